@@ -1,0 +1,48 @@
+/**
+ * A form body read from its raw text, keeping what URLSearchParams loses: a
+ * bare key ("a") is a null value, "a=" is the empty text, and the order and
+ * repetition of keys stay as sent.
+ */
+export class FormBody {
+  constructor(readonly entries: readonly (readonly [string, string | null])[]) {}
+
+  static parse(raw: string): FormBody {
+    if (raw === '') return new FormBody([]);
+    const entries = raw.split('&').map((part) => {
+      const eq = part.indexOf('=');
+      const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+      return eq < 0 ? ([decode(part), null] as const) : ([decode(part.slice(0, eq)), decode(part.slice(eq + 1))] as const);
+    });
+    return new FormBody(entries);
+  }
+
+  has(key: string): boolean {
+    return this.entries.some(([k]) => k === key);
+  }
+
+  /** The first value of the key: a text, null for a bare key, undefined when absent. */
+  get(key: string): string | null | undefined {
+    const found = this.entries.find(([k]) => k === key);
+    return found ? found[1] : undefined;
+  }
+
+  getAll(key: string): (string | null)[] {
+    return this.entries.filter(([k]) => k === key).map(([, v]) => v);
+  }
+
+  /** The value as text, "" when absent or bare. */
+  text(key: string): string {
+    return this.get(key) ?? '';
+  }
+
+  int(key: string): number | undefined {
+    const value = this.get(key);
+    if (value === null || value === undefined || value.trim() === '') return undefined;
+    const n = Number(value);
+    return Number.isInteger(n) ? n : undefined;
+  }
+
+  toObject(): Record<string, string | null> {
+    return Object.fromEntries(this.entries);
+  }
+}

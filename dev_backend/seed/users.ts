@@ -1,0 +1,26 @@
+/** A shipper account of the stand-in. */
+export interface SeedUser {
+  uuid: string;
+  phone: string;
+  nickname: string;
+  /** A token already issued, so that a test can start signed in. */
+  token?: string;
+  imUserSig: string;
+  isNewAccount: boolean;
+}
+
+/** The seeded shipper: a test signs in with its phone, or starts with its token. */
+export const SEED_SHIPPER_TOKEN = 'standin-token-shipper-0001';
+
+export function seedUsers(): SeedUser[] {
+  return [
+    {
+      uuid: '1872364512873465001',
+      phone: '13800138000',
+      nickname: '岚驿货主',
+      token: SEED_SHIPPER_TOKEN,
+      imUserSig: 'standin-usersig-0001',
+      isNewAccount: false,
+    },
+  ];
+}

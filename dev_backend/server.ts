@@ -1,0 +1,120 @@
+import path from 'node:path';
+import { existsSync } from 'node:fs';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { createApi } from './api';
+import { registerCommon } from './areas/common';
+import { StandInSocket } from './socket';
+import { StandInState, type Fault } from './state';
+
+export interface StandInOptions {
+  /** A built app to serve at "/" (the browser tests' build). */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export interface StandIn {
+  readonly app: FastifyInstance;
+  readonly state: StandInState;
+  readonly socket: StandInSocket;
+  /** Listens on 127.0.0.1; port 0 lets the system pick. Gives the base URL. */
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Headers the app sends on its requests (the browser asks before sending them across origins). */
+export const APP_REQUEST_HEADERS = ['content-type', 'token'];
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  return {
+    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': APP_REQUEST_HEADERS.join(', '),
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const state = new StandInState();
+  const socket = new StandInSocket(state);
+
+  // Bodies are parsed by the handlers from the raw text, so that "a" and "a=" stay apart.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    for (const [name, value] of Object.entries(corsHeaders(origin))) reply.header(name, value);
+    if (request.method === 'OPTIONS') {
+      await reply.code(204).send();
+      return reply;
+    }
+    return undefined;
+  });
+
+  const api = createApi(app, state);
+  registerCommon(api);
+
+  registerTestHooks(app, state, socket);
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    void reply.code(404).send({ code: 404, msg: `no such path: ${request.url.split('?')[0]}`, data: null });
+  });
+
+  app.server.on('upgrade', (request, duplex, head) => socket.handleUpgrade(request, duplex, head as Buffer));
+
+  return {
+    app,
+    state,
+    socket,
+    async listen(port = 0) {
+      await app.listen({ port, host: '127.0.0.1' });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      return `http://127.0.0.1:${actual}`;
+    },
+    async close() {
+      socket.close();
+      await app.close();
+    },
+  };
+}
+
+/** Hooks for tests: put the seed back, show a fault on a path, push a socket frame, read what was sent. */
+function registerTestHooks(app: FastifyInstance, state: StandInState, socket: StandInSocket): void {
+  const json = (body: unknown): Record<string, unknown> => {
+    if (typeof body !== 'string' || body === '') return {};
+    return JSON.parse(body) as Record<string, unknown>;
+  };
+  app.post('/__test/reset', async () => {
+    state.reset();
+    socket.refuse = false;
+    socket.dropAll();
+    return { ok: true };
+  });
+  app.post('/__test/fault', async (request) => {
+    const { path: target, ...fault } = json(request.body) as { path: string } & Fault;
+    state.faults.set(target, fault as Fault);
+    return { ok: true };
+  });
+  app.post('/__test/push', async (request) => {
+    const { scene, data, user } = json(request.body) as { scene: string; data: unknown; user?: string };
+    return { sent: socket.push(scene, data, user) };
+  });
+  app.post('/__test/socket', async (request) => {
+    const { drop, refuse } = json(request.body) as { drop?: boolean; refuse?: boolean };
+    if (refuse !== undefined) socket.refuse = refuse;
+    return { dropped: drop ? socket.dropAll() : 0, connections: socket.connections };
+  });
+  app.get('/__test/socket', async () => ({ connections: socket.connections, received: socket.received }));
+  app.get('/__test/requests', async (request) => {
+    const wanted = (request.query as { path?: string }).path;
+    return { requests: state.requests.filter((r) => !wanted || r.path === wanted) };
+  });
+}

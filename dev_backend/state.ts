@@ -1,0 +1,54 @@
+import { seedUsers, type SeedUser } from './seed/users';
+
+/** A fault that a test asks one path to show. */
+export type Fault =
+  | { kind: 'code'; code: number; msg: string; times?: number }
+  | { kind: 'slow'; ms: number; times?: number }
+  | { kind: 'html'; times?: number }
+  | { kind: 'empty'; times?: number }
+  | { kind: 'drop'; times?: number }
+  | { kind: 'status'; status: number; times?: number };
+
+export interface LoggedRequest {
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: readonly (readonly [string, string | null])[];
+  readonly at: number;
+}
+
+/** Everything the stand-in knows; `reset` puts the seed back. */
+export class StandInState {
+  users: SeedUser[] = [];
+  /** token → user uuid */
+  tokens = new Map<string, string>();
+  faults = new Map<string, Fault>();
+  requests: LoggedRequest[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers();
+    this.tokens = new Map(this.users.filter((u) => u.token).map((u) => [u.token!, u.uuid]));
+    this.faults.clear();
+    this.requests = [];
+  }
+
+  userOfToken(token: string | undefined): SeedUser | undefined {
+    if (!token) return undefined;
+    const uuid = this.tokens.get(token);
+    return uuid ? this.users.find((u) => u.uuid === uuid) : undefined;
+  }
+
+  /** Takes the fault set for a path, counting down its remaining uses. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) this.faults.delete(path);
+      else this.faults.set(path, { ...fault, times: fault.times - 1 });
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,57 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { buildStandIn, type StandIn } from '../dev_backend/server';
+
+export { expect };
+
+const SCREENSHOTS = path.resolve('e2e-screenshots');
+
+export interface AppFixture {
+  /** The stand-in backend's (and the app's) base URL. */
+  readonly url: string;
+  readonly standIn: StandIn;
+  /** Opens the app with these preferences already stored. */
+  open(preferences?: Record<string, unknown>): Promise<void>;
+  /** Saves a screenshot of what the user sees now. */
+  shot(name: string): Promise<void>;
+}
+
+export const test = base.extend<{ app: AppFixture }, { server: { url: string; standIn: StandIn } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature
+    async ({}, use) => {
+      const standIn = await buildStandIn({ staticDir: 'dist-standin' });
+      const url = await standIn.listen(0);
+      await use({ url, standIn });
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, server }, use, testInfo) => {
+    server.standIn.state.reset();
+    const fixture: AppFixture = {
+      url: server.url,
+      standIn: server.standIn,
+      async open(preferences = {}) {
+        await page.addInitScript((prefs) => {
+          for (const [key, value] of Object.entries(prefs)) {
+            localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+          }
+        }, preferences);
+        await page.goto(server.url);
+      },
+      async shot(name) {
+        mkdirSync(SCREENSHOTS, { recursive: true });
+        const file = `${testInfo.titlePath.slice(1, -1).join('-')}-${name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
+        await page.screenshot({ path: path.join(SCREENSHOTS, `${file}.png`) });
+      },
+    };
+    await use(fixture);
+  },
+});
+
+/** The name of the route on top, as the app's interim page or the route layer shows it. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.zv-route--top').last().getAttribute('data-route');
+}

@@ -1,0 +1,1 @@
+export { ZvLog } from './zv_log';

@@ -1,0 +1,1 @@
+export { ZvUiContainer } from './src/zv_ui_container';

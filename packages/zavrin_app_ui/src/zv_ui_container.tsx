@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+/** Hosts the kit's overlays (toast, dialogs, loading) above every page. */
+export function ZvUiContainer({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

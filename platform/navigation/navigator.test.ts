@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from '@platform/state/controller';
+import { DependencyRegistry } from '@platform/state/registry';
+import { AppNavigator } from './navigator';
+import type { AppRoute, NavigatorObserver, RouteEntry } from './route';
+
+const page = async () => ({ default: () => null });
+
+class DetailController extends Controller {}
+class ScoreController extends Controller {}
+
+function table(): RouteEntry[] {
+  return [
+    { name: '/home', page },
+    { name: '/login', page, transition: 'fadeIn' },
+    { name: '/NavigationBar', page, transition: 'fadeIn' },
+    { name: '/WebViewPage', page, transition: 'cupertino' },
+    { name: '/car_config', page, transition: 'downToUp', transitionDuration: 300 },
+    {
+      name: '/OrderDetailPage',
+      page,
+      transition: 'downToUp',
+      binding: () => {
+        registry.lazyPut(DetailController, () => new DetailController());
+        registry.create(ScoreController, () => new ScoreController());
+      },
+    },
+  ];
+}
+
+let registry: DependencyRegistry;
+let timers: { callback: () => void; ms: number }[];
+let nav: AppNavigator;
+let log: string[];
+
+function flushTimers() {
+  const due = timers.splice(0);
+  due.forEach((t) => t.callback());
+}
+
+beforeEach(() => {
+  registry = new DependencyRegistry();
+  registry.setFrameScheduler((callback) => callback());
+  timers = [];
+  nav = new AppNavigator(registry, { set: (callback, ms) => timers.push({ callback, ms }) });
+  log = [];
+  const name = (r: AppRoute | undefined) => (r ? r.name || '(popup)' : '-');
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => log.push(`push ${name(r)} over ${name(p)}`),
+    didPop: (r, p) => log.push(`pop ${name(r)} to ${name(p)}`),
+    didRemove: (r, p) => log.push(`remove ${name(r)} above ${name(p)}`),
+    didReplace: (n, o) => log.push(`replace ${name(o)} by ${name(n)}`),
+  };
+  nav.configure({ routes: table(), observers: [observer] });
+  nav.start('/home');
+});
+
+describe('AppNavigator', () => {
+  it('hands the popped result to the caller of the push', async () => {
+    const result = nav.toNamed<string>('/login', { arguments: { from: 'home' } });
+    expect(nav.currentRoute).toBe('/login');
+    expect(nav.arguments).toEqual({ from: 'home' });
+    nav.back('signed in');
+    await expect(result).resolves.toBe('signed in');
+    expect(nav.currentRoute).toBe('/home');
+    expect(nav.previousRoute).toBe('/login');
+  });
+
+  it('keeps arguments as the live object the caller passed', () => {
+    class Arg {
+      constructor(public n: number) {}
+    }
+    const arg = new Arg(1);
+    void nav.toNamed('/login', { arguments: arg });
+    expect(nav.arguments).toBe(arg);
+  });
+
+  it('leaves one route after remove-all-and-push', async () => {
+    void nav.toNamed('/login');
+    const login = nav.top!;
+    void nav.toNamed('/WebViewPage');
+    void nav.offAllNamed('/NavigationBar');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/NavigationBar']);
+    await expect(login.result).resolves.toBeUndefined();
+    expect(log.slice(-4)).toEqual([
+      'push /NavigationBar over /WebViewPage',
+      'remove /WebViewPage above /login',
+      'remove /login above /home',
+      'remove /home above -',
+    ]);
+  });
+
+  it('replaces the top route and answers its opener', async () => {
+    const opened = nav.toNamed('/login');
+    void nav.offNamed('/NavigationBar', { result: 'replaced' });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/NavigationBar']);
+    await expect(opened).resolves.toBe('replaced');
+    expect(log.at(-1)).toBe('replace /login by /NavigationBar');
+  });
+
+  it('pops until a named route', () => {
+    void nav.toNamed('/login');
+    void nav.toNamed('/WebViewPage');
+    void nav.toNamed('/car_config');
+    nav.until('/login');
+    expect(nav.currentRoute).toBe('/login');
+    expect(log.slice(-2)).toEqual(['pop /car_config to /WebViewPage', 'pop /WebViewPage to /login']);
+  });
+
+  it.each([
+    ['/NavigationBar?index=1', '/NavigationBar', { index: '1' }],
+    ['/NavigationBar?index=1&from=push', '/NavigationBar', { index: '1', from: 'push' }],
+    ['/WebViewPage/1734567890123', '/WebViewPage/1734567890123', {}],
+  ])('opens %s as the route %s with its parameters', (name, current, parameters) => {
+    void nav.toNamed(name);
+    expect(nav.currentRoute).toBe(current);
+    expect(nav.top?.entry?.name).toBe(current.replace(/\/\d+$/, ''));
+    expect(nav.parameters).toEqual(parameters);
+  });
+
+  it('lets a web page open a further web page over itself through the time suffix', () => {
+    void nav.toNamed('/WebViewPage');
+    void nav.toNamed('/WebViewPage');
+    void nav.toNamed('/WebViewPage/1734567890123');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/WebViewPage', '/WebViewPage/1734567890123']);
+  });
+
+  it('opens nothing for a name not in the table', async () => {
+    const unknown: string[] = [];
+    nav.onUnknownRoute = (name) => unknown.push(name);
+    await expect(nav.toNamed('/NoSuchPage')).resolves.toBeUndefined();
+    expect(nav.currentRoute).toBe('/home');
+    expect(nav.routes).toHaveLength(1);
+    expect(unknown).toEqual(['/NoSuchPage']);
+  });
+
+  it('reports an empty current name while a sheet is on top, and pops it with a result', async () => {
+    void nav.toNamed('/login');
+    const sheet = nav.openPopup<number>({ render: () => null });
+    expect(nav.currentRoute).toBe('');
+    nav.back(3);
+    await expect(sheet).resolves.toBe(3);
+    expect(nav.currentRoute).toBe('/login');
+  });
+
+  it('stays when the top route refuses the system back, and reports the root', async () => {
+    void nav.toNamed('/login');
+    let allow = false;
+    nav.top!.guards.add(() => allow);
+    await expect(nav.handleSystemBack()).resolves.toBe('refused');
+    expect(nav.currentRoute).toBe('/login');
+    allow = true;
+    await expect(nav.handleSystemBack()).resolves.toBe('popped');
+    await expect(nav.handleSystemBack()).resolves.toBe('root');
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('keeps a sheet that the system back may not close', async () => {
+    void nav.openPopup({ render: () => null, dismissibleByBack: false });
+    await expect(nav.handleSystemBack()).resolves.toBe('refused');
+    expect(nav.currentRoute).toBe('');
+  });
+
+  it('tells observers of each change in order', () => {
+    void nav.toNamed('/login');
+    nav.back();
+    void nav.offNamed('/NavigationBar');
+    expect(log).toEqual([
+      'push /home over -',
+      'push /login over /home',
+      'pop /login to /home',
+      'replace /home by /NavigationBar',
+    ]);
+  });
+
+  it('does not push the name already on top unless duplicates are allowed', () => {
+    void nav.toNamed('/login');
+    void nav.toNamed('/login');
+    expect(nav.routes).toHaveLength(2);
+    void nav.toNamed('/login', { preventDuplicates: false });
+    expect(nav.routes).toHaveLength(3);
+  });
+
+  it('runs the binding each time the route opens and removes its lazy registrations once it is gone', () => {
+    void nav.toNamed('/OrderDetailPage', { preventDuplicates: false });
+    const first = registry.find(DetailController);
+    expect(registry.find(DetailController)).toBe(first);
+    expect(registry.find(ScoreController)).not.toBe(registry.find(ScoreController));
+
+    // an order over an order: two scopes, the top one answers
+    void nav.toNamed('/OrderDetailPage', { preventDuplicates: false });
+    const second = registry.find(DetailController);
+    expect(second).not.toBe(first);
+
+    nav.back();
+    expect(timers.map((t) => t.ms)).toEqual([200]);
+    flushTimers();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    expect(registry.find(DetailController)).toBe(first);
+
+    nav.back();
+    flushTimers();
+    expect(first.isClosed).toBe(true);
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    expect(registry.isRegistered(ScoreController)).toBe(true);
+  });
+
+  it('takes each route transition and duration from the table', () => {
+    void nav.toNamed('/car_config');
+    expect([nav.top!.transition, nav.top!.duration]).toEqual(['downToUp', 300]);
+    void nav.toNamed('/home');
+    expect([nav.top!.transition, nav.top!.duration]).toEqual(['rightToLeft', 200]);
+  });
+});

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { DependencyRegistry } from '@platform/state/registry';
+import { AppNavigator } from './navigator';
+import { NavigatorView, useRoute } from './navigator_view';
+
+function CounterPage() {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {route.name}:{count}
+    </button>
+  );
+}
+
+describe('NavigatorView', () => {
+  let nav: AppNavigator;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const registry = new DependencyRegistry();
+    registry.setFrameScheduler((callback) => callback());
+    nav = new AppNavigator(registry);
+    const page = async () => ({ default: CounterPage });
+    nav.configure({ routes: [{ name: '/a', page }, { name: '/b', page, transition: 'cupertino' }] });
+    nav.start('/a');
+  });
+
+  it('keeps the page beneath mounted with its state, and drops a popped page after its transition', async () => {
+    render(<NavigatorView nav={nav} />);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    fireEvent.click(screen.getByText('/a:0'));
+    expect(screen.getByText('/a:1')).toBeTruthy();
+
+    act(() => {
+      void nav.toNamed('/b');
+    });
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByText('/b:0')).toBeTruthy();
+    expect(screen.getByText('/a:1').closest('.zv-route')?.className).toContain('zv-route--hidden');
+
+    act(() => nav.back());
+    expect(screen.getByText('/b:0').closest('.zv-route')?.className).toContain('zv-exit-cupertino');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByText('/b:0')).toBeNull();
+    expect(screen.getByText('/a:1').closest('.zv-route')?.className).toContain('zv-route--top');
+    vi.useRealTimers();
+  });
+});

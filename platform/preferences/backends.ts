@@ -1,0 +1,84 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** Where the preference store keeps its values, each as a JSON text. */
+export interface PreferenceBackend {
+  load(): Promise<Map<string, string>>;
+  write(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Keeps values in memory only: Node tests. */
+export class MemoryBackend implements PreferenceBackend {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async load(): Promise<Map<string, string>> {
+    return new Map(this.values);
+  }
+
+  async write(key: string, raw: string): Promise<void> {
+    this.values.set(key, raw);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+/** @capacitor/preferences: the platform's key-value store on a device, localStorage in a browser. */
+export class CapacitorBackend implements PreferenceBackend {
+  async load(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
+  }
+
+  async write(key: string, raw: string): Promise<void> {
+    await Preferences.set({ key, value: raw });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
+}
+
+/** The Keychain or Keystore, for the secrets, on a device. */
+export class SecureBackend implements PreferenceBackend {
+  constructor(private readonly _keys: readonly string[]) {}
+
+  async load(): Promise<Map<string, string>> {
+    const found = new Map<string, string>();
+    for (const key of this._keys) {
+      const value = await SecureStorage.get(key, false, false);
+      if (typeof value === 'string') found.set(key, value);
+    }
+    return found;
+  }
+
+  async write(key: string, raw: string): Promise<void> {
+    await SecureStorage.set(key, raw, false, false);
+  }
+
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key, false);
+  }
+
+  async clear(): Promise<void> {
+    for (const key of this._keys) await SecureStorage.remove(key, false);
+  }
+}

@@ -1,0 +1,2 @@
+/** The app's own native channel. */
+export const APP_CHANNEL = 'com.zevrantouser.android/channel';

@@ -1,0 +1,5 @@
+/** A city the user picked or was located in. */
+export class CityItemModel {
+  id?: number;
+  name?: string;
+}

@@ -1,0 +1,13 @@
+import { channelStandIn } from '@platform/channel/method_channel';
+import { DevicePlatform } from '@platform/sdk/device_platform';
+import { APP_CHANNEL } from '@/constant/channels';
+
+/** In a browser, the native side of the app's channels is played by these. */
+export function installStandIns(): void {
+  if (DevicePlatform.isNative) return;
+  channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {
+    if (method === 'initChannel') return null;
+    if (method === 'getChannel') return null;
+    throw new Error(`stand-in: ${method} is not answered`);
+  });
+}
