@@ -1,0 +1,387 @@
+/**
+ * The JSON record kit. A record declares its fields once (key, type, options)
+ * and gets from that its members' types, its reader in one of four families,
+ * its writer, and, where asked, equality, hash and text form.
+ *
+ * Numbers: a JavaScript number cannot tell 12 from 12.0, so an integer member
+ * takes any whole number and a real member any number; a number with a
+ * fraction in an integer member is a value of another kind. Integers beyond
+ * 2^53 arrive as the text of their digits (see `decodeJson`), so a text
+ * member keeps them and an integer member treats them as another kind.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * How a record reads: `generated` fails on any value of another type;
+ * `lenient` leaves such a member absent; `casting` fails like generated but
+ * knows per-member defaults and number-or-text members; `untyped` takes each
+ * value as it comes.
+ */
+export type Family = 'generated' | 'lenient' | 'casting' | 'untyped';
+
+export class JsonTypeError extends TypeError {
+  override name = 'JsonTypeError';
+}
+
+type Kind = 'int' | 'real' | 'num' | 'text' | 'bool' | 'untyped' | 'numOrText' | 'toInt' | 'record' | 'records' | 'list';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- record classes of any shape */
+export interface RecordClass<T = any> {
+  new (init?: any): T;
+  readonly recordName: string;
+  readonly family: Family;
+  readonly schema: Schema;
+  fromJson(json: unknown): unknown;
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+interface FieldOptions {
+  /** Generated records: an absent value fails the read. */
+  required?: boolean;
+  /** The value an absent key reads as (casting records: 0 or an empty list). */
+  default?: () => unknown;
+  /** Casting records: a nested object is read only when the value is an object; anything else leaves it absent. */
+  onlyObject?: boolean;
+  /** Not read from JSON (always absent after a read), but written. */
+  writeOnly?: boolean;
+  /** Casting records: the nested record is written as its own map, and left out when absent. */
+  nestedAsMap?: boolean;
+}
+
+/** One member of a record: its JSON key, its kind and its options. `T` is the member's type. */
+export class Field<T, Opt extends boolean = true> {
+  declare readonly _type: T;
+  declare readonly _optional: Opt;
+
+  constructor(
+    readonly key: string,
+    readonly kind: Kind,
+    readonly options: FieldOptions = {},
+    readonly element?: Kind | (() => RecordClass),
+    readonly nested?: () => RecordClass,
+  ) {}
+
+  /** A generated record's member that must be present. */
+  required(): Field<T, false> {
+    return new Field<T, false>(this.key, this.kind, { ...this.options, required: true }, this.element, this.nested);
+  }
+
+  /** The value an absent key reads as. */
+  orDefault(make: () => T): Field<T, false> {
+    return new Field<T, false>(this.key, this.kind, { ...this.options, default: make }, this.element, this.nested);
+  }
+
+  with(options: FieldOptions): Field<T, Opt> {
+    return new Field<T, Opt>(this.key, this.kind, { ...this.options, ...options }, this.element, this.nested);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field shape
+export type Schema = Record<string, Field<any, boolean>>;
+
+type Optional<S extends Schema> = { [K in keyof S]: S[K] extends Field<unknown, true> ? K : never }[keyof S];
+type Present<S extends Schema> = Exclude<keyof S, Optional<S>>;
+
+/** The members a schema gives its record. */
+export type Members<S extends Schema> = { -readonly [K in Optional<S>]?: S[K]['_type'] } & {
+  -readonly [K in Present<S>]: S[K]['_type'];
+};
+
+/** The field kinds. */
+export const F = {
+  int: (key: string) => new Field<number>(key, 'int'),
+  real: (key: string) => new Field<number>(key, 'real'),
+  /** An integer or a real, as decoded. */
+  num: (key: string) => new Field<number>(key, 'num'),
+  text: (key: string) => new Field<string>(key, 'text'),
+  bool: (key: string) => new Field<boolean>(key, 'bool'),
+  untyped: (key: string) => new Field<unknown>(key, 'untyped'),
+  /** A value the server sends as a number or as text, read as its text form. */
+  numOrText: (key: string) => new Field<string>(key, 'numOrText'),
+  /** An integer read by the tolerant `_toInt`. */
+  toInt: (key: string) => new Field<number>(key, 'toInt'),
+  record: <C extends RecordClass>(key: string, type: () => C) =>
+    new Field<InstanceType<C>>(key, 'record', {}, undefined, type),
+  records: <C extends RecordClass>(key: string, type: () => C) =>
+    new Field<InstanceType<C>[]>(key, 'records', {}, type),
+  texts: (key: string) => new Field<string[]>(key, 'list', {}, 'text'),
+  ints: (key: string) => new Field<number[]>(key, 'list', {}, 'int'),
+  nums: (key: string) => new Field<number[]>(key, 'list', {}, 'num'),
+  untypedList: (key: string) => new Field<unknown[]>(key, 'list', {}, 'untyped'),
+};
+
+/**
+ * The tolerant integer: an integer as it is, a real cut toward zero, anything
+ * else through its text form as a decimal integer, or absent.
+ */
+export function _toInt(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  const text = String(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function hasKind(kind: Kind, value: unknown): boolean {
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'real':
+    case 'num':
+      return typeof value === 'number';
+    case 'text':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    default:
+      return true;
+  }
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'boolean') return 'bool';
+  return typeof value === 'object' ? 'Map' : typeof value;
+}
+
+function mismatch(record: string, key: string, expected: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`${record}.${key}: type '${typeName(value)}' is not a subtype of type '${expected}'`);
+}
+
+const expectedName: Record<Kind, string> = {
+  int: 'int',
+  real: 'double',
+  num: 'num',
+  text: 'String',
+  bool: 'bool',
+  untyped: 'dynamic',
+  numOrText: 'num | String',
+  toInt: 'int',
+  record: 'Map',
+  records: 'List',
+  list: 'List',
+};
+
+function readField(type: RecordClass, field: Field<unknown, boolean>, json: JsonMap): unknown {
+  const { family, recordName } = type;
+  const raw = json[field.key];
+  const absent = raw === null || raw === undefined;
+  const opts = field.options;
+  if (opts.writeOnly) return undefined;
+  if (family === 'untyped') return absent ? opts.default?.() : raw;
+  if (absent) {
+    if (opts.default) return opts.default();
+    if (opts.required && family === 'generated') throw mismatch(recordName, field.key, expectedName[field.kind], raw);
+    return undefined;
+  }
+  const strict = family !== 'lenient';
+  switch (field.kind) {
+    case 'untyped':
+      return raw;
+    case 'toInt':
+      return _toInt(raw);
+    case 'numOrText':
+      if (typeof raw === 'number' || typeof raw === 'string') return String(raw);
+      if (strict) throw mismatch(recordName, field.key, 'num | String', raw);
+      return undefined;
+    case 'record': {
+      if (!isMap(raw)) {
+        if (opts.onlyObject) return undefined;
+        throw mismatch(recordName, field.key, 'Map<String, dynamic>', raw);
+      }
+      return field.nested!().fromJson(raw);
+    }
+    case 'records': {
+      const element = field.element as () => RecordClass;
+      if (!Array.isArray(raw)) {
+        if (strict) throw mismatch(recordName, field.key, 'List<dynamic>', raw);
+        return undefined;
+      }
+      const out: unknown[] = [];
+      for (const item of raw) {
+        if (item === null && !strict) continue;
+        if (!isMap(item)) throw mismatch(recordName, field.key, 'Map<String, dynamic>', item);
+        out.push(element().fromJson(item));
+      }
+      return out;
+    }
+    case 'list': {
+      const element = field.element as Kind;
+      const ok = Array.isArray(raw) && raw.every((item) => hasKind(element, item) && item !== null);
+      if (ok) return [...(raw as unknown[])];
+      if (strict) throw mismatch(recordName, field.key, `List<${expectedName[element]}>`, raw);
+      return undefined;
+    }
+    default:
+      if (hasKind(field.kind, raw)) return raw;
+      if (strict) throw mismatch(recordName, field.key, expectedName[field.kind], raw);
+      return undefined;
+  }
+}
+
+/** Reads a record of the given class from a decoded JSON object, by the class's family. */
+export function readRecord<T>(type: RecordClass<T>, json: unknown, readOrder?: readonly string[]): T {
+  if (!isMap(json)) throw mismatch(type.recordName, '(record)', 'Map<String, dynamic>', json);
+  const values: JsonMap = {};
+  const names = readOrder ?? Object.keys(type.schema);
+  for (const name of names) values[name] = readField(type, type.schema[name], json);
+  const record = new type();
+  Object.assign(record as object, values);
+  return record;
+}
+
+/**
+ * Writes a record: every member under its key in the writer order, absent ones
+ * as null. Nested records stay record objects (JSON encoding asks each for its
+ * own map), except where a casting record writes them as maps.
+ */
+export function writeRecord(record: object): JsonMap {
+  const type = record.constructor as RecordClass;
+  const out: JsonMap = {};
+  for (const [name, field] of Object.entries(type.schema)) {
+    const value = (record as JsonMap)[name];
+    if (field.options.nestedAsMap) {
+      if (value === null || value === undefined) continue;
+      out[field.key] = (value as JsonRecord).toJson();
+      continue;
+    }
+    out[field.key] = value === undefined ? null : value;
+  }
+  return out;
+}
+
+function hashOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (value instanceof JsonRecord) return value.hashCode;
+  if (typeof value === 'number') return Number.isInteger(value) ? value | 0 : hashText(String(value));
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  if (typeof value === 'string') return hashText(value);
+  return 0;
+}
+
+function hashText(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i += 1) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+function same(a: unknown, b: unknown): boolean {
+  if (a instanceof JsonRecord && b instanceof JsonRecord) return a.equals(b);
+  return a === b || ((a === null || a === undefined) && (b === null || b === undefined));
+}
+
+/** A value as a record's text form prints it. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (value instanceof JsonRecord) return value.toString();
+  if (isMap(value)) return `{${Object.entries(value).map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
+  return String(value);
+}
+
+/** What every record offers. */
+export abstract class JsonRecord {
+  static readonly recordName: string = 'JsonRecord';
+  static readonly family: Family = 'generated';
+  static readonly schema: Schema = {};
+  /** Members compared by `equals` and hashed by `hashCode`; none means identity. */
+  static readonly equality: readonly string[] | undefined = undefined;
+  /** Members of the text form; none means the plain "Instance of" form. */
+  static readonly textMembers: readonly string[] | undefined = undefined;
+
+  toJson(): JsonMap {
+    return writeRecord(this);
+  }
+
+  /** JSON encoding asks each record for its own map. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    const members = (this.constructor as typeof JsonRecord).equality;
+    if (!members) return other === this;
+    if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
+    return members.every((m) => same((this as JsonMap)[m], (other as JsonMap)[m]));
+  }
+
+  get hashCode(): number {
+    const members = (this.constructor as typeof JsonRecord).equality;
+    if (!members) return identityHash(this);
+    return members.reduce((h, m) => h ^ hashOf((this as JsonMap)[m]), 0);
+  }
+
+  toString(): string {
+    const type = this.constructor as typeof JsonRecord;
+    const members = type.textMembers;
+    if (!members) return `Instance of '${type.recordName}'`;
+    return `${type.recordName}{${members.map((m) => `${m}: ${textOf((this as JsonMap)[m])}`).join(', ')}}`;
+  }
+}
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+function identityHash(object: object): number {
+  let id = identities.get(object);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(object, id);
+  }
+  return id;
+}
+
+export interface RecordOptions<S extends Schema> {
+  /** The reader's order where it differs from the writer's (the schema's). */
+  readOrder?: readonly (keyof S & string)[];
+  equality?: readonly (keyof S & string)[];
+  textMembers?: readonly (keyof S & string)[];
+}
+
+type RecordStatics<S extends Schema> = {
+  readonly recordName: string;
+  readonly family: Family;
+  readonly schema: S;
+  readonly equality: readonly string[] | undefined;
+  readonly textMembers: readonly string[] | undefined;
+  /** Reads the record from a decoded JSON object by its family. */
+  fromJson<T>(this: new (init?: Partial<Members<S>>) => T, json: unknown): T;
+};
+
+/**
+ * Makes the base class of a record from its fields. Extend it to add helpers:
+ *
+ *   export class SiteModel extends defineRecord('SiteModel', 'generated', { siteType: F.int('site_type') }) {}
+ */
+export function defineRecord<S extends Schema>(
+  recordName: string,
+  family: Family,
+  schema: S,
+  options: RecordOptions<S> = {},
+): RecordStatics<S> & (new (init?: Partial<Members<S>>) => JsonRecord & Members<S>) {
+  class Record extends JsonRecord {
+    static override readonly recordName = recordName;
+    static override readonly family = family;
+    static override readonly schema = schema;
+    static override readonly equality = options.equality;
+    static override readonly textMembers = options.textMembers;
+
+    constructor(init?: Partial<Members<S>>) {
+      super();
+      if (init) Object.assign(this, init);
+    }
+
+    static fromJson(json: unknown): unknown {
+      return readRecord(this as unknown as RecordClass, json, options.readOrder);
+    }
+  }
+  return Record as unknown as RecordStatics<S> & (new (init?: Partial<Members<S>>) => JsonRecord & Members<S>);
+}
