@@ -3,7 +3,11 @@ import { existsSync } from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createApi } from './api';
+import { registerAccount } from './areas/account';
 import { registerCommon } from './areas/common';
+import { registerLogCredentials } from './areas/log_credentials';
+import { registerOrderForm } from './areas/order_form';
+import { registerOrders } from './areas/orders';
 import { StandInSocket } from './socket';
 import { StandInState, type Fault } from './state';
 
@@ -56,6 +60,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   const api = createApi(app, state);
   registerCommon(api);
+  registerOrderForm(api);
+  registerOrders(api);
+  registerAccount(api);
+  registerLogCredentials(api);
 
   registerTestHooks(app, state, socket);
 

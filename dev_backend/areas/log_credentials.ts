@@ -1,0 +1,5 @@
+import type { StandInApi } from '../api';
+
+export function registerLogCredentials(api: StandInApi): void {
+  void api;
+}
