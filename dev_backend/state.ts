@@ -23,6 +23,8 @@ export class StandInState {
   tokens = new Map<string, string>();
   faults = new Map<string, Fault>();
   requests: LoggedRequest[] = [];
+  /** Data an area changes as flows run (orders cancelled, paid…), made from its seed on first use. */
+  private areaStores = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -33,6 +35,13 @@ export class StandInState {
     this.tokens = new Map(this.users.filter((u) => u.token).map((u) => [u.token!, u.uuid]));
     this.faults.clear();
     this.requests = [];
+    this.areaStores.clear();
+  }
+
+  /** The area's store under `name`, made by `seed` on first use after a reset. */
+  areaStore<T>(name: string, seed: () => T): T {
+    if (!this.areaStores.has(name)) this.areaStores.set(name, seed());
+    return this.areaStores.get(name) as T;
   }
 
   userOfToken(token: string | undefined): SeedUser | undefined {

@@ -1,5 +1,373 @@
-import type { StandInApi } from '../api';
+import type { HandlerContext, StandInApi } from '../api';
+import { fail, ok, type Envelope } from '../envelope';
+import type { FormBody } from '../form';
+import { picture, seedAccount, type AccountSeed, type EnterpriseSeed, type Json } from '../seed/account';
+
+const NOT_FOUND = 100404;
+const NOT_MEMBER = 100403;
+
+function accountOf(ctx: HandlerContext): AccountSeed {
+  // Every path of this area needs a token, so the user is there.
+  return seedAccount(ctx.user!);
+}
+
+/** A page number from the form: absent, bare or not a positive integer reads as the first page. */
+function pageOf(form: FormBody, key = 'page'): number {
+  const page = form.int(key);
+  return page !== undefined && page > 0 ? page : 1;
+}
+
+function perPageOf(form: FormBody, fallback: number): number {
+  const perPage = form.int('per_page');
+  return perPage !== undefined && perPage > 0 ? perPage : fallback;
+}
+
+function pageSlice<T>(items: readonly T[], page: number, perPage: number): T[] {
+  return items.slice((page - 1) * perPage, page * perPage);
+}
+
+function contains(value: unknown, text: string): boolean {
+  return typeof value === 'string' && value.includes(text);
+}
+
+/** The enterprise named by the form, only when the user belongs to it. */
+function enterpriseOf(account: AccountSeed, form: FormBody): EnterpriseSeed | undefined {
+  const uuid = form.text('organization_uuid');
+  return account.enterprises.find((e) => e.uuid === uuid);
+}
+
+function notMember(): Envelope {
+  return fail(NOT_MEMBER, '您不是该企业成员');
+}
+
+/** The enterprise's asset lists as one page of the shape all four share. */
+function assetPage(items: readonly Json[], form: FormBody): Envelope {
+  const page = pageOf(form);
+  const perPage = perPageOf(form, 20);
+  return ok({ data: pageSlice(items, page, perPage), current_page: page, per_page: perPage, total: items.length });
+}
+
+function boundVehicles(enterprise: EnterpriseSeed, driverUuid: string): Json[] {
+  const codes = enterprise.bindings.filter((b) => b.driverUuid === driverUuid).map((b) => b.vehicleInfoCode);
+  return enterprise.vehicles.filter((v) => codes.includes(String(v.organization_vehicle_info_code)));
+}
+
+function boundDrivers(enterprise: EnterpriseSeed, vehicleInfoCode: string): Json[] {
+  const uuids = enterprise.bindings.filter((b) => b.vehicleInfoCode === vehicleInfoCode).map((b) => b.driverUuid);
+  return enterprise.drivers.filter((d) => uuids.includes(String(d.driver_uuid)));
+}
+
+/** An enterprise driver as the appoint list shows a driver. */
+function asAppointable(enterprise: EnterpriseSeed, driver: Json): Json {
+  const vehicle = boundVehicles(enterprise, String(driver.driver_uuid))[0];
+  return {
+    fav_project_no_list: [],
+    driver_name: driver.driver_name,
+    fav_number: '',
+    driver_phone: driver.phone_number,
+    driver_uuid: driver.driver_uuid,
+    plate_number_full: vehicle ? vehicle.plate_number_full : '',
+    driver_portrait: picture(String(driver.driver_name).slice(0, 1), '#34495E'),
+    vehicle_info_code: vehicle ? vehicle.organization_vehicle_info_code : '',
+    vehicle_matching_tip: '',
+    ...(vehicle ? { vehicle_license_vehicle_type: vehicle.vehicle_base_name } : {}),
+    is_collect: 0,
+  };
+}
+
+/** An enterprise vehicle as the "指定车辆" sheet shows a vehicle. */
+function asDriverVehicle(enterprise: EnterpriseSeed, vehicle: Json, driverUuid: string): Json {
+  const base = String(vehicle.vehicle_base_name);
+  const length = /^(\d+(?:\.\d+)?)米/.exec(base)?.[1] ?? '';
+  const status = vehicle.vehicle_status as Json;
+  return {
+    vehicle_spec: vehicle.vehicle_spec_name ? [{ id: '3', name: vehicle.vehicle_spec_name }] : [],
+    id: vehicle.organization_vehicle_id,
+    vin_code: '',
+    vehicle_img: picture(length ? `${length}米` : '车', '#5B7083'),
+    vehicle_code: String(vehicle.organization_vehicle_id),
+    vehicle_info_code: vehicle.organization_vehicle_info_code,
+    plate_number_full: vehicle.plate_number_full,
+    vehicle_active: status.status === '1' ? 1 : 0,
+    vehicle_type_id: 12,
+    plate_number_color: String(vehicle.plate_number_full).length > 7 ? 5 : 2,
+    vehicle_status: { invalid_text: status.status_invalid_list, status: Number(status.status), status_text: status.status_text },
+    owner_type: 2,
+    driver_uuid: driverUuid,
+    organization_uuid: enterprise.uuid,
+    vehicle_type_icon: '',
+    vehicle_license_length: length,
+    vehicle_license_vehicle_type: base.replace(/^[\d.]+米/, ''),
+  };
+}
+
+/** Favourite drivers matching the list's search text and project tab. */
+function favourites(account: AccountSeed, form: FormBody, forOrder: boolean): Envelope {
+  const search = form.text('driver_search_text').trim();
+  const projectNo = form.text('project_no');
+  const drivers = account.platformDrivers
+    .map((p) => p.driver)
+    .filter((d) => d.is_collect === 1)
+    .filter((d) => !projectNo || (d.fav_project_no_list as string[]).includes(projectNo))
+    .filter(
+      (d) => !search || contains(d.driver_name, search) || contains(d.driver_phone, search) || contains(d.plate_number_full, search),
+    )
+    .map((d) =>
+      // Appointing checks the driver's vehicle against the order's: the van does not take a 6.8 m order.
+      forOrder && form.text('city_order_vehicle_id') === '1102' && d.vehicle_license_length !== 680
+        ? { ...d, vehicle_matching_tip: '车型不符：该订单需6.8米高栏货车' }
+        : d,
+    );
+  const page = pageOf(form);
+  const perPage = perPageOf(form, 10);
+  return ok({ list: pageSlice(drivers, page, perPage), total: drivers.length, current_page: page, per_page: perPage });
+}
+
+/** One month label of a bill or top-up time ("2025-06-18 …" gives "2025年06月"). */
+function monthOf(time: unknown): string {
+  const text = String(time);
+  return `${text.slice(0, 4)}年${text.slice(5, 7)}月`;
+}
+
+function fen(amount: unknown): number {
+  return Math.round(Math.abs(Number(String(amount).replace(/[^\d.-]/g, ''))) * 100);
+}
+
+function bills(account: AccountSeed, form: FormBody): Envelope {
+  const balanceType = form.text('balance_type');
+  const businessType = form.text('business_type');
+  const start = form.text('start_time');
+  const end = form.text('end_time');
+  const lines = account.bills
+    .filter((b) => !balanceType || b.balanceType === balanceType)
+    .map((b) => b.line)
+    .filter((l) => !businessType || l.business_type === businessType)
+    .filter((l) => {
+      const day = String(l.create_time).slice(0, 10);
+      return (!start || day >= start.slice(0, 10)) && (!end || day <= end.slice(0, 10));
+    });
+  const months: Json[] = [];
+  for (const line of lines) {
+    const label = monthOf(line.create_time);
+    let month = months.find((m) => m.month === label);
+    if (!month) {
+      month = { month: label, income_amount: 0, expend_amount: 0, list: [] };
+      months.push(month);
+    }
+    const amount = String(line.transaction_amount);
+    if (amount.startsWith('-')) month.expend_amount = (month.expend_amount as number) + fen(amount);
+    else month.income_amount = (month.income_amount as number) + fen(amount);
+    (month.list as Json[]).push(line);
+  }
+  return ok({ list: pageSlice(months, pageOf(form), perPageOf(form, 10)) });
+}
+
+function couponPage(coupons: readonly Json[], form: FormBody): Envelope {
+  const page = pageOf(form);
+  const perPage = perPageOf(form, 20);
+  return ok({ list: pageSlice(coupons, page, perPage), total: coupons.length, current_page: page, per_page: perPage });
+}
+
+function invoiceOrders(account: AccountSeed, form: FormBody): Envelope {
+  const historyId = form.int('invoice_history_id');
+  const status = form.int('invoice_orders_status');
+  const start = form.text('order_start_date');
+  const end = form.text('order_start_end');
+  const orders = account.invoiceOrders
+    .filter((o) => historyId === undefined || o.applicationId === historyId)
+    .map((o) => o.order)
+    .filter((o) => status === undefined || o.invoice_orders_status === status)
+    .filter((o) => {
+      const day = String(o.create_time).slice(0, 10);
+      return (!start || day >= start.slice(0, 10)) && (!end || day <= end.slice(0, 10));
+    });
+  const page = pageOf(form, 'current_page');
+  const perPage = perPageOf(form, 10);
+  return ok({
+    list: pageSlice(orders, page, perPage),
+    total_quantity: orders.length,
+    total_pay_charge: orders.reduce((sum, o) => sum + (o.pay_charge as number), 0),
+    current_page: page,
+    per_page: perPage,
+  });
+}
 
 export function registerAccount(api: StandInApi): void {
-  void api;
+  // The user centre and the profile.
+  api.post('/user/mobile/user/info/userInfo', (ctx) => ok(accountOf(ctx).userCenter));
+  api.post('/user/mobile/user/profile/getIdCard', (ctx) => ok(accountOf(ctx).idCard));
+  api.post('/user/mobile/user/supplementInfo/validationUserInfo', (ctx) => {
+    const type = ctx.form.int('type');
+    if (type !== 100 && type !== 200) return fail(NOT_FOUND, '校验类型错误');
+    return ok(accountOf(ctx).validation[type]);
+  });
+  api.post('/user/mobile/user/supplementInfo/getDeliveryInfo', (ctx) => {
+    const question = accountOf(ctx).deliveryQuestions[ctx.form.int('id') ?? -1];
+    return ok(question ? [question] : []);
+  });
+
+  // The user's enterprises, their projects, detail and remittance account.
+  api.post('/organization/mobile/info/getMyOrganizationList', (ctx) => {
+    const account = accountOf(ctx);
+    return ok({ ...account.organizationList, list: account.enterprises.map((e) => e.item) });
+  });
+  api.post('/organization/mobile/project/userProjectList', (ctx) => {
+    const account = accountOf(ctx);
+    const uuid = ctx.form.text('organization_uuid');
+    const enterprises = uuid ? account.enterprises.filter((e) => e.uuid === uuid) : account.enterprises;
+    const list = enterprises.flatMap((e) => e.projects);
+    return ok({ default_organization_project_no: list[0]?.organization_project_no ?? '', list });
+  });
+  api.post('/organization/mobile/info/getOrganizationEmployeeMyDetail', (ctx) => {
+    const enterprise = enterpriseOf(accountOf(ctx), ctx.form);
+    return enterprise ? ok(enterprise.employeeDetail) : notMember();
+  });
+  api.post('/organization/pc/info/getOrganizationInfo', (ctx) => {
+    const enterprise = enterpriseOf(accountOf(ctx), ctx.form);
+    return enterprise ? ok(enterprise.info) : notMember();
+  });
+  api.post('/organization/pc/info/getOrganizationPayeeAccount', (ctx) => {
+    const account = accountOf(ctx);
+    return enterpriseOf(account, ctx.form) ? ok(account.payeeAccount) : notMember();
+  });
+
+  // The enterprise's drivers and vehicles.
+  api.post('/organization/pc/info/getOrganizationDriverList', (ctx) => {
+    const enterprise = enterpriseOf(accountOf(ctx), ctx.form);
+    return enterprise ? assetPage(enterprise.drivers, ctx.form) : notMember();
+  });
+  api.post('/organization/pc/info/getOrganizationVehicleList', (ctx) => {
+    const enterprise = enterpriseOf(accountOf(ctx), ctx.form);
+    return enterprise ? assetPage(enterprise.vehicles, ctx.form) : notMember();
+  });
+  api.post('/organization/pc/info/getOrganizationDriverBindVehicleList', (ctx) => {
+    const enterprise = enterpriseOf(accountOf(ctx), ctx.form);
+    if (!enterprise) return notMember();
+    const vehicles = boundVehicles(enterprise, ctx.form.text('driver_uuid')).map((v) => ({
+      approved_load: v.approved_load,
+      id: Number(v.organization_vehicle_id) * 10,
+      organization_uuid: v.organization_uuid,
+      organization_vehicle_info_code: v.organization_vehicle_info_code,
+      plate_number_full: v.plate_number_full,
+      vehicle_base_name: v.vehicle_base_name,
+      vehicle_spec_name: v.vehicle_spec_name,
+      vehicle_status: v.vehicle_status,
+    }));
+    return assetPage(vehicles, ctx.form);
+  });
+  api.post('/organization/pc/info/getOrganizationVehicleBindDriverList', (ctx) => {
+    const enterprise = enterpriseOf(accountOf(ctx), ctx.form);
+    if (!enterprise) return notMember();
+    const drivers = boundDrivers(enterprise, ctx.form.text('organization_vehicle_info_code')).map((d) => ({
+      driver_name: d.driver_name,
+      driver_uuid: d.driver_uuid,
+      organization_uuid: d.organization_uuid,
+      phone_number: d.phone_number,
+      status: d.status,
+      driver_status: d.driver_status,
+    }));
+    return assetPage(drivers, ctx.form);
+  });
+
+  // Favourite drivers and the drivers that can be appointed to an order, with their vehicles.
+  api.post('/operation/mobile/user/favoriteDriver/FavoriteDriverList', (ctx) => favourites(accountOf(ctx), ctx.form, false));
+  api.post('/operation/mobile/user/favoriteDriver/SearchDriversForOrder', (ctx) => favourites(accountOf(ctx), ctx.form, true));
+  api.post('/operation/mobile/user/favoriteDriver/SearchDrivers', (ctx) => {
+    const phone = ctx.form.text('phone_number').trim();
+    const found = accountOf(ctx).platformDrivers.find((p) => phone !== '' && p.driver.driver_phone === phone);
+    return ok(found ? found.driver : null);
+  });
+  api.post('/organization/mobile/getDriverForOrder', (ctx) => {
+    const account = accountOf(ctx);
+    const projectNo = ctx.form.text('organization_project_no');
+    const keyword = ctx.form.text('key_word').trim();
+    const enterprise = account.enterprises.find((e) => e.projects.some((p) => p.organization_project_no === projectNo));
+    if (!enterprise) return ok({ list: [], total: 0 });
+    const drivers = enterprise.drivers
+      .filter((d) => (d.driver_status as Json).status === '1')
+      .filter((d) => !keyword || contains(d.driver_name, keyword) || contains(d.phone_number, keyword))
+      .map((d) => asAppointable(enterprise, d));
+    const page = pageOf(ctx.form);
+    const perPage = perPageOf(ctx.form, 10);
+    return ok({ list: pageSlice(drivers, page, perPage), total: drivers.length });
+  });
+  api.post('/order/mobile/user/getDriverVehicleList', (ctx) => {
+    const account = accountOf(ctx);
+    const driverUuid = ctx.form.text('driver_uuid');
+    const uuid = ctx.form.text('organization_uuid');
+    let vehicles: Json[];
+    if (uuid) {
+      const enterprise = account.enterprises.find((e) => e.uuid === uuid);
+      if (!enterprise) return notMember();
+      vehicles = boundVehicles(enterprise, driverUuid).map((v) => asDriverVehicle(enterprise, v, driverUuid));
+    } else {
+      vehicles = account.platformDrivers.find((p) => p.driver.driver_uuid === driverUuid)?.vehicles ?? [];
+    }
+    const page = pageOf(ctx.form);
+    const perPage = perPageOf(ctx.form, 999);
+    return ok({ data: pageSlice(vehicles, page, perPage), total: vehicles.length });
+  });
+
+  // The wallet: summary, top-up, bills, bank cards and withdrawals.
+  api.post('/user/mobile/user/info/getWalletInfo', (ctx) => ok(accountOf(ctx).wallet));
+  api.post('/user/mobile/user/recharge/getAccountInfo', (ctx) => ok(accountOf(ctx).chargeInfo));
+  api.post('/user/mobile/user/recharge/getUsableRechargeList', (ctx) => {
+    const account = accountOf(ctx);
+    // The enterprise's remittance tab asks the same path in the enterprise's name.
+    if (ctx.form.has('organization_uuid')) {
+      return enterpriseOf(account, ctx.form) ? ok(account.enterpriseRecharge) : notMember();
+    }
+    return ok(ctx.form.int('no_discount') === 1 ? account.rechargeOfferNoDiscount : account.rechargeOffer);
+  });
+  api.post('/user/mobile/user/recharge/rechargeOrderListForMobile', (ctx) => {
+    const months = accountOf(ctx).topUps;
+    const page = pageOf(ctx.form);
+    const perPage = perPageOf(ctx.form, 10);
+    return ok({ total: months.length, per_page: perPage, current_page: page, list: pageSlice(months, page, perPage) });
+  });
+  api.post('/user/mobile/user/info/getFundTransactionRecordForMobile', (ctx) => bills(accountOf(ctx), ctx.form));
+  api.post('/user/mobile/user/info/getFundTransactionRecordDetail', (ctx) => {
+    const no = ctx.form.text('balance_record_no');
+    const bill = accountOf(ctx).bills.find((b) => b.line.balance_record_no === no);
+    return bill ? ok(bill.detail) : fail(NOT_FOUND, '账单记录不存在');
+  });
+  api.post('/user/mobile/user/info/bankCardList', (ctx) => ok(accountOf(ctx).bankCards));
+  api.post('/fund/mobile/user/withdraw/drawMoneyApplicationPreview', (ctx) => ok(accountOf(ctx).withdrawPreview));
+  api.post('/fund/mobile/user/withdraw/detail', (ctx) => {
+    const no = ctx.form.text('withdraw_order_no');
+    const withdrawal = accountOf(ctx).withdrawals.find((w) => w.withdraw_order_no === no);
+    return withdrawal ? ok(withdrawal) : fail(NOT_FOUND, '提现记录不存在');
+  });
+
+  // Coupons.
+  api.post('/operation/mobile/user/coupon/myCouponList', (ctx) => couponPage(accountOf(ctx).coupons.usable, ctx.form));
+  api.post('/operation/mobile/user/coupon/couponUseList', (ctx) => couponPage(accountOf(ctx).coupons.used, ctx.form));
+  api.post('/operation/mobile/user/coupon/couponExpireList', (ctx) => couponPage(accountOf(ctx).coupons.expired, ctx.form));
+
+  // Invoices: records, detail, titles and the orders to invoice.
+  api.post('/fund/mobile/user/invoice/invoiceHistory', (ctx) => {
+    const records = accountOf(ctx).invoiceRecords;
+    const page = pageOf(ctx.form, 'current_page');
+    const perPage = perPageOf(ctx.form, 5);
+    return ok({ list: pageSlice(records, page, perPage), total: records.length, current_page: page, per_page: perPage });
+  });
+  api.post('/fund/mobile/user/invoice/invoiceHistoryDetails', (ctx) => {
+    const id = ctx.form.int('invoice_application_id');
+    const detail = accountOf(ctx).invoiceDetails.find((d) => d.id === id);
+    return detail ? ok(detail) : fail(NOT_FOUND, '开票记录不存在');
+  });
+  api.post('/fund/mobile/user/invoice/header/list', (ctx) => {
+    const type = ctx.form.int('invoice_type');
+    const headerType = ctx.form.int('invoice_header_type');
+    const heads = accountOf(ctx).invoiceHeads.filter(
+      (h) => (type === undefined || h.invoice_type === type) && (headerType === undefined || h.invoice_header_type === headerType),
+    );
+    return ok(heads);
+  });
+  api.post('/fund/mobile/user/invoice/header/details', (ctx) => {
+    const id = ctx.form.int('invoice_header_id');
+    const head = accountOf(ctx).invoiceHeads.find((h) => h.id === id);
+    return head ? ok(head) : fail(NOT_FOUND, '发票抬头不存在');
+  });
+  api.post('/fund/mobile/user/invoice/invoiceOrders', (ctx) => invoiceOrders(accountOf(ctx), ctx.form));
 }

@@ -1,4 +1,5 @@
-import { F, defineRecord } from '@/model/record_kit';
+import { F, defineRecord, textOf } from '@/model/record_kit';
+import type { AddressModel } from '@/model/address_model';
 import { SiteModel } from '@/model/v2_model/site_model';
 
 /** A point picked on the map or resolved from coordinates by the backend. */
@@ -73,6 +74,22 @@ export class MapPoiModel extends defineRecord(
       poiName: site.siteAddressName,
       poiAddress: site.siteAddressDetail,
       cityId: `${adcode.slice(0, 4)}00`,
+    });
+  }
+
+  /** A point made from a picked address; an absent name part or coordinate shows as "null". */
+  static fromAddressModel(address: AddressModel): MapPoiModel {
+    return new MapPoiModel({
+      // An absent part adds nothing, rather than the text "null" in front of the user.
+      formattedAddress: [address.pname, address.cityname, address.adname, address.siteAddressName].map((part) => part ?? '').join(''),
+      province: address.pname,
+      city: address.cityname,
+      district: address.adname,
+      adcode: address.adcode,
+      poiLocation: `${textOf(address.siteLng)},${textOf(address.siteLat)}`,
+      poiName: address.siteAddressName,
+      poiAddress: address.siteAddressDetail,
+      cityId: address.cityId,
     });
   }
 }

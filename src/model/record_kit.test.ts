@@ -74,6 +74,13 @@ describe('readers', () => {
     expect(Required.fromJson({ id: 1 }).id).toBe(1);
   });
 
+  it('fails a casting record on an absent required member too; a lenient one has none', () => {
+    class CastingRequired extends defineRecord('CastingRequired', 'casting', { id: F.int('id').required() }) {}
+    class LenientRequired extends defineRecord('LenientRequired', 'lenient', { id: F.int('id').required() }) {}
+    expect(() => CastingRequired.fromJson({ id: null })).toThrow(JsonTypeError);
+    expect(LenientRequired.fromJson({}).id).toBeUndefined();
+  });
+
   it('keeps the digits of an integer beyond 2^53 in a text member and refuses it in an integer member', () => {
     const json = decodeJson('{"label":12345678901234567890,"count":12345678901234567890}') as Record<string, unknown>;
     expect(Lenient.fromJson(json)).toMatchObject({ label: '12345678901234567890', count: undefined });

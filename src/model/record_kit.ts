@@ -47,6 +47,8 @@ interface FieldOptions {
   writeOnly?: boolean;
   /** Casting records: the nested record is written as its own map, and left out when absent. */
   nestedAsMap?: boolean;
+  /** A member whose record reads it by a rule of its own: given the raw value (null or undefined when absent). */
+  read?: (raw: unknown, recordName: string) => unknown;
 }
 
 /** One member of a record: its JSON key, its kind and its options. `T` is the member's type. */
@@ -177,10 +179,12 @@ function readField(type: RecordClass, field: Field<unknown, boolean>, json: Json
   const absent = raw === null || raw === undefined;
   const opts = field.options;
   if (opts.writeOnly) return undefined;
+  if (opts.read) return opts.read(raw, recordName);
   if (family === 'untyped') return absent ? opts.default?.() : raw;
   if (absent) {
     if (opts.default) return opts.default();
-    if (opts.required && family === 'generated') throw mismatch(recordName, field.key, expectedName[field.kind], raw);
+    // Casting records cast strictly, so their required members fail as a generated record's do.
+    if (opts.required && family !== 'lenient') throw mismatch(recordName, field.key, expectedName[field.kind], raw);
     return undefined;
   }
   const strict = family !== 'lenient';

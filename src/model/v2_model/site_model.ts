@@ -1,4 +1,5 @@
 import { F, defineRecord } from '@/model/record_kit';
+import { CommonRouteModel } from './common_route_model';
 
 /** Site kinds: 100 loading site, 200 stop on the way, 300 unloading site. */
 export const siteTypeName = (siteType: number | undefined): string =>
@@ -53,5 +54,20 @@ export class SiteModel extends defineRecord(
   /** The whole adcode as an integer. */
   get areaCode(): number {
     return parseAdcode(this.adcode);
+  }
+
+  /** The common-route site of this site; site_city_id carries the whole adcode. Fails without an adcode. */
+  toCommonRouteModel(): CommonRouteModel {
+    return new CommonRouteModel({
+      siteType: this.siteType,
+      siteLng: this.siteLng,
+      siteLat: this.siteLat,
+      siteAddressName: this.siteAddressName,
+      siteAddressDetail: this.siteAddressDetail,
+      siteAddressRemark: this.siteAddressRemark,
+      contactName: this.contactName,
+      contactPhoneNumber: this.contactPhoneNumber,
+      siteCityId: parseAdcode(this.adcode),
+    });
   }
 }

@@ -1,0 +1,964 @@
+import type { SeedUser } from './users';
+
+/** A decoded JSON object as the stand-in sends it. */
+export type Json = Record<string, unknown>;
+
+/**
+ * A small picture drawn as SVG and sent as a data URL, so that the app shows
+ * something real without a picture host: a coloured badge with a short label.
+ */
+export function picture(label: string, background: string, width = 120, height = 120): string {
+  const round = width === height ? width / 2 : 12;
+  const fontSize = Math.round(Math.min(width / Math.max(label.length, 1), height) * 0.55);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" rx="${round}" fill="${background}"/>` +
+    `<text x="${width / 2}" y="${height / 2 + fontSize * 0.36}" font-size="${fontSize}" text-anchor="middle" ` +
+    `fill="#ffffff" font-family="sans-serif">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The enterprise of the seeded shipper, with its projects, drivers and vehicles. */
+export const LANYI_ORG_UUID = '7a3f9c2e1b5d4e08a6c2f1e3d5b7a901';
+/** A second, not yet certified enterprise, so that switching has a choice. */
+export const PENGCHENG_ORG_UUID = '2c81e5d09f4b4a7c8e3d6b1a0f9e7c25';
+
+export interface EnterpriseSeed {
+  uuid: string;
+  /** What the enterprise list gives for this membership. */
+  item: Json;
+  info: Json;
+  employeeDetail: Json;
+  projects: Json[];
+  drivers: Json[];
+  vehicles: Json[];
+  /** Which driver is bound to which vehicle record. */
+  bindings: { driverUuid: string; vehicleInfoCode: string }[];
+}
+
+/** A platform driver the shipper may know: as the favourite lists show him, with his own vehicles. */
+export interface PlatformDriverSeed {
+  driver: Json;
+  vehicles: Json[];
+}
+
+/** One line of the wallet bill, with the balance it moved and the detail it opens. */
+export interface BillLineSeed {
+  line: Json;
+  /** "1100" stored value, "1110" bonus. */
+  balanceType: '1100' | '1110';
+  detail: Json;
+}
+
+export interface InvoiceOrderSeed {
+  order: Json;
+  /** The application that covers the order, if one does. */
+  applicationId?: number;
+}
+
+export interface AccountSeed {
+  userCenter: Json;
+  idCard: Json;
+  /** Answers of the profile check (100) and the questionnaire check (200). */
+  validation: Record<100 | 200, Json>;
+  /** The profile questions by id: 1 industry, 11 delivery frequency, 16 ordering time. */
+  deliveryQuestions: Record<number, Json>;
+  organizationList: { join_img: string; join_detail_url: string };
+  enterprises: EnterpriseSeed[];
+  payeeAccount: Json;
+  enterpriseRecharge: Json;
+  /** Favourite drivers first; then drivers found only by the phone search. */
+  platformDrivers: PlatformDriverSeed[];
+  wallet: Json;
+  chargeInfo: Json;
+  rechargeOffer: Json;
+  rechargeOfferNoDiscount: Json;
+  bills: BillLineSeed[];
+  topUps: Json[];
+  bankCards: Json[];
+  withdrawPreview: Json;
+  withdrawals: Json[];
+  coupons: { usable: Json[]; used: Json[]; expired: Json[] };
+  invoiceRecords: Json[];
+  invoiceDetails: Json[];
+  invoiceHeads: Json[];
+  invoiceOrders: InvoiceOrderSeed[];
+}
+
+const FULL_NAME = '陈晓岚';
+const MASKED_ID_CARD = '440305********2316';
+const SERVICE_PHONE = '400-860-5288';
+
+const CASH_BALANCE = 128650;
+const BONUS_BALANCE = 5000;
+
+function roles(passNo: string, admin: boolean): Json[] {
+  return admin
+    ? [
+        { organization_employee_pass_no: passNo, organization_role_id: 1, role_name: '超级管理员', role_level: 100 },
+        { organization_employee_pass_no: passNo, organization_role_id: 3, role_name: '下单员', role_level: 300 },
+      ]
+    : [{ organization_employee_pass_no: passNo, organization_role_id: 3, role_name: '下单员', role_level: 300 }];
+}
+
+function enterpriseStatus(status: string, text: string, reasons: string[] = []): Json {
+  return { status_invalid_list: reasons, status, status_text: text };
+}
+
+function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
+  const passNo = 'EP202403150001';
+  const nickname = FULL_NAME;
+  const drivers = [
+    {
+      driver_name: '张建国',
+      driver_uuid: '1873402918374650112',
+      organization_uuid: LANYI_ORG_UUID,
+      phone_number: '13922871046',
+      phone_intl_code: '86',
+      status: 1,
+      bind_num: 2,
+      organization_vehicle_base_name: '4.2米厢式货车',
+      organization_vehicle_info_code: 'OV4403000101',
+      organization_vehicle_plate_number: '粤B3K7M2',
+      create_time: '2025-03-18 09:12:40',
+      update_time: '2025-05-06 16:20:11',
+      driver_status: enterpriseStatus('1', '正常'),
+      agreement_data: { is_sign: 1, sign_num: 1 },
+    },
+    {
+      driver_name: '李卫东',
+      driver_uuid: '1873402918374650245',
+      organization_uuid: LANYI_ORG_UUID,
+      phone_number: '13760285513',
+      phone_intl_code: '86',
+      status: '1',
+      bind_num: '1',
+      organization_vehicle_base_name: '6.8米高栏货车',
+      organization_vehicle_info_code: 'OV4403000102',
+      organization_vehicle_plate_number: '粤BD82619',
+      create_time: '2025-04-02 14:05:18',
+      update_time: '2025-04-02 14:05:18',
+      driver_status: enterpriseStatus('1', '正常'),
+      agreement_data: { is_sign: 1, sign_num: 2 },
+    },
+    {
+      driver_name: '王海波',
+      driver_uuid: '1873402918374650378',
+      organization_uuid: LANYI_ORG_UUID,
+      phone_number: '15013794482',
+      phone_intl_code: '86',
+      status: 2,
+      bind_num: 0,
+      organization_vehicle_base_name: '',
+      organization_vehicle_info_code: '',
+      organization_vehicle_plate_number: '',
+      create_time: '2025-06-09 11:47:03',
+      update_time: '2025-06-09 11:47:03',
+      driver_status: enterpriseStatus('2', '审核中'),
+      agreement_data: { is_sign: 0, sign_num: 0 },
+    },
+  ];
+  const vehicles = [
+    {
+      approved_load: '1.495',
+      bind_num: 1,
+      driver_name: '张建国',
+      driver_uuid: '1873402918374650112',
+      organization_uuid: LANYI_ORG_UUID,
+      organization_vehicle_id: 10101,
+      organization_vehicle_info_code: 'OV4403000101',
+      plate_number_full: '粤B3K7M2',
+      vehicle_base_name: '4.2米厢式货车',
+      vehicle_spec_name: '尾板',
+      vehicle_status: enterpriseStatus('1', '正常'),
+    },
+    {
+      approved_load: 9.85,
+      bind_num: 2,
+      driver_name: '李卫东',
+      driver_uuid: '1873402918374650245',
+      organization_uuid: LANYI_ORG_UUID,
+      organization_vehicle_id: 10102,
+      organization_vehicle_info_code: 'OV4403000102',
+      plate_number_full: '粤BD82619',
+      vehicle_base_name: '6.8米高栏货车',
+      vehicle_spec_name: '',
+      vehicle_status: enterpriseStatus('1', '正常'),
+    },
+    {
+      approved_load: '0.75',
+      bind_num: 0,
+      driver_name: '',
+      driver_uuid: null,
+      organization_uuid: LANYI_ORG_UUID,
+      organization_vehicle_id: 10103,
+      organization_vehicle_info_code: 'OV4403000103',
+      plate_number_full: '粤BA7T31',
+      vehicle_base_name: '小面包车',
+      vehicle_spec_name: '',
+      vehicle_status: enterpriseStatus('4', '行驶证过期', ['行驶证已于2025-05-31过期']),
+    },
+  ];
+  return {
+    uuid: LANYI_ORG_UUID,
+    item: {
+      organization_employee_pass_no: passNo,
+      user_nickname: nickname,
+      work_no: 'LY0086',
+      organization_uuid: LANYI_ORG_UUID,
+      organization_name: '岚驿物流（深圳）有限公司',
+      organization_credit_code: '91440300MA5G8K2X7Q',
+      organization_level: 1,
+      organization_status: 100,
+      base_info_status: 200,
+      logo: picture('岚', '#2F6BFF'),
+      employee_role: roles(passNo, true),
+    },
+    info: {
+      logo: picture('岚', '#2F6BFF'),
+      organization_name: '岚驿物流（深圳）有限公司',
+      base_info_status: 200,
+      bank_account_status: 200,
+      user_nickname: nickname,
+      phone_number: user.phone,
+      email: 'fleet@lanyi-logistics.cn',
+    },
+    employeeDetail: {
+      organization_employee_pass_no: passNo,
+      organization_uuid: LANYI_ORG_UUID,
+      organization_name: '岚驿物流（深圳）有限公司',
+      work_no: 'LY0086',
+      user_nickname: nickname,
+      entry_time: '2024-03-15 10:00:00',
+      role_level: [100, 300],
+      employee_role: roles(passNo, true),
+      employee_department: [
+        { organization_employee_pass_no: passNo, organization_department_id: 21, department_name: '运营部' },
+      ],
+      employee_project: [
+        { organization_project_no: 'PJ4403000001', project_name: '南山城配项目', project_title: '南山城配' },
+        { organization_project_no: 'PJ4403000002', project_name: '东莞仓干线项目', project_title: '东莞仓干线' },
+      ],
+      cash_balance: 2000000,
+      bonus_balance: 50000,
+    },
+    projects: [
+      {
+        organization_uuid: LANYI_ORG_UUID,
+        organization_project_no: 'PJ4403000001',
+        organization_name: '岚驿物流（深圳）有限公司',
+        project_title: '南山城配',
+      },
+      {
+        organization_uuid: LANYI_ORG_UUID,
+        organization_project_no: 'PJ4403000002',
+        organization_name: '岚驿物流（深圳）有限公司',
+        project_title: '东莞仓干线',
+      },
+    ],
+    drivers,
+    vehicles,
+    bindings: [
+      { driverUuid: '1873402918374650112', vehicleInfoCode: 'OV4403000101' },
+      { driverUuid: '1873402918374650112', vehicleInfoCode: 'OV4403000102' },
+      { driverUuid: '1873402918374650245', vehicleInfoCode: 'OV4403000102' },
+    ],
+  };
+}
+
+function pengchengEnterprise(): EnterpriseSeed {
+  const passNo = 'EP202505200017';
+  return {
+    uuid: PENGCHENG_ORG_UUID,
+    item: {
+      organization_employee_pass_no: passNo,
+      user_nickname: '小陈',
+      work_no: 'PC0217',
+      organization_uuid: PENGCHENG_ORG_UUID,
+      organization_name: '鹏城冷链配送（深圳）有限公司',
+      organization_credit_code: '91440300MA5H3R6N2D',
+      organization_level: 1,
+      organization_status: 100,
+      base_info_status: 100,
+      logo: picture('鹏', '#16A085'),
+      employee_role: roles(passNo, false),
+    },
+    info: {
+      logo: picture('鹏', '#16A085'),
+      organization_name: '鹏城冷链配送（深圳）有限公司',
+      base_info_status: 100,
+      bank_account_status: 100,
+      user_nickname: '小陈',
+      phone_number: '0755-23801166',
+      email: 'ops@pengcheng-cold.cn',
+    },
+    employeeDetail: {
+      organization_employee_pass_no: passNo,
+      organization_uuid: PENGCHENG_ORG_UUID,
+      organization_name: '鹏城冷链配送（深圳）有限公司',
+      work_no: 'PC0217',
+      user_nickname: '小陈',
+      entry_time: '2025-05-20 09:30:00',
+      role_level: [300],
+      employee_role: roles(passNo, false),
+      employee_department: [],
+      employee_project: [
+        { organization_project_no: 'PJ4403000101', project_name: '生鲜门店配送项目', project_title: '生鲜配送' },
+      ],
+      cash_balance: 0,
+      bonus_balance: 0,
+    },
+    projects: [
+      {
+        organization_uuid: PENGCHENG_ORG_UUID,
+        organization_project_no: 'PJ4403000101',
+        organization_name: '鹏城冷链配送（深圳）有限公司',
+        project_title: '生鲜配送',
+      },
+    ],
+    drivers: [],
+    vehicles: [],
+    bindings: [],
+  };
+}
+
+function platformDrivers(): PlatformDriverSeed[] {
+  const vehicle = (
+    id: number,
+    driverUuid: string,
+    plate: string,
+    color: number,
+    type: string,
+    length: string,
+    code: string,
+  ): Json => ({
+    vehicle_spec: [{ id: '3', name: '尾板' }],
+    id,
+    vin_code: `LGHXCAE28M${String(id).padStart(7, '0')}`,
+    vehicle_img: picture(`${length}米`, '#5B7083'),
+    vehicle_code: `V${id}`,
+    vehicle_info_code: code,
+    plate_number_full: plate,
+    vehicle_active: 1,
+    vehicle_type_id: 12,
+    plate_number_color: color,
+    vehicle_status: { invalid_text: [], status: 1, status_text: '正常' },
+    owner_type: 1,
+    driver_uuid: driverUuid,
+    organization_uuid: '',
+    vehicle_type_icon: picture('车', '#8A9AAB', 48, 48),
+    vehicle_license_length: length,
+    vehicle_license_vehicle_type: type,
+  });
+  return [
+    {
+      driver: {
+        fav_project_no_list: ['PJ4403000001'],
+        driver_name: '刘师傅',
+        fav_number: 'FAV202505120001',
+        driver_phone: '13602947781',
+        driver_uuid: '1869012384756102938',
+        plate_number_full: '粤B6N2Q8',
+        driver_portrait: picture('刘', '#E67E22'),
+        vehicle_info_code: 'DV1869012384',
+        vehicle_matching_tip: '',
+        vehicle_license_vehicle_type: '厢式货车',
+        vehicle_license_length: 420,
+        vehicle_license_width: 190,
+        vehicle_license_height: 190,
+        plate_number_color: 2,
+        is_collect: 1,
+      },
+      vehicles: [
+        vehicle(50101, '1869012384756102938', '粤B6N2Q8', 2, '厢式货车', '4.2', 'DV1869012384'),
+        vehicle(50102, '1869012384756102938', '粤BF71620', 5, '厢式货车', '2.7', 'DV1869012385'),
+      ],
+    },
+    {
+      driver: {
+        fav_project_no_list: ['PJ4403000001', 'PJ4403000002'],
+        driver_name: '黄志强',
+        fav_number: 'FAV202505120002',
+        driver_phone: '13825166093',
+        driver_uuid: '1869012384756103071',
+        plate_number_full: '粤S9G3K1',
+        driver_portrait: picture('黄', '#8E44AD'),
+        vehicle_info_code: 'DV1869012390',
+        vehicle_matching_tip: '',
+        vehicle_license_vehicle_type: '高栏货车',
+        vehicle_license_length: 680,
+        vehicle_license_width: 245,
+        vehicle_license_height: 260,
+        plate_number_color: 1,
+        is_collect: 1,
+      },
+      vehicles: [vehicle(50201, '1869012384756103071', '粤S9G3K1', 1, '高栏货车', '6.8', 'DV1869012390')],
+    },
+    {
+      driver: {
+        fav_project_no_list: [],
+        driver_name: '周小军',
+        fav_number: 'FAV202506020003',
+        driver_phone: '18926030457',
+        driver_uuid: '1869012384756103204',
+        plate_number_full: '粤B2Y5W7',
+        driver_portrait: picture('周', '#27AE60'),
+        vehicle_info_code: 'DV1869012395',
+        vehicle_matching_tip: '',
+        vehicle_license_vehicle_type: '面包车',
+        vehicle_license_length: 240,
+        vehicle_license_width: 160,
+        vehicle_license_height: 180,
+        plate_number_color: 2,
+        is_collect: 1,
+      },
+      vehicles: [vehicle(50301, '1869012384756103204', '粤B2Y5W7', 2, '面包车', '2.4', 'DV1869012395')],
+    },
+    {
+      driver: {
+        fav_project_no_list: [],
+        driver_name: '吴德明',
+        fav_number: '',
+        driver_phone: '13530418826',
+        driver_uuid: '1869012384756103337',
+        plate_number_full: '粤B8C4H6',
+        driver_portrait: picture('吴', '#C0392B'),
+        vehicle_info_code: 'DV1869012399',
+        vehicle_matching_tip: '',
+        vehicle_license_vehicle_type: '厢式货车',
+        vehicle_license_length: 520,
+        vehicle_license_width: 210,
+        vehicle_license_height: 230,
+        plate_number_color: 2,
+        is_collect: 0,
+      },
+      vehicles: [vehicle(50401, '1869012384756103337', '粤B8C4H6', 2, '厢式货车', '5.2', 'DV1869012399')],
+    },
+  ];
+}
+
+function couponSeed(): AccountSeed['coupons'] {
+  const coupon = (
+    id: string,
+    title: string,
+    type: 1 | 2,
+    parValue: number,
+    useText: string,
+    validity: string,
+    tip = '',
+  ): Json => ({
+    tip,
+    coupon_id: id,
+    coupon_title: title,
+    par_value: parValue,
+    coupon_description: `${title}，${useText}，不可与其他优惠同享`,
+    coupon_type: type,
+    valid_date_text_red: 0,
+    valid_date_text: validity,
+    coupon_type_text: type === 2 ? '折扣券' : '满减券',
+    use_text: useText,
+  });
+  return {
+    usable: [
+      coupon('CP20250601000101', '新人专享满减券', 1, 1500, '满100元可用', '2025.06.01-2026.06.30', '新人专享'),
+      coupon('CP20250601000102', '城配9折券', 2, 90, '最高抵扣30元', '2025.06.01-2026.03.31'),
+      coupon('CP20250615000103', '返程车8.5折券', 2, 85, '最高抵扣50元', '2025.06.15-2026.02.28', '返程专享'),
+      coupon('CP20250618000104', '满200减30', 1, 3000, '满200元可用', '2025.06.18-2026.01.31'),
+    ],
+    used: [
+      coupon('CP20250310000091', '春季满减券', 1, 1000, '满80元可用', '2025.03.10-2025.04.30'),
+      coupon('CP20250402000092', '城配9.5折券', 2, 95, '最高抵扣20元', '2025.04.02-2025.05.31'),
+    ],
+    expired: [
+      coupon('CP20250101000081', '元旦满减券', 1, 2000, '满150元可用', '2025.01.01-2025.01.31'),
+      coupon('CP20250201000082', '新春8折券', 2, 80, '最高抵扣40元', '2025.02.01-2025.02.28'),
+    ],
+  };
+}
+
+function billSeed(): BillLineSeed[] {
+  const line = (
+    no: string,
+    time: string,
+    businessType: string,
+    title: string,
+    amount: string,
+    thirdPartNo: string,
+    productType: number,
+    balanceType: '1100' | '1110',
+    fields: [string, string][],
+  ): BillLineSeed => ({
+    line: {
+      balance_record_no: no,
+      create_time: time,
+      business_type: businessType,
+      title,
+      transaction_amount: amount,
+      third_part_no: thirdPartNo,
+      product_type: productType,
+    },
+    balanceType,
+    detail: {
+      business_title: title,
+      business_type: businessType,
+      transaction_amount: amount,
+      field_list: fields.map(([key, value]) => ({ key, value })),
+    },
+  });
+  return [
+    line('BR202506180003', '2025-06-18 14:32:05', 'user_order', '订单支付', '-356.00', '2506181430005122', 21000, '1100', [
+      ['交易时间', '2025-06-18 14:32:05'],
+      ['订单编号', '2506181430005122'],
+      ['支付方式', '储值支付'],
+      ['交易单号', 'BR202506180003'],
+    ]),
+    line('BR202506150002', '2025-06-15 09:08:41', 'user_activity', '充值赠金', '+50.00', 'RC202506150908001', 24000, '1110', [
+      ['交易时间', '2025-06-15 09:08:41'],
+      ['活动名称', '充1000送50'],
+      ['交易单号', 'BR202506150002'],
+    ]),
+    line('BR202506150001', '2025-06-15 09:08:40', 'user_recharge', '余额充值', '+1000.00', 'RC202506150908001', 22000, '1100', [
+      ['交易时间', '2025-06-15 09:08:40'],
+      ['充值方式', '微信支付'],
+      ['充值单号', 'RC202506150908001'],
+    ]),
+    line('BR202506100001', '2025-06-10 18:20:13', 'user_withdraw', '余额提现', '-500.00', 'WD202506101820001', 23000, '1100', [
+      ['交易时间', '2025-06-10 18:20:13'],
+      ['提现单号', 'WD202506101820001'],
+    ]),
+    line('BR202505280001', '2025-05-28 16:45:52', 'user_withdraw', '余额提现', '-200.00', 'WD202505281645001', 23000, '1100', [
+      ['交易时间', '2025-05-28 16:45:52'],
+      ['提现单号', 'WD202505281645001'],
+    ]),
+    line('BR202505200002', '2025-05-20 11:02:37', 'user_order', '订单支付', '-128.50', '2505201102005113', 21000, '1100', [
+      ['交易时间', '2025-05-20 11:02:37'],
+      ['订单编号', '2505201102005113'],
+      ['支付方式', '储值支付'],
+      ['交易单号', 'BR202505200002'],
+    ]),
+    line('BR202505120001', '2025-05-12 08:30:00', 'user_recharge', '余额充值', '+500.00', 'RC202505120830001', 22000, '1100', [
+      ['交易时间', '2025-05-12 08:30:00'],
+      ['充值方式', '支付宝'],
+      ['充值单号', 'RC202505120830001'],
+    ]),
+  ];
+}
+
+function withdrawalSeed(): Json[] {
+  const base = {
+    withdraw_account: '8866',
+    withdraw_bank_name: '招商银行',
+    audit_remark: '',
+    fail_reason: '',
+    fail_time: '',
+    close_order_reason: '',
+    pay_time: '',
+  };
+  return [
+    {
+      ...base,
+      withdraw_status: 100,
+      withdraw_money: 49800,
+      create_time: '2025-06-10 18:20:13',
+      service_charge: 200,
+      withdraw_order_no: 'WD202506101820001',
+    },
+    {
+      ...base,
+      withdraw_status: 500,
+      withdraw_money: 19900,
+      create_time: '2025-05-28 16:45:52',
+      pay_time: '2025-05-29 10:12:30',
+      service_charge: 100,
+      audit_remark: '已打款，请留意银行到账通知',
+      withdraw_order_no: 'WD202505281645001',
+    },
+    {
+      ...base,
+      withdraw_status: 200,
+      withdraw_money: 30000,
+      create_time: '2025-04-08 20:03:17',
+      service_charge: 150,
+      withdraw_account: '0321',
+      withdraw_bank_name: '中国建设银行',
+      fail_reason: '收款账户户名不符',
+      fail_time: '2025-04-09 15:40:02',
+      close_order_reason: '收款账户户名与实名信息不一致，已退回余额',
+      withdraw_order_no: 'WD202504082003001',
+    },
+  ];
+}
+
+function invoiceSeed(): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 'invoiceHeads' | 'invoiceOrders'> {
+  const company = {
+    name: '岚驿物流（深圳）有限公司',
+    duty_paragraph: '91440300MA5G8K2X7Q',
+    registered_address: '深圳市南山区粤海街道科技南十二路2号',
+    registered_phone: '0755-86001234',
+    opening_bank: '招商银行深圳科技园支行',
+    bank_account: '755912345610801',
+  };
+  const order = (
+    id: number,
+    no: string,
+    time: string,
+    charge: number,
+    car: string,
+    stops: number,
+    from: string,
+    to: string,
+    status: 1 | 2,
+  ): Json => ({
+    id,
+    create_time: time,
+    city_order_vehicle_id: car.startsWith('4.2') ? 1101 : car.startsWith('6.8') ? 1102 : 1001,
+    order_no: no,
+    pay_charge: charge,
+    car_name: car,
+    route_site_quantity: stops,
+    invoice_orders_status: status,
+    start_site: from,
+    end_site: to,
+    is_select: 0,
+  });
+  const invoiceOrders: InvoiceOrderSeed[] = [
+    { order: order(9101, '2506181430005122', '2025-06-18 14:32:05', 35600, '4.2米厢式货车', 1, '深圳市南山区深圳湾科技生态园', '东莞市松山湖高新区', 1) },
+    { order: order(9102, '2506120815005119', '2025-06-12 08:15:44', 18800, '小面包车', 0, '深圳市福田区车公庙', '深圳市宝安区西乡', 1) },
+    { order: order(9103, '2506051702005116', '2025-06-05 17:02:10', 62000, '6.8米高栏货车', 2, '深圳市龙岗区平湖物流园', '惠州市惠阳区', 1) },
+    { order: order(9090, '2505201102005113', '2025-05-20 11:02:37', 12850, '小面包车', 0, '深圳市南山区科技园', '深圳市罗湖区东门', 2), applicationId: 3001 },
+    { order: order(9088, '2505160933005110', '2025-05-16 09:33:18', 41000, '4.2米厢式货车', 1, '深圳市宝安区福永', '广州市黄埔区', 2), applicationId: 3001 },
+    { order: order(9071, '2504281405005107', '2025-04-28 14:05:06', 56000, '6.8米高栏货车', 0, '深圳市盐田港', '东莞市长安镇', 2), applicationId: 3002 },
+    { order: order(9063, '2504151022005104', '2025-04-15 10:22:47', 23900, '4.2米厢式货车', 0, '深圳市光明区', '深圳市坪山区', 2), applicationId: 3003 },
+    { order: order(9052, '2504021619005101', '2025-04-02 16:19:30', 31500, '4.2米厢式货车', 1, '深圳市龙华区观澜', '佛山市顺德区', 2), applicationId: 3004 },
+  ];
+  const covered = (id: number) => invoiceOrders.filter((o) => o.applicationId === id).map((o) => o.order);
+  const total = (id: number) => covered(id).reduce((sum, o) => sum + (o.pay_charge as number), 0);
+  const dates = (id: number) => {
+    const days = covered(id).map((o) => String(o.create_time).slice(0, 10)).sort();
+    return { order_start: days[0], order_end: days[days.length - 1] };
+  };
+  const detail = (id: number, status: number, type: 1 | 2, sendType: 1 | 2, time: string, extra: Json): Json => ({
+    order_list: covered(id).map((o) => o.order_no),
+    id,
+    application_status: status,
+    invoice_type: type,
+    invoice_header_type: 1,
+    invoice_send_type: sendType,
+    money_tax_total: total(id),
+    invoice_email: sendType === 1 ? 'finance@lanyi-logistics.cn' : '',
+    addressee: sendType === 2 ? FULL_NAME : '',
+    phone: sendType === 2 ? '13800138000' : '',
+    address: sendType === 2 ? '广东省深圳市南山区粤海街道科技南十二路2号岚驿大厦9楼' : '',
+    ...company,
+    remarks: '',
+    create_time: time,
+    sending_company: '',
+    sending_order_number: '',
+    reason: '',
+    ...dates(id),
+    invoice_list_number: status === 500 ? 1 : 0,
+    ...extra,
+  });
+  const invoiceDetails = [
+    detail(3004, 500, 1, 2, '2025-04-10 09:15:22', {
+      sending_company: '顺丰速运',
+      sending_order_number: 'SF1408825930166',
+      remarks: '请开具运输服务',
+    }),
+    detail(3003, 400, 1, 1, '2025-04-20 15:41:09', { reason: '发票抬头税号与登记信息不一致，请核对后重新开票' }),
+    detail(3002, 200, 2, 2, '2025-05-06 10:03:55', {}),
+    detail(3001, 500, 1, 1, '2025-05-25 14:26:36', { invoice_list_number: 2 }),
+  ];
+  const invoiceRecords = invoiceDetails
+    .map((d) => ({
+      id: d.id,
+      application_status: d.application_status,
+      money_tax_total: d.money_tax_total,
+      create_time: d.create_time,
+      invoice_type: d.invoice_type,
+      invoice_send_type: d.invoice_send_type,
+      service_type: '运输服务',
+    }))
+    .sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)));
+  const invoiceHeads = [
+    { id: 501, uuid: 880501, invoice_type: 2, invoice_header_type: 1, ...company, is_default: 1, create_time: '2025-03-20 10:00:12', update_time: '2025-05-06 09:58:40' },
+    { id: 502, uuid: 880502, invoice_type: 1, invoice_header_type: 1, ...company, is_default: 0, create_time: '2025-03-20 10:02:45', update_time: '2025-03-20 10:02:45' },
+    {
+      id: 503,
+      uuid: 880503,
+      invoice_type: 1,
+      invoice_header_type: 2,
+      name: FULL_NAME,
+      duty_paragraph: '',
+      registered_address: '',
+      registered_phone: '',
+      opening_bank: '',
+      bank_account: '',
+      is_default: 0,
+      create_time: '2025-04-01 19:30:08',
+      update_time: '2025-04-01 19:30:08',
+    },
+  ];
+  return { invoiceRecords, invoiceDetails, invoiceHeads, invoiceOrders };
+}
+
+function deliveryQuestions(): Record<number, Json> {
+  const question = (id: number, name: string, select: string, options: [number, string][]): Json => ({
+    id,
+    name,
+    select,
+    lower_level: options.map(([optionId, optionName]) => ({ id: optionId, name: optionName })),
+  });
+  return {
+    1: question(1, '您所在的行业', 'multiple', [
+      [2, '快消零售'],
+      [3, '生鲜冷链'],
+      [4, '建材家居'],
+      [5, '电子电器'],
+      [6, '电商快递'],
+      [7, '其他'],
+    ]),
+    11: question(11, '您的发货频率', 'single', [
+      [12, '每天都发'],
+      [13, '每周2-3次'],
+      [14, '每月几次'],
+      [15, '偶尔发货'],
+    ]),
+    16: question(16, '您习惯的下单时间', 'multiple', [
+      [17, '早上（6:00-9:00）'],
+      [18, '上午（9:00-12:00）'],
+      [19, '下午（12:00-18:00）'],
+      [20, '晚上（18:00-24:00）'],
+    ]),
+  };
+}
+
+/** Everything the account area answers for one shipper: wire JSON, keys as the backend names them. */
+export function seedAccount(user: SeedUser): AccountSeed {
+  const coupons = couponSeed();
+  const bankCards = [
+    { bank_card_no: '8866', bank_name: '招商银行', card_type_name: '储蓄卡', real_name: FULL_NAME, id: 7001 },
+    { bank_card_no: '0321', bank_name: '中国建设银行', card_type_name: '储蓄卡', real_name: FULL_NAME, id: 7002 },
+  ];
+  const plan = (code: string, activity: string, amount: number, reward?: { cash?: number; coupons?: Json[] }): Json => {
+    if (!reward) return { user_recharge_plan_code: code, recharge_activity_code: '', plan_type: 1, recharge_amount: amount, copywriting: '' };
+    const cash = reward.cash ?? 0;
+    const couponList = reward.coupons ?? [];
+    return {
+      user_recharge_plan_code: code,
+      recharge_activity_code: activity,
+      plan_type: 2,
+      recharge_amount: amount,
+      reward_detail: { ...(cash > 0 ? { cash: { amount: cash } } : {}), coupon: couponList },
+      copywriting: cash > 0 ? `充${amount / 100}送${cash / 100}` : `充${amount / 100}送券`,
+      reward_desc:
+        cash > 0
+          ? { cash: { par_value: cash / 100, desc: '元赠金' } }
+          : { coupon: { par_value: couponList.length, desc: '张优惠券' } },
+    };
+  };
+  const rewardCoupon = (no: string, title: string): Json => ({
+    coupon_template_no: no,
+    coupon_title: title,
+    coupon_relative_time: '领取后30天内有效',
+    bill_type: '城配、返程车',
+    available_cities: '深圳市、东莞市、惠州市',
+    desc: `${title}，随充值到账`,
+  });
+  const enterprises = [lanyiEnterprise(user), pengchengEnterprise()];
+  return {
+    userCenter: {
+      uuid: user.uuid,
+      user_name: user.phone,
+      greet_user_name: `${user.nickname}，下午好`,
+      status: 100,
+      status_text: '正常',
+      portrait_img: picture(user.nickname.slice(0, 1), '#2F6BFF'),
+      coupon_num: coupons.usable.length,
+      balance: CASH_BALANCE + BONUS_BALANCE,
+      integral: 320,
+      user_nickname: user.nickname,
+      real_phone_number: user.phone,
+      service_contact_phone: SERVICE_PHONE,
+      user_online_customer_service: 'data:text/html;charset=utf-8,' + encodeURIComponent('<h3>岚驿在线客服</h3><p>客服工作时间 8:00-22:00</p>'),
+      jump_user_info: user.isNewAccount ? '10' : '20',
+      jump_delivery_info: '20',
+      sex: 2,
+      user_avatar: picture(user.nickname.slice(0, 1), '#2F6BFF'),
+      industry: [{ id: 3, name: '生鲜冷链' }],
+      delivery_num: [{ id: 13, name: '每周2-3次' }],
+      order_time: [
+        { id: 18, name: '上午（9:00-12:00）' },
+        { id: 19, name: '下午（12:00-18:00）' },
+      ],
+      card_type: 1,
+      id_card_number: MASKED_ID_CARD,
+      full_name: FULL_NAME,
+    },
+    idCard: {
+      submit_no: 'IDS202403100001',
+      id_card_number: MASKED_ID_CARD,
+      family_name: '陈',
+      given_name: '晓岚',
+      full_name: FULL_NAME,
+      sex: '女',
+      nation: '汉',
+      birth_date: '1990-03-15',
+      address: '广东省深圳市南山区南头街道*****',
+      issue_date: '2018-07-02',
+      expire_date: '2038-07-02',
+      license_portrait_img: picture('人像面', '#7F8C8D', 240, 150),
+      license_emblem_img: picture('国徽面', '#7F8C8D', 240, 150),
+      driver_portrait_img: picture('陈', '#95A5A6'),
+      issue_organization: '深圳市公安局南山分局',
+      emergency_contact_name: '陈国华',
+      emergency_contact_phone_number: '13925018867',
+      audit_status: 200,
+      audit_status_text: '审核通过',
+      audit_remark: '',
+    },
+    validation: {
+      100: { jump_user_info: user.isNewAccount ? 10 : 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
+      200: { jump_user_info: 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
+    },
+    deliveryQuestions: deliveryQuestions(),
+    organizationList: {
+      join_img: picture('创建企业 · 享企业用车', '#2F6BFF', 686, 200),
+      join_detail_url: picture('企业用车：统一结算 · 专属运力 · 开票无忧', '#1D4ED8', 750, 1200),
+    },
+    enterprises,
+    payeeAccount: {
+      identity_code: 'LY86204137',
+      bank_info: { id: 1, name: '岚驿供应链科技（深圳）有限公司', account: '755900012310902', bank_name: '招商银行深圳分行营业部' },
+    },
+    enterpriseRecharge: {
+      can_use_pay_type: [100, 200],
+      custom_list: { is_custom_amount: 1 },
+      list: [
+        {
+          user_recharge_plan_code: 'ERP4403000001',
+          recharge_activity_code: 'ERA202506',
+          plan_type: 2,
+          recharge_amount: 1000000,
+          reward_detail: { cash: { par_value: 200, desc: '元赠金', amount: 20000 }, coupon: [{ par_value: 2, desc: '张优惠券' }] },
+          copywriting: '企业充1万送200',
+          reward_desc: { cash: { par_value: 200, desc: '元赠金', amount: 20000 } },
+        },
+        {
+          user_recharge_plan_code: 'ERP4403000002',
+          recharge_activity_code: '',
+          plan_type: 1,
+          recharge_amount: 500000,
+          reward_detail: { coupon: [] },
+          copywriting: '',
+        },
+      ],
+    },
+    platformDrivers: platformDrivers(),
+    wallet: {
+      total_balance: CASH_BALANCE + BONUS_BALANCE,
+      cash_balance: CASH_BALANCE,
+      cash_rewards_balance: BONUS_BALANCE,
+      copywriting: '充1000送50元赠金',
+      bank_card_count: bankCards.length,
+    },
+    chargeInfo: { phone_number: user.phone, cash_balance: CASH_BALANCE, cash_rewards_balance: BONUS_BALANCE },
+    rechargeOffer: {
+      can_use_pay_type: [100, 200],
+      list: [
+        plan('URP4403000001', '', 30000),
+        plan('URP4403000002', 'URA2025060001', 50000, { cash: 2000 }),
+        plan('URP4403000003', 'URA2025060002', 100000, {
+          cash: 5000,
+          coupons: [rewardCoupon('CT4403000011', '满100减15券'), rewardCoupon('CT4403000012', '城配9折券')],
+        }),
+        plan('URP4403000004', 'URA2025060003', 200000, {
+          coupons: [
+            rewardCoupon('CT4403000013', '满200减30券'),
+            rewardCoupon('CT4403000014', '满200减30券'),
+            rewardCoupon('CT4403000015', '返程车8.5折券'),
+          ],
+        }),
+      ],
+      custom_list: { is_custom_amount: 0 },
+    },
+    rechargeOfferNoDiscount: {
+      can_use_pay_type: [100, 200],
+      list: [
+        plan('URP4403000001', '', 30000),
+        plan('URP4403000005', '', 50000),
+        plan('URP4403000006', '', 100000),
+        plan('URP4403000007', '', 200000),
+      ],
+      custom_list: { is_custom_amount: 0 },
+    },
+    bills: billSeed(),
+    topUps: [
+      {
+        month: '2025年06月',
+        list: [
+          {
+            user_recharge_order_no: 'RC202506150908001',
+            create_time: '2025-06-15 09:08:40',
+            pay_mode: '微信支付',
+            recharge_status: 200,
+            phone_number: user.phone,
+            phone_intl_code: '86',
+            recharge_amount: 100000,
+            recharge_desc: '充1000送50元赠金',
+          },
+        ],
+      },
+      {
+        month: '2025年05月',
+        list: [
+          {
+            user_recharge_order_no: 'RC202505120830001',
+            create_time: '2025-05-12 08:30:00',
+            pay_mode: '支付宝',
+            recharge_status: 200,
+            phone_number: user.phone,
+            phone_intl_code: '86',
+            recharge_amount: 50000,
+            recharge_desc: '余额充值500元',
+          },
+        ],
+      },
+    ],
+    bankCards,
+    withdrawPreview: {
+      user_id: user.uuid,
+      user_nickname: user.nickname,
+      user_phone: user.phone,
+      bank_card_list: bankCards.map((card) => ({
+        real_name: card.real_name,
+        bank_card_no: card.bank_card_no,
+        bank_name: card.bank_name,
+        card_type_name: card.card_type_name,
+      })),
+      user_balance: CASH_BALANCE,
+      not_used_reward: {
+        not_used_reward_amount_total: BONUS_BALANCE,
+        not_used_reward_coupon_list: [{ coupon_title: '城配9折券', coupon_id: 'CP20250601000102', use_status: 100 }],
+      },
+      rewards_used_total: 0,
+      money_withdrawn: CASH_BALANCE - BONUS_BALANCE,
+      retrieve_reward_recharge_details: [
+        {
+          user_recharge_order_no: 'RC202506150908001',
+          recharge_order_cancel_status: '100',
+          desc: {
+            reward_amount: BONUS_BALANCE,
+            coupon_template_no: [{ coupon_title: '城配9折券', coupon_id: 'CP20250601000102', use_status: 100, pay_charge: 0 }],
+          },
+        },
+      ],
+      reward_amount_total: BONUS_BALANCE,
+      used_coupon_amount_total: 0,
+      used_reward_amount_total: 0,
+    },
+    withdrawals: withdrawalSeed(),
+    coupons,
+    ...invoiceSeed(),
+  };
+}

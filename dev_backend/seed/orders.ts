@@ -1,0 +1,1435 @@
+/**
+ * The seeded orders of the stand-in: one in each order status, with their
+ * drivers, sites, fees, quotes, invitation and evaluation. Every reply of the
+ * order area is built from these records, so a flow that changes an order
+ * (cancelling, paying) changes what every reply says about it.
+ */
+
+export type Json = Record<string, unknown>;
+
+/** A small SVG picture as a data address, so the app shows something without a file server. */
+export function svgPicture(label: string, background: string, width = 120, height = 120): string {
+  const fontSize = Math.round(Math.min(width / Math.max(label.length, 1), height) * 0.55);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" rx="${Math.min(width, height) / 6}" fill="${background}"/>` +
+    `<text x="${width / 2}" y="${height / 2 + fontSize * 0.36}" font-size="${fontSize}" text-anchor="middle" ` +
+    `fill="#ffffff" font-family="sans-serif">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export const ORDER_STATUS = {
+  closed: 10,
+  cancelled: 20,
+  terminated: 30,
+  matching: 300,
+  taken: 310,
+  waitingService: 400,
+  inService: 500,
+  finished: 600,
+} as const;
+
+export const BILL_STATUS = { toPay: 100, completed: 200, toConfirm: 300, settled: 400 } as const;
+
+const BILL_TYPE_TEXT: Record<number, string> = {
+  100: '立即支付',
+  200: '货到付款',
+  300: '先用后付',
+  400: '线上付款',
+  500: '线下付款',
+};
+
+const PRICE_MODE_TEXT: Record<number, string> = {
+  100: '一口价',
+  500: '熟车指派',
+  600: '司机竞价',
+  900: '议价',
+};
+
+const CARGO_UNIT_TEXT: Record<number, string> = { 1100: '吨', 1200: '方', 1300: '件', 1400: '整车' };
+
+export interface SeedDriver {
+  uuid: string;
+  name: string;
+  nickname: string;
+  phone: string;
+  plate: string;
+  /** Plate colour code: 1 blue, 2 yellow, 5 green. */
+  plateColor: number;
+  portrait: string;
+  vehicleThumbnail: string;
+  /** Vehicle length from the driving licence, metres as text. */
+  licenseLength: string;
+  licenseVehicleType: string;
+  isCollect: number;
+  conversationPermission: number;
+  taskCount: number;
+}
+
+export interface SeedVehicle {
+  cityOrderVehicleId: number;
+  carName: string;
+  /** 200: a truck booked by model and length. */
+  vehicleType: number;
+  thumbnail: string;
+  carriageIds: number[];
+  carriageText: string;
+  specialIds: number[];
+  specialText: string;
+}
+
+export interface SeedSite {
+  orderSiteNo: string;
+  /** 100 loading, 200 on the way, 300 unloading. */
+  siteType: number;
+  name: string;
+  detail: string;
+  remark: string;
+  lng: string;
+  lat: string;
+  province: string;
+  city: string;
+  area: string;
+  contactName: string;
+  contactPhone: string;
+  /** 100 not reached, 200 working, 300 done. */
+  status: number;
+}
+
+export interface SeedQuote {
+  code: string;
+  driver: SeedDriver;
+  /** Fen. */
+  quoteAmount: number;
+  currentPrice: number;
+  counterofferAmount: number;
+  counterofferStatus: number;
+  quoteStatus: number;
+  transactionStatus: number;
+  quoteTime: string;
+  distance: number;
+  isReturnTrip: number;
+  isInvited: number;
+  vehicleLengthTypeName: string;
+}
+
+export interface SeedInvite {
+  inviteNo: string;
+  driver: SeedDriver;
+  /** 100 waiting, 200 accepted, 300 released, 400 refused. */
+  status: number;
+  statusText: string;
+  remainSeconds: number;
+  canCancel: number;
+}
+
+export interface SeedOrder {
+  orderNo: string;
+  taskNo: string;
+  ownerUuid: string;
+  orderStatus: number;
+  billStatus: number;
+  billType: number;
+  priceModeCode: number;
+  createTime: string;
+  useCarTime: string;
+  completeTime?: string;
+  closeCancelTime?: string;
+  vehicle: SeedVehicle;
+  cargo: {
+    name: string;
+    typeCode: string;
+    typeText: string;
+    qty: number;
+    unit: number;
+    unitAmount: number;
+    loadingQty?: number;
+    unloadQty?: number;
+    calPriceType?: number;
+    lossEnable?: number;
+    lossNormalQty?: number;
+    lossNormalUnitAmount?: number;
+    paymentMethod?: number;
+  };
+  loadingUnloading?: string;
+  userRemark: string;
+  sites: SeedSite[];
+  totalDistance: number;
+  driver?: SeedDriver;
+  agent?: { phone: string; fullName: string };
+  /** Fen. */
+  payableFee: number;
+  paidFee: number;
+  waitingPay: number;
+  newAdditionalAmount: number;
+  deposit?: { amount: number; returnType: number; netAmount: number; msg: string; status: number };
+  services: { code: string; name: string; title: string; explainType?: number; explain?: string }[];
+  receipt?: { contactName: string; address: string; phone: string; expressName?: string; expressNumber?: string };
+  evaluation?: { id: number; score: number; desc: string; tag: string };
+  cancel?: { reasonId: number; reasonText: string };
+  closeReason?: string;
+  title: string;
+  subTitle: string;
+  notices: { text: string; page: string; isNeedPay?: number }[] | null;
+  quotes: SeedQuote[];
+  invite?: SeedInvite;
+  bid?: { currentRound: number; totalRounds: number; endTime: number; endDate: string; roundEnds: string[]; addPriceList: number[] };
+  referenceMin?: number;
+  referenceMax?: number;
+  ownerBidAmount?: number;
+  isReturnTrip: number;
+  organizationProjectNo?: string;
+  projectTitle?: string;
+  routeTraceId?: string;
+}
+
+export const SEED_DRIVERS: Record<'liu' | 'chen' | 'huang' | 'zhou' | 'wu', SeedDriver> = {
+  liu: {
+    uuid: '1874405519023846401',
+    name: '刘志强',
+    nickname: '刘师傅',
+    phone: '13612345678',
+    plate: '粤B·12345',
+    plateColor: 2,
+    portrait: svgPicture('刘', '#3D93F5'),
+    vehicleThumbnail: svgPicture('4.2米', '#5A6B7F', 160, 100),
+    licenseLength: '4.2',
+    licenseVehicleType: '厢式货车',
+    isCollect: 1,
+    conversationPermission: 1,
+    taskCount: 326,
+  },
+  chen: {
+    uuid: '1874405519023846402',
+    name: '陈国华',
+    nickname: '陈师傅',
+    phone: '13798765432',
+    plate: '粤A·68K21',
+    plateColor: 2,
+    portrait: svgPicture('陈', '#F5A623'),
+    vehicleThumbnail: svgPicture('6.8米', '#5A6B7F', 160, 100),
+    licenseLength: '6.8',
+    licenseVehicleType: '高栏货车',
+    isCollect: 0,
+    conversationPermission: 1,
+    taskCount: 158,
+  },
+  huang: {
+    uuid: '1874405519023846403',
+    name: '黄伟',
+    nickname: '黄师傅',
+    phone: '15820336677',
+    plate: '粤B·D5821',
+    plateColor: 5,
+    portrait: svgPicture('黄', '#7ED321'),
+    vehicleThumbnail: svgPicture('4.2米', '#5A6B7F', 160, 100),
+    licenseLength: '4.2',
+    licenseVehicleType: '厢式货车',
+    isCollect: 0,
+    conversationPermission: 0,
+    taskCount: 87,
+  },
+  zhou: {
+    uuid: '1874405519023846404',
+    name: '周建明',
+    nickname: '周师傅',
+    phone: '13500221188',
+    plate: '粤S·7Q903',
+    plateColor: 2,
+    portrait: svgPicture('周', '#9013FE'),
+    vehicleThumbnail: svgPicture('9.6米', '#5A6B7F', 160, 100),
+    licenseLength: '9.6',
+    licenseVehicleType: '平板货车',
+    isCollect: 0,
+    conversationPermission: 1,
+    taskCount: 512,
+  },
+  wu: {
+    uuid: '1874405519023846405',
+    name: '吴海涛',
+    nickname: '吴师傅',
+    phone: '18926613344',
+    plate: '粤B·3F62L',
+    plateColor: 2,
+    portrait: svgPicture('吴', '#D0021B'),
+    vehicleThumbnail: svgPicture('面包', '#5A6B7F', 160, 100),
+    licenseLength: '2.7',
+    licenseVehicleType: '面包车',
+    isCollect: 1,
+    conversationPermission: 1,
+    taskCount: 41,
+  },
+};
+
+const VEHICLES: Record<'box42' | 'rail68' | 'flat96' | 'van', SeedVehicle> = {
+  box42: {
+    cityOrderVehicleId: 1101,
+    carName: '4.2米厢式货车',
+    vehicleType: 200,
+    thumbnail: svgPicture('4.2米', '#5A6B7F', 160, 100),
+    carriageIds: [21],
+    carriageText: '厢式',
+    specialIds: [31],
+    specialText: '尾板',
+  },
+  rail68: {
+    cityOrderVehicleId: 1102,
+    carName: '6.8米高栏货车',
+    vehicleType: 200,
+    thumbnail: svgPicture('6.8米', '#5A6B7F', 160, 100),
+    carriageIds: [22],
+    carriageText: '高栏',
+    specialIds: [],
+    specialText: '',
+  },
+  flat96: {
+    cityOrderVehicleId: 1103,
+    carName: '9.6米平板货车',
+    vehicleType: 200,
+    thumbnail: svgPicture('9.6米', '#5A6B7F', 160, 100),
+    carriageIds: [23],
+    carriageText: '平板',
+    specialIds: [],
+    specialText: '',
+  },
+  van: {
+    cityOrderVehicleId: 1001,
+    carName: '小面包车',
+    vehicleType: 100,
+    thumbnail: svgPicture('面包', '#5A6B7F', 160, 100),
+    carriageIds: [],
+    carriageText: '',
+    specialIds: [],
+    specialText: '',
+  },
+};
+
+type Place = Omit<SeedSite, 'orderSiteNo' | 'siteType' | 'status'>;
+
+const PLACES: Record<'keji' | 'baoan' | 'longhua' | 'baiyun' | 'tianhe' | 'huangpu', Place> = {
+  keji: {
+    name: '深圳湾科技生态园',
+    detail: '广东省深圳市南山区科技南十路6号',
+    remark: '10栋B座货梯口',
+    lng: '113.946237',
+    lat: '22.528193',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    contactName: '王先生',
+    contactPhone: '13800138000',
+  },
+  baoan: {
+    name: '宝安国际机场物流园',
+    detail: '广东省深圳市宝安区航城大道168号',
+    remark: '3号仓',
+    lng: '113.821705',
+    lat: '22.639258',
+    province: '广东省',
+    city: '深圳市',
+    area: '宝安区',
+    contactName: '李女士',
+    contactPhone: '13926651234',
+  },
+  longhua: {
+    name: '龙华富士康南门',
+    detail: '广东省深圳市龙华区东环二路2号',
+    remark: '',
+    lng: '114.048936',
+    lat: '22.657402',
+    province: '广东省',
+    city: '深圳市',
+    area: '龙华区',
+    contactName: '赵先生',
+    contactPhone: '13711002233',
+  },
+  baiyun: {
+    name: '白云区江高镇物流中心',
+    detail: '广东省广州市白云区江高镇神山大道西28号',
+    remark: '卸货区C口',
+    lng: '113.239881',
+    lat: '23.287651',
+    province: '广东省',
+    city: '广州市',
+    area: '白云区',
+    contactName: '陈经理',
+    contactPhone: '13660007788',
+  },
+  tianhe: {
+    name: '天河城购物中心',
+    detail: '广东省广州市天河区天河路208号',
+    remark: '地下二层卸货区',
+    lng: '113.323568',
+    lat: '23.137343',
+    province: '广东省',
+    city: '广州市',
+    area: '天河区',
+    contactName: '孙女士',
+    contactPhone: '13533445566',
+  },
+  huangpu: {
+    name: '黄埔港集装箱码头',
+    detail: '广东省广州市黄埔区港前路531号',
+    remark: '',
+    lng: '113.468723',
+    lat: '23.093851',
+    province: '广东省',
+    city: '广州市',
+    area: '黄埔区',
+    contactName: '郑先生',
+    contactPhone: '18620309911',
+  },
+};
+
+function route(orderNo: string, places: Place[], statuses: number[]): SeedSite[] {
+  return places.map((place, i) => ({
+    ...place,
+    orderSiteNo: `${orderNo}${String(i + 1).padStart(2, '0')}`,
+    siteType: i === 0 ? 100 : i === places.length - 1 ? 300 : 200,
+    status: statuses[i] ?? 100,
+  }));
+}
+
+const STANDARD_SERVICES: SeedOrder['services'] = [
+  { code: '12000002', name: '用车时间', title: '预约用车', explainType: 1, explain: '司机将在预约时间前到达装货地' },
+  { code: '13000001', name: '结算方式', title: '立即支付', explainType: 2, explain: 'https://standin.lanyi.example/help/settlement' },
+];
+
+/** The orders of the seeded shipper, newest first. */
+export function seedOrders(ownerUuid: string): SeedOrder[] {
+  const d = SEED_DRIVERS;
+  const base = { ownerUuid, quotes: [], isReturnTrip: 0, newAdditionalAmount: 0, paidFee: 0, waitingPay: 0 };
+  const matchingBid = '2506161030005301';
+  const matchingInvite = '2506161045005302';
+  return [
+    {
+      ...base,
+      orderNo: matchingBid,
+      taskNo: 'RW2506161030005301',
+      orderStatus: ORDER_STATUS.matching,
+      billStatus: BILL_STATUS.toPay,
+      billType: 100,
+      priceModeCode: 600,
+      createTime: '2025-06-16 10:30:12',
+      useCarTime: '2025-06-16 14:00',
+      vehicle: VEHICLES.rail68,
+      cargo: { name: '家具', typeCode: '1003', typeText: '家具家居', qty: 5, unit: 1100, unitAmount: 30000 },
+      loadingUnloading: '司机协助装卸',
+      userRemark: '沙发怕磕碰，请带好护角',
+      sites: route(matchingBid, [PLACES.baoan, PLACES.tianhe], [100, 100]),
+      totalDistance: 128600,
+      payableFee: 150000,
+      waitingPay: 150000,
+      services: STANDARD_SERVICES,
+      title: '司机竞价中',
+      subTitle: '已有 3 位司机报价，请尽快选择',
+      notices: null,
+      referenceMin: 130000,
+      referenceMax: 165000,
+      bid: {
+        currentRound: 1,
+        totalRounds: 3,
+        endTime: 1750059000,
+        endDate: '2025-06-16 15:30:00',
+        roundEnds: ['2025-06-16 15:30:00', '2025-06-16 16:00:00', '2025-06-16 16:30:00'],
+        addPriceList: [2000, 5000, 10000],
+      },
+      quotes: [
+        {
+          code: 'BQ2506161030005301001',
+          driver: d.chen,
+          quoteAmount: 158000,
+          currentPrice: 158000,
+          counterofferAmount: 0,
+          counterofferStatus: 0,
+          quoteStatus: 100,
+          transactionStatus: 100,
+          quoteTime: '2025-06-16 10:41:05',
+          distance: 3200,
+          isReturnTrip: 1,
+          isInvited: 0,
+          vehicleLengthTypeName: '6.8米 高栏',
+        },
+        {
+          code: 'BQ2506161030005301002',
+          driver: d.zhou,
+          quoteAmount: 162000,
+          currentPrice: 150000,
+          counterofferAmount: 150000,
+          counterofferStatus: 100,
+          quoteStatus: 100,
+          transactionStatus: 100,
+          quoteTime: '2025-06-16 10:45:38',
+          distance: 12800,
+          isReturnTrip: 0,
+          isInvited: 1,
+          vehicleLengthTypeName: '6.8米 高栏',
+        },
+        {
+          code: 'BQ2506161030005301003',
+          driver: d.huang,
+          quoteAmount: 149000,
+          currentPrice: 149000,
+          counterofferAmount: 0,
+          counterofferStatus: 0,
+          quoteStatus: 100,
+          transactionStatus: 100,
+          quoteTime: '2025-06-16 10:52:17',
+          distance: 860,
+          isReturnTrip: 0,
+          isInvited: 0,
+          vehicleLengthTypeName: '6.8米 高栏',
+        },
+      ],
+    },
+    {
+      ...base,
+      orderNo: matchingInvite,
+      taskNo: 'RW2506161045005302',
+      orderStatus: ORDER_STATUS.matching,
+      billStatus: BILL_STATUS.toPay,
+      billType: 100,
+      priceModeCode: 100,
+      createTime: '2025-06-16 10:45:50',
+      useCarTime: '2025-06-16 13:30',
+      vehicle: VEHICLES.box42,
+      cargo: { name: '电子配件', typeCode: '1001', typeText: '电子产品', qty: 1.5, unit: 1100, unitAmount: 0 },
+      userRemark: '',
+      sites: route(matchingInvite, [PLACES.keji, PLACES.longhua, PLACES.baiyun], [100, 100, 100]),
+      totalDistance: 142300,
+      payableFee: 68000,
+      paidFee: 68000,
+      services: STANDARD_SERVICES,
+      title: '正在为您匹配司机',
+      subTitle: '已通知附近 12 位司机，请耐心等待',
+      notices: null,
+      isReturnTrip: 1,
+      invite: {
+        inviteNo: 'YQ2506161046000017',
+        driver: d.liu,
+        status: 100,
+        statusText: '等待司机接单',
+        remainSeconds: 540,
+        canCancel: 1,
+      },
+    },
+    {
+      ...base,
+      orderNo: '2506160915004801',
+      taskNo: 'RW2506160915004801',
+      orderStatus: ORDER_STATUS.taken,
+      billStatus: BILL_STATUS.toPay,
+      billType: 200,
+      priceModeCode: 100,
+      createTime: '2025-06-16 09:15:33',
+      useCarTime: '2025-06-16 11:00',
+      vehicle: VEHICLES.box42,
+      cargo: { name: '办公用品', typeCode: '1005', typeText: '日用百货', qty: 40, unit: 1300, unitAmount: 0 },
+      userRemark: '到了请提前电话联系',
+      sites: route('2506160915004801', [PLACES.keji, PLACES.baiyun], [100, 100]),
+      totalDistance: 131500,
+      driver: d.liu,
+      payableFee: 72000,
+      waitingPay: 72000,
+      deposit: { amount: 10000, returnType: 1, netAmount: 62000, msg: '司机完成服务后订金原路退还', status: 100 },
+      services: [{ code: '13000002', name: '结算方式', title: '货到付款' }],
+      title: '司机已接单',
+      subTitle: '刘师傅正在确认订单信息',
+      notices: [{ text: '司机已接单，预计 10:40 到达装货地', page: 'order_detail', isNeedPay: 0 }],
+    },
+    {
+      ...base,
+      orderNo: '2506150820004502',
+      taskNo: 'RW2506150820004502',
+      orderStatus: ORDER_STATUS.waitingService,
+      billStatus: BILL_STATUS.toPay,
+      billType: 100,
+      priceModeCode: 100,
+      createTime: '2025-06-15 08:20:47',
+      useCarTime: '2025-06-15 14:30',
+      vehicle: VEHICLES.flat96,
+      cargo: {
+        name: '钢材',
+        typeCode: '1008',
+        typeText: '建材五金',
+        qty: 18,
+        unit: 1100,
+        unitAmount: 12000,
+        calPriceType: 100,
+        lossEnable: 1,
+        lossNormalQty: 0.2,
+        lossNormalUnitAmount: 50000,
+        paymentMethod: 100,
+      },
+      loadingUnloading: '叉车装卸',
+      userRemark: '需要篷布和绑带',
+      sites: route('2506150820004502', [PLACES.baoan, PLACES.huangpu], [100, 100]),
+      totalDistance: 156900,
+      driver: d.zhou,
+      agent: { phone: '13500221199', fullName: '周建国' },
+      payableFee: 216000,
+      paidFee: 216000,
+      deposit: { amount: 20000, returnType: 2, netAmount: 196000, msg: '订金不退还，将直接支付给司机', status: 200 },
+      services: STANDARD_SERVICES,
+      receipt: { contactName: '王先生', address: '广东省深圳市南山区科技南十路6号10栋B座', phone: '13800138000' },
+      title: '等待司机到达装货地',
+      subTitle: '周师傅预计 14:10 到达',
+      notices: [{ text: '司机已出发前往装货地', page: 'order_detail', isNeedPay: 0 }],
+      organizationProjectNo: 'PJ4403000001',
+      projectTitle: '南山城配',
+      routeTraceId: 'RT2506150820004502',
+    },
+    {
+      ...base,
+      orderNo: '2506141330004203',
+      taskNo: 'RW2506141330004203',
+      orderStatus: ORDER_STATUS.inService,
+      billStatus: BILL_STATUS.toPay,
+      billType: 400,
+      priceModeCode: 900,
+      createTime: '2025-06-14 13:30:05',
+      useCarTime: '2025-06-14 15:00',
+      vehicle: VEHICLES.rail68,
+      cargo: { name: '饮料', typeCode: '1002', typeText: '食品饮料', qty: 600, unit: 1300, unitAmount: 0, loadingQty: 600 },
+      userRemark: '',
+      sites: route('2506141330004203', [PLACES.longhua, PLACES.tianhe], [300, 200]),
+      totalDistance: 119800,
+      driver: d.chen,
+      payableFee: 98000,
+      waitingPay: 98000,
+      services: [{ code: '13000004', name: '结算方式', title: '线上付款' }],
+      title: '运输中',
+      subTitle: '货物正在运往卸货地，预计 17:20 送达',
+      notices: [
+        { text: '司机已装货出发，预计 17:20 到达卸货地', page: 'order_detail', isNeedPay: 0 },
+        { text: '司机申请了 50.00 元等候费，请确认', page: 'extra_charge', isNeedPay: 1 },
+      ],
+      newAdditionalAmount: 5000,
+    },
+    {
+      ...base,
+      orderNo: '2506121010003904',
+      taskNo: 'RW2506121010003904',
+      orderStatus: ORDER_STATUS.finished,
+      billStatus: BILL_STATUS.toPay,
+      billType: 200,
+      priceModeCode: 100,
+      createTime: '2025-06-12 10:10:10',
+      useCarTime: '2025-06-12 11:00',
+      completeTime: '2025-06-12 15:42:18',
+      vehicle: VEHICLES.box42,
+      cargo: { name: '服装', typeCode: '1004', typeText: '服装鞋帽', qty: 80, unit: 1300, unitAmount: 0 },
+      userRemark: '',
+      sites: route('2506121010003904', [PLACES.keji, PLACES.baiyun], [300, 300]),
+      totalDistance: 131500,
+      driver: d.huang,
+      payableFee: 69000,
+      waitingPay: 69000,
+      services: [{ code: '13000002', name: '结算方式', title: '货到付款' }],
+      title: '服务已完成',
+      subTitle: '请尽快支付运费',
+      notices: [{ text: '您有一笔运费待支付，点击去支付', page: 'extra_charge', isNeedPay: 1 }],
+    },
+    {
+      ...base,
+      orderNo: '2506110930003605',
+      taskNo: 'RW2506110930003605',
+      orderStatus: ORDER_STATUS.finished,
+      billStatus: BILL_STATUS.toConfirm,
+      billType: 100,
+      priceModeCode: 100,
+      createTime: '2025-06-11 09:30:41',
+      useCarTime: '2025-06-11 10:30',
+      completeTime: '2025-06-11 14:05:33',
+      vehicle: VEHICLES.rail68,
+      cargo: { name: '五金配件', typeCode: '1008', typeText: '建材五金', qty: 3.2, unit: 1100, unitAmount: 0 },
+      userRemark: '',
+      sites: route('2506110930003605', [PLACES.baoan, PLACES.huangpu], [300, 300]),
+      totalDistance: 156900,
+      driver: d.chen,
+      payableFee: 118000,
+      paidFee: 110000,
+      waitingPay: 8000,
+      services: STANDARD_SERVICES,
+      title: '服务已完成',
+      subTitle: '司机提交了附加费用，请确认账单',
+      notices: [{ text: '司机提交了 80.00 元停车费，请确认账单', page: 'extra_charge', isNeedPay: 1 }],
+      newAdditionalAmount: 8000,
+    },
+    {
+      ...base,
+      orderNo: '2506081415003306',
+      taskNo: 'RW2506081415003306',
+      orderStatus: ORDER_STATUS.finished,
+      billStatus: BILL_STATUS.settled,
+      billType: 100,
+      priceModeCode: 500,
+      createTime: '2025-06-08 14:15:26',
+      useCarTime: '2025-06-08 15:00',
+      completeTime: '2025-06-08 18:36:02',
+      vehicle: VEHICLES.van,
+      cargo: { name: '快递包裹', typeCode: '1006', typeText: '快递快运', qty: 1, unit: 1400, unitAmount: 0 },
+      userRemark: '',
+      sites: route('2506081415003306', [PLACES.keji, PLACES.longhua], [300, 300]),
+      totalDistance: 32600,
+      driver: d.wu,
+      payableFee: 18000,
+      paidFee: 18000,
+      services: STANDARD_SERVICES,
+      receipt: {
+        contactName: '王先生',
+        address: '广东省深圳市南山区科技南十路6号10栋B座',
+        phone: '13800138000',
+        expressName: '顺丰速运',
+        expressNumber: 'SF1402873365521',
+      },
+      evaluation: { id: 50231, score: 5, desc: '准时到达，服务很好', tag: 'T501,T502' },
+      title: '订单已完成',
+      subTitle: '感谢您使用岚驿返程车',
+      notices: null,
+    },
+    {
+      ...base,
+      orderNo: '2506051120003007',
+      taskNo: 'RW2506051120003007',
+      orderStatus: ORDER_STATUS.finished,
+      billStatus: BILL_STATUS.completed,
+      billType: 500,
+      priceModeCode: 100,
+      createTime: '2025-06-05 11:20:09',
+      useCarTime: '2025-06-05 13:00',
+      completeTime: '2025-06-05 16:48:51',
+      vehicle: VEHICLES.box42,
+      cargo: { name: '生鲜', typeCode: '1002', typeText: '食品饮料', qty: 2, unit: 1100, unitAmount: 0 },
+      userRemark: '冷链保温箱',
+      sites: route('2506051120003007', [PLACES.baoan, PLACES.tianhe], [300, 300]),
+      totalDistance: 128600,
+      driver: d.liu,
+      payableFee: 66000,
+      paidFee: 66000,
+      services: [{ code: '13000005', name: '结算方式', title: '线下付款' }],
+      title: '订单已完成',
+      subTitle: '感谢您使用岚驿返程车',
+      notices: null,
+    },
+    {
+      ...base,
+      orderNo: '2506031600002708',
+      taskNo: 'RW2506031600002708',
+      orderStatus: ORDER_STATUS.terminated,
+      billStatus: BILL_STATUS.completed,
+      billType: 100,
+      priceModeCode: 100,
+      createTime: '2025-06-03 16:00:44',
+      useCarTime: '2025-06-03 17:00',
+      closeCancelTime: '2025-06-03 17:25:10',
+      vehicle: VEHICLES.flat96,
+      cargo: { name: '建材', typeCode: '1008', typeText: '建材五金', qty: 12, unit: 1100, unitAmount: 0 },
+      userRemark: '',
+      sites: route('2506031600002708', [PLACES.longhua, PLACES.huangpu], [100, 100]),
+      totalDistance: 151200,
+      driver: d.zhou,
+      payableFee: 168000,
+      paidFee: 168000,
+      services: STANDARD_SERVICES,
+      closeReason: '司机车辆故障，订单已终止',
+      title: '订单已终止',
+      subTitle: '司机车辆故障，平台已审核通过，费用将原路退回',
+      notices: null,
+    },
+    {
+      ...base,
+      orderNo: '2506020845002409',
+      taskNo: 'RW2506020845002409',
+      orderStatus: ORDER_STATUS.cancelled,
+      billStatus: BILL_STATUS.completed,
+      billType: 100,
+      priceModeCode: 100,
+      createTime: '2025-06-02 08:45:19',
+      useCarTime: '2025-06-02 10:00',
+      closeCancelTime: '2025-06-02 09:02:37',
+      vehicle: VEHICLES.box42,
+      cargo: { name: '书籍', typeCode: '1005', typeText: '日用百货', qty: 30, unit: 1300, unitAmount: 0 },
+      userRemark: '',
+      sites: route('2506020845002409', [PLACES.keji, PLACES.tianhe], [100, 100]),
+      totalDistance: 139400,
+      payableFee: 70000,
+      services: STANDARD_SERVICES,
+      cancel: { reasonId: 102, reasonText: '计划有变，暂时不需要用车' },
+      title: '订单已取消',
+      subTitle: '您已取消订单，期待再次为您服务',
+      notices: null,
+    },
+    {
+      ...base,
+      orderNo: '2506011930002110',
+      taskNo: 'RW2506011930002110',
+      orderStatus: ORDER_STATUS.closed,
+      billStatus: BILL_STATUS.completed,
+      billType: 100,
+      priceModeCode: 600,
+      createTime: '2025-06-01 19:30:02',
+      useCarTime: '2025-06-01 21:00',
+      closeCancelTime: '2025-06-01 21:30:00',
+      vehicle: VEHICLES.rail68,
+      cargo: { name: '机械设备', typeCode: '1009', typeText: '机械设备', qty: 6, unit: 1100, unitAmount: 0 },
+      userRemark: '',
+      sites: route('2506011930002110', [PLACES.baoan, PLACES.baiyun], [100, 100]),
+      totalDistance: 121700,
+      payableFee: 152000,
+      services: STANDARD_SERVICES,
+      closeReason: '长时间未匹配到司机，订单已自动关闭',
+      title: '订单已关闭',
+      subTitle: '长时间未匹配到司机，订单已自动关闭',
+      notices: null,
+    },
+  ];
+}
+
+/** The orders of the stand-in, kept per state so that flows can change them and a reset puts them back. */
+export interface OrderStore {
+  orders: SeedOrder[];
+}
+
+export function seedOrderStore(ownerUuid: string): OrderStore {
+  return { orders: seedOrders(ownerUuid) };
+}
+
+// ---- replies -------------------------------------------------------------
+
+function canCancel(order: SeedOrder): boolean {
+  return order.orderStatus >= ORDER_STATUS.matching && order.orderStatus <= ORDER_STATUS.waitingService;
+}
+
+function evaluationStatus(order: SeedOrder): number {
+  if (order.evaluation) return 2;
+  const done = order.orderStatus === ORDER_STATUS.finished;
+  return done && (order.billStatus === BILL_STATUS.settled || order.billStatus === BILL_STATUS.completed) ? 1 : 0;
+}
+
+/** Something is to be paid now: a pay-on-delivery freight only once the service is finished. */
+function isCanPay(order: SeedOrder): number {
+  if (order.waitingPay <= 0 || order.billStatus !== BILL_STATUS.toPay) return 0;
+  if (order.orderStatus === ORDER_STATUS.finished) return 1;
+  return order.orderStatus >= ORDER_STATUS.taken && order.billType !== 200 ? 1 : 0;
+}
+
+function driverDetail(driver: SeedDriver): Json {
+  return {
+    driver_uuid: driver.uuid,
+    is_collect_driver: driver.isCollect,
+    conversation_permission_switch: driver.conversationPermission,
+    head_portrait_url: driver.portrait,
+    nickname: driver.nickname,
+    driver_name: driver.name,
+    phone: driver.phone,
+    vehicle_thumbnail: driver.vehicleThumbnail,
+    plate_number_full: driver.plate,
+    plate_number_color: driver.plateColor,
+  };
+}
+
+function cargoDetail(order: SeedOrder): Json {
+  const c = order.cargo;
+  return {
+    cargo_name: c.name,
+    actual_unload_qty: c.unloadQty ?? null,
+    actual_loading_qty: c.loadingQty ?? null,
+    cargo_cal_price_type: c.calPriceType ?? 0,
+    cargo_loss_enable: c.lossEnable ?? 0,
+    cargo_loss_normal_qty: c.lossNormalQty ?? null,
+    cargo_loss_normal_unit_amount: c.lossNormalUnitAmount ?? null,
+    cargo_qty: c.qty,
+    user_cargo_type_id_txt: c.typeText,
+    user_cargo_type_id: c.typeCode,
+    cargo_unit_txt: CARGO_UNIT_TEXT[c.unit] ?? '',
+    cargo_unit_amount: c.unitAmount,
+    cargo_unit: c.unit,
+    payment_method: c.paymentMethod ?? null,
+  };
+}
+
+function depositDetail(order: SeedOrder): Json | null {
+  const d = order.deposit;
+  if (!d) return null;
+  return {
+    driver_margin_amount_return_type: d.returnType,
+    driver_margin_amount: d.amount,
+    cash_pledge_status: d.status,
+    driver_net_amount: d.netAmount,
+    driver_margin_msg: d.msg,
+  };
+}
+
+function vehicleDetail(vehicle: SeedVehicle): Json {
+  const [length] = vehicle.carName.split('米');
+  return {
+    vehicle_attribute: {
+      min_car_length: length,
+      max_car_length: length,
+      min_car_width: '2.0',
+      max_car_width: '2.4',
+      min_car_height: '2.2',
+      max_car_height: '2.7',
+      min_car_xc: length,
+      max_car_xc: length,
+      min_car_xk: '1.9',
+      max_car_xk: '2.3',
+      min_car_xg: '1.8',
+      max_car_xg: '2.3',
+      min_car_carrier: '16',
+      max_car_carrier: '40',
+      min_car_load: '2',
+      max_car_load: '10',
+    },
+    vehicle_text: {
+      id: vehicle.cityOrderVehicleId,
+      rich_text_code: `VT${vehicle.cityOrderVehicleId}`,
+      title: vehicle.carName,
+      content: `<p>${vehicle.carName}，适合城际整车运输</p>`,
+      is_link: 0,
+      url: '',
+    },
+    vehicle_img: [
+      {
+        vehicle_carriage_spec_name: vehicle.carriageText || '标准',
+        vehicle_carriage_img: vehicle.thumbnail,
+        vehicle_carriage_3d_img: '',
+      },
+    ],
+  };
+}
+
+/** "/order/mobile/user/orderDetailV2". */
+export function orderDetailData(order: SeedOrder): Json {
+  const r = order.receipt;
+  return {
+    driver_info: order.driver ? driverDetail(order.driver) : null,
+    agent_info: order.agent ? { phone_number: order.agent.phone, full_name: order.agent.fullName } : null,
+    new_additional_amount: order.newAdditionalAmount,
+    base_info: {
+      organization_project_no: order.organizationProjectNo ?? '0',
+      use_car_time: order.useCarTime,
+      car_name: order.vehicle.carName,
+      city_order_vehicle_id: order.vehicle.cityOrderVehicleId,
+      is_edit_receipt_price: 0,
+      cargo_type: order.cargo.typeCode,
+      cargo_type_text: order.cargo.typeText,
+      vehicle_carriage_list: order.vehicle.carriageText,
+      vehicle_special_spec_list: order.vehicle.specialText,
+      loading_unloading: order.loadingUnloading ?? null,
+      user_remark: order.userRemark,
+      receipt_contact_name: r?.contactName ?? null,
+      receipt_contact_address: r?.address ?? null,
+      receipt_contact_phone: r?.phone ?? null,
+      receipt_express_name: r?.expressName ?? null,
+      receipt_express_number: r?.expressNumber ?? null,
+      vehicle_type: order.vehicle.vehicleType,
+      can_revoke_driver: order.orderStatus === ORDER_STATUS.waitingService ? 1 : order.driver ? 0 : null,
+      revoke_disable_reason: order.orderStatus === ORDER_STATUS.inService ? '司机已装货，无法更换司机' : null,
+      route_trace_id: order.routeTraceId ?? null,
+      can_cancel_user_order: canCancel(order) ? 1 : 0,
+      is_confirm: order.billStatus === BILL_STATUS.toConfirm ? 1 : 0,
+      is_can_pay: isCanPay(order),
+      is_can_confirm_receipt: order.orderStatus === ORDER_STATUS.inService ? 1 : 0,
+      is_can_refund_deposit: order.deposit && order.deposit.returnType === 1 && order.orderStatus >= ORDER_STATUS.taken ? 1 : 0,
+      evaluation_status: evaluationStatus(order),
+      is_handle: order.orderStatus >= ORDER_STATUS.matching ? 1 : 0,
+      is_edit_price: order.orderStatus === ORDER_STATUS.waitingService ? 1 : 0,
+      is_can_conversation: order.driver && order.orderStatus >= ORDER_STATUS.taken ? 1 : 0,
+      bill_status: order.billStatus,
+    },
+    cargo_info: cargoDetail(order),
+    selected_services: order.services.map((s) => ({
+      service_code: s.code,
+      service_name: s.name,
+      service_title: s.title,
+      service_explain_type: s.explainType ?? null,
+      service_explain: s.explain ?? null,
+    })),
+    limited_activity:
+      order.orderStatus === ORDER_STATUS.finished
+        ? { activity_content: '邀请好友下单，双方各得 20 元优惠券', activity_link: 'https://standin.lanyi.example/activity/invite' }
+        : null,
+    other_info: {
+      order_no: order.orderNo,
+      create_time: order.createTime,
+      start_time: order.orderStatus >= ORDER_STATUS.inService ? order.useCarTime : null,
+      complete_time: order.completeTime ?? null,
+      end_time: order.completeTime ?? null,
+      settlement_time: order.billStatus === BILL_STATUS.settled ? order.completeTime ?? null : null,
+      price_mode_code: order.priceModeCode,
+      price_mode_code_text: PRICE_MODE_TEXT[order.priceModeCode] ?? null,
+      close_cancel_time: order.closeCancelTime ?? null,
+    },
+    fee_info: {
+      bill_type: order.billType,
+      bill_type_text: BILL_TYPE_TEXT[order.billType] ?? '',
+      payable_fee: order.payableFee,
+      waiting_pay: order.waitingPay,
+    },
+    deposit_info: depositDetail(order),
+    city_order_vehicle_detail: vehicleDetail(order.vehicle),
+    vehicle_carriage_ids: order.vehicle.carriageIds,
+    vehicle_special_ids: order.vehicle.specialIds,
+    service_contact_phone_list: ['400-800-6688', '0755-86001234'],
+  };
+}
+
+function cancelInfo(order: SeedOrder): Json | null {
+  return order.cancel
+    ? { cancel_status: 200, cancel_reason_id: order.cancel.reasonId, cancel_reason_text: order.cancel.reasonText }
+    : null;
+}
+
+function closeInfo(order: SeedOrder): Json | null {
+  return order.closeReason ? { close_status: 200, close_reason_text: order.closeReason } : null;
+}
+
+/** "/order/mobile/user/orderDetailStatusDescribe". */
+export function orderDetailStatusData(order: SeedOrder): Json {
+  return {
+    bill_type: order.billType,
+    use_car_type: order.useCarTime ? 200 : 100,
+    whly_platform_code: order.billType === 200 ? 200 : 100,
+    order_status: order.orderStatus,
+    bill_status: order.billStatus,
+    timeout: order.orderStatus === ORDER_STATUS.matching ? 1800 : null,
+    cancel_info: cancelInfo(order),
+    close_info: closeInfo(order),
+    title: order.title,
+    sub_title: order.subTitle,
+  };
+}
+
+/** "/order/mobile/user/orderStatusDescribe": a closed order's driver object carries no phone, so it has no driver. */
+export function orderStatusData(order: SeedOrder): Json {
+  const driver = order.driver;
+  return {
+    bill_type: order.billType,
+    order_type: 100,
+    order_status: order.orderStatus,
+    bid_status: order.priceModeCode === 600 ? (order.orderStatus === ORDER_STATUS.matching ? 100 : 300) : null,
+    timeout: order.orderStatus === ORDER_STATUS.matching ? 1800 : 0,
+    cancel_status: order.cancel ? 200 : 0,
+    cancel_reason_id: order.cancel?.reasonId ?? 0,
+    cancel_reason_text: order.cancel?.reasonText ?? '',
+    close_status: order.closeReason ? 200 : 0,
+    close_reason_text: order.closeReason ?? '',
+    driver_info: driver
+      ? {
+          head_portrait_url: driver.portrait,
+          nickname: driver.nickname,
+          phone: driver.phone,
+          vehicle_license_length: driver.licenseLength,
+          vehicle_license_vehicle_type: driver.licenseVehicleType,
+          phone_intl_code: '86',
+          plate_number_full: driver.plate,
+          plate_number_color: driver.plateColor,
+          vehicle_thumbnail: driver.vehicleThumbnail,
+        }
+      : order.orderStatus === ORDER_STATUS.closed
+        ? { head_portrait_url: '', nickname: '', phone: null, plate_number_full: '', plate_number_color: 0 }
+        : null,
+    title: order.title,
+    sub_title: order.subTitle,
+  };
+}
+
+/** "/order/mobile/user/orderDetailMsg": null when the order has no notice. */
+export function orderNoticesData(order: SeedOrder): Json[] | null {
+  return order.notices === null
+    ? null
+    : order.notices.map((n) => ({ text: n.text, page: n.page, is_need_pay: n.isNeedPay ?? null }));
+}
+
+function pairSite(site: SeedSite, index: number): Json {
+  return {
+    order_site_no: site.orderSiteNo,
+    site_type: site.siteType,
+    province_name: site.province,
+    city_name: site.city,
+    area_name: site.area,
+    order_site_sort: index + 1,
+    site_lng: site.lng,
+    site_lat: site.lat,
+    site_address_name: site.name,
+    site_address_detail: site.detail,
+    site_address_remark: site.remark,
+    contact_name: site.contactName,
+    contact_phone_number: site.contactPhone,
+    site_status: site.status,
+  };
+}
+
+/** "/order/mobile/user/orderMatchDetailV2". */
+export function pairDetailData(order: SeedOrder): Json {
+  const bid = order.bid;
+  const baseFee = Math.round(order.payableFee * 0.85);
+  return {
+    base_info: {
+      use_car_time: order.useCarTime,
+      close_cancel_time: order.closeCancelTime ?? null,
+      city_order_vehicle_id: order.vehicle.cityOrderVehicleId,
+      car_name: {
+        order_vehicle_num: '1',
+        car_name: order.vehicle.carName,
+        car_describe: `${order.vehicle.carName}，载重 2-10 吨`,
+        vehicle_img: order.vehicle.thumbnail,
+        start_mileage: 10,
+        is_disable: 0,
+        min_long: '4.0',
+        max_long: '4.3',
+        min_high: '1.8',
+        max_high: '2.3',
+        min_capacity: '16',
+        max_capacity: '18',
+        min_heavy: '1.5',
+        max_heavy: '2',
+        standard_status: '1',
+        preferential_status: '0',
+        push_templates: '',
+        city_id: 440300,
+        releases_type: 1,
+        price_config: 1,
+        area_id: 440306,
+      },
+      vehicle_name: order.vehicle.carName,
+      bill_type: order.billType,
+      route_trace_id: order.routeTraceId ?? null,
+      cargo_type: order.cargo.typeCode,
+      cargo_type_text: order.cargo.typeText,
+      loading_unloading: order.loadingUnloading ?? null,
+      user_remark: order.userRemark,
+      vehicle_type: order.vehicle.vehicleType,
+      total_distance: order.totalDistance,
+      owner_bid_amount: order.ownerBidAmount ?? null,
+      is_handle: 1,
+      is_return_trip: order.isReturnTrip,
+    },
+    bill_info: {
+      info: {
+        online_pay: order.payableFee,
+        pay: order.paidFee,
+        not_pay: order.payableFee - order.paidFee,
+        explain: ['实际费用以司机完成服务后的账单为准'],
+      },
+      list: [
+        {
+          fee_type: '100',
+          fee_id: `${order.orderNo}-F1`,
+          title: '基础运费',
+          fee_describe: `含 ${Math.round(order.totalDistance / 1000)} 公里`,
+          fee_explain: ['起步价含 10 公里，超出部分按里程计费'],
+          total_fee: baseFee,
+          fee_symbol: 1,
+          pay_status: 100,
+        },
+        {
+          fee_type: '200',
+          fee_id: `${order.orderNo}-F2`,
+          title: '高速费',
+          fee_describe: '按实际路线预估',
+          fee_explain: [],
+          total_fee: order.payableFee - baseFee + 2000,
+          fee_symbol: 1,
+          pay_status: 100,
+        },
+        {
+          fee_type: '300',
+          fee_id: `${order.orderNo}-F3`,
+          title: '优惠券抵扣',
+          fee_describe: '新人专享',
+          fee_explain: ['每单限用一张'],
+          total_fee: 2000,
+          fee_symbol: 2,
+          pay_status: 100,
+        },
+      ],
+    },
+    cargo_info: cargoDetail(order),
+    selected_services: order.services.map((s) => ({
+      service_name: s.name,
+      service_code: s.code,
+      service_title: s.title,
+      service_explain: {
+        explain_type: s.explainType ?? 0,
+        explain_link: s.explainType === 2 ? (s.explain ?? null) : null,
+        explain_text: s.explainType === 1 ? (s.explain ?? null) : null,
+      },
+    })),
+    site_list: order.sites.map(pairSite),
+    limited_activity: { activity_title: '返程车拼单立减 15%', activity_link: 'https://standin.lanyi.example/activity/return-trip' },
+    deposit_info: depositDetail(order),
+    other_info: {
+      order_no: order.orderNo,
+      task_no: order.taskNo,
+      create_time: order.createTime,
+      end_time: order.closeCancelTime ?? null,
+      price_mode_code: order.priceModeCode,
+      price_mode_text: PRICE_MODE_TEXT[order.priceModeCode] ?? null,
+    },
+    bid_info: bid
+      ? {
+          current_rounds_count: bid.currentRound,
+          rounds_total_count: bid.totalRounds,
+          price_mode_code: order.priceModeCode,
+          current_bid_end_time: bid.endTime,
+          current_bid_end_date: bid.endDate,
+          platform_reference_amount_min: order.referenceMin ?? null,
+          platform_reference_amount_max: order.referenceMax ?? null,
+          add_price_list: bid.addPriceList,
+          rounds_section_time: bid.roundEnds.map((end, i) => ({ rounds_count: i + 1, current_bid_end_time: end })),
+        }
+      : null,
+    service_contact_phone_list: ['400-800-6688'],
+  };
+}
+
+/** One element of "/order/mobile/user/orderBid/getQuoteList" and the data of "getBidQuoteOne". */
+export function quoteData(order: SeedOrder, quote: SeedQuote): Json {
+  return {
+    order_bid_quote_code: quote.code,
+    quote_account_phone_number: quote.driver.phone,
+    order_no: order.orderNo,
+    quote_show_amount: quote.quoteAmount,
+    timeout_duration: 600,
+    current_price: quote.currentPrice,
+    account_code: quote.driver.uuid,
+    quote_account_type: 100,
+    counteroffer_amount: quote.counterofferAmount,
+    counteroffer_time: quote.counterofferAmount > 0 ? '2025-06-16 10:50:00' : null,
+    quote_time: quote.quoteTime,
+    quote_status: quote.quoteStatus,
+    counteroffer_status: quote.counterofferStatus,
+    transaction_status: quote.transactionStatus,
+    distance: quote.distance,
+    portrait_img: quote.driver.portrait,
+    name: quote.driver.nickname,
+    task_count: quote.driver.taskCount,
+    is_return_trip: quote.isReturnTrip,
+    vehicle_length_type_name: quote.vehicleLengthTypeName,
+    is_invited: quote.isInvited,
+  };
+}
+
+/** "/order/mobile/user/getOrderInviteInfo". */
+export function inviteInfoData(order: SeedOrder): Json {
+  const invite = order.invite;
+  if (!invite) return { is_invited: 0, invite_no: null, invite_status: null, can_reinvite: 1 };
+  return {
+    is_invited: 1,
+    invite_no: invite.inviteNo,
+    invite_status: invite.status,
+    invite_status_text: invite.statusText,
+    invite_is_waiting: invite.status === 100 ? 1 : 0,
+    can_cancel: invite.canCancel,
+    can_reinvite: invite.status === 100 ? 0 : 1,
+    remain_seconds: invite.remainSeconds,
+    invite_time: order.createTime,
+    plan_expire_time: '2025-06-16 11:00:50',
+    response_time: null,
+    real_expire_time: null,
+    cancel_time: null,
+    driver_info: {
+      driver_uuid: invite.driver.uuid,
+      driver_name: invite.driver.name,
+      portrait_img: invite.driver.portrait,
+      plate_number_full: invite.driver.plate,
+      plate_number_color: invite.driver.plateColor,
+      vehicle_length_type_name: '4.2米 厢式',
+      task_count: 12,
+    },
+  };
+}
+
+/** One element of the order list ("/order/mobile/user/userOrderListV2"). */
+export function orderListItem(order: SeedOrder): Json {
+  return {
+    order_no: order.orderNo,
+    cargo_name: order.cargo.name,
+    show_evaluation_button: evaluationStatus(order) === 1 ? '1' : '0',
+    project_title: order.projectTitle ?? null,
+    order_owner_name: '岚驿货主',
+    organization_employee_name: order.projectTitle ? '王先生' : null,
+    create_time: order.createTime,
+    price_mode_code: order.priceModeCode,
+    order_status: order.orderStatus,
+    bill_status: order.billStatus,
+    city_order_vehicle_id: order.vehicle.cityOrderVehicleId,
+    order_place_type: 100,
+    order_owner_type: 100,
+    payer_type: order.organizationProjectNo ? 200 : 100,
+    is_confirm: order.billStatus === BILL_STATUS.toConfirm ? 1 : 0,
+    is_can_pay: isCanPay(order),
+    is_return_trip: order.isReturnTrip,
+    task_no: order.taskNo,
+    car_name: order.vehicle.carName,
+    vehicle_thumbnail: order.vehicle.thumbnail,
+    payable_fee: order.payableFee,
+    site_list: order.sites.map((site, i) => ({
+      id: 880000 + i,
+      order_site_sort: i + 1,
+      order_site_no: site.orderSiteNo,
+      site_type: site.siteType,
+      site_status: site.status,
+      site_address_name: site.name,
+      site_address_detail: site.detail,
+      site_address_remark: site.remark,
+    })),
+    driver_plate_number_full: order.driver?.plate ?? null,
+    driver_phone_number: order.driver?.phone ?? null,
+    driver_name: order.driver?.name ?? null,
+    driver_plate_number_color: order.driver?.plateColor ?? null,
+  };
+}
+
+/** The order list's tabs: 0 all, 100 in service, 200 finished, 300 cancelled. */
+export function inListTab(order: SeedOrder, listStatus: number | undefined): boolean {
+  switch (listStatus) {
+    case 100:
+      return order.orderStatus >= ORDER_STATUS.matching && order.orderStatus < ORDER_STATUS.finished;
+    case 200:
+      return order.orderStatus === ORDER_STATUS.finished;
+    case 300:
+      return order.orderStatus < ORDER_STATUS.matching;
+    default:
+      return true;
+  }
+}
+
+/** Whether an order matches the list's search text: order number, cargo, sites or driver. */
+export function matchesKeyword(order: SeedOrder, keyword: string): boolean {
+  if (keyword === '') return true;
+  const texts = [order.orderNo, order.cargo.name, order.vehicle.carName, order.driver?.name ?? '', order.driver?.plate ?? ''];
+  for (const site of order.sites) texts.push(site.name, site.detail);
+  return texts.some((text) => text.includes(keyword));
+}
+
+/** "/user/mobile/user/order/userOrder/cancelDutyInfo": no duty while no driver is attached, a breach fee after. */
+export function cancelDutyData(order: SeedOrder): Json {
+  if (!order.driver || order.orderStatus < ORDER_STATUS.taken) {
+    return { cancel_duty_status: 100, cancel_duty_text: '无责取消', breach_fee: 0, cancel_rule: '司机接单前取消订单不收取任何费用' };
+  }
+  const fee = order.orderStatus === ORDER_STATUS.taken ? 1000 : 3000;
+  return {
+    cancel_duty_status: 200,
+    cancel_duty_text: '用户责任',
+    breach_fee: fee,
+    cancel_rule: '司机接单后取消订单，需支付违约金补偿司机空驶损失',
+  };
+}
+
+/** "/user/mobile/user/order/userOrder/cancelReasonList". */
+export function cancelReasonsData(): Json[] {
+  return [
+    {
+      id: 100,
+      pid: 0,
+      name: '我的原因',
+      children: [
+        { id: 101, pid: 100, name: '信息填写错误，需要重新下单' },
+        { id: 102, pid: 100, name: '计划有变，暂时不需要用车' },
+        { id: 103, pid: 100, name: '已找到其他车辆' },
+      ],
+    },
+    {
+      id: 200,
+      pid: 0,
+      name: '司机原因',
+      children: [
+        { id: 201, pid: 200, name: '司机迟迟未到达' },
+        { id: 202, pid: 200, name: '司机要求加价' },
+        { id: 203, pid: 200, name: '车型与订单不符' },
+      ],
+    },
+    { id: 300, pid: 0, name: '其他原因', children: [] },
+  ];
+}
+
+/** "/user/mobile/user/order/userOrder/evaluationInfo": a list (no evaluation) until the order is evaluated. */
+export function evaluationData(order: SeedOrder, evaluatorUuid: string): Json | [] {
+  const e = order.evaluation;
+  if (!e) return [];
+  return {
+    id: e.id,
+    order_no: order.orderNo,
+    evaluator_uuid: evaluatorUuid,
+    evaluation_score: e.score,
+    evaluation_desc: e.desc,
+    evaluation_tag: e.tag,
+  };
+}
+
+/** "/user/mobile/user/order/userOrder/evaluationTag": one level per star, one star first. */
+export function evaluationTagsData(): Json[] {
+  const level = (score: number, title: string, explain: string, tags: string[]) => ({
+    score,
+    title,
+    explain,
+    tag: tags.map((name, i) => ({ tag_no: `T${score}0${i + 1}`, name })),
+  });
+  return [
+    level(1, '非常差', '非常不满意，各方面都很差', ['迟到严重', '态度恶劣', '货物损坏']),
+    level(2, '差', '不满意，比较差', ['迟到', '沟通不畅', '车辆不整洁']),
+    level(3, '一般', '一般，还需改善', ['到达稍晚', '装卸较慢']),
+    level(4, '满意', '比较满意，仍可改善', ['准时到达', '沟通顺畅', '车辆整洁']),
+    level(5, '非常满意', '非常满意，无可挑剔', ['准时到达', '服务热情', '货物完好', '装卸专业']),
+  ];
+}
+
+/** "/order/mobile/user/getRefundDepositReason". */
+export function refundDepositReasonData(order: SeedOrder): Json {
+  return {
+    reason_list: [
+      { id: 1, name: '司机未按时到达' },
+      { id: 2, name: '司机服务态度差' },
+      { id: 3, name: '订单已取消' },
+    ],
+    driver_margin_amount: order.deposit?.amount ?? 0,
+  };
+}
+
+/** "/operation/mobile/user/taskAudit/seeReceipt": the receipt photos once the order has been unloaded. */
+export function receiptData(order: SeedOrder): Json {
+  const unloaded = order.orderStatus === ORDER_STATUS.finished;
+  return {
+    receipt_photo_list: unloaded ? [svgPicture('回单', '#8E9AAF', 240, 320)] : [],
+    loading_img_list: order.orderStatus >= ORDER_STATUS.inService ? [svgPicture('装货', '#8E9AAF', 240, 320)] : [],
+    unload_img_list: unloaded ? [svgPicture('卸货', '#8E9AAF', 240, 320)] : [],
+    tip: unloaded ? ['回单已审核通过'] : null,
+    audit_status: unloaded ? 500 : 200,
+  };
+}
+
+/** "/user/mobile/user/order/userOrder/orderShareLink". */
+export function shareLinkData(order: SeedOrder): Json {
+  return {
+    title: `${order.sites[0].city}→${order.sites[order.sites.length - 1].city} ${order.vehicle.carName}`,
+    path: `pages/order/detail?order_no=${order.orderNo}`,
+    description: `${order.cargo.name}，用车时间 ${order.useCarTime}`,
+    thumbnail: order.vehicle.thumbnail,
+  };
+}
+
+/** "/user/mobile/user/order/userOrder/relevanceOrder": the orders the shipper shares with a driver. */
+export function relevanceData(orders: readonly SeedOrder[], driver: SeedDriver): Json {
+  const shared = orders.filter((o) => o.driver?.uuid === driver.uuid);
+  return {
+    to_account_info: { head_portrait_url: driver.portrait, nickname: driver.nickname, phone: driver.phone },
+    order_list: shared.map((o) => ({
+      order_site_list: o.sites.map((s) => ({ site_address_name: s.name, order_site_no: s.orderSiteNo, site_type: s.siteType })),
+      order_no: o.orderNo,
+      task_no: o.taskNo,
+      session_date: o.createTime.slice(0, 10),
+      stop: o.orderStatus === ORDER_STATUS.finished && o.billStatus === BILL_STATUS.settled ? 1 : o.orderStatus < ORDER_STATUS.matching ? 1 : 0,
+      order_info: {
+        order_time: o.createTime,
+        car_name: o.vehicle.carName,
+        status_text: o.title,
+        order_status: o.orderStatus,
+        bill_status: o.billStatus,
+      },
+    })),
+  };
+}
