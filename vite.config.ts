@@ -2,11 +2,16 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { importAliases } from './aliases.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: importAliases() },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    // The browser tests' build also carries the harness pages; the release build does not.
+    rollupOptions: mode === 'standin' ? { input: { app: 'index.html', harness: 'test-pages/harness.html' } } : undefined,
+  },
   test: {
     projects: [
       {
@@ -14,7 +19,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{src,platform,packages,dev_backend}/**/*.test.ts'],
+          include: ['{src,platform,packages,dev_backend,test}/**/*.test.ts'],
         },
       },
       {
@@ -28,4 +33,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

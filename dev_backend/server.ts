@@ -27,7 +27,26 @@ export interface StandIn {
 }
 
 /** Headers the app sends on its requests (the browser asks before sending them across origins). */
-export const APP_REQUEST_HEADERS = ['content-type', 'token'];
+export const APP_REQUEST_HEADERS = [
+  'content-type',
+  'token',
+  'timestamp',
+  'client_type',
+  'ref',
+  'source',
+  'client_version',
+  'device_type',
+  'device_brand',
+  'device_model',
+  'device_sys_version',
+  'device_id',
+  'lng',
+  'lat',
+  'city_id',
+  'district_id',
+  'gps_timestamp',
+  'trace_id',
+];
 
 function corsHeaders(origin: string | undefined): Record<string, string> {
   return {

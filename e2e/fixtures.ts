@@ -11,8 +11,10 @@ export interface AppFixture {
   /** The stand-in backend's (and the app's) base URL. */
   readonly url: string;
   readonly standIn: StandIn;
-  /** Opens the app with these preferences already stored. */
-  open(preferences?: Record<string, unknown>): Promise<void>;
+  /** Opens the app (or another page of the build) with these preferences already stored. */
+  open(preferences?: Record<string, unknown>, path?: string): Promise<void>;
+  /** Asks the stand-in to show a fault on one path. */
+  fault(path: string, fault: Record<string, unknown>): Promise<void>;
   /** Saves a screenshot of what the user sees now. */
   shot(name: string): Promise<void>;
 }
@@ -33,16 +35,22 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; st
     const fixture: AppFixture = {
       url: server.url,
       standIn: server.standIn,
-      async open(preferences = {}) {
+      async open(preferences = {}, path = '/') {
         await page.addInitScript((prefs) => {
           for (const [key, value] of Object.entries(prefs)) {
             localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
           }
         }, preferences);
-        await page.goto(server.url);
+        await page.goto(`${server.url}${path}`);
+      },
+      async fault(path, fault) {
+        const response = await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path, ...fault }) });
+        if (!response.ok) throw new Error(`fault not set: ${response.status}`);
       },
       async shot(name) {
         mkdirSync(SCREENSHOTS, { recursive: true });
+        // Let fades and slides finish, so the picture shows what the user settles on.
+        await page.waitForTimeout(400);
         const file = `${testInfo.titlePath.slice(1, -1).join('-')}-${name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
         await page.screenshot({ path: path.join(SCREENSHOTS, `${file}.png`) });
       },

@@ -9,6 +9,7 @@ import { MyApp } from '@/application';
 import { CommonService } from '@/dao/common/service';
 import { AppListenOnHide, AppListenOnShow, eventBus } from '@/eventBus/index';
 import { APP_CHANNEL } from '@/constant/channels';
+import { ZvLog } from 'zavrin_app_log';
 
 describe('MyApp', () => {
   const report = vi.spyOn(CommonService, 'appEventReport').mockImplementation(() => {});
@@ -45,7 +46,7 @@ describe('MyApp', () => {
     const seen: string[] = [];
     const show = eventBus.on(AppListenOnShow, () => seen.push('show'));
     const hide = eventBus.on(AppListenOnHide, () => seen.push('hide'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(ZvLog, 'info').mockImplementation(() => {});
     render(<MyApp />);
     expect(report).toHaveBeenCalledWith({ event_track_code: 'user_launch_app' });
 
@@ -54,9 +55,8 @@ describe('MyApp', () => {
     await Promise.resolve();
     expect(seen).toEqual(['hide', 'show']);
     expect(report).toHaveBeenLastCalledWith({ event_track_code: 'user_wakeup_app' });
-    const lines = log.mock.calls.map((c) => String(c[0]));
-    expect(lines).toContain('[info] 【lifecycle】paused, 后台');
-    expect(lines).toContain('[info] 【lifecycle】resumed, 前台');
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('【lifecycle】'));
+    expect(lines).toEqual(['【lifecycle】paused, 后台', '【lifecycle】resumed, 前台']);
     show.cancel();
     hide.cancel();
     log.mockRestore();

@@ -1,10 +1,12 @@
 import { channelStandIn } from '@platform/channel/method_channel';
 import { DevicePlatform } from '@platform/sdk/device_platform';
+import { ZvLogStandIn } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
 
 /** In a browser, the native side of the app's channels is played by these. */
 export function installStandIns(): void {
   if (DevicePlatform.isNative) return;
+  ZvLogStandIn.install();
   channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {
     if (method === 'initChannel') return null;
     if (method === 'getChannel') return null;

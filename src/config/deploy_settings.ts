@@ -1,19 +1,69 @@
 /**
  * Addresses fixed when the app is built (Vite's env files). In the build that
- * the stand-in backend serves, "@origin" stands for the page's own origin.
+ * the stand-in backend serves, "@origin" stands for the page's own origin
+ * ("@origin-ws" for its WebSocket form).
  */
-function resolve(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim() || fallback;
+function resolve(value: string | undefined): string {
+  const text = (value ?? '').trim();
   if (!text.includes('@origin')) return text;
   const origin = typeof window === 'undefined' ? 'http://127.0.0.1' : window.location.origin;
-  const wsOrigin = origin.replace(/^http/, 'ws');
-  return text.replace('@origin-ws', wsOrigin).replace('@origin', origin);
+  return text.replace('@origin-ws', origin.replace(/^http/, 'ws')).replace('@origin', origin);
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => resolve(entry))
+    .filter((entry) => entry !== '');
 }
 
 const env = import.meta.env;
 
 export const DeploySettings = {
   get prodApiBaseUrl(): string {
-    return resolve(env.VITE_PROD_API_BASE_URL, 'https://api.lanyi-freight.com');
+    return resolve(env.VITE_PROD_API_BASE_URL);
+  },
+  get testApiBaseUrl(): string {
+    return resolve(env.VITE_TEST_API_BASE_URL);
+  },
+  get preApiBaseUrl(): string {
+    return resolve(env.VITE_PRE_API_BASE_URL);
+  },
+  /** Developers' machines reached through tunnels, offered by the developer menu. */
+  get tunnelApiBaseUrls(): string[] {
+    return list(env.VITE_TUNNEL_API_BASE_URLS);
+  },
+  get prodWebSocketUrl(): string {
+    return resolve(env.VITE_PROD_WS_URL);
+  },
+  get testWebSocketUrl(): string {
+    return resolve(env.VITE_TEST_WS_URL);
+  },
+  get prodH5BaseUrl(): string {
+    return resolve(env.VITE_PROD_H5_BASE_URL);
+  },
+  get testH5BaseUrl(): string {
+    return resolve(env.VITE_TEST_H5_BASE_URL);
+  },
+  get prodWebBaseUrl(): string {
+    return resolve(env.VITE_PROD_WEB_BASE_URL);
+  },
+  get testWebBaseUrl(): string {
+    return resolve(env.VITE_TEST_WEB_BASE_URL);
+  },
+  /** The chat vendor's app id per API base URL: "url=id,url=id". */
+  get imAppIds(): Map<string, number> {
+    const table = new Map<string, number>();
+    for (const entry of (env.VITE_IM_APP_IDS ?? '').split(',')) {
+      const eq = entry.lastIndexOf('=');
+      if (eq <= 0) continue;
+      const id = Number(entry.slice(eq + 1));
+      if (Number.isInteger(id)) table.set(resolve(entry.slice(0, eq)), id);
+    }
+    return table;
+  },
+  /** A release build (false for `npm start` and the tests' build). */
+  get isRelease(): boolean {
+    return env.MODE === 'production';
   },
 };

@@ -1,4 +1,39 @@
-/** Configures the log package once the user has accepted the agreements. */
+import { SpUtil } from '@platform/preferences/sp_util';
+import { LogLevel, ZvLog } from 'zavrin_app_log';
+import { DeploySettings } from '@/config/deploy_settings';
+import { Urls } from '@/config/repository/urls';
+import { DeviceUtils } from '@/utils/deviceUtils';
+
+export interface LogLevels {
+  env: 'dev' | 'test' | 'prod';
+  printLevel?: LogLevel;
+  uploadLevel?: LogLevel;
+}
+
+/** The environment and the console and upload thresholds, from the build, the API base URL and the `debug` preference. */
+export function logLevels(isRelease: boolean, baseUrl: string, debug: boolean): LogLevels {
+  if (!isRelease) return { env: 'dev', printLevel: LogLevel.debug };
+  if (baseUrl.includes('test')) return { env: 'test', uploadLevel: LogLevel.debug, printLevel: debug ? LogLevel.debug : undefined };
+  return debug
+    ? { env: 'prod', printLevel: LogLevel.debug, uploadLevel: LogLevel.debug }
+    : { env: 'prod', uploadLevel: LogLevel.info };
+}
+
+/** Configures the log package, only once the user has accepted the agreements; a failure leaves the app without logging. */
 export async function initZvLogPlugin(): Promise<void> {
-  // The log package is configured here once it records and uploads.
+  if (!SpUtil.getBool('isShowAgreement')) return;
+  try {
+    const levels = logLevels(DeploySettings.isRelease, Urls.BASE_URL, SpUtil.getBool('debug'));
+    await ZvLog.init({
+      apiBaseUrl: DeploySettings.prodApiBaseUrl,
+      env: levels.env,
+      clientType: 'zavrin_user',
+      uuid: SpUtil.getString('user_id'),
+      deviceId: await DeviceUtils.getDeviceId(),
+      printLevel: levels.printLevel,
+      uploadLevel: levels.uploadLevel,
+    });
+  } catch {
+    // the app runs without logging
+  }
 }

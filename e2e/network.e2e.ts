@@ -1,0 +1,36 @@
+import { SEED_SHIPPER_TOKEN } from '../dev_backend/seed/users';
+import { expect, test } from './fixtures';
+
+const PATH = '/user/mobile/user/eventTracking/index';
+
+test.describe('network core', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.open({ Authorization: SEED_SHIPPER_TOKEN, isShowAgreement: true }, '/test-pages/harness.html#network');
+  });
+
+  test('a request with loading shows the overlay until its reply', async ({ app, page }) => {
+    await app.fault(PATH, { kind: 'slow', ms: 1500, times: 1 });
+    await page.getByRole('button', { name: '带加载的请求' }).click();
+    await expect(page.getByText('正在加载...')).toBeVisible();
+    await app.shot('loading');
+    await expect(page.getByTestId('result')).toHaveText('slow: ok null');
+    await expect(page.getByText('正在加载...')).toBeHidden();
+  });
+
+  test('a business error shows its message once', async ({ app, page }) => {
+    await app.fault(PATH, { kind: 'code', code: 500100, msg: '服务繁忙，请稍后再试', times: 1 });
+    await page.getByRole('button', { name: '业务错误' }).click();
+    await expect(page.getByText('服务繁忙，请稍后再试')).toHaveCount(1);
+    await app.shot('business-error');
+    await expect(page.getByTestId('result')).toContainText('business: failed');
+  });
+
+  test('a dropped connection shows "网络异常"', async ({ app, page }) => {
+    // The browser retries a request whose kept-alive connection was dropped, on each idle connection it has.
+    await app.fault(PATH, { kind: 'drop' });
+    await page.getByRole('button', { name: '连接中断' }).click();
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await app.shot('dropped');
+    await expect(page.getByTestId('result')).toContainText('dropped: failed');
+  });
+});

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from 'axios';
+import { channelStandIn } from '@platform/channel/method_channel';
+import { Nav } from '@platform/navigation/navigator';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { DevicePlatform } from '@platform/sdk/device_platform';
+import { Location } from '@platform/sdk/location_source';
+import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { ZvLog } from 'zavrin_app_log';
+import { APP_CHANNEL } from '@/constant/channels';
+import { Utils } from '@/utils/utils';
+import { http } from './http';
+import { HttpHeaders } from './interceptors/header';
+import { ResponseData } from './response_data';
+
+const BASE = 'https://api.example.test';
+
+let replies: (config: InternalAxiosRequestConfig) => { status?: number; body: string } | Error;
+const sent: InternalAxiosRequestConfig[] = [];
+
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  const reply = replies(config);
+  if (reply instanceof Error) throw reply;
+  const response: AxiosResponse = {
+    data: reply.body,
+    status: reply.status ?? 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+    request: {},
+  };
+  if (response.status < 200 || response.status > 299) {
+    const { AxiosError } = await import('axios');
+    throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  }
+  return response;
+};
+
+const toasts = vi.spyOn(ZvToast, 'show').mockImplementation(() => {});
+
+beforeEach(async () => {
+  await SpUtil.resetForTests({ request_env: BASE, Authorization: 'secret-token-1' });
+  http.resetForTests();
+  http.instance.client.defaults.adapter = adapter;
+  HttpHeaders.resetForTests();
+  channelStandIn.reset();
+  channelStandIn.setHandler(APP_CHANNEL, () => null);
+  sent.length = 0;
+  toasts.mockClear();
+  replies = () => ({ body: JSON.stringify({ code: 0, msg: 'ok', data: null }) });
+});
+
+afterEach(() => DevicePlatform.setOsForTests(undefined));
+
+async function outcome(body: unknown) {
+  replies = () => ({ body: typeof body === 'string' ? body : JSON.stringify(body) });
+  try {
+    const response = await http.post('/order/mobile/user/orderDetailV2', { order_no: 'N1' });
+    return { ok: true, data: response.data, extra: response.extra, toasts: toasts.mock.calls.map((c) => c[0]) };
+  } catch (error) {
+    const envelope = isAxiosError(error) ? error.response?.data : undefined;
+    return {
+      ok: false,
+      code: envelope instanceof ResponseData ? envelope.code : undefined,
+      toasts: toasts.mock.calls.map((c) => c[0]),
+    };
+  }
+}
+
+describe('the reply envelope', () => {
+  it.each([
+    ['code 0 hands on the data with the default extra', { code: 0, msg: 'ok', data: [1, 2] }, { ok: true, data: [1, 2], extra: { itemCount: 0, message: null }, toasts: [] }],
+    ['the extra carries itemCount and message', { code: 0, data: {}, itemCount: 35, message: 'x' }, { ok: true, data: {}, extra: { itemCount: 35, message: 'x' }, toasts: [] }],
+    ['"body" wins over "data"', { code: 0, body: 'b', data: 'd' }, { ok: true, data: 'b', extra: { itemCount: 0, message: null }, toasts: [] }],
+    ['"StatusCode" 0 without "code" or "statusCode" succeeds', { StatusCode: 0, data: 1 }, { ok: true, data: 1, extra: { itemCount: 0, message: null }, toasts: [] }],
+    ['"statusCode" 0 without "code" fails with its message', { statusCode: 0, msg: 'x' }, { ok: false, code: null, toasts: ['x'] }],
+    ['"Message" is shown where "message" is absent', { code: 5, Message: 'from Message' }, { ok: false, code: 5, toasts: ['from Message'] }],
+    ['code 0 as text fails', { code: '0', msg: '失败' }, { ok: false, code: '0', toasts: ['失败'] }],
+    ['code 201 stays silent', { code: 201, msg: 'x' }, { ok: false, code: 201, toasts: [] }],
+    ['code 800001 stays silent', { code: 800001, msg: 'x' }, { ok: false, code: 800001, toasts: [] }],
+    ['code 900001 stays silent', { code: 900001, msg: 'x' }, { ok: false, code: 900001, toasts: [] }],
+    ['any other code shows its message once', { code: 500100, msg: '服务繁忙' }, { ok: false, code: 500100, toasts: ['服务繁忙'] }],
+    ['an HTML page fails like a transport failure', '<html>502</html>', { ok: false, code: undefined, toasts: ['网络异常'] }],
+    ['an empty body fails like a transport failure', '', { ok: false, code: undefined, toasts: ['网络异常'] }],
+    ['a list fails like a transport failure', [1, 2], { ok: false, code: undefined, toasts: ['网络异常'] }],
+    ['a bare value fails like a transport failure', 0, { ok: false, code: undefined, toasts: ['网络异常'] }],
+  ])('%s', async (_what, body, expected) => {
+    expect(await outcome(body)).toEqual(expected);
+  });
+
+  it('keeps the digits of an id beyond 2^53', async () => {
+    const result = await outcome('{"code":0,"data":{"order_no":12345678901234567890}}');
+    expect(result.data).toEqual({ order_no: '12345678901234567890' });
+  });
+
+  it.each([
+    ['a time-out', (config: InternalAxiosRequestConfig) => Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, config })],
+    ['a bad status', () => ({ status: 502, body: 'Bad Gateway' })],
+  ])('shows "网络异常" for %s unless the request ignores it', async (_what, reply) => {
+    replies = reply as typeof replies;
+    await expect(http.post('/x', {})).rejects.toBeTruthy();
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['网络异常']);
+    toasts.mockClear();
+    await expect(http.post('/x', {}, { extra: { ignore_net_error: true } })).rejects.toBeTruthy();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('stays silent for a business failure of a request that shows its own message', async () => {
+    replies = () => ({ body: JSON.stringify({ code: 7, msg: '自己处理' }) });
+    await expect(http.post('/x', {}, { extra: { isNotToast: true } })).rejects.toBeTruthy();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});
+
+describe('the chain', () => {
+  it('shows the loading overlay, sends, hides it, and only then tells of the failure', async () => {
+    const steps: string[] = [];
+    const show = vi.spyOn(ZvLoading, 'show').mockImplementation(() => {
+      steps.push('show');
+      return undefined as never;
+    });
+    const hide = vi.spyOn(ZvLoading, 'hide').mockImplementation(() => {
+      steps.push('hide');
+    });
+    toasts.mockImplementation((text) => {
+      steps.push(`toast ${text}`);
+    });
+    replies = (config) => {
+      steps.push(`send ${config.headers.get('token')}`);
+      return { body: JSON.stringify({ code: 9, msg: '失败' }) };
+    };
+    await expect(http.post('/x', {}, { extra: { loading: true } })).rejects.toBeTruthy();
+    await http.post('/x', {}, { extra: { loading: false } }).catch(() => undefined);
+    expect(steps).toEqual(['show', 'send secret-token-1', 'hide', 'toast 失败', 'send secret-token-1', 'toast 失败']);
+    show.mockRestore();
+    hide.mockRestore();
+    toasts.mockImplementation(() => {});
+  });
+
+  it('encodes a map body as a form whatever content type the client defaults to', async () => {
+    await http.post('/x', { a: 1, b: null, c: 'x y' });
+    expect(sent[0].data).toBe('a=1&b&c=x+y');
+    expect(sent[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(sent[0].baseURL).toBe(BASE);
+    expect(sent[0].timeout).toBe(30000);
+  });
+});
+
+describe('request headers', () => {
+  const deviceKeys = ['device_type', 'device_brand', 'device_model', 'device_sys_version', 'device_id'];
+  const locationKeys = ['lng', 'lat', 'city_id', 'district_id', 'gps_timestamp'];
+
+  it('before the agreement: no device or location header and an empty user agent', async () => {
+    DevicePlatform.setOsForTests('android');
+    await http.post('/x', {});
+    const headers = sent[0].headers;
+    for (const key of ['token', 'timestamp', 'client_type', 'ref', 'source', 'client_version', 'trace_id']) {
+      expect(headers.has(key), key).toBe(true);
+    }
+    for (const key of [...deviceKeys, ...locationKeys]) expect(headers.has(key), key).toBe(false);
+    expect(headers.get('client_type')).toBe('android');
+    expect(headers.get('ref')).toBe('store_zavrin');
+    expect(headers.get('source')).toBe('user_app_android');
+    expect(String(headers.get('trace_id'))).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('after the agreement: device headers at once, the location once the fix has arrived', async () => {
+    await SpUtil.putBool('isShowAgreement', true);
+    const fix = { latitude: 22.543099, longitude: 114.057868, adCode: '440304' };
+    Location.setSource({ permission: async () => 'granted', getLocation: async () => fix });
+    await http.post('/x', {});
+    for (const key of deviceKeys) expect(sent[0].headers.has(key), key).toBe(true);
+    expect(sent[0].headers.has('lng')).toBe(false);
+    await http.post('/x', {});
+    expect(sent[1].headers.get('lng')).toBe('114.057868');
+    expect(sent[1].headers.get('city_id')).toBe('440300');
+    expect(sent[1].headers.get('district_id')).toBe('440304');
+  });
+
+  it('ignores a fix at longitude or latitude 0', async () => {
+    await SpUtil.putBool('isShowAgreement', true);
+    Location.setSource({ permission: async () => 'granted', getLocation: async () => ({ latitude: 0, longitude: 114, adCode: '440304' }) });
+    await http.post('/x', {});
+    await http.post('/x', {});
+    expect(sent[1].headers.has('lng')).toBe(false);
+  });
+});
+
+describe('an expired login', () => {
+  it('three parallel expired replies: one toast, one logout, one login page', async () => {
+    const page = async () => ({ default: () => null });
+    Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
+    Nav.start('/NavigationBar');
+    const logout = vi.spyOn(Utils, 'loginOut');
+    replies = () => ({ body: JSON.stringify({ code: 1001, msg: '登录已失效' }) });
+    await Promise.allSettled([http.post('/a', {}), http.post('/b', {}), http.post('/c', {})]);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls[0][0]).toBe('登录已失效');
+    const onClose = toasts.mock.calls[0][1]?.onClose;
+    onClose?.();
+    await logout.mock.results[0]?.value;
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(SpUtil.getString('Authorization')).toBe('');
+
+    // on the login page nothing is shown and nobody is logged out
+    await Promise.allSettled([http.post('/a', {})]);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    logout.mockRestore();
+  });
+});
+
+describe('the request log', () => {
+  it('leaves every planted secret out of every record', async () => {
+    const secrets = ['secret-token-1', 'pw-778899', 'sms-4321', 'idtok-1', 'sig-abc', 'card-6222', 'idno-44030', 'pol-xyz', 'acc-1', 'sts-1', 'aks-1', 'aki-1'];
+    await SpUtil.putBool('isShowAgreement', true);
+    const lines: string[] = [];
+    const info = vi.spyOn(ZvLog, 'info').mockImplementation((text) => void lines.push(text));
+    const error = vi.spyOn(ZvLog, 'error').mockImplementation((text) => void lines.push(text));
+    replies = (config) =>
+      config.url === '/fail'
+        ? Object.assign(new Error('Network Error'), { isAxiosError: true, config })
+        : {
+            body: JSON.stringify({
+              code: 0,
+              data: { tim_usersig: 'sig-abc', nested: [{ signature: 'sig-abc', policy: 'pol-xyz' }], SecurityToken: 'sts-1', AccessKeySecret: 'aks-1', AccessKeyId: 'aki-1' },
+            }),
+          };
+    const body = { payment_password: 'pw-778899', sms_code: 'sms-4321', identity_token: 'idtok-1', bank_card_no: 'card-6222', id_card_number: 'idno-44030', access_id: 'acc-1' };
+    await http.post('/ok', body);
+    await http.post('/fail', body).catch(() => undefined);
+    expect(lines).toHaveLength(2);
+    for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+    expect(lines[0]).toContain('payment_password');
+    info.mockRestore();
+    error.mockRestore();
+  });
+});

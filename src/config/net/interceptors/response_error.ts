@@ -1,0 +1,73 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError } from 'axios';
+import { ZvToast } from 'zavrin_app_ui';
+import { Routes } from '@/routes/router_config';
+import { Utils } from '@/utils/utils';
+import { ResponseData } from '../response_data';
+import type { Interceptor } from './interceptor';
+
+export const NETWORK_ERROR_TEXT = '网络异常';
+const SILENT_CODES = new Set([800001, 900001]);
+
+/** Set while a login-expired toast waits to log the user out, so parallel expired replies show one toast. */
+let expiryPending = false;
+
+function messageText(message: unknown): string {
+  return typeof message === 'string' ? message : message === null || message === undefined ? '' : String(message);
+}
+
+/** Raised for a reply body that is not a JSON object: treated like a transport failure. */
+export class BadReplyError extends AxiosError {}
+
+/** Reads the reply envelope: code 0 hands the data on; anything else fails the call and tells the user. */
+export class ResponseErrorInterceptor implements Interceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const envelope = ResponseData.fromJson(response.data);
+    if (!envelope) {
+      const error = new BadReplyError('the reply is not a JSON object', 'ERR_BAD_RESPONSE', response.config, response.request, response);
+      if (response.config.extra?.ignore_net_error !== true) ZvToast.show(NETWORK_ERROR_TEXT);
+      throw error;
+    }
+    if (envelope.code === 0) {
+      response.extra = { itemCount: (response.data as Record<string, unknown>).itemCount ?? 0, message: (response.data as Record<string, unknown>).message ?? null };
+      response.data = envelope.data;
+      return response;
+    }
+    response.data = envelope;
+    const error = new AxiosError(messageText(envelope.message), AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+    ResponseErrorInterceptor._tell(envelope, response.config.extra?.isNotToast === true);
+    throw error;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    const extra = isAxiosError(error) ? error.config?.extra : undefined;
+    if (extra?.ignore_net_error !== true) ZvToast.show(NETWORK_ERROR_TEXT);
+    throw error;
+  }
+
+  private static _tell(envelope: ResponseData, isNotToast: boolean): void {
+    const code = envelope.code;
+    if (code === 1001) {
+      if (Routes.currentRoute === Routes.LOGIN || Utils.isLoggingOut) return;
+      if (isNotToast) {
+        void Utils.loginOut();
+        return;
+      }
+      if (expiryPending) return;
+      expiryPending = true;
+      ZvToast.show(messageText(envelope.message), {
+        onClose: () => {
+          expiryPending = false;
+          void Utils.loginOut();
+        },
+      });
+      return;
+    }
+    if (code === 201) {
+      console.log('201');
+      return;
+    }
+    if (isNotToast || SILENT_CODES.has(code as number)) return;
+    ZvToast.show(messageText(envelope.message));
+  }
+}

@@ -1,0 +1,32 @@
+import type { FormBody } from './form_encoder';
+
+/** Flags a request carries for the interceptors. */
+export interface RequestExtra {
+  /** Exactly true: the counted loading overlay shows while the request runs. */
+  loading?: boolean;
+  /** Exactly true: a business failure shows no toast (the caller shows its message). */
+  isNotToast?: boolean;
+  /** Exactly true: a transport failure shows no "网络异常". */
+  ignore_net_error?: boolean;
+}
+
+/** What a successful reply carries beside the data. */
+export interface ResponseExtra {
+  itemCount: unknown;
+  message: unknown;
+}
+
+export interface RequestOptions {
+  extra?: RequestExtra;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtra;
+    /** The body as the caller built it, before it was encoded; the request log redacts it. */
+    body?: FormBody | FormData;
+  }
+  interface AxiosResponse {
+    extra?: ResponseExtra;
+  }
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PROD_API_BASE_URL?: string;
+  readonly VITE_TEST_API_BASE_URL?: string;
+  readonly VITE_PRE_API_BASE_URL?: string;
+  readonly VITE_TUNNEL_API_BASE_URLS?: string;
+  readonly VITE_PROD_WS_URL?: string;
+  readonly VITE_TEST_WS_URL?: string;
+  readonly VITE_PROD_H5_BASE_URL?: string;
+  readonly VITE_TEST_H5_BASE_URL?: string;
+  readonly VITE_PROD_WEB_BASE_URL?: string;
+  readonly VITE_TEST_WEB_BASE_URL?: string;
+  readonly VITE_IM_APP_IDS?: string;
+}

@@ -1,0 +1,31 @@
+/**
+ * Pages for the browser tests, outside the app and its route table: each
+ * shows kit widgets or drives the network core against the stand-in.
+ * Chosen by the location hash ("#network").
+ */
+import { createRoot } from 'react-dom/client';
+import type { ComponentType } from 'react';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { ZvUiContainer } from 'zavrin_app_ui';
+import { installStandIns } from '@/stand_ins';
+import '@/application.css';
+
+const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  network: () => import('./network_page'),
+};
+
+async function main(): Promise<void> {
+  installStandIns();
+  await SpUtil.getInstance();
+  const name = window.location.hash.replace(/^#/, '') || 'network';
+  const Page = (await (pages[name] ?? pages.network)()).default;
+  createRoot(document.getElementById('root')!).render(
+    <div className="zv-app">
+      <ZvUiContainer>
+        <Page />
+      </ZvUiContainer>
+    </div>,
+  );
+}
+
+void main();
