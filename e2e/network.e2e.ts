@@ -9,8 +9,10 @@ test.describe('network core', () => {
   });
 
   test('a request with loading shows the overlay until its reply', async ({ app, page }) => {
-    await app.fault(PATH, { kind: 'slow', ms: 1500, times: 1 });
+    await app.fault(PATH, { kind: 'slow', ms: 3000, times: 1 });
     await page.getByRole('button', { name: '带加载的请求' }).click();
+    // The box shows only when a request takes longer than a second.
+    await expect(page.locator('.zv-loading__box')).toHaveCSS('opacity', '1');
     await expect(page.getByText('正在加载...')).toBeVisible();
     await app.shot('loading');
     await expect(page.getByTestId('result')).toHaveText('slow: ok null');

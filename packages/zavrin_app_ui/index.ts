@@ -1,1 +1,12 @@
 export { ZvUiContainer } from './src/zv_ui_container';
+export { OverlayEntry, ZvAppContext, resetOverlaysForTests } from './src/overlay';
+export { ZvToast, type ZvToastOptions } from './src/toast';
+export { ZvDialog, ZvDialogController, type CloseDialog, type ZvDialogOptions } from './src/dialog';
+export { ZvLoading, LoadingTicket } from './src/loading';
+export { ZvLottieIcon, setLottiePlayerForTests, type LottiePlayer, type ZvLottieIconProps } from './src/lottie_icon';
+export { ZvMessage } from './src/message';
+export { Vibration } from './src/vibration';
+export { ZvButton, dropKeyboardFocus, type ZvButtonProps } from './src/button';
+export { TrbButton, ButtonStyle, type CssLength, type TrbButtonProps, type TrbButtonStyle } from './src/trb_button';
+export { SingleChoice, CustomChip, type ChipIconSize, type CustomChipProps, type SingleChoiceProps } from './src/trb_choice';
+export { assetUrl, sameChoice } from './src/utils/asset';

@@ -1,3 +1,4 @@
+import type { LoadingTicket } from 'zavrin_app_ui';
 import type { FormBody } from './form_encoder';
 
 /** Flags a request carries for the interceptors. */
@@ -25,6 +26,8 @@ declare module 'axios' {
     extra?: RequestExtra;
     /** The body as the caller built it, before it was encoded; the request log redacts it. */
     body?: FormBody | FormData;
+    /** The loading overlay this request put up. */
+    loadingTicket?: LoadingTicket;
   }
   interface AxiosResponse {
     extra?: ResponseExtra;

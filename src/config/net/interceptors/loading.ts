@@ -10,17 +10,18 @@ function wantsLoading(config: InternalAxiosRequestConfig | undefined): boolean {
 /** Shows the counted loading overlay for requests that ask for it, until their exchange ends. */
 export class LoadingInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (wantsLoading(config)) ZvLoading.show();
+    if (wantsLoading(config)) config.loadingTicket = ZvLoading.show();
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (wantsLoading(response.config)) ZvLoading.hide();
+    if (wantsLoading(response.config)) ZvLoading.hide(response.config.loadingTicket);
     return response;
   }
 
   async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && wantsLoading(error.config)) ZvLoading.hide();
+    // The ticket keeps a reply that comes after the 30 s safety reset from hiding a newer request's overlay.
+    if (isAxiosError(error) && wantsLoading(error.config)) ZvLoading.hide(error.config?.loadingTicket);
     throw error;
   }
 }

@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import './zv_ui.css';
+
+/** Takes the keyboard focus from whatever holds it, so a text field closes its on-screen keyboard. */
+export function dropKeyboardFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export interface ZvButtonProps {
+  text: string;
+  onTap: () => void;
+  /** CSS colour; none leaves the box unpainted. */
+  backgroundColor?: string;
+  /** Merged over white, 14 sp, weight 500. */
+  textStyle?: CSSProperties;
+  /** CSS border, as "1px solid #DADADA". */
+  border?: string;
+  /** Colour laid over the box while pressed; #33FFFFFF by default. */
+  highlightColor?: string;
+}
+
+/** A full-width box button, 40 dw high, of the kit's dialogs and state pages. */
+export function ZvButton({ text, onTap, backgroundColor, textStyle, border, highlightColor = 'rgba(255, 255, 255, 0.2)' }: ZvButtonProps) {
+  const style: CSSProperties = {
+    background: backgroundColor,
+    border,
+    ['--zv-button-highlight' as string]: highlightColor,
+  };
+  const label: CSSProperties = {
+    color: '#fff',
+    fontSize: 'calc(14 * var(--dw))',
+    fontWeight: 500,
+    ...textStyle,
+  };
+  return (
+    <button
+      type="button"
+      className="zv-button"
+      style={style}
+      onClick={(event) => {
+        event.stopPropagation();
+        dropKeyboardFocus();
+        onTap();
+      }}
+    >
+      <span style={label}>{text}</span>
+    </button>
+  );
+}

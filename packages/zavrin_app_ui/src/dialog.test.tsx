@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithHosts } from '../../../test/render_with_hosts';
+import { ZvDialog, type ZvDialogOptions } from './dialog';
+import { ZvMessage } from './message';
+import { Vibration } from './vibration';
+
+/** Lets the queue's promises run and the given time pass. */
+async function pass(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const shownTitles = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
+const layer = (title: string) => screen.getByRole('dialog', { name: title });
+
+describe('ZvDialog', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderWithHosts(<main>页面</main>);
+  });
+  afterEach(() => {
+    Vibration.setForTests(undefined);
+    vi.useRealTimers();
+  });
+
+  it('shows queued dialogs one after another, each as the one before is closed', async () => {
+    const first = ZvDialog.show({ title: '一', confirmBtnText: '好' });
+    ZvDialog.show({ title: '二', confirmBtnText: '好' });
+    ZvDialog.show({ title: '三', confirmBtnText: '好' });
+    await pass();
+    expect(shownTitles()).toEqual(['一']);
+
+    act(() => first.close());
+    await pass();
+    // The closed one fades out for 200 ms while the next fades in above it.
+    expect(shownTitles()).toEqual(['一', '二']);
+    expect(layer('一').style.opacity).toBe('0');
+    expect(layer('二').style.opacity).toBe('1');
+    await pass(200);
+    expect(shownTitles()).toEqual(['二']);
+
+    fireEvent.click(screen.getByText('好'));
+    await pass(200);
+    expect(shownTitles()).toEqual(['三']);
+    fireEvent.click(screen.getByText('好'));
+    await pass(200);
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it('leaves a dialog with onConfirm open until the callback calls the close function it was given', async () => {
+    let close: (() => void) | undefined;
+    const controller = ZvDialog.show({ title: '删除', confirmBtnText: '删除', cancelBtnText: '取消', onConfirm: (c) => (close = c) });
+    const settled = vi.fn();
+    void controller.closed.then(settled);
+    await pass();
+
+    fireEvent.click(screen.getByText('删除', { selector: 'span' }));
+    await pass(1000);
+    expect(shownTitles()).toEqual(['删除']);
+    expect(settled).not.toHaveBeenCalled();
+
+    act(() => close!());
+    await pass(200);
+    expect(shownTitles()).toEqual([]);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['confirm', '确定'],
+    ['cancel', '取消'],
+  ])('closes on the %s button when no callback is given, and its controller reports the close', async (_, text) => {
+    const controller = ZvDialog.show({ title: '提示', confirmBtnText: '确定', cancelBtnText: '取消' });
+    let done = false;
+    void (async () => {
+      await controller.closed;
+      done = true;
+    })();
+    await pass();
+    fireEvent.click(screen.getByText(text));
+    await pass();
+    expect(done).toBe(true);
+  });
+
+  it('hands the close function to onCancel too', async () => {
+    const onCancel = vi.fn((close: () => void) => close());
+    ZvDialog.show({ title: '提示', confirmBtnText: '确定', cancelBtnText: '取消', onCancel });
+    await pass();
+    fireEvent.click(screen.getByText('取消'));
+    await pass(200);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it.each<[string, boolean, ZvDialogOptions]>([
+    ['no buttons and no rule', true, {}],
+    ['one button and no rule', false, { confirmBtnText: '好' }],
+    ['both buttons and no rule', false, { confirmBtnText: '好', cancelBtnText: '取消' }],
+    ['a button and the rule true', true, { confirmBtnText: '好', closeByTapBackground: true }],
+    ['no buttons and the rule false', false, { closeByTapBackground: false }],
+  ])('with %s, a tap on the card or the backdrop closes it: %s', async (_, closes, options) => {
+    ZvDialog.show({ title: '提示', content: '正文', ...options });
+    await pass();
+    fireEvent.click(screen.getByText('正文'));
+    await pass(200);
+    expect(shownTitles()).toEqual(closes ? [] : ['提示']);
+    if (closes) return;
+    fireEvent.click(layer('提示'));
+    await pass(200);
+    expect(shownTitles()).toEqual(['提示']);
+  });
+
+  it('lets taps on controls inside its custom content alone', async () => {
+    ZvDialog.show({ title: '提示', customContent: <input aria-label="备注" /> });
+    await pass();
+    fireEvent.click(screen.getByLabelText('备注'));
+    await pass(200);
+    expect(shownTitles()).toEqual(['提示']);
+  });
+
+  it('drops a waiting dialog closed through its controller: never shown, the queue goes on, its awaiter goes on', async () => {
+    const first = ZvDialog.show({ title: '一', confirmBtnText: '好' });
+    const second = ZvDialog.show({ title: '二', confirmBtnText: '好' });
+    ZvDialog.show({ title: '三', confirmBtnText: '好' });
+    const dropped = vi.fn();
+    void second.closed.then(dropped);
+    await pass();
+
+    second.close();
+    await pass();
+    expect(dropped).toHaveBeenCalledTimes(1);
+    expect(shownTitles()).toEqual(['一']);
+
+    act(() => first.close());
+    await pass(200);
+    expect(shownTitles()).toEqual(['三']);
+  });
+
+  it('ignores a second close of a dialog already closed', async () => {
+    let close: (() => void) | undefined;
+    const first = ZvDialog.show({ title: '一', confirmBtnText: '好', onConfirm: (c) => (close = c) });
+    ZvDialog.show({ title: '二', confirmBtnText: '好' });
+    ZvDialog.show({ title: '三', confirmBtnText: '好' });
+    await pass();
+    fireEvent.click(screen.getByText('好'));
+    act(() => close!());
+    act(() => close!());
+    first.close();
+    await pass(200);
+    expect(shownTitles()).toEqual(['二']);
+  });
+
+  it('fades in over 150 ms from nothing, and out again when closed', async () => {
+    const controller = ZvDialog.show({ title: '提示' });
+    await pass();
+    const dialog = layer('提示');
+    expect(dialog.style.opacity).toBe('1');
+    expect(dialog.style.transition).toBe('opacity 150ms linear');
+    act(() => controller.close());
+    await pass(150);
+    expect(dialog.style.opacity).toBe('0');
+    expect(shownTitles()).toEqual(['提示']);
+    await pass(50);
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it('vibrates once only for a dialog that asks for it', async () => {
+    const vibrate = vi.fn();
+    Vibration.setForTests(vibrate);
+    const quiet = ZvDialog.show({ title: '一' });
+    await pass();
+    expect(vibrate).not.toHaveBeenCalled();
+    quiet.close();
+    ZvDialog.show({ title: '二', vibrate: true });
+    await pass();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ZvMessage.warning', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderWithHosts(<main>页面</main>);
+  });
+  afterEach(() => {
+    Vibration.setForTests(undefined);
+    vi.useRealTimers();
+  });
+
+  it('shows the quote-expired notice with the warning animation, vibrates, and closes on a tap anywhere', async () => {
+    const vibrate = vi.fn();
+    Vibration.setForTests(vibrate);
+    ZvMessage.warning();
+    await pass();
+    const dialog = layer('当前报价已过期');
+    expect(dialog.textContent).toContain('由于长时间未操作,报价可能发生改变,将为你获取最新报价');
+    expect(dialog.querySelector('[data-lottie]')?.getAttribute('data-lottie')).toBe(
+      'packages/zavrin_app_ui/assets/lottie/warning.json',
+    );
+    expect(dialog.querySelectorAll('button')).toHaveLength(0);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(dialog);
+    await pass(200);
+    expect(shownTitles()).toEqual([]);
+  });
+});
