@@ -12,6 +12,8 @@ import '@/application.css';
 
 const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   network: () => import('./network_page'),
+  frames: () => import('./frames_page'),
+  fields: () => import('./fields_page'),
 };
 
 async function main(): Promise<void> {
