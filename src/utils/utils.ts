@@ -6,7 +6,37 @@ import { Routes } from '@/routes/router_config';
 
 let loggingOut: Promise<void> | undefined;
 
+/** Last run time (epoch ms) of each throttled action; the app uses only the one key. */
+const throttleTimes: Record<string, number> = { DeFaultThrottleId: 0 };
+const THROTTLE_MS = 300;
+
 export class Utils {
+  /**
+   * Runs the action only when more than 300 ms have passed since the last
+   * action run through here, anywhere in the app; otherwise drops it.
+   */
+  static throttle(action: () => unknown): void {
+    const key = 'DeFaultThrottleId';
+    if (Date.now() - throttleTimes[key] <= THROTTLE_MS) return;
+    action();
+    throttleTimes[key] = Date.now();
+  }
+
+  /** An amount in fen as yuan text with no more fraction digits than it needs (105 → "1.05", 150 → "1.5", 100 → "1"); none gives "". */
+  static fenToYuan(amount: number | null | undefined): string {
+    if (amount === null || amount === undefined) return '';
+    return Utils.formatNum(amount);
+  }
+
+  /** The work behind `fenToYuan`: no grouping marks, no sign of the currency. */
+  static formatNum(amount: number): string {
+    const [whole, fraction = ''] = String(amount / 100).split('.');
+    const kept = fraction.slice(0, 2);
+    if (kept.length === 0) return whole;
+    if (kept.length === 1) return kept !== '0' ? `${whole}.${kept}` : whole;
+    return kept[1] !== '0' ? `${whole}.${kept}` : whole;
+  }
+
   /** True while a logout runs. */
   static get isLoggingOut(): boolean {
     return loggingOut !== undefined;

@@ -14,7 +14,8 @@ describe('CustomButton', () => {
       </>,
     );
     const button = screen.getByRole('button', { name: '申请提现' });
-    expect([button.style.background, button.style.height]).toEqual(['rgb(31, 31, 31)', '46px']);
+    const box = button.querySelector<HTMLElement>('.custom-button')!;
+    expect([box.style.background, box.style.height]).toEqual(['rgb(31, 31, 31)', '46px']);
     screen.getByLabelText('金额').focus();
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);

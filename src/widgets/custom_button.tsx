@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { dropKeyboardFocus, type CssLength } from 'zavrin_app_ui';
+import type { CssLength } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
+import { ZvClickEvent } from './zv_click_event';
 
 export interface CustomButtonProps {
   text: string;
@@ -17,7 +18,10 @@ export interface CustomButtonProps {
   width?: CssLength;
 }
 
-/** The app's plain button: a rounded box with the text centred; changes of its look animate over 150 ms. */
+/**
+ * The app's plain button: a rounded box with the text centred; changes of its
+ * look animate over 150 ms. Its taps pass the app-wide tap throttle.
+ */
 export function CustomButton({ text, onTap, border, color, textStyle, height, width }: CustomButtonProps) {
   const box: CSSProperties = {
     display: 'flex',
@@ -25,25 +29,18 @@ export function CustomButton({ text, onTap, border, color, textStyle, height, wi
     justifyContent: 'center',
     width: width ?? '100%',
     height,
-    padding: 0,
+    boxSizing: 'border-box',
     border: border ?? `1px solid ${GlobalColors.black.css}`,
     borderRadius: dw(10),
     background: color ?? GlobalColors.black.css,
     transition: 'all 150ms linear',
-    cursor: 'pointer',
-    fontFamily: 'inherit',
   };
   const label: CSSProperties = { color: '#fff', fontSize: dw(16), fontWeight: 500, ...textStyle };
   return (
-    <button
-      type="button"
-      style={box}
-      onClick={() => {
-        dropKeyboardFocus();
-        onTap();
-      }}
-    >
-      <span style={label}>{text}</span>
-    </button>
+    <ZvClickEvent onTap={onTap} style={{ width: width ?? '100%', borderRadius: dw(10) }}>
+      <div className="custom-button" style={box}>
+        <span style={label}>{text}</span>
+      </div>
+    </ZvClickEvent>
   );
 }

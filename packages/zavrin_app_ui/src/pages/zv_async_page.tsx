@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { DeviceInfo } from '@platform/sdk/device_info';
+import { ZvDataErrorPage, ZvLoadingPage, ZvNoNetworkPage } from './base_page';
+
+type _requestStatus = 'requesting' | 'requested' | 'error' | 'noNetwork';
+
+export interface ZvAsyncPageProps {
+  /** The page's one initial request; only whether it succeeds counts. */
+  request: () => Promise<unknown>;
+  /** The content, shown once the request has succeeded. */
+  children: ReactNode;
+}
+
+/**
+ * Runs the page's request when first shown and shows a loading page meanwhile,
+ * then the content, or a failure page with a retry: the no-network page when
+ * the phone has no connection, else the data-error page.
+ */
+export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
+  const [status, setStatus] = useState<_requestStatus>('requesting');
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const mounted = useRef(false);
+  const requestRef = useRef(request);
+  useLayoutEffect(() => {
+    requestRef.current = request;
+  });
+
+  const _request = useCallback(async () => {
+    if (mounted.current) setStatus('requesting');
+    try {
+      await requestRef.current();
+      if (mounted.current) setStatus('requested');
+    } catch (error) {
+      let connected: boolean;
+      try {
+        connected = await DeviceInfo.isConnected();
+      } catch {
+        connected = false;
+      }
+      if (!mounted.current) return;
+      if (!connected) {
+        setStatus('noNetwork');
+        return;
+      }
+      // Only a text is shown; a failure of another kind keeps the last text.
+      if (typeof error === 'string') setErrorMessage(error === '' ? undefined : error);
+      setStatus('error');
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _request();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_request]);
+
+  const retry = () => void _request();
+  switch (status) {
+    case 'requesting':
+      return <ZvLoadingPage />;
+    case 'noNetwork':
+      return <ZvNoNetworkPage onRetry={retry} />;
+    case 'error':
+      return <ZvDataErrorPage onRetry={retry} message={errorMessage} />;
+    case 'requested':
+      return <>{children}</>;
+  }
+}

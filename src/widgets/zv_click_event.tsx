@@ -1,0 +1,43 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { dropKeyboardFocus } from 'zavrin_app_ui';
+import { GlobalColors } from '@/constant/colors';
+import { Utils } from '@/utils/utils';
+import './zv_click_event.css';
+
+export interface ZvClickEventProps {
+  children?: ReactNode;
+  onTap: () => void;
+  /** Exactly true lays the app's highlight colour over the area while pressed. */
+  isHighlight?: boolean | null;
+  /** CSS colour of the area, transparent by default. */
+  bgColor?: string;
+  /** Layout of the area itself (size, display); the look stays the widget's. */
+  style?: CSSProperties;
+}
+
+/**
+ * The app's tap area. A tap always closes the keyboard, then passes the one
+ * app-wide 300 ms throttle, so taps on any of these areas within 300 ms of an
+ * action are dropped.
+ */
+export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transparent', style }: ZvClickEventProps) {
+  const area: CSSProperties = {
+    ...style,
+    background: bgColor,
+    ['--zv-click-highlight' as string]: isHighlight === true ? GlobalColors.highlightColor.css : 'transparent',
+  };
+  return (
+    <div
+      role="button"
+      className="zv-click-event"
+      style={area}
+      onClick={(event) => {
+        event.stopPropagation();
+        dropKeyboardFocus();
+        Utils.throttle(onTap);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
