@@ -55,14 +55,22 @@ async function applyFault(state: StandInState, path: string, reply: FastifyReply
   }
 }
 
+/** Body values the request log never keeps in clear. */
+const SECRET_KEYS = new Set(['payment_password']);
+export const REDACTED = '******';
+
+function logged(entries: FormBody['entries']): FormBody['entries'] {
+  return entries.map(([key, value]) => (SECRET_KEYS.has(key) && value !== null ? ([key, REDACTED] as const) : ([key, value] as const)));
+}
+
 export function createApi(app: FastifyInstance, state: StandInState): StandInApi {
   return {
     state,
     post(path, handler, options = {}) {
       app.post(path, async (request, reply) => {
         const raw = typeof request.body === 'string' ? request.body : '';
-        const form = FormBody.parse(raw);
-        state.requests.push({ path, headers: { ...request.headers }, body: form.entries, at: Date.now() });
+        const form = FormBody.fromRequest(raw, headerText(request, 'content-type'));
+        state.requests.push({ path, headers: { ...request.headers }, body: logged(form.entries), at: Date.now() });
         if (await applyFault(state, path, reply)) return reply;
         const user = state.userOfToken(headerText(request, 'token'));
         if ((options.auth ?? true) && !user) return loginExpired();

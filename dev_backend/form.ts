@@ -16,6 +16,26 @@ export class FormBody {
     return new FormBody(entries);
   }
 
+  /** Reads a body by its content type: a multipart form by its parts, anything else as a form text. */
+  static fromRequest(raw: string, contentType: string | undefined): FormBody {
+    const boundary = /^multipart\/form-data;.*\bboundary="?([^";]+)"?/i.exec(contentType ?? '')?.[1];
+    return boundary ? FormBody.parseMultipart(raw, boundary) : FormBody.parse(raw);
+  }
+
+  /** The parts of a multipart form as entries, in order: each part's name with its content as text. */
+  static parseMultipart(raw: string, boundary: string): FormBody {
+    const entries: (readonly [string, string])[] = [];
+    for (const part of raw.split(`--${boundary}`).slice(1)) {
+      if (part.startsWith('--')) break;
+      const split = part.indexOf('\r\n\r\n');
+      if (split < 0) continue;
+      const name = /\bname="([^"]*)"/i.exec(part.slice(0, split))?.[1];
+      if (name === undefined) continue;
+      entries.push([name, part.slice(split + 4).replace(/\r\n$/, '')]);
+    }
+    return new FormBody(entries);
+  }
+
   has(key: string): boolean {
     return this.entries.some(([k]) => k === key);
   }

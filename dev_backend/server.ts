@@ -4,10 +4,20 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createApi } from './api';
 import { registerAccount } from './areas/account';
+import { registerAddressBook } from './areas/address_book';
+import { registerBid } from './areas/bid';
 import { registerCommon } from './areas/common';
+import { registerHome } from './areas/home';
+import { registerLaboratory } from './areas/laboratory';
 import { registerLogCredentials } from './areas/log_credentials';
+import { registerLogin } from './areas/login';
+import { registerMap } from './areas/map';
+import { registerMessage } from './areas/message';
 import { registerOrderForm } from './areas/order_form';
+import { registerOrderPlaces } from './areas/order_places';
+import { registerOrderService } from './areas/order_service';
 import { registerOrders } from './areas/orders';
+import { registerUsualRoutes } from './areas/usual_routes';
 import { StandInSocket } from './socket';
 import { StandInState, type Fault } from './state';
 
@@ -81,8 +91,18 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerCommon(api);
   registerOrderForm(api);
   registerOrders(api);
+  registerOrderPlaces(api, app);
+  registerAddressBook(api);
+  registerUsualRoutes(api);
+  registerLaboratory(api);
   registerAccount(api);
   registerLogCredentials(api);
+  registerLogin(api);
+  registerHome(api);
+  registerMap(api);
+  registerBid(api);
+  registerMessage(api);
+  registerOrderService(api);
 
   registerTestHooks(app, state, socket);
 

@@ -1,43 +1,28 @@
-import type { HandlerContext, StandInApi } from '../api';
+import type { StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
-import { picture, seedAccount, type AccountSeed, type EnterpriseSeed, type Json } from '../seed/account';
+import { picture, type EnterpriseSeed, type Json } from '../seed/account';
+import {
+  accountOf,
+  CODE,
+  enterpriseOf,
+  notMember,
+  pageOf,
+  pageSlice,
+  perPageOf,
+  userOf,
+  type AccountStore,
+} from './account_store';
+import { registerCollectFlows } from './account_drivers';
+import { registerEnterpriseFlows } from './account_enterprise';
+import { registerInvoiceFlows } from './account_invoice';
+import { registerProfileFlows } from './account_profile';
+import { registerWalletFlows, walletViews } from './account_wallet';
 
-const NOT_FOUND = 100404;
-const NOT_MEMBER = 100403;
-
-function accountOf(ctx: HandlerContext): AccountSeed {
-  // Every path of this area needs a token, so the user is there.
-  return seedAccount(ctx.user!);
-}
-
-/** A page number from the form: absent, bare or not a positive integer reads as the first page. */
-function pageOf(form: FormBody, key = 'page'): number {
-  const page = form.int(key);
-  return page !== undefined && page > 0 ? page : 1;
-}
-
-function perPageOf(form: FormBody, fallback: number): number {
-  const perPage = form.int('per_page');
-  return perPage !== undefined && perPage > 0 ? perPage : fallback;
-}
-
-function pageSlice<T>(items: readonly T[], page: number, perPage: number): T[] {
-  return items.slice((page - 1) * perPage, page * perPage);
-}
+const NOT_FOUND = CODE.notFound;
 
 function contains(value: unknown, text: string): boolean {
   return typeof value === 'string' && value.includes(text);
-}
-
-/** The enterprise named by the form, only when the user belongs to it. */
-function enterpriseOf(account: AccountSeed, form: FormBody): EnterpriseSeed | undefined {
-  const uuid = form.text('organization_uuid');
-  return account.enterprises.find((e) => e.uuid === uuid);
-}
-
-function notMember(): Envelope {
-  return fail(NOT_MEMBER, '您不是该企业成员');
 }
 
 /** The enterprise's asset lists as one page of the shape all four share. */
@@ -102,7 +87,7 @@ function asDriverVehicle(enterprise: EnterpriseSeed, vehicle: Json, driverUuid: 
 }
 
 /** Favourite drivers matching the list's search text and project tab. */
-function favourites(account: AccountSeed, form: FormBody, forOrder: boolean): Envelope {
+function favourites(account: AccountStore, form: FormBody, forOrder: boolean): Envelope {
   const search = form.text('driver_search_text').trim();
   const projectNo = form.text('project_no');
   const drivers = account.platformDrivers
@@ -133,7 +118,7 @@ function fen(amount: unknown): number {
   return Math.round(Math.abs(Number(String(amount).replace(/[^\d.-]/g, ''))) * 100);
 }
 
-function bills(account: AccountSeed, form: FormBody): Envelope {
+function bills(account: AccountStore, form: FormBody): Envelope {
   const balanceType = form.text('balance_type');
   const businessType = form.text('business_type');
   const start = form.text('start_time');
@@ -168,7 +153,7 @@ function couponPage(coupons: readonly Json[], form: FormBody): Envelope {
   return ok({ list: pageSlice(coupons, page, perPage), total: coupons.length, current_page: page, per_page: perPage });
 }
 
-function invoiceOrders(account: AccountSeed, form: FormBody): Envelope {
+function invoiceOrders(account: AccountStore, form: FormBody): Envelope {
   const historyId = form.int('invoice_history_id');
   const status = form.int('invoice_orders_status');
   const start = form.text('order_start_date');
@@ -194,7 +179,7 @@ function invoiceOrders(account: AccountSeed, form: FormBody): Envelope {
 
 export function registerAccount(api: StandInApi): void {
   // The user centre and the profile.
-  api.post('/user/mobile/user/info/userInfo', (ctx) => ok(accountOf(ctx).userCenter));
+  api.post('/user/mobile/user/info/userInfo', (ctx) => ok(walletViews.userCenter(accountOf(ctx), userOf(ctx))));
   api.post('/user/mobile/user/profile/getIdCard', (ctx) => ok(accountOf(ctx).idCard));
   api.post('/user/mobile/user/supplementInfo/validationUserInfo', (ctx) => {
     const type = ctx.form.int('type');
@@ -309,8 +294,8 @@ export function registerAccount(api: StandInApi): void {
   });
 
   // The wallet: summary, top-up, bills, bank cards and withdrawals.
-  api.post('/user/mobile/user/info/getWalletInfo', (ctx) => ok(accountOf(ctx).wallet));
-  api.post('/user/mobile/user/recharge/getAccountInfo', (ctx) => ok(accountOf(ctx).chargeInfo));
+  api.post('/user/mobile/user/info/getWalletInfo', (ctx) => ok(walletViews.wallet(accountOf(ctx))));
+  api.post('/user/mobile/user/recharge/getAccountInfo', (ctx) => ok(walletViews.chargeInfo(accountOf(ctx), userOf(ctx))));
   api.post('/user/mobile/user/recharge/getUsableRechargeList', (ctx) => {
     const account = accountOf(ctx);
     // The enterprise's remittance tab asks the same path in the enterprise's name.
@@ -332,7 +317,9 @@ export function registerAccount(api: StandInApi): void {
     return bill ? ok(bill.detail) : fail(NOT_FOUND, '账单记录不存在');
   });
   api.post('/user/mobile/user/info/bankCardList', (ctx) => ok(accountOf(ctx).bankCards));
-  api.post('/fund/mobile/user/withdraw/drawMoneyApplicationPreview', (ctx) => ok(accountOf(ctx).withdrawPreview));
+  api.post('/fund/mobile/user/withdraw/drawMoneyApplicationPreview', (ctx) =>
+    ok(walletViews.withdrawPreview(accountOf(ctx), userOf(ctx))),
+  );
   api.post('/fund/mobile/user/withdraw/detail', (ctx) => {
     const no = ctx.form.text('withdraw_order_no');
     const withdrawal = accountOf(ctx).withdrawals.find((w) => w.withdraw_order_no === no);
@@ -370,4 +357,10 @@ export function registerAccount(api: StandInApi): void {
     return head ? ok(head) : fail(NOT_FOUND, '发票抬头不存在');
   });
   api.post('/fund/mobile/user/invoice/invoiceOrders', (ctx) => invoiceOrders(accountOf(ctx), ctx.form));
+
+  registerEnterpriseFlows(api);
+  registerWalletFlows(api);
+  registerProfileFlows(api);
+  registerCollectFlows(api);
+  registerInvoiceFlows(api);
 }

@@ -143,7 +143,7 @@ describe('order form area of the stand-in', () => {
     expect(wait.code).toBe(0);
     _$UserWaitPayInfoModelFromJson(wait.data);
 
-    const bill = await post('/order/mobile/user/orderBillDetail', { order_no: 'O202601010001' });
+    const bill = await post('/order/mobile/user/orderBillDetail', { order_no: '2506160915004801' });
     expect(_$OrderBillDetailModelFromJson(bill.data).reminder.length).toBeGreaterThan(0);
   });
 
@@ -189,7 +189,7 @@ describe('order form area of the stand-in', () => {
     ['/orderPrice/mobile/user/createQuotation', { city_order_vehicle_id: 1104, route_trace_id: 'RT' }],
     ['/common/mobile/insurance/getAbleInsuranceGoods', {}],
     ['/order/mobile/user/waitPayInfo', waitPayBody({})],
-    ['/order/mobile/user/orderBillDetail', { order_no: 'O1' }],
+    ['/order/mobile/user/orderBillDetail', { order_no: '2506160915004801' }],
   ])('%s needs a token', async (path, body) => {
     expect((await post(path, body, null)).code).toBe(1001);
     expect((await post(path, body)).code).toBe(0);
@@ -202,7 +202,7 @@ describe('order form area of the stand-in', () => {
     ['a quotation without a route', '/orderPrice/mobile/user/createQuotation', { city_order_vehicle_id: 1104, route_trace_id: null }, 100400],
     ['price modes without a batch', '/orderPrice/mobile/user/getVehiclePriceMode', { city_order_vehicle_id: 1104, quotation_batch_code: null }, 100400],
     ['services without a quotation', '/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig', { quotation_code: null }, 100400],
-    ['a bill without an order', '/order/mobile/user/orderBillDetail', { order_no: '' }, 100404],
+    ['a bill without an order', '/order/mobile/user/orderBillDetail', { order_no: '' }, 110404],
   ])('answers %s with code %s', async (_what, path, body, code) => {
     const reply = await post(path, body);
     expect(reply.code).toBe(code);

@@ -1,18 +1,21 @@
 import type { HandlerContext, StandInApi } from '../api';
+import type { StandInState } from '../state';
+import { agreementOf } from '../seed/common';
+import { parseRouteSites } from '../seed/order_places';
+import { SEED_DRIVERS } from '../seed/orders';
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
 import {
   PRICE_MODES,
   SEED_BALANCES,
   SEED_COUPONS,
+  allTruckSizes,
   couponDiscount,
   couponReply,
   freightOf,
   insuranceFeeOf,
   seedCityTruckSizes,
   seedInsuranceGoods,
-  seedOrderBill,
-  seedProtocols,
   seedServiceConfig,
   seedUsageWays,
   truckSizeOf,
@@ -38,6 +41,11 @@ function truckSizeIn(form: FormBody): SeedTruckSize | undefined {
 
 let batchCount = 0;
 
+/** The size of a driver's vehicle by its length ("4.2"); the 4.2 m size when none is that long. */
+function truckSizeNamed(length: string): SeedTruckSize {
+  return allTruckSizes().find((size) => size.name.startsWith(`${length}米`)) ?? truckSizeOf(1104)!;
+}
+
 /** Fen the shipper pays for the chosen price mode before discounts, and the time-limited offer on it. */
 function freightQuote(form: FormBody, size: SeedTruckSize): { freight: number; timeOff: number } {
   const mode = form.int('price_mode_code');
@@ -49,15 +57,45 @@ function freightQuote(form: FormBody, size: SeedTruckSize): { freight: number; t
   return { freight: 0, timeOff: 0 };
 }
 
+/** Fen the shipper pays for the order the form describes, before coupon, bonus and stored value. */
+export function shipperPays(form: FormBody): number | undefined {
+  const size = truckSizeIn(form);
+  if (!size) return undefined;
+  const { freight, timeOff } = freightQuote(form, size);
+  return Math.max(0, freight + insuranceOf(form) - timeOff);
+}
+
+/** The premium of the chosen insurance; one the driver pays (charge role 200) is not the shipper's. */
+function insuranceOf(form: FormBody): number {
+  const code = form.text('insurance_service_code');
+  return code && form.int('charge_role') !== 200 ? insuranceFeeOf(code) : 0;
+}
+
+/** The user's saved remarks, offered with every quotation's services. */
+function userRemarksOf(state: StandInState, uuid: string): { id: number; text: string }[] {
+  return state.areaStore(`user_remarks:${uuid}`, () => [{ id: 901, text: '小区限高2.2米，请提前告知' }]);
+}
+
+function serviceConfigOf(ctx: HandlerContext, payerType: number | undefined): Json {
+  const config = seedServiceConfig(payerType);
+  const remarks = config.remarks_service as Json;
+  return { ...config, remarks_service: { ...remarks, user_remarks: userRemarksOf(ctx.state, ctx.user!.uuid).map((r) => ({ ...r })) } };
+}
+
+/** A decimal number of the form; none when absent or not a number. */
+function decimal(form: FormBody, key: string): number | undefined {
+  const text = form.text(key).trim();
+  const value = Number(text);
+  return text === '' || !Number.isFinite(value) ? undefined : value;
+}
+
 function waitPayInfo(ctx: HandlerContext): Envelope {
   const { form } = ctx;
   const size = truckSizeIn(form);
   if (!size) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
   if (form.text('quotation_code') === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
   const { freight, timeOff } = freightQuote(form, size);
-  const insuranceCode = form.text('insurance_service_code');
-  // A premium the driver pays (charge role 200) is not the shipper's to pay.
-  const insurance = insuranceCode && form.int('charge_role') !== 200 ? insuranceFeeOf(insuranceCode) : 0;
+  const insurance = insuranceOf(form);
   const shouldPay = freight + insurance;
   let left = Math.max(0, shouldPay - timeOff);
 
@@ -109,7 +147,17 @@ export function registerOrderForm(api: StandInApi): void {
   // Read on the agreement page before anyone has signed in.
   api.post(
     '/operation/Common/protocol/getProtocol',
-    ({ form }) => ok(seedProtocols(form.text('protocol_number').split(',').map((n) => n.trim()).filter(Boolean))),
+    // The login's agreements and the order form's, each as far as the stand-in knows it.
+    ({ form }) =>
+      ok(
+        form
+          .text('protocol_number')
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map(agreementOf)
+          .filter((a) => a !== undefined),
+      ),
     { auth: false },
   );
 
@@ -119,9 +167,61 @@ export function registerOrderForm(api: StandInApi): void {
     return ok(seedCityTruckSizes(Math.trunc(code / 100) * 100));
   });
 
-  api.post('/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig', ({ form }) => {
+  api.post('/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig', (ctx) => {
+    const { form } = ctx;
     if (form.text('quotation_code') === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
-    return ok(seedServiceConfig(form.int('payer_type')));
+    return ok(serviceConfigOf(ctx, form.int('payer_type')));
+  });
+
+  // The return-trip quotation: the driver's vehicle, a price range for the route and the services.
+  api.post('/orderMatch/mobile/user/vehicle/createQuotationQrWithVehicleServiceConfig', (ctx) => {
+    const { form } = ctx;
+    const driver = Object.values(SEED_DRIVERS).find((d) => d.uuid === form.text('driver_uuid').trim());
+    if (!driver) return fail(NOT_FOUND, '司机不存在');
+    if (!parseRouteSites(form.text('site_list'))) return fail(BAD_REQUEST, '请先选择装货地和卸货地');
+    const size = truckSizeNamed(driver.licenseLength);
+    const freight = freightOf(size, []);
+    batchCount += 1;
+    return ok({
+      car_name: size.name,
+      city_order_vehicle_id: size.id,
+      quotation_batch_code: `QR${size.id}${String(batchCount).padStart(6, '0')}`,
+      min_price: Math.round((freight * 0.6) / 100) * 100,
+      max_price: Math.round((freight * 0.9) / 100) * 100,
+      services: serviceConfigOf(ctx, form.int('payer_type')),
+    });
+  });
+
+  api.post('/order/mobile/user/checkWeightAndvolume', ({ form }) => {
+    const size = truckSizeIn(form);
+    if (!size) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
+    const weight = decimal(form, 'weight');
+    const volume = decimal(form, 'volume');
+    if (weight === undefined || volume === undefined || weight < 0 || volume < 0) return fail(BAD_REQUEST, '请输入正确的重量和体积');
+    const maxLoad = Number(size.ranges.load[1]);
+    const maxVolume = Number(size.ranges.carrier[1]);
+    if (weight > maxLoad) return fail(BAD_REQUEST, `货物重量超过该车型最大载重${maxLoad}吨，请更换车型`);
+    if (volume > maxVolume) return fail(BAD_REQUEST, `货物体积超过该车型最大容积${maxVolume}方，请更换车型`);
+    return ok(null);
+  });
+
+  api.post('/orderPrice/mobile/user/setDigitalFreightOfferPrice', ({ form }) => {
+    if (!truckSizeIn(form)) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
+    if (form.text('quotation_code') === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
+    const offer = form.int('digital_freight_offer_price');
+    const receipt = form.int('receipt_payment_amount') ?? 0;
+    if (offer === undefined || offer <= 0) return fail(BAD_REQUEST, '请输入运费');
+    if (receipt < 0 || receipt > offer) return fail(BAD_REQUEST, '回单付金额不能超过运费');
+    // As the wait-pay reply prices an appointed driver: the offer plus the part paid against the receipt.
+    return ok({ actual_price: offer + receipt });
+  });
+
+  api.post('/order/mobile/user/userRemarks/del', (ctx) => {
+    const remarks = userRemarksOf(ctx.state, ctx.user!.uuid);
+    const index = remarks.findIndex((r) => r.id === ctx.form.int('id'));
+    if (index < 0) return fail(NOT_FOUND, '备注不存在');
+    remarks.splice(index, 1);
+    return ok(null);
   });
 
   api.post('/orderPrice/mobile/user/createQuotation', ({ form }) => {
@@ -143,9 +243,4 @@ export function registerOrderForm(api: StandInApi): void {
   api.post('/common/mobile/insurance/getAbleInsuranceGoods', () => ok(seedInsuranceGoods()));
 
   api.post('/order/mobile/user/waitPayInfo', waitPayInfo);
-
-  api.post('/order/mobile/user/orderBillDetail', ({ form }) => {
-    if (form.text('order_no') === '') return fail(NOT_FOUND, '订单不存在');
-    return ok(seedOrderBill());
-  });
 }

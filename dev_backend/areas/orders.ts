@@ -3,9 +3,18 @@ import { fail, ok } from '../envelope';
 import type { FormBody } from '../form';
 import type { StandInState } from '../state';
 import { LANYI_ORG_UUID } from '../seed/account';
+import { truckSizeOf } from '../seed/order_form';
+import { metresBetween, parseRouteSites, regionOf, type RouteSite } from '../seed/order_places';
 import {
+  BILL_STATUS,
+  DEPOSIT_STATUS,
+  ORDER_STATUS,
   SEED_DRIVERS,
+  canCancel,
+  canRefundDeposit,
   cancelDutyData,
+  cancelReasonText,
+  evaluationStatus,
   cancelReasonsData,
   evaluationData,
   evaluationTagsData,
@@ -17,14 +26,21 @@ import {
   orderListItem,
   orderNoticesData,
   orderStatusData,
+  orderBillData,
+  orderSitesData,
   pairDetailData,
+  placedSite,
   quoteData,
   receiptData,
   refundDepositReasonData,
   relevanceData,
   seedOrderStore,
   shareLinkData,
+  siteActionCardData,
+  timeText,
+  vehicleOf,
   type OrderStore,
+  type SeedDriver,
   type SeedOrder,
 } from '../seed/orders';
 import {
@@ -36,10 +52,19 @@ import {
   type ReturnTripStore,
   type SeedInvitation,
   type SeedTrip,
+  type TripSite,
 } from '../seed/return_trips';
+import { shipperPays } from './order_form';
 
 export const ORDER_NOT_FOUND = 110404;
 export const INVITE_NOT_FOUND = 110414;
+/** The order (or invitation) is not in a state that allows the step. */
+export const STATE_REFUSED = 110409;
+export const BAD_REQUEST = 100400;
+/** The shipper must verify the identity before placing an order. */
+export const IDENTITY_NOT_VERIFIED = 21100001;
+export const PAYMENT_NOT_PAID = 1100104;
+export const PAYMENT_NOT_FOUND = 1100106;
 
 /** A user's orders as the stand-in holds them now; flows change them in place. */
 export function ordersOfUser(state: StandInState, uuid: string): OrderStore {
@@ -132,7 +157,482 @@ const ORDER_BY: Record<string, (a: SeedTrip, b: SeedTrip) => number> = {
   distance: (a, b) => a.distanceKm - b.distanceKm,
 };
 
+// ---- placing, paying and changing orders ----------------------------------
+
+/** The settlement code's bill type. */
+const BILL_TYPE_OF_SETTLEMENT: Record<string, number> = {
+  '13000001': 100,
+  '13000002': 200,
+  '13000003': 300,
+  '13000004': 400,
+  '13000005': 500,
+};
+
+const PRICE_MODES = [100, 500, 600, 700, 800, 900];
+
+const CARGO_TYPE_TEXT: Record<number, string> = { 1: '家具家电', 2: '建材五金', 3: '食品生鲜', 4: '日用百货', 5: '机械设备', 99: '其他' };
+
+let placedCount = 0;
+
+/** A new order number: the minute it was placed and a running number, as the seeded ones. */
+function newOrderNo(store: OrderStore, now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const minute = `${String(now.getFullYear()).slice(2)}${two(now.getMonth() + 1)}${two(now.getDate())}${two(now.getHours())}${two(now.getMinutes())}`;
+  let orderNo: string;
+  do {
+    placedCount += 1;
+    orderNo = `${minute}${String(900000 + placedCount).slice(-6)}`;
+  } while (store.orders.some((o) => o.orderNo === orderNo));
+  return orderNo;
+}
+
+function idsOf(form: FormBody, key: string): number[] {
+  return form
+    .text(key)
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0);
+}
+
+function driverOf(uuid: string): SeedDriver | undefined {
+  return Object.values(SEED_DRIVERS).find((d) => d.uuid === uuid.trim());
+}
+
+/** A boolean of the form, written as true/false or 1/0. */
+function flag(form: FormBody, key: string): boolean {
+  const value = form.text(key).trim();
+  return value === 'true' || value === '1';
+}
+
+function routeMetres(sites: readonly RouteSite[]): number {
+  let metres = 0;
+  for (let i = 1; i < sites.length; i++) metres += metresBetween(sites[i - 1].lng, sites[i - 1].lat, sites[i].lng, sites[i].lat);
+  return Math.round(metres * 1.25);
+}
+
+/** The accepted invitation an order is taken from, by either side's matching number. */
+function acceptedInvitation(ctx: HandlerContext, tripMatchNo: string): SeedInvitation | undefined {
+  return returnTripStoreOf(ctx).invitations.find(
+    (i) => i.inviteStatus === 200 && (i.userTripMatchNo === tripMatchNo || i.trip.tripMatchNo === tripMatchNo),
+  );
+}
+
+/** Builds the order the creation body describes, or the message that refuses it. */
+function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number; msg: string } {
+  const form = ctx.form;
+  const size = truckSizeOf(form.int('city_order_vehicle_id'));
+  if (!size) return { code: ORDER_NOT_FOUND, msg: '车型不存在，请重新选择车型' };
+  if (form.text('quotation_code').trim() === '') return { code: BAD_REQUEST, msg: '报价已失效，请重新获取价格' };
+  if (form.text('route_trace_id').trim() === '') return { code: BAD_REQUEST, msg: '请先选择装货地和卸货地' };
+  const sites = parseRouteSites(form.text('site_list'));
+  if (!sites) return { code: BAD_REQUEST, msg: '请先选择装货地和卸货地' };
+  const billType = BILL_TYPE_OF_SETTLEMENT[form.text('user_pay_service_code')];
+  if (billType === undefined) return { code: BAD_REQUEST, msg: '请选择结算方式' };
+  const priceMode = form.int('price_mode_code');
+  if (priceMode === undefined || !PRICE_MODES.includes(priceMode)) return { code: BAD_REQUEST, msg: '请选择用车方式' };
+  const offer = form.int('digital_freight_offer_price') ?? 0;
+  if ((priceMode === 500 || priceMode === 800 || priceMode === 900) && offer <= 0) return { code: BAD_REQUEST, msg: '请输入运费' };
+  const appointed = priceMode === 500 ? driverOf(form.text('send_driver_uuid')) : undefined;
+  if (priceMode === 500 && !appointed) return { code: ORDER_NOT_FOUND, msg: '司机不存在，请重新选择熟车司机' };
+  const tripMatchNo = form.text('trip_match_no').trim();
+  const invitation = tripMatchNo === '' ? undefined : acceptedInvitation(ctx, tripMatchNo);
+  if (tripMatchNo !== '' && !invitation) return { code: INVITE_NOT_FOUND, msg: '返程车邀约不存在或已失效' };
+
+  const store = orderStoreOf(ctx);
+  const orderNo = newOrderNo(store, now);
+  const reservation = Number(form.text('reservation_time'));
+  const useCarTime = form.text('use_car_service_code') === '12000002' && reservation > 0 ? new Date(reservation * 1000) : now;
+  const payable = invitation ? invitation.price : (shipperPays(form) ?? 0);
+  const projectNo = form.text('organization_project_no').trim();
+  const margin = form.int('driver_margin_amount') ?? 0;
+  const cargoType = form.int('cargo_type') ?? 0;
+  const driver = invitation?.trip.driver;
+  const bidding = priceMode === 600 || priceMode === 700;
+  return {
+    orderNo,
+    taskNo: `RW${orderNo}`,
+    ownerUuid: ctx.user!.uuid,
+    orderStatus: driver ? ORDER_STATUS.taken : ORDER_STATUS.matching,
+    billStatus: BILL_STATUS.toPay,
+    billType,
+    priceModeCode: priceMode,
+    createTime: timeText(now),
+    useCarTime: timeText(useCarTime, false),
+    vehicle: vehicleOf(size, idsOf(form, 'vehicle_carriage_spec_ids'), idsOf(form, 'vehicle_special_spec_ids')),
+    cargo: {
+      name: form.text('cargo_name'),
+      typeCode: String(cargoType),
+      typeText: CARGO_TYPE_TEXT[cargoType] ?? form.text('user_cargo_type_other_desc'),
+      qty: Number(form.text('cargo_qty')) || 0,
+      unit: form.int('cargo_unit') ?? 0,
+      unitAmount: form.int('cargo_unit_amount') ?? 0,
+      calPriceType: form.int('cargo_cal_price_type'),
+      lossEnable: form.int('cargo_loss_enable'),
+      lossNormalQty: form.text('cargo_loss_normal_qty') === '' ? undefined : Number(form.text('cargo_loss_normal_qty')),
+      lossNormalUnitAmount: form.int('cargo_loss_normal_unit_amount'),
+      paymentMethod: form.int('payment_method'),
+    },
+    userRemark: form.text('user_remark'),
+    sites: sites.map((site, i) => placedSite(orderNo, i, site)),
+    totalDistance: routeMetres(sites),
+    driver,
+    payableFee: payable,
+    // Bids are priced once a driver's quote is chosen; every other order owes its price at once.
+    paidFee: 0,
+    waitingPay: bidding ? 0 : payable,
+    newAdditionalAmount: 0,
+    deposit:
+      margin > 0
+        ? {
+            amount: margin,
+            returnType: form.int('driver_margin_amount_return_type') ?? 1,
+            netAmount: Math.max(0, payable - margin),
+            msg: form.int('driver_margin_amount_return_type') === 2 ? '订金不退还，将直接支付给司机' : '司机完成服务后订金原路退还',
+            status: DEPOSIT_STATUS.held,
+          }
+        : undefined,
+    services: [
+      {
+        code: form.text('use_car_service_code'),
+        name: '用车时间',
+        title: form.text('use_car_service_code') === '12000002' ? '预约用车' : '即时用车',
+      },
+      { code: form.text('user_pay_service_code'), name: '结算方式', title: SETTLEMENT_TITLE[billType] },
+    ],
+    receipt:
+      form.text('receipt_return_service_code') === '30000001'
+        ? { contactName: form.text('receipt_contact_name'), address: form.text('receipt_contact_address'), phone: form.text('receipt_contact_phone') }
+        : undefined,
+    title: driver ? '司机已接单' : bidding ? '司机竞价中' : '正在为您匹配司机',
+    subTitle: driver ? `${driver.nickname}正在确认订单信息` : bidding ? '等待附近司机报价' : '已通知附近司机，请耐心等待',
+    notices: null,
+    quotes: [],
+    invite: appointed
+      ? { inviteNo: `YQ${orderNo}`, driver: appointed, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 }
+      : undefined,
+    isReturnTrip: flag(form, 'is_return_trip') || invitation ? 1 : 0,
+    organizationProjectNo: projectNo === '' || projectNo === '0' ? undefined : projectNo,
+    routeTraceId: form.text('route_trace_id'),
+  };
+}
+
+const SETTLEMENT_TITLE: Record<number, string> = { 100: '立即支付', 200: '货到付款', 300: '先用后付', 400: '线上付款', 500: '线下付款' };
+
+/** The order is paid in full: nothing is due any more, and a finished order is settled. */
+function settle(order: SeedOrder): void {
+  order.paidFee += order.waitingPay;
+  order.waitingPay = 0;
+  order.newAdditionalAmount = 0;
+  const notices = order.notices?.filter((n) => !n.isNeedPay) ?? null;
+  order.notices = notices && notices.length > 0 ? notices : null;
+  if (order.orderStatus === ORDER_STATUS.finished) order.billStatus = BILL_STATUS.settled;
+}
+
+function orderStep(step: (order: SeedOrder, ctx: HandlerContext) => unknown): Handler {
+  return (ctx) => {
+    const order = findOrder(ctx);
+    if (!order) return fail(ORDER_NOT_FOUND, '订单不存在');
+    const outcome = step(order, ctx);
+    return outcome instanceof Refusal ? fail(outcome.code, outcome.msg) : ok(outcome ?? null);
+  };
+}
+
+class Refusal {
+  constructor(
+    readonly msg: string,
+    readonly code = STATE_REFUSED,
+  ) {}
+}
+
+function backToMatching(order: SeedOrder): void {
+  order.orderStatus = ORDER_STATUS.matching;
+  order.driver = undefined;
+  order.closeReason = undefined;
+  order.closeCancelTime = undefined;
+  order.title = '正在为您匹配司机';
+  order.subTitle = '已通知附近司机，请耐心等待';
+}
+
+function cancelOrder(order: SeedOrder, ctx: HandlerContext): Refusal | null {
+  if (!canCancel(order)) return new Refusal('当前订单状态不可取消');
+  const form = ctx.form;
+  const reasonId = form.int('cancel_reason_id');
+  const remark = form.text('exception_termination_remark').trim();
+  let reasonText: string | undefined;
+  if (reasonId !== undefined) {
+    reasonText = cancelReasonText(reasonId);
+    if (reasonText === undefined) return new Refusal('取消原因不存在', BAD_REQUEST);
+  } else if (remark === '') {
+    return new Refusal('请选择取消原因', BAD_REQUEST);
+  }
+  order.orderStatus = ORDER_STATUS.cancelled;
+  order.cancel = { reasonId: reasonId ?? 0, reasonText: remark !== '' ? remark : reasonText! };
+  order.closeCancelTime = timeText(new Date());
+  order.invite = undefined;
+  order.notices = null;
+  order.title = '订单已取消';
+  order.subTitle = '您已取消订单，期待再次为您服务';
+  return null;
+}
+
+function inviteNoOf(invitations: readonly SeedInvitation[], now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const minute = `${String(now.getFullYear()).slice(2)}${two(now.getMonth() + 1)}${two(now.getDate())}${two(now.getHours())}${two(now.getMinutes())}`;
+  let n = invitations.length;
+  let no: string;
+  do {
+    n += 1;
+    no = `UI${minute}${String(n).padStart(6, '0')}`;
+  } while (invitations.some((i) => i.userInviteNo === no));
+  return no;
+}
+
+/** A site of the invitation form in the trip format; none when the region is not known. */
+function tripSiteOf(site: RouteSite): TripSite | undefined {
+  const json = site.json;
+  const region = regionOf(json.adcode as string | null);
+  if (!region) return undefined;
+  const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
+  return {
+    siteType: json.site_type as number,
+    name: text('site_address_name') ?? '',
+    address: text('site_address_detail') ?? '',
+    lng: json.site_lng as string,
+    lat: json.site_lat as string,
+    provinceId: region.provinceId,
+    provinceName: region.provinceName,
+    cityId: region.cityId,
+    cityName: region.cityName,
+    areaId: region.areaId,
+    areaName: region.areaName,
+    contactName: text('contact_name'),
+    contactPhone: text('contact_phone_number'),
+    remark: text('site_address_remark'),
+  };
+}
+
+function invitationStep(step: (invite: SeedInvitation, ctx: HandlerContext) => Refusal | null): Handler {
+  return (ctx) => {
+    const invite = returnTripStoreOf(ctx).invitations.find((i) => i.userInviteNo === ctx.form.text('user_invite_no').trim());
+    if (!invite) return fail(INVITE_NOT_FOUND, '邀约不存在');
+    const refusal = step(invite, ctx);
+    return refusal ? fail(refusal.code, refusal.msg) : ok(null);
+  };
+}
+
+function registerOrderFlows(api: StandInApi): void {
+  api.post('/order/mobile/user/createOrder', (ctx) => {
+    if (ctx.user!.isNewAccount) return fail(IDENTITY_NOT_VERIFIED, '请先完成个人信息认证');
+    const order = placedOrder(ctx, new Date());
+    if ('code' in order) return fail(order.code, order.msg);
+    orderStoreOf(ctx).orders.unshift(order);
+    const invitation = acceptedInvitation(ctx, ctx.form.text('trip_match_no').trim());
+    if (invitation) invitation.inviteStatus = 500;
+    return ok({ order_no: order.orderNo, pay_money: order.billType === 100 ? order.waitingPay : 0 });
+  });
+
+  // Pay orders are made by "/order/mobile/user/bill/pay" (the order service's area) and carry the order number.
+  api.post('/order/mobile/user/selectRechargeOrderResult', (ctx) => {
+    const payOrderNo = ctx.form.text('pay_order_no').trim();
+    const order = payOrderNo === '' ? undefined : orderStoreOf(ctx).orders.find((o) => payOrderNo.includes(o.orderNo));
+    if (!order) return fail(PAYMENT_NOT_FOUND, '支付单不存在');
+    return order.waitingPay > 0 ? fail(PAYMENT_NOT_PAID, '订单未支付') : ok([]);
+  });
+
+  api.post('/order/mobile/user/orderBillDetail', withOrder(orderBillData));
+  api.post('/order/mobile/user/orderSiteList', withOrder(orderSitesData));
+  api.post('/order/mobile/user/getUserSiteActionCard', (ctx) => {
+    const siteNo = ctx.form.text('order_site_no').trim();
+    for (const order of orderStoreOf(ctx).orders) {
+      const site = order.sites.find((s) => s.orderSiteNo === siteNo);
+      if (site) return ok(siteActionCardData(order, site));
+    }
+    return fail(ORDER_NOT_FOUND, '站点不存在');
+  });
+
+  api.post(
+    '/order/mobile/user/startOrderInvite',
+    orderStep((order, ctx) => {
+      if (order.orderStatus !== ORDER_STATUS.matching) return new Refusal('当前订单状态不可邀请司机');
+      if (order.invite?.status === 100) return new Refusal('已邀请司机，请等待司机回复');
+      const driver = driverOf(ctx.form.text('driver_uuid'));
+      if (!driver) return new Refusal('司机不存在', ORDER_NOT_FOUND);
+      const inviteNo = `YQ${order.orderNo}${String(Date.now()).slice(-4)}`;
+      order.invite = { inviteNo, driver, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 };
+      return { invite_no: inviteNo };
+    }),
+  );
+  api.post('/order/mobile/user/cancelOrderInvite', (ctx) => {
+    const inviteNo = ctx.form.text('invite_no').trim();
+    const order = orderStoreOf(ctx).orders.find((o) => o.invite?.inviteNo === inviteNo);
+    if (!order) return fail(INVITE_NOT_FOUND, '邀请不存在');
+    if (order.invite!.status !== 100) return fail(STATE_REFUSED, '司机已回复，无法取消邀请');
+    order.invite = undefined;
+    return ok(null);
+  });
+
+  api.post(
+    '/order/mobile/user/revokeDriver',
+    orderStep((order) => {
+      if (order.orderStatus !== ORDER_STATUS.waitingService) {
+        return new Refusal(order.orderStatus === ORDER_STATUS.inService ? '司机已装货，无法更换司机' : '当前订单无法更换司机');
+      }
+      backToMatching(order);
+      return null;
+    }),
+  );
+  api.post(
+    '/order/mobile/user/reMatch',
+    orderStep((order) => {
+      if (order.orderStatus !== ORDER_STATUS.closed && order.orderStatus !== ORDER_STATUS.matching) return new Refusal('当前订单无法重新匹配');
+      backToMatching(order);
+      return null;
+    }),
+  );
+  api.post('/order/mobile/user/cancel', orderStep(cancelOrder));
+
+  api.post(
+    '/order/mobile/user/refundDeposit',
+    orderStep((order, ctx) => {
+      if (!canRefundDeposit(order)) return new Refusal('该订单暂不可申请退还订金');
+      const reasons = refundDepositReasonData(order).reason_list as { id: number }[];
+      if (!reasons.some((r) => r.id === ctx.form.int('reason_id'))) return new Refusal('请选择退还原因', BAD_REQUEST);
+      order.deposit!.status = DEPOSIT_STATUS.refunding;
+      order.deposit!.msg = '已申请退还订金，平台审核后原路退回';
+      return null;
+    }),
+  );
+  api.post(
+    '/order/mobile/user/bill/confirmOfflinePayment',
+    orderStep((order) => {
+      if (order.billType !== 500 || order.waitingPay <= 0) return new Refusal('该订单无需确认线下付款');
+      settle(order);
+      return null;
+    }),
+  );
+  api.post(
+    '/order/mobile/user/confirmReceipt',
+    orderStep((order) => {
+      if (order.orderStatus !== ORDER_STATUS.inService) return new Refusal('当前订单状态不可确认收货');
+      order.orderStatus = ORDER_STATUS.finished;
+      order.completeTime = timeText(new Date());
+      for (const site of order.sites) site.status = 300;
+      if (order.waitingPay <= 0) order.billStatus = BILL_STATUS.settled;
+      order.title = '服务已完成';
+      order.subTitle = order.waitingPay > 0 ? '请尽快支付运费' : '感谢您使用岚驿返程车';
+      return null;
+    }),
+  );
+  api.post(
+    '/order/mobile/user/bill/editDigitalFreightMileagePrice',
+    orderStep((order, ctx) => {
+      if (order.orderStatus !== ORDER_STATUS.waitingService) return new Refusal('当前订单状态不可修改运费');
+      const form = ctx.form;
+      const price = form.int('digital_freight_mileage_price');
+      const receipt = form.int('receipt_payment_amount') ?? 0;
+      if (price === undefined || price <= 0) return new Refusal('请输入运费', BAD_REQUEST);
+      if (receipt < 0 || receipt > price) return new Refusal('回单付金额不能超过运费', BAD_REQUEST);
+      order.payableFee = price + receipt;
+      order.waitingPay = Math.max(0, order.payableFee - order.paidFee);
+      order.cargo.unitAmount = form.int('cargo_unit_amount') ?? order.cargo.unitAmount;
+      const qty = Number(form.text('cargo_qty'));
+      if (form.text('cargo_qty') !== '' && Number.isFinite(qty)) order.cargo.qty = qty;
+      order.cargo.paymentMethod = form.int('payment_method') ?? order.cargo.paymentMethod;
+      return null;
+    }),
+  );
+  api.post(
+    '/user/mobile/user/order/userOrder/evaluationSave',
+    orderStep((order, ctx) => {
+      const status = evaluationStatus(order);
+      if (status === 2) return new Refusal('该订单已评价');
+      if (status !== 1) return new Refusal('订单完成后才能评价');
+      const score = ctx.form.int('evaluation_score');
+      if (score === undefined || score < 1 || score > 5) return new Refusal('请选择评分', BAD_REQUEST);
+      order.evaluation = {
+        id: 50000 + Number(order.orderNo.slice(-4)),
+        score,
+        desc: ctx.form.text('evaluation_desc'),
+        tag: ctx.form.text('tag'),
+      };
+      return null;
+    }),
+  );
+
+  // Return-trip invitations.
+  api.post('/order/mobile/user/inviteTripMatch', (ctx) => {
+    const form = ctx.form;
+    const store = returnTripStoreOf(ctx);
+    const trip = store.trips.find((t) => t.driverTripMatchNo === form.text('driver_trip_match_no').trim());
+    if (!trip) return fail(INVITE_NOT_FOUND, '返程车行程不存在');
+    const price = form.int('price');
+    if (price === undefined || price <= 0) return fail(BAD_REQUEST, '请输入运费');
+    const routeSites = parseRouteSites(form.text('site_list'));
+    const sites = routeSites?.map(tripSiteOf);
+    if (!sites || sites.some((s) => s === undefined)) return fail(BAD_REQUEST, '请先选择装货地和卸货地');
+    const now = new Date();
+    const userInviteNo = inviteNoOf(store.invitations, now);
+    const reservation = Number(form.text('reservation_time'));
+    store.invitations.unshift({
+      userInviteNo,
+      userTripMatchNo: `UT${userInviteNo.slice(2)}`,
+      trip,
+      inviteStatus: 0,
+      price,
+      createTime: timeText(now),
+      reservationTime: timeText(reservation > 0 ? new Date(reservation * 1000) : now, false),
+      sites: sites as TripSite[],
+      cargo: {
+        name: form.text('cargo_name'),
+        type: form.text('cargo_type'),
+        weight: form.text('cargo_weight'),
+        volume: form.text('cargo_volume'),
+        qty: Number(form.text('cargo_qty')) || 0,
+        unit: form.int('cargo_unit') ?? 0,
+        unitAmount: form.int('cargo_unit_amount') ?? 0,
+      },
+      userRemark: form.text('user_remark'),
+      driverMarginAmount: form.int('driver_margin_amount') ?? 0,
+      driverMarginAmountReturnType: form.int('driver_margin_amount_return_type') ?? 1,
+      dicker: [],
+    });
+    return ok({ user_invite_no: userInviteNo, invite_list_id: Number(userInviteNo.slice(-4)), invite_status: 0 });
+  });
+  api.post(
+    '/order/mobile/user/tripMatchInviteOfferPrice',
+    invitationStep((invite, ctx) => {
+      if (invite.inviteStatus !== 0 && invite.inviteStatus !== 100) return new Refusal('当前邀约状态不可出价');
+      const price = ctx.form.int('price');
+      if (price === undefined || price <= 0) return new Refusal('出价需大于0元', BAD_REQUEST);
+      const nextId = Math.max(9000, ...invite.dicker.map((e) => e.id)) + 1;
+      invite.dicker.push({ id: nextId, businessType: 11, createTime: timeText(new Date()), price });
+      invite.inviteStatus = 100;
+      return null;
+    }),
+  );
+  api.post(
+    '/order/mobile/user/tripMatchInviteAcceptPrice',
+    invitationStep((invite) => {
+      if (invite.inviteStatus !== 100) return new Refusal('当前邀约状态不可接受报价');
+      const quotes = invite.dicker.filter((e) => e.businessType === 10);
+      if (quotes.length === 0) return new Refusal('司机暂未报价');
+      invite.price = quotes[quotes.length - 1].price;
+      invite.inviteStatus = 200;
+      return null;
+    }),
+  );
+  api.post(
+    '/order/mobile/user/cancelTripMatchInvite',
+    invitationStep((invite) => {
+      if (![0, 100, 200].includes(invite.inviteStatus)) return new Refusal('当前邀约已结束，无法取消');
+      invite.inviteStatus = 600;
+      return null;
+    }),
+  );
+}
+
 export function registerOrders(api: StandInApi): void {
+  registerOrderFlows(api);
   api.post('/order/mobile/user/orderDetailV2', withOrder(orderDetailData));
   api.post('/order/mobile/user/orderStatusDescribe', withOrder(orderStatusData));
   api.post('/order/mobile/user/orderDetailStatusDescribe', withOrder(orderDetailStatusData));

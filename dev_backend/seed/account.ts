@@ -1,3 +1,4 @@
+import { SEED_DRIVERS, type SeedDriver } from './orders';
 import type { SeedUser } from './users';
 
 /** A decoded JSON object as the stand-in sends it. */
@@ -961,4 +962,225 @@ export function seedAccount(user: SeedUser): AccountSeed {
     coupons,
     ...invoiceSeed(),
   };
+}
+
+/** The code every SMS check of the account area accepts: the stand-in sends no SMS. */
+export const STANDIN_SMS_CODE = '123456';
+
+/** The default avatars offered on the avatar page. */
+export function defaultAvatars(): string[] {
+  return [
+    picture('货', '#2F6BFF'),
+    picture('运', '#16A085'),
+    picture('岚', '#8E44AD'),
+    picture('驿', '#E67E22'),
+    picture('行', '#C0392B'),
+    picture('达', '#34495E'),
+  ];
+}
+
+/** The gift of a new user who answers the whole questionnaire; amounts in fen. */
+export function newUserGift(): Json[] {
+  return [
+    {
+      coupon_title: '新人专享满减券',
+      coupon_type: 2,
+      par_value: 1500,
+      max_discount_amount: 1500,
+      min_use_amount: 10000,
+      coupon_start_time: '领取当日',
+      coupon_end_time: '领取后30天',
+    },
+    {
+      coupon_title: '新人城配9折券',
+      coupon_type: 1,
+      par_value: 90,
+      max_discount_amount: 3000,
+      min_use_amount: 0,
+      coupon_start_time: '领取当日',
+      coupon_end_time: '领取后30天',
+    },
+  ];
+}
+
+/** The rules of one coupon, as the coupon detail popup lists them. */
+export function couponDetail(coupon: Json): Json {
+  return {
+    list: [
+      { label: '券名称', value: coupon.coupon_title },
+      { label: '优惠', value: coupon.coupon_type === 2 ? `${Number(coupon.par_value) / 10}折，${String(coupon.use_text)}` : `立减${Number(coupon.par_value) / 100}元，${String(coupon.use_text)}` },
+      { label: '有效期', value: coupon.valid_date_text },
+      { label: '适用业务', value: '城配、返程车' },
+      { label: '适用城市', value: '深圳市、东莞市、惠州市' },
+      { label: '使用说明', value: coupon.coupon_description },
+    ],
+  };
+}
+
+/** A driver of the order pages, as the collect list shows him. */
+export interface CollectedDriverSeed {
+  driver_uuid: string;
+  driver_name: string;
+  portrait_img: string;
+  plate_number_full: string;
+  cooperation_count: number;
+  last_cooperation_time: string;
+}
+
+/** What the recognition service reads off each kind of document photo (the stand-in reads the same every time). */
+export const OCR_RESULTS = {
+  idCardFront: {
+    family_name: '陈',
+    given_name: '晓岚',
+    id_card_number: '440305199003152327',
+    sex: 2,
+    nation: '汉',
+    birth_date: '1990-03-15',
+    address: '广东省深圳市南山区南头街道深南大道10000号',
+  },
+  idCardBack: { sign_organization: '深圳市公安局南山分局', valid_date: '2018-07-02', expire_date: '2038-07-02' },
+  drivingLicense: {
+    name: '赵永强',
+    license_number: '440306198507221818',
+    class: 'C1',
+    valid_date: '2021-08-20',
+    expire_date: '2031-08-20',
+    issue_organization: '深圳市公安局交通警察支队',
+  },
+  vehicleLicenseFront: {
+    plate_number_full: '粤B5M9Q2',
+    vehicle_type: '轻型厢式货车',
+    owner: '岚驿物流（深圳）有限公司',
+    use_character: '货运',
+    vin_code: 'LGHXCAE28M6034521',
+    issue_organization: '深圳市公安局交通警察支队',
+    register_date: '2021-06-18',
+    issue_date: '2021-06-18',
+  },
+  vehicleLicenseBack: { approved_load: '1495', gross_mass: '4495', power: '柴油' },
+  roadTransportCertificate: {
+    business_license: '粤交运管深字440300123456号',
+    vehicle_no: '粤B5M9Q2',
+    business_name: '岚驿物流（深圳）有限公司',
+    economic_type: '有限责任公司',
+    nature_Business: '道路普通货物运输',
+    vehicle_type: '厢式货车',
+    ton_seat: '1.5吨',
+    address: '深圳市南山区粤海街道科技南十二路2号',
+    remake: '',
+    issue_date: '2021-07-01',
+    pick_date: '2021-07-01',
+  },
+  transportBusinessLicense: { certificate_number: '440300020150', expiry_date: '2029-05-31' },
+} as const;
+
+/** The saved form of a seeded enterprise driver, in the keys the driver form sends. */
+export function enterpriseDriverForm(driver: Json): Json {
+  const name = String(driver.driver_name);
+  const ids: Record<string, string> = {
+    '1873402918374650112': '440306198507221818',
+    '1873402918374650245': '440307197804105612',
+  };
+  const status = Number((driver.driver_status as Json | undefined)?.status ?? driver.status);
+  return {
+    phone_number: driver.phone_number,
+    organization_uuid: driver.organization_uuid,
+    province: 440000,
+    city: 440300,
+    region: 440305,
+    id_card_number: ids[String(driver.driver_uuid)] ?? '440305199003152327',
+    id_card_portrait_img: picture('人像面', '#7F8C8D', 240, 150),
+    id_card_emblem_img: picture('国徽面', '#7F8C8D', 240, 150),
+    id_card_family_name: name.slice(0, 1),
+    id_card_given_name: name.slice(1),
+    id_card_expire_date: '2036-05-11',
+    id_card_front_ocr_uuid: '',
+    id_card_back_ocr_uuid: '',
+    bank_card_no: status === 1 ? '6214830101238866' : '',
+    bank_phone_number: status === 1 ? String(driver.phone_number) : '',
+    bank_name: status === 1 ? '招商银行' : '',
+    driver_license_type: 'C1',
+    driver_license_valid_date: '2031-08-20',
+    driver_license_issue_organization: '深圳市公安局交通警察支队',
+    driver_license_front_img: picture('驾驶证', '#7F8C8D', 240, 150),
+    driver_license_front_ocr_uuid: '',
+    license_back_img: picture('副页', '#7F8C8D', 240, 150),
+    road_business_certificate_number: status === 1 ? '440300020150' : '',
+    road_business_expiry_date: status === 1 ? '2029-05-31' : '',
+    road_business_img: status === 1 ? picture('从业资格证', '#7F8C8D', 240, 150) : '',
+  };
+}
+
+/** The ids of the common vehicle category tree for a seeded vehicle's base name and spec. */
+function categoryOf(base: string, spec: string): Json {
+  if (base.includes('高栏')) return { vehicle_type_id: 3, vehicle_spec_id: null, vehicle_length_id: base.startsWith('6.8') ? 32 : 31 };
+  if (base.includes('厢式')) {
+    const length = base.startsWith('6.8') ? 22 : 21;
+    return { vehicle_type_id: 2, vehicle_spec_id: spec === '尾板' ? String(length * 10) : null, vehicle_length_id: length };
+  }
+  return { vehicle_type_id: 1, vehicle_spec_id: null, vehicle_length_id: 11 };
+}
+
+/** The saved form of a seeded enterprise vehicle, in the keys the vehicle form sends. */
+export function enterpriseVehicleForm(vehicle: Json): Json {
+  const base = String(vehicle.vehicle_base_name);
+  const length = /^(\d+(?:\.\d+)?)米/.exec(base)?.[1] ?? '';
+  const plate = String(vehicle.plate_number_full);
+  return {
+    organization_uuid: vehicle.organization_uuid,
+    vehicle_img: picture(length ? `${length}米` : '车', '#5B7083'),
+    ...categoryOf(base, String(vehicle.vehicle_spec_name ?? '')),
+    plate_number_full: plate,
+    plate_number_color: plate.length > 7 ? 5 : 2,
+    vehicle_license_front: picture('行驶证', '#7F8C8D', 240, 150),
+    vehicle_license_back: picture('副页', '#7F8C8D', 240, 150),
+    vehicle_license_vehicle_type: base.replace(/^[\d.]+米/, '') || '面包车',
+    vehicle_license_owner: '岚驿物流（深圳）有限公司',
+    vehicle_license_use_character: '货运',
+    vin_code: `LGHXCAE28M${String(vehicle.organization_vehicle_id).padStart(7, '0')}`,
+    vehicle_license_issue_organization: '深圳市公安局交通警察支队',
+    vehicle_license_register_date: '2021-06-18',
+    vehicle_license_issue_date: '2021-06-18',
+    vehicle_license_approved_load: vehicle.approved_load,
+    vehicle_license_gross_mass: length === '6.8' ? 18000 : 4495,
+    vehicle_license_power: '柴油',
+    trailer_vehicle_license_front: '',
+    trailer_vehicle_license_back: '',
+    trailer_plate_number_full: '',
+    trailer_plate_number_color: 0,
+    trailer_vehicle_license_approved_load: 0,
+    trailer_vehicle_license_gross_mass: 0,
+    road_transport_licence_img: length === '6.8' ? picture('道路运输证', '#7F8C8D', 240, 150) : '',
+    road_transport_certificate_no: length === '6.8' ? '粤交运管深字440300123457号' : '',
+    vehicle_nature: 'DEP',
+    traffic_insurance_img: picture('交强险', '#7F8C8D', 240, 150),
+    traffic_insurance_start_time: '2025-06-18',
+    traffic_insurance_end_time: '2026-06-17',
+    traffic_insurance_nature: '营运',
+    traffic_insurance_frame_code: `LGHXCAE28M${String(vehicle.organization_vehicle_id).padStart(7, '0')}`,
+    scrap_time: '2036-06-18',
+    axle: 2,
+    temporary_plate_img: '',
+    temporary_plate_number: '',
+    temporary_plate_expiry_date: '',
+  };
+}
+
+/** A driver of the order pages as the collect list shows him. */
+export function collectedDriver(driver: SeedDriver, cooperationCount: number, lastTime: string): CollectedDriverSeed {
+  return {
+    driver_uuid: driver.uuid,
+    driver_name: driver.name,
+    portrait_img: driver.portrait,
+    plate_number_full: driver.plate,
+    cooperation_count: cooperationCount,
+    last_cooperation_time: lastTime,
+  };
+}
+
+/** The drivers the order pages show as collected at the start. */
+export function collectedDriverSeed(): CollectedDriverSeed[] {
+  return Object.values(SEED_DRIVERS)
+    .filter((d) => d.isCollect === 1)
+    .map((d, i) => collectedDriver(d, 12 - i * 7, i === 0 ? '2025-06-18 14:32' : '2025-05-20 11:02'));
 }

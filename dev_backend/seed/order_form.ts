@@ -1,9 +1,9 @@
 /**
  * The order form's side of the stand-in: agreements, the vehicle sizes of the
  * open cities with their carriages and specs, the services of a quotation,
- * price modes, insurance products, the coupons and balances of the wait-pay
- * reply, and the bill of a running order. Each function returns fresh objects,
- * so a handler may change what it hands out.
+ * price modes, insurance products, and the coupons and balances of the
+ * wait-pay reply. Each function returns fresh objects, so a handler may change
+ * what it hands out.
  */
 
 export type Json = Record<string, unknown>;
@@ -250,6 +250,10 @@ const CITY_SIZES: Record<number, number[]> = {
   440100: [1101, 1103, 1104, 1106],
   441900: [1103, 1104, 1105, 1106],
 };
+
+export function allTruckSizes(): readonly SeedTruckSize[] {
+  return TRUCK_SIZES;
+}
 
 export function truckSizeOf(id: number | undefined): SeedTruckSize | undefined {
   return TRUCK_SIZES.find((size) => size.id === id);
@@ -606,45 +610,5 @@ export function couponReply(coupon: SeedCoupon, userUuid: string, amount: number
     coupon_title: coupon.title,
     valid_date_text: `有效期至${coupon.endTime.slice(0, 10)}`,
     valid_date_text_red: coupon.endTime < '2026-04-01' ? 1 : 0,
-  };
-}
-
-// ---- bills -----------------------------------------------------------------
-
-function charge(title: string, amount: number, explain: string[] = [], feeType: string | null = null): Json {
-  return { title, fee_explain: explain, fee_amount: amount, fee_type: feeType };
-}
-
-/** The bill of a running order: freight paid, a waiting fee due on arrival and a receipt amount. */
-export function seedOrderBill(carName = '4.2米厢式'): Json {
-  const paid = [charge('起步价', 16000, ['含5公里'], 'base'), charge('里程费', 7150, ['13公里 × 5.5元/公里'], 'mileage')];
-  const arrive = [charge('等候费', 3000, ['装货等候超出30分钟，1元/分钟'], 'wait')];
-  const receipt = [charge('回单付', 5000, ['司机上传回单后支付'], 'receipt')];
-  return {
-    car_name: carName,
-    total_fee: 31150,
-    waiting_pay_list: [...arrive, ...receipt],
-    arrive_waiting_pay_list: arrive,
-    receipt_waiting_pay_list: receipt,
-    waiting_pay: 8000,
-    wait_pay_arrive_fee: 3000,
-    price_mode_code: PRICE_MODES.fixed,
-    wait_pay_receipt_payment_fee: 5000,
-    pay_list: paid,
-    paid: 21150,
-    payable_fee: 21150,
-    coupon_fee: 2000,
-    payment_method_fee_list: [
-      { title: '微信支付', amount: 19150 },
-      { title: '赠金抵扣', amount: 2000 },
-    ],
-    bill_status: 100,
-    order_status: 500,
-    is_can_pay: 1,
-    arrive_is_can_pay: 1,
-    receipt_is_can_pay: 0,
-    payer_type: 100,
-    organization_balance: null,
-    reminder: ['到付费用请在卸货完成前支付', '回单付将在司机上传回单后开放支付'],
   };
 }

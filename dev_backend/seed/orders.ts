@@ -5,6 +5,9 @@
  * (cancelling, paying) changes what every reply says about it.
  */
 
+import type { SeedTruckSize } from './order_form';
+import { regionOf, type RouteSite } from './order_places';
+
 export type Json = Record<string, unknown>;
 
 /** A small SVG picture as a data address, so the app shows something without a file server. */
@@ -30,6 +33,9 @@ export const ORDER_STATUS = {
 } as const;
 
 export const BILL_STATUS = { toPay: 100, completed: 200, toConfirm: 300, settled: 400 } as const;
+
+/** The driver's deposit: held by the platform, paid on to the driver, or asked back by the shipper. */
+export const DEPOSIT_STATUS = { held: 100, paidOn: 200, refunding: 300 } as const;
 
 const BILL_TYPE_TEXT: Record<number, string> = {
   100: '立即支付',
@@ -797,18 +803,19 @@ export function seedOrderStore(ownerUuid: string): OrderStore {
 
 // ---- replies -------------------------------------------------------------
 
-function canCancel(order: SeedOrder): boolean {
+export function canCancel(order: SeedOrder): boolean {
   return order.orderStatus >= ORDER_STATUS.matching && order.orderStatus <= ORDER_STATUS.waitingService;
 }
 
-function evaluationStatus(order: SeedOrder): number {
+/** 0 not yet evaluable, 1 to evaluate, 2 evaluated. */
+export function evaluationStatus(order: SeedOrder): number {
   if (order.evaluation) return 2;
   const done = order.orderStatus === ORDER_STATUS.finished;
   return done && (order.billStatus === BILL_STATUS.settled || order.billStatus === BILL_STATUS.completed) ? 1 : 0;
 }
 
 /** Something is to be paid now: a pay-on-delivery freight only once the service is finished. */
-function isCanPay(order: SeedOrder): number {
+export function isCanPay(order: SeedOrder): number {
   if (order.waitingPay <= 0 || order.billStatus !== BILL_STATUS.toPay) return 0;
   if (order.orderStatus === ORDER_STATUS.finished) return 1;
   return order.orderStatus >= ORDER_STATUS.taken && order.billType !== 200 ? 1 : 0;
@@ -847,6 +854,12 @@ function cargoDetail(order: SeedOrder): Json {
     cargo_unit: c.unit,
     payment_method: c.paymentMethod ?? null,
   };
+}
+
+/** A refundable deposit not asked back yet, once a driver has taken the order. */
+export function canRefundDeposit(order: SeedOrder): boolean {
+  const d = order.deposit;
+  return d !== undefined && d.returnType === 1 && d.status === DEPOSIT_STATUS.held && order.orderStatus >= ORDER_STATUS.taken;
 }
 
 function depositDetail(order: SeedOrder): Json | null {
@@ -932,7 +945,7 @@ export function orderDetailData(order: SeedOrder): Json {
       is_confirm: order.billStatus === BILL_STATUS.toConfirm ? 1 : 0,
       is_can_pay: isCanPay(order),
       is_can_confirm_receipt: order.orderStatus === ORDER_STATUS.inService ? 1 : 0,
-      is_can_refund_deposit: order.deposit && order.deposit.returnType === 1 && order.orderStatus >= ORDER_STATUS.taken ? 1 : 0,
+      is_can_refund_deposit: canRefundDeposit(order) ? 1 : 0,
       evaluation_status: evaluationStatus(order),
       is_handle: order.orderStatus >= ORDER_STATUS.matching ? 1 : 0,
       is_edit_price: order.orderStatus === ORDER_STATUS.waitingService ? 1 : 0,
@@ -1431,5 +1444,219 @@ export function relevanceData(orders: readonly SeedOrder[], driver: SeedDriver):
         bill_status: o.billStatus,
       },
     })),
+  };
+}
+
+// ---- orders placed through the stand-in ----------------------------------
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the backend writes times. */
+export function timeText(date: Date, withSeconds = true): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return withSeconds ? `${day} ${time}:${two(date.getSeconds())}` : `${day} ${time}`;
+}
+
+/** The vehicle of an order placed for a size, with the carriages and specs chosen. */
+export function vehicleOf(size: SeedTruckSize, carriageIds: readonly number[], specialIds: readonly number[]): SeedVehicle {
+  const carriages = size.carriages.filter((c) => carriageIds.includes(c.id));
+  const specs = size.specs.filter((s) => specialIds.includes(s.id));
+  return {
+    cityOrderVehicleId: size.id,
+    carName: size.name,
+    // Vans are booked by model, trucks by model and length.
+    vehicleType: size.vehicleType >= 3 ? 200 : 100,
+    thumbnail: svgPicture(size.name.slice(0, 4), '#5A6B7F', 160, 100),
+    carriageIds: carriages.map((c) => c.id),
+    carriageText: carriages.map((c) => c.name).join('、'),
+    specialIds: specs.map((s) => s.id),
+    specialText: specs.map((s) => s.name).join('、'),
+  };
+}
+
+/** A site of a new order from the order form's site. */
+export function placedSite(orderNo: string, index: number, site: RouteSite): SeedSite {
+  const json = site.json;
+  const region = regionOf(json.adcode as string | null);
+  const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : '');
+  return {
+    orderSiteNo: `${orderNo}${String(index + 1).padStart(2, '0')}`,
+    siteType: json.site_type as number,
+    name: text('site_address_name'),
+    detail: text('site_address_detail'),
+    remark: text('site_address_remark'),
+    lng: json.site_lng as string,
+    lat: json.site_lat as string,
+    province: region?.provinceName ?? '',
+    city: region?.cityName ?? '',
+    area: region?.areaName ?? '',
+    contactName: text('contact_name'),
+    contactPhone: text('contact_phone_number'),
+    status: 100,
+  };
+}
+
+/** The text of a cancellation reason of the reason tree; none for an unknown id. */
+export function cancelReasonText(id: number): string | undefined {
+  for (const group of cancelReasonsData()) {
+    if (group.id === id) return group.name as string;
+    const child = (group.children as Json[]).find((c) => c.id === id);
+    if (child) return child.name as string;
+  }
+  return undefined;
+}
+
+function billLine(title: string, amount: number, explain: string[], feeType: string): Json {
+  return { title, fee_explain: explain, fee_amount: amount, fee_type: feeType };
+}
+
+/** "/order/mobile/user/orderBillDetail": what was paid and what is still due, from the order. */
+export function orderBillData(order: SeedOrder): Json {
+  const due = order.waitingPay;
+  // A bill to confirm is the driver's extra charges; any other amount due is freight.
+  const dueLines =
+    due > 0
+      ? [
+          order.billStatus === BILL_STATUS.toConfirm
+            ? billLine('附加费', due, ['司机提交的等候费、停车费等'], 'additional')
+            : billLine('运费', due, [`含 ${Math.round(order.totalDistance / 1000)} 公里`], 'freight'),
+        ]
+      : [];
+  const onArrival = order.billType === 200;
+  const finished = order.orderStatus === ORDER_STATUS.finished;
+  const enterprise = order.organizationProjectNo !== undefined;
+  return {
+    car_name: order.vehicle.carName,
+    total_fee: order.paidFee + due,
+    waiting_pay_list: dueLines,
+    arrive_waiting_pay_list: onArrival ? dueLines : [],
+    receipt_waiting_pay_list: [],
+    waiting_pay: due,
+    wait_pay_arrive_fee: onArrival ? due : 0,
+    price_mode_code: order.priceModeCode,
+    wait_pay_receipt_payment_fee: 0,
+    pay_list: order.paidFee > 0 ? [billLine('运费', order.paidFee, ['下单时支付'], 'freight')] : [],
+    paid: order.paidFee,
+    payable_fee: order.payableFee,
+    coupon_fee: 0,
+    payment_method_fee_list: order.paidFee > 0 ? [{ title: enterprise ? '企业余额' : '微信支付', amount: order.paidFee }] : [],
+    bill_status: order.billStatus,
+    order_status: order.orderStatus,
+    is_can_pay: isCanPay(order),
+    arrive_is_can_pay: onArrival && finished && due > 0 ? 1 : 0,
+    receipt_is_can_pay: 0,
+    payer_type: enterprise ? 200 : 100,
+    organization_balance: enterprise ? 500000 : null,
+    reminder: onArrival ? ['到付费用请在卸货完成前支付'] : ['实际费用以司机完成服务后的账单为准'],
+  };
+}
+
+function orderSiteData(site: SeedSite, index: number): Json {
+  return {
+    order_site_no: site.orderSiteNo,
+    site_type: site.siteType,
+    province_name: site.province,
+    city_name: site.city,
+    area_name: site.area,
+    order_site_sort: index + 1,
+    site_lng: site.lng,
+    site_lat: site.lat,
+    site_address_name: site.name,
+    site_address_detail: site.detail,
+    site_address_remark: site.remark,
+    contact_name: site.contactName,
+    contact_phone_number: site.contactPhone,
+    site_status: site.status,
+  };
+}
+
+/** The site being worked on: the first not done, once the driver is on the way. */
+function currentSiteOf(order: SeedOrder): SeedSite | undefined {
+  if (order.orderStatus < ORDER_STATUS.waitingService || order.orderStatus >= ORDER_STATUS.finished) return undefined;
+  return order.sites.find((s) => s.status !== 300);
+}
+
+const CARD_NAMES: Record<number, [string, string]> = {
+  100: ['到达装货地', '装货完成'],
+  200: ['到达途经地', '离开途经地'],
+  300: ['到达卸货地', '卸货完成'],
+};
+
+/** "/order/mobile/user/orderSiteList". */
+export function orderSitesData(order: SeedOrder): Json {
+  const current = currentSiteOf(order);
+  return {
+    site_info: {
+      site_list: order.sites.map(orderSiteData),
+      route_distance: order.totalDistance,
+      route_traceId: order.routeTraceId ?? null,
+    },
+    current_site: current
+      ? {
+          order_site_no: current.orderSiteNo,
+          site_status: current.status,
+          site_type: current.siteType,
+          site_action_card_name: CARD_NAMES[current.siteType]?.[current.status === 200 ? 1 : 0] ?? null,
+        }
+      : null,
+  };
+}
+
+/** The record id of a site of an order. */
+function siteIdOf(order: SeedOrder, site: SeedSite): number {
+  return 770000 + Number(order.orderNo.slice(-4)) * 10 + order.sites.indexOf(site);
+}
+
+/** "/order/mobile/user/getUserSiteActionCard": a site with its two action cards (arriving, then done). */
+export function siteActionCardData(order: SeedOrder, site: SeedSite): Json {
+  const index = order.sites.indexOf(site);
+  const names = CARD_NAMES[site.siteType] ?? CARD_NAMES[200];
+  // A card is done (300) once the site is past it, doing (200) while the site is at it.
+  const statuses = site.status === 300 ? [300, 300] : site.status === 200 ? [300, 200] : [100, 100];
+  const cards = names.map((name, k) => ({
+    id: siteIdOf(order, site) * 10 + k,
+    task_no: order.taskNo,
+    order_site_no: site.orderSiteNo,
+    action_card_status: statuses[k],
+    action_card_id: index * 2 + k + 1,
+    pending: statuses[k] === 200 ? 1 : 0,
+    action_card_name: name,
+    action_card_describe: statuses[k] === 300 ? { text: '已完成', color: '#3D93F5' } : null,
+    action_list: [],
+  }));
+  const current = currentSiteOf(order);
+  // The card the order is at: the current site's first card, or its second once the driver has arrived.
+  const step = current?.status === 200 ? 1 : 0;
+  return {
+    id: siteIdOf(order, site),
+    order_site_no: site.orderSiteNo,
+    order_no: order.orderNo,
+    site_type: site.siteType,
+    site_status: site.status,
+    site_lng: site.lng,
+    site_lat: site.lat,
+    contact_info: {
+      contact_uuid: null,
+      contact_name: site.contactName,
+      contact_phone_number: site.contactPhone,
+      head_portrait_url: svgPicture(site.contactName.slice(0, 1) || '联', '#8E9AAF'),
+      role_explain: site.siteType === 100 ? '装货联系人' : site.siteType === 300 ? '收货联系人' : '途经点联系人',
+      conversation_permission_switch: 0,
+    },
+    start_time: site.status >= 200 ? order.useCarTime : null,
+    finish_time: site.status === 300 ? (order.completeTime ?? order.useCarTime) : null,
+    action_card_list: cards,
+    current_action_card: current
+      ? {
+          id: siteIdOf(order, current) * 10 + step,
+          task_no: order.taskNo,
+          action_card_id: String(order.sites.indexOf(current) * 2 + step + 1),
+          order_site_no: current.orderSiteNo,
+          action_card_status: current.status === 200 ? 200 : 100,
+        }
+      : null,
+    current_site_info: current
+      ? { id: siteIdOf(order, current), order_no: order.orderNo, order_site_no: current.orderSiteNo, site_status: current.status }
+      : null,
   };
 }

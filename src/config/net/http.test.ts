@@ -237,4 +237,15 @@ describe('the request log', () => {
     info.mockRestore();
     error.mockRestore();
   });
+
+  it('leaves out the reply of a request that carries other people\'s data', async () => {
+    const lines: string[] = [];
+    const info = vi.spyOn(ZvLog, 'info').mockImplementation((text) => void lines.push(text));
+    replies = () => ({ body: JSON.stringify({ code: 0, data: [{ driver_name: '刘志强', plate_number: '粤B·12345' }] }) });
+    await http.post('/order/mobile/user/tripMatchReturnDriverList', {}, { extra: { logReply: false } });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('刘志强');
+    expect(lines[0]).not.toContain('粤B');
+    info.mockRestore();
+  });
 });

@@ -9,6 +9,8 @@ export interface RequestExtra {
   isNotToast?: boolean;
   /** Exactly true: a transport failure shows no "网络异常". */
   ignore_net_error?: boolean;
+  /** Exactly false: the request log leaves the reply out (it carries other people's names, plates, positions). */
+  logReply?: boolean;
 }
 
 /** What a successful reply carries beside the data. */

@@ -173,8 +173,10 @@ export class HeaderInterceptor implements Interceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     config.timeout = REQUEST_TIMEOUT_MS;
     setHeader(config, 'token', SpUtil.getString('Authorization'));
-    // A multipart body keeps the content type (with its boundary) that the client gives it.
-    if (!(config.data instanceof FormData)) setHeader(config, 'content-type', 'application/x-www-form-urlencoded');
+    // A multipart body gets its content type (with the boundary) from the adapter; the client's JSON
+    // default must go, or axios would send the form as a JSON text.
+    if (config.data instanceof FormData) config.headers.delete('content-type');
+    else setHeader(config, 'content-type', 'application/x-www-form-urlencoded');
     let userAgent = '';
     if (SpUtil.getBool('isShowAgreement')) {
       try {

@@ -25,7 +25,7 @@ function requestPart(config: InternalAxiosRequestConfig | undefined): string {
 export class LoggerInterceptor implements Interceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
-      let text = logText(redact(response.data));
+      let text = response.config.extra?.logReply === false ? '(not logged)' : logText(redact(response.data));
       if (text.length > MAX_REPLY_TEXT && !Urls.BASE_URL.includes('test')) text = `${text.slice(0, MAX_REPLY_TEXT)}...`;
       ZvLog.info(`【http】\n【status】: success\n${requestPart(response.config)}\n【response】: ${text}\n`);
     } catch {

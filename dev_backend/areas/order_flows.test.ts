@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandIn, type StandIn } from '../server';
+import { SEED_SHIPPER_TOKEN } from '../seed/users';
+
+type Reply = { code: number; msg: string; data: unknown };
+type Body = Record<string, string | number | null>;
+
+const SITES = JSON.stringify([
+  { site_address_name: '深圳湾科技生态园', adcode: '440305', site_type: 100, site_lng: '113.946237', site_lat: '22.528193' },
+  { site_address_name: '天河城购物中心', adcode: '440106', site_type: 300, site_lng: '113.323568', site_lat: '23.137343' },
+]);
+const ONE_SITE = JSON.stringify([{ site_address_name: '深圳湾科技生态园', site_lng: '113.946237', site_lat: '22.528193' }]);
+
+const ORDER = {
+  city_order_vehicle_id: 1104,
+  price_mode_code: 100,
+  quotation_code: 'QB1',
+  site_list: SITES,
+  route_trace_id: 'RT1',
+  user_pay_service_code: '13000001',
+};
+
+describe('order flows of the stand-in', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await buildStandIn();
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => standIn.state.reset());
+
+  async function post(path: string, body: Body = {}): Promise<Reply> {
+    const payload = Object.entries(body)
+      .map(([k, v]) => (v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`))
+      .join('&');
+    const response = await standIn.app.inject({
+      method: 'POST',
+      url: path,
+      payload,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: SEED_SHIPPER_TOKEN },
+    });
+    return response.json() as Reply;
+  }
+
+  it.each<[string, string, Body, number]>([
+    ['an order of an unknown size', '/order/mobile/user/createOrder', { ...ORDER, city_order_vehicle_id: 9 }, 110404],
+    ['an order without settlement', '/order/mobile/user/createOrder', { ...ORDER, user_pay_service_code: null }, 100400],
+    ['an order with one site', '/order/mobile/user/createOrder', { ...ORDER, site_list: ONE_SITE }, 100400],
+    ['an appointed order without a known driver', '/order/mobile/user/createOrder', { ...ORDER, price_mode_code: 500, digital_freight_offer_price: 100, send_driver_uuid: 'x' }, 110404],
+    ['an order taken from an invitation not accepted', '/order/mobile/user/createOrder', { ...ORDER, trip_match_no: 'UT2506161100000301' }, 110414],
+    ['a cancel with neither reason nor remark', '/order/mobile/user/cancel', { order_no: '2506161030005301', cancel_reason_id: null, exception_termination_remark: '' }, 100400],
+    ['a cancel with an unknown reason', '/order/mobile/user/cancel', { order_no: '2506161030005301', cancel_reason_id: 7, exception_termination_remark: '' }, 100400],
+    ['an invitation to an unknown driver', '/order/mobile/user/startOrderInvite', { order_no: '2506161030005301', driver_uuid: 'x' }, 110404],
+    ['an offer of no money', '/order/mobile/user/tripMatchInviteOfferPrice', { user_invite_no: 'UI2506161010000302', price: 0 }, 100400],
+    ['accepting a price no driver quoted', '/order/mobile/user/tripMatchInviteAcceptPrice', { user_invite_no: 'UI2506161100000301' }, 110409],
+    ['cancelling a refused invitation', '/order/mobile/user/cancelTripMatchInvite', { user_invite_no: 'UI2506150900000304' }, 110409],
+    ['an invitation to an unknown trip', '/order/mobile/user/inviteTripMatch', { driver_trip_match_no: 'x', price: 100, site_list: SITES }, 110414],
+    ['a payment check of an unknown pay order', '/order/mobile/user/selectRechargeOrderResult', { is_pay: '1', pay_order_no: 'PO1' }, 1100106],
+    ['a route with one site', '/user/mobile/user/amap/getNavigationByCar', { site_list: ONE_SITE }, 100400],
+    ['the steps of an unknown route', '/user/mobile/user/amap/getNavigationStepsByRouteTraceId', { route_trace_id: 'RT404' }, 100404],
+    ['the centre of an unknown city', '/map/mobile/common/amap/getCityCenterPoint', { ad_code: '990000' }, 100404],
+    ['cargo heavier than the size carries', '/order/mobile/user/checkWeightAndvolume', { city_order_vehicle_id: 1101, weight: 2, volume: 1 }, 100400],
+    ['a receipt part above the offer', '/orderPrice/mobile/user/setDigitalFreightOfferPrice', { city_order_vehicle_id: 1104, quotation_code: 'Q', digital_freight_offer_price: 100, receipt_payment_amount: 200 }, 100400],
+    ['an unknown remark', '/order/mobile/user/userRemarks/del', { id: 1 }, 100404],
+    ['an address with a bad phone', '/user/mobile/user/address/book/getUserAddressBookSave', { user_detailed_address: '仓库', lng: '113.9', lat: '22.5', area_id: 440305, phone: '123' }, 100400],
+    ['an address of an unknown region', '/user/mobile/user/address/book/getUserAddressBookSave', { user_detailed_address: '仓库', lng: '113.9', lat: '22.5', area_id: 990101 }, 100400],
+    ['changing an unknown address', '/user/mobile/user/address/book/getUserAddressBookSave', { id: 1, user_detailed_address: '仓库', lng: '113.9', lat: '22.5', area_id: 440305 }, 100404],
+    ['deleting an unknown history address', '/user/mobile/user/address/delHistoryAddress', { address_lng: '1', address_lat: '2' }, 100404],
+    ['a common route with one site', '/user/mobile/user/usualRoute/add', { site_list: ONE_SITE, route_name: '单点' }, 100400],
+    ['a common route without a name', '/user/mobile/user/usualRoute/add', { site_list: SITES, route_name: ' ' }, 100400],
+    ['changing an unknown common route', '/user/mobile/user/usualRoute/update', { site_list: SITES, route_name: 'x', route_code: 'UR404' }, 100404],
+    ['a highway switch that is no boolean', '/orderMatch/mobile/user/laboratory/userFreewaySwitch', { freeway_switch: 'maybe' }, 100400],
+  ])('refuses %s', async (_what, path, body, code) => {
+    const reply = await post(path, body);
+    expect(reply.code).toBe(code);
+    expect(reply.msg).toMatch(/[\u4e00-\u9fa5]/);
+  });
+
+  it('refuses an order from a shipper who has not verified the identity', async () => {
+    standIn.state.users[0].isNewAccount = true;
+    expect((await post('/order/mobile/user/createOrder', ORDER)).code).toBe(21100001);
+  });
+
+  it('drives toll-free plans once the user turns highways off', async () => {
+    const tolls = async () => ((await post('/user/mobile/user/amap/getNavigationByCar', { site_list: SITES })).data as { plan_a: { tolls: string } }).plan_a.tolls;
+    expect(Number(await tolls())).toBeGreaterThan(0);
+    await post('/orderMatch/mobile/user/laboratory/userFreewaySwitch', { freeway_switch: 'false' });
+    expect(await tolls()).toBe('0');
+  });
+
+  it('turns an accepted invitation into a taken order with the trip\'s driver', async () => {
+    const created = await post('/order/mobile/user/createOrder', { ...ORDER, trip_match_no: 'UT2506160930000303' });
+    expect(created.code).toBe(0);
+    const orderNo = (created.data as { order_no: string }).order_no;
+    const detail = (await post('/order/mobile/user/orderDetailV2', { order_no: orderNo })).data as { driver_info: { driver_name: string } };
+    expect(detail.driver_info.driver_name).toBe('黄伟');
+    const invite = (await post('/order/mobile/user/tripMatchInviteDetail', { user_invite_no: 'UI2506160930000303' })).data as {
+      invite_info: { invite_status: number };
+    };
+    expect(invite.invite_info.invite_status).toBe(500);
+  });
+
+  it('moves a history address confirmed again to the top instead of listing it twice', async () => {
+    const save = { address_name: '白云区江高镇物流中心', address_detail: '', adcode: '440111', address_lng: '113.239881', address_lat: '23.287651' };
+    await post('/user/mobile/user/address/saveHistoryAddress', save);
+    const list = ((await post('/user/mobile/user/address/historyAddressList')).data as { address_list: { address_name: string }[] }).address_list;
+    expect(list.map((h) => h.address_name)).toEqual(['白云区江高镇物流中心', '龙华富士康南门']);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * What the order service of the stand-in adds to the seeded orders: the
+ * payees who may collect a driver's freight, the enterprise balance that pays
+ * project orders, and the creation parameters of an order for its editing.
+ */
+import { cityIdNamed } from './cities';
+import { districtCodeOf } from './map';
+import type { SeedOrder } from './orders';
+
+export type Json = Record<string, unknown>;
+
+/** Freight collectors the platform lists for any driver; the last one cannot be used. */
+export function seedPayees(): Json[] {
+  return [
+    { payment_uuid: 300101, payment_name: '张建国', payment_phone: '13712340001', matching_tip: '', is_divider: false },
+    { payment_uuid: 300102, payment_name: '李秀英', payment_phone: '13712340002', matching_tip: '', is_divider: false },
+    { payment_uuid: 300103, payment_name: '王志强', payment_phone: '13712340003', matching_tip: '收款人未完成实名认证', is_divider: false },
+  ];
+}
+
+/** The enterprise that pays the project orders, and its balance in fen. */
+export const PROJECT_PAYER = { name: '岚驿物流（深圳）有限公司', balance: 2000000 };
+
+/** "/order/mobile/user/getCreateOrderParams": what the order was placed with. */
+export function createOrderParamsData(order: SeedOrder): Json {
+  const c = order.cargo;
+  const cityId = cityIdNamed(order.sites[0].city);
+  const booked = order.useCarTime !== '';
+  return {
+    base_info: { order_no: order.orderNo, task_no: order.taskNo, order_amount: order.payableFee, distance_fee: order.payableFee },
+    organization_project_no: order.organizationProjectNo ?? null,
+    carriage_service_code: null,
+    route_trace_id: order.routeTraceId ?? null,
+    price_mode_code: order.priceModeCode,
+    city_id: cityId !== undefined ? String(cityId) : null,
+    city_order_vehicle_id: order.vehicle.cityOrderVehicleId,
+    vehicle_special_spec_ids: order.vehicle.specialIds,
+    vehicle_carriage_spec_ids: order.vehicle.carriageIds.map(String),
+    cargo_type: c.typeCode,
+    optional_service_list: order.services.map((s) => s.code),
+    user_remark: order.userRemark,
+    site_list: order.sites.map((site, i) => {
+      const city = cityIdNamed(site.city);
+      return {
+        order_site_sort: i + 1,
+        order_site_no: site.orderSiteNo,
+        site_type: site.siteType,
+        site_status: site.status,
+        site_lng: site.lng,
+        site_lat: site.lat,
+        site_province_id: 440000,
+        site_city_id: city ?? null,
+        site_area_id: districtCodeOf(site.area) ?? null,
+        site_address: `${site.province}${site.city}${site.area}`,
+        site_address_name: site.name,
+        site_address_detail: site.detail,
+        site_address_remark: site.remark,
+        contact_name: site.contactName,
+        contact_phone_number: site.contactPhone,
+        finish_time: null,
+      };
+    }),
+    use_car_type: booked ? 200 : 100,
+    reservation_time: booked ? `${order.useCarTime}:00` : null,
+    invoice_type: 0,
+    payer_type: order.organizationProjectNo ? 200 : 100,
+    transport_prescription_duration: null,
+    software_third_ids: [],
+    receipt_return_service_code: order.receipt ? 30000001 : null,
+    insurance_service_code: null,
+    cargo_weight: c.unit === 1100 ? Math.round(c.qty * 1000) : null,
+    cargo_volume: c.unit === 1200 ? Math.round(c.qty * 1000) : null,
+    cargo_length: null,
+    cargo_width: null,
+    cargo_height: null,
+    loading_unloading_method: order.loadingUnloading ?? null,
+    packaging_method: null,
+    user_pay_service_code: order.billType,
+    use_car_service_code: booked ? 12000002 : 12000001,
+    driver_margin_amount: order.deposit?.amount ?? null,
+    driver_margin_amount_return_type: order.deposit?.returnType ?? null,
+    cargo_unit_amount: c.unitAmount,
+    cargo_qty: c.qty,
+    cargo_unit: c.unit,
+    payment_method: c.paymentMethod ?? null,
+    cargo_cal_price_type: c.calPriceType ?? null,
+    cargo_loss_enable: c.lossEnable ?? null,
+    cargo_loss_normal_qty: c.lossNormalQty ?? null,
+    cargo_loss_normal_unit_amount: c.lossNormalUnitAmount ?? null,
+    cargo_name: c.name,
+  };
+}

@@ -1,0 +1,203 @@
+import type { AxiosResponse } from 'axios';
+import { DevicePlatform } from '@platform/sdk/device_platform';
+import { http } from '@/config/net/http';
+import type { FormBody } from '@/config/net/form_encoder';
+import { DriverBindVehicleListModel } from '@/model/driver_bind_vehicle_model';
+import type { EmployeeDetailModel } from '@/model/employee_detail_model';
+import { _$EmployeeDetailModelFromJson } from '@/model/employee_detail_model.g';
+import { EnterpriseInfoModel } from '@/model/enterprise_info_model';
+import { OrganizationDriverListModel } from '@/model/organization_driver_model';
+import type { OrganizationModel } from '@/model/organization_model';
+import { _$OrganizationModelFromJson } from '@/model/organization_model.g';
+import type { OrganizationPayeeAccountModel } from '@/model/organization_payee_account_model';
+import { _$OrganizationPayeeAccountModelFromJson } from '@/model/organization_payee_account_model.g';
+import { OrganizationVehicleListModel } from '@/model/organization_vehicle_model';
+import type { UsableRechargeModel } from '@/model/usable_recharge_model';
+import { _$UsableRechargeModelFromJson } from '@/model/usable_recharge_model.g';
+import { VehicleBindDriverListModel } from '@/model/vehicle_bind_driver_model';
+
+const ASSET_PAGE_SIZE = '20';
+
+/** The detail forms fill themselves from the data map; anything else is a reply of the wrong shape. */
+function dataMap(data: unknown, path: string): Record<string, unknown> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError(`${path}: the reply data is not a map`);
+  }
+  return data as Record<string, unknown>;
+}
+
+/** The user's enterprises: membership, detail, remittance and the enterprise's drivers and vehicles. */
+export class EnterpriseService {
+  static async getMyOrganizationList(): Promise<OrganizationModel> {
+    const response = await http.post('/organization/mobile/info/getMyOrganizationList', undefined, { extra: { loading: false } });
+    return _$OrganizationModelFromJson(response.data);
+  }
+
+  /** The caller sends `organization_uuid`. */
+  static async getOrganizationInfo(body: FormBody): Promise<EnterpriseInfoModel> {
+    const response = await http.post('/organization/pc/info/getOrganizationInfo', body, { extra: { loading: false } });
+    return EnterpriseInfoModel.fromJson(response.data);
+  }
+
+  static async getOrganizationEmployeeMyDetail(organizationUuid: string): Promise<EmployeeDetailModel> {
+    const response = await http.post(
+      '/organization/mobile/info/getOrganizationEmployeeMyDetail',
+      { organization_uuid: organizationUuid },
+      { extra: { loading: true } },
+    );
+    return _$EmployeeDetailModelFromJson(response.data);
+  }
+
+  /** The caller sends `organization_name`. */
+  static createOrganization(body: FormBody): Promise<AxiosResponse<unknown>> {
+    return http.post('/organization/mobile/info/createOrganization', body, { extra: { loading: true } });
+  }
+
+  /** The caller sends `sms_code`, `organization_uuid`. */
+  static quitOrganization(body: FormBody): Promise<AxiosResponse<unknown>> {
+    return http.post('/organization/mobile/info/quitOrganization', body, { extra: { loading: true } });
+  }
+
+  /** The caller sends `sms_code`, `organization_uuid`, `reason_for_cancellation`. */
+  static destroyOrganization(body: FormBody): Promise<AxiosResponse<unknown>> {
+    return http.post('/organization/mobile/info/destroyOrganization', body, { extra: { loading: true } });
+  }
+
+  /** The enterprise's top-up plans for a remittance; the wallet asks the same path with other keys. */
+  static async getUsableRechargeList(organizationUuid: string): Promise<UsableRechargeModel> {
+    const response = await http.post(
+      '/user/mobile/user/recharge/getUsableRechargeList',
+      {
+        client_name: DevicePlatform.isIOS ? 'ios' : 'android',
+        no_discount: 0,
+        business_type: 12,
+        recharge_way: 200,
+        organization_uuid: organizationUuid,
+      },
+      { extra: { loading: true } },
+    );
+    return _$UsableRechargeModelFromJson(response.data);
+  }
+
+  static async getOrganizationPayeeAccount(organizationUuid: string): Promise<OrganizationPayeeAccountModel> {
+    const response = await http.post(
+      '/organization/pc/info/getOrganizationPayeeAccount',
+      { organization_uuid: organizationUuid },
+      { extra: { loading: true } },
+    );
+    return _$OrganizationPayeeAccountModelFromJson(response.data);
+  }
+
+  static async getOrganizationDriverList(organizationUuid: string, page: number): Promise<OrganizationDriverListModel> {
+    const response = await http.post('/organization/pc/info/getOrganizationDriverList', {
+      organization_uuid: organizationUuid,
+      page: String(page),
+      per_page: ASSET_PAGE_SIZE,
+    });
+    return OrganizationDriverListModel.fromJson(response.data);
+  }
+
+  static async getOrganizationVehicleList(organizationUuid: string, page: number): Promise<OrganizationVehicleListModel> {
+    const response = await http.post('/organization/pc/info/getOrganizationVehicleList', {
+      organization_uuid: organizationUuid,
+      page: String(page),
+      per_page: ASSET_PAGE_SIZE,
+    });
+    return OrganizationVehicleListModel.fromJson(response.data);
+  }
+
+  /** The vehicles bound to one driver. */
+  static async getOrganizationDriverBindVehicleList(
+    driverUuid: string,
+    organizationUuid: string,
+    page: number,
+  ): Promise<DriverBindVehicleListModel> {
+    const response = await http.post('/organization/pc/info/getOrganizationDriverBindVehicleList', {
+      driver_uuid: driverUuid,
+      organization_uuid: organizationUuid,
+      page: String(page),
+      per_page: ASSET_PAGE_SIZE,
+    });
+    return DriverBindVehicleListModel.fromJson(response.data);
+  }
+
+  /** The drivers bound to one vehicle. */
+  static async getOrganizationVehicleBindDriverList(
+    organizationUuid: string,
+    vehicleInfoCode: string,
+    page: number,
+  ): Promise<VehicleBindDriverListModel> {
+    const response = await http.post('/organization/pc/info/getOrganizationVehicleBindDriverList', {
+      organization_uuid: organizationUuid,
+      organization_vehicle_info_code: vehicleInfoCode,
+      page: String(page),
+      per_page: ASSET_PAGE_SIZE,
+    });
+    return VehicleBindDriverListModel.fromJson(response.data);
+  }
+
+  static bindOrganizationDriverVehicle(driverUuid: string, organizationUuid: string, vehicleInfoCode: string): Promise<AxiosResponse<unknown>> {
+    return http.post(
+      '/organization/pc/info/organizationVehicleBindDriver',
+      { driver_uuid: driverUuid, organization_uuid: organizationUuid, organization_vehicle_info_code: vehicleInfoCode },
+      { extra: { loading: true } },
+    );
+  }
+
+  static unbindOrganizationDriverVehicle(driverUuid: string, organizationUuid: string, vehicleInfoCode: string): Promise<AxiosResponse<unknown>> {
+    return http.post(
+      '/organization/pc/info/organizationVehicleUnBindDriver',
+      { driver_uuid: driverUuid, organization_uuid: organizationUuid, organization_vehicle_info_code: vehicleInfoCode },
+      { extra: { loading: true } },
+    );
+  }
+
+  static organizationDriverDel(driverUuid: string, organizationUuid: string): Promise<AxiosResponse<unknown>> {
+    return http.post(
+      '/application/organization/manage/organizationDriverDel',
+      { driver_uuid: driverUuid, organization_uuid: organizationUuid },
+      { extra: { loading: true } },
+    );
+  }
+
+  static organizationVehicleDel(organizationUuid: string, vehicleId: number): Promise<AxiosResponse<unknown>> {
+    return http.post(
+      '/organization/pc/info/organizationVehicleDel',
+      { organization_uuid: organizationUuid, organization_vehicle_id: vehicleId },
+      { extra: { loading: true } },
+    );
+  }
+
+  /** The driver's saved form, as a map. */
+  static async getOrganizationDriverInfo(driverUuid: string, organizationUuid: string): Promise<Record<string, unknown>> {
+    const path = '/application/organization/manage/organizationDriverInfo';
+    const response = await http.post(path, { driver_uuid: driverUuid, organization_uuid: organizationUuid }, { extra: { loading: true } });
+    return dataMap(response.data, path);
+  }
+
+  /** The vehicle's saved form, as a map. */
+  static async getOrganizationVehicleInfo(organizationUuid: string, vehicleId: number): Promise<Record<string, unknown>> {
+    const path = '/application/organization/manage/organizationVehicleInfo';
+    const response = await http.post(
+      path,
+      { organization_uuid: organizationUuid, organization_vehicle_id: vehicleId },
+      { extra: { loading: true } },
+    );
+    return dataMap(response.data, path);
+  }
+
+  /** A new driver, or a known one not yet approved; the caller sends the driver form's fields. */
+  static addOrganizationDriver(body: FormBody): Promise<AxiosResponse<unknown>> {
+    return http.post('/application/organization/manage/addOrganizationDriver', body, { extra: { loading: true } });
+  }
+
+  /** An approved driver; the caller sends the driver form's fields, then `driver_uuid`. */
+  static editOrganizationDriver(body: FormBody): Promise<AxiosResponse<unknown>> {
+    return http.post('/application/organization/manage/editOrganizationDriver', body, { extra: { loading: true } });
+  }
+
+  /** Adds a vehicle, or edits the one whose `organization_vehicle_id` ends the caller's body. */
+  static addOrganizationVehicle(body: FormBody): Promise<AxiosResponse<unknown>> {
+    return http.post('/application/organization/manage/organizationHandelVehicle', body, { extra: { loading: true } });
+  }
+}

@@ -1,0 +1,177 @@
+import { DevicePlatform } from '@platform/sdk/device_platform';
+import { http } from '@/config/net/http';
+import { DrawMoneyApplicationPreviewModel } from '@/model/DrawMoneyApplicationPreviewModel';
+import { BalanceRecordModel } from '@/model/wallet/BalanceRecordModel';
+import { BankCardModel } from '@/model/wallet/BankCardModel';
+import { BillRecordModel } from '@/model/wallet/BillRecordModel';
+import { CashOutInfo } from '@/model/wallet/CashOutInfo';
+import { ChargePayPageModel } from '@/model/wallet/ChargePayItem';
+import { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
+import { WalletChargeInfoModel } from '@/model/wallet/WalletChargeInfoModel';
+import { WalletChargeItemModel } from '@/model/wallet/WalletChargeItemModel';
+
+function clientName(): 'ios' | 'android' {
+  return DevicePlatform.isIOS ? 'ios' : 'android';
+}
+
+/** The backend says "done, nothing to tell" with an empty list; any other data is not a success. */
+function isEmptyList(data: unknown): boolean {
+  return Array.isArray(data) && data.length === 0;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function listOf(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value;
+}
+
+/** The shipper's wallet: balances, top-ups, bills, bank cards, payment password and withdrawals. */
+export class WalletService {
+  /** `areaId` is the home city's id; without one the backend gets an empty text. */
+  static async queryMyWalletInfoData(areaId: number | null): Promise<MyWalletInfoModel> {
+    const response = await http.post('/user/mobile/user/info/getWalletInfo', { area_id: areaId ?? '', client_name: clientName() });
+    return MyWalletInfoModel.fromJson(response.data);
+  }
+
+  /** The top-up plans of the city; a city without plans answers an empty list. */
+  static async queryWalletChargeList(noDiscount: number, areaId: number | null): Promise<WalletChargeItemModel> {
+    const response = await http.post('/user/mobile/user/recharge/getUsableRechargeList', {
+      area_id: areaId,
+      client_name: clientName(),
+      no_discount: noDiscount,
+    });
+    if (isEmptyList(response.data)) return new WalletChargeItemModel({ list: [] });
+    return WalletChargeItemModel.fromJson(response.data);
+  }
+
+  static async queryWalletChargeInfo(): Promise<WalletChargeInfoModel> {
+    const response = await http.post('/user/mobile/user/recharge/getAccountInfo');
+    return WalletChargeInfoModel.fromJson(response.data);
+  }
+
+  /** Creates a top-up order; the data holds `payment_no` and the payment SDK's `pay_params`. */
+  static async createChargePayOrder(cityId: number, payMode: number, activityCode: string | null, planCode: string): Promise<unknown> {
+    const response = await http.post('/user/mobile/user/recharge/createRechargeOrder', {
+      user_recharge_plan_code: planCode,
+      recharge_activity_code: activityCode,
+      is_custom_amount: 2,
+      pay_mode: payMode,
+      recharge_amount: '',
+      city_id: cityId,
+      client_name: clientName(),
+    });
+    return response.data;
+  }
+
+  /**
+   * `isPay` "1": the shipper says it is paid, "2": not paid. True when the backend accepts
+   * the statement; "not paid yet", "failed" and "already credited" come as business codes.
+   */
+  static async queryRechargeStatus(paymentNo: string, isPay: string): Promise<boolean> {
+    const response = await http.post('/user/mobile/user/recharge/selectRechargeOrderResult', { payment_no: paymentNo, is_pay: isPay });
+    return isEmptyList(response.data);
+  }
+
+  /** `balanceType` "1100" stored value, "1110" bonus. */
+  static async queryBillRecordList(
+    balanceType: string,
+    businessType: string,
+    endTime: string,
+    page: number,
+    startTime: string,
+    transactionType: string,
+  ): Promise<BillRecordModel[]> {
+    const response = await http.post('/user/mobile/user/info/getFundTransactionRecordForMobile', {
+      start_time: startTime,
+      end_time: endTime,
+      balance_type: balanceType,
+      transaction_type: transactionType,
+      business_type: businessType,
+      page,
+      per_page: 10,
+    });
+    if (!isMap(response.data)) throw new TypeError('the bill data is not a map');
+    return listOf(response.data.list, 'the bill list').map((item) => BillRecordModel.fromJson(item));
+  }
+
+  static async queryWalletRecordDetail(balanceRecordNo: string): Promise<BalanceRecordModel> {
+    const response = await http.post('/user/mobile/user/info/getFundTransactionRecordDetail', { balance_record_no: balanceRecordNo });
+    return BalanceRecordModel.fromJson(response.data);
+  }
+
+  static async queryChargePayList(page: number): Promise<ChargePayPageModel> {
+    const response = await http.post('/user/mobile/user/recharge/rechargeOrderListForMobile', { page, per_page: 10 });
+    return ChargePayPageModel.fromJson(response.data);
+  }
+
+  static async bankCardList(): Promise<BankCardModel[]> {
+    const response = await http.post('/user/mobile/user/info/bankCardList');
+    if (response.data === null || response.data === undefined) return [];
+    return listOf(response.data, 'the bank card data').map((item) => BankCardModel.fromJson(item));
+  }
+
+  static async addBankCard(bankCardNo: string): Promise<boolean> {
+    const response = await http.post('/user/mobile/user/supplementInfo/insertBankCard', { bank_card_no: bankCardNo });
+    return isEmptyList(response.data);
+  }
+
+  static async unbindBankCard(id: number): Promise<boolean> {
+    const response = await http.post('/user/mobile/user/supplementInfo/unbindBankCard', { id });
+    return isEmptyList(response.data);
+  }
+
+  /** The identity the wallet needs before cards can be bound. */
+  static async submitIdCard(fullName: string, idCardNumber: string): Promise<boolean> {
+    const response = await http.post('/user/mobile/user/supplementInfo/insertIdCard', {
+      card_type: 1,
+      full_name: fullName,
+      id_card_number: idCardNumber,
+    });
+    return isEmptyList(response.data);
+  }
+
+  static async setPayPassword(paymentPassword: string, phoneNumber: string, smsCode: string): Promise<boolean> {
+    const response = await http.post('/account/mobile/user/paymentPassword/set', {
+      sms_code: smsCode,
+      phone_number: phoneNumber,
+      phone_intl_code: '86',
+      payment_password: paymentPassword,
+    });
+    return isEmptyList(response.data);
+  }
+
+  /** True when the password is right; a wrong one fails with the backend's code. */
+  static async checkPayPassword(paymentPassword: string): Promise<boolean> {
+    const response = await http.post('/account/mobile/user/paymentPassword/isCorrectPaymentPassword', {
+      payment_password: paymentPassword,
+    });
+    return isEmptyList(response.data);
+  }
+
+  static async hasPayPassword(): Promise<boolean> {
+    const response = await http.post('/account/mobile/user/paymentPassword/isSet');
+    const data = response.data;
+    if (data === null || data === undefined) return false;
+    if (!isMap(data)) throw new TypeError('the payment password state is not a map');
+    return data.is_set_payment_password === 1;
+  }
+
+  static async drawMoneyApplicationPreview(): Promise<DrawMoneyApplicationPreviewModel> {
+    const response = await http.post('/fund/mobile/user/withdraw/drawMoneyApplicationPreview');
+    return DrawMoneyApplicationPreviewModel.fromJson(response.data);
+  }
+
+  /** Withdraws the withdrawable stored value to the card of `withdrawAccount`. */
+  static async userPrincipalWithdrawApply(withdrawAccount: string): Promise<unknown> {
+    const response = await http.post('/fund/mobile/user/withdraw/userPrincipalWithdrawApply', { withdraw_account: withdrawAccount });
+    return response.data;
+  }
+
+  static async queryWalletCashInfo(withdrawOrderNo: string): Promise<CashOutInfo> {
+    const response = await http.post('/fund/mobile/user/withdraw/detail', { withdraw_order_no: withdrawOrderNo });
+    return CashOutInfo.fromJson(response.data);
+  }
+}
