@@ -1,11 +1,10 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { LatLng, ServPoi } from 'maps';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
-import { ResponseData } from '@/config/net/response_data';
 import { JsonTypeError, type JsonMap } from '@/model/record_kit';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { RefundDepositReasonModel } from '@/model/RefundDepositReasonModel';
@@ -62,31 +61,15 @@ import { InviteTripMatchData } from '@/pages/home/book_return_car/model/invite_t
 import { TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
 import { TripMatchInviteDickerListData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_dicker_list_data';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { LOADING, NO_LOADING, envelopeOf, isMap, listOf, mapOf } from './call_frame';
+
+type Reply = AxiosResponse<unknown>;
 
 /** The shipper's identity is not verified yet: the order is refused until it is. */
 export const IDENTITY_NOT_VERIFIED = 21100001;
 
 /** The pay mode whose reply is the WeChat Pay message. */
 const WECHAT_PAY = 100;
-
-const LOADING = { extra: { loading: true } };
-const NO_LOADING = { extra: { loading: false } };
-
-type Reply = AxiosResponse<unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function mapOf(data: unknown, what: string): JsonMap {
-  if (!isMap(data)) throw new JsonTypeError(`${what}: the reply data is not a map`);
-  return data;
-}
-
-function listOf(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new JsonTypeError(`${what}: the reply data is not a list`);
-  return data;
-}
 
 /** A copy with text keys, as the hand-written readers take it. */
 function textKeyed(map: JsonMap): JsonMap {
@@ -100,13 +83,6 @@ function unwrapInvitation(data: unknown, expectedKeys: readonly string[]): JsonM
   if (expectedKeys.some((key) => key in copy)) return copy;
   const inner = copy.data;
   return isMap(inner) ? textKeyed(inner) : undefined;
-}
-
-/** The envelope of a business failure; none for a transport failure or a reply that was no envelope. */
-function envelopeOf(error: unknown): ResponseData | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const data: unknown = error.response?.data;
-  return data instanceof ResponseData ? data : undefined;
 }
 
 /** A longitude and a latitude as the one text the map endpoints take. */

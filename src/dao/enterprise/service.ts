@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { DevicePlatform } from '@platform/sdk/device_platform';
 import { http } from '@/config/net/http';
+import { clientName, mapOf } from '@/config/service/call_frame';
 import type { FormBody } from '@/config/net/form_encoder';
 import { DriverBindVehicleListModel } from '@/model/driver_bind_vehicle_model';
 import type { EmployeeDetailModel } from '@/model/employee_detail_model';
@@ -17,14 +17,6 @@ import { _$UsableRechargeModelFromJson } from '@/model/usable_recharge_model.g';
 import { VehicleBindDriverListModel } from '@/model/vehicle_bind_driver_model';
 
 const ASSET_PAGE_SIZE = '20';
-
-/** The detail forms fill themselves from the data map; anything else is a reply of the wrong shape. */
-function dataMap(data: unknown, path: string): Record<string, unknown> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError(`${path}: the reply data is not a map`);
-  }
-  return data as Record<string, unknown>;
-}
 
 /** The user's enterprises: membership, detail, remittance and the enterprise's drivers and vehicles. */
 export class EnterpriseService {
@@ -68,7 +60,7 @@ export class EnterpriseService {
     const response = await http.post(
       '/user/mobile/user/recharge/getUsableRechargeList',
       {
-        client_name: DevicePlatform.isIOS ? 'ios' : 'android',
+        client_name: clientName(),
         no_discount: 0,
         business_type: 12,
         recharge_way: 200,
@@ -172,7 +164,7 @@ export class EnterpriseService {
   static async getOrganizationDriverInfo(driverUuid: string, organizationUuid: string): Promise<Record<string, unknown>> {
     const path = '/application/organization/manage/organizationDriverInfo';
     const response = await http.post(path, { driver_uuid: driverUuid, organization_uuid: organizationUuid }, { extra: { loading: true } });
-    return dataMap(response.data, path);
+    return mapOf(response.data, path);
   }
 
   /** The vehicle's saved form, as a map. */
@@ -183,7 +175,7 @@ export class EnterpriseService {
       { organization_uuid: organizationUuid, organization_vehicle_id: vehicleId },
       { extra: { loading: true } },
     );
-    return dataMap(response.data, path);
+    return mapOf(response.data, path);
   }
 
   /** A new driver, or a known one not yet approved; the caller sends the driver form's fields. */

@@ -1,22 +1,9 @@
 import { http } from '@/config/net/http';
+import { isEmptyList, isMap, listOf } from '@/config/service/call_frame';
 import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
 import { InvoiceRecordModel } from '@/model/invoice/InvoiceRecordModel';
 import { OrderListModel } from '@/model/invoice/OrderListModel';
-
-/** The backend says "done, nothing to tell" with an empty list; any other data is not a success. */
-function isEmptyList(data: unknown): boolean {
-  return Array.isArray(data) && data.length === 0;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function listOf(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value;
-}
 
 export interface InvoiceOrderQuery {
   /** The application whose orders are listed. */

@@ -1,5 +1,5 @@
-import { DevicePlatform } from '@platform/sdk/device_platform';
 import { http } from '@/config/net/http';
+import { clientName, isEmptyList, isMap, listOf } from '@/config/service/call_frame';
 import { DrawMoneyApplicationPreviewModel } from '@/model/DrawMoneyApplicationPreviewModel';
 import { BalanceRecordModel } from '@/model/wallet/BalanceRecordModel';
 import { BankCardModel } from '@/model/wallet/BankCardModel';
@@ -9,24 +9,6 @@ import { ChargePayPageModel } from '@/model/wallet/ChargePayItem';
 import { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
 import { WalletChargeInfoModel } from '@/model/wallet/WalletChargeInfoModel';
 import { WalletChargeItemModel } from '@/model/wallet/WalletChargeItemModel';
-
-function clientName(): 'ios' | 'android' {
-  return DevicePlatform.isIOS ? 'ios' : 'android';
-}
-
-/** The backend says "done, nothing to tell" with an empty list; any other data is not a success. */
-function isEmptyList(data: unknown): boolean {
-  return Array.isArray(data) && data.length === 0;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function listOf(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value;
-}
 
 /** The shipper's wallet: balances, top-ups, bills, bank cards, payment password and withdrawals. */
 export class WalletService {
