@@ -5,7 +5,7 @@ test.describe('first route', () => {
     await app.open();
     await expect(page.locator('.zv-route--top')).toHaveAttribute('data-route', '/Service_Agreement');
     expect(await topRoute(page)).toBe('/Service_Agreement');
-    await expect(page.getByTestId('interim-route')).toHaveText('/Service_Agreement');
+    await expect(page.getByText('同意并使用')).toBeVisible();
     await expect(page).toHaveTitle('岚驿返程车');
     await app.shot('fresh-start');
   });
@@ -13,7 +13,7 @@ test.describe('first route', () => {
   test('with the agreements accepted it opens the start page', async ({ app, page }) => {
     await app.open({ isShowAgreement: true });
     await expect(page.locator('.zv-route--top')).toHaveAttribute('data-route', '/StartThePage');
-    await expect(page.getByTestId('interim-route')).toHaveText('/StartThePage');
+    await expect(page.locator('.start-the-page')).toBeVisible();
     await app.shot('accepted-start');
   });
 

@@ -14,6 +14,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   network: () => import('./network_page'),
   frames: () => import('./frames_page'),
   fields: () => import('./fields_page'),
+  platform: () => import('./platform_page'),
 };
 
 async function main(): Promise<void> {

@@ -1,8 +1,16 @@
 import type { PageLoader, RouteEntry } from '@platform/navigation/route';
+import { Deps } from '@platform/state/registry';
+import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
+import { EnterpriseSwiperState } from '@/pages/enterprise/widget/enterprise_swiper/state';
 import { Routes } from './router_config';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
 const interim: PageLoader = () => import('@/pages/interim/interim_page');
+
+/** The enterprise card of the my tab lives as long as the navigation bar. */
+function navigationBarBinding(): void {
+  Deps.lazyPut(EnterpriseSwiperController, () => new EnterpriseSwiperController(new EnterpriseSwiperState()));
+}
 
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
@@ -10,11 +18,11 @@ export class AppPages {
   static readonly initial_agreement = Routes.Service_Agreement;
 
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/login', page: interim /* Login */, transition: 'fadeIn' },
-    { name: '/splash', page: interim /* SplashPage */, transition: 'fadeIn' },
+    { name: '/login', page: () => import('@/pages/login/index'), transition: 'fadeIn' },
+    { name: '/splash', page: () => import('@/pages/splash/splash_page'), transition: 'fadeIn' },
     { name: '/HomePage', page: interim /* HomePage */, transition: 'fadeIn' },
     { name: '/WebViewPage', page: interim /* WebViewPage */, transition: 'cupertino' },
-    { name: '/NavigationBar', page: interim /* NavigationBar */, transition: 'fadeIn' },
+    { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', binding: navigationBarBinding },
     { name: '/MyPage', page: interim /* MyPage */, transition: 'fadeIn' },
     { name: '/NoticeDetailPage', page: interim /* NoticeTypeMessagePage */, transition: 'cupertino' },
     { name: '/MessageListPage', page: interim /* MessageListPage */, transition: 'fadeIn' },
@@ -45,9 +53,9 @@ export class AppPages {
     { name: '/BillDetailPage', page: interim /* BillDetailPage */, transition: 'cupertino' },
     { name: '/MyCouponPage', page: interim /* MyCouponPage */, transition: 'cupertino' },
     { name: '/CouponDetailPage', page: interim /* CouponDetailPage */, transition: 'cupertino' },
-    { name: '/StartThePage', page: interim /* StartThePage */, transition: 'fadeIn' },
-    { name: '/GuidePage', page: interim /* GuidePage */, transition: 'fadeIn' },
-    { name: '/Service_Agreement', page: interim /* ServiceAgreementPage */, transition: 'downToUp' },
+    { name: '/StartThePage', page: () => import('@/pages/splash/start_the_page'), transition: 'fadeIn' },
+    { name: '/GuidePage', page: () => import('@/pages/guide/guide_page'), transition: 'fadeIn' },
+    { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
     { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
     { name: '/OrderDetailPage', page: interim /* OrderPage */, transition: 'downToUp' },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZvToast } from 'zavrin_app_ui';
 import { Utils } from './utils';
 
 describe('Utils.throttle', () => {
@@ -37,5 +38,188 @@ describe('Utils.throttle', () => {
     now += 100;
     Utils.throttle(second);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('money and number helpers', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+    [1, '0.01'],
+    [10, '0.1'],
+    [100, '1'],
+    [105, '1.05'],
+    [150, '1.5'],
+    [123456, '1234.56'],
+    [100000000, '1000000'],
+    [-1, '-0.01'],
+    [-100, '-1'],
+    [-150, '-1.5'],
+  ])('fenToYuan(%s) is "%s"', (fen, text) => {
+    expect(Utils.fenToYuan(fen)).toBe(text);
+  });
+
+  it.each([
+    ['12.0', '12'],
+    ['12.00', '12'],
+    ['10.0', '10'],
+    ['12.5', '12.5'],
+    ['12.50', '12.50'],
+    ['10.05', '10.05'],
+    ['12', '12'],
+    ['0.0', '0'],
+  ])('formatPrice("%s") is "%s"', (text, formatted) => {
+    expect(Utils.formatPrice(text)).toBe(formatted);
+  });
+
+  it.each([
+    [0, '0.0'],
+    [undefined, '0.0'],
+    [500, '5.0'],
+    [1, '0.01'],
+    [100000, '1000.0'],
+    [100100, '1,001.0'],
+    [123456, '1,234.56'],
+    [12345600, '123,456.0'],
+    [123456789, '1,234,567.89'],
+    [-12345600, '-123456.0'],
+  ])('formatStepCount(%s) is "%s", grouped by thousands above 1000 yuan', (fen, text) => {
+    expect(Utils.formatStepCount(fen)).toBe(text);
+  });
+
+  it.each([
+    ['5', true],
+    ['-5', true],
+    ['+0.5', true],
+    ['.5', true],
+    ['12.50', true],
+    ['5.', false],
+    ['', false],
+    ['1,000', false],
+    ['1e3', false],
+    ['1.2.3', false],
+    [' 5', false],
+    ['5\n', false],
+  ])('isPrice("%s") is %s', (text, expected) => {
+    expect(Utils.isPrice(text)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [12.5, 12.5],
+    ['22.543', 22.543],
+    [' 113.9 ', 113.9],
+    ['-1e3', -1000],
+  ])('stringToDouble(%j) is %s', (value, expected) => {
+    expect(Utils.stringToDouble(value)).toBe(expected);
+  });
+
+  it.each([['abc'], [''], ['0x1F'], ['12,5']])('stringToDouble("%s") fails with a format error', (text) => {
+    expect(() => Utils.stringToDouble(text)).toThrow(/Invalid double/);
+  });
+
+  it.each([
+    ['equal points', [22.543096, 22.543096, 114.057865, 114.057865], 0],
+    ['one degree of latitude', [0, 1, 0, 0], 111319],
+    ['Shenzhen to Guangzhou', [22.543096, 23.12911, 114.057865, 113.264385], 104319],
+  ])('getDistance: %s', (_, [lat1, lat2, lng1, lng2], metres) => {
+    const distance = Utils.getDistance(lat1, lat2, lng1, lng2);
+    expect(distance).toBe(metres);
+    expect(Number.isInteger(distance)).toBe(true);
+  });
+
+  it.each([
+    [0, '0小时00分'],
+    [59, '0小时00分'],
+    [90, '0小时01分'],
+    [3600, '1小时00分'],
+    [5430, '1小时30分'],
+    [3599, '0小时59分'],
+    [90000, '25小时00分'],
+  ])('durationTransform(%i) is "%s"', (seconds, text) => {
+    expect(Utils.durationTransform(seconds)).toBe(text);
+  });
+});
+
+describe('picker tree', () => {
+  const tree = [
+    {
+      label: '1小时',
+      value: 1,
+      children: [
+        { label: '0分钟', value: 0 },
+        { label: '30分钟', value: 30, children: [] },
+      ],
+    },
+    { label: '2小时', value: 2, children: [] },
+    { label: '1小时', value: 99, children: [{ label: '后来者', value: -1 }] },
+  ];
+
+  it('becomes a nested map: leaves are a list of one empty text, the first of a label wins', () => {
+    expect(Utils.dataToPicker(tree)).toEqual({
+      '1小时': { '0分钟': [''], '30分钟': [''] },
+      '2小时': [''],
+    });
+  });
+
+  it.each([
+    ['two levels', ['1小时', '30分钟'], [{ value: 1, label: '1小时' }, { value: 30, label: '30分钟' }]],
+    ['an empty second level stops the walk', ['2小时', ''], [{ value: 2, label: '2小时' }]],
+    ['fewer labels than levels', ['1小时'], [{ value: 1, label: '1小时' }]],
+    ['a label the level lacks stops there', ['1小时', '45分钟'], [{ value: 1, label: '1小时' }]],
+    ['nothing chosen', [], []],
+  ])('queryDataCode: %s', (_, labels, path) => {
+    expect(Utils.queryDataCode(tree, labels)).toEqual(path);
+  });
+});
+
+describe('Utils.showToastToNext', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('shows the toast for 3 s and hands it the step for its close', () => {
+    const show = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
+    const next = vi.fn();
+    Utils.showToastToNext('订单已过期', next);
+    expect(show).toHaveBeenCalledWith('订单已过期', { duration: 3000, onClose: next });
+  });
+});
+
+describe('Utils.clickOnStraight', () => {
+  let now = 1_000_000;
+  let menu: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    Utils._resetStraightTapsForTests();
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    menu = vi.spyOn(Utils, 'showSwitchMode').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Taps at the given gaps (ms after the tap before; the first gap is from the start); returns the taps that opened the menu. */
+  function tap(gaps: number[]): number[] {
+    const opened: number[] = [];
+    gaps.forEach((gap, i) => {
+      now += gap;
+      const before = menu.mock.calls.length;
+      Utils.clickOnStraight();
+      if (menu.mock.calls.length > before) opened.push(i + 1);
+    });
+    return opened;
+  }
+
+  it.each([
+    ['eleven quick taps open the menu on the eleventh', Array(11).fill(100), [11]],
+    ['ten quick taps do not', Array(10).fill(100), []],
+    ['exactly 500 ms apart still counts', Array(11).fill(500), [11]],
+    ['a pause over 500 ms resets, and the tap after it does not count', [...Array(6).fill(100), 501, ...Array(10).fill(100)], []],
+    ['after a reset a full new series opens it', [...Array(6).fill(100), 501, ...Array(11).fill(100)], [18]],
+    ['the series starts again after the menu opened', Array(22).fill(100), [11, 22]],
+  ])('%s', (_, gaps, opened) => {
+    expect(tap(gaps)).toEqual(opened);
   });
 });

@@ -1,14 +1,50 @@
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { Push } from '@platform/sdk/push';
+import { ZvToast } from 'zavrin_app_ui';
 import { ZvSocket } from 'zavrin_socket_client';
+import { DeploySettings } from '@/config/deploy_settings';
+import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
+import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
+import { showCaptureProxySheet, showHttpListSheet, showSwitchModeSheet } from './developer_menu';
+
+/** One node of a picker tree. */
+export interface PickerNode {
+  label: string;
+  value?: unknown;
+  children?: readonly PickerNode[] | null;
+}
+
+/** The picker's nested form: a label maps to its children's map, a leaf to a list of one empty text. */
+export type PickerData = { [label: string]: PickerData | string[] };
+
+/** One step of a chosen path. */
+export interface PickerChoice {
+  value: unknown;
+  label: string;
+}
 
 let loggingOut: Promise<void> | undefined;
 
 /** Last run time (epoch ms) of each throttled action; the app uses only the one key. */
 const throttleTimes: Record<string, number> = { DeFaultThrottleId: 0 };
 const THROTTLE_MS = 300;
+
+/** The developer menu's tap series: the last counted tap (epoch ms, 0 for none) and how many counted. */
+let straightTapTime = 0;
+let straightTapCount = 0;
+const STRAIGHT_TAP_GAP_MS = 500;
+
+const EARTH_RADIUS_M = 6378137;
+
+/** A real's standard text: the shortest that reads back the same, always with a fraction (5 → "5.0"). */
+function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+const DOUBLE_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?Infinity$|^NaN$/;
 
 export class Utils {
   /**
@@ -35,6 +71,169 @@ export class Utils {
     if (kept.length === 0) return whole;
     if (kept.length === 1) return kept !== '0' ? `${whole}.${kept}` : whole;
     return kept[1] !== '0' ? `${whole}.${kept}` : whole;
+  }
+
+  /**
+   * A price text without a zero fraction: "12.0" and "12.00" give "12"; any
+   * other text comes back as it is ("12.5", "12.50", "12").
+   */
+  static formatPrice(text: string): string {
+    const pieces = text.split('.');
+    if (pieces.length < 2) return pieces[0];
+    const fraction = Number.parseInt(pieces[1], 10);
+    // A fraction that is not digits reads as 0 here and is dropped like a zero one.
+    if (Number.isNaN(fraction) || fraction < 1) return pieces[0];
+    return pieces.join('.');
+  }
+
+  /**
+   * A balance in fen as yuan grouped by thousands, always with a fraction:
+   * 0 → "0.0", 500 → "5.0", 123456 → "1,234.56". Values up to 1000 yuan and
+   * negative ones stay ungrouped. An absent balance shows as 0.
+   */
+  static formatStepCount(amount: number | null | undefined): string {
+    const value = (amount ?? 0) / 100;
+    if (value === 0) return '0.0';
+    const [whole, fraction = '0'] = realText(value).split('.');
+    const integer = Number.parseInt(whole, 10);
+    const grouped = integer > 1000 ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole;
+    return `${grouped}.${fraction}`;
+  }
+
+  /** True for a plain signed decimal number: "5", "-5", "+0.5", ".5"; not "5.", "", "1,000", "1e3". */
+  static isPrice(text: string): boolean {
+    return /^[-+]?[0-9]*\.?[0-9]+$/.test(text);
+  }
+
+  /** A number or its text as a real; absent gives 0, a text that is no number fails. */
+  static stringToDouble(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    if (typeof value === 'number') return value;
+    const text = String(value).trim();
+    if (!DOUBLE_PATTERN.test(text)) throw new FormatError(`Invalid double: ${String(value)}`);
+    return Number(text);
+  }
+
+  /** Great-circle distance in whole metres between two points given in degrees. */
+  static getDistance(lat1: number, lat2: number, lng1: number, lng2: number): number {
+    const rad = Math.PI / 180;
+    const radLat1 = lat1 * rad;
+    const radLat2 = lat2 * rad;
+    const a = Math.sin((radLat1 - radLat2) / 2) ** 2;
+    const b = Math.cos(radLat1) * Math.cos(radLat2) * Math.sin(((lng1 - lng2) * rad) / 2) ** 2;
+    const distance = 2 * Math.asin(Math.sqrt(a + b)) * EARTH_RADIUS_M;
+    return Math.round(distance);
+  }
+
+  /** Seconds as hours and minutes, the seconds dropped: 5430 → "1小时30分", 90000 → "25小时00分". */
+  static durationTransform(seconds: number): string {
+    const total = Math.trunc(seconds);
+    const sign = total < 0 ? '-' : '';
+    const abs = Math.abs(total);
+    const hours = Math.floor(abs / 3600);
+    const minutes = Math.floor((abs % 3600) / 60);
+    return `${sign}${hours}小时${String(minutes).padStart(2, '0')}分`;
+  }
+
+  /**
+   * The app's confirm dialog over the current page; returns at once. With
+   * `isAutoHide` false the buttons leave it open and the caller's step closes
+   * it (`Nav.back()`); the system back never closes it.
+   */
+  static showDialog(options: ShowDialogOptions): void {
+    showConfirmDialog(options);
+  }
+
+  /** The linked multi-column picker over the tree; `onChosen` gets the chosen path. */
+  static showPicker(onChosen: (path: PickerChoice[]) => void, tree: readonly PickerNode[]): void {
+    // The picker's view is loaded on first use, so the app's first screen does without it.
+    void import('./utils_picker').then(({ showLinkedPicker }) => {
+      showLinkedPicker(Utils.dataToPicker(tree), (labels) => onChosen(Utils.queryDataCode(tree, labels)));
+    });
+  }
+
+  /** The picker's nested map of the tree; of two nodes with one label on a level the first wins. */
+  static dataToPicker(tree: readonly PickerNode[]): PickerData {
+    const data: PickerData = {};
+    for (const node of tree) {
+      if (Object.prototype.hasOwnProperty.call(data, node.label)) continue;
+      data[node.label] = node.children && node.children.length > 0 ? Utils.dataToPicker(node.children) : [''];
+    }
+    return data;
+  }
+
+  /** The {value, label} of each node along the chosen labels, as far as the tree goes. */
+  static queryDataCode(tree: readonly PickerNode[], labels: readonly string[]): PickerChoice[] {
+    const path: PickerChoice[] = [];
+    let level: readonly PickerNode[] | null | undefined = tree;
+    while (level && level.length > 0 && path.length < labels.length) {
+      const node: PickerNode | undefined = level.find((n) => n.label === labels[path.length]);
+      if (!node) break;
+      path.push({ value: node.value, label: node.label });
+      level = node.children;
+    }
+    return path;
+  }
+
+  /** A toast for 3 s; the step runs when it goes. */
+  static showToastToNext(text: string, next: () => void): void {
+    ZvToast.show(text, { duration: 3000, onClose: next });
+  }
+
+  /**
+   * Counts one tap of the hidden developer menu's trigger: the menu opens on
+   * the eleventh tap of a series in which each tap follows the previous within
+   * 500 ms; a longer pause ends the series, and the tap after it counts for nothing.
+   */
+  static clickOnStraight(): void {
+    const now = Date.now();
+    if (straightTapTime === 0) {
+      straightTapTime = now;
+      return;
+    }
+    if (now - straightTapTime > STRAIGHT_TAP_GAP_MS) {
+      straightTapTime = 0;
+      straightTapCount = 0;
+      return;
+    }
+    straightTapTime = now;
+    straightTapCount += 1;
+    if (straightTapCount >= 10) {
+      straightTapTime = 0;
+      straightTapCount = 0;
+      Utils.showSwitchMode();
+    }
+  }
+
+  /** The environments the developer menu offers: test, pre-release, production, then the tunnels. */
+  static get httpList(): string[] {
+    return [
+      DeploySettings.testApiBaseUrl,
+      DeploySettings.preApiBaseUrl,
+      DeploySettings.prodApiBaseUrl,
+      ...DeploySettings.tunnelApiBaseUrls,
+    ].filter((url) => url !== '');
+  }
+
+  /** The developer menu: "切换环境" and "抓包代理". */
+  static showSwitchMode(): void {
+    showSwitchModeSheet();
+  }
+
+  /** The environment sheet: a choice is stored, the user signed out and the app closed. */
+  static showHttpList(): void {
+    showHttpListSheet(Utils.httpList);
+  }
+
+  /** The capture-proxy sheet. */
+  static showCaptureProxyConfig(): void {
+    showCaptureProxySheet();
+  }
+
+  /** @internal Forgets a tap series in progress. */
+  static _resetStraightTapsForTests(): void {
+    straightTapTime = 0;
+    straightTapCount = 0;
   }
 
   /** True while a logout runs. */

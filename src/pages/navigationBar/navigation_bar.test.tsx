@@ -1,0 +1,234 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { AppUpdate } from '@platform/sdk/app_update';
+import { LocalNotifications } from '@platform/sdk/local_notifications';
+import { LocationPrivacy } from '@platform/sdk/location_privacy';
+import { Push } from '@platform/sdk/push';
+import { readProvider } from '@platform/state/provider_host';
+import { Deps } from '@platform/state/registry';
+import { AppListenOnShow, CheckCityOpenInfoEvent, SwitchTabBarIndex, eventBus } from '@/eventBus/index';
+import { CityItemModel } from '@/model/city_item_model';
+import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
+import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
+import { MessageListController } from '@/pages/message/message_list/controller';
+import { CommonProvider } from '@/provider/common_provider';
+import { ProviderList } from '@/provider/index';
+import { MapProvider } from '@/provider/map_provider';
+import { AppPages } from '@/routes/router';
+import { ZvIMManager } from '@/utils/im_manager';
+import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
+import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { TencentIMManager } from '@/utils/tencent_im_manager';
+import { renderWithHosts } from '../../../test/render_with_hosts';
+import { parseTabIndex } from './tab_index';
+
+let now = 5_000_000;
+let started: string[];
+
+function record(name: string) {
+  return () => {
+    started.push(name);
+    return Promise.resolve();
+  };
+}
+
+async function openBar(parameters?: Record<string, string>) {
+  Nav.configure({ routes: AppPages.routes, defaultTransition: 'none', defaultDuration: 0 });
+  Nav.start('/NavigationBar', parameters ? { parameters } : {});
+  renderWithHosts(null, { nav: Nav, providers: ProviderList.list });
+  await screen.findAllByText('首页');
+}
+
+/** The name of the tab page on show, and the label drawn as the current tab. */
+function shown() {
+  const page = [...document.querySelectorAll<HTMLElement>('.navigation-bar__page')].find((p) => p.style.display !== 'none');
+  const current = document.querySelector('.navigation-bar__item[data-selected]');
+  return { page: page?.textContent?.replace('此页面即将上线', ''), tab: current?.textContent };
+}
+
+function tapTab(type: string) {
+  now += 400;
+  fireEvent.click(document.querySelector(`.navigation-bar__item[data-type="${type}"]`)!);
+}
+
+beforeEach(async () => {
+  now += 100_000;
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+  await SpUtil.resetForTests({ Authorization: 'tok', user_id: 'u1' });
+  started = [];
+  vi.spyOn(LocationPrivacy, 'updatePrivacyShow').mockImplementation((contains, show) => started.push(`privacyShow ${contains} ${show}`));
+  vi.spyOn(LocationPrivacy, 'updatePrivacyAgree').mockImplementation((agree) => started.push(`privacyAgree ${agree}`));
+  vi.spyOn(ProtocolUtils, 'checkProtocolUpdate').mockImplementation(() => started.push('checkProtocolUpdate'));
+  vi.spyOn(TencentIMManager, 'initSocket').mockImplementation(record('initSocket'));
+  vi.spyOn(LaunchWeChatMiniProgram, 'init').mockImplementation(record('wechat'));
+  vi.spyOn(LocalNotifications, 'initNotification').mockImplementation(record('notifications'));
+  vi.spyOn(AppUpdate, 'initXUpdate').mockImplementation(record('update'));
+  vi.spyOn(Push, 'init').mockImplementation(record('push'));
+  vi.spyOn(LocationPrivacy, 'permissionStatus').mockImplementation(() => {
+    started.push('locationStatus');
+    return Promise.resolve('granted');
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  homeTopBarStateKey.currentState = undefined;
+  Deps.reset();
+});
+
+describe('parseTabIndex', () => {
+  it.each([
+    ['0', 0],
+    ['1', 1],
+    [3, 3],
+    ['3', 3],
+    [' 4 ', 4],
+    ['2', undefined],
+    [2, undefined],
+    ['5', undefined],
+    ['-1', undefined],
+    ['x', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j → %s', (value, expected) => {
+    expect(parseTabIndex(value)).toBe(expected);
+  });
+});
+
+describe('NavigationBar', () => {
+  it('starts its services in their order and registers the tab controllers', async () => {
+    await openBar();
+    await waitFor(() => expect(started).toContain('locationStatus'));
+    expect(started).toEqual([
+      'privacyShow true true',
+      'privacyAgree true',
+      'checkProtocolUpdate',
+      'initSocket',
+      'wechat',
+      'notifications',
+      'update',
+      'push',
+      'locationStatus',
+    ]);
+    expect(Deps.isRegistered(MessageListController)).toBe(true);
+    expect(Deps.isRegistered(EnterpriseSwiperController)).toBe(true);
+    expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(false);
+  });
+
+  it('shows the home tab without parameters and the order tab with index "1"', async () => {
+    await openBar();
+    expect(shown()).toEqual({ page: '首页', tab: '首页' });
+    cleanup();
+    await openBar({ index: '1' });
+    expect(shown()).toEqual({ page: '订单', tab: '订单' });
+    const label = document.querySelector('.navigation-bar__item[data-selected] > span') as HTMLElement;
+    expect(label.style.fontWeight).toBe('700');
+    expect(document.querySelector<HTMLImageElement>('.navigation-bar__item[data-selected] img')!.src).toContain('order-icon-1.png');
+  });
+
+  it.each(['2', '9', 'x'])('an index of "%s" leaves the home tab', async (index) => {
+    await openBar({ index });
+    expect(shown().page).toBe('首页');
+  });
+
+  it('switches by event to the integer 3 and the text 3 alike, and the tab index stays the tapped one', async () => {
+    await openBar();
+    tapTab('order');
+    expect(shown().page).toBe('订单');
+    await act(async () => eventBus.fire(new SwitchTabBarIndex({ index: 3 })));
+    expect(shown().page).toBe('消息');
+    tapTab('home');
+    await act(async () => eventBus.fire(new SwitchTabBarIndex({ index: '3' })));
+    expect(shown().page).toBe('消息');
+    await act(async () => eventBus.fire(new SwitchTabBarIndex({})));
+    await act(async () => eventBus.fire(new SwitchTabBarIndex({ index: 2 })));
+    expect(shown().page).toBe('消息');
+    expect(readProvider(CommonProvider).tabIndex).toBe(0);
+  });
+
+  it('keeps each tab page mounted while another shows', async () => {
+    await openBar();
+    const home = document.querySelector('.navigation-bar__page[data-index="0"]')!.firstChild;
+    tapTab('message');
+    tapTab('home');
+    expect(document.querySelector('.navigation-bar__page[data-index="0"]')!.firstChild).toBe(home);
+  });
+
+  it('the centre opens the city picker while no valid city is chosen, and the order form once one is', async () => {
+    const selectMoreCity = vi.fn(async () => undefined);
+    homeTopBarStateKey.currentState = { selectMoreCity };
+    await openBar();
+    const centre = () => document.querySelector('.navigation-bar__centre')!;
+    now += 400;
+    fireEvent.click(centre());
+    expect(selectMoreCity).toHaveBeenCalledTimes(1);
+    expect(readProvider(CommonProvider).tabIndex).toBe(2);
+    expect(shown().page).toBe('首页');
+
+    act(() => readProvider(MapProvider).setSelectCity(new CityItemModel({ cityId: 44030, cityName: '五位' })));
+    now += 400;
+    fireEvent.click(centre());
+    expect(selectMoreCity).toHaveBeenCalledTimes(2);
+
+    act(() => readProvider(MapProvider).setSelectCity(new CityItemModel({ cityId: 440300, cityName: '深圳市' })));
+    expect(document.querySelector('[data-place-order]')).not.toBeNull();
+    now += 400;
+    fireEvent.click(centre());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/OrderDetailPage'));
+    expect(Nav.arguments).toEqual({ orderStatus: 'place', route: 'placeOrder' });
+    expect(selectMoreCity).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the unread dot on the message tab only while something is unread', async () => {
+    await openBar();
+    const dot = () => document.querySelector('.navigation-bar__item[data-type="message"] .navigation-bar__dot');
+    expect(dot()).toBeNull();
+    const messages = Deps.find(MessageListController);
+    act(() => {
+      messages.state.unreadAllCount = 1;
+      messages.update(['unreadAllCountId']);
+    });
+    expect(dot()).not.toBeNull();
+    expect(document.querySelectorAll('.navigation-bar__dot')).toHaveLength(1);
+    act(() => {
+      messages.state.unreadAllCount = 0;
+      messages.update(['unreadAllCountId']);
+    });
+    expect(dot()).toBeNull();
+  });
+
+  it('back in the foreground: re-checks the location, reconnects the socket and checks for an update', async () => {
+    const reSocket = vi.spyOn(ZvIMManager, 'reSocket').mockImplementation(() => started.push('reSocket'));
+    await openBar();
+    await waitFor(() => expect(started).toContain('locationStatus'));
+    started = [];
+    await act(async () => eventBus.fire(new AppListenOnShow()));
+    expect(started).toEqual(['locationStatus', 'reSocket', 'update']);
+    expect(reSocket).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the city of a city event to the map state', async () => {
+    await openBar();
+    const check = vi.spyOn(readProvider(MapProvider), 'updateCityOpenInfo').mockRejectedValue(new Error('网络异常'));
+    const city = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
+    await act(async () => eventBus.fire(new CheckCityOpenInfoEvent(city)));
+    expect(check).toHaveBeenCalledWith(city);
+  });
+
+  it('stops listening and drops the message controller when its route goes', async () => {
+    const reSocket = vi.spyOn(ZvIMManager, 'reSocket').mockImplementation(() => undefined);
+    await openBar();
+    await act(async () => {
+      void Nav.offAllNamed('/login');
+    });
+    await waitFor(() => expect(Deps.isRegistered(MessageListController)).toBe(false));
+    started = [];
+    await act(async () => eventBus.fire(new AppListenOnShow()));
+    expect(started).not.toContain('locationStatus');
+    expect(reSocket).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,5 @@
+/** The start page's state. */
+export class StartThePageState {
+  /** The app's version name, shown as "v" + version. */
+  version = '';
+}

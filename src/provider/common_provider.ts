@@ -1,0 +1,26 @@
+import { ChangeNotifier } from '@platform/state/change_notifier';
+import { CommonService } from '@/dao/common/service';
+
+function listAt(data: unknown, key: string): unknown[] {
+  const value = data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+  if (!Array.isArray(value)) throw new Error(`the reply has no list "${key}"`);
+  return value;
+}
+
+/** The city lists and the bottom tab last tapped; changes here notify nobody. */
+export class CommonProvider extends ChangeNotifier {
+  /** Every city, as the backend sends them. */
+  cityList: unknown[] = [];
+  /** The cities where the service is open, as the backend sends them. */
+  openCityList: unknown[] = [];
+  /** The bottom tab the navigation bar last handled a tap for. */
+  tabIndex = 0;
+
+  /** Loads both lists at once; fails when a request fails or a reply lacks its list. */
+  async fetchCityList(): Promise<void> {
+    const replies = await Promise.all([CommonService.getCityList(), CommonService.getOpenServeCityList()]);
+    console.log('response=========', replies.map((r) => r.data));
+    this.cityList = listAt(replies[0].data, 'city_list');
+    this.openCityList = listAt(replies[1].data, 'open_city_list');
+  }
+}

@@ -1,0 +1,134 @@
+import type { CSSProperties } from 'react';
+import { Nav } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigator_view';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { AppExit } from '@platform/sdk/app_exit';
+import { dw } from '@platform/screen/screen_util';
+import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
+import { Utils } from '@/utils/utils';
+
+const row: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: dw(56),
+  padding: `0 ${dw(16)}`,
+  border: 'none',
+  background: 'none',
+  fontSize: dw(15),
+  color: '#282829',
+  cursor: 'pointer',
+  textAlign: 'left',
+};
+
+/** The capture proxy's state as the menu shows it: "已开启 host:port" or "已关闭". */
+export function captureProxyStatusText(): string {
+  if (!SpUtil.getBool('capture_proxy_enabled')) return '已关闭';
+  const host = SpUtil.getString('capture_proxy_host').trim();
+  const port = SpUtil.getInt('capture_proxy_port', 8888);
+  return `已开启 ${host}:${port}`;
+}
+
+/** Closes the sheet it is drawn in. */
+function useCloseSheet(): () => void {
+  const route = useRoute();
+  return () => {
+    if (Nav.routes.includes(route)) Nav.removeRoute(route);
+  };
+}
+
+/** The developer menu: switching the environment and the capture proxy. */
+export function SwitchModeSheet() {
+  const close = useCloseSheet();
+  return (
+    <div className="switch-mode-sheet" style={{ height: dw(180), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <button
+        type="button"
+        style={{ ...row, justifyContent: 'center', borderBottom: '0.5px solid #E8E9ED' }}
+        onClick={() => {
+          close();
+          Utils.showHttpList();
+        }}
+      >
+        切换环境
+      </button>
+      <button
+        type="button"
+        style={{ ...row, justifyContent: 'space-between' }}
+        onClick={() => {
+          close();
+          Utils.showCaptureProxyConfig();
+        }}
+      >
+        <span>抓包代理</span>
+        <span style={{ fontSize: dw(12), color: '#A2A3A6', whiteSpace: 'nowrap' }}>{captureProxyStatusText()}</span>
+      </button>
+    </div>
+  );
+}
+
+let switching = false;
+
+/** Stores the chosen API base address, signs out and ends the app: the address takes effect at the next start. */
+export async function switchEnvironment(url: string): Promise<void> {
+  // A second tap while the first one's second runs out would store another address under the first one's exit.
+  if (switching) return;
+  switching = true;
+  try {
+    await SpUtil.putString('request_env', url);
+    await Utils.loginOut();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await AppExit.exit(0);
+  } finally {
+    switching = false;
+  }
+}
+
+/** One row per environment, each showing its address. */
+export function HttpListSheet({ urls }: { urls: readonly string[] }) {
+  const current = SpUtil.getString('request_env');
+  return (
+    <div className="http-list-sheet" style={{ height: dw(400), background: '#fff', overflowY: 'auto' }}>
+      {urls.map((url) => (
+        <button
+          key={url}
+          type="button"
+          aria-current={url === current || undefined}
+          style={{ ...row, justifyContent: 'center', textAlign: 'center', wordBreak: 'break-all', borderBottom: '0.5px solid #F0F1F3' }}
+          // The sheet stays until the logout clears every route: the menu is no page to come back to.
+          onClick={() => void switchEnvironment(url)}
+        >
+          {url}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The capture-proxy sheet's body in this build: the proxy is set up in the phone's own build. */
+export function CaptureProxyConfigNotice() {
+  return (
+    <div className="capture-proxy-notice" style={{ padding: `${dw(8)} ${dw(16)} ${dw(32)}`, fontSize: dw(14), lineHeight: 1.7, color: '#282829' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${dw(8)} 0` }}>
+        <span>当前状态</span>
+        <span style={{ color: '#A2A3A6' }}>{captureProxyStatusText()}</span>
+      </div>
+      <p style={{ margin: `${dw(8)} 0 0`, color: '#6E6E70' }}>
+        抓包代理需在手机安装包中设置；浏览器无法让自身的请求经过代理。
+      </p>
+    </div>
+  );
+}
+
+export function showSwitchModeSheet(): void {
+  CustomBottomSheet.show({ customContent: <SwitchModeSheet />, isDismissible: false });
+}
+
+export function showHttpListSheet(urls: readonly string[]): void {
+  CustomBottomSheet.show({ customContent: <HttpListSheet urls={urls} />, isDismissible: false });
+}
+
+export function showCaptureProxySheet(): void {
+  CustomBottomSheet.show({ title: '抓包代理', content: <CaptureProxyConfigNotice />, isDismissible: false, enableDrag: false });
+}

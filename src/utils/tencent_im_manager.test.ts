@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
+import { TencentIMManager, type ImCore } from './tencent_im_manager';
+
+function fakeCore(sync: () => Promise<void>) {
+  const core = { initSocket: vi.fn<ImCore['initSocket']>(async () => undefined), syncHistoryData: vi.fn(sync) };
+  TencentIMManager.installCore(core);
+  return core;
+}
+
+async function loginEvents(run: () => Promise<void>): Promise<IMLoginStatus[]> {
+  const seen: IMLoginStatus[] = [];
+  const sub = eventBus.on(IMLoginEvent, (event) => seen.push(event.status));
+  await run();
+  await Promise.resolve();
+  sub.cancel();
+  return seen;
+}
+
+beforeEach(async () => {
+  await SpUtil.resetForTests({ Authorization: 'token-abc', user_id: 'u-1', request_env: 'http://127.0.0.1:9/api' });
+});
+
+afterEach(() => {
+  TencentIMManager.installCore(undefined);
+});
+
+describe('TencentIMManager', () => {
+  it('starts the core with the base address, socket address, token and user id, then syncs and reports success', async () => {
+    const core = fakeCore(async () => undefined);
+    expect(await loginEvents(() => TencentIMManager.initSocket())).toEqual([IMLoginStatus.success]);
+    const [baseUrl, , socketUrl, token, userId] = core.initSocket.mock.calls[0];
+    expect([baseUrl, token, userId]).toEqual(['http://127.0.0.1:9/api', 'token-abc', 'u-1']);
+    expect(typeof socketUrl).toBe('string');
+    expect(core.syncHistoryData).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed history sync reports error', async () => {
+    fakeCore(async () => {
+      throw new Error('sync failed');
+    });
+    expect(await loginEvents(() => TencentIMManager.login())).toEqual([IMLoginStatus.error]);
+  });
+
+  it('with an empty token nothing is synced and no event fires', async () => {
+    await SpUtil.resetForTests({ Authorization: '' });
+    const core = fakeCore(async () => undefined);
+    expect(await loginEvents(() => TencentIMManager.login())).toEqual([]);
+    expect(core.syncHistoryData).not.toHaveBeenCalled();
+  });
+});
