@@ -12,4 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_PROD_WEB_BASE_URL?: string;
   readonly VITE_TEST_WEB_BASE_URL?: string;
   readonly VITE_IM_APP_IDS?: string;
+  readonly VITE_CAPTCHA_APP_ID?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM?: string;
+  readonly VITE_CDN_BASE_URL?: string;
 }

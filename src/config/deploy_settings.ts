@@ -62,6 +62,26 @@ export const DeploySettings = {
     }
     return table;
   },
+  /** The captcha account's public app id. */
+  get captchaAppId(): string {
+    return resolve(env.VITE_CAPTCHA_APP_ID) || '2093765412';
+  },
+  /** The app's public id at the WeChat open platform. */
+  get wechatAppId(): string {
+    return resolve(env.VITE_WECHAT_APP_ID) || 'wx5f3a9c1d7e2b4086';
+  },
+  /** The universal link the WeChat SDK is registered with. */
+  get wechatUniversalLink(): string {
+    return resolve(env.VITE_WECHAT_UNIVERSAL_LINK) || 'https://app.lanyi-freight.com/wechat/launcher/';
+  },
+  /** The account id of the maker's mini-program. */
+  get wechatMiniProgramUserName(): string {
+    return resolve(env.VITE_WECHAT_MINI_PROGRAM) || 'gh_4c8e2a7b19d3';
+  },
+  /** The platform's file host (voice prompts). */
+  get cdnBaseUrl(): string {
+    return resolve(env.VITE_CDN_BASE_URL) || 'https://cdn.lanyi-freight.com';
+  },
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {
     return env.MODE === 'production';

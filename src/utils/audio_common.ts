@@ -1,4 +1,5 @@
 import { AudioPlayers, type AudioPlayer } from '@platform/sdk/audio_player';
+import { DeploySettings } from '@/config/deploy_settings';
 
 /** The order voice prompts. */
 export enum PlayType {
@@ -9,8 +10,6 @@ export enum PlayType {
   findNewCarrier = 'findNewCarrier',
 }
 
-/** The platform's file CDN. */
-const VOICE_CDN_HOST = 'https://cdn.lanyi-freight.com';
 const VOICE_PATH = '/static/zavrin-user-applet/mp3/';
 
 const FILE_NAMES: Record<PlayType, string> = {
@@ -29,7 +28,7 @@ export class AudioPlayersCommon {
 
   constructor() {
     const urls = {} as Record<PlayType, string>;
-    for (const type of Object.values(PlayType)) urls[type] = `${VOICE_CDN_HOST}${VOICE_PATH}${encodeURIComponent(FILE_NAMES[type])}`;
+    for (const type of Object.values(PlayType)) urls[type] = `${DeploySettings.cdnBaseUrl}${VOICE_PATH}${encodeURIComponent(FILE_NAMES[type])}`;
     this.urls = urls;
     this._player = AudioPlayers.create();
   }

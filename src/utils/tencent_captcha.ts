@@ -1,9 +1,8 @@
 import { CaptchaPlugin, type CaptchaData } from '@platform/sdk/captcha';
+import { DeploySettings } from '@/config/deploy_settings';
 
 export type { CaptchaData } from '@platform/sdk/captcha';
 
-/** The captcha app id of the maker's captcha account (a public id, not a secret). */
-const CAPTCHA_APP_ID = '2093765412';
 
 export interface CaptchaCallbacks {
   onLoaded?: (data: CaptchaData) => void;
@@ -15,7 +14,9 @@ export interface CaptchaCallbacks {
 
 /** The slider captcha that guards the SMS-code requests. */
 export class Captcha {
-  static readonly config = { appId: CAPTCHA_APP_ID, bizState: 'tencent-captcha' } as const;
+  static get config(): { readonly appId: string; readonly bizState: 'tencent-captcha' } {
+    return { appId: DeploySettings.captchaAppId, bizState: 'tencent-captcha' };
+  }
 
   /** Runs the captcha; each of its events reaches its callback with the captcha's data. */
   static async call({ onFail, onLoaded, onSuccess }: CaptchaCallbacks = {}): Promise<void> {

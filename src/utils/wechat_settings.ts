@@ -1,9 +1,17 @@
-/** The maker's WeChat identities (public ids, no secrets). */
+import { DeploySettings } from '@/config/deploy_settings';
+
+/** The maker's WeChat identities (public ids, no secrets), from the deployment settings. */
 export const WechatSettings = {
   /** The app's id at the WeChat open platform. */
-  appId: 'wx5f3a9c1d7e2b4086',
+  get appId(): string {
+    return DeploySettings.wechatAppId;
+  },
   /** The universal link the mini-program launcher registers with, on the maker's own domain. */
-  launcherUniversalLink: 'https://app.lanyi-freight.com/wechat/launcher/',
+  get launcherUniversalLink(): string {
+    return DeploySettings.wechatUniversalLink;
+  },
   /** The user name (account id) of the maker's mini-program. */
-  miniProgramUserName: 'gh_4c8e2a7b19d3',
-} as const;
+  get miniProgramUserName(): string {
+    return DeploySettings.wechatMiniProgramUserName;
+  },
+};
