@@ -1,13 +1,13 @@
 import type { HandlerContext, StandInApi } from '../api';
 import type { StandInState } from '../state';
 import { agreementOf } from '../seed/common';
+import { accountOf } from './account_store';
 import { parseRouteSites } from '../seed/order_places';
 import { SEED_DRIVERS } from '../seed/orders';
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
 import {
   PRICE_MODES,
-  SEED_BALANCES,
   SEED_COUPONS,
   allTruckSizes,
   couponDiscount,
@@ -91,6 +91,9 @@ function decimal(form: FormBody, key: string): number | undefined {
 
 function waitPayInfo(ctx: HandlerContext): Envelope {
   const { form } = ctx;
+  // The balances the wallet and the bill pay sheet show, so every screen tells the same story.
+  const account = accountOf(ctx);
+  const balances = { bonus: account.bonus, cash: account.cash };
   const size = truckSizeIn(form);
   if (!size) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
   if (form.text('quotation_code') === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
@@ -102,9 +105,9 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
   const chosen = SEED_COUPONS.find((c) => c.id === form.text('coupon_id'));
   const couponOff = chosen ? couponDiscount(chosen, left) : 0;
   left -= couponOff;
-  const deductBonus = Math.min(Math.max(form.int('use_bonus') ?? 0, 0), SEED_BALANCES.bonus, left);
+  const deductBonus = Math.min(Math.max(form.int('use_bonus') ?? 0, 0), balances.bonus, left);
   left -= deductBonus;
-  const deductCash = Math.min(Math.max(form.int('use_cash') ?? 0, 0), SEED_BALANCES.cash, left);
+  const deductCash = Math.min(Math.max(form.int('use_cash') ?? 0, 0), balances.cash, left);
   left -= deductCash;
 
   const lines: Json[] = [{ title: '运费', sub_title: '', total_fee: freight, type: 1 }];
@@ -129,7 +132,7 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
     activity_discount_text: '本月完成3单返5元赠金',
     can_use_pay_type: enterprise ? [100, 200] : [100, 200, 300],
     activity_discount_url: 'https://h5.lanyi.example/activity/complete-orders',
-    user_bonus: SEED_BALANCES.bonus,
+    user_bonus: balances.bonus,
     coupon_id: chosen && couponOff > 0 ? chosen.id : null,
     fee_detail: { actual_price: left, explain: ['高速费、停车费按实际发生另付'], detail: lines },
     coupon_list: {
@@ -137,7 +140,7 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
       available: SEED_COUPONS.filter((c) => base >= c.minUse).map((c) => couponReply(c, userUuid, base)),
     },
     deduct_cash: deductCash,
-    cash_balance: SEED_BALANCES.cash,
+    cash_balance: balances.cash,
     organization_balance: enterprise ? 500000 : null,
     organization_name: enterprise ? '深圳岚驿供应链有限公司' : null,
   });

@@ -566,8 +566,6 @@ export const SEED_COUPONS: SeedCoupon[] = [
   { id: 'CP20260003', title: '满500减50', parValue: 5000, type: 1, minUse: 50000, maxDiscount: 5000, endTime: '2026-03-31 23:59:59' },
 ];
 
-/** The shipper's balances, fen. */
-export const SEED_BALANCES = { bonus: 800, cash: 12000 };
 
 /** What a coupon takes off an amount, fen; 0 when the amount is below its threshold. */
 export function couponDiscount(coupon: SeedCoupon, amount: number): number {
