@@ -10,9 +10,14 @@ const popupCount = (page: Page) => page.locator('.zv-route--popup').count();
 
 /** The wheel's own accessible step buttons: a mouse's press is captured by the wheel's drag, so its items take no click. */
 async function stepWheel(page: Page, column: number, to: string[]): Promise<void> {
+  const wheel = page.locator('.adm-picker-view-column').nth(column);
   for (const label of to) {
-    await page.locator('.adm-picker-view-column').nth(column).getByRole('button', { name: `选择下一项：${label}` }).dispatchEvent('click');
-    await expect(page.locator('.adm-picker-view-column').nth(column).getByRole('button', { name: `当前选择的是：${label}` })).toHaveCount(1);
+    // A step pressed while the wheel still settles from the last one can be dropped: press again until it lands.
+    await expect(async () => {
+      const current = wheel.getByRole('button', { name: `当前选择的是：${label}` });
+      if ((await current.count()) === 0) await wheel.getByRole('button', { name: `选择下一项：${label}` }).dispatchEvent('click');
+      await expect(current).toHaveCount(1, { timeout: 1000 });
+    }).toPass({ timeout: 8000 });
   }
 }
 
