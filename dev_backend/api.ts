@@ -49,6 +49,9 @@ async function applyFault(state: StandInState, path: string, reply: FastifyReply
     case 'status':
       await reply.code(fault.status).send({ code: fault.status, msg: 'error' });
       return true;
+    case 'reply':
+      await reply.type('application/json').send(JSON.stringify(fault.body));
+      return true;
     case 'drop':
       reply.raw.destroy();
       return true;

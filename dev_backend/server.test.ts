@@ -59,4 +59,15 @@ describe('stand-in backend', () => {
     const second = await post('/user/mobile/user/eventTracking/index', '', SEED_SHIPPER_TOKEN);
     expect(second.json()).toMatchObject({ code: 0 });
   });
+
+  it('answers an envelope spelt another way when a test asks for it', async () => {
+    const body = { StatusCode: 0, Message: 'ok', body: { a: 1 } };
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: JSON.stringify({ path: '/user/mobile/user/eventTracking/index', kind: 'reply', body, times: 1 }),
+    });
+    const answered = await post('/user/mobile/user/eventTracking/index', '', SEED_SHIPPER_TOKEN);
+    expect(answered.json()).toEqual(body);
+  });
 });

@@ -7,7 +7,9 @@ export type Fault =
   | { kind: 'html'; times?: number }
   | { kind: 'empty'; times?: number }
   | { kind: 'drop'; times?: number }
-  | { kind: 'status'; status: number; times?: number };
+  | { kind: 'status'; status: number; times?: number }
+  /** Answers this body as it stands: the envelope's other spellings ("StatusCode", "Message", "body"). */
+  | { kind: 'reply'; body: unknown; times?: number };
 
 export interface LoggedRequest {
   readonly path: string;
