@@ -1056,6 +1056,7 @@ export function orderNoticesData(order: SeedOrder): Json[] | null {
     : order.notices.map((n) => ({ text: n.text, page: n.page, is_need_pay: n.isNeedPay ?? null }));
 }
 
+/** A site as both the pairing detail and the order-site tab list it. */
 function pairSite(site: SeedSite, index: number): Json {
   return {
     order_site_no: site.orderSiteNo,
@@ -1551,25 +1552,6 @@ export function orderBillData(order: SeedOrder): Json {
   };
 }
 
-function orderSiteData(site: SeedSite, index: number): Json {
-  return {
-    order_site_no: site.orderSiteNo,
-    site_type: site.siteType,
-    province_name: site.province,
-    city_name: site.city,
-    area_name: site.area,
-    order_site_sort: index + 1,
-    site_lng: site.lng,
-    site_lat: site.lat,
-    site_address_name: site.name,
-    site_address_detail: site.detail,
-    site_address_remark: site.remark,
-    contact_name: site.contactName,
-    contact_phone_number: site.contactPhone,
-    site_status: site.status,
-  };
-}
-
 /** The site being worked on: the first not done, once the driver is on the way. */
 function currentSiteOf(order: SeedOrder): SeedSite | undefined {
   if (order.orderStatus < ORDER_STATUS.waitingService || order.orderStatus >= ORDER_STATUS.finished) return undefined;
@@ -1587,7 +1569,7 @@ export function orderSitesData(order: SeedOrder): Json {
   const current = currentSiteOf(order);
   return {
     site_info: {
-      site_list: order.sites.map(orderSiteData),
+      site_list: order.sites.map(pairSite),
       route_distance: order.totalDistance,
       route_traceId: order.routeTraceId ?? null,
     },

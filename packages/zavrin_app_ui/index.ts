@@ -22,6 +22,7 @@ export {
   EditableText,
   FocusNode,
   TextEditingController,
+  keepFieldFocus,
   useOwnedController,
   useOwnedFocusNode,
   type EditableTextProps,

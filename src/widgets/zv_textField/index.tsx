@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { useListenable } from '@platform/state/change_notifier';
-import { EditableText, useOwnedFocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
+import { EditableText, keepFieldFocus, useOwnedFocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
 import './zv_text_field.css';
 
 // Everything outside these UTF-16 ranges is dropped: emoji (surrogate pairs) and other symbols never reach the backend.
@@ -20,9 +20,7 @@ export function ClearInputText({ onTap }: { onTap: () => void }) {
       type="button"
       className="zv-clear-input"
       aria-label="清除"
-      // Keeps the focus in the field: a blur first would hide the button before the tap lands.
-      onPointerDown={(event) => event.preventDefault()}
-      onMouseDown={(event) => event.preventDefault()}
+      {...keepFieldFocus}
       onClick={onTap}
     >
       <CloseCircleFill fontSize={18} color="#6E6E70" />

@@ -223,3 +223,12 @@ export function EditableText({
   };
   return multiline ? <textarea rows={1} {...common} /> : <input type={keyboard.type} {...common} />;
 }
+
+/**
+ * Press handlers for a button beside a field (a clear button): they keep the
+ * focus in the field, since a blur first would hide the button before the tap lands.
+ */
+export const keepFieldFocus = {
+  onPointerDown: (event: { preventDefault(): void }) => event.preventDefault(),
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as const;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { CloseOutline } from 'antd-mobile-icons';
 import {
   EditableText,
+  keepFieldFocus,
   useOwnedController,
   useOwnedFocusNode,
   type FocusNode,
@@ -128,9 +129,7 @@ export function ZvTextFieldPlus({
           type="button"
           className="zv-clear-button"
           aria-label="清除"
-          // Keeps the focus in the field: a blur first would hide the button before the tap lands.
-          onPointerDown={(event) => event.preventDefault()}
-          onMouseDown={(event) => event.preventDefault()}
+          {...keepFieldFocus}
           onClick={clear}
         >
           <CloseOutline fontSize={18} color="#282829" />
