@@ -1,40 +1,3 @@
-/** Keys whose values never reach a log record, at any depth. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'token',
-  'payment_password',
-  'sms_code',
-  'identity_token',
-  'tim_usersig',
-  'id_card_number',
-  'bank_card_no',
-  'signature',
-  'policy',
-  'access_id',
-  'SecurityToken',
-  'AccessKeySecret',
-  'AccessKeyId',
-]);
-
-/** A copy of a value with the secrets' values taken out (the keys stay, so the record shows they were sent). */
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 20) return '…';
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value !== null && typeof value === 'object') {
-    if (typeof FormData !== 'undefined' && value instanceof FormData) {
-      const out: Record<string, unknown> = {};
-      for (const [key, entry] of value.entries()) out[key] = SECRET_KEYS.has(key) ? '***' : typeof entry === 'string' ? entry : '(file)';
-      return out;
-    }
-    const source = typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
-    const out: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(source as Record<string, unknown>)) {
-      out[key] = SECRET_KEYS.has(key) ? '***' : redact(entry, depth + 1);
-    }
-    return out;
-  }
-  return value;
-}
-
 /** A value in the log's debugging notation: objects as {key: value}, lists as [a, b]. */
 export function logText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -45,4 +8,15 @@ export function logText(value: unknown): string {
       .join(', ')}}`;
   }
   return String(value);
+}
+
+/**
+ * What the log says of a reply body that was not decoded (not JSON, cut off,
+ * an HTML page): its length and content type, never its text, which may hold
+ * a token or a signature that no key marks.
+ */
+export function rawBodyText(body: string | ArrayBuffer | Blob, contentType: unknown): string {
+  const length = typeof body === 'string' ? `${body.length} 字符` : body instanceof Blob ? `${body.size} 字节` : `${body.byteLength} 字节`;
+  const type = typeof contentType === 'string' && contentType !== '' ? contentType : '未知类型';
+  return `(未解析的回复, ${length}, ${type})`;
 }
