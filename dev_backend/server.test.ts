@@ -48,6 +48,8 @@ describe('stand-in backend', () => {
     const preflight = await standIn.app.inject({ method: 'OPTIONS', url: '/user/mobile/user/eventTracking/index', headers: { origin: 'http://127.0.0.1:5173' } });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    // The order submission's key must pass the browser's check across origins (`npm start`).
+    expect(String(preflight.headers['access-control-allow-headers']).split(', ')).toContain('idempotency-key');
   });
 
   it('shows a fault set by a test for the given number of calls', async () => {
