@@ -16,6 +16,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   fields: () => import('./fields_page'),
   platform: () => import('./platform_page'),
   wallet: () => import('./wallet_page'),
+  order: () => import('./order_page'),
 };
 
 async function main(): Promise<void> {

@@ -39,3 +39,14 @@ export {
 export { ZvTextFieldPlus, type ZvTextFieldPlusProps } from './src/widgets/zv_text_field';
 export { showModalBottomSheet, type ModalBottomSheetOptions, type SheetContext } from './src/widgets/modal_bottom_sheet';
 export { useKeyboardInset } from './src/widgets/keyboard_inset';
+export { AnimationController, Curves, animateValue, useAnimationValue, type Curve, type RunningAnimation } from './src/utils/animation';
+export { DraggableScrollableSheet, type DraggableScrollableSheetProps } from './src/widgets/draggable_sheet';
+export {
+  DraggableScrollableController,
+  SheetScrollController,
+  applySheetDrag,
+  snapTarget,
+  type SheetDragState,
+  type SheetExtentNotification,
+  type SheetMoveOptions,
+} from './src/widgets/draggable_sheet_controller';

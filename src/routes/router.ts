@@ -67,7 +67,8 @@ export class AppPages {
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
     { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
-    { name: '/OrderDetailPage', page: interim /* OrderPage */, transition: 'downToUp' },
+    // The order host registers its controllers itself when its page loads, so that they stay out of this table's chunk.
+    { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp' },
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
     { name: '/CargoInfoPage', page: interim /* CargoInfoPage */, transition: 'cupertino' },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
