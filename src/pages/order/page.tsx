@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
@@ -9,7 +9,7 @@ import { APP_BAR_HEIGHT, sheetHeight } from './constants';
 import { OrderController } from './controller';
 import { orderHostBinding } from './sheets';
 import { SheetBackButton, StatusPage, type StatusPageParts } from './status_page';
-import { StatusPageState, deleteIfCurrent } from './status_page_state';
+import { OrderSheetHost, deleteIfCurrent } from './status_page_state';
 import type { OrderMapCommands } from './state';
 import './order_page.css';
 
@@ -28,27 +28,26 @@ export default function OrderPage() {
     return Deps.find(OrderController, { scope: route.scope });
   });
   const pageStatus = useRx(controller.state.pageStatus);
-  const [sheet, setSheet] = useState<StatusPageState | undefined>(undefined);
+  const [sheets] = useState(() => new OrderSheetHost(controller));
+  const sheet = useSyncExternalStore(
+    (onChange) => sheets.subscribe(onChange),
+    () => sheets.current,
+  );
 
-  // Each sheet is made outside rendering: making it makes its controller, which starts its work.
-  const showNextSheet = useCallback(() => {
-    const next: StatusPageState = new StatusPageState(controller, () => showNextSheet());
-    next.initState();
-    setSheet(next);
-  }, [controller]);
-
+  // Sheets are made outside rendering: making one makes its controller, which starts its work.
   useEffect(() => {
-    if (pageStatus.isSuccess && !sheet) showNextSheet();
-  }, [pageStatus, sheet, showNextSheet]);
+    if (pageStatus.isSuccess) sheets.start();
+  }, [pageStatus, sheets]);
 
   useEffect(
     () => () => {
+      sheets.dispose();
       deleteIfCurrent(OrderController, controller, route.scope);
       if (Deps.isBuilt(PlaceOrderController, { scope: route.scope })) {
         deleteIfCurrent(PlaceOrderController, Deps.find(PlaceOrderController, { scope: route.scope }), route.scope);
       }
     },
-    [controller, route.scope],
+    [controller, route.scope, sheets],
   );
 
   let content: ReactNode = null;

@@ -35,7 +35,8 @@ export type StatusPageBuilder = (parts: StatusPageParts) => ReactNode;
 
 /** The share of the app bar shown: 0 at or below 0.8 of the sheet area, rising to 1 at the top. */
 export function appBarProgress(extent: number): number {
-  return Math.min(1, Math.max(0, (extent - 0.8) / 0.2));
+  // As 5x - 4 rather than (x - 0.8) / 0.2, which falls short of 1 at the top.
+  return Math.min(1, Math.max(0, extent * 5 - 4));
 }
 
 /** Linear blend of two RGB colours; `alpha` blends the opacity the same way. */
@@ -59,7 +60,6 @@ export function StatusPage({ state, builder }: { state: StatusPageState; builder
 
   useEffect(() => {
     state.scheduleOpen();
-    return () => state.dispose();
   }, [state]);
 
   const page = state.basePage;

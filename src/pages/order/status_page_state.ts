@@ -51,7 +51,7 @@ export class StatusPageState {
   private _switching = false;
   private _disposed = false;
 
-  /** `onReplaced`: the host makes and shows the next sheet, once this one has closed. */
+  /** `onReplaced`: the host makes and shows the next sheet, once this one has closed; it disposes this one. */
   constructor(
     orderController: OrderController,
     private readonly onReplaced: () => void,
@@ -170,6 +170,50 @@ export class StatusPageState {
       this.onReplaced();
     });
   };
+}
+
+/**
+ * The host's current sheet: the first one once the page has its status,
+ * then each next one when the current one has closed. The next sheet is made
+ * (and with it its controller) before the one it replaces is disposed.
+ */
+export class OrderSheetHost {
+  private _current: StatusPageState | undefined;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(readonly controller: OrderController) {}
+
+  get current(): StatusPageState | undefined {
+    return this._current;
+  }
+
+  /** Shows the first sheet; later calls do nothing. */
+  start(): void {
+    if (!this._current) this._show();
+  }
+
+  dispose(): void {
+    this._current?.dispose();
+    this._listeners.clear();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  private _show(): void {
+    const next: StatusPageState = new StatusPageState(this.controller, () => {
+      if (this._current === next) this._show();
+    });
+    next.initState();
+    const previous = this._current;
+    this._current = next;
+    for (const listener of [...this._listeners]) listener();
+    previous?.dispose();
+  }
 }
 
 /** Deletes a registration only while it still holds this very instance (a newer one is left alone). */
