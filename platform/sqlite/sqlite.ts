@@ -36,16 +36,15 @@ export const Sqlite = {
   async open(name: string, options: OpenOptions = {}): Promise<SqlDatabase> {
     const connection = await connect(name);
     const hooks: DatabaseHooks = { onPersistError: options.onPersistError };
-    let database: SqlDatabase | undefined;
+    const database = new SqlDatabase(name, connection, hooks);
     if (connection.persist && typeof document !== 'undefined') {
       // A page being hidden may be the last chance to write the file back.
       const onVisibility = () => {
-        if (document.visibilityState === 'hidden') void database?.flush().catch(() => undefined);
+        if (document.visibilityState === 'hidden') void database.flush().catch(() => undefined);
       };
       document.addEventListener('visibilitychange', onVisibility);
       hooks.onClose = () => document.removeEventListener('visibilitychange', onVisibility);
     }
-    database = new SqlDatabase(name, connection, hooks);
     return database;
   },
 };
