@@ -7,3 +7,25 @@ export { DbConversation, type DbConversationFields } from './src/im_service/data
 export { DbSyncLog, type DbSyncLogFields } from './src/im_service/database_model/db_sync_log';
 export { conversationIdOf, friendIdOf, isUserId } from './src/im_service/database_model/conversation_id';
 export { DB_NAME, SCHEMA_VERSION } from './src/im_service/database_model/schema';
+export { EnumMember } from './src/im_service/enum/enum_member';
+export { MessageType, MessageTypeCode, messageTypeOf, messageTypeCodeOf } from './src/im_service/enum/message_type';
+export { MessageSenderType } from './src/im_service/enum/message_sender_type';
+export { UserType, accessUserTypeOf } from './src/im_service/enum/user_type';
+export { LinkType, linkTypeOf } from './src/im_service/enum/link_type';
+export { IMUser } from './src/im_service/im/im_user';
+export {
+  IMMessage,
+  IMTextMessage,
+  IMImageMessage,
+  IMLocationMessage,
+  IMOrderMessage,
+  IMSystemMessage,
+  IMTimeMessage,
+  IMUndefinedMessage,
+  separatorText,
+  toIMMessage,
+} from './src/im_service/im/message/im_message';
+export { decodeMap, type JsonMap } from './src/im_service/im/message/payload';
+export { MessageService } from './src/im_service/service/message_service';
+export { ListenerService } from './src/im_service/service/listener_service';
+export { UserService } from './src/im_service/service/user_service';
