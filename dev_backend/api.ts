@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loginExpired, type Envelope } from './envelope';
+import { jsonText, loginExpired, type Envelope } from './envelope';
 import { FormBody } from './form';
 import type { SeedUser } from './seed/users';
 import type { StandInState } from './state';
@@ -77,7 +77,8 @@ export function createApi(app: FastifyInstance, state: StandInState): StandInApi
         if (await applyFault(state, path, reply)) return reply;
         const user = state.userOfToken(headerText(request, 'token'));
         if ((options.auth ?? true) && !user) return loginExpired();
-        return handler({ form, user, state, request });
+        const envelope = await handler({ form, user, state, request });
+        return reply.type('application/json; charset=utf-8').send(jsonText(envelope));
       });
     },
   };
