@@ -5,4 +5,3 @@ export { Api } from './src/api/api';
 export { GetSlsConfigRsp, SlsConfig } from './src/api/get_sls_config_rsp';
 export { ZavrinAppPlatfrom, LOG_CHANNEL, type LogInitArgs, type LogAccessArgs } from './src/platform/zavrin_app_platform';
 export { ZvLogStandIn } from './src/platform/log_channel_stand_in';
-export { SECRET_KEYS, logText, redact } from './src/redaction/log_redaction';
