@@ -32,12 +32,9 @@ export class FormBody {
    * key, objects and lists as their JSON text. Anything but an object has no entries.
    */
   static parseJson(raw: string): FormBody {
-    let value: unknown;
-    try {
-      value = decodeJson(raw);
-    } catch {
-      return new FormBody([]);
-    }
+    if (raw.trim() === '') return new FormBody([]);
+    // Malformed JSON throws: the request is answered as a bad body.
+    const value = decodeJson(raw);
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return new FormBody([]);
     return new FormBody(
       Object.entries(value as Record<string, unknown>).map(([key, v]) => {

@@ -16,6 +16,7 @@ const shipper = seedUsers()[0];
 const liu = SEED_DRIVERS.liu.uuid;
 const LIU_CHAT = `${shipper.uuid}${liu}`;
 
+describe('the chat client against the stand-in', () => {
 const harness = useServiceHarness();
 const lines: { level: string; line: string }[] = [];
 
@@ -185,7 +186,8 @@ describe('the chat log', () => {
     [500, 500],
     [501, 503],
   ])('a reply text of %i characters is logged as %i', (length, logged) => {
-    new LoggerInterceptor().onResponse(response('x'.repeat(length)));
+    // "{a: " and "}" around the value
+    new LoggerInterceptor().onResponse(response({ a: 'x'.repeat(length - 5) }));
     const reply = /【response】: (.*)\n$/.exec(lines[0].line)![1];
     expect(reply).toHaveLength(logged);
     expect(reply.endsWith('...')).toBe(length > 500);
@@ -202,4 +204,5 @@ describe('the chat log', () => {
     expect(line).toContain('y'.repeat(600));
     expect(line).toContain('【data】: {access_id: ***, page: 1}');
   });
+});
 });

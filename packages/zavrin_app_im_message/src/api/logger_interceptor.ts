@@ -1,21 +1,30 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { logText, redact } from 'zavrin_app_log';
+import { logText, rawBodyText, redact, redactPairs } from 'zavrin_app_log';
 import { decodeJson } from '@platform/json/decode_json';
 import { ImLog } from '../utils/im_log';
 
 /** Longest reply text in a success line. */
 export const MAX_LOGGED_REPLY = 500;
 
-/** A value as the log shows it, with the secrets' values taken out; a JSON text is read first so its secrets go too. */
-function shown(value: unknown): string {
-  if (typeof value === 'string') {
-    try {
-      return logText(redact(decodeJson(value)));
-    } catch {
-      return value;
-    }
+/** The request body: sent as JSON text, shown decoded with its secrets masked. */
+function bodyText(data: unknown): string {
+  if (typeof data !== 'string') return logText(redact(data ?? null));
+  try {
+    return logText(redact(decodeJson(data)));
+  } catch {
+    return redactPairs(data);
   }
-  return logText(redact(value ?? null));
+}
+
+/** A decoded reply redacted; one that did not decode only by its length and type, since its text may hold anything. */
+function replyText(response: AxiosResponse): string {
+  const data: unknown = response.data;
+  if (typeof data === 'string') {
+    const headers = response.headers;
+    const type = headers instanceof AxiosHeaders ? headers.get('content-type') : (headers as Record<string, unknown> | undefined)?.['content-type'];
+    return rawBodyText(data, type);
+  }
+  return logText(redact(data));
 }
 
 function headersOf(config: InternalAxiosRequestConfig | undefined): unknown {
@@ -26,9 +35,9 @@ function headersOf(config: InternalAxiosRequestConfig | undefined): unknown {
 
 function requestPart(config: InternalAxiosRequestConfig | undefined): string {
   return (
-    `【url】: ${config?.baseURL ?? ''}${config?.url ?? ''}\n` +
+    `【url】: ${redactPairs(`${config?.baseURL ?? ''}${config?.url ?? ''}`)}\n` +
     `【query】: ${logText(redact(config?.params ?? {}))}\n` +
-    `【data】: ${shown(config?.data)}\n` +
+    `【data】: ${bodyText(config?.data)}\n` +
     `【headers】: ${logText(headersOf(config))}\n`
   );
 }
@@ -37,7 +46,7 @@ function requestPart(config: InternalAxiosRequestConfig | undefined): string {
 export class LoggerInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
-      let text = shown(response.data);
+      let text = replyText(response);
       if (text.length > MAX_LOGGED_REPLY) text = `${text.slice(0, MAX_LOGGED_REPLY)}...`;
       ImLog.info(`【http】\n【status】: success\n${requestPart(response.config)}【response】: ${text}\n`);
     } catch {
@@ -49,9 +58,9 @@ export class LoggerInterceptor {
   async onError(error: unknown): Promise<never> {
     try {
       const config = isAxiosError(error) ? error.config : undefined;
-      const reply = isAxiosError(error) && error.response ? shown(error.response.data) : '';
+      const reply = isAxiosError(error) && error.response && error.response.data !== undefined ? replyText(error.response) : '';
       // Only the error's own text: the error object carries the request with its token header.
-      const cause = error instanceof Error ? `${error.name}: ${error.message}` : error === undefined ? '' : String(error);
+      const cause = error instanceof Error ? redactPairs(`${error.name}: ${error.message}`) : error === undefined ? '' : String(error);
       ImLog.error(`【http】\n【status】: error\n${requestPart(config)}【response】: ${reply}\n【error】: ${cause}\n`);
     } catch {
       // the log never stands in the failure's way
