@@ -1,4 +1,5 @@
 import { ImLog } from '../../utils/im_log';
+import { parseLocalDateTime } from '../../utils/utils';
 import { JsonReader, present, type Json } from '../models/json_reader';
 
 /** Where a tap on a notice leads. */
@@ -32,16 +33,6 @@ export class JumpData {
       environment: this.environment,
     });
   }
-}
-
-/** A local date and time "YYYY-MM-DD HH:mm:ss" (the time, or its seconds, may be missing; "T" may stand for the blank). */
-export function parseLocalDateTime(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
-  if (!m) return undefined;
-  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((part) => (part === undefined ? undefined : Number(part))) as number[];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  const same = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi;
-  return same ? date : undefined;
 }
 
 export class UnreadableNoticeTime extends Error {}
@@ -91,16 +82,17 @@ export class DataList {
   }
 
   toJson(): Json {
-    return present({
-      id: this.id,
-      title: this.title,
-      content: this.content,
-      category: this.category,
-      create_time: this.rawCreateTime,
-      read_status: this.readStatus,
-      title_img: this.titleImg,
-      jump_data: this.jumpData?.toJson(),
-    });
+    const json: Json = {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      content: this.content ?? null,
+      category: this.category ?? null,
+      create_time: this.rawCreateTime ?? null,
+      read_status: this.readStatus ?? null,
+      title_img: this.titleImg ?? null,
+    };
+    if (this.jumpData) json.jump_data = this.jumpData.toJson();
+    return json;
   }
 }
 
