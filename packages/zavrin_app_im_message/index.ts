@@ -44,3 +44,5 @@ export { CategoryModel, CategoryInfoModel } from './src/api/notice_model/categor
 export { NoticeListModel, DataModel, DataList, JumpData } from './src/api/notice_model/notice_list_model';
 export { Utils, parseLocalDateTime } from './src/utils/utils';
 export { GlobalColors, Color } from './src/utils/global_colors';
+export { OSS } from './src/utils/oss';
+export { CustomImagePicker } from './src/utils/custom_image_picker';
