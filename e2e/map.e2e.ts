@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { AmapDrawing } from 'maps';
+import type { AmapDrawing, AmapStandIn } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    /** The harness's map page hands the stand-in's hooks to the tests here. */
+    amapStandIn?: typeof AmapStandIn;
+  }
+}
 
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };

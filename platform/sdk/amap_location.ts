@@ -173,6 +173,7 @@ export const standInAmapLocation: StandInLocation = {
   reset() {
     standInAmapLocation.script = defaultScript();
     standInAmapLocation.calls.length = 0;
+    instanceSerial = 0;
   },
   setApiKey() {
     standInAmapLocation.calls.push('setApiKey');

@@ -45,19 +45,24 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-type Waiter = { settle(outcome: { fix?: AmapLocationModel; error?: LocationError }): void };
+type Outcome = { fix?: AmapLocationModel; error?: LocationError };
+type Waiter = { settle(outcome: Outcome): void };
 
 /** The results of one location instance, for every caller that waits on it; stays set after it ends. */
 class LocationStream implements LocationListener {
   private readonly _waiters = new Set<Waiter>();
+  /** Outcomes that came before anyone listened: an SDK may answer from its cache while it starts. */
+  private readonly _early: Outcome[] = [];
   private _done = false;
 
   listen(waiter: Waiter): void {
+    for (const outcome of this._early.splice(0)) waiter.settle(outcome);
     if (this._done) waiter.settle({ error: new LocationError('定位失败') });
     else this._waiters.add(waiter);
   }
 
-  private _each(outcome: { fix?: AmapLocationModel; error?: LocationError }): void {
+  private _each(outcome: Outcome): void {
+    if (this._waiters.size === 0) this._early.push(outcome);
     for (const waiter of [...this._waiters]) waiter.settle(outcome);
   }
 
@@ -83,7 +88,7 @@ class LocationStream implements LocationListener {
   onDone(): void {
     if (this._done) return;
     this._done = true;
-    this._each({ error: new LocationError('定位失败') });
+    for (const waiter of [...this._waiters]) waiter.settle({ error: new LocationError('定位失败') });
     this._waiters.clear();
   }
 }
