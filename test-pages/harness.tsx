@@ -18,6 +18,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   wallet: () => import('./wallet_page'),
   chat_store: () => import('./chat_store_page'),
   map: () => import('./map_page'),
+  tabs: () => import('./tabs_page'),
 };
 
 async function main(): Promise<void> {
