@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loginExpired, type Envelope } from './envelope';
+import { fail, jsonText, loginExpired, type Envelope } from './envelope';
 import { FormBody } from './form';
 import type { SeedUser } from './seed/users';
 import type { StandInState } from './state';
@@ -17,6 +17,11 @@ export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>;
 export interface RouteOptions {
   /** Whether the path needs a valid token (true unless said otherwise). */
   auth?: boolean;
+  /**
+   * Honours the header `Idempotency-Key`: a second request of the user with
+   * the same key gets the first one's reply again, and the handler runs once.
+   */
+  idempotent?: boolean;
 }
 
 /** How each area registers its paths: one handler per path. */
@@ -30,33 +35,40 @@ function headerText(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-async function applyFault(state: StandInState, path: string, reply: FastifyReply): Promise<boolean> {
+/** What a fault leaves to the handler: nothing (it answered), everything, or everything but the reply. */
+type FaultOutcome = 'answered' | 'handle' | 'handle then drop';
+
+async function applyFault(state: StandInState, path: string, reply: FastifyReply): Promise<FaultOutcome> {
   const fault = state.takeFault(path);
-  if (!fault) return false;
+  if (!fault) return 'handle';
   switch (fault.kind) {
     case 'slow':
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
-      return false;
+      return 'handle';
     case 'code':
       await reply.send({ code: fault.code, msg: fault.msg, data: null });
-      return true;
+      return 'answered';
     case 'html':
       await reply.type('text/html').send('<html><body>502 Bad Gateway</body></html>');
-      return true;
+      return 'answered';
     case 'empty':
       await reply.type('application/json').send('');
-      return true;
+      return 'answered';
     case 'status':
       await reply.code(fault.status).send({ code: fault.status, msg: 'error' });
-      return true;
+      return 'answered';
     case 'reply':
       await reply.type('application/json').send(JSON.stringify(fault.body));
-      return true;
+      return 'answered';
     case 'drop':
       reply.raw.destroy();
-      return true;
+      return 'answered';
+    case 'dropReply':
+      return 'handle then drop';
   }
 }
+
+const BAD_REQUEST = 100400;
 
 /** Body values the request log never keeps in clear. */
 const SECRET_KEYS = new Set(['payment_password']);
@@ -67,17 +79,42 @@ function logged(entries: FormBody['entries']): FormBody['entries'] {
 }
 
 export function createApi(app: FastifyInstance, state: StandInState): StandInApi {
+  /** The replies of idempotent requests by user, path and key; in flight ones too, so a resend waits for the first. */
+  const repliesByKey = () => state.areaStore('idempotency', () => new Map<string, Promise<Envelope>>());
   return {
     state,
     post(path, handler, options = {}) {
       app.post(path, async (request, reply) => {
         const raw = typeof request.body === 'string' ? request.body : '';
-        const form = FormBody.fromRequest(raw, headerText(request, 'content-type'));
-        state.requests.push({ path, headers: { ...request.headers }, body: logged(form.entries), at: Date.now() });
-        if (await applyFault(state, path, reply)) return reply;
+        let form: FormBody;
+        try {
+          form = FormBody.fromRequest(raw, headerText(request, 'content-type'));
+        } catch {
+          state.logRequest({ path, headers: { ...request.headers }, body: [], at: Date.now() });
+          return fail(BAD_REQUEST, '请求参数格式错误');
+        }
+        state.logRequest({ path, headers: { ...request.headers }, body: logged(form.entries), at: Date.now() });
+        const outcome = await applyFault(state, path, reply);
+        if (outcome === 'answered') return reply;
         const user = state.userOfToken(headerText(request, 'token'));
         if ((options.auth ?? true) && !user) return loginExpired();
-        return handler({ form, user, state, request });
+        const key = options.idempotent ? headerText(request, 'idempotency-key')?.trim() : undefined;
+        let answer: Promise<Envelope>;
+        if (key) {
+          const replies = repliesByKey();
+          const id = `${user?.uuid ?? ''} ${path} ${key}`;
+          const earlier = replies.get(id);
+          answer = earlier ?? Promise.resolve(handler({ form, user, state, request }));
+          if (!earlier) replies.set(id, answer);
+        } else {
+          answer = Promise.resolve(handler({ form, user, state, request }));
+        }
+        const envelope = await answer;
+        if (outcome === 'handle then drop') {
+          reply.raw.destroy();
+          return reply;
+        }
+        return reply.type('application/json; charset=utf-8').send(jsonText(envelope));
       });
     },
   };

@@ -6,8 +6,10 @@ import { createApi } from './api';
 import { registerAccount } from './areas/account';
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
+import { registerChat } from './areas/chat';
 import { registerCommon } from './areas/common';
 import { registerHome } from './areas/home';
+import { registerInbox } from './areas/inbox';
 import { registerLaboratory } from './areas/laboratory';
 import { registerLogCredentials } from './areas/log_credentials';
 import { registerLogin } from './areas/login';
@@ -25,6 +27,11 @@ export interface StandInOptions {
   /** A built app to serve at "/" (the browser tests' build). */
   staticDir?: string;
   logger?: boolean;
+  /**
+   * Serves the hooks under "/__test/": faults, pushes, and the request log,
+   * which holds tokens and SMS codes. Only the tests start it so.
+   */
+  testHooks?: boolean;
 }
 
 export interface StandIn {
@@ -56,6 +63,7 @@ export const APP_REQUEST_HEADERS = [
   'district_id',
   'gps_timestamp',
   'trace_id',
+  'idempotency-key',
 ];
 
 function corsHeaders(origin: string | undefined): Record<string, string> {
@@ -102,13 +110,21 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerMap(api);
   registerBid(api);
   registerMessage(api);
+  registerChat(api);
+  registerInbox(api);
   registerOrderService(api);
 
-  registerTestHooks(app, state, socket);
+  if (options.testHooks) registerTestHooks(app, state, socket);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: ['index.html'] });
   }
+
+  // Whatever goes wrong inside answers an envelope, as the real backend's gateway does, never a bare 500.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    void reply.code(status).send({ code: status === 500 ? 500100 : 100400, msg: status === 500 ? '服务繁忙，请稍后再试' : '请求参数格式错误', data: null });
+  });
 
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ code: 404, msg: `no such path: ${request.url.split('?')[0]}`, data: null });
@@ -137,7 +153,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 function registerTestHooks(app: FastifyInstance, state: StandInState, socket: StandInSocket): void {
   const json = (body: unknown): Record<string, unknown> => {
     if (typeof body !== 'string' || body === '') return {};
-    return JSON.parse(body) as Record<string, unknown>;
+    try {
+      const value: unknown = JSON.parse(body);
+      return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
   };
   app.post('/__test/reset', async () => {
     state.reset();

@@ -3,6 +3,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { StandInState } from './state';
 
+/** Frames kept for tests: the latest only, so that a chatty client can't grow the process. */
+const MAX_RECEIVED = 1000;
+
 interface Client {
   readonly socket: WebSocket;
   readonly userUuid: string;
@@ -14,7 +17,8 @@ interface Client {
  * browser build, which cannot set headers on a WebSocket, sends them as query parameters.
  */
 export class StandInSocket {
-  private readonly _server = new WebSocketServer({ noServer: true });
+  // A frame beyond 1 MiB closes that connection (code 1009); the process goes on.
+  private readonly _server = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private readonly _clients = new Set<Client>();
   /** Frames received, for tests. */
   readonly received: { userUuid: string; frame: unknown }[] = [];
@@ -42,12 +46,15 @@ export class StandInSocket {
     this._server.handleUpgrade(request, socket, head, (ws) => {
       const client: Client = { socket: ws, userUuid: user.uuid, loginClient: header('login_client') ?? '' };
       this._clients.add(client);
-      ws.on('message', (data) => this._onMessage(client, data.toString()));
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) this._onMessage(client, data.toString());
+      });
       ws.on('close', () => this._clients.delete(client));
       ws.on('error', () => this._clients.delete(client));
     });
   }
 
+  /** A text frame of any shape: a JSON object is kept (and a ping answered), anything else ignored. */
   private _onMessage(client: Client, text: string): void {
     let frame: unknown;
     try {
@@ -55,7 +62,9 @@ export class StandInSocket {
     } catch {
       return;
     }
+    if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) return;
     this.received.push({ userUuid: client.userUuid, frame });
+    if (this.received.length > MAX_RECEIVED) this.received.splice(0, this.received.length - MAX_RECEIVED);
     if ((frame as { scene?: unknown }).scene === 'ping') {
       client.socket.send(JSON.stringify({ scene: 'pong', data: {}, time: Date.now() }));
     }

@@ -7,6 +7,8 @@ export type Fault =
   | { kind: 'html'; times?: number }
   | { kind: 'empty'; times?: number }
   | { kind: 'drop'; times?: number }
+  /** The request is handled (an order made, a bill paid), then the connection drops before the reply. */
+  | { kind: 'dropReply'; times?: number }
   | { kind: 'status'; status: number; times?: number }
   /** Answers this body as it stands: the envelope's other spellings ("StatusCode", "Message", "body"). */
   | { kind: 'reply'; body: unknown; times?: number };
@@ -17,6 +19,9 @@ export interface LoggedRequest {
   readonly body: readonly (readonly [string, string | null])[];
   readonly at: number;
 }
+
+/** The request log keeps the latest requests only: a stand-in left running must not grow without end. */
+export const MAX_LOGGED_REQUESTS = 3000;
 
 /** Everything the stand-in knows; `reset` puts the seed back. */
 export class StandInState {
@@ -38,6 +43,12 @@ export class StandInState {
     this.faults.clear();
     this.requests = [];
     this.areaStores.clear();
+  }
+
+  /** Adds a request to the log, dropping the oldest beyond `MAX_LOGGED_REQUESTS`. */
+  logRequest(request: LoggedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
   }
 
   /** The area's store under `name`, made by `seed` on first use after a reset. */

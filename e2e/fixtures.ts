@@ -23,7 +23,7 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; st
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature
     async ({}, use) => {
-      const standIn = await buildStandIn({ staticDir: 'dist-standin' });
+      const standIn = await buildStandIn({ staticDir: 'dist-standin', testHooks: true });
       const url = await standIn.listen(0);
       await use({ url, standIn });
       await standIn.close();

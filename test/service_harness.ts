@@ -32,7 +32,7 @@ export function useServiceHarness(options: { signedIn?: boolean } = {}): Service
     },
   };
   beforeAll(async () => {
-    standIn = await buildStandIn();
+    standIn = await buildStandIn({ testHooks: true });
     url = await standIn.listen(0);
   });
   afterAll(async () => {

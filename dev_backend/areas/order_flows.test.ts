@@ -28,7 +28,7 @@ describe('order flows of the stand-in', () => {
   afterAll(() => standIn.close());
   beforeEach(() => standIn.state.reset());
 
-  async function post(path: string, body: Body = {}): Promise<Reply> {
+  async function post(path: string, body: Body = {}, headers: Record<string, string> = {}): Promise<Reply> {
     const payload = Object.entries(body)
       .map(([k, v]) => (v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`))
       .join('&');
@@ -36,7 +36,7 @@ describe('order flows of the stand-in', () => {
       method: 'POST',
       url: path,
       payload,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token: SEED_SHIPPER_TOKEN },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: SEED_SHIPPER_TOKEN, ...headers },
     });
     return response.json() as Reply;
   }
@@ -73,6 +73,20 @@ describe('order flows of the stand-in', () => {
     const reply = await post(path, body);
     expect(reply.code).toBe(code);
     expect(reply.msg).toMatch(/[\u4e00-\u9fa5]/);
+  });
+
+  it('makes one order of one submission key however often it comes, also at once, and a new one for a new key', async () => {
+    const listed = async () => ((await post('/order/mobile/user/userOrderListV2', { order_list_status: 0, page: 1 })).data as { total: number }).total;
+    const before = await listed();
+    const send = (key: string) => post('/order/mobile/user/createOrder', ORDER, { 'idempotency-key': key });
+    standIn.state.faults.set('/order/mobile/user/createOrder', { kind: 'slow', ms: 50, times: 1 });
+    const [slow, quick] = await Promise.all([send('k-1'), send('k-1')]);
+    const again = await send('k-1');
+    const other = await send('k-2');
+    const orderNo = (reply: Reply) => (reply.data as { order_no: string }).order_no;
+    expect([slow, again].map(orderNo)).toEqual([orderNo(quick), orderNo(quick)]);
+    expect(orderNo(other)).not.toBe(orderNo(quick));
+    expect(await listed()).toBe(before + 2);
   });
 
   it('refuses an order from a shipper who has not verified the identity', async () => {

@@ -429,7 +429,7 @@ function registerOrderFlows(api: StandInApi): void {
     const invitation = acceptedInvitation(ctx, ctx.form.text('trip_match_no').trim());
     if (invitation) invitation.inviteStatus = 500;
     return ok({ order_no: order.orderNo, pay_money: order.billType === 100 ? order.waitingPay : 0 });
-  });
+  }, { idempotent: true });
 
   // Pay orders are made by "/order/mobile/user/bill/pay" (the order service's area) and carry the order number.
   api.post('/order/mobile/user/selectRechargeOrderResult', (ctx) => {

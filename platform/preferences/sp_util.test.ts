@@ -48,6 +48,21 @@ describe('SpUtil', () => {
     expect(SpUtil.getInt('update_version_time')).toBe(1734567890123);
   });
 
+  it.each([
+    ['a JSON null is no value', 'null', { string: 'fallback', int: 9, has: false }],
+    ['an integer beyond 2^53 keeps its digits as text', '12345678901234567890', { string: '12345678901234567890', int: 9, has: true }],
+    ['a safe integer stays a number', '9007199254740991', { string: 'fallback', int: 9007199254740991, has: true }],
+    ['a text "null" stays a text', '"null"', { string: 'null', int: 9, has: true }],
+  ])('reads a stored value: %s', async (_what, raw, expected) => {
+    // The raw text as an earlier run or another writer left it.
+    await SpUtil.resetForTests(new MemoryBackend({ request_env: raw }));
+    expect({
+      string: SpUtil.getString('request_env', 'fallback'),
+      int: SpUtil.getInt('request_env', 9),
+      has: SpUtil.haveKey('request_env'),
+    }).toEqual(expected);
+  });
+
   it('removes a key', async () => {
     await SpUtil.remove('user_id');
     expect(SpUtil.haveKey('user_id')).toBe(false);

@@ -1,3 +1,4 @@
+import { decodeJson } from '@platform/json/decode_json';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { CapacitorBackend, MemoryBackend, SecureBackend, type PreferenceBackend } from './backends';
 
@@ -11,9 +12,14 @@ let plain: PreferenceBackend | undefined;
 let secure: PreferenceBackend | undefined;
 let opening: Promise<void> | undefined;
 
-function decode(raw: string): Stored {
+/**
+ * A stored text back as its value. A JSON null is no value at all, and an
+ * integer beyond 2^53 comes back as the text of its digits, never rounded.
+ */
+function decode(raw: string): Stored | undefined {
   try {
-    const value: unknown = JSON.parse(raw);
+    const value: unknown = decodeJson(raw);
+    if (value === null) return undefined;
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
     if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
   } catch {
@@ -63,7 +69,11 @@ export const SpUtil = {
         for (const key of SECRET_KEYS) loaded.delete(key);
         for (const [key, raw] of await secret.load()) loaded.set(key, raw);
       }
-      values = new Map([...loaded].map(([key, raw]) => [key, decode(raw)]));
+      values = new Map();
+      for (const [key, raw] of loaded) {
+        const value = decode(raw);
+        if (value !== undefined) values.set(key, value);
+      }
       plain = backend;
       secure = secret;
     })();
@@ -74,9 +84,12 @@ export const SpUtil = {
     return plain !== undefined;
   },
 
-  /** Closes the store and opens it again over the given backend; for tests. */
-  async resetForTests(initial: Record<string, Stored> = {}): Promise<MemoryBackend> {
-    const backend = new MemoryBackend(Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])));
+  /** Closes the store and opens it again over a memory backend with these values (or this backend); for tests. */
+  async resetForTests(initial: Record<string, Stored> | MemoryBackend = {}): Promise<MemoryBackend> {
+    const backend =
+      initial instanceof MemoryBackend
+        ? initial
+        : new MemoryBackend(Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])));
     plain = undefined;
     secure = undefined;
     opening = undefined;

@@ -131,6 +131,15 @@ describe('_toInt', () => {
     [true, undefined],
     [null, undefined],
     [undefined, undefined],
+    [[7], undefined],
+    [['7'], undefined],
+    [{ toString: () => '7' }, undefined],
+    [1e21, undefined],
+    [-1e21, undefined],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    ['12345678901234567890', undefined],
+    [9007199254740991, 9007199254740991],
   ])('%j gives %j', (value, expected) => {
     expect(_toInt(value)).toBe(expected);
   });

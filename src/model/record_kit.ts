@@ -114,13 +114,18 @@ export const F = {
 };
 
 /**
- * The tolerant integer: an integer as it is, a real cut toward zero, anything
- * else through its text form as a decimal integer, or absent.
+ * The tolerant integer: an integer as it is, a real cut toward zero, a text
+ * as a decimal integer, or absent. Only texts are read through their digits:
+ * a list's text form would make `[7]` a 7. A value beyond 2^53 is absent too,
+ * since no number holds it exactly.
  */
 export function _toInt(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  const text = String(value).trim();
+  if (typeof value === 'number') {
+    const n = Math.trunc(value);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
   if (!/^[+-]?\d+$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : undefined;

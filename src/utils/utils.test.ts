@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvToast } from 'zavrin_app_ui';
+import { ZvLog } from 'zavrin_app_log';
 import { Utils } from './utils';
 
 describe('Utils.throttle', () => {
@@ -221,5 +224,27 @@ describe('Utils.clickOnStraight', () => {
     ['the series starts again after the menu opened', Array(22).fill(100), [11, 22]],
   ])('%s', (_, gaps, opened) => {
     expect(tap(gaps)).toEqual(opened);
+  });
+});
+
+describe('Utils.loginOut', () => {
+  afterEach(() => {
+    ZvLog.uuid = undefined;
+  });
+
+  it('forgets the user everywhere: the stored ids and the log records\' uuid', async () => {
+    await SpUtil.resetForTests({ Authorization: 'tok-1', user_id: '1869', im_userSig: 'sig-1' });
+    ZvLog.uuid = '1869';
+    const page = async () => ({ default: () => null });
+    Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
+    Nav.start('/NavigationBar');
+    await Utils.loginOut();
+    expect({
+      token: SpUtil.haveKey('Authorization'),
+      user: SpUtil.haveKey('user_id'),
+      signature: SpUtil.haveKey('im_userSig'),
+      logUuid: ZvLog.uuid,
+      routes: Nav.routes.map((r) => r.name),
+    }).toEqual({ token: false, user: false, signature: false, logUuid: undefined, routes: ['/login'] });
   });
 });

@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { Push } from '@platform/sdk/push';
 import { ZvToast } from 'zavrin_app_ui';
+import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket } from 'zavrin_socket_client';
 import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
@@ -255,6 +256,7 @@ export class Utils {
         await Push.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.
         await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
+        ZvLog.uuid = undefined;
         ZvSocket.dispose();
         void Nav.offAllNamed(Routes.LOGIN);
       } finally {

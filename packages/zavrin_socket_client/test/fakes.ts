@@ -66,6 +66,10 @@ export class FakeScheduler implements Scheduler {
 /** One connection of the fake transport; the test plays the server's side. */
 export class FakeConnection implements SocketConnection {
   readonly sent: string[] = [];
+  /** The protocol's pings sent on this connection. */
+  pings = 0;
+  /** Answers every protocol ping with a pong at once, as a live server does. */
+  answersPings = false;
   closed = false;
 
   constructor(
@@ -78,12 +82,21 @@ export class FakeConnection implements SocketConnection {
     this.sent.push(text);
   }
 
+  ping(): void {
+    this.pings += 1;
+    if (this.answersPings) this.pong();
+  }
+
   close(): void {
     this.closed = true;
   }
 
   open(): void {
     this._events.onOpen();
+  }
+
+  pong(): void {
+    this._events.onPong();
   }
 
   frame(frame: unknown): void {
@@ -101,6 +114,7 @@ export class FakeConnection implements SocketConnection {
   /** Every kind of event, as a late or misbehaving transport might still send them. */
   everything(): void {
     this.open();
+    this.pong();
     this.frame({ scene: 'order_status_notice', data: {}, time: 1 });
     this.fail();
     this.drop();
@@ -111,10 +125,13 @@ export class FakeTransport implements SocketTransport {
   readonly connections: FakeConnection[] = [];
   /** When set, `open` throws it. */
   openError: unknown;
+  /** Connections made from now on answer every protocol ping. */
+  answersPings = false;
 
   open(url: string, login: SocketLogin, events: SocketEvents): SocketConnection {
     if (this.openError) throw this.openError;
     const connection = new FakeConnection(url, login, events);
+    connection.answersPings = this.answersPings;
     this.connections.push(connection);
     return connection;
   }

@@ -16,6 +16,10 @@ describe('encodeForm', () => {
     ['leaves only unreserved characters', { s: "a-b_c.d~e!*'()&=" }, 's=a-b_c.d~e%21%2A%27%28%29%26%3D'],
     ['sends a JSON text of nested data as one value', { site_list: '[{"a":1}]' }, 'site_list=%5B%7B%22a%22%3A1%7D%5D'],
     ['posts nothing for an empty body', {}, ''],
+    ['sends a lone high surrogate as U+FFFD', { remark: 'ok\uD83D' }, 'remark=ok%EF%BF%BD'],
+    ['sends a lone low surrogate as U+FFFD, in a key too', { ['k\uDE00']: '\uDE00x' }, 'k%EF%BF%BD=%EF%BF%BDx'],
+    ['keeps a whole surrogate pair', { s: '\uD83D\uDE00' }, 's=%F0%9F%98%80'],
+    ['mends a half pair inside a list and a nested map', { l: ['\uD83D'], m: { k: '\uDE00' } }, 'l=%EF%BF%BD&m%5Bk%5D=%EF%BF%BD'],
   ])('%s', (_what, body, expected) => {
     expect(encodeForm(body)).toBe(expected);
   });

@@ -3,9 +3,15 @@ export type FormValue = string | number | boolean | null | undefined | readonly 
 
 export type FormBody = Readonly<Record<string, FormValue>>;
 
-/** Percent-encodes UTF-8, leaving only the RFC 3986 unreserved characters, a space as "+". */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-encodes UTF-8, leaving only the RFC 3986 unreserved characters, a
+ * space as "+". A lone surrogate (half an emoji, cut by a length limit or a
+ * paste) has no UTF-8 form and would throw: it is sent as U+FFFD instead.
+ */
 function encode(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

@@ -86,6 +86,10 @@ describe('the reply envelope', () => {
     ['an empty body fails like a transport failure', '', { ok: false, code: undefined, toasts: ['网络异常'] }],
     ['a list fails like a transport failure', [1, 2], { ok: false, code: undefined, toasts: ['网络异常'] }],
     ['a bare value fails like a transport failure', 0, { ok: false, code: undefined, toasts: ['网络异常'] }],
+    ['a message that is an object shows the generic text', { code: 5, msg: { text: 'x' } }, { ok: false, code: 5, toasts: ['网络异常'] }],
+    ['a message that is a list shows the generic text', { code: 5, msg: ['x'] }, { ok: false, code: 5, toasts: ['网络异常'] }],
+    ['a missing message shows the generic text, not an empty toast', { code: 5 }, { ok: false, code: 5, toasts: ['网络异常'] }],
+    ['a number as message shows its digits', { code: 5, msg: 404 }, { ok: false, code: 5, toasts: ['404'] }],
   ])('%s', async (_what, body, expected) => {
     expect(await outcome(body)).toEqual(expected);
   });
@@ -145,6 +149,38 @@ describe('the chain', () => {
     expect(sent[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded');
     expect(sent[0].baseURL).toBe(BASE);
     expect(sent[0].timeout).toBe(30000);
+  });
+});
+
+describe('the token only over TLS', () => {
+  it.each([
+    ['https://api.example.test', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787', true],
+    ['http://api.example.test', false],
+    ['http://192.168.1.20:8787', false],
+  ])('%s: sent %s', async (base, allowed) => {
+    await SpUtil.putString('request_env', base);
+    http.resetForTests();
+    http.instance.client.defaults.adapter = adapter;
+    const lines: string[] = [];
+    const logError = vi.spyOn(ZvLog, 'error').mockImplementation((text) => void lines.push(text));
+    const outcome = await http.post('/x', {}).then(
+      () => 'sent',
+      (error: unknown) => (error instanceof Error ? error.message : 'failed'),
+    );
+    logError.mockRestore();
+    expect(sent).toHaveLength(allowed ? 1 : 0);
+    if (allowed) {
+      expect(outcome).toBe('sent');
+    } else {
+      expect(outcome).toContain('request_env');
+      expect(toasts.mock.calls.map((c) => c[0])).toEqual(['网络异常']);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('request_env');
+      expect(lines[0]).not.toContain('secret-token-1');
+    }
   });
 });
 
@@ -214,7 +250,7 @@ describe('an expired login', () => {
 
 describe('the request log', () => {
   it('leaves every planted secret out of every record', async () => {
-    const secrets = ['secret-token-1', 'pw-778899', 'sms-4321', 'idtok-1', 'sig-abc', 'card-6222', 'idno-44030', 'pol-xyz', 'acc-1', 'sts-1', 'aks-1', 'aki-1'];
+    const secrets = ['secret-token-1', 'pw-778899', 'sms-4321', 'idtok-1', 'sig-abc', 'card-6222', 'idno-44030', 'pol-xyz', 'acc-1', 'sts-1', 'aks-1', 'aki-1', 'wd-8866', '林小满', '陈晓岚'];
     await SpUtil.putBool('isShowAgreement', true);
     const lines: string[] = [];
     const info = vi.spyOn(ZvLog, 'info').mockImplementation((text) => void lines.push(text));
@@ -225,10 +261,26 @@ describe('the request log', () => {
         : {
             body: JSON.stringify({
               code: 0,
-              data: { tim_usersig: 'sig-abc', nested: [{ signature: 'sig-abc', policy: 'pol-xyz' }], SecurityToken: 'sts-1', AccessKeySecret: 'aks-1', AccessKeyId: 'aki-1' },
+              data: {
+                tim_usersig: 'sig-abc',
+                nested: [{ signature: 'sig-abc', policy: 'pol-xyz' }],
+                SecurityToken: 'sts-1',
+                AccessKeySecret: 'aks-1',
+                AccessKeyId: 'aki-1',
+                bank_card_list: [{ real_name: '陈晓岚' }],
+              },
             }),
           };
-    const body = { payment_password: 'pw-778899', sms_code: 'sms-4321', identity_token: 'idtok-1', bank_card_no: 'card-6222', id_card_number: 'idno-44030', access_id: 'acc-1' };
+    const body = {
+      payment_password: 'pw-778899',
+      sms_code: 'sms-4321',
+      identity_token: 'idtok-1',
+      bank_card_no: 'card-6222',
+      id_card_number: 'idno-44030',
+      access_id: 'acc-1',
+      withdraw_account: 'wd-8866',
+      full_name: '林小满',
+    };
     await http.post('/ok', body);
     await http.post('/fail', body).catch(() => undefined);
     expect(lines).toHaveLength(2);

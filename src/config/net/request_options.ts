@@ -9,6 +9,11 @@ export interface RequestExtra {
   isNotToast?: boolean;
   /** Exactly true: a transport failure shows no "网络异常". */
   ignore_net_error?: boolean;
+  /**
+   * Sent as the header `Idempotency-Key`: one per submission of something the
+   * backend must do once (an order), the same again for a resend of it.
+   */
+  idempotencyKey?: string;
   /** Exactly false: the request log leaves the reply out (it carries other people's names, plates, positions). */
   logReply?: boolean;
 }

@@ -8,6 +8,11 @@ export class Urls {
     return SpUtil.getString('request_env') || DeploySettings.prodApiBaseUrl;
   }
 
+  /** The name of the setting that `BASE_URL` comes from, for messages about it. */
+  static get baseUrlSetting(): string {
+    return SpUtil.getString('request_env') ? 'request_env' : 'VITE_PROD_API_BASE_URL';
+  }
+
   /** The test socket only for exactly the test API; production for everything else. */
   static get webSocketUrl(): string {
     return SpUtil.getString('request_env') === DeploySettings.testApiBaseUrl

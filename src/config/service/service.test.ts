@@ -5,6 +5,8 @@ import { ZvDialog, ZvToast, type ZvDialogController, type ZvDialogOptions } from
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { http } from '@/config/net/http';
+import { newIdempotencyKey } from '@/config/net/idempotency_key';
+import { HeaderInterceptor } from '@/config/net/interceptors/header';
 import type { RequestExtra } from '@/config/net/request_options';
 import { KeywordsearchEntity } from '@/model/keywordsearch_entity';
 import { OrderCancelItemList } from '@/model/orderCancelItemList';
@@ -220,6 +222,8 @@ function walkRows(harness: ServiceHarness, rows: readonly Row[]): void {
 
 const LOADING = { loading: true };
 const NO_LOADING = { loading: false };
+/** The creation tells a refusal itself, and each call is one submission with its own key. */
+const CREATION = { loading: false, isNotToast: true, idempotencyKey: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) };
 
 describe('AppService against the stand-in', () => {
   const harness = useServiceHarness();
@@ -246,7 +250,7 @@ describe('AppService against the stand-in', () => {
           // The record's own keys that the creation leaves out, and every consignee key bare.
           return CREATE_KEYS.map((key) => [key, createValue(key, w)] as const);
         },
-        extra: NO_LOADING,
+        extra: CREATION,
         read: async (result) => {
           const orderNo = (result as { orderNo?: string }).orderNo!;
           expect(orderNo).toMatch(/^\d{16}$/);
@@ -267,7 +271,7 @@ describe('AppService against the stand-in', () => {
         setup: orderWalk,
         call: (w) => AppService.createOrderWithReachAfter(new OffLineArg({ commonArg: w.arg({ userPayServiceCode: '13000005' }) })),
         body: { keys: CREATE_KEYS, values: { user_pay_service_code: '13000005', consignee_type: null } },
-        extra: NO_LOADING,
+        extra: CREATION,
         read: async (result) => {
           // An offline order is then confirmed as paid offline.
           const orderNo = (result as { orderNo: string }).orderNo;
@@ -287,7 +291,7 @@ describe('AppService against the stand-in', () => {
           keys: CREATE_KEYS,
           values: { consignee_phone_number: '13711002233', consignee_name: '赵先生', consignee_type: '1' },
         },
-        extra: NO_LOADING,
+        extra: CREATION,
         read: (result) => expect((result as { orderNo?: string }).orderNo).toBeDefined(),
       },
       {
@@ -299,7 +303,7 @@ describe('AppService against the stand-in', () => {
             w.arg({ priceModeCode: 800, quotationCode: w.ways.find((way) => way.priceModeCode === 800)!.quotationCode, digitalFreightOfferPrice: 30000 }),
           ),
         body: { keys: CREATE_KEYS, values: { price_mode_code: '800', digital_freight_offer_price: '30000', consignee_name: null } },
-        extra: NO_LOADING,
+        extra: CREATION,
         read: (result) => expect((result as { orderNo?: string }).orderNo).toBeDefined(),
       },
       {
@@ -426,6 +430,78 @@ describe('AppService against the stand-in', () => {
       harness.standIn.state.faults.set('/order/mobile/user/createOrder', { kind: 'drop', times: 1 });
       await expect(AppService.createOrderWithNow(new OrderPayArg({ commonArg: walk.arg(), useBonus: 0 }))).rejects.toThrow();
       expect(dialog).not.toHaveBeenCalled();
+    });
+
+    describe('a creation whose reply is lost', () => {
+      const CREATE = '/order/mobile/user/createOrder';
+      const total = async () => ((await http.post('/order/mobile/user/userOrderListV2', { order_list_status: 0, page: 1 })).data as { total: number }).total;
+      const keysSent = () => harness.standIn.state.requests.filter((r) => r.path === CREATE).map((r) => r.headers['idempotency-key']);
+
+      beforeEach(() => {
+        // The client gives up after 300 ms instead of 30 s; everything else about the request stays.
+        const setHeaders = HeaderInterceptor.prototype.onRequest;
+        vi.spyOn(HeaderInterceptor.prototype, 'onRequest').mockImplementation(async function (this: HeaderInterceptor, config) {
+          const sent = await setHeaders.call(this, config);
+          sent.timeout = 300;
+          return sent;
+        });
+      });
+
+      it.each([
+        ['answered after the time-out', { kind: 'slow', ms: 600, times: 1 }],
+        ['dropped after the order was made', { kind: 'dropReply', times: 1 }],
+      ] as const)('%s: the check finds the order, and the resend of the submission makes no second one', async (_what, fault) => {
+        const walk = await orderWalk();
+        const arg = walk.arg();
+        const before = await total();
+        const submission = { idempotencyKey: newIdempotencyKey() };
+        harness.standIn.state.faults.set(CREATE, fault);
+        await expect(AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission)).rejects.toThrow();
+        // The backend acted all the same.
+        await vi.waitFor(async () => expect(await total()).toBe(before + 1), { timeout: 2000 });
+
+        const made = await AppService.findOrderOfSubmission(arg);
+        expect(made).toMatch(/^\d{16}$/);
+        const resent = await AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission);
+        expect(resent.orderNo).toBe(made);
+        expect(await total()).toBe(before + 1);
+        expect(keysSent()).toEqual([submission.idempotencyKey, submission.idempotencyKey]);
+      });
+
+      it('says none was made when the request never got through, nor for an order of another route', async () => {
+        const earlier = await orderWalk();
+        await AppService.createOrderWithNow(new OrderPayArg({ commonArg: earlier.arg(), useBonus: 0 }));
+        const walk = await orderWalk();
+        expect(walk.routeTraceId).not.toBe(earlier.routeTraceId);
+        const arg = walk.arg();
+        harness.standIn.state.faults.set(CREATE, { kind: 'drop', times: 1 });
+        await expect(AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }))).rejects.toThrow();
+        expect(await AppService.findOrderOfSubmission(arg)).toBeNull();
+        const before = await total();
+        const created = await AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }));
+        expect(await AppService.findOrderOfSubmission(arg)).toBe(created.orderNo);
+        expect(await total()).toBe(before + 1);
+        // Each submission went with a key of its own.
+        expect(new Set(keysSent()).size).toBe(3);
+      });
+
+      it('cannot tell while the order list can\'t be read, and says so by failing', async () => {
+        const walk = await orderWalk();
+        harness.standIn.state.faults.set('/order/mobile/user/userOrderListV2', { kind: 'drop', times: 1 });
+        await expect(AppService.findOrderOfSubmission(walk.arg())).rejects.toThrow();
+      });
+    });
+
+    it.each([
+      ['a refusal', 500100, '服务繁忙，请稍后再试', { toasts: ['服务繁忙，请稍后再试'], dialogs: 0 }],
+      ['an unverified shipper', IDENTITY_NOT_VERIFIED, '请先认证', { toasts: [], dialogs: 1 }],
+      ['a silent expired quotation', 800001, '报价已过期', { toasts: ['报价已过期'], dialogs: 0 }],
+      ['a message that is no text', 500100, { text: '服务繁忙' }, { toasts: ['网络异常'], dialogs: 0 }],
+    ] as const)('tells %s once', async (_what, code, msg, expected) => {
+      const walk = await orderWalk();
+      harness.standIn.state.faults.set('/order/mobile/user/createOrder', { kind: 'reply', body: { code, msg, data: null }, times: 1 });
+      await AppService.createOrderWithNow(new OrderPayArg({ commonArg: walk.arg(), useBonus: 0 }));
+      expect({ toasts: toast.mock.calls.map((call: unknown[]) => call[0]), dialogs: dialog.mock.calls.length }).toEqual(expected);
     });
 
     it('fails the preview on a business code, which the caller reads from the envelope', async () => {

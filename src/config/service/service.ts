@@ -5,6 +5,10 @@ import { Nav } from '@platform/navigation/navigator';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
+import { newIdempotencyKey } from '@/config/net/idempotency_key';
+import { messageText } from '@/config/net/interceptors/response_error';
+import { OrderService } from '@/dao/order/service';
+import { OrderListV2Model } from '@/model/OrderListV2Model';
 import { JsonTypeError, type JsonMap } from '@/model/record_kit';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { RefundDepositReasonModel } from '@/model/RefundDepositReasonModel';
@@ -147,14 +151,22 @@ function showIdentityDialog(): void {
   });
 }
 
-function messageText(message: unknown): string {
-  return typeof message === 'string' ? message : message === null || message === undefined ? '' : String(message);
-}
-
 interface Consignee {
   consigneeName?: string | null;
   consigneePhoneNumber?: string | null;
   consigneeType?: number | null;
+}
+
+/** One submission of an order: its key goes with the first send and with every resend of the same order. */
+export interface OrderSubmission {
+  /** From `newIdempotencyKey()`; a new one for each new submission. */
+  idempotencyKey?: string;
+}
+
+/** What an order list's page 1 gives the search for an order a submission made. */
+function listedOrders(data: unknown): OrderListV2Model[] {
+  const list = mapOf(data, 'order list').data;
+  return listOf(list, 'order list').map((item) => OrderListV2Model.fromJson(isMap(item) ? item : {}));
 }
 
 interface WaitPayExtras {
@@ -168,13 +180,17 @@ export class AppService {
   // ---- order creation and price preview ----------------------------------
 
   /**
-   * Creates the order. A business refusal is handled here: the identity dialog
-   * for an unverified shipper, the backend's message otherwise, and an empty
-   * model (no order number) that callers take as "not created".
+   * Creates the order. A business refusal is handled here, told once: the
+   * identity dialog for an unverified shipper, the backend's message
+   * otherwise, and an empty model (no order number) that callers take as "not
+   * created". An ending without a reply fails the call: the order may exist
+   * all the same, so callers ask `findOrderOfSubmission` before offering a
+   * resend, and resend with the same submission. Nothing is sent again here.
    */
   private static async _createOrder(
     arg: CommonArg,
     { consigneeName = null, consigneePhoneNumber = null, consigneeType = null }: Consignee = {},
+    { idempotencyKey = newIdempotencyKey() }: OrderSubmission = {},
   ): Promise<UserCreateOrderModel> {
     ProtocolUtils.signProtocol(arg.protocolList, { signingPage: '/OrderDetailPage' });
     const body: FormBody = {
@@ -240,7 +256,8 @@ export class AppService {
     };
     let response: Reply;
     try {
-      response = await http.post('/order/mobile/user/createOrder', body, NO_LOADING);
+      // The response step stays silent: the refusal is told below, once.
+      response = await http.post('/order/mobile/user/createOrder', body, { extra: { loading: false, isNotToast: true, idempotencyKey } });
     } catch (error) {
       const envelope = envelopeOf(error);
       if (envelope === undefined) throw error;
@@ -252,27 +269,60 @@ export class AppService {
   }
 
   /** Pay now: the order pay sheet and the project pay sheet. */
-  static async createOrderWithNow(arg: OrderPayArg): Promise<UserCreateOrderModel> {
-    return AppService._createOrder(arg.commonArg);
+  static async createOrderWithNow(arg: OrderPayArg, submission?: OrderSubmission): Promise<UserCreateOrderModel> {
+    return AppService._createOrder(arg.commonArg, {}, submission);
   }
 
   /** Pay after arrival, online and offline settlement. */
-  static async createOrderWithReachAfter(arg: ReachAfterArg | OnLineArg | OffLineArg): Promise<UserCreateOrderModel> {
-    return AppService._createOrder(arg.commonArg);
+  static async createOrderWithReachAfter(
+    arg: ReachAfterArg | OnLineArg | OffLineArg,
+    submission?: OrderSubmission,
+  ): Promise<UserCreateOrderModel> {
+    return AppService._createOrder(arg.commonArg, {}, submission);
   }
 
   /** Pay on delivery: the only creation with a consignee. */
-  static async createOrderWithDelivery(arg: PayDeliveryArg): Promise<UserCreateOrderModel> {
-    return AppService._createOrder(arg.commonArg, {
-      consigneePhoneNumber: arg.consigneePhoneNumber,
-      consigneeName: arg.consigneeName,
-      consigneeType: arg.consigneeType,
-    });
+  static async createOrderWithDelivery(arg: PayDeliveryArg, submission?: OrderSubmission): Promise<UserCreateOrderModel> {
+    return AppService._createOrder(
+      arg.commonArg,
+      {
+        consigneePhoneNumber: arg.consigneePhoneNumber,
+        consigneeName: arg.consigneeName,
+        consigneeType: arg.consigneeType,
+      },
+      submission,
+    );
   }
 
   /** Negotiated prices (price modes 600 to 900). */
-  static async createOrderWithNegotiatePrice(arg: CommonArg): Promise<UserCreateOrderModel> {
-    return AppService._createOrder(arg);
+  static async createOrderWithNegotiatePrice(arg: CommonArg, submission?: OrderSubmission): Promise<UserCreateOrderModel> {
+    return AppService._createOrder(arg, {}, submission);
+  }
+
+  /**
+   * Settles an order creation that ended without a reply: the number of the
+   * order this submission made, or null when it made none. It reads page 1 of
+   * the shipper's order list (the enterprise's for a project order, when its
+   * `organizationUuid` is given) for orders of the submission's vehicle and
+   * price mode, and takes the newest whose detail has the submission's route
+   * trace id (no listed record carries the quotation code). Fails when the
+   * lists can't be read, since then nobody can tell.
+   */
+  static async findOrderOfSubmission(arg: CommonArg, { organizationUuid = null }: { organizationUuid?: string | null } = {}): Promise<string | null> {
+    const search = { start_time: null, end_time: null, order_list_status: 0, key_word: null, order_owner_type: null, page: 1 };
+    const projectNo = arg.organizationProjectNo ?? '';
+    const ofProject = projectNo !== '' && projectNo !== '0' && organizationUuid !== null && organizationUuid !== '';
+    const response = ofProject
+      ? await OrderService.getOrganizationOrderList({ ...search, organization_uuid: organizationUuid })
+      : await OrderService.getUserOrderListV2(search);
+    const candidates = listedOrders(response.data).filter(
+      (order) => order.orderNo && order.cityOrderVehicleId === arg.cityOrderVehicleId && order.priceModeCode === arg.priceModeCode,
+    );
+    for (const candidate of candidates) {
+      const detail = await AppService.orderDetail(candidate.orderNo!);
+      if (detail.baseInfo.routeTraceId === arg.routeTraceId) return candidate.orderNo!;
+    }
+    return null;
   }
 
   /** The wait-pay preview; the settlement code goes only when `withSettlement` is true. No site list is sent. */

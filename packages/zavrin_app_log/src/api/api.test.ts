@@ -7,7 +7,7 @@ describe('Api.getSlsConfig against the stand-in', () => {
   let standIn: StandIn;
   let base: string;
   beforeAll(async () => {
-    standIn = await buildStandIn();
+    standIn = await buildStandIn({ testHooks: true });
     base = await standIn.listen(0);
   });
   afterAll(() => standIn.close());

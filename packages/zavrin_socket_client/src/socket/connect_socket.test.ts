@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZvLog } from 'zavrin_app_log';
 import { FakeScheduler, FakeTransport } from '../../test/fakes';
 import { LoginClient } from '../enum/login_client_enum';
-import { ConnectSocket, type SocketStatus } from './connect_socket';
+import { ConnectSocket, reconnectDelay, type SocketStatus } from './connect_socket';
 
 const URL = 'wss://api.example.test/ws';
 const TOKEN = 'token-3f9a8c';
@@ -20,6 +20,7 @@ const pings = (sent: readonly string[]) => sent.map((text) => JSON.parse(text) a
 beforeEach(() => {
   scheduler = new FakeScheduler();
   transport = new FakeTransport();
+  transport.answersPings = true;
   logged = [];
   for (const level of ['debug', 'info', 'warning', 'error'] as const) {
     vi.spyOn(ZvLog, level).mockImplementation((text: string) => void logged.push(text));
@@ -59,6 +60,44 @@ describe('ConnectSocket ping', () => {
     socket.connect();
     socket.sendMessage({ scene: 'x' });
     expect(transport.last.sent).toEqual([]);
+  });
+});
+
+describe('ConnectSocket heartbeat', () => {
+  it('drops a connection whose server leaves one ping unanswered, and tries again as after a close', () => {
+    transport.answersPings = false;
+    const socket = makeSocket();
+    socket.connect();
+    transport.last.open();
+    expect(transport.last.pings).toBe(1);
+    scheduler.advance(29_999);
+    expect(socket.status).toBe('open');
+    scheduler.advance(1);
+    expect(socket.status).toBe('waiting_to_reconnect');
+    expect(transport.connections[0].closed).toBe(true);
+    expect(logged).toContain('【socket 心跳超时】msg:服务器未应答');
+    scheduler.advance(3000);
+    expect(transport.connections).toHaveLength(2);
+  });
+
+  it.each([
+    ['a pong', (c: FakeTransport['last']) => c.pong()],
+    ['any frame (the browser, which has no protocol ping)', (c: FakeTransport['last']) => c.frame({ scene: 'pong' })],
+  ])('takes %s as the answer and keeps the connection', (_what, answer) => {
+    transport.answersPings = false;
+    const socket = makeSocket();
+    socket.connect();
+    const connection = transport.last;
+    connection.open();
+    for (let tick = 1; tick <= 3; tick += 1) {
+      answer(connection);
+      scheduler.advance(30_000);
+      expect(socket.status).toBe('open');
+    }
+    expect(connection.pings).toBe(4);
+    expect(pings(connection.sent)).toHaveLength(4);
+    scheduler.advance(30_000);
+    expect(socket.status).toBe('waiting_to_reconnect');
   });
 });
 
@@ -150,6 +189,84 @@ describe('ConnectSocket reconnection', () => {
       '【socket 状态】open -> waiting_to_reconnect',
       '【socket 状态】waiting_to_reconnect -> closed',
     ]);
+  });
+});
+
+describe('ConnectSocket back-off', () => {
+  /** The waits before each new attempt while every attempt is refused. */
+  function refusedWaits(attempts: number, random: () => number): number[] {
+    const waits: number[] = [];
+    const setTimeout = vi.spyOn(scheduler, 'setTimeout');
+    new ConnectSocket(TOKEN, URL, LoginClient.android, { transport, scheduler, random }).connect();
+    for (let i = 0; i < attempts; i += 1) {
+      transport.last.fail();
+      waits.push(setTimeout.mock.calls.at(-1)![1]);
+      scheduler.advance(waits.at(-1)!);
+    }
+    return waits;
+  }
+
+  it.each([
+    ['the jitter at its lowest', () => 0, [3000, 3000, 3000, 3000, 3000, 3000, 3000, 4800, 9600, 19200, 38400, 48000, 48000]],
+    ['the jitter at the middle', () => 0.5, [3000, 3000, 3000, 3000, 3000, 3000, 3000, 6000, 12000, 24000, 48000, 60000, 60000]],
+    ['the jitter at its highest, never past a minute', () => 0.999999, [3000, 3000, 3000, 3000, 3000, 3000, 3000, 7200, 14400, 28800, 57600, 60000, 60000]],
+  ])('waits 3 s seven times, then longer up to a minute: %s', (_what, random, expected) => {
+    expect(refusedWaits(13, random)).toEqual(expected);
+  });
+
+  it('tries a refusing server a few dozen times in half an hour, not hundreds', () => {
+    const socket = new ConnectSocket(TOKEN, URL, LoginClient.android, { transport, scheduler, random: Math.random });
+    socket.connect();
+    const end = scheduler.time + 30 * 60_000;
+    let failed = 0;
+    while (scheduler.time < end) {
+      if (transport.connections.length > failed) {
+        transport.last.fail();
+        failed += 1;
+      }
+      scheduler.advance(500);
+    }
+    expect(transport.connections.length).toBeGreaterThan(30);
+    expect(transport.connections.length).toBeLessThan(45);
+  });
+
+  it('goes back to 3 s once a connection is answered, not for a handshake alone', () => {
+    const waits: number[] = [];
+    vi.spyOn(scheduler, 'setTimeout').mockImplementation(function (this: FakeScheduler, callback, ms) {
+      waits.push(ms);
+      return FakeScheduler.prototype.setTimeout.call(this, callback, ms);
+    });
+    const socket = new ConnectSocket(TOKEN, URL, LoginClient.android, { transport, scheduler, random: () => 0.5 });
+    const refuse = (times: number) => {
+      for (let i = 0; i < times; i += 1) {
+        transport.last.fail();
+        scheduler.advance(waits.at(-1)!);
+      }
+    };
+    socket.connect();
+    refuse(9);
+    // Open, but the server never answers: still one more failure in a row.
+    transport.last.answersPings = false;
+    transport.last.open();
+    scheduler.advance(30_000);
+    scheduler.advance(waits.at(-1)!);
+    // Answered, then dropped: the count starts again.
+    transport.last.open();
+    transport.last.drop();
+    scheduler.advance(waits.at(-1)!);
+    refuse(7);
+    expect(waits).toEqual([...Array(7).fill(3000), 6000, 12000, 24000, 3000, ...Array(6).fill(3000), 6000]);
+  });
+
+  it.each([
+    [1, 0, 3000],
+    [7, 0.999, 3000],
+    [8, 0, 4800],
+    [8, 0.999999, 7200],
+    [40, 0, 48000],
+    [400, 0.999999, 60000],
+  ])('reconnectDelay after %i failures with random %d is %i ms', (failures, random, delay) => {
+    expect(reconnectDelay(failures, () => random)).toBe(delay);
   });
 });
 

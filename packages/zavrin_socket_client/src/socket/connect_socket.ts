@@ -1,4 +1,4 @@
-import { ZvLog } from 'zavrin_app_log';
+import { ZvLog, cutText, redact } from 'zavrin_app_log';
 import type { LoginClient } from '../enum/login_client_enum';
 import { errorText, safeText, socketUrlProblem } from './safe_text';
 import { realScheduler, type Scheduler, type TimerHandle } from './scheduler';
@@ -12,6 +12,8 @@ export interface ConnectSocketOptions {
   scheduler?: Scheduler;
   /** Told once the client has been closed for good. */
   onDisposed?: () => void;
+  /** A number in [0, 1): the reconnection delay's jitter; `Math.random` unless given. */
+  random?: () => number;
 }
 
 export interface DisposeOptions {
@@ -20,11 +22,35 @@ export interface DisposeOptions {
 
 const PING_EVERY_MS = 30 * 1000;
 const RECONNECT_AFTER_MS = 3 * 1000;
+/** Failures in a row that are still retried every 3 s; after them the wait grows. */
+const STEADY_FAILURES = 7;
+const MAX_RECONNECT_AFTER_MS = 60 * 1000;
+const JITTER = 0.2;
+/** A frame's share of a log line: enough to see what came, never a whole 50 MB push. */
+const MAX_FRAME_LOG = 4096;
+
+/**
+ * The wait before the next attempt after `failures` failures in a row: 3 s for
+ * the first seven, then doubling up to a minute, spread by ±20 % so that many
+ * phones don't come back to a recovering server at one instant.
+ */
+export function reconnectDelay(failures: number, random: () => number): number {
+  if (failures <= STEADY_FAILURES) return RECONNECT_AFTER_MS;
+  const grown = Math.min(MAX_RECONNECT_AFTER_MS, RECONNECT_AFTER_MS * 2 ** (failures - STEADY_FAILURES));
+  const spread = grown * (1 - JITTER + 2 * JITTER * random());
+  return Math.round(Math.min(MAX_RECONNECT_AFTER_MS, spread));
+}
+
+/** A frame as a log line shows it: redacted like a reply, and cut to a few kilobytes. */
+function frameLogText(frame: string, decoded: unknown): string {
+  if (decoded === undefined) return `(${frame.length} 字符)`;
+  return cutText(JSON.stringify(redact(decoded)) ?? 'null', MAX_FRAME_LOG);
+}
 
 /**
  * One WebSocket to the backend: login values at connect, a ping at open and
- * every 30 s, a new attempt 3 s after an error or a close, until `dispose`.
- * Every change of `status` goes through `_moveTo`.
+ * every 30 s, a new attempt after an error, a close or a ping left without
+ * answer, until `dispose`. Every change of `status` goes through `_moveTo`.
  */
 export class ConnectSocket {
   /** Sent at connect; never written to a log line. */
@@ -35,7 +61,12 @@ export class ConnectSocket {
   private readonly _transport: SocketTransport;
   private readonly _scheduler: Scheduler;
   private readonly _onDisposed: (() => void) | undefined;
+  private readonly _random: () => number;
   private _status: SocketStatus = 'idle';
+  /** Attempts in a row that ended before the server answered anything. */
+  private _failures = 0;
+  /** A ping went out and nothing has come back since: at the next tick the connection counts as dead. */
+  private _awaitingAnswer = false;
   private _connection: SocketConnection | undefined;
   /** Marks the current attempt: events of an older one are dropped. */
   private _attempt: object | undefined;
@@ -49,6 +80,7 @@ export class ConnectSocket {
     this._transport = options.transport ?? defaultSocketTransport();
     this._scheduler = options.scheduler ?? realScheduler;
     this._onDisposed = options.onDisposed;
+    this._random = options.random ?? Math.random;
   }
 
   get status(): SocketStatus {
@@ -73,6 +105,7 @@ export class ConnectSocket {
 
   /** Opens a connection, dropping whatever attempt or wait was under way (also after a dispose). */
   connect(): void {
+    this._failures = 0;
     this._moveTo('connecting', 'connect');
   }
 
@@ -88,7 +121,7 @@ export class ConnectSocket {
     }
   }
 
-  /** A new attempt in 3 s, unless one is already waiting or the client is closed for good. */
+  /** A new attempt in 3 s (longer after many failures), unless one is already waiting or the client is closed for good. */
   reconnect(): void {
     if (this._status === 'closed' || this._status === 'waiting_to_reconnect') return;
     this._moveTo('waiting_to_reconnect', 'reconnect');
@@ -102,9 +135,9 @@ export class ConnectSocket {
     this._onDisposed?.();
   }
 
-  /** A text frame of the current connection. */
-  onData(frame: string): void {
-    this._log(`【socket 消息监听】msg:${frame}`);
+  /** A text frame of the current connection; `decoded` is its JSON value when the caller has read it. */
+  onData(frame: string, decoded?: unknown): void {
+    this._log(`【socket 消息监听】msg:${frameLogText(frame, decoded)}`);
   }
 
   onError(error: unknown): void {
@@ -124,9 +157,35 @@ export class ConnectSocket {
     this._tick();
   }
 
+  /**
+   * Pings the server, in a frame of ours and in the protocol's own ping. A
+   * ping still unanswered at the next tick means a half-open connection (a
+   * silent server, a phone that changed networks): it is dropped and tried
+   * again as after a close.
+   */
   private _tick(): void {
-    if (this._status === 'open') this.sendMessage({ scene: 'ping', time: this._scheduler.now() });
-    else this.reconnect();
+    if (this._status !== 'open') {
+      this.reconnect();
+      return;
+    }
+    if (this._awaitingAnswer) {
+      this._log('【socket 心跳超时】msg:服务器未应答');
+      this.reconnect();
+      return;
+    }
+    this._awaitingAnswer = true;
+    this.sendMessage({ scene: 'ping', time: this._scheduler.now() });
+    try {
+      this._connection?.ping?.();
+    } catch (error) {
+      this._log(`【socket 发送消息异常】msg:${errorText(error)}`);
+    }
+  }
+
+  /** The server answered: a pong or any frame proves the connection alive. */
+  private _onAnswer(): void {
+    this._awaitingAnswer = false;
+    this._failures = 0;
   }
 
   /** The one place the status changes: leaves the old state, logs the move, enters the new one. */
@@ -142,14 +201,19 @@ export class ConnectSocket {
         this._doConnect();
         break;
       case 'open':
+        this._awaitingAnswer = false;
         this.startCountdownTimer();
         break;
-      case 'waiting_to_reconnect':
+      case 'waiting_to_reconnect': {
+        this._failures += 1;
+        const delay = reconnectDelay(this._failures, this._random);
+        if (delay !== RECONNECT_AFTER_MS) this._log(`【socket 重连等待】${delay} ms (连续失败 ${this._failures} 次)`);
         this._reconnectTimer = this._scheduler.setTimeout(() => {
           this._reconnectTimer = undefined;
           this._moveTo('connecting', 'reconnect timer');
-        }, RECONNECT_AFTER_MS);
+        }, delay);
         break;
+      }
       case 'idle':
       case 'closed':
         break;
@@ -176,8 +240,12 @@ export class ConnectSocket {
           onOpen: () => {
             if (current() && this._status === 'connecting') this._moveTo('open', 'handshake done');
           },
+          onPong: () => {
+            if (current() && this._status === 'open') this._onAnswer();
+          },
           onMessage: (frame) => {
             if (!current() || this._status !== 'open') return;
+            this._onAnswer();
             if (typeof frame === 'string') this.onData(frame);
             else console.error('【socket】收到非文本消息帧，已忽略');
           },

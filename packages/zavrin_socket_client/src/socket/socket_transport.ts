@@ -6,6 +6,8 @@ export interface SocketLogin {
 
 export interface SocketEvents {
   onOpen(): void;
+  /** The answer to the transport's own ping (the protocol's pong control frame). */
+  onPong(): void;
   /** A text frame arrives as a string; anything else is handed on as it came. */
   onMessage(frame: unknown): void;
   onError(error: unknown): void;
@@ -14,6 +16,11 @@ export interface SocketEvents {
 
 export interface SocketConnection {
   send(text: string): void | Promise<void>;
+  /**
+   * Sends the protocol's ping control frame, which every server answers with
+   * a pong. Absent where the platform can't (the browser's WebSocket).
+   */
+  ping?(): void;
   /** Closes without any further event reaching the handlers. */
   close(): void;
 }

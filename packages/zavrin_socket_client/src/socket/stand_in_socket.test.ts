@@ -25,7 +25,7 @@ describe('ZvSocketUtils against the stand-in backend', () => {
   let standIn: StandIn;
   let wsUrl: string;
   beforeAll(async () => {
-    standIn = await buildStandIn();
+    standIn = await buildStandIn({ testHooks: true });
     wsUrl = `${(await standIn.listen(0)).replace(/^http/, 'ws')}/ws`;
   });
   afterAll(() => standIn.close());

@@ -14,6 +14,7 @@ beforeEach(() => {
   ZvSocketUtils.resetForTests();
   scheduler = new FakeScheduler();
   transport = new FakeTransport();
+  transport.answersPings = true;
   ZvSocket.configureForTests({ transport, scheduler });
   vi.spyOn(ZvLog, 'info').mockImplementation(() => undefined);
   vi.spyOn(ZvLog, 'debug').mockImplementation(() => undefined);

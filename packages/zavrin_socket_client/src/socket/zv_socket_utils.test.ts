@@ -135,3 +135,21 @@ describe('ZvSocketUtils listeners', () => {
     expect(ZvSocketUtils.listenerCount('s')).toBe(left);
   });
 });
+
+describe('ZvSocketUtils frame log', () => {
+  it('logs a frame redacted and cut to a few kilobytes, the listeners still getting it whole', () => {
+    const received: MessageModel[] = [];
+    socket.addSocketListener('ws_order_conversation_message', (model) => void received.push(model));
+    const padding = 'x'.repeat(200_000);
+    transport.last.frame({
+      scene: 'ws_order_conversation_message',
+      data: { Token: 'tok-frame-1', user: { smsCode: '864213' }, text: '{"paymentPassword":"pw-frame-2"}', padding },
+      time: 1,
+    });
+    expect((received[0].data as { padding: string }).padding).toHaveLength(200_000);
+    const line = logged.find((text) => text.startsWith('【socket 消息监听】'))!;
+    expect(line.length).toBeLessThan(5000);
+    expect(line).toContain('"Token":"***"');
+    for (const secret of ['tok-frame-1', '864213', 'pw-frame-2']) expect(line).not.toContain(secret);
+  });
+});

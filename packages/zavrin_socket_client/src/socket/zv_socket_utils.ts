@@ -76,7 +76,7 @@ export class ZvSocketUtils extends ConnectSocket {
       return;
     }
     this.triggerSocketListener(MessageModel.fromJson(json));
-    super.onData(frame);
+    super.onData(frame, json);
   }
 
   /** Closes for good; with `isRemoveAllListener` the registry is emptied first. */

@@ -1,10 +1,11 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { DeviceInfo } from '@platform/sdk/device_info';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Location } from '@platform/sdk/location_source';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AmapLocationModel } from '@/model/AmapLocationModel';
 import { DeviceUtils } from '@/utils/deviceUtils';
+import { Urls } from '@/config/repository/urls';
 import { GetDeviceInfo } from '@/utils/getDeviceInfo';
 import { TraceId } from '../trace_id';
 import type { Interceptor } from './interceptor';
@@ -168,11 +169,37 @@ function setHeader(config: InternalAxiosRequestConfig, name: string, value: stri
   config.headers.set(name, value);
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The address a request goes to; undefined when it can't be told (a path the page's origin resolves). */
+function targetOf(config: InternalAxiosRequestConfig): URL | undefined {
+  const url = config.url ?? '';
+  try {
+    return /^[a-z][a-z\d+.-]*:/i.test(url) ? new URL(url) : new URL(config.baseURL ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Every request carries the token header, and the login's reply carries the
+ * token itself: plain http:// is for the stand-in on this machine only.
+ */
+function cleartextProblem(config: InternalAxiosRequestConfig): string | undefined {
+  const target = targetOf(config);
+  if (target?.protocol !== 'http:' || LOOPBACK.has(target.hostname)) return undefined;
+  return `API 地址 ${target.origin} 不是 https://（请检查设置 ${Urls.baseUrlSetting}），请求未发送`;
+}
+
 /** Sets the time-out and the full header set the backend expects. */
 export class HeaderInterceptor implements Interceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const problem = cleartextProblem(config);
+    if (problem) throw new AxiosError(problem, 'ERR_INSECURE_URL', config);
     config.timeout = REQUEST_TIMEOUT_MS;
     setHeader(config, 'token', SpUtil.getString('Authorization'));
+    const idempotencyKey = config.extra?.idempotencyKey;
+    if (idempotencyKey) setHeader(config, 'Idempotency-Key', idempotencyKey);
     // A multipart body gets its content type (with the boundary) from the adapter; the client's JSON
     // default must go, or axios would send the form as a JSON text.
     if (config.data instanceof FormData) config.headers.delete('content-type');

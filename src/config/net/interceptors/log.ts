@@ -1,7 +1,7 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ZvLog } from 'zavrin_app_log';
+import { ZvLog, redact, redactPairs } from 'zavrin_app_log';
 import { Urls } from '@/config/repository/urls';
-import { logText, redact } from '../log_redaction';
+import { logText, rawBodyText } from '../log_redaction';
 import type { Interceptor } from './interceptor';
 
 const MAX_REPLY_TEXT = 1000;
@@ -14,18 +14,32 @@ function headersOf(config: InternalAxiosRequestConfig | undefined): Record<strin
 
 function requestPart(config: InternalAxiosRequestConfig | undefined): string {
   return (
-    `【url】: ${config?.baseURL ?? ''}${config?.url ?? ''}` +
+    `【url】: ${redactPairs(`${config?.baseURL ?? ''}${config?.url ?? ''}`)}` +
     `\n【query】: ${logText(redact(config?.params ?? {}))}` +
     `\n【data】: ${logText(redact(config?.body ?? null))}` +
     `\n【headers】: ${logText(headersOf(config))}`
   );
 }
 
+function contentTypeOf(response: AxiosResponse): unknown {
+  const headers = response.headers;
+  return headers instanceof AxiosHeaders ? headers.get('content-type') : (headers as Record<string, unknown> | undefined)?.['content-type'];
+}
+
+/** A reply's data for the log: a decoded body redacted, an undecoded one only by its length and type. */
+function replyText(response: AxiosResponse): string {
+  const data: unknown = response.data;
+  if (typeof data === 'string' || data instanceof ArrayBuffer || (typeof Blob !== 'undefined' && data instanceof Blob)) {
+    return rawBodyText(data, contentTypeOf(response));
+  }
+  return logText(redact(data));
+}
+
 /** Logs each finished exchange, with the token and the other secrets left out. */
 export class LoggerInterceptor implements Interceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
-      let text = response.config.extra?.logReply === false ? '(not logged)' : logText(redact(response.data));
+      let text = response.config.extra?.logReply === false ? '(not logged)' : replyText(response);
       if (text.length > MAX_REPLY_TEXT && !Urls.BASE_URL.includes('test')) text = `${text.slice(0, MAX_REPLY_TEXT)}...`;
       ZvLog.info(`【http】\n【status】: success\n${requestPart(response.config)}\n【response】: ${text}\n`);
     } catch {
@@ -37,9 +51,10 @@ export class LoggerInterceptor implements Interceptor {
   async onError(error: unknown): Promise<never> {
     try {
       const config = isAxiosError(error) ? error.config : undefined;
-      const data = isAxiosError(error) && error.response?.data !== undefined ? logText(redact(error.response.data)) : '';
+      const response = isAxiosError(error) ? error.response : undefined;
+      const data = response && response.data !== undefined && config?.extra?.logReply !== false ? replyText(response) : '';
       // The error object itself carries the token header and the body: only its message is logged.
-      const message = error instanceof Error ? error.message : '';
+      const message = error instanceof Error ? redactPairs(error.message) : '';
       ZvLog.error(`【http】\n【status】: error\n${requestPart(config)}\n【response】: ${data}\n【error】: ${message}\n`);
     } catch {
       // the log never stands in the failure's way

@@ -12,8 +12,15 @@ const SILENT_CODES = new Set([800001, 900001]);
 /** Set while a login-expired toast waits to log the user out, so parallel expired replies show one toast. */
 let expiryPending = false;
 
-function messageText(message: unknown): string {
-  return typeof message === 'string' ? message : message === null || message === undefined ? '' : String(message);
+/**
+ * The text a failing envelope's message shows: a text or a number as it is;
+ * anything else (an object, a list, nothing at all) the generic failure text,
+ * never "[object Object]" or an empty toast.
+ */
+export function messageText(message: unknown): string {
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
+  return NETWORK_ERROR_TEXT;
 }
 
 /** Raised for a reply body that is not a JSON object: treated like a transport failure. */

@@ -2,7 +2,9 @@ import type { SocketConnection, SocketEvents, SocketLogin, SocketTransport } fro
 
 /**
  * The browser's WebSocket can't carry headers, so the two values ride in the
- * query. Only the browser build uses it, and it only talks to the stand-in.
+ * query, and it can't send the protocol's ping either: the client takes any
+ * frame (the stand-in answers each ping frame) as the server's answer. Only
+ * the browser build uses it, and it only talks to the stand-in.
  */
 export const browserSocketTransport: SocketTransport = {
   open(url: string, login: SocketLogin, events: SocketEvents): SocketConnection {

@@ -3,6 +3,7 @@ import type { SocketConnection, SocketEvents, SocketLogin, SocketTransport } fro
 
 type NativeSocketEvent =
   | { id: string; type: 'open' }
+  | { id: string; type: 'pong' }
   | { id: string; type: 'message'; text?: string; binary?: boolean }
   | { id: string; type: 'error'; message?: string }
   | { id: string; type: 'close' };
@@ -10,6 +11,8 @@ type NativeSocketEvent =
 interface ZvSocketPlugin {
   connect(options: { id: string; url: string; headers: Record<string, string> }): Promise<void>;
   send(options: { id: string; text: string }): Promise<void>;
+  /** Sends the protocol's ping control frame; the server's pong comes back as the event "pong". */
+  ping(options: { id: string }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   addListener(event: 'socketEvent', listener: (event: NativeSocketEvent) => void): Promise<PluginListenerHandle>;
 }
@@ -28,6 +31,9 @@ function listen(): void {
     switch (event.type) {
       case 'open':
         events.onOpen();
+        break;
+      case 'pong':
+        events.onPong();
         break;
       case 'message':
         events.onMessage(event.binary ? { binary: true } : event.text);
@@ -54,6 +60,7 @@ export const nativeSocketTransport: SocketTransport = {
     });
     return {
       send: (text) => ZvSocketNative.send({ id, text }),
+      ping: () => void ZvSocketNative.ping({ id }).catch(() => undefined),
       close: () => {
         handlers.delete(id);
         void ZvSocketNative.close({ id }).catch(() => undefined);

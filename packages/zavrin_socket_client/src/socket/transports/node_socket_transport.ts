@@ -12,6 +12,7 @@ export const nodeSocketTransport: SocketTransport = {
         if (closed) return;
         socket = new WebSocket(url, { headers: { token: login.token, login_client: login.loginClient } });
         socket.on('open', () => events.onOpen());
+        socket.on('pong', () => events.onPong());
         socket.on('message', (data, isBinary) => events.onMessage(isBinary ? data : data.toString()));
         socket.on('error', (error) => events.onError(error));
         socket.on('close', () => events.onClose());
@@ -21,6 +22,9 @@ export const nodeSocketTransport: SocketTransport = {
       });
     return {
       send: (text) => socket?.send(text),
+      ping: () => {
+        if (socket?.readyState === socket?.OPEN) socket?.ping();
+      },
       close: () => {
         closed = true;
         if (!socket) return;
