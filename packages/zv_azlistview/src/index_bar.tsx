@@ -107,7 +107,7 @@ function TintedImage({ src, size, color }: { src: string; size: CSSProperties['w
   );
 }
 
-interface HintSpec {
+interface HintState {
   owner: object;
   tag: string;
   floatTop: number;
@@ -116,13 +116,13 @@ interface HintSpec {
 }
 
 // One letter hint for the whole app: at most one is on screen.
-const _hint = new Rx<HintSpec | undefined>(undefined);
+const _hint = new Rx<HintState | undefined>(undefined);
 let _hintEntry: OverlayEntry | undefined;
 
 function IndexHint() {
-  const spec = useRx(_hint);
-  if (!spec) return null;
-  const { options, tag, floatTop, barWidth } = spec;
+  const shown = useRx(_hint);
+  if (!shown) return null;
+  const { options, tag, floatTop, barWidth } = shown;
   const { hintWidth: w, hintHeight: h, hintOffset } = options;
   let left: string;
   let top: string;
@@ -159,8 +159,8 @@ function IndexHint() {
   );
 }
 
-function _addOverlay(spec: HintSpec): void {
-  _hint.value = spec;
+function _addOverlay(hint: HintState): void {
+  _hint.value = hint;
   if (!_hintEntry?.mounted) {
     _hintEntry = new OverlayEntry(() => <IndexHint />);
     ZvAppContext.overlay.insert(_hintEntry);
