@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
-import { LatLng } from 'maps';
+import { LatLng, PoiItem } from 'maps';
 import { OrderService } from '@/dao/order/service';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import { OrderStatus } from './base_state';
-import { openHost, resetHostWorld, TestPlaceController } from './host_test_support';
+import { openHost, withHostWorld, TestPlaceController } from './host_test_support';
 import { OrderNavigators } from './navigators';
 
 const HERE = new LatLng(22.54, 114.06);
@@ -36,17 +36,7 @@ async function openOrder(orderNo = 'A1', latLng: LatLng | undefined = HERE) {
   return opened;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHostWorld();
-});
-
-afterEach(() => {
-  Deps.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withHostWorld();
 
 describe('OrderController opened by an order number', () => {
   it.each([
@@ -127,16 +117,19 @@ describe('OrderController opened for a new order', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
-  it('forwards the map\'s touches and marker taps to the form only while it shows', async () => {
+  it('forwards the map\'s touches, marker taps and centre label to the form only while it shows', async () => {
     const touch = vi.spyOn(TestPlaceController.prototype, 'onMapTouchListener');
     const marker = vi.spyOn(TestPlaceController.prototype, 'onMarkerViewClick');
+    vi.spyOn(TestPlaceController.prototype, 'poiSearchMethod').mockResolvedValue(new PoiItem({ title: '深圳湾科技生态园' }));
     const { controller } = openHost({ orderStatus: 'place' });
     controller.onMapTouchListener(1);
     controller.onMarkerViewClick();
+    expect((await controller.poiSearchMethod(HERE)).title).toBe('深圳湾科技生态园');
     OrderNavigators.toPair({ orderNo: 'A1', isNowOrder: true });
     await vi.advanceTimersByTimeAsync(400);
     controller.onMapTouchListener(0);
     controller.onMarkerViewClick();
+    expect((await controller.poiSearchMethod(HERE)).title).toBe('当前位置');
     expect(touch.mock.calls).toEqual([[1]]);
     expect(marker).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
-import type { LatLng } from 'maps';
+import { PoiItem, ZaVrinMapController, type LatLng } from 'maps';
 import type { DraggableScrollableController, SheetScrollController } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { OrderService } from '@/dao/order/service';
@@ -14,7 +14,7 @@ import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from './base_state';
 import type { BaseController } from './base_controller';
 import type { OrderSheet } from './base_page';
 import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from './navigators';
-import { OrderState, type OrderMapCommands } from './state';
+import { OrderState } from './state';
 
 /** The four kinds of sheet the host shows, by status. */
 export interface OrderSheets {
@@ -41,7 +41,8 @@ function describeArguments(raw: unknown): string {
  */
 export class OrderController extends Controller implements OrderHost {
   readonly state: OrderState;
-  readonly mapController: OrderMapCommands;
+  /** Handed to the map view; the sheets draw through it. */
+  readonly mapController = new ZaVrinMapController();
   /** The current hand-over map; every switch replaces it before the sheet changes. */
   arguments: OrderArguments = {};
   private _scrollableController: DraggableScrollableController | undefined;
@@ -50,12 +51,10 @@ export class OrderController extends Controller implements OrderHost {
   constructor(
     readonly route: HostRoute,
     readonly sheets: OrderSheets,
-    mapController: OrderMapCommands,
   ) {
     super();
-    this.mapController = mapController;
     const builders = Object.fromEntries(ORDER_STATUSES.map((status) => [status, sheets[status].createPage]));
-    this.state = new OrderState(mapController, builders as OrderState['pageBuilders']);
+    this.state = new OrderState(this.mapController, builders as OrderState['pageBuilders']);
   }
 
   /** The draggable sheet's controller, set by the status sheet each time it builds a sheet. */
@@ -190,6 +189,12 @@ export class OrderController extends Controller implements OrderHost {
 
   onMarkerViewClick(): void {
     this._placeOrder()?.onMarkerViewClick();
+  }
+
+  /** The name of the point under the map's centre pin: the form's answer, else "当前位置". */
+  poiSearchMethod(point: LatLng): Promise<PoiItem> {
+    const form = this._placeOrder();
+    return form ? form.poiSearchMethod(point) : Promise.resolve(new PoiItem({ title: '当前位置' }));
   }
 
   /** Leaves the host page. */

@@ -3,6 +3,7 @@
  * pages and four sheets whose controllers record their lives. Used by the
  * host's unit tests only.
  */
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import type { RouteEntry } from '@platform/navigation/route';
 import { Deps } from '@platform/state/registry';
@@ -17,7 +18,6 @@ import { OrderController, type OrderSheets } from './controller';
 import type { OrderArguments } from './navigators';
 import { orderHostBinding } from './sheets';
 import { OrderSheetHost } from './status_page_state';
-import type { OrderMapCommands } from './state';
 
 /** What happened to the sheet controllers, in order: "made pair", "closed place"… */
 export const lifeLog: string[] = [];
@@ -91,12 +91,6 @@ export const testSheets: OrderSheets = {
   detail: sheet(TestDetailController, 0.6),
 };
 
-export const mapCalls: string[] = [];
-export const testMap: OrderMapCommands = {
-  jumpToMyLocation: () => void mapCalls.push('jumpToMyLocation'),
-  moveDriveLine: (insets) => void mapCalls.push(`moveDriveLine ${JSON.stringify(insets)}`),
-};
-
 const page = async () => ({ default: () => null });
 
 const table: RouteEntry[] = [
@@ -114,13 +108,26 @@ export function resetHostWorld(first = '/NavigationBar'): void {
   Nav.configure({ routes: table, defaultTransition: 'none', defaultDuration: 0 });
   Nav.start(first);
   lifeLog.length = 0;
-  mapCalls.length = 0;
+}
+
+/** Each test on fake timers in a fresh world, without the host's console lines. */
+export function withHostWorld(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    resetHostWorld();
+  });
+  afterEach(() => {
+    Deps.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
 
 /** What the host's page does when the route opens: the binding, then the controller. */
 export function bindHost(): OrderController {
   const route = Nav.top!;
-  orderHostBinding(route, testMap, testSheets);
+  orderHostBinding(route, testSheets);
   return Deps.find(OrderController, { scope: route.scope });
 }
 

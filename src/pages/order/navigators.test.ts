@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { LatLng } from 'maps';
@@ -7,7 +7,7 @@ import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { SiteModel } from '@/model/v2_model/site_model';
 import { OrderStatus } from './base_state';
 import { OrderController } from './controller';
-import { bindHost, lifeLog, openHost, resetHostWorld, TestPairController } from './host_test_support';
+import { bindHost, lifeLog, openHost, resetHostWorld, withHostWorld, TestPairController } from './host_test_support';
 import { OrderNavigators, readOrderArguments } from './navigators';
 
 const HERE = new LatLng(22.54, 114.06);
@@ -16,16 +16,7 @@ const site = (name: string) => new SiteModel({ siteAddressName: name, siteLat: '
 /** Lets a switch run: the old sheet collapses and its bars slide out over 200 ms. */
 const settle = () => vi.advanceTimersByTimeAsync(400);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetHostWorld();
-});
-
-afterEach(() => {
-  Deps.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withHostWorld();
 
 describe('OrderNavigators without an open host', () => {
   it.each([

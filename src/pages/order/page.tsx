@@ -3,17 +3,23 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
 import { dw } from '@platform/screen/screen_util';
+import { AmapMap, PoiMarkerStyle, type LatLng } from 'maps';
+import { DeploySettings } from '@/config/deploy_settings';
 import { PlaceOrderController } from '@/pages/order/place_order/controller';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
 import { APP_BAR_HEIGHT, sheetHeight } from './constants';
 import { OrderController } from './controller';
-import { orderHostBinding } from './sheets';
 import { SheetBackButton, StatusPage, type StatusPageParts } from './status_page';
 import { OrderSheetHost, deleteIfCurrent } from './status_page_state';
-import type { OrderMapCommands } from './state';
 import './order_page.css';
 
-const noMap: OrderMapCommands = { jumpToMyLocation() {}, moveDriveLine() {} };
+const TRANSPARENT = 0x00000000;
+const poiMarkerStyle = new PoiMarkerStyle('assets/images/poi_marker_up_icon.png', 18, 18, 'assets/images/arrow-right-white.png', 7, 12);
+
+/** A position without both of its numbers starts the map nowhere in particular. */
+function startOf(location: LatLng): LatLng | undefined {
+  return location.latitude === undefined || location.longitude === undefined ? undefined : location;
+}
 
 /**
  * The order host ("/OrderDetailPage"): a full-screen map with a draggable
@@ -23,10 +29,8 @@ const noMap: OrderMapCommands = { jumpToMyLocation() {}, moveDriveLine() {} };
  */
 export default function OrderPage() {
   const route = useRoute();
-  const [controller] = useState(() => {
-    orderHostBinding(route, noMap);
-    return Deps.find(OrderController, { scope: route.scope });
-  });
+  // The route's binding registered it; looking it up makes it and starts it.
+  const [controller] = useState(() => Deps.find(OrderController, { scope: route.scope }));
   const pageStatus = useRx(controller.state.pageStatus);
   const [sheets] = useState(() => new OrderSheetHost(controller));
   const sheet = useSyncExternalStore(
@@ -67,8 +71,35 @@ export default function OrderPage() {
 /** The map, built once the sheet's controller has said where it starts. */
 function MapLayer({ controller }: { controller: OrderController }) {
   const location = useRx(controller.state.defaultLocation);
-  if (!location) return <div className="order-page__map" />;
-  return <div className="order-page__map" data-map-ready />;
+  const state = controller.state;
+  return (
+    <div className="order-page__map">
+      {location && (
+        <AmapMap
+          controller={controller.mapController}
+          androidKey={DeploySettings.amapAndroidKey}
+          iosKey={DeploySettings.amapIosKey}
+          centerY={600}
+          showCenterMarker={state.showCenterMarker}
+          showIMCenterMarker={false}
+          pinnedIMCenterMarker={false}
+          showMarkerRightIcon
+          showMyLocation
+          trafficEnabled={false}
+          myLocationStrokeColor={TRANSPARENT}
+          myLocationRadiusFillColor={TRANSPARENT}
+          onMarkerViewClick={() => controller.onMarkerViewClick()}
+          onMapTouchListener={(phase) => controller.onMapTouchListener(phase)}
+          poiSearchMethod={(point) => controller.poiSearchMethod(point)}
+          styleDataPath="assets/custom-map-style/style.data"
+          styleExtraDataPath="assets/custom-map-style/style_extra.data"
+          defaultLocation={startOf(location)}
+          poiMarkerStyle={poiMarkerStyle}
+          zoom={17.5}
+        />
+      )}
+    </div>
+  );
 }
 
 /** Over the map, bottom to top: the drag-bar layer, the sheet, the page's bottom bar and the app bar. */

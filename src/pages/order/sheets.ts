@@ -10,7 +10,6 @@ import { PairingCanceledController } from '@/pages/order/place_order/pairing_can
 import { PairingCanceledPage } from '@/pages/order/place_order/pairing_canceled/page';
 import { ORDER_STATUSES } from './base_state';
 import { OrderController, type OrderSheets } from './controller';
-import type { OrderMapCommands } from './state';
 
 /** The host's four sheets: the controller each registers and the page each shows. */
 export const orderSheets: OrderSheets = {
@@ -28,12 +27,10 @@ export const orderSheets: OrderSheets = {
  * What opening the host registers in its route's scope: the host's
  * controller and the four sheet controllers, lazily (each is made at its
  * first look-up), and the factories of the pages opened over the host.
- * Runs when the host's page module loads, so that none of it weighs on the
- * screens before.
  */
-export function orderHostBinding(route: AppRoute, map: OrderMapCommands, sheets: OrderSheets = orderSheets): void {
+export function orderHostBinding(route: AppRoute, sheets: OrderSheets = orderSheets): void {
   Deps.runInScope(route.scope, () => {
-    Deps.lazyPut(OrderController, () => new OrderController(route, sheets, map));
+    Deps.lazyPut(OrderController, () => new OrderController(route, sheets));
     for (const status of ORDER_STATUSES) Deps.lazyPut(sheets[status].controllerType, sheets[status].createController);
   });
 }

@@ -1,19 +1,13 @@
 import { Rx } from '@platform/state/rx';
 import { RxStatus } from '@platform/state/rx_status';
 import { HVScreens } from '@/utils/hv_screens';
-import type { LatLng } from 'maps';
+import type { LatLng, ZaVrinMapController } from 'maps';
 import type { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { MapActionConfig, type MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import type { StatusController } from '@/pages/order/place_order/status_controller';
 import type { OrderStatus } from './base_state';
 import type { BasePage } from './base_page';
 import type { OrderController } from './controller';
-
-/** What the host's state needs of its map controller. */
-export interface OrderMapCommands {
-  jumpToMyLocation(): void;
-  moveDriveLine(insets: { left: number; top: number; right: number; bottom: number }, options?: { moveDuration?: number }): void;
-}
 
 /** Builds the page of one sheet; the page finds its controller through the host. */
 export type PageBuilder = (host: OrderController) => BasePage;
@@ -47,7 +41,7 @@ export class OrderState {
   /** The notice lines of the sheet's top strip; emptied when a sheet closes. */
   readonly orderNotices = new Rx<readonly OrderNoticeModel[]>([]);
 
-  constructor(map: OrderMapCommands, pageBuilders: Readonly<Record<OrderStatus, PageBuilder>>) {
+  constructor(map: ZaVrinMapController, pageBuilders: Readonly<Record<OrderStatus, PageBuilder>>) {
     this.pageBuilders = pageBuilders;
     this.locateAction = new MapActionConfig('assets/images/map/trb_location.png', () => map.jumpToMyLocation());
     this.routeCenterAction = new MapActionConfig('assets/images/map/trb_route_center.png', () =>

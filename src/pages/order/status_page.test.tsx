@@ -1,25 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { renderWithHosts } from '../../../test/render_with_hosts';
-import { openHost, resetHostWorld, TestPairController } from './host_test_support';
+import { openHost, withHostWorld, TestPairController } from './host_test_support';
 import { OrderNavigators } from './navigators';
 import { SheetBackground } from './sheet_background';
 import { appBarProgress, StatusPage } from './status_page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHostWorld();
-});
-
-afterEach(() => {
-  Deps.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withHostWorld();
 
 /** A host's current sheet drawn as the host draws it, opened. */
 async function drawnSheet(args: Parameters<typeof openHost>[0]) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRx, type Rx } from '@platform/state/rx';
 import type { RxStatus } from '@platform/state/rx_status';
@@ -7,7 +7,6 @@ import {
   DraggableScrollableSheet,
   TrbShadow,
   dropKeyboardFocus,
-  useAnimationValue,
   type AnimationController,
   type SheetScrollController,
 } from 'zavrin_app_ui';
@@ -81,6 +80,13 @@ export function StatusPage({ state, builder }: { state: StatusPageState; builder
     <div className="status-page" data-status={state.orderStatus} inert={ignoring}>
       {builder(parts)}
     </div>
+  );
+}
+
+function useAnimationValue(controller: AnimationController): number {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.value,
   );
 }
 

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import { OrderStatus } from './base_state';
-import { lifeLog, openHost, resetHostWorld, TestPlaceController } from './host_test_support';
+import { lifeLog, openHost, withHostWorld, TestPlaceController } from './host_test_support';
 import { OrderNavigators } from './navigators';
 
 const notice = new OrderNoticeModel({ text: '司机已出发', page: 'order_detail' });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHostWorld();
-});
-
-afterEach(() => {
-  Deps.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withHostWorld();
 
 /** A host showing the order form, opened as its page opens it. */
 async function openedForm() {

@@ -1,7 +1,7 @@
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { Rx } from '@platform/state/rx';
 import { RxStatus } from '@platform/state/rx_status';
-import { AnimationController, Curves, DraggableScrollableController, type SheetScrollController } from 'zavrin_app_ui';
+import { AnimationController, browserFrames, Curves, DraggableScrollableController, type SheetScrollController } from 'zavrin_app_ui';
 import type { PlaceOrderController } from '@/pages/order/place_order/controller';
 import type { StatusController } from '@/pages/order/place_order/status_controller';
 import { OrderStatus } from './base_state';
@@ -36,8 +36,8 @@ export class StatusPageState {
   readonly statusController: StatusController;
   /** The sheet this state was made for. */
   readonly orderStatus: OrderStatus;
-  /** The bars' slide, 0 (out) to 1 (in). */
-  readonly barController = new AnimationController(SHEET_MOTION_MS);
+  /** The bars' slide, 0 (out) to 1 (in), over 200 ms end to end. */
+  readonly barController = new AnimationController(0, browserFrames, { lower: 0, upper: 1 });
   readonly scrollableController = new DraggableScrollableController();
   /** True until the sheet has opened; the whole sheet ignores touches meanwhile. */
   readonly ignoring = new Rx(true);
@@ -143,14 +143,15 @@ export class StatusPageState {
   }
 
   private _open(): Promise<void> {
-    return this.barController.forward();
+    const bars = this.barController;
+    return bars.animateTo(1, SHEET_MOTION_MS * (1 - bars.value));
   }
 
   private _close(): Promise<void> {
     this._scrollController?.jumpTo(0);
     return Promise.all([
       this.scrollableController.animateTo(0, { duration: SHEET_MOTION_MS, curve: Curves.linear }),
-      this.barController.reverse(),
+      this.barController.animateTo(0, SHEET_MOTION_MS * this.barController.value),
     ]).then(() => undefined);
   }
 

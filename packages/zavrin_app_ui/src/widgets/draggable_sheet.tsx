@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { animateValue, Curves, type RunningAnimation } from '../utils/animation';
+import { AnimationController } from '../animation/animation_controller';
+import { Curves } from '../animation/curves';
+import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
 import {
   applySheetDrag,
   DraggableScrollableController,
@@ -26,6 +28,8 @@ export interface DraggableScrollableSheetProps {
   onNotification?: (notification: SheetExtentNotification) => void;
   /** The content, given the scroll position it must scroll with. */
   builder: (scrollController: SheetScrollController) => ReactNode;
+  /** The clock of its moves; the display's frames unless a test drives them. */
+  frames?: FrameScheduler;
 }
 
 /** Movement before a press counts as a drag, so taps on the content still land. */
@@ -51,14 +55,18 @@ interface Drag {
  * the part above the sheet lets touches through to what lies beneath.
  */
 export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
-  const { initialChildSize, controller, builder } = props;
+  const { initialChildSize, controller, builder, frames = browserFrames } = props;
   const latest = useRef(props);
   latest.current = props;
   const panelRef = useRef<HTMLDivElement>(null);
-  const [scroll] = useState(() => new SheetScrollController());
+  const [scroll] = useState(() => new SheetScrollController(frames));
   const [startSize] = useState(initialChildSize);
-  const extent = useRef(startSize);
-  const motion = useRef<RunningAnimation | undefined>(undefined);
+  // The size, moved by fingers (directly) and by snaps and code (animated); every change is painted.
+  const [extent] = useState(() => {
+    const size = new AnimationController(startSize, frames);
+    size.addListener(() => paint(size.value));
+    return size;
+  });
   const drag = useRef<Drag | undefined>(undefined);
   const swallowClick = useRef(false);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -68,27 +76,21 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
     return { min: p.minChildSize, max: p.maxChildSize ?? 1 };
   };
 
-  const paint = (size: number) => {
-    extent.current = size;
+  function paint(size: number) {
     const panel = panelRef.current;
     if (panel) panel.style.transform = `translateY(${(1 - size) * 100}%)`;
     const p = latest.current;
     p.onNotification?.({ extent: size, minExtent: p.minChildSize, maxExtent: p.maxChildSize ?? 1, initialExtent: p.initialChildSize });
-  };
+  }
 
   const stopMotion = () => {
-    motion.current?.cancel();
-    motion.current = undefined;
+    extent.stop();
     scroll.stop();
   };
 
   const moveTo = (size: number, { duration, curve = Curves.linear }: SheetMoveOptions): Promise<void> => {
-    stopMotion();
-    const running = animateValue({ from: extent.current, to: size, duration, curve, onFrame: paint });
-    motion.current = running;
-    return running.done.then(() => {
-      if (motion.current === running) motion.current = undefined;
-    });
+    scroll.stop();
+    return extent.animateTo(size, duration, curve);
   };
 
   // Attached while laid out, so that code running in the page's own effects can move it.
@@ -96,11 +98,11 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
     if (!controller) return undefined;
     const handle: SheetHandle = {
       get size() {
-        return extent.current;
+        return extent.value;
       },
       jumpTo(size) {
-        stopMotion();
-        paint(size);
+        scroll.stop();
+        extent.value = size;
       },
       animateTo: moveTo,
     };
@@ -110,7 +112,8 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
 
   useLayoutEffect(
     () => () => {
-      stopMotion();
+      extent.dispose();
+      scroll.stop();
       clearTimeout(wheelTimer.current);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on removal
@@ -122,28 +125,28 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
   const step = (delta: number) => {
     const { min, max } = bounds();
     const next = applySheetDrag(
-      { extent: extent.current, offset: scroll.offset, maxOffset: scroll.maxScrollExtent, minExtent: min, maxExtent: max, height: height() },
+      { extent: extent.value, offset: scroll.offset, maxOffset: scroll.maxScrollExtent, minExtent: min, maxExtent: max, height: height() },
       delta,
     );
     if (scroll.hasClients && next.offset !== scroll.offset) scroll.jumpTo(next.offset);
-    if (Math.abs(next.extent - extent.current) > 1e-9) paint(next.extent);
+    if (Math.abs(next.extent - extent.value) > 1e-9) extent.value = next.extent;
   };
 
   /** The finger let go at `velocity` pixels per second, upwards positive. */
   const settle = (velocity: number) => {
     const p = latest.current;
     const { min, max } = bounds();
-    const atTop = extent.current >= max - EPSILON;
+    const atTop = extent.value >= max - EPSILON;
     if (atTop && scroll.offset > 0) {
       if (Math.abs(velocity) > MIN_FLING_VELOCITY) {
-        void scroll.animateTo(scroll.offset + velocity * 0.3, { duration: 500, curve: Curves.easeOutCubic });
+        void scroll.animateTo(scroll.offset + velocity * 0.3, { duration: 500, curve: Curves.easeOut });
       }
       return;
     }
     if (atTop && velocity >= 0) return;
     if (!p.snap) return;
-    const target = snapTarget(extent.current, velocity, [min, ...(p.snapSizes ?? []), max]);
-    void moveTo(target, { duration: SNAP_MS, curve: Curves.easeOutCubic });
+    const target = snapTarget(extent.value, velocity, [min, ...(p.snapSizes ?? []), max]);
+    void moveTo(target, { duration: SNAP_MS, curve: Curves.easeOut });
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

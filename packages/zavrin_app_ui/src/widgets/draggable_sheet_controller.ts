@@ -1,4 +1,6 @@
-import { animateValue, Curves, type Curve, type RunningAnimation } from '../utils/animation';
+import { AnimationController } from '../animation/animation_controller';
+import { Curves, type Curve } from '../animation/curves';
+import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
 
 /** What the sheet reports on every change of its size, sizes as fractions of its box. */
 export interface SheetExtentNotification {
@@ -62,7 +64,9 @@ export class DraggableScrollableController {
  */
 export class SheetScrollController {
   private _element: HTMLElement | undefined;
-  private _running: RunningAnimation | undefined;
+  private _running: AnimationController | undefined;
+
+  constructor(private readonly frames: FrameScheduler = browserFrames) {}
 
   get hasClients(): boolean {
     return this._element !== undefined;
@@ -86,13 +90,16 @@ export class SheetScrollController {
   animateTo(offset: number, { duration, curve = Curves.linear }: SheetMoveOptions): Promise<void> {
     this.stop();
     if (!this._element) return Promise.resolve();
-    const running = animateValue({ from: this.offset, to: offset, duration, curve, onFrame: (value) => this._set(value) });
+    const running = new AnimationController(this.offset, this.frames);
+    running.addListener(() => this._set(running.value));
     this._running = running;
-    return running.done;
+    return running.animateTo(offset, duration, curve).then(() => {
+      if (this._running === running) this._running = undefined;
+    });
   }
 
   stop(): void {
-    this._running?.cancel();
+    this._running?.dispose();
     this._running = undefined;
   }
 

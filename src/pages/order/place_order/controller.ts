@@ -1,8 +1,9 @@
 import { readProvider } from '@platform/state/provider_host';
 import { RxStatus } from '@platform/state/rx_status';
-import { LatLng } from 'maps';
+import { LatLng, type PoiItem } from 'maps';
 import { AppService } from '@/config/service/service';
 import { MapProvider } from '@/provider/map_provider';
+import { resolveOrderMapPoi } from '@/widgets/customMap/order_map_resolver';
 import { BaseController } from '@/pages/order/base_controller';
 import { PlaceOrderState } from './state';
 
@@ -48,4 +49,9 @@ export class PlaceOrderController extends BaseController {
   onMapTouchListener(_phase: number): void {}
 
   onMarkerViewClick(): void {}
+
+  /** The name of the point under the map's centre pin. */
+  poiSearchMethod(point: LatLng): Promise<PoiItem> {
+    return resolveOrderMapPoi(point, '当前位置未开通服务');
+  }
 }
