@@ -26,7 +26,7 @@ function escapeHtml(text: string): string {
 
 const STYLE = `
   * { box-sizing: border-box; }
-  body { margin: 0; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #282829; background: #F5F6F7; }
+  body { margin: 0; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #282829; background: #fff; }
   .banner { padding: 28px 20px; color: #fff; font-size: 22px; font-weight: 700; }
   main { padding: 16px 20px 32px; font-size: 15px; line-height: 1.7; background: #fff; }
   h1 { margin: 0 0 12px; font-size: 18px; }
