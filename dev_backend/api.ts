@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, loginExpired, type Envelope } from './envelope';
+import { fail, jsonText, loginExpired, type Envelope } from './envelope';
 import { FormBody } from './form';
 import type { SeedUser } from './seed/users';
 import type { StandInState } from './state';
@@ -114,7 +114,7 @@ export function createApi(app: FastifyInstance, state: StandInState): StandInApi
           reply.raw.destroy();
           return reply;
         }
-        return envelope;
+        return reply.type('application/json; charset=utf-8').send(jsonText(envelope));
       });
     },
   };

@@ -1,3 +1,5 @@
+import { decodeJson } from '../platform/json/decode_json';
+
 /**
  * A form body read from its raw text, keeping what URLSearchParams loses: a
  * bare key ("a") is a null value, "a=" is the empty text, and the order and
@@ -16,10 +18,32 @@ export class FormBody {
     return new FormBody(entries);
   }
 
-  /** Reads a body by its content type: a multipart form by its parts, anything else as a form text. */
+  /** Reads a body by its content type: a multipart form by its parts, JSON by its keys, anything else as a form text. */
   static fromRequest(raw: string, contentType: string | undefined): FormBody {
     const boundary = /^multipart\/form-data;.*\bboundary="?([^";]+)"?/i.exec(contentType ?? '')?.[1];
-    return boundary ? FormBody.parseMultipart(raw, boundary) : FormBody.parse(raw);
+    if (boundary) return FormBody.parseMultipart(raw, boundary);
+    if (/^application\/json\b/i.test(contentType ?? '')) return FormBody.parseJson(raw);
+    return FormBody.parse(raw);
+  }
+
+  /**
+   * A JSON object's keys as entries, like a form's: texts as they stand,
+   * numbers by their literal (a 19-digit id keeps its digits), null as a bare
+   * key, objects and lists as their JSON text. Anything but an object has no entries.
+   */
+  static parseJson(raw: string): FormBody {
+    if (raw.trim() === '') return new FormBody([]);
+    // Malformed JSON throws: the request is answered as a bad body.
+    const value = decodeJson(raw);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return new FormBody([]);
+    return new FormBody(
+      Object.entries(value as Record<string, unknown>).map(([key, v]) => {
+        if (v === null) return [key, null] as const;
+        if (typeof v === 'string') return [key, v] as const;
+        if (typeof v === 'number' || typeof v === 'boolean') return [key, String(v)] as const;
+        return [key, JSON.stringify(v)] as const;
+      }),
+    );
   }
 
   /** The parts of a multipart form as entries, in order: each part's name with its content as text. */

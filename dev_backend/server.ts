@@ -6,8 +6,10 @@ import { createApi } from './api';
 import { registerAccount } from './areas/account';
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
+import { registerChat } from './areas/chat';
 import { registerCommon } from './areas/common';
 import { registerHome } from './areas/home';
+import { registerInbox } from './areas/inbox';
 import { registerLaboratory } from './areas/laboratory';
 import { registerLogCredentials } from './areas/log_credentials';
 import { registerLogin } from './areas/login';
@@ -109,6 +111,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerMap(api);
   registerBid(api);
   registerMessage(api);
+  registerChat(api);
+  registerInbox(api);
   registerOrderService(api);
   registerWebPages(app);
 

@@ -8,6 +8,7 @@ import { Deps } from '@platform/state/registry';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
 import { CacheService } from '@/pages/order/place_order/cache_service';
 import { initZvLogPlugin } from '@/utils/log';
+import { MapLocation2 } from '@/utils/map_location';
 import { MyApp } from '@/application';
 import { installStandIns } from '@/stand_ins';
 
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   installStandIns();
   await Deps.putAsync(CacheService, () => new CacheService().init(), { permanent: true });
   await SpUtil.getInstance();
+  MapLocation2.installAsHeaderSource();
   CaptureProxyHttpOverrides.install();
   await SystemChrome.setDarkOverlayEdgeToEdge().catch(() => undefined);
   void SystemChrome.fixTextScale().catch(() => undefined);

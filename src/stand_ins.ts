@@ -1,5 +1,6 @@
 import { channelStandIn } from '@platform/channel/method_channel';
 import { DevicePlatform } from '@platform/sdk/device_platform';
+import { AmapStandIn } from 'maps';
 import { ZvLogStandIn } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
 
@@ -7,6 +8,8 @@ import { APP_CHANNEL } from '@/constant/channels';
 export function installStandIns(): void {
   if (DevicePlatform.isNative) return;
   ZvLogStandIn.install();
+  // The map's drawing loads with the first map shown, not with the app.
+  AmapStandIn.install();
   channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {
     if (method === 'initChannel') return null;
     if (method === 'getChannel') return null;

@@ -17,4 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_MINI_PROGRAM?: string;
   readonly VITE_CDN_BASE_URL?: string;
+  readonly VITE_AMAP_ANDROID_KEY?: string;
+  readonly VITE_AMAP_ANDROID_KEY_2?: string;
+  readonly VITE_AMAP_IOS_KEY?: string;
+  readonly VITE_TENCENT_MAP_KEY?: string;
+  readonly VITE_AMAP_SOURCE_APPLICATION?: string;
+  readonly VITE_BAIDU_MAP_SRC?: string;
 }

@@ -16,6 +16,10 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   fields: () => import('./fields_page'),
   platform: () => import('./platform_page'),
   webview: () => import('./webview_page'),
+  wallet: () => import('./wallet_page'),
+  chat_store: () => import('./chat_store_page'),
+  map: () => import('./map_page'),
+  tabs: () => import('./tabs_page'),
 };
 
 async function main(): Promise<void> {

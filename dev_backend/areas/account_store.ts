@@ -80,7 +80,7 @@ function storeOf(seed: AccountSeed, user: SeedUser): AccountStore {
     ...seed,
     cash: Number(seed.wallet.cash_balance),
     bonus: Number(seed.wallet.cash_rewards_balance),
-    cardNumbers: new Map(),
+    cardNumbers: new Map(seed.bankCards.filter((c) => /^\d{15,20}$/.test(String(c.bank_card_no))).map((c) => [Number(c.id), String(c.bank_card_no)])),
     recharges: [],
     collected: collectedDriverSeed(),
     driverForms,

@@ -251,7 +251,7 @@ export function registerWalletFlows(api: StandInApi): void {
   api.post('/user/mobile/user/supplementInfo/insertBankCard', (ctx) => {
     const account = accountOf(ctx);
     const cardNo = ctx.form.text('bank_card_no').replace(/\s/g, '');
-    if (!/^\d{15,19}$/.test(cardNo)) return badInput('请输入正确的银行卡号');
+    if (!/^\d{15,20}$/.test(cardNo)) return badInput('请输入正确的银行卡号');
     const fullName = String(account.userCenter.full_name ?? '');
     if (fullName === '') return badInput('请先完成实名认证');
     if ([...account.cardNumbers.values()].includes(cardNo)) return fail(CODE.conflict, '该银行卡已绑定');
@@ -278,7 +278,7 @@ export function registerWalletFlows(api: StandInApi): void {
     if (!isIdCardNumber(number)) return badInput('身份证号码格式不正确');
     if (account.userCenter.full_name) return fail(CODE.conflict, '您已完成实名认证，无需重复提交');
     account.userCenter.full_name = fullName;
-    account.userCenter.id_card_number = maskIdCard(number);
+    account.userCenter.id_card_number = maskIdCard(number.toUpperCase());
     account.userCenter.card_type = 1;
     return ok([]);
   });

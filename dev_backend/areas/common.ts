@@ -57,13 +57,16 @@ function uploadPolicy(ctx: HandlerContext) {
     JSON.stringify({ expiration: new Date(expire * 1000).toISOString(), conditions: [['starts-with', '$key', dir]] }),
   ).toString('base64');
   const signature = createHmac('sha1', UPLOAD_KEY).update(policy).digest('base64');
+  const storage = `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}/oss`;
   return {
     access_id: 'STANDIN-OSS',
-    host: `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}/oss`,
+    host: storage,
     policy,
     expire: String(expire),
     signature,
     dir,
+    // Uploaded files are served from the storage's own address.
+    cdn_file_host: storage,
   };
 }
 

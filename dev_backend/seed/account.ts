@@ -740,6 +740,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
   const bankCards = [
     { bank_card_no: '8866', bank_name: '招商银行', card_type_name: '储蓄卡', real_name: FULL_NAME, id: 7001 },
     { bank_card_no: '0321', bank_name: '中国建设银行', card_type_name: '储蓄卡', real_name: FULL_NAME, id: 7002 },
+    // Some backends list the whole number; the app must show its tail only.
+    { bank_card_no: '6222620110018899', bank_name: '平安银行', card_type_name: '储蓄卡', real_name: FULL_NAME, id: 7003 },
   ];
   const plan = (code: string, activity: string, amount: number, reward?: { cash?: number; coupons?: Json[] }): Json => {
     if (!reward) return { user_recharge_plan_code: code, recharge_activity_code: '', plan_type: 1, recharge_amount: amount, copywriting: '' };
@@ -767,7 +769,7 @@ export function seedAccount(user: SeedUser): AccountSeed {
     desc: `${title}，随充值到账`,
   });
   const enterprises = [lanyiEnterprise(user), pengchengEnterprise()];
-  return {
+  const seed: AccountSeed = {
     userCenter: {
       uuid: user.uuid,
       user_name: user.phone,
@@ -961,6 +963,34 @@ export function seedAccount(user: SeedUser): AccountSeed {
     withdrawals: withdrawalSeed(),
     coupons,
     ...invoiceSeed(),
+  };
+  return user.emptyWallet ? withBareWallet(seed) : seed;
+}
+
+/** The same account before its wallet was ever used: no identity, card, balance or movement. */
+function withBareWallet(seed: AccountSeed): AccountSeed {
+  const userCenter: Json = { ...seed.userCenter, balance: 0 };
+  delete userCenter.id_card_number;
+  delete userCenter.full_name;
+  delete userCenter.card_type;
+  return {
+    ...seed,
+    userCenter,
+    wallet: { ...seed.wallet, total_balance: 0, cash_balance: 0, cash_rewards_balance: 0, bank_card_count: 0 },
+    chargeInfo: { ...seed.chargeInfo, cash_balance: 0, cash_rewards_balance: 0 },
+    bills: [],
+    topUps: [],
+    bankCards: [],
+    withdrawPreview: {
+      ...seed.withdrawPreview,
+      bank_card_list: [],
+      user_balance: 0,
+      not_used_reward: { not_used_reward_amount_total: 0, not_used_reward_coupon_list: [] },
+      money_withdrawn: 0,
+      retrieve_reward_recharge_details: [],
+      reward_amount_total: 0,
+    },
+    withdrawals: [],
   };
 }
 

@@ -7,10 +7,14 @@ export interface SeedUser {
   token?: string;
   imUserSig: string;
   isNewAccount: boolean;
+  /** A registered shipper whose wallet is bare: no identity, card, payment password or balance. */
+  emptyWallet?: boolean;
 }
 
 /** The seeded shipper: a test signs in with its phone, or starts with its token. */
 export const SEED_SHIPPER_TOKEN = 'standin-token-shipper-0001';
+/** The shipper with the empty wallet, for the wallet's first steps. */
+export const EMPTY_WALLET_SHIPPER_TOKEN = 'standin-token-shipper-0002';
 
 export function seedUsers(): SeedUser[] {
   return [
@@ -21,6 +25,15 @@ export function seedUsers(): SeedUser[] {
       token: SEED_SHIPPER_TOKEN,
       imUserSig: 'standin-usersig-0001',
       isNewAccount: false,
+    },
+    {
+      uuid: '1872364512873465002',
+      phone: '13700137000',
+      nickname: '岚驿新货主',
+      token: EMPTY_WALLET_SHIPPER_TOKEN,
+      imUserSig: 'standin-usersig-0002',
+      isNewAccount: false,
+      emptyWallet: true,
     },
   ];
 }

@@ -6,3 +6,4 @@ export { GetSlsConfigRsp, SlsConfig } from './src/api/get_sls_config_rsp';
 export { ZavrinAppPlatfrom, LOG_CHANNEL, type LogInitArgs, type LogAccessArgs } from './src/platform/zavrin_app_platform';
 export { ZvLogStandIn } from './src/platform/log_channel_stand_in';
 export { MASK, cutText, isSecretKey, redact, redactPairs } from './src/redaction/redaction';
+export { logText, rawBodyText } from './src/redaction/log_text';

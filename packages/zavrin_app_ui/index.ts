@@ -39,3 +39,60 @@ export {
 export { ZvTextFieldPlus, type ZvTextFieldPlusProps } from './src/widgets/zv_text_field';
 export { showModalBottomSheet, type ModalBottomSheetOptions, type SheetContext } from './src/widgets/modal_bottom_sheet';
 export { useKeyboardInset } from './src/widgets/keyboard_inset';
+export { KeepAliveContext, type KeepAliveHandle } from './src/widgets/keep_alive';
+export { AnimationController } from './src/animation/animation_controller';
+export { Cubic, Curves, type Curve } from './src/animation/curves';
+export { browserFrames, type FrameScheduler } from './src/animation/frame_scheduler';
+export {
+  TabController,
+  TAB_ANIMATION_MS,
+  type TabAnimation,
+  type TabControllerOptions,
+  type TabControllerSnapshot,
+} from './src/tabs/tab_controller';
+export {
+  Insets,
+  Rect,
+  TabGeometry,
+  clamp,
+  dragAnimationValue,
+  indexChangeProgress,
+  lerpDouble,
+  paintedIndicatorRect,
+  preferredTabHeight,
+  scrollOffsetForValue,
+  standardIndicatorRect,
+  tabBarPreferredHeight,
+  tabHasTextAndIcon,
+  tabLooks,
+  tabScrollOffset,
+  type IndicatorRectOf,
+  type TabLook,
+} from './src/tabs/tab_geometry';
+export {
+  argb,
+  cssColor,
+  lerpColor,
+  lerpFontWeight,
+  lerpLabelStyle,
+  tabLabelCss,
+  tabLabelLook,
+  type Rgba,
+  type TabLabelStyle,
+  type TabLabelTheme,
+} from './src/tabs/tab_label_style';
+export {
+  CentredLineIndicator,
+  IndicatorSide,
+  NoTabIndicator,
+  centredLineRect,
+  UnderlineTabIndicator,
+  lerpArgb,
+  strokeAlong,
+  underlineRect,
+  type TabIndicator,
+} from './src/tabs/tab_indicator';
+export { Tab, type TabProps } from './src/tabs/tab';
+export { TabBar, textAndIconTabPadding, type TabBarProps } from './src/tabs/tab_bar';
+export { TabBarView, type TabBarViewProps } from './src/tabs/tab_bar_view';
+export { TabBarViewState, settlePage, type TabBarViewSnapshot } from './src/tabs/tab_bar_view_state';

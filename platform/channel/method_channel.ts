@@ -28,6 +28,43 @@ export class PlatformException extends Error {
   }
 }
 
+/** The bridge carries JSON only: byte arrays cross it as base64 under this one key, and are turned back here. */
+const BYTES_KEY = '$bytes';
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Byte arrays (at any depth) as marked base64, for the bridge. */
+export function encodeChannelValue(value: unknown): unknown {
+  if (value instanceof Uint8Array) return { [BYTES_KEY]: base64Of(value) };
+  if (Array.isArray(value)) return value.map(encodeChannelValue);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, encodeChannelValue(item)]));
+  }
+  return value;
+}
+
+/** The inverse of `encodeChannelValue`. */
+export function decodeChannelValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeChannelValue);
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value);
+    if (entries.length === 1 && entries[0][0] === BYTES_KEY && typeof entries[0][1] === 'string') return bytesOf(entries[0][1]);
+    return Object.fromEntries(entries.map(([key, item]) => [key, decodeChannelValue(item)]));
+  }
+  return value;
+}
+
 interface NativeChannelPlugin {
   invoke(options: { channel: string; method: string; args: unknown }): Promise<{ result: unknown }>;
   respond(options: { callId: string; result?: unknown; error?: { code: string; message?: string } }): Promise<void>;
@@ -95,8 +132,8 @@ function listenToNative(): void {
         return;
       }
       try {
-        const result = await handler({ method: call.method, arguments: call.args });
-        await NativeChannel.respond({ callId: call.callId, result });
+        const result = await handler({ method: call.method, arguments: decodeChannelValue(call.args) });
+        await NativeChannel.respond({ callId: call.callId, result: encodeChannelValue(result) });
       } catch (error) {
         await NativeChannel.respond({
           callId: call.callId,
@@ -114,8 +151,8 @@ export class MethodChannel {
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     if (!DevicePlatform.isNative) return (await channelStandIn.invoke(this.name, method, args)) as T;
     try {
-      const { result } = await NativeChannel.invoke({ channel: this.name, method, args: args ?? null });
-      return result as T;
+      const { result } = await NativeChannel.invoke({ channel: this.name, method, args: encodeChannelValue(args ?? null) });
+      return decodeChannelValue(result) as T;
     } catch (error) {
       const code = (error as { code?: string }).code;
       if (code === 'UNIMPLEMENTED' || code === 'notImplemented') throw new MissingPluginException(this.name, method);

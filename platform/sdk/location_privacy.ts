@@ -1,3 +1,4 @@
+import { AmapLocation } from './amap_location';
 import type { PermissionAnswer } from './location_source';
 
 /** The location SDK's privacy calls and the location permission's status. */
@@ -9,30 +10,9 @@ export interface LocationPrivacySdk {
   permissionStatus(): Promise<PermissionAnswer>;
 }
 
-/** The browser's and the tests' stand-in: the calls are recorded, the permission is granted. */
-export const standInLocationPrivacy: LocationPrivacySdk & { calls: string[] } = {
-  calls: [],
-  updatePrivacyShow(hasContains, hasShow) {
-    standInLocationPrivacy.calls.push(`updatePrivacyShow(${hasContains}, ${hasShow})`);
-    console.info('【location】stand-in: updatePrivacyShow');
-  },
-  updatePrivacyAgree(hasAgree) {
-    standInLocationPrivacy.calls.push(`updatePrivacyAgree(${hasAgree})`);
-    console.info('【location】stand-in: updatePrivacyAgree');
-  },
-  async permissionStatus() {
-    return 'granted';
-  },
-};
-
-let current: LocationPrivacySdk = standInLocationPrivacy;
-
-export const LocationPrivacy = {
-  updatePrivacyShow: (hasContains: boolean, hasShow: boolean): void => current.updatePrivacyShow(hasContains, hasShow),
-  updatePrivacyAgree: (hasAgree: boolean): void => current.updatePrivacyAgree(hasAgree),
-  permissionStatus: (): Promise<PermissionAnswer> => current.permissionStatus(),
-  /** The maps layer installs the device's location SDK here. */
-  install(sdk: LocationPrivacySdk | undefined): void {
-    current = sdk ?? standInLocationPrivacy;
-  },
+/** The privacy calls of the one location SDK (platform/sdk/amap_location), for the screens that only need these. */
+export const LocationPrivacy: LocationPrivacySdk = {
+  updatePrivacyShow: (hasContains, hasShow) => AmapLocation.sdk.updatePrivacyShow(hasContains, hasShow),
+  updatePrivacyAgree: (hasAgree) => AmapLocation.sdk.updatePrivacyAgree(hasAgree),
+  permissionStatus: () => AmapLocation.sdk.permissionStatus(),
 };

@@ -1,3 +1,5 @@
+import { AmapLocation, futianFix } from './amap_location';
+
 /** One fix as the location SDK reports it (lowerCamelCase keys: latitude, longitude, adCode…). */
 export type LocationFix = Readonly<Record<string, unknown>>;
 
@@ -10,33 +12,23 @@ export interface LocationSource {
   getLocation(): Promise<LocationFix>;
 }
 
-/** The browser's and the tests' stand-in: always allowed, always in Shenzhen's Futian district. */
-export const standInLocationSource: LocationSource = {
-  async permission() {
-    return 'granted';
-  },
-  async getLocation() {
-    return {
-      latitude: 22.543099,
-      longitude: 114.057868,
-      adCode: '440304',
-      city: '深圳市',
-      district: '福田区',
-      province: '广东省',
-      address: '广东省深圳市福田区福中三路市民中心',
-      locationTime: String(Date.now()),
-    };
-  },
+/**
+ * Until the app installs its one-shot location (which runs one SDK instance at a time),
+ * the permission comes from the location SDK and the fix is the stand-in's.
+ */
+const defaultSource: LocationSource = {
+  permission: () => AmapLocation.sdk.permissionStatus(),
+  getLocation: async () => futianFix(),
 };
 
-let current: LocationSource = standInLocationSource;
+let current: LocationSource = defaultSource;
 
 export const Location = {
   get source(): LocationSource {
     return current;
   },
-  /** The maps layer installs the device's location SDK here. */
-  setSource(source: LocationSource): void {
-    current = source;
+  /** The app's one-shot location installs itself here at start; tests install fakes. */
+  setSource(source: LocationSource | undefined): void {
+    current = source ?? defaultSource;
   },
 };

@@ -82,6 +82,29 @@ export const DeploySettings = {
   get cdnBaseUrl(): string {
     return resolve(env.VITE_CDN_BASE_URL) || 'https://cdn.lanyi-freight.com';
   },
+  /** The map vendor's SDK key on Android (map view and location); the release build's environment gives it. */
+  get amapAndroidKey(): string {
+    return resolve(env.VITE_AMAP_ANDROID_KEY);
+  },
+  /** A second Android key of the map vendor, for the address-book point picker and the site picker. */
+  get amapAndroidKey2(): string {
+    return resolve(env.VITE_AMAP_ANDROID_KEY_2);
+  },
+  get amapIosKey(): string {
+    return resolve(env.VITE_AMAP_IOS_KEY);
+  },
+  /** The developer key the Tencent map app's links are referred by. */
+  get tencentMapKey(): string {
+    return resolve(env.VITE_TENCENT_MAP_KEY);
+  },
+  /** The source the map vendor's iOS app is told a route comes from. */
+  get amapSourceApplication(): string {
+    return resolve(env.VITE_AMAP_SOURCE_APPLICATION) || 'applicationName';
+  },
+  /** The "src" the Baidu map app is told a marker comes from. */
+  get baiduMapSource(): string {
+    return resolve(env.VITE_BAIDU_MAP_SRC) || 'yourCompanyName|yourAppName';
+  },
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {
     return env.MODE === 'production';

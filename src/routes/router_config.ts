@@ -9,6 +9,7 @@ export class Routes {
   static readonly MessageDetailPage = '/MessageDetailPage';
   static readonly NoticeMessageDetailPage = '/NoticeDetailPage';
   static readonly OrderPage = '/OrderPage';
+  static readonly MyWalletPasswordPage = '/MyWalletPasswordPage';
 
   /** The name of the route on top; empty while a dialog or sheet is on top. */
   static get currentRoute(): string {

@@ -66,6 +66,10 @@ export interface OutlineTextFieldProps {
   maxLength?: number;
   /** Puts the field in a framed box with a live count under the text. */
   showCounter?: boolean;
+  /** Hides what is typed (a password). */
+  obscureText?: boolean;
+  /** Rewrites typed and pasted text, as digits only. */
+  inputFilter?: (text: string) => string;
 }
 
 /** The labelled outlined field of the app's forms, with a required mark and an optional character counter. */
@@ -84,6 +88,8 @@ export function OutlineTextField({
   maxLines = null,
   maxLength = 200,
   showCounter = false,
+  obscureText = false,
+  inputFilter,
 }: OutlineTextFieldProps) {
   const controller = useOwnedController(givenController);
   const focusNode = useOwnedFocusNode(givenFocusNode);
@@ -151,7 +157,9 @@ export function OutlineTextField({
         onChanged={onTyped}
         keyboardType={keyboardType}
         maxLength={maxLength}
-        maxLines={maxLines}
+        maxLines={obscureText ? 1 : maxLines}
+        obscureText={obscureText}
+        inputFilter={inputFilter}
         enabled={isEnabled}
         placeholder={showsHint(label !== undefined, focused) ? hintText : undefined}
         ariaLabel={labelText ?? hintText}

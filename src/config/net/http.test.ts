@@ -250,7 +250,7 @@ describe('an expired login', () => {
 
 describe('the request log', () => {
   it('leaves every planted secret out of every record', async () => {
-    const secrets = ['secret-token-1', 'pw-778899', 'sms-4321', 'idtok-1', 'sig-abc', 'card-6222', 'idno-44030', 'pol-xyz', 'acc-1', 'sts-1', 'aks-1', 'aki-1'];
+    const secrets = ['secret-token-1', 'pw-778899', 'sms-4321', 'idtok-1', 'sig-abc', 'card-6222', 'idno-44030', 'pol-xyz', 'acc-1', 'sts-1', 'aks-1', 'aki-1', 'wd-8866', '林小满', '陈晓岚'];
     await SpUtil.putBool('isShowAgreement', true);
     const lines: string[] = [];
     const info = vi.spyOn(ZvLog, 'info').mockImplementation((text) => void lines.push(text));
@@ -261,10 +261,26 @@ describe('the request log', () => {
         : {
             body: JSON.stringify({
               code: 0,
-              data: { tim_usersig: 'sig-abc', nested: [{ signature: 'sig-abc', policy: 'pol-xyz' }], SecurityToken: 'sts-1', AccessKeySecret: 'aks-1', AccessKeyId: 'aki-1' },
+              data: {
+                tim_usersig: 'sig-abc',
+                nested: [{ signature: 'sig-abc', policy: 'pol-xyz' }],
+                SecurityToken: 'sts-1',
+                AccessKeySecret: 'aks-1',
+                AccessKeyId: 'aki-1',
+                bank_card_list: [{ real_name: '陈晓岚' }],
+              },
             }),
           };
-    const body = { payment_password: 'pw-778899', sms_code: 'sms-4321', identity_token: 'idtok-1', bank_card_no: 'card-6222', id_card_number: 'idno-44030', access_id: 'acc-1' };
+    const body = {
+      payment_password: 'pw-778899',
+      sms_code: 'sms-4321',
+      identity_token: 'idtok-1',
+      bank_card_no: 'card-6222',
+      id_card_number: 'idno-44030',
+      access_id: 'acc-1',
+      withdraw_account: 'wd-8866',
+      full_name: '林小满',
+    };
     await http.post('/ok', body);
     await http.post('/fail', body).catch(() => undefined);
     expect(lines).toHaveLength(2);

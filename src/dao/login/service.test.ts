@@ -107,11 +107,12 @@ describe('LoginService before signing in', () => {
     ['a short phone', smsBody('1380013800', STANDIN_SMS_CODE), 100400],
   ])('refuses %s with a Chinese message the client shows', async (_case, body, code) => {
     const toast = vi.spyOn(ZvToast, 'show');
+    const seededTokens = harness.standIn.state.tokens.size;
     const failure = failureOf(await LoginService.userAppLogin(body).catch((e: unknown) => e));
     expect(failure.code).toBe(code);
     expect(failure.message).toMatch(/[\u4e00-\u9fa5]/);
     expect(toast).toHaveBeenCalledWith(failure.message);
-    expect(harness.standIn.state.tokens.size).toBe(1);
+    expect(harness.standIn.state.tokens.size).toBe(seededTokens);
   });
 
   it('keeps one account per Apple user, and refuses an incomplete credential', async () => {

@@ -118,7 +118,7 @@ describe('WalletService against the stand-in', () => {
       call: () => WalletService.bankCardList(),
       path: '/user/mobile/user/info/bankCardList',
       body: [],
-      read: (r) => expect((r as BankCardModel[]).map((c) => c.id)).toEqual([7001, 7002]),
+      read: (r) => expect((r as BankCardModel[]).map((c) => c.id)).toEqual([7001, 7002, 7003]),
     },
     addBankCard: {
       call: () => WalletService.addBankCard('6222021234567890123'),
@@ -270,11 +270,11 @@ describe('WalletService against the stand-in', () => {
       await WalletService.addBankCard('6222021234567890123');
       const card = (await WalletService.bankCardList()).at(-1)!;
       expect([card.bankCardNo, card.bankName, card.realName]).toEqual(['0123', '中国工商银行', '陈晓岚']);
-      expect((await WalletService.queryMyWalletInfoData(null)).bankCardCount).toBe(3);
+      expect((await WalletService.queryMyWalletInfoData(null)).bankCardCount).toBe(4);
       expect(await businessError(WalletService.addBankCard('6222021234567890123'))).toMatchObject({ message: '该银行卡已绑定' });
       expect(await businessError(WalletService.addBankCard('6222-0212'))).toMatchObject({ message: '请输入正确的银行卡号' });
       await WalletService.unbindBankCard(card.id!);
-      expect((await WalletService.bankCardList()).map((c) => c.id)).toEqual([7001, 7002]);
+      expect((await WalletService.bankCardList()).map((c) => c.id)).toEqual([7001, 7002, 7003]);
       expect(await businessError(WalletService.unbindBankCard(card.id!))).toMatchObject({ message: '银行卡不存在或已解绑' });
     });
 

@@ -113,6 +113,8 @@ export interface EditableTextProps {
   enabled?: boolean;
   /** 1 (the default) is a one-line input; none grows with its text; more grows up to that many lines. */
   maxLines?: number | null;
+  /** A one-line field that hides what is typed (a password). */
+  obscureText?: boolean;
   placeholder?: string;
   enterKeyHint?: HTMLAttributes<HTMLElement>['enterKeyHint'];
   textAlign?: CSSProperties['textAlign'];
@@ -137,6 +139,7 @@ export function EditableText({
   maxLength,
   enabled = true,
   maxLines = 1,
+  obscureText = false,
   placeholder,
   enterKeyHint,
   textAlign,
@@ -221,7 +224,9 @@ export function EditableText({
     onFocus: () => focusNode._setFocus(true),
     onBlur: () => focusNode._setFocus(false),
   };
-  return multiline ? <textarea rows={1} {...common} /> : <input type={keyboard.type} {...common} />;
+  if (multiline) return <textarea rows={1} {...common} />;
+  // A hidden field keeps its keypad through inputMode; it is no site login, so the browser must not fill it in.
+  return obscureText ? <input type="password" autoComplete="new-password" {...common} /> : <input type={keyboard.type} {...common} />;
 }
 
 /**

@@ -1,0 +1,72 @@
+import type { HandlerContext, StandInApi } from '../api';
+import { fail, ok } from '../envelope';
+import { NOTICE_CATEGORIES, seedNotices, type SeedNotice } from '../seed/inbox';
+
+export const INBOX_CODE = { badInput: 100400, notFound: 100404 } as const;
+
+/** owner uuid → notices; a driver account's inbox is kept apart from the shipper's. */
+export function inboxOf(ctx: Pick<HandlerContext, 'state'>, family: 'user' | 'driver', uuid: string): SeedNotice[] {
+  const store = ctx.state.areaStore('inbox', () => new Map<string, SeedNotice[]>());
+  const key = `${family}:${uuid}`;
+  if (!store.has(key)) store.set(key, family === 'user' ? seedNotices(Math.floor(Date.now() / 1000)) : []);
+  return store.get(key)!;
+}
+
+function register(api: StandInApi, family: 'user' | 'driver', base: string): void {
+  const notices = (ctx: HandlerContext) => inboxOf(ctx, family, ctx.user!.uuid);
+
+  api.post(`${base}getUuidCategoryInfo`, (ctx) => {
+    const all = notices(ctx);
+    return ok(
+      NOTICE_CATEGORIES.flatMap(({ category, name }) => {
+        const own = all.filter((n) => n.category === category).sort((a, b) => b.createTime.localeCompare(a.createTime));
+        if (own.length === 0) return [];
+        return [{ category, category_name: name, last_title: own[0].title, readCount: own.filter((n) => n.readStatus === 1).length, total: own.length, last_time: own[0].createTime }];
+      }),
+    );
+  });
+
+  api.post(`${base}getUuidMessageList`, (ctx) => {
+    const category = ctx.form.text('category').trim();
+    const page = ctx.form.int('page');
+    const perPage = ctx.form.int('per_page');
+    if (category === '' || page === undefined || page < 1) return fail(INBOX_CODE.badInput, '参数错误');
+    const own = notices(ctx)
+      .filter((n) => n.category === category)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+    const size = Math.max(1, Math.min(perPage ?? 10, 50));
+    return ok({
+      total: own.length,
+      per_page: size,
+      current_page: page,
+      list: own.slice((page - 1) * size, page * size).map((n) => ({
+        id: n.id,
+        title: n.title,
+        content: n.content,
+        category: n.category,
+        read_status: n.readStatus,
+        title_img: n.titleImg,
+        create_time: n.createTime,
+        jump_data: n.jumpData,
+      })),
+    });
+  });
+
+  api.post(`${base}setIsRead`, (ctx) => {
+    const id = ctx.form.text('id').trim();
+    const all = notices(ctx);
+    if (id === '0') {
+      for (const n of all) n.readStatus = 1;
+      return ok(null);
+    }
+    const notice = all.find((n) => String(n.id) === id);
+    if (!notice) return fail(INBOX_CODE.notFound, '通知不存在');
+    notice.readStatus = 1;
+    return ok(null);
+  });
+}
+
+export function registerInbox(api: StandInApi): void {
+  register(api, 'user', '/user/mobile/user/inbox/');
+  register(api, 'driver', '/driver/mobile/driver/inbox/');
+}

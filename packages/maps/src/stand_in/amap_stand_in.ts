@@ -1,0 +1,49 @@
+import { PlatformViews } from '@platform/channel/platform_view';
+import type { AmapNativeView } from './amap_native_view';
+
+const views = new Map<number, AmapNativeView>();
+let waiting: (() => void)[] = [];
+
+/**
+ * The browser's native side of the map views, and the hooks through which tests read each
+ * view's drawing and play its events. The drawing code loads with the first map shown.
+ */
+export const AmapStandIn = {
+  /** Registers the stand-in for the map's platform view type; the browser's start-up calls it. */
+  install(): void {
+    PlatformViews.registerStandIn('ZaVrinAmap', async ({ id, element, creationParams }) => {
+      const { mountAmapStandIn } = await import('./amap_drawing');
+      const mounted = mountAmapStandIn(id, element, creationParams);
+      views.set(id, mounted.view);
+      const ready = waiting;
+      waiting = [];
+      for (const wake of ready) wake();
+      return {
+        dispose() {
+          views.delete(id);
+          mounted.dispose();
+        },
+      };
+    });
+  },
+
+  /** The live views, oldest first. */
+  views(): AmapNativeView[] {
+    return [...views.values()];
+  },
+
+  /** A live view by its id, or the newest. */
+  view(id?: number): AmapNativeView | undefined {
+    if (id !== undefined) return views.get(id);
+    return [...views.values()].pop();
+  },
+
+  /** The newest live view once one exists. */
+  async whenView(): Promise<AmapNativeView> {
+    for (;;) {
+      const view = AmapStandIn.view();
+      if (view) return view;
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    }
+  },
+};

@@ -1,0 +1,48 @@
+// The chat package's one public face.
+export { ImLog, type ImLogCallbacks } from './src/utils/im_log';
+export { DB } from './src/im_service/database_model/db';
+export { DbUser } from './src/im_service/database_model/db_user';
+export { DbMessage, MessageStatus, MESSAGE_PAGE_SIZE, type DbMessageFields } from './src/im_service/database_model/db_message';
+export { DbConversation, type DbConversationFields } from './src/im_service/database_model/db_conversation';
+export { DbSyncLog, type DbSyncLogFields } from './src/im_service/database_model/db_sync_log';
+export { conversationIdOf, friendIdOf, isUserId } from './src/im_service/database_model/conversation_id';
+export { DB_NAME, SCHEMA_VERSION } from './src/im_service/database_model/schema';
+export { EnumMember } from './src/im_service/enum/enum_member';
+export { MessageType, MessageTypeCode, messageTypeOf, messageTypeCodeOf } from './src/im_service/enum/message_type';
+export { MessageSenderType } from './src/im_service/enum/message_sender_type';
+export { UserType, accessUserTypeOf } from './src/im_service/enum/user_type';
+export { LinkType, linkTypeOf } from './src/im_service/enum/link_type';
+export { IMUser } from './src/im_service/im/im_user';
+export {
+  IMMessage,
+  IMTextMessage,
+  IMImageMessage,
+  IMLocationMessage,
+  IMOrderMessage,
+  IMSystemMessage,
+  IMTimeMessage,
+  IMUndefinedMessage,
+  separatorText,
+  toIMMessage,
+} from './src/im_service/im/message/im_message';
+export { decodeMap, type JsonMap } from './src/im_service/im/message/payload';
+export { MessageService } from './src/im_service/service/message_service';
+export { ListenerService } from './src/im_service/service/listener_service';
+export { UserService } from './src/im_service/service/user_service';
+export { Http, CHAT_TIMEOUT_MS } from './src/api/http';
+export { LoggerInterceptor, MAX_LOGGED_REPLY } from './src/api/logger_interceptor';
+export { IMApi, MAX_USERS_PER_LOOKUP } from './src/api/im_api';
+export { SocketApi } from './src/api/socket_api';
+export { NoticeApi, NOTICE_PAGE_SIZE } from './src/api/notice_api';
+export { GetUserSignRsp, UserSignData } from './src/api/models/get_user_sign_rsp';
+export { GetConversationListRsp, ConversationListData, ConversationItem } from './src/api/models/get_conversation_list_rsp';
+export { GetChatRecordRsp, ChatRecordData, MsgItem } from './src/api/models/get_chat_record_rsp';
+export { GetUserInfoRsp, GetUserInfoData } from './src/api/models/get_user_info_rsp';
+export { GetOssConfigRsp, OssConfig } from './src/api/models/get_oss_config_rsp';
+export { GetConvenientReplyTextRsp, ConvenientReplyData } from './src/api/models/get_convenient_reply_text_rsp';
+export { CategoryModel, CategoryInfoModel } from './src/api/notice_model/category_model';
+export { NoticeListModel, DataModel, DataList, JumpData } from './src/api/notice_model/notice_list_model';
+export { Utils, parseLocalDateTime } from './src/utils/utils';
+export { GlobalColors, Color } from './src/utils/global_colors';
+export { OSS } from './src/utils/oss';
+export { CustomImagePicker } from './src/utils/custom_image_picker';

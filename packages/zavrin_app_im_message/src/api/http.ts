@@ -1,0 +1,55 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { decodeJson } from '@platform/json/decode_json';
+import { LoggerInterceptor } from './logger_interceptor';
+
+/** No chat request may keep a message "sending" for longer than this. */
+export const CHAT_TIMEOUT_MS = 15_000;
+
+function decodeReply(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * The chat package's own client: JSON bodies, the login token in the header
+ * `token`, its own log, no envelope handling and no toasts. One is made per
+ * request and reads the settings when made, so a new start-up's values hold
+ * for every later request.
+ */
+export class Http {
+  /** The API base URL, set at the chat's start-up. */
+  static baseUrl = '';
+  /** The login token, set at the chat's start-up. */
+  static token = '';
+
+  static setUp(baseUrl: string, token: string): void {
+    Http.baseUrl = baseUrl;
+    Http.token = token;
+  }
+
+  readonly client: AxiosInstance;
+
+  constructor() {
+    this.client = axios.create({
+      baseURL: Http.baseUrl,
+      timeout: CHAT_TIMEOUT_MS,
+      headers: { 'content-type': 'application/json; charset=utf-8', token: Http.token },
+      responseType: 'text',
+      transformResponse: [decodeReply],
+    });
+    const logger = new LoggerInterceptor();
+    this.client.interceptors.response.use(
+      (response) => logger.onResponse(response),
+      (error: unknown) => logger.onError(error),
+    );
+  }
+
+  /** Posts `body` as JSON (a text is sent as it stands: it is already JSON). */
+  post(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
+    return this.client.post<unknown>(path, body ?? null);
+  }
+}

@@ -1,0 +1,230 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryFiles, Sqlite } from '@platform/sqlite/sqlite';
+import { conversationIdOf } from './conversation_id';
+import { DB } from './db';
+import { DbConversation } from './db_conversation';
+import { DbMessage, type DbMessageFields } from './db_message';
+import { DbSyncLog } from './db_sync_log';
+import { DbUser } from './db_user';
+import { DB_NAME, TABLES_V1 } from './schema';
+
+const ME = '1872364512873465001';
+const DRIVER = '1874405519023846401';
+const CONV = conversationIdOf(ME, DRIVER);
+const T0 = 1_718_000_000;
+
+function message(n: number, fields: Partial<DbMessageFields> = {}): DbMessage {
+  return new DbMessage({
+    sdkId: `key-${n}`,
+    msgType: 1,
+    conversationId: CONV,
+    timestamp: T0 + n * 60,
+    random: 1000 + n,
+    status: 2,
+    userId: ME,
+    senderId: DRIVER,
+    receiverId: ME,
+    isRead: 0,
+    isRevoked: 0,
+    deleted: 0,
+    msgData: JSON.stringify({ message_type: 'text', text: `第${n}条` }),
+    localData: '',
+    ...fields,
+  });
+}
+
+const textsOf = (rows: DbMessage[]) => rows.map((r) => (JSON.parse(r.msgData) as { text: string }).text);
+
+async function reopen(): Promise<void> {
+  await DB.close();
+  await DB.init();
+}
+
+beforeEach(async () => {
+  await DB.close();
+  memoryFiles.files.clear();
+  await DB.init();
+});
+
+describe('the chat store', () => {
+  it('pages a conversation newest first, twenty at a time, each page oldest first', async () => {
+    for (let n = 1; n <= 45; n += 1) await message(n).insert();
+    const first = await DbMessage.getMessageList(ME, CONV);
+    expect(textsOf(first)).toEqual(Array.from({ length: 20 }, (_, i) => `第${26 + i}条`));
+    const second = await DbMessage.getMessageList(ME, CONV, first[0].seq, first[0].id);
+    expect(textsOf(second)[0]).toBe('第6条');
+    expect(textsOf(second).at(-1)).toBe('第25条');
+    const third = await DbMessage.getMessageList(ME, CONV, second[0].seq, second[0].id);
+    expect(textsOf(third)).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条']);
+    expect(await DbMessage.getMessageList(ME, CONV, third[0].seq, third[0].id)).toEqual([]);
+  });
+
+  it('keeps both messages that share a seq at a page boundary', async () => {
+    // two unconfirmed messages of one second: same time, random 0
+    await message(0, { sdkId: '', random: 0, status: 1, senderId: ME, receiverId: DRIVER }).insert();
+    await message(0, { sdkId: '', random: 0, status: 1, senderId: ME, receiverId: DRIVER, msgData: JSON.stringify({ text: '同一秒' }) }).insert();
+    for (let n = 1; n <= 19; n += 1) await message(n).insert();
+    const first = await DbMessage.getMessageList(ME, CONV);
+    expect(textsOf(first)[0]).toBe('同一秒');
+    const older = await DbMessage.getMessageList(ME, CONV, first[0].seq, first[0].id);
+    expect(textsOf(older)).toEqual(['第0条']);
+  });
+
+  it('hides a deleted conversation from every query, and shows what arrives after', async () => {
+    const kept = message(1);
+    await kept.insert();
+    await DbMessage.deleteByConversation(ME, CONV);
+    expect(await DbMessage.getMessageList(ME, CONV)).toEqual([]);
+    expect(await DbMessage.get(kept.id!)).toBeUndefined();
+    expect(await DbMessage.getBySdkId(ME, 'key-1')).toBeUndefined();
+    expect(await DbMessage.getBySeq(ME, CONV, kept.seq)).toBeUndefined();
+    expect(await DbMessage.getLast(ME, CONV)).toBeUndefined();
+    expect(await DB.query('SELECT COUNT(*) AS n FROM t_message')).toEqual([{ n: 1 }]);
+    // the same key arrives again: a new visible row
+    expect(await message(1).insertIfAbsent()).toBe(true);
+    expect(textsOf(await DbMessage.getMessageList(ME, CONV))).toEqual(['第1条']);
+  });
+
+  it('counts unread messages and keeps the newest as the last message', async () => {
+    expect(await DbConversation.getTotalUnreadMessageCount(ME)).toBe(0);
+    await DbConversation.receiveNewMessages(CONV, ME, 1, T0 + 60);
+    await DbConversation.receiveNewMessages(CONV, ME, 2, T0 + 120);
+    // an older message still counts but leaves the last message
+    await DbConversation.receiveNewMessages(CONV, ME, 3, T0 + 30);
+    await DbConversation.sendNewMessages(CONV, ME, 4, T0 + 120);
+    const row = await DbConversation.find(ME, CONV);
+    expect(row?._toMap()).toEqual({ conversationId: CONV, userId: ME, friendId: DRIVER, lastMId: 2, lastTimestamp: T0 + 120, unreadCount: 3 });
+    const other = conversationIdOf(ME, '1874405519023846402');
+    await DbConversation.receiveNewMessages(other, ME, 5, T0);
+    expect(await DbConversation.getTotalUnreadMessageCount(ME)).toBe(4);
+    await DbConversation.readAll(ME);
+    expect(await DbConversation.getTotalUnreadMessageCount(ME)).toBe(0);
+    expect(await DbConversation.getTotalUnreadMessageCount(DRIVER)).toBe(0);
+  });
+
+  it('refuses to record a message in a conversation that is not the user\'s', async () => {
+    await expect(DbConversation.receiveNewMessages('910', '7', 1, T0)).rejects.toThrow();
+    expect(await DB.query('SELECT * FROM t_conversation')).toEqual([]);
+  });
+
+  it('gives 0 for a second row of one conversation and leaves the first', async () => {
+    const fields = { conversationId: CONV, userId: ME, friendId: DRIVER, lastMId: 1, lastTimestamp: T0, unreadCount: 2 };
+    expect(await new DbConversation(fields).insert()).toBeGreaterThan(0);
+    expect(await new DbConversation({ ...fields, unreadCount: 9 }).insert()).toBe(0);
+    expect((await DbConversation.find(ME, CONV))?.unreadCount).toBe(2);
+  });
+
+  it('orders conversations by their last message, ties by row, and pages them', async () => {
+    const friends = ['11', '12', '13', '14', '15'];
+    for (const f of friends) await DbConversation.sendNewMessages(conversationIdOf('7', f), '7', 1, f === '13' ? T0 + 9 : T0);
+    const ids = async (page: number) => (await DbConversation.getConversationList('7', page, 2)).map((c) => c.friendId);
+    expect([...(await ids(1)), ...(await ids(2)), ...(await ids(3))]).toEqual(['13', '15', '14', '12', '11']);
+  });
+
+  it('marks read in both directions, and only what the receipt covers', async () => {
+    const own = (n: number, status: number) => message(n, { senderId: ME, receiverId: DRIVER, status, sdkId: status === 2 ? `key-${n}` : '' });
+    const rows = [own(1, 2), own(2, 1), own(3, 3), own(4, 2), message(5), message(6, { isRead: 1 })];
+    for (const r of rows) await r.insert();
+    const changed = await DbMessage.markReadOnSendMsg(ME, CONV, T0 + 3 * 60);
+    expect(changed.map((r) => r.id)).toEqual([rows[0].id]);
+    expect(changed[0].isRead).toBe(1);
+    expect(await DbMessage.markReadOnReceiveMsg(ME, CONV)).toBe(1);
+    const read = (await DbMessage.getMessageList(ME, CONV)).map((r) => r.isRead);
+    expect(read).toEqual([1, 0, 0, 0, 1, 1]);
+  });
+
+  it('keeps the sync mark per user and only raises it', async () => {
+    const other = '1872364512873465002';
+    await DbSyncLog.setSyncLastMsgTimestamp(ME, CONV, T0);
+    await DbSyncLog.setSyncLastMsgTimestamp(other, CONV, T0 + 5);
+    await DbSyncLog.setSyncLastMsgTimestamp(ME, CONV, T0 - 1);
+    expect(await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV)).toBe(T0);
+    await DbSyncLog.setSyncLastMsgTimestamp(ME, CONV, T0 + 1);
+    const mark = await DbSyncLog.get(ME, CONV);
+    expect(mark?.lastMsgTimestamp).toBe(T0 + 1);
+    mark!.lastMsgTimestamp = T0 + 2;
+    await mark!.update();
+    expect(await DbSyncLog.getSyncLastMsgTimestamp(other, CONV)).toBe(T0 + 5);
+    expect(await DbSyncLog.getSyncLastMsgTimestamp(ME, '1')).toBeUndefined();
+  });
+
+  it('finds, inserts and updates partner profiles', async () => {
+    const user = new DbUser(DRIVER, '刘师傅', 'https://x/a.png', '厢式货车', '4.2');
+    await user.insert();
+    await expect(new DbUser(DRIVER, '别人', '', '', '').insert()).rejects.toThrow();
+    user.name = '刘志强';
+    expect(await user.update()).toBe(1);
+    expect((await DbUser.find(DRIVER))?.toString()).toBe(
+      `DbUser{userId: ${DRIVER}, name: 刘志强, faceUrl: https://x/a.png, vehicleType: 厢式货车, vehicleLength: 4.2}`,
+    );
+    expect(await DbUser.find('1')).toBeUndefined();
+  });
+});
+
+describe('writes that arrive together', () => {
+  it('count both messages of one conversation and keep the newer as last', async () => {
+    await Promise.all([DbConversation.receiveNewMessages(CONV, ME, 1, T0 + 60), DbConversation.receiveNewMessages(CONV, ME, 2, T0 + 120)]);
+    const row = await DbConversation.find(ME, CONV);
+    expect([row?.unreadCount, row?.lastMId]).toEqual([2, 2]);
+  });
+
+  it('store one row for two copies of one message', async () => {
+    const results = await Promise.all([message(1).insertIfAbsent(), message(1).insertIfAbsent(), message(1, { sdkId: '' }).insertIfAbsent()]);
+    expect(results).toEqual([true, false, false]);
+    expect(await DB.query('SELECT COUNT(*) AS n FROM t_message')).toEqual([{ n: 1 }]);
+  });
+
+  it('never undo a receipt or the server\'s values with a stale copy of the row', async () => {
+    const sent = message(1, { sdkId: '', status: 1, senderId: ME, receiverId: DRIVER, timestamp: T0, random: 0 });
+    await sent.insert();
+    const stale = sent.copy();
+    await sent.confirm('srv-key', T0 + 2, 4242);
+    await DbMessage.markReadOnSendMsg(ME, CONV, T0 + 10);
+    stale.localData = '{"image_path":"/tmp/a.jpg"}';
+    await stale.update();
+    const row = await DbMessage.get(sent.id!);
+    expect(row).toMatchObject({ isRead: 1, status: 2, sdkId: 'srv-key', timestamp: T0 + 2, random: 4242, localData: stale.localData });
+    expect(row?.seq).toBe(`${T0 + 2}4242`);
+    expect(await sent.setStatus(3)).toBe(0);
+  });
+});
+
+describe('schema versions', () => {
+  it('brings a first-version file to version 2: repeated keys shown once, partners rewritten; a second open changes nothing', async () => {
+    await DB.close();
+    memoryFiles.files.clear();
+    // A file as the first version wrote it: no version number, a key stored twice, a partner stripped from both ends.
+    const old = await Sqlite.open(DB_NAME);
+    for (const statement of Object.values(TABLES_V1).flat()) await old.execute(statement);
+    for (const n of [1, 1, 2]) {
+      const m = message(n);
+      await old.run(
+        'INSERT INTO t_message (sdkId, msgType, conversationId, timestamp, random, seq, status, userId, senderId, receiverId, isRead, isRevoked, deleted, msgData, localData) VALUES (?, 1, ?, ?, ?, ?, 2, ?, ?, ?, 0, 0, 0, ?, ?)',
+        [m.sdkId, '717', m.timestamp, m.random, m.seq, '7', '17', '7', m.msgData, ''],
+      );
+    }
+    await old.run("INSERT INTO t_conversation (conversationId, userId, friendId, lastMId, lastTimestamp, unreadCount) VALUES ('717', '7', '1', 3, 0, 3)");
+    await old.close();
+
+    await DB.init();
+    expect(await DB.handle.getVersion()).toBe(2);
+    expect(textsOf(await DbMessage.getMessageList('7', '717'))).toEqual(['第1条', '第2条']);
+    expect((await DbConversation.find('7', '717'))?.friendId).toBe('17');
+    await expect(message(2, { userId: '7', conversationId: '717' }).insert()).rejects.toThrow(/UNIQUE/);
+
+    const dump = () => DB.query('SELECT * FROM t_message ORDER BY id');
+    const before = await dump();
+    await reopen();
+    expect(await dump()).toEqual(before);
+    expect(await DB.handle.getVersion()).toBe(2);
+  });
+
+  it('closes at logout and refuses calls until opened again', async () => {
+    await message(1).insert();
+    await DB.close();
+    await expect(DbMessage.getLast(ME, CONV)).rejects.toThrow('本地消息库未打开');
+    await expect(DbConversation.find(ME, CONV)).rejects.toThrow('本地消息库未打开');
+    await DB.init();
+    expect(await DbMessage.getLast(ME, CONV)).toBeDefined();
+  });
+});

@@ -1,0 +1,346 @@
+import { logText } from 'zavrin_app_log';
+import type { SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
+import { DB, intOf, textOf } from './db';
+
+/** Rows of one page of a conversation. */
+export const MESSAGE_PAGE_SIZE = 20;
+
+/** Message status codes. */
+export const MessageStatus = { sending: 1, sent: 2, failed: 3 } as const;
+
+export interface DbMessageFields {
+  id?: number;
+  /** The server's message key ("msg_key"); empty until the server has confirmed the message. */
+  sdkId: string;
+  /** 0 undefined, 1 text, 2 image, 3 location, 4 order, 5 system (6, the time separator, is never stored). */
+  msgType: number;
+  conversationId: string;
+  /** Seconds since the epoch: the local creation time until the server's message time replaces it. */
+  timestamp: number;
+  /** The server's random number of the message; 0 until known. */
+  random: number;
+  /** 1 sending, 2 sent or received, 3 failed. */
+  status: number;
+  /** The signed-in user who owns the row. */
+  userId: string;
+  /** Sender's user id; one that is not all digits marks a system sender. */
+  senderId: string;
+  receiverId: string;
+  /** 1 read: by the partner on an own message, by the user on a received one. Only goes 0 → 1. */
+  isRead: number;
+  /** Always 0. */
+  isRevoked: number;
+  /** 1 once the conversation was deleted; hidden from every query. Only goes 0 → 1. */
+  deleted: number;
+  /** The payload JSON text; empty while an image or location waits for its upload. */
+  msgData: string;
+  /** JSON text of what stays on this phone (local picture path, place); empty otherwise. */
+  localData: string;
+}
+
+const COLUMNS = [
+  'sdkId',
+  'msgType',
+  'conversationId',
+  'timestamp',
+  'random',
+  'seq',
+  'status',
+  'userId',
+  'senderId',
+  'receiverId',
+  'isRead',
+  'isRevoked',
+  'deleted',
+  'msgData',
+  'localData',
+] as const;
+
+const VISIBLE = 'deleted = 0';
+
+/** One message of any conversation of any signed-in user. */
+export class DbMessage implements DbMessageFields {
+  id?: number;
+  sdkId: string;
+  msgType: number;
+  conversationId: string;
+  timestamp: number;
+  random: number;
+  status: number;
+  userId: string;
+  senderId: string;
+  receiverId: string;
+  isRead: number;
+  isRevoked: number;
+  deleted: number;
+  msgData: string;
+  localData: string;
+
+  constructor(fields: DbMessageFields) {
+    this.id = fields.id;
+    this.sdkId = fields.sdkId;
+    this.msgType = fields.msgType;
+    this.conversationId = fields.conversationId;
+    this.timestamp = fields.timestamp;
+    this.random = fields.random;
+    this.status = fields.status;
+    this.userId = fields.userId;
+    this.senderId = fields.senderId;
+    this.receiverId = fields.receiverId;
+    this.isRead = fields.isRead;
+    this.isRevoked = fields.isRevoked;
+    this.deleted = fields.deleted;
+    this.msgData = fields.msgData;
+    this.localData = fields.localData;
+  }
+
+  /** The ordering key: the time's digits followed by the random number's. */
+  get seq(): string {
+    return `${this.timestamp}${this.random}`;
+  }
+
+  copy(): DbMessage {
+    return new DbMessage(this);
+  }
+
+  _toMap(): Record<(typeof COLUMNS)[number], string | number> {
+    return {
+      sdkId: this.sdkId,
+      msgType: this.msgType,
+      conversationId: this.conversationId,
+      timestamp: this.timestamp,
+      random: this.random,
+      seq: this.seq,
+      status: this.status,
+      userId: this.userId,
+      senderId: this.senderId,
+      receiverId: this.receiverId,
+      isRead: this.isRead,
+      isRevoked: this.isRevoked,
+      deleted: this.deleted,
+      msgData: this.msgData,
+      localData: this.localData,
+    };
+  }
+
+  static _parseMap(row: SqlRow): DbMessage {
+    return new DbMessage({
+      id: intOf(row, 'id'),
+      sdkId: textOf(row, 'sdkId'),
+      msgType: intOf(row, 'msgType'),
+      conversationId: textOf(row, 'conversationId'),
+      timestamp: intOf(row, 'timestamp'),
+      random: intOf(row, 'random'),
+      status: intOf(row, 'status'),
+      userId: textOf(row, 'userId'),
+      senderId: textOf(row, 'senderId'),
+      receiverId: textOf(row, 'receiverId'),
+      isRead: intOf(row, 'isRead'),
+      isRevoked: intOf(row, 'isRevoked'),
+      deleted: intOf(row, 'deleted'),
+      msgData: textOf(row, 'msgData'),
+      localData: textOf(row, 'localData'),
+    });
+  }
+
+  toString(): string {
+    return `DbMessage${logText({ id: this.id ?? null, ...this._toMap() })}`;
+  }
+
+  /** The tables are made by the store's schema when it opens. */
+  static init(): Promise<void> {
+    return DB.init();
+  }
+
+  private static async _one(where: string, values: readonly SqlValue[]): Promise<DbMessage | undefined> {
+    const [row] = await DB.query(`SELECT * FROM t_message WHERE ${where} LIMIT 1`, values);
+    return row && DbMessage._parseMap(row);
+  }
+
+  private async _insertWith(tx: SqlExecutor): Promise<number> {
+    const map = this._toMap();
+    const { lastId } = await tx.run(
+      `INSERT OR ABORT INTO t_message (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+      COLUMNS.map((c) => map[c]),
+    );
+    this.id = lastId;
+    return lastId;
+  }
+
+  /** Inserts the row and keeps its new id. */
+  insert(): Promise<number> {
+    return DB.write((tx) => this._insertWith(tx));
+  }
+
+  /**
+   * Inserts the row unless the user already has it: by the server's key
+   * when it has one, else by `seq`. Looking and inserting are one step, so
+   * two copies of one message arriving together make one row. True when
+   * it was inserted (and the row's id is set).
+   */
+  insertIfAbsent(): Promise<boolean> {
+    return DB.write(async (tx) => {
+      const byKey = this.sdkId === '' ? [] : await tx.query(`SELECT id FROM t_message WHERE userId = ? AND sdkId = ? AND ${VISIBLE} LIMIT 1`, [this.userId, this.sdkId]);
+      if (byKey.length > 0) return false;
+      const bySeq = await tx.query(`SELECT id FROM t_message WHERE userId = ? AND conversationId = ? AND seq = ? AND ${VISIBLE} LIMIT 1`, [
+        this.userId,
+        this.conversationId,
+        this.seq,
+      ]);
+      if (bySeq.length > 0) return false;
+      await this._insertWith(tx);
+      return true;
+    });
+  }
+
+  /**
+   * Writes the row, except what only moves forward: read and deleted marks
+   * stay 1, a sent status stays sent, and once the server's key is stored a
+   * copy without it cannot put the local time and random back.
+   */
+  async update(): Promise<number> {
+    const map = this._toMap();
+    const keepServer = "(? = '' AND sdkId <> '')";
+    const { changes } = await DB.write((tx) =>
+      tx.run(
+        `UPDATE t_message SET
+          sdkId = CASE WHEN ? = '' THEN sdkId ELSE ? END,
+          timestamp = CASE WHEN ${keepServer} THEN timestamp ELSE ? END,
+          random = CASE WHEN ${keepServer} THEN random ELSE ? END,
+          seq = CASE WHEN ${keepServer} THEN seq ELSE ? END,
+          status = CASE WHEN status = 2 THEN 2 ELSE ? END,
+          isRead = MAX(isRead, ?),
+          deleted = MAX(deleted, ?),
+          msgType = ?, conversationId = ?, userId = ?, senderId = ?, receiverId = ?, isRevoked = ?, msgData = ?, localData = ?
+        WHERE id = ?`,
+        [
+          map.sdkId,
+          map.sdkId,
+          map.sdkId,
+          map.timestamp,
+          map.sdkId,
+          map.random,
+          map.sdkId,
+          map.seq,
+          map.status,
+          map.isRead,
+          map.deleted,
+          map.msgType,
+          map.conversationId,
+          map.userId,
+          map.senderId,
+          map.receiverId,
+          map.isRevoked,
+          map.msgData,
+          map.localData,
+          this.id ?? null,
+        ],
+      ),
+    );
+    return changes;
+  }
+
+  /** The server confirmed the message: its key, time and random, and the status sent. */
+  async confirm(sdkId: string, timestamp: number, random: number): Promise<number> {
+    this.sdkId = sdkId;
+    this.timestamp = timestamp;
+    this.random = random;
+    this.status = MessageStatus.sent;
+    const { changes } = await DB.write((tx) =>
+      tx.run('UPDATE t_message SET sdkId = ?, timestamp = ?, random = ?, seq = ?, status = 2 WHERE id = ?', [sdkId, timestamp, random, this.seq, this.id ?? null]),
+    );
+    return changes;
+  }
+
+  /** Sending (1) or failed (3); a message already sent keeps its status. */
+  async setStatus(status: typeof MessageStatus.sending | typeof MessageStatus.failed): Promise<number> {
+    const { changes } = await DB.write((tx) => tx.run('UPDATE t_message SET status = ? WHERE id = ? AND status <> 2', [status, this.id ?? null]));
+    if (changes > 0) this.status = status;
+    return changes;
+  }
+
+  /** The payload, once an upload has given its URL. */
+  async setMsgData(msgData: string): Promise<number> {
+    this.msgData = msgData;
+    const { changes } = await DB.write((tx) => tx.run('UPDATE t_message SET msgData = ? WHERE id = ?', [msgData, this.id ?? null]));
+    return changes;
+  }
+
+  static get(id: number): Promise<DbMessage | undefined> {
+    return DbMessage._one(`id = ? AND ${VISIBLE}`, [id]);
+  }
+
+  static getBySeq(userId: string, conversationId: string, seq: string): Promise<DbMessage | undefined> {
+    return DbMessage._one(`userId = ? AND conversationId = ? AND seq = ? AND ${VISIBLE} ORDER BY id`, [userId, conversationId, seq]);
+  }
+
+  static getBySdkId(userId: string, sdkId: string): Promise<DbMessage | undefined> {
+    return DbMessage._one(`userId = ? AND sdkId = ? AND ${VISIBLE} ORDER BY id`, [userId, sdkId]);
+  }
+
+  static getLast(userId: string, conversationId: string): Promise<DbMessage | undefined> {
+    return DbMessage._one(`userId = ? AND conversationId = ? AND ${VISIBLE} ORDER BY seq DESC, id DESC`, [userId, conversationId]);
+  }
+
+  /**
+   * One page of a conversation, oldest first: the newest 20 rows, or the
+   * newest 20 before the oldest row shown (its `seq`, and its id where
+   * rows share a `seq`: two unconfirmed messages of one second do).
+   */
+  static async getMessageList(userId: string, conversationId: string, seq?: string, beforeId?: number): Promise<DbMessage[]> {
+    let where = `userId = ? AND conversationId = ? AND ${VISIBLE}`;
+    const values: SqlValue[] = [userId, conversationId];
+    if (seq !== undefined && beforeId !== undefined) {
+      where += ' AND (seq < ? OR (seq = ? AND id < ?))';
+      values.push(seq, seq, beforeId);
+    } else if (seq !== undefined) {
+      where += ' AND seq < ?';
+      values.push(seq);
+    }
+    const rows = await DB.query(`SELECT * FROM t_message WHERE ${where} ORDER BY seq DESC, id DESC LIMIT ?`, [...values, MESSAGE_PAGE_SIZE]);
+    return rows.map(DbMessage._parseMap).reverse();
+  }
+
+  /** A read receipt: the user's own sent messages up to `timestamp` turn read. Gives the rows changed. */
+  static markReadOnSendMsg(userId: string, conversationId: string, timestamp: number): Promise<DbMessage[]> {
+    return DB.write(async (tx) => {
+      const rows = (
+        await tx.query(
+          `SELECT * FROM t_message WHERE userId = ? AND senderId = ? AND conversationId = ? AND timestamp <= ? AND status = 2 AND isRead = 0 AND ${VISIBLE} ORDER BY seq, id`,
+          [userId, userId, conversationId, timestamp],
+        )
+      ).map(DbMessage._parseMap);
+      for (const row of rows) {
+        await tx.run('UPDATE t_message SET isRead = 1 WHERE id = ?', [row.id ?? null]);
+        row.isRead = 1;
+      }
+      return rows;
+    });
+  }
+
+  /** The user read a conversation: its received messages turn read. Gives how many did. */
+  static markReadOnReceiveMsg(userId: string, conversationId: string): Promise<number> {
+    return DB.write(async (tx) => {
+      const { changes } = await tx.run(
+        `UPDATE t_message SET isRead = 1 WHERE userId = ? AND receiverId = ? AND conversationId = ? AND isRead = 0 AND ${VISIBLE}`,
+        [userId, userId, conversationId],
+      );
+      return changes;
+    });
+  }
+
+  /** Marks the row read (never back). */
+  async read(): Promise<number> {
+    this.isRead = 1;
+    const { changes } = await DB.write((tx) => tx.run('UPDATE t_message SET isRead = 1 WHERE id = ?', [this.id ?? null]));
+    return changes;
+  }
+
+  /** Hides every message of the user's conversation; the rows stay. */
+  static async deleteByConversation(userId: string, conversationId: string): Promise<number> {
+    const { changes } = await DB.write((tx) =>
+      tx.run('UPDATE t_message SET deleted = 1 WHERE userId = ? AND conversationId = ? AND deleted = 0', [userId, conversationId]),
+    );
+    return changes;
+  }
+}

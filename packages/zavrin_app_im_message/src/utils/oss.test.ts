@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageCompressor } from '@platform/sdk/image_compressor';
+import { PictureFiles } from '@platform/sdk/picture_files';
+import { UploadTransport, type UploadReply } from '@platform/sdk/upload_transport';
+import { SEED_SHIPPER_TOKEN } from '../../../../dev_backend/seed/users';
+import { useServiceHarness } from '../../../../test/service_harness';
+import { Http } from '../api/http';
+import { OSS } from './oss';
+
+const NOW = Date.UTC(2024, 4, 3, 6, 7, 9);
+const POLICY_PATH = '/common/oss/getConfig';
+
+describe('chat picture upload', () => {
+  const harness = useServiceHarness();
+  let posts: { url: string; fields: [string, string][] }[];
+  let answers: Partial<UploadReply>[];
+  const compressions: number[] = [];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    Http.setUp(harness.url, SEED_SHIPPER_TOKEN);
+    OSS.ossConfig = undefined;
+    OSS._random = () => 0.5;
+    posts = [];
+    answers = [];
+    compressions.length = 0;
+    UploadTransport.install({
+      async post(url, form) {
+        posts.push({ url, fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `(file ${v.name}, ${v.size})`]) });
+        return { status: 200, statusText: 'OK', text: '', ...answers.shift() };
+      },
+    });
+    ImageCompressor.install({
+      async compressToJpeg(picture, quality) {
+        compressions.push(quality);
+        return new Blob([new Uint8Array(Math.ceil(picture.size / 4))], { type: 'image/jpeg' });
+      },
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    UploadTransport.install(undefined);
+    ImageCompressor.install(undefined);
+    OSS._random = Math.random;
+  });
+
+  const picked = (bytes: number) => PictureFiles.writeTemp(`picked-${bytes}.png`, new Blob([new Uint8Array(bytes)]));
+  const policyFetches = () => harness.bodiesOf(POLICY_PATH).length;
+
+  it('compresses by size, posts the form in order and gives the served address; the copy goes', async () => {
+    const url = await OSS.imageCompressAndUpdate(await picked(300 * 1024));
+    expect(compressions).toEqual([90]);
+    const dir = `user/${harness.standIn.state.users[0].uuid}/`;
+    const name = `${NOW}-49999999.jpg`;
+    expect(url).toBe(`${harness.url}/oss/${dir}${name}`);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].url).toBe(`${harness.url}/oss`);
+    expect(posts[0].fields.map(([k]) => k)).toEqual([
+      'chunk',
+      'OSSAccessKeyId',
+      'policy',
+      'Signature',
+      'Expires',
+      'key',
+      'success_action_status',
+      'Access-Control-Allow-Origin',
+      'file',
+    ]);
+    expect(Object.fromEntries(posts[0].fields)).toMatchObject({
+      chunk: '0',
+      OSSAccessKeyId: 'STANDIN-OSS',
+      Expires: String(NOW / 1000 + 1800),
+      key: `${dir}${name}`,
+      success_action_status: '200',
+      'Access-Control-Allow-Origin': '*',
+      file: `(file ${NOW}.jpg, ${Math.ceil((300 * 1024) / 4)})`,
+    });
+    expect(PictureFiles.exists(`tmp://pictures/${NOW}.jpg`)).toBe(false);
+  });
+
+  it('fetches one policy for two uploads, and a new one near its expiry', async () => {
+    await Promise.all([OSS.uploadImage(await picked(10)), OSS.uploadImage(await picked(20))]);
+    expect(policyFetches()).toBe(1);
+    vi.setSystemTime(NOW + (1800 - 61) * 1000);
+    await OSS.uploadImage(await picked(10));
+    expect(policyFetches()).toBe(1);
+    vi.setSystemTime(NOW + (1800 - 59) * 1000);
+    await OSS.uploadImage(await picked(10));
+    expect(policyFetches()).toBe(2);
+  });
+
+  it('tries once more under a new policy after a refusal, then gives up with the status', async () => {
+    answers = [{ status: 403, statusText: 'Forbidden' }];
+    await expect(OSS.uploadImage(await picked(10))).resolves.toMatch(/\.png$/);
+    expect([policyFetches(), posts.length]).toEqual([2, 2]);
+
+    answers = [
+      { status: 403, statusText: 'Forbidden' },
+      { status: 403, statusText: 'Forbidden' },
+    ];
+    await expect(OSS.uploadImage(await picked(10))).rejects.toThrow('图片上传失败, statusCode:403, statusMessage:Forbidden');
+  });
+
+  it('fails without a usable policy, and fetches again next time', async () => {
+    harness.standIn.state.faults.set(POLICY_PATH, { kind: 'reply', body: { code: 0, msg: 'ok', data: { host: 'x' } }, times: 1 });
+    await expect(OSS.uploadImage(await picked(10))).rejects.toThrow('获取oss配置失败');
+    await OSS.uploadImage(await picked(10));
+    expect(policyFetches()).toBe(2);
+    expect(posts).toHaveLength(1);
+  });
+
+  it('draws eight digits', () => {
+    const draws = [0, 0.05, 0.9];
+    OSS._random = () => draws.shift()!;
+    expect(OSS.getRandom()).toBe(89_999_999);
+  });
+});

@@ -1,0 +1,102 @@
+import { ImageCompressor, jpegQualityFor } from '@platform/sdk/image_compressor';
+import { PictureFiles } from '@platform/sdk/picture_files';
+import { UploadTransport } from '@platform/sdk/upload_transport';
+import { IMApi } from '../api/im_api';
+import type { OssConfig } from '../api/models/get_oss_config_rsp';
+
+/** A policy this close to its expiry is fetched anew before an upload. */
+const EXPIRY_MARGIN_S = 60;
+
+type UsablePolicy = OssConfig & { host: string; dir: string; cdnFileHost: string };
+
+function usable(policy: OssConfig | undefined): UsablePolicy {
+  if (!policy || !policy.host || policy.dir === undefined || !policy.cdnFileHost) throw new Error('获取oss配置失败');
+  return policy as UsablePolicy;
+}
+
+function fresh(policy: OssConfig, nowS: number): boolean {
+  return policy.expire === undefined || policy.expire - nowS > EXPIRY_MARGIN_S;
+}
+
+let fetching: Promise<UsablePolicy> | undefined;
+
+/** Chat pictures to object storage: compressed, then posted under a policy the backend signs. */
+export class OSS {
+  /** The upload policy in use; fetched again near its expiry and after a refused upload. */
+  static ossConfig: OssConfig | undefined;
+  /** The random source of file names. */
+  static _random: () => number = Math.random;
+
+  /** Compresses and uploads a picture, then removes the compressed copy. Gives its URL. */
+  static async imageCompressAndUpdate(path: string): Promise<string> {
+    const copy = await OSS.imageCompress(path);
+    try {
+      return await OSS.uploadImage(copy);
+    } finally {
+      // Temporary copies live in memory: a failed upload's copy goes too (a resend compresses again).
+      if (PictureFiles.exists(copy)) await PictureFiles.remove(copy);
+    }
+  }
+
+  /** A JPEG copy in the temporary directory, named by the current milliseconds, at the quality its size calls for. */
+  static async imageCompress(path: string): Promise<string> {
+    const picture = await PictureFiles.read(path);
+    const jpeg = await ImageCompressor.compressToJpeg(picture, jpegQualityFor(picture.size));
+    if (!jpeg) throw new Error('图片压缩失败');
+    return PictureFiles.writeTemp(`${Date.now()}.jpg`, jpeg);
+  }
+
+  /** Uploads a file; a refusal is tried once more under a new policy. Gives its URL. */
+  static async uploadImage(path: string): Promise<string> {
+    const file = await PictureFiles.read(path);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const dot = path.lastIndexOf('.');
+    const objectName = `${Date.now()}-${OSS.getRandom()}${dot >= 0 ? path.slice(dot) : ''}`;
+    let reply = await OSS._post(await OSS._policy(), objectName, file, name);
+    if (reply.status !== 200) {
+      // A policy can be refused before its stated expiry (revoked, clock skew): one more try with a new one.
+      OSS.ossConfig = undefined;
+      reply = await OSS._post(await OSS._policy(), objectName, file, name);
+    }
+    if (reply.status !== 200) throw new Error(`图片上传失败, statusCode:${reply.status}, statusMessage:${reply.statusText}`);
+    return `${reply.policy.cdnFileHost}/${reply.policy.dir}${objectName}`;
+  }
+
+  /** An integer of exactly eight digits. */
+  static getRandom(): number {
+    let n: number;
+    do n = Math.floor(OSS._random() * 99_999_999);
+    while (n < 10_000_000);
+    return n;
+  }
+
+  private static async _post(policy: UsablePolicy, objectName: string, file: Blob, fileName: string) {
+    const form = new FormData();
+    form.append('chunk', '0');
+    form.append('OSSAccessKeyId', policy.accessId ?? '');
+    form.append('policy', policy.policy ?? '');
+    form.append('Signature', policy.signature ?? '');
+    form.append('Expires', policy.expire === undefined ? '' : String(policy.expire));
+    form.append('key', `${policy.dir}${objectName}`);
+    form.append('success_action_status', '200');
+    form.append('Access-Control-Allow-Origin', '*');
+    form.append('file', file, fileName);
+    return { ...(await UploadTransport.post(policy.host, form)), policy };
+  }
+
+  /** The policy to upload with: the one held while it is fresh, else one fetch shared by every upload waiting for it. */
+  private static async _policy(): Promise<UsablePolicy> {
+    const held = OSS.ossConfig;
+    if (held && fresh(held, Date.now() / 1000)) return usable(held);
+    fetching ??= IMApi.getOssConfig()
+      .then((policy) => {
+        const checked = usable(policy);
+        OSS.ossConfig = checked;
+        return checked;
+      })
+      .finally(() => {
+        fetching = undefined;
+      });
+    return fetching;
+  }
+}

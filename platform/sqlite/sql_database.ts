@@ -1,0 +1,212 @@
+/** A value bound to a statement's placeholder: SQLite's integer or real, text, blob or null. */
+export type SqlValue = number | string | Uint8Array | null;
+
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows the statement changed. */
+  changes: number;
+  /** Row id of the last row inserted on this connection. */
+  lastId: number;
+}
+
+/**
+ * What a statement runner offers: schema text without values, and single
+ * statements whose values are always bound, never written into the text.
+ */
+export interface SqlExecutor {
+  /** Schema statements (one or several, separated by semicolons); no values. */
+  execute(sql: string): Promise<void>;
+  run(sql: string, values?: readonly SqlValue[]): Promise<RunResult>;
+  query(sql: string, values?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** The schema version kept in the file (`PRAGMA user_version`). */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+}
+
+/** The raw connection of one binding: no ordering of its own, one caller at a time. */
+export interface SqlConnection {
+  execute(sql: string): Promise<void>;
+  run(sql: string, values: readonly SqlValue[]): Promise<RunResult>;
+  query(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+  begin(): Promise<void>;
+  commit(): Promise<void>;
+  rollback(): Promise<void>;
+  /** Writes the file back where the binding keeps it apart from SQLite (the browser's IndexedDB). */
+  persist?(): Promise<void>;
+  close(): Promise<void>;
+}
+
+function checkVersion(version: number): number {
+  if (!Number.isInteger(version) || version < 0 || version > 0x7fffffff) throw new RangeError(`bad schema version: ${version}`);
+  return version;
+}
+
+/** A connection's calls as an executor, without any queueing. */
+function executorOf(connection: SqlConnection, onWrite: () => void): SqlExecutor {
+  return {
+    async execute(sql) {
+      onWrite();
+      await connection.execute(sql);
+    },
+    async run(sql, values = []) {
+      onWrite();
+      return connection.run(sql, values);
+    },
+    query: (sql, values = []) => connection.query(sql, values),
+    async getVersion() {
+      const [row] = await connection.query('PRAGMA user_version', []);
+      return Number(row?.user_version ?? 0);
+    },
+    async setVersion(version) {
+      onWrite();
+      // A pragma takes no bound value; the number is checked to be a plain integer first.
+      await connection.execute(`PRAGMA user_version = ${checkVersion(version)}`);
+    },
+  };
+}
+
+export interface DatabaseHooks {
+  /** Told when the file could not be written back (the data stays in memory; the next write tries again). */
+  onPersistError?: (error: unknown) => void;
+  onClose?: () => void;
+}
+
+/** Delay before the file is written back once writes have stopped, and the longest a write waits for it. */
+const PERSIST_IDLE_MS = 100;
+const PERSIST_MAX_WAIT_MS = 1000;
+
+/**
+ * One open database. Calls run one after another in the order made; a
+ * transaction holds the database until its work has finished, so nothing
+ * else interleaves with it. Where the binding keeps the file apart, it is
+ * written back shortly after the queued writes have drained.
+ */
+export class SqlDatabase implements SqlExecutor {
+  private _tail: Promise<unknown> = Promise.resolve();
+  private _pending = 0;
+  private _dirty = false;
+  /** A write since the last write-back was scheduled; a failed write-back waits for the next write (or close). */
+  private _wroteSinceSchedule = false;
+  private _closed = false;
+  private _persistTimer: ReturnType<typeof setTimeout> | undefined;
+  private _firstDirtyAt = 0;
+  private readonly _direct: SqlExecutor;
+
+  constructor(
+    readonly name: string,
+    private readonly _connection: SqlConnection,
+    private readonly _hooks: DatabaseHooks = {},
+  ) {
+    this._direct = executorOf(_connection, () => this._markDirty());
+  }
+
+  execute(sql: string): Promise<void> {
+    return this._enqueue(() => this._direct.execute(sql));
+  }
+
+  run(sql: string, values: readonly SqlValue[] = []): Promise<RunResult> {
+    return this._enqueue(() => this._direct.run(sql, values));
+  }
+
+  query(sql: string, values: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._enqueue(() => this._direct.query(sql, values));
+  }
+
+  getVersion(): Promise<number> {
+    return this._enqueue(() => this._direct.getVersion());
+  }
+
+  setVersion(version: number): Promise<void> {
+    return this._enqueue(() => this._direct.setVersion(version));
+  }
+
+  /**
+   * Runs `work` inside one transaction: committed when it resolves, rolled
+   * back when it fails (the failure reaches the caller). Use only the given
+   * executor inside: a call on the database itself would wait for the
+   * transaction to end, which waits for the call.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this._enqueue(async () => {
+      await this._connection.begin();
+      let result: T;
+      try {
+        result = await work(this._direct);
+      } catch (error) {
+        await this._connection.rollback().catch(() => undefined);
+        throw error;
+      }
+      await this._connection.commit();
+      return result;
+    });
+  }
+
+  /** Waits for queued calls, writes the file back and closes. Later calls fail. */
+  async close(): Promise<void> {
+    if (this._closed) return;
+    await this._tail.catch(() => undefined);
+    this._closed = true;
+    await this._flush();
+    this._hooks.onClose?.();
+    await this._connection.close();
+  }
+
+  /** Writes the file back now (the browser calls it when the page is hidden). */
+  flush(): Promise<void> {
+    return this._enqueueRaw(() => this._flush());
+  }
+
+  private _enqueue<T>(call: () => Promise<T>): Promise<T> {
+    if (this._closed) return Promise.reject(new Error(`database ${this.name} is closed`));
+    return this._enqueueRaw(call);
+  }
+
+  private _enqueueRaw<T>(call: () => Promise<T>): Promise<T> {
+    this._pending += 1;
+    const result = this._tail.then(call, call);
+    this._tail = result.then(
+      () => this._settled(),
+      () => this._settled(),
+    );
+    return result;
+  }
+
+  private _settled(): void {
+    this._pending -= 1;
+    if (this._pending === 0 && this._wroteSinceSchedule && !this._closed) this._schedulePersist();
+  }
+
+  private _markDirty(): void {
+    if (!this._connection.persist) return;
+    if (!this._dirty) this._firstDirtyAt = Date.now();
+    this._dirty = true;
+    this._wroteSinceSchedule = true;
+  }
+
+  private _schedulePersist(): void {
+    this._wroteSinceSchedule = false;
+    if (this._persistTimer) clearTimeout(this._persistTimer);
+    const waited = Date.now() - this._firstDirtyAt;
+    const delay = Math.max(0, Math.min(PERSIST_IDLE_MS, PERSIST_MAX_WAIT_MS - waited));
+    this._persistTimer = setTimeout(() => {
+      this._persistTimer = undefined;
+      // Queued behind any write that started meanwhile, so the copy is of a settled file.
+      void this.flush().catch(() => undefined);
+    }, delay);
+  }
+
+  private async _flush(): Promise<void> {
+    if (this._persistTimer) {
+      clearTimeout(this._persistTimer);
+      this._persistTimer = undefined;
+    }
+    if (!this._dirty || !this._connection.persist) return;
+    this._dirty = false;
+    await this._connection.persist().catch((error: unknown) => {
+      this._dirty = true;
+      this._hooks.onPersistError?.(error);
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import { Nav } from '@platform/navigation/navigator';
+import { Controller } from '@platform/state/controller';
+import type { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
+import { ActivityUtils } from '@/pages/home/activity/widgets/activityUtils';
+import { WalletRoutes, hasWalletIdentity, showIdentityNotice } from '../wallet_identity';
+import { walletService } from '../wallet_modules';
+
+/** The wallet home: the summary of the home tab's city, and the wallet's entries. */
+export class MyWalletController extends Controller {
+  /** None until the first load succeeds. */
+  walletInfo: MyWalletInfoModel | undefined;
+  private _request = 0;
+  private _deciding = false;
+
+  override onInit(): void {
+    void this.queryMyWalletInfo();
+  }
+
+  /** Reloads the summary; a failure keeps the figures as they were (the network layer has told the user). */
+  async queryMyWalletInfo(): Promise<void> {
+    const request = ++this._request;
+    try {
+      const city = await ActivityUtils.getUserSelectCity();
+      const info = await (await walletService()).queryMyWalletInfoData(city?.cityId ?? null);
+      // A reload started later has the fresher figures.
+      if (request !== this._request || this.isClosed) return;
+      this.walletInfo = info;
+      this.update();
+    } catch {
+      // nothing of its own to say
+    }
+  }
+
+  handleChargeList(): void {
+    void Nav.toNamed(WalletRoutes.charge);
+  }
+
+  /** The bank cards when an identity is on file, else the notice that asks for one. */
+  handleCardList(): Promise<void> {
+    return this._decide((hasIdentity) => {
+      if (hasIdentity) void Nav.toNamed(WalletRoutes.bankCard);
+      else showIdentityNotice();
+    });
+  }
+
+  /** The identity as it is on file, or the form that puts it there. */
+  handleIdCard(): Promise<void> {
+    return this._decide((hasIdentity) => void Nav.toNamed(hasIdentity ? WalletRoutes.idInfo : WalletRoutes.idAuth));
+  }
+
+  /** The withdrawal; its figures may have changed once it is left, whatever happened there. */
+  async handleWithdrawal(): Promise<void> {
+    await Nav.toNamed(WalletRoutes.withdrawal);
+    await this.queryMyWalletInfo();
+  }
+
+  handleBill(type: 'charge' | 'bonus'): void {
+    void Nav.toNamed(WalletRoutes.bill, { arguments: { type } });
+  }
+
+  /** Reads the identity, loading the user centre first when it never loaded; one decision at a time. */
+  private async _decide(then: (hasIdentity: boolean) => void): Promise<void> {
+    if (this._deciding) return;
+    this._deciding = true;
+    try {
+      const hasIdentity = await hasWalletIdentity();
+      if (hasIdentity !== undefined && !this.isClosed) then(hasIdentity);
+    } finally {
+      this._deciding = false;
+    }
+  }
+}
