@@ -3,6 +3,7 @@ import {
   Suspense,
   createContext,
   lazy,
+  use,
   useContext,
   useEffect,
   useState,
@@ -169,7 +170,7 @@ function RouteLayer({
               route.popup.render({ route, closing: state === 'leaving' })
             ) : (
               <Suspense fallback={<div className="zv-route__loading" />}>
-                <RoutePage entry={route.entry!} />
+                <RoutePage route={route} />
               </Suspense>
             )}
           </RouteErrorBoundary>
@@ -179,8 +180,9 @@ function RouteLayer({
   );
 }
 
-function RoutePage({ entry }: { entry: RouteEntry }) {
-  const Page = pageOf(entry);
+function RoutePage({ route }: { route: AppRoute }) {
+  if (route.bindingReady) use(route.bindingReady);
+  const Page = pageOf(route.entry!);
   return <Page />;
 }
 
