@@ -3,7 +3,6 @@ import {
   Suspense,
   createContext,
   lazy,
-  use,
   useContext,
   useEffect,
   useState,
@@ -61,8 +60,20 @@ export function usePopGuard(guard: PopGuard): void {
 }
 
 const pages = new WeakMap<RouteEntry, LazyExoticComponent<ComponentType>>();
+const pagesAfterBinding = new WeakMap<AppRoute, LazyExoticComponent<ComponentType>>();
 
-function pageOf(entry: RouteEntry): LazyExoticComponent<ComponentType> {
+/** The page of a route; one whose binding comes in its own module waits for that binding to have run. */
+function pageOf(route: AppRoute): LazyExoticComponent<ComponentType> {
+  const entry = route.entry!;
+  const ready = route.bindingReady;
+  if (ready) {
+    let page = pagesAfterBinding.get(route);
+    if (!page) {
+      page = lazy(() => ready.then(() => entry.page()));
+      pagesAfterBinding.set(route, page);
+    }
+    return page;
+  }
   let page = pages.get(entry);
   if (!page) {
     page = lazy(entry.page);
@@ -181,8 +192,7 @@ function RouteLayer({
 }
 
 function RoutePage({ route }: { route: AppRoute }) {
-  if (route.bindingReady) use(route.bindingReady);
-  const Page = pageOf(route.entry!);
+  const Page = pageOf(route);
   return <Page />;
 }
 
