@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '@platform/navigation/navigator';
 import { MemoryBackend } from '@platform/preferences/backends';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { Utils } from '@/utils/utils';
+import { showCaptureProxySheet } from '@/utils/developer_menu';
 import { renderWithHosts } from '../../test/render_with_hosts';
 
 async function pass(ms = 0): Promise<void> {
@@ -30,7 +30,7 @@ class FailingBackend extends MemoryBackend {
 }
 
 async function openSheet(): Promise<void> {
-  Utils.showCaptureProxyConfig();
+  showCaptureProxySheet();
   await pass(600);
 }
 
