@@ -148,3 +148,29 @@ test.describe('the capture proxy', () => {
     await expect(page.getByText('已开启 192.168.1.20:8888')).toBeVisible();
   });
 });
+
+test.describe('the QR scan sheet', () => {
+  test('reads the code of a gallery picture and hands its query back', async ({ app, page }) => {
+    await app.open(signedIn, '/test-pages/harness.html#webview');
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    const sheet = page.locator('.scan-qr-code-page');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '打开手电筒' })).toBeVisible();
+    await app.shot('qr-sheet');
+
+    // A picture without a code: the sheet stays, without a word.
+    let chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles('public/packages/zavrin_app_ui/assets/image/404.png');
+    await page.waitForTimeout(1000);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByText('无效的二维码！')).toBeHidden();
+
+    chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles('e2e/pictures/qr_code_login.png');
+    await expect(page.getByTestId('scanned')).toHaveText('{"qrcode_login_id":"QL8F3C2A71","scene":"user_pc_login"}');
+    await expect(sheet).toBeHidden();
+    await app.shot('qr-read');
+  });
+});

@@ -5,6 +5,7 @@ import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { HttpHeaders } from '@/config/net/interceptors/header';
 import { Constant } from '@/constant/constant';
+import { ScanQrCodeSheet } from '@/pages/scan_qr_code/scan_qr_code_sheet';
 import { Routes } from '@/routes/router_config';
 
 const button: CSSProperties = {
@@ -26,6 +27,7 @@ const pages: [string, () => string, string | undefined][] = [
 ];
 
 function Start() {
+  const [scanned, setScanned] = useState('');
   // The app has sent requests before a web page opens: the bridge answers with what they gathered.
   useEffect(() => {
     void HttpHeaders.getHeaders();
@@ -38,6 +40,13 @@ function Start() {
           {label}
         </button>
       ))}
+      <h3 style={{ fontSize: dw(17) }}>扫码</h3>
+      <button type="button" style={button} onClick={() => void ScanQrCodeSheet.show((params) => setScanned(JSON.stringify(params.params)))}>
+        扫一扫
+      </button>
+      <p data-testid="scanned" style={{ fontSize: dw(14), color: '#282829', wordBreak: 'break-all' }}>
+        {scanned}
+      </p>
     </div>
   );
 }

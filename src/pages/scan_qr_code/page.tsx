@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { QrScanner } from '@platform/sdk/qr_scanner';
 import { dw } from '@platform/screen/screen_util';
-import { usePut } from '@platform/state/bindings';
+import { useScope } from '@platform/state/bindings';
+import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
 import { ZvLottieIcon, assetUrl } from 'zavrin_app_ui';
 import { ImageSource } from '@/utils/customImagePicker';
@@ -22,7 +23,11 @@ function BackArrow() {
 /** The scanner: the camera behind a frame, the torch and album buttons, and a way back. */
 export function ScanQrCodePage({ callback }: { callback: QrResultCallback }) {
   const route = useRoute();
-  const controller = usePut(ScanQrCodeController, () => new ScanQrCodeController(new ScanQrCodeState(), route));
+  const scope = useScope();
+  // Registered in this sheet's own scope: a sheet still closing keeps its controller to itself.
+  const [controller] = useState(() =>
+    Deps.put(ScanQrCodeController, new ScanQrCodeController(new ScanQrCodeState(), route), { scope: scope ?? null }),
+  );
   const flash = useRx(controller.state.flash);
   const [camera, setCamera] = useState(false);
   const view = useRef<HTMLDivElement>(null);
