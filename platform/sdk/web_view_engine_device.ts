@@ -136,7 +136,8 @@ export class DeviceWebViewEngine implements WebViewEngine {
         showArrow: true,
         toolbarColor: '#ffffff',
         toolbarTextColor: '#282829',
-        preventDeeplink: true,
+        // Every navigation of the page is allowed, links into other apps included.
+        preventDeeplink: false,
         isPresentAfterPageLoad: false,
       })
       .catch(() => {

@@ -53,7 +53,7 @@ beforeEach(async () => {
   vi.spyOn(ZvToast, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
   standInGallerySaver.saved.length = 0;
-  standInUrlLauncher.opened.length = 0;
+  standInUrlLauncher.reset();
   Nav.configure({ routes: [{ name: '/WebViewPage', page: async () => ({ default: () => null }) }] });
   Nav.start('/WebViewPage', { arguments: { url: TRUSTED } });
 });
