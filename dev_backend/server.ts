@@ -20,6 +20,7 @@ import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
 import { registerOrders } from './areas/orders';
 import { registerUsualRoutes } from './areas/usual_routes';
+import { registerWebPages } from './areas/web_pages';
 import { StandInSocket } from './socket';
 import { StandInState, type Fault } from './state';
 
@@ -113,6 +114,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerChat(api);
   registerInbox(api);
   registerOrderService(api);
+  registerWebPages(app);
 
   if (options.testHooks) registerTestHooks(app, state, socket);
 

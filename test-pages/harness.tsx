@@ -15,6 +15,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   frames: () => import('./frames_page'),
   fields: () => import('./fields_page'),
   platform: () => import('./platform_page'),
+  webview: () => import('./webview_page'),
   wallet: () => import('./wallet_page'),
   chat_store: () => import('./chat_store_page'),
   map: () => import('./map_page'),
