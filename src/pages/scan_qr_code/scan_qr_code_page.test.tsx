@@ -23,15 +23,17 @@ async function openSheet(): Promise<void> {
 const sheetOpen = () => Nav.routes.some((route) => route.isPopup);
 const flashIcon = () => (screen.getByRole('button', { name: /手电筒/ }).querySelector('img') as HTMLImageElement).getAttribute('src');
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   delivered = [];
+  // A new start closes what the last test left open; its scanner's calls are that test's.
+  Nav.configure({ routes: [{ name: '/NavigationBar', page: async () => ({ default: () => <main>首页</main> }) }] });
+  Nav.start('/NavigationBar');
+  await Promise.resolve();
   standInQrScanner.reset();
   QrScanner.install(standInQrScanner);
   // The camera permission is granted.
   vi.spyOn(CustomImagePicker.prototype, 'checkPermissions').mockImplementation(async (action) => void (await action()));
-  Nav.configure({ routes: [{ name: '/NavigationBar', page: async () => ({ default: () => <main>首页</main> }) }] });
-  Nav.start('/NavigationBar');
   renderWithHosts(null, { nav: Nav });
 });
 
