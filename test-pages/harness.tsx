@@ -17,6 +17,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   platform: () => import('./platform_page'),
   wallet: () => import('./wallet_page'),
   chat_store: () => import('./chat_store_page'),
+  chat_engine: () => import('./chat_engine_page'),
   map: () => import('./map_page'),
 };
 

@@ -2,6 +2,7 @@ import { Http } from './api/http';
 import { UserType } from './im_service/enum/user_type';
 import { IMManager } from './im_service/im_manager';
 import { IMSdk } from './im_service/sdk/im_sdk';
+import { ChatSession, SessionEndedError } from './im_service/service/chat_session';
 import { ErrorMessage } from './utils/error_message';
 
 /** How the app starts the chat: its bridge calls these once the navigation bar opens. */
@@ -16,11 +17,14 @@ export class ZvIMManager {
     console.log({ 'uuid===init': uuid, 'httpUrl===init': httpUrl, 'imAppId===init': imAppId ?? null, 'userType===init': String(UserType.user) });
     Http.setUp(httpUrl, token);
     IMSdk.setAppId(imAppId);
+    const since = ChatSession.logouts;
     try {
       await IMManager.initSocket(token, socketUrl);
+      ChatSession.noLogoutSince(since);
       await ZvIMManager.login(uuid);
     } catch (error) {
-      ErrorMessage.show(error);
+      // A user who logged out meanwhile is not shown why their start-up stopped.
+      if (!(error instanceof SessionEndedError)) ErrorMessage.show(error);
     }
   }
 

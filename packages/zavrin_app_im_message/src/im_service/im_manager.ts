@@ -57,7 +57,7 @@ export class IMManager {
   static async socketLogout(): Promise<void> {
     ZvSocketUtils.clearRegistry();
     MessageService._logout();
-    ChatSession.end();
+    ChatSession.logout();
     conversationManager = undefined;
     UserService.clear();
     ListenerService.clear();

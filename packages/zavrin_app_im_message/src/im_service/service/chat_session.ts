@@ -10,6 +10,7 @@ export class SessionEndedError extends Error {
 }
 
 let current: ChatSession | undefined;
+let logouts = 0;
 
 /**
  * The chat user of this process, from the login to the logout. The services'
@@ -38,6 +39,22 @@ export class ChatSession {
   static end(): void {
     if (current) current._ended = true;
     current = undefined;
+  }
+
+  /** Logout: the session ends, and a start-up begun before it stops at its next step. */
+  static logout(): void {
+    ChatSession.end();
+    logouts += 1;
+  }
+
+  /** How many logouts the process has seen; a start-up notes it and checks it with `noLogoutSince`. */
+  static get logouts(): number {
+    return logouts;
+  }
+
+  /** Throws when a logout came after `since` (a value of `logouts`). */
+  static noLogoutSince(since: number): void {
+    if (logouts !== since) throw new SessionEndedError();
   }
 
   static get current(): ChatSession | undefined {

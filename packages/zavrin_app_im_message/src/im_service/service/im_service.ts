@@ -15,7 +15,10 @@ export class IMService {
    * nothing is in flight across a start-up.
    */
   static async login(userId: string): Promise<void> {
+    const since = ChatSession.logouts;
     const signature = await IMApi.getTimUserSign();
+    // A logout while the signature was on its way: this login is over before it began.
+    ChatSession.noLogoutSince(since);
     const session = ChatSession.start(userId, UserType.user);
     IMSdk.login(userId, signature);
     await DbMessage.failSending(session.userId);
