@@ -38,7 +38,8 @@ describe('the chat engine against the stand-in, over its WebSocket', () => {
     ImLog.setUp({});
   });
 
-  it('signs in and syncs; a text sent is confirmed, the driver answers and his receipt turns it read; a new driver appears unread', async () => {
+  // The walk stores the seeded chats, two thousand messages among them: more than the default 5 s on a busy machine.
+  it('signs in and syncs; a text sent is confirmed, the driver answers and his receipt turns it read; a new driver appears unread', { timeout: 60_000 }, async () => {
     const wsUrl = `${harness.url.replace(/^http/, 'ws')}/ws`;
     await ZvIMManager.initSocket(harness.url, 1_400_000_000, wsUrl, SEED_SHIPPER_TOKEN, ME);
     await ZvIMManager.syncHistoryData();
