@@ -9,17 +9,21 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // The size check reads what the first route loads from the stand-in build's manifest.
+    manifest: mode === 'standin',
     // The browser tests' build also carries the harness pages; the release build does not.
     rollupOptions: mode === 'standin' ? { input: { app: 'index.html', harness: 'test-pages/harness.html' } } : undefined,
   },
   test: {
+    // Room for a shared, busy machine; no test measures time.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{src,platform,packages,dev_backend,test}/**/*.test.ts'],
+          include: ['{src,platform,packages,dev_backend,test,scripts}/**/*.test.ts'],
         },
       },
       {

@@ -19,6 +19,8 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   chat_store: () => import('./chat_store_page'),
   chat_engine: () => import('./chat_engine_page'),
   map: () => import('./map_page'),
+  tabs: () => import('./tabs_page'),
+  lists: () => import('./lists_page'),
 };
 
 async function main(): Promise<void> {

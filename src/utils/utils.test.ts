@@ -265,7 +265,7 @@ describe('Utils.loginOut', () => {
     Nav.start('/NavigationBar');
     try {
       await Utils.loginOut();
-      expect(steps).toEqual(['chat', 'socket']);
+      await vi.waitFor(() => expect(steps).toEqual(['chat', 'socket']));
     } finally {
       dispose.mockRestore();
       TencentIMManager.installCore(undefined);

@@ -1,12 +1,7 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { KeepAliveContext } from 'zavrin_app_ui';
 
-/** What a lazy list or tab view offers its pages: a way to ask to stay mounted while out of view. */
-export interface KeepAliveHandle {
-  updateKeepAlive(wantKeepAlive: boolean): void;
-}
-
-/** Provided by a lazy list or tab view around each of its pages. */
-export const KeepAliveContext = createContext<KeepAliveHandle | undefined>(undefined);
+export { KeepAliveContext, type KeepAliveHandle } from 'zavrin_app_ui';
 
 /** Asks its enclosing list or tab view to keep it alive, and shows its child. */
 export function KeepAlivePage({ children }: { children?: ReactNode }) {

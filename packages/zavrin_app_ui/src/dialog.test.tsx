@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { ZvDialog, type ZvDialogOptions } from './dialog';
 import { ZvMessage } from './message';
-import { Vibration } from './vibration';
+import { Haptics } from '@platform/sdk/haptics';
+import { installFakeHaptics } from '../../../test/fake_haptics';
 
 /** Lets the queue's promises run and the given time pass. */
 async function pass(ms = 0): Promise<void> {
@@ -21,7 +22,7 @@ describe('ZvDialog', () => {
     renderWithHosts(<main>页面</main>);
   });
   afterEach(() => {
-    Vibration.setForTests(undefined);
+    Haptics.install(undefined);
     vi.useRealTimers();
   });
 
@@ -166,15 +167,14 @@ describe('ZvDialog', () => {
   });
 
   it('vibrates once only for a dialog that asks for it', async () => {
-    const vibrate = vi.fn();
-    Vibration.setForTests(vibrate);
+    const haptics = installFakeHaptics();
     const quiet = ZvDialog.show({ title: '一' });
     await pass();
-    expect(vibrate).not.toHaveBeenCalled();
+    expect(haptics).toEqual([]);
     quiet.close();
     ZvDialog.show({ title: '二', vibrate: true });
     await pass();
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(haptics).toEqual(['vibrate:300']);
   });
 });
 
@@ -184,13 +184,12 @@ describe('ZvMessage.warning', () => {
     renderWithHosts(<main>页面</main>);
   });
   afterEach(() => {
-    Vibration.setForTests(undefined);
+    Haptics.install(undefined);
     vi.useRealTimers();
   });
 
   it('shows the quote-expired notice with the warning animation, vibrates, and closes on a tap anywhere', async () => {
-    const vibrate = vi.fn();
-    Vibration.setForTests(vibrate);
+    const haptics = installFakeHaptics();
     ZvMessage.warning();
     await pass();
     const dialog = layer('当前报价已过期');
@@ -199,7 +198,7 @@ describe('ZvMessage.warning', () => {
       'packages/zavrin_app_ui/assets/lottie/warning.json',
     );
     expect(dialog.querySelectorAll('button')).toHaveLength(0);
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(haptics).toEqual(['vibrate:300']);
 
     fireEvent.click(dialog);
     await pass(200);

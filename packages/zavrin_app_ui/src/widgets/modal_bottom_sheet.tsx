@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type MouseEvent, type PointerEven
 import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import type { CssLength } from '../trb_button';
+import { DragVelocity, belongsToScroller } from '../utils/drag_gesture';
 import { cssLength } from './input_decorator';
 import './sheet.css';
 
@@ -60,21 +61,7 @@ interface Drag {
   pointerId: number;
   startY: number;
   dragging: boolean;
-  samples: { y: number; t: number }[];
-}
-
-/** Whether a press at this element belongs to a scroll view inside the sheet that can scroll. */
-function insideScrollable(target: EventTarget | null, sheet: HTMLElement): boolean {
-  let element = target instanceof Element ? target : null;
-  while (element && element !== sheet) {
-    if (element instanceof HTMLElement) {
-      if (element.matches('input, textarea, select, [contenteditable="true"]')) return true;
-      const overflow = getComputedStyle(element).overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight) return true;
-    }
-    element = element.parentElement;
-  }
-  return false;
+  velocity: DragVelocity;
 }
 
 function ModalBottomSheetLayer({
@@ -108,8 +95,8 @@ function ModalBottomSheetLayer({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || closing || event.button !== 0 || !sheetRef.current) return;
-    if (insideScrollable(event.target, sheetRef.current)) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, dragging: false, samples: [{ y: event.clientY, t: performance.now() }] };
+    if (belongsToScroller(event.target, sheetRef.current, 'y')) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, dragging: false, velocity: new DragVelocity(event.clientY, performance.now()) };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -131,9 +118,7 @@ function ModalBottomSheetLayer({
         // A pointer that is already gone cannot be captured; the drag goes on with the moves that still arrive.
       }
     }
-    const now = performance.now();
-    // The speed at the release is measured over the last 100 ms of the drag.
-    d.samples = [...d.samples.filter((s) => now - s.t < 100), { y: event.clientY, t: now }];
+    d.velocity.add(event.clientY, performance.now());
     setOffset(Math.max(0, dy));
   };
 
@@ -147,12 +132,7 @@ function ModalBottomSheetLayer({
       swallowClick.current = false;
     }, 0);
     setDragging(false);
-    const now = performance.now();
-    const recent = [...d.samples, { y: event.clientY, t: now }].filter((s) => now - s.t < 100);
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    const elapsed = last.t - first.t;
-    const velocity = elapsed > 0 ? ((last.y - first.y) / elapsed) * 1000 : 0;
+    const velocity = d.velocity.at(event.clientY, performance.now());
     const height = sheetRef.current?.offsetHeight ?? 0;
     const moved = Math.max(0, event.clientY - d.startY);
     if (!cancelled && (velocity > MIN_FLING_VELOCITY || moved > height / 2)) {
