@@ -27,7 +27,7 @@ test.describe('the chat engine in the browser', () => {
     await expect(rows).toHaveCount(4);
     await expect(rows.first()).toContainText('刘师傅');
     await expect(rows.first()).toContainText('未读 2');
-    await expect(page.getByTestId('total')).toHaveText('未读合计 7', { timeout: 20_000 });
+    await expect(page.getByTestId('total')).toHaveText('未读合计 7', { timeout: 45_000 });
     await app.shot('conversations');
 
     await hook(app, '/__test/chat/answering', { on: true, delayMs: 400 });

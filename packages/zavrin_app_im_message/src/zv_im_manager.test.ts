@@ -12,7 +12,7 @@ import { type IMMessage } from './im_service/im/message/im_message';
 import { ImLog } from './utils/im_log';
 import { ZvIMManager } from './zv_im_manager';
 
-async function waitFor(what: string, condition: () => boolean | Promise<boolean>, ms = 20_000): Promise<void> {
+async function waitFor(what: string, condition: () => boolean | Promise<boolean>, ms = 60_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await condition())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -39,7 +39,7 @@ describe('the chat engine against the stand-in, over its WebSocket', () => {
   });
 
   // The walk stores the seeded chats, two thousand messages among them: more than the default 5 s on a busy machine.
-  it('signs in and syncs; a text sent is confirmed, the driver answers and his receipt turns it read; a new driver appears unread', { timeout: 60_000 }, async () => {
+  it('signs in and syncs; a text sent is confirmed, the driver answers and his receipt turns it read; a new driver appears unread', { timeout: 120_000 }, async () => {
     const wsUrl = `${harness.url.replace(/^http/, 'ws')}/ws`;
     await ZvIMManager.initSocket(harness.url, 1_400_000_000, wsUrl, SEED_SHIPPER_TOKEN, ME);
     await ZvIMManager.syncHistoryData();

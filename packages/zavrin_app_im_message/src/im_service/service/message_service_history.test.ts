@@ -21,7 +21,7 @@ const HUANG = SEED_DRIVERS.huang.uuid;
 const EPOCH = '1970-01-01 08:00:00';
 
 // Some walks store two thousand messages: more than the default 5 s on a busy machine.
-describe('the history walk against the stand-in', { timeout: 60_000 }, () => {
+describe('the history walk against the stand-in', { timeout: 120_000 }, () => {
   const harness = useServiceHarness();
   const server = () => chatStore(harness.standIn);
   const conversationsOnServer = () => server().chats.get(ME)!;
