@@ -18,6 +18,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   webview: () => import('./webview_page'),
   wallet: () => import('./wallet_page'),
   chat_store: () => import('./chat_store_page'),
+  chat_engine: () => import('./chat_engine_page'),
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
   lists: () => import('./lists_page'),
