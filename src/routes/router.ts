@@ -10,6 +10,7 @@ import { WalletIdInfoController } from '@/pages/my/wallet/idInfo/controller';
 import { MyWalletController } from '@/pages/my/wallet/index/controller';
 import { MyWalletPasswordController } from '@/pages/my/wallet/password/controller';
 import { WithdrawalController } from '@/pages/my/withdrawal/controller';
+import { CargoInfoController } from '@/pages/order/place_order/cargo_info/cargo_info_controller';
 import { Routes } from './router_config';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
@@ -69,7 +70,7 @@ export class AppPages {
     { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
     { name: '/OrderDetailPage', page: interim /* OrderPage */, transition: 'downToUp' },
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
-    { name: '/CargoInfoPage', page: interim /* CargoInfoPage */, transition: 'cupertino' },
+    { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', binding: () => Deps.create(CargoInfoController, () => new CargoInfoController()) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
     { name: '/PersonalInfoPage', page: interim /* PersonalInfoPage */, transition: 'cupertino' },
     { name: '/AvatarInfoPage', page: interim /* AvatarInfoPage */, transition: 'cupertino' },
@@ -78,8 +79,8 @@ export class AppPages {
     { name: '/HabitualOrderingTimePage', page: interim /* HabitualOrderingTimePage */, transition: 'cupertino' },
     { name: '/QuestionnairePage', page: interim /* QuestionnairePage */, transition: 'cupertino' },
     { name: '/ModifyPhonePage', page: interim /* ModifyPhonePage */, transition: 'cupertino' },
-    { name: '/car_config', page: interim /* CarConfigPage */, transition: 'downToUp', transitionDuration: 300 },
-    { name: '/address_detail_page', page: interim /* AddressDetailPage */, transition: 'downToUp' },
+    { name: '/car_config', page: () => import('@/pages/order/place_order/car_config/car_config_page'), transition: 'downToUp', transitionDuration: 300 },
+    { name: '/address_detail_page', page: () => import('@/pages/order/place_order/address_detail/address_detail_page'), transition: 'downToUp' },
     { name: '/address_book_list_page', page: interim /* AddressBookListPage */ },
     { name: '/address_book_detail_page', page: interim /* AddressBookDetailPage */ },
     { name: '/address_book_map_page', page: interim /* AddressBookMapPage */ },
@@ -88,7 +89,7 @@ export class AppPages {
     { name: '/common_line_detail_page', page: interim /* CommonLineDetailPage */ },
     { name: '/historical_common_line_page', page: interim /* HistoricalCommonLinePage */ },
     { name: '/laboratory_page', page: interim /* LaboratoryPage */ },
-    { name: '/open_city_list_page', page: interim /* OpenCityPage */ },
+    { name: '/open_city_list_page', page: () => import('@/pages/order/place_order/open_city/open_city_page') },
     { name: '/ExtraChargePage', page: interim /* ExtraChargePage */, transition: 'cupertino' },
     { name: '/InvoiceContentPage', page: interim /* InvoiceContentPage */, transition: 'cupertino' },
     { name: '/InvoiceDetailPage', page: interim /* InvoiceDetailPage */, transition: 'cupertino' },
@@ -112,7 +113,7 @@ export class AppPages {
     { name: '/SetDefaultEnterprisePage', page: interim /* SetDefaultEnterprisePage */, transition: 'cupertino' },
     { name: '/CollectorDriverPage', page: interim /* CollectorDriverPage */, transition: 'cupertino' },
     { name: '/CollectorDriverV2Page', page: interim /* CollectorDriverV2Page */, transition: 'cupertino' },
-    { name: '/PayeeListPage', page: interim /* PayeeListPage */, transition: 'cupertino' },
+    { name: '/PayeeListPage', page: () => import('@/pages/order/place_order/payee_list/payee_list_page'), transition: 'cupertino' },
     { name: '/PushManagementPage', page: interim /* PushManagementPage */, transition: 'cupertino' },
     { name: '/IdCardInfoPage', page: interim /* IdCardInfoPage */, transition: 'cupertino' },
     { name: '/AddDriverPage', page: interim /* AddDriverPage */, transition: 'cupertino' },
