@@ -3,6 +3,7 @@ import { AmapMap, PoiMarkerStyle } from 'maps';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
+import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Builder, usePut, useScope } from '@platform/state/bindings';
 import { DeploySettings } from '@/config/deploy_settings';
 import { KJImage } from '@/utils/kj_image';
@@ -12,6 +13,16 @@ import './address_detail_page.css';
 
 /** ARGB 333385FF: the blue 3385FF at alpha 51. */
 const MY_LOCATION_FILL = 0x333385ff;
+
+/**
+ * Where the centre marker sits: 600 physical pixels from the map's top, as the
+ * native view takes it. The browser's drawing of the map counts CSS pixels:
+ * there it is taken at the 3× density of the phones the screen was drawn for.
+ */
+function centerY(): number {
+  const CENTER_Y = 600;
+  return DevicePlatform.isNative ? CENTER_Y : CENTER_Y / 3;
+}
 
 /** One route site on the map: the point under the centre marker and the panel that completes it. */
 export default function AddressDetailPage() {
@@ -32,7 +43,7 @@ export default function AddressDetailPage() {
                 controller={controller.mapController}
                 androidKey={mapPick ? DeploySettings.amapAndroidKey2 : DeploySettings.amapAndroidKey}
                 iosKey={DeploySettings.amapIosKey}
-                centerY={600}
+                centerY={centerY()}
                 showCenterMarker
                 showIMCenterMarker={false}
                 pinnedIMCenterMarker={false}

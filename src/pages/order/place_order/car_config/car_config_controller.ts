@@ -8,6 +8,9 @@ export function stillPicture(address: string): string {
 
 /** The car configuration page: a truck size's pictures by carriage kind, its ranges and its description. */
 export class CarConfigController extends Controller {
+  /** Set once the page has read its argument. */
+  started = false;
+
   constructor(readonly state: CarConfigState = new CarConfigState()) {
     super();
   }

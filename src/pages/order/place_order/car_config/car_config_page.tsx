@@ -29,6 +29,9 @@ export default function CarConfigPage() {
   useUpdate(controller);
   const state = controller.state;
   useState(() => {
+    // Once per page, however often the page itself is built again.
+    if (controller.started) return;
+    controller.started = true;
     const truck = carMessageOf(route.arguments);
     if (truck) state.truck.value = truck;
     controller.initTopTabMenu((names) => {
