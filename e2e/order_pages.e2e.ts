@@ -14,6 +14,13 @@ const signedIn = {
 
 type Scenario = 'site' | 'mapPick' | 'cargo' | 'openCity' | 'carConfig' | 'payee';
 
+declare global {
+  interface Window {
+    /** The harness's order-pages page opens a scenario's page and keeps what it handed back. */
+    orderPages?: { open(scenario: Scenario): void; results: unknown[] };
+  }
+}
+
 /** Opens one sub-page by its route over the navigation bar. */
 async function openPage(app: AppFixture, page: Page, scenario: Scenario, route: string): Promise<void> {
   await app.open(signedIn, '/test-pages/harness.html#order_pages');

@@ -13,7 +13,6 @@ import type { SiteModel } from '@/model/v2_model/site_model';
 import { MyController } from '@/pages/my/my/controller';
 import { AddressDetailState } from './address_detail_state';
 import { SiteSelectionController } from './site_selection_controller';
-import { showSiteTypeSheet } from './widgets/site_type_choice2_widget';
 import { addressBookBody, confirmedSite, isPhoneAcceptable, siteCountRefusal, siteTypesFor, splitLocation } from './site_rules';
 
 /** How long the address row shimmers after a lookup. */
@@ -163,8 +162,11 @@ export class AddressDetailController extends Controller {
   }
 
   /** "请选择站点类型"; a sheet that leaves by itself (a tap outside, back) is no longer open. */
-  showSiteType(): void {
+  async showSiteType(): Promise<void> {
     this.state.siteTypeSheetOpen = true;
+    // The sheet's view comes with the first use, so that this controller stays free of views.
+    const { showSiteTypeSheet } = await import('./widgets/site_type_choice2_widget');
+    if (this.isClosed || !this.state.siteTypeSheetOpen) return;
     const closed = showSiteTypeSheet();
     const sheet = Nav.top;
     this._siteTypeSheet = sheet;
@@ -313,7 +315,7 @@ export class AddressDetailController extends Controller {
       }
     }
     if (!selected) {
-      this.showSiteType();
+      void this.showSiteType();
       return;
     }
     const phone = state.contactPhone.value;
