@@ -62,7 +62,7 @@ describe('CustomStartPointSheet', () => {
     await pass(SEARCH_DEBOUNCE_MS - 1);
     expect([search.mock.calls.length, screen.queryByRole('button', { name: '清除' })]).toEqual([0, null]);
     await pass(1);
-    expect(search.mock.calls.map(([body]) => (body as { keywords: string }).keywords)).toEqual(['平湖物']);
+    expect(search.mock.calls.map((call: unknown[]) => (call[0] as { keywords: string }).keywords)).toEqual(['平湖物']);
     expect(screen.getByText('平湖物流园')).toBeTruthy();
     expect(screen.getByText('广东省深圳市龙岗区华南大道')).toBeTruthy();
 
