@@ -29,12 +29,9 @@ export interface CustomModelBottomSheetOptions {
 
 /** A bottom sheet of a given height with a title bar and a close control, or with a body of the caller's. */
 export class CustomModelBottomSheet {
-  /**
-   * Opens the sheet, `height` CSS pixels high; it closes by its close control,
-   * a tap outside or a drag down. Completes when it has closed.
-   */
-  static show(height: number, { content, contentColor, customWidget, headTitle }: CustomModelBottomSheetOptions = {}): Promise<unknown> {
-    return showModalBottomSheet({
+  /** Opens the sheet, `height` CSS pixels high; it closes by its close control, a tap outside or a drag down. */
+  static show(height: number, { content, contentColor, customWidget, headTitle }: CustomModelBottomSheetOptions = {}): void {
+    void showModalBottomSheet({
       backgroundColor: 'transparent',
       barrierColor: 'rgba(0, 0, 0, 0.7)',
       isScrollControlled: true,

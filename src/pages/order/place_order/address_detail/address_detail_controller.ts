@@ -94,6 +94,10 @@ export class AddressDetailController extends Controller {
     this.organizationUuid = project?.organizationUuid;
     this._takeUserCenter();
     const args = this._arguments;
+    // Opened with nothing to edit, the page still offers both types rather than an empty choice.
+    if (args === undefined || (!('isMapSiteSelection' in args) && (args.siteModel === undefined || args.siteModel === null))) {
+      this.selectSiteType(undefined);
+    }
     if (args === undefined) return;
     if ('isMapSiteSelection' in args) {
       this.state.isMapSiteSelection = args.isMapSiteSelection === true;
@@ -167,10 +171,10 @@ export class AddressDetailController extends Controller {
     // The sheet's view comes with the first use, so that this controller stays free of views.
     const { showSiteTypeSheet } = await import('./widgets/site_type_choice2_widget');
     if (this.isClosed || !this.state.siteTypeSheetOpen) return;
-    const closed = showSiteTypeSheet();
+    showSiteTypeSheet();
     const sheet = Nav.top;
     this._siteTypeSheet = sheet;
-    void closed.then(() => {
+    void sheet?.result.then(() => {
       if (this._siteTypeSheet !== sheet) return;
       this._siteTypeSheet = undefined;
       this.state.siteTypeSheetOpen = false;

@@ -29,9 +29,9 @@ export function SiteTypeChoice2Widget() {
   );
 }
 
-/** Opens the site type sheet; completes when it has closed. */
-export function showSiteTypeSheet(): Promise<unknown> {
-  return CustomModelBottomSheet.show(ScreenUtil.dw(170) + HVScreens.bottomSafeHeight, {
+/** Opens the site type sheet; its route is then the top one. */
+export function showSiteTypeSheet(): void {
+  CustomModelBottomSheet.show(ScreenUtil.dw(170) + HVScreens.bottomSafeHeight, {
     headType: BottomSheetHeadType.titleLift,
     headTitle: '请选择站点类型',
     content: <SiteTypeChoice2Widget />,
