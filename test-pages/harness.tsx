@@ -22,6 +22,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
   lists: () => import('./lists_page'),
+  order_pages: () => import('./order_pages_page'),
 };
 
 async function main(): Promise<void> {
