@@ -7,6 +7,8 @@ export interface PushSdk {
   init(): Promise<void>;
   stop(): Promise<void>;
   clearAllBadge(): Promise<void>;
+  /** The app icon's badge and the push service's. */
+  setBadge(count: number): Promise<void>;
   /** The one handler of a tapped notification; undefined removes it. */
   onNotificationClicked(handler: ((message: PushMessage) => void) | undefined): void;
 }
@@ -18,14 +20,21 @@ let clicked: ((message: PushMessage) => void) | undefined;
  * are counted, and `tapNotification` plays a tap on a notification the way
  * the SDK reports one.
  */
-export const standInPush: PushSdk & { inits: number; tapNotification(message: PushMessage): boolean } = {
+export const standInPush: PushSdk & { inits: number; badge: number; tapNotification(message: PushMessage): boolean } = {
   inits: 0,
+  /** The badge last set. */
+  badge: 0,
   async init() {
     standInPush.inits += 1;
     console.info('【push】stand-in: init');
   },
   async stop() {},
-  async clearAllBadge() {},
+  async clearAllBadge() {
+    standInPush.badge = 0;
+  },
+  async setBadge(count) {
+    standInPush.badge = count;
+  },
   onNotificationClicked(handler) {
     clicked = handler;
   },
@@ -43,6 +52,7 @@ export const Push = {
   init: () => current.init(),
   stop: () => current.stop(),
   clearAllBadge: () => current.clearAllBadge(),
+  setBadge: (count: number) => current.setBadge(count),
   onNotificationClicked: (handler: ((message: PushMessage) => void) | undefined) => current.onNotificationClicked(handler),
   install(sdk: PushSdk | undefined): void {
     current = sdk ?? standInPush;
