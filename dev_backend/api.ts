@@ -30,6 +30,13 @@ function headerText(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** Leaves the request unanswered until the client gives up or the server closes. */
+export function holdUnanswered(state: StandInState, reply: FastifyReply): void {
+  const socket = reply.raw;
+  state.held.add(socket);
+  socket.on('close', () => state.held.delete(socket));
+}
+
 async function applyFault(state: StandInState, path: string, reply: FastifyReply): Promise<boolean> {
   const fault = state.takeFault(path);
   if (!fault) return false;
@@ -54,6 +61,9 @@ async function applyFault(state: StandInState, path: string, reply: FastifyReply
       return true;
     case 'drop':
       reply.raw.destroy();
+      return true;
+    case 'hang':
+      holdUnanswered(state, reply);
       return true;
   }
 }
