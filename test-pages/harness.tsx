@@ -15,6 +15,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   frames: () => import('./frames_page'),
   fields: () => import('./fields_page'),
   platform: () => import('./platform_page'),
+  photos: () => import('./photos_page'),
 };
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import { DevicePlatform } from './device_platform';
-import { STAND_IN_PHOTO_PNG, pngBlob } from './stand_in_pictures';
+import { webFetch } from './upload_transport';
 
 /** The flash as a document photo uses it: left to the camera, forced on, or off. */
 export type FlashMode = 'auto' | 'always' | 'none';
@@ -63,7 +63,9 @@ export const standInCameraPreview: CameraPreviewSdk & {
         const next = this.next;
         if (next.kind === 'fail') throw new Error(next.message ?? 'capture failed');
         this.pictures += 1;
-        return next.data ?? pngBlob(STAND_IN_PHOTO_PNG);
+        if (next.data) return next.data;
+        const { STAND_IN_PHOTO_PNG, pngBlob } = await import('./stand_in_pictures');
+        return pngBlob(STAND_IN_PHOTO_PNG);
       },
       stop: async () => {
         this.stopped += 1;
@@ -119,7 +121,6 @@ export const capacitorCameraPreview: CameraPreviewSdk = {
   async start({ host, flashMode, pictureSize }) {
     const { CameraPreview } = await import('@capacitor-community/camera-preview');
     const { Capacitor } = await import('@capacitor/core');
-    const { webFetch } = await import('./upload_transport');
     const box = host.getBoundingClientRect();
     document.documentElement.setAttribute(NATIVE_PREVIEW_ATTRIBUTE, '');
     try {

@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import { DevicePlatform } from './device_platform';
-import { STAND_IN_FACE_PNG } from './stand_in_pictures';
 
 /** The liveness actions the plug-in can ask of the user, in its own order. */
 export type LivenessAction = 'Eye' | 'Mouth' | 'HeadLeft' | 'HeadRight' | 'HeadUp' | 'HeadDown';
@@ -25,24 +24,26 @@ export type StandInFaceOutcome = 'success' | 'cancel' | 'fail';
 /** The browser's and the tests' stand-in: no screens; it answers with the outcome a test (or the harness) set. */
 export const standInFaceLiveness: FaceLivenessSdk & {
   outcome: StandInFaceOutcome;
-  /** What a success hands back: the face drawn for the app, with its data prefix. */
-  picture: string;
+  /** What a success hands back; unset, the face drawn for the app, with a data prefix. */
+  picture: string | undefined;
   configs: FaceCollectConfig[];
   reset(): void;
 } = {
   outcome: 'success',
-  picture: `data:image/png;base64,${STAND_IN_FACE_PNG}`,
+  picture: undefined,
   configs: [],
   reset() {
     this.outcome = 'success';
-    this.picture = `data:image/png;base64,${STAND_IN_FACE_PNG}`;
+    this.picture = undefined;
     this.configs = [];
   },
   async collect(config) {
     this.configs.push(config);
     if (this.outcome === 'cancel') throw new Error('用户取消了人脸采集');
     if (this.outcome === 'fail') throw new Error('活体检测未通过');
-    return { imageCropBase64: this.picture };
+    if (this.picture !== undefined) return { imageCropBase64: this.picture };
+    const { STAND_IN_FACE_PNG } = await import('./stand_in_pictures');
+    return { imageCropBase64: `data:image/png;base64,${STAND_IN_FACE_PNG}` };
   },
 };
 

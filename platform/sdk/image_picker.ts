@@ -1,6 +1,6 @@
 import { AppFiles, type AppFile } from './app_files';
 import { DevicePlatform } from './device_platform';
-import { STAND_IN_PHOTO_PNG, pngBlob } from './stand_in_pictures';
+import { webFetch } from './upload_transport';
 
 /** Where a picture comes from. */
 export enum ImageSource {
@@ -66,7 +66,9 @@ export const standInImagePicker: ImagePickerSdk & {
     const next = this.next;
     if (next.kind === 'cancel') return undefined;
     if (next.kind === 'fail') throw new Error(next.message ?? 'picker failed');
-    return next.file ?? AppFiles.outside(`/picked/standin_${source}.png`, pngBlob(STAND_IN_PHOTO_PNG));
+    if (next.file) return next.file;
+    const { STAND_IN_PHOTO_PNG, pngBlob } = await import('./stand_in_pictures');
+    return AppFiles.outside(`/picked/standin_${source}.png`, pngBlob(STAND_IN_PHOTO_PNG));
   },
 };
 
@@ -163,7 +165,6 @@ export const capacitorImagePicker: ImagePickerSdk = {
       throw error;
     }
     if (!photo.webPath) return undefined;
-    const { webFetch } = await import('./upload_transport');
     const data = await (await webFetch(photo.webPath)).blob();
     return AppFiles.outside(photo.path ?? photo.webPath, data);
   },
