@@ -1,3 +1,16 @@
+const KIB = 1024;
+const MIB = 1024 * KIB;
+
+/** The JPEG quality a photo of this many bytes is compressed at before its upload: the bigger, the harder. */
+export function jpegQualityFor(size: number): number {
+  if (size > 4 * MIB) return 50;
+  if (size > 2 * MIB) return 60;
+  if (size > 1 * MIB) return 70;
+  if (size > 512 * KIB) return 80;
+  if (size > 256 * KIB) return 90;
+  return 100;
+}
+
 /** Re-encodes a picture as JPEG. */
 export interface ImageCompressor {
   /** `quality` from 1 to 100. Fails when the bytes are no picture the platform can read. */

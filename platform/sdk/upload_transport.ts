@@ -12,6 +12,32 @@ export interface UploadTransport {
   post(url: string, form: FormData, options?: { signal?: AbortSignal }): Promise<UploadReply>;
 }
 
+/** The signed values of a direct-upload policy, as texts. */
+export interface UploadPolicyFields {
+  readonly accessId: string;
+  readonly policy: string;
+  readonly signature: string;
+  readonly expire: string;
+}
+
+/**
+ * The object storage's direct-upload form, in its order. The storage reads
+ * the form up to its file, so the file comes last.
+ */
+export function objectStorageForm(policy: UploadPolicyFields, key: string, file: Blob, fileName: string): FormData {
+  const form = new FormData();
+  form.append('chunk', '0');
+  form.append('OSSAccessKeyId', policy.accessId);
+  form.append('policy', policy.policy);
+  form.append('Signature', policy.signature);
+  form.append('Expires', policy.expire);
+  form.append('key', key);
+  form.append('success_action_status', '200');
+  form.append('Access-Control-Allow-Origin', '*');
+  form.append('file', file, fileName);
+  return form;
+}
+
 type Fetch = typeof fetch;
 
 /**

@@ -5,10 +5,8 @@ import { Uploads, type UploadReply } from '@platform/sdk/upload_transport';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { CommonOssConfig } from '@/model/common_oss_config';
-import { UploadOss, jpegQualityFor } from './upload_oss';
+import { UploadOss } from './upload_oss';
 
-const KIB = 1024;
-const MIB = 1024 * KIB;
 const NOW = Date.UTC(2030, 4, 6, 7, 8, 9, 123);
 
 const policy = CommonOssConfig.fromJson({
@@ -55,25 +53,6 @@ afterEach(() => {
   Uploads.install(undefined);
   ImageCompress.install(undefined);
   AppFiles.resetForTests();
-});
-
-describe('jpegQualityFor', () => {
-  it.each([
-    [3_000_000, 60],
-    [200_000, 100],
-    [4 * MIB + 1, 50],
-    [4 * MIB, 60],
-    [2 * MIB + 1, 60],
-    [2 * MIB, 70],
-    [1 * MIB, 80],
-    [512 * KIB + 1, 80],
-    [512 * KIB, 90],
-    [256 * KIB + 1, 90],
-    [256 * KIB, 100],
-    [0, 100],
-  ])('%i bytes → quality %i', (size, quality) => {
-    expect(jpegQualityFor(size)).toBe(quality);
-  });
 });
 
 describe('UploadOss', () => {

@@ -1,22 +1,9 @@
 import { AppFiles, type AppFile } from '@platform/sdk/app_files';
-import { ImageCompress } from '@platform/sdk/image_compress';
-import { Uploads } from '@platform/sdk/upload_transport';
+import { ImageCompress, jpegQualityFor } from '@platform/sdk/image_compress';
+import { Uploads, objectStorageForm } from '@platform/sdk/upload_transport';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import type { CommonOssConfig } from '@/model/common_oss_config';
-
-const KIB = 1024;
-const MIB = 1024 * KIB;
-
-/** The JPEG quality a photo of this many bytes is compressed at: the bigger, the harder. */
-export function jpegQualityFor(size: number): number {
-  if (size > 4 * MIB) return 50;
-  if (size > 2 * MIB) return 60;
-  if (size > 1 * MIB) return 70;
-  if (size > 512 * KIB) return 80;
-  if (size > 256 * KIB) return 90;
-  return 100;
-}
 
 /** The policy's values as the form sends them; the reader keeps them as they came. */
 function text(value: unknown): string {
@@ -69,17 +56,12 @@ export class UploadOss {
     const objectName = `${Date.now()}_${randomHex8()}${extensionOf(file.path)}`;
     const fileName = file.path.slice(file.path.lastIndexOf('/') + 1);
     const key = `${text(config.dir)}${objectName}`;
-    const form = new FormData();
-    form.append('chunk', '0');
-    form.append('OSSAccessKeyId', text(config.accessId));
-    form.append('policy', text(config.policy));
-    form.append('Signature', text(config.signature));
-    form.append('Expires', text(config.expire));
-    form.append('key', key);
-    form.append('success_action_status', '200');
-    form.append('Access-Control-Allow-Origin', '*');
-    // The storage reads the form up to its file: the file comes last.
-    form.append('file', file.data, fileName);
+    const form = objectStorageForm(
+      { accessId: text(config.accessId), policy: text(config.policy), signature: text(config.signature), expire: text(config.expire) },
+      key,
+      file.data,
+      fileName,
+    );
 
     const imageUrl = `${text(config.host)}/${key}`;
     ZvLog.metric('image_oss_upload', { image_url: imageUrl });

@@ -25,11 +25,6 @@ export enum CameraType {
   temporaryPlate = 'temporaryPlate',
 }
 
-/** The text form of a member, as the enum's own: "CameraType.faceIdCard". */
-export function cameraTypeText(type: CameraType): string {
-  return `CameraType.${type}`;
-}
-
 export const PERSONAL_IMAGE = 'assets/images/personal-image/';
 
 /** The tile's sample picture of each kind; the two sheet-only kinds show the veil alone. */
