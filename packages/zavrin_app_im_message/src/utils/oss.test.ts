@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageCompressor } from '@platform/sdk/image_compressor';
-import { PictureFiles } from '@platform/sdk/picture_files';
-import { UploadTransport, type UploadReply } from '@platform/sdk/upload_transport';
+import { AppFiles } from '@platform/sdk/app_files';
+import { ImageCompress } from '@platform/sdk/image_compress';
+import { Uploads, type UploadReply } from '@platform/sdk/upload_transport';
 import { SEED_SHIPPER_TOKEN } from '../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { Http } from '../api/http';
@@ -25,14 +25,14 @@ describe('chat picture upload', () => {
     posts = [];
     answers = [];
     compressions.length = 0;
-    UploadTransport.install({
+    Uploads.install({
       async post(url, form) {
         posts.push({ url, fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `(file ${v.name}, ${v.size})`]) });
-        return { status: 200, statusText: 'OK', text: '', ...answers.shift() };
+        return { status: 200, statusText: 'OK', body: '', ...answers.shift() };
       },
     });
-    ImageCompressor.install({
-      async compressToJpeg(picture, quality) {
+    ImageCompress.install({
+      async toJpeg(picture, quality) {
         compressions.push(quality);
         return new Blob([new Uint8Array(Math.ceil(picture.size / 4))], { type: 'image/jpeg' });
       },
@@ -41,12 +41,13 @@ describe('chat picture upload', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    UploadTransport.install(undefined);
-    ImageCompressor.install(undefined);
+    Uploads.install(undefined);
+    ImageCompress.install(undefined);
+    AppFiles.resetForTests();
     OSS._random = Math.random;
   });
 
-  const picked = (bytes: number) => PictureFiles.writeTemp(`picked-${bytes}.png`, new Blob([new Uint8Array(bytes)]));
+  const picked = async (bytes: number) => AppFiles.write('temporary', `picked-${bytes}.png`, new Blob([new Uint8Array(bytes)])).path;
   const policyFetches = () => harness.bodiesOf(POLICY_PATH).length;
 
   it('compresses by size, posts the form in order and gives the served address; the copy goes', async () => {
@@ -77,7 +78,7 @@ describe('chat picture upload', () => {
       'Access-Control-Allow-Origin': '*',
       file: `(file ${NOW}.jpg, ${Math.ceil((300 * 1024) / 4)})`,
     });
-    expect(PictureFiles.exists(`tmp://pictures/${NOW}.jpg`)).toBe(false);
+    expect(AppFiles.exists(`/tmp/${NOW}.jpg`)).toBe(false);
   });
 
   it('fetches one policy for two uploads, and a new one near its expiry', async () => {
