@@ -111,22 +111,30 @@ function readPolicy(policy: string): { dir: string; expiresAt: number } | undefi
   }
 }
 
-async function upload(request: FastifyRequest, reply: FastifyReply, state: StandInState): Promise<FastifyReply> {
-  let form: FormData;
+/** The multipart form of the request, or undefined when the body is none. */
+async function formOf(request: FastifyRequest): Promise<FormData | undefined> {
   try {
     const contentType = request.headers['content-type'] ?? '';
-    if (!contentType.startsWith('multipart/form-data')) throw new Error('not a form');
-    form = await new Response(new Uint8Array(request.body as Buffer), { headers: { 'content-type': contentType } }).formData();
+    if (!contentType.startsWith('multipart/form-data')) return undefined;
+    return await new Response(new Uint8Array(request.body as Buffer), { headers: { 'content-type': contentType } }).formData();
   } catch {
-    return refuse(reply, 400, 'InvalidArgument', 'The body must be a multipart form.');
+    return undefined;
   }
-  const entries = [...form.entries()];
+}
+
+/** Every upload is logged before a fault is applied, as the API's requests are; a file by its name and size. */
+function logUpload(state: StandInState, request: FastifyRequest, form: FormData | undefined): void {
   state.logRequest({
     path: STORAGE_PATH,
     headers: { ...request.headers },
-    body: entries.map(([name, value]) => [name, typeof value === 'string' ? value : `${value.name} (${value.size} bytes)`] as const),
+    body: [...(form?.entries() ?? [])].map(([name, value]) => [name, typeof value === 'string' ? value : `${value.name} (${value.size} bytes)`] as const),
     at: Date.now(),
   });
+}
+
+async function upload(form: FormData | undefined, reply: FastifyReply, state: StandInState): Promise<FastifyReply> {
+  if (!form) return refuse(reply, 400, 'InvalidArgument', 'The body must be a multipart form.');
+  const entries = [...form.entries()];
   const text = (name: string): string => {
     const value = form.get(name);
     return typeof value === 'string' ? value : '';
@@ -166,6 +174,8 @@ export function registerObjectStorage(app: FastifyInstance, state: StandInState)
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_request, body, done) => done(null, body));
 
     scope.post(STORAGE_PATH, async (request, reply) => {
+      const form = await formOf(request);
+      logUpload(state, request, form);
       const fault = state.takeFault(STORAGE_PATH);
       switch (fault?.kind) {
         case 'status':
@@ -182,7 +192,7 @@ export function registerObjectStorage(app: FastifyInstance, state: StandInState)
         default:
           break;
       }
-      return upload(request, reply, state);
+      return upload(form, reply, state);
     });
 
     scope.get(`${STORAGE_PATH}/*`, async (request, reply) => {
