@@ -20,6 +20,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
   photos: () => import('./photos_page'),
+  lists: () => import('./lists_page'),
 };
 
 async function main(): Promise<void> {
