@@ -40,6 +40,8 @@ async function openBar(parameters?: Record<string, string>) {
   Nav.start('/NavigationBar', parameters ? { parameters } : {});
   renderWithHosts(null, { nav: Nav, providers: ProviderList.list });
   await screen.findAllByText('首页');
+  // A lazily loaded page runs its effects after it shows: the bar listens only once it has started.
+  await waitFor(() => expect(started).toContain('locationStatus'));
 }
 
 /** The name of the tab page on show, and the label drawn as the current tab. */
