@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { base64Bytes } from '@platform/sdk/app_files';
+import { base64Bytes } from '@platform/sdk/base64';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 
 export interface MethodCall {

@@ -1,4 +1,4 @@
-import { base64Bytes } from './app_files';
+import { base64Bytes } from './base64';
 
 // Pictures the browser's and the tests' stand-ins hand out, drawn for the app (PNG, Base64).
 

@@ -1,4 +1,5 @@
-import { AppFiles, base64Bytes, type AppFile } from '@platform/sdk/app_files';
+import { AppFiles, type AppFile } from '@platform/sdk/app_files';
+import { base64Bytes } from '@platform/sdk/base64';
 import { FaceLiveness, type FaceCollectConfig } from '@platform/sdk/face_liveness';
 import { ScreenBrightness } from '@platform/sdk/screen_brightness';
 import { ZvLog } from 'zavrin_app_log';
