@@ -1,8 +1,13 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppFiles } from '@platform/sdk/app_files';
 import { ZvImage } from './zv_image';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  AppFiles.resetForTests();
+  vi.restoreAllMocks();
+});
 
 describe('ZvImage', () => {
   it.each([
@@ -17,6 +22,14 @@ describe('ZvImage', () => {
     ['assets/images/message/more-icon.png', 'asset', '/packages/zavrin_app_im_message/assets/images/message/more-icon.png'],
   ])('%s is a %s picture from %s', (path, kind, url) => {
     expect(ZvImage.sourceOf(path)).toEqual({ kind, url });
+  });
+
+  it('a picture the app’s files hold (a photo just picked or compressed) is that file', () => {
+    URL.createObjectURL ??= () => '';
+    URL.revokeObjectURL ??= () => undefined;
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/held');
+    const file = AppFiles.write('temporary', 'image_1.jpg', new Blob(['x']));
+    expect(ZvImage.sourceOf(file.path)).toEqual({ kind: 'file', url: 'blob:http://127.0.0.1/held' });
   });
 
   it('takes a background from the app\u2019s own assets, a file or the network', () => {

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { dw } from '@platform/screen/screen_util';
+import { AppFiles } from '@platform/sdk/app_files';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { assetUrl } from 'zavrin_app_ui';
 
@@ -36,12 +37,14 @@ export const IMAGE_LOAD_ERROR = 'assets/images/message/image-load-error.png';
 const isNetwork = (path: string) => /^https?:/i.test(path);
 
 /**
- * A picture this phone holds: an object URL of one the app keeps, an inline
- * data picture, or a file or content URI of the phone (read through the
- * WebView's file server). A web app can't test a file's existence
- * synchronously, so nothing else counts as a file.
+ * A picture this phone holds: one the app's files keep under its path, an
+ * object URL or an inline data picture, or a file or content URI of the
+ * phone (read through the WebView's file server). A web app can't test a
+ * file's existence synchronously, so nothing else counts as a file.
  */
 function fileAddress(path: string): string | undefined {
+  const held = AppFiles.urlOf(path);
+  if (held !== undefined) return held;
   if (/^(blob:|data:image\/)/i.test(path)) return path;
   if (/^(file|content):/i.test(path)) return DevicePlatform.isNative ? Capacitor.convertFileSrc(path) : path;
   return undefined;

@@ -54,7 +54,7 @@ export async function saveImage(address: string): Promise<void> {
 }
 
 /** One page: the picture fitted into the screen, with its loading and error icons. */
-function PhotoPage({ image, scale, pan, onTap }: { image: string; scale: number; pan: { x: number; y: number }; onTap: () => void }) {
+function PhotoPage({ image, name, scale, pan, onTap }: { image: string; name: string; scale: number; pan: { x: number; y: number }; onTap: () => void }) {
   const url = ZvImage.imageType(image);
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'error' }>({ url, status: 'loading' });
   const status = state.url === url ? state.status : 'loading';
@@ -66,7 +66,7 @@ function PhotoPage({ image, scale, pan, onTap }: { image: string; scale: number;
       {status !== 'error' && (
         <img
           src={url}
-          alt="图片"
+          alt={name}
           draggable={false}
           data-tap-closes
           onClick={onTap}
@@ -225,6 +225,7 @@ export function ZvIMPhotoPreview({ images, startIndex, onClose }: ZvIMPhotoPrevi
               <div key={index} style={{ position: 'absolute', top: 0, bottom: 0, left: `${index * 100}%`, width: '100%' }}>
                 <PhotoPage
                   image={images[index].image}
+                  name={`图片${index + 1}`}
                   scale={index === currentIndex ? zoom.scale : 1}
                   pan={index === currentIndex ? zoom : { x: 0, y: 0 }}
                   onTap={onTap}
