@@ -128,6 +128,28 @@ test.describe('the message tab', () => {
     await expect.poll(() => topRoute(page)).toBe('/OrderDetailPage');
     expect((await requests(app, '/user/mobile/user/inbox/setIsRead')).length).toBe(2);
   });
+
+  test('a picture notice opens its web page; an activity switches the root tab', async ({ app, page }) => {
+    await openMessageTab(app, page);
+    await tap(page, page.locator('.notice-category-item', { hasText: '优惠通知' }));
+    const list = page.locator('.notice-message-list-page');
+    await expect(list.locator('.notice-item--image').first()).toBeVisible();
+    await expect(list.locator('.notice-item--image img').first()).toHaveJSProperty('complete', true);
+    await app.shot('discount-list');
+    await tap(page, list.locator('.notice-item').first());
+    await expect.poll(() => topRoute(page)).toBe('/WebViewPage');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/NoticeDetailPage');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
+    // The mark reached the server: the discount category has no unread notice left.
+    await expect(page.locator('.notice-category-item', { hasText: '优惠通知' }).locator('.notice-category-item__dot')).toHaveCount(0);
+
+    await tap(page, page.locator('.notice-category-item', { hasText: '活动通知' }));
+    await tap(page, page.locator('.notice-message-list-page .notice-item').first());
+    await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
+    await expect(page.locator('.navigation-bar__item[data-selected]')).toHaveText('首页');
+  });
 });
 
 test.describe('the chat package\u2019s small views', () => {
