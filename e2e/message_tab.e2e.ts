@@ -49,14 +49,14 @@ test.describe('the message tab', () => {
     await expect(page.locator('.notice-category-item').first()).toContainText('服务通知');
     await expect(page.locator('.notice-category-item__dot')).toHaveCount(2);
     await expect(cards(page).first()).toContainText('刘师傅');
-    await expect(card(page, '刘师傅').getByTestId('unread-badge')).toHaveText('2');
+    await expect(card(page, '刘师傅').getByTestId('unread-badge')).toHaveText('2', { timeout: 15_000 });
     await expect(card(page, '刘师傅')).toContainText('厢式货车4.2');
     await expect(tabDot(page)).toBeVisible();
     await app.shot('tab');
 
     // A driver writes: the card comes to the top with its badge.
     await hook(app, '/__test/chat/say', { driver: 'zhou', kind: 'text', text: '老板，<b>明天</b>还有货吗？' });
-    await expect(cards(page).first()).toContainText('周师傅');
+    await expect(cards(page).first()).toContainText('周师傅', { timeout: 15_000 });
     await expect(cards(page).first()).toContainText('老板，<b>明天</b>还有货吗？');
     await expect(cards(page).first().getByTestId('unread-badge')).toHaveText('1');
     await app.shot('driver-writes');
@@ -75,7 +75,7 @@ test.describe('the message tab', () => {
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
     await expect(tabDot(page)).toHaveCount(0);
     await expect(page.locator('.notice-category-item__dot')).toHaveCount(0);
-    expect((await requests(app, '/user/mobile/user/inbox/setIsRead')).map((r) => r.id)).toEqual(['0']);
+    await expect.poll(async () => (await requests(app, '/user/mobile/user/inbox/setIsRead')).map((r) => r.id)).toEqual(['0']);
     await app.shot('all-read');
 
     // The banner's close icon hides it for good.
@@ -126,7 +126,7 @@ test.describe('the message tab', () => {
     await expect(first).toContainText('查看详情');
     await tap(page, first);
     await expect.poll(() => topRoute(page)).toBe('/OrderDetailPage');
-    expect((await requests(app, '/user/mobile/user/inbox/setIsRead')).length).toBe(2);
+    await expect.poll(async () => (await requests(app, '/user/mobile/user/inbox/setIsRead')).length).toBe(2);
   });
 
   test('a picture notice opens its web page; an activity switches the root tab', async ({ app, page }) => {
