@@ -1,8 +1,26 @@
 import { channelStandIn } from '@platform/channel/method_channel';
 import { DevicePlatform } from '@platform/sdk/device_platform';
+import { standInLocalNotifications } from '@platform/sdk/local_notifications';
+import { StandInPay } from '@platform/sdk/pay_stand_in';
+import { standInPush } from '@platform/sdk/push';
 import { AmapStandIn } from 'maps';
 import { ZvLogStandIn } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
+
+/**
+ * What a browser test or the harness reaches of the stand-ins from outside the
+ * app's modules (`window.zvStandIns`): push deliveries and taps, posted notifications.
+ */
+export interface StandInHandles {
+  readonly push: typeof standInPush;
+  readonly notifications: typeof standInLocalNotifications;
+}
+
+declare global {
+  interface Window {
+    zvStandIns?: StandInHandles;
+  }
+}
 
 /** In a browser, the native side of the app's channels is played by these. */
 export function installStandIns(): void {
@@ -10,6 +28,9 @@ export function installStandIns(): void {
   ZvLogStandIn.install();
   // The map's drawing loads with the first map shown, not with the app.
   AmapStandIn.install();
+  // So does the payment apps' cashier, with the first payment.
+  StandInPay.installCashier(async (request) => (await import('@/utils/standin_cashier')).showStandInCashier(request));
+  if (typeof window !== 'undefined') window.zvStandIns = { push: standInPush, notifications: standInLocalNotifications };
   channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {
     if (method === 'initChannel') return null;
     if (method === 'getChannel') return null;

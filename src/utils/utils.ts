@@ -1,6 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { Push } from '@platform/sdk/push';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket } from 'zavrin_socket_client';
@@ -139,10 +138,11 @@ export class Utils {
   /**
    * The app's confirm dialog over the current page; returns at once. With
    * `isAutoHide` false the buttons leave it open and the caller's step closes
-   * it (`Nav.back()`); the system back never closes it.
+   * it (`Nav.back()`); the system back never closes it. The promise settles
+   * when the dialog has closed.
    */
-  static showDialog(options: ShowDialogOptions): void {
-    showConfirmDialog(options);
+  static showDialog(options: ShowDialogOptions): Promise<void> {
+    return showConfirmDialog(options);
   }
 
   /** The linked multi-column picker over the tree; `onChosen` gets the chosen path. */
@@ -252,8 +252,10 @@ export class Utils {
     if (Routes.currentRoute === Routes.LOGIN) return Promise.resolve();
     loggingOut = (async () => {
       try {
-        await Push.stop().catch(() => undefined);
-        await Push.clearAllBadge().catch(() => undefined);
+        // Loaded here, not with the app: the push module is started by the navigation bar.
+        const { TPNSPush } = await import('./tpnsPush');
+        await TPNSPush.stopXg().catch(() => undefined);
+        await TPNSPush.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.
         await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
         ZvLog.uuid = undefined;
