@@ -35,5 +35,5 @@ export function PushPopupWindow({ imageUrl, width, height, title, onOpen }: Push
 
 /** Shows the pop-up over the current page; a tap outside it closes it. */
 export function showPushPopupWindow(props: PushPopupWindowProps): void {
-  void Utils.showDialog({ customContent: <PushPopupWindow {...props} /> });
+  Utils.showDialog({ customContent: <PushPopupWindow {...props} /> });
 }

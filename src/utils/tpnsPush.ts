@@ -10,9 +10,6 @@ import { DeploySettings } from '@/config/deploy_settings';
 import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { Routes } from '@/routes/router_config';
-import { CustomPush } from './customPush';
-import { showPushPopupWindow } from './push_popup_window';
-import { ZvShowSnackBar } from './zv_show_snackBar/zv_show_snackBar';
 
 /**
  * The push payload (JSON, snake_case): "scene" ("jump_page",
@@ -101,7 +98,8 @@ let handlersInstalled = false;
 /**
  * The push service: registration and the token upload, the routing of what
  * it delivers, and the app icon's badge. The device token never goes to the
- * console or the log.
+ * console or the log. The views it shows (message bar, notification, pop-up)
+ * load when first shown: logout stops push from any page.
  */
 export class TPNSPush {
   /** Starts the SDK; the handlers are installed once for the process. */
@@ -181,19 +179,20 @@ export class TPNSPush {
     const data = isMap(payload.data) ? payload.data : {};
     if (AppLifecycle.state === 'resumed') {
       if (Routes.currentRoute.includes(Routes.MessageDetailPage) && payload.scene === 'conversation_notification') return;
-      void ZvShowSnackBar.show({
-        icon: textOf(data.icon),
-        title: textOf(data.title),
-        content: textOf(data.content),
-        onTap: () => TPNSPush.handleJumpPage(payload),
-      });
+      void import('./zv_show_snackBar/zv_show_snackBar').then(({ ZvShowSnackBar }) =>
+        ZvShowSnackBar.show({
+          icon: textOf(data.icon),
+          title: textOf(data.title),
+          content: textOf(data.content),
+          onTap: () => TPNSPush.handleJumpPage(payload),
+        }),
+      );
       return;
     }
-    void CustomPush.showNotificationWithNoBody(
-      textOf(data.content),
-      { scene: payload.scene, jump_type: payload.jump_type, jump_url: payload.jump_url, data: payload.data, ext: {} },
-      textOf(data.title),
-    ).catch(() => undefined);
+    const notification = { scene: payload.scene, jump_type: payload.jump_type, jump_url: payload.jump_url, data: payload.data, ext: {} };
+    void import('./customPush')
+      .then(({ CustomPush }) => CustomPush.showNotificationWithNoBody(textOf(data.content), notification, textOf(data.title)))
+      .catch(() => undefined);
   }
 
   /** Opens what the payload's jump fields name; an unknown jump type or route opens nothing. */
@@ -233,7 +232,9 @@ export class TPNSPush {
     const width = numberOf(data.width);
     const height = numberOf(data.height);
     if (imageUrl === '' || width === undefined || height === undefined) return;
-    showPushPopupWindow({ imageUrl, width, height, title: textOf(data.title), onOpen: () => TPNSPush.handleJumpPage(payload) });
+    void import('./push_popup_window').then(({ showPushPopupWindow }) =>
+      showPushPopupWindow({ imageUrl, width, height, title: textOf(data.title), onOpen: () => TPNSPush.handleJumpPage(payload) }),
+    );
   }
 
   /** The app icon's badge, and the SDK's; 0 while nobody is signed in. */

@@ -8,7 +8,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { Urls } from '@/config/repository/urls';
 import { SystemType, UpdateAppDialog } from '@/widgets/update_app_dialog';
-import { Utils } from './utils';
+import { showConfirmDialog } from './utils_dialog';
 
 /** The version check's reply, in the update library's format (capitalised keys, no envelope). */
 export interface UpdateVersionReply {
@@ -159,7 +159,8 @@ export class UpdateAppVersion {
   private showUpdateDialog(reply: UpdateVersionReply, systemType: SystemType, kind: number): void {
     if (dialogOpen) return;
     dialogOpen = true;
-    void Utils.showDialog({
+    // The app's confirm dialog (`Utils.showDialog`), whose closing is awaited here.
+    void showConfirmDialog({
       customContent: (
         <UpdateAppDialog
           versionName={reply.VersionName ?? ''}

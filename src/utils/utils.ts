@@ -6,6 +6,7 @@ import { ZvSocket } from 'zavrin_socket_client';
 import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
+import { TPNSPush } from './tpnsPush';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
 import { showCaptureProxySheet, showHttpListSheet, showSwitchModeSheet } from './developer_menu';
 
@@ -138,11 +139,10 @@ export class Utils {
   /**
    * The app's confirm dialog over the current page; returns at once. With
    * `isAutoHide` false the buttons leave it open and the caller's step closes
-   * it (`Nav.back()`); the system back never closes it. The promise settles
-   * when the dialog has closed.
+   * it (`Nav.back()`); the system back never closes it.
    */
-  static showDialog(options: ShowDialogOptions): Promise<void> {
-    return showConfirmDialog(options);
+  static showDialog(options: ShowDialogOptions): void {
+    void showConfirmDialog(options);
   }
 
   /** The linked multi-column picker over the tree; `onChosen` gets the chosen path. */
@@ -252,8 +252,6 @@ export class Utils {
     if (Routes.currentRoute === Routes.LOGIN) return Promise.resolve();
     loggingOut = (async () => {
       try {
-        // Loaded here, not with the app: the push module is started by the navigation bar.
-        const { TPNSPush } = await import('./tpnsPush');
         await TPNSPush.stopXg().catch(() => undefined);
         await TPNSPush.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.
