@@ -26,7 +26,8 @@ describe('the stand-in cashier', () => {
   }
 
   /** The payment app's part: the pay parameters as the cashier names them, and its report. */
-  const tradeOf = (params: unknown) => (typeof params === 'string' ? { order_string: params } : { prepay_id: (params as { prepayid: string }).prepayid });
+  const tradeOf = (params: unknown): Record<string, string> =>
+    typeof params === 'string' ? { order_string: params } : { prepay_id: (params as { prepayid: string }).prepayid };
   const cashier = (params: unknown, outcome: string) => post('/standin/cashier/report', { ...tradeOf(params), outcome }, true);
 
   async function payBill(payMode: number) {
