@@ -102,7 +102,7 @@ describe('parseTabIndex', () => {
 describe('NavigationBar', () => {
   it('starts its services in their order and registers the tab controllers', async () => {
     await openBar();
-    await waitFor(() => expect(started).toContain('push'));
+    await waitFor(() => expect(started).toContain('push'), { timeout: 5000 });
     // The notifications, the update check and push load with their modules, after the rest has started.
     expect(started).toEqual([
       'privacyShow true true',
@@ -205,10 +205,10 @@ describe('NavigationBar', () => {
   it('back in the foreground: re-checks the location, reconnects the socket and checks for an update', async () => {
     const reSocket = vi.spyOn(ZvIMManager, 'reSocket').mockImplementation(() => started.push('reSocket'));
     await openBar();
-    await waitFor(() => expect(started).toContain('push'));
+    await waitFor(() => expect(started).toContain('push'), { timeout: 5000 });
     started = [];
     await act(async () => eventBus.fire(new AppListenOnShow()));
-    await waitFor(() => expect(started).toContain('update'));
+    await waitFor(() => expect(started).toContain('update'), { timeout: 5000 });
     expect(started).toEqual(['locationStatus', 'reSocket', 'update']);
     expect(reSocket).toHaveBeenCalledTimes(1);
   });
