@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // The size check reads what the first route loads from the stand-in build's manifest.
+    manifest: mode === 'standin',
     // The browser tests' build also carries the harness pages; the release build does not.
     rollupOptions: mode === 'standin' ? { input: { app: 'index.html', harness: 'test-pages/harness.html' } } : undefined,
   },
@@ -19,7 +21,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{src,platform,packages,dev_backend,test}/**/*.test.ts'],
+          include: ['{src,platform,packages,dev_backend,test,scripts}/**/*.test.ts'],
         },
       },
       {

@@ -94,8 +94,9 @@ test.describe('map view', () => {
     await page.getByRole('button', { name: '司机车辆' }).click();
     await page.getByRole('button', { name: '匹配中' }).click();
     await expect(page.getByRole('status', { name: '距装货地3.2公里，预计10分钟到达' })).toBeVisible();
+    // The pulse's icon is drawn asynchronously (canvas to PNG) before it is sent.
+    await expect.poll(async () => (await drawing(page)).markers.map((m) => m.kind)).toEqual(expect.arrayContaining(['car', 'pulse']));
     now = await drawing(page);
-    expect(now.markers.map((m) => m.kind)).toEqual(expect.arrayContaining(['car', 'pulse']));
     expect(now.lines.find((l) => l.kind === 'car')).toMatchObject({ color: '#ff59a7ff', width: 16 });
     await app.shot('van-and-pairing');
 

@@ -1,5 +1,6 @@
 // Every test of the project: the type check, lint, unit and component tests,
-// the build, and the browser tests against that build and the stand-in backend.
+// the build and the size of its first route, and the browser tests against
+// that build and the stand-in backend.
 import { spawnSync } from 'node:child_process';
 import { findChromium, hasCjkFonts } from './browser.mjs';
 
@@ -30,4 +31,5 @@ run('npx', ['tsc', '-p', 'tsconfig.json']);
 run('npx', ['eslint', '.']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin']);
+run('node', ['scripts/size_check.mjs', 'dist-standin']);
 run('npx', ['playwright', 'test']);

@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { installBackHandling } from '@platform/navigation/back_handling';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
+import { DevicePlatform } from '@platform/sdk/device_platform';
 import { SystemChrome } from '@platform/sdk/system_chrome';
 import { Deps } from '@platform/state/registry';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
@@ -10,7 +11,6 @@ import { CacheService } from '@/pages/order/place_order/cache_service';
 import { initZvLogPlugin } from '@/utils/log';
 import { MapLocation2 } from '@/utils/map_location';
 import { MyApp } from '@/application';
-import { installStandIns } from '@/stand_ins';
 
 /** antd-mobile's imperative calls render through this under React 19. */
 function bindWidgetToolkit(): void {
@@ -27,7 +27,8 @@ function bindWidgetToolkit(): void {
 
 async function main(): Promise<void> {
   bindWidgetToolkit();
-  installStandIns();
+  // A device build never loads the browser's stand-ins of the native side.
+  if (!DevicePlatform.isNative) (await import('@/stand_ins')).installStandIns();
   await Deps.putAsync(CacheService, () => new CacheService().init(), { permanent: true });
   await SpUtil.getInstance();
   MapLocation2.installAsHeaderSource();

@@ -19,6 +19,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   chat_store: () => import('./chat_store_page'),
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
+  lists: () => import('./lists_page'),
 };
 
 async function main(): Promise<void> {

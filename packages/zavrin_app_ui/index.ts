@@ -96,3 +96,47 @@ export { Tab, type TabProps } from './src/tabs/tab';
 export { TabBar, textAndIconTabPadding, type TabBarProps } from './src/tabs/tab_bar';
 export { TabBarView, type TabBarViewProps } from './src/tabs/tab_bar_view';
 export { TabBarViewState, settlePage, type TabBarViewSnapshot } from './src/tabs/tab_bar_view_state';
+export { RefreshController, type LoadStatus, type RefreshStatus } from './src/refresher/refresh_controller';
+export {
+  HEADER_TRIGGER_DISTANCE,
+  Refresher,
+  pullOffset,
+  useAttachRefreshIndicator,
+  useRefresherScroller,
+  type RefreshIndicator,
+  type RefresherProps,
+} from './src/refresher/refresher';
+export { ScrollController } from './src/refresher/scroll_controller';
+export { ZvMaterialClassicHeader, type ZvMaterialClassicHeaderProps } from './src/zv_pull_to_refresh_plus/zv_material_classic_header';
+export { PagedFetch, type FetchPage, type RefreshSteps } from './src/zv_pull_to_refresh_plus/paged_fetch';
+export { AnimatedList, GlobalKey, type AnimatedListProps, type AnimatedListState } from './src/zv_pull_to_refresh_plus/animated_list';
+export {
+  ListType,
+  ZvPullToRefreshController,
+  dataListId,
+  type CustomSortList,
+} from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_controller';
+export { ZvPullToRefreshPlus, loadStatusView, type ZvPullToRefreshPlusProps } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_plus';
+export {
+  DateRangeModel,
+  type DateTimeRange,
+  type ExpandDataModel,
+  type ExpandItem,
+  type ExpandSelectModel,
+} from './src/date_picker_range/date_range_model';
+export { DatePickerRangeState } from './src/date_picker_range/date_picker_range_state';
+export {
+  DatePickerRangeController,
+  ORDER_OWNER_TYPE_KEY,
+  endOfDay,
+  formatPickerDay,
+  type DateRangeConfirm,
+} from './src/date_picker_range/date_picker_range_controller';
+export { DatePickerRangePage, showDateRangePicker2, type DatePickerRangePageProps } from './src/date_picker_range/date_picker_range_page';
+export {
+  PickerCloseButton,
+  PickerTitleRow,
+  showCupertinoDatePicker,
+  wheelBounds,
+  type CupertinoDatePickerOptions,
+} from './src/date_picker_range/cupertino_date_picker';

@@ -1,55 +1,146 @@
 /** The largest integer a JavaScript number holds exactly. */
-const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MAX = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Skips, from where it is put, everything that cannot hold a long integer
+ * outside strings: strings whole, other characters, digit runs of up to 15.
+ * It stops at a run of 16 or more digits outside strings, at an unterminated
+ * string or at the end. The repeat is bounded because the regex engine keeps
+ * a step per repeat: a reply of many small values would overflow its stack.
+ */
+const SKIP = /[^"0-9]*(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"[^"0-9]*|[0-9]{1,15}[^"0-9]+){0,4096}/y;
+
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+
+/** The characters a number literal is made of. */
+const isNumberPart = (c: number): boolean => isDigit(c) || c === 0x2e /* . */ || c === 0x65 /* e */ || c === 0x45 /* E */ || c === 0x2b /* + */ || c === 0x2d; /* - */
+
+const isUnsafe = (n: number): boolean => n > MAX || n < -MAX;
 
 /**
  * Decodes JSON text like `JSON.parse`, except that an integer too large for a
  * JavaScript number (beyond 2^53) is not rounded: it becomes the text of its
  * digits, so an id of 19 digits keeps every digit.
+ *
+ * Most replies hold no such integer, and finding that out from the decoded
+ * value costs a fraction of a parse; a reviver would cost several.
  */
 export function decodeJson(text: string): unknown {
-  if (!/\d{16}/.test(text)) return JSON.parse(text);
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'number' && isUnsafe(value) ? JSON.parse(quoteLargeIntegers(text)) : value;
+  }
+  const found = unsafeNumbers(value as Container);
+  if (found?.slots.length === 0) return value;
+  // The digits go into the decoded value where it lists its numbers in the text's order;
+  // otherwise the text is decoded again with its long integers quoted.
+  if (found?.inTextOrder && withDigitsRestored(text, found.slots)) return value;
   return JSON.parse(quoteLargeIntegers(text));
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+/** Where an unsafe number sits in the decoded value. */
+interface Slot {
+  holder: Container;
+  key: string | number;
+  value: number;
+}
+
+/**
+ * The unsafe numbers of the decoded value, and whether they are listed in the
+ * order of the text: an object with a key that begins with a digit lists such
+ * keys first, whatever their place in the text. Undefined when the value is
+ * nested deeper than the call stack goes.
+ */
+function unsafeNumbers(root: Container): { slots: Slot[]; inTextOrder: boolean } | undefined {
+  const slots: Slot[] = [];
+  let inTextOrder = true;
+  const visit = (container: Container): void => {
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i += 1) {
+        const item = container[i];
+        if (typeof item === 'number') {
+          if (isUnsafe(item)) slots.push({ holder: container, key: i, value: item });
+        } else if (item !== null && typeof item === 'object') visit(item as Container);
+      }
+      return;
+    }
+    for (const key in container) {
+      if (isDigit(key.charCodeAt(0)) || key === '__proto__') inTextOrder = false;
+      const item = container[key];
+      if (typeof item === 'number') {
+        if (isUnsafe(item)) slots.push({ holder: container, key, value: item });
+      } else if (item !== null && typeof item === 'object') visit(item as Container);
+    }
+  };
+  try {
+    visit(root);
+  } catch {
+    return undefined;
+  }
+  return { slots, inTextOrder };
+}
+
+/**
+ * Puts the digits of each long integer literal in place of its rounded
+ * number, pairing the literals with the unsafe numbers in the order of the
+ * text. False, with nothing changed, when they do not pair one to one with
+ * equal values (duplicate keys, an unsafe real such as 1e20).
+ */
+function withDigitsRestored(text: string, slots: readonly Slot[]): boolean {
+  const literals: string[] = [];
+  forEachLongLiteral(text, (literal) => {
+    if (isUnsafe(Number(literal))) literals.push(literal);
+  });
+  if (literals.length !== slots.length) return false;
+  for (let i = 0; i < slots.length; i += 1) if (Number(literals[i]) !== slots[i].value) return false;
+  slots.forEach(({ holder, key }, i) => {
+    if (/^-?\d+$/.test(literals[i])) (holder as Record<string | number, unknown>)[key] = literals[i];
+  });
+  return true;
 }
 
 /** Puts quotes around every integer literal outside strings that a number would round. */
 function quoteLargeIntegers(text: string): string {
   let out = '';
-  let i = 0;
   let copiedTo = 0;
-  const n = text.length;
-  while (i < n) {
-    const ch = text.charCodeAt(i);
-    if (ch === 0x22 /* " */) {
-      i += 1;
-      while (i < n) {
-        const c = text.charCodeAt(i);
-        if (c === 0x5c /* \ */) i += 2;
-        else if (c === 0x22) {
-          i += 1;
-          break;
-        } else i += 1;
-      }
-      continue;
-    }
-    if (ch === 0x2d /* - */ || (ch >= 0x30 && ch <= 0x39)) {
-      const start = i;
-      i += 1;
-      while (i < n) {
-        const c = text.charCodeAt(i);
-        if ((c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d) i += 1;
-        else break;
-      }
-      const literal = text.slice(start, i);
-      if (/^-?\d{16,}$/.test(literal)) {
-        const value = BigInt(literal);
-        if (value > SAFE || value < -SAFE) {
-          out += `${text.slice(copiedTo, start)}"${literal}"`;
-          copiedTo = i;
-        }
-      }
-      continue;
-    }
-    i += 1;
-  }
+  forEachLongLiteral(text, (literal, start, end) => {
+    if (!/^-?\d+$/.test(literal) || !isUnsafe(Number(literal))) return;
+    out += `${text.slice(copiedTo, start)}"${literal}"`;
+    copiedTo = end;
+  });
   return copiedTo === 0 ? text : out + text.slice(copiedTo);
+}
+
+/**
+ * Calls `visit` with each number literal outside strings that holds a run of
+ * 16 or more digits, in the order of the text, with its place. One pass: the
+ * regex engine skips strings and short numbers; only long runs are looked at here.
+ */
+function forEachLongLiteral(text: string, visit: (literal: string, start: number, end: number) => void): void {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    SKIP.lastIndex = i;
+    SKIP.test(text);
+    if (SKIP.lastIndex !== i) {
+      i = SKIP.lastIndex;
+      continue;
+    }
+    // Nothing skipped: a digit run, else an unterminated string (the parse refuses it).
+    if (!isDigit(text.charCodeAt(i))) return;
+    let runEnd = i + 1;
+    while (runEnd < n && isDigit(text.charCodeAt(runEnd))) runEnd += 1;
+    if (runEnd - i < 16) {
+      i = runEnd;
+      continue;
+    }
+    let start = i;
+    while (start > 0 && isNumberPart(text.charCodeAt(start - 1))) start -= 1;
+    let end = runEnd;
+    while (end < n && isNumberPart(text.charCodeAt(end))) end += 1;
+    visit(text.slice(start, end), start, end);
+    i = end;
+  }
 }

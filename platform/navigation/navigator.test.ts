@@ -206,6 +206,35 @@ describe('AppNavigator', () => {
     expect(registry.isRegistered(ScoreController)).toBe(true);
   });
 
+  it('runs a binding kept in its own module in the route scope once it arrives, and never for a route already gone', async () => {
+    let arrive!: (binding: { default: () => void }) => void;
+    const entry: RouteEntry = {
+      name: '/late',
+      page,
+      loadBinding: () => new Promise((resolve) => (arrive = resolve)),
+    };
+    nav.configure({ routes: [...table(), entry] });
+    const bind = () => registry.lazyPut(DetailController, () => new DetailController());
+
+    void nav.toNamed('/late');
+    const route = nav.top!;
+    expect(registry.isRegistered(DetailController)).toBe(false);
+    arrive({ default: bind });
+    await route.bindingReady;
+    expect(registry.find(DetailController)).toBeInstanceOf(DetailController);
+    nav.back();
+    flushTimers();
+    expect(registry.isRegistered(DetailController)).toBe(false);
+
+    void nav.toNamed('/late');
+    const left = nav.top!;
+    nav.back();
+    flushTimers();
+    arrive({ default: bind });
+    await left.bindingReady;
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
   it('takes each route transition and duration from the table', () => {
     void nav.toNamed('/car_config');
     expect([nav.top!.transition, nav.top!.duration]).toEqual(['downToUp', 300]);

@@ -285,6 +285,15 @@ export class AppNavigator {
     this._registry.openScope(route.scope);
     const binding = route.entry?.binding;
     if (binding) this._registry.runInScope(route.scope, binding);
+    const loadBinding = route.entry?.loadBinding;
+    if (loadBinding) {
+      // The page's module is fetched alongside, not after.
+      void route.entry?.page().catch(() => undefined);
+      route.bindingReady = loadBinding().then(({ default: lateBinding }) => {
+        // A route left before its binding arrived has no scope to fill.
+        if (!route._disposed) this._registry.runInScope(route.scope, lateBinding);
+      });
+    }
   }
 
   private _pop(result: unknown): void {
@@ -313,6 +322,7 @@ export class AppNavigator {
   }
 
   private _dispose(route: AppRoute): void {
+    route._disposed = true;
     route.guards.clear();
     this._registry.closeScope(route.scope);
   }

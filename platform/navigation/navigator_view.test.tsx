@@ -54,3 +54,29 @@ describe('NavigatorView', () => {
     vi.useRealTimers();
   });
 });
+
+describe('a binding kept in its own module', () => {
+  it('has run before the page is built, so the page finds what it registered', async () => {
+    class Greeting {
+      readonly text = 'hello from the binding';
+    }
+    const registry = new DependencyRegistry();
+    registry.setFrameScheduler((callback) => callback());
+    const nav = new AppNavigator(registry);
+    function GreetingPage() {
+      return <p>{registry.find(Greeting).text}</p>;
+    }
+    nav.configure({
+      routes: [
+        {
+          name: '/late',
+          page: async () => ({ default: GreetingPage }),
+          loadBinding: async () => ({ default: () => void registry.put(Greeting, new Greeting()) }),
+        },
+      ],
+    });
+    nav.start('/late');
+    render(<NavigatorView nav={nav} />);
+    expect(await screen.findByText('hello from the binding')).toBeTruthy();
+  });
+});

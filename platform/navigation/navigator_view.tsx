@@ -60,8 +60,20 @@ export function usePopGuard(guard: PopGuard): void {
 }
 
 const pages = new WeakMap<RouteEntry, LazyExoticComponent<ComponentType>>();
+const pagesAfterBinding = new WeakMap<AppRoute, LazyExoticComponent<ComponentType>>();
 
-function pageOf(entry: RouteEntry): LazyExoticComponent<ComponentType> {
+/** The page of a route; one whose binding comes in its own module waits for that binding to have run. */
+function pageOf(route: AppRoute): LazyExoticComponent<ComponentType> {
+  const entry = route.entry!;
+  const ready = route.bindingReady;
+  if (ready) {
+    let page = pagesAfterBinding.get(route);
+    if (!page) {
+      page = lazy(() => ready.then(() => entry.page()));
+      pagesAfterBinding.set(route, page);
+    }
+    return page;
+  }
   let page = pages.get(entry);
   if (!page) {
     page = lazy(entry.page);
@@ -169,7 +181,7 @@ function RouteLayer({
               route.popup.render({ route, closing: state === 'leaving' })
             ) : (
               <Suspense fallback={<div className="zv-route__loading" />}>
-                <RoutePage entry={route.entry!} />
+                <RoutePage route={route} />
               </Suspense>
             )}
           </RouteErrorBoundary>
@@ -179,8 +191,8 @@ function RouteLayer({
   );
 }
 
-function RoutePage({ entry }: { entry: RouteEntry }) {
-  const Page = pageOf(entry);
+function RoutePage({ route }: { route: AppRoute }) {
+  const Page = pageOf(route);
   return <Page />;
 }
 

@@ -14,6 +14,13 @@ export interface RouteEntry {
   readonly transitionDuration?: number;
   /** Registers the page's controllers; runs each time the route opens, before the page is built. */
   readonly binding?: () => void;
+  /**
+   * A binding kept in its own module, so the route table doesn't pull the page's
+   * controllers into the first screen. It is fetched with the page and runs in the
+   * route's scope before the page is built; code that must find a controller right
+   * after the push uses `binding` instead.
+   */
+  readonly loadBinding?: () => Promise<{ default: () => void }>;
 }
 
 export interface RouteSettings {
@@ -53,6 +60,10 @@ export class AppRoute {
   readonly guards = new Set<PopGuard>();
   /** The first route of the app appears without a transition. */
   isInitial = false;
+  /** Settles once a lazily loaded binding has run; the page waits for it. */
+  bindingReady: Promise<void> | undefined;
+  /** @internal set once the route's scope is closed */
+  _disposed = false;
   private _settle: ((result: unknown) => void) | undefined;
   readonly result: Promise<unknown>;
 

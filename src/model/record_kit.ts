@@ -178,74 +178,156 @@ const expectedName: Record<Kind, string> = {
   list: 'List',
 };
 
-function readField(type: RecordClass, field: Field<unknown, boolean>, json: JsonMap): unknown {
+/** Reads one member from its raw JSON value (null or undefined when the key is absent). */
+type MemberReader = (raw: unknown) => unknown;
+
+function isAbsent(raw: unknown): raw is null | undefined {
+  return raw === null || raw === undefined;
+}
+
+/**
+ * Turns one member's field into its reader, once per record class, so that a
+ * read runs only the checks this member's kind and family need.
+ */
+function memberReader(type: RecordClass, field: Field<unknown, boolean>): MemberReader {
   const { family, recordName } = type;
-  const raw = json[field.key];
-  const absent = raw === null || raw === undefined;
-  const opts = field.options;
-  if (opts.writeOnly) return undefined;
-  if (opts.read) return opts.read(raw, recordName);
-  if (family === 'untyped') return absent ? opts.default?.() : raw;
-  if (absent) {
-    if (opts.default) return opts.default();
-    // Casting records cast strictly, so their required members fail as a generated record's do.
-    if (opts.required && family !== 'lenient') throw mismatch(recordName, field.key, expectedName[field.kind], raw);
-    return undefined;
-  }
+  const { key, kind, options: opts } = field;
+  if (opts.writeOnly) return () => undefined;
+  const ownRule = opts.read;
+  if (ownRule) return (raw) => ownRule(raw, recordName);
+  const fallback = opts.default;
+  if (family === 'untyped') return fallback ? (raw) => (isAbsent(raw) ? fallback() : raw) : (raw) => (isAbsent(raw) ? undefined : raw);
+
+  // Casting records cast strictly, so their required members fail as a generated record's do.
+  const whenAbsent: (raw: null | undefined) => unknown = fallback
+    ? () => fallback()
+    : opts.required && family !== 'lenient'
+      ? (raw) => {
+          throw mismatch(recordName, key, expectedName[kind], raw);
+        }
+      : () => undefined;
   const strict = family !== 'lenient';
-  switch (field.kind) {
+  /** A present value of another kind: a strict read fails, a lenient one leaves the member absent. */
+  const otherKind = (expected: string): ((raw: unknown) => undefined) =>
+    strict
+      ? (raw) => {
+          throw mismatch(recordName, key, expected, raw);
+        }
+      : () => undefined;
+
+  switch (kind) {
     case 'untyped':
-      return raw;
+      return (raw) => (isAbsent(raw) ? whenAbsent(raw) : raw);
     case 'toInt':
-      return _toInt(raw);
-    case 'numOrText':
-      if (typeof raw === 'number' || typeof raw === 'string') return String(raw);
-      if (strict) throw mismatch(recordName, field.key, 'num | String', raw);
-      return undefined;
+      return (raw) => (isAbsent(raw) ? whenAbsent(raw) : _toInt(raw));
+    case 'numOrText': {
+      const other = otherKind('num | String');
+      return (raw) => {
+        if (typeof raw === 'string') return raw;
+        if (typeof raw === 'number') return String(raw);
+        return isAbsent(raw) ? whenAbsent(raw) : other(raw);
+      };
+    }
     case 'record': {
-      if (!isMap(raw)) {
-        if (opts.onlyObject) return undefined;
-        throw mismatch(recordName, field.key, 'Map<String, dynamic>', raw);
-      }
-      return field.nested!().fromJson(raw);
+      const nestedType = field.nested!;
+      let nested: RecordClass | undefined;
+      const onlyObject = opts.onlyObject === true;
+      return (raw) => {
+        if (isAbsent(raw)) return whenAbsent(raw);
+        if (!isMap(raw)) {
+          if (onlyObject) return undefined;
+          throw mismatch(recordName, key, 'Map<String, dynamic>', raw);
+        }
+        nested ??= nestedType();
+        return nested.fromJson(raw);
+      };
     }
     case 'records': {
-      const element = field.element as () => RecordClass;
-      if (!Array.isArray(raw)) {
-        if (strict) throw mismatch(recordName, field.key, 'List<dynamic>', raw);
-        return undefined;
-      }
-      const out: unknown[] = [];
-      for (const item of raw) {
-        if (item === null && !strict) continue;
-        if (!isMap(item)) throw mismatch(recordName, field.key, 'Map<String, dynamic>', item);
-        out.push(element().fromJson(item));
-      }
-      return out;
+      const elementType = field.element as () => RecordClass;
+      let element: RecordClass | undefined;
+      const other = otherKind('List<dynamic>');
+      return (raw) => {
+        if (isAbsent(raw)) return whenAbsent(raw);
+        if (!Array.isArray(raw)) return other(raw);
+        element ??= elementType();
+        const out: unknown[] = [];
+        for (const item of raw) {
+          if (item === null && !strict) continue;
+          if (!isMap(item)) throw mismatch(recordName, key, 'Map<String, dynamic>', item);
+          out.push(element.fromJson(item));
+        }
+        return out;
+      };
     }
     case 'list': {
       const element = field.element as Kind;
-      const ok = Array.isArray(raw) && raw.every((item) => hasKind(element, item) && item !== null);
-      if (ok) return [...(raw as unknown[])];
-      if (strict) throw mismatch(recordName, field.key, `List<${expectedName[element]}>`, raw);
-      return undefined;
+      const other = otherKind(`List<${expectedName[element]}>`);
+      return (raw) => {
+        if (isAbsent(raw)) return whenAbsent(raw);
+        if (!Array.isArray(raw)) return other(raw);
+        for (const item of raw) if (item === null || !hasKind(element, item)) return other(raw);
+        return raw.slice();
+      };
     }
-    default:
-      if (hasKind(field.kind, raw)) return raw;
-      if (strict) throw mismatch(recordName, field.key, expectedName[field.kind], raw);
-      return undefined;
+    case 'int': {
+      const other = otherKind(expectedName.int);
+      return (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw : isAbsent(raw) ? whenAbsent(raw) : other(raw));
+    }
+    case 'real':
+    case 'num': {
+      const other = otherKind(expectedName[kind]);
+      return (raw) => (typeof raw === 'number' ? raw : isAbsent(raw) ? whenAbsent(raw) : other(raw));
+    }
+    case 'text': {
+      const other = otherKind(expectedName.text);
+      return (raw) => (typeof raw === 'string' ? raw : isAbsent(raw) ? whenAbsent(raw) : other(raw));
+    }
+    case 'bool': {
+      const other = otherKind(expectedName.bool);
+      return (raw) => (typeof raw === 'boolean' ? raw : isAbsent(raw) ? whenAbsent(raw) : other(raw));
+    }
   }
+}
+
+type RecordReader = (json: unknown) => unknown;
+
+/** Each class's readers, by the member order they read in. */
+const readers = new WeakMap<RecordClass, Map<readonly string[] | undefined, RecordReader>>();
+
+/** The reader of a record class: its members' readers, made on the class's first read. */
+function recordReader(type: RecordClass, readOrder: readonly string[] | undefined): RecordReader {
+  let byOrder = readers.get(type);
+  if (!byOrder) {
+    byOrder = new Map();
+    readers.set(type, byOrder);
+  }
+  let reader = byOrder.get(readOrder);
+  if (!reader) {
+    reader = compileRecord(type, readOrder);
+    byOrder.set(readOrder, reader);
+  }
+  return reader;
+}
+
+function compileRecord(type: RecordClass, readOrder: readonly string[] | undefined): RecordReader {
+  const schema = type.schema;
+  const names = readOrder ? [...readOrder] : Object.keys(schema);
+  const keys = names.map((name) => schema[name].key);
+  const members = names.map((name) => memberReader(type, schema[name]));
+  const count = names.length;
+  return (json) => {
+    if (!isMap(json)) throw mismatch(type.recordName, '(record)', 'Map<String, dynamic>', json);
+    const values = new Array<unknown>(count);
+    for (let i = 0; i < count; i += 1) values[i] = members[i](json[keys[i]]);
+    const record = new type() as JsonMap;
+    for (let i = 0; i < count; i += 1) record[names[i]] = values[i];
+    return record;
+  };
 }
 
 /** Reads a record of the given class from a decoded JSON object, by the class's family. */
 export function readRecord<T>(type: RecordClass<T>, json: unknown, readOrder?: readonly string[]): T {
-  if (!isMap(json)) throw mismatch(type.recordName, '(record)', 'Map<String, dynamic>', json);
-  const values: JsonMap = {};
-  const names = readOrder ?? Object.keys(type.schema);
-  for (const name of names) values[name] = readField(type, type.schema[name], json);
-  const record = new type();
-  Object.assign(record as object, values);
-  return record;
+  return recordReader(type, readOrder)(json) as T;
 }
 
 /**

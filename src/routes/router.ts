@@ -1,25 +1,13 @@
 import type { PageLoader, RouteEntry } from '@platform/navigation/route';
-import { Deps } from '@platform/state/registry';
-import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
-import { EnterpriseSwiperState } from '@/pages/enterprise/widget/enterprise_swiper/state';
-import { MyController } from '@/pages/my/my/controller';
-import { WalletAddBankCardController } from '@/pages/my/wallet/addBankCard/controller';
-import { WalletBankCardController } from '@/pages/my/wallet/bankCard/controller';
-import { WalletIdAuthController } from '@/pages/my/wallet/idAuth/controller';
-import { WalletIdInfoController } from '@/pages/my/wallet/idInfo/controller';
-import { MyWalletController } from '@/pages/my/wallet/index/controller';
-import { MyWalletPasswordController } from '@/pages/my/wallet/password/controller';
-import { WithdrawalController } from '@/pages/my/withdrawal/controller';
+import navigationBarBinding from './bindings/navigation_bar_binding';
 import { Routes } from './router_config';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
 const interim: PageLoader = () => import('@/pages/interim/interim_page');
 
-/** The enterprise card and the user centre of the my tab live as long as the navigation bar. */
-function navigationBarBinding(): void {
-  Deps.lazyPut(EnterpriseSwiperController, () => new EnterpriseSwiperController(new EnterpriseSwiperState()));
-  Deps.lazyPut(MyController, () => new MyController());
-}
+/** A binding from its own module, so the route table keeps controllers out of the first screen. */
+const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
+  import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
 
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
@@ -42,18 +30,18 @@ export class AppPages {
     { name: '/SetupPage', page: interim /* SetupPage */, transition: 'cupertino' },
     { name: '/LegalAgreement', page: interim /* LegalAgreementPage */, transition: 'cupertino' },
     { name: '/AboutPage', page: interim /* AboutPage */, transition: 'cupertino' },
-    { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', binding: () => Deps.put(MyWalletController, new MyWalletController()) },
+    { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletBinding) },
     { name: '/MyWalletChargePage', page: interim /* MyWalletChargePage */, transition: 'cupertino' },
     { name: '/MyWalletBillPage', page: interim /* MyWalletBillPage */, transition: 'cupertino' },
     { name: '/MyWalletBillDetailPage', page: interim /* WalletBillDetailPage */, transition: 'cupertino' },
     { name: '/MyWalletChargeBillPage', page: interim /* WalletChargeBillPage */, transition: 'cupertino' },
-    { name: '/MyWalletPasswordPage', page: () => import('@/pages/my/wallet/password/index'), transition: 'cupertino', binding: () => Deps.put(MyWalletPasswordController, new MyWalletPasswordController()) },
-    { name: '/WalletAddBankCardPage', page: () => import('@/pages/my/wallet/addBankCard/index'), transition: 'cupertino', binding: () => Deps.put(WalletAddBankCardController, new WalletAddBankCardController()) },
-    { name: '/WalletBankCardPage', page: () => import('@/pages/my/wallet/bankCard/index'), transition: 'cupertino', binding: () => Deps.put(WalletBankCardController, new WalletBankCardController()) },
-    { name: '/WalletIdAuthPage', page: () => import('@/pages/my/wallet/idAuth/index'), transition: 'cupertino', binding: () => Deps.put(WalletIdAuthController, new WalletIdAuthController()) },
-    { name: '/WalletIdInfoPage', page: () => import('@/pages/my/wallet/idInfo/index'), transition: 'cupertino', binding: () => Deps.put(WalletIdInfoController, new WalletIdInfoController()) },
+    { name: '/MyWalletPasswordPage', page: () => import('@/pages/my/wallet/password/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletPasswordBinding) },
+    { name: '/WalletAddBankCardPage', page: () => import('@/pages/my/wallet/addBankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.addBankCardBinding) },
+    { name: '/WalletBankCardPage', page: () => import('@/pages/my/wallet/bankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.bankCardBinding) },
+    { name: '/WalletIdAuthPage', page: () => import('@/pages/my/wallet/idAuth/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idAuthBinding) },
+    { name: '/WalletIdInfoPage', page: () => import('@/pages/my/wallet/idInfo/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idInfoBinding) },
     { name: '/WalletCashDetailPage', page: interim /* WalletCashDetailPage */, transition: 'cupertino' },
-    { name: '/WithdrawalPage', page: () => import('@/pages/my/withdrawal/index'), transition: 'cupertino', binding: () => Deps.put(WithdrawalController, new WithdrawalController()) },
+    { name: '/WithdrawalPage', page: () => import('@/pages/my/withdrawal/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.withdrawalBinding) },
     { name: '/BindingBankCardPage', page: interim /* BindingBankCardPage */, transition: 'cupertino' },
     { name: '/BankListPage', page: interim /* BankListPage */, transition: 'cupertino' },
     { name: '/PayPasswordPage', page: interim /* PayPasswordPage */, transition: 'cupertino' },

@@ -2,13 +2,11 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
-import { ZvSocket } from 'zavrin_socket_client';
 import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
 import { TPNSPush } from './tpnsPush';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
-import { showCaptureProxySheet, showHttpListSheet, showSwitchModeSheet } from './developer_menu';
 
 /** One node of a picker tree. */
 export interface PickerNode {
@@ -38,6 +36,9 @@ let straightTapCount = 0;
 const STRAIGHT_TAP_GAP_MS = 500;
 
 const EARTH_RADIUS_M = 6378137;
+
+/** The developer menu and its sheets load on the eleventh tap, not with the page that counts the taps. */
+const developerMenu = () => import('./developer_menu');
 
 /** A real's standard text: the shortest that reads back the same, always with a fraction (5 → "5.0"). */
 function realText(value: number): string {
@@ -218,17 +219,17 @@ export class Utils {
 
   /** The developer menu: "切换环境" and "抓包代理". */
   static showSwitchMode(): void {
-    showSwitchModeSheet();
+    void developerMenu().then(({ showSwitchModeSheet }) => showSwitchModeSheet());
   }
 
   /** The environment sheet: a choice is stored, the user signed out and the app closed. */
   static showHttpList(): void {
-    showHttpListSheet(Utils.httpList);
+    void developerMenu().then(({ showHttpListSheet }) => showHttpListSheet(Utils.httpList));
   }
 
   /** The capture-proxy sheet. */
   static showCaptureProxyConfig(): void {
-    showCaptureProxySheet();
+    void developerMenu().then(({ showCaptureProxySheet }) => showCaptureProxySheet());
   }
 
   /** @internal Forgets a tap series in progress. */
@@ -257,7 +258,8 @@ export class Utils {
         // A second user must never run with the first user's ids.
         await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
         ZvLog.uuid = undefined;
-        ZvSocket.dispose();
+        // The socket's client loads with the screens that open a socket, and is then there at once.
+        void import('zavrin_socket_client').then(({ ZvSocket }) => ZvSocket.dispose());
         void Nav.offAllNamed(Routes.LOGIN);
       } finally {
         loggingOut = undefined;

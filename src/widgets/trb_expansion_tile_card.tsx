@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { ChangeNotifier } from '@platform/state/change_notifier';
 import { dw } from '@platform/screen/screen_util';
 import { TrbShadow, assetUrl } from 'zavrin_app_ui';
+import { TrbExpansionTile, type ExpansionController, type TrbExpansionTileProps } from './trb_expansion_tile';
 
 /** The header height of a section card and the least height of a tile card. */
 export const kCollapsesHeight = dw(46);
@@ -113,5 +114,78 @@ export function TileCard({ icon, title, value, borderController, onTap }: TileCa
         </div>
       </TrbShadow>
     </div>
+  );
+}
+
+export interface BasicExpansionTileProps {
+  /** Asset name of the header icon; the empty text shows none. */
+  icon: string;
+  iconWidth?: number;
+  iconHeight?: number;
+  title: string;
+  /** A short text at the right end of the header. */
+  description?: string;
+  /** The body. */
+  child: ReactNode;
+  onExpansionChanged?: (expanded: boolean) => void;
+  controller?: ExpansionController;
+  borderController?: AnimatedBorderController;
+  /** Around the header row; the app's cards draw a 1-wide bottom line in #F5F6F7. */
+  border?: TrbExpansionTileProps['border'];
+  expandable?: boolean;
+  /** Where the page storage keeps the open flag. */
+  storageKey?: string;
+}
+
+/** The order form's section card: icon, title and description in a header that opens and closes the body. */
+export function BasicExpansionTile({
+  icon,
+  iconWidth = 20,
+  iconHeight = 20,
+  title,
+  description,
+  child,
+  onExpansionChanged,
+  controller,
+  borderController,
+  border,
+  expandable = true,
+  storageKey,
+}: BasicExpansionTileProps) {
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', height: kCollapsesHeight }}>
+      {icon !== '' ? <img src={assetUrl(icon)} alt="" style={{ width: iconWidth, height: iconHeight, marginRight: 4, flexShrink: 0 }} /> : null}
+      <span style={{ color: '#282829', fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ flex: '1 1 auto' }} />
+      {description !== undefined ? (
+        <span
+          className="basic-expansion-tile__description"
+          style={{ maxWidth: kDescMaxWidth, overflow: 'hidden', color: '#6E6E70', fontSize: 12, whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+        >
+          {description}
+        </span>
+      ) : null}
+    </div>
+  );
+  return (
+    <TrbShadow width="100%" radius={10} padding="0 2px">
+      <div style={{ width: '100%' }}>
+        <AnimatedBorder controller={borderController}>
+          <TrbExpansionTile
+            title={header}
+            onExpansionChanged={onExpansionChanged}
+            border={border}
+            expandable={expandable}
+            controller={controller}
+            maintainState
+            tilePadding={{ left: 10, right: 10 }}
+            expandedAlignment="topLeft"
+            storageKey={storageKey}
+          >
+            <div style={{ padding: '0 10px 12px' }}>{child}</div>
+          </TrbExpansionTile>
+        </AnimatedBorder>
+      </div>
+    </TrbShadow>
   );
 }

@@ -42,6 +42,33 @@ describe('ZvLottieIcon', () => {
     expect(fake.loadAnimation).not.toHaveBeenCalled();
   });
 
+  it('a spinner fetches a player not yet loaded only once it has stayed 400 ms, then every icon plays at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const fake = fakePlayer();
+      setLottiePlayerForTests(fake.player, { loaded: false });
+      const passed = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+      const brief = renderWithHosts(ZvLottieIcon.loadingBlack);
+      await passed(399);
+      brief.unmount();
+      await passed(1000);
+      expect(fake.loadAnimation).not.toHaveBeenCalled();
+
+      renderWithHosts(ZvLottieIcon.loadingWhite);
+      await passed(399);
+      expect(fake.loadAnimation).not.toHaveBeenCalled();
+      await passed(1);
+      expect(fake.loadAnimation).toHaveBeenCalledTimes(1);
+
+      renderWithHosts(ZvLottieIcon.loadingBlack);
+      await passed(0);
+      expect(fake.loadAnimation).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stays an empty box in component tests, where no player is loaded', async () => {
     const view = renderWithHosts(ZvLottieIcon.warning);
     await act(async () => {});

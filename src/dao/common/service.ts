@@ -2,13 +2,14 @@ import type { AxiosResponse } from 'axios';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { CityHasVehicleModel } from '@/model/city_has_vehicle_model';
-import { _$CityHasVehicleModelFromJson } from '@/model/city_has_vehicle_model.g';
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
-import { _$InsuranceServiceFromJson } from '@/model/v2_model/insurance_service.g';
-import { TripMatchReservationListPage } from '@/pages/home/return_car_reservation_list/model/trip_match_reservation_item';
-import { TripMatchResultListPage } from '@/pages/home/return_car_zone/model/trip_match_result';
+import type { TripMatchReservationListPage } from '@/pages/home/return_car_reservation_list/model/trip_match_reservation_item';
+import type { TripMatchResultListPage } from '@/pages/home/return_car_zone/model/trip_match_result';
 
-/** Backend data that many screens share. */
+/**
+ * Backend data that many screens share. The start-up uses this service too,
+ * so the records of the other screens' replies are loaded with their first reply.
+ */
 export class CommonService {
   /** Posts a usage event 5 s later; nobody waits for it, and a failure is the HTTP layer's to show. */
   static appEventReport(body: Record<string, string>): void {
@@ -56,6 +57,7 @@ export class CommonService {
       organization_project_no: organizationProjectNo,
     });
     if (!Array.isArray(response.data)) throw new TypeError('getAbleInsuranceGoods: the reply data is not a list');
+    const { _$InsuranceServiceFromJson } = await import('@/model/v2_model/insurance_service.g');
     return response.data.map((item) => _$InsuranceServiceFromJson(item));
   }
 
@@ -67,6 +69,7 @@ export class CommonService {
   /** The page of sent invitations, or none when the data holds no page. */
   static async getTripMatchReservationList(body: FormBody): Promise<TripMatchReservationListPage | undefined> {
     const response = await CommonService.getTripMatchReservationListRaw(body);
+    const { TripMatchReservationListPage } = await import('@/pages/home/return_car_reservation_list/model/trip_match_reservation_item');
     return TripMatchReservationListPage.fromResponseBody(response.data);
   }
 
@@ -82,6 +85,7 @@ export class CommonService {
   static async getTripMatchReturnDriverList(body: FormBody): Promise<TripMatchResultListPage | undefined> {
     const response = await CommonService.getTripMatchResultList(body);
     // Not printed: the offers carry drivers' names, plates and positions.
+    const { TripMatchResultListPage } = await import('@/pages/home/return_car_zone/model/trip_match_result');
     return TripMatchResultListPage.fromResponseBody(response.data);
   }
 
@@ -189,6 +193,7 @@ export class CommonService {
       area_code: null,
       organization_project_no: null,
     });
+    const { _$CityHasVehicleModelFromJson } = await import('@/model/city_has_vehicle_model.g');
     return _$CityHasVehicleModelFromJson(response.data);
   }
 

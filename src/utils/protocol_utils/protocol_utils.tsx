@@ -5,8 +5,6 @@ import { dw } from '@platform/screen/screen_util';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { Routes } from '@/routes/router_config';
-import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
-import { ProtocolUpdateDialog } from './widget/protocol_update_dialog';
 
 /** The agreement kinds; each one's protocol number is its own name. */
 export enum ProtocolType {
@@ -119,9 +117,14 @@ export class ProtocolUtils {
    */
   static checkProtocolUpdate(): void {
     CommonService.checkForUpdates({ uuid: SpUtil.getString('user_id') })
-      .then((response) => {
+      .then(async (response) => {
         const changed = protocolsOf(response.data);
         if (changed.length === 0) return;
+        // The panel is rare: its sheet is loaded when it is shown, not with the agreement page.
+        const [{ CustomBottomSheet, screenHeight }, { ProtocolUpdateDialog }] = await Promise.all([
+          import('@/utils/CustomBottomSheet'),
+          import('./widget/protocol_update_dialog'),
+        ]);
         CustomBottomSheet.show({
           customContent: <ProtocolUpdateDialog protocolList={changed} />,
           maxHeight: screenHeight(1),

@@ -1,0 +1,91 @@
+import { ChangeNotifier } from '@platform/state/change_notifier';
+
+/** Where the pull-down header is. */
+export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
+
+/** Where the load-more footer is. */
+export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+/**
+ * Drives one `Refresher`'s header and footer. The list's owner reports how a
+ * refresh or a load ended; the refresher moves the states while the user pulls.
+ */
+export class RefreshController extends ChangeNotifier {
+  /** Whether the refresher starts with a refresh when it first shows. */
+  readonly initialRefresh: boolean;
+  private _header: RefreshStatus = 'idle';
+  private _footer: LoadStatus = 'idle';
+  private _refreshRequests = 0;
+
+  constructor({ initialRefresh = false }: { initialRefresh?: boolean } = {}) {
+    super();
+    this.initialRefresh = initialRefresh;
+  }
+
+  get headerStatus(): RefreshStatus {
+    return this._header;
+  }
+
+  get footerStatus(): LoadStatus {
+    return this._footer;
+  }
+
+  get isRefresh(): boolean {
+    return this._header === 'refreshing';
+  }
+
+  get isLoading(): boolean {
+    return this._footer === 'loading';
+  }
+
+  /** Counts the refreshes asked for from code; the refresher runs one for each new count. */
+  get refreshRequests(): number {
+    return this._refreshRequests;
+  }
+
+  /** Shows the header refreshing and runs the refresher's refresh, as a pull would. */
+  requestRefresh(): void {
+    if (this._header === 'refreshing') return;
+    this._refreshRequests += 1;
+    this.notifyListeners();
+  }
+
+  refreshCompleted(): void {
+    this.setHeaderStatus('completed');
+  }
+
+  refreshFailed(): void {
+    this.setHeaderStatus('failed');
+  }
+
+  loadComplete(): void {
+    this.setFooterStatus('idle');
+  }
+
+  loadFailed(): void {
+    this.setFooterStatus('failed');
+  }
+
+  loadNoData(): void {
+    this.setFooterStatus('noMore');
+  }
+
+  /** Lets loading start again after the last page was reached. */
+  resetNoData(): void {
+    if (this._footer === 'noMore') this.setFooterStatus('idle');
+  }
+
+  /** @internal moved by the refresher while the user pulls */
+  setHeaderStatus(status: RefreshStatus): void {
+    if (this._header === status) return;
+    this._header = status;
+    this.notifyListeners();
+  }
+
+  /** @internal moved by the refresher while the user pulls */
+  setFooterStatus(status: LoadStatus): void {
+    if (this._footer === status) return;
+    this._footer = status;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,367 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useListenable } from '@platform/state/change_notifier';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+import type { ScrollController } from './scroll_controller';
+import './refresher.css';
+
+/** What a refresh header does for the refresher, called as the user pulls and the refresh runs. */
+export interface RefreshIndicator {
+  /** How far the list is pulled down now, in CSS px (0 at rest). */
+  onOffsetChange(offset: number): void;
+  onModeChange(mode: RefreshStatus): void;
+  /** Settles the header where it stays while refreshing; the refresh starts when it resolves. */
+  readyToRefresh(): Promise<void>;
+  /** Plays the header's end once the refresh has completed or failed. */
+  endRefresh(): Promise<void>;
+  /** Back to rest, after the completion phase. */
+  resetValue(): void;
+  /** The header floats (stays out) while the refresh runs. */
+  setFloating(floating: boolean): void;
+  /** How long the completed or failed state stays before the header goes back to rest, in ms. */
+  readonly completeDuration: number;
+}
+
+interface RefresherScope {
+  /** The element that scrolls the list; a windowed list measures against it. */
+  scroller: HTMLElement | null;
+  attachIndicator(indicator: RefreshIndicator): () => void;
+}
+
+const RefresherContext = createContext<RefresherScope>({ scroller: null, attachIndicator: () => () => {} });
+
+/** The refresher's scrolling element, for lists that window their rows against it. */
+export function useRefresherScroller(): HTMLElement | null {
+  return useContext(RefresherContext).scroller;
+}
+
+/** Lets a header register itself with the refresher around it. */
+export function useAttachRefreshIndicator(indicator: RefreshIndicator): void {
+  const { attachIndicator } = useContext(RefresherContext);
+  useEffect(() => attachIndicator(indicator), [attachIndicator, indicator]);
+}
+
+/** Pulling this far (CSS px of the header's travel) and letting go starts a refresh. */
+export const HEADER_TRIGGER_DISTANCE = 80;
+/** A finger has to move this far before the move counts as a pull or a scroll. */
+const SLOP = 6;
+const SPRING_BACK_MS = 200;
+
+/** The header's travel for a finger's travel: it follows less and less the further it goes. */
+export function pullOffset(fingerTravel: number): number {
+  if (fingerTravel <= 0) return 0;
+  const limit = 400;
+  return (1 - 1 / ((fingerTravel * 0.8) / limit + 1)) * limit;
+}
+
+export interface RefresherProps {
+  controller: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  /** The header, drawn over the top of the list (it floats over the rows, they do not move). */
+  header?: ReactNode;
+  /** The footer after the list, for the load status. */
+  footer?: (status: LoadStatus) => ReactNode;
+  /** Height of the footer: the load starts when the list is scrolled this close to its end. */
+  footerHeight?: number;
+  onRefresh?: () => unknown;
+  onLoading?: () => unknown;
+  /** Attached to the scrolling element while the refresher is mounted. */
+  scrollController?: ScrollController;
+  children?: ReactNode;
+}
+
+type DragMode = 'down' | 'up' | 'other';
+
+interface Drag {
+  startY: number;
+  mode?: DragMode;
+  pulled: boolean;
+}
+
+/**
+ * A scrolling list with a pull-down refresh header and a load-more footer.
+ * Loading starts when the user scrolls to the end; while a finger still
+ * holds the list there, the footer asks to let go ("can load") and loading
+ * starts on release. Pulling up at the end does the same.
+ */
+export function Refresher({
+  controller,
+  enablePullDown = true,
+  enablePullUp = false,
+  header,
+  footer,
+  footerHeight = 60,
+  onRefresh,
+  onLoading,
+  scrollController,
+  children,
+}: RefresherProps) {
+  useListenable(controller);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const indicator = useRef<RefreshIndicator | undefined>(undefined);
+  const callbacks = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight });
+  callbacks.current = { onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight };
+  const [scope] = useState<RefresherScope>(() => ({
+    scroller: null,
+    attachIndicator: (next) => {
+      indicator.current = next;
+      return () => {
+        if (indicator.current === next) indicator.current = undefined;
+      };
+    },
+  }));
+  const [context, setContext] = useState<RefresherScope>(scope);
+
+  useEffect(() => {
+    setContext({ ...scope, scroller });
+  }, [scope, scroller]);
+
+  useEffect(() => {
+    if (!scrollController || !scroller) return undefined;
+    scrollController.attach(scroller);
+    return () => scrollController.attach(null);
+  }, [scrollController, scroller]);
+
+  // The refresher's moves, kept out of React state: they change with every frame of a pull.
+  const motion = useRef({ offset: 0, drag: undefined as Drag | undefined, floating: false, spring: 0, lastScrollTop: 0, swallowClick: false, initialDone: false });
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const m = motion.current;
+    let alive = true;
+    let lastHeader: RefreshStatus = controller.headerStatus;
+    let handledRequests = controller.refreshRequests;
+
+    const setOffset = (offset: number) => {
+      m.offset = offset;
+      if (!m.floating) indicator.current?.onOffsetChange(offset);
+    };
+
+    const stopSpring = () => {
+      if (m.spring) cancelAnimationFrame(m.spring);
+      m.spring = 0;
+    };
+
+    const springBack = () => {
+      stopSpring();
+      const from = m.offset;
+      if (from <= 0) return;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / SPRING_BACK_MS);
+        setOffset(from * (1 - t) * (1 - t));
+        m.spring = t < 1 ? requestAnimationFrame(step) : 0;
+      };
+      m.spring = requestAnimationFrame(step);
+    };
+
+    /** Settles the header, then floats it and runs the refresh. */
+    const settleAndRefresh = async () => {
+      await (indicator.current?.readyToRefresh() ?? Promise.resolve());
+      if (!alive || controller.headerStatus !== 'refreshing' || m.floating) return;
+      m.floating = true;
+      indicator.current?.setFloating(true);
+      callbacks.current.onRefresh?.();
+    };
+
+    const startRefresh = () => {
+      if (controller.headerStatus === 'refreshing') return;
+      controller.setHeaderStatus('refreshing');
+      void settleAndRefresh();
+    };
+
+    const endRefresh = async () => {
+      const wasFloating = m.floating;
+      if (wasFloating) {
+        await (indicator.current?.endRefresh() ?? Promise.resolve());
+        await new Promise((resolve) => setTimeout(resolve, indicator.current?.completeDuration ?? 0));
+      }
+      if (!alive) return;
+      const status = controller.headerStatus;
+      if (status !== 'completed' && status !== 'failed') return;
+      m.floating = false;
+      indicator.current?.setFloating(false);
+      m.offset = 0;
+      controller.setHeaderStatus('idle');
+      indicator.current?.resetValue();
+    };
+
+    const startLoad = () => {
+      controller.setFooterStatus('loading');
+      callbacks.current.onLoading?.();
+    };
+
+    const remaining = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+
+    /** The footer came into reach: load now, or ask to let go while a finger holds the list. */
+    const reachEnd = () => {
+      if (!callbacks.current.enablePullUp) return;
+      const status = controller.footerStatus;
+      if (status !== 'idle' && status !== 'failed') return;
+      if (m.drag) controller.setFooterStatus('canLoading');
+      else startLoad();
+    };
+
+    const onControllerChange = () => {
+      const status = controller.headerStatus;
+      if (status !== lastHeader) {
+        lastHeader = status;
+        indicator.current?.onModeChange(status);
+        if (status === 'completed' || status === 'failed') void endRefresh();
+      }
+      if (controller.refreshRequests !== handledRequests) {
+        handledRequests = controller.refreshRequests;
+        startRefresh();
+      }
+    };
+    const stopListening = controller.addListener(onControllerChange);
+
+    const begin = (y: number) => {
+      stopSpring();
+      m.drag = { startY: y, pulled: false };
+    };
+
+    /** Returns whether the move belongs to a pull (and must not scroll or select). */
+    const move = (y: number): boolean => {
+      const d = m.drag;
+      if (!d) return false;
+      const dy = y - d.startY;
+      if (d.mode === undefined) {
+        if (Math.abs(dy) < SLOP) return false;
+        const header = controller.headerStatus;
+        if (dy > 0 && scroller.scrollTop <= 0 && callbacks.current.enablePullDown && (header === 'idle' || header === 'canRefresh')) {
+          d.mode = 'down';
+        } else if (dy < 0 && remaining() <= 1 && callbacks.current.enablePullUp) {
+          d.mode = 'up';
+        } else {
+          d.mode = 'other';
+        }
+        d.startY = y;
+        if (d.mode === 'other') return false;
+        // A mouse pull would otherwise select the rows' text on its way.
+        scroller.classList.add('zv-refresher__scroll--pulling');
+        window.getSelection()?.removeAllRanges();
+        return true;
+      }
+      if (d.mode === 'down') {
+        d.pulled = true;
+        const offset = pullOffset(y - d.startY);
+        setOffset(offset);
+        if (controller.headerStatus === 'idle' || controller.headerStatus === 'canRefresh') {
+          controller.setHeaderStatus(offset >= HEADER_TRIGGER_DISTANCE ? 'canRefresh' : 'idle');
+        }
+        return true;
+      }
+      if (d.mode === 'up') {
+        d.pulled = true;
+        const status = controller.footerStatus;
+        if (y < d.startY) reachEnd();
+        else if (status === 'canLoading') controller.setFooterStatus('idle');
+        return true;
+      }
+      return false;
+    };
+
+    const end = () => {
+      const d = m.drag;
+      m.drag = undefined;
+      if (!d) return;
+      scroller.classList.remove('zv-refresher__scroll--pulling');
+      if (d.pulled) {
+        // A mouse fires its click right after the release; the pull was no tap on the row below.
+        m.swallowClick = true;
+        setTimeout(() => {
+          m.swallowClick = false;
+        }, 0);
+      }
+      if (d.mode === 'down') {
+        if (controller.headerStatus === 'canRefresh') startRefresh();
+        else springBack();
+      }
+      if (controller.footerStatus === 'canLoading') startLoad();
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.touches.length !== 1) return;
+      if (move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+    };
+    const onMouseMove = (event: MouseEvent) => {
+      if (move(event.clientY)) event.preventDefault();
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      begin(event.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const onClickCapture = (event: MouseEvent) => {
+      if (!m.swallowClick) return;
+      m.swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      const forward = top > m.lastScrollTop;
+      m.lastScrollTop = top;
+      const near = remaining() < callbacks.current.footerHeight;
+      if (forward && near) reachEnd();
+      else if (!near && controller.footerStatus === 'canLoading' && m.drag?.mode !== 'up') controller.setFooterStatus('idle');
+    };
+
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+    scroller.addEventListener('touchend', end);
+    scroller.addEventListener('touchcancel', end);
+    scroller.addEventListener('mousedown', onMouseDown);
+    scroller.addEventListener('click', onClickCapture, true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+
+    if (controller.headerStatus === 'refreshing' && !m.floating) {
+      // Mounted again while a refresh was settling: carry it on.
+      void settleAndRefresh();
+    } else if (controller.initialRefresh && !m.initialDone) {
+      startRefresh();
+    }
+    m.initialDone = true;
+
+    return () => {
+      alive = false;
+      stopSpring();
+      stopListening();
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', end);
+      scroller.removeEventListener('touchcancel', end);
+      scroller.removeEventListener('mousedown', onMouseDown);
+      scroller.removeEventListener('click', onClickCapture, true);
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [scroller, controller]);
+
+  return (
+    <RefresherContext.Provider value={context}>
+      <div className="zv-refresher">
+        <div ref={setScroller} className="zv-refresher__scroll">
+          {context.scroller && children}
+          {enablePullUp && footer ? (
+            <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>
+              {footer(controller.footerStatus)}
+            </div>
+          ) : null}
+        </div>
+        {enablePullDown && header ? <div className="zv-refresher__header">{header}</div> : null}
+      </div>
+    </RefresherContext.Provider>
+  );
+}

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { Deps } from '@platform/state/registry';
+import { renderWithHosts } from '../../../../test/render_with_hosts';
+import { ListType, ZvPullToRefreshController } from './zv_pull_to_refresh_controller';
+import { ZvPullToRefreshPlus } from './zv_pull_to_refresh_plus';
+
+afterEach(() => {
+  Deps.reset();
+});
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `行 ${from + i}`);
+
+function renderList(fetchPage: (page: number) => Promise<string[]>, { tag = 'rows', listType = ListType.listView } = {}) {
+  const controller = Deps.put(ZvPullToRefreshController, new ZvPullToRefreshController<string>(), { tag }) as ZvPullToRefreshController<string>;
+  const view = renderWithHosts(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <ZvPullToRefreshPlus<string> controller={controller} tag={tag} listType={listType} fetchPage={fetchPage} itemBuilder={(_, row) => <div>{row}</div>} />
+    </VirtuosoMockContext.Provider>,
+  );
+  return { controller, view, scroller: () => view.container.querySelector('.zv-refresher__scroll')! };
+}
+
+/** A mouse pull on the list: down, one move to start, then `dy` more. */
+function pull(scroller: Element, dy: number) {
+  fireEvent.mouseDown(scroller, { button: 0, clientY: 300 });
+  fireEvent.mouseMove(window, { clientY: 300 + Math.sign(dy) * 10 });
+  fireEvent.mouseMove(window, { clientY: 300 + Math.sign(dy) * 10 + dy });
+}
+
+describe('ZvPullToRefreshPlus', () => {
+  it.each([
+    { name: 'an empty first page shows the empty view', count: 0, text: '数据空空如也', absent: '没有更多了' },
+    { name: 'a short first page ends with "没有更多了"', count: 3, text: '没有更多了', absent: '数据空空如也' },
+  ])('$name', async ({ count, text, absent }) => {
+    renderList(async () => rows(1, count));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it('refreshes on a pull past the trigger, and loads the next page when let go at the end', async () => {
+    const asked: number[] = [];
+    const { scroller, controller } = renderList(async (page) => {
+      asked.push(page);
+      return rows((page - 1) * 10 + 1, 10);
+    });
+    await screen.findByText('行 10');
+
+    // Wait out the header's completion phase.
+    const headerGone = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 3000 });
+    await headerGone();
+
+    // Let go short of the trigger: the disc goes back and nothing is fetched.
+    pull(scroller(), 40);
+    fireEvent.mouseUp(window);
+    await headerGone();
+    expect(asked).toEqual([1]);
+
+    pull(scroller(), 220);
+    expect(screen.getByRole('progressbar', { name: '刷新' })).toBeTruthy();
+    fireEvent.mouseUp(window);
+    await waitFor(() => expect(asked).toEqual([1, 1]));
+    await headerGone();
+
+    // The list in jsdom has no height, so it is always at its end.
+    pull(scroller(), -40);
+    expect(screen.getByText('松手,加载更多!')).toBeTruthy();
+    await act(async () => {
+      fireEvent.mouseUp(window);
+    });
+    await waitFor(() => expect(asked).toEqual([1, 1, 2]));
+    await waitFor(() => expect(controller.items).toHaveLength(20));
+  });
+
+  it('deletes its own registration when it goes, never a newer one', async () => {
+    const first = renderList(async () => []);
+    first.view.unmount();
+    expect(Deps.isRegistered(ZvPullToRefreshController, { tag: 'rows' })).toBe(false);
+
+    const again = renderList(async () => []);
+    // The page opened once more registers a fresh controller before the old list goes.
+    Deps.delete(ZvPullToRefreshController, { tag: 'rows' });
+    const fresh = Deps.put(ZvPullToRefreshController, new ZvPullToRefreshController<string>(), { tag: 'rows' });
+    again.view.unmount();
+    expect(Deps.find(ZvPullToRefreshController, { tag: 'rows' })).toBe(fresh);
+  });
+});

@@ -1,0 +1,141 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useScope, useUpdate } from '@platform/state/bindings';
+import { Deps } from '@platform/state/registry';
+import { ZvEmptyPage } from '../pages/base_page';
+import { RefreshController, type LoadStatus } from '../refresher/refresh_controller';
+import { Refresher, useRefresherScroller } from '../refresher/refresher';
+import { AnimatedList } from './animated_list';
+import type { FetchPage } from './paged_fetch';
+import { ZvMaterialClassicHeader } from './zv_material_classic_header';
+import { ListType, ZvPullToRefreshController, dataListId } from './zv_pull_to_refresh_controller';
+import './zv_pull_to_refresh_plus.css';
+
+/** The footer's content for a load status; `noData` is shown at the end of an empty list. */
+export function loadStatusView(status: LoadStatus, { empty, noData, textStyle }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties }): ReactNode {
+  const text = (value: string) => (
+    <span className="zv-paged-footer__text" style={textStyle}>
+      {value}
+    </span>
+  );
+  switch (status) {
+    case 'idle':
+      return text('加载中...');
+    case 'loading':
+      return <span className="zv-paged-footer__spinner" role="status" aria-label="加载中" />;
+    case 'failed':
+      return text('加载失败！');
+    case 'canLoading':
+      return text('松手,加载更多!');
+    case 'noMore':
+      return empty ? noData : text('没有更多了');
+  }
+}
+
+/** A tenth of the screen below the list's end: the empty list's picture and text. */
+function DefaultEmptyView() {
+  return (
+    <div style={{ width: '100%', paddingTop: '10vh' }}>
+      <ZvEmptyPage text="数据空空如也" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+    </div>
+  );
+}
+
+export interface ZvPullToRefreshPlusProps<T> {
+  /** The list's controller, as the page registered it under its type and `tag`. */
+  controller: ZvPullToRefreshController<T>;
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** The registry tag of the controller; the widget deletes that registration when it goes. */
+  tag?: string;
+  listType: ListType;
+  /** Loads page 1 as soon as the list shows. */
+  initialRefresh?: boolean;
+  fetchPage: FetchPage<T>;
+  /** Shown instead of the default empty view when there are no rows. */
+  emptyWidget?: ReactNode;
+  /** Around the rows; 20 at the bottom by default. */
+  padding?: CSSProperties['padding'];
+}
+
+/**
+ * The app's paged list: pull down to refresh, scroll to the end for the next
+ * page. Only the rows near the screen are mounted.
+ */
+export function ZvPullToRefreshPlus<T>({
+  controller,
+  itemBuilder,
+  tag,
+  listType,
+  initialRefresh = true,
+  fetchPage,
+  emptyWidget,
+  padding = '0 0 20px',
+}: ZvPullToRefreshPlusProps<T>) {
+  const scope = useScope();
+  const [refreshController] = useState(() => {
+    controller.listType = listType;
+    controller.refreshController = new RefreshController({ initialRefresh });
+    return controller.refreshController;
+  });
+  useUpdate(controller, dataListId);
+
+  useEffect(
+    () => () => {
+      // Only the registration that is still this list's own: a page opened again keeps its fresh one.
+      if (Deps.maybeFind(ZvPullToRefreshController, { tag, scope }) === controller) {
+        Deps.delete(ZvPullToRefreshController, { tag, scope });
+      }
+    },
+    [controller, tag, scope],
+  );
+
+  return (
+    <Refresher
+      controller={refreshController}
+      enablePullDown
+      enablePullUp
+      header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
+      footer={(status) =>
+        loadStatusView(status, { empty: controller.items.length === 0, noData: emptyWidget ?? <DefaultEmptyView />, textStyle: {} })
+      }
+      onRefresh={() => controller.refreshData(fetchPage)}
+      onLoading={() => controller.loadData(fetchPage)}
+      scrollController={controller.scrollController}
+    >
+      <PagedRows controller={controller} itemBuilder={itemBuilder} padding={padding} />
+    </Refresher>
+  );
+}
+
+function PagedRows<T>({
+  controller,
+  itemBuilder,
+  padding,
+}: {
+  controller: ZvPullToRefreshController<T>;
+  itemBuilder: (index: number, item: T) => ReactNode;
+  padding: CSSProperties['padding'];
+}) {
+  const scroller = useRefresherScroller();
+  if (!scroller) return null;
+  if (controller.listType === ListType.listView) {
+    return (
+      <div style={{ padding }}>
+        <Virtuoso
+          customScrollParent={scroller}
+          totalCount={controller.items.length}
+          itemContent={(index) => itemBuilder(index, controller.items[index])}
+        />
+      </div>
+    );
+  }
+  return (
+    <AnimatedList
+      listKey={controller.listKey}
+      scroller={scroller}
+      padding={padding}
+      itemCount={() => controller.items.length}
+      itemBuilder={(index) => controller.buildItemWidget(index, controller.items[index], itemBuilder)}
+    />
+  );
+}

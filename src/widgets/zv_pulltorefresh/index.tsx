@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { dw } from '@platform/screen/screen_util';
+import {
+  PagedFetch,
+  RefreshController,
+  Refresher,
+  ZvMaterialClassicHeader,
+  assetUrl,
+  loadStatusView,
+  useRefresherScroller,
+  type FetchPage,
+} from 'zavrin_app_ui';
+import { GlobalColors } from '@/constant/colors';
+
+export interface ZvPullToreFreshProps<T> {
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** Without one the list makes its own, which refreshes as soon as the list shows. */
+  refreshController?: RefreshController;
+  /** Under the no-data picture when nothing came back. */
+  noDataText: string;
+  fetchPage: FetchPage<T>;
+  pageSize?: number;
+}
+
+function NoDataView({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', paddingTop: dw(30) }}>
+      <img src={assetUrl('assets/images/error/nodata-icon.png')} alt="" style={{ width: dw(185), height: dw(135) }} />
+      <div style={{ height: dw(10) }} />
+      <span style={{ fontSize: dw(14), color: GlobalColors.fromHex('#A3A6AD').css }}>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * The app's older paged list: it keeps its rows and page itself. A pull
+ * empties it at once and fetches page 1; the end of the list fetches the
+ * next page. Only the rows near the screen are mounted.
+ */
+export function ZvPullToreFresh<T>({ itemBuilder, refreshController, noDataText, fetchPage, pageSize = 10 }: ZvPullToreFreshProps<T>) {
+  const [controller] = useState(() => refreshController ?? new RefreshController({ initialRefresh: true }));
+  const [items, setItems] = useState<T[]>([]);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const [paging] = useState(() => new PagedFetch());
+  paging.pageSize = pageSize;
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const append = (next: T[]) => {
+    if (!mounted.current) return;
+    setItems((current) => [...current, ...next]);
+  };
+
+  const onRefresh = () =>
+    paging.refresh(controller, fetchPage, {
+      before: () => {
+        if (!mounted.current) return;
+        paging.page = 1;
+        itemsRef.current = [];
+        setItems([]);
+      },
+      isEmpty: () => itemsRef.current.length === 0,
+      apply: append,
+    });
+
+  const footerText = { fontSize: dw(12), color: GlobalColors.fromHex('#FFD7DAE0').css };
+  return (
+    <Refresher
+      controller={controller}
+      enablePullDown
+      enablePullUp
+      header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
+      footer={(status) => loadStatusView(status, { empty: items.length === 0, noData: <NoDataView text={noDataText} />, textStyle: footerText })}
+      onRefresh={onRefresh}
+      onLoading={() => paging.load(controller, fetchPage, append)}
+    >
+      <Rows items={items} itemBuilder={itemBuilder} />
+    </Refresher>
+  );
+}
+
+function Rows<T>({ items, itemBuilder }: { items: T[]; itemBuilder: (index: number, item: T) => ReactNode }) {
+  const scroller = useRefresherScroller();
+  if (!scroller) return null;
+  return <Virtuoso customScrollParent={scroller} data={items} itemContent={(index, item) => itemBuilder(index, item)} />;
+}
