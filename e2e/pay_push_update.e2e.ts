@@ -22,6 +22,7 @@ async function requestCount(app: AppFixture, path: string): Promise<number> {
 
 /** A delivery of the browser's push stand-in, as the push service would make it. */
 async function push(page: Page, kind: 'tap' | 'passThrough', payload: unknown): Promise<void> {
+  await page.waitForFunction(() => window.zvStandIns !== undefined);
   await page.evaluate(
     ([how, body]) => {
       const standIn = window.zvStandIns!.push;

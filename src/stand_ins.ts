@@ -1,8 +1,8 @@
 import { channelStandIn } from '@platform/channel/method_channel';
 import { DevicePlatform } from '@platform/sdk/device_platform';
-import { standInLocalNotifications } from '@platform/sdk/local_notifications';
+import type { standInLocalNotifications } from '@platform/sdk/local_notifications';
 import { StandInPay } from '@platform/sdk/pay_stand_in';
-import { standInPush } from '@platform/sdk/push';
+import type { standInPush } from '@platform/sdk/push';
 import { AmapStandIn } from 'maps';
 import { ZvLogStandIn } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
@@ -30,7 +30,12 @@ export function installStandIns(): void {
   AmapStandIn.install();
   // So does the payment apps' cashier, with the first payment.
   StandInPay.installCashier(async (request) => (await import('@/utils/standin_cashier')).showStandInCashier(request));
-  if (typeof window !== 'undefined') window.zvStandIns = { push: standInPush, notifications: standInLocalNotifications };
+  // Loaded beside the first screen, not with it; a browser test waits for the handle.
+  if (typeof window !== 'undefined') {
+    void Promise.all([import('@platform/sdk/push'), import('@platform/sdk/local_notifications')]).then(([push, notifications]) => {
+      window.zvStandIns = { push: push.standInPush, notifications: notifications.standInLocalNotifications };
+    });
+  }
   channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {
     if (method === 'initChannel') return null;
     if (method === 'getChannel') return null;

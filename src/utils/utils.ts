@@ -5,7 +5,6 @@ import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
-import { TPNSPush } from './tpnsPush';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
 
 /** One node of a picker tree. */
@@ -253,6 +252,8 @@ export class Utils {
     if (Routes.currentRoute === Routes.LOGIN) return Promise.resolve();
     loggingOut = (async () => {
       try {
+        // The push module loads with the navigation bar, not with the first screen.
+        const { TPNSPush } = await import('./tpnsPush');
         await TPNSPush.stopXg().catch(() => undefined);
         await TPNSPush.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.
