@@ -22,10 +22,9 @@ async function requestCount(app: AppFixture, path: string): Promise<number> {
 
 /** A delivery of the browser's push stand-in, as the push service would make it. */
 async function push(page: Page, kind: 'tap' | 'passThrough', payload: unknown): Promise<void> {
-  await page.waitForFunction(() => window.zvStandIns !== undefined);
   await page.evaluate(
-    ([how, body]) => {
-      const standIn = window.zvStandIns!.push;
+    async ([how, body]) => {
+      const standIn = await window.zvStandIns!.push();
       standIn[how as 'tap' | 'passThrough'](standIn.messageOf(body));
     },
     [kind, payload] as const,

@@ -9,11 +9,12 @@ import { APP_CHANNEL } from '@/constant/channels';
 
 /**
  * What a browser test or the harness reaches of the stand-ins from outside the
- * app's modules (`window.zvStandIns`): push deliveries and taps, posted notifications.
+ * app's modules (`window.zvStandIns`): push deliveries and taps, posted
+ * notifications. Each loads its module when asked, so the first screen does without them.
  */
 export interface StandInHandles {
-  readonly push: typeof standInPush;
-  readonly notifications: typeof standInLocalNotifications;
+  push(): Promise<typeof standInPush>;
+  notifications(): Promise<typeof standInLocalNotifications>;
 }
 
 declare global {
@@ -30,11 +31,11 @@ export function installStandIns(): void {
   AmapStandIn.install();
   // So does the payment apps' cashier, with the first payment.
   StandInPay.installCashier(async (request) => (await import('@/utils/standin_cashier')).showStandInCashier(request));
-  // Loaded beside the first screen, not with it; a browser test waits for the handle.
   if (typeof window !== 'undefined') {
-    void Promise.all([import('@platform/sdk/push'), import('@platform/sdk/local_notifications')]).then(([push, notifications]) => {
-      window.zvStandIns = { push: push.standInPush, notifications: notifications.standInLocalNotifications };
-    });
+    window.zvStandIns = {
+      push: async () => (await import('@platform/sdk/push')).standInPush,
+      notifications: async () => (await import('@platform/sdk/local_notifications')).standInLocalNotifications,
+    };
   }
   channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {
     if (method === 'initChannel') return null;
