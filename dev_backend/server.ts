@@ -9,6 +9,7 @@ import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
 import { registerCashier } from './areas/cashier';
 import { registerChat } from './areas/chat';
+import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
 import { registerCommon } from './areas/common';
 import { registerHome } from './areas/home';
 import { registerInbox } from './areas/inbox';
@@ -22,6 +23,7 @@ import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
 import { registerOrders } from './areas/orders';
 import { registerUsualRoutes } from './areas/usual_routes';
+import { registerWebPages } from './areas/web_pages';
 import { StandInSocket } from './socket';
 import { StandInState, type Fault } from './state';
 
@@ -34,6 +36,8 @@ export interface StandInOptions {
    * which holds tokens and SMS codes. Only the tests start it so.
    */
   testHooks?: boolean;
+  /** Drivers read and answer a shipper's chat text after about a second (`npm start`; tests turn it on by a hook). */
+  answeringDrivers?: boolean;
 }
 
 export interface StandIn {
@@ -112,13 +116,18 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerMap(api);
   registerBid(api);
   registerMessage(api);
-  registerChat(api);
+  const chatDrivers = new ChatDrivers(state, socket, options.answeringDrivers ?? false);
+  registerChat(api, chatDrivers);
   registerInbox(api);
   registerOrderService(api);
   registerCashier(api);
   registerAppVersion(app, state);
+  registerWebPages(app);
 
-  if (options.testHooks) registerTestHooks(app, state, socket);
+  if (options.testHooks) {
+    registerTestHooks(app, state, socket);
+    registerChatHooks(app, chatDrivers);
+  }
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: ['index.html'] });
@@ -147,6 +156,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       return `http://127.0.0.1:${actual}`;
     },
     async close() {
+      chatDrivers.close();
       socket.close();
       await app.close();
     },

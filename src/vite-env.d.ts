@@ -38,4 +38,5 @@ interface ImportMetaEnv {
   readonly VITE_MEIZU_PUSH_APP_KEY?: string;
   readonly VITE_OPPO_PUSH_APP_ID?: string;
   readonly VITE_OPPO_PUSH_APP_KEY?: string;
+  readonly VITE_PAYEE_MANAGEMENT_URL?: string;
 }

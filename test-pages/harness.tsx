@@ -15,11 +15,14 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   frames: () => import('./frames_page'),
   fields: () => import('./fields_page'),
   platform: () => import('./platform_page'),
+  webview: () => import('./webview_page'),
   wallet: () => import('./wallet_page'),
   chat_store: () => import('./chat_store_page'),
+  chat_engine: () => import('./chat_engine_page'),
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
   lists: () => import('./lists_page'),
+  order_pages: () => import('./order_pages_page'),
 };
 
 async function main(): Promise<void> {

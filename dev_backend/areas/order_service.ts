@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import { SEED_COUPONS, couponDiscount, couponReply, type SeedCoupon } from '../seed/order_form';
-import { PROJECT_PAYER, createOrderParamsData, seedPayees } from '../seed/order_service';
-import { BILL_STATUS, ORDER_STATUS, type SeedOrder } from '../seed/orders';
+import { PROJECT_PAYER, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
+import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
 import { openPayment } from './cashier';
@@ -89,7 +89,7 @@ function waitPayInfo(order: SeedOrder, ctx: HandlerContext): Envelope {
     organization_balance: project ? serviceStore(ctx.state, uuid).projectBalance : null,
     reduce_discount_text: '',
     activity_discount_text: '本月完成3单返5元赠金',
-    activity_discount_url: 'https://h5.lanyi.example/activity/complete-orders',
+    activity_discount_url: '@origin/h5/activity/complete-orders',
     can_use_pay_type: project ? [PAY_MODE.wechat, PAY_MODE.alipay] : [100, 200, 300, 400, 500],
     coupon_list: {
       disabled: SEED_COUPONS.filter((c) => due < c.minUse).map((c) => couponReply(c, uuid, due)),
@@ -149,7 +149,7 @@ function orderBill(order: SeedOrder, ctx: HandlerContext): Envelope {
     deduct_cash: split.cash,
     cash_balance: account.cash,
     activity_discount_text: '本月完成3单返5元赠金',
-    activity_discount_url: 'https://h5.lanyi.example/activity/complete-orders',
+    activity_discount_url: '@origin/h5/activity/complete-orders',
   });
 }
 
@@ -322,7 +322,11 @@ export function registerOrderService(api: StandInApi): void {
       return fail(ORDER_SERVICE_CODE.notMember, '您不是该企业成员');
     }
     const keyword = form.text('key_word').trim();
-    const payees = seedPayees().filter(
+    const driverUuid = form.text('driver_uuid').trim();
+    // The driver is listed among his payees, after the first one.
+    const all = seedPayees();
+    if (/^\d+$/.test(driverUuid)) all.splice(1, 0, driverAsPayee(driverUuid, Object.values(SEED_DRIVERS).find((d) => d.uuid === driverUuid)));
+    const payees = all.filter(
       (p) => keyword === '' || String(p.payment_name).includes(keyword) || String(p.payment_phone).includes(keyword),
     );
     const page = Math.max(form.int('page') ?? 1, 1);

@@ -61,7 +61,7 @@ export function seedProtocols(numbers: readonly string[]): Json[] {
   return numbers.flatMap((number) => {
     const protocol = PROTOCOLS.find((p) => p.protocol_number === number);
     if (!protocol) return [];
-    return [{ ...protocol, protocol_link: `https://h5.lanyi.example/protocol/${number}`, signing_status: 0 }];
+    return [{ ...protocol, protocol_link: `@origin/h5/protocol/${number}`, signing_status: 0 }];
   });
 }
 
@@ -259,6 +259,26 @@ export function truckSizeOf(id: number | undefined): SeedTruckSize | undefined {
   return TRUCK_SIZES.find((size) => size.id === id);
 }
 
+/**
+ * A carriage's 3D picture address as the backend hands it out: a template
+ * whose "{index}" picks the frame (the app shows frame 0). Here a drawing
+ * of the truck whose label names the frame.
+ */
+function truckPicture(carriage: string, colour: string): string {
+  const [before, after] = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
+      `<rect x="40" y="52" width="170" height="92" rx="6" fill="${colour}"/>` +
+      `<path d="M214 80h44l26 30v34h-70z" fill="#4A5A6E"/><path d="M224 88h30l18 22h-48z" fill="#C9E2FF"/>` +
+      `<rect x="30" y="144" width="262" height="10" rx="3" fill="#2F3A48"/>` +
+      `<circle cx="84" cy="160" r="16" fill="#282829"/><circle cx="84" cy="160" r="6" fill="#C8C9CC"/>` +
+      `<circle cx="246" cy="160" r="16" fill="#282829"/><circle cx="246" cy="160" r="6" fill="#C8C9CC"/>` +
+      `<text x="125" y="104" font-size="20" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${carriage}</text>` +
+      `<text x="160" y="192" font-size="11" text-anchor="middle" fill="#8A9AAB" font-family="sans-serif">视角 `,
+    `</text></svg>`,
+  ];
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(before)}{index}${encodeURIComponent(after)}`;
+}
+
 function truckSizeReply(size: SeedTruckSize): Json {
   const r = size.ranges;
   return {
@@ -303,7 +323,7 @@ function truckSizeReply(size: SeedTruckSize): Json {
       vehicle_img: size.carriages.map((c) => ({
         vehicle_carriage_spec_name: c.name,
         vehicle_carriage_img: picture(`${size.name}${c.name}`, c.colour, 320, 200),
-        vehicle_carriage_3d_img: '',
+        vehicle_carriage_3d_img: truckPicture(c.name, c.colour),
       })),
     },
     vehicle_special_spec_list: size.specs.map((s) => ({
@@ -515,7 +535,7 @@ export function seedInsuranceGoods(): Json[] {
       insurance_goods_title: '货值1万元以内，最高赔付1万元',
       insurance_fee: 500,
       charge_role: 100,
-      agreement_rich_text_arr: [{ title: '《货物保价服务条款》', url: 'https://h5.lanyi.example/protocol/P2002' }],
+      agreement_rich_text_arr: [{ title: '《货物保价服务条款》', url: '@origin/h5/protocol/P2002' }],
     },
     {
       insurance_goods_code: 'INS1002',
@@ -524,8 +544,8 @@ export function seedInsuranceGoods(): Json[] {
       insurance_fee: 2000,
       charge_role: 300,
       agreement_rich_text_arr: [
-        { title: '《货物保价服务条款》', url: 'https://h5.lanyi.example/protocol/P2002' },
-        { title: '《理赔须知》', url: 'https://h5.lanyi.example/insurance/claims' },
+        { title: '《货物保价服务条款》', url: '@origin/h5/protocol/P2002' },
+        { title: '《理赔须知》', url: '@origin/h5/insurance/claims' },
       ],
     },
     {

@@ -15,7 +15,6 @@ import { ProviderList } from '@/provider/index';
 import { MapProvider } from '@/provider/map_provider';
 import { AppPages } from '@/routes/router';
 import { CustomPush } from '@/utils/customPush';
-import { ZvIMManager } from '@/utils/im_manager';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
@@ -203,7 +202,7 @@ describe('NavigationBar', () => {
   });
 
   it('back in the foreground: re-checks the location, reconnects the socket and checks for an update', async () => {
-    const reSocket = vi.spyOn(ZvIMManager, 'reSocket').mockImplementation(() => started.push('reSocket'));
+    const reSocket = vi.spyOn(TencentIMManager, 'reSocket').mockImplementation(() => started.push('reSocket'));
     await openBar();
     await waitFor(() => expect(started).toContain('push'), { timeout: 5000 });
     started = [];
@@ -222,7 +221,7 @@ describe('NavigationBar', () => {
   });
 
   it('stops listening and drops the message controller when its route goes', async () => {
-    const reSocket = vi.spyOn(ZvIMManager, 'reSocket').mockImplementation(() => undefined);
+    const reSocket = vi.spyOn(TencentIMManager, 'reSocket').mockImplementation(() => undefined);
     await openBar();
     await act(async () => {
       void Nav.offAllNamed('/login');
