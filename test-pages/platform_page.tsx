@@ -1,4 +1,4 @@
-/** The platform services' widgets in their states, for the browser tests: confirm dialog, picker, developer menu, agreement update. */
+/** The platform services' widgets in their states, for the browser tests: confirm dialog, picker, developer menu, agreement update, payment, push. */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView, useRoute } from '@platform/navigation/navigator_view';
@@ -7,6 +7,7 @@ import { assetUrl } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { Utils, type PickerNode } from '@/utils/utils';
+import { PaySection, PushSection } from './pay_push_sections';
 
 let report: (text: string) => void = () => {};
 
@@ -129,6 +130,8 @@ function PlatformContent() {
           协议更新
         </button>
       </Section>
+      <PaySection report={setResult} />
+      <PushSection report={setResult} />
       <p data-testid="result" style={{ padding: `0 ${dw(16)}`, fontSize: dw(14), color: '#282829' }}>
         {result}
       </p>
