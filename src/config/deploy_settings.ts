@@ -105,6 +105,14 @@ export const DeploySettings = {
   get baiduMapSource(): string {
     return resolve(env.VITE_BAIDU_MAP_SRC) || 'yourCompanyName|yourAppName';
   },
+  /** The app's filing number, shown on the about page. */
+  get icpFilingNumber(): string {
+    return resolve(env.VITE_ICP_FILING_NUMBER);
+  },
+  /** The government filing site that the about page's filing line opens. */
+  get icpFilingSiteUrl(): string {
+    return resolve(env.VITE_ICP_FILING_SITE_URL);
+  },
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {
     return env.MODE === 'production';

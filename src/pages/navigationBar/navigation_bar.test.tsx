@@ -13,6 +13,7 @@ import { CityItemModel } from '@/model/city_item_model';
 import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
 import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
 import { MessageListController } from '@/pages/message/message_list/controller';
+import { MyController } from '@/pages/my/my/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { ProviderList } from '@/provider/index';
 import { MapProvider } from '@/provider/map_provider';
@@ -109,6 +110,8 @@ describe('NavigationBar', () => {
     await openBar();
     await waitFor(() => expect(started).toContain('locationStatus'));
     expect(started).toEqual([
+      // The my tab is built with the bar and registers the WeChat SDK in its own start, which runs first.
+      'wechat',
       'privacyShow true true',
       'privacyAgree true',
       'checkProtocolUpdate',
@@ -121,7 +124,9 @@ describe('NavigationBar', () => {
     ]);
     expect(Deps.isRegistered(MessageListController)).toBe(true);
     expect(Deps.isRegistered(EnterpriseSwiperController)).toBe(true);
-    expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(false);
+    // The my tab is built with the bar: its user centre and its card start at once.
+    expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(true);
+    expect(Deps.isBuilt(MyController)).toBe(true);
   });
 
   it('shows the home tab without parameters and the order tab with index "1"', async () => {
