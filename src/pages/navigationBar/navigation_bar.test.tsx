@@ -57,6 +57,8 @@ function tapTab(type: string) {
 beforeAll(async () => {
   // The bar's binding comes in a module of its own; fetched once here so no test waits on its first load.
   await import('@/routes/bindings/navigation_bar_binding');
+  // The page too: it brings the my tab's page, whose first load is slow on a busy machine.
+  await import('@/pages/navigationBar/index');
 });
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { Nav } from '@platform/navigation/navigator';
+import { Deps } from '@platform/state/registry';
 import { ZvDialog } from 'zavrin_app_ui';
 import { Constant } from '@/constant/constant';
-import { Deps } from '@platform/state/registry';
 import { MyController } from '@/pages/my/my/controller';
 import { Routes } from '@/routes/router_config';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
