@@ -39,4 +39,6 @@ interface ImportMetaEnv {
   readonly VITE_OPPO_PUSH_APP_ID?: string;
   readonly VITE_OPPO_PUSH_APP_KEY?: string;
   readonly VITE_PAYEE_MANAGEMENT_URL?: string;
+  readonly VITE_ICP_FILING_NUMBER?: string;
+  readonly VITE_ICP_FILING_SITE_URL?: string;
 }

@@ -3,7 +3,7 @@
  * stand-in cashier and checked with the backend only, with the payment apps'
  * switches; pushes delivered and tapped as the push service would.
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLifecycle } from '@platform/channel/app_lifecycle';
 import { standInLocalNotifications } from '@platform/sdk/local_notifications';
 import { StandInPay, type PaySwitches } from '@platform/sdk/pay_stand_in';
@@ -14,6 +14,7 @@ import { OrderService } from '@/dao/order/service';
 import { CustomPush } from '@/utils/customPush';
 import { Payment } from '@/utils/payment';
 import { TPNSPush } from '@/utils/tpnsPush';
+import { Section, openButton } from './harness_section';
 
 /** The seeded shipper's one bill waiting for payment. */
 export const UNPAID_ORDER_NO = '2506121010003904';
@@ -50,24 +51,6 @@ export const PUSHES = {
     },
   },
 } as const;
-
-const button: CSSProperties = {
-  padding: `${dw(10)} ${dw(12)}`,
-  border: '1px solid #D7DAE0',
-  borderRadius: dw(8),
-  background: '#fff',
-  fontSize: dw(14),
-  color: '#282829',
-};
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ padding: `${dw(12)} ${dw(16)}`, borderBottom: `${dw(8)} solid #F5F6F7` }}>
-      <h3 style={{ margin: `0 0 ${dw(10)}`, fontSize: dw(15), color: '#282829' }}>{title}</h3>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8) }}>{children}</div>
-    </section>
-  );
-}
 
 const SWITCHES: [keyof PaySwitches, string][] = [
   ['wechatInstalled', '已安装微信'],
@@ -132,10 +115,10 @@ export function PaySection({ report }: { report: (text: string) => void }) {
           {label}
         </label>
       ))}
-      <button type="button" style={button} onClick={() => void pay(100)}>
+      <button type="button" style={openButton} onClick={() => void pay(100)}>
         微信支付账单
       </button>
-      <button type="button" style={button} onClick={() => void pay(200)}>
+      <button type="button" style={openButton} onClick={() => void pay(200)}>
         支付宝支付账单
       </button>
     </Section>
@@ -158,19 +141,19 @@ export function PushSection({ report }: { report: (text: string) => void }) {
   };
   return (
     <Section title="推送">
-      <button type="button" style={button} onClick={() => tap(PUSHES.web)}>
+      <button type="button" style={openButton} onClick={() => tap(PUSHES.web)}>
         点击网页推送
       </button>
-      <button type="button" style={button} onClick={() => tap(PUSHES.popup)}>
+      <button type="button" style={openButton} onClick={() => tap(PUSHES.popup)}>
         点击弹窗推送
       </button>
-      <button type="button" style={button} onClick={() => passThrough(PUSHES.message)}>
+      <button type="button" style={openButton} onClick={() => passThrough(PUSHES.message)}>
         前台透传消息
       </button>
-      <button type="button" style={button} onClick={behind}>
+      <button type="button" style={openButton} onClick={behind}>
         后台透传消息
       </button>
-      <button type="button" style={button} onClick={() => standInLocalNotifications.tap()}>
+      <button type="button" style={openButton} onClick={() => standInLocalNotifications.tap()}>
         点击本地通知
       </button>
     </Section>

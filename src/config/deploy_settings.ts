@@ -165,6 +165,14 @@ export const DeploySettings = {
   get payeeManagementUrl(): string {
     return resolve(env.VITE_PAYEE_MANAGEMENT_URL) || 'https://fleet.lanyi-freight.com/payee';
   },
+  /** The app's filing number, shown on the about page. */
+  get icpFilingNumber(): string {
+    return resolve(env.VITE_ICP_FILING_NUMBER);
+  },
+  /** The government filing site that the about page's filing line opens. */
+  get icpFilingSiteUrl(): string {
+    return resolve(env.VITE_ICP_FILING_SITE_URL);
+  },
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {
     return env.MODE === 'production';

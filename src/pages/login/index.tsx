@@ -10,6 +10,7 @@ import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { CacheService } from '@/pages/order/place_order/cache_service';
 import { LoginProvider } from '@/provider/login_provider';
 import { Routes } from '@/routes/router_config';
+import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { checkAppUpdate } from '@/utils/update_check';
 import { Utils } from '@/utils/utils';
 import { VerificationCode } from '@/widgets/verification_code/index';
@@ -75,6 +76,7 @@ export default function Login() {
     void checkAppUpdate(false).catch(() => undefined);
     provider.fetchProtocol().catch(() => undefined);
     Deps.maybeFind(CacheService)?.clear();
+    EnterpriseUtil.dropForLogin();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page starts
   }, []);
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { LocationPrivacy } from '@platform/sdk/location_privacy';
@@ -10,6 +10,7 @@ import { CityItemModel } from '@/model/city_item_model';
 import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
 import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
 import { MessageListController } from '@/pages/message/message_list/controller';
+import { MyController } from '@/pages/my/my/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { ProviderList } from '@/provider/index';
 import { MapProvider } from '@/provider/map_provider';
@@ -51,6 +52,11 @@ function tapTab(type: string) {
   now += 400;
   fireEvent.click(document.querySelector(`.navigation-bar__item[data-type="${type}"]`)!);
 }
+
+beforeAll(async () => {
+  // Fetched once here: the bar's page brings the my tab's page, whose first load is slow on a busy machine.
+  await import('@/pages/navigationBar/index');
+});
 
 beforeEach(async () => {
   now += 100_000;
@@ -104,6 +110,8 @@ describe('NavigationBar', () => {
     await waitFor(() => expect(started).toContain('push'), { timeout: 5000 });
     // The notifications, the update check and push load with their modules, after the rest has started.
     expect(started).toEqual([
+      // The my tab is built with the bar and registers the WeChat SDK in its own start, which runs first.
+      'wechat',
       'privacyShow true true',
       'privacyAgree true',
       'checkProtocolUpdate',
@@ -116,7 +124,9 @@ describe('NavigationBar', () => {
     ]);
     expect(Deps.isRegistered(MessageListController)).toBe(true);
     expect(Deps.isRegistered(EnterpriseSwiperController)).toBe(true);
-    expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(false);
+    // The my tab is built with the bar: its user centre and its card start at once.
+    expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(true);
+    expect(Deps.isBuilt(MyController)).toBe(true);
   });
 
   it('shows the home tab without parameters and the order tab with index "1"', async () => {
