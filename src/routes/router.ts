@@ -8,6 +8,9 @@ const interim: PageLoader = () => import('@/pages/interim/interim_page');
 const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
   import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
 
+const addressBookBindings = (pick: (m: typeof import('./bindings/address_book_bindings')) => () => void) => () =>
+  import('./bindings/address_book_bindings').then((m) => ({ default: pick(m) }));
+
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
   static readonly INITIAL = '/StartThePage';
@@ -53,7 +56,7 @@ export class AppPages {
     { name: '/GuidePage', page: () => import('@/pages/guide/guide_page'), transition: 'fadeIn' },
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
-    { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
+    { name: '/CityListPage', page: () => import('@/pages/cityListPage/index'), transition: 'downToUp', loadBinding: addressBookBindings((m) => m.cityListBinding) },
     { name: '/OrderDetailPage', page: interim /* OrderPage */, transition: 'downToUp' },
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
     { name: '/CargoInfoPage', page: interim /* CargoInfoPage */, transition: 'cupertino' },
@@ -67,10 +70,10 @@ export class AppPages {
     { name: '/ModifyPhonePage', page: interim /* ModifyPhonePage */, transition: 'cupertino' },
     { name: '/car_config', page: interim /* CarConfigPage */, transition: 'downToUp', transitionDuration: 300 },
     { name: '/address_detail_page', page: interim /* AddressDetailPage */, transition: 'downToUp' },
-    { name: '/address_book_list_page', page: interim /* AddressBookListPage */ },
-    { name: '/address_book_detail_page', page: interim /* AddressBookDetailPage */ },
-    { name: '/address_book_map_page', page: interim /* AddressBookMapPage */ },
-    { name: '/importing_historical_addresses_page', page: interim /* ImportHistoricalAddressPage */ },
+    { name: '/address_book_list_page', page: () => import('@/pages/order/address_book/index'), loadBinding: addressBookBindings((m) => m.addressBookListBinding) },
+    { name: '/address_book_detail_page', page: () => import('@/pages/order/address_book_detail/index'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
+    { name: '/address_book_map_page', page: () => import('@/pages/order/address_book_detail/address_book_map_page') },
+    { name: '/importing_historical_addresses_page', page: () => import('@/pages/order/address_book_detail/importing_historical_addresses_page'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
     { name: '/common_line_list_page', page: interim /* CommonLineListPage */ },
     { name: '/common_line_detail_page', page: interim /* CommonLineDetailPage */ },
     { name: '/historical_common_line_page', page: interim /* HistoricalCommonLinePage */ },
