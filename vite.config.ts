@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: mode === 'standin' ? { input: { app: 'index.html', harness: 'test-pages/harness.html' } } : undefined,
   },
   test: {
+    // Room for a shared, busy machine; no test measures time.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

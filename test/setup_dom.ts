@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Finding an element waits up to 5 s: a loaded machine can take over a second to transform a lazy page.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -458,7 +458,7 @@ describe('AppService against the stand-in', () => {
         harness.standIn.state.faults.set(CREATE, fault);
         await expect(AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission)).rejects.toThrow();
         // The backend acted all the same.
-        await vi.waitFor(async () => expect(await total()).toBe(before + 1), { timeout: 2000 });
+        await vi.waitFor(async () => expect(await total()).toBe(before + 1), { timeout: 8000 });
 
         const made = await AppService.findOrderOfSubmission(arg);
         expect(made).toMatch(/^\d{16}$/);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppUpdate } from '@platform/sdk/app_update';
@@ -52,11 +52,6 @@ function tapTab(type: string) {
   now += 400;
   fireEvent.click(document.querySelector(`.navigation-bar__item[data-type="${type}"]`)!);
 }
-
-beforeAll(async () => {
-  // The bar's binding comes in a module of its own; fetched once here so no test waits on its first load.
-  await import('@/routes/bindings/navigation_bar_binding');
-});
 
 beforeEach(async () => {
   now += 100_000;

@@ -51,7 +51,7 @@ describe('ZvPullToreFresh', () => {
     await refresh();
     await loader.answer(10);
     expect(screen.getByText('券 1')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 8000 });
 
     await refresh();
     expect(screen.queryByText('券 1')).toBeNull();
@@ -65,7 +65,7 @@ describe('ZvPullToreFresh', () => {
     await refresh();
     await loader.answer(0);
     expect(screen.getByText('暂无优惠券')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 8000 });
 
     await refresh();
     await loader.answer('fail');

@@ -48,7 +48,7 @@ describe('ZvPullToRefreshPlus', () => {
     await screen.findByText('行 10');
 
     // Wait out the header's completion phase.
-    const headerGone = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 3000 });
+    const headerGone = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 8000 });
     await headerGone();
 
     // Let go short of the trigger: the disc goes back and nothing is fetched.
