@@ -20,6 +20,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
   lists: () => import('./lists_page'),
+  address_book: () => import('./address_book_page'),
 };
 
 async function main(): Promise<void> {

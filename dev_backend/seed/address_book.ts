@@ -140,6 +140,13 @@ export function seedAddressBookStore(): AddressBookStore {
   };
 }
 
+/** Province, city, district and street as one text, each named once (a geocoded street may begin with its district). */
+function fullAddressOf(e: AddressBookEntry): string {
+  let text = '';
+  for (const part of [e.provinceName, e.cityName, e.areaName]) if (!text.endsWith(part) && !e.address.startsWith(part)) text += part;
+  return `${text}${e.address}`;
+}
+
 /** One entry of "getUserAddressBookList". */
 export function addressBookData(e: AddressBookEntry): Json {
   return {
@@ -157,7 +164,7 @@ export function addressBookData(e: AddressBookEntry): Json {
     lat: e.lat,
     receiver: e.receiver,
     phone: e.phone,
-    user_full_address: `${e.provinceName}${e.cityName}${e.areaName}${e.address}`,
+    user_full_address: fullAddressOf(e),
     user_address_remarks: e.remarks,
   };
 }

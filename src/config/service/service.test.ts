@@ -1133,7 +1133,7 @@ describe('AppService against the stand-in', () => {
           const id = (dataOf(result) as { id: number }).id;
           openOrderFormWithProject('PJ4403000001', '7a3f9c2e1b5d4e08a6c2f1e3d5b7a901');
           const book = await AppService.getUserAddressBookList('松山湖', 1, 10);
-          expect(book.map((e) => [e.id, e.userAddressAlias, e.userFullAddress])).toEqual([[id, '东莞仓', '广东省东莞市东莞市松山湖大道1号']]);
+          expect(book.map((e) => [e.id, e.userAddressAlias, e.userFullAddress])).toEqual([[id, '东莞仓', '广东省东莞市松山湖大道1号']]);
         },
       },
       {

@@ -47,6 +47,14 @@ describe('the city list', () => {
     expect(again.shown.map((c) => c.name)).toEqual(['深圳市', '广州市', '北京市']);
   });
 
+  it('opens each letter of the results under its header, and leaves the full list marked as it was', () => {
+    const { shown } = fullList();
+    const { results } = searchCities(shown, '州');
+    expect(results.map((c) => c.showsHeader)).toEqual([true, true, true, true]);
+    // 苏州 follows 深圳 in the full list.
+    expect(shown.find((c) => c.name === '苏州市')!.showsHeader).toBe(false);
+  });
+
   it.each<[string, string, string[], string[]]>([
     ['a part of names', '州', ['福州市', '广州市', '杭州市', '苏州市'], ['F', 'G', 'H', 'S']],
     ['an opened city, listed once under its letter', '深圳', ['深圳市'], ['S']],

@@ -78,11 +78,16 @@ export function handleList(
 
 /**
  * Every row outside the opened group whose name holds the text, in list
- * order, and their letters. The rows keep the header marks of the full list.
+ * order, and their letters. The results are copies marked among themselves,
+ * so each letter of the results opens under its own header and the full
+ * list keeps its marks.
  */
 export function searchCities(shown: readonly CityModel[], text: string): { results: CityModel[]; letters: string[] } {
   if (text === '') return { results: [], letters: [] };
-  const results = shown.filter((row) => row.tagIndex !== OPENED_TAG && (row.name ?? '').includes(text));
+  const results = shown
+    .filter((row) => row.tagIndex !== OPENED_TAG && (row.name ?? '').includes(text))
+    .map((row) => new CityModel({ id: row.id, name: row.name, tagIndex: row.tagIndex, namePinyin: row.namePinyin }));
+  SuspensionUtil.setShowSuspensionStatus(results);
   return { results, letters: lettersOf(results) };
 }
 

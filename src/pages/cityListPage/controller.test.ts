@@ -46,8 +46,8 @@ beforeEach(async () => {
   Nav.configure({ routes: ['/page', '/CityListPage'].map((name) => ({ name, page })), defaultDuration: 0 });
   Nav.start('/page');
   dialogs = [];
-  vi.spyOn(ZvDialog, 'show').mockImplementation((options) => {
-    dialogs.push(options);
+  vi.spyOn(ZvDialog, 'show').mockImplementation((options?: ZvDialogOptions) => {
+    dialogs.push(options!);
     return { close: () => undefined, closed: new Promise(() => undefined) } as unknown as ZvDialogController;
   });
 });

@@ -8,6 +8,7 @@ import { loseFocusOnTap } from '@/widgets/lose_focus';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { CityListController } from './controller';
 import { GetListItem, GetSusItem } from './widgets/city_rows';
+import './search_field.css';
 
 const INDEX_BAR = IndexBarOptions.create({ textStyle: { fontSize: 11, color: '#6C6E73' } });
 
@@ -39,7 +40,7 @@ function SearchTitleBar({ controller }: { controller: CityListController }) {
             onChanged={(text) => controller.handleSearchData(text)}
             placeholder="请输入城市"
             ariaLabel="请输入城市"
-            style={{ flex: '1 1 auto', minWidth: 0, fontSize: dw(14), ['--zv-hint-color' as string]: '#A2A3A6' }}
+            style={{ flex: '1 1 auto', minWidth: 0, fontSize: dw(14) }}
           />
         </div>
         {focused ? (

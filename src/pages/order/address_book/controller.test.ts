@@ -121,8 +121,8 @@ describe('AddressBookController', () => {
   it('deletes after "确认" once, then reloads in place', async () => {
     await loadPages(1);
     const dialogs: ZvDialogOptions[] = [];
-    vi.spyOn(ZvDialog, 'show').mockImplementation((options) => {
-      dialogs.push(options);
+    vi.spyOn(ZvDialog, 'show').mockImplementation((options?: ZvDialogOptions) => {
+      dialogs.push(options!);
       return {} as ZvDialogController;
     });
     let finishDelete: (value: never) => void = () => undefined;

@@ -16,6 +16,7 @@ import {
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { AddressBookController } from './controller';
 import { AddressBookItem } from './widgets/address_book_item';
+import './address_book_page.css';
 
 function SearchIcon() {
   return (
@@ -82,7 +83,7 @@ export default function AddressBookListPage() {
               onChanged={(text) => controller.updateTextField(text)}
               placeholder="搜索地址、姓名、电话、标签等"
               ariaLabel="搜索地址簿"
-              style={{ flex: '1 1 auto', minWidth: 0, fontSize: dw(14), ['--zv-hint-color' as string]: '#A2A3A6' }}
+              style={{ flex: '1 1 auto', minWidth: 0, fontSize: dw(14) }}
             />
           </div>
         </div>
