@@ -7,6 +7,7 @@ import { registerAccount } from './areas/account';
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
 import { registerChat } from './areas/chat';
+import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
 import { registerCommon } from './areas/common';
 import { registerHome } from './areas/home';
 import { registerInbox } from './areas/inbox';
@@ -20,6 +21,7 @@ import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
 import { registerOrders } from './areas/orders';
 import { registerUsualRoutes } from './areas/usual_routes';
+import { registerWebPages } from './areas/web_pages';
 import { StandInSocket } from './socket';
 import { StandInState, type Fault } from './state';
 
@@ -32,6 +34,8 @@ export interface StandInOptions {
    * which holds tokens and SMS codes. Only the tests start it so.
    */
   testHooks?: boolean;
+  /** Drivers read and answer a shipper's chat text after about a second (`npm start`; tests turn it on by a hook). */
+  answeringDrivers?: boolean;
 }
 
 export interface StandIn {
@@ -110,11 +114,16 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerMap(api);
   registerBid(api);
   registerMessage(api);
-  registerChat(api);
+  const chatDrivers = new ChatDrivers(state, socket, options.answeringDrivers ?? false);
+  registerChat(api, chatDrivers);
   registerInbox(api);
   registerOrderService(api);
+  registerWebPages(app);
 
-  if (options.testHooks) registerTestHooks(app, state, socket);
+  if (options.testHooks) {
+    registerTestHooks(app, state, socket);
+    registerChatHooks(app, chatDrivers);
+  }
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: ['index.html'] });
@@ -143,6 +152,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       return `http://127.0.0.1:${actual}`;
     },
     async close() {
+      chatDrivers.close();
       socket.close();
       await app.close();
     },

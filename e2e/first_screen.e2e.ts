@@ -2,7 +2,8 @@ import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute } from './fixtures';
 
-const isAnimation = (url: string) => /lottie/i.test(url);
+// The player and the animation files; the icon component's own small chunk belongs to the start-up.
+const isAnimation = (url: string) => /lottie(?!_icon)/i.test(url);
 
 test.describe('first screen', () => {
   test('the agreement page comes without the animation player, which the loading overlay fetches in time', async ({ app, page }) => {

@@ -109,13 +109,13 @@ test.describe('platform services', () => {
     await expect(page.getByText('已开启 192.168.1.20:8888')).toBeVisible();
     await page.getByText('抓包代理').click();
     await expect(page.locator('.custom-bottom-sheet__head').getByText('抓包代理', { exact: true })).toBeVisible();
-    await expect(page.getByText(/浏览器无法让自身的请求经过代理/)).toBeVisible();
+    await expect(page.getByText('适用于 Charles、Proxyman、mitmproxy 等代理工具')).toBeVisible();
     await app.shot('capture-proxy-sheet');
     await page.mouse.click(10, 10);
     await page.waitForTimeout(600);
-    await expect(page.getByText(/浏览器无法让自身的请求经过代理/)).toBeVisible();
+    await expect(page.getByText('适用于 Charles、Proxyman、mitmproxy 等代理工具')).toBeVisible();
     await page.getByAltText('关闭').click();
-    await expect(page.getByText(/浏览器无法让自身的请求经过代理/)).toBeHidden();
+    await expect(page.getByText('适用于 Charles、Proxyman、mitmproxy 等代理工具')).toBeHidden();
   });
 
   test('changed agreements: the panel, the refusal dialog, reading one, agreeing', async ({ app, page }) => {
@@ -136,7 +136,7 @@ test.describe('platform services', () => {
     await app.shot('agreement-refusal-dialog');
     await dialog.getByText('《岚驿用户服务协议》').click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByTestId('webview-url')).toHaveText('https://h5.lanyi.example/protocol/user_service_agree');
+    await expect(page.getByTestId('webview-url')).toHaveText(`${app.url}/h5/protocol/user_service_agree`);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(panel).toBeVisible();
 

@@ -148,7 +148,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
 
     await box.fill('huodong');
     await box.press('Enter');
-    await expect(page.getByTestId('webview-url')).toHaveText('https://h5.lanyi.example/activity/watchword (noCache=1)');
+    await expect(page.getByTestId('webview-url')).toHaveText(`${app.url}/h5/watchword/HUODONG (noCache=1)`);
     await page.getByRole('button', { name: '返回' }).click();
 
     await box.fill('LANYI2026');

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { chatConversationId, seedChats, QUICK_REPLIES, type ChatConversation, type ChatMessage } from '../seed/chat';
 import { cstSeconds, cstText } from '../seed/chat_time';
 import { SEED_DRIVERS } from '../seed/orders';
+import type { ChatDrivers } from './chat_drivers';
 
 export const CHAT_CODE = { badInput: 100400, notFound: 100404 } as const;
 
@@ -57,7 +58,8 @@ function isId(text: string): boolean {
   return /^[1-9]\d*$/.test(text);
 }
 
-export function registerChat(api: StandInApi): void {
+/** `drivers` pushes each stored message to the shipper's sockets and plays the drivers' side. */
+export function registerChat(api: StandInApi, drivers: ChatDrivers): void {
   api.post('/account/mobile/user/account/getTimUserSign', (ctx) =>
     // The user id goes out as a bare 19-digit number, as the platform writes it.
     ok({ tim_usersig: ctx.user!.imUserSig, uuid: BigInt(ctx.user!.uuid) }),
@@ -112,7 +114,8 @@ export function registerChat(api: StandInApi): void {
       data: typeof ctx.request.body === 'string' ? ctx.request.body : JSON.stringify(ctx.form.toObject()),
       readStatus: 0,
     };
-    conversation.messages.push(message);
+    drivers.deliver(me, conversation, message);
+    if (type === 'text') drivers.afterShipperText(me, to);
     return ok({ msg_key: message.msgKey, msg_time: message.msgTime, random: message.random });
   });
 

@@ -131,7 +131,7 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
     reduce_discount_text: timeOff > 0 ? `下单立减${timeOff / 100}元` : '',
     activity_discount_text: '本月完成3单返5元赠金',
     can_use_pay_type: enterprise ? [100, 200] : [100, 200, 300],
-    activity_discount_url: 'https://h5.lanyi.example/activity/complete-orders',
+    activity_discount_url: '@origin/h5/activity/complete-orders',
     user_bonus: balances.bonus,
     coupon_id: chosen && couponOff > 0 ? chosen.id : null,
     fee_detail: { actual_price: left, explain: ['高速费、停车费按实际发生另付'], detail: lines },

@@ -88,7 +88,7 @@ function waitPayInfo(order: SeedOrder, ctx: HandlerContext): Envelope {
     organization_balance: project ? serviceStore(ctx.state, uuid).projectBalance : null,
     reduce_discount_text: '',
     activity_discount_text: '本月完成3单返5元赠金',
-    activity_discount_url: 'https://h5.lanyi.example/activity/complete-orders',
+    activity_discount_url: '@origin/h5/activity/complete-orders',
     can_use_pay_type: project ? [PAY_MODE.wechat, PAY_MODE.alipay] : [100, 200, 300, 400, 500],
     coupon_list: {
       disabled: SEED_COUPONS.filter((c) => due < c.minUse).map((c) => couponReply(c, uuid, due)),
@@ -148,7 +148,7 @@ function orderBill(order: SeedOrder, ctx: HandlerContext): Envelope {
     deduct_cash: split.cash,
     cash_balance: account.cash,
     activity_discount_text: '本月完成3单返5元赠金',
-    activity_discount_url: 'https://h5.lanyi.example/activity/complete-orders',
+    activity_discount_url: '@origin/h5/activity/complete-orders',
   });
 }
 

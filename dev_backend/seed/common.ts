@@ -133,7 +133,7 @@ const AGREEMENTS: Json[] = [
 /** The current agreement of a number, with its page; the order form's own agreements included. */
 export function agreementOf(number: string): Json | undefined {
   const own = AGREEMENTS.find((a) => a.protocol_number === number);
-  if (own) return { ...own, protocol_link: `https://h5.lanyi.example/protocol/${number}`, signing_status: 1 };
+  if (own) return { ...own, protocol_link: `@origin/h5/protocol/${number}`, signing_status: 1 };
   return seedProtocols([number])[0];
 }
 
@@ -164,7 +164,7 @@ export function advertsData(place: string, cityId: number | undefined): Json[] |
         show_type: '1',
         content: '广州返程车专享，首单立减20元',
         image: picture('首单立减', '#FF8E4C'),
-        jump_url: 'https://h5.lanyi.example/activity/guangzhou-first-order',
+        jump_url: '@origin/h5/advert/guangzhou-first-order',
         tabBar_index: null,
       },
     ];
@@ -178,7 +178,7 @@ export function advertsData(place: string, cityId: number | undefined): Json[] |
         show_type: '1',
         content: '邀请好友下单，双方各得10元赠金',
         image: picture('邀请有礼', '#3D93F5', 690, 280),
-        jump_url: 'https://h5.lanyi.example/activity/invite',
+        jump_url: '@origin/h5/activity/invite',
         tabBar_index: null,
       },
       {
@@ -209,5 +209,5 @@ export function advertsData(place: string, cityId: number | undefined): Json[] |
 /** Watchword types: 1 a coupon was given, 3 a web page to open. */
 export const WATCHWORDS: Record<string, { type: number; info: string }> = {
   LANYI2026: { type: 1, info: 'CP20260001' },
-  HUODONG: { type: 3, info: 'https://h5.lanyi.example/activity/watchword' },
+  HUODONG: { type: 3, info: '@origin/h5/watchword/HUODONG' },
 };

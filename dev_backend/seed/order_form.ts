@@ -61,7 +61,7 @@ export function seedProtocols(numbers: readonly string[]): Json[] {
   return numbers.flatMap((number) => {
     const protocol = PROTOCOLS.find((p) => p.protocol_number === number);
     if (!protocol) return [];
-    return [{ ...protocol, protocol_link: `https://h5.lanyi.example/protocol/${number}`, signing_status: 0 }];
+    return [{ ...protocol, protocol_link: `@origin/h5/protocol/${number}`, signing_status: 0 }];
   });
 }
 
@@ -515,7 +515,7 @@ export function seedInsuranceGoods(): Json[] {
       insurance_goods_title: '货值1万元以内，最高赔付1万元',
       insurance_fee: 500,
       charge_role: 100,
-      agreement_rich_text_arr: [{ title: '《货物保价服务条款》', url: 'https://h5.lanyi.example/protocol/P2002' }],
+      agreement_rich_text_arr: [{ title: '《货物保价服务条款》', url: '@origin/h5/protocol/P2002' }],
     },
     {
       insurance_goods_code: 'INS1002',
@@ -524,8 +524,8 @@ export function seedInsuranceGoods(): Json[] {
       insurance_fee: 2000,
       charge_role: 300,
       agreement_rich_text_arr: [
-        { title: '《货物保价服务条款》', url: 'https://h5.lanyi.example/protocol/P2002' },
-        { title: '《理赔须知》', url: 'https://h5.lanyi.example/insurance/claims' },
+        { title: '《货物保价服务条款》', url: '@origin/h5/protocol/P2002' },
+        { title: '《理赔须知》', url: '@origin/h5/insurance/claims' },
       ],
     },
     {

@@ -398,7 +398,7 @@ function route(orderNo: string, places: Place[], statuses: number[]): SeedSite[]
 
 const STANDARD_SERVICES: SeedOrder['services'] = [
   { code: '12000002', name: '用车时间', title: '预约用车', explainType: 1, explain: '司机将在预约时间前到达装货地' },
-  { code: '13000001', name: '结算方式', title: '立即支付', explainType: 2, explain: 'https://standin.lanyi.example/help/settlement' },
+  { code: '13000001', name: '结算方式', title: '立即支付', explainType: 2, explain: '@origin/h5/help/settlement' },
 ];
 
 /** The orders of the seeded shipper, newest first. */
@@ -962,7 +962,7 @@ export function orderDetailData(order: SeedOrder): Json {
     })),
     limited_activity:
       order.orderStatus === ORDER_STATUS.finished
-        ? { activity_content: '邀请好友下单，双方各得 20 元优惠券', activity_link: 'https://standin.lanyi.example/activity/invite' }
+        ? { activity_content: '邀请好友下单，双方各得 20 元优惠券', activity_link: '@origin/h5/activity/invite' }
         : null,
     other_info: {
       order_no: order.orderNo,
@@ -1173,7 +1173,7 @@ export function pairDetailData(order: SeedOrder): Json {
       },
     })),
     site_list: order.sites.map(pairSite),
-    limited_activity: { activity_title: '返程车拼单立减 15%', activity_link: 'https://standin.lanyi.example/activity/return-trip' },
+    limited_activity: { activity_title: '返程车拼单立减 15%', activity_link: '@origin/h5/activity/return-trip' },
     deposit_info: depositDetail(order),
     other_info: {
       order_no: order.orderNo,

@@ -235,6 +235,16 @@ describe('AppNavigator', () => {
     expect(registry.isRegistered(DetailController)).toBe(false);
   });
 
+  it('closes the scope of a route still animating out when the stack starts again', () => {
+    void nav.toNamed('/OrderDetailPage');
+    const detail = registry.find(DetailController);
+    nav.back();
+    nav.start('/home');
+    expect(detail.isClosed).toBe(true);
+    flushTimers();
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
   it('takes each route transition and duration from the table', () => {
     void nav.toNamed('/car_config');
     expect([nav.top!.transition, nav.top!.duration]).toEqual(['downToUp', 300]);

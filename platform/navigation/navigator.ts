@@ -81,6 +81,8 @@ export class AppNavigator {
   /** Empties the stack (closing every route's scope) and opens the first route. */
   start(initialRoute: string, options: NavigateOptions = {}): void {
     for (const route of [...this._stack].reverse()) this._dispose(route);
+    // Routes still animating out lose their scopes too, or their controllers would live on.
+    for (const { route } of this._leaving) this._dispose(route);
     this._stack = [];
     this._leaving = [];
     this._previousRoute = '';

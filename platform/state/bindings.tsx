@@ -23,7 +23,10 @@ export function useFind<T>(type: TypeKey<T>, tag?: string): T {
 export function usePut<T>(type: TypeKey<T>, create: () => T, tag?: string): T {
   const scope = useScope();
   const [instance] = useState(() => {
-    if (scope !== undefined && Deps.isRegistered(type, { tag, scope })) return Deps.find(type, { tag, scope });
+    // Only this route's own registration (or an app-wide one) is taken: a controller of the same
+    // type on another route, say a page still closing beneath, belongs to that route.
+    const own = { tag, scope, ownScopeOnly: true };
+    if (scope !== undefined && Deps.isRegistered(type, own)) return Deps.find(type, own);
     return Deps.put(type, create(), { tag, scope: scope ?? null });
   });
   return instance;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
-import { Builder, useUpdate } from './bindings';
+import { Builder, ScopeContext, usePut, useUpdate } from './bindings';
+import { Deps } from './registry';
 import { Rx, useRx } from './rx';
 
 class Form extends Controller {
@@ -72,5 +73,29 @@ describe('tagged rebuilds', () => {
     });
     expect(screen.getByText('x')).toBeTruthy();
     expect(renders).toBe(2);
+  });
+});
+
+describe('usePut', () => {
+  it("takes its own route's registration, never another route's controller of the same type", () => {
+    class SheetController extends Controller {}
+    const beneath = new SheetController();
+    Deps.openScope('route:beneath');
+    Deps.put(SheetController, beneath, { scope: 'route:beneath' });
+    Deps.openScope('route:top');
+    const seen: SheetController[] = [];
+    function Page() {
+      seen.push(usePut(SheetController, () => new SheetController()));
+      return null;
+    }
+    render(
+      <ScopeContext.Provider value="route:top">
+        <Page />
+      </ScopeContext.Provider>,
+    );
+    expect(seen[0]).not.toBe(beneath);
+    expect(Deps.find(SheetController, { scope: 'route:top' })).toBe(seen[0]);
+    Deps.closeScope('route:top');
+    Deps.closeScope('route:beneath');
   });
 });

@@ -17,6 +17,8 @@ export interface FindOptions {
   tag?: string;
   /** The scope to look in first (a page passes its own route's scope). */
   scope?: string;
+  /** Look only in `scope` and the app-wide registrations, never in other routes' scopes. */
+  ownScopeOnly?: boolean;
 }
 
 export interface PutOptions {
@@ -208,8 +210,10 @@ export class DependencyRegistry {
   private _lookup<T>(type: TypeKey<T>, options: FindOptions): { scope: string; reg: Registration<unknown> } | undefined {
     const order: string[] = [];
     if (options.scope !== undefined && this._scopes.has(options.scope)) order.push(options.scope);
-    for (let i = this._order.length - 1; i >= 0; i -= 1) order.push(this._order[i]);
-    if (this._currentScope !== null) order.unshift(this._currentScope);
+    if (!options.ownScopeOnly) {
+      for (let i = this._order.length - 1; i >= 0; i -= 1) order.push(this._order[i]);
+      if (this._currentScope !== null) order.unshift(this._currentScope);
+    }
     order.push(GLOBAL);
     for (const scope of order) {
       const reg = this._lookupIn(scope, type, options.tag);

@@ -21,7 +21,7 @@ export class AppPages {
     { name: '/login', page: () => import('@/pages/login/index'), transition: 'fadeIn' },
     { name: '/splash', page: () => import('@/pages/splash/splash_page'), transition: 'fadeIn' },
     { name: '/HomePage', page: interim /* HomePage */, transition: 'fadeIn' },
-    { name: '/WebViewPage', page: interim /* WebViewPage */, transition: 'cupertino' },
+    { name: '/WebViewPage', page: () => import('@/pages/webview/index'), transition: 'cupertino' },
     { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', binding: navigationBarBinding },
     { name: '/MyPage', page: interim /* MyPage */, transition: 'fadeIn' },
     { name: '/NoticeDetailPage', page: interim /* NoticeTypeMessagePage */, transition: 'cupertino' },

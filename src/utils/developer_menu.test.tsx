@@ -110,8 +110,7 @@ describe('the developer menu', () => {
     fireEvent.click(screen.getByText('抓包代理'));
     await pass(600);
     expect(screen.getByText('抓包代理', { selector: 'span' })).toBeTruthy();
-    expect(screen.getByText(/浏览器无法让自身的请求经过代理/)).toBeTruthy();
-    expect(screen.getByText('已开启 192.168.1.20:8888')).toBeTruthy();
+    expect((screen.getByLabelText('代理地址') as HTMLInputElement).value).toBe('192.168.1.20');
     fireEvent.click(document.querySelector('.zv-sheet-barrier')!);
     await act(async () => {
       await Nav.handleSystemBack();

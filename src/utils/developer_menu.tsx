@@ -4,8 +4,10 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppExit } from '@platform/sdk/app_exit';
 import { dw } from '@platform/screen/screen_util';
+import { CaptureProxyConfig } from '@/config/net/capture_proxy';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { Utils } from '@/utils/utils';
+import { CaptureProxyConfigSheet } from '@/widgets/capture_proxy_config_sheet';
 
 const row: CSSProperties = {
   boxSizing: 'border-box',
@@ -24,10 +26,7 @@ const row: CSSProperties = {
 
 /** The capture proxy's state as the menu shows it: "已开启 host:port" or "已关闭". */
 export function captureProxyStatusText(): string {
-  if (!SpUtil.getBool('capture_proxy_enabled')) return '已关闭';
-  const host = SpUtil.getString('capture_proxy_host').trim();
-  const port = SpUtil.getInt('capture_proxy_port', 8888);
-  return `已开启 ${host}:${port}`;
+  return CaptureProxyConfig.enabled ? `已开启 ${CaptureProxyConfig.endpoint}` : '已关闭';
 }
 
 /** Closes the sheet it is drawn in. */
@@ -106,21 +105,6 @@ export function HttpListSheet({ urls }: { urls: readonly string[] }) {
   );
 }
 
-/** The capture-proxy sheet's body in this build: the proxy is set up in the phone's own build. */
-export function CaptureProxyConfigNotice() {
-  return (
-    <div className="capture-proxy-notice" style={{ padding: `${dw(8)} ${dw(16)} ${dw(32)}`, fontSize: dw(14), lineHeight: 1.7, color: '#282829' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${dw(8)} 0` }}>
-        <span>当前状态</span>
-        <span style={{ color: '#A2A3A6' }}>{captureProxyStatusText()}</span>
-      </div>
-      <p style={{ margin: `${dw(8)} 0 0`, color: '#6E6E70' }}>
-        抓包代理需在手机安装包中设置；浏览器无法让自身的请求经过代理。
-      </p>
-    </div>
-  );
-}
-
 export function showSwitchModeSheet(): void {
   CustomBottomSheet.show({ customContent: <SwitchModeSheet />, isDismissible: false });
 }
@@ -130,5 +114,5 @@ export function showHttpListSheet(urls: readonly string[]): void {
 }
 
 export function showCaptureProxySheet(): void {
-  CustomBottomSheet.show({ title: '抓包代理', content: <CaptureProxyConfigNotice />, isDismissible: false, enableDrag: false });
+  CustomBottomSheet.show({ title: '抓包代理', content: <CaptureProxyConfigSheet />, isDismissible: false, enableDrag: false });
 }

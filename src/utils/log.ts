@@ -19,6 +19,17 @@ export function logLevels(isRelease: boolean, baseUrl: string, debug: boolean): 
     : { env: 'prod', uploadLevel: LogLevel.info };
 }
 
+/**
+ * The chat package's four log lines go to the log package's levels. The
+ * chat engine takes them when it loads (it stays out of the first screen).
+ */
+export const imLogLines = {
+  debug: (line: string) => ZvLog.debug(line),
+  info: (line: string) => ZvLog.info(line),
+  warning: (line: string) => ZvLog.warning(line),
+  error: (line: string) => ZvLog.error(line),
+};
+
 /** Configures the log package, only once the user has accepted the agreements; a failure leaves the app without logging. */
 export async function initZvLogPlugin(): Promise<void> {
   if (!SpUtil.getBool('isShowAgreement')) return;

@@ -4,7 +4,12 @@ import { IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
 import { TencentIMManager, type ImCore } from './tencent_im_manager';
 
 function fakeCore(sync: () => Promise<void>) {
-  const core = { initSocket: vi.fn<ImCore['initSocket']>(async () => undefined), syncHistoryData: vi.fn(sync) };
+  const core = {
+    initSocket: vi.fn<ImCore['initSocket']>(async () => undefined),
+    syncHistoryData: vi.fn(sync),
+    reSocket: vi.fn(),
+    socketLogout: vi.fn(async () => undefined),
+  };
   TencentIMManager.installCore(core);
   return core;
 }

@@ -2,6 +2,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { Urls } from '@/config/repository/urls';
 import { KeyConst } from '@/constant/key';
 import { IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
+import { imLogLines } from '@/utils/log';
 
 /** What the chat start needs of the messaging core. */
 export interface ImCore {
@@ -9,24 +10,54 @@ export interface ImCore {
   initSocket(baseUrl: string, appId: number | undefined, socketUrl: string, token: string, userId: string): Promise<void>;
   /** Loads the server's chat history into the local store. */
   syncHistoryData(): Promise<void>;
+  /** Back in the foreground: the socket reconnects and the history syncs again. */
+  reSocket(): void;
+  /** Logout, before the socket closes: the chat's listeners, timers, caches and store go. */
+  socketLogout(): Promise<void>;
 }
 
 let core: ImCore | undefined;
+let loading: Promise<ImCore> | undefined;
+
+/** The messaging core, loaded on first use: the first screen never carries it. */
+async function loadCore(): Promise<ImCore> {
+  const { ZvIMManager, IMManager, ImLog } = await import('zavrin_app_im_message');
+  ImLog.setUp(imLogLines);
+  return {
+    initSocket: (...args) => ZvIMManager.initSocket(...args),
+    syncHistoryData: () => ZvIMManager.syncHistoryData(),
+    reSocket: () => ZvIMManager.reSocket(),
+    socketLogout: () => IMManager.socketLogout(),
+  };
+}
 
 /** Starts the messaging core after login and reports the history sync. */
 export class TencentIMManager {
-  /** The messaging core puts itself here when it is set up; until then the chat start does nothing. */
+  /** Tests put a core of their own here; undefined loads the messaging core again on next use. */
   static installCore(imCore: ImCore | undefined): void {
     core = imCore;
+    loading = undefined;
+  }
+
+  private static _core(): Promise<ImCore> {
+    if (core) return Promise.resolve(core);
+    loading ??= loadCore().then(
+      (loaded) => (core = loaded),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   }
 
   /** Once, when the root tab page starts. */
   static async initSocket(): Promise<void> {
-    if (!core) return;
+    const imCore = await TencentIMManager._core();
     const token = SpUtil.getString('Authorization');
     const userId = SpUtil.getString('user_id');
     // The token goes to the core only: never to the console or the log.
-    await core.initSocket(Urls.BASE_URL, KeyConst.ImAppKey, Urls.webSocketUrl, token, userId);
+    await imCore.initSocket(Urls.BASE_URL, KeyConst.ImAppKey, Urls.webSocketUrl, token, userId);
     await TencentIMManager.login();
   }
 
@@ -39,5 +70,16 @@ export class TencentIMManager {
     } catch {
       eventBus.fire(new IMLoginEvent(IMLoginStatus.error));
     }
+  }
+
+  /** The app back in the foreground; before the core has loaded there is nothing to reconnect. */
+  static reSocket(): void {
+    core?.reSocket();
+  }
+
+  /** Logout: a core that never loaded has nothing to clear. Never fails. */
+  static async socketLogout(): Promise<void> {
+    const imCore = core ?? (await loading?.catch(() => undefined));
+    await imCore?.socketLogout().catch(() => undefined);
   }
 }

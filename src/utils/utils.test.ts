@@ -3,6 +3,8 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
+import { ZvSocket } from 'zavrin_socket_client';
+import { TencentIMManager } from './tencent_im_manager';
 import { Utils } from './utils';
 
 describe('Utils.throttle', () => {
@@ -246,5 +248,27 @@ describe('Utils.loginOut', () => {
       logUuid: ZvLog.uuid,
       routes: Nav.routes.map((r) => r.name),
     }).toEqual({ token: false, user: false, signature: false, logUuid: undefined, routes: ['/login'] });
+  });
+
+  it('logs the chat out before the socket closes', async () => {
+    await SpUtil.resetForTests({ Authorization: 'tok-1', user_id: '1869' });
+    const steps: string[] = [];
+    TencentIMManager.installCore({
+      initSocket: async () => undefined,
+      syncHistoryData: async () => undefined,
+      reSocket: () => undefined,
+      socketLogout: async () => void steps.push('chat'),
+    });
+    const dispose = vi.spyOn(ZvSocket, 'dispose').mockImplementation(() => void steps.push('socket'));
+    const page = async () => ({ default: () => null });
+    Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
+    Nav.start('/NavigationBar');
+    try {
+      await Utils.loginOut();
+      await vi.waitFor(() => expect(steps).toEqual(['chat', 'socket']));
+    } finally {
+      dispose.mockRestore();
+      TencentIMManager.installCore(undefined);
+    }
   });
 });

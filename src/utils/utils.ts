@@ -7,6 +7,7 @@ import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
+import { TencentIMManager } from './tencent_im_manager';
 
 /** One node of a picker tree. */
 export interface PickerNode {
@@ -244,15 +245,18 @@ export class Utils {
   }
 
   /**
-   * Logs the user out: push stopped, the user's token and ids removed, the
-   * socket closed for good, every route replaced by the login page. A call
-   * while one runs, or on the login page, does nothing.
+   * Logs the user out: the chat logged out (its listeners, caches and store),
+   * push stopped, the user's token and ids removed, the socket closed for
+   * good, every route replaced by the login page. A call while one runs, or
+   * on the login page, does nothing.
    */
   static loginOut(): Promise<void> {
     if (loggingOut) return loggingOut;
     if (Routes.currentRoute === Routes.LOGIN) return Promise.resolve();
     loggingOut = (async () => {
       try {
+        // Before the socket closes, so that no chat frame is taken for a user who is leaving.
+        await TencentIMManager.socketLogout();
         await Push.stop().catch(() => undefined);
         await Push.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.

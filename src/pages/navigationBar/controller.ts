@@ -17,7 +17,6 @@ import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_stat
 import { MessageListController } from '@/pages/message/message_list/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { MapProvider } from '@/provider/map_provider';
-import { ZvIMManager } from '@/utils/im_manager';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
@@ -54,7 +53,7 @@ export class NavigationBarController extends Controller {
     LocationPrivacy.updatePrivacyShow(true, true);
     LocationPrivacy.updatePrivacyAgree(true);
     ProtocolUtils.checkProtocolUpdate();
-    TencentIMManager.installCore(ZvIMManager);
+    // The messaging core loads here, on its own, after the first screen.
     void TencentIMManager.initSocket().catch(() => undefined);
     void LaunchWeChatMiniProgram.init();
     void LocalNotifications.initNotification().catch(() => undefined);
@@ -67,7 +66,7 @@ export class NavigationBarController extends Controller {
 
     this.appListenOnShowEventBus = eventBus.on(AppListenOnShow, () => {
       void this.checkLocationOpenStatus();
-      ZvIMManager.reSocket();
+      TencentIMManager.reSocket();
       void AppUpdate.initXUpdate({ isMessage: false }).catch(() => undefined);
     });
     this.switchTabBarIndexEventBus = eventBus.on(SwitchTabBarIndex, (event) => {

@@ -17,7 +17,6 @@ import { CommonProvider } from '@/provider/common_provider';
 import { ProviderList } from '@/provider/index';
 import { MapProvider } from '@/provider/map_provider';
 import { AppPages } from '@/routes/router';
-import { ZvIMManager } from '@/utils/im_manager';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
@@ -202,7 +201,7 @@ describe('NavigationBar', () => {
   });
 
   it('back in the foreground: re-checks the location, reconnects the socket and checks for an update', async () => {
-    const reSocket = vi.spyOn(ZvIMManager, 'reSocket').mockImplementation(() => started.push('reSocket'));
+    const reSocket = vi.spyOn(TencentIMManager, 'reSocket').mockImplementation(() => started.push('reSocket'));
     await openBar();
     await waitFor(() => expect(started).toContain('locationStatus'));
     started = [];
@@ -220,7 +219,7 @@ describe('NavigationBar', () => {
   });
 
   it('stops listening and drops the message controller when its route goes', async () => {
-    const reSocket = vi.spyOn(ZvIMManager, 'reSocket').mockImplementation(() => undefined);
+    const reSocket = vi.spyOn(TencentIMManager, 'reSocket').mockImplementation(() => undefined);
     await openBar();
     await act(async () => {
       void Nav.offAllNamed('/login');

@@ -49,7 +49,7 @@ describe('ProtocolUtils', () => {
       ]);
       expect([...map.keys()]).toEqual(['user_service_agree', 'user_privacy_policy']);
       expect(map.get('user_service_agree')).toMatchObject({ protocolTitle: '岚驿用户服务协议', protocolVersion: '3.2' });
-      expect(map.get('user_privacy_policy')?.protocolLink).toMatch(/^https:\/\//);
+      expect(map.get('user_privacy_policy')?.protocolLink).toBe(`${harness.url}/h5/protocol/user_privacy_policy`);
     });
 
     it('keeps the reply order, leaves out agreements not asked for and entries that are no objects', async () => {

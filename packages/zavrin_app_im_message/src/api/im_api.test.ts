@@ -9,6 +9,7 @@ import { ImLog } from '../utils/im_log';
 import { Http } from './http';
 import { IMApi } from './im_api';
 import { LoggerInterceptor } from './logger_interceptor';
+import type { MsgItem } from './models/get_chat_record_rsp';
 import { GetUserSignRsp } from './models/get_user_sign_rsp';
 import { SocketApi } from './socket_api';
 
@@ -132,7 +133,7 @@ describe('the chat client against the stand-in', () => {
       const reply = await SocketApi.sendMessage(sendBody);
       expect(reply).toMatchObject({ code: 0, data: { msg_key: expect.any(String), msg_time: expect.any(Number), random: expect.any(Number) } });
       const page = await IMApi.getUserChatRecord(3, liu, '1970-01-01 08:00:00');
-      expect(page.at(-1)?.msgBody?.[0]).toEqual({ MsgType: 'TIMCustomElem', MsgContent: expect.objectContaining({ Data: sendBody }) });
+      expect((page.at(-1) as MsgItem).msgBody?.[0]).toEqual({ MsgType: 'TIMCustomElem', MsgContent: expect.objectContaining({ Data: sendBody }) });
 
       await SocketApi.markReadMessage({ im_conversation_id: LIU_CHAT });
       await SocketApi.markReadMessage({ im_conversation_id: LIU_CHAT });

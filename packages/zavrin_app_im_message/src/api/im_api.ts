@@ -1,5 +1,5 @@
 import { Http } from './http';
-import { GetChatRecordRsp, type MsgItem } from './models/get_chat_record_rsp';
+import { GetChatRecordRsp, type HistoryItem } from './models/get_chat_record_rsp';
 import { GetConversationListRsp, type ConversationItem } from './models/get_conversation_list_rsp';
 import { GetOssConfigRsp, type OssConfig } from './models/get_oss_config_rsp';
 import { GetUserInfoRsp, type GetUserInfoData } from './models/get_user_info_rsp';
@@ -31,8 +31,12 @@ export class IMApi {
     return reply.data?.list ?? [];
   }
 
-  /** One page of the history with `toAccount`, oldest first, from `startTime` ("YYYY-MM-DD HH:mm:ss", local). */
-  static async getUserChatRecord(page: number, toAccount: string, startTime: string): Promise<MsgItem[]> {
+  /**
+   * One page of the history with `toAccount`, oldest first, from `startTime`
+   * ("YYYY-MM-DD HH:mm:ss", the server's time, UTC+8) on. An item that can't
+   * be read stays in the page as a `MalformedMsgItem`.
+   */
+  static async getUserChatRecord(page: number, toAccount: string, startTime: string): Promise<HistoryItem[]> {
     const response = await new Http().post('/message/mobile/user/tim/conversation/chatRecord', {
       page,
       per_page: PAGE_SIZE,

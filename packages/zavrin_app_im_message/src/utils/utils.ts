@@ -17,6 +17,25 @@ export function parseLocalDateTime(text: string): Date | undefined {
   return exact ? date : undefined;
 }
 
+/** The chat server writes its times in China Standard Time (UTC+8, no daylight saving), wherever the phone is. */
+const SERVER_OFFSET_S = 8 * 3600;
+
+/** Seconds since the epoch as the server's time text "YYYY-MM-DD HH:mm:ss" (UTC+8). */
+export function serverTimeText(seconds: number): string {
+  return new Date((Math.floor(seconds) + SERVER_OFFSET_S) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The server's time text (UTC+8; seconds may be missing) as whole seconds, or undefined when it is no such time. */
+export function serverTimeSeconds(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
+  const ms = Date.UTC(y, mo - 1, d, h, mi, s);
+  const back = new Date(ms);
+  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  return ms / 1000 - SERVER_OFFSET_S;
+}
+
 function startOfToday(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }

@@ -55,21 +55,68 @@ export class MsgItem {
   }
 }
 
+/**
+ * A history item that could not be read (not an object, or a key of another
+ * kind): kept in its place so the page still counts it and the sync mark
+ * can pass it; only its conversation, keys and time are known.
+ */
+export class MalformedMsgItem {
+  constructor(
+    readonly conversationId: string | undefined,
+    /** The item's keys, for the log (never its values, which hold the message). */
+    readonly keys: readonly string[],
+    /** Seconds, when `msg_time` could be read. */
+    readonly msgTime: number | undefined,
+    readonly reason: string,
+    readonly raw: unknown,
+  ) {}
+
+  static of(value: unknown, reason: string): MalformedMsgItem {
+    if (!isJsonMap(value)) return new MalformedMsgItem(undefined, [], undefined, reason, value);
+    const conversation = value.conversation_id;
+    const time = value.msg_time;
+    return new MalformedMsgItem(
+      typeof conversation === 'string' ? conversation : undefined,
+      Object.keys(value),
+      typeof time === 'string' && /^\d{1,12}$/.test(time) ? Number(time) : typeof time === 'number' && Number.isSafeInteger(time) ? time : undefined,
+      reason,
+      value,
+    );
+  }
+}
+
+/** One item of a history page as read: a record, or one that could not be read. */
+export type HistoryItem = MsgItem | MalformedMsgItem;
+
+function historyItem(value: unknown): HistoryItem {
+  try {
+    return MsgItem.fromJson(value);
+  } catch (error) {
+    return MalformedMsgItem.of(value, error instanceof Error ? error.message : String(error));
+  }
+}
+
 export class ChatRecordData {
   constructor(
     readonly total: number | undefined,
     readonly perPage: number | undefined,
     readonly currentPage: number | undefined,
-    readonly list: MsgItem[] | undefined,
+    /** In the server's order; an item that could not be read stands in its place, so a page's count stays the server's. */
+    readonly list: HistoryItem[] | undefined,
   ) {}
 
   static fromJson(json: unknown): ChatRecordData {
     const r = JsonReader.of('GetChatRecordRsp.Data', json);
-    return new ChatRecordData(r.int('total'), r.int('per_page'), r.int('current_page'), r.records('list', MsgItem.fromJson));
+    return new ChatRecordData(r.int('total'), r.int('per_page'), r.int('current_page'), r.records('list', historyItem));
   }
 
   toJson(): Json {
-    return present({ total: this.total, per_page: this.perPage, current_page: this.currentPage, list: this.list?.map((i) => i.toJson()) });
+    return present({
+      total: this.total,
+      per_page: this.perPage,
+      current_page: this.currentPage,
+      list: this.list?.map((i) => (i instanceof MsgItem ? i.toJson() : i.raw)),
+    });
   }
 }
 

@@ -102,22 +102,29 @@ export class DbConversation implements DbConversationFields {
    * `unreadDelta` in every case. A conversation that is not the user's is refused.
    */
   static setConversation(conversationId: string, userId: string, lastMId: number, lastTimestamp: number, unreadDelta: number): Promise<void> {
-    const friendId = friendIdOf(conversationId, userId);
-    if (friendId === undefined) return Promise.reject(new Error(`会话${conversationId}不属于用户${userId}`));
+    if (friendIdOf(conversationId, userId) === undefined) return Promise.reject(new Error(`会话${conversationId}不属于用户${userId}`));
     return DB.write(async (tx) => {
-      const row = await DbConversation._find(tx, userId, conversationId);
-      if (!row) {
-        await new DbConversation({ conversationId, userId, friendId, lastTimestamp, lastMId, unreadCount: unreadDelta })._insertWith(tx);
-        return;
-      }
-      if (lastTimestamp > row.lastTimestamp) {
-        row.lastMId = lastMId;
-        row.lastTimestamp = lastTimestamp;
-      }
-      row.unreadCount += unreadDelta;
-      row.friendId = friendId;
-      await row._updateWith(tx);
+      await DbConversation._recordWith(tx, conversationId, userId, lastMId, lastTimestamp, unreadDelta);
     });
+  }
+
+  /** `setConversation` inside a write step of another store class; true when the row was created. */
+  static async _recordWith(tx: SqlExecutor, conversationId: string, userId: string, lastMId: number, lastTimestamp: number, unreadDelta: number): Promise<boolean> {
+    const friendId = friendIdOf(conversationId, userId);
+    if (friendId === undefined) throw new Error(`会话${conversationId}不属于用户${userId}`);
+    const row = await DbConversation._find(tx, userId, conversationId);
+    if (!row) {
+      await new DbConversation({ conversationId, userId, friendId, lastTimestamp, lastMId, unreadCount: unreadDelta })._insertWith(tx);
+      return true;
+    }
+    if (lastTimestamp > row.lastTimestamp) {
+      row.lastMId = lastMId;
+      row.lastTimestamp = lastTimestamp;
+    }
+    row.unreadCount += unreadDelta;
+    row.friendId = friendId;
+    await row._updateWith(tx);
+    return false;
   }
 
   /** An own message was created, confirmed or resent. */

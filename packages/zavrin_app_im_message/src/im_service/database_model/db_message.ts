@@ -1,6 +1,7 @@
 import { logText } from 'zavrin_app_log';
 import type { SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
 import { DB, intOf, textOf } from './db';
+import { DbConversation } from './db_conversation';
 
 /** Rows of one page of a conversation. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -57,6 +58,18 @@ const COLUMNS = [
 ] as const;
 
 const VISIBLE = 'deleted = 0';
+
+/** How far apart (seconds) an own unconfirmed row and the server's copy of it may be. */
+export const PENDING_MATCH_S = 600;
+
+/** What `DbMessage.merge` did with a message from the server. */
+export type MergeResult =
+  /** New: stored and recorded in its conversation (`newConversation` when that row was made for it). */
+  | { kind: 'inserted'; row: DbMessage; newConversation: boolean }
+  /** The server's copy of an own message whose reply was lost: that row took its key, time and random. */
+  | { kind: 'confirmed'; row: DbMessage }
+  /** Already stored (by key, else by `seq`); nothing was written. */
+  | { kind: 'found'; row: DbMessage };
 
 /** One message of any conversation of any signed-in user. */
 export class DbMessage implements DbMessageFields {
@@ -191,6 +204,68 @@ export class DbMessage implements DbMessageFields {
       await this._insertWith(tx);
       return true;
     });
+  }
+
+  /** Inserts the row and records it in its conversation with `unreadDelta`, as one step. */
+  insertWithConversation(unreadDelta: number): Promise<number> {
+    return DB.write(async (tx) => {
+      const id = await this._insertWith(tx);
+      await DbConversation._recordWith(tx, this.conversationId, this.userId, id, this.timestamp, unreadDelta);
+      return id;
+    });
+  }
+
+  /**
+   * Takes a message from the server (history or socket) as one step: found by
+   * its key; else, for an own message, the unconfirmed row it confirms (same
+   * conversation and payload, within ten minutes); else found by `seq`; else
+   * inserted and recorded in its conversation with `unreadDelta`.
+   */
+  static merge(incoming: DbMessage, unreadDelta: number): Promise<MergeResult> {
+    return DB.write(async (tx): Promise<MergeResult> => {
+      const one = async (where: string, values: readonly SqlValue[]) => {
+        const [row] = await tx.query(`SELECT * FROM t_message WHERE ${where} AND ${VISIBLE} ORDER BY id LIMIT 1`, values);
+        return row && DbMessage._parseMap(row);
+      };
+      const { userId, conversationId, sdkId } = incoming;
+      const byKey = sdkId === '' ? undefined : await one('userId = ? AND sdkId = ?', [userId, sdkId]);
+      if (byKey) return { kind: 'found', row: byKey };
+      if (sdkId !== '' && incoming.senderId === userId) {
+        const pending = await one(
+          "userId = ? AND conversationId = ? AND senderId = ? AND sdkId = '' AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ?",
+          [userId, conversationId, userId, incoming.msgData, incoming.timestamp - PENDING_MATCH_S, incoming.timestamp + PENDING_MATCH_S],
+        );
+        if (pending) {
+          pending.sdkId = sdkId;
+          pending.timestamp = incoming.timestamp;
+          pending.random = incoming.random;
+          pending.status = MessageStatus.sent;
+          pending.isRead = Math.max(pending.isRead, incoming.isRead);
+          await tx.run('UPDATE t_message SET sdkId = ?, timestamp = ?, random = ?, seq = ?, status = 2, isRead = ? WHERE id = ?', [
+            sdkId,
+            pending.timestamp,
+            pending.random,
+            pending.seq,
+            pending.isRead,
+            pending.id ?? null,
+          ]);
+          await DbConversation._recordWith(tx, conversationId, userId, pending.id ?? 0, pending.timestamp, 0);
+          return { kind: 'confirmed', row: pending };
+        }
+      }
+      const bySeq = await one('userId = ? AND conversationId = ? AND seq = ?', [userId, conversationId, incoming.seq]);
+      if (bySeq) return { kind: 'found', row: bySeq };
+      const row = incoming.copy();
+      const id = await row._insertWith(tx);
+      const newConversation = await DbConversation._recordWith(tx, conversationId, userId, id, row.timestamp, unreadDelta);
+      return { kind: 'inserted', row, newConversation };
+    });
+  }
+
+  /** Nothing is in flight across a restart: the user's messages still sending turn failed. Gives how many did. */
+  static async failSending(userId: string): Promise<number> {
+    const { changes } = await DB.write((tx) => tx.run('UPDATE t_message SET status = 3 WHERE userId = ? AND senderId = ? AND status = 1', [userId, userId]));
+    return changes;
   }
 
   /**

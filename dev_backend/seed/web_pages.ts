@@ -1,0 +1,55 @@
+/**
+ * The platform's web pages that the seeded links open (activities, adverts,
+ * notices, the watchword page, explanations), by their path under a web base.
+ * Agreements are made from the seeded agreements themselves.
+ */
+export interface SeedWebPage {
+  readonly title: string;
+  /** Paragraphs of the page. */
+  readonly paragraphs: readonly string[];
+  /** The colour of the page's banner. */
+  readonly accent: string;
+}
+
+export const WEB_PAGES: Readonly<Record<string, SeedWebPage>> = {
+  'activity/invite': {
+    title: '邀请有礼',
+    accent: '#3D93F5',
+    paragraphs: ['邀请好友注册并完成首单，双方各得 10 元赠金。', '赠金在好友订单完成后 24 小时内到账，可用于支付运费。', '活动时间：2025年6月1日至2026年12月31日。'],
+  },
+  'activity/return-trip': {
+    title: '返程车拼单立减 15%',
+    accent: '#9013FE',
+    paragraphs: ['选择返程车拼单，运费立减 15%，单笔最高减 100 元。', '仅限开通返程车服务的城市，每位用户每天限用 2 次。'],
+  },
+  'activity/complete-orders': {
+    title: '完单有礼',
+    accent: '#5CC887',
+    paragraphs: ['当月完成 5 单即可领取 20 元优惠券，完成 10 单再领 50 元。', '优惠券将在次月 1 日发放至“我的优惠券”。'],
+  },
+  'advert/guangzhou-first-order': {
+    title: '广州返程车专享',
+    accent: '#FF8E4C',
+    paragraphs: ['广州地区新用户首单立减 20 元。', '下单时自动抵扣，不与其他优惠同享。'],
+  },
+  'watchword/HUODONG': {
+    title: '口令活动',
+    accent: '#F5A623',
+    paragraphs: ['恭喜您找到隐藏口令！', '本月下单满 3 次，即可参与抽奖，赢取最高 200 元运费券。'],
+  },
+  'notice/holiday-service': {
+    title: '春节期间服务安排',
+    accent: '#282829',
+    paragraphs: ['春节期间（除夕至初六）平台正常接单，部分城市运力紧张，请提前预约。', '客服热线 400-800-1234 全天在线。'],
+  },
+  'help/settlement': {
+    title: '结算方式说明',
+    accent: '#282829',
+    paragraphs: ['立即支付：下单后在线支付运费，司机接单后开始服务。', '货到付款：由收货方在卸货后向司机支付运费。'],
+  },
+  'insurance/claims': {
+    title: '理赔须知',
+    accent: '#282829',
+    paragraphs: ['货物出险后请在 24 小时内联系客服报案，并保留现场照片。', '理赔材料齐全后，平台将在 7 个工作日内完成审核。'],
+  },
+};

@@ -1,0 +1,45 @@
+import { Http } from './api/http';
+import { UserType } from './im_service/enum/user_type';
+import { IMManager } from './im_service/im_manager';
+import { IMSdk } from './im_service/sdk/im_sdk';
+import { ChatSession, SessionEndedError } from './im_service/service/chat_session';
+import { ErrorMessage } from './utils/error_message';
+
+/** How the app starts the chat: its bridge calls these once the navigation bar opens. */
+export class ZvIMManager {
+  /**
+   * Starts the chat: the client's base URL and token, the socket and its
+   * listener, the store, then the login. Never fails: a failure is shown as
+   * a toast and the steps after it don't run.
+   */
+  static async initSocket(httpUrl: string, imAppId: number | undefined, socketUrl: string, token: string, uuid: string): Promise<void> {
+    // Neither the token nor the signature is ever written out.
+    console.log({ 'uuid===init': uuid, 'httpUrl===init': httpUrl, 'imAppId===init': imAppId ?? null, 'userType===init': String(UserType.user) });
+    Http.setUp(httpUrl, token);
+    IMSdk.setAppId(imAppId);
+    const since = ChatSession.logouts;
+    try {
+      await IMManager.initSocket(token, socketUrl);
+      ChatSession.noLogoutSince(since);
+      await ZvIMManager.login(uuid);
+    } catch (error) {
+      // A user who logged out meanwhile is not shown why their start-up stopped.
+      if (!(error instanceof SessionEndedError)) ErrorMessage.show(error);
+    }
+  }
+
+  static login(uuid: string): Promise<void> {
+    return IMManager.login(uuid);
+  }
+
+  /** Its failure (the user cache) reaches the caller; the history walk runs on behind it. */
+  static syncHistoryData(): Promise<void> {
+    return IMManager.syncHistoryData();
+  }
+
+  /** Back in the foreground: the socket reconnects, then the history syncs again (not awaited, failures dropped). */
+  static reSocket(): void {
+    IMManager.reSocket();
+    void ZvIMManager.syncHistoryData().catch(() => undefined);
+  }
+}
