@@ -84,6 +84,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({ logger: options.logger ?? false });
   const state = new StandInState();
   const socket = new StandInSocket(state);
+  state.push = (scene, data, userUuid) => void socket.push(scene, data, userUuid);
 
   // Bodies are parsed by the handlers from the raw text, so that "a" and "a=" stay apart.
   app.removeAllContentTypeParsers();

@@ -30,6 +30,8 @@ export class StandInState {
   tokens = new Map<string, string>();
   faults = new Map<string, Fault>();
   requests: LoggedRequest[] = [];
+  /** Sends a scene frame to the user's sockets (to everybody without a user); the server wires it to the socket. */
+  push: (scene: string, data: unknown, userUuid?: string) => void = () => {};
   /** Data an area changes as flows run (orders cancelled, paid…), made from its seed on first use. */
   private areaStores = new Map<string, unknown>();
 

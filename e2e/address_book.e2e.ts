@@ -3,31 +3,11 @@ import type { AmapDrawing } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
 
-declare global {
-  interface Window {
-    /** The harness plays the site search sheet's pick of a place here. */
-    addressBookHarness?: { pick(place: Record<string, unknown>): void };
-  }
-}
-
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };
 
 const SAVE = '/user/mobile/user/address/book/getUserAddressBookSave';
 const LIST = '/user/mobile/user/address/book/getUserAddressBookList';
-
-/** Where the site search sheet's pick of a place lands: the map point picker. */
-const PARK = {
-  site_address_name: '深圳湾公园',
-  site_address_detail: '南山区滨海大道',
-  adcode: '440305',
-  site_lng: '113.953146',
-  site_lat: '22.502587',
-  pname: '广东省',
-  cityname: '深圳市',
-  adname: '南山区',
-  city_id: '440300',
-};
 
 const result = (page: Page) => page.getByTestId('result');
 const top = (page: Page) => page.locator('.zv-route--top').last();
@@ -159,14 +139,31 @@ test.describe('city picker and address book', () => {
     await tap(page, '保存');
     expect(await requestsTo(app, SAVE)).toEqual([]);
 
-    // The sheet's pick opens the map point picker: the card keeps the picked place after the first geocode.
-    await page.evaluate((place) => window.addressBookHarness!.pick(place), PARK);
+    // The address row's sheet has no menu; a search result opens the map point picker,
+    // whose card keeps the picked place after the first geocode.
+    await tap(page, '请选择地址');
+    const sheet = page.getByRole('dialog', { name: '选择地址' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('地图选址')).toHaveCount(0);
+    await sheet.getByLabel('搜索地址').fill('西乡');
+    await sheet.getByText('西乡物流园').click();
     await expectRoute(page, '/address_book_map_page');
     const card = top(page).locator('.address-book-map-page__point');
-    await expect(card).toContainText('深圳湾公园');
-    await expect(card).toContainText('南山区滨海大道');
+    await expect(card).toContainText('西乡物流园');
+    await expect(page.getByRole('button', { name: '中心位置：西乡物流园' })).toBeVisible();
     await drawing(page);
+    await expect(card).toContainText('西乡街道宝源路1062号');
     await app.shot('map-picker');
+
+    // "更换" to a history address: the map jumps there and the card shows it at once.
+    await tap(page, '更换');
+    await expect(sheet).toBeVisible();
+    await sheet.getByText('龙华富士康南门').click();
+    await expect(sheet).toBeHidden();
+    await expect(card).toContainText('龙华富士康南门');
+    const jumped = await drawing(page);
+    expect([jumped.camera.latitude.toFixed(4), jumped.camera.longitude.toFixed(4)]).toEqual(['22.6574', '114.0489']);
+    await app.shot('map-changed');
 
     // Dragged elsewhere, the card takes the geocoded point.
     await page.evaluate(async () => {
@@ -219,11 +216,25 @@ test.describe('city picker and address book', () => {
     await expect(top(page).getByText('张师傅｜湾区临时点')).toHaveCount(0);
   });
 
-  test('picking from the book hands the entry back; an import saves the ticked history addresses', async ({ app, page }) => {
+  test('the site search sheet picks from the book and switches its city; an import saves the ticked history addresses', async ({ app, page }) => {
     await page.getByRole('button', { name: '从地址簿选择' }).click();
     await expectRoute(page, '/address_book_list_page');
     await tap(page, '天河城购物中心');
     await expect(result(page)).toHaveText('已选地址：天河城购物中心');
+
+    await page.getByRole('button', { name: '选择装货点' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择地址' });
+    await sheet.getByRole('button', { name: /^城市：/ }).click();
+    await expectRoute(page, '/CityListPage');
+    await tap(page, '广州市');
+    await expect(sheet.getByRole('button', { name: '城市：广州市' })).toBeVisible();
+    await sheet.getByText('地址簿', { exact: true }).click();
+    await expectRoute(page, '/address_book_list_page');
+    await expect(top(page).getByText('深圳湾科技生态园')).toBeVisible();
+    await app.shot('book-pick-mode');
+    await tap(page, '宝安国际机场物流园');
+    await expect(sheet).toBeHidden();
+    await expect(result(page)).toHaveText('已选站点：宝安国际机场物流园 李女士');
 
     await page.getByRole('button', { name: '导入历史地址' }).click();
     await expectRoute(page, '/importing_historical_addresses_page');

@@ -23,4 +23,5 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_AMAP_SOURCE_APPLICATION?: string;
   readonly VITE_BAIDU_MAP_SRC?: string;
+  readonly VITE_PAYEE_MANAGEMENT_URL?: string;
 }

@@ -1,8 +1,7 @@
 /**
- * The signed-in app with a launcher over the city picker and the address book,
- * as the home tab's city switch, the my page and the site search sheet open
- * them. `window.addressBookHarness.pick(place)` plays the site search sheet's
- * pick of a place, which opens the map point picker over the entry editor.
+ * The signed-in app with a launcher over the city picker, the address book and
+ * the order form's site search sheet, as the home tab's city switch, the my
+ * page and the order form open them.
  */
 import { useState, type CSSProperties } from 'react';
 import { AmapStandIn } from 'maps';
@@ -10,22 +9,18 @@ import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { ProviderHost } from '@platform/state/provider_host';
-import { AddressModel } from '@/model/address_model';
 import { CityItemModel } from '@/model/city_item_model';
 import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
+import { CustomStartPointSheet } from '@/pages/order/place_order/address_detail/widgets/custom_start_point_sheet';
 import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
 
 declare global {
   interface Window {
     amapStandIn?: typeof AmapStandIn;
-    addressBookHarness?: { pick(place: Record<string, unknown>): void };
   }
 }
 window.amapStandIn = AmapStandIn;
-window.addressBookHarness = {
-  pick: (place) => void Nav.toNamed('/address_book_map_page', { arguments: { model: AddressModel.fromJson(place) } }),
-};
 
 const button: CSSProperties = { padding: `${dw(12)} ${dw(14)}`, border: '1px solid #D7DAE0', borderRadius: dw(8), background: '#fff', fontSize: dw(14), color: '#282829', textAlign: 'left' };
 
@@ -51,6 +46,19 @@ function Launcher() {
       </button>
       <button type="button" style={button} onClick={() => void open('/address_book_list_page', { isPlaceOrder: true })}>
         从地址簿选择
+      </button>
+      <button
+        type="button"
+        style={button}
+        onClick={() =>
+          void CustomStartPointSheet.show({
+            icon: 'assets/images/icon_order_loading.png',
+            siteType: 100,
+            onSelected: (address) => setResult(`已选站点：${address.siteAddressName ?? ''} ${address.contactName ?? ''}`),
+          })
+        }
+      >
+        选择装货点
       </button>
       <button type="button" style={button} onClick={() => void open('/importing_historical_addresses_page')}>
         导入历史地址

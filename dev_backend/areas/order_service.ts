@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import { SEED_COUPONS, couponDiscount, couponReply, type SeedCoupon } from '../seed/order_form';
-import { PROJECT_PAYER, createOrderParamsData, seedPayees } from '../seed/order_service';
-import { BILL_STATUS, ORDER_STATUS, type SeedOrder } from '../seed/orders';
+import { PROJECT_PAYER, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
+import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
@@ -299,7 +299,11 @@ export function registerOrderService(api: StandInApi): void {
       return fail(ORDER_SERVICE_CODE.notMember, '您不是该企业成员');
     }
     const keyword = form.text('key_word').trim();
-    const payees = seedPayees().filter(
+    const driverUuid = form.text('driver_uuid').trim();
+    // The driver is listed among his payees, after the first one.
+    const all = seedPayees();
+    if (/^\d+$/.test(driverUuid)) all.splice(1, 0, driverAsPayee(driverUuid, Object.values(SEED_DRIVERS).find((d) => d.uuid === driverUuid)));
+    const payees = all.filter(
       (p) => keyword === '' || String(p.payment_name).includes(keyword) || String(p.payment_phone).includes(keyword),
     );
     const page = Math.max(form.int('page') ?? 1, 1);

@@ -259,6 +259,26 @@ export function truckSizeOf(id: number | undefined): SeedTruckSize | undefined {
   return TRUCK_SIZES.find((size) => size.id === id);
 }
 
+/**
+ * A carriage's 3D picture address as the backend hands it out: a template
+ * whose "{index}" picks the frame (the app shows frame 0). Here a drawing
+ * of the truck whose label names the frame.
+ */
+function truckPicture(carriage: string, colour: string): string {
+  const [before, after] = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
+      `<rect x="40" y="52" width="170" height="92" rx="6" fill="${colour}"/>` +
+      `<path d="M214 80h44l26 30v34h-70z" fill="#4A5A6E"/><path d="M224 88h30l18 22h-48z" fill="#C9E2FF"/>` +
+      `<rect x="30" y="144" width="262" height="10" rx="3" fill="#2F3A48"/>` +
+      `<circle cx="84" cy="160" r="16" fill="#282829"/><circle cx="84" cy="160" r="6" fill="#C8C9CC"/>` +
+      `<circle cx="246" cy="160" r="16" fill="#282829"/><circle cx="246" cy="160" r="6" fill="#C8C9CC"/>` +
+      `<text x="125" y="104" font-size="20" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${carriage}</text>` +
+      `<text x="160" y="192" font-size="11" text-anchor="middle" fill="#8A9AAB" font-family="sans-serif">视角 `,
+    `</text></svg>`,
+  ];
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(before)}{index}${encodeURIComponent(after)}`;
+}
+
 function truckSizeReply(size: SeedTruckSize): Json {
   const r = size.ranges;
   return {
@@ -303,7 +323,7 @@ function truckSizeReply(size: SeedTruckSize): Json {
       vehicle_img: size.carriages.map((c) => ({
         vehicle_carriage_spec_name: c.name,
         vehicle_carriage_img: picture(`${size.name}${c.name}`, c.colour, 320, 200),
-        vehicle_carriage_3d_img: '',
+        vehicle_carriage_3d_img: truckPicture(c.name, c.colour),
       })),
     },
     vehicle_special_spec_list: size.specs.map((s) => ({

@@ -5,7 +5,7 @@
  */
 import { cityIdNamed } from './cities';
 import { districtCodeOf } from './map';
-import type { SeedOrder } from './orders';
+import type { SeedDriver, SeedOrder } from './orders';
 
 export type Json = Record<string, unknown>;
 
@@ -16,6 +16,20 @@ export function seedPayees(): Json[] {
     { payment_uuid: 300102, payment_name: '李秀英', payment_phone: '13712340002', matching_tip: '', is_divider: false },
     { payment_uuid: 300103, payment_name: '王志强', payment_phone: '13712340003', matching_tip: '收款人未完成实名认证', is_divider: false },
   ];
+}
+
+/**
+ * The driver collects his own freight, so he is listed among his payees,
+ * under his 19-digit uuid as the backend writes it (a bare integer).
+ */
+export function driverAsPayee(uuid: string, driver: SeedDriver | undefined): Json {
+  return {
+    payment_uuid: BigInt(uuid),
+    payment_name: driver?.name ?? `司机${uuid.slice(-4)}`,
+    payment_phone: driver?.phone ?? '',
+    matching_tip: '',
+    is_divider: false,
+  };
 }
 
 /** The enterprise that pays the project orders, and its balance in fen. */

@@ -105,6 +105,10 @@ export const DeploySettings = {
   get baiduMapSource(): string {
     return resolve(env.VITE_BAIDU_MAP_SRC) || 'yourCompanyName|yourAppName';
   },
+  /** The platform's web management app where payees are kept (shown on the payee list to open on a computer). */
+  get payeeManagementUrl(): string {
+    return resolve(env.VITE_PAYEE_MANAGEMENT_URL) || 'https://fleet.lanyi-freight.com/payee';
+  },
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {
     return env.MODE === 'production';

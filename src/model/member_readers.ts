@@ -60,3 +60,40 @@ export function textForms(key: string): Field<string[], false> {
       },
     });
 }
+
+/**
+ * An integer id as the decoder leaves it: a safe integer as a number, one
+ * beyond 2^53 as the text of its digits. Anything else is absent, a text
+ * the backend sent as text included.
+ */
+export function integerId(key: string): Field<number | string> {
+  return F.untyped(key).with({
+    read: (raw) => {
+      if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : undefined;
+      if (typeof raw === 'string' && /^-?\d{16,}$/.test(raw) && !Number.isSafeInteger(Number(raw))) return raw;
+      return undefined;
+    },
+  }) as unknown as Field<number | string>;
+}
+
+/**
+ * The one text form of an integer id for comparing ids: its digits without
+ * leading zeros, from a number, a digit text or a big one's text; none for
+ * anything that is not a whole number. Never goes through a float.
+ */
+export function integerIdKey(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const match = /^\s*(-?)0*(\d+)\s*$/.exec(value);
+  if (!match) return undefined;
+  const digits = match[2];
+  return digits === '0' ? '0' : `${match[1]}${digits}`;
+}
+
+/** An integer id as a record keeps it: a number while it is safe, else the text of its digits. */
+export function integerIdOf(value: unknown): number | string | undefined {
+  const key = integerIdKey(value);
+  if (key === undefined) return undefined;
+  const n = Number(key);
+  return Number.isSafeInteger(n) ? n : key;
+}

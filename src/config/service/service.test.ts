@@ -1284,7 +1284,11 @@ function addressBody(extra: Record<string, string>): Record<string, string | num
 }
 
 class FakePlaceOrderController implements PlaceOrderControllerLike {
-  constructor(readonly state: { currentProjectItem?: ProjectItem }) {}
+  readonly state: PlaceOrderControllerLike['state'];
+
+  constructor({ currentProjectItem }: { currentProjectItem?: ProjectItem }) {
+    this.state = { currentProjectItem, siteList: [], userBidPrice: null, bidPriceModel: null };
+  }
 }
 
 function openOrderFormWithProject(projectNo: string, organizationUuid: string): void {

@@ -13,6 +13,7 @@ import { JsonTypeError, type JsonMap } from '@/model/record_kit';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { RefundDepositReasonModel } from '@/model/RefundDepositReasonModel';
 import type { ProjectItem, ProjectModel } from '@/model/project_model';
+import type { SiteModel } from '@/model/v2_model/site_model';
 import { _$ProjectModelFromJson } from '@/model/project_model.g';
 import { _$AddressBookListModelFromJson } from '@/model/v2_model/address_book_list_model.g';
 import type { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
@@ -95,12 +96,21 @@ function lngLatText(latitude: number, longitude: number): string {
 }
 
 /**
- * What the address book reads of the order form's controller. The form's
- * module hands its class in when it loads: importing it here would pull the
- * whole order form into every screen that calls the backend, in a cycle.
+ * What other screens read and clear of the order form's controller. The
+ * form's module hands its class in when it loads: importing it here would
+ * pull the whole order form into every screen that calls the backend, in a cycle.
  */
 export interface PlaceOrderControllerLike {
-  readonly state: { readonly currentProjectItem?: ProjectItem };
+  readonly state: {
+    /** None while the form has no project yet. */
+    readonly currentProjectItem?: ProjectItem;
+    /** The form's route sites in order; the site page counts their types. */
+    readonly siteList: readonly SiteModel[];
+    /** The owner's bid (fen); cleared by a changed site. */
+    userBidPrice: number | null;
+    /** The bid's payment split; cleared with the bid. */
+    bidPriceModel: unknown;
+  };
 }
 
 let placeOrderControllerType: TypeKey<PlaceOrderControllerLike> | undefined;
@@ -109,11 +119,20 @@ export function setPlaceOrderControllerType(type: TypeKey<PlaceOrderControllerLi
   placeOrderControllerType = type;
 }
 
+/**
+ * The order form's controller while a form exists. Its host registers it
+ * lazily on every sheet, so only a built one counts: looking it up must not
+ * make a form nobody opened.
+ */
+export function builtPlaceOrderController(): PlaceOrderControllerLike | undefined {
+  const type = placeOrderControllerType;
+  if (type === undefined || !Deps.isBuilt(type)) return undefined;
+  return Deps.find(type);
+}
+
 /** The order form's current project while the form exists. */
 function orderFormProject(): ProjectItem | undefined {
-  const type = placeOrderControllerType;
-  if (type === undefined || !Deps.isRegistered(type)) return undefined;
-  return Deps.find(type).state.currentProjectItem;
+  return builtPlaceOrderController()?.state.currentProjectItem;
 }
 
 const STEPS_DOWNLOAD_TIMEOUT_MS = 15000;

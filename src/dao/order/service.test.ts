@@ -214,7 +214,9 @@ describe('OrderService', () => {
       read: (r) => {
         const payees = (dataOf(r) as { list: unknown[] }).list.map((p) => PayeeItemModel.fromJson(p));
         expect(payees.filter((p) => p.matchingTip).length).toBe(1);
-        expect(payees.every((p) => Number.isInteger(p.paymentUuid))).toBe(true);
+        expect(payees.every((p) => p.paymentUuid !== undefined)).toBe(true);
+        // The driver among them keeps every digit of his 19-digit uuid.
+        expect(payees.map((p) => String(p.paymentUuid))).toContain(DRIVER.uuid);
       },
     },
     {

@@ -9,6 +9,7 @@ import type { Carriage } from '@/model/carriage';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
+import type { CustomStartPointSheetProps } from '@/pages/order/place_order/address_detail/widgets/custom_start_point_sheet';
 import {
   PICK_ADDRESS_TEXT,
   confirmedAddressOfEntry,
@@ -19,8 +20,13 @@ import {
   phoneError,
   saveBody,
 } from './address_book_body';
-import { showSiteSearchSheet } from './site_search_sheet';
 import { AddressBookDetailState } from './state';
+
+/** The order form's site search sheet, fetched with its first use. */
+async function showSiteSearchSheet(props: CustomStartPointSheetProps): Promise<unknown> {
+  const { CustomStartPointSheet } = await import('@/pages/order/place_order/address_detail/widgets/custom_start_point_sheet');
+  return CustomStartPointSheet.show(props);
+}
 
 /** The failure text of a reply that came without data. */
 function replyMessage(extra: unknown, fallback: string): string {
@@ -111,7 +117,7 @@ export class AddressBoolDetailController extends Controller {
     this.updateNameAndPhone(contact.fullName, phone);
   }
 
-  /** The address row: the site search sheet, whose pick opens the map point picker. */
+  /** The address row: the site search sheet in address-book mode, whose pick opens the map point picker. */
   showSheetWithUnloading(): Promise<unknown> {
     return showSiteSearchSheet({ icon: '', fromMapPage: false, onSelected: () => undefined });
   }

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Nav } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigator_view';
+import { usePut, useUpdate } from '@platform/state/bindings';
+import { TabController, TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TruckSize } from '@/model/v2_model/truck_size';
+import { ZVTabBarWidget } from '@/widgets/trb_tabbar_widget';
+import { CarConfigController, stillPicture } from './car_config_controller';
+import { carInstructionsHtml } from './car_instructions';
+import { CarMessageTable } from './car_message_table';
+import './car_config_page.css';
+
+/** One carriage picture: the still frame of its address, fitted without cropping. */
+export function VehicleModelView({ address }: { address: string | undefined }) {
+  if (address === undefined || address === '') return null;
+  return <img className="vehicle-model-view" src={stillPicture(address)} alt="车厢示意图" />;
+}
+
+function carMessageOf(value: unknown): TruckSize | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const truck = (value as { carMessage?: unknown }).carMessage;
+  return truck instanceof TruckSize ? truck : undefined;
+}
+
+/** What a truck size offers; it only shows and closes with "关闭". */
+export default function CarConfigPage() {
+  const route = useRoute();
+  const controller = usePut(CarConfigController, () => new CarConfigController());
+  useUpdate(controller);
+  const state = controller.state;
+  useState(() => {
+    // Once per page, however often the page itself is built again.
+    if (controller.started) return;
+    controller.started = true;
+    const truck = carMessageOf(route.arguments);
+    if (truck) state.truck.value = truck;
+    controller.initTopTabMenu((names) => {
+      state.tabController = new TabController({ length: names.length });
+    });
+  });
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    const tabs = state.tabController;
+    return tabs.addListener(() => setIndex(tabs.index));
+  }, [state.tabController]);
+
+  const truck = state.truck.value;
+  const detail = truck.cityOrderVehicleDetailModel;
+  const pictures = state.pictures;
+  return (
+    <div className="car-config">
+      <div className="car-config__top">
+        {state.tabNames.value.length > 0 && (
+          <div className="car-config__tabs">
+            <ZVTabBarWidget titles={state.tabNames.value} controller={state.tabController} onChanged={setIndex} aria-label="车厢类型" />
+          </div>
+        )}
+      </div>
+      {pictures.length > 0 && (
+        <div className="car-config__pictures" style={{ backgroundImage: `url(${assetUrl('assets/images/order/car_config_background.png')})` }}>
+          <VehicleModelView address={pictures[Math.min(index, pictures.length - 1)]?.vehicleCarriage3dImg} />
+        </div>
+      )}
+      <div className="car-config__list">
+        <div className="car-config__name">{truck.carName ?? ''}</div>
+        {detail && <CarMessageTable attribute={detail.vehicleAttribute} />}
+        {detail?.vehicleText && (
+          <div className="car-config__instructions">
+            <div className="car-config__instructions-title">车辆说明</div>
+            <div className="car-config__html" dangerouslySetInnerHTML={{ __html: carInstructionsHtml(detail.vehicleText.content) }} />
+          </div>
+        )}
+      </div>
+      <div className="car-config__bottom">{TrbButton.outlinedLargest('关闭', () => Nav.removeRoute(route))}</div>
+    </div>
+  );
+}

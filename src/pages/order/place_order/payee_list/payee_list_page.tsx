@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { UserOutline } from 'antd-mobile-icons';
+import { Virtuoso } from 'react-virtuoso';
+import { Nav } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigator_view';
+import { Clipboard } from '@platform/sdk/clipboard';
+import { dw } from '@platform/screen/screen_util';
+import { usePut } from '@platform/state/bindings';
+import { useRx } from '@platform/state/rx';
+import { TrbButton, ZvToast } from 'zavrin_app_ui';
+import { DeploySettings } from '@/config/deploy_settings';
+import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
+import type { PayeeItemModel } from '@/model/PayeeItemModel';
+import { DriverSearchInput } from '@/pages/my/collector_driver/widgets/driver_search_input';
+import { CheckboxImage } from '@/widgets/trb_choice';
+import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { PayeeListController, isAvailable, sameId } from './payee_list_controller';
+import './payee_list_page.css';
+
+export const PAYEE_LIST_ROUTE = '/PayeeListPage';
+
+/** What the payee page is opened with. */
+export interface PayeeListArguments {
+  driver?: CollectorDriverItemModel;
+  organizationUuid?: string;
+}
+
+function argumentsOf(value: unknown): PayeeListArguments {
+  return value !== null && typeof value === 'object' ? (value as PayeeListArguments) : {};
+}
+
+/** One payee: the name and phone, and the tick or why the payee can't be chosen. */
+export function PayeeCard({ selected, payee, isDriver }: { selected: boolean; payee: PayeeItemModel; isDriver: boolean }) {
+  const available = isAvailable(payee);
+  return (
+    <div className="payee-card" data-available={available}>
+      <div className="payee-card__who">
+        {!isDriver && <UserOutline className="payee-card__avatar" fontSize={dw(18)} aria-hidden />}
+        <span className="payee-card__name">
+          {payee.paymentName ?? ''} {payee.paymentPhone ?? ''}
+        </span>
+      </div>
+      {available ? <CheckboxImage checked={selected} width={dw(18)} height={dw(18)} /> : <span className="payee-card__tip">{payee.matchingTip}</span>}
+    </div>
+  );
+}
+
+/** "收款人": the driver himself or one of the payees listed for him; closes with the chosen one. */
+export default function PayeeListPage() {
+  const route = useRoute();
+  const controller = usePut(PayeeListController, () => new PayeeListController());
+  const state = controller.state;
+  useState(() => {
+    const args = argumentsOf(route.arguments);
+    controller.start(args.organizationUuid ?? '', args.driver instanceof CollectorDriverItemModel ? args.driver : undefined);
+  });
+  // The controller leaves the registry with the route's scope.
+  useEffect(() => {
+    void controller.refresh();
+  }, [controller]);
+  const rows = useRx(state.payees);
+  const selected = useRx(state.selectedPayee);
+  const refreshing = useRx(state.refreshing);
+  const driverUuid = state.driver.driverUuid;
+
+  const copy = async () => {
+    if (await Clipboard.write(DeploySettings.payeeManagementUrl)) ZvToast.show('复制成功');
+  };
+  const confirm = () => {
+    const chosen = state.selectedPayee.value;
+    if (chosen.paymentUuid === undefined) {
+      ZvToast.show('请选择指定收款人');
+      return;
+    }
+    Nav.removeRoute(route, chosen);
+  };
+
+  return (
+    <div className="payee-list">
+      <HeadAppBar title="收款人" loading={refreshing} />
+      <div className="payee-list__search">
+        <DriverSearchInput onSearch={(text) => void controller.search(text)} />
+      </div>
+      <Virtuoso
+        className="payee-list__rows"
+        data={rows}
+        computeItemKey={(index, payee) => (payee.isDivider ? `divider-${index}` : `${String(payee.paymentUuid ?? '')}-${index}`)}
+        itemContent={(_, payee) =>
+          payee.isDivider ? (
+            <div className="payee-list__divider">不可用收款人</div>
+          ) : (
+            <div className="payee-list__row">
+              <button
+                type="button"
+                className="payee-list__pick"
+                aria-pressed={sameId(payee.paymentUuid, selected.paymentUuid)}
+                aria-disabled={!isAvailable(payee)}
+                onClick={() => {
+                  if (isAvailable(payee)) controller.changePayee(payee);
+                }}
+              >
+                <PayeeCard selected={sameId(payee.paymentUuid, selected.paymentUuid)} payee={payee} isDriver={sameId(payee.paymentUuid, driverUuid)} />
+              </button>
+            </div>
+          )
+        }
+      />
+      <div className="payee-list__manage">
+        <span>请使用电脑浏览器打开以下链接管理收款人</span>
+        <button type="button" className="payee-list__link" onClick={() => void copy()}>
+          {DeploySettings.payeeManagementUrl}
+        </button>
+      </div>
+      <div className="payee-list__bar">{TrbButton.normal('确认', confirm, { height: dw(46) })}</div>
+    </div>
+  );
+}
+
+/** Opens the payee list for a driver of an enterprise's order; completes with the chosen payee, or none after back. */
+PayeeListPage.openPayee = async (driver: CollectorDriverItemModel, organizationUuid: string): Promise<PayeeItemModel | undefined> => {
+  const args: PayeeListArguments = { driver, organizationUuid };
+  return (await Nav.toNamed<PayeeItemModel>(PAYEE_LIST_ROUTE, { arguments: args })) ?? undefined;
+};
