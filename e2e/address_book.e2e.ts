@@ -238,17 +238,17 @@ test.describe('city picker and address book', () => {
 
     await page.getByRole('button', { name: '导入历史地址' }).click();
     await expectRoute(page, '/importing_historical_addresses_page');
-    await expect(top(page).getByText('黄埔港集装箱码头')).toBeVisible();
+    await expect(top(page).getByText('白云区江高镇物流中心')).toBeVisible();
     await tap(page, '导入地址');
     await expect(page.getByText('请选择要导入的地址')).toBeVisible();
     await toastGone(page, '请选择要导入的地址');
-    await top(page).getByRole('checkbox', { name: '平湖物流园' }).click();
+    await top(page).getByRole('checkbox', { name: '白云区江高镇物流中心' }).click();
     await top(page).getByRole('checkbox', { name: '龙华富士康南门' }).click();
-    await expect(top(page).getByRole('checkbox', { name: '平湖物流园' })).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page).getByRole('checkbox', { name: '白云区江高镇物流中心' })).toHaveAttribute('aria-checked', 'true');
     await app.shot('import');
     await tap(page, '导入地址');
     await expect(result(page)).toHaveText('返回：true');
     const imported = (await requestsTo(app, SAVE)).map((body) => Object.fromEntries(body).user_detailed_address);
-    expect(imported).toEqual(['平湖物流园', '龙华富士康南门']);
+    expect(imported).toEqual(['白云区江高镇物流中心', '龙华富士康南门']);
   });
 });

@@ -118,8 +118,7 @@ describe('order flows of the stand-in', () => {
     const save = { address_name: '白云区江高镇物流中心', address_detail: '', adcode: '440111', address_lng: '113.239881', address_lat: '23.287651' };
     await post('/user/mobile/user/address/saveHistoryAddress', save);
     const list = ((await post('/user/mobile/user/address/historyAddressList')).data as { address_list: { address_name: string }[] }).address_list;
-    const names = list.map((h) => h.address_name);
-    expect([names.slice(0, 2), names.filter((name) => name === save.address_name).length]).toEqual([['白云区江高镇物流中心', '龙华富士康南门'], 1]);
+    expect(list.map((h) => h.address_name)).toEqual(['白云区江高镇物流中心', '龙华富士康南门']);
   });
 
   it('tells the owner\'s sockets of each status change, naming the order, and nothing of a refused step', async () => {

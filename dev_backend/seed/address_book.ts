@@ -131,10 +131,6 @@ export function seedAddressBookStore(): AddressBookStore {
     history: [
       { name: '龙华富士康南门', detail: '东环二路2号', adcode: '440309', lng: '114.048936', lat: '22.657402' },
       { name: '白云区江高镇物流中心', detail: '江高镇神山大道西28号', adcode: '440111', lng: '113.239881', lat: '23.287651' },
-      { name: '西乡物流园', detail: '西乡街道宝源路1062号', adcode: '440306', lng: '113.871203', lat: '22.583927' },
-      { name: '平湖物流园', detail: '平湖街道华南大道一号', adcode: '440307', lng: '114.138722', lat: '22.685113' },
-      { name: '黄埔港集装箱码头', detail: '港前路531号', adcode: '440112', lng: '113.468723', lat: '23.093851' },
-      { name: '松山湖科技产业园', detail: '松山湖大道', adcode: '441900', lng: '113.884366', lat: '22.919342' },
     ],
     nextId: 3004 + MORE_ENTRIES.length,
   };

@@ -3,11 +3,11 @@ import { LatLng } from 'maps';
 import { AddressModel } from '@/model/address_model';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
+import { addressOfHistoryEntry } from '@/pages/order/place_order/address_detail/site_rules';
 import {
   confirmedAddressOfEntry,
   confirmedAddressOfPoint,
   geocodedPoint,
-  historyAddressOf,
   importBody,
   phoneError,
   saveBody,
@@ -189,7 +189,7 @@ describe('a reverse geocode of the map centre', () => {
 
 describe('a history address', () => {
   it('is read from the reply and imported without contact; a missing province is 0', () => {
-    const address = historyAddressOf({
+    const address = addressOfHistoryEntry({
       address_name: '龙华富士康南门',
       address_detail: '东环二路2号',
       address_lat: '22.657402',

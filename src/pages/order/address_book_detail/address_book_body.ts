@@ -151,28 +151,6 @@ export function geocodedPoint(answer: MapPoiModel, at: LatLng, chosen: { point: 
   return answer;
 }
 
-const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const codeText = (value: unknown): string | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value !== '' ? value : undefined;
-
-/** One entry of the history reply's "address_list". */
-export function historyAddressOf(entry: unknown): AddressModel {
-  const map = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, unknown>) : {};
-  return new AddressModel({
-    siteAddressName: textOr(map.address_name),
-    siteAddressDetail: textOr(map.address_detail),
-    siteLat: textOr(map.address_lat),
-    siteLng: textOr(map.address_lng),
-    pname: textOr(map.province_name),
-    cityId: codeText(map.city_id),
-    cityname: textOr(map.city_name),
-    adcode: codeText(map.area_id),
-    adname: textOr(map.area_name),
-    openService: typeof map.open_service === 'boolean' ? map.open_service : undefined,
-    provinceId: Number.isInteger(map.province_id) ? (map.province_id as number) : undefined,
-  });
-}
-
 /** A history address saved as a new entry without contact. */
 export function importBody(address: AddressModel, project?: ProjectKeys): FormBody {
   return {

@@ -9,13 +9,13 @@ import type { Carriage } from '@/model/carriage';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { addressOfHistoryEntry } from '@/pages/order/place_order/address_detail/site_rules';
 import type { CustomStartPointSheetProps } from '@/pages/order/place_order/address_detail/widgets/custom_start_point_sheet';
 import {
   PICK_ADDRESS_TEXT,
   confirmedAddressOfEntry,
   confirmedAddressOfPoint,
   geocodedPoint,
-  historyAddressOf,
   importBody,
   phoneError,
   saveBody,
@@ -243,7 +243,7 @@ export class AddressBoolDetailController extends Controller {
     }
     const list = data !== null && typeof data === 'object' ? (data as { address_list?: unknown }).address_list : undefined;
     if (this.isClosed || !Array.isArray(list) || list.length === 0) return;
-    this.state.historyAddresses.push(...list.map(historyAddressOf));
+    this.state.historyAddresses.push(...list.map((entry) => addressOfHistoryEntry(entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {})));
     this.update();
   }
 
