@@ -48,7 +48,7 @@ export class NavigationBarController extends Controller {
   /** Starts the services, in this order, none of them awaited; then takes `index` and listens. */
   initState(): void {
     // A page drawn again for the same route must not start everything twice.
-    if (this._started) return;
+    if (this._started || this.isClosed) return;
     this._started = true;
     LocationPrivacy.updatePrivacyShow(true, true);
     LocationPrivacy.updatePrivacyAgree(true);
