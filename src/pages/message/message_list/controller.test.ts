@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { NotificationPermission, type NotificationPermissionStatus } from '@platform/sdk/notification_permission';
-import { standInPush } from '@platform/sdk/push';
+import { standInAppBadge } from '@platform/sdk/app_badge';
 import { Deps } from '@platform/state/registry';
 import { CategoryInfoModel, IMListener, IMManager, NoticeApi, NoticeMessageController, type IMConversationManager } from 'zavrin_app_im_message';
 import { AppListenOnHide, AppListenOnShow, IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
@@ -53,7 +53,7 @@ beforeEach(async () => {
   listListeners = [];
   permission = 'granted';
   permissionReads = 0;
-  standInPush.badge = -1;
+  standInAppBadge.count = -1;
   NotificationPermission.install({
     status: async () => {
       permissionReads += 1;
@@ -86,7 +86,7 @@ describe('the unread total', () => {
     eventBus.fire(new IMLoginEvent(IMLoginStatus.success));
     await settle();
     expect(controller.unreadAllCount).toBe(5);
-    expect(standInPush.badge).toBe(5);
+    expect(standInAppBadge.count).toBe(5);
     expect(redrawn).toHaveBeenCalled();
 
     chatUnread = 4;
@@ -120,16 +120,16 @@ describe('the unread total', () => {
     const controller = started();
     await controller.getTotalUnreadMessageCount();
     expect(controller.unreadAllCount).toBe(5);
-    expect(standInPush.badge).toBe(0);
+    expect(standInAppBadge.count).toBe(0);
   });
 
   it('sets the badge to the total when the app goes to the background', async () => {
     const controller = started();
     await controller.getTotalUnreadMessageCount();
-    standInPush.badge = -1;
+    standInAppBadge.count = -1;
     eventBus.fire(new AppListenOnHide());
     await settle();
-    expect(standInPush.badge).toBe(5);
+    expect(standInAppBadge.count).toBe(5);
   });
 
   it('a failed chat login counts nothing and starts no list', async () => {
@@ -166,7 +166,7 @@ describe('"全部已读"', () => {
     expect(steps).toEqual(['readAll', 'setIsRead 0']);
     expect(shown.slice(shown.indexOf(0))).toEqual(shown.slice(shown.indexOf(0)).map(() => 0));
     expect(controller.unreadAllCount).toBe(0);
-    expect(standInPush.badge).toBe(0);
+    expect(standInAppBadge.count).toBe(0);
   });
 
   it('goes to 0 even when the notices could not be marked; the next count shows the server\u2019s', async () => {

@@ -18,7 +18,7 @@ import {
   eventBus,
   type EventSubscription,
 } from '@/eventBus/index';
-import { setBadge } from './app_badge';
+import { TPNSPush } from '@/utils/tpnsPush';
 import { MessageListState } from './state';
 
 /** The conversation manager once the chat has logged in, else undefined. */
@@ -62,7 +62,7 @@ export class MessageListController extends Controller {
     this.appListenOnShowEventBus = eventBus.on(AppListenOnShow, () => void this.checkNotificationPermission());
     this.appListenOnHideEventBus = eventBus.on(AppListenOnHide, () => {
       console.log(`state.unreadAllCount===AppListenOnHide===${this.state.unreadAllCount}`);
-      setBadge(this.state.unreadAllCount);
+      TPNSPush.setBadge(this.state.unreadAllCount);
     });
     this.iMLoginEventEventBus = eventBus.on(IMLoginEvent, (event) => {
       if (event.status === IMLoginStatus.success) void this.initMessageController();
@@ -125,7 +125,7 @@ export class MessageListController extends Controller {
     const notices = await this.statisticalServiceReadCount();
     if (this.isClosed || generation !== this._generation) return;
     this.state.unreadAllCount = chats + notices;
-    setBadge(this.state.unreadAllCount);
+    TPNSPush.setBadge(this.state.unreadAllCount);
     this.update([this.state.unreadAllCountId]);
   }
 
@@ -161,7 +161,7 @@ export class MessageListController extends Controller {
     const marked = Deps.maybeFind(NoticeMessageController)?.userSetIsReadRes();
     this._generation += 1;
     this.state.unreadAllCount = 0;
-    setBadge(0);
+    TPNSPush.setBadge(0);
     this.update([this.state.unreadAllCountId]);
     await marked;
     if (!this.isClosed) await this.getTotalUnreadMessageCount();
