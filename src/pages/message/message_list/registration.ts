@@ -4,8 +4,9 @@ import { MessageListController } from './controller';
 
 /**
  * The message tab's two controllers, by type: one already registered
- * anywhere (the navigation bar's) is kept, else a new one joins `scope`, or
- * the scope of the binding that runs.
+ * anywhere (the navigation bar's) is kept, else a new one joins the page's
+ * route scope. The page registers them itself: as a tab of the navigation
+ * bar it has no route of its own.
  */
 export function registerMessageControllers(scope?: string): { messageList: MessageListController; notices: NoticeMessageController } {
   const into = scope === undefined ? {} : { scope };
