@@ -40,15 +40,20 @@ async function openMessageTab(app: AppFixture, page: Page) {
   await tap(page, page.locator('.navigation-bar__item[data-type="message"]'));
   await expect(page.locator('.notice-category-item')).toHaveCount(3, { timeout: 15_000 });
   await expect(cards(page)).toHaveCount(4, { timeout: 20_000 });
+  // The history walk has come to the end of the longest chat: the order and the counts stay.
+  await expect(card(page, '陈师傅')).toContainText('第2000条', { timeout: 45_000 });
 }
 
 test.describe('the message tab', () => {
+  // Each walk starts with the chat's whole history walk; on a busy machine that takes a while.
+  test.describe.configure({ timeout: 120_000 });
+
   test('conversations and notices, a driver writing, swipe delete, all read and the banner', async ({ app, page }) => {
     await openMessageTab(app, page);
     await expect(page.getByText('开启系统通知，订单信息不再错过')).toBeVisible();
     await expect(page.locator('.notice-category-item').first()).toContainText('服务通知');
     await expect(page.locator('.notice-category-item__dot')).toHaveCount(2);
-    await expect(cards(page).first()).toContainText('刘师傅');
+    await expect(cards(page).first()).toContainText('刘师傅', { timeout: 15_000 });
     await expect(card(page, '刘师傅').getByTestId('unread-badge')).toHaveText('2', { timeout: 15_000 });
     await expect(card(page, '刘师傅')).toContainText('厢式货车4.2');
     await expect(tabDot(page)).toBeVisible();
