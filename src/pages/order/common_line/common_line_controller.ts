@@ -93,6 +93,7 @@ export class CommonLineController extends Controller {
     }
     if (!this._isCurrent(generation)) return;
     state.usualRouteList = routes;
+    state.scrollController.jumpTo(0);
     state.page = 1;
     state.isLoaded = true;
     if (keyword === '') state.isEmptyLine = routes.length === 0;

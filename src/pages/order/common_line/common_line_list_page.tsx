@@ -89,6 +89,7 @@ export default function CommonLineListPage() {
             footer={(status) => footer(status, state.usualRouteList.length === 0)}
             onRefresh={() => controller.refreshUsualRouteList()}
             onLoading={() => controller.loadMoreUsualRouteList()}
+            scrollController={state.scrollController}
           >
             <RouteRows controller={controller} />
           </Refresher>

@@ -1,5 +1,5 @@
 import { Rx } from '@platform/state/rx';
-import { FocusNode, RefreshController, TextEditingController } from 'zavrin_app_ui';
+import { FocusNode, RefreshController, ScrollController, TextEditingController } from 'zavrin_app_ui';
 import { SiteType } from '@/model/site_type';
 import type { UsualRouteModel } from '@/model/v2_model/usual_route_model';
 
@@ -17,6 +17,8 @@ export class CommonLineState {
   page = 1;
   /** Drives the refresh header and the load-more footer; the first page comes with its first refresh. */
   readonly refreshController = new RefreshController({ initialRefresh: true });
+  /** The list's scrolling; a new first page is shown from its top. */
+  readonly scrollController = new ScrollController();
   /** The shipper has no route at all; only a load with an empty search text tells. */
   isEmptyLine = true;
   /** A first page has arrived. */

@@ -47,7 +47,7 @@ function open(name: '/common_line_detail_page' | '/historical_common_line_page',
 }
 
 /** The body of the n-th call of a spied save, read back as the backend gets it. */
-function sent(spy: { mock: { calls: unknown[][] } }, n = 0) {
+function sent(spy: { mock: { calls: unknown[][] } }, n = 0): { route_name?: unknown; route_code?: unknown; site_list: Record<string, unknown>[] } {
   const body = spy.mock.calls[n][0] as FormBody;
   return { ...body, site_list: JSON.parse(body.site_list as string) as Record<string, unknown>[] };
 }
