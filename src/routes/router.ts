@@ -1,4 +1,4 @@
-import type { PageLoader, RouteEntry } from '@platform/navigation/route';
+import type { AppRoute, PageLoader, RouteEntry } from '@platform/navigation/route';
 import { Routes } from './router_config';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
@@ -7,6 +7,9 @@ const interim: PageLoader = () => import('@/pages/interim/interim_page');
 /** A binding from its own module, so the route table keeps controllers out of the first screen. */
 const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
   import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
+
+const commonLineBindings = (pick: (m: typeof import('./bindings/common_line_bindings')) => (route: AppRoute) => void) => () =>
+  import('./bindings/common_line_bindings').then((m) => ({ default: pick(m) }));
 
 const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
   import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
@@ -77,9 +80,9 @@ export class AppPages {
     { name: '/address_book_detail_page', page: () => import('@/pages/order/address_book_detail/index'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
     { name: '/address_book_map_page', page: () => import('@/pages/order/address_book_detail/address_book_map_page') },
     { name: '/importing_historical_addresses_page', page: () => import('@/pages/order/address_book_detail/importing_historical_addresses_page'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
-    { name: '/common_line_list_page', page: interim /* CommonLineListPage */ },
-    { name: '/common_line_detail_page', page: interim /* CommonLineDetailPage */ },
-    { name: '/historical_common_line_page', page: interim /* HistoricalCommonLinePage */ },
+    { name: '/common_line_list_page', page: () => import('@/pages/order/common_line/common_line_list_page'), loadBinding: commonLineBindings((m) => m.commonLineBinding) },
+    { name: '/common_line_detail_page', page: () => import('@/pages/order/common_line_detail/common_line_detail_page'), loadBinding: commonLineBindings((m) => m.commonLineDetailBinding) },
+    { name: '/historical_common_line_page', page: () => import('@/pages/order/common_line_detail/historical_common_line_page'), loadBinding: commonLineBindings((m) => m.commonLineDetailBinding) },
     { name: '/laboratory_page', page: interim /* LaboratoryPage */ },
     { name: '/open_city_list_page', page: () => import('@/pages/order/place_order/open_city/open_city_page') },
     { name: '/ExtraChargePage', page: interim /* ExtraChargePage */, transition: 'cupertino' },
