@@ -1,6 +1,6 @@
 import type { StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
-import type { BillLineSeed, Json } from '../seed/account';
+import { WITHDRAW_PRODUCT_TYPE, type BillLineSeed, type Json } from '../seed/account';
 import type { SeedUser } from '../seed/users';
 import {
   accountOf,
@@ -202,7 +202,7 @@ function withdraw(account: AccountStore, form: { withdrawAccount: string }): Env
   });
   addBillLine(
     account,
-    { businessType: 'user_withdraw', title: '余额提现', fen: -amount, thirdPartNo: no, productType: 23000, balanceType: '1100' },
+    { businessType: 'user_withdraw', title: '余额提现', fen: -amount, thirdPartNo: no, productType: WITHDRAW_PRODUCT_TYPE, balanceType: '1100' },
     [['提现单号', no]],
   );
   return ok({ withdraw_order_no: no });
