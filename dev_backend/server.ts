@@ -16,6 +16,7 @@ import { registerLogCredentials } from './areas/log_credentials';
 import { registerLogin } from './areas/login';
 import { registerMap } from './areas/map';
 import { registerMessage } from './areas/message';
+import { registerObjectStorage } from './areas/object_storage';
 import { registerOrderForm } from './areas/order_form';
 import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
@@ -84,6 +85,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({ logger: options.logger ?? false });
   const state = new StandInState();
   const socket = new StandInSocket(state);
+  state.push = (scene, data, userUuid) => void socket.push(scene, data, userUuid);
 
   // Bodies are parsed by the handlers from the raw text, so that "a" and "a=" stay apart.
   app.removeAllContentTypeParsers();
@@ -119,11 +121,18 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerInbox(api);
   registerOrderService(api);
   registerWebPages(app);
+  registerObjectStorage(app, state);
 
   if (options.testHooks) {
     registerTestHooks(app, state, socket);
     registerChatHooks(app, chatDrivers);
   }
+  // A request held by a "hang" fault would keep the server from closing.
+  app.addHook('preClose', (done) => {
+    for (const held of state.held) held.destroy();
+    state.held.clear();
+    done();
+  });
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: ['index.html'] });

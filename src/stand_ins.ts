@@ -1,5 +1,6 @@
 import { channelStandIn } from '@platform/channel/method_channel';
 import { DevicePlatform } from '@platform/sdk/device_platform';
+import { standInPush, type PushMessage } from '@platform/sdk/push';
 import { AmapStandIn } from 'maps';
 import { ZvLogStandIn } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
@@ -15,4 +16,8 @@ export function installStandIns(): void {
     if (method === 'getChannel') return null;
     throw new Error(`stand-in: ${method} is not answered`);
   });
+  // A notification tap from outside the app (the browser tests, a developer's console).
+  (window as unknown as { zvPushStandIn?: unknown }).zvPushStandIn = {
+    tapNotification: (message: PushMessage) => standInPush.tapNotification(message),
+  };
 }

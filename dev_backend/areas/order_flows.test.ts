@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { buildStandIn, type StandIn } from '../server';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
 
@@ -118,5 +119,28 @@ describe('order flows of the stand-in', () => {
     await post('/user/mobile/user/address/saveHistoryAddress', save);
     const list = ((await post('/user/mobile/user/address/historyAddressList')).data as { address_list: { address_name: string }[] }).address_list;
     expect(list.map((h) => h.address_name)).toEqual(['白云区江高镇物流中心', '龙华富士康南门']);
+  });
+
+  it('tells the owner\'s sockets of each status change, naming the order, and nothing of a refused step', async () => {
+    const url = await standIn.listen(0);
+    const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { headers: { token: SEED_SHIPPER_TOKEN, login_client: 'android' } });
+    const notices: unknown[] = [];
+    ws.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as { scene: string; data: unknown };
+      if (frame.scene === 'order_status_notice') notices.push(frame.data);
+    });
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    const cancel = { order_no: '2506161030005301', cancel_reason_id: null, exception_termination_remark: '计划有变' };
+    expect((await post('/order/mobile/user/cancel', cancel)).code).toBe(0);
+    expect((await post('/order/mobile/user/cancel', cancel)).code).toBe(110409);
+    expect((await post('/order/mobile/user/revokeDriver', { order_no: '2506150820004502' })).code).toBe(0);
+    expect((await post('/order/mobile/user/confirmReceipt', { order_no: '2506141330004203' })).code).toBe(0);
+    await expect.poll(() => notices.length).toBe(3);
+    expect(notices).toEqual([
+      { order_no: '2506161030005301', old_order_status: 300, new_order_status: 20 },
+      { order_no: '2506150820004502', old_order_status: 400, new_order_status: 300 },
+      { order_no: '2506141330004203', old_order_status: 500, new_order_status: 600 },
+    ]);
+    ws.close();
   });
 });

@@ -344,8 +344,19 @@ class Refusal {
   ) {}
 }
 
-function backToMatching(order: SeedOrder): void {
-  order.orderStatus = ORDER_STATUS.matching;
+/** The scene that tells the owner's app that an order moved. */
+export const ORDER_STATUS_NOTICE = 'order_status_notice';
+
+/** Moves an order to a new status and tells its owner's sockets which order moved, from where to where. */
+export function setOrderStatus(state: StandInState, order: SeedOrder, next: number): void {
+  const old = order.orderStatus;
+  if (old === next) return;
+  order.orderStatus = next;
+  state.push(ORDER_STATUS_NOTICE, { order_no: order.orderNo, old_order_status: old, new_order_status: next }, order.ownerUuid);
+}
+
+function backToMatching(order: SeedOrder, state: StandInState): void {
+  setOrderStatus(state, order, ORDER_STATUS.matching);
   order.driver = undefined;
   order.closeReason = undefined;
   order.closeCancelTime = undefined;
@@ -365,7 +376,7 @@ function cancelOrder(order: SeedOrder, ctx: HandlerContext): Refusal | null {
   } else if (remark === '') {
     return new Refusal('请选择取消原因', BAD_REQUEST);
   }
-  order.orderStatus = ORDER_STATUS.cancelled;
+  setOrderStatus(ctx.state, order, ORDER_STATUS.cancelled);
   order.cancel = { reasonId: reasonId ?? 0, reasonText: remark !== '' ? remark : reasonText! };
   order.closeCancelTime = timeText(new Date());
   order.invite = undefined;
@@ -473,19 +484,19 @@ function registerOrderFlows(api: StandInApi): void {
 
   api.post(
     '/order/mobile/user/revokeDriver',
-    orderStep((order) => {
+    orderStep((order, ctx) => {
       if (order.orderStatus !== ORDER_STATUS.waitingService) {
         return new Refusal(order.orderStatus === ORDER_STATUS.inService ? '司机已装货，无法更换司机' : '当前订单无法更换司机');
       }
-      backToMatching(order);
+      backToMatching(order, ctx.state);
       return null;
     }),
   );
   api.post(
     '/order/mobile/user/reMatch',
-    orderStep((order) => {
+    orderStep((order, ctx) => {
       if (order.orderStatus !== ORDER_STATUS.closed && order.orderStatus !== ORDER_STATUS.matching) return new Refusal('当前订单无法重新匹配');
-      backToMatching(order);
+      backToMatching(order, ctx.state);
       return null;
     }),
   );
@@ -512,9 +523,9 @@ function registerOrderFlows(api: StandInApi): void {
   );
   api.post(
     '/order/mobile/user/confirmReceipt',
-    orderStep((order) => {
+    orderStep((order, ctx) => {
       if (order.orderStatus !== ORDER_STATUS.inService) return new Refusal('当前订单状态不可确认收货');
-      order.orderStatus = ORDER_STATUS.finished;
+      setOrderStatus(ctx.state, order, ORDER_STATUS.finished);
       order.completeTime = timeText(new Date());
       for (const site of order.sites) site.status = 300;
       if (order.waitingPay <= 0) order.billStatus = BILL_STATUS.settled;

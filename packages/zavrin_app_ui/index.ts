@@ -141,3 +141,13 @@ export {
   wheelBounds,
   type CupertinoDatePickerOptions,
 } from './src/date_picker_range/cupertino_date_picker';
+export { DraggableScrollableSheet, type DraggableScrollableSheetProps } from './src/widgets/draggable_sheet';
+export {
+  DraggableScrollableController,
+  SheetScrollController,
+  applySheetDrag,
+  snapTarget,
+  type SheetDragState,
+  type SheetExtentNotification,
+  type SheetMoveOptions,
+} from './src/widgets/draggable_sheet_controller';

@@ -207,7 +207,7 @@ describe('AppNavigator', () => {
   });
 
   it('runs a binding kept in its own module in the route scope once it arrives, and never for a route already gone', async () => {
-    let arrive!: (binding: { default: () => void }) => void;
+    let arrive!: (binding: { default: (route: AppRoute) => void }) => void;
     const entry: RouteEntry = {
       name: '/late',
       page,
@@ -233,6 +233,22 @@ describe('AppNavigator', () => {
     arrive({ default: bind });
     await left.bindingReady;
     expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('gives each binding, in the table or in its own module, the route it runs for', async () => {
+    const seen: [string, unknown][] = [];
+    const entries: RouteEntry[] = [
+      { name: '/now', page, binding: (route) => void seen.push([route.name, route.arguments]) },
+      { name: '/later', page, loadBinding: async () => ({ default: (route) => void seen.push([route.name, route.arguments]) }) },
+    ];
+    nav.configure({ routes: [...table(), ...entries] });
+    void nav.toNamed('/now', { arguments: { orderNo: 'A1' } });
+    void nav.toNamed('/later', { arguments: { orderNo: 'A2' } });
+    await nav.top!.bindingReady;
+    expect(seen).toEqual([
+      ['/now', { orderNo: 'A1' }],
+      ['/later', { orderNo: 'A2' }],
+    ]);
   });
 
   it('closes the scope of a route still animating out when the stack starts again', () => {

@@ -286,14 +286,14 @@ export class AppNavigator {
   private _open(route: AppRoute): void {
     this._registry.openScope(route.scope);
     const binding = route.entry?.binding;
-    if (binding) this._registry.runInScope(route.scope, binding);
+    if (binding) this._registry.runInScope(route.scope, () => binding(route));
     const loadBinding = route.entry?.loadBinding;
     if (loadBinding) {
       // The page's module is fetched alongside, not after.
       void route.entry?.page().catch(() => undefined);
       route.bindingReady = loadBinding().then(({ default: lateBinding }) => {
         // A route left before its binding arrived has no scope to fill.
-        if (!route._disposed) this._registry.runInScope(route.scope, lateBinding);
+        if (!route._disposed) this._registry.runInScope(route.scope, () => lateBinding(route));
       });
     }
   }

@@ -12,15 +12,15 @@ export interface RouteEntry {
   readonly transition?: TransitionKind;
   /** Milliseconds; the navigator's default when absent. */
   readonly transitionDuration?: number;
-  /** Registers the page's controllers; runs each time the route opens, before the page is built. */
-  readonly binding?: () => void;
+  /** Registers the page's controllers (given the route: its arguments, its scope); runs each time the route opens, before the page is built. */
+  readonly binding?: (route: AppRoute) => void;
   /**
    * A binding kept in its own module, so the route table doesn't pull the page's
    * controllers into the first screen. It is fetched with the page and runs in the
    * route's scope before the page is built; code that must find a controller right
    * after the push uses `binding` instead.
    */
-  readonly loadBinding?: () => Promise<{ default: () => void }>;
+  readonly loadBinding?: () => Promise<{ default: (route: AppRoute) => void }>;
 }
 
 export interface RouteSettings {

@@ -55,7 +55,7 @@ export class AppPages {
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
     { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
-    { name: '/OrderDetailPage', page: interim /* OrderPage */, transition: 'downToUp' },
+    { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp', loadBinding: () => import('@/pages/order/binding') },
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
     { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.cargoInfoBinding })) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },

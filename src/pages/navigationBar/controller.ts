@@ -1,8 +1,6 @@
-import { Nav } from '@platform/navigation/navigator';
 import { AppUpdate } from '@platform/sdk/app_update';
 import { LocalNotifications } from '@platform/sdk/local_notifications';
 import { LocationPrivacy } from '@platform/sdk/location_privacy';
-import { Push } from '@platform/sdk/push';
 import { Controller } from '@platform/state/controller';
 import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
@@ -14,12 +12,14 @@ import {
   type EventSubscription,
 } from '@/eventBus/index';
 import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
+import { OrderNavigators } from '@/pages/order/navigators';
 import { MessageListController } from '@/pages/message/message_list/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
+import { TPNSPush } from '@/utils/tpnsPush';
 import { NavigationBarState } from './state';
 import { parseTabIndex } from './tab_index';
 
@@ -48,7 +48,7 @@ export class NavigationBarController extends Controller {
   /** Starts the services, in this order, none of them awaited; then takes `index` and listens. */
   initState(): void {
     // A page drawn again for the same route must not start everything twice.
-    if (this._started) return;
+    if (this._started || this.isClosed) return;
     this._started = true;
     LocationPrivacy.updatePrivacyShow(true, true);
     LocationPrivacy.updatePrivacyAgree(true);
@@ -58,7 +58,7 @@ export class NavigationBarController extends Controller {
     void LaunchWeChatMiniProgram.init();
     void LocalNotifications.initNotification().catch(() => undefined);
     void AppUpdate.initXUpdate({ isMessage: false }).catch(() => undefined);
-    void Push.init().catch(() => undefined);
+    void TPNSPush.init().catch(() => undefined);
     void this.checkLocationOpenStatus();
 
     const index = parseTabIndex(this.state.parameters.index);
@@ -103,7 +103,7 @@ export class NavigationBarController extends Controller {
 
   /** The order form, opened empty. */
   toPlaceOrder(): void {
-    void Nav.toNamed('/OrderDetailPage', { arguments: { orderStatus: 'place', route: 'placeOrder' } });
+    OrderNavigators.toPlaceOrder();
   }
 
   override onClose(): void {

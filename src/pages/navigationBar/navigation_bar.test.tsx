@@ -21,6 +21,7 @@ import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { renderWithHosts } from '../../../test/render_with_hosts';
+import { NavigationBarController } from './controller';
 import { parseTabIndex } from './tab_index';
 
 let now = 5_000_000;
@@ -38,6 +39,8 @@ async function openBar(parameters?: Record<string, string>) {
   Nav.start('/NavigationBar', parameters ? { parameters } : {});
   renderWithHosts(null, { nav: Nav, providers: ProviderList.list });
   await screen.findAllByText('首页');
+  // A lazily loaded page runs its effects after it shows: the bar listens only once it has started.
+  await waitFor(() => expect(started).toContain('locationStatus'));
 }
 
 /** The name of the tab page on show, and the label drawn as the current tab. */
@@ -216,6 +219,16 @@ describe('NavigationBar', () => {
     const city = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
     await act(async () => eventBus.fire(new CheckCityOpenInfoEvent(city)));
     expect(check).toHaveBeenCalledWith(city);
+  });
+
+  it('starts nothing once its registration has gone, as when the page is drawn after its route closed', async () => {
+    const reSocket = vi.spyOn(TencentIMManager, 'reSocket').mockImplementation(() => undefined);
+    const controller = Deps.put(NavigationBarController, new NavigationBarController({}));
+    Deps.delete(NavigationBarController);
+    controller.initState();
+    await act(async () => eventBus.fire(new AppListenOnShow()));
+    expect(started).toEqual([]);
+    expect(reSocket).not.toHaveBeenCalled();
   });
 
   it('stops listening and drops the message controller when its route goes', async () => {

@@ -5,6 +5,9 @@ import type { AmapDrawing, DrawnCenterMarker, DrawnLine, DrawnMarker, DrawnPoint
 import { fitCamera, metresPerPixel, panBy, toScreen, type Camera, type Insets, type Viewport } from './mercator';
 import { Bitmap } from './png';
 
+/** Physical pixels per CSS pixel of the phones the map's creation values are written for. */
+const PHONE_DENSITY = 3;
+
 type Json = Record<string, unknown>;
 
 /** Where Shenzhen's civic centre is: the first centre when neither a default location nor a fix is had. */
@@ -178,7 +181,9 @@ export class AmapNativeView {
   // ---- reading --------------------------------------------------------------------------------
 
   get viewport(): Viewport {
-    const centerY = num(this.creationParams.centerY) ?? 0;
+    // The native view takes the centre in physical pixels; this drawing counts CSS pixels,
+    // taken at the 3× density of the phones the screens were drawn for.
+    const centerY = (num(this.creationParams.centerY) ?? 0) / PHONE_DENSITY;
     return { width: this._width, height: this._height, centerY: centerY > 0 && centerY < this._height ? centerY : this._height / 2 };
   }
 

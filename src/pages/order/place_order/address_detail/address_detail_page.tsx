@@ -3,7 +3,6 @@ import { AmapMap, PoiMarkerStyle } from 'maps';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
-import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Builder, usePut, useScope } from '@platform/state/bindings';
 import { DeploySettings } from '@/config/deploy_settings';
 import { KJImage } from '@/utils/kj_image';
@@ -14,15 +13,8 @@ import './address_detail_page.css';
 /** ARGB 333385FF: the blue 3385FF at alpha 51. */
 const MY_LOCATION_FILL = 0x333385ff;
 
-/**
- * Where the centre marker sits: 600 physical pixels from the map's top, as the
- * native view takes it. The browser's drawing of the map counts CSS pixels:
- * there it is taken at the 3× density of the phones the screen was drawn for.
- */
-function centerY(): number {
-  const CENTER_Y = 600;
-  return DevicePlatform.isNative ? CENTER_Y : CENTER_Y / 3;
-}
+/** Where the centre marker sits: 600 physical pixels from the map's top, as the native view takes it. */
+const CENTER_Y = 600;
 
 /** One route site on the map: the point under the centre marker and the panel that completes it. */
 export default function AddressDetailPage() {
@@ -43,7 +35,7 @@ export default function AddressDetailPage() {
                 controller={controller.mapController}
                 androidKey={mapPick ? DeploySettings.amapAndroidKey2 : DeploySettings.amapAndroidKey}
                 iosKey={DeploySettings.amapIosKey}
-                centerY={centerY()}
+                centerY={CENTER_Y}
                 showCenterMarker
                 showIMCenterMarker={false}
                 pinnedIMCenterMarker={false}

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+const shipper = seedUsers()[0];
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+
+/** Seeded orders by the sheet their status chooses. */
+const ORDERS = {
+  /** 300, waiting for a driver. */
+  pairing: '2506161045005302',
+  /** 400, a notice without payment. */
+  waitingService: '2506150820004502',
+  /** 600, a notice of a payment due. */
+  finishedToPay: '2506121010003904',
+};
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+}
+
+async function requestsTo(app: AppFixture, path: string): Promise<{ body: [string, string | null][] }[]> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests;
+}
+
+/** A tap on a push notification that jumps to an order's page, as the push SDK reports it. */
+async function tapOrderPush(page: Page, orderNo: string) {
+  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
+  const taken = await page.evaluate(
+    (message) => (window as unknown as { zvPushStandIn: { tapNotification(m: unknown): boolean } }).zvPushStandIn.tapNotification(message),
+    { customMessage: JSON.stringify(payload), pushTime: String(Date.now()) },
+  );
+  expect(taken).toBe(true);
+}
+
+const host = (page: Page) => page.locator('.zv-route--top').last();
+const sheetHeading = (page: Page) => host(page).getByTestId('interim-sheet-heading');
+
+/** The app bar's title: in place once the sheet is at the top, pushed below the bar while it is down. */
+async function titleShift(page: Page): Promise<number> {
+  return host(page)
+    .locator('.order-app-bar__title')
+    .evaluate((title) => new DOMMatrixReadOnly(getComputedStyle(title).transform).m42);
+}
+
+/** Drags the sheet from its heading to `toY` in small steps, as a finger would. */
+async function dragSheet(page: Page, toY: number) {
+  const box = (await sheetHeading(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps: 20 });
+  await page.mouse.up();
+}
+
+test.describe('order host', () => {
+  test('the centre button opens the order form; its sheet is pulled to the top and folded by the back arrow, then left', async ({ app, page }) => {
+    await app.open(signedIn, '/test-pages/harness.html#order');
+    await expectRoute(page, '/NavigationBar');
+    await page.waitForTimeout(350);
+    await page.locator('[data-place-order]').click();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(sheetHeading(page)).toHaveText('填写订单');
+    await expect(host(page).getByTestId('interim-sheet-order')).toHaveText('新订单');
+    await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
+    await app.shot('place-sheet');
+    // The form starts on the chosen city's centre; a new order asks nothing about an order's status.
+    expect((await requestsTo(app, '/map/mobile/common/amap/getCityCenterPoint')).map((r) => Object.fromEntries(r.body).ad_code)).toEqual(['440300']);
+    expect(await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).toEqual([]);
+    expect(await titleShift(page)).toBe(56);
+
+    await dragSheet(page, 40);
+    await expect.poll(() => titleShift(page)).toBeCloseTo(0);
+    await expect(host(page).locator('.sheet-background')).not.toHaveAttribute('data-rounded');
+    await app.shot('place-sheet-full');
+
+    // The back arrow folds a raised sheet instead of leaving.
+    await host(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => titleShift(page)).toBeCloseTo(56);
+    await expect(host(page).locator('.sheet-background')).toHaveAttribute('data-rounded');
+    expect(await topRoute(page)).toBe('/OrderDetailPage');
+    await app.shot('place-sheet-folded');
+
+    await host(page).getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/NavigationBar');
+  });
+
+  test('an order opened through a push notification, then another while the first is open', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await tapOrderPush(page, ORDERS.waitingService);
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(sheetHeading(page)).toHaveText('订单详情');
+    await expect(host(page).getByTestId('interim-sheet-order')).toHaveText(`订单号：${ORDERS.waitingService}`);
+    await expect(host(page).locator('.sheet-background__strip')).toContainText('司机已出发前往装货地');
+    // A notice about nothing due shows no arrow.
+    await expect(host(page).locator('.sheet-background__notice')).toHaveCount(0);
+    await app.shot('detail-sheet');
+    expect((await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).map((r) => Object.fromEntries(r.body).order_no)).toEqual([
+      ORDERS.waitingService,
+    ]);
+
+    // A second order: back to the navigation bar, and the order opens a second later.
+    await tapOrderPush(page, ORDERS.finishedToPay);
+    await expectRoute(page, '/NavigationBar');
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(host(page).getByTestId('interim-sheet-order')).toHaveText(`订单号：${ORDERS.finishedToPay}`);
+    const notice = host(page).getByRole('button', { name: '您有一笔运费待支付，点击去支付' });
+    await expect(notice).toContainText('您有一笔运费待支付');
+    await app.shot('detail-sheet-payment-notice');
+    await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
+    await notice.click();
+    await expectRoute(page, '/ExtraChargePage');
+  });
+
+  test('a failed status query shows the error view; its retry opens the sheet, the back arrow leaves', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await app.fault('/order/mobile/user/orderStatusDescribe', { kind: 'code', code: 500100, msg: '服务繁忙，请稍后再试', times: 1 });
+    await tapOrderPush(page, ORDERS.pairing);
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
+    await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
+    await app.shot('status-query-failed');
+
+    await host(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(sheetHeading(page)).toHaveText('正在为您匹配司机');
+    await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
+    await app.shot('pairing-sheet');
+    expect(await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).toHaveLength(2);
+
+    await host(page).getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/NavigationBar');
+  });
+
+  test('the error view\'s back arrow leaves the host', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await app.fault('/order/mobile/user/orderStatusDescribe', { kind: 'status', status: 502, times: 1 });
+    await tapOrderPush(page, ORDERS.pairing);
+    await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
+    expect(await sheetHeading(page).count()).toBe(0);
+    await host(page).getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/NavigationBar');
+  });
+});

@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import { Deps } from '@platform/state/registry';
+import { LatLng, PoiItem } from 'maps';
+import { OrderService } from '@/dao/order/service';
+import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
+import { OrderStatus } from './base_state';
+import { openHost, withHostWorld, TestPlaceController } from './host_test_support';
+import { OrderNavigators } from './navigators';
+
+const HERE = new LatLng(22.54, 114.06);
+const driver = { head_portrait_url: '', nickname: '刘师傅', phone: '13612345678', vehicle_license_length: '4.2', vehicle_license_vehicle_type: '厢式货车', phone_intl_code: '86', plate_number_full: '粤B12345', plate_number_color: 2 };
+
+function described(orderStatus: number, driverInfo: unknown): OrderStatusDescribeModel {
+  return OrderStatusDescribeModel.fromJson({
+    bill_type: 100,
+    order_type: 100,
+    order_status: orderStatus,
+    timeout: 0,
+    cancel_status: 0,
+    cancel_reason_id: 0,
+    cancel_reason_text: '',
+    close_status: 0,
+    close_reason_text: '',
+    driver_info: driverInfo,
+    title: '',
+    sub_title: '',
+  });
+}
+
+/** Opens an order by its number and lets the host choose and show its sheet. */
+async function openOrder(orderNo = 'A1', latLng: LatLng | undefined = HERE) {
+  const opened = openHost(latLng ? { orderNo, latLng } : { orderNo });
+  await vi.advanceTimersByTimeAsync(0);
+  if (opened.controller.state.pageStatus.value.isSuccess) opened.sheets.start();
+  return opened;
+}
+
+withHostWorld();
+
+describe('OrderController opened by an order number', () => {
+  it.each([
+    ['300', described(300, null), OrderStatus.pair, { orderStatus: 'pair', orderNo: 'A1', isNowOrder: false, latLng: HERE }],
+    ['301', described(301, driver), OrderStatus.detail, { orderStatus: 'detail', orderNo: 'A1', latLng: HERE }],
+    ['200', described(200, null), OrderStatus.pair, { orderStatus: 'pair', orderNo: 'A1', isNowOrder: false, latLng: HERE }],
+    ['199 without a driver', described(199, null), OrderStatus.pairCancel, { orderStatus: 'pairCancel', orderNo: 'A1' }],
+    ['199 with a driver whose phone is null', described(199, { ...driver, phone: null }), OrderStatus.pairCancel, { orderStatus: 'pairCancel', orderNo: 'A1' }],
+    ['199 with a driver', described(199, driver), OrderStatus.detail, { orderStatus: 'detail', orderNo: 'A1', latLng: HERE }],
+  ])('order_status %s chooses its sheet and hands over that sheet\'s map', async (_what, reply, sheet, map) => {
+    const query = vi.spyOn(OrderService, 'getOrderStatusDescribe').mockResolvedValue(reply);
+    const { controller, sheets } = await openOrder();
+    expect(query).toHaveBeenCalledWith('A1');
+    expect(controller.state.pageStatus.value.isSuccess).toBe(true);
+    expect(sheets.current?.orderStatus).toBe(sheet);
+    expect(controller.arguments).toEqual(map);
+  });
+
+  it('stays white while the query runs, and builds no map until the sheet sets where it starts', async () => {
+    let answer: (model: OrderStatusDescribeModel) => void = () => undefined;
+    vi.spyOn(OrderService, 'getOrderStatusDescribe').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { controller, sheets } = await openOrder();
+    expect(controller.state.pageStatus.value.isLoading).toBe(true);
+    expect(controller.state.defaultLocation.value).toBeUndefined();
+    answer(described(400, driver));
+    await vi.advanceTimersByTimeAsync(0);
+    sheets.start();
+    expect(controller.state.defaultLocation.value).toBe(HERE);
+  });
+
+  it('a failed query shows the error view; its retry asks again and opens the sheet', async () => {
+    const query = vi
+      .spyOn(OrderService, 'getOrderStatusDescribe')
+      .mockRejectedValueOnce(new Error('网络异常'))
+      .mockResolvedValueOnce(described(300, null));
+    const { controller, sheets } = await openOrder();
+    expect(controller.state.pageStatus.value.isError).toBe(true);
+    expect(sheets.current).toBeUndefined();
+    controller.reloadOrderStatus();
+    expect(controller.state.pageStatus.value.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    sheets.start();
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(sheets.current?.orderStatus).toBe(OrderStatus.pair);
+  });
+
+  it('a reply that comes after the host closed moves nothing', async () => {
+    let answer: (model: OrderStatusDescribeModel) => void = () => undefined;
+    vi.spyOn(OrderService, 'getOrderStatusDescribe').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { controller } = await openOrder();
+    Nav.back();
+    // Another host is open by now; the late reply must leave it alone.
+    const other = openHost({ orderStatus: 'place' });
+    answer(described(300, null));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isClosed).toBe(true);
+    expect(OrderNavigators.liveHost).toBe(other.controller);
+    expect(other.controller.orderStatus).toBe(OrderStatus.place);
+    expect(other.controller.arguments).toEqual({ orderStatus: 'place' });
+  });
+
+  it('knows which order it shows', async () => {
+    vi.spyOn(OrderService, 'getOrderStatusDescribe').mockResolvedValue(described(400, driver));
+    const { controller } = await openOrder('A1');
+    expect([controller.showsOrder('A1'), controller.showsOrder('A2'), controller.showsOrder(''), controller.showsOrder(undefined)]).toEqual([true, false, false, false]);
+  });
+});
+
+describe('OrderController opened for a new order', () => {
+  it('shows the form at once, asks nothing, and gives the form the order to place again', async () => {
+    const query = vi.spyOn(OrderService, 'getOrderStatusDescribe');
+    const { controller, sheets } = openHost({ orderStatus: 'place', orderNo: 'A1' });
+    expect(controller.state.pageStatus.value.isSuccess).toBe(true);
+    const form = Deps.find(TestPlaceController);
+    expect(sheets.current?.orderStatus).toBe(OrderStatus.place);
+    expect(form.state.orderNo).toBe('A1');
+    expect(form.initMaps).toBe(1);
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it('forwards the map\'s touches, marker taps and centre label to the form only while it shows', async () => {
+    const touch = vi.spyOn(TestPlaceController.prototype, 'onMapTouchListener');
+    const marker = vi.spyOn(TestPlaceController.prototype, 'onMarkerViewClick');
+    vi.spyOn(TestPlaceController.prototype, 'poiSearchMethod').mockResolvedValue(new PoiItem({ title: '深圳湾科技生态园' }));
+    const { controller } = openHost({ orderStatus: 'place' });
+    controller.onMapTouchListener(1);
+    controller.onMarkerViewClick();
+    expect((await controller.poiSearchMethod(HERE)).title).toBe('深圳湾科技生态园');
+    OrderNavigators.toPair({ orderNo: 'A1', isNowOrder: true });
+    await vi.advanceTimersByTimeAsync(400);
+    controller.onMapTouchListener(0);
+    controller.onMarkerViewClick();
+    expect((await controller.poiSearchMethod(HERE)).title).toBe('当前位置');
+    expect(touch.mock.calls).toEqual([[1]]);
+    expect(marker).toHaveBeenCalledTimes(1);
+  });
+
+});

@@ -1,0 +1,209 @@
+import { Nav } from '@platform/navigation/navigator';
+import type { AppRoute } from '@platform/navigation/route';
+import { Controller } from '@platform/state/controller';
+import { Deps, type TypeKey } from '@platform/state/registry';
+import { RxStatus } from '@platform/state/rx_status';
+import { PoiItem, ZaVrinMapController, type LatLng } from 'maps';
+import type { DraggableScrollableController, SheetScrollController } from 'zavrin_app_ui';
+import { ZvLog } from 'zavrin_app_log';
+import { OrderService } from '@/dao/order/service';
+import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
+import type { PlaceOrderController } from '@/pages/order/place_order/controller';
+import { StatusController } from '@/pages/order/place_order/status_controller';
+import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from './base_state';
+import type { BaseController } from './base_controller';
+import type { OrderSheet } from './base_page';
+import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from './navigators';
+import { OrderState } from './state';
+
+/** The four kinds of sheet the host shows, by status. */
+export interface OrderSheets {
+  readonly place: OrderSheet<PlaceOrderController>;
+  readonly pair: OrderSheet;
+  readonly pairCancel: OrderSheet;
+  readonly detail: OrderSheet;
+}
+
+/** The route a host lives in: its arguments and its registry scope. */
+export type HostRoute = Pick<AppRoute, 'arguments' | 'scope'>;
+
+function describeArguments(raw: unknown): string {
+  if (raw === null || typeof raw !== 'object') return `arguments=${raw === undefined ? 'none' : typeof raw}`;
+  const map = raw as Record<string, unknown>;
+  // The position is never written out.
+  return `orderStatus=${String(map.orderStatus)} orderNo=${String(map.orderNo)}`;
+}
+
+/**
+ * The controller of the order host ("/OrderDetailPage"), one per open host.
+ * It keeps the map and its state while the order moves between its sheets;
+ * only the navigators move it (`OrderNavigators`), through `switchSheet`.
+ */
+export class OrderController extends Controller implements OrderHost {
+  readonly state: OrderState;
+  /** Handed to the map view; the sheets draw through it. */
+  readonly mapController = new ZaVrinMapController();
+  /** The current hand-over map; every switch replaces it before the sheet changes. */
+  arguments: OrderArguments = {};
+  private _scrollableController: DraggableScrollableController | undefined;
+  private _scrollController: SheetScrollController | undefined;
+
+  constructor(
+    readonly route: HostRoute,
+    readonly sheets: OrderSheets,
+  ) {
+    super();
+    const builders = Object.fromEntries(ORDER_STATUSES.map((status) => [status, sheets[status].createPage]));
+    this.state = new OrderState(this.mapController, builders as OrderState['pageBuilders']);
+  }
+
+  /** The draggable sheet's controller, set by the status sheet each time it builds a sheet. */
+  get scrollableController(): DraggableScrollableController {
+    if (!this._scrollableController) throw new Error('OrderController.scrollableController is read before a sheet was built');
+    return this._scrollableController;
+  }
+
+  set scrollableController(controller: DraggableScrollableController) {
+    this._scrollableController = controller;
+  }
+
+  /** The scroll position of the sheet's content, set when the sheet builds its content. */
+  get scrollController(): SheetScrollController {
+    if (!this._scrollController) throw new Error('OrderController.scrollController is read before the sheet built its content');
+    return this._scrollController;
+  }
+
+  set scrollController(controller: SheetScrollController) {
+    this._scrollController = controller;
+  }
+
+  override onInit(): void {
+    OrderNavigators.attachHost(this);
+    const raw = this.route.arguments;
+    this.arguments = readOrderArguments(raw);
+    const { orderStatus, orderNo, latLng } = this.arguments;
+    if (orderStatus === OrderStatus.place) {
+      this.state.pageStatus.value = RxStatus.success();
+      this.state.statusController = new StatusController(OrderStatus.place);
+      return;
+    }
+    if (orderNo === undefined) {
+      // Nothing to show: neither a new order nor one to look up.
+      ZvLog.error(`【订单】the order host opened without an order: ${describeArguments(raw)}`);
+      setTimeout(() => this.leave(), 0);
+      return;
+    }
+    void this.queryOrderStatus(orderNo, latLng);
+  }
+
+  override onClose(): void {
+    OrderNavigators.detachHost(this);
+  }
+
+  /** Looks a type up in the host's own route scope first. */
+  find<T>(type: TypeKey<T>): T {
+    return Deps.find(type, { scope: this.route.scope });
+  }
+
+  /** The instance of the type when it is built (never builds a lazy registration). */
+  findBuilt<T>(type: TypeKey<T>): T | undefined {
+    return Deps.isBuilt(type, { scope: this.route.scope }) ? this.find(type) : undefined;
+  }
+
+  /** Whether the host shows this order; socket frames naming another order must leave it alone. */
+  showsOrder(orderNo: string | undefined): boolean {
+    return orderNo !== undefined && orderNo !== '' && this.arguments.orderNo === orderNo;
+  }
+
+  /** The sheet shown now, or none before the first is chosen. */
+  get orderStatus(): OrderStatus | undefined {
+    return this.state.hasStatusController ? this.state.statusController.status : undefined;
+  }
+
+  /** Registers the sheet's controller in the host's scope unless it is registered there. */
+  registerSheet(status: OrderStatus): void {
+    const sheet = this.sheets[status] as OrderSheet<BaseController>;
+    Deps.lazyPut(sheet.controllerType, sheet.createController, { scope: this.route.scope });
+  }
+
+  switchSheet(status: OrderStatus, handOver: OrderArguments): void {
+    this.registerSheet(status);
+    this.arguments = handOver;
+    if (!this.state.hasStatusController) {
+      this.state.statusController = new StatusController(status);
+      return;
+    }
+    this.state.statusController.change(status);
+  }
+
+  /**
+   * Asks the backend where the order stands and opens the sheet its status
+   * chooses. A failure shows the page's error view, whose retry asks again.
+   */
+  async queryOrderStatus(orderNo: string, latLng: LatLng | undefined): Promise<void> {
+    this.state.pageStatus.value = RxStatus.loading();
+    let described;
+    try {
+      described = await OrderService.getOrderStatusDescribe(orderNo);
+    } catch (error) {
+      if (this.isClosed) return;
+      // The network layer has shown its toast already.
+      ZvLog.warning(`【订单】status query failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.state.pageStatus.value = RxStatus.error();
+      return;
+    }
+    if (this.isClosed) return;
+    const status = sheetOfOrderStatus(described.orderStatus, described.hasDriver);
+    const route = this.arguments.route;
+    if (status === OrderStatus.detail) this.switchSheet(status, HandOver.detail(orderNo, latLng, route));
+    else if (status === OrderStatus.pair) this.switchSheet(status, HandOver.pair({ orderNo, isNowOrder: false, latLng }, route));
+    else this.switchSheet(status, HandOver.pairCanceled(orderNo, route));
+    this.state.pageStatus.value = RxStatus.success();
+  }
+
+  /** The error view's retry. */
+  reloadOrderStatus(): void {
+    const { orderNo, latLng } = this.arguments;
+    if (orderNo !== undefined) void this.queryOrderStatus(orderNo, latLng);
+  }
+
+  updateMapLeading(mapLeading: readonly MapLeadingConfig[]): void {
+    this.state.mapLeading.value = mapLeading;
+  }
+
+  updateMapAction1(action: MapActionConfig | undefined): void {
+    this.state.mapAction1.value = action;
+  }
+
+  /** Where the map starts; the map view is built once this is set. */
+  updateDefaultLocation(latLng: LatLng): void {
+    this.state.defaultLocation.value = latLng;
+    const known = latLng.latitude !== undefined && latLng.longitude !== undefined;
+    console.log(`state.defaultLocation.value===${known ? '(a position)' : '(empty)'}`);
+  }
+
+  /** The map's touch phases matter only to the order form. */
+  onMapTouchListener(phase: number): void {
+    this._placeOrder()?.onMapTouchListener(phase);
+  }
+
+  onMarkerViewClick(): void {
+    this._placeOrder()?.onMarkerViewClick();
+  }
+
+  /** The name of the point under the map's centre pin: the form's answer, else "当前位置". */
+  poiSearchMethod(point: LatLng): Promise<PoiItem> {
+    const form = this._placeOrder();
+    return form ? form.poiSearchMethod(point) : Promise.resolve(new PoiItem({ title: '当前位置' }));
+  }
+
+  /** Leaves the host page. */
+  leave(): void {
+    const route = Nav.routes.find((r) => r.scope === this.route.scope);
+    if (route) Nav.removeRoute(route);
+  }
+
+  private _placeOrder(): PlaceOrderController | undefined {
+    return this.orderStatus === OrderStatus.place ? this.find(this.sheets.place.controllerType) : undefined;
+  }
+}
