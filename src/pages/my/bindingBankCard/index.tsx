@@ -44,12 +44,13 @@ export default function BindingBankCardPage() {
               const field = (
                 <div style={{ marginTop: dw(20) }}>
                   <div style={{ fontSize: dw(13), color: '#A3A6AD' }}>{row.label}</div>
-                  <ZvTextField controller={row.controller} enabled={row.enabled} hintText={`请输入${row.label}`} suffixWidget={row.action === '' ? undefined : row.action} />
+                  <ZvTextField controller={row.controller} enabled={row.enabled} hintText={`${row.enabled ? "请输入" : "请选择"}${row.label}`} suffixWidget={row.action === '' ? undefined : row.action} />
                 </div>
               );
               return row.url ? (
                 <div key={row.label} role="link" aria-label={row.label} style={{ cursor: 'pointer' }} onClick={() => void Nav.toNamed(row.url!)}>
-                  {field}
+                  {/* A disabled input swallows the tap: the whole row takes it instead. */}
+                  <div style={{ pointerEvents: 'none' }}>{field}</div>
                 </div>
               ) : (
                 <div key={row.label}>{field}</div>

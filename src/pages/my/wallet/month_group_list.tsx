@@ -9,11 +9,14 @@ import {
   useRefresherScroller,
   type LoadStatus,
   type RefreshController,
+  type ScrollController,
 } from 'zavrin_app_ui';
 import type { MonthRow } from './month_groups';
 
 export interface MonthGroupListProps<G, R> {
   refreshController: RefreshController;
+  /** The list's scrolling, for a page that moves it. */
+  scrollController?: ScrollController;
   rows: readonly MonthRow<G, R>[];
   onRefresh: () => unknown;
   onLoading: () => unknown;
@@ -47,7 +50,7 @@ function footer(status: LoadStatus, empty: boolean): ReactNode {
  * rows of one windowed list under the kit's pull-to-refresh. Only the rows
  * near the screen are mounted.
  */
-export function MonthGroupList<G, R>({ refreshController, rows, onRefresh, onLoading, monthRow, recordRow }: MonthGroupListProps<G, R>) {
+export function MonthGroupList<G, R>({ refreshController, scrollController, rows, onRefresh, onLoading, monthRow, recordRow }: MonthGroupListProps<G, R>) {
   return (
     <Refresher
       controller={refreshController}
@@ -57,6 +60,7 @@ export function MonthGroupList<G, R>({ refreshController, rows, onRefresh, onLoa
       footer={(status) => footer(status, rows.length === 0)}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      scrollController={scrollController}
     >
       <Rows rows={rows} monthRow={monthRow} recordRow={recordRow} />
     </Refresher>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
-import { RefreshController, TabController, showCupertinoDatePicker } from 'zavrin_app_ui';
+import { RefreshController, Tab, TabController, showCupertinoDatePicker } from 'zavrin_app_ui';
 import { CustomTabBar } from '@/widgets/custom_tab_bar/index';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -57,7 +57,7 @@ export default function WalletBillsPage() {
   useEffect(() => () => tabs.dispose(), [tabs]);
   return (
     <div className="wallet-bills-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <HeadAppBar customTitle={<CustomTabBar controller={tabs} tabs={TABS} indicatorWidth={16} borderSide={{ color: 0xff282829, width: 3 }} aria-label="账单类型" />} />
+      <HeadAppBar customTitle={<CustomTabBar controller={tabs} tabs={TABS.map((text) => <Tab key={text} text={text} />)} indicatorWidth={16} borderSide={{ color: 0xff282829, width: 3 }} aria-label="账单类型" />} />
       <div style={{ display: 'flex', gap: dw(24), height: dw(44), alignItems: 'center', padding: `0 ${dw(16)}` }}>
         <FilterItem text="全部时段" onTap={() => void showCupertinoDatePicker(new Date(), new Date())} />
         <FilterItem text="收支类型" onTap={() => {}} />

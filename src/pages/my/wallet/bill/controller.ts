@@ -86,6 +86,8 @@ export class MyWalletBillController extends Controller {
     state.transactionType = result.transactionType;
     state.businessTypeList = result.businessTypeList.length > 0 ? [...result.businessTypeList] : undefined;
     this.update([state.searchTag]);
+    // Another filter is another list: it starts at its top.
+    state.scrollController.jumpTo(0);
     await this.refreshBillList();
   }
 

@@ -20,6 +20,7 @@ export default function MyWalletBillPage() {
           {(c) => (
             <MonthGroupList
               refreshController={c.state.refreshController}
+              scrollController={c.state.scrollController}
               rows={monthRows(c.state.billList, BILL_MONTHS)}
               onRefresh={() => c.refreshBillList()}
               onLoading={() => c.loadMoreBillList()}

@@ -1,4 +1,4 @@
-import { RefreshController } from 'zavrin_app_ui';
+import { RefreshController, ScrollController } from 'zavrin_app_ui';
 import { BillRecordModel, type BalanceItem } from '@/model/wallet/BillRecordModel';
 import type { SearchItemModel } from '@/model/search_item_model';
 import type { MonthGroupShape } from '../month_groups';
@@ -27,6 +27,7 @@ export class MyWalletBillState {
   page = 1;
   /** Drives the refresh header and the load-more footer; the list refreshes when first shown. */
   readonly refreshController = new RefreshController({ initialRefresh: true });
+  readonly scrollController = new ScrollController();
   readonly listTag = 'walletRecordList';
   readonly searchTag = 'walletRecordSearch';
 }

@@ -43,7 +43,7 @@ function Step({ step, index }: { step: WithdrawStep; index: number }) {
         <Marker state={step.state} />
         {index < 2 ? <Line /> : null}
       </div>
-      <div style={{ marginLeft: dw(index === 1 ? 8 : 12), minWidth: 0 }}>
+      <div style={{ marginLeft: dw(12), minWidth: 0 }}>
         <div style={{ fontSize: dw(14), lineHeight: dw(20), color: failed ? '#F26552' : '#282829' }}>{step.title}</div>
         <div style={{ fontSize: dw(12), lineHeight: dw(18), color: '#A3A6AD' }}>{step.detail}</div>
       </div>
