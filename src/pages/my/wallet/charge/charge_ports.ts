@@ -11,10 +11,11 @@ export interface PaySheetHandle {
 export interface ChargePorts {
   /**
    * Hands the order's pay parameters to the payment app (WeChat Pay 100,
-   * Alipay 200; any other mode does nothing). Settles when the payment app
-   * hands back, whatever it reports: only the backend says what was paid.
+   * Alipay 200; any other mode does nothing). Settles true once the payment
+   * app has handed back, whatever it reports (only the backend says what was
+   * paid), false when no payment app was reached.
    */
-  pay(payParams: unknown, payMode: number): Promise<unknown>;
+  pay(payParams: unknown, payMode: number): Promise<boolean>;
   /** The backend's word on a payment (`is_pay` "1": the shipper paid, "2": did not); true when it accepts that. */
   queryStatus(paymentNo: string, isPay: '1' | '2'): Promise<boolean>;
   /** Calls back each time the app comes back to the foreground; gives the way to stop. */
@@ -24,7 +25,7 @@ export interface ChargePorts {
 }
 
 export const chargePorts: ChargePorts = {
-  pay: async () => undefined,
+  pay: async () => false,
   queryStatus: async (paymentNo, isPay) => (await walletService()).queryRechargeStatus(paymentNo, isPay),
   onResumed: (listener) => AppLifecycle.listen((state) => state === 'resumed' && listener()),
   openPaySheet: (plan, payTypes, onPay) => import('./widgets/charge_pay_sheet').then((sheet) => sheet.openChargePaySheet(plan, payTypes, onPay)),

@@ -30,11 +30,11 @@ function fakePorts() {
   const answers: Answer[] = [];
   const asked: [string, string][] = [];
   let resumed: () => void = () => undefined;
-  let handBack: () => void = () => undefined;
+  let handBack: (reached: boolean) => void = () => undefined;
   const sheet = { close: vi.fn() };
   let onPay: (payMode: number) => void = () => undefined;
   const ports: ChargePorts = {
-    pay: vi.fn(() => new Promise<void>((resolve) => (handBack = resolve))),
+    pay: vi.fn(() => new Promise<boolean>((resolve) => (handBack = resolve))),
     queryStatus: vi.fn(async (paymentNo: string, isPay: '1' | '2') => {
       asked.push([paymentNo, isPay]);
       const answer = answers.shift();
@@ -57,7 +57,7 @@ function fakePorts() {
     asked,
     answer: (...next: Answer[]) => answers.push(...next),
     resume: () => resumed(),
-    handBack: () => handBack(),
+    handBack: (reached = true) => handBack(reached),
     tapPay: (mode = 100) => onPay(mode),
   };
 }
@@ -169,6 +169,16 @@ describe('MyWalletChargeController: buying a plan and learning the outcome', () 
       fake.answer(true);
       fake.handBack();
       await vi.waitFor(() => expect(successes()).toHaveLength(1));
+    });
+
+    it('a payment app that never opened asks nothing; the next return asks about the order', async () => {
+      await paying();
+      fake.handBack(false);
+      await flush();
+      expect(fake.asked).toEqual([]);
+      fake.answer(1100101);
+      fake.resume();
+      await vi.waitFor(() => expect(pending()).toHaveLength(1));
     });
 
     it('asks nothing while no order was made on the page', async () => {

@@ -166,10 +166,15 @@ export class MyWalletChargeController extends Controller {
       this._handedOver = true;
       const payParams = isMap(reply) ? reply.pay_params : undefined;
       // The payment app's own answer says nothing about the money: its return only asks the backend.
-      this.ports
+      void this.ports
         .pay(payParams, payMode)
-        .catch(() => undefined)
-        .then(() => this._paymentReturned());
+        .catch(() => false)
+        .then((reached) => {
+          if (reached) return this._paymentReturned();
+          // No payment app opened: the order waits for the next return or tap.
+          this._handedOver = false;
+          return undefined;
+        });
     } catch {
       // the network layer has told the user; the sheet stays open
     } finally {
