@@ -9,6 +9,9 @@ const interim: PageLoader = () => import('@/pages/interim/interim_page');
 const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
   import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
 
+const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
+  import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
+
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
   static readonly INITIAL = '/StartThePage';
@@ -20,16 +23,16 @@ export class AppPages {
     { name: '/HomePage', page: interim /* HomePage */, transition: 'fadeIn' },
     { name: '/WebViewPage', page: () => import('@/pages/webview/index'), transition: 'cupertino' },
     { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', binding: navigationBarBinding },
-    { name: '/MyPage', page: interim /* MyPage */, transition: 'fadeIn' },
+    { name: '/MyPage', page: () => import('@/pages/my/my/page'), transition: 'fadeIn', loadBinding: enterpriseBindings((m) => m.myPageBinding) },
     { name: '/NoticeDetailPage', page: interim /* NoticeTypeMessagePage */, transition: 'cupertino' },
     { name: '/MessageListPage', page: interim /* MessageListPage */, transition: 'fadeIn' },
     { name: '/MessageDetailPage', page: interim /* MessageDetailPage */, transition: 'cupertino' },
     { name: '/OrderPage', page: interim /* OrderListPage */, transition: 'fadeIn' },
     { name: '/OrderBill', page: interim /* OrderBill */, transition: 'cupertino' },
-    { name: '/ProfilePage', page: interim /* ProfilePage */, transition: 'cupertino' },
-    { name: '/SetupPage', page: interim /* SetupPage */, transition: 'cupertino' },
-    { name: '/LegalAgreement', page: interim /* LegalAgreementPage */, transition: 'cupertino' },
-    { name: '/AboutPage', page: interim /* AboutPage */, transition: 'cupertino' },
+    { name: '/ProfilePage', page: () => import('@/pages/my/profile/page'), transition: 'cupertino' },
+    { name: '/SetupPage', page: () => import('@/pages/my/setup/page'), transition: 'cupertino' },
+    { name: '/LegalAgreement', page: () => import('@/pages/my/legalAgreement/page'), transition: 'cupertino' },
+    { name: '/AboutPage', page: () => import('@/pages/my/about/page'), transition: 'cupertino' },
     { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletBinding) },
     { name: '/MyWalletChargePage', page: () => import('@/pages/my/wallet/charge/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBinding) },
     { name: '/MyWalletBillPage', page: () => import('@/pages/my/wallet/bill/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.billBinding) },
@@ -59,13 +62,13 @@ export class AppPages {
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
     { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.cargoInfoBinding })) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
-    { name: '/PersonalInfoPage', page: interim /* PersonalInfoPage */, transition: 'cupertino' },
+    { name: '/PersonalInfoPage', page: () => import('@/pages/my/personalInfo/personalInfo/page'), transition: 'cupertino' },
     { name: '/AvatarInfoPage', page: interim /* AvatarInfoPage */, transition: 'cupertino' },
     { name: '/IndustryPage', page: interim /* IndustryPage */, transition: 'cupertino' },
     { name: '/DeliveryPage', page: interim /* DeliveryPage */, transition: 'cupertino' },
     { name: '/HabitualOrderingTimePage', page: interim /* HabitualOrderingTimePage */, transition: 'cupertino' },
     { name: '/QuestionnairePage', page: interim /* QuestionnairePage */, transition: 'cupertino' },
-    { name: '/ModifyPhonePage', page: interim /* ModifyPhonePage */, transition: 'cupertino' },
+    { name: '/ModifyPhonePage', page: () => import('@/pages/my/personalInfo/modifyPhone/page'), transition: 'cupertino' },
     { name: '/car_config', page: () => import('@/pages/order/place_order/car_config/car_config_page'), transition: 'downToUp', transitionDuration: 300 },
     { name: '/address_detail_page', page: () => import('@/pages/order/place_order/address_detail/address_detail_page'), transition: 'downToUp' },
     { name: '/address_book_list_page', page: interim /* AddressBookListPage */ },
@@ -97,11 +100,11 @@ export class AppPages {
     { name: '/EnterpriseProjectPage', page: interim /* EnterpriseProjectPage */, transition: 'cupertino' },
     { name: '/DestroyEnterprisePage', page: interim /* DestroyEnterprisePage */, transition: 'cupertino' },
     { name: '/EnterpriseRechargePage', page: interim /* EnterpriseRechargePage */, transition: 'cupertino' },
-    { name: '/SetDefaultEnterprisePage', page: interim /* SetDefaultEnterprisePage */, transition: 'cupertino' },
+    { name: '/SetDefaultEnterprisePage', page: () => import('@/pages/enterprise/set_default_enterprise/page'), transition: 'cupertino', loadBinding: enterpriseBindings((m) => m.setDefaultEnterpriseBinding) },
     { name: '/CollectorDriverPage', page: interim /* CollectorDriverPage */, transition: 'cupertino' },
     { name: '/CollectorDriverV2Page', page: interim /* CollectorDriverV2Page */, transition: 'cupertino' },
     { name: '/PayeeListPage', page: () => import('@/pages/order/place_order/payee_list/payee_list_page'), transition: 'cupertino' },
-    { name: '/PushManagementPage', page: interim /* PushManagementPage */, transition: 'cupertino' },
+    { name: '/PushManagementPage', page: () => import('@/pages/my/push_management/page'), transition: 'cupertino' },
     { name: '/IdCardInfoPage', page: interim /* IdCardInfoPage */, transition: 'cupertino' },
     { name: '/AddDriverPage', page: interim /* AddDriverPage */, transition: 'cupertino' },
     { name: '/AddVehiclePage', page: interim /* AddVehiclePage */, transition: 'cupertino' },

@@ -21,6 +21,7 @@ import { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
 import { UserTaoBaoPayMessageModel } from '@/model/v2_model/user_taobao_pay_message_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { reportCashier } from '../../../dev_backend/areas/cashier';
 import { useServiceHarness, type ServiceHarness } from '../../../test/service_harness';
 import { AppService, IDENTITY_NOT_VERIFIED, setPlaceOrderControllerType, type PlaceOrderControllerLike } from './service';
 
@@ -354,8 +355,11 @@ describe('AppService against the stand-in', () => {
           expect(result).toBeInstanceOf(UserPayMessageModel);
           const message = result as UserPayMessageModel;
           expect(message.payParams?.prepayid).toBeTruthy();
-          // Back from the payment app, the pay sheet asks whether it went through.
-          expect(await AppService.queryPaymentNoStatus('1', message.payOrderNo!, 'create_order')).toBe(true);
+          // Back from the payment app, the pay sheet asks whether it went through: only once the cashier says so.
+          const check = () => AppService.queryPaymentNoStatus('1', message.payOrderNo!, 'create_order');
+          expect(await check().catch((error: { response: { data: { code: number } } }) => error.response.data.code)).toBe(1100104);
+          reportCashier(harness.standIn.state, message.payParams!.prepayid!, 'success');
+          expect(await check()).toBe(true);
         },
       },
       {
