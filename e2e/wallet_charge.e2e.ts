@@ -1,10 +1,25 @@
 import type { Page } from '@playwright/test';
+import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const ORDER = '/user/mobile/user/recharge/createRechargeOrder';
 const PLANS = '/user/mobile/user/recharge/getUsableRechargeList';
+const STATUS = '/user/mobile/user/recharge/selectRechargeOrderResult';
+
+const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付收银台' });
+const paySheet = (page: Page) => page.getByRole('dialog', { name: '支付费用' });
+
+/** From the wallet home to the pay sheet of the 500 yuan plan, with WeChat Pay chosen. */
+async function openPaySheet(page: Page) {
+  await tap(page, '特惠充值');
+  await expectRoute(page, '/MyWalletChargePage');
+  const charge = page.locator('.zv-route--top').last();
+  await charge.locator('.wallet-charge-item').nth(1).getByRole('button', { name: '充值' }).click();
+  await expect(paySheet(page).getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
+  return charge;
+}
 
 /** The wallet home of the seeded shipper, whose home tab chose Shenzhen. */
 async function openWallet(app: AppFixture, page: Page) {
@@ -72,5 +87,75 @@ test.describe('wallet top-up', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await bodies(app, ORDER)).toEqual([]);
+  });
+
+  test('a top-up paid at the WeChat cashier: "充值成功" once the backend says so, the balances and the record', async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await openWallet(app, page);
+    const charge = await openPaySheet(page);
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click();
+    await expect(cashier(page)).toBeVisible();
+    await expect(page.getByTestId('cashier-amount')).toHaveText('¥500');
+    await app.shot('cashier');
+    expect(await bodies(app, ORDER)).toHaveLength(1);
+
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByRole('dialog', { name: '充值成功' })).toBeVisible();
+    await expect(paySheet(page)).toHaveCount(0);
+    await expect(charge.locator('.charge-balances')).toHaveText('储值余额 1786.5元 ｜ 赠金余额 70元');
+    await app.shot('success');
+    // The app's return and the payment app's answer made one check.
+    expect((await bodies(app, STATUS)).map((b) => b.is_pay)).toEqual(['1']);
+    await tap(page, '我知道了');
+    await expect(page.getByRole('dialog', { name: '充值成功' })).toHaveCount(0);
+
+    await tap(page, '记录');
+    await expectRoute(page, '/MyWalletChargeBillPage');
+    const records = page.locator('.zv-route--top').last();
+    await expect(records.locator('.wallet-charge-bill-row')).toHaveCount(3);
+    await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('充500送20元赠金');
+    await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('¥500');
+    await app.shot('records-after');
+    await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/MyWalletChargePage');
+    await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/WalletPage');
+    await expect(page.locator('.wallet-page__balance')).toContainText('1856.5');
+  });
+
+  test('a cancelled payment asks "是否已完成支付"; "未支付" forgets it', async ({ app, page }) => {
+    await openWallet(app, page);
+    await openPaySheet(page);
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click();
+    await cashier(page).getByRole('button', { name: '取消' }).click();
+    const question = page.getByRole('dialog', { name: '是否已完成支付' });
+    await expect(question).toBeVisible();
+    await app.shot('pending');
+    await question.getByRole('button', { name: '已完成支付' }).click();
+    await expect(page.getByText('您的订单还没支付')).toBeVisible();
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(350);
+    await question.getByRole('button', { name: '未支付' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByText('充值失败，请重新支付')).toBeVisible();
+    await app.shot('not-paid');
+    expect((await bodies(app, STATUS)).map((b) => b.is_pay)).toEqual(['1', '1', '2']);
+    // The sheet stays: a new order can be paid.
+    await expect(paySheet(page)).toBeVisible();
+  });
+
+  test('a report that reaches the backend late: asked, then "已完成支付" finds it paid', async ({ app, page }) => {
+    accountStoreOf(app.standIn.state, app.standIn.state.users[0]).rechargeReportDelayMs = 2500;
+    await openWallet(app, page);
+    await openPaySheet(page);
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click();
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    const question = page.getByRole('dialog', { name: '是否已完成支付' });
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(2600);
+    await question.getByRole('button', { name: '已完成支付' }).click();
+    await expect(page.getByRole('dialog', { name: '充值成功' })).toBeVisible();
+    await expect(question).toHaveCount(0);
+    await app.shot('late-success');
   });
 });

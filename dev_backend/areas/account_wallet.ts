@@ -239,8 +239,14 @@ export function registerWalletFlows(api: StandInApi): void {
       subject: '岚驿钱包充值',
       settle(outcome) {
         if (order.status !== 'pending') return fail(CODE.rechargeFailed, '充值订单已关闭');
-        if (outcome === 'success') credit(account, order);
-        else if (outcome === 'fail') order.status = 'failed';
+        const apply = () => {
+          // "未支付" may have closed the order while the report was on its way.
+          if (order.status !== 'pending') return;
+          if (outcome === 'success') credit(account, order);
+          else if (outcome === 'fail') order.status = 'failed';
+        };
+        if (account.rechargeReportDelayMs > 0) setTimeout(apply, account.rechargeReportDelayMs).unref?.();
+        else apply();
         return undefined;
       },
     });

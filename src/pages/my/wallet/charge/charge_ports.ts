@@ -25,7 +25,22 @@ export interface ChargePorts {
 }
 
 export const chargePorts: ChargePorts = {
-  pay: async () => false,
+  async pay(payParams, payMode) {
+    const [{ Payment, PAY_MODE_WECHAT }, { Wechat }] = await Promise.all([import('@/utils/payment'), import('@platform/sdk/wechat')]);
+    if (payMode !== PAY_MODE_WECHAT) return (await Payment.initPay(payParams, payMode)) === true;
+    // WeChat's pay call only hands the request over; WeChat answers when the shipper leaves it.
+    let stop: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      stop = Wechat.onPayResponse(() => resolve());
+    });
+    try {
+      if ((await Payment.initPay(payParams, payMode)) !== true) return false;
+      await answered;
+      return true;
+    } finally {
+      stop();
+    }
+  },
   queryStatus: async (paymentNo, isPay) => (await walletService()).queryRechargeStatus(paymentNo, isPay),
   onResumed: (listener) => AppLifecycle.listen((state) => state === 'resumed' && listener()),
   openPaySheet: (plan, payTypes, onPay) => import('./widgets/charge_pay_sheet').then((sheet) => sheet.openChargePaySheet(plan, payTypes, onPay)),
