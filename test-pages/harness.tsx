@@ -23,6 +23,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   tabs: () => import('./tabs_page'),
   photos: () => import('./photos_page'),
   lists: () => import('./lists_page'),
+  address_book: () => import('./address_book_page'),
   order_pages: () => import('./order_pages_page'),
   order: () => import('./order_page'),
 };

@@ -12,6 +12,9 @@ const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) =
 const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
   import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
 
+const addressBookBindings = (pick: (m: typeof import('./bindings/address_book_bindings')) => () => void) => () =>
+  import('./bindings/address_book_bindings').then((m) => ({ default: pick(m) }));
+
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
   static readonly INITIAL = '/StartThePage';
@@ -57,7 +60,7 @@ export class AppPages {
     { name: '/GuidePage', page: () => import('@/pages/guide/guide_page'), transition: 'fadeIn' },
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
-    { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
+    { name: '/CityListPage', page: () => import('@/pages/cityListPage/index'), transition: 'downToUp', loadBinding: addressBookBindings((m) => m.cityListBinding) },
     { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp', loadBinding: () => import('@/pages/order/binding') },
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
     { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.cargoInfoBinding })) },
@@ -71,10 +74,10 @@ export class AppPages {
     { name: '/ModifyPhonePage', page: () => import('@/pages/my/personalInfo/modifyPhone/page'), transition: 'cupertino' },
     { name: '/car_config', page: () => import('@/pages/order/place_order/car_config/car_config_page'), transition: 'downToUp', transitionDuration: 300 },
     { name: '/address_detail_page', page: () => import('@/pages/order/place_order/address_detail/address_detail_page'), transition: 'downToUp' },
-    { name: '/address_book_list_page', page: interim /* AddressBookListPage */ },
-    { name: '/address_book_detail_page', page: interim /* AddressBookDetailPage */ },
-    { name: '/address_book_map_page', page: interim /* AddressBookMapPage */ },
-    { name: '/importing_historical_addresses_page', page: interim /* ImportHistoricalAddressPage */ },
+    { name: '/address_book_list_page', page: () => import('@/pages/order/address_book/index'), loadBinding: addressBookBindings((m) => m.addressBookListBinding) },
+    { name: '/address_book_detail_page', page: () => import('@/pages/order/address_book_detail/index'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
+    { name: '/address_book_map_page', page: () => import('@/pages/order/address_book_detail/address_book_map_page') },
+    { name: '/importing_historical_addresses_page', page: () => import('@/pages/order/address_book_detail/importing_historical_addresses_page'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
     { name: '/common_line_list_page', page: interim /* CommonLineListPage */ },
     { name: '/common_line_detail_page', page: interim /* CommonLineDetailPage */ },
     { name: '/historical_common_line_page', page: interim /* HistoricalCommonLinePage */ },
