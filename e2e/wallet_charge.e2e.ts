@@ -7,6 +7,7 @@ const [shipper] = seedUsers();
 const ORDER = '/user/mobile/user/recharge/createRechargeOrder';
 const PLANS = '/user/mobile/user/recharge/getUsableRechargeList';
 const STATUS = '/user/mobile/user/recharge/selectRechargeOrderResult';
+const ACCOUNT = '/user/mobile/user/recharge/getAccountInfo';
 
 const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付收银台' });
 const paySheet = (page: Page) => page.getByRole('dialog', { name: '支付费用' });
@@ -76,6 +77,17 @@ test.describe('wallet top-up', () => {
     await app.shot('no-discount');
     await tap(page, '不使用充值优惠');
     await expect(charge.locator('.charge-reward-pill')).not.toHaveCount(0);
+
+    // Another city lists its plans here only; the account is not asked for again.
+    const accounts = (await bodies(app, ACCOUNT)).length;
+    await charge.locator('.charge-city').click();
+    await expectRoute(page, '/CityListPage');
+    await page.getByLabel('请输入城市').fill('杭州');
+    await tap(page, '杭州市');
+    await expectRoute(page, '/MyWalletChargePage');
+    await expect(charge.locator('.charge-city')).toHaveText('杭州市');
+    expect((await bodies(app, PLANS)).at(-1)).toMatchObject({ area_id: '330100', no_discount: '0' });
+    expect(await bodies(app, ACCOUNT)).toHaveLength(accounts);
 
     await charge.locator('.wallet-charge-item').nth(1).getByRole('button', { name: '充值' }).click();
     const sheet = page.getByRole('dialog', { name: '支付费用' });
