@@ -5,6 +5,7 @@ import { walletService } from '../wallet_modules';
 /** The pay sheet as it was opened: closed by this handle only, never by whatever lies on top. */
 export interface PaySheetHandle {
   close(): void;
+  readonly isOpen: boolean;
 }
 
 /** What the top-up's payment and result check talk to; tests give fakes. */

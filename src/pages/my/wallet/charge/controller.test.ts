@@ -31,7 +31,7 @@ function fakePorts() {
   const asked: [string, string][] = [];
   let resumed: () => void = () => undefined;
   let handBack: (reached: boolean) => void = () => undefined;
-  const sheet = { close: vi.fn() };
+  const sheet = { close: vi.fn(), isOpen: true };
   let onPay: (payMode: number) => void = () => undefined;
   const ports: ChargePorts = {
     pay: vi.fn(() => new Promise<boolean>((resolve) => (handBack = resolve))),

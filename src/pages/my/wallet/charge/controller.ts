@@ -37,6 +37,7 @@ export class MyWalletChargeController extends Controller {
   private _handedOver = false;
   private _pending: ZvDialogController | undefined;
   private _sheet: PaySheetHandle | undefined;
+  private _openingSheet = false;
   private _succeeded: string | undefined;
   private _stopListening: (() => void) | undefined;
 
@@ -127,11 +128,16 @@ export class MyWalletChargeController extends Controller {
     void Nav.toNamed(WalletRoutes.chargeBill);
   }
 
-  /** The pay sheet for a plan; it stays open while paying, until closed or the top-up succeeds. */
+  /** The pay sheet for a plan, one at a time; it stays open while paying, until closed or the top-up succeeds. */
   async chargePay(plan: Charge_item): Promise<void> {
-    const payTypes = this.state.chargeList?.canUsePayType ?? [];
-    const sheet = await this.ports.openPaySheet(plan, payTypes, (payMode) => void this.createRechargeOrder(plan, payMode));
-    this._sheet = sheet;
+    if (this._openingSheet || this._sheet?.isOpen) return;
+    this._openingSheet = true;
+    try {
+      const payTypes = this.state.chargeList?.canUsePayType ?? [];
+      this._sheet = await this.ports.openPaySheet(plan, payTypes, (payMode) => void this.createRechargeOrder(plan, payMode));
+    } finally {
+      this._openingSheet = false;
+    }
   }
 
   /**

@@ -24,9 +24,13 @@ export function openChargePaySheet(plan: Charge_item, payTypes: number[], onPay:
   });
   // The sheet is a route the moment it opens.
   const route = Nav.top;
+  const open = () => route !== undefined && Nav.routes.includes(route);
   return {
     close: () => {
-      if (route && Nav.routes.includes(route)) Nav.removeRoute(route);
+      if (open()) Nav.removeRoute(route!);
+    },
+    get isOpen() {
+      return open();
     },
   };
 }
