@@ -11,10 +11,6 @@ const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) =
 const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
   import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
 
-/** A wallet page loaded through its own module of loaders (see there why). */
-const walletPage = (pick: (pages: typeof import('./pages/wallet_pages').walletPages) => PageLoader): PageLoader => () =>
-  import('./pages/wallet_pages').then((m) => pick(m.walletPages)());
-
 const addressBookBindings = (pick: (m: typeof import('./bindings/address_book_bindings')) => () => void) => () =>
   import('./bindings/address_book_bindings').then((m) => ({ default: pick(m) }));
 
@@ -40,23 +36,23 @@ export class AppPages {
     { name: '/LegalAgreement', page: () => import('@/pages/my/legalAgreement/page'), transition: 'cupertino' },
     { name: '/AboutPage', page: () => import('@/pages/my/about/page'), transition: 'cupertino' },
     { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletBinding) },
-    { name: '/MyWalletChargePage', page: walletPage((p) => p.charge), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBinding) },
-    { name: '/MyWalletBillPage', page: walletPage((p) => p.bill), transition: 'cupertino', loadBinding: walletBindings((m) => m.billBinding) },
-    { name: '/MyWalletBillDetailPage', page: walletPage((p) => p.billDetail), transition: 'cupertino', loadBinding: walletBindings((m) => m.billDetailBinding) },
-    { name: '/MyWalletChargeBillPage', page: walletPage((p) => p.chargeBill), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBillBinding) },
+    { name: '/MyWalletChargePage', page: () => import('@/pages/my/wallet/charge/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBinding) },
+    { name: '/MyWalletBillPage', page: () => import('@/pages/my/wallet/bill/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.billBinding) },
+    { name: '/MyWalletBillDetailPage', page: () => import('@/pages/my/wallet/billDetail/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.billDetailBinding) },
+    { name: '/MyWalletChargeBillPage', page: () => import('@/pages/my/wallet/chargeBill/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBillBinding) },
     { name: '/MyWalletPasswordPage', page: () => import('@/pages/my/wallet/password/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletPasswordBinding) },
     { name: '/WalletAddBankCardPage', page: () => import('@/pages/my/wallet/addBankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.addBankCardBinding) },
     { name: '/WalletBankCardPage', page: () => import('@/pages/my/wallet/bankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.bankCardBinding) },
     { name: '/WalletIdAuthPage', page: () => import('@/pages/my/wallet/idAuth/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idAuthBinding) },
     { name: '/WalletIdInfoPage', page: () => import('@/pages/my/wallet/idInfo/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idInfoBinding) },
-    { name: '/WalletCashDetailPage', page: walletPage((p) => p.cashDetail), transition: 'cupertino', loadBinding: walletBindings((m) => m.cashDetailBinding) },
+    { name: '/WalletCashDetailPage', page: () => import('@/pages/my/wallet/cashDetail/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.cashDetailBinding) },
     { name: '/WithdrawalPage', page: () => import('@/pages/my/withdrawal/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.withdrawalBinding) },
-    { name: '/BindingBankCardPage', page: walletPage((p) => p.bindingBankCard), transition: 'cupertino' },
-    { name: '/BankListPage', page: walletPage((p) => p.bankList), transition: 'cupertino' },
-    { name: '/PayPasswordPage', page: walletPage((p) => p.payPassword), transition: 'cupertino' },
-    { name: '/WaitingForWithdrawalPage', page: walletPage((p) => p.waitingForWithdrawal), transition: 'cupertino' },
-    { name: '/WalletBillsPage', page: walletPage((p) => p.walletBills), transition: 'cupertino' },
-    { name: '/BillDetailPage', page: walletPage((p) => p.sampleBillDetail), transition: 'cupertino' },
+    { name: '/BindingBankCardPage', page: () => import('@/pages/my/bindingBankCard/index'), transition: 'cupertino' },
+    { name: '/BankListPage', page: () => import('@/pages/my/bankList/index'), transition: 'cupertino' },
+    { name: '/PayPasswordPage', page: () => import('@/pages/my/payPassword/index'), transition: 'cupertino' },
+    { name: '/WaitingForWithdrawalPage', page: () => import('@/pages/my/waitingForWithdrawal/index'), transition: 'cupertino' },
+    { name: '/WalletBillsPage', page: () => import('@/pages/my/walletBills/index'), transition: 'cupertino' },
+    { name: '/BillDetailPage', page: () => import('@/pages/my/billDetail/index'), transition: 'cupertino' },
     { name: '/MyCouponPage', page: interim /* MyCouponPage */, transition: 'cupertino' },
     { name: '/CouponDetailPage', page: interim /* CouponDetailPage */, transition: 'cupertino' },
     { name: '/StartThePage', page: () => import('@/pages/splash/start_the_page'), transition: 'fadeIn' },
