@@ -27,6 +27,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   order_pages: () => import('./order_pages_page'),
   message_widgets: () => import('./message_widgets_page'),
   order: () => import('./order_page'),
+  common_lines: () => import('./common_lines_page'),
 };
 
 async function main(): Promise<void> {

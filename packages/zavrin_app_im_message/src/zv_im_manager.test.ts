@@ -79,8 +79,8 @@ describe('the chat engine against the stand-in, over its WebSocket', () => {
 
     const before = listChanges;
     await hook('/__test/chat/say', { driver: 'wu', kind: 'location' });
-    // The row is stored before the driver's profile comes back: the listeners hear of it after both.
-    await waitFor('the new conversation and its driver', async () => {
+    // The new partner's profile is asked after the message is stored.
+    await waitFor('the new conversation with its partner', async () => {
       const [first] = await manager.getConversationList(1, 20);
       return first?.friendId === WU && first.friend.userId !== '';
     });
