@@ -5,7 +5,7 @@ import { standInAppBadge } from '@platform/sdk/app_badge';
 import { Deps } from '@platform/state/registry';
 import { CategoryInfoModel, IMListener, IMManager, NoticeApi, NoticeMessageController, type IMConversationManager } from 'zavrin_app_im_message';
 import { AppListenOnHide, AppListenOnShow, IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
-import { MessageListController } from './controller';
+import { MessageListController, RECOUNT_DELAY_MS } from './controller';
 
 // The chat package's face brings its views too; antd-mobile's CommonJS build can't load outside a DOM, and no view is drawn here.
 vi.mock('antd-mobile', () => ({ SwipeAction: () => null }));
@@ -89,10 +89,14 @@ describe('the unread total', () => {
     expect(standInAppBadge.count).toBe(5);
     expect(redrawn).toHaveBeenCalled();
 
+    // A burst of changes (a history walk's pages) is counted once, a moment later.
     chatUnread = 4;
-    listListeners.forEach((listener) => listener());
+    const asked = vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length;
+    for (let i = 0; i < 5; i += 1) listListeners.forEach((listener) => listener());
+    await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS + 50));
     await settle();
     expect(controller.unreadAllCount).toBe(6);
+    expect(vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length - asked).toBe(1);
   });
 
   it('keeps one recount listener however often it counts (a notice opened three times)', async () => {
@@ -161,7 +165,10 @@ describe('"全部已读"', () => {
     vi.mocked(NoticeApi.getUserUuidCategoryInfo).mockImplementation(async () => categories(marked ? 0 : 2));
     const shown: number[] = [];
     controller.subscribe(() => shown.push(controller.unreadAllCount), 'unreadAllCountId');
+    // A count under way (a notice just opened) when the user taps "全部已读".
+    void controller.getTotalUnreadMessageCount();
     await controller.cleanAllUnreadAllCount();
+    await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS + 50));
     await settle();
     expect(steps).toEqual(['readAll', 'setIsRead 0']);
     expect(shown.slice(shown.indexOf(0))).toEqual(shown.slice(shown.indexOf(0)).map(() => 0));

@@ -21,6 +21,9 @@ import {
 import { TPNSPush } from '@/utils/tpnsPush';
 import { MessageListState } from './state';
 
+/** How long the changes of the conversation list gather before they are counted, in ms. */
+export const RECOUNT_DELAY_MS = 300;
+
 /** The conversation manager once the chat has logged in, else undefined. */
 function conversationManager(): IMConversationManager | undefined {
   try {
@@ -47,6 +50,7 @@ export class MessageListController extends Controller {
   /** Moves on when "全部已读" zeroes the total: a recount begun before then brings counts from before. */
   private _generation = 0;
   private _chatLoggedIn = false;
+  private _recountTimer: ReturnType<typeof setTimeout> | undefined;
 
   get unreadAllCount(): number {
     return this.state.unreadAllCount;
@@ -133,7 +137,20 @@ export class MessageListController extends Controller {
     if (this.iMListener || this.isClosed) return;
     const manager = conversationManager();
     if (!manager) return;
-    this.iMListener = manager.addConversationListListener(() => void this.getTotalUnreadMessageCount());
+    this.iMListener = manager.addConversationListListener(() => this._recountSoon());
+  }
+
+  /**
+   * A change of the conversation list counts again a moment later: a history
+   * walk reports every page it stores, and each count asks the backend for
+   * the notice categories, so the changes of that moment share one count.
+   */
+  private _recountSoon(): void {
+    if (this._recountTimer !== undefined || this.isClosed) return;
+    this._recountTimer = setTimeout(() => {
+      this._recountTimer = undefined;
+      if (!this.isClosed) void this.getTotalUnreadMessageCount();
+    }, RECOUNT_DELAY_MS);
   }
 
   /** The unread notices, from the categories loaded now (which also redraws them). */
@@ -185,5 +202,6 @@ export class MessageListController extends Controller {
     this.iMLoginEventEventBus?.cancel();
     if (this.iMListener) ListenerService.removeConversationListListener(this.iMListener.id);
     this.iMListener = undefined;
+    if (this._recountTimer !== undefined) clearTimeout(this._recountTimer);
   }
 }
