@@ -24,6 +24,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   lists: () => import('./lists_page'),
   order_pages: () => import('./order_pages_page'),
   order: () => import('./order_page'),
+  collector_driver: () => import('./collector_driver_page'),
 };
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PageLoader, RouteEntry } from '@platform/navigation/route';
+import type { AppRoute, PageLoader, RouteEntry } from '@platform/navigation/route';
 import navigationBarBinding from './bindings/navigation_bar_binding';
 import { Routes } from './router_config';
 
@@ -8,6 +8,9 @@ const interim: PageLoader = () => import('@/pages/interim/interim_page');
 /** A binding from its own module, so the route table keeps controllers out of the first screen. */
 const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
   import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
+
+const collectorDriverBindings = (pick: (m: typeof import('./bindings/collector_driver_bindings')) => (route: AppRoute) => void) => () =>
+  import('./bindings/collector_driver_bindings').then((m) => ({ default: pick(m) }));
 
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
@@ -98,8 +101,8 @@ export class AppPages {
     { name: '/DestroyEnterprisePage', page: interim /* DestroyEnterprisePage */, transition: 'cupertino' },
     { name: '/EnterpriseRechargePage', page: interim /* EnterpriseRechargePage */, transition: 'cupertino' },
     { name: '/SetDefaultEnterprisePage', page: interim /* SetDefaultEnterprisePage */, transition: 'cupertino' },
-    { name: '/CollectorDriverPage', page: interim /* CollectorDriverPage */, transition: 'cupertino' },
-    { name: '/CollectorDriverV2Page', page: interim /* CollectorDriverV2Page */, transition: 'cupertino' },
+    { name: '/CollectorDriverPage', page: () => import('@/pages/my/collector_driver/index'), transition: 'cupertino', loadBinding: collectorDriverBindings((m) => m.collectorDriverBinding) },
+    { name: '/CollectorDriverV2Page', page: () => import('@/pages/my/collector_driver_v2/index'), transition: 'cupertino', loadBinding: collectorDriverBindings((m) => m.collectorDriverV2Binding) },
     { name: '/PayeeListPage', page: () => import('@/pages/order/place_order/payee_list/payee_list_page'), transition: 'cupertino' },
     { name: '/PushManagementPage', page: interim /* PushManagementPage */, transition: 'cupertino' },
     { name: '/IdCardInfoPage', page: interim /* IdCardInfoPage */, transition: 'cupertino' },
