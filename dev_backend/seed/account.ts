@@ -769,7 +769,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
     available_cities: '深圳市、东莞市、惠州市',
     desc: `${title}，随充值到账`,
   });
-  const enterprises = [lanyiEnterprise(user), pengchengEnterprise()];
+  // A shipper who has just registered belongs to no enterprise yet.
+  const enterprises = user.isNewAccount ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
   const seed: AccountSeed = {
     userCenter: {
       uuid: user.uuid,
