@@ -12,6 +12,7 @@ import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel'
 import { AppointDriverType } from '@/pages/my/collector_driver/appoint_driver_type';
 import CollectorDriverPage from '@/pages/my/collector_driver/index';
 import { AppPages } from '@/routes/router';
+import { Section, openButton } from './harness_section';
 
 const HARNESS_ROUTE = '/CollectorDriverHarness';
 /** A 6.8 m order of the first project: some favourites' vans don't suit it. */
@@ -30,22 +31,25 @@ function HarnessStart() {
     const driver = await CollectorDriverPage.toAppoint(type, ORDER.cityOrderVehicleId, ORDER.projectNo);
     setResults((list) => [...list, `${type === AppointDriverType.organization ? '企业司机' : '收藏司机'}：${described(driver)}`]);
   };
-  const button = { padding: `${dw(12)} ${dw(14)}`, border: '1px solid #D7DAE0', borderRadius: dw(8), background: '#fff', fontSize: dw(14), color: '#282829' };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dw(10), height: '100%', padding: dw(16), background: '#F5F6F7' }}>
-      <button type="button" style={button} onClick={() => void appoint(AppointDriverType.personage)}>
-        指定收藏司机
-      </button>
-      <button type="button" style={button} onClick={() => void appoint(AppointDriverType.organization)}>
-        指定企业司机
-      </button>
-      <button type="button" style={button} onClick={() => void Nav.toNamed('/CollectorDriverPage')}>
-        收藏司机列表
-      </button>
-      <button type="button" style={button} onClick={() => void Nav.toNamed('/CollectorDriverV2Page')}>
-        收藏司机
-      </button>
-      <ul aria-label="指定结果" style={{ margin: 0, paddingLeft: dw(18), fontSize: dw(14), color: '#282829' }}>
+    <div style={{ height: '100%', background: '#fff' }}>
+      <Section title="指定司机（订单表单）">
+        <button type="button" style={openButton} onClick={() => void appoint(AppointDriverType.personage)}>
+          指定收藏司机
+        </button>
+        <button type="button" style={openButton} onClick={() => void appoint(AppointDriverType.organization)}>
+          指定企业司机
+        </button>
+      </Section>
+      <Section title="按路由名打开">
+        <button type="button" style={openButton} onClick={() => void Nav.toNamed('/CollectorDriverPage')}>
+          收藏司机列表
+        </button>
+        <button type="button" style={openButton} onClick={() => void Nav.toNamed('/CollectorDriverV2Page')}>
+          收藏司机
+        </button>
+      </Section>
+      <ul aria-label="指定结果" style={{ margin: 0, padding: `${dw(12)} ${dw(16)} 0 ${dw(34)}`, fontSize: dw(14), color: '#282829' }}>
         {results.map((line, i) => (
           <li key={i}>{line}</li>
         ))}

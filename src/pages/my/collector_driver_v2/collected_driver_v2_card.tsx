@@ -1,5 +1,5 @@
 import type { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
-import { DriverPortrait } from '../collector_driver/widgets/driver_portrait';
+import { CollectedDriverAvatar } from './collected_driver_avatar';
 import { collectedDriverTitle, cooperationDay } from './collected_drivers';
 import { trimmedUuid } from './controller';
 
@@ -16,12 +16,13 @@ export function CollectedDriverV2Card({ driver, isCancelling, onCancel }: Collec
   const enabled = !isCancelling && trimmedUuid(driver) !== '' && onCancel !== undefined;
   return (
     <div className="collected-driver-card">
-      <DriverPortrait src={driver.portraitImg} size={48} />
+      <CollectedDriverAvatar src={driver.portraitImg} size={48} />
       <div className="collected-driver-card__who">
         <div className="collected-driver-card__title">
-          {title.name}
-          {/* A plate is never broken over two lines. */}
-          {title.plate !== '' && <span className="collected-driver-card__plate">{title.plate}</span>}
+          {/* A long title breaks before the plate, never inside the name or the plate. */}
+          <span className="collected-driver-card__nowrap">{title.name}</span>
+          <wbr />
+          {title.plate !== '' && <span className="collected-driver-card__nowrap">{title.plate}</span>}
         </div>
         <div className="collected-driver-card__facts">
           <span>合作 {driver.cooperationCount ?? 0} 单</span>

@@ -9,7 +9,7 @@ import type { DriverVehicleItemModel } from '@/model/DriverVehicleItemModel';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import type { AppointDriverType } from '../appoint_driver_type';
 import type { DriverParams } from '../collector_driver_list/driver_params';
-import { DriverPortrait } from '../widgets/driver_portrait';
+import { RoundImage } from '../widgets/round_image';
 import { AppointVehicleController } from './controller';
 import './appoint_vehicle.css';
 
@@ -31,7 +31,7 @@ export interface AppointVehicleProps {
 function VehicleItem({ vehicle, chosen, onTap }: { vehicle: DriverVehicleItemModel; chosen: boolean; onTap: () => void }) {
   return (
     <button type="button" className="appoint-vehicle__item" aria-pressed={chosen} onClick={onTap}>
-      <DriverPortrait src={vehicle.vehicleImg} size={44} fallback={VEHICLE_ICON} />
+      <RoundImage src={vehicle.vehicleImg} size={44} missing={VEHICLE_ICON} />
       <span className="appoint-vehicle__what">
         <span className="appoint-vehicle__plate">{vehicle.plateNumberFull ?? ''}</span>
         <span className="appoint-vehicle__type">

@@ -8,11 +8,12 @@ import type { AppointDriverType } from '../appoint_driver_type';
 import { isBlocked } from '../collector_driver_list/controller';
 import type { DriverParams } from '../collector_driver_list/driver_params';
 import { CardType, OpenType } from '../open_type';
-import { DriverPortrait } from './driver_portrait';
+import { RoundImage } from './round_image';
 import './driver_card_item.css';
 
 const CHECK_ICON = 'assets/icon/check_icon.png';
 const UNCHECK_ICON = 'assets/icon/uncheck_icon.png';
+const AVATAR_ICON = 'assets/icon/avatar-icon.png';
 
 export interface DriverCardItemProps {
   cardType: CardType;
@@ -93,11 +94,12 @@ export function DriverCardItem({
   const line = vehicleLine(driver);
   const who = (
     <>
-      <DriverPortrait src={driver.driverPortrait} size={44} />
+      <RoundImage src={driver.driverPortrait} size={44} missing={AVATAR_ICON} />
       <div className="driver-card__who">
         <div className="driver-card__name">
           {/* A long line breaks after the dot, never inside the name or the number. */}
           <span className="driver-card__nowrap">{driver.driverName ?? ''}·</span>
+          <wbr />
           <span className="driver-card__nowrap">{driver.driverPhone ?? ''}</span>
         </div>
         {line !== undefined && <div className="driver-card__vehicle">{line}</div>}

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
 
-export const AVATAR_ICON = 'assets/icon/avatar-icon.png';
+const AVATAR_ICON = 'assets/icon/avatar-icon.png';
 
-/** A round picture from an address, with the default avatar while it loads, when it fails and when there is none. */
-export function DriverPortrait({ src, size, fallback = AVATAR_ICON }: { src: string | undefined; size: number; fallback?: string }) {
+/** A collected driver's round avatar, with the default one while it loads, when it fails and when there is none. */
+export function CollectedDriverAvatar({ src, size }: { src: string | undefined; size: number }) {
+  const fallback = AVATAR_ICON;
   const address = (src ?? '').trim();
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -13,7 +14,7 @@ export function DriverPortrait({ src, size, fallback = AVATAR_ICON }: { src: str
   const box = { width: dw(size), height: dw(size), borderRadius: '50%', flexShrink: 0, overflow: 'hidden', position: 'relative' as const };
   const fill = { position: 'absolute' as const, inset: 0, width: '100%', height: '100%', objectFit: 'cover' as const, display: 'block' };
   return (
-    <span className="driver-portrait" style={{ ...box, display: 'block', background: '#F5F6F7' }}>
+    <span className="collected-driver-avatar" style={{ ...box, display: 'block', background: '#F5F6F7' }}>
       {(!showsPicture || loaded !== address) && <img src={assetUrl(fallback)} alt="" style={fill} />}
       {showsPicture && (
         <img
