@@ -9,7 +9,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
-import { AppointDriverType } from '@/pages/my/collector_driver/appoint_driver_type';
+import { AppointDriverType, appointDriverTypeLabels } from '@/pages/my/collector_driver/appoint_driver_type';
 import CollectorDriverPage from '@/pages/my/collector_driver/index';
 import { AppPages } from '@/routes/router';
 import { Section, openButton } from './harness_section';
@@ -29,7 +29,7 @@ function HarnessStart() {
   const [results, setResults] = useState<string[]>([]);
   const appoint = async (type: AppointDriverType) => {
     const driver = await CollectorDriverPage.toAppoint(type, ORDER.cityOrderVehicleId, ORDER.projectNo);
-    setResults((list) => [...list, `${type === AppointDriverType.organization ? '企业司机' : '收藏司机'}：${described(driver)}`]);
+    setResults((list) => [...list, `${appointDriverTypeLabels[type]}：${described(driver)}`]);
   };
   return (
     <div style={{ height: '100%', background: '#fff' }}>
