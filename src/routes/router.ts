@@ -1,5 +1,4 @@
 import type { AppRoute, PageLoader, RouteEntry } from '@platform/navigation/route';
-import navigationBarBinding from './bindings/navigation_bar_binding';
 import { Routes } from './router_config';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
@@ -28,7 +27,7 @@ export class AppPages {
     { name: '/splash', page: () => import('@/pages/splash/splash_page'), transition: 'fadeIn' },
     { name: '/HomePage', page: interim /* HomePage */, transition: 'fadeIn' },
     { name: '/WebViewPage', page: () => import('@/pages/webview/index'), transition: 'cupertino' },
-    { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', binding: navigationBarBinding },
+    { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', loadBinding: () => import('./bindings/navigation_bar_binding') },
     { name: '/MyPage', page: () => import('@/pages/my/my/page'), transition: 'fadeIn', loadBinding: enterpriseBindings((m) => m.myPageBinding) },
     { name: '/NoticeDetailPage', page: interim /* NoticeTypeMessagePage */, transition: 'cupertino' },
     { name: '/MessageListPage', page: interim /* MessageListPage */, transition: 'fadeIn' },

@@ -68,8 +68,7 @@ describe('CityListController', () => {
 
   it('hands back the located city: the district of the fix with its last two digits 00', async () => {
     const { controller, result } = open();
-    await settle();
-    expect(controller.state.locatedCityText).toBe('深圳市');
+    await vi.waitFor(() => expect(controller.state.locatedCityText).toBe('深圳市'));
     await controller.tapCurrentCity();
     const city = (await result) as CityItemModel;
     expect(city).toBeInstanceOf(CityItemModel);

@@ -4,7 +4,7 @@ import { EnterpriseSwiperState } from '@/pages/enterprise/widget/enterprise_swip
 
 /**
  * The enterprise card of the my tab lives as long as the navigation bar; the my tab itself registers the user centre.
- * It runs at the push: the tab pages find this controller while the bar is first built.
+ * Fetched with the bar's page, it has run before the tab pages are built.
  */
 export default function navigationBarBinding(): void {
   Deps.lazyPut(EnterpriseSwiperController, () => new EnterpriseSwiperController(new EnterpriseSwiperState()));
