@@ -8,9 +8,11 @@ import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
+import { ProviderHost } from '@platform/state/provider_host';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { AppointDriverType, appointDriverTypeLabels } from '@/pages/my/collector_driver/appoint_driver_type';
 import CollectorDriverPage from '@/pages/my/collector_driver/index';
+import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
 import { Section, openButton } from './harness_section';
 
@@ -70,8 +72,10 @@ function start(): void {
 export default function CollectorDriverHarnessPage() {
   useState(start);
   return (
-    <div style={{ height: '100%' }}>
-      <NavigatorView />
-    </div>
+    <ProviderHost providers={ProviderList.list}>
+      <div style={{ height: '100%' }}>
+        <NavigatorView />
+      </div>
+    </ProviderHost>
   );
 }
