@@ -1,4 +1,4 @@
-import type { PageLoader, RouteEntry } from '@platform/navigation/route';
+import type { AppRoute, PageLoader, RouteEntry } from '@platform/navigation/route';
 import navigationBarBinding from './bindings/navigation_bar_binding';
 import { Routes } from './router_config';
 
@@ -8,6 +8,9 @@ const interim: PageLoader = () => import('@/pages/interim/interim_page');
 /** A binding from its own module, so the route table keeps controllers out of the first screen. */
 const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
   import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
+
+const personalInfoBindings = (pick: (m: typeof import('./bindings/personal_info_bindings')) => (route: AppRoute) => void) => () =>
+  import('./bindings/personal_info_bindings').then((m) => ({ default: pick(m) }));
 
 const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
   import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
@@ -63,11 +66,11 @@ export class AppPages {
     { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.cargoInfoBinding })) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
     { name: '/PersonalInfoPage', page: () => import('@/pages/my/personalInfo/personalInfo/page'), transition: 'cupertino' },
-    { name: '/AvatarInfoPage', page: interim /* AvatarInfoPage */, transition: 'cupertino' },
-    { name: '/IndustryPage', page: interim /* IndustryPage */, transition: 'cupertino' },
-    { name: '/DeliveryPage', page: interim /* DeliveryPage */, transition: 'cupertino' },
-    { name: '/HabitualOrderingTimePage', page: interim /* HabitualOrderingTimePage */, transition: 'cupertino' },
-    { name: '/QuestionnairePage', page: interim /* QuestionnairePage */, transition: 'cupertino' },
+    { name: '/AvatarInfoPage', page: () => import('@/pages/my/personalInfo/avatarInfo/page'), transition: 'cupertino', loadBinding: personalInfoBindings((m) => m.avatarInfoBinding) },
+    { name: '/IndustryPage', page: () => import('@/pages/my/personalInfo/industry/page'), transition: 'cupertino', loadBinding: personalInfoBindings((m) => m.industryBinding) },
+    { name: '/DeliveryPage', page: () => import('@/pages/my/personalInfo/delivery/page'), transition: 'cupertino', loadBinding: personalInfoBindings((m) => m.deliveryBinding) },
+    { name: '/HabitualOrderingTimePage', page: () => import('@/pages/my/personalInfo/habitualOrderingTime/page'), transition: 'cupertino', loadBinding: personalInfoBindings((m) => m.habitualOrderingTimeBinding) },
+    { name: '/QuestionnairePage', page: () => import('@/pages/my/personalInfo/questionnaire/page'), transition: 'cupertino', loadBinding: personalInfoBindings((m) => m.questionnaireBinding) },
     { name: '/ModifyPhonePage', page: () => import('@/pages/my/personalInfo/modifyPhone/page'), transition: 'cupertino' },
     { name: '/car_config', page: () => import('@/pages/order/place_order/car_config/car_config_page'), transition: 'downToUp', transitionDuration: 300 },
     { name: '/address_detail_page', page: () => import('@/pages/order/place_order/address_detail/address_detail_page'), transition: 'downToUp' },
@@ -105,7 +108,7 @@ export class AppPages {
     { name: '/CollectorDriverV2Page', page: interim /* CollectorDriverV2Page */, transition: 'cupertino' },
     { name: '/PayeeListPage', page: () => import('@/pages/order/place_order/payee_list/payee_list_page'), transition: 'cupertino' },
     { name: '/PushManagementPage', page: () => import('@/pages/my/push_management/page'), transition: 'cupertino' },
-    { name: '/IdCardInfoPage', page: interim /* IdCardInfoPage */, transition: 'cupertino' },
+    { name: '/IdCardInfoPage', page: () => import('@/pages/my/id_card_info/page'), transition: 'cupertino', loadBinding: personalInfoBindings((m) => m.idCardInfoBinding) },
     { name: '/AddDriverPage', page: interim /* AddDriverPage */, transition: 'cupertino' },
     { name: '/AddVehiclePage', page: interim /* AddVehiclePage */, transition: 'cupertino' },
     { name: '/EnterpriseAssetsPage', page: interim /* EnterpriseAssetsPage */, transition: 'cupertino' },
