@@ -18,6 +18,7 @@ import { registerEnterpriseFlows } from './account_enterprise';
 import { registerInvoiceFlows } from './account_invoice';
 import { registerProfileFlows } from './account_profile';
 import { registerWalletFlows, walletViews } from './account_wallet';
+import { servedSeedPicture } from './object_storage';
 
 const NOT_FOUND = CODE.notFound;
 
@@ -207,7 +208,12 @@ function invoiceOrders(account: AccountStore, form: FormBody): Envelope {
 export function registerAccount(api: StandInApi): void {
   // The user centre and the profile.
   api.post('/user/mobile/user/info/userInfo', (ctx) => ok(walletViews.userCenter(accountOf(ctx), userOf(ctx))));
-  api.post('/user/mobile/user/profile/getIdCard', (ctx) => ok(accountOf(ctx).idCard));
+  api.post('/user/mobile/user/profile/getIdCard', (ctx) => {
+    const stored = accountOf(ctx).idCard;
+    if (!stored) return ok(null);
+    const photos = ['license_portrait_img', 'license_emblem_img', 'driver_portrait_img'].map((key) => [key, servedSeedPicture(ctx, stored[key])]);
+    return ok({ ...stored, ...Object.fromEntries(photos) });
+  });
   api.post('/user/mobile/user/supplementInfo/validationUserInfo', (ctx) => {
     const type = ctx.form.int('type');
     if (type !== 100 && type !== 200) return fail(NOT_FOUND, '校验类型错误');
