@@ -28,6 +28,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   message_widgets: () => import('./message_widgets_page'),
   order: () => import('./order_page'),
   common_lines: () => import('./common_lines_page'),
+  collector_driver: () => import('./collector_driver_page'),
 };
 
 async function main(): Promise<void> {

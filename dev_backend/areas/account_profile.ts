@@ -114,7 +114,7 @@ function updatePhone(ctx: HandlerContext): Envelope {
 }
 
 function submitIdentity(account: AccountStore, form: FormBody): Envelope {
-  const status = Number(account.idCard.audit_status ?? 0);
+  const status = Number(account.idCard?.audit_status ?? 0);
   if (status === 100) return fail(CODE.conflict, '您的认证信息正在审核中，请勿重复提交');
   if (status === 200) return fail(CODE.conflict, '您已通过实名认证，无需重复提交');
   if (form.text('license_portrait_img') === '') return badInput('请上传身份证人像面');

@@ -17,6 +17,7 @@ describe('ZvImage', () => {
     ['blob:http://127.0.0.1/5f1e', 'file', 'blob:http://127.0.0.1/5f1e'],
     ['file:///data/user/0/cache/image_1.jpg', 'file', 'file:///data/user/0/cache/image_1.jpg'],
     ['data:image/png;base64,iVBORw0KGgo=', 'file', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:image/svg+xml;charset=utf-8,%3Csvg%2F%3E', 'file', 'data:image/svg+xml;charset=utf-8,%3Csvg%2F%3E'],
     // A path of the phone can't be tested for a file here: "/" is the app's own asset.
     ['/data/user/0/cache/image_1.jpg', 'asset', '/data/user/0/cache/image_1.jpg'],
     ['assets/images/message/more-icon.png', 'asset', '/packages/zavrin_app_im_message/assets/images/message/more-icon.png'],
