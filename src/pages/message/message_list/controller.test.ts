@@ -7,9 +7,6 @@ import { CategoryInfoModel, IMListener, IMManager, NoticeApi, NoticeMessageContr
 import { AppListenOnHide, AppListenOnShow, IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
 import { MessageListController, RECOUNT_DELAY_MS } from './controller';
 
-// The chat package's face brings its views too; antd-mobile's CommonJS build can't load outside a DOM, and no view is drawn here.
-vi.mock('antd-mobile', () => ({ SwipeAction: () => null }));
-
 /** Lets the bus, the fakes and the recounts settle. */
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));

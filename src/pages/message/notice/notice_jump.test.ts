@@ -7,9 +7,6 @@ import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { OrderNavigators } from '@/pages/order/navigators';
 import { noticeBanner, noticeJumpPage } from './notice_jump';
 
-// The chat package's face brings its views too; antd-mobile's CommonJS build can't load outside a DOM, and no view is drawn here.
-vi.mock('antd-mobile', () => ({ SwipeAction: () => null }));
-
 const page = async () => ({ default: () => null });
 const notice = (jump: Record<string, unknown> | undefined) =>
   new DataList('1', '通知', '', 'service_notice', 0, '', '2025-03-05 10:00:00', jump && JumpData.fromJson(jump));

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
+import type { SwipeActionRef } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
 import { useListenable } from '@platform/state/change_notifier';
@@ -19,6 +19,9 @@ export interface ZvMessageListProps {
   /** Above the cards: the notice categories. */
   header?: ReactNode;
 }
+
+// Loaded with the first card, so that the package's face doesn't bring antd-mobile's widgets to whoever imports it.
+const SwipeAction = lazy(() => import('antd-mobile').then((m) => ({ default: m.SwipeAction })));
 
 const FOOTER_TEXT = { fontSize: dw(12), color: '#D7DAE0' };
 
@@ -54,24 +57,26 @@ class OpenCard {
 function SwipeCard({ conversation, onTap, openCard }: { conversation: IMConversation; onTap: (c: IMConversation) => void; openCard: OpenCard }) {
   const ref = useRef<SwipeActionRef>(null);
   return (
-    <SwipeAction
-      ref={ref}
-      className="zv-message-list__swipe"
-      onActionsReveal={() => openCard.revealed(ref.current)}
-      onClose={() => openCard.closed(ref.current)}
-      rightActions={[
-        {
-          key: 'delete',
-          text: '删除',
-          color: '#F26552',
-          onClick: () => {
-            void conversation.delete().catch((error: unknown) => ImLog.warning(`删除会话失败: ${String(error)}`));
+    <Suspense fallback={<MessageCardItem conversation={conversation} onTap={onTap} />}>
+      <SwipeAction
+        ref={ref}
+        className="zv-message-list__swipe"
+        onActionsReveal={() => openCard.revealed(ref.current)}
+        onClose={() => openCard.closed(ref.current)}
+        rightActions={[
+          {
+            key: 'delete',
+            text: '删除',
+            color: '#F26552',
+            onClick: () => {
+              void conversation.delete().catch((error: unknown) => ImLog.warning(`删除会话失败: ${String(error)}`));
+            },
           },
-        },
-      ]}
-    >
-      <MessageCardItem conversation={conversation} onTap={onTap} />
-    </SwipeAction>
+        ]}
+      >
+        <MessageCardItem conversation={conversation} onTap={onTap} />
+      </SwipeAction>
+    </Suspense>
   );
 }
 
