@@ -74,7 +74,7 @@ describe('EnterpriseUtil', () => {
 
     it('lets the reply that comes last decide when two loads overlap', async () => {
       // The stand-in answers the slow one after its pause, from the data as it is then.
-      harness.standIn.state.faults.set(LIST, { kind: 'slow', ms: 80, times: 1 });
+      harness.standIn.state.faults.set(LIST, { kind: 'slow', ms: 1500, times: 1 });
       const slow = EnterpriseUtil.fetchMyOrganizationList();
       await vi.waitFor(() => expect(requests()).toBe(1));
       await EnterpriseUtil.fetchMyOrganizationList();
