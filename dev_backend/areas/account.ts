@@ -177,6 +177,9 @@ function invoiceOrders(account: AccountStore, form: FormBody): Envelope {
   });
 }
 
+/** The project of a shipper's own orders, paid personally. */
+const PERSONAL_PROJECT = { organization_uuid: null, organization_project_no: '0', organization_name: '', project_title: '个人' };
+
 export function registerAccount(api: StandInApi): void {
   // The user centre and the profile.
   api.post('/user/mobile/user/info/userInfo', (ctx) => ok(walletViews.userCenter(accountOf(ctx), userOf(ctx))));
@@ -200,8 +203,9 @@ export function registerAccount(api: StandInApi): void {
     const account = accountOf(ctx);
     const uuid = ctx.form.text('organization_uuid');
     const enterprises = uuid ? account.enterprises.filter((e) => e.uuid === uuid) : account.enterprises;
-    const list = enterprises.flatMap((e) => e.projects);
-    return ok({ default_organization_project_no: list[0]?.organization_project_no ?? '', list });
+    // Everyone may order personally: the personal project comes first, then the enterprise's own.
+    const list = [PERSONAL_PROJECT, ...enterprises.flatMap((e) => e.projects)];
+    return ok({ default_organization_project_no: list[0].organization_project_no, list });
   });
   api.post('/organization/mobile/info/getOrganizationEmployeeMyDetail', (ctx) => {
     const enterprise = enterpriseOf(accountOf(ctx), ctx.form);

@@ -56,7 +56,7 @@ export class AppPages {
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
     { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
     { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp', loadBinding: () => import('@/pages/order/binding') },
-    { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
+    { name: '/AllCarModelsPage', page: () => import('@/pages/order/place_order/all_car_models/all_car_models_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.allCarModelsBinding })) },
     { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.cargoInfoBinding })) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
     { name: '/PersonalInfoPage', page: interim /* PersonalInfoPage */, transition: 'cupertino' },

@@ -9,6 +9,7 @@ import { TextEditingController, ZvDialog, ZvToast, assetUrl, type ZvDialogContro
 import { GlobalColors } from '@/constant/colors';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { CacheService } from '@/pages/order/place_order/cache_service';
+import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { LoginProvider } from '@/provider/login_provider';
 import { Routes } from '@/routes/router_config';
 import { Utils } from '@/utils/utils';
@@ -75,6 +76,8 @@ export default function Login() {
     void AppUpdate.initXUpdate({ isMessage: false }).catch(() => undefined);
     provider.fetchProtocol().catch(() => undefined);
     Deps.maybeFind(CacheService)?.clear();
+    // The next user's enterprises are asked for anew.
+    EnterpriseUtil.organizationList = null;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page starts
   }, []);
 
