@@ -371,6 +371,8 @@ export class PlaceOrderController extends BaseController {
         } else {
           state.siteList.splice(0, state.siteList.length, ...sites);
         }
+        // The service points belong to a lone loading site, not to a route.
+        this.clearAroundSite();
         await this._fetchRoute(cityChanged, force, sites);
         this._checkChange(change);
         await this._quote();

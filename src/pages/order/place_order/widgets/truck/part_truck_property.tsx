@@ -251,7 +251,14 @@ export function PartTruckProperty({
         </div>
         <div
           className="part-truck-property__pager"
-          style={{ opacity: p > 0.01 ? 1 : 0, width: p > 0.01 ? pagerWidth : 0, transform: `translate(${shiftX}px, ${shiftY}px)` }}
+          style={{
+            opacity: p > 0.01 ? 1 : 0,
+            width: p > 0.01 ? pagerWidth : 0,
+            visibility: p > 0.01 ? undefined : 'hidden',
+            // While the chip row shows, a tap is the chips'.
+            pointerEvents: a > 0 ? 'none' : undefined,
+            transform: `translate(${shiftX}px, ${shiftY}px)`,
+          }}
           aria-hidden={p <= 0.01 || undefined}
           onPointerDown={pager.onPointerDown}
           onPointerMove={pager.onPointerMove}
