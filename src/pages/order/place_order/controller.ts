@@ -28,6 +28,7 @@ import { PlaceOrderConstants } from './constants';
 import {
   chooseRoute,
   cityCodeOf,
+  consoleText,
   coordinateOf,
   findKeptSize,
   isSameCity,
@@ -62,9 +63,7 @@ class Superseded extends Error {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-}
+const errorText = consoleText;
 
 function log(line: string): void {
   console.log(line);

@@ -5,6 +5,7 @@ import { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
 import {
   chooseRoute,
   cityCodeOf,
+  consoleText,
   findKeptSize,
   isSameCity,
   keptCarriages,
@@ -116,5 +117,15 @@ describe('the plan a new route keeps', () => {
 
   it('fails when the plan to keep is missing', () => {
     expect(() => chooseRoute(new CarNavigationByModel({}), null, null)).toThrow();
+  });
+});
+
+describe('the form\'s console lines', () => {
+  it.each([
+    [new Error('Invalid double: 22.543099;114.065257'), 'Invalid double: …;…'],
+    ['poi_location holds no coordinates: -73.9855,40.7580', 'poi_location holds no coordinates: …,…'],
+    ['the project offers no vehicle sizes here (440300)', 'the project offers no vehicle sizes here (440300)'],
+  ])('leave out the positions of %s', (error, text) => {
+    expect(consoleText(error).split('\n')[0]).toBe(text);
   });
 });

@@ -111,3 +111,12 @@ export function coordinateOf(text: string | undefined): number {
   if (!Number.isFinite(value)) throw new Error(`Invalid double: ${String(text)}`);
   return value;
 }
+
+/** Degrees with their decimals: what a coordinate looks like in a message. */
+const COORDINATE = /-?\d{1,3}\.\d{3,}/g;
+
+/** An error as the form's console line shows it: the positions it may name left out. */
+export function consoleText(error: unknown): string {
+  const text = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+  return text.replace(COORDINATE, '…');
+}
