@@ -35,6 +35,13 @@ function headerText(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** Leaves the request unanswered until the client gives up or the server closes. */
+export function holdUnanswered(state: StandInState, reply: FastifyReply): void {
+  const socket = reply.raw;
+  state.held.add(socket);
+  socket.on('close', () => state.held.delete(socket));
+}
+
 /** What a fault leaves to the handler: nothing (it answered), everything, or everything but the reply. */
 type FaultOutcome = 'answered' | 'handle' | 'handle then drop';
 
@@ -65,6 +72,9 @@ async function applyFault(state: StandInState, path: string, reply: FastifyReply
       return 'answered';
     case 'dropReply':
       return 'handle then drop';
+    case 'hang':
+      holdUnanswered(state, reply);
+      return 'answered';
   }
 }
 

@@ -4,8 +4,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createApi } from './api';
 import { registerAccount } from './areas/account';
+import { appVersionOf, registerAppVersion, type AppVersionReply } from './areas/app_version';
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
+import { registerCashier } from './areas/cashier';
 import { registerChat } from './areas/chat';
 import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
 import { registerCommon } from './areas/common';
@@ -16,6 +18,7 @@ import { registerLogCredentials } from './areas/log_credentials';
 import { registerLogin } from './areas/login';
 import { registerMap } from './areas/map';
 import { registerMessage } from './areas/message';
+import { registerObjectStorage } from './areas/object_storage';
 import { registerOrderForm } from './areas/order_form';
 import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
@@ -119,12 +122,21 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerChat(api, chatDrivers);
   registerInbox(api);
   registerOrderService(api);
+  registerCashier(api);
+  registerAppVersion(app, state);
   registerWebPages(app);
+  registerObjectStorage(app, state);
 
   if (options.testHooks) {
     registerTestHooks(app, state, socket);
     registerChatHooks(app, chatDrivers);
   }
+  // A request held by a "hang" fault would keep the server from closing.
+  app.addHook('preClose', (done) => {
+    for (const held of state.held) held.destroy();
+    state.held.clear();
+    done();
+  });
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: ['index.html'] });
@@ -192,6 +204,7 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
     return { dropped: drop ? socket.dropAll() : 0, connections: socket.connections };
   });
   app.get('/__test/socket', async () => ({ connections: socket.connections, received: socket.received }));
+  app.post('/__test/app-version', async (request) => Object.assign(appVersionOf(state), json(request.body) as Partial<AppVersionReply>));
   app.get('/__test/requests', async (request) => {
     const wanted = (request.query as { path?: string }).path;
     return { requests: state.requests.filter((r) => !wanted || r.path === wanted) };

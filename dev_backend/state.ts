@@ -9,6 +9,8 @@ export type Fault =
   | { kind: 'drop'; times?: number }
   /** The request is handled (an order made, a bill paid), then the connection drops before the reply. */
   | { kind: 'dropReply'; times?: number }
+  /** Takes the request and never answers it (the object storage's upload). */
+  | { kind: 'hang'; times?: number }
   | { kind: 'status'; status: number; times?: number }
   /** Answers this body as it stands: the envelope's other spellings ("StatusCode", "Message", "body"). */
   | { kind: 'reply'; body: unknown; times?: number };
@@ -32,6 +34,8 @@ export class StandInState {
   requests: LoggedRequest[] = [];
   /** Sends a scene frame to the user's sockets (to everybody without a user); the server wires it to the socket. */
   push: (scene: string, data: unknown, userUuid?: string) => void = () => {};
+  /** Requests a "hang" fault holds unanswered; the server's close drops them. */
+  readonly held = new Set<{ destroy(): void }>();
   /** Data an area changes as flows run (orders cancelled, paid…), made from its seed on first use. */
   private areaStores = new Map<string, unknown>();
 

@@ -206,9 +206,15 @@ test.describe('lists, section cards and pickers', () => {
     const list = page.locator('.zv-suspension-view');
     const listTop = (await list.boundingBox())!.y;
     await list.hover();
-    await page.mouse.wheel(0, 600);
     const lastD = page.getByText('D 站点 18', { exact: true });
-    await expect(lastD).toBeVisible();
+    // The stand-in's dictionary has cities under D too: wheel on until the group's last row shows.
+    await expect
+      .poll(async () => {
+        if (await lastD.isVisible()) return true;
+        await page.mouse.wheel(0, 200);
+        return false;
+      })
+      .toBe(true);
     const bottom = await lastD.evaluate((e) => e.getBoundingClientRect().bottom);
     await page.mouse.wheel(0, bottom - listTop - 25);
     await expect.poll(async () => Math.round((await sticky.boundingBox())!.y - listTop)).toBe(-15);

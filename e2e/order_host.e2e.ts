@@ -27,11 +27,12 @@ async function requestsTo(app: AppFixture, path: string): Promise<{ body: [strin
 /** A tap on a push notification that jumps to an order's page, as the push SDK reports it. */
 async function tapOrderPush(page: Page, orderNo: string) {
   const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
-  const taken = await page.evaluate(
-    (message) => (window as unknown as { zvPushStandIn: { tapNotification(m: unknown): boolean } }).zvPushStandIn.tapNotification(message),
-    { customMessage: JSON.stringify(payload), pushTime: String(Date.now()) },
-  );
-  expect(taken).toBe(true);
+  // The navigation bar starts push with its lazily loaded module; a tap before that would reach no handler.
+  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async (body) => {
+    const standIn = await window.zvStandIns!.push();
+    standIn.tap(standIn.messageOf(body));
+  }, payload);
 }
 
 const host = (page: Page) => page.locator('.zv-route--top').last();

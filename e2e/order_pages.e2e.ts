@@ -93,6 +93,8 @@ test.describe('order form sub-pages', () => {
     await expect(site.getByRole('button', { name: '装货点' })).toHaveAttribute('aria-pressed', 'true');
     const label = page.getByRole('button', { name: /^中心位置：/ });
     await expect(label).toBeVisible();
+    // The label shows the centre's name once its lookup has answered.
+    await expect(label).not.toHaveAttribute('aria-label', /正在获取/);
     const name = (await label.getAttribute('aria-label'))!.replace('中心位置：', '');
     await expect(site.getByRole('button', { name: `地址：${name}` })).toBeVisible();
     await app.shot('map-pick');

@@ -150,7 +150,9 @@ test.describe('the capture proxy', () => {
 });
 
 test.describe('the QR scan sheet', () => {
-  test('reads the code of a gallery picture and hands its query back', async ({ app, page }) => {
+  test('reads the code of a gallery picture and hands its query back', async ({ app, page, context }) => {
+    // The sheet asks for the camera before it shows; the user has allowed it.
+    await context.grantPermissions(['camera']);
     await app.open(signedIn, '/test-pages/harness.html#webview');
     await page.getByRole('button', { name: '扫一扫' }).click();
     const sheet = page.locator('.scan-qr-code-page');

@@ -1,9 +1,27 @@
 import { channelStandIn } from '@platform/channel/method_channel';
 import { DevicePlatform } from '@platform/sdk/device_platform';
-import { standInPush, type PushMessage } from '@platform/sdk/push';
+import type { standInLocalNotifications } from '@platform/sdk/local_notifications';
+import { StandInPay } from '@platform/sdk/pay_stand_in';
+import type { standInPush } from '@platform/sdk/push';
 import { AmapStandIn } from 'maps';
 import { ZvLogStandIn } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
+
+/**
+ * What a browser test or the harness reaches of the stand-ins from outside the
+ * app's modules (`window.zvStandIns`): push deliveries and taps, posted
+ * notifications. Each loads its module when asked, so the first screen does without them.
+ */
+export interface StandInHandles {
+  push(): Promise<typeof standInPush>;
+  notifications(): Promise<typeof standInLocalNotifications>;
+}
+
+declare global {
+  interface Window {
+    zvStandIns?: StandInHandles;
+  }
+}
 
 /** In a browser, the native side of the app's channels is played by these. */
 export function installStandIns(): void {
@@ -11,13 +29,17 @@ export function installStandIns(): void {
   ZvLogStandIn.install();
   // The map's drawing loads with the first map shown, not with the app.
   AmapStandIn.install();
+  // So does the payment apps' cashier, with the first payment.
+  StandInPay.installCashier(async (request) => (await import('@/utils/standin_cashier')).showStandInCashier(request));
+  if (typeof window !== 'undefined') {
+    window.zvStandIns = {
+      push: async () => (await import('@platform/sdk/push')).standInPush,
+      notifications: async () => (await import('@platform/sdk/local_notifications')).standInLocalNotifications,
+    };
+  }
   channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {
     if (method === 'initChannel') return null;
     if (method === 'getChannel') return null;
     throw new Error(`stand-in: ${method} is not answered`);
   });
-  // A notification tap from outside the app (the browser tests, a developer's console).
-  (window as unknown as { zvPushStandIn?: unknown }).zvPushStandIn = {
-    tapNotification: (message: PushMessage) => standInPush.tapNotification(message),
-  };
 }

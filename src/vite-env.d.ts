@@ -23,5 +23,22 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_AMAP_SOURCE_APPLICATION?: string;
   readonly VITE_BAIDU_MAP_SRC?: string;
+  readonly VITE_WECHAT_PAY_UNIVERSAL_LINK?: string;
+  readonly VITE_ALIPAY_URL_SCHEME?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_TYPE?: string;
+  readonly VITE_WECHAT_SHARE_WEB_PAGE?: string;
+  readonly VITE_TPNS_ANDROID_ACCESS_ID?: string;
+  readonly VITE_TPNS_ANDROID_ACCESS_KEY?: string;
+  readonly VITE_TPNS_IOS_ACCESS_ID?: string;
+  readonly VITE_TPNS_IOS_ACCESS_KEY?: string;
+  readonly VITE_TPNS_CLUSTER_DOMAIN?: string;
+  readonly VITE_XIAOMI_PUSH_APP_ID?: string;
+  readonly VITE_XIAOMI_PUSH_APP_KEY?: string;
+  readonly VITE_MEIZU_PUSH_APP_ID?: string;
+  readonly VITE_MEIZU_PUSH_APP_KEY?: string;
+  readonly VITE_OPPO_PUSH_APP_ID?: string;
+  readonly VITE_OPPO_PUSH_APP_KEY?: string;
   readonly VITE_PAYEE_MANAGEMENT_URL?: string;
+  readonly VITE_ICP_FILING_NUMBER?: string;
+  readonly VITE_ICP_FILING_SITE_URL?: string;
 }

@@ -1,5 +1,5 @@
 /** Shows the kit's fields in their states and buttons that open each sheet and popup, for the browser tests. */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
@@ -14,6 +14,7 @@ import { OutlineTextField, SuffixIcon } from '@/widgets/trb_text_field';
 import { OutlineTextFieldV2 } from '@/widgets/trb_text_field_v2';
 import { ZvTextField } from '@/widgets/zv_textField/index';
 import * as Zv_popup from '@/widgets/zv_popup';
+import { openButton } from './harness_section';
 
 const SHARED_ORDER = '2506160915004801';
 
@@ -39,15 +40,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     </section>
   );
 }
-
-const openButton: CSSProperties = {
-  padding: `${dw(10)} ${dw(12)}`,
-  border: '1px solid #D7DAE0',
-  borderRadius: dw(8),
-  background: '#fff',
-  fontSize: dw(14),
-  color: '#282829',
-};
 
 const sheets: [string, () => void][] = [
   [

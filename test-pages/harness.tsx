@@ -21,7 +21,9 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   chat_engine: () => import('./chat_engine_page'),
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
+  photos: () => import('./photos_page'),
   lists: () => import('./lists_page'),
+  address_book: () => import('./address_book_page'),
   order_pages: () => import('./order_pages_page'),
   order: () => import('./order_page'),
 };

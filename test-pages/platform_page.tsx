@@ -1,5 +1,5 @@
-/** The platform services' widgets in their states, for the browser tests: confirm dialog, picker, developer menu, agreement update. */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+/** The platform services' widgets in their states, for the browser tests: confirm dialog, picker, developer menu, agreement update, payment, push. */
+import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView, useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
@@ -7,6 +7,8 @@ import { assetUrl } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { Utils, type PickerNode } from '@/utils/utils';
+import { PaySection, PushSection } from './pay_push_sections';
+import { Section, openButton } from './harness_section';
 
 let report: (text: string) => void = () => {};
 
@@ -17,24 +19,6 @@ const transportTimes: PickerNode[] = Array.from({ length: 4 }, (_, h) => ({
   children: (h === 0 ? [10, 20, 30, 40, 50] : [0, 10, 20, 30, 40, 50]).map((m) => ({ label: `${m}分钟`, value: m })),
 }));
 transportTimes.push({ label: '不限', value: -1, children: [] });
-
-const openButton: CSSProperties = {
-  padding: `${dw(10)} ${dw(12)}`,
-  border: '1px solid #D7DAE0',
-  borderRadius: dw(8),
-  background: '#fff',
-  fontSize: dw(14),
-  color: '#282829',
-};
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ padding: `${dw(12)} ${dw(16)}`, borderBottom: `${dw(8)} solid #F5F6F7` }}>
-      <h3 style={{ margin: `0 0 ${dw(10)}`, fontSize: dw(15), color: '#282829' }}>{title}</h3>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8) }}>{children}</div>
-    </section>
-  );
-}
 
 const dialogs: [string, () => void][] = [
   [
@@ -129,6 +113,8 @@ function PlatformContent() {
           协议更新
         </button>
       </Section>
+      <PaySection report={setResult} />
+      <PushSection report={setResult} />
       <p data-testid="result" style={{ padding: `0 ${dw(16)}`, fontSize: dw(14), color: '#282829' }}>
         {result}
       </p>

@@ -1,5 +1,5 @@
 /** The kit's tab bars over stand-in pages, the plate keyboard, the amount keypad and the watchword box, for the browser tests. */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView, useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
@@ -13,17 +13,9 @@ import { CustomTabBar } from '@/widgets/custom_tab_bar/index';
 import { ExchangePassword } from '@/widgets/exchange_password/index';
 import { NumberKeyboard } from '@/widgets/number_keyboard/index';
 import { ZVTabBarWidget } from '@/widgets/trb_tabbar_widget';
+import { openButton } from './harness_section';
 
 let report: (text: string) => void = () => {};
-
-const openButton: CSSProperties = {
-  padding: `${dw(10)} ${dw(12)}`,
-  border: '1px solid #D7DAE0',
-  borderRadius: dw(8),
-  background: '#fff',
-  fontSize: dw(14),
-  color: '#282829',
-};
 
 function Section({ title, children, label }: { title: string; children: ReactNode; label: string }) {
   return (

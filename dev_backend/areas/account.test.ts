@@ -269,4 +269,23 @@ describe('the account area of the stand-in', () => {
     expect(await call('/fund/mobile/user/invoice/invoiceHistoryDetails', 'invoice_application_id=1')).toMatchObject({ code: 100404 });
     expect(await data('/operation/mobile/user/favoriteDriver/SearchDrivers', 'phone_number=13000000000')).toBeNull();
   });
+  it('gives a newly registered shipper no enterprise and the profile to complete, and follows a phone change', async () => {
+    const as = async (token: string, path: string, body = '') =>
+      decodeJson((await standIn.app.inject({ method: 'POST', url: path, payload: body, headers: { 'content-type': 'application/x-www-form-urlencoded', token } })).body) as {
+        code: number;
+        msg: string;
+        data: JsonMap;
+      };
+    const login = await as('', '/account/common/login', 'phone_number=13611112222&type=sms&sms_code=123456');
+    const token = String(login.data.token);
+    expect((await as(token, '/organization/mobile/info/getMyOrganizationList')).data.list).toEqual([]);
+    expect((await as(token, '/user/mobile/user/supplementInfo/validationUserInfo', 'type=100')).data.jump_user_info).toBe(10);
+
+    const change = (phone: string, code = '123456') =>
+      as(token, '/user/mobile/user/supplementInfo/updatePhoneNumber', `phone_number=${phone}&sms_code=${code}&sms_scene=user_login`);
+    expect(await change('13611112223', '111111')).toMatchObject({ code: 100410 });
+    expect(await change(seedUsers()[0].phone)).toMatchObject({ code: 100409 });
+    expect(await change('13611112223')).toMatchObject({ code: 0 });
+    expect((await as(token, '/user/mobile/user/info/userInfo')).data.real_phone_number).toBe('13611112223');
+  });
 });

@@ -15,6 +15,7 @@ import {
   userOf,
   type AccountStore,
 } from './account_store';
+import { holdsObject } from './object_storage';
 
 /** Which user-centre list each single-answer save fills, by its `type`; 100 is the whole questionnaire. */
 const ANSWER_TYPES: Record<number, { question: number; member: string }[]> = {
@@ -150,8 +151,11 @@ function submitIdentity(account: AccountStore, form: FormBody): Envelope {
 }
 
 /** A recognition answer: the fields of the side, with the id the forms send back. */
-function recognised(form: FormBody, fields: Json | undefined, unknownSide: string): Envelope {
-  if (form.text('img_url') === '') return badInput('请上传证件照片');
+function recognised(ctx: HandlerContext, fields: Json | undefined, unknownSide: string): Envelope {
+  const url = ctx.form.text('img_url');
+  if (url === '') return badInput('请上传证件照片');
+  // Only a photo the storage holds can be read.
+  if (!holdsObject(ctx, url)) return badInput('证件照片不存在，请重新上传');
   if (!fields) return badInput(unknownSide);
   return ok({ ...fields, ocr_result_uuid: randomUUID().replace(/-/g, '') });
 }
@@ -175,21 +179,21 @@ export function registerProfileFlows(api: StandInApi): void {
   api.post('/application/organization/ocr/idCard', (ctx) => {
     const side = ctx.form.text('id_card_side');
     const fields = side === 'front' ? OCR_RESULTS.idCardFront : side === 'back' ? OCR_RESULTS.idCardBack : undefined;
-    return recognised(ctx.form, fields, '请选择证件正反面');
+    return recognised(ctx, fields, '请选择证件正反面');
   });
   api.post('/application/organization/ocr/drivingLicense', (ctx) => {
     const fields = ctx.form.text('driving_license_side') === 'front' ? OCR_RESULTS.drivingLicense : undefined;
-    return recognised(ctx.form, fields, '请选择驾驶证正反面');
+    return recognised(ctx, fields, '请选择驾驶证正反面');
   });
   api.post('/application/organization/ocr/vehicleLicense', (ctx) => {
     const side = ctx.form.text('vehicle_license_side');
     const fields = side === 'front' ? OCR_RESULTS.vehicleLicenseFront : side === 'back' ? OCR_RESULTS.vehicleLicenseBack : undefined;
-    return recognised(ctx.form, fields, '请选择行驶证正页或副页');
+    return recognised(ctx, fields, '请选择行驶证正页或副页');
   });
   api.post('/application/organization/ocr/roadTransportCertificate', (ctx) =>
-    recognised(ctx.form, { words_result: OCR_RESULTS.roadTransportCertificate }, ''),
+    recognised(ctx, { words_result: OCR_RESULTS.roadTransportCertificate }, ''),
   );
   api.post('/application/organization/ocr/transportBusinessLicense', (ctx) =>
-    recognised(ctx.form, OCR_RESULTS.transportBusinessLicense, ''),
+    recognised(ctx, OCR_RESULTS.transportBusinessLicense, ''),
   );
 }

@@ -39,6 +39,8 @@ export interface RechargeOrder {
   bonus: number;
   payMode: number;
   status: 'pending' | 'paid' | 'failed';
+  /** A check has already been told that the paid top-up went through. */
+  acknowledged?: boolean;
   createTime: string;
 }
 

@@ -19,6 +19,7 @@ import {
   type AccountStore,
   type RechargeOrder,
 } from './account_store';
+import { openPayment } from './cashier';
 
 /** The bonus that a withdrawal takes back with the stored value, fen. */
 function retrievedReward(account: AccountStore): number {
@@ -139,7 +140,7 @@ function payParams(order: RechargeOrder): unknown {
 
 const PAY_MODE_NAMES: Record<number, string> = { 100: '微信支付', 200: '支付宝' };
 
-/** The shipper says the top-up is paid: the stand-in has no payment notice, so it takes the word. */
+/** The cashier says the top-up went through: the money and its bonus are credited. */
 function credit(account: AccountStore, order: RechargeOrder): void {
   order.status = 'paid';
   account.cash += order.amount;
@@ -209,7 +210,7 @@ function withdraw(account: AccountStore, form: { withdrawAccount: string }): Env
 }
 
 export function registerWalletFlows(api: StandInApi): void {
-  // Top-ups: the order, then the shipper's word on the payment.
+  // Top-ups: the order, paid at the stand-in's cashier, then the shipper's check.
   api.post('/user/mobile/user/recharge/createRechargeOrder', (ctx) => {
     const account = accountOf(ctx);
     const plan = planOf(account, ctx.form.text('user_recharge_plan_code'));
@@ -232,19 +233,36 @@ export function registerWalletFlows(api: StandInApi): void {
       createTime: nowText(),
     };
     account.recharges.push(order);
-    return ok({ payment_no: order.paymentNo, user_recharge_order_no: order.orderNo, pay_params: payParams(order) });
+    const params = payParams(order);
+    openPayment(ctx.state, params, {
+      amount: order.amount,
+      subject: '岚驿钱包充值',
+      settle(outcome) {
+        if (order.status !== 'pending') return fail(CODE.rechargeFailed, '充值订单已关闭');
+        if (outcome === 'success') credit(account, order);
+        else if (outcome === 'fail') order.status = 'failed';
+        return undefined;
+      },
+    });
+    return ok({ payment_no: order.paymentNo, user_recharge_order_no: order.orderNo, pay_params: params });
   });
   api.post('/user/mobile/user/recharge/selectRechargeOrderResult', (ctx) => {
     const account = accountOf(ctx);
     const order = account.recharges.find((r) => r.paymentNo === ctx.form.text('payment_no'));
     if (!order) return notFound('充值订单不存在');
-    if (order.status === 'paid') return fail(CODE.rechargeCredited, '充值成功，请勿重复支付');
-    if (order.status === 'failed') return fail(CODE.rechargeFailed, '充值失败，请重新支付');
     const isPay = ctx.form.text('is_pay');
-    if (isPay === '1') credit(account, order);
-    else if (isPay === '2') order.status = 'failed';
-    else return fail(CODE.rechargeNotPaid, '您的订单还没支付');
-    return ok([]);
+    // Only the cashier's report credits a top-up; the shipper's "paid" is answered by what it said.
+    if (order.status === 'paid') {
+      if (isPay !== '1' || order.acknowledged) return fail(CODE.rechargeCredited, '充值成功，请勿重复支付');
+      order.acknowledged = true;
+      return ok([]);
+    }
+    if (order.status === 'failed') return fail(CODE.rechargeFailed, '充值失败，请重新支付');
+    if (isPay === '2') {
+      order.status = 'failed';
+      return ok([]);
+    }
+    return fail(CODE.rechargeNotPaid, '您的订单还没支付');
   });
 
   // Bank cards and the identity they need.

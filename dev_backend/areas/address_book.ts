@@ -67,7 +67,8 @@ function entryFromForm(form: FormBody, id: number, before: AddressBookEntry | un
     cityName: named('city_name', region.cityName),
     areaName: named('area_name', region.areaName),
     detailedAddress,
-    address: form.text('address').trim() || detailedAddress,
+    // An edit that leaves the place as it was sends no street address: the stored one stays.
+    address: form.text('address').trim() || before?.address || detailedAddress,
     lng,
     lat,
     receiver: form.text('receiver').trim(),

@@ -1,5 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
-import type { HandlerContext, StandInApi } from '../api';
+import type { StandInApi } from '../api';
 import { fail, ok } from '../envelope';
 import { cityCodeOf, cityListData, openCityListData, openCityTreeData } from '../seed/cities';
 import {
@@ -19,6 +18,7 @@ import { seedCityTruckSizes } from '../seed/order_form';
 import { seedUsers } from '../seed/users';
 import type { StandInState } from '../state';
 import { isMobile } from './login';
+import { uploadPolicy } from './object_storage';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
 /** Business codes of the common area. */
@@ -44,30 +44,6 @@ interface CommonStore {
 
 function commonStore(state: StandInState): CommonStore {
   return state.areaStore('common', () => ({ exchanged: new Set(), pushTokens: new Map() }));
-}
-
-// Signs upload policies; made per run, so no key lives in the code.
-const UPLOAD_KEY = randomBytes(32);
-
-/** A direct-upload policy for the user's folder, valid for 30 minutes. */
-function uploadPolicy(ctx: HandlerContext) {
-  const expire = Math.floor(Date.now() / 1000) + 1800;
-  const dir = `user/${ctx.user!.uuid}/`;
-  const policy = Buffer.from(
-    JSON.stringify({ expiration: new Date(expire * 1000).toISOString(), conditions: [['starts-with', '$key', dir]] }),
-  ).toString('base64');
-  const signature = createHmac('sha1', UPLOAD_KEY).update(policy).digest('base64');
-  const storage = `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}/oss`;
-  return {
-    access_id: 'STANDIN-OSS',
-    host: storage,
-    policy,
-    expire: String(expire),
-    signature,
-    dir,
-    // Uploaded files are served from the storage's own address.
-    cdn_file_host: storage,
-  };
 }
 
 export function registerCommon(api: StandInApi): void {

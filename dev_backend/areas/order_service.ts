@@ -6,6 +6,7 @@ import { PROJECT_PAYER, createOrderParamsData, driverAsPayee, seedPayees } from 
 import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
+import { openPayment } from './cashier';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
 type Json = Record<string, unknown>;
@@ -184,9 +185,22 @@ function payParams(payMode: number, payOrderNo: string, fen: number): unknown {
 }
 
 /**
+ * The cashier says the payment app took the money: the coupon, bonus and
+ * stored value chosen with it go too, and the bill is paid.
+ */
+function paidAtCashier(order: SeedOrder, account: AccountStore, bonus: number, cash: number): Envelope | undefined {
+  if (order.waitingPay <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该订单无需支付');
+  if (bonus > account.bonus || cash > account.cash) return fail(ORDER_SERVICE_CODE.conflict, '余额不足，请重新支付');
+  account.bonus -= bonus;
+  account.cash -= cash;
+  settle(order);
+  return undefined;
+}
+
+/**
  * "/order/mobile/user/bill/pay". Without a pay mode the project payer's
- * balance pays it all. The stand-in's payment apps always succeed, so an order
- * paid through one counts as paid once its pay order is made.
+ * balance pays it all. What is left for WeChat Pay or Alipay stays unpaid,
+ * balances untouched, until the stand-in's cashier reports a success.
  */
 function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   const { form } = ctx;
@@ -227,10 +241,19 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   if (split.left > 0 && payMode !== PAY_MODE.wechat && payMode !== PAY_MODE.alipay) {
     return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
   }
+  if (split.left > 0) {
+    const params = payParams(payMode, payOrderNo, split.left);
+    openPayment(ctx.state, params, {
+      amount: split.left,
+      subject: `岚驿订单 ${order.orderNo}`,
+      settle: (outcome) => (outcome === 'success' ? paidAtCashier(order, account, bonus, cash) : undefined),
+    });
+    return reply(split.left, params);
+  }
   account.bonus -= bonus;
   account.cash -= cash;
   settle(order);
-  return reply(split.left, split.left > 0 ? payParams(payMode, payOrderNo, split.left) : null);
+  return reply(0, null);
 }
 
 /** Vehicle record codes of a driver's vehicles, platform and enterprise ones. */

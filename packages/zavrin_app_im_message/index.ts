@@ -56,3 +56,10 @@ export { Utils, parseLocalDateTime, serverTimeSeconds, serverTimeText } from './
 export { GlobalColors, Color } from './src/utils/global_colors';
 export { OSS } from './src/utils/oss';
 export { CustomImagePicker } from './src/utils/custom_image_picker';
+export { ZvImage, type ZvImageOptions } from './src/widgets/zv_image';
+export {
+  ZvIMPhotoPreview,
+  showZvIMPhotoPreview,
+  type PreviewPicture,
+  type ZvIMPhotoPreviewProps,
+} from './src/message/second_image/zv_im_photo_preview';

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { base64Bytes } from '@platform/sdk/base64';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 
 export interface MethodCall {
@@ -37,13 +38,6 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function bytesOf(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** Byte arrays (at any depth) as marked base64, for the bridge. */
 export function encodeChannelValue(value: unknown): unknown {
   if (value instanceof Uint8Array) return { [BYTES_KEY]: base64Of(value) };
@@ -59,7 +53,7 @@ export function decodeChannelValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeChannelValue);
   if (value !== null && typeof value === 'object') {
     const entries = Object.entries(value);
-    if (entries.length === 1 && entries[0][0] === BYTES_KEY && typeof entries[0][1] === 'string') return bytesOf(entries[0][1]);
+    if (entries.length === 1 && entries[0][0] === BYTES_KEY && typeof entries[0][1] === 'string') return base64Bytes(entries[0][1]);
     return Object.fromEntries(entries.map(([key, item]) => [key, decodeChannelValue(item)]));
   }
   return value;

@@ -6,6 +6,7 @@ import { DevicePlatform } from './device_platform';
 /** The app's own package facts; the browser build reports the values it was built with. */
 export const APP_PACKAGE_NAME = 'com.zevrantouser.android';
 export const APP_VERSION = '1.0.0';
+export const APP_BUILD_NUMBER = '1';
 
 export interface DeviceFacts {
   /** The maker on Android ("Xiaomi"); "apple" on iOS. */
@@ -37,10 +38,11 @@ export const DeviceInfo = {
     }
   },
 
-  async app(): Promise<{ packageName: string; versionName: string }> {
-    if (!DevicePlatform.isNative) return { packageName: APP_PACKAGE_NAME, versionName: APP_VERSION };
+  /** `buildNumber`: the build's number (Android's version code, iOS's bundle version). */
+  async app(): Promise<{ packageName: string; versionName: string; buildNumber: string }> {
+    if (!DevicePlatform.isNative) return { packageName: APP_PACKAGE_NAME, versionName: APP_VERSION, buildNumber: APP_BUILD_NUMBER };
     const info = await App.getInfo();
-    return { packageName: info.id, versionName: info.version };
+    return { packageName: info.id, versionName: info.version, buildNumber: info.build };
   },
 
   /** The view's physical size in pixels. */

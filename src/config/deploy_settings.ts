@@ -19,6 +19,26 @@ function list(value: string | undefined): string[] {
 
 const env = import.meta.env;
 
+export interface PushSettings {
+  /** 10 digits. */
+  readonly androidAccessId: string;
+  /** 12 upper-case letters and digits. */
+  readonly androidAccessKey: string;
+  readonly iosAccessId: string;
+  readonly iosAccessKey: string;
+  /** iOS: the host name of the service's cluster. */
+  readonly clusterDomain: string;
+  /** 19 digits, and 13 digits. */
+  readonly xiaomiAppId: string;
+  readonly xiaomiAppKey: string;
+  /** 6 digits, and 32 hexadecimal digits. */
+  readonly meizuAppId: string;
+  readonly meizuAppKey: string;
+  /** 32 hexadecimal digits each. */
+  readonly oppoAppId: string;
+  readonly oppoAppKey: string;
+}
+
 export const DeploySettings = {
   get prodApiBaseUrl(): string {
     return resolve(env.VITE_PROD_API_BASE_URL);
@@ -74,6 +94,42 @@ export const DeploySettings = {
   get wechatUniversalLink(): string {
     return resolve(env.VITE_WECHAT_UNIVERSAL_LINK) || 'https://app.lanyi-freight.com/wechat/launcher/';
   },
+  /** The universal link the WeChat SDK is registered with before a payment (a page of the maker's web domain). */
+  get wechatPayUniversalLink(): string {
+    return resolve(env.VITE_WECHAT_PAY_UNIVERSAL_LINK) || 'https://www.lanyi-freight.com/wechat/pay/';
+  },
+  /** The URL scheme Alipay returns to on iOS (also listed in the shell's Info.plist). */
+  get alipayUrlScheme(): string {
+    return resolve(env.VITE_ALIPAY_URL_SCHEME) || 'lanyialipay';
+  },
+  /** Which build of the mini-program a shared card opens: "release" in the release build. */
+  get wechatMiniProgramType(): 'release' | 'test' | 'preview' {
+    const value = resolve(env.VITE_WECHAT_MINI_PROGRAM_TYPE);
+    return value === 'release' || value === 'preview' ? value : 'test';
+  },
+  /** The page old WeChat versions open instead of a shared mini-program card. */
+  get wechatShareWebPage(): string {
+    return resolve(env.VITE_WECHAT_SHARE_WEB_PAGE) || '----';
+  },
+  /**
+   * The push service's and the vendor channels' ids and keys. The keys are
+   * never committed: the release build's environment gives them.
+   */
+  get push(): PushSettings {
+    return {
+      androidAccessId: resolve(env.VITE_TPNS_ANDROID_ACCESS_ID),
+      androidAccessKey: resolve(env.VITE_TPNS_ANDROID_ACCESS_KEY),
+      iosAccessId: resolve(env.VITE_TPNS_IOS_ACCESS_ID),
+      iosAccessKey: resolve(env.VITE_TPNS_IOS_ACCESS_KEY),
+      clusterDomain: resolve(env.VITE_TPNS_CLUSTER_DOMAIN),
+      xiaomiAppId: resolve(env.VITE_XIAOMI_PUSH_APP_ID),
+      xiaomiAppKey: resolve(env.VITE_XIAOMI_PUSH_APP_KEY),
+      meizuAppId: resolve(env.VITE_MEIZU_PUSH_APP_ID),
+      meizuAppKey: resolve(env.VITE_MEIZU_PUSH_APP_KEY),
+      oppoAppId: resolve(env.VITE_OPPO_PUSH_APP_ID),
+      oppoAppKey: resolve(env.VITE_OPPO_PUSH_APP_KEY),
+    };
+  },
   /** The account id of the maker's mini-program. */
   get wechatMiniProgramUserName(): string {
     return resolve(env.VITE_WECHAT_MINI_PROGRAM) || 'gh_4c8e2a7b19d3';
@@ -108,6 +164,14 @@ export const DeploySettings = {
   /** The platform's web management app where payees are kept (shown on the payee list to open on a computer). */
   get payeeManagementUrl(): string {
     return resolve(env.VITE_PAYEE_MANAGEMENT_URL) || 'https://fleet.lanyi-freight.com/payee';
+  },
+  /** The app's filing number, shown on the about page. */
+  get icpFilingNumber(): string {
+    return resolve(env.VITE_ICP_FILING_NUMBER);
+  },
+  /** The government filing site that the about page's filing line opens. */
+  get icpFilingSiteUrl(): string {
+    return resolve(env.VITE_ICP_FILING_SITE_URL);
   },
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {

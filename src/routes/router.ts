@@ -1,5 +1,4 @@
 import type { PageLoader, RouteEntry } from '@platform/navigation/route';
-import navigationBarBinding from './bindings/navigation_bar_binding';
 import { Routes } from './router_config';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
@@ -8,6 +7,12 @@ const interim: PageLoader = () => import('@/pages/interim/interim_page');
 /** A binding from its own module, so the route table keeps controllers out of the first screen. */
 const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
   import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
+
+const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
+  import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
+
+const addressBookBindings = (pick: (m: typeof import('./bindings/address_book_bindings')) => () => void) => () =>
+  import('./bindings/address_book_bindings').then((m) => ({ default: pick(m) }));
 
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
@@ -19,17 +24,17 @@ export class AppPages {
     { name: '/splash', page: () => import('@/pages/splash/splash_page'), transition: 'fadeIn' },
     { name: '/HomePage', page: interim /* HomePage */, transition: 'fadeIn' },
     { name: '/WebViewPage', page: () => import('@/pages/webview/index'), transition: 'cupertino' },
-    { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', binding: navigationBarBinding },
-    { name: '/MyPage', page: interim /* MyPage */, transition: 'fadeIn' },
+    { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', loadBinding: () => import('./bindings/navigation_bar_binding') },
+    { name: '/MyPage', page: () => import('@/pages/my/my/page'), transition: 'fadeIn', loadBinding: enterpriseBindings((m) => m.myPageBinding) },
     { name: '/NoticeDetailPage', page: interim /* NoticeTypeMessagePage */, transition: 'cupertino' },
     { name: '/MessageListPage', page: interim /* MessageListPage */, transition: 'fadeIn' },
     { name: '/MessageDetailPage', page: interim /* MessageDetailPage */, transition: 'cupertino' },
     { name: '/OrderPage', page: interim /* OrderListPage */, transition: 'fadeIn' },
     { name: '/OrderBill', page: interim /* OrderBill */, transition: 'cupertino' },
-    { name: '/ProfilePage', page: interim /* ProfilePage */, transition: 'cupertino' },
-    { name: '/SetupPage', page: interim /* SetupPage */, transition: 'cupertino' },
-    { name: '/LegalAgreement', page: interim /* LegalAgreementPage */, transition: 'cupertino' },
-    { name: '/AboutPage', page: interim /* AboutPage */, transition: 'cupertino' },
+    { name: '/ProfilePage', page: () => import('@/pages/my/profile/page'), transition: 'cupertino' },
+    { name: '/SetupPage', page: () => import('@/pages/my/setup/page'), transition: 'cupertino' },
+    { name: '/LegalAgreement', page: () => import('@/pages/my/legalAgreement/page'), transition: 'cupertino' },
+    { name: '/AboutPage', page: () => import('@/pages/my/about/page'), transition: 'cupertino' },
     { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletBinding) },
     { name: '/MyWalletChargePage', page: interim /* MyWalletChargePage */, transition: 'cupertino' },
     { name: '/MyWalletBillPage', page: interim /* MyWalletBillPage */, transition: 'cupertino' },
@@ -54,24 +59,24 @@ export class AppPages {
     { name: '/GuidePage', page: () => import('@/pages/guide/guide_page'), transition: 'fadeIn' },
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
-    { name: '/CityListPage', page: interim /* CityListPage */, transition: 'downToUp' },
+    { name: '/CityListPage', page: () => import('@/pages/cityListPage/index'), transition: 'downToUp', loadBinding: addressBookBindings((m) => m.cityListBinding) },
     { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp', loadBinding: () => import('@/pages/order/binding') },
     { name: '/AllCarModelsPage', page: () => import('@/pages/order/place_order/all_car_models/all_car_models_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.allCarModelsBinding })) },
     { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.cargoInfoBinding })) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
-    { name: '/PersonalInfoPage', page: interim /* PersonalInfoPage */, transition: 'cupertino' },
+    { name: '/PersonalInfoPage', page: () => import('@/pages/my/personalInfo/personalInfo/page'), transition: 'cupertino' },
     { name: '/AvatarInfoPage', page: interim /* AvatarInfoPage */, transition: 'cupertino' },
     { name: '/IndustryPage', page: interim /* IndustryPage */, transition: 'cupertino' },
     { name: '/DeliveryPage', page: interim /* DeliveryPage */, transition: 'cupertino' },
     { name: '/HabitualOrderingTimePage', page: interim /* HabitualOrderingTimePage */, transition: 'cupertino' },
     { name: '/QuestionnairePage', page: interim /* QuestionnairePage */, transition: 'cupertino' },
-    { name: '/ModifyPhonePage', page: interim /* ModifyPhonePage */, transition: 'cupertino' },
+    { name: '/ModifyPhonePage', page: () => import('@/pages/my/personalInfo/modifyPhone/page'), transition: 'cupertino' },
     { name: '/car_config', page: () => import('@/pages/order/place_order/car_config/car_config_page'), transition: 'downToUp', transitionDuration: 300 },
     { name: '/address_detail_page', page: () => import('@/pages/order/place_order/address_detail/address_detail_page'), transition: 'downToUp' },
-    { name: '/address_book_list_page', page: interim /* AddressBookListPage */ },
-    { name: '/address_book_detail_page', page: interim /* AddressBookDetailPage */ },
-    { name: '/address_book_map_page', page: interim /* AddressBookMapPage */ },
-    { name: '/importing_historical_addresses_page', page: interim /* ImportHistoricalAddressPage */ },
+    { name: '/address_book_list_page', page: () => import('@/pages/order/address_book/index'), loadBinding: addressBookBindings((m) => m.addressBookListBinding) },
+    { name: '/address_book_detail_page', page: () => import('@/pages/order/address_book_detail/index'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
+    { name: '/address_book_map_page', page: () => import('@/pages/order/address_book_detail/address_book_map_page') },
+    { name: '/importing_historical_addresses_page', page: () => import('@/pages/order/address_book_detail/importing_historical_addresses_page'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
     { name: '/common_line_list_page', page: interim /* CommonLineListPage */ },
     { name: '/common_line_detail_page', page: interim /* CommonLineDetailPage */ },
     { name: '/historical_common_line_page', page: interim /* HistoricalCommonLinePage */ },
@@ -97,11 +102,11 @@ export class AppPages {
     { name: '/EnterpriseProjectPage', page: interim /* EnterpriseProjectPage */, transition: 'cupertino' },
     { name: '/DestroyEnterprisePage', page: interim /* DestroyEnterprisePage */, transition: 'cupertino' },
     { name: '/EnterpriseRechargePage', page: interim /* EnterpriseRechargePage */, transition: 'cupertino' },
-    { name: '/SetDefaultEnterprisePage', page: interim /* SetDefaultEnterprisePage */, transition: 'cupertino' },
+    { name: '/SetDefaultEnterprisePage', page: () => import('@/pages/enterprise/set_default_enterprise/page'), transition: 'cupertino', loadBinding: enterpriseBindings((m) => m.setDefaultEnterpriseBinding) },
     { name: '/CollectorDriverPage', page: interim /* CollectorDriverPage */, transition: 'cupertino' },
     { name: '/CollectorDriverV2Page', page: interim /* CollectorDriverV2Page */, transition: 'cupertino' },
     { name: '/PayeeListPage', page: () => import('@/pages/order/place_order/payee_list/payee_list_page'), transition: 'cupertino' },
-    { name: '/PushManagementPage', page: interim /* PushManagementPage */, transition: 'cupertino' },
+    { name: '/PushManagementPage', page: () => import('@/pages/my/push_management/page'), transition: 'cupertino' },
     { name: '/IdCardInfoPage', page: interim /* IdCardInfoPage */, transition: 'cupertino' },
     { name: '/AddDriverPage', page: interim /* AddDriverPage */, transition: 'cupertino' },
     { name: '/AddVehiclePage', page: interim /* AddVehiclePage */, transition: 'cupertino' },

@@ -6,6 +6,8 @@ import { AppExit } from '@platform/sdk/app_exit';
 import { renderWithHosts } from '../../test/render_with_hosts';
 import { captureProxyStatusText } from './developer_menu';
 import { Utils } from './utils';
+// Logout stops push through its module, which the navigation bar has loaded by the time the menu is used.
+import './tpnsPush';
 
 let clock = Date.UTC(2030, 0, 1);
 

@@ -1,55 +1,266 @@
-import { Nav, parseRouteName } from '@platform/navigation/navigator';
+import { AppLifecycle } from '@platform/channel/app_lifecycle';
 import { decodeJson } from '@platform/json/decode_json';
+import { Nav } from '@platform/navigation/navigator';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { AppBadge } from '@platform/sdk/app_badge';
+import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Push, type PushMessage } from '@platform/sdk/push';
-import { ZvLog, redact } from 'zavrin_app_log';
+import { ZvLog, isSecretKey } from 'zavrin_app_log';
+import { DeploySettings } from '@/config/deploy_settings';
+import { CommonService } from '@/dao/common/service';
+import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { Routes } from '@/routes/router_config';
 
-/** A tapped notification is routed this long after the tap. */
-export const TAP_ROUTING_DELAY_MS = 800;
+/**
+ * The push payload (JSON, snake_case): "scene" ("jump_page",
+ * "conversation_notification" or "popup_window"), "jump_type" (100 root tab,
+ * 200 in-app route, 300 web page), "jump_url", "jump_title", "data" (the tab's
+ * "index"; "icon", "title", "content" of a message; "image_url", "width",
+ * "height" of a pop-up) and "ext" (not read).
+ */
+export type PushPayload = Record<string, unknown>;
 
-/** The payload of a delivery: a JSON text under "customMessage" (Android), "custom" or "payload" (iOS). */
-export function pushPayloadOf(message: PushMessage): Record<string, unknown> | undefined {
-  const text = [message.customMessage, message.custom, message.payload].find((value) => typeof value === 'string');
+/** A tap is routed this long after it, so the app is in front and drawn first. */
+export const TAP_ROUTE_DELAY_MS = 800;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A number, or a text that is one ("100", " 300 "); anything else is undefined. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value.trim());
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** The payload's text: "customMessage" on Android; "custom", else "payload", on iOS. */
+function payloadTextOf(message: PushMessage): unknown {
+  if (DevicePlatform.isIOS) return message.custom ?? message.payload;
+  return message.customMessage;
+}
+
+/** The decoded payload, or undefined when it is missing or not a JSON object. */
+function payloadOf(message: PushMessage): PushPayload | undefined {
+  const text = payloadTextOf(message);
   if (typeof text !== 'string') return undefined;
   try {
-    const payload: unknown = decodeJson(text);
-    return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : undefined;
+    const value = decodeJson(text);
+    return isMap(value) ? value : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** The message without its device token (or any other secret field), for the log. */
+function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '…';
+  if (Array.isArray(value)) return value.map((entry) => withoutSecrets(entry, depth + 1));
+  if (!isMap(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (!isSecretKey(key)) out[key] = withoutSecrets(entry, depth + 1);
+  }
+  return out;
+}
+
+function messageText(message: PushMessage): string {
+  return JSON.stringify(withoutSecrets(message));
+}
+
+/** The route parameters of the tab page: texts, as a route's parameters are. */
+function routeParameters(data: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    const text = textOf(value);
+    if (text !== '') out[key] = text;
+  }
+  return out;
+}
+
+/** Opens an order by its number through the order host's dispatcher, which picks the sheet. */
+function openOrder(orderNo: string): void {
+  OrderNavigators.toOrderStatusDispatch(orderNo);
+}
+
+let handlersInstalled = false;
+
 /**
- * The push service's routing: what a tapped notification opens. So far the
- * in-app routes (jump type 200); an order's page goes through the order dispatcher.
+ * The push service: registration and the token upload, the routing of what
+ * it delivers, and the app icon's badge. The device token never goes to the
+ * console or the log. The views it shows (message bar, notification, pop-up)
+ * load when first shown: logout stops push from any page.
  */
 export class TPNSPush {
-  /** Starts the service with its handlers; the navigation bar calls it once per start. */
+  /** Starts the SDK; the handlers are installed once for the process. */
   static async init(): Promise<void> {
-    Push.onNotificationClicked((message) => TPNSPush.onNotificationClicked(message));
-    await Push.init();
+    const sdk = Push.sdk;
+    const settings = DeploySettings.push;
+    if (DevicePlatform.isAndroid) {
+      if (await sdk.isVendorRom('xiaomi')) {
+        await sdk.setMiPushAppKey(settings.xiaomiAppKey);
+        await sdk.setMiPushAppId(settings.xiaomiAppId);
+      }
+      if (await sdk.isVendorRom('meizu')) {
+        await sdk.setMzPushAppId(settings.meizuAppId);
+        await sdk.setMzPushAppKey(settings.meizuAppKey);
+      }
+      if (await sdk.isVendorRom('oppo')) {
+        await sdk.setOppoPushAppId(settings.oppoAppId);
+        await sdk.setOppoPushAppKey(settings.oppoAppKey);
+      }
+      await sdk.enableOtherPush();
+    }
+    if (DevicePlatform.isIOS && settings.clusterDomain !== '') await sdk.configureClusterDomainName(settings.clusterDomain);
+    // A second start (after a new login) must not handle every delivery twice.
+    if (!handlersInstalled) {
+      handlersInstalled = true;
+      sdk.setEventHandlers({
+        onRegisteredDone: (token) => {
+          void CommonService.updateTPNSToken({ tpns_token: token }).catch(() => undefined);
+        },
+        onReceiveNotificationResponse: (message) => ZvLog.info(`【通知消息回调】 msg:${messageText(message)}`),
+        onReceiveMessage: (message) => {
+          ZvLog.info(`【静默消息回调】 msg: ${messageText(message)}`);
+          TPNSPush.onReceiveMessage(message);
+        },
+        onClickAction: (message) => TPNSPush.onClickAction(message),
+      });
+    }
+    if (DevicePlatform.isIOS) await sdk.startXg(settings.iosAccessId, settings.iosAccessKey);
+    else await sdk.startXg(settings.androidAccessId, settings.androidAccessKey);
   }
 
-  static onNotificationClicked(message: PushMessage): void {
-    ZvLog.info(`【tpns_push】 msg:${JSON.stringify(redact(message))}`);
-    const payload = pushPayloadOf(message);
-    if (!payload) return;
-    const scene = payload.scene;
-    setTimeout(() => {
-      if (scene === 'jump_page' || scene === 'conversation_notification') TPNSPush.handleJumpPage(payload);
-    }, TAP_ROUTING_DELAY_MS);
-  }
-
-  /** Opens what the payload's jump fields name; unknown jump types do nothing. */
-  static handleJumpPage(payload: Record<string, unknown>): void {
-    const jumpType = Number(payload.jump_type);
-    const url = typeof payload.jump_url === 'string' ? payload.jump_url : '';
-    if (jumpType !== 200 || url === '') return;
-    if (url.includes(ORDER_ROUTE)) {
-      const orderNo = parseRouteName(url.slice(url.indexOf(ORDER_ROUTE))).query.orderNo;
-      if (orderNo) OrderNavigators.toOrderStatusDispatch(orderNo);
+  /** A tapped notification: routed by its scene 800 ms later; reported and the badge cleared at once. */
+  static onClickAction(message: PushMessage): void {
+    ZvLog.info(`【tpns_push】 msg:${messageText(message)}`);
+    const payload = payloadOf(message);
+    if (!payload) {
+      ZvLog.warning('【tpns_push】 the payload is not a JSON object');
       return;
     }
-    void Nav.toNamed(url);
+    setTimeout(() => {
+      const scene = payload.scene;
+      if (scene === 'jump_page' || scene === 'conversation_notification') TPNSPush.handleJumpPage(payload);
+      else if (scene === 'popup_window') TPNSPush.popupWindowHandle(payload);
+    }, TAP_ROUTE_DELAY_MS);
+    TPNSPush.uploadPushInfo(message);
+    TPNSPush.setBadge(0);
+  }
+
+  /** The tap report; its result is not awaited. */
+  static uploadPushInfo(message: PushMessage): void {
+    const payload = payloadOf(message);
+    if (!payload) return;
+    const source = DevicePlatform.isIOS ? message.xg : message;
+    const pushTime = isMap(source) ? textOf(source.pushTime) : '';
+    void CommonService.postSignalLog({
+      business_data: textOf(payload.jump_url),
+      channel_type: 100,
+      push_data: JSON.stringify(payload),
+      push_time: pushTime,
+    }).catch(() => undefined);
+  }
+
+  /** A pass-through message: the message bar in front (not over an open chat's own messages), a notification behind. */
+  static onReceiveMessage(message: PushMessage): void {
+    const payload = payloadOf(message);
+    if (!payload) return;
+    const data = isMap(payload.data) ? payload.data : {};
+    if (AppLifecycle.state === 'resumed') {
+      if (Routes.currentRoute.includes(Routes.MessageDetailPage) && payload.scene === 'conversation_notification') return;
+      void import('./zv_show_snackBar/zv_show_snackBar').then(({ ZvShowSnackBar }) =>
+        ZvShowSnackBar.show({
+          icon: textOf(data.icon),
+          title: textOf(data.title),
+          content: textOf(data.content),
+          onTap: () => TPNSPush.handleJumpPage(payload),
+        }),
+      );
+      return;
+    }
+    const notification = { scene: payload.scene, jump_type: payload.jump_type, jump_url: payload.jump_url, data: payload.data, ext: {} };
+    void import('./customPush')
+      .then(({ CustomPush }) => CustomPush.showNotificationWithNoBody(textOf(data.content), notification, textOf(data.title)))
+      .catch(() => undefined);
+  }
+
+  /** Opens what the payload's jump fields name; an unknown jump type or route opens nothing. */
+  static handleJumpPage(payload: PushPayload): void {
+    const jumpType = numberOf(payload.jump_type);
+    const url = textOf(payload.jump_url);
+    if (jumpType === 100) {
+      const data = isMap(payload.data) ? payload.data : {};
+      if (Routes.currentRoute === Routes.NavigationBar) eventBus.fire(new SwitchTabBarIndex(data));
+      else void Nav.offAllNamed(Routes.NavigationBar, { parameters: routeParameters(data) });
+      return;
+    }
+    if (jumpType === 200) {
+      if (url.includes(ORDER_ROUTE)) {
+        const orderNo = new URL(url, 'https://app.invalid').searchParams.get('orderNo') ?? '';
+        if (orderNo === '') ZvLog.warning(`【tpns_push】 an order link without its number: ${url}`);
+        else openOrder(orderNo);
+        return;
+      }
+      // Only the app's own pages: a push names no address the route table does not have.
+      if (!Nav.hasRoute(url)) {
+        ZvLog.warning(`【tpns_push】 no route named ${url}`);
+        return;
+      }
+      void Nav.toNamed(url);
+      return;
+    }
+    if (jumpType === 300) {
+      void Nav.toNamed(Routes.WebViewPage, { arguments: { url, title: textOf(payload.jump_title), noCache: 1 } });
+    }
+  }
+
+  /** The picture pop-up; one without a picture or numeric sizes shows nothing. */
+  static popupWindowHandle(payload: PushPayload): void {
+    const data = isMap(payload.data) ? payload.data : {};
+    const imageUrl = textOf(data.image_url);
+    const width = numberOf(data.width);
+    const height = numberOf(data.height);
+    if (imageUrl === '' || width === undefined || height === undefined) return;
+    void import('./push_popup_window').then(({ showPushPopupWindow }) =>
+      showPushPopupWindow({ imageUrl, width, height, title: textOf(data.title), onOpen: () => TPNSPush.handleJumpPage(payload) }),
+    );
+  }
+
+  /** The app icon's badge, and the SDK's; 0 while nobody is signed in. */
+  static setBadge(count: number): void {
+    if (SpUtil.getString('Authorization') === '') {
+      void AppBadge.set(0);
+      return;
+    }
+    void AppBadge.set(count);
+    void Push.sdk.setBadge(count).catch(() => undefined);
+  }
+
+  static async clearAllBadge(): Promise<void> {
+    const sdk = Push.sdk;
+    if (DevicePlatform.isAndroid) {
+      await sdk.setBadgeNum(0).catch(() => undefined);
+      await sdk.resetBadgeNum().catch(() => undefined);
+    }
+    await sdk.setBadge(0).catch(() => undefined);
+    if (DevicePlatform.isIOS) await sdk.setAppBadge(0).catch(() => undefined);
+    await AppBadge.set(0);
+  }
+
+  /** Stops the service for this device (logout); the next root tab page starts it again. */
+  static async stopXg(): Promise<void> {
+    await Push.sdk.stopXg();
+  }
+
+  /** @internal */
+  static _resetForTests(): void {
+    handlersInstalled = false;
   }
 }

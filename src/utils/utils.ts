@@ -1,6 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { Push } from '@platform/sdk/push';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
@@ -144,7 +143,7 @@ export class Utils {
    * it (`Nav.back()`); the system back never closes it.
    */
   static showDialog(options: ShowDialogOptions): void {
-    showConfirmDialog(options);
+    void showConfirmDialog(options);
   }
 
   /** The linked multi-column picker over the tree; `onChosen` gets the chosen path. */
@@ -257,8 +256,10 @@ export class Utils {
       try {
         // Before the socket closes, so that no chat frame is taken for a user who is leaving.
         await TencentIMManager.socketLogout();
-        await Push.stop().catch(() => undefined);
-        await Push.clearAllBadge().catch(() => undefined);
+        // The push module loads with the navigation bar, not with the first screen.
+        const { TPNSPush } = await import('./tpnsPush');
+        await TPNSPush.stopXg().catch(() => undefined);
+        await TPNSPush.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.
         await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
         ZvLog.uuid = undefined;

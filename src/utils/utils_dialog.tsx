@@ -113,12 +113,12 @@ export function ConfirmDialog({
   );
 }
 
-/** Opens the confirm dialog as a route without a name; the system back leaves it open. */
-export function showConfirmDialog(options: ShowDialogOptions): void {
+/** Opens the confirm dialog as a route without a name; the system back leaves it open. Settles when it has closed. */
+export function showConfirmDialog(options: ShowDialogOptions): Promise<void> {
   if (options.customContent == null && options.content == null) throw new Error('showDialog: content or customContent is needed');
-  void Nav.openPopup({
+  return Nav.openPopup<void>({
     exitDuration: FADE_MS,
     dismissibleByBack: false,
     render: ({ route, closing }) => <ConfirmDialog {...options} route={route} closing={closing} />,
-  });
+  }).then(() => undefined);
 }

@@ -23,8 +23,8 @@ export class WechatShare {
       description: content.description ?? '',
       thumbnail: content.thumbnail,
       withShareTicket: false,
-      miniProgramType: 'test',
-      webPageUrl: '----',
+      miniProgramType: WechatSettings.miniProgramType,
+      webPageUrl: WechatSettings.shareWebPage,
     });
   }
 }

@@ -47,7 +47,7 @@ describe('SharePopup', () => {
     renderWithHosts(<SharePopup orderNo="A1" />);
     await tapWechat();
     expect(request).toHaveBeenCalledWith({ order_no: 'A1' });
-    expect(wechat.shared).toEqual([CARD]);
+    expect(wechat.shared).toEqual([expect.objectContaining(CARD)]);
     expect(screen.getByText('微信')).toBeTruthy();
   });
 

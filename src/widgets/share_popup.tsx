@@ -1,23 +1,8 @@
-import { Wechat } from '@platform/sdk/wechat';
-import { ZvToast, assetUrl } from 'zavrin_app_ui';
+import { assetUrl } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { OrderService } from '@/dao/order/service';
 import { ShareWechatAppletModel } from '@/model/share_wechat_applet_model';
-
-/** Shares the card as a WeChat mini-program card; without WeChat on the phone it says so and shares nothing. */
-async function shareAppletCard(card: ShareWechatAppletModel): Promise<void> {
-  if (!(await Wechat.isInstalled())) {
-    ZvToast.show('您未安装微信');
-    return;
-  }
-  if (!card.path || !card.thumbnail) throw new Error('share card without path or thumbnail');
-  await Wechat.shareMiniProgram({
-    title: card.title ?? '',
-    description: card.description ?? '',
-    path: card.path,
-    thumbnail: card.thumbnail,
-  });
-}
+import { WechatShare } from '@/utils/wechatShare';
 
 /** The share panel of an order, with one target: WeChat. It stays open after sharing. */
 export function SharePopup({ orderNo }: { orderNo: string }) {
@@ -25,7 +10,7 @@ export function SharePopup({ orderNo }: { orderNo: string }) {
     try {
       const reply = await OrderService.getMiniWechatShareData({ order_no: orderNo });
       if (reply.data == null) return;
-      await shareAppletCard(ShareWechatAppletModel.fromJson(reply.data));
+      await WechatShare.shareAppletFluwx(ShareWechatAppletModel.fromJson(reply.data));
     } catch (error) {
       // The service frame has shown the backend's message; the panel stays as it is.
       console.debug('【share】order share failed', error instanceof Error ? error.message : error);

@@ -79,7 +79,11 @@ describe('the chat engine against the stand-in, over its WebSocket', () => {
 
     const before = listChanges;
     await hook('/__test/chat/say', { driver: 'wu', kind: 'location' });
-    await waitFor('the new conversation', async () => (await manager.getConversationList(1, 20))[0]?.friendId === WU);
+    // The new partner's profile is asked after the message is stored.
+    await waitFor('the new conversation with its partner', async () => {
+      const [first] = await manager.getConversationList(1, 20);
+      return first?.friendId === WU && first.friend.userId !== '';
+    });
     const [wu] = await manager.getConversationList(1, 20);
     expect([wu.conversationId, wu.unreadCount, String(wu.lastMsg?.msgType), wu.friend.userId]).toEqual([chatOf(WU), 1, 'MessageType.location', SEED_DRIVERS.wu.nickname]);
     expect(listChanges).toBeGreaterThan(before);

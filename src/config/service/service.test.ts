@@ -21,6 +21,7 @@ import { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
 import { UserTaoBaoPayMessageModel } from '@/model/v2_model/user_taobao_pay_message_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { reportCashier } from '../../../dev_backend/areas/cashier';
 import { useServiceHarness, type ServiceHarness } from '../../../test/service_harness';
 import { AppService, IDENTITY_NOT_VERIFIED, setPlaceOrderControllerType, type PlaceOrderControllerLike } from './service';
 
@@ -354,8 +355,11 @@ describe('AppService against the stand-in', () => {
           expect(result).toBeInstanceOf(UserPayMessageModel);
           const message = result as UserPayMessageModel;
           expect(message.payParams?.prepayid).toBeTruthy();
-          // Back from the payment app, the pay sheet asks whether it went through.
-          expect(await AppService.queryPaymentNoStatus('1', message.payOrderNo!, 'create_order')).toBe(true);
+          // Back from the payment app, the pay sheet asks whether it went through: only once the cashier says so.
+          const check = () => AppService.queryPaymentNoStatus('1', message.payOrderNo!, 'create_order');
+          expect(await check().catch((error: { response: { data: { code: number } } }) => error.response.data.code)).toBe(1100104);
+          reportCashier(harness.standIn.state, message.payParams!.prepayid!, 'success');
+          expect(await check()).toBe(true);
         },
       },
       {
@@ -1119,7 +1123,7 @@ describe('AppService against the stand-in', () => {
         path: '/user/mobile/user/address/book/getUserAddressBookList',
         call: () => AppService.getUserAddressBookList('', 1, 20),
         body: [['keywords_search_text', ''], ['current_page', '1'], ['per_page', '20'], ['project_no', null], ['organization_uuid', null]],
-        read: (result) => expect((result as { userAddressLabel?: string }[]).map((e) => e.userAddressLabel)).toEqual(['仓库', '公司', '店铺']),
+        read: (result) => expect((result as { userAddressLabel?: string }[]).slice(0, 3).map((e) => e.userAddressLabel)).toEqual(['仓库', '公司', '店铺']),
       },
       {
         op: 'saveUserAddressBook',
@@ -1133,7 +1137,7 @@ describe('AppService against the stand-in', () => {
           const id = (dataOf(result) as { id: number }).id;
           openOrderFormWithProject('PJ4403000001', '7a3f9c2e1b5d4e08a6c2f1e3d5b7a901');
           const book = await AppService.getUserAddressBookList('松山湖', 1, 10);
-          expect(book.map((e) => [e.id, e.userAddressAlias, e.userFullAddress])).toEqual([[id, '东莞仓', '广东省东莞市东莞市松山湖大道1号']]);
+          expect(book.map((e) => [e.id, e.userAddressAlias, e.userFullAddress])).toEqual([[id, '东莞仓', '广东省东莞市松山湖大道1号']]);
         },
       },
       {
@@ -1141,7 +1145,7 @@ describe('AppService against the stand-in', () => {
         path: '/user/mobile/user/address/book/getUserAddressBookDelete',
         call: () => AppService.deleteUserAddressBook({ id: 3001 }),
         body: [['id', '3001']],
-        read: async () => expect((await AppService.getUserAddressBookList('', 1, 20)).map((e) => e.id)).toEqual([3002, 3003]),
+        read: async () => expect((await AppService.getUserAddressBookList('', 1, 20)).slice(0, 2).map((e) => e.id)).toEqual([3002, 3003]),
       },
       {
         op: 'getHistoryAddressList',

@@ -972,3 +972,8 @@ export class AppService {
     return http.post('/orderMatch/mobile/user/laboratory/userFreewaySwitch', body);
   }
 }
+
+/** The order form's current project while the form exists, for the screens that file things under it. */
+export function currentOrderFormProject(): ProjectItem | undefined {
+  return orderFormProject();
+}

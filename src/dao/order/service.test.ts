@@ -14,6 +14,7 @@ import { LANYI_ORG_UUID } from '../../../dev_backend/seed/account';
 import { BILL_STATUS, seedOrders } from '../../../dev_backend/seed/orders';
 import { seedUsers } from '../../../dev_backend/seed/users';
 import { accountOf, hashPassword } from '../../../dev_backend/areas/account_store';
+import { reportCashier, tradeNoOf } from '../../../dev_backend/areas/cashier';
 import { useServiceHarness } from '../../../test/service_harness';
 import { dataOf, walkServiceRows, type ServiceRow } from '../../../test/service_walk';
 import { OrderService } from './service';
@@ -246,7 +247,7 @@ describe('OrderService', () => {
   ];
   walkServiceRows(harness, rows);
 
-  it('pays an unpaid bill with a coupon, bonus and WeChat, after which the order reads as paid', async () => {
+  it('pays an unpaid bill with a coupon, bonus and Alipay once the cashier reports a success, after which the order reads as paid', async () => {
     account().payPassword = hashPassword('135790');
     const bonusBefore = account().bonus;
     const pay = CommonPayInfo.fromJson(
@@ -263,9 +264,14 @@ describe('OrderService', () => {
     );
     expect(pay.payMoney).toBe(unpaid.waitingPay - 2000 - 300);
     expect(typeof pay.payParams).toBe('string');
+    const billStatus = async () =>
+      (dataOf(await CommonService.queryOrderStatus({ order_no: unpaid.orderNo })) as { order_bill_status: number }).order_bill_status;
+    // Until the payment app's money arrives nothing is spent and the bill waits.
+    expect(account().bonus).toBe(bonusBefore);
+    expect([200, 400]).not.toContain(await billStatus());
+    expect(reportCashier(harness.standIn.state, tradeNoOf(pay.payParams)!, 'success')).toMatchObject({ code: 0 });
     expect(account().bonus).toBe(bonusBefore - 300);
-    const status = dataOf(await CommonService.queryOrderStatus({ order_no: unpaid.orderNo })) as { order_bill_status: number };
-    expect([200, 400]).toContain(status.order_bill_status);
+    expect([200, 400]).toContain(await billStatus());
     expect(await OrderService.queryOrderWaitBillData2(unpaid.orderNo).catch(failureOf)).toMatchObject({ code: 100409 });
   });
 

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { ResponseData } from '@/config/net/response_data';
 import { ProfileIdCardModel } from '@/model/profile_id_card_model';
 import { accountStoreOf } from '../../../dev_backend/areas/account_store';
+import { objectStore } from '../../../dev_backend/areas/object_storage';
 import { useServiceHarness } from '../../../test/service_harness';
 import { PersonalAppRepository } from './personal_app_repository';
 
@@ -41,6 +42,11 @@ function wire(body: FormBody): Entries {
 
 const recognisedId = expect.stringMatching(/^[0-9a-f]{32}$/) as string;
 
+/** The recognitions read only photos the stand-in's storage holds: these are put there before each test. */
+const PHOTOS = ['p.png', 'l.png', 'vb.png', 'rt.png', 'tb.png', 'e.png', 'x.png'];
+let storageHost = '';
+const photo = (name: string) => `${storageHost}/oss/user/photos/${name}`;
+
 const rows: Record<string, { call: () => Promise<AxiosResponse<unknown>>; path: string; body: Entries; read?: (data: unknown) => void }> = {
   seeProfileIdCard: {
     call: () => PersonalAppRepository.seeProfileIdCard(),
@@ -54,33 +60,43 @@ const rows: Record<string, { call: () => Promise<AxiosResponse<unknown>>; path: 
     body: wire(submission),
   },
   commonOcrIdCard: {
-    call: () => PersonalAppRepository.commonOcrIdCard({ img_url: 'https://img.standin/p.png', id_card_side: 'front' }),
+    call: () => PersonalAppRepository.commonOcrIdCard({ img_url: photo('p.png'), id_card_side: 'front' }),
     path: '/application/organization/ocr/idCard',
-    body: [['img_url', 'https://img.standin/p.png'], ['id_card_side', 'front']],
+    get body(): Entries {
+      return [['img_url', photo('p.png')], ['id_card_side', 'front']];
+    },
     read: (data) => expect(data).toMatchObject({ family_name: '陈', sex: 2, id_card_number: '440305199003152327', ocr_result_uuid: recognisedId }),
   },
   commonOcrDrivingLicense: {
-    call: () => PersonalAppRepository.commonOcrDrivingLicense({ img_url: 'https://img.standin/l.png', driving_license_side: 'front' }),
+    call: () => PersonalAppRepository.commonOcrDrivingLicense({ img_url: photo('l.png'), driving_license_side: 'front' }),
     path: '/application/organization/ocr/drivingLicense',
-    body: [['img_url', 'https://img.standin/l.png'], ['driving_license_side', 'front']],
+    get body(): Entries {
+      return [['img_url', photo('l.png')], ['driving_license_side', 'front']];
+    },
     read: (data) => expect(data).toMatchObject({ class: 'C1', expire_date: '2031-08-20', ocr_result_uuid: recognisedId }),
   },
   commonOcrVehicleLicense: {
-    call: () => PersonalAppRepository.commonOcrVehicleLicense({ img_url: 'https://img.standin/vb.png', vehicle_license_side: 'back' }),
+    call: () => PersonalAppRepository.commonOcrVehicleLicense({ img_url: photo('vb.png'), vehicle_license_side: 'back' }),
     path: '/application/organization/ocr/vehicleLicense',
-    body: [['img_url', 'https://img.standin/vb.png'], ['vehicle_license_side', 'back']],
+    get body(): Entries {
+      return [['img_url', photo('vb.png')], ['vehicle_license_side', 'back']];
+    },
     read: (data) => expect(data).toMatchObject({ approved_load: '1495', gross_mass: '4495', power: '柴油' }),
   },
   roadTransportCertificate: {
-    call: () => PersonalAppRepository.roadTransportCertificate({ img_url: 'https://img.standin/rt.png' }),
+    call: () => PersonalAppRepository.roadTransportCertificate({ img_url: photo('rt.png') }),
     path: '/application/organization/ocr/roadTransportCertificate',
-    body: [['img_url', 'https://img.standin/rt.png']],
+    get body(): Entries {
+      return [['img_url', photo('rt.png')]];
+    },
     read: (data) => expect(data).toMatchObject({ ocr_result_uuid: recognisedId, words_result: { business_license: '粤交运管深字440300123456号' } }),
   },
   transportBusinessLicense: {
-    call: () => PersonalAppRepository.transportBusinessLicense({ img_url: 'https://img.standin/tb.png' }),
+    call: () => PersonalAppRepository.transportBusinessLicense({ img_url: photo('tb.png') }),
     path: '/application/organization/ocr/transportBusinessLicense',
-    body: [['img_url', 'https://img.standin/tb.png']],
+    get body(): Entries {
+      return [['img_url', photo('tb.png')]];
+    },
     read: (data) => expect(data).toMatchObject({ certificate_number: '440300020150', expiry_date: '2029-05-31' }),
   },
 };
@@ -89,6 +105,11 @@ describe('PersonalAppRepository against the stand-in', () => {
   const harness = useServiceHarness();
   const store = () => accountStoreOf(harness.standIn.state, harness.standIn.state.users[0]);
   afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    storageHost = harness.url;
+    const objects = objectStore(harness.standIn.state);
+    for (const name of PHOTOS) objects.set(`user/photos/${name}`, { bytes: Buffer.from('png'), contentType: 'image/png' });
+  });
 
   const businessError = async (call: Promise<unknown>): Promise<ResponseData> => {
     const error: unknown = await call.then(
@@ -131,9 +152,9 @@ describe('PersonalAppRepository against the stand-in', () => {
   });
 
   it('recognises the emblem side, and refuses a card of no side', async () => {
-    const back = await PersonalAppRepository.commonOcrIdCard({ img_url: 'https://img.standin/e.png', id_card_side: 'back' });
+    const back = await PersonalAppRepository.commonOcrIdCard({ img_url: photo('e.png'), id_card_side: 'back' });
     expect(back.data).toMatchObject({ sign_organization: '深圳市公安局南山分局', valid_date: '2018-07-02', expire_date: '2038-07-02' });
-    expect(await businessError(PersonalAppRepository.commonOcrIdCard({ img_url: 'https://img.standin/x.png', id_card_side: '' }))).toMatchObject({
+    expect(await businessError(PersonalAppRepository.commonOcrIdCard({ img_url: photo('x.png'), id_card_side: '' }))).toMatchObject({
       message: '请选择证件正反面',
     });
   });

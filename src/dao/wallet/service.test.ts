@@ -14,6 +14,7 @@ import { WalletChargeInfoModel } from '@/model/wallet/WalletChargeInfoModel';
 import { WalletChargeItemModel } from '@/model/wallet/WalletChargeItemModel';
 import { REDACTED } from '../../../dev_backend/api';
 import { accountStoreOf } from '../../../dev_backend/areas/account_store';
+import { reportCashier, tradeNoOf } from '../../../dev_backend/areas/cashier';
 import { STANDIN_SMS_CODE } from '../../../dev_backend/seed/account';
 import { useServiceHarness } from '../../../test/service_harness';
 import { WalletService } from './service';
@@ -81,7 +82,8 @@ describe('WalletService against the stand-in', () => {
     },
     queryRechargeStatus: {
       call: async () => {
-        const order = (await WalletService.createChargePayOrder(440300, 200, '', 'URP4403000001')) as { payment_no: string };
+        const order = (await WalletService.createChargePayOrder(440300, 200, '', 'URP4403000001')) as { payment_no: string; pay_params: unknown };
+        reportCashier(harness.standIn.state, tradeNoOf(order.pay_params)!, 'success');
         return WalletService.queryRechargeStatus(order.payment_no, '1');
       },
       path: '/user/mobile/user/recharge/selectRechargeOrderResult',
@@ -309,8 +311,14 @@ describe('WalletService against the stand-in', () => {
       expect(await businessError(WalletService.userPrincipalWithdrawApply('8866'))).toMatchObject({ message: '暂无可提现金额' });
     });
 
-    it('credits a top-up the shipper reports paid once, and tells the other outcomes by code', async () => {
-      const paid = (await WalletService.createChargePayOrder(440300, 100, 'URA2025060001', 'URP4403000002')) as { payment_no: string };
+    it('credits a top-up once the cashier reports it paid, and tells the other outcomes by code', async () => {
+      const paid = (await WalletService.createChargePayOrder(440300, 100, 'URA2025060001', 'URP4403000002')) as {
+        payment_no: string;
+        pay_params: unknown;
+      };
+      // The shipper's word alone credits nothing.
+      expect(await businessError(WalletService.queryRechargeStatus(paid.payment_no, '1'))).toMatchObject({ code: 1100101 });
+      expect(reportCashier(harness.standIn.state, tradeNoOf(paid.pay_params)!, 'success')).toMatchObject({ code: 0 });
       expect(await WalletService.queryRechargeStatus(paid.payment_no, '1')).toBe(true);
       expect(await businessError(WalletService.queryRechargeStatus(paid.payment_no, '1'))).toMatchObject({ code: 1100103 });
       const wallet = await WalletService.queryMyWalletInfoData(null);

@@ -1,7 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { AppleSignIn } from '@platform/sdk/apple_sign_in';
-import { AppUpdate } from '@platform/sdk/app_update';
 import { useProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
@@ -9,9 +8,10 @@ import { TextEditingController, ZvDialog, ZvToast, assetUrl, type ZvDialogContro
 import { GlobalColors } from '@/constant/colors';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { CacheService } from '@/pages/order/place_order/cache_service';
-import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { LoginProvider } from '@/provider/login_provider';
 import { Routes } from '@/routes/router_config';
+import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
+import { checkAppUpdate } from '@/utils/update_check';
 import { Utils } from '@/utils/utils';
 import { VerificationCode } from '@/widgets/verification_code/index';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -73,11 +73,10 @@ export default function Login() {
   const [codeController] = useState(() => new TextEditingController());
 
   useEffect(() => {
-    void AppUpdate.initXUpdate({ isMessage: false }).catch(() => undefined);
+    void checkAppUpdate(false).catch(() => undefined);
     provider.fetchProtocol().catch(() => undefined);
     Deps.maybeFind(CacheService)?.clear();
-    // The next user's enterprises are asked for anew.
-    EnterpriseUtil.organizationList = null;
+    EnterpriseUtil.dropForLogin();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page starts
   }, []);
 

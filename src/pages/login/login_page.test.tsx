@@ -34,7 +34,8 @@ async function openLogin() {
   Nav.configure({ routes, defaultTransition: 'none', defaultDuration: 0 });
   Nav.start('/login');
   renderWithHosts(null, { nav: Nav, providers: ProviderList.list });
-  await screen.findByText('登录/注册');
+  // The page's module loads on first use, which takes a while on a busy machine.
+  await screen.findByText('登录/注册', undefined, { timeout: 5000 });
 }
 
 function fill(phone: string, code: string) {

@@ -1,5 +1,3 @@
-import { AppUpdate } from '@platform/sdk/app_update';
-import { LocalNotifications } from '@platform/sdk/local_notifications';
 import { LocationPrivacy } from '@platform/sdk/location_privacy';
 import { Controller } from '@platform/state/controller';
 import { readProvider } from '@platform/state/provider_host';
@@ -19,9 +17,24 @@ import { MapProvider } from '@/provider/map_provider';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
-import { TPNSPush } from '@/utils/tpnsPush';
+import { checkAppUpdate } from '@/utils/update_check';
 import { NavigationBarState } from './state';
 import { parseTabIndex } from './tab_index';
+
+/**
+ * Local notifications, the update check and push registration, in this order
+ * and none awaited. Their modules load here, not with the first screen.
+ */
+async function startNotificationsUpdateAndPush(): Promise<void> {
+  const [{ CustomPush }, { UpdateAppVersion }, { TPNSPush }] = await Promise.all([
+    import('@/utils/customPush'),
+    import('@/utils/updateAppVersion'),
+    import('@/utils/tpnsPush'),
+  ]);
+  void CustomPush.initNotification().catch(() => undefined);
+  void new UpdateAppVersion({ isMessage: false }).initXUpdate().catch(() => undefined);
+  void TPNSPush.init().catch(() => undefined);
+}
 
 /** The centre position: the order form, or the city picker while no valid city is chosen. */
 export const PLACE_ORDER_INDEX = 2;
@@ -48,7 +61,7 @@ export class NavigationBarController extends Controller {
   /** Starts the services, in this order, none of them awaited; then takes `index` and listens. */
   initState(): void {
     // A page drawn again for the same route must not start everything twice.
-    if (this._started) return;
+    if (this._started || this.isClosed) return;
     this._started = true;
     LocationPrivacy.updatePrivacyShow(true, true);
     LocationPrivacy.updatePrivacyAgree(true);
@@ -56,9 +69,7 @@ export class NavigationBarController extends Controller {
     // The messaging core loads here, on its own, after the first screen.
     void TencentIMManager.initSocket().catch(() => undefined);
     void LaunchWeChatMiniProgram.init();
-    void LocalNotifications.initNotification().catch(() => undefined);
-    void AppUpdate.initXUpdate({ isMessage: false }).catch(() => undefined);
-    void TPNSPush.init().catch(() => undefined);
+    void startNotificationsUpdateAndPush();
     void this.checkLocationOpenStatus();
 
     const index = parseTabIndex(this.state.parameters.index);
@@ -67,7 +78,7 @@ export class NavigationBarController extends Controller {
     this.appListenOnShowEventBus = eventBus.on(AppListenOnShow, () => {
       void this.checkLocationOpenStatus();
       TencentIMManager.reSocket();
-      void AppUpdate.initXUpdate({ isMessage: false }).catch(() => undefined);
+      void checkAppUpdate(false).catch(() => undefined);
     });
     this.switchTabBarIndexEventBus = eventBus.on(SwitchTabBarIndex, (event) => {
       // Only a tap moves the tab index that the home page reads.

@@ -5,6 +5,7 @@ import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
+import { MyPage } from '@/pages/my/my/page';
 import { MapProvider } from '@/provider/map_provider';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { NavigationBarController, PLACE_ORDER_INDEX } from './controller';
@@ -21,7 +22,7 @@ function useSelectedCity() {
   );
 }
 
-/** The root screen of the signed-in app: four tab pages above a bar of five positions. */
+/** The root screen of the signed-in app: four tab pages above a bar of five positions, all built at once. */
 export default function NavigationBar() {
   const route = useRoute();
   // Registered in this route's own scope: a bar that replaces another must not take the leaving one's controller.
@@ -35,7 +36,7 @@ export default function NavigationBar() {
     <TabInterimPage key="order" name="订单" />,
     <div key="place" style={{ width: 0, height: 0 }} />,
     <TabInterimPage key="message" name="消息" />,
-    <TabInterimPage key="my" name="我的" />,
+    <MyPage key="my" />,
   ]);
 
   useEffect(() => {

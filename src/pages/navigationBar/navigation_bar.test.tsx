@@ -1,11 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { AppUpdate } from '@platform/sdk/app_update';
-import { LocalNotifications } from '@platform/sdk/local_notifications';
 import { LocationPrivacy } from '@platform/sdk/location_privacy';
-import { Push } from '@platform/sdk/push';
 import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { AppListenOnShow, CheckCityOpenInfoEvent, SwitchTabBarIndex, eventBus } from '@/eventBus/index';
@@ -13,14 +10,19 @@ import { CityItemModel } from '@/model/city_item_model';
 import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
 import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
 import { MessageListController } from '@/pages/message/message_list/controller';
+import { MyController } from '@/pages/my/my/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { ProviderList } from '@/provider/index';
 import { MapProvider } from '@/provider/map_provider';
 import { AppPages } from '@/routes/router';
+import { CustomPush } from '@/utils/customPush';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
+import { TPNSPush } from '@/utils/tpnsPush';
+import { UpdateAppVersion } from '@/utils/updateAppVersion';
 import { renderWithHosts } from '../../../test/render_with_hosts';
+import { NavigationBarController } from './controller';
 import { parseTabIndex } from './tab_index';
 
 let now = 5_000_000;
@@ -38,6 +40,8 @@ async function openBar(parameters?: Record<string, string>) {
   Nav.start('/NavigationBar', parameters ? { parameters } : {});
   renderWithHosts(null, { nav: Nav, providers: ProviderList.list });
   await screen.findAllByText('首页');
+  // A lazily loaded page runs its effects after it shows: the bar listens only once it has started.
+  await waitFor(() => expect(started).toContain('locationStatus'));
 }
 
 /** The name of the tab page on show, and the label drawn as the current tab. */
@@ -52,6 +56,11 @@ function tapTab(type: string) {
   fireEvent.click(document.querySelector(`.navigation-bar__item[data-type="${type}"]`)!);
 }
 
+beforeAll(async () => {
+  // Fetched once here: the bar's page brings the my tab's page, whose first load is slow on a busy machine.
+  await import('@/pages/navigationBar/index');
+});
+
 beforeEach(async () => {
   now += 100_000;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
@@ -62,9 +71,9 @@ beforeEach(async () => {
   vi.spyOn(ProtocolUtils, 'checkProtocolUpdate').mockImplementation(() => started.push('checkProtocolUpdate'));
   vi.spyOn(TencentIMManager, 'initSocket').mockImplementation(record('initSocket'));
   vi.spyOn(LaunchWeChatMiniProgram, 'init').mockImplementation(record('wechat'));
-  vi.spyOn(LocalNotifications, 'initNotification').mockImplementation(record('notifications'));
-  vi.spyOn(AppUpdate, 'initXUpdate').mockImplementation(record('update'));
-  vi.spyOn(Push, 'init').mockImplementation(record('push'));
+  vi.spyOn(CustomPush, 'initNotification').mockImplementation(record('notifications'));
+  vi.spyOn(UpdateAppVersion.prototype, 'initXUpdate').mockImplementation(record('update'));
+  vi.spyOn(TPNSPush, 'init').mockImplementation(record('push'));
   vi.spyOn(LocationPrivacy, 'permissionStatus').mockImplementation(() => {
     started.push('locationStatus');
     return Promise.resolve('granted');
@@ -101,21 +110,26 @@ describe('parseTabIndex', () => {
 describe('NavigationBar', () => {
   it('starts its services in their order and registers the tab controllers', async () => {
     await openBar();
-    await waitFor(() => expect(started).toContain('locationStatus'));
+    await waitFor(() => expect(started).toContain('push'), { timeout: 5000 });
+    // The notifications, the update check and push load with their modules, after the rest has started.
     expect(started).toEqual([
+      // The my tab is built with the bar and registers the WeChat SDK in its own start, which runs first.
+      'wechat',
       'privacyShow true true',
       'privacyAgree true',
       'checkProtocolUpdate',
       'initSocket',
       'wechat',
+      'locationStatus',
       'notifications',
       'update',
       'push',
-      'locationStatus',
     ]);
     expect(Deps.isRegistered(MessageListController)).toBe(true);
     expect(Deps.isRegistered(EnterpriseSwiperController)).toBe(true);
-    expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(false);
+    // The my tab is built with the bar: its user centre and its card start at once.
+    expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(true);
+    expect(Deps.isBuilt(MyController)).toBe(true);
   });
 
   it('shows the home tab without parameters and the order tab with index "1"', async () => {
@@ -203,9 +217,10 @@ describe('NavigationBar', () => {
   it('back in the foreground: re-checks the location, reconnects the socket and checks for an update', async () => {
     const reSocket = vi.spyOn(TencentIMManager, 'reSocket').mockImplementation(() => started.push('reSocket'));
     await openBar();
-    await waitFor(() => expect(started).toContain('locationStatus'));
+    await waitFor(() => expect(started).toContain('push'), { timeout: 5000 });
     started = [];
     await act(async () => eventBus.fire(new AppListenOnShow()));
+    await waitFor(() => expect(started).toContain('update'), { timeout: 5000 });
     expect(started).toEqual(['locationStatus', 'reSocket', 'update']);
     expect(reSocket).toHaveBeenCalledTimes(1);
   });
@@ -216,6 +231,16 @@ describe('NavigationBar', () => {
     const city = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
     await act(async () => eventBus.fire(new CheckCityOpenInfoEvent(city)));
     expect(check).toHaveBeenCalledWith(city);
+  });
+
+  it('starts nothing once its registration has gone, as when the page is drawn after its route closed', async () => {
+    const reSocket = vi.spyOn(TencentIMManager, 'reSocket').mockImplementation(() => undefined);
+    const controller = Deps.put(NavigationBarController, new NavigationBarController({}));
+    Deps.delete(NavigationBarController);
+    controller.initState();
+    await act(async () => eventBus.fire(new AppListenOnShow()));
+    expect(started).toEqual([]);
+    expect(reSocket).not.toHaveBeenCalled();
   });
 
   it('stops listening and drops the message controller when its route goes', async () => {

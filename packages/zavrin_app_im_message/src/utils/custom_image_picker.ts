@@ -1,7 +1,7 @@
 import { ZvDialog } from 'zavrin_app_ui';
+import { AppFiles, type AppFile } from '@platform/sdk/app_files';
 import { AppSettings } from '@platform/sdk/app_settings';
-import { DevicePlatform } from '@platform/sdk/device_platform';
-import { ImagePicker, type ImagePickerSdk, type ImageSource } from '@platform/sdk/image_picker';
+import { ImagePicker, ImageSource, type ImagePickerSdk } from '@platform/sdk/image_picker';
 
 /** The chat's picture picking: the runtime permission first, its dialog when refused. */
 export class CustomImagePicker {
@@ -9,15 +9,15 @@ export class CustomImagePicker {
 
   /** Calls `callback` with the picked picture's path, when one was picked; always gives "". */
   async open(callback: (path: string) => void, source: ImageSource): Promise<string> {
-    const path = source === 'gallery' ? await this._fromGallery() : await this._fromCamera();
+    const path = source === ImageSource.gallery ? await this._fromGallery() : await this._fromCamera();
     if (path) callback(path);
     return '';
   }
 
   private async _fromGallery(): Promise<string> {
-    const permission = DevicePlatform.isIOS ? 'photos' : 'storage';
-    let status = await this.picker.permissionStatus(permission);
-    if (status === 'denied') status = await this.picker.requestPermission(permission);
+    // The layer asks for the photo library on iOS and storage on Android.
+    let status = await this.picker.checkPermission(ImageSource.gallery);
+    if (status === 'denied') status = await this.picker.requestPermission(ImageSource.gallery);
     if (status !== 'granted') {
       this.messageDialog('相册权限未开启');
       return '';
@@ -26,8 +26,8 @@ export class CustomImagePicker {
   }
 
   private async _fromCamera(): Promise<string> {
-    let status = await this.picker.permissionStatus('camera');
-    if (status === 'denied') status = await this.picker.requestPermission('camera');
+    let status = await this.picker.checkPermission(ImageSource.camera);
+    if (status === 'denied') status = await this.picker.requestPermission(ImageSource.camera);
     if (status !== 'granted') {
       this.messageDialog('拍照权限未开启');
       return '';
@@ -36,21 +36,29 @@ export class CustomImagePicker {
   }
 
   getImage(): Promise<string> {
-    return this._pick('gallery');
+    return this._pick(ImageSource.gallery);
   }
 
   getCameraImage(): Promise<string> {
-    return this._pick('camera');
+    return this._pick(ImageSource.camera);
   }
 
   private async _pick(source: ImageSource): Promise<string> {
-    const path = await this.picker.pickImage(source);
-    if (!path) {
+    let file: AppFile | undefined;
+    try {
+      file = await this.picker.pickImage(source);
+    } catch (error) {
+      console.log(`选择照片失败：${String(error)}`);
+      return '';
+    }
+    if (!file || !file.path) {
       console.log('没有照片可以选择');
       return '';
     }
-    console.log(`你选择的本地路径是：${path}`);
-    return path;
+    // The chat shows and uploads the picture by its path, later than this call.
+    AppFiles.keep(file);
+    console.log(`你选择的本地路径是：${file.path}`);
+    return file.path;
   }
 
   /** The permission dialog: "去开启" opens the app's page in the system settings. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageCompressor } from '@platform/sdk/image_compressor';
-import { PictureFiles } from '@platform/sdk/picture_files';
-import { UploadTransport, type UploadReply } from '@platform/sdk/upload_transport';
+import { AppFiles } from '@platform/sdk/app_files';
+import { ImageCompress } from '@platform/sdk/image_compress';
 import { SEED_SHIPPER_TOKEN } from '../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { Http } from '../api/http';
@@ -9,11 +8,11 @@ import { OSS } from './oss';
 
 const NOW = Date.UTC(2024, 4, 3, 6, 7, 9);
 const POLICY_PATH = '/common/oss/getConfig';
+const STORAGE_PATH = '/oss';
 
+// Uploads go to the stand-in's object storage through the app's own transport.
 describe('chat picture upload', () => {
   const harness = useServiceHarness();
-  let posts: { url: string; fields: [string, string][] }[];
-  let answers: Partial<UploadReply>[];
   const compressions: number[] = [];
 
   beforeEach(() => {
@@ -22,17 +21,9 @@ describe('chat picture upload', () => {
     Http.setUp(harness.url, SEED_SHIPPER_TOKEN);
     OSS.ossConfig = undefined;
     OSS._random = () => 0.5;
-    posts = [];
-    answers = [];
     compressions.length = 0;
-    UploadTransport.install({
-      async post(url, form) {
-        posts.push({ url, fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `(file ${v.name}, ${v.size})`]) });
-        return { status: 200, statusText: 'OK', text: '', ...answers.shift() };
-      },
-    });
-    ImageCompressor.install({
-      async compressToJpeg(picture, quality) {
+    ImageCompress.install({
+      async toJpeg(picture, quality) {
         compressions.push(quality);
         return new Blob([new Uint8Array(Math.ceil(picture.size / 4))], { type: 'image/jpeg' });
       },
@@ -41,13 +32,15 @@ describe('chat picture upload', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    UploadTransport.install(undefined);
-    ImageCompressor.install(undefined);
+    ImageCompress.install(undefined);
+    AppFiles.resetForTests();
     OSS._random = Math.random;
   });
 
-  const picked = (bytes: number) => PictureFiles.writeTemp(`picked-${bytes}.png`, new Blob([new Uint8Array(bytes)]));
+  const picked = async (bytes: number) => AppFiles.write('temporary', `picked-${bytes}.png`, new Blob([new Uint8Array(bytes)])).path;
   const policyFetches = () => harness.bodiesOf(POLICY_PATH).length;
+  const posts = () => harness.bodiesOf(STORAGE_PATH);
+  const refuseUploads = (times: number) => harness.standIn.state.faults.set(STORAGE_PATH, { kind: 'status', status: 403, times });
 
   it('compresses by size, posts the form in order and gives the served address; the copy goes', async () => {
     const url = await OSS.imageCompressAndUpdate(await picked(300 * 1024));
@@ -55,9 +48,8 @@ describe('chat picture upload', () => {
     const dir = `user/${harness.standIn.state.users[0].uuid}/`;
     const name = `${NOW}-49999999.jpg`;
     expect(url).toBe(`${harness.url}/oss/${dir}${name}`);
-    expect(posts).toHaveLength(1);
-    expect(posts[0].url).toBe(`${harness.url}/oss`);
-    expect(posts[0].fields.map(([k]) => k)).toEqual([
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].map(([k]) => k)).toEqual([
       'chunk',
       'OSSAccessKeyId',
       'policy',
@@ -68,16 +60,18 @@ describe('chat picture upload', () => {
       'Access-Control-Allow-Origin',
       'file',
     ]);
-    expect(Object.fromEntries(posts[0].fields)).toMatchObject({
+    expect(Object.fromEntries(posts()[0])).toMatchObject({
       chunk: '0',
       OSSAccessKeyId: 'STANDIN-OSS',
       Expires: String(NOW / 1000 + 1800),
       key: `${dir}${name}`,
       success_action_status: '200',
       'Access-Control-Allow-Origin': '*',
-      file: `(file ${NOW}.jpg, ${Math.ceil((300 * 1024) / 4)})`,
+      file: `${NOW}.jpg (${Math.ceil((300 * 1024) / 4)} bytes)`,
     });
-    expect(PictureFiles.exists(`tmp://pictures/${NOW}.jpg`)).toBe(false);
+    const served = await fetch(url);
+    expect([served.status, (await served.arrayBuffer()).byteLength]).toEqual([200, Math.ceil((300 * 1024) / 4)]);
+    expect(AppFiles.exists(`/tmp/${NOW}.jpg`)).toBe(false);
   });
 
   it('fetches one policy for two uploads, and a new one near its expiry', async () => {
@@ -91,16 +85,14 @@ describe('chat picture upload', () => {
     expect(policyFetches()).toBe(2);
   });
 
-  it('tries once more under a new policy after a refusal, then gives up with the status', async () => {
-    answers = [{ status: 403, statusText: 'Forbidden' }];
+  it('tries once more under a new policy after a refusal, then gives up with the status; the copy goes either way', async () => {
+    refuseUploads(1);
     await expect(OSS.uploadImage(await picked(10))).resolves.toMatch(/\.png$/);
-    expect([policyFetches(), posts.length]).toEqual([2, 2]);
+    expect([policyFetches(), posts().length]).toEqual([2, 2]);
 
-    answers = [
-      { status: 403, statusText: 'Forbidden' },
-      { status: 403, statusText: 'Forbidden' },
-    ];
-    await expect(OSS.uploadImage(await picked(10))).rejects.toThrow('图片上传失败, statusCode:403, statusMessage:Forbidden');
+    refuseUploads(2);
+    await expect(OSS.imageCompressAndUpdate(await picked(20))).rejects.toThrow('图片上传失败, statusCode:403, statusMessage:Forbidden');
+    expect(AppFiles.paths).not.toContain(`/tmp/${NOW}.jpg`);
   });
 
   it('fails without a usable policy, and fetches again next time', async () => {
@@ -108,7 +100,14 @@ describe('chat picture upload', () => {
     await expect(OSS.uploadImage(await picked(10))).rejects.toThrow('获取oss配置失败');
     await OSS.uploadImage(await picked(10));
     expect(policyFetches()).toBe(2);
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('fails a picture that can not be compressed, and keeps no copy', async () => {
+    ImageCompress.install({ toJpeg: () => Promise.reject(new Error('not an image')) });
+    await expect(OSS.imageCompressAndUpdate(await picked(10))).rejects.toThrow('图片压缩失败');
+    expect(AppFiles.paths).toEqual(['/tmp/picked-10.png']);
+    expect(posts()).toHaveLength(0);
   });
 
   it('draws eight digits', () => {

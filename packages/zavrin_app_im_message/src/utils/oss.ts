@@ -1,6 +1,6 @@
-import { ImageCompressor, jpegQualityFor } from '@platform/sdk/image_compressor';
-import { PictureFiles } from '@platform/sdk/picture_files';
-import { UploadTransport } from '@platform/sdk/upload_transport';
+import { AppFiles } from '@platform/sdk/app_files';
+import { ImageCompress, jpegQualityFor } from '@platform/sdk/image_compress';
+import { Uploads, objectStorageForm } from '@platform/sdk/upload_transport';
 import { IMApi } from '../api/im_api';
 import type { OssConfig } from '../api/models/get_oss_config_rsp';
 
@@ -34,21 +34,25 @@ export class OSS {
       return await OSS.uploadImage(copy);
     } finally {
       // Temporary copies live in memory: a failed upload's copy goes too (a resend compresses again).
-      if (PictureFiles.exists(copy)) await PictureFiles.remove(copy);
+      AppFiles.delete(copy);
     }
   }
 
   /** A JPEG copy in the temporary directory, named by the current milliseconds, at the quality its size calls for. */
   static async imageCompress(path: string): Promise<string> {
-    const picture = await PictureFiles.read(path);
-    const jpeg = await ImageCompressor.compressToJpeg(picture, jpegQualityFor(picture.size));
-    if (!jpeg) throw new Error('图片压缩失败');
-    return PictureFiles.writeTemp(`${Date.now()}.jpg`, jpeg);
+    const picture = (await AppFiles.load(path)).data;
+    let jpeg: Blob;
+    try {
+      jpeg = await ImageCompress.toJpeg(picture, jpegQualityFor(picture.size));
+    } catch (error) {
+      throw new Error('图片压缩失败', { cause: error });
+    }
+    return AppFiles.write('temporary', `${Date.now()}.jpg`, jpeg).path;
   }
 
   /** Uploads a file; a refusal is tried once more under a new policy. Gives its URL. */
   static async uploadImage(path: string): Promise<string> {
-    const file = await PictureFiles.read(path);
+    const file = (await AppFiles.load(path)).data;
     const name = path.slice(path.lastIndexOf('/') + 1);
     const dot = path.lastIndexOf('.');
     const objectName = `${Date.now()}-${OSS.getRandom()}${dot >= 0 ? path.slice(dot) : ''}`;
@@ -58,7 +62,7 @@ export class OSS {
       OSS.ossConfig = undefined;
       reply = await OSS._post(await OSS._policy(), objectName, file, name);
     }
-    if (reply.status !== 200) throw new Error(`图片上传失败, statusCode:${reply.status}, statusMessage:${reply.statusText}`);
+    if (reply.status !== 200) throw new Error(`图片上传失败, statusCode:${reply.status}, statusMessage:${reply.statusText ?? ''}`);
     return `${reply.policy.cdnFileHost}/${reply.policy.dir}${objectName}`;
   }
 
@@ -71,17 +75,18 @@ export class OSS {
   }
 
   private static async _post(policy: UsablePolicy, objectName: string, file: Blob, fileName: string) {
-    const form = new FormData();
-    form.append('chunk', '0');
-    form.append('OSSAccessKeyId', policy.accessId ?? '');
-    form.append('policy', policy.policy ?? '');
-    form.append('Signature', policy.signature ?? '');
-    form.append('Expires', policy.expire === undefined ? '' : String(policy.expire));
-    form.append('key', `${policy.dir}${objectName}`);
-    form.append('success_action_status', '200');
-    form.append('Access-Control-Allow-Origin', '*');
-    form.append('file', file, fileName);
-    return { ...(await UploadTransport.post(policy.host, form)), policy };
+    const form = objectStorageForm(
+      {
+        accessId: policy.accessId ?? '',
+        policy: policy.policy ?? '',
+        signature: policy.signature ?? '',
+        expire: policy.expire === undefined ? '' : String(policy.expire),
+      },
+      `${policy.dir}${objectName}`,
+      file,
+      fileName,
+    );
+    return { ...(await Uploads.post(policy.host, form)), policy };
   }
 
   /** The policy to upload with: the one held while it is fresh, else one fetch shared by every upload waiting for it. */

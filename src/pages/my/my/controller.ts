@@ -1,30 +1,94 @@
+import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { Controller } from '@platform/state/controller';
+import { RefreshController } from 'zavrin_app_ui';
 import { MyService } from '@/dao/my/service';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
+import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
+import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
+import { DeviceUtils } from '@/utils/deviceUtils';
 import { MyState } from './state';
+import { showUserInfoDialog } from './user_info_dialog';
+
+/** The backend's answer that the profile is still to be completed; only the number counts. */
+const PROFILE_INCOMPLETE = 10;
 
 /**
  * The my tab's controller and the keeper of the user centre while the
  * navigation bar lives; screens all over the app find it by type.
  */
 export class MyController extends Controller {
+  /** The my page's refresher; it refreshes once as soon as the page shows. */
+  readonly refreshController = new RefreshController({ initialRefresh: true });
+
   constructor(readonly state: MyState = new MyState()) {
     super();
   }
 
   override onInit(): void {
+    void this.initItemList();
     void this.fetchUserCenterInfo();
+    // A failed check has been told by the network layer; it shows nothing more.
+    void this.validationUserInfo().catch(() => undefined);
+    void this.validationDeliveryInfo().catch(() => undefined);
   }
 
   /** Reloads the summary; a failure keeps the last one (the network layer has told the user). */
   async fetchUserCenterInfo(): Promise<void> {
     try {
-      const response = await MyService.getUserCenter();
-      this.state.userCenterInfo = UserCenterInfoModel.fromJson(response.data);
-      this.state.loading = true;
-      this.update([this.state.loadingId]);
+      await this._loadUserCenter();
     } catch {
-      // swallowed: callers read whatever summary is there
+      // callers read whatever summary is there
     }
+  }
+
+  /** The my page's pull: the summary, then the enterprises asked anew; the refresh ends whatever fails. */
+  async refreshMyPage(): Promise<void> {
+    try {
+      await this._loadUserCenter();
+      await EnterpriseSwiperController.to.fetchMyOrganizationList({ fresh: true });
+    } catch {
+      // the network layer has told the user; the page keeps what it shows
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  /** Offers the profile dialog when the backend answers the number 10; stores nothing. */
+  async validationUserInfo(): Promise<void> {
+    const response = await MyService.validationUserInfo({ type: 100 });
+    const data = response.data;
+    if (data !== null && typeof data === 'object' && (data as Record<string, unknown>).jump_user_info === PROFILE_INCOMPLETE) {
+      this.userInfoDialog();
+    }
+  }
+
+  async validationDeliveryInfo(): Promise<void> {
+    const response = await MyService.validationUserInfo({ type: 200 });
+    this.state.validationUserInfo = ValidationUserInfoModel.fromJson(response.data);
+    this.update([this.state.validationUserInfoId]);
+  }
+
+  userInfoDialog(): void {
+    showUserInfoDialog();
+  }
+
+  /** The rows of the my page's list; they show with the next rebuild under "loadingId". */
+  async initItemList(): Promise<void> {
+    const version = await DeviceUtils.getAppVersion().catch(() => '');
+    this.state.itemPage = MyState.itemsFor(version);
+  }
+
+  /** Dials the service phone when the summary has one; nothing otherwise. */
+  callCustomerService(): void {
+    const phone = this.state.userCenterInfo.serviceContactPhone ?? '';
+    if (phone === '') return;
+    void UrlLauncher.open(`tel:${phone}`);
+  }
+
+  private async _loadUserCenter(): Promise<void> {
+    const response = await MyService.getUserCenter();
+    this.state.userCenterInfo = UserCenterInfoModel.fromJson(response.data);
+    this.state.loading = true;
+    this.update([this.state.loadingId]);
   }
 }

@@ -130,6 +130,12 @@ export class PlaceOrderController extends BaseController {
   private _drawTicket = 0;
   private _pinTicket = 0;
   private _lastExtent = 0;
+  private _unfollow: (() => void) | undefined;
+
+  override onInit(): void {
+    // Another enterprise chosen elsewhere quotes this form again.
+    this._unfollow = EnterpriseUtil.follow('orderForm', () => this.updateOrderInfo());
+  }
 
   // ---- start --------------------------------------------------------------------------------
 
@@ -346,6 +352,7 @@ export class PlaceOrderController extends BaseController {
   }
 
   override onClose(): void {
+    this._unfollow?.();
     this.truckScrollController.dispose();
   }
 

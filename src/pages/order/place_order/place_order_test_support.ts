@@ -76,8 +76,7 @@ export function withFormWorld(): void {
     resetOverlaysForTests();
     standInAmapLocation.reset();
     MapLocation2.resetForTests();
-    EnterpriseUtil.organizationList = null;
-    EnterpriseUtil.currentEnterprise = null;
+    EnterpriseUtil._resetForTests();
     Haptics.install({ vibrate: async () => undefined, mediumImpact: vi.fn(async () => undefined), hasVibrator: async () => true });
     AssetBytes.install(async (path) => new TextEncoder().encode(path));
     providerScope.configure([

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { appVersionOf } from '../dev_backend/areas/app_version';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+const shipper = seedUsers()[0];
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+const HARNESS = '/test-pages/harness.html#platform';
+
+const result = (page: Page) => page.getByTestId('result');
+const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付收银台' });
+const updateDialog = (page: Page) => page.getByRole('dialog', { name: '新版本更新' });
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+}
+
+async function requestCount(app: AppFixture, path: string): Promise<number> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: unknown[] }).requests.length;
+}
+
+/** A delivery of the browser's push stand-in, as the push service would make it. */
+async function push(page: Page, kind: 'tap' | 'passThrough', payload: unknown): Promise<void> {
+  await page.evaluate(
+    async ([how, body]) => {
+      const standIn = await window.zvStandIns!.push();
+      standIn[how as 'tap' | 'passThrough'](standIn.messageOf(body));
+    },
+    [kind, payload] as const,
+  );
+}
+
+test.describe('payment through the stand-in cashier', () => {
+  test('only the cashier\'s success pays the bill; without WeChat nothing opens', async ({ app, page }) => {
+    await app.open(signedIn, HARNESS);
+    const payButton = page.getByRole('button', { name: '微信支付账单' });
+    await payButton.scrollIntoViewIfNeeded();
+
+    await page.getByLabel('已安装微信').uncheck();
+    await payButton.click();
+    await expect(page.getByText('支付失败，请先安装微信')).toBeVisible();
+    await expect(cashier(page)).toHaveCount(0);
+    await app.shot('no-wechat');
+    await page.getByLabel('已安装微信').check();
+
+    for (const [outcome, answer] of [
+      ['取消', '账单未支付（1100104）'],
+      ['支付失败', '账单未支付（1100104）'],
+    ] as const) {
+      await payButton.click();
+      await expect(cashier(page)).toBeVisible();
+      await expect(page.getByTestId('cashier-amount')).toHaveText('¥690');
+      if (outcome === '取消') await app.shot('cashier');
+      await cashier(page).getByRole('button', { name: outcome }).click();
+      await expect(result(page)).toHaveText(answer);
+      await expect(cashier(page)).toHaveCount(0);
+    }
+
+    await payButton.click();
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(result(page)).toHaveText('账单已支付');
+    await app.shot('paid');
+    // Paid once: the bill asks for nothing more.
+    await payButton.click();
+    await expect(page.getByText('该订单无需支付')).toBeVisible();
+  });
+});
+
+test.describe('pushes', () => {
+  test('a tapped picture push pops up its picture, which opens its page; a message bar slides in and routes', async ({ app, page }) => {
+    await app.open(signedIn, HARNESS);
+    await page.getByRole('button', { name: '点击弹窗推送' }).click();
+    const picture = page.getByRole('img', { name: '新人专享' });
+    await expect(picture).toBeVisible();
+    await app.shot('popup-window');
+    await picture.click();
+    await expect(page.getByTestId('webview-url')).toHaveText('https://h5.lanyi-freight.com/coupon');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '前台透传消息' }).click();
+    const bar = page.getByRole('button', { name: /系统通知/ });
+    await expect(bar).toBeVisible();
+    await app.shot('message-bar');
+    await bar.click();
+    await expect(page.getByTestId('webview-url')).toHaveText('https://h5.lanyi-freight.com/notice/invoice');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(bar).toHaveCount(0);
+
+    // Behind, the same message becomes a notification, whose tap routes like a push.
+    await page.getByRole('button', { name: '后台透传消息' }).click();
+    await expect(result(page)).toHaveText('通知：1条');
+    await page.getByRole('button', { name: '点击本地通知' }).click();
+    await expect(page.getByTestId('webview-url')).toHaveText('https://h5.lanyi-freight.com/activity/618');
+  });
+
+  test('in the app: the token is uploaded, a type-100 push switches the tab and a type-300 one opens the web view', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await expect.poll(() => requestCount(app, '/message/mobile/user/tpns/update')).toBe(1);
+    await push(page, 'tap', { scene: 'jump_page', jump_type: 100, data: { index: '3' } });
+    await expect(page.locator('.navigation-bar__item[data-selected]')).toHaveText('消息');
+    await push(page, 'tap', { scene: 'jump_page', jump_type: 300, jump_url: 'https://h5.lanyi-freight.com/activity/618', jump_title: '618返程车活动' });
+    await expectRoute(page, '/WebViewPage');
+    expect(await requestCount(app, '/user/mobile/user/signalLog')).toBe(2);
+  });
+});
+
+test.describe('app update', () => {
+  test('a forced update (302) offers only "立即更新", and nothing closes it', async ({ app, page }) => {
+    appVersionOf(app.standIn.state).UpdateStatus = 302;
+    await app.open(signedIn);
+    await expect(updateDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(updateDialog(page).getByRole('button')).toHaveText(['立即更新']);
+    await expect(updateDialog(page)).toContainText('v1.2.0');
+    await app.shot('forced-update');
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(updateDialog(page)).toBeVisible();
+  });
+
+  test('an optional update (301) also offers "取消", after which the next start stays quiet', async ({ app, page }) => {
+    appVersionOf(app.standIn.state).UpdateStatus = 301;
+    appVersionOf(app.standIn.state).ModifyContent = '';
+    await app.open(signedIn);
+    await expect(updateDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(updateDialog(page)).toContainText('1、优化用户体验。');
+    await expect(updateDialog(page).getByRole('button')).toHaveText(['取消', '立即更新']);
+    await app.shot('optional-update');
+    await updateDialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(updateDialog(page)).toHaveCount(0);
+
+    const checks = await requestCount(app, '/common/appVersion/checkVersion');
+    await page.reload();
+    await expectRoute(page, '/NavigationBar');
+    await expect.poll(() => requestCount(app, '/common/appVersion/checkVersion')).toBeGreaterThan(checks);
+    await page.waitForTimeout(500);
+    await expect(updateDialog(page)).toHaveCount(0);
+  });
+});

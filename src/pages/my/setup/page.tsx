@@ -1,0 +1,60 @@
+import { Nav } from '@platform/navigation/navigator';
+import { Deps } from '@platform/state/registry';
+import { ZvDialog } from 'zavrin_app_ui';
+import { Constant } from '@/constant/constant';
+import { MyController } from '@/pages/my/my/controller';
+import { Routes } from '@/routes/router_config';
+import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { SettingRow } from './setting_row';
+
+interface SetupEntry {
+  readonly name: string;
+  readonly url: string;
+  readonly tag: 0 | 1 | 2;
+}
+
+const ENTRIES: readonly SetupEntry[] = [
+  { name: '实验室', url: '/laboratory_page', tag: 0 },
+  { name: '关于我们', url: '/AboutPage', tag: 1 },
+  { name: '注销账号', url: '', tag: 2 },
+];
+
+export const DEREGISTER_TEXT = '当前版本暂不支持在线注销账号，如需注销请联系客服。';
+
+/** No closing request exists: the user is told how to have the account closed instead of being signed out. */
+export function showDeregisterDialog(): void {
+  ZvDialog.show({
+    title: '注销账号',
+    content: DEREGISTER_TEXT,
+    confirmBtnText: '联系客服',
+    cancelBtnText: '取消',
+    onConfirm: (close) => {
+      close();
+      Deps.maybeFind(MyController)?.callCustomerService();
+    },
+  });
+}
+
+function openWebPage(path: string, title: string): void {
+  void Nav.toNamed(Routes.WebViewPage, { arguments: { url: `${Constant.webViewUrl}${path}`, title } });
+}
+
+/** "设置". */
+export default function SetupPage() {
+  return (
+    <div className="setup-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+      <HeadAppBar title="设置" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {ENTRIES.map((entry) => (
+          <SettingRow
+            key={entry.tag}
+            title={entry.name}
+            onTap={() => (entry.tag === 2 ? showDeregisterDialog() : void Nav.toNamed(entry.url))}
+          />
+        ))}
+        <SettingRow title="第三方共享清单" onTap={() => openWebPage('/protocol/sdkSharedList', '第三方共享清单')} />
+        <SettingRow title="个人信息收集清单" border={false} onTap={() => openWebPage('/protocol/personalCollectionList', '个人信息收集清单')} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useRoute } from '@platform/navigation/navigator_view';
+import { dw } from '@platform/screen/screen_util';
+import { useController } from '@platform/state/bindings';
+import {
+  EditableText,
+  Refresher,
+  TrbButton,
+  ZvEmptyPage,
+  ZvMaterialClassicHeader,
+  loadStatusView,
+  useRefresherScroller,
+  type LoadStatus,
+} from 'zavrin_app_ui';
+import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { AddressBookController } from './controller';
+import { AddressBookItem } from './widgets/address_book_item';
+import './address_book_page.css';
+
+function SearchIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={{ flexShrink: 0 }}>
+      <circle cx="7" cy="7" r="5.2" fill="none" stroke="#A2A3A6" strokeWidth="1.6" />
+      <path d="m11 11 3.2 3.2" stroke="#A2A3A6" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function EntryRows({ controller }: { controller: AddressBookController }) {
+  const scroller = useRefresherScroller();
+  if (!scroller) return null;
+  const entries = controller.state.entries;
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      totalCount={entries.length}
+      itemContent={(index) => {
+        const entry = entries[index];
+        return (
+          <AddressBookItem
+            entry={entry}
+            onTap={() => controller.tapEntry(entry)}
+            onEdit={() => void controller.editEntry(entry)}
+            onDelete={() => controller.confirmDelete(entry)}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** "地址簿": the saved addresses, searched and paged; in pick mode a tapped entry goes back. */
+export default function AddressBookListPage() {
+  const controller = useController(AddressBookController);
+  const route = useRoute();
+  useState(() => controller.setUp(route));
+  const state = controller.state;
+
+  const footer = (status: LoadStatus) => {
+    if (state.isLoaded && state.entries.length === 0) {
+      return (
+        <div style={{ width: '100%', paddingTop: dw(80) }}>
+          <ZvEmptyPage text="地址簿是空的哦" image="assets/images/empty/empty_address_book.png" />
+        </div>
+      );
+    }
+    if (status === 'idle') return null;
+    return loadStatusView(status, { empty: false, noData: null, textStyle: {} });
+  };
+
+  return (
+    <div className="address-book-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+      <HeadAppBar title="地址簿" />
+      {state.isEmpty ? null : (
+        <div style={{ flexShrink: 0, padding: `${dw(10)} ${dw(12)} 0` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), height: dw(38), padding: `0 ${dw(14)}`, borderRadius: dw(19), background: '#fff' }}>
+            <SearchIcon />
+            <EditableText
+              className="address-book-page__search"
+              controller={state.searchText}
+              focusNode={state.searchFocus}
+              onChanged={(text) => controller.updateTextField(text)}
+              placeholder="搜索地址、姓名、电话、标签等"
+              ariaLabel="搜索地址簿"
+              style={{ flex: '1 1 auto', minWidth: 0, fontSize: dw(14) }}
+            />
+          </div>
+        </div>
+      )}
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <Refresher
+          controller={state.refreshController}
+          enablePullDown
+          enablePullUp
+          header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
+          footer={footer}
+          onRefresh={() => controller.refreshUserAddressBookList()}
+          onLoading={() => controller.loadMoreUserAddressBookList()}
+        >
+          <EntryRows controller={controller} />
+        </Refresher>
+      </div>
+      <div
+        style={{
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          height: `calc(${dw(70)} + env(safe-area-inset-bottom, 0px))`,
+          padding: `0 ${dw(16)} env(safe-area-inset-bottom, 0px)`,
+          background: '#fff',
+        }}
+      >
+        {TrbButton.normalLargest('添加地址', () => void controller.addEntry(), { width: '100%' })}
+      </div>
+    </div>
+  );
+}
