@@ -14,7 +14,8 @@ function signedInAs(token: string, uuid: string) {
   };
 }
 
-const [shipper, , personal] = seedUsers();
+const shipper = seedUsers()[0];
+const personal = seedUsers().find((user) => user.personal)!;
 
 async function expectRoute(page: Page, name: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);

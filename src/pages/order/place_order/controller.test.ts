@@ -456,7 +456,7 @@ describe('the order form', () => {
     });
 
     it('gives a user of no enterprise the personal payer and two settlements only', async () => {
-      const personal = seedUsers()[2];
+      const personal = seedUsers().find((user) => user.personal)!;
       await SpUtil.putString('Authorization', PERSONAL_SHIPPER_TOKEN);
       await SpUtil.putString('user_id', personal.uuid);
       const world = await openForm();

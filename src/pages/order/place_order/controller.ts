@@ -9,13 +9,13 @@ import { Curves, ZvLoading, type SheetExtentNotification, type SheetScrollContro
 import { AppService, setPlaceOrderControllerType } from '@/config/service/service';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { PayerModel } from '@/model/v2_model/payer_model';
-import { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import { defaultSettlementService, defaultSettlementServices } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import { SiteModel } from '@/model/v2_model/site_model';
 import { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { BaseController } from '@/pages/order/base_controller';
+import { pickCommonRouteSites } from '@/pages/order/common_line/common_line_routes';
 import { MyController } from '@/pages/my/my/controller';
 import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
@@ -977,10 +977,8 @@ export class PlaceOrderController extends BaseController {
 
   /** A common route replaces the whole route (a route of one site is ignored). */
   async toCommonRoutes(): Promise<void> {
-    const result = await Nav.toNamed<unknown>('/common_line_list_page', { arguments: { isPlaceOrder: true } });
-    if (!Array.isArray(result) || result.length <= 1) return;
-    const sites = result.filter((r): r is CommonRouteModel => r instanceof CommonRouteModel).map((r) => r.convert());
-    if (sites.length <= 1) return;
+    const sites = await pickCommonRouteSites();
+    if (!sites) return;
     await this.updateSites(sites, { replace: true }).catch((error: unknown) => log(`【下单】the common route failed: ${errorText(error)}`));
   }
 
