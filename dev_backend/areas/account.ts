@@ -230,9 +230,12 @@ export function registerAccount(api: StandInApi): void {
     const account = accountOf(ctx);
     const uuid = ctx.form.text('organization_uuid');
     const enterprises = uuid ? account.enterprises.filter((e) => e.uuid === uuid) : account.enterprises;
-    // Everyone may order personally: the personal project comes first, then the enterprise's own.
-    const list = [PERSONAL_PROJECT, ...enterprises.flatMap((e) => e.projects)];
-    return ok({ default_organization_project_no: list[0].organization_project_no, list });
+    // The order form's call names an organisation (none for a user without one): everyone may order
+    // personally, so the personal project comes first. The favourite-driver page asks with no body
+    // for the enterprise projects alone.
+    const projects = enterprises.flatMap((e) => e.projects);
+    const list = ctx.form.has('organization_uuid') ? [PERSONAL_PROJECT, ...projects] : projects;
+    return ok({ default_organization_project_no: list[0]?.organization_project_no ?? '', list });
   });
   api.post('/organization/mobile/info/getOrganizationEmployeeMyDetail', (ctx) => {
     const enterprise = enterpriseOf(accountOf(ctx), ctx.form);
