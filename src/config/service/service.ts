@@ -111,6 +111,8 @@ export interface PlaceOrderControllerLike {
     /** The bid's payment split; cleared with the bid. */
     bidPriceModel: unknown;
   };
+  /** Quotes again for a newly chosen enterprise (nothing without a route); the order form has it. */
+  updateOrderInfo?(): Promise<void>;
 }
 
 let placeOrderControllerType: TypeKey<PlaceOrderControllerLike> | undefined;
