@@ -110,7 +110,15 @@ export interface PlaceOrderControllerLike {
     userBidPrice: number | null;
     /** The bid's payment split; cleared with the bid. */
     bidPriceModel: unknown;
+    /** The chosen price mode; the pay-on-delivery page shows no price for the bidding modes 600 and 700. */
+    readonly usageWay?: { readonly priceModeCode?: number | null } | null;
   };
+  /** A new quotation for the form as it stands (new batch code, new prices); the pay page asks for it once it has made an order. */
+  resetBatchCode?(): unknown;
+  /** The form back at its top and its sheet at its first size. */
+  revertScroller?(): void;
+  /** A failed request: codes 800001 and 900001 say the quotation expired (its dialog, then a new quotation); others do nothing. */
+  handleBatchCodeExpire?(error: unknown): unknown;
 }
 
 let placeOrderControllerType: TypeKey<PlaceOrderControllerLike> | undefined;

@@ -1,0 +1,29 @@
+import { readProvider } from '@platform/state/provider_host';
+import { AppService } from '@/config/service/service';
+import { envelopeOf } from '@/config/service/call_frame';
+import { PlaceOrderProvider } from '@/provider/place_order_provider';
+import type { PayOrderAnswer } from './pay_result_checker';
+
+/** "Not paid yet" and "already paid" of the pay-order question. */
+export const PAY_ORDER_NOT_PAID = 1100104;
+export const PAY_ORDER_ALREADY_PAID = 1100105;
+
+/** Where a payment is confirmed: a new order, an order's bill paid on arrival, extra charges. */
+export type PaymentScene = 'create_order' | 'arrived_payment' | 'additional_charges';
+
+/** The backend's word on a pay order, with the shipper's answer "1" (paid) or "2" (not paid). */
+export async function askPayOrder(isPay: '1' | '2', payOrderNo: string, scene: PaymentScene): Promise<PayOrderAnswer> {
+  try {
+    return (await AppService.queryPaymentNoStatus(isPay, payOrderNo, scene)) ? 'agreed' : 'unknown';
+  } catch (error) {
+    const code = envelopeOf(error)?.code;
+    if (code === PAY_ORDER_NOT_PAID) return 'notPaidYet';
+    if (code === PAY_ORDER_ALREADY_PAID) return 'alreadyPaid';
+    return 'unknown';
+  }
+}
+
+/** Whether the order's bill counts as paid (status 200 or 400); fails when it can't be asked. */
+export async function isBillPaid(orderNo: string): Promise<boolean> {
+  return (await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo)).isPaid;
+}
