@@ -13,7 +13,7 @@ import { PAY_MODE_ALIPAY, PAY_MODE_WECHAT, Payment } from '@/utils/payment';
 import { Utils } from '@/utils/utils';
 import { showPayQuestion } from './pay_question';
 import { askPayOrder, isBillPaid, type PaymentScene } from './pay_queries';
-import { PayResultChecker, type PayResultScheduler } from './pay_result_checker';
+import { PayResultChecker, type PayCheckOptions } from './pay_result_checker';
 
 /** What the bill pay sheet is opened with. */
 export interface OrderPayProps {
@@ -69,7 +69,7 @@ export class OrderPayBillController extends Controller {
   constructor(
     readonly props: OrderPayProps,
     private readonly _close: (paid: boolean) => void,
-    { scheduler }: { scheduler?: PayResultScheduler } = {},
+    { scheduler, showQuestion }: PayCheckOptions = {},
   ) {
     super();
     this.shown = { couponId: props.couponId ?? '', useBonus: 0, useCash: 0 };
@@ -77,7 +77,7 @@ export class OrderPayBillController extends Controller {
       firstLook: async () => ((await isBillPaid(props.orderNo)) ? 'paid' : 'notPaid'),
       isBillPaid: () => isBillPaid(props.orderNo),
       askPayOrder: (isPay) => (this._payOrderNo ? askPayOrder(isPay, this._payOrderNo, props.paymentScene) : Promise.resolve('unknown')),
-      showQuestion: (handlers) => showPayQuestion(handlers),
+      showQuestion: showQuestion ?? ((handlers) => showPayQuestion(handlers)),
       toast: (text, duration) => ZvToast.show(text, { duration }),
       paid: () => this._finish(true),
       notPaid: () => this._finish(false),

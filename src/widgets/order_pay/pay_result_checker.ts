@@ -71,6 +71,12 @@ export interface PayResultPorts {
   scheduler?: PayResultScheduler;
 }
 
+/** What an owner of a checker may be given instead of the real question and timer (tests). */
+export interface PayCheckOptions {
+  scheduler?: PayResultScheduler;
+  showQuestion?: (handlers: PayQuestionHandlers) => PayQuestion;
+}
+
 type Phase =
   /** No payment is out. */
   | 'idle'

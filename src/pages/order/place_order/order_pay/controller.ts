@@ -17,7 +17,7 @@ import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_WECHAT } from '@/utils/payment';
 import { showPayQuestion } from '@/widgets/order_pay/pay_question';
 import { askPayOrder, isBillPaid } from '@/widgets/order_pay/pay_queries';
-import { PayResultChecker, type FirstLook, type PayResultScheduler } from '@/widgets/order_pay/pay_result_checker';
+import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/widgets/order_pay/pay_result_checker';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
@@ -48,14 +48,14 @@ export class OrderPayController extends Controller {
   private _wechat: (() => void) | undefined;
   private _onShow: EventSubscription | undefined;
 
-  constructor(arg: OrderPayArg, { scheduler }: { scheduler?: PayResultScheduler } = {}) {
+  constructor(arg: OrderPayArg, { scheduler, showQuestion }: PayCheckOptions = {}) {
     super();
     this.state = new OrderPayState(arg);
     this._checker = new PayResultChecker({
       firstLook: () => this._firstLook(),
       isBillPaid: () => isBillPaid(this.state.orderNo ?? ''),
       askPayOrder: (isPay) => askPayOrder(isPay, this.state.payOrderNo ?? '', 'create_order'),
-      showQuestion: (handlers) => showPayQuestion(handlers, { vibrate: true }),
+      showQuestion: showQuestion ?? ((handlers) => showPayQuestion(handlers, { vibrate: true })),
       toast: (text, duration) => ZvToast.show(text, { duration }),
       paid: () => this.paySuccess(),
       // The order stays, and "确认支付" pays it again.
