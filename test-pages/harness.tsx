@@ -25,6 +25,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   lists: () => import('./lists_page'),
   order_pages: () => import('./order_pages_page'),
   order: () => import('./order_page'),
+  order_pay: () => import('./order_pay_page'),
 };
 
 async function main(): Promise<void> {

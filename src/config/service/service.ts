@@ -823,14 +823,20 @@ export class AppService {
   /**
    * Whether a payment has completed: true only for an empty list. `isPay` "1"
    * when the shipper says it paid; "not paid yet" and "already paid" come as
-   * business codes, which fail the call.
+   * business codes, which fail the call (told by the network layer unless `quiet`).
    */
-  static async queryPaymentNoStatus(isPay: string, payOrderNo: string, paymentScene: string): Promise<boolean> {
-    const response = await http.post('/order/mobile/user/selectRechargeOrderResult', {
-      is_pay: isPay,
-      pay_order_no: payOrderNo,
-      payment_scene: paymentScene,
-    });
+  static async queryPaymentNoStatus(
+    isPay: string,
+    payOrderNo: string,
+    paymentScene: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<boolean> {
+    const response = await http.post(
+      '/order/mobile/user/selectRechargeOrderResult',
+      { is_pay: isPay, pay_order_no: payOrderNo, payment_scene: paymentScene },
+      // Quiet: the caller tells the business answers itself.
+      quiet ? { extra: { isNotToast: true } } : undefined,
+    );
     return Array.isArray(response.data) && response.data.length === 0;
   }
 

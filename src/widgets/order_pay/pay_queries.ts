@@ -1,4 +1,6 @@
 import { readProvider } from '@platform/state/provider_host';
+import { ZvToast } from 'zavrin_app_ui';
+import { messageText } from '@/config/net/interceptors/response_error';
 import { AppService } from '@/config/service/service';
 import { envelopeOf } from '@/config/service/call_frame';
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
@@ -14,11 +16,13 @@ export type PaymentScene = 'create_order' | 'arrived_payment' | 'additional_char
 /** The backend's word on a pay order, with the shipper's answer "1" (paid) or "2" (not paid). */
 export async function askPayOrder(isPay: '1' | '2', payOrderNo: string, scene: PaymentScene): Promise<PayOrderAnswer> {
   try {
-    return (await AppService.queryPaymentNoStatus(isPay, payOrderNo, scene)) ? 'agreed' : 'unknown';
+    return (await AppService.queryPaymentNoStatus(isPay, payOrderNo, scene, { quiet: true })) ? 'agreed' : 'unknown';
   } catch (error) {
-    const code = envelopeOf(error)?.code;
-    if (code === PAY_ORDER_NOT_PAID) return 'notPaidYet';
-    if (code === PAY_ORDER_ALREADY_PAID) return 'alreadyPaid';
+    const envelope = envelopeOf(error);
+    if (envelope?.code === PAY_ORDER_NOT_PAID) return 'notPaidYet';
+    if (envelope?.code === PAY_ORDER_ALREADY_PAID) return 'alreadyPaid';
+    // The two answers are the checker's to tell (over its question); any other refusal is the backend's own.
+    if (envelope) ZvToast.show(messageText(envelope.message));
     return 'unknown';
   }
 }
