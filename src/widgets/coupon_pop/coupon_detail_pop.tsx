@@ -60,7 +60,7 @@ export function CouponDetailPop({ couponId }: { couponId: string }) {
 /** A coupon's rules in a white sheet titled with the coupon; a coupon without an id opens nothing. */
 export function showCouponRules(coupon: { readonly couponId?: string; readonly couponTitle?: string }): void {
   if (!coupon.couponId) return;
-  void CustomBottomSheet.show({
+  CustomBottomSheet.show({
     title: coupon.couponTitle ?? '',
     headColor: '#FFFFFF',
     bgColor: '#FFFFFF',

@@ -81,7 +81,7 @@ function AmountCard({ c }: { c: OrderPayBillController }) {
   const saved = bill.totalDiscountFee ?? 0;
   const openCoupons = () => {
     if (!couponList) return;
-    void CustomBottomSheet.show({
+    CustomBottomSheet.show({
       title: '选择优惠券',
       headColor: '#F5F6F7',
       bgColor: '#F5F6F7',
@@ -90,7 +90,7 @@ function AmountCard({ c }: { c: OrderPayBillController }) {
   };
   const openFees = () => {
     if (!bill.orderBill || bill.actualPayFee === undefined) return;
-    void CustomBottomSheet.show({ bgColor: '#F5F6F7', content: <OrderFeeBill orderBill={bill.orderBill} payFee={bill.actualPayFee} /> });
+    CustomBottomSheet.show({ bgColor: '#F5F6F7', content: <OrderFeeBill orderBill={bill.orderBill} payFee={bill.actualPayFee} /> });
   };
   const deducted = (fen: number | undefined) => ((fen ?? 0) >= 1 ? <span className="bill-pay__red">{`-¥${Utils.fenToYuan(fen)}`}</span> : null);
   return (
@@ -235,6 +235,6 @@ export function OrderPay(props: OrderPayProps) {
  * backend said the bill is paid; false when it was not, or the sheet was closed.
  */
 export async function showOrderPay(props: OrderPayProps): Promise<boolean> {
-  const result = await CustomBottomSheet.show({ isHead: false, headColor: '#F5F6F7', bgColor: '#F5F6F7', customContent: <OrderPay {...props} /> });
+  const result = await CustomBottomSheet.open({ isHead: false, headColor: '#F5F6F7', bgColor: '#F5F6F7', customContent: <OrderPay {...props} /> });
   return result === true;
 }
