@@ -12,8 +12,13 @@ async function pass(ms = 0): Promise<void> {
   });
 }
 
+let clock = Date.UTC(2030, 0, 1);
+
 beforeEach(async () => {
   vi.useFakeTimers();
+  // Each test is well past the last tap of the one before, for the app-wide tap throttle.
+  clock += 60_000;
+  vi.setSystemTime(clock);
   Nav.configure({ routes: [{ name: '/page', page: async () => ({ default: () => <main>页面</main> }) }] });
   Nav.start('/page');
   renderWithHosts(null, { nav: Nav });
