@@ -778,8 +778,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
     available_cities: '深圳市、东莞市、惠州市',
     desc: `${title}，随充值到账`,
   });
-  // A shipper who has just registered belongs to no enterprise yet.
-  const enterprises = user.isNewAccount ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
+  // A shipper who has just registered, and the personal one, belong to no enterprise.
+  const enterprises = user.isNewAccount || user.personal ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
   const seed: AccountSeed = {
     userCenter: {
       uuid: user.uuid,

@@ -56,7 +56,7 @@ export class AppPages {
     { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
     { name: '/CityListPage', page: () => import('@/pages/cityListPage/index'), transition: 'downToUp', loadBinding: lazyBinding(() => import('./bindings/address_book_bindings'), (m) => m.cityListBinding) },
     { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp', loadBinding: () => import('@/pages/order/binding') },
-    { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
+    { name: '/AllCarModelsPage', page: () => import('@/pages/order/place_order/all_car_models/all_car_models_page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/order_form_bindings'), (m) => m.allCarModelsBinding) },
     { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/order_form_bindings'), (m) => m.cargoInfoBinding) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
     { name: '/PersonalInfoPage', page: () => import('@/pages/my/personalInfo/personalInfo/page'), transition: 'cupertino' },
