@@ -1,5 +1,4 @@
 import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
-import type { SwipeActionRef } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
 import { useListenable } from '@platform/state/change_notifier';
@@ -8,9 +7,9 @@ import { Deps } from '@platform/state/registry';
 import { Refresher, ZvMaterialClassicHeader, loadStatusView, useRefresherScroller, type LoadStatus } from 'zavrin_app_ui';
 import type { IMConversation } from '../../im_service/im/im_conversation';
 import { NoticeMessageController } from '../../notice/controller/notice_message_controller';
-import { ImLog } from '../../utils/im_log';
 import type { ZvConversationListController } from '../controller/zv_conversation_list_controller';
 import { MessageCardItem } from '../message_card_item/message_card_item';
+import { OpenCard } from './open_card';
 
 export interface ZvMessageListProps {
   controller: ZvConversationListController;
@@ -21,7 +20,7 @@ export interface ZvMessageListProps {
 }
 
 // Loaded with the first card, so that the package's face doesn't bring antd-mobile's widgets to whoever imports it.
-const SwipeAction = lazy(() => import('antd-mobile').then((m) => ({ default: m.SwipeAction })));
+const SwipeCard = lazy(() => import('./swipe_card'));
 
 const FOOTER_TEXT = { fontSize: dw(12), color: '#D7DAE0' };
 
@@ -32,51 +31,6 @@ function footer(status: LoadStatus, empty: boolean): ReactNode {
     <div className="zv-message-list__footer" style={{ height: dw(55), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {content}
     </div>
-  );
-}
-
-/** Keeps at most one card's delete action open: opening one closes the other, scrolling closes it. */
-class OpenCard {
-  private _open: SwipeActionRef | null = null;
-
-  revealed(card: SwipeActionRef | null): void {
-    if (this._open && this._open !== card) this._open.close();
-    this._open = card;
-  }
-
-  closed(card: SwipeActionRef | null): void {
-    if (this._open === card) this._open = null;
-  }
-
-  closeAll(): void {
-    this._open?.close();
-    this._open = null;
-  }
-}
-
-function SwipeCard({ conversation, onTap, openCard }: { conversation: IMConversation; onTap: (c: IMConversation) => void; openCard: OpenCard }) {
-  const ref = useRef<SwipeActionRef>(null);
-  return (
-    <Suspense fallback={<MessageCardItem conversation={conversation} onTap={onTap} />}>
-      <SwipeAction
-        ref={ref}
-        className="zv-message-list__swipe"
-        onActionsReveal={() => openCard.revealed(ref.current)}
-        onClose={() => openCard.closed(ref.current)}
-        rightActions={[
-          {
-            key: 'delete',
-            text: '删除',
-            color: '#F26552',
-            onClick: () => {
-              void conversation.delete().catch((error: unknown) => ImLog.warning(`删除会话失败: ${String(error)}`));
-            },
-          },
-        ]}
-      >
-        <MessageCardItem conversation={conversation} onTap={onTap} />
-      </SwipeAction>
-    </Suspense>
   );
 }
 
@@ -95,7 +49,11 @@ function Cards({ controller, onTap, openCard }: { controller: ZvConversationList
       customScrollParent={scroller}
       totalCount={list.length}
       computeItemKey={(index) => list[index]?.conversationId ?? index}
-      itemContent={(index) => <SwipeCard conversation={list[index]} onTap={onTap} openCard={openCard} />}
+      itemContent={(index) => (
+        <Suspense fallback={<MessageCardItem conversation={list[index]} onTap={onTap} />}>
+          <SwipeCard conversation={list[index]} onTap={onTap} openCard={openCard} />
+        </Suspense>
+      )}
     />
   );
 }
