@@ -14,6 +14,9 @@ const commonLineBindings = (pick: (m: typeof import('./bindings/common_line_bind
 const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
   import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
 
+const invoiceBindings = (pick: (m: typeof import('./bindings/invoice_bindings')) => (route: AppRoute) => void) => () =>
+  import('./bindings/invoice_bindings').then((m) => ({ default: pick(m) }));
+
 const addressBookBindings = (pick: (m: typeof import('./bindings/address_book_bindings')) => () => void) => () =>
   import('./bindings/address_book_bindings').then((m) => ({ default: pick(m) }));
 
@@ -86,13 +89,13 @@ export class AppPages {
     { name: '/laboratory_page', page: interim /* LaboratoryPage */ },
     { name: '/open_city_list_page', page: () => import('@/pages/order/place_order/open_city/open_city_page') },
     { name: '/ExtraChargePage', page: interim /* ExtraChargePage */, transition: 'cupertino' },
-    { name: '/InvoiceContentPage', page: interim /* InvoiceContentPage */, transition: 'cupertino' },
+    { name: '/InvoiceContentPage', page: () => import('@/pages/my/invoice/content/index'), transition: 'cupertino', loadBinding: invoiceBindings((m) => m.invoiceContentBinding) },
     { name: '/InvoiceDetailPage', page: interim /* InvoiceDetailPage */, transition: 'cupertino' },
-    { name: '/InvoiceExportPage', page: interim /* InvoiceExportPage */, transition: 'cupertino' },
+    { name: '/InvoiceExportPage', page: () => import('@/pages/my/invoice/export/index'), transition: 'cupertino', loadBinding: invoiceBindings((m) => m.invoiceExportBinding) },
     { name: '/InvoiceHeadPage', page: interim /* InvoiceHeadPage */, transition: 'cupertino' },
     { name: '/InvoiceHeadListPage', page: interim /* InvoiceHeadListPage */, transition: 'cupertino' },
-    { name: '/InvoiceIndexPage', page: interim /* InvoiceIndexPage */, transition: 'cupertino' },
-    { name: '/InvoiceListPage', page: interim /* InvoiceListPage */, transition: 'cupertino' },
+    { name: '/InvoiceIndexPage', page: () => import('@/pages/my/invoice/index/index'), transition: 'cupertino', loadBinding: invoiceBindings((m) => m.invoiceIndexBinding) },
+    { name: '/InvoiceListPage', page: () => import('@/pages/my/invoice/list/index'), transition: 'cupertino', loadBinding: invoiceBindings((m) => m.invoiceListBinding) },
     { name: '/InvoiceRoutePage', page: interim /* InvoiceRoutePage */, transition: 'cupertino' },
     { name: '/InvoiceSendPage', page: interim /* InvoiceSendPage */, transition: 'cupertino' },
     { name: '/QRCodeLoginPage', page: interim /* QRCodeLoginPage */, transition: 'cupertino' },

@@ -28,6 +28,8 @@ describe('isSecretKey', () => {
     ['phone_number', true],
     ['real_phone_number', true],
     ['realPhoneNumber', true],
+    ['duty_paragraph', true],
+    ['bank_account', true],
     ['user[token]', true],
     ['list[0][sms_code]', true],
     ['trace_id', false],
