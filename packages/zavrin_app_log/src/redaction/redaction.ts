@@ -16,6 +16,15 @@ const SECRET_NAMES = new Set([
   'realname',
   'phonenumber',
   'realphonenumber',
+  // The identity submission: the names, the emergency contact, the face photo (sent, and stored).
+  'familyname',
+  'givenname',
+  'emergencycontactname',
+  'emergencycontactphonenumber',
+  'userportraitimg',
+  'driverportraitimg',
+  'driverphone',
+  'platenumberfull',
   // An invoice title's taxpayer number (a person's ID number) and its bank account.
   'dutyparagraph',
   'bankaccount',
