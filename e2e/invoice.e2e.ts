@@ -149,9 +149,11 @@ test.describe('invoices', () => {
     await app.shot('confirmation');
 
     // A slow answer: the second tap sends nothing.
-    accountStoreOf(app.standIn.state, app.standIn.state.users[0]).invoiceSubmitDelayMs = 1500;
-    await confirm.getByRole('button', { name: '确认提交' }).click();
-    await confirm.getByRole('button', { name: '确认提交' }).click({ force: true });
+    accountStoreOf(app.standIn.state, app.standIn.state.users[0]).invoiceSubmitDelayMs = 3000;
+    const send = confirm.getByRole('button', { name: '确认提交' });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await send.click({ force: true });
     await expect(toast(page)).toHaveText('提交成功', { timeout: 10_000 });
     await expectRoute(page, '/InvoiceIndexPage');
     const sent = await requestsOf(app, SUBMIT);

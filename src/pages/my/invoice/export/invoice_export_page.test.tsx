@@ -6,14 +6,16 @@ import { renderWithHosts } from '../../../../../test/render_with_hosts';
 import { InvoiceExportController } from './controller';
 import InvoiceExportPage from './index';
 
-async function showForm() {
+function renderForm(queryDetailInfo: () => Promise<InvoiceDetailModel> = async () => new InvoiceDetailModel(), args?: unknown) {
   const form = Deps.put(
     InvoiceExportController,
-    new InvoiceExportController({
-      service: { queryHeadList: async () => [], queryDetailInfo: async () => new InvoiceDetailModel(), submitInvoiceInfo: async () => true },
-    }),
+    new InvoiceExportController({ arguments: args, service: { queryHeadList: async () => [], queryDetailInfo, submitInvoiceInfo: async () => true } }),
   );
-  const { container } = renderWithHosts(<InvoiceExportPage />);
+  return { form, ...renderWithHosts(<InvoiceExportPage />) };
+}
+
+async function showForm() {
+  const { form, container } = renderForm();
   await screen.findByRole('button', { name: '提交' });
   const text = () => container.querySelector('.invoice-export-page')?.textContent ?? '';
   const choose = (name: string) => act(() => fireEvent.click(screen.getByRole('radio', { name })));
@@ -58,5 +60,19 @@ describe('the application form', () => {
     expect(['收件人', '手机号码', '收货地址'].map((name) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value)).toEqual(['', '', '']);
     choose('电子发票');
     expect(screen.getByRole('textbox', { name: '电子邮箱' })).toHaveProperty('value', '');
+  });
+
+  it('takes no input until a re-application is filled; a failed prefill offers "重试"', async () => {
+    let fail = true;
+    renderForm(async () => {
+      if (fail) throw new Error('网络异常');
+      return InvoiceDetailModel.fromJson({ invoice_header_type: 1, name: '岚驿物流（深圳）有限公司', order_list: ['2504151022005104'] });
+    }, { id: 3003 });
+    const retry = await screen.findByRole('button', { name: /重试/ });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByRole('textbox', { name: '公司名称' })).toHaveProperty('value', '岚驿物流（深圳）有限公司');
+    expect(screen.getByText('已选择1个订单')).toBeTruthy();
   });
 });
