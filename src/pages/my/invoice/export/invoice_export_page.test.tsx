@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Deps } from '@platform/state/registry';
 import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { renderWithHosts } from '../../../../../test/render_with_hosts';
@@ -18,7 +18,11 @@ async function showForm() {
   const { form, container } = renderForm();
   await screen.findByRole('button', { name: '提交' });
   const text = () => container.querySelector('.invoice-export-page')?.textContent ?? '';
-  const choose = (name: string) => act(() => fireEvent.click(screen.getByRole('radio', { name })));
+  // The page came up outside act, so its subscriptions may start late: wait for the rebuild.
+  const choose = async (name: string) => {
+    act(() => fireEvent.click(screen.getByRole('radio', { name })));
+    await waitFor(() => expect(screen.getByRole('radio', { name }).getAttribute('aria-checked')).toBe('true'));
+  };
   const marked = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.textContent);
   return { form, text, choose, marked };
 }
@@ -40,25 +44,25 @@ describe('the application form', () => {
     const { text, choose, marked } = await showForm();
     fireEvent.change(screen.getByRole('textbox', { name: '公司名称' }), { target: { value: '岚驿物流' } });
 
-    choose('专票');
+    await choose('专票');
     expect(marked()).toEqual(['专票', '电子发票']);
     expect(text()).not.toContain('抬头类型');
     expect(text()).toContain('更多内容*共5项');
     expect(screen.getByRole('textbox', { name: '公司名称' })).toHaveProperty('value', '岚驿物流');
 
-    choose('普票');
+    await choose('普票');
     expect(marked()).toEqual(['普票', '企业', '电子发票']);
-    choose('个人');
+    await choose('个人');
     expect(text()).toContain('更多内容共1项 已填写0项');
     expect(screen.getByRole('textbox', { name: '个人名称' })).toHaveProperty('placeholder', '请填写"个人"或您的姓名');
     expect(screen.getByRole('textbox', { name: '纳税人识别号' })).toHaveProperty('placeholder', '请输入身份证号');
     expect(screen.queryByRole('textbox', { name: '公司名称' })).toBeNull();
 
     fireEvent.change(screen.getByRole('textbox', { name: '电子邮箱' }), { target: { value: 'a@b.cn' } });
-    choose('纸质发票（到付）');
+    await choose('纸质发票（到付）');
     expect(screen.queryByRole('textbox', { name: '电子邮箱' })).toBeNull();
     expect(['收件人', '手机号码', '收货地址'].map((name) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value)).toEqual(['', '', '']);
-    choose('电子发票');
+    await choose('电子发票');
     expect(screen.getByRole('textbox', { name: '电子邮箱' })).toHaveProperty('value', '');
   });
 
