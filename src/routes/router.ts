@@ -104,7 +104,7 @@ export class AppPages {
     { name: '/PushManagementPage', page: () => import('@/pages/my/push_management/page'), transition: 'cupertino' },
     { name: '/IdCardInfoPage', page: () => import('@/pages/my/id_card_info/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/personal_info_bindings'), (m) => m.idCardInfoBinding) },
     { name: '/AddDriverPage', page: () => import('@/pages/my/addDriver/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addDriverBinding) },
-    { name: '/AddVehiclePage', page: interim /* AddVehiclePage */, transition: 'cupertino' },
+    { name: '/AddVehiclePage', page: () => import('@/pages/my/addVehicle/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addVehicleBinding) },
     { name: '/EnterpriseAssetsPage', page: interim /* EnterpriseAssetsPage */, transition: 'cupertino' },
     { name: '/ReturnCarZonePage', page: interim /* ReturnCarZonePage */, transition: 'cupertino' },
     { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
