@@ -86,19 +86,20 @@ describe('parseSpecIds', () => {
 });
 
 describe('the category tree', () => {
-  const tree = [
-    { id: 2, name: '厢式货车', children: [{ id: 21, name: '4.2', children: [{ id: 210, name: '尾板' }, { id: 211, name: '新能源' }] }] },
+  const specs = [{ id: 210, name: '尾板' }, { id: 211, name: '新能源' }];
+  const tree: Record<string, unknown>[] = [
+    { id: 2, name: '厢式货车', children: [{ id: 21, name: '4.2', children: specs }] },
     { id: 3, name: '高栏货车', children: [{ id: 31, name: '4.2' }] },
   ];
 
   it('names a type and length with its specs, and nothing for a pair it lacks', () => {
-    expect(resolveVehicleType(tree, 2, 21)).toEqual({ typeText: '厢式货车 4.2米', lengthText: '4.2米', specOptions: tree[0].children[0].children });
+    expect(resolveVehicleType(tree, 2, 21)).toEqual({ typeText: '厢式货车 4.2米', lengthText: '4.2米', specOptions: specs });
     expect(resolveVehicleType(tree, 3, 31)?.specOptions).toEqual([]);
     expect([resolveVehicleType(tree, 3, 21), resolveVehicleType(tree, 2, null)]).toEqual([undefined, undefined]);
   });
 
   it('names the chosen specs in their order, skipping ids it does not know', () => {
-    expect(specTextOf(tree[0].children[0].children, [211, 999, 210])).toBe('新能源,尾板');
+    expect(specTextOf(specs, [211, 999, 210])).toBe('新能源,尾板');
   });
 });
 
