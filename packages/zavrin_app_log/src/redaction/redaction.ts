@@ -25,6 +25,26 @@ const SECRET_NAMES = new Set([
   'driverportraitimg',
   'driverphone',
   'platenumberfull',
+  // The fleet forms and their recognition replies: phones, names, plates, VINs and certificate numbers.
+  'bankphonenumber',
+  'idcardfamilyname',
+  'idcardgivenname',
+  'drivername',
+  'owner',
+  'vehiclelicenseowner',
+  'trailerplatenumberfull',
+  'temporaryplatenumber',
+  'vehicleno',
+  'roadtransportvehicleno',
+  'vincode',
+  'trafficinsuranceframecode',
+  'certificatenumber',
+  'roadbusinesscertificatenumber',
+  'roadtransportcertificateno',
+  'businesslicense',
+  'roadtransportbusinesslicense',
+  'businessname',
+  'roadtransportbusinessname',
 ]);
 
 const MAX_DEPTH = 20;
