@@ -7,7 +7,7 @@ import { FleetSheetPanel, SheetTitle, sheetDivider } from '@/pages/my/addDriver/
 const BLUE = '#2F6BFF';
 
 /** One tap on a row: out when it was chosen, else appended, so the list keeps the order of choosing. */
-export function toggledChoice(selected: readonly string[], text: string): string[] {
+function toggledChoice(selected: readonly string[], text: string): string[] {
   return selected.includes(text) ? selected.filter((t) => t !== text) : [...selected, text];
 }
 
