@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast, type ZvDialogOptions } from 'zavrin_app_ui';
+import { CameraType, ImageUploadController } from '@/widgets/image_upload_card';
 import { LANYI_ORG_UUID, OCR_RESULTS, PENGCHENG_ORG_UUID } from '../../../../dev_backend/seed/account';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { showPickerSheet } from '@/pages/my/addDriver/widget/picker_sheet';
@@ -29,7 +31,10 @@ describe('AddVehicleController', () => {
       return { closed: Promise.resolve(), close, options } as unknown as ReturnType<typeof ZvDialog.show>;
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Deps.reset();
+  });
 
   async function opened(args?: unknown) {
     const controller = new AddVehicleController(args);
@@ -164,6 +169,16 @@ describe('AddVehicleController', () => {
         OCR_RESULTS.roadTransportCertificate.business_license,
         '',
       ]);
+    });
+
+    it('shows a hidden section’s photo again on the fresh card when the section returns', async () => {
+      const controller = await opened(TRACTOR);
+      const first = controller.state.trailerLicenseFrontController;
+      // The card takes its controller away as its section hides.
+      Deps.delete(ImageUploadController, { tag: CameraType.vehicleTrailerLicenseFront });
+      const again = controller.state.trailerLicenseFrontController;
+      expect([again === first, again.imageUrl, again.uploadStatusText]).toEqual([false, controller.state.trailerLicenseFrontUrl, '已上传']);
+      expect(again.imageUrl).not.toBe('');
     });
 
     it('changes only the address for photos without recognition, and keeps it for an empty one', async () => {
