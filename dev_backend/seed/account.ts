@@ -320,8 +320,40 @@ function pengchengEnterprise(): EnterpriseSeed {
         project_title: '生鲜配送',
       },
     ],
-    drivers: [],
-    vehicles: [],
+    // A driver and a vehicle whose audit failed, for the forms' audit panel and re-submission.
+    drivers: [
+      {
+        driver_name: '赵志强',
+        driver_uuid: '1873402918374650511',
+        organization_uuid: PENGCHENG_ORG_UUID,
+        phone_number: '13651408827',
+        phone_intl_code: '86',
+        status: 3,
+        bind_num: 0,
+        organization_vehicle_base_name: '',
+        organization_vehicle_info_code: '',
+        organization_vehicle_plate_number: '',
+        create_time: '2025-06-12 10:03:27',
+        update_time: '2025-06-13 15:41:09',
+        driver_status: enterpriseStatus('3', '审核失败', ['身份证人像面照片模糊，请重新上传', '驾驶证已过期']),
+        agreement_data: { is_sign: 0, sign_num: 0 },
+      },
+    ],
+    vehicles: [
+      {
+        approved_load: '0',
+        bind_num: 0,
+        driver_name: '',
+        driver_uuid: null,
+        organization_uuid: PENGCHENG_ORG_UUID,
+        organization_vehicle_id: 10201,
+        organization_vehicle_info_code: 'OV4403000201',
+        plate_number_full: '粤BQ6620',
+        vehicle_base_name: '13.75米半挂牵引车',
+        vehicle_spec_name: '挂车,超牌',
+        vehicle_status: enterpriseStatus('3', '审核失败', ['挂车行驶证副面不清晰']),
+      },
+    ],
     bindings: [],
   };
 }
@@ -1175,8 +1207,31 @@ export function enterpriseDriverForm(driver: Json): Json {
   };
 }
 
+/** A tractor's trailer, its colour stored by name as older records have it; none for other vehicles. */
+function trailerOf(base: string): Json {
+  if (!base.includes('牵引')) {
+    return {
+      trailer_vehicle_license_front: '',
+      trailer_vehicle_license_back: '',
+      trailer_plate_number_full: '',
+      trailer_plate_number_color: 0,
+      trailer_vehicle_license_approved_load: 0,
+      trailer_vehicle_license_gross_mass: 0,
+    };
+  }
+  return {
+    trailer_vehicle_license_front: picture('挂车行驶证', '#7F8C8D', 240, 150),
+    trailer_vehicle_license_back: picture('挂车副页', '#7F8C8D', 240, 150),
+    trailer_plate_number_full: '粤BQ662挂',
+    trailer_plate_number_color: '黄色',
+    trailer_vehicle_license_approved_load: 32000,
+    trailer_vehicle_license_gross_mass: 0,
+  };
+}
+
 /** The ids of the common vehicle category tree for a seeded vehicle's base name and spec. */
 function categoryOf(base: string, spec: string): Json {
+  if (base.includes('牵引')) return { vehicle_type_id: 5, vehicle_spec_id: '21, 23', vehicle_length_id: 51 };
   if (base.includes('高栏')) return { vehicle_type_id: 3, vehicle_spec_id: null, vehicle_length_id: base.startsWith('6.8') ? 32 : 31 };
   if (base.includes('厢式')) {
     const length = base.startsWith('6.8') ? 22 : 21;
@@ -1208,12 +1263,7 @@ export function enterpriseVehicleForm(vehicle: Json): Json {
     vehicle_license_approved_load: vehicle.approved_load,
     vehicle_license_gross_mass: length === '6.8' ? 18000 : 4495,
     vehicle_license_power: '柴油',
-    trailer_vehicle_license_front: '',
-    trailer_vehicle_license_back: '',
-    trailer_plate_number_full: '',
-    trailer_plate_number_color: 0,
-    trailer_vehicle_license_approved_load: 0,
-    trailer_vehicle_license_gross_mass: 0,
+    ...trailerOf(base),
     road_transport_licence_img: length === '6.8' ? picture('道路运输证', '#7F8C8D', 240, 150) : '',
     road_transport_certificate_no: length === '6.8' ? '粤交运管深字440300123457号' : '',
     vehicle_nature: 'DEP',
