@@ -96,6 +96,8 @@ export default function CouponHistoryPage() {
           ))}
           controller={controller.tabController}
           isScrollable
+          padding={{ left: dw(4), right: dw(4) }}
+          labelPadding={{ left: dw(12), right: dw(12) }}
           indicator={TAB_INDICATOR}
           tabStyle={(_, look) => tabLabelCss(look, TAB_THEME)}
           aria-label="历史优惠券"
