@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { BUSY_EXPIRED_COUPONS, BUSY_USED_COUPONS } from '../dev_backend/seed/busy_wallet';
 import { BUSY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
@@ -30,7 +30,7 @@ const sheetWith = (page: Page, text: string) => page.getByRole('dialog').filter(
 const throttle = (page: Page) => page.waitForTimeout(350);
 
 /** Scrolls a list to its end until its footer says so. */
-async function scrollToTheEnd(page: Page, pane: ReturnType<Page['locator']>) {
+async function scrollToTheEnd(pane: Locator) {
   const scroller = pane.locator('.zv-refresher__scroll');
   await expect
     .poll(
@@ -94,14 +94,14 @@ test.describe('coupons', () => {
     await app.shot('history-used');
 
     const used = history.locator('.coupon-history__pane[data-shown]');
-    await scrollToTheEnd(page, used);
+    await scrollToTheEnd(used);
     expect((await requestsTo(app, '/operation/mobile/user/coupon/couponUseList')).map((r) => r.page)).toEqual(['1', '2', '3']);
     await app.shot('history-used-end');
 
     await expiredTab.click();
     const expired = history.locator('.coupon-history__pane[data-shown]');
     await expect(expired.getByRole('button').first()).toBeVisible();
-    await scrollToTheEnd(page, expired);
+    await scrollToTheEnd(expired);
     await app.shot('history-expired-end');
 
     // Back on the first tab: kept where it was, nothing asked again.

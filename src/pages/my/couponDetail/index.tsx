@@ -1,13 +1,15 @@
 import { useRoute } from '@platform/navigation/navigator_view';
-import { Available } from '@/model/waitPayInfoModel';
+import { Available } from '@/model/v2_model/user_wait_pay_info_model';
+import { Available as BillCoupon } from '@/model/waitPayInfoModel';
 import { CouponItemCard } from '@/widgets/coupon/coupon_card';
+import type { CouponFace } from '@/widgets/coupon/coupon_rules';
 import { CouponDetailPop } from '@/widgets/coupon_pop/index';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import './coupon_detail.css';
 
-/** The route's coupon: the record itself, or its map as a link would carry it. */
-export function couponOf(argument: unknown): Available | undefined {
-  if (argument instanceof Available) return argument;
+/** The route's coupon: a coupon record as the pay sheets hold it, or its reply map. */
+export function couponOf(argument: unknown): CouponFace | undefined {
+  if (argument instanceof Available || argument instanceof BillCoupon) return argument;
   if (argument !== null && typeof argument === 'object' && !Array.isArray(argument)) return Available.fromJson(argument as Record<string, unknown>);
   return undefined;
 }
