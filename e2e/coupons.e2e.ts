@@ -50,7 +50,7 @@ test.describe('coupons', () => {
     await expectRoute(page, '/MyCouponPage');
     const mine = page.locator('.my-coupon-page');
     await expect(mine.getByRole('button', { name: '满200减30' })).toBeVisible();
-    await expect(mine.locator('.coupon-card__tip')).toHaveText(['新人专享', '返程专享']);
+    await expect(mine.locator('.coupon-item-card__tip')).toHaveText(['新人专享', '返程专享']);
     await expect(mine.getByText('没有更多了')).toBeVisible();
     expect(await requestsTo(app, '/operation/mobile/user/coupon/myCouponList')).toEqual([{ page: '1', per_page: '1000' }]);
     await app.shot('my-coupons');
@@ -75,7 +75,7 @@ test.describe('coupons', () => {
     await mine.getByRole('button', { name: '兑换', exact: true }).click();
     await expect(page.getByText('成功兑换优惠券')).toBeVisible();
     // Under the dialog the list has the new coupon already.
-    await expect(mine.locator('.coupon-card').first()).toHaveAccessibleName('新人立减券');
+    await expect(mine.locator('.coupon-item-card').first()).toHaveAccessibleName('新人立减券');
     await app.shot('watchword-exchanged');
     await page.getByRole('button', { name: '立即查看' }).click();
     await expect(page.getByText('成功兑换优惠券')).toHaveCount(0);

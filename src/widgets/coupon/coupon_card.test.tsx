@@ -52,9 +52,9 @@ describe('CouponItemCard', () => {
   it('an unusable coupon shows why in place of the rules, and no tick; its red line stays grey', () => {
     const { container } = render(<CouponItemCard coupon={{ couponTitle: '满500减50', disabledText: '订单满500元可用', validDateText: '有效期至2026-03-31', validDateTextRed: 1 }} member="pickerDisabled" />);
     expect([
-      container.querySelector('.coupon-card__disabled')!.textContent,
-      container.querySelector('.coupon-card__tick'),
-      container.querySelector('.coupon-card__valid')!.hasAttribute('data-red'),
+      container.querySelector('.coupon-item-card__disabled')!.textContent,
+      container.querySelector('.coupon-item-card__tick'),
+      container.querySelector('.coupon-item-card__valid')!.hasAttribute('data-red'),
       screen.queryByRole('checkbox'),
     ]).toEqual(['订单满500元可用', null, false, null]);
   });
@@ -62,10 +62,10 @@ describe('CouponItemCard', () => {
   it('a coupon of the account opens its rules with a tap anywhere, and shows its tip only when it has one', () => {
     const onTap = vi.fn();
     const { container, rerender } = render(<CouponItemCard coupon={{ couponId: 'C1', couponTitle: '满200减30', tip: '返程专享' }} member="myCoupon" onTap={onTap} />);
-    expect(container.querySelector('.coupon-card__tip')!.textContent).toBe('返程专享');
+    expect(container.querySelector('.coupon-item-card__tip')!.textContent).toBe('返程专享');
     fireEvent.click(screen.getByText('查看规则'));
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<CouponItemCard coupon={{ couponId: 'C1', couponTitle: '满200减30', tip: '' }} member="myCoupon" onTap={onTap} />);
-    expect(container.querySelector('.coupon-card__tip')).toBeNull();
+    expect(container.querySelector('.coupon-item-card__tip')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { assetUrl } from 'zavrin_app_ui';
 import { showCouponRules } from '@/widgets/coupon_pop/index';
 import {
@@ -54,59 +54,64 @@ export function CouponItemCard({ coupon, member, selected = false, onTap }: Coup
     </>
   );
   const title = coupon.couponTitle ?? '';
-  const role = tickable ? 'checkbox' : onTap ? 'button' : undefined;
+  const onKey = (event: KeyboardEvent) => {
+    if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onTap();
+  };
+  // A card to tick is a group whose tick is the checkbox, so its own rules button stays reachable.
+  const role = tickable ? 'group' : onTap ? 'button' : undefined;
   return (
     <div
-      className="coupon-card"
+      className="coupon-item-card"
       data-member={member}
       data-tappable={onTap ? true : undefined}
       role={role}
-      tabIndex={role ? 0 : undefined}
-      aria-checked={tickable ? selected : undefined}
-      aria-label={title}
+      tabIndex={role === 'button' ? 0 : undefined}
+      aria-label={role ? title : undefined}
       style={{ backgroundImage: `url(${assetUrl(backgroundOf(coupon, member))})` }}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (onTap && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={role === 'button' ? onKey : undefined}
     >
-      <div className="coupon-card__left">
-        <div className="coupon-card__face">
-          <span className="coupon-card__value" style={{ fontSize: `calc(${size.value} * var(--dw))` }}>
+      <div className="coupon-item-card__left">
+        <div className="coupon-item-card__face">
+          <span className="coupon-item-card__value" style={{ fontSize: `calc(${size.value} * var(--dw))` }}>
             {face.value}
           </span>
-          <span className="coupon-card__unit" style={{ fontSize: `calc(${size.unit} * var(--dw))` }}>
+          <span className="coupon-item-card__unit" style={{ fontSize: `calc(${size.unit} * var(--dw))` }}>
             {face.unit}
           </span>
         </div>
-        {coupon.useText ? <div className="coupon-card__use">{coupon.useText}</div> : null}
+        {coupon.useText ? <div className="coupon-item-card__use">{coupon.useText}</div> : null}
       </div>
-      <div className="coupon-card__right">
-        <div className="coupon-card__title">{title}</div>
+      <div className="coupon-item-card__right">
+        <div className="coupon-item-card__title">{title}</div>
         {coupon.validDateText ? (
-          <div className="coupon-card__valid" data-red={validityIsRed(member, coupon.validDateTextRed) || undefined}>
+          <div className="coupon-item-card__valid" data-red={validityIsRed(member, coupon.validDateTextRed) || undefined}>
             {coupon.validDateText}
           </div>
         ) : null}
         {third.kind === 'reason' ? (
-          <div className="coupon-card__disabled">{third.text}</div>
+          <div className="coupon-item-card__disabled">{third.text}</div>
         ) : (
-          <div className="coupon-card__third">
+          <div className="coupon-item-card__third">
             {third.ownTap ? (
-              <button type="button" className="coupon-card__rules" onClick={openRules}>
+              <button type="button" className="coupon-item-card__rules" onClick={openRules}>
                 {rulesBody}
               </button>
             ) : (
-              <span className="coupon-card__rules">{rulesBody}</span>
+              <span className="coupon-item-card__rules">{rulesBody}</span>
             )}
-            {third.tip ? <span className="coupon-card__tip">{third.tip}</span> : null}
+            {third.tip ? <span className="coupon-item-card__tip">{third.tip}</span> : null}
           </div>
         )}
       </div>
-      {tickable ? <img className="coupon-card__tick" src={assetUrl(tickOf(member, selected))} alt="" /> : null}
+      {tickable ? (
+        <span className="coupon-item-card__tick" role="checkbox" aria-checked={selected} aria-label={title} tabIndex={0} onKeyDown={onKey}>
+          <img src={assetUrl(tickOf(member, selected))} alt="" />
+        </span>
+      ) : null}
     </div>
   );
 }

@@ -33,6 +33,8 @@ export class CouponHistoryList extends ChangeNotifier {
   items: MyCouponModel[] = [];
   /** Set once the list's tab was first shown (and its first page asked for). */
   started = false;
+  /** Set once a first page has come or failed: only then is an empty list shown as empty. */
+  loaded = false;
   private readonly _paging = new PagedFetch();
   private _firstPageTotal: number | undefined;
 
@@ -58,15 +60,16 @@ export class CouponHistoryList extends ChangeNotifier {
   }
 
   /** Pull-down: page 1 again, replacing the items; load-more works again. */
-  _queryCouponListData(): Promise<void> {
-    return this._paging.refresh(this.refreshController, (page) => this._fetch(page), {
+  async _queryCouponListData(): Promise<void> {
+    await this._paging.refresh(this.refreshController, (page) => this._fetch(page), {
       isEmpty: () => this.items.length === 0,
       apply: (items) => {
         if (this._firstPageTotal !== undefined) this._onTotal(this.member.tabNumber, this._firstPageTotal);
         this.items = items;
-        this.notifyListeners();
       },
     });
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   /** Pull-up: the next page, appended. */

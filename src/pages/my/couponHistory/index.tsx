@@ -60,7 +60,7 @@ function CouponHistoryListView({ list }: { list: CouponHistoryList }) {
       onRefresh={() => list._queryCouponListData()}
       onLoading={() => list._queryCouponListMoreData()}
     >
-      {list.items.length === 0 && <div className="coupon-history__empty">暂无优惠券</div>}
+      {list.loaded && list.items.length === 0 && <div className="coupon-history__empty">暂无优惠券</div>}
       <div style={{ height: dw(16) }} />
       <Rows items={list.items} />
     </Refresher>
