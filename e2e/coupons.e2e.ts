@@ -132,6 +132,15 @@ test.describe('coupons', () => {
     await expect(picker.getByRole('button', { name: /^确认 优惠¥/ })).toHaveText('确认 优惠¥20');
     await app.shot('picker');
 
+    // Its rules open over the picker and leave the tick where it was.
+    await picker.getByRole('group', { name: '满500减50' }).getByRole('button', { name: '查看规则' }).click();
+    const rules = sheetWith(page, '使用说明');
+    await expect(rules.getByText('满500减50').first()).toBeVisible();
+    await rules.getByRole('img', { name: '关闭' }).click();
+    await expect(rules).toHaveCount(0);
+    await expect(picker.getByRole('checkbox', { name: '新人立减券' })).toHaveAttribute('aria-checked', 'true');
+
+    await throttle(page);
     await picker.getByRole('checkbox', { name: '城配9折券' }).click();
     await expect(picker.getByRole('checkbox', { name: '新人立减券' })).toHaveAttribute('aria-checked', 'false');
     await expect(picker.getByRole('button', { name: /^确认 优惠¥/ })).toHaveText('确认 优惠¥30');
