@@ -1,11 +1,12 @@
+import type { ReactNode } from 'react';
 import { showModalBottomSheet, assetUrl } from 'zavrin_app_ui';
 import { dw } from '@platform/screen/screen_util';
 import { CardDivider, CardHeadline } from '@/widgets/card_blocks';
 import { InfoCard } from './info_card';
 import { SiteListWidget, type RouteSite } from './site_list_widget';
 
-/** The route sheet: every site, under "路线信息" with the count and a close button. */
-export function _List<T extends RouteSite>({ sites, onClose }: { sites: readonly T[]; onClose: () => void }) {
+/** The route sheet's frame: "路线信息" with the count and a close button over the scrolling list. */
+export function RouteSheetFrame({ count, onClose, children }: { count: number; onClose: () => void; children?: ReactNode }) {
   return (
     <div
       className="site-route-sheet"
@@ -23,7 +24,7 @@ export function _List<T extends RouteSite>({ sites, onClose }: { sites: readonly
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ color: '#282829', fontSize: dw(18), fontWeight: 600 }}>
           路线信息
-          <span style={{ color: '#A2A3A6', fontSize: dw(14), fontWeight: 400, whiteSpace: 'pre' }}>{`  共${sites.length}个站点`}</span>
+          <span style={{ color: '#A2A3A6', fontSize: dw(14), fontWeight: 400, whiteSpace: 'pre' }}>{`  共${count}个站点`}</span>
         </span>
         <button
           type="button"
@@ -46,10 +47,19 @@ export function _List<T extends RouteSite>({ sites, onClose }: { sites: readonly
       <CardDivider color="#F2F4F7" />
       <div className="site-route-sheet__scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div style={{ height: dw(16) }} />
-        <SiteListWidget sites={sites} showAll />
+        {children}
         <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${dw(32)})` }} />
       </div>
     </div>
+  );
+}
+
+/** The route sheet: every site, never folded. */
+export function _List<T extends RouteSite>({ sites, onClose }: { sites: readonly T[]; onClose: () => void }) {
+  return (
+    <RouteSheetFrame count={sites.length} onClose={onClose}>
+      <SiteListWidget sites={sites} showAll />
+    </RouteSheetFrame>
   );
 }
 
