@@ -29,6 +29,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   common_lines: () => import('./common_lines_page'),
   collector_driver: () => import('./collector_driver_page'),
   order_pay: () => import('./order_pay_page'),
+  order_cards: () => import('./order_cards_page'),
 };
 
 async function main(): Promise<void> {
