@@ -62,6 +62,23 @@ test.describe('order cards', () => {
     await expect(card(page, '订金').getByRole('button', { name: '退还订金' })).toBeHidden();
   });
 
+  test('a waiting order: the pricing rules, the collecting person and the receipt mailing', async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await openHarness(app, page);
+    await showOrder(page, '待执行');
+    const fee = card(page, '费用信息');
+    await fee.scrollIntoViewIfNeeded();
+    await expect(fee.getByText('按装货净重计价')).toBeVisible();
+    await expect(fee.getByText('货损规则')).toBeVisible();
+    await expect(fee.getByText('¥200(不退还)')).toBeVisible();
+    await app.shot('waiting-fee-rules');
+    await expect(card(page, '代收信息').getByText('周建国')).toBeVisible();
+    const receipt = card(page, '回单邮寄信息');
+    await receipt.scrollIntoViewIfNeeded();
+    await expect(receipt.getByText('暂未填写').first()).toBeVisible();
+    await app.shot('waiting-receipt');
+  });
+
   test('the refund dialog can be left while its reasons fail to load', async ({ app, page }) => {
     test.setTimeout(90_000);
     await openHarness(app, page);
