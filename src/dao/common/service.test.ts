@@ -113,6 +113,7 @@ describe('CommonService', () => {
     },
     {
       op: 'getTripMatchReservationListRaw',
+      extra: { logReply: false },
       call: () => CommonService.getTripMatchReservationListRaw({ page: 1, per_page: 50 }),
       path: '/order/mobile/user/tripMatchReservationList',
       body: [['page', '1'], ['per_page', '50']],
@@ -120,6 +121,7 @@ describe('CommonService', () => {
     },
     {
       op: 'getTripMatchReservationList',
+      extra: { logReply: false },
       call: () => CommonService.getTripMatchReservationList({ page: 1, per_page: 15, invite_status: 100 }),
       path: '/order/mobile/user/tripMatchReservationList',
       body: [['page', '1'], ['per_page', '15'], ['invite_status', '100']],
