@@ -118,33 +118,54 @@ function fen(amount: unknown): number {
   return Math.round(Math.abs(Number(String(amount).replace(/[^\d.-]/g, ''))) * 100);
 }
 
+/** Records grouped by month in their order; `totals` gives a month's income and expenditure where the list has them. */
+function byMonth(records: readonly Json[], totals?: Map<string, { income: number; expend: number }>): Json[] {
+  const months: Json[] = [];
+  for (const record of records) {
+    const label = monthOf(record.create_time);
+    let month = months.find((m) => m.month === label);
+    if (!month) {
+      const sum = totals?.get(label);
+      month = sum ? { month: label, income_amount: sum.income, expend_amount: sum.expend, list: [] } : { month: label, list: [] };
+      months.push(month);
+    }
+    (month.list as Json[]).push(record);
+  }
+  return months;
+}
+
+/**
+ * One page of the bill: ten lines of the account that pass the filter,
+ * grouped by month, each month with its income and expenditure over every
+ * line the filter keeps (a month goes on from one page to the next).
+ * `business_type` is a list ("user_order,user_withdraw"), `transaction_type`
+ * 1 income or 2 expenditure; empty keys filter nothing.
+ */
 function bills(account: AccountStore, form: FormBody): Envelope {
   const balanceType = form.text('balance_type');
-  const businessType = form.text('business_type');
+  const businessTypes = form.text('business_type').split(',').map((t) => t.trim()).filter((t) => t !== '');
+  const direction = form.text('transaction_type');
   const start = form.text('start_time');
   const end = form.text('end_time');
+  const isExpense = (line: Json) => String(line.transaction_amount).startsWith('-');
   const lines = account.bills
     .filter((b) => !balanceType || b.balanceType === balanceType)
     .map((b) => b.line)
-    .filter((l) => !businessType || l.business_type === businessType)
+    .filter((l) => businessTypes.length === 0 || businessTypes.includes(String(l.business_type)))
+    .filter((l) => (direction === '1' ? !isExpense(l) : direction === '2' ? isExpense(l) : true))
     .filter((l) => {
       const day = String(l.create_time).slice(0, 10);
       return (!start || day >= start.slice(0, 10)) && (!end || day <= end.slice(0, 10));
     });
-  const months: Json[] = [];
+  const totals = new Map<string, { income: number; expend: number }>();
   for (const line of lines) {
     const label = monthOf(line.create_time);
-    let month = months.find((m) => m.month === label);
-    if (!month) {
-      month = { month: label, income_amount: 0, expend_amount: 0, list: [] };
-      months.push(month);
-    }
-    const amount = String(line.transaction_amount);
-    if (amount.startsWith('-')) month.expend_amount = (month.expend_amount as number) + fen(amount);
-    else month.income_amount = (month.income_amount as number) + fen(amount);
-    (month.list as Json[]).push(line);
+    const sum = totals.get(label) ?? { income: 0, expend: 0 };
+    if (isExpense(line)) sum.expend += fen(line.transaction_amount);
+    else sum.income += fen(line.transaction_amount);
+    totals.set(label, sum);
   }
-  return ok({ list: pageSlice(months, pageOf(form), perPageOf(form, 10)) });
+  return ok({ list: byMonth(pageSlice(lines, pageOf(form), perPageOf(form, 10)), totals) });
 }
 
 function couponPage(coupons: readonly Json[], form: FormBody): Envelope {
@@ -305,10 +326,11 @@ export function registerAccount(api: StandInApi): void {
     return ok(ctx.form.int('no_discount') === 1 ? account.rechargeOfferNoDiscount : account.rechargeOffer);
   });
   api.post('/user/mobile/user/recharge/rechargeOrderListForMobile', (ctx) => {
-    const months = accountOf(ctx).topUps;
+    // Ten top-ups a page, grouped by month: a month may go on on the next page.
+    const records = accountOf(ctx).topUps.flatMap((m) => (m.list as Json[] | undefined) ?? []);
     const page = pageOf(ctx.form);
     const perPage = perPageOf(ctx.form, 10);
-    return ok({ total: months.length, per_page: perPage, current_page: page, list: pageSlice(months, page, perPage) });
+    return ok({ total: records.length, per_page: perPage, current_page: page, list: byMonth(pageSlice(records, page, perPage)) });
   });
   api.post('/user/mobile/user/info/getFundTransactionRecordForMobile', (ctx) => bills(accountOf(ctx), ctx.form));
   api.post('/user/mobile/user/info/getFundTransactionRecordDetail', (ctx) => {

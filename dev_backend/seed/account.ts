@@ -1,4 +1,5 @@
 import { SEED_DRIVERS, type SeedDriver } from './orders';
+import { busyWallet } from './busy_wallet';
 import type { SeedUser } from './users';
 
 /** A decoded JSON object as the stand-in sends it. */
@@ -477,6 +478,9 @@ function couponSeed(): AccountSeed['coupons'] {
   };
 }
 
+/** The product type of a withdrawal's bill line: the bill list opens it as a withdrawal. */
+export const WITHDRAW_PRODUCT_TYPE = 11500;
+
 function billSeed(): BillLineSeed[] {
   const line = (
     no: string,
@@ -523,11 +527,11 @@ function billSeed(): BillLineSeed[] {
       ['充值方式', '微信支付'],
       ['充值单号', 'RC202506150908001'],
     ]),
-    line('BR202506100001', '2025-06-10 18:20:13', 'user_withdraw', '余额提现', '-500.00', 'WD202506101820001', 23000, '1100', [
+    line('BR202506100001', '2025-06-10 18:20:13', 'user_withdraw', '余额提现', '-500.00', 'WD202506101820001', WITHDRAW_PRODUCT_TYPE, '1100', [
       ['交易时间', '2025-06-10 18:20:13'],
       ['提现单号', 'WD202506101820001'],
     ]),
-    line('BR202505280001', '2025-05-28 16:45:52', 'user_withdraw', '余额提现', '-200.00', 'WD202505281645001', 23000, '1100', [
+    line('BR202505280001', '2025-05-28 16:45:52', 'user_withdraw', '余额提现', '-200.00', 'WD202505281645001', WITHDRAW_PRODUCT_TYPE, '1100', [
       ['交易时间', '2025-05-28 16:45:52'],
       ['提现单号', 'WD202505281645001'],
     ]),
@@ -965,7 +969,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
     coupons,
     ...invoiceSeed(),
   };
-  return user.emptyWallet ? withBareWallet(seed) : seed;
+  if (user.emptyWallet) return withBareWallet(seed);
+  return user.busyWallet ? { ...seed, ...busyWallet(user.phone) } : seed;
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */

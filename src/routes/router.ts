@@ -1,4 +1,4 @@
-import type { PageLoader, RouteEntry } from '@platform/navigation/route';
+import type { AppRoute, PageLoader, RouteEntry } from '@platform/navigation/route';
 import { Routes } from './router_config';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
@@ -7,6 +7,9 @@ const interim: PageLoader = () => import('@/pages/interim/interim_page');
 /** A binding from its own module, so the route table keeps controllers out of the first screen. */
 const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
   import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
+
+const commonLineBindings = (pick: (m: typeof import('./bindings/common_line_bindings')) => (route: AppRoute) => void) => () =>
+  import('./bindings/common_line_bindings').then((m) => ({ default: pick(m) }));
 
 const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
   import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
@@ -36,23 +39,23 @@ export class AppPages {
     { name: '/LegalAgreement', page: () => import('@/pages/my/legalAgreement/page'), transition: 'cupertino' },
     { name: '/AboutPage', page: () => import('@/pages/my/about/page'), transition: 'cupertino' },
     { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletBinding) },
-    { name: '/MyWalletChargePage', page: interim /* MyWalletChargePage */, transition: 'cupertino' },
-    { name: '/MyWalletBillPage', page: interim /* MyWalletBillPage */, transition: 'cupertino' },
-    { name: '/MyWalletBillDetailPage', page: interim /* WalletBillDetailPage */, transition: 'cupertino' },
-    { name: '/MyWalletChargeBillPage', page: interim /* WalletChargeBillPage */, transition: 'cupertino' },
+    { name: '/MyWalletChargePage', page: () => import('@/pages/my/wallet/charge/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBinding) },
+    { name: '/MyWalletBillPage', page: () => import('@/pages/my/wallet/bill/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.billBinding) },
+    { name: '/MyWalletBillDetailPage', page: () => import('@/pages/my/wallet/billDetail/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.billDetailBinding) },
+    { name: '/MyWalletChargeBillPage', page: () => import('@/pages/my/wallet/chargeBill/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBillBinding) },
     { name: '/MyWalletPasswordPage', page: () => import('@/pages/my/wallet/password/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletPasswordBinding) },
     { name: '/WalletAddBankCardPage', page: () => import('@/pages/my/wallet/addBankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.addBankCardBinding) },
     { name: '/WalletBankCardPage', page: () => import('@/pages/my/wallet/bankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.bankCardBinding) },
     { name: '/WalletIdAuthPage', page: () => import('@/pages/my/wallet/idAuth/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idAuthBinding) },
     { name: '/WalletIdInfoPage', page: () => import('@/pages/my/wallet/idInfo/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idInfoBinding) },
-    { name: '/WalletCashDetailPage', page: interim /* WalletCashDetailPage */, transition: 'cupertino' },
+    { name: '/WalletCashDetailPage', page: () => import('@/pages/my/wallet/cashDetail/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.cashDetailBinding) },
     { name: '/WithdrawalPage', page: () => import('@/pages/my/withdrawal/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.withdrawalBinding) },
-    { name: '/BindingBankCardPage', page: interim /* BindingBankCardPage */, transition: 'cupertino' },
-    { name: '/BankListPage', page: interim /* BankListPage */, transition: 'cupertino' },
-    { name: '/PayPasswordPage', page: interim /* PayPasswordPage */, transition: 'cupertino' },
-    { name: '/WaitingForWithdrawalPage', page: interim /* WaitingForWithdrawalPage */, transition: 'cupertino' },
-    { name: '/WalletBillsPage', page: interim /* WalletBillsPage */, transition: 'cupertino' },
-    { name: '/BillDetailPage', page: interim /* BillDetailPage */, transition: 'cupertino' },
+    { name: '/BindingBankCardPage', page: () => import('@/pages/my/bindingBankCard/index'), transition: 'cupertino' },
+    { name: '/BankListPage', page: () => import('@/pages/my/bankList/index'), transition: 'cupertino' },
+    { name: '/PayPasswordPage', page: () => import('@/pages/my/payPassword/index'), transition: 'cupertino' },
+    { name: '/WaitingForWithdrawalPage', page: () => import('@/pages/my/waitingForWithdrawal/index'), transition: 'cupertino' },
+    { name: '/WalletBillsPage', page: () => import('@/pages/my/walletBills/index'), transition: 'cupertino' },
+    { name: '/BillDetailPage', page: () => import('@/pages/my/billDetail/index'), transition: 'cupertino' },
     { name: '/MyCouponPage', page: interim /* MyCouponPage */, transition: 'cupertino' },
     { name: '/CouponDetailPage', page: interim /* CouponDetailPage */, transition: 'cupertino' },
     { name: '/StartThePage', page: () => import('@/pages/splash/start_the_page'), transition: 'fadeIn' },
@@ -77,9 +80,9 @@ export class AppPages {
     { name: '/address_book_detail_page', page: () => import('@/pages/order/address_book_detail/index'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
     { name: '/address_book_map_page', page: () => import('@/pages/order/address_book_detail/address_book_map_page') },
     { name: '/importing_historical_addresses_page', page: () => import('@/pages/order/address_book_detail/importing_historical_addresses_page'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
-    { name: '/common_line_list_page', page: interim /* CommonLineListPage */ },
-    { name: '/common_line_detail_page', page: interim /* CommonLineDetailPage */ },
-    { name: '/historical_common_line_page', page: interim /* HistoricalCommonLinePage */ },
+    { name: '/common_line_list_page', page: () => import('@/pages/order/common_line/common_line_list_page'), loadBinding: commonLineBindings((m) => m.commonLineBinding) },
+    { name: '/common_line_detail_page', page: () => import('@/pages/order/common_line_detail/common_line_detail_page'), loadBinding: commonLineBindings((m) => m.commonLineDetailBinding) },
+    { name: '/historical_common_line_page', page: () => import('@/pages/order/common_line_detail/historical_common_line_page'), loadBinding: commonLineBindings((m) => m.commonLineDetailBinding) },
     { name: '/laboratory_page', page: interim /* LaboratoryPage */ },
     { name: '/open_city_list_page', page: () => import('@/pages/order/place_order/open_city/open_city_page') },
     { name: '/ExtraChargePage', page: interim /* ExtraChargePage */, transition: 'cupertino' },

@@ -1217,7 +1217,7 @@ describe('AppService against the stand-in', () => {
         path: '/user/mobile/user/usualRoute/delete',
         call: () => AppService.deleteUsualRoute({ route_code: 'UR0000000002' }),
         body: [['route_code', 'UR0000000002']],
-        read: async () => expect((await AppService.getUsualRouteList('', 1, 10)).total).toBe(1),
+        read: async () => expect((await AppService.getUsualRouteList('', 1, 10)).total).toBe(24),
       },
       {
         op: 'getLaboratorySwitch',

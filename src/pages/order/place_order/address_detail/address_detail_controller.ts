@@ -29,6 +29,8 @@ export interface AddressDetailArguments {
   isMapSiteSelection?: boolean;
   /** Read only together with `isMapSiteSelection`. */
   siteType?: number | null;
+  /** A site that is not the order form's (a common route's): the form's site limits don't apply and its price stays. */
+  outsideOrderForm?: boolean;
 }
 
 function argumentsOf(value: unknown): AddressDetailArguments | undefined {
@@ -309,7 +311,7 @@ export class AddressDetailController extends Controller {
   async confirmAddress(): Promise<void> {
     if (this._confirming) return;
     const state = this.state;
-    const form = builtPlaceOrderController();
+    const form = this._arguments?.outsideOrderForm === true ? undefined : builtPlaceOrderController();
     const selected = state.selectedSiteType;
     if (form && selected) {
       const refusal = siteCountRefusal(selected.type, form.state.siteList, state.siteModel.siteType);
