@@ -17,6 +17,9 @@ const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindi
 const addressBookBindings = (pick: (m: typeof import('./bindings/address_book_bindings')) => () => void) => () =>
   import('./bindings/address_book_bindings').then((m) => ({ default: pick(m) }));
 
+const homeBindings = (pick: (m: typeof import('./bindings/home_bindings')) => (route: AppRoute) => void) => () =>
+  import('./bindings/home_bindings').then((m) => ({ default: pick(m) }));
+
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
   static readonly INITIAL = '/StartThePage';
@@ -25,7 +28,7 @@ export class AppPages {
   static readonly routes: readonly RouteEntry[] = [
     { name: '/login', page: () => import('@/pages/login/index'), transition: 'fadeIn' },
     { name: '/splash', page: () => import('@/pages/splash/splash_page'), transition: 'fadeIn' },
-    { name: '/HomePage', page: interim /* HomePage */, transition: 'fadeIn' },
+    { name: '/HomePage', page: () => import('@/pages/home/index/index'), transition: 'fadeIn' },
     { name: '/WebViewPage', page: () => import('@/pages/webview/index'), transition: 'cupertino' },
     { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', loadBinding: () => import('./bindings/navigation_bar_binding') },
     { name: '/MyPage', page: () => import('@/pages/my/my/page'), transition: 'fadeIn', loadBinding: enterpriseBindings((m) => m.myPageBinding) },
@@ -61,7 +64,7 @@ export class AppPages {
     { name: '/StartThePage', page: () => import('@/pages/splash/start_the_page'), transition: 'fadeIn' },
     { name: '/GuidePage', page: () => import('@/pages/guide/guide_page'), transition: 'fadeIn' },
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
-    { name: '/ActivityCenterPage', page: interim /* ActivityCenter */, transition: 'cupertino' },
+    { name: '/ActivityCenterPage', page: () => import('@/pages/home/activity/index'), transition: 'cupertino' },
     { name: '/CityListPage', page: () => import('@/pages/cityListPage/index'), transition: 'downToUp', loadBinding: addressBookBindings((m) => m.cityListBinding) },
     { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp', loadBinding: () => import('@/pages/order/binding') },
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
@@ -95,7 +98,7 @@ export class AppPages {
     { name: '/InvoiceListPage', page: interim /* InvoiceListPage */, transition: 'cupertino' },
     { name: '/InvoiceRoutePage', page: interim /* InvoiceRoutePage */, transition: 'cupertino' },
     { name: '/InvoiceSendPage', page: interim /* InvoiceSendPage */, transition: 'cupertino' },
-    { name: '/QRCodeLoginPage', page: interim /* QRCodeLoginPage */, transition: 'cupertino' },
+    { name: '/QRCodeLoginPage', page: () => import('@/pages/home/qr_code_login/index'), transition: 'cupertino', loadBinding: homeBindings((m) => m.qrCodeLoginBinding) },
     { name: '/EnterpriseCerView', page: interim /* EnterpriseCerView */, transition: 'cupertino' },
     { name: '/JoinEnterprisePage', page: interim /* JoinEnterprisePage */, transition: 'cupertino' },
     { name: '/EnterpriseCodePage', page: interim /* EnterpriseCodePage */, transition: 'cupertino' },
