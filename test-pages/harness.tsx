@@ -27,6 +27,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   order_pages: () => import('./order_pages_page'),
   order: () => import('./order_page'),
   common_lines: () => import('./common_lines_page'),
+  collector_driver: () => import('./collector_driver_page'),
 };
 
 async function main(): Promise<void> {

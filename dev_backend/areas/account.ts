@@ -13,7 +13,7 @@ import {
   userOf,
   type AccountStore,
 } from './account_store';
-import { registerCollectFlows } from './account_drivers';
+import { registerCollectFlows, UNUSABLE_SEPARATOR, vehicleLengthOf, vehicleMismatch } from './account_drivers';
 import { registerEnterpriseFlows } from './account_enterprise';
 import { registerInvoiceFlows } from './account_invoice';
 import { registerProfileFlows } from './account_profile';
@@ -42,21 +42,23 @@ function boundDrivers(enterprise: EnterpriseSeed, vehicleInfoCode: string): Json
   return enterprise.drivers.filter((d) => uuids.includes(String(d.driver_uuid)));
 }
 
-/** An enterprise driver as the appoint list shows a driver. */
-function asAppointable(enterprise: EnterpriseSeed, driver: Json): Json {
+/** An enterprise driver as the appoint list shows a driver: with his favourite record, and why he can't take the order. */
+function asAppointable(account: AccountStore, enterprise: EnterpriseSeed, driver: Json, cityOrderVehicleId: string): Json {
   const vehicle = boundVehicles(enterprise, String(driver.driver_uuid))[0];
+  const favourite = account.platformDrivers.find((p) => p.driver.driver_uuid === driver.driver_uuid && p.driver.is_collect === 1)?.driver;
+  const usable = (driver.driver_status as Json).status === '1';
   return {
-    fav_project_no_list: [],
+    fav_project_no_list: favourite ? favourite.fav_project_no_list : [],
     driver_name: driver.driver_name,
-    fav_number: '',
+    fav_number: favourite ? favourite.fav_number : '',
     driver_phone: driver.phone_number,
     driver_uuid: driver.driver_uuid,
     plate_number_full: vehicle ? vehicle.plate_number_full : '',
     driver_portrait: picture(String(driver.driver_name).slice(0, 1), '#34495E'),
     vehicle_info_code: vehicle ? vehicle.organization_vehicle_info_code : '',
-    vehicle_matching_tip: '',
-    ...(vehicle ? { vehicle_license_vehicle_type: vehicle.vehicle_base_name } : {}),
-    is_collect: 0,
+    vehicle_matching_tip: usable ? vehicleMismatch(cityOrderVehicleId, vehicle ? vehicleLengthOf(vehicle) : undefined) : `司机${String((driver.driver_status as Json).status_text)}，暂不能接单`,
+    ...(vehicle ? { vehicle_license_vehicle_type: vehicle.vehicle_base_name, plate_number_color: String(vehicle.plate_number_full).length > 7 ? 4 : 2 } : {}),
+    is_collect: favourite ? 1 : 0,
   };
 }
 
@@ -75,7 +77,7 @@ function asDriverVehicle(enterprise: EnterpriseSeed, vehicle: Json, driverUuid: 
     plate_number_full: vehicle.plate_number_full,
     vehicle_active: status.status === '1' ? 1 : 0,
     vehicle_type_id: 12,
-    plate_number_color: String(vehicle.plate_number_full).length > 7 ? 5 : 2,
+    plate_number_color: String(vehicle.plate_number_full).length > 7 ? 4 : 2,
     vehicle_status: { invalid_text: status.status_invalid_list, status: Number(status.status), status_text: status.status_text },
     owner_type: 2,
     driver_uuid: driverUuid,
@@ -86,10 +88,18 @@ function asDriverVehicle(enterprise: EnterpriseSeed, vehicle: Json, driverUuid: 
   };
 }
 
-/** Favourite drivers matching the list's search text and project tab. */
+/** Drivers who can take the order first, then the backend's line and those who can't (their tip says why). */
+function usableFirst(drivers: Json[]): Json[] {
+  const usable = drivers.filter((d) => !d.vehicle_matching_tip);
+  const unusable = drivers.filter((d) => d.vehicle_matching_tip);
+  return unusable.length === 0 ? usable : [...usable, UNUSABLE_SEPARATOR, ...unusable];
+}
+
+/** Favourite drivers matching the list's search text and project tab; for an order, with the tip of a vehicle that does not suit it. */
 function favourites(account: AccountStore, form: FormBody, forOrder: boolean): Envelope {
   const search = form.text('driver_search_text').trim();
   const projectNo = form.text('project_no');
+  const cityOrderVehicleId = form.text('city_order_vehicle_id');
   const drivers = account.platformDrivers
     .map((p) => p.driver)
     .filter((d) => d.is_collect === 1)
@@ -97,15 +107,11 @@ function favourites(account: AccountStore, form: FormBody, forOrder: boolean): E
     .filter(
       (d) => !search || contains(d.driver_name, search) || contains(d.driver_phone, search) || contains(d.plate_number_full, search),
     )
-    .map((d) =>
-      // Appointing checks the driver's vehicle against the order's: the van does not take a 6.8 m order.
-      forOrder && form.text('city_order_vehicle_id') === '1102' && d.vehicle_license_length !== 680
-        ? { ...d, vehicle_matching_tip: '车型不符：该订单需6.8米高栏货车' }
-        : d,
-    );
+    .map((d) => (forOrder ? { ...d, vehicle_matching_tip: vehicleMismatch(cityOrderVehicleId, Number(d.vehicle_license_length) / 100) } : d));
+  const listed = forOrder ? usableFirst(drivers) : drivers;
   const page = pageOf(form);
   const perPage = perPageOf(form, 10);
-  return ok({ list: pageSlice(drivers, page, perPage), total: drivers.length, current_page: page, per_page: perPage });
+  return ok({ list: pageSlice(listed, page, perPage), total: listed.length, current_page: page, per_page: perPage });
 }
 
 /** One month label of a bill or top-up time ("2025-06-18 …" gives "2025年06月"). */
@@ -289,10 +295,11 @@ export function registerAccount(api: StandInApi): void {
     const keyword = ctx.form.text('key_word').trim();
     const enterprise = account.enterprises.find((e) => e.projects.some((p) => p.organization_project_no === projectNo));
     if (!enterprise) return ok({ list: [], total: 0 });
-    const drivers = enterprise.drivers
-      .filter((d) => (d.driver_status as Json).status === '1')
-      .filter((d) => !keyword || contains(d.driver_name, keyword) || contains(d.phone_number, keyword))
-      .map((d) => asAppointable(enterprise, d));
+    const drivers = usableFirst(
+      enterprise.drivers
+        .filter((d) => !keyword || contains(d.driver_name, keyword) || contains(d.phone_number, keyword))
+        .map((d) => asAppointable(account, enterprise, d, ctx.form.text('city_order_vehicle_id'))),
+    );
     const page = pageOf(ctx.form);
     const perPage = perPageOf(ctx.form, 10);
     return ok({ list: pageSlice(drivers, page, perPage), total: drivers.length });

@@ -5,6 +5,7 @@ import { SEED_COUPONS, couponDiscount, couponReply, type SeedCoupon } from '../s
 import { PROJECT_PAYER, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
 import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
+import { vehicleMismatch, vehicleRecordsOf } from './account_drivers';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
 import { openPayment } from './cashier';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
@@ -257,14 +258,6 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
 }
 
 /** Vehicle record codes of a driver's vehicles, platform and enterprise ones. */
-function vehicleCodesOf(account: AccountStore, driverUuid: string): string[] {
-  const own = account.platformDrivers
-    .filter((p) => String(p.driver.driver_uuid) === driverUuid)
-    .flatMap((p) => p.vehicles.map((v) => String(v.vehicle_info_code)));
-  const bound = account.enterprises.flatMap((e) => e.bindings.filter((b) => b.driverUuid === driverUuid).map((b) => b.vehicleInfoCode));
-  return [...own, ...bound];
-}
-
 const EDITABLE = [ORDER_STATUS.matching, ORDER_STATUS.taken, ORDER_STATUS.waitingService] as number[];
 
 export function registerOrderService(api: StandInApi): void {
@@ -342,8 +335,9 @@ export function registerOrderService(api: StandInApi): void {
       return fail(ORDER_SERVICE_CODE.badInput, '请先选择司机和车型');
     }
     if (code === '') return ok({ is_receive: 0, error_msg: '请选择车辆' });
-    return vehicleCodesOf(accountOf(ctx), driverUuid).includes(code)
-      ? ok({ is_receive: 1, error_msg: '' })
-      : ok({ is_receive: 0, error_msg: '该车辆不属于所选司机，请重新选择' });
+    const vehicle = vehicleRecordsOf(accountOf(ctx), driverUuid).find((v) => v.code === code);
+    if (!vehicle) return ok({ is_receive: 0, error_msg: '该车辆不属于所选司机，请重新选择' });
+    const mismatch = vehicleMismatch(form.text('city_order_vehicle_id').trim(), vehicle.length);
+    return mismatch === '' ? ok({ is_receive: 1, error_msg: '' }) : ok({ is_receive: 0, error_msg: `${mismatch}，所选车辆长${vehicle.length ?? ''}米` });
   });
 }

@@ -374,6 +374,7 @@ function platformDrivers(): PlatformDriverSeed[] {
       vehicles: [
         vehicle(50101, '1869012384756102938', '粤B6N2Q8', 2, '厢式货车', '4.2', 'DV1869012384'),
         vehicle(50102, '1869012384756102938', '粤BF71620', 5, '厢式货车', '2.7', 'DV1869012385'),
+        vehicle(50103, '1869012384756102938', '粤B3K7M9', 2, '高栏货车', '6.8', 'DV1869012386'),
       ],
     },
     {
@@ -1214,9 +1215,45 @@ export function collectedDriver(driver: SeedDriver, cooperationCount: number, la
   };
 }
 
-/** The drivers the order pages show as collected at the start. */
+/** Drivers collected from earlier orders, beyond those of the seeded orders: with the collected drivers' page, more than one page of them. */
+const EARLIER_COLLECTED: readonly [name: string, plate: string, count: number, last: string][] = [
+  ['陈国平', '粤B5D21K', 9, '2025-05-12 09:41:07'],
+  ['赵建华', '粤S3M87A', 7, '2025-05-03 16:20:00'],
+  ['孙立新', '', 6, '2025-04-28'],
+  ['老马师傅', '粤BF30862', 6, '2025-04-21 08:05:44'],
+  ['郑伟', '粤B7Q1W9', 5, '2025-04-17 19:32:10'],
+  ['何志军', '粤E2H66P', 5, '2025-04-09 11:11:11'],
+  ['林永强', '粤B0K45T', 4, '2025-03-30 07:58:02'],
+  ['罗文斌', '粤B9C3N1', 4, ''],
+  ['梁家豪', '粤A6R29X', 4, '2025-03-22 13:46:39'],
+  ['宋德胜', '粤B4U70L', 3, '2025-03-15 10:00:00'],
+  ['许振东', '粤S8J52D', 3, '2025-03-05 10:20:00'],
+  ['韩明', '粤B1V84G', 3, '2025-02-26 15:35:18'],
+  ['冯小波', '粤BD66193', 2, '2025-02-18 09:09:09'],
+  ['曹志远', '粤B3E07Y', 2, '2025-02-11 17:42:51'],
+  ['彭浩', '', 2, '2025-01-27 12:00:00'],
+  ['邓建国', '粤L5P38F', 2, '2025-01-19 08:30:27'],
+  ['蒋勇', '粤B6T91S', 1, '2025-01-08 14:14:14'],
+  ['谢春生', '粤B2A53M', 1, '2024-12-30 20:03:33'],
+  ['唐宏伟', '粤S0N72C', 1, '2024-12-21 06:48:15'],
+  ['周海龙', '粤B8G16R', 1, '2024-12-12 18:25:00'],
+  ['黎志诚', '粤B5Z40H', 0, ''],
+];
+
+const PORTRAIT_COLOURS = ['#E67E22', '#8E44AD', '#27AE60', '#C0392B', '#2980B9', '#16A085', '#D35400'];
+
+/** The drivers collected at the start: those of the seeded orders first, then the earlier ones. */
 export function collectedDriverSeed(): CollectedDriverSeed[] {
-  return Object.values(SEED_DRIVERS)
+  const fromOrders = Object.values(SEED_DRIVERS)
     .filter((d) => d.isCollect === 1)
     .map((d, i) => collectedDriver(d, 12 - i * 7, i === 0 ? '2025-06-18 14:32' : '2025-05-20 11:02'));
+  const earlier = EARLIER_COLLECTED.map(([name, plate, count, last], i) => ({
+    driver_uuid: `18750200000000${String(1001 + i).padStart(5, '0')}`,
+    driver_name: name,
+    portrait_img: picture(name.slice(0, 1), PORTRAIT_COLOURS[i % PORTRAIT_COLOURS.length]),
+    plate_number_full: plate,
+    cooperation_count: count,
+    last_cooperation_time: last,
+  }));
+  return [...fromOrders, ...earlier];
 }

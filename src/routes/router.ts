@@ -5,20 +5,9 @@ import { Routes } from './router_config';
 const interim: PageLoader = () => import('@/pages/interim/interim_page');
 
 /** A binding from its own module, so the route table keeps controllers out of the first screen. */
-const walletBindings = (pick: (m: typeof import('./bindings/wallet_bindings')) => () => void) => () =>
-  import('./bindings/wallet_bindings').then((m) => ({ default: pick(m) }));
-
-const commonLineBindings = (pick: (m: typeof import('./bindings/common_line_bindings')) => (route: AppRoute) => void) => () =>
-  import('./bindings/common_line_bindings').then((m) => ({ default: pick(m) }));
-
-const enterpriseBindings = (pick: (m: typeof import('./bindings/enterprise_bindings')) => () => void) => () =>
-  import('./bindings/enterprise_bindings').then((m) => ({ default: pick(m) }));
-
-const addressBookBindings = (pick: (m: typeof import('./bindings/address_book_bindings')) => () => void) => () =>
-  import('./bindings/address_book_bindings').then((m) => ({ default: pick(m) }));
-
-const homeBindings = (pick: (m: typeof import('./bindings/home_bindings')) => (route: AppRoute) => void) => () =>
-  import('./bindings/home_bindings').then((m) => ({ default: pick(m) }));
+function lazyBinding<M>(load: () => Promise<M>, pick: (module: M) => (route: AppRoute) => void): () => Promise<{ default: (route: AppRoute) => void }> {
+  return () => load().then((module) => ({ default: pick(module) }));
+}
 
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
@@ -31,7 +20,7 @@ export class AppPages {
     { name: '/HomePage', page: () => import('@/pages/home/index/index'), transition: 'fadeIn' },
     { name: '/WebViewPage', page: () => import('@/pages/webview/index'), transition: 'cupertino' },
     { name: '/NavigationBar', page: () => import('@/pages/navigationBar/index'), transition: 'fadeIn', loadBinding: () => import('./bindings/navigation_bar_binding') },
-    { name: '/MyPage', page: () => import('@/pages/my/my/page'), transition: 'fadeIn', loadBinding: enterpriseBindings((m) => m.myPageBinding) },
+    { name: '/MyPage', page: () => import('@/pages/my/my/page'), transition: 'fadeIn', loadBinding: lazyBinding(() => import('./bindings/enterprise_bindings'), (m) => m.myPageBinding) },
     { name: '/NoticeDetailPage', page: interim /* NoticeTypeMessagePage */, transition: 'cupertino' },
     { name: '/MessageListPage', page: interim /* MessageListPage */, transition: 'fadeIn' },
     { name: '/MessageDetailPage', page: interim /* MessageDetailPage */, transition: 'cupertino' },
@@ -41,18 +30,18 @@ export class AppPages {
     { name: '/SetupPage', page: () => import('@/pages/my/setup/page'), transition: 'cupertino' },
     { name: '/LegalAgreement', page: () => import('@/pages/my/legalAgreement/page'), transition: 'cupertino' },
     { name: '/AboutPage', page: () => import('@/pages/my/about/page'), transition: 'cupertino' },
-    { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletBinding) },
-    { name: '/MyWalletChargePage', page: () => import('@/pages/my/wallet/charge/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBinding) },
-    { name: '/MyWalletBillPage', page: () => import('@/pages/my/wallet/bill/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.billBinding) },
-    { name: '/MyWalletBillDetailPage', page: () => import('@/pages/my/wallet/billDetail/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.billDetailBinding) },
-    { name: '/MyWalletChargeBillPage', page: () => import('@/pages/my/wallet/chargeBill/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.chargeBillBinding) },
-    { name: '/MyWalletPasswordPage', page: () => import('@/pages/my/wallet/password/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.walletPasswordBinding) },
-    { name: '/WalletAddBankCardPage', page: () => import('@/pages/my/wallet/addBankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.addBankCardBinding) },
-    { name: '/WalletBankCardPage', page: () => import('@/pages/my/wallet/bankCard/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.bankCardBinding) },
-    { name: '/WalletIdAuthPage', page: () => import('@/pages/my/wallet/idAuth/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idAuthBinding) },
-    { name: '/WalletIdInfoPage', page: () => import('@/pages/my/wallet/idInfo/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.idInfoBinding) },
-    { name: '/WalletCashDetailPage', page: () => import('@/pages/my/wallet/cashDetail/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.cashDetailBinding) },
-    { name: '/WithdrawalPage', page: () => import('@/pages/my/withdrawal/index'), transition: 'cupertino', loadBinding: walletBindings((m) => m.withdrawalBinding) },
+    { name: '/WalletPage', page: () => import('@/pages/my/wallet/index/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.walletBinding) },
+    { name: '/MyWalletChargePage', page: () => import('@/pages/my/wallet/charge/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.chargeBinding) },
+    { name: '/MyWalletBillPage', page: () => import('@/pages/my/wallet/bill/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.billBinding) },
+    { name: '/MyWalletBillDetailPage', page: () => import('@/pages/my/wallet/billDetail/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.billDetailBinding) },
+    { name: '/MyWalletChargeBillPage', page: () => import('@/pages/my/wallet/chargeBill/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.chargeBillBinding) },
+    { name: '/MyWalletPasswordPage', page: () => import('@/pages/my/wallet/password/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.walletPasswordBinding) },
+    { name: '/WalletAddBankCardPage', page: () => import('@/pages/my/wallet/addBankCard/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.addBankCardBinding) },
+    { name: '/WalletBankCardPage', page: () => import('@/pages/my/wallet/bankCard/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.bankCardBinding) },
+    { name: '/WalletIdAuthPage', page: () => import('@/pages/my/wallet/idAuth/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.idAuthBinding) },
+    { name: '/WalletIdInfoPage', page: () => import('@/pages/my/wallet/idInfo/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.idInfoBinding) },
+    { name: '/WalletCashDetailPage', page: () => import('@/pages/my/wallet/cashDetail/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.cashDetailBinding) },
+    { name: '/WithdrawalPage', page: () => import('@/pages/my/withdrawal/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/wallet_bindings'), (m) => m.withdrawalBinding) },
     { name: '/BindingBankCardPage', page: () => import('@/pages/my/bindingBankCard/index'), transition: 'cupertino' },
     { name: '/BankListPage', page: () => import('@/pages/my/bankList/index'), transition: 'cupertino' },
     { name: '/PayPasswordPage', page: () => import('@/pages/my/payPassword/index'), transition: 'cupertino' },
@@ -65,10 +54,10 @@ export class AppPages {
     { name: '/GuidePage', page: () => import('@/pages/guide/guide_page'), transition: 'fadeIn' },
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
     { name: '/ActivityCenterPage', page: () => import('@/pages/home/activity/index'), transition: 'cupertino' },
-    { name: '/CityListPage', page: () => import('@/pages/cityListPage/index'), transition: 'downToUp', loadBinding: addressBookBindings((m) => m.cityListBinding) },
+    { name: '/CityListPage', page: () => import('@/pages/cityListPage/index'), transition: 'downToUp', loadBinding: lazyBinding(() => import('./bindings/address_book_bindings'), (m) => m.cityListBinding) },
     { name: '/OrderDetailPage', page: () => import('@/pages/order/page'), transition: 'downToUp', loadBinding: () => import('@/pages/order/binding') },
     { name: '/AllCarModelsPage', page: interim /* AllCarModelsPage */, transition: 'cupertino' },
-    { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: () => import('./bindings/order_form_bindings').then((m) => ({ default: m.cargoInfoBinding })) },
+    { name: '/CargoInfoPage', page: () => import('@/pages/order/place_order/cargo_info/cargo_info_page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/order_form_bindings'), (m) => m.cargoInfoBinding) },
     { name: '/CouponHistoryPage', page: interim /* CouponHistoryPage */, transition: 'cupertino' },
     { name: '/PersonalInfoPage', page: () => import('@/pages/my/personalInfo/personalInfo/page'), transition: 'cupertino' },
     { name: '/AvatarInfoPage', page: interim /* AvatarInfoPage */, transition: 'cupertino' },
@@ -79,13 +68,13 @@ export class AppPages {
     { name: '/ModifyPhonePage', page: () => import('@/pages/my/personalInfo/modifyPhone/page'), transition: 'cupertino' },
     { name: '/car_config', page: () => import('@/pages/order/place_order/car_config/car_config_page'), transition: 'downToUp', transitionDuration: 300 },
     { name: '/address_detail_page', page: () => import('@/pages/order/place_order/address_detail/address_detail_page'), transition: 'downToUp' },
-    { name: '/address_book_list_page', page: () => import('@/pages/order/address_book/index'), loadBinding: addressBookBindings((m) => m.addressBookListBinding) },
-    { name: '/address_book_detail_page', page: () => import('@/pages/order/address_book_detail/index'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
+    { name: '/address_book_list_page', page: () => import('@/pages/order/address_book/index'), loadBinding: lazyBinding(() => import('./bindings/address_book_bindings'), (m) => m.addressBookListBinding) },
+    { name: '/address_book_detail_page', page: () => import('@/pages/order/address_book_detail/index'), loadBinding: lazyBinding(() => import('./bindings/address_book_bindings'), (m) => m.addressBookDetailBinding) },
     { name: '/address_book_map_page', page: () => import('@/pages/order/address_book_detail/address_book_map_page') },
-    { name: '/importing_historical_addresses_page', page: () => import('@/pages/order/address_book_detail/importing_historical_addresses_page'), loadBinding: addressBookBindings((m) => m.addressBookDetailBinding) },
-    { name: '/common_line_list_page', page: () => import('@/pages/order/common_line/common_line_list_page'), loadBinding: commonLineBindings((m) => m.commonLineBinding) },
-    { name: '/common_line_detail_page', page: () => import('@/pages/order/common_line_detail/common_line_detail_page'), loadBinding: commonLineBindings((m) => m.commonLineDetailBinding) },
-    { name: '/historical_common_line_page', page: () => import('@/pages/order/common_line_detail/historical_common_line_page'), loadBinding: commonLineBindings((m) => m.commonLineDetailBinding) },
+    { name: '/importing_historical_addresses_page', page: () => import('@/pages/order/address_book_detail/importing_historical_addresses_page'), loadBinding: lazyBinding(() => import('./bindings/address_book_bindings'), (m) => m.addressBookDetailBinding) },
+    { name: '/common_line_list_page', page: () => import('@/pages/order/common_line/common_line_list_page'), loadBinding: lazyBinding(() => import('./bindings/common_line_bindings'), (m) => m.commonLineBinding) },
+    { name: '/common_line_detail_page', page: () => import('@/pages/order/common_line_detail/common_line_detail_page'), loadBinding: lazyBinding(() => import('./bindings/common_line_bindings'), (m) => m.commonLineDetailBinding) },
+    { name: '/historical_common_line_page', page: () => import('@/pages/order/common_line_detail/historical_common_line_page'), loadBinding: lazyBinding(() => import('./bindings/common_line_bindings'), (m) => m.commonLineDetailBinding) },
     { name: '/laboratory_page', page: interim /* LaboratoryPage */ },
     { name: '/open_city_list_page', page: () => import('@/pages/order/place_order/open_city/open_city_page') },
     { name: '/ExtraChargePage', page: interim /* ExtraChargePage */, transition: 'cupertino' },
@@ -98,7 +87,7 @@ export class AppPages {
     { name: '/InvoiceListPage', page: interim /* InvoiceListPage */, transition: 'cupertino' },
     { name: '/InvoiceRoutePage', page: interim /* InvoiceRoutePage */, transition: 'cupertino' },
     { name: '/InvoiceSendPage', page: interim /* InvoiceSendPage */, transition: 'cupertino' },
-    { name: '/QRCodeLoginPage', page: () => import('@/pages/home/qr_code_login/index'), transition: 'cupertino', loadBinding: homeBindings((m) => m.qrCodeLoginBinding) },
+    { name: '/QRCodeLoginPage', page: () => import('@/pages/home/qr_code_login/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/home_bindings'), (m) => m.qrCodeLoginBinding) },
     { name: '/EnterpriseCerView', page: interim /* EnterpriseCerView */, transition: 'cupertino' },
     { name: '/JoinEnterprisePage', page: interim /* JoinEnterprisePage */, transition: 'cupertino' },
     { name: '/EnterpriseCodePage', page: interim /* EnterpriseCodePage */, transition: 'cupertino' },
@@ -108,9 +97,9 @@ export class AppPages {
     { name: '/EnterpriseProjectPage', page: interim /* EnterpriseProjectPage */, transition: 'cupertino' },
     { name: '/DestroyEnterprisePage', page: interim /* DestroyEnterprisePage */, transition: 'cupertino' },
     { name: '/EnterpriseRechargePage', page: interim /* EnterpriseRechargePage */, transition: 'cupertino' },
-    { name: '/SetDefaultEnterprisePage', page: () => import('@/pages/enterprise/set_default_enterprise/page'), transition: 'cupertino', loadBinding: enterpriseBindings((m) => m.setDefaultEnterpriseBinding) },
-    { name: '/CollectorDriverPage', page: interim /* CollectorDriverPage */, transition: 'cupertino' },
-    { name: '/CollectorDriverV2Page', page: interim /* CollectorDriverV2Page */, transition: 'cupertino' },
+    { name: '/SetDefaultEnterprisePage', page: () => import('@/pages/enterprise/set_default_enterprise/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/enterprise_bindings'), (m) => m.setDefaultEnterpriseBinding) },
+    { name: '/CollectorDriverPage', page: () => import('@/pages/my/collector_driver/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/collector_driver_bindings'), (m) => m.collectorDriverBinding) },
+    { name: '/CollectorDriverV2Page', page: () => import('@/pages/my/collector_driver_v2/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/collector_driver_bindings'), (m) => m.collectorDriverV2Binding) },
     { name: '/PayeeListPage', page: () => import('@/pages/order/place_order/payee_list/payee_list_page'), transition: 'cupertino' },
     { name: '/PushManagementPage', page: () => import('@/pages/my/push_management/page'), transition: 'cupertino' },
     { name: '/IdCardInfoPage', page: interim /* IdCardInfoPage */, transition: 'cupertino' },

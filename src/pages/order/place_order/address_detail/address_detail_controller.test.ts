@@ -145,6 +145,17 @@ describe('AddressDetailController', () => {
       expect([picked.pname, picked.cityname, picked.adname]).toEqual([undefined, undefined, undefined]);
     });
 
+    it("with an empty contact waits for the user's own summary when it was still loading", async () => {
+      Deps.delete(MyController);
+      harness.standIn.state.faults.set('/user/mobile/user/info/userInfo', { kind: 'slow', ms: 1500, times: 2 });
+      Deps.put(MyController, new MyController(), { scope: null });
+      const { controller, result } = await openSitePage({ isMapSiteSelection: true, siteType: 100 });
+      await controller.poiSearchMethodHandle(new LatLng(22.540934, 113.947352));
+      await controller.confirmAddress();
+      const picked = (await result) as AddressModel;
+      expect(picked.contactPhoneNumber).toBe('13800138000');
+    });
+
     it('without any point and no lookup running does nothing', async () => {
       const { controller } = await openSitePage({ isMapSiteSelection: true });
       await controller.confirmAddress();

@@ -125,10 +125,13 @@ export class AddressDetailController extends Controller {
     if (!my) return;
     this.state.userCenterInfo.value = my.state.userCenterInfo;
     if (my.state.loading) return;
-    void my.fetchUserCenterInfo().then(() => {
+    this._userCenterLoad = my.fetchUserCenterInfo().then(() => {
       if (!this.isClosed) this.state.userCenterInfo.value = my.state.userCenterInfo;
     });
   }
+
+  /** The user-centre load this page started, which a confirm with an empty contact waits for. */
+  private _userCenterLoad: Promise<void> | undefined;
 
   /** Fills the page from a site. */
   defaultSiteModelData(site: SiteModel): void {
@@ -340,6 +343,16 @@ export class AddressDetailController extends Controller {
         this._confirming = false;
       }
       if (this.isClosed || splitLocation(state.mapPoiModel.value.poiLocation) === undefined) return;
+    }
+    if ((state.contactName.value.trim() === '' || phone === '') && this._userCenterLoad) {
+      // An empty contact is filled from the user's own name and phone: have them first.
+      this._confirming = true;
+      try {
+        await this._userCenterLoad.catch(() => undefined);
+      } finally {
+        this._confirming = false;
+      }
+      if (this.isClosed) return;
     }
     const user = state.userCenterInfo.value;
     const { site, address } = confirmedSite({
