@@ -48,7 +48,8 @@ async function openBar(parameters?: Record<string, string>) {
 function shown() {
   const page = [...document.querySelectorAll<HTMLElement>('.navigation-bar__page')].find((p) => p.style.display !== 'none');
   const current = document.querySelector('.navigation-bar__item[data-selected]');
-  return { page: page?.textContent?.replace('此页面即将上线', ''), tab: current?.textContent };
+  const name = page?.querySelector('.home-page') ? '首页' : page?.textContent?.replace('此页面即将上线', '');
+  return { page: name, tab: current?.textContent };
 }
 
 function tapTab(type: string) {
@@ -173,8 +174,9 @@ describe('NavigationBar', () => {
 
   it('the centre opens the city picker while no valid city is chosen, and the order form once one is', async () => {
     const selectMoreCity = vi.fn(async () => undefined);
-    homeTopBarStateKey.currentState = { selectMoreCity };
     await openBar();
+    // In place of the home tab's own top bar.
+    homeTopBarStateKey.currentState = { selectMoreCity };
     const centre = () => document.querySelector('.navigation-bar__centre')!;
     now += 400;
     fireEvent.click(centre());

@@ -28,11 +28,12 @@ export function LocationOpenTips() {
   });
 
   useEffect(() => {
-    live.current.mounted = true;
+    const view = live.current;
+    view.mounted = true;
     void checkLocationPermission();
     const subscription = eventBus.on(AppListenOnShow, () => void checkLocationPermission());
     return () => {
-      live.current.mounted = false;
+      view.mounted = false;
       subscription.cancel();
     };
   }, [checkLocationPermission]);

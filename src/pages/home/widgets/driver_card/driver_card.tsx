@@ -54,20 +54,21 @@ export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMa
   if (distance.identity !== identity) setDistance({ identity, text: startDistanceText(tripMatch) });
 
   useEffect(() => {
-    live.current.shown = true;
+    const card = live.current;
+    card.shown = true;
     const load = () => {
-      const offer = live.current.offer;
+      const offer = card.offer;
       const key = distanceCacheKey(offer);
       void loadDistanceIfNeeded(offer, {
         // A card handed another offer meanwhile keeps the new one's text.
-        isShown: () => live.current.shown && distanceCacheKey(live.current.offer) === key,
-        show: (text) => setDistance({ identity: offerIdentity(live.current.offer), text }),
+        isShown: () => card.shown && distanceCacheKey(card.offer) === key,
+        show: (text) => setDistance({ identity: offerIdentity(card.offer), text }),
       });
     };
     load();
     const subscriptions = [eventBus.on(AppListenOnShow, load), eventBus.on(LocationPermissionGranted, load)];
     return () => {
-      live.current.shown = false;
+      card.shown = false;
       for (const subscription of subscriptions) subscription.cancel();
     };
   }, [identity]);
@@ -151,8 +152,12 @@ export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMa
           <div className="driver-card__distance" style={{ fontSize: dw(12), marginTop: dw(6), gap: dw(4) }}>
             <DistanceIcon size={dw(12)} />
             <span>距离{distanceText}</span>
-            <span className="driver-card__divider">|</span>
-            <span>{freeTime}</span>
+            {freeTime !== '' && (
+              <>
+                <span className="driver-card__divider">|</span>
+                <span>{freeTime}</span>
+              </>
+            )}
           </div>
         </div>
         <button
