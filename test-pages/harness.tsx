@@ -28,6 +28,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   order: () => import('./order_page'),
   common_lines: () => import('./common_lines_page'),
   collector_driver: () => import('./collector_driver_page'),
+  order_pay: () => import('./order_pay_page'),
 };
 
 async function main(): Promise<void> {

@@ -18,6 +18,7 @@ import { registerEnterpriseFlows } from './account_enterprise';
 import { registerInvoiceFlows } from './account_invoice';
 import { registerProfileFlows } from './account_profile';
 import { registerWalletFlows, walletViews } from './account_wallet';
+import { servedSeedPicture } from './object_storage';
 
 const NOT_FOUND = CODE.notFound;
 
@@ -204,10 +205,18 @@ function invoiceOrders(account: AccountStore, form: FormBody): Envelope {
   });
 }
 
+/** The project of a shipper's own orders, paid personally. */
+const PERSONAL_PROJECT = { organization_uuid: null, organization_project_no: '0', organization_name: '', project_title: '个人' };
+
 export function registerAccount(api: StandInApi): void {
   // The user centre and the profile.
   api.post('/user/mobile/user/info/userInfo', (ctx) => ok(walletViews.userCenter(accountOf(ctx), userOf(ctx))));
-  api.post('/user/mobile/user/profile/getIdCard', (ctx) => ok(accountOf(ctx).idCard));
+  api.post('/user/mobile/user/profile/getIdCard', (ctx) => {
+    const stored = accountOf(ctx).idCard;
+    if (!stored) return ok(null);
+    const photos = ['license_portrait_img', 'license_emblem_img', 'driver_portrait_img'].map((key) => [key, servedSeedPicture(ctx, stored[key])]);
+    return ok({ ...stored, ...Object.fromEntries(photos) });
+  });
   api.post('/user/mobile/user/supplementInfo/validationUserInfo', (ctx) => {
     const type = ctx.form.int('type');
     if (type !== 100 && type !== 200) return fail(NOT_FOUND, '校验类型错误');
@@ -227,7 +236,11 @@ export function registerAccount(api: StandInApi): void {
     const account = accountOf(ctx);
     const uuid = ctx.form.text('organization_uuid');
     const enterprises = uuid ? account.enterprises.filter((e) => e.uuid === uuid) : account.enterprises;
-    const list = enterprises.flatMap((e) => e.projects);
+    // The order form's call names an organisation (none for a user without one): everyone may order
+    // personally, so the personal project comes first. The favourite-driver page asks with no body
+    // for the enterprise projects alone.
+    const projects = enterprises.flatMap((e) => e.projects);
+    const list = ctx.form.has('organization_uuid') ? [PERSONAL_PROJECT, ...projects] : projects;
     return ok({ default_organization_project_no: list[0]?.organization_project_no ?? '', list });
   });
   api.post('/organization/mobile/info/getOrganizationEmployeeMyDetail', (ctx) => {

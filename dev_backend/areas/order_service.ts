@@ -8,6 +8,7 @@ import type { StandInState } from '../state';
 import { vehicleMismatch, vehicleRecordsOf } from './account_drivers';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
 import { openPayment } from './cashier';
+import { countBillPay, countSettlement } from './pay_counts';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
 type Json = Record<string, unknown>;
@@ -161,7 +162,8 @@ function passwordRefusal(account: AccountStore, password: string): Envelope | nu
 }
 
 /** The order is paid in full: nothing is due and the pay notices go. */
-function settle(order: SeedOrder): void {
+function settle(state: StandInState, order: SeedOrder): void {
+  countSettlement(state, order.orderNo);
   order.paidFee += order.waitingPay;
   order.waitingPay = 0;
   order.newAdditionalAmount = 0;
@@ -189,12 +191,12 @@ function payParams(payMode: number, payOrderNo: string, fen: number): unknown {
  * The cashier says the payment app took the money: the coupon, bonus and
  * stored value chosen with it go too, and the bill is paid.
  */
-function paidAtCashier(order: SeedOrder, account: AccountStore, bonus: number, cash: number): Envelope | undefined {
+function paidAtCashier(state: StandInState, order: SeedOrder, account: AccountStore, bonus: number, cash: number): Envelope | undefined {
   if (order.waitingPay <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该订单无需支付');
   if (bonus > account.bonus || cash > account.cash) return fail(ORDER_SERVICE_CODE.conflict, '余额不足，请重新支付');
   account.bonus -= bonus;
   account.cash -= cash;
-  settle(order);
+  settle(state, order);
   return undefined;
 }
 
@@ -205,6 +207,7 @@ function paidAtCashier(order: SeedOrder, account: AccountStore, bonus: number, c
  */
 function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   const { form } = ctx;
+  countBillPay(ctx.state, order.orderNo);
   if (order.waitingPay <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该订单无需支付');
   if (needsConfirmation(order)) return fail(ORDER_SERVICE_CODE.conflict, '请先确认账单');
   const account = accountOf(ctx);
@@ -216,13 +219,12 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   const password = form.text('payment_password');
   const payMode = form.int('pay_mode');
 
-  if (payMode === undefined) {
-    if (!isProjectOrder(order)) return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
+  if (payMode === undefined && isProjectOrder(order)) {
     const refusal = passwordRefusal(account, password);
     if (refusal) return refusal;
     if (store.projectBalance < order.waitingPay) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
     store.projectBalance -= order.waitingPay;
-    settle(order);
+    settle(ctx.state, order);
     return reply(0, null);
   }
 
@@ -239,21 +241,19 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
     const refusal = passwordRefusal(account, password);
     if (refusal) return refusal;
   }
-  if (split.left > 0 && payMode !== PAY_MODE.wechat && payMode !== PAY_MODE.alipay) {
-    return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
-  }
   if (split.left > 0) {
+    if (payMode !== PAY_MODE.wechat && payMode !== PAY_MODE.alipay) return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
     const params = payParams(payMode, payOrderNo, split.left);
     openPayment(ctx.state, params, {
       amount: split.left,
       subject: `岚驿订单 ${order.orderNo}`,
-      settle: (outcome) => (outcome === 'success' ? paidAtCashier(order, account, bonus, cash) : undefined),
+      settle: (outcome) => (outcome === 'success' ? paidAtCashier(ctx.state, order, account, bonus, cash) : undefined),
     });
     return reply(split.left, params);
   }
   account.bonus -= bonus;
   account.cash -= cash;
-  settle(order);
+  settle(ctx.state, order);
   return reply(0, null);
 }
 

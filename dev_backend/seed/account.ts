@@ -60,7 +60,8 @@ export interface InvoiceOrderSeed {
 
 export interface AccountSeed {
   userCenter: Json;
-  idCard: Json;
+  /** The last identity submission, or null when there is none. */
+  idCard: Json | null;
   /** Answers of the profile check (100) and the questionnaire check (200). */
   validation: Record<100 | 200, Json>;
   /** The profile questions by id: 1 industry, 11 delivery frequency, 16 ordering time. */
@@ -716,13 +717,17 @@ function deliveryQuestions(): Record<number, Json> {
     lower_level: options.map(([optionId, optionName]) => ({ id: optionId, name: optionName })),
   });
   return {
-    1: question(1, '您所在的行业', 'multiple', [
+    // 10 takes the shipper's own words.
+    1: question(1, '您所在的行业', 'single', [
       [2, '快消零售'],
       [3, '生鲜冷链'],
       [4, '建材家居'],
       [5, '电子电器'],
       [6, '电商快递'],
-      [7, '其他'],
+      [7, '医药医疗'],
+      [8, '汽配机械'],
+      [9, '家具家电'],
+      [10, '其他'],
     ]),
     11: question(11, '您的发货频率', 'single', [
       [12, '每天都发'],
@@ -773,8 +778,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
     available_cities: '深圳市、东莞市、惠州市',
     desc: `${title}，随充值到账`,
   });
-  // A shipper who has just registered belongs to no enterprise yet.
-  const enterprises = user.isNewAccount ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
+  // A shipper who has just registered, and the personal one, belong to no enterprise.
+  const enterprises = user.isNewAccount || user.personal ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
   const seed: AccountSeed = {
     userCenter: {
       uuid: user.uuid,
@@ -804,28 +809,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
       id_card_number: MASKED_ID_CARD,
       full_name: FULL_NAME,
     },
-    idCard: {
-      submit_no: 'IDS202403100001',
-      id_card_number: MASKED_ID_CARD,
-      family_name: '陈',
-      given_name: '晓岚',
-      full_name: FULL_NAME,
-      sex: '女',
-      nation: '汉',
-      birth_date: '1990-03-15',
-      address: '广东省深圳市南山区南头街道*****',
-      issue_date: '2018-07-02',
-      expire_date: '2038-07-02',
-      license_portrait_img: picture('人像面', '#7F8C8D', 240, 150),
-      license_emblem_img: picture('国徽面', '#7F8C8D', 240, 150),
-      driver_portrait_img: picture('陈', '#95A5A6'),
-      issue_organization: '深圳市公安局南山分局',
-      emergency_contact_name: '陈国华',
-      emergency_contact_phone_number: '13925018867',
-      audit_status: 200,
-      audit_status_text: '审核通过',
-      audit_remark: '',
-    },
+    // A new user has submitted nothing yet.
+    idCard: user.isNewAccount ? null : idCardSubmission('approved'),
     validation: {
       100: { jump_user_info: user.isNewAccount ? 10 : 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
       200: { jump_user_info: 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
@@ -1001,6 +986,37 @@ function withBareWallet(seed: AccountSeed): AccountSeed {
   };
 }
 
+/** The stored identity submissions the stand-in can hold: in audit without a remark, refused with three reasons, approved. */
+export type IdCardSubmissionKind = 'auditing' | 'refused' | 'approved';
+
+export function idCardSubmission(kind: IdCardSubmissionKind): Json {
+  const audit: Record<IdCardSubmissionKind, Json> = {
+    auditing: { audit_status: 100, audit_status_text: '审核中', audit_remark: '' },
+    refused: { audit_status: 300, audit_status_text: '审核不通过', audit_remark: '身份证人像面不清晰|姓名与身份证不一致|紧急联系人不能是本人' },
+    approved: { audit_status: 200, audit_status_text: '审核通过', audit_remark: '' },
+  };
+  return {
+    submit_no: 'IDS202403100001',
+    id_card_number: MASKED_ID_CARD,
+    family_name: '陈',
+    given_name: '晓岚',
+    full_name: FULL_NAME,
+    sex: '女',
+    nation: '汉',
+    birth_date: '1990-03-15',
+    address: '广东省深圳市南山区南头街道*****',
+    issue_date: '2018-07-02',
+    expire_date: '2038-07-02',
+    license_portrait_img: picture('人像面', '#7F8C8D', 240, 150),
+    license_emblem_img: picture('国徽面', '#7F8C8D', 240, 150),
+    driver_portrait_img: picture('陈', '#95A5A6'),
+    issue_organization: '深圳市公安局南山分局',
+    emergency_contact_name: '陈国华',
+    emergency_contact_phone_number: '13925018867',
+    ...audit[kind],
+  };
+}
+
 /** The code every SMS check of the account area accepts: the stand-in sends no SMS. */
 export const STANDIN_SMS_CODE = '123456';
 
@@ -1016,12 +1032,12 @@ export function defaultAvatars(): string[] {
   ];
 }
 
-/** The gift of a new user who answers the whole questionnaire; amounts in fen. */
+/** The gift of a new user who answers the whole questionnaire; amounts in fen, `coupon_type` 2 a discount in tenths. */
 export function newUserGift(): Json[] {
   return [
     {
       coupon_title: '新人专享满减券',
-      coupon_type: 2,
+      coupon_type: 1,
       par_value: 1500,
       max_discount_amount: 1500,
       min_use_amount: 10000,
@@ -1030,7 +1046,7 @@ export function newUserGift(): Json[] {
     },
     {
       coupon_title: '新人城配9折券',
-      coupon_type: 1,
+      coupon_type: 2,
       par_value: 90,
       max_discount_amount: 3000,
       min_use_amount: 0,

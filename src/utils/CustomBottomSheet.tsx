@@ -108,8 +108,13 @@ function CustomBottomSheetBody({
  */
 export class CustomBottomSheet {
   static show(options: CustomBottomSheetOptions = {}): void {
+    void CustomBottomSheet.open(options);
+  }
+
+  /** The same sheet, settling with what its content closed its route with (none when closed otherwise). */
+  static open(options: CustomBottomSheetOptions = {}): Promise<unknown> {
     const { bgColor = 'transparent', topRadius = 10, enableDrag = true, isDismissible = true } = options;
-    void showModalBottomSheet({
+    return showModalBottomSheet({
       duration: 500,
       backgroundColor: bgColor,
       topRadius,

@@ -999,7 +999,7 @@ describe('AppService against the stand-in', () => {
     });
 
     it('refuses a payment check of a pay order not paid yet with the code the pay sheet tests', async () => {
-      const failure = await AppService.queryPaymentNoStatus('2', `PO${ORDERS.taken}001`, 'create_order').catch((error: unknown) => error);
+      const failure = await AppService.queryPaymentNoStatus('1', `PO${ORDERS.taken}001`, 'create_order').catch((error: unknown) => error);
       expect((failure as { response: { data: { code: number } } }).response.data.code).toBe(1100104);
     });
 

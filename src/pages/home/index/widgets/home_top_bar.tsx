@@ -42,7 +42,7 @@ export function HomeTopBar({ onCity }: HomeTopBarProps) {
         </span>
         <img src={assetUrl('assets/images/home/arrow-down-icon.png')} alt="" style={{ width: dw(16), height: dw(16) }} />
       </button>
-      <img className="home-top-bar__logo" src={assetUrl('assets/images/map/logo_map.png')} alt="岚驿返程车" style={{ width: dw(83), height: dw(30) }} />
+      <img className="home-top-bar__logo" src={assetUrl('assets/images/map/logo_map.png')} alt="岚驿返程车" style={{ width: dw(83), height: dw(30), objectFit: 'contain' }} />
       <div className="home-top-bar__actions">
         <button type="button" aria-label="扫码登录网页版" onClick={() => void state.scanQrCode()} style={{ marginRight: dw(18) }}>
           <img src={assetUrl('assets/icon/qr-code-icon.png')} alt="" style={{ width: dw(18), height: dw(18) }} />
