@@ -158,6 +158,7 @@ const ORDER_BY: Record<string, (a: SeedTrip, b: SeedTrip) => number> = {
   score: (a, b) => b.totalMatchScore - a.totalMatchScore,
   publish: (a, b) => b.publishTime.localeCompare(a.publishTime),
   distance: (a, b) => a.distanceKm - b.distanceKm,
+  response: (a, b) => a.responseMinutes - b.responseMinutes,
 };
 
 // ---- placing, paying and changing orders ----------------------------------
