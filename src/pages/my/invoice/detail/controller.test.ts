@@ -11,7 +11,7 @@ function detailOf(reply: Record<string, unknown> | 'fail', { args = { id: 3004 }
     if (reply === 'fail') throw new Error('网络异常');
     return InvoiceDetailModel.fromJson(reply);
   });
-  const copy = vi.fn(async () => copied);
+  const copy = vi.fn(async (_text: string) => copied);
   const controller = new InvoiceDetailController({ arguments: args, queryDetailInfo: query, copy });
   controller.onInit();
   return { controller, query, copy };

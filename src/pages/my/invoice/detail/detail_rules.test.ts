@@ -11,7 +11,7 @@ function shown(json: Record<string, unknown>): Shown {
   return { ...layout, status: layout.status?.text };
 }
 
-const ELECTRONIC_ORDINARY = { sendTypeText: '电子发票', titleRows: 'ordinary', invoiceTypeText: '普票', createTimeRow: false, receiptBlock: false, emailBlock: true, logistics: false, banner: false };
+const ELECTRONIC_ORDINARY: Partial<Shown> = { sendTypeText: '电子发票', titleRows: 'ordinary', invoiceTypeText: '普票', createTimeRow: false, receiptBlock: false, emailBlock: true, logistics: false, banner: false };
 
 describe('the detail by status, invoice type and delivery type', () => {
   it.each<[string, Record<string, unknown>, Partial<Shown>]>([
