@@ -5,7 +5,7 @@ import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
 import { InvoiceService } from '@/dao/invoice/service';
 import type { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
-import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_support';
+import { InvoicePageLoad } from '../invoice_page_load';
 import { InvoiceRoutes } from '../invoice_routes';
 import { cutDetailTimes } from './detail_rules';
 
@@ -39,8 +39,7 @@ export class InvoiceDetailController extends Controller {
   private readonly _arguments: unknown;
   private readonly _query: QueryDetailInfo;
   private readonly _copy: (text: string) => Promise<boolean>;
-  private _load: Promise<void> | undefined;
-  private _loadFailed = false;
+  private readonly _load = new InvoicePageLoad(() => this.queryInvoiceDetail(), 'queryInvoiceDetail');
 
   constructor({ route, arguments: args, queryDetailInfo, copy }: InvoiceDetailControllerOptions = {}) {
     super();
@@ -51,22 +50,12 @@ export class InvoiceDetailController extends Controller {
 
   override onInit(): void {
     this.id = idArgument(this._arguments);
-    if (this.id !== null) void this.loadDetail().catch(() => undefined);
+    if (this.id !== null) this._load.start();
   }
 
   /** What the page waits for: the load, run again after a failure; without an id there is nothing to wait for. */
   loadDetail(): Promise<void> {
-    if (this.id === null) return Promise.resolve();
-    if (!this._load || this._loadFailed) {
-      this._loadFailed = false;
-      const load = this.queryInvoiceDetail();
-      load.catch((error: unknown) => {
-        this._loadFailed = true;
-        logFailure('queryInvoiceDetail', error);
-      });
-      this._load = load;
-    }
-    return this._load;
+    return this.id === null ? Promise.resolve() : this._load.get();
   }
 
   async queryInvoiceDetail(): Promise<void> {

@@ -8,6 +8,7 @@ import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_s
 import { isBankAccount } from '../export/export_checks';
 import { InvoiceExportController } from '../export/controller';
 import { InvoiceHeadListController } from '../headList/controller';
+import { InvoicePageLoad } from '../invoice_page_load';
 import { INVOICE_TOAST_MS } from '../invoice_routes';
 import { InvoiceHeadState } from './state';
 
@@ -39,8 +40,7 @@ export class InvoiceHeadController extends Controller {
   private readonly _route: AppRoute | undefined;
   private readonly _arguments: unknown;
   private readonly _service: InvoiceHeadService;
-  private _load: Promise<void> | undefined;
-  private _loadFailed = false;
+  private readonly _load = new InvoicePageLoad(() => this.queryHeadDetail(), 'queryHeadDetail');
 
   constructor({ route, arguments: args, service = InvoiceService }: InvoiceHeadControllerOptions = {}) {
     super();
@@ -53,7 +53,7 @@ export class InvoiceHeadController extends Controller {
     const { id, from } = argumentsOf(this._arguments);
     this.state.id = id;
     this.state.from = from;
-    if (id !== null) void this.loadHead().catch(() => undefined);
+    if (id !== null) this._load.start();
   }
 
   override onClose(): void {
@@ -62,17 +62,7 @@ export class InvoiceHeadController extends Controller {
 
   /** What the page waits for before it shows the form: the saved title's load (again after a failure), or nothing. */
   loadHead(): Promise<void> {
-    if (this.state.id === null) return Promise.resolve();
-    if (!this._load || this._loadFailed) {
-      this._loadFailed = false;
-      const load = this.queryHeadDetail();
-      load.catch((error: unknown) => {
-        this._loadFailed = true;
-        logFailure('queryHeadDetail', error);
-      });
-      this._load = load;
-    }
-    return this._load;
+    return this.state.id === null ? Promise.resolve() : this._load.get();
   }
 
   /** Fills the form from the saved title; a missing text fills as empty. Rejects when the load fails. */
