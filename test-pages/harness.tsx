@@ -30,6 +30,8 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   common_lines: () => import('./common_lines_page'),
   collector_driver: () => import('./collector_driver_page'),
   order_pay: () => import('./order_pay_page'),
+  fleet_forms: () => import('./fleet_forms_page'),
+  order_cards: () => import('./order_cards_page'),
 };
 
 async function main(): Promise<void> {

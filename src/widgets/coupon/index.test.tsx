@@ -4,7 +4,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { showModalBottomSheet } from 'zavrin_app_ui';
 import { Coupon_list } from '@/model/waitPayInfoModel';
 import { renderWithHosts } from '../../../test/render_with_hosts';
-import { Coupon } from './coupon';
+import { Coupon } from './index';
 
 async function pass(ms = 0): Promise<void> {
   await act(async () => {

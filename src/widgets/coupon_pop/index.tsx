@@ -1,50 +1,58 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { ZvDataErrorPage } from 'zavrin_app_ui';
 import { MyService } from '@/dao/my/service';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
-import './coupon_detail_pop.css';
+import './coupon_pop.css';
 
-interface RuleRow {
+export interface CouponRuleRow {
   readonly label: string;
   readonly value: string;
 }
 
-/** The rules of one coupon as the backend lists them; fails when the reply holds no list. */
-async function _getCouponDetailInfo(couponId: string): Promise<RuleRow[]> {
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The rules of one coupon as the backend lists them; a reply without a list is a failure. */
+export async function _getCouponDetailInfo(couponId: string): Promise<CouponRuleRow[]> {
   const response = await MyService.queryCouponInfo({ coupon_id: couponId });
-  const list = (response?.data as { list?: unknown } | null | undefined)?.list;
-  if (!Array.isArray(list)) throw new Error('the coupon rules hold no list');
-  const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-  return list.map((entry) => {
-    const row = (entry ?? {}) as { label?: unknown; value?: unknown };
-    return { label: text(row.label), value: text(row.value) };
+  const data: unknown = response.data;
+  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+  if (!Array.isArray(list)) throw new Error('coupon rules without a list');
+  return list.map((entry: unknown) => {
+    const row = entry !== null && typeof entry === 'object' ? (entry as { label?: unknown; value?: unknown }) : {};
+    return { label: textOf(row.label), value: textOf(row.value) };
   });
 }
 
-type Load = { state: 'loading' } | { state: 'done'; rows: RuleRow[] } | { state: 'failed'; error: string };
+type Load = { state: 'loading' } | { state: 'done'; rows: CouponRuleRow[] } | { state: 'failed' };
 
-/** One coupon's rules, label beside value, in the order the backend sends them. */
+/** One coupon's rules, label beside value, in the order the backend sends them; asked once per opening. */
 export function CouponDetailPop({ couponId }: { couponId: string }) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    // A sheet closed (or retried) before the answer drops it.
     let live = true;
+    setLoad({ state: 'loading' });
     _getCouponDetailInfo(couponId).then(
       (rows) => live && setLoad({ state: 'done', rows }),
-      (error: unknown) => live && setLoad({ state: 'failed', error: error instanceof Error ? error.message : String(error) }),
+      () => live && setLoad({ state: 'failed' }),
     );
     return () => {
       live = false;
     };
-  }, [couponId]);
+  }, [couponId, attempt]);
 
   return (
     <div className="coupon-detail-pop">
       {load.state === 'loading' ? (
-        <div className="coupon-detail-pop__spinner">
+        <div className="coupon-detail-pop__spinner" role="status" aria-label="加载中">
           <SpinLoading color="primary" />
         </div>
       ) : load.state === 'failed' ? (
-        <div className="coupon-detail-pop__error">{`Error: ${load.error}`}</div>
+        <div className="coupon-detail-pop__error">
+          <ZvDataErrorPage onRetry={() => setAttempt((n) => n + 1)} />
+        </div>
       ) : (
         load.rows.map((row, index) => (
           <div key={index} className="coupon-detail-pop__row">
