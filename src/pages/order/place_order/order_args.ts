@@ -29,7 +29,7 @@ export interface InviteNumbers {
 }
 
 /** Why the loading time does not fit the chosen use-car service; none when it fits. */
-export function useCarTimeProblem(state: Pick<PlaceOrderState, 'useCarService' | 'reservationTime'>): string | undefined {
+export function loadingTimeProblem(state: Pick<PlaceOrderState, 'useCarService' | 'reservationTime'>): string | undefined {
   const service = state.useCarService;
   const booking = service?.serviceCode === BOOKING_SERVICE_CODE;
   if (!service || (booking && !state.reservationTime)) return '请选择装货时间';
@@ -160,7 +160,7 @@ export function buildOrderArg(state: PlaceOrderState, invite: InviteNumbers, log
   const receiptCode = state.receiptReturnServiceCode ?? undefined;
   const mailed = receiptCode === RECEIPT_MAILED;
   const software = state.softwareThirdIds;
-  if (useCarTimeProblem(state) !== undefined) return undefined;
+  if (loadingTimeProblem(state) !== undefined) return undefined;
   const booking = state.useCarService!.serviceCode === BOOKING_SERVICE_CODE;
   if (!state.protocolList) throw new Error('the agreements are not loaded');
 

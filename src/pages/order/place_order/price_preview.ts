@@ -2,6 +2,14 @@ import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import { Utils } from '@/utils/utils';
 import type { PlaceOrderState } from './state';
 
+/** A price preview a newer one has overtaken: it writes nothing. */
+export class PriceOvertaken extends Error {
+  constructor() {
+    super('overtaken by a newer price preview');
+    this.name = 'PriceOvertaken';
+  }
+}
+
 /** Tile indexes the button text reads by what they stand for. */
 export const TileIndex = {
   usageTime: 0,

@@ -1,0 +1,61 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { dw } from '@platform/screen/screen_util';
+import { useFind, useUpdate } from '@platform/state/bindings';
+import { assetUrl } from 'zavrin_app_ui';
+import { PlaceOrderController } from '../../controller';
+
+function Tile({ label, icon }: { label: string; icon: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+      <img src={assetUrl(icon)} alt="" style={{ width: dw(14), height: dw(14) }} />
+      <span style={{ width: dw(4) }} />
+      <span style={{ color: '#6E6E70', fontSize: dw(12) }}>{label}</span>
+      <RightOutline aria-hidden style={{ fontSize: dw(10), color: '#6E6E70' }} />
+    </span>
+  );
+}
+
+function SettlementHalf({ controller }: { controller: PlaceOrderController }) {
+  const state = controller.state;
+  useUpdate(controller, state.settlementServiceTag);
+  if (state.settlementServices.length === 0) return <div style={{ flex: 1 }} />;
+  return (
+    <button
+      type="button"
+      className="part-option-menu__half"
+      aria-label={`付款方式 ${state.settlementService?.serviceName ?? ''}`}
+      onClick={() => void controller.showPayments(state.settlementServices)}
+    >
+      <Tile label={state.settlementService?.serviceName ?? ''} icon="assets/icon/trb_settlement_service.png" />
+    </button>
+  );
+}
+
+function PayerHalf({ controller }: { controller: PlaceOrderController }) {
+  const state = controller.state;
+  useUpdate(controller, state.payerTag);
+  return (
+    <button
+      type="button"
+      className="part-option-menu__half"
+      aria-label={`付款主体 ${state.payer.name ?? ''}`}
+      onClick={() => {
+        if (state.payers.length > 0) void controller.showPayer(state.payers);
+      }}
+    >
+      <Tile label={state.payer.name ?? ''} icon="assets/icon/trb_payer.png" />
+    </button>
+  );
+}
+
+/** The chosen settlement and payer above the submit button, each opening its picker. */
+export function PartOptionMenu() {
+  const controller = useFind(PlaceOrderController);
+  return (
+    <div className="part-option-menu" style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+      <SettlementHalf controller={controller} />
+      <div style={{ width: 1, height: 14, background: '#E8EAED' }} />
+      <PayerHalf controller={controller} />
+    </div>
+  );
+}
