@@ -37,8 +37,6 @@ import { latLngOf } from './pairing_hand_over';
 import { openOrderPayPage, openPayDeliveryPage } from './pay_pages';
 import { PriceOvertaken, orderAmountText, shownPriceOf } from './price_preview';
 import { formatDate, clampReservationTime, getReservationTimeRange } from './widgets/use_car_time/use_car_time';
-import { showPayerSheet } from './widgets/payer/payer_widget';
-import { showPaymentWaySheet } from './widgets/payment_way/payment_way_widget';
 import { CacheService } from './cache_service';
 import { PlaceOrderConstants } from './constants';
 import {
@@ -1291,11 +1289,13 @@ export class PlaceOrderController extends BaseController {
   // ---- payer, settlement, loading time, expressway -------------------------------------------------
 
   async showPayer(payers: readonly PayerModel[]): Promise<void> {
+    const { showPayerSheet } = await import('./widgets/payer/payer_widget');
     const picked = await showPayerSheet(payers, this.state.payer);
     if (picked) await this.updatePayer(picked);
   }
 
   async showPayments(services: readonly SettlementService[]): Promise<void> {
+    const { showPaymentWaySheet } = await import('./widgets/payment_way/payment_way_widget');
     const picked = await showPaymentWaySheet(services, this.state.settlementService ?? undefined);
     if (picked) this.updatePaymentWay(picked);
   }
