@@ -71,7 +71,7 @@ export function ProjectPayPage() {
       <div className="project-pay__bar">
         <Builder controller={controller} id={state.submitTag}>
           {(c) => (
-            <div aria-busy={c.state.submitting || undefined} style={{ width: '100%', display: 'flex' }}>
+            <div aria-busy={c.state.submitting || undefined} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
               {TrbButton.normalLargest('确认支付', () => void c.confirm(), { width: 'calc(351 * var(--dw))' })}
             </div>
           )}
