@@ -1,10 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountStoreOf, hashPassword } from '../../../../dev_backend/areas/account_store';
+import { CityItemModel } from '@/model/city_item_model';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { CargoTypeService, SettlementService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { PaymentPassword } from '@/utils/paymentPassword';
 import type { AppRoute } from '@platform/navigation/route';
+import { Nav } from '@platform/navigation/navigator';
+import { provider, providerScope } from '@platform/state/provider_host';
+import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { PlaceOrderProvider } from '@/provider/place_order_provider';
+import { MapProvider } from '@/provider/map_provider';
 import { PriceOvertaken } from './price_preview';
 import { ProjectPayController } from './project_pay/controller';
 import { openForm, site, startNewOrder, withFormWorld, type FormWorld } from './place_order_test_support';
@@ -13,6 +20,7 @@ const CREATE = '/order/mobile/user/createOrder';
 const WAIT_PAY = '/order/mobile/user/waitPayInfo';
 const QUOTATION = '/orderPrice/mobile/user/createQuotation';
 const BILL_PAY = '/order/mobile/user/bill/pay';
+const PASSWORD = '135790';
 
 /** Projects of the seeded shipper's enterprise: the city project has balance, the trunk-line one is short. */
 const CITY_PROJECT = 1;
@@ -112,17 +120,35 @@ describe('the submission', () => {
 describe('the project pay sheet', () => {
   const harness = useServiceHarness();
   withFormWorld();
+  beforeEach(() => {
+    accountStoreOf(harness.standIn.state, harness.standIn.state.users[0]).payPassword = hashPassword(PASSWORD);
+  });
+
+  /** The form's city and the order-state question the sheet asks after a lost reply. */
+  function withPayProviders() {
+    providerScope.configure([
+      provider(MapProvider, () => {
+        const map = new MapProvider();
+        map.selectCity = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
+        return map;
+      }),
+      provider(PlaceOrderProvider, () => new PlaceOrderProvider()),
+    ]);
+  }
 
   /** A create-mode sheet for the form's pay-now enterprise order, its password step answering at once. */
   async function createModeSheet() {
     const world = await quotedForm({ project: CITY_PROJECT, settlement: '13000001' });
     const arg = world.form.createArg() as OrderPayArg;
     arg.model = await (await import('@/config/service/service')).AppService.waitPayInfoWithNow(arg);
-    vi.spyOn(PaymentPassword, 'verify').mockImplementation(async (step) => void (await step('135790')));
+    vi.spyOn(PaymentPassword, 'verify').mockImplementation(async (step) => void (await step(PASSWORD)));
     const sheet = new ProjectPayController();
     sheet.attach({ arguments: { model: arg, organization_name: arg.model.organizationName } } as unknown as AppRoute);
+    worlds.set(sheet, world.form);
     return { world, sheet };
   }
+  const worlds = new WeakMap<ProjectPayController, FormWorld['form']>();
+  const world = (sheet: ProjectPayController) => worlds.get(sheet)!;
 
   it('pays the order it made again after a refused payment, and makes no second order', async () => {
     const { sheet } = await createModeSheet();
@@ -134,6 +160,38 @@ describe('the project pay sheet', () => {
     expect(paid).toHaveLength(2);
     expect(paid[1]).toBe(paid[0]);
     expect(sheet.state.createdOrderNo).toBe(paid[0]);
+  });
+
+  it('settles a payment that lost its reply by asking the order, and pays nothing again', async () => {
+    withPayProviders();
+    const { sheet } = await createModeSheet();
+    const reset = vi.spyOn(world(sheet), 'resetBatchCode');
+    harness.standIn.state.faults.set(BILL_PAY, { kind: 'dropReply', times: 1 });
+    await sheet.confirm();
+    expect(harness.bodiesOf(BILL_PAY)).toHaveLength(1);
+    // The order was paid all the same: the sheet hands it over as a success.
+    expect(reset).toHaveBeenCalled();
+    expect(sheet.state.unsettledOrderNo).toBeUndefined();
+  });
+
+  it.each([
+    ['refused', { kind: 'code', code: 110409, msg: '企业余额不足，请先充值', times: 1 } as const, false],
+    ['paid', undefined, true],
+  ])('closes a bill-mode sheet whose payment was %s with %s', async (_name, fault, result) => {
+    // A project order made and not paid yet.
+    const { world: made } = await createModeSheet();
+    const { AppService } = await import('@/config/service/service');
+    const orderNo = (await AppService.createOrderWithNow(made.form.createArg() as OrderPayArg)).orderNo!;
+    const route = { arguments: { model: new UserWaitPayInfoModel({ shouldPayFee: 6250, feeBillType: 100 }), orderNo, organization_name: '岚驿' } } as unknown as AppRoute;
+    vi.spyOn(Nav, 'routes', 'get').mockReturnValue([route]);
+    const close = vi.spyOn(Nav, 'removeRoute').mockImplementation(() => undefined);
+    if (fault) harness.standIn.state.faults.set(BILL_PAY, fault);
+    const sheet = new ProjectPayController();
+    sheet.attach(route);
+    await sheet.confirm();
+    expect(close).toHaveBeenCalledWith(route, result);
+    expect(harness.bodiesOf(BILL_PAY).map((b) => Object.fromEntries(b))).toEqual([expect.objectContaining({ order_no: orderNo, fee_bill_type: '100' })]);
+    expect(harness.bodiesOf(CREATE)).toHaveLength(1);
   });
 
   it('runs one confirmation at a time', async () => {
