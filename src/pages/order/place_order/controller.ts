@@ -1056,6 +1056,7 @@ export class PlaceOrderController extends BaseController {
         common.routeTraceId,
         isCurrent,
       );
+      if (!isCurrent()) throw new PriceOvertaken();
       common.insuranceServiceCode = this.state.insuranceService?.insuranceGoodsCode;
       reply = await waitPayInfoOf(arg);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
-import { useFind } from '@platform/state/bindings';
+import { useFind, useUpdate } from '@platform/state/bindings';
 import { Rx, useRx } from '@platform/state/rx';
 import { RxStatus } from '@platform/state/rx_status';
 import { Deps } from '@platform/state/registry';
@@ -81,6 +81,7 @@ export function SubmitButton({ text }: { text: string }) {
 
 function Bar({ controller }: { controller: PlaceOrderController }) {
   const state = controller.state;
+  useUpdate(controller, state.siteListTag);
   const expanded = useRx(state.sheetExpanded);
   const text = useRx(state.submitButtonText);
   const status = useRx(state.loadStatus);

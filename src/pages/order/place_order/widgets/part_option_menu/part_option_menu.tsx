@@ -1,19 +1,7 @@
-import { RightOutline } from 'antd-mobile-icons';
-import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { assetUrl } from 'zavrin_app_ui';
 import { PlaceOrderController } from '../../controller';
-
-function Tile({ label, icon }: { label: string; icon: string }) {
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-      <img src={assetUrl(icon)} alt="" style={{ width: dw(14), height: dw(14) }} />
-      <span style={{ width: dw(4) }} />
-      <span style={{ color: '#6E6E70', fontSize: dw(12) }}>{label}</span>
-      <RightOutline aria-hidden style={{ fontSize: dw(10), color: '#6E6E70' }} />
-    </span>
-  );
-}
+import { OptionMenuTile } from './option_menu_tile';
+import './part_option_menu.css';
 
 function SettlementHalf({ controller }: { controller: PlaceOrderController }) {
   const state = controller.state;
@@ -26,7 +14,7 @@ function SettlementHalf({ controller }: { controller: PlaceOrderController }) {
       aria-label={`付款方式 ${state.settlementService?.serviceName ?? ''}`}
       onClick={() => void controller.showPayments(state.settlementServices)}
     >
-      <Tile label={state.settlementService?.serviceName ?? ''} icon="assets/icon/trb_settlement_service.png" />
+      <OptionMenuTile label={state.settlementService?.serviceName ?? ''} icon="assets/icon/trb_settlement_service.png" />
     </button>
   );
 }
@@ -43,7 +31,7 @@ function PayerHalf({ controller }: { controller: PlaceOrderController }) {
         if (state.payers.length > 0) void controller.showPayer(state.payers);
       }}
     >
-      <Tile label={state.payer.name ?? ''} icon="assets/icon/trb_payer.png" />
+      <OptionMenuTile label={state.payer.name ?? ''} icon="assets/icon/trb_payer.png" />
     </button>
   );
 }
