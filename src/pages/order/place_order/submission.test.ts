@@ -13,6 +13,8 @@ import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model'
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { PriceOvertaken } from './price_preview';
+import * as payPages from './pay_pages';
+import { PayerModel } from '@/model/v2_model/payer_model';
 import { ProjectPayController } from './project_pay/controller';
 import { openForm, site, startNewOrder, withFormWorld, type FormWorld } from './place_order_test_support';
 
@@ -101,6 +103,23 @@ describe('the submission', () => {
     await world.form.pay();
     expect(toast).toHaveBeenCalledWith('企业余额不足');
     expect(harness.bodiesOf(CREATE)).toHaveLength(0);
+  });
+
+  it('offers personal payment for a short enterprise balance when it is a payer, and its confirm submits again as a person', async () => {
+    const world = await quotedForm({ project: SHORT_PROJECT, settlement: '13000001' });
+    const state = world.form.state;
+    state.payers = [PayerModel.enterprise, PayerModel.personal];
+    const dialog = vi.spyOn(ZvDialog, 'show');
+    const payPage = vi.spyOn(payPages, 'openOrderPayPage').mockResolvedValue();
+    await world.form.pay();
+    const asked = dialog.mock.calls.at(-1)![0];
+    expect([asked.confirmBtnText, asked.cancelBtnText, asked.vibrate]).toEqual(['切换为个人支付', '取消', true]);
+    asked.onConfirm!(() => undefined);
+    await vi.waitFor(() => expect(payPage).toHaveBeenCalled());
+    expect(state.payer.code).toBe(100);
+    const waits = harness.bodiesOf(WAIT_PAY).map((b) => Object.fromEntries(b).payer_type);
+    expect(waits.slice(-2)).toEqual(['200', '100']);
+    expect((payPage.mock.calls[0][0] as OrderPayArg).commonArg.payerType).toBe(100);
   });
 
   it('lets the newest of two price previews write, answered out of order', async () => {
