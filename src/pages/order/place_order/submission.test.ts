@@ -112,7 +112,7 @@ describe('the submission', () => {
     const dialog = vi.spyOn(ZvDialog, 'show');
     const payPage = vi.spyOn(payPages, 'openOrderPayPage').mockResolvedValue();
     await world.form.pay();
-    const asked = dialog.mock.calls.at(-1)![0];
+    const asked = dialog.mock.calls.at(-1)![0]!;
     expect([asked.confirmBtnText, asked.cancelBtnText, asked.vibrate]).toEqual(['切换为个人支付', '取消', true]);
     asked.onConfirm!(() => undefined);
     await vi.waitFor(() => expect(payPage).toHaveBeenCalled());
