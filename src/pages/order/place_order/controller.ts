@@ -14,6 +14,7 @@ import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAft
 import type { SettlementService, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { KJUtils } from '@/utils/kj_utils';
 import { Utils } from '@/utils/utils';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { PayerModel } from '@/model/v2_model/payer_model';
@@ -35,7 +36,7 @@ import { NEGOTIATED_PRICE_MODES, buildOrderArg, inviteNumbersOf, loadingTimeProb
 import { OrderSubmitter } from './order_submitter';
 import { latLngOf } from './pairing_hand_over';
 import { openOrderPayPage, openPayDeliveryPage } from './pay_pages';
-import { PriceOvertaken, orderAmountText, shownPriceOf } from './price_preview';
+import { PriceOvertaken, shownPriceOf } from './price_preview';
 import { formatDate, clampReservationTime, getReservationTimeRange } from './widgets/use_car_time/use_car_time';
 import { CacheService } from './cache_service';
 import { PlaceOrderConstants } from './constants';
@@ -1067,7 +1068,7 @@ export class PlaceOrderController extends BaseController {
       if (arg instanceof PayDeliveryArg && this.state.userBidPrice !== null) return '0';
       throw new Error('the wait-pay reply has no actual_pay_fee');
     }
-    return orderAmountText(reply.actualPayFee);
+    return new KJUtils().orderAmount(reply.actualPayFee);
   }
 
   /**

@@ -43,12 +43,6 @@ export function yuanRealText(fen: number): string {
   return `${sign}${whole}.${cents % 10 === 0 ? String(cents / 10) : String(cents).padStart(2, '0')}`;
 }
 
-/** The amount due of a wait-pay reply as the form shows it: "0" for none or 0, else yuan. */
-export function orderAmountText(fen: number | null | undefined): string {
-  if (fen === null || fen === undefined || fen === 0 || !Number.isFinite(fen)) return '0';
-  return Utils.fenToYuan(Math.trunc(fen));
-}
-
 /** The price the chosen mode shows, given the amount due fetched for it (none when no request could be built). */
 export function shownPriceOf(
   state: Pick<PlaceOrderState, 'usageWay' | 'appointDriverPrice' | 'userBidPrice'>,
