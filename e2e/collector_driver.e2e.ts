@@ -193,7 +193,11 @@ test.describe('driver picker', () => {
       [['page', '2'], ['per_page', '20']],
     ]);
 
-    await collected.locator('.collected-driver-card').filter({ hasText: '黎志诚' }).getByRole('button', { name: '取消收藏' }).click();
+    // The list draws only the rows near the screen: the last card is tapped at the bottom, scrolled there again if the list moved.
+    await expect(async () => {
+      await collected.locator('.zv-refresher__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await collected.locator('.collected-driver-card').filter({ hasText: '黎志诚' }).getByRole('button', { name: '取消收藏' }).click({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByText('取消收藏成功')).toBeVisible();
     await expect(collected.getByText('黎志诚', { exact: false })).toHaveCount(0);
     await collected.getByRole('button', { name: '返回' }).click();

@@ -48,7 +48,40 @@ const DRIVER_FORM_KEYS = [
   'road_business_certificate_number',
   'road_business_expiry_date',
   'road_business_img',
+  'road_business_ocr_uuid',
 ] as const;
+
+/** Keys of the vehicle form, in the order the form sends them. */
+export const VEHICLE_FORM_KEYS = [
+  'organization_uuid', 'vehicle_img', 'vehicle_type_id', 'vehicle_spec_id', 'vehicle_length_id', 'plate_number_full', 'plate_number_color',
+  'vehicle_license_front', 'vehicle_license_back', 'vehicle_license_front_ocr_uuid', 'vehicle_license_back_ocr_uuid',
+  'vehicle_license_vehicle_type', 'vehicle_license_owner', 'vehicle_license_use_character', 'vin_code', 'vehicle_license_issue_organization',
+  'vehicle_license_register_date', 'vehicle_license_issue_date', 'vehicle_license_approved_load', 'vehicle_license_gross_mass',
+  'vehicle_license_power', 'trailer_vehicle_license_front', 'trailer_vehicle_license_back', 'trailer_vehicle_license_front_ocr_uuid',
+  'trailer_vehicle_license_back_ocr_uuid', 'trailer_plate_number_full', 'trailer_plate_number_color', 'trailer_vehicle_license_approved_load',
+  'trailer_vehicle_license_gross_mass', 'road_transport_licence_img', 'road_transport_certificate_ocr_uuid', 'road_transport_certificate_no',
+  'road_transport_business_license', 'road_transport_vehicle_no', 'road_transport_business_name', 'road_transport_economic_type',
+  'road_transport_nature_business', 'road_transport_vehicle_type', 'road_transport_ton_seat', 'road_transport_address', 'road_transport_remake',
+  'road_transport_issue_date', 'road_transport_pick_date', 'vehicle_nature', 'traffic_insurance_img', 'traffic_insurance_start_time',
+  'traffic_insurance_end_time', 'traffic_insurance_nature', 'traffic_insurance_frame_code', 'scrap_time', 'axle', 'temporary_plate_img',
+  'temporary_plate_number', 'temporary_plate_expiry_date',
+] as const;
+
+/**
+ * The form's keys exactly, in their order, then the named extras; keys that
+ * hold a number are digits or a bare key (never "key=", which the backend
+ * would read as 0).
+ */
+function formShapeError(form: FormBody, keys: readonly string[], extras: readonly string[], numbers: readonly string[]): Envelope | null {
+  const sent = form.entries.map(([key]) => key);
+  const expected = [...keys, ...extras];
+  if (sent.length !== expected.length || sent.some((key, i) => key !== expected[i])) return badInput('提交的字段不完整，请升级应用后重试');
+  for (const key of numbers) {
+    const value = form.get(key);
+    if (value !== null && value !== undefined && !/^\d+(,\d+)*$/.test(value)) return badInput(`字段${key}格式不正确`);
+  }
+  return null;
+}
 
 function isSuperAdmin(enterprise: EnterpriseSeed): boolean {
   return ((enterprise.employeeDetail.role_level as number[] | undefined) ?? []).includes(100);
@@ -195,6 +228,8 @@ function checkDriverForm(form: FormBody): Envelope | null {
 function saveDriver(account: AccountStore, form: FormBody, editing: boolean): Envelope {
   const enterprise = enterpriseOf(account, form);
   if (!enterprise) return notMember();
+  const shape = formShapeError(form, DRIVER_FORM_KEYS, editing ? ['driver_uuid'] : [], ['province', 'city', 'region']);
+  if (shape) return shape;
   const wrong = checkDriverForm(form);
   if (wrong) return wrong;
   const name = `${form.text('id_card_family_name').trim()}${form.text('id_card_given_name').trim()}`;
@@ -267,11 +302,13 @@ const VEHICLE_INTEGER_KEYS = ['vehicle_type_id', 'vehicle_length_id', 'plate_num
 function saveVehicle(account: AccountStore, form: FormBody): Envelope {
   const enterprise = enterpriseOf(account, form);
   if (!enterprise) return form.text('organization_uuid') === '' ? badInput('请选择所属企业') : notMember();
+  const editing = form.has('organization_vehicle_id');
+  const shape = formShapeError(form, VEHICLE_FORM_KEYS, editing ? ['organization_vehicle_id'] : [], [...VEHICLE_INTEGER_KEYS, 'vehicle_spec_id', 'axle']);
+  if (shape) return shape;
   const plate = form.text('plate_number_full').trim();
   if (plate === '') return badInput('请输入车牌完整号');
   if (form.text('vehicle_img') === '') return badInput('请上传车辆照片');
   if (form.text('vehicle_license_front') === '' || form.text('vehicle_license_back') === '') return badInput('请上传行驶证照片');
-  const editing = form.has('organization_vehicle_id');
   const id = editing ? form.int('organization_vehicle_id') : undefined;
   const existing = editing ? enterprise.vehicles.find((v) => v.organization_vehicle_id === id) : undefined;
   if (editing && !existing) return notFound('车辆不存在');

@@ -1,5 +1,7 @@
 import { SEED_DRIVERS, type SeedDriver } from './orders';
-import { busyWallet } from './busy_wallet';
+import { busyInvoices } from './busy_invoices';
+import { busyCoupons, busyWallet } from './busy_wallet';
+import type { SeedCoupon } from './order_form';
 import type { SeedUser } from './users';
 
 /** A decoded JSON object as the stand-in sends it. */
@@ -319,8 +321,40 @@ function pengchengEnterprise(): EnterpriseSeed {
         project_title: '生鲜配送',
       },
     ],
-    drivers: [],
-    vehicles: [],
+    // A driver and a vehicle whose audit failed, for the forms' audit panel and re-submission.
+    drivers: [
+      {
+        driver_name: '赵志强',
+        driver_uuid: '1873402918374650511',
+        organization_uuid: PENGCHENG_ORG_UUID,
+        phone_number: '13651408827',
+        phone_intl_code: '86',
+        status: 3,
+        bind_num: 0,
+        organization_vehicle_base_name: '',
+        organization_vehicle_info_code: '',
+        organization_vehicle_plate_number: '',
+        create_time: '2025-06-12 10:03:27',
+        update_time: '2025-06-13 15:41:09',
+        driver_status: enterpriseStatus('3', '审核失败', ['身份证人像面照片模糊，请重新上传', '驾驶证已过期']),
+        agreement_data: { is_sign: 0, sign_num: 0 },
+      },
+    ],
+    vehicles: [
+      {
+        approved_load: '0',
+        bind_num: 0,
+        driver_name: '',
+        driver_uuid: null,
+        organization_uuid: PENGCHENG_ORG_UUID,
+        organization_vehicle_id: 10201,
+        organization_vehicle_info_code: 'OV4403000201',
+        plate_number_full: '粤BQ6620',
+        vehicle_base_name: '13.75米半挂牵引车',
+        vehicle_spec_name: '挂车,超牌',
+        vehicle_status: enterpriseStatus('3', '审核失败', ['挂车行驶证副面不清晰']),
+      },
+    ],
     bindings: [],
   };
 }
@@ -441,33 +475,43 @@ function platformDrivers(): PlatformDriverSeed[] {
   ];
 }
 
-function couponSeed(): AccountSeed['coupons'] {
-  const coupon = (
-    id: string,
-    title: string,
-    type: 1 | 2,
-    parValue: number,
-    useText: string,
-    validity: string,
-    tip = '',
-  ): Json => ({
+/** One of the shipper's own coupons, as the coupon lists send it. */
+export function walletCoupon(id: string, title: string, type: 1 | 2, parValue: number, useText: string, validity: string, tip = '', red = 0): Json {
+  return {
     tip,
     coupon_id: id,
     coupon_title: title,
     par_value: parValue,
     coupon_description: `${title}，${useText}，不可与其他优惠同享`,
     coupon_type: type,
-    valid_date_text_red: 0,
+    valid_date_text_red: red,
     valid_date_text: validity,
     coupon_type_text: type === 2 ? '折扣券' : '满减券',
     use_text: useText,
-  });
+  };
+}
+
+/** The coupon a watchword gives, as it then stands among the shipper's usable coupons. */
+export function exchangedCoupon(coupon: SeedCoupon): Json {
+  return walletCoupon(
+    coupon.id,
+    coupon.title,
+    coupon.type === 2 ? 2 : 1,
+    coupon.parValue,
+    `满${coupon.minUse / 100}元可用`,
+    `2026.01.01-${coupon.endTime.slice(0, 10).replace(/-/g, '.')}`,
+    '口令兑换',
+  );
+}
+
+function couponSeed(): AccountSeed['coupons'] {
+  const coupon = walletCoupon;
   return {
     usable: [
       coupon('CP20250601000101', '新人专享满减券', 1, 1500, '满100元可用', '2025.06.01-2026.06.30', '新人专享'),
       coupon('CP20250601000102', '城配9折券', 2, 90, '最高抵扣30元', '2025.06.01-2026.03.31'),
       coupon('CP20250615000103', '返程车8.5折券', 2, 85, '最高抵扣50元', '2025.06.15-2026.02.28', '返程专享'),
-      coupon('CP20250618000104', '满200减30', 1, 3000, '满200元可用', '2025.06.18-2026.01.31'),
+      coupon('CP20250618000104', '满200减30', 1, 3000, '满200元可用', '2025.06.18-2026.01.31', '', 1),
     ],
     used: [
       coupon('CP20250310000091', '春季满减券', 1, 1000, '满80元可用', '2025.03.10-2025.04.30'),
@@ -634,9 +678,18 @@ function invoiceSeed(): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 
     { order: order(9103, '2506051702005116', '2025-06-05 17:02:10', 62000, '6.8米高栏货车', 2, '深圳市龙岗区平湖物流园', '惠州市惠阳区', 1) },
     { order: order(9090, '2505201102005113', '2025-05-20 11:02:37', 12850, '小面包车', 0, '深圳市南山区科技园', '深圳市罗湖区东门', 2), applicationId: 3001 },
     { order: order(9088, '2505160933005110', '2025-05-16 09:33:18', 41000, '4.2米厢式货车', 1, '深圳市宝安区福永', '广州市黄埔区', 2), applicationId: 3001 },
+    { order: order(9082, '2505121740005099', '2025-05-12 17:40:15', 27300, '4.2米厢式货车', 0, '深圳市宝安区石岩', '深圳市龙岗区坂田', 1) },
+    { order: order(9077, '2505050906005096', '2025-05-05 09:06:52', 9800, '小面包车', 0, '深圳市福田区华强北', '深圳市南山区蛇口', 1) },
     { order: order(9071, '2504281405005107', '2025-04-28 14:05:06', 56000, '6.8米高栏货车', 0, '深圳市盐田港', '东莞市长安镇', 2), applicationId: 3002 },
-    { order: order(9063, '2504151022005104', '2025-04-15 10:22:47', 23900, '4.2米厢式货车', 0, '深圳市光明区', '深圳市坪山区', 2), applicationId: 3003 },
+    { order: order(9068, '2504221133005093', '2025-04-22 11:33:40', 44500, '6.8米高栏货车', 2, '东莞市虎门镇', '深圳市龙华区民治', 1) },
+    // The application that covered it failed, which gave the order back.
+    { order: order(9063, '2504151022005104', '2025-04-15 10:22:47', 23900, '4.2米厢式货车', 0, '深圳市光明区', '深圳市坪山区', 1), applicationId: 3003 },
     { order: order(9052, '2504021619005101', '2025-04-02 16:19:30', 31500, '4.2米厢式货车', 1, '深圳市龙华区观澜', '佛山市顺德区', 2), applicationId: 3004 },
+    { order: order(9047, '2503271518005090', '2025-03-27 15:18:09', 16600, '小面包车', 0, '深圳市罗湖区笋岗', '深圳市福田区梅林', 1) },
+    { order: order(9041, '2503190802005087', '2025-03-19 08:02:33', 38900, '4.2米厢式货车', 1, '深圳市南山区西丽', '广州市番禺区', 1) },
+    { order: order(9036, '2503110945005084', '2025-03-11 09:45:21', 71200, '9.6米厢式货车', 0, '深圳市宝安区机场物流园', '中山市火炬开发区', 1) },
+    { order: order(9030, '2502261624005081', '2025-02-26 16:24:48', 12300, '小面包车', 0, '深圳市坪山区', '深圳市大鹏新区', 1) },
+    { order: order(9024, '2502141059005078', '2025-02-14 10:59:02', 25800, '4.2米厢式货车', 0, '深圳市龙岗区横岗', '惠州市惠城区', 1) },
   ];
   const covered = (id: number) => invoiceOrders.filter((o) => o.applicationId === id).map((o) => o.order);
   const total = (id: number) => covered(id).reduce((sum, o) => sum + (o.pay_charge as number), 0);
@@ -696,7 +749,8 @@ function invoiceSeed(): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 
       invoice_type: 1,
       invoice_header_type: 2,
       name: FULL_NAME,
-      duty_paragraph: '',
+      // A person's taxpayer number is the ID number.
+      duty_paragraph: '440305198806122311',
       registered_address: '',
       registered_phone: '',
       opening_bank: '',
@@ -956,7 +1010,7 @@ export function seedAccount(user: SeedUser): AccountSeed {
     ...invoiceSeed(),
   };
   if (user.emptyWallet) return withBareWallet(seed);
-  return user.busyWallet ? { ...seed, ...busyWallet(user.phone) } : seed;
+  return user.busyWallet ? { ...seed, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(seed.coupons.usable) } : seed;
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */
@@ -1164,8 +1218,31 @@ export function enterpriseDriverForm(driver: Json): Json {
   };
 }
 
+/** A tractor's trailer, its colour stored by name as older records have it; none for other vehicles. */
+function trailerOf(base: string): Json {
+  if (!base.includes('牵引')) {
+    return {
+      trailer_vehicle_license_front: '',
+      trailer_vehicle_license_back: '',
+      trailer_plate_number_full: '',
+      trailer_plate_number_color: 0,
+      trailer_vehicle_license_approved_load: 0,
+      trailer_vehicle_license_gross_mass: 0,
+    };
+  }
+  return {
+    trailer_vehicle_license_front: picture('挂车行驶证', '#7F8C8D', 240, 150),
+    trailer_vehicle_license_back: picture('挂车副页', '#7F8C8D', 240, 150),
+    trailer_plate_number_full: '粤BQ662挂',
+    trailer_plate_number_color: '黄色',
+    trailer_vehicle_license_approved_load: 32000,
+    trailer_vehicle_license_gross_mass: 0,
+  };
+}
+
 /** The ids of the common vehicle category tree for a seeded vehicle's base name and spec. */
 function categoryOf(base: string, spec: string): Json {
+  if (base.includes('牵引')) return { vehicle_type_id: 5, vehicle_spec_id: '21, 23', vehicle_length_id: 51 };
   if (base.includes('高栏')) return { vehicle_type_id: 3, vehicle_spec_id: null, vehicle_length_id: base.startsWith('6.8') ? 32 : 31 };
   if (base.includes('厢式')) {
     const length = base.startsWith('6.8') ? 22 : 21;
@@ -1197,12 +1274,7 @@ export function enterpriseVehicleForm(vehicle: Json): Json {
     vehicle_license_approved_load: vehicle.approved_load,
     vehicle_license_gross_mass: length === '6.8' ? 18000 : 4495,
     vehicle_license_power: '柴油',
-    trailer_vehicle_license_front: '',
-    trailer_vehicle_license_back: '',
-    trailer_plate_number_full: '',
-    trailer_plate_number_color: 0,
-    trailer_vehicle_license_approved_load: 0,
-    trailer_vehicle_license_gross_mass: 0,
+    ...trailerOf(base),
     road_transport_licence_img: length === '6.8' ? picture('道路运输证', '#7F8C8D', 240, 150) : '',
     road_transport_certificate_no: length === '6.8' ? '粤交运管深字440300123457号' : '',
     vehicle_nature: 'DEP',

@@ -146,6 +146,8 @@ const OPEN_TREE: Region[] = [
       { value: 441900, label: '东莞市', children: [] },
     ],
   },
+  // A province whose tree ends at the province itself.
+  { value: 820000, label: '澳门特别行政区', children: [] },
 ];
 
 export function cityOf(id: number): SeedCity | undefined {

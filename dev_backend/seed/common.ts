@@ -61,6 +61,12 @@ export function vehicleCategoryTreeData(): Json[] {
     },
     { id: 3, name: '高栏货车', children: [length(31, '4.2', []), length(32, '6.8', ['随车吊']), length(33, '9.6', [])] },
     { id: 4, name: '平板货车', children: [length(41, '9.6', ['随车吊']), length(42, '13', [])] },
+    // The trailer (21) and over-limit (23) specs of a tractor unit.
+    {
+      id: 5,
+      name: '半挂牵引车',
+      children: [{ id: 51, name: '13.75', children: [{ id: 21, name: '挂车' }, { id: 22, name: '危险品' }, { id: 23, name: '超牌' }] }],
+    },
   ];
 }
 

@@ -594,6 +594,7 @@ export const SEED_COUPONS: SeedCoupon[] = [
   { id: WELCOME_COUPON_ID, title: '新人立减券', parValue: 2000, type: 1, minUse: 10000, maxDiscount: 2000, endTime: '2026-12-31 23:59:59' },
   { id: 'CP20260002', title: '城配9折券', parValue: 90, type: 2, minUse: 5000, maxDiscount: 3000, endTime: '2026-06-30 23:59:59' },
   { id: 'CP20260003', title: '满500减50', parValue: 5000, type: 1, minUse: 50000, maxDiscount: 5000, endTime: '2026-03-31 23:59:59' },
+  { id: 'CP20260004', title: '满1000减120', parValue: 12000, type: 1, minUse: 100000, maxDiscount: 12000, endTime: '2026-09-30 23:59:59' },
 ];
 
 

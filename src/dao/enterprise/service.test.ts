@@ -58,6 +58,7 @@ function driverBody(phone: string): Record<string, FormValue> {
     road_business_certificate_number: '',
     road_business_expiry_date: '',
     road_business_img: '',
+    road_business_ocr_uuid: '',
   };
 }
 
@@ -95,7 +96,8 @@ function vehicleBody(plate: string, id?: number): Record<string, FormValue> {
     vehicle_license_gross_mass: '4495',
   };
   const body: Record<string, FormValue> = {};
-  for (const key of VEHICLE_KEYS) body[key] = key in filled ? filled[key] : '';
+  // A number not chosen goes as a bare key.
+  for (const key of VEHICLE_KEYS) body[key] = key in filled ? filled[key] : key === 'trailer_plate_number_color' || key === 'axle' ? null : '';
   if (id !== undefined) body.organization_vehicle_id = id;
   return body;
 }

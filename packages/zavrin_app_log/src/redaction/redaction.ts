@@ -25,6 +25,29 @@ const SECRET_NAMES = new Set([
   'driverportraitimg',
   'driverphone',
   'platenumberfull',
+  // An invoice title's taxpayer number (a person's ID number) and its bank account.
+  'dutyparagraph',
+  'bankaccount',
+  // The fleet forms and their recognition replies: phones, names, plates, VINs and certificate numbers.
+  'bankphonenumber',
+  'idcardfamilyname',
+  'idcardgivenname',
+  'drivername',
+  'owner',
+  'vehiclelicenseowner',
+  'trailerplatenumberfull',
+  'temporaryplatenumber',
+  'vehicleno',
+  'roadtransportvehicleno',
+  'vincode',
+  'trafficinsuranceframecode',
+  'certificatenumber',
+  'roadbusinesscertificatenumber',
+  'roadtransportcertificateno',
+  'businesslicense',
+  'roadtransportbusinesslicense',
+  'businessname',
+  'roadtransportbusinessname',
 ]);
 
 const MAX_DEPTH = 20;
