@@ -1,6 +1,6 @@
 import { useFind, useUpdate } from '@platform/state/bindings';
 import { PlaceOrderController } from '../../controller';
-import { OptionMenuTile } from './option_menu_tile';
+import { OptionMenuTile } from '../option_menu_tile';
 import './part_option_menu.css';
 
 function SettlementHalf({ controller }: { controller: PlaceOrderController }) {
@@ -14,7 +14,7 @@ function SettlementHalf({ controller }: { controller: PlaceOrderController }) {
       aria-label={`付款方式 ${state.settlementService?.serviceName ?? ''}`}
       onClick={() => void controller.showPayments(state.settlementServices)}
     >
-      <OptionMenuTile label={state.settlementService?.serviceName ?? ''} icon="assets/icon/trb_settlement_service.png" />
+      <OptionMenuTile text={state.settlementService?.serviceName ?? ''} icon="assets/icon/trb_settlement_service.png" />
     </button>
   );
 }
@@ -31,7 +31,7 @@ function PayerHalf({ controller }: { controller: PlaceOrderController }) {
         if (state.payers.length > 0) void controller.showPayer(state.payers);
       }}
     >
-      <OptionMenuTile label={state.payer.name ?? ''} icon="assets/icon/trb_payer.png" />
+      <OptionMenuTile text={state.payer.name ?? ''} icon="assets/icon/trb_payer.png" />
     </button>
   );
 }
