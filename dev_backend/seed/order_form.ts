@@ -447,7 +447,7 @@ export function seedUsageWays(size: SeedTruckSize, batchCode: string, specIds: r
 
 // ---- services of a quotation -----------------------------------------------
 
-/** The services of a quotation; the enterprise payer settles online or offline, a person pays now, on delivery or later. */
+/** The services of a quotation; the enterprise payer pays now (from its balance), online or offline, a person pays now, on delivery or later. */
 export function seedServiceConfig(payerType: number | undefined, now: Date = new Date()): Json {
   const startOfTomorrow = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() / 1000);
   const enterprise = payerType === 200;
@@ -463,6 +463,7 @@ export function seedServiceConfig(payerType: number | undefined, now: Date = new
     ],
     settlement_service: enterprise
       ? [
+          { service_code: '13000001', service_name: '立即支付' },
           { service_code: '13000004', service_name: '线上支付' },
           { service_code: '13000005', service_name: '线下支付' },
         ]
