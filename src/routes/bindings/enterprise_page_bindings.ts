@@ -1,0 +1,13 @@
+import type { AppRoute } from '@platform/navigation/route';
+import { Deps } from '@platform/state/registry';
+import { EnterpriseDetailController } from '@/pages/enterprise/enterprise_detail/controller';
+import { CorporateRemittanceController, EnterpriseRechargeController } from '@/pages/enterprise/enterprise_recharge/controller';
+
+export const enterpriseDetailBinding = (route: AppRoute): void =>
+  void Deps.put(EnterpriseDetailController, new EnterpriseDetailController(route.parameters));
+
+/** The recharge page and its one tab, each reading the route's `organizationUuid`. */
+export const enterpriseRechargeBinding = (route: AppRoute): void => {
+  Deps.put(EnterpriseRechargeController, new EnterpriseRechargeController(route.arguments));
+  Deps.put(CorporateRemittanceController, new CorporateRemittanceController(route.arguments));
+};
