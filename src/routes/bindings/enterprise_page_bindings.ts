@@ -1,5 +1,7 @@
 import type { AppRoute } from '@platform/navigation/route';
 import { Deps } from '@platform/state/registry';
+import { CreateEnterpriseController } from '@/pages/enterprise/create_enterprise/controller';
+import { DestroyEnterpriseController } from '@/pages/enterprise/destroy_enterprise/controller';
 import { EnterpriseDetailController } from '@/pages/enterprise/enterprise_detail/controller';
 import { CorporateRemittanceController, EnterpriseRechargeController } from '@/pages/enterprise/enterprise_recharge/controller';
 
@@ -11,3 +13,8 @@ export const enterpriseRechargeBinding = (route: AppRoute): void => {
   Deps.put(EnterpriseRechargeController, new EnterpriseRechargeController(route.arguments));
   Deps.put(CorporateRemittanceController, new CorporateRemittanceController(route.arguments));
 };
+
+export const destroyEnterpriseBinding = (route: AppRoute): void =>
+  void Deps.put(DestroyEnterpriseController, new DestroyEnterpriseController(route.parameters));
+
+export const createEnterpriseBinding = (): void => void Deps.put(CreateEnterpriseController, new CreateEnterpriseController());
