@@ -1,5 +1,6 @@
 import { SEED_DRIVERS, type SeedDriver } from './orders';
 import { busyInvoices } from './busy_invoices';
+import { addBusyFleet } from './busy_fleet';
 import { busyWallet } from './busy_wallet';
 import type { SeedUser } from './users';
 
@@ -999,7 +1000,9 @@ export function seedAccount(user: SeedUser): AccountSeed {
     ...invoiceSeed(),
   };
   if (user.emptyWallet) return withBareWallet(seed);
-  return user.busyWallet ? { ...seed, ...busyWallet(user.phone), ...busyInvoices() } : seed;
+  if (!user.busyWallet) return seed;
+  addBusyFleet(seed.enterprises[0]);
+  return { ...seed, ...busyWallet(user.phone), ...busyInvoices() };
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */
