@@ -199,8 +199,7 @@ function BindVehicleContent({ driverUuid, controller }: { driverUuid: string; co
   const [picked, setPicked] = useState<OrganizationVehicleItemModel | undefined>();
   const refreshAll = () => {
     bound.refreshController?.requestRefresh();
-    controller.refreshDriverList();
-    controller.refreshVehicleList();
+    controller.refreshAfterBinding('vehicleSheet');
   };
   const onPick = async () => {
     const vehicle = await pick<OrganizationVehicleItemModel>(<VehiclePickerSheet controller={controller} />);
@@ -251,8 +250,7 @@ function BindDriverContent({ vehicleInfoCode, controller }: { vehicleInfoCode: s
   const [picked, setPicked] = useState<OrganizationDriverItemModel | undefined>();
   const refreshAll = () => {
     bound.refreshController?.requestRefresh();
-    controller.refreshVehicleList();
-    controller.refreshDriverList();
+    controller.refreshAfterBinding('driverSheet');
   };
   const onPick = async () => {
     const driver = await pick<OrganizationDriverItemModel>(<DriverPickerForVehicleSheet controller={controller} />);

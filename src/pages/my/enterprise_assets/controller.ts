@@ -104,6 +104,17 @@ export class EnterpriseAssetsController extends Controller {
     this.state.vehicleListController.refreshController?.requestRefresh();
   }
 
+  /** After a bind or unbind: the side the sheet was opened from is refreshed second. */
+  refreshAfterBinding(sheet: 'vehicleSheet' | 'driverSheet'): void {
+    if (sheet === 'vehicleSheet') {
+      this.refreshDriverList();
+      this.refreshVehicleList();
+    } else {
+      this.refreshVehicleList();
+      this.refreshDriverList();
+    }
+  }
+
   async onAddDriver(): Promise<void> {
     if ((await Nav.toNamed('/AddDriverPage')) === true) this.refreshDriverList();
   }
