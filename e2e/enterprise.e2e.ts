@@ -37,6 +37,22 @@ async function bodiesOf(app: AppFixture, path: string): Promise<[string, string 
   return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => r.body);
 }
 
+/** One document through the card's camera: the shot is stored, recognised and shown. */
+async function shoot(page: Page, type: string) {
+  const tile = page.locator(`.image-upload-card[data-type="${type}"]`);
+  await pause(page);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByRole('button').first().click();
+  const explain = page.getByRole('button', { name: '前往设置' });
+  const shutter = page.getByRole('button', { name: '拍照', exact: true });
+  await expect(explain.or(shutter).first()).toBeVisible();
+  if (await explain.isVisible()) await explain.click();
+  await expect.poll(() => page.locator('.custom-camera-image__preview video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await shutter.click();
+  await expect(page.locator('.custom-camera-image')).toHaveCount(0);
+  await expect(tile.getByText('已上传')).toBeVisible();
+}
+
 async function openMyTab(app: AppFixture, page: Page, preferences: Record<string, unknown>) {
   await app.open(preferences);
   await expectRoute(page, '/NavigationBar');
@@ -153,6 +169,24 @@ test.describe('enterprise pages', () => {
     // The driver under audit offers no chips.
     await expect(top(page).getByRole('button', { name: /^删除/ })).toHaveCount(2);
     await app.shot('assets-drivers');
+
+    // A driver added through the form is listed after its save.
+    await tapButton(page, '添加司机');
+    await expectRoute(page, '/AddDriverPage');
+    const field = (label: string) => top(page).getByRole('textbox', { name: label, exact: true });
+    await expect(field('所属企业')).toHaveValue('岚驿物流（深圳）有限公司');
+    await tapButton(page, '省/市/区');
+    for (const place of ['广东省', '深圳市', '南山区']) await tapButton(page, place);
+    await shoot(page, 'faceIdCard');
+    await shoot(page, 'nationalIdCard');
+    await field('手机号码').fill('13900001111');
+    await tapButton(page, '下一步');
+    await shoot(page, 'drivingLicenseFront');
+    await shoot(page, 'drivingLicenseBack');
+    await tapButton(page, '提交');
+    await expectRoute(page, '/EnterpriseAssetsPage');
+    await expect(top(page).getByText('13900001111')).toBeVisible();
+    await app.shot('assets-driver-added');
 
     await tapText(page, '车辆管理');
     await expect(top(page).getByRole('button', { name: '添加车辆' })).toBeVisible();

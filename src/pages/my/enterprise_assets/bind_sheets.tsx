@@ -83,9 +83,12 @@ function PickerSheet<T>({
           controller={list}
           tag={tag}
           listType={ListType.animatedList}
-          fetchPage={(page) => {
+          fetchPage={async (page) => {
             if (page === 1) paging.reset();
-            return paging.next();
+            const items = await paging.next();
+            // Only the paging knows where the list ends; the footer follows it.
+            list.pageSize = paging.done ? Number.POSITIVE_INFINITY : 1;
+            return items;
           }}
           itemBuilder={(_, item) => (
             <ZvClickEvent onTap={() => Nav.back(item)} style={{ display: 'block', padding: `${dw(12)} ${dw(16)}`, borderBottom: '1px solid #F2F3F5' }}>
