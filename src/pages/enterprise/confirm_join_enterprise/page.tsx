@@ -14,7 +14,7 @@ export function ConfirmJoinEnterprise() {
         <div style={{ marginTop: dw(24) }}>
           <ZvTextFieldPlus hintText="请输入您的真实姓名" />
         </div>
-        <div style={{ marginTop: dw(32) }}>{TrbButton.normal('立即加入', showJoinNotice, { width: '100%' })}</div>
+        <div style={{ marginTop: dw(32) }}>{TrbButton.normal('立即加入', showJoinNotice, { width: '100%', height: dw(46) })}</div>
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ function CreateEnterpriseInput() {
   return (
     <div style={{ padding: dw(16) }}>
       <ZvTextFieldPlus hintText="请输入企业名称" controller={controller.state.nameText} />
-      <div style={{ marginTop: dw(24) }}>{TrbButton.normal('创建', creating ? undefined : () => void controller.createEnterprise(), { width: '100%' })}</div>
+      <div style={{ marginTop: dw(24) }}>{TrbButton.normal('创建', creating ? undefined : () => void controller.createEnterprise(), { width: '100%', height: dw(46) })}</div>
     </div>
   );
 }
@@ -25,7 +25,7 @@ function CreateEnterpriseResult() {
       <div style={{ marginTop: dw(16), fontSize: dw(18), fontWeight: 700, color: '#282829' }}>创建企业成功</div>
       <div style={{ marginTop: dw(12), fontSize: dw(14), color: '#6E6E70' }}>请使用电脑浏览器打开以下链接管理企业信息</div>
       <div style={{ marginTop: dw(8), fontSize: dw(14), color: '#3D93F5', wordBreak: 'break-all' }}>{controller.state.managementUrl}</div>
-      <div style={{ marginTop: dw(32), width: '100%' }}>{TrbButton.outlined('复制链接', () => void controller.copyLink(), { width: '100%' })}</div>
+      <div style={{ marginTop: dw(32), width: '100%' }}>{TrbButton.outlined('复制链接', () => void controller.copyLink(), { width: '100%', height: dw(46) })}</div>
     </div>
   );
 }

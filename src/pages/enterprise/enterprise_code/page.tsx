@@ -14,7 +14,7 @@ export function EnterpriseCodePage() {
         <button type="button" onClick={scanToJoin} style={{ marginTop: dw(12), border: 'none', background: 'none', padding: 0, color: '#3D93F5', fontSize: dw(14) }}>
           扫描企业二维码加入
         </button>
-        <div style={{ marginTop: dw(32) }}>{TrbButton.normal('下一步', () => void Nav.toNamed('/ConfirmJoinEnterprise'), { width: '100%' })}</div>
+        <div style={{ marginTop: dw(32) }}>{TrbButton.normal('下一步', () => void Nav.toNamed('/ConfirmJoinEnterprise'), { width: '100%', height: dw(46) })}</div>
       </div>
     </div>
   );
