@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => ({
           name: 'node',
           environment: 'node',
           include: ['{src,platform,packages,dev_backend,test,scripts}/**/*.test.ts'],
+          setupFiles: ['./test/setup_wait.ts'],
         },
       },
       {
@@ -32,7 +33,7 @@ export default defineConfig(({ mode }) => ({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['{src,platform,packages}/**/*.test.tsx'],
-          setupFiles: ['./test/setup_dom.ts'],
+          setupFiles: ['./test/setup_wait.ts', './test/setup_dom.ts'],
         },
       },
     ],

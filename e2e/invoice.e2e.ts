@@ -1,43 +1,12 @@
-import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { busyInvoices } from '../dev_backend/seed/busy_invoices';
-import { BUSY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { BUSY_WALLET_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test } from './fixtures';
+import { expectRoute, openIndex, requestsOf, tap, toast, toastGone, top } from './invoice_support';
 
-const [shipper, , busyShipper] = seedUsers();
+const [, , busyShipper] = seedUsers();
 const SUBMIT = '/fund/mobile/user/invoice/invoiceSubmit';
 const ORDERS = '/fund/mobile/user/invoice/invoiceOrders';
-
-/** The signed-in app with the invoice index on top, opened by its name. */
-async function openIndex(app: AppFixture, page: Page, { user = shipper, token = SEED_SHIPPER_TOKEN } = {}) {
-  await app.open({ isShowAgreement: true, isShowGuide: true, Authorization: token, user_id: user.uuid }, `/test-pages/harness.html?route=/InvoiceIndexPage#wallet`);
-  await expectRoute(page, '/InvoiceIndexPage');
-}
-
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-}
-
-const top = (page: Page) => page.locator('.zv-route--top').last();
-
-/** Waits out the app-wide 300 ms tap throttle, then taps the control that the text starts. */
-async function tap(page: Page, text: string) {
-  await page.waitForTimeout(350);
-  await top(page).getByRole('button', { name: new RegExp(`^${text}`) }).first().click();
-}
-
-/** Lets the last toast go, so that a screenshot shows the screen. */
-async function toastGone(page: Page) {
-  await expect(page.getByTestId('zv-toast')).toHaveCount(0, { timeout: 5000 });
-}
-
-async function requestsOf(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
-  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await response.json()) as { requests: { body: [string, string | null][] }[] };
-  return requests.map((r) => Object.fromEntries(r.body));
-}
-
-const toast = (page: Page) => page.getByTestId('zv-toast');
 
 test.describe('invoices', () => {
   test('a new application: orders chosen and filtered, extras, confirmation, and the new record', async ({ app, page }) => {

@@ -62,7 +62,8 @@ test.describe('order host', () => {
     await page.waitForTimeout(350);
     await page.locator('[data-place-order]').click();
     await expectRoute(page, '/OrderDetailPage');
-    const loadingSite = host(page).getByRole('button', { name: '输入卸货地址' });
+    // The site list's row, not the bottom bar's button of the same name.
+    const loadingSite = host(page).locator('.place-body').getByRole('button', { name: '输入卸货地址' });
     await expect(loadingSite).toBeVisible();
     await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
     await app.shot('place-sheet');

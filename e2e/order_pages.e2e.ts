@@ -25,7 +25,8 @@ declare global {
 async function openPage(app: AppFixture, page: Page, scenario: Scenario, route: string): Promise<void> {
   await app.open(signedIn, '/test-pages/harness.html#order_pages');
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/NavigationBar');
-  await expect(page.locator('.navigation-bar__item').first()).toBeVisible();
+  // The route is on the stack before its page has loaded; the pages read the my tab's summary once it has.
+  await expect(page.locator('.navigation-bar__item').first()).toBeVisible({ timeout: 15_000 });
   await page.evaluate((name) => window.orderPages!.open(name as never), scenario);
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
 }

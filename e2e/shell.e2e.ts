@@ -89,8 +89,9 @@ test.describe('first run', () => {
 
     await expectRoute(page, '/NavigationBar');
     for (const name of ['首页', '订单', '消息', '我的']) await expect(page.locator('.navigation-bar__item', { hasText: name })).toBeVisible();
-    // The message and my tabs are their pages; home and orders are still interim views.
-    await expect(page.getByTestId('tab-interim-name')).toHaveText(['首页', '订单']);
+    // The home, message and my tabs are their pages; the order tab is still an interim view.
+    await expect(page.locator('.home-page')).toBeVisible();
+    await expect(page.getByTestId('tab-interim-name')).toHaveText(['订单']);
     await app.shot('navigation-bar');
 
     // Consent and the login keys, in place.

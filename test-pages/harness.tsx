@@ -31,6 +31,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   collector_driver: () => import('./collector_driver_page'),
   order_pay: () => import('./order_pay_page'),
   fleet_forms: () => import('./fleet_forms_page'),
+  order_cards: () => import('./order_cards_page'),
 };
 
 async function main(): Promise<void> {

@@ -234,6 +234,16 @@ describe('the account area of the stand-in', () => {
     expect(centre.hasVerifiedIdentity).toBe(true);
   });
 
+  it('puts the coupon of a coupon watchword at the head of the usable coupons, once', async () => {
+    const ids = async () => listOf(await data('/operation/mobile/user/coupon/myCouponList', 'page=1&per_page=1000'), 'list').map((c) => (c as JsonMap).coupon_id);
+    const before = await ids();
+    await data('/operation/mobile/user/userExchange', 'watchword_text=lanyi2026');
+    expect(await ids()).toEqual(['CP20260001', ...before]);
+    expect(await call('/operation/mobile/user/userExchange', 'watchword_text=LANYI2026')).toMatchObject({ code: 100409 });
+    await data('/operation/mobile/user/userExchange', 'watchword_text=HUODONG');
+    expect(await ids()).toEqual(['CP20260001', ...before]);
+  });
+
   it('opens every withdrawal line of the bill as a seeded withdrawal', async () => {
     const months = listOf(
       await data('/user/mobile/user/info/getFundTransactionRecordForMobile', 'start_time=&end_time=&balance_type=1100&transaction_type=&business_type=&page=1&per_page=10'),

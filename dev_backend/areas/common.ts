@@ -14,9 +14,11 @@ import {
   vehicleTypeData,
   vehicleUseCharacterData,
 } from '../seed/common';
-import { seedCityTruckSizes } from '../seed/order_form';
+import { exchangedCoupon } from '../seed/account';
+import { SEED_COUPONS, seedCityTruckSizes } from '../seed/order_form';
 import { seedUsers } from '../seed/users';
 import type { StandInState } from '../state';
+import { accountOf } from './account_store';
 import { isMobile } from './login';
 import { uploadPolicy } from './object_storage';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
@@ -134,6 +136,9 @@ export function registerCommon(api: StandInApi): void {
     const store = commonStore(ctx.state);
     if (store.exchanged.has(key)) return fail(COMMON_CODE.conflict, '该口令已兑换');
     store.exchanged.add(key);
+    // A coupon watchword puts its coupon at the head of the shipper's usable coupons.
+    const coupon = watchword.type === 1 ? SEED_COUPONS.find((c) => c.id === watchword.info) : undefined;
+    if (coupon) accountOf(ctx).coupons.usable.unshift(exchangedCoupon(coupon));
     return ok({ watchword_type: watchword.type, watchword_info: watchword.info });
   });
 

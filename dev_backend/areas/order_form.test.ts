@@ -209,12 +209,12 @@ describe('order form area of the stand-in', () => {
     if (code !== 0) expect(reply.msg).toMatch(/[\u4e00-\u9fa5]/);
   });
 
-  it('gives the enterprise payer the online and offline settlements and its balance', async () => {
+  it('gives the enterprise payer its settlements and its balance', async () => {
     const config = _$CityVehicleServiceConfigModelFromJson(
       (await post('/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig', { quotation_code: 'Q1', invoice_type: -1, payer_type: 200 })).data,
     );
-    expect(config.settlementService.map((s) => s.serviceCode)).toEqual(['13000004', '13000005']);
+    expect(config.settlementService.map((s) => s.serviceCode)).toEqual(['13000001', '13000004', '13000005']);
     const wait = _$UserWaitPayInfoModelFromJson((await post('/order/mobile/user/waitPayInfo', waitPayBody({ payer_type: 200, user_pay_service_code: null }))).data);
-    expect([wait.organizationName, wait.organizationBalance]).toEqual(['深圳岚驿供应链有限公司', 500000]);
+    expect([wait.organizationName, wait.organizationBalance]).toEqual(['岚驿物流（深圳）有限公司', 2000000]);
   });
 });

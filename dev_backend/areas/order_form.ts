@@ -2,6 +2,8 @@ import type { HandlerContext, StandInApi } from '../api';
 import type { StandInState } from '../state';
 import { agreementOf } from '../seed/common';
 import { accountOf } from './account_store';
+import { projectBalanceOf } from './order_service';
+import { PROJECT_PAYER } from '../seed/order_service';
 import { parseRouteSites } from '../seed/order_places';
 import { SEED_DRIVERS } from '../seed/orders';
 import { fail, ok, type Envelope } from '../envelope';
@@ -76,6 +78,19 @@ function userRemarksOf(state: StandInState, uuid: string): { id: number; text: s
   return state.areaStore(`user_remarks:${uuid}`, () => [{ id: 901, text: '小区限高2.2米，请提前告知' }]);
 }
 
+/** The projects quotation batches were made for: an enterprise project's quotations settle as the enterprise does. */
+function batchProjectsOf(state: StandInState): Map<string, string> {
+  return state.areaStore('quotation_batch_projects', () => new Map<string, string>());
+}
+
+function payerTypeOf(ctx: HandlerContext): number | undefined {
+  const given = ctx.form.int('payer_type');
+  if (given === 200 || given === 100) return given;
+  const code = ctx.form.text('quotation_code');
+  for (const [batch, projectNo] of batchProjectsOf(ctx.state)) if (code.startsWith(batch)) return projectNo !== '' && projectNo !== '0' ? 200 : 100;
+  return given;
+}
+
 function serviceConfigOf(ctx: HandlerContext, payerType: number | undefined): Json {
   const config = seedServiceConfig(payerType);
   const remarks = config.remarks_service as Json;
@@ -141,8 +156,8 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
     },
     deduct_cash: deductCash,
     cash_balance: balances.cash,
-    organization_balance: enterprise ? 500000 : null,
-    organization_name: enterprise ? '深圳岚驿供应链有限公司' : null,
+    organization_balance: enterprise ? projectBalanceOf(ctx.state, userUuid, form.text('organization_project_no').trim() || undefined) : null,
+    organization_name: enterprise ? PROJECT_PAYER.name : null,
   });
 }
 
@@ -173,7 +188,7 @@ export function registerOrderForm(api: StandInApi): void {
   api.post('/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig', (ctx) => {
     const { form } = ctx;
     if (form.text('quotation_code') === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
-    return ok(serviceConfigOf(ctx, form.int('payer_type')));
+    return ok(serviceConfigOf(ctx, payerTypeOf(ctx)));
   });
 
   // The return-trip quotation: the driver's vehicle, a price range for the route and the services.
@@ -227,12 +242,14 @@ export function registerOrderForm(api: StandInApi): void {
     return ok(null);
   });
 
-  api.post('/orderPrice/mobile/user/createQuotation', ({ form }) => {
+  api.post('/orderPrice/mobile/user/createQuotation', ({ form, state }) => {
     const size = truckSizeIn(form);
     if (!size) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
     if (form.text('route_trace_id') === '') return fail(BAD_REQUEST, '请先选择装货地和卸货地');
     batchCount += 1;
-    return ok({ quotation_batch_code: `QB${size.id}${String(batchCount).padStart(6, '0')}` });
+    const batch = `QB${size.id}${String(batchCount).padStart(6, '0')}`;
+    batchProjectsOf(state).set(batch, form.text('organization_project_no').trim());
+    return ok({ quotation_batch_code: batch });
   });
 
   api.post('/orderPrice/mobile/user/getVehiclePriceMode', ({ form }) => {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import { SEED_COUPONS, couponDiscount, couponReply, type SeedCoupon } from '../seed/order_form';
-import { PROJECT_PAYER, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
+import { PROJECT_PAYER, SHORT_PROJECT_BALANCES, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
 import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
 import { vehicleMismatch, vehicleRecordsOf } from './account_drivers';
@@ -28,6 +28,11 @@ interface OrderServiceStore {
 
 function serviceStore(state: StandInState, uuid: string): OrderServiceStore {
   return state.areaStore(`order_service:${uuid}`, () => ({ confirmed: new Set(), projectBalance: PROJECT_PAYER.balance, serial: 0 }));
+}
+
+/** The project payer's balance as a project sees it (fen): the trunk-line project's is short of most orders. */
+export function projectBalanceOf(state: StandInState, uuid: string, projectNo: string | undefined): number {
+  return projectNo !== undefined && projectNo in SHORT_PROJECT_BALANCES ? SHORT_PROJECT_BALANCES[projectNo] : serviceStore(state, uuid).projectBalance;
 }
 
 function withOrder(build: (order: SeedOrder, ctx: HandlerContext) => Envelope) {
@@ -222,7 +227,7 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   if (payMode === undefined && isProjectOrder(order)) {
     const refusal = passwordRefusal(account, password);
     if (refusal) return refusal;
-    if (store.projectBalance < order.waitingPay) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
+    if (projectBalanceOf(ctx.state, ctx.user!.uuid, order.organizationProjectNo) < order.waitingPay) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
     store.projectBalance -= order.waitingPay;
     settle(ctx.state, order);
     return reply(0, null);

@@ -161,7 +161,7 @@ describe('order area of the stand-in', () => {
     const offers = TripMatchResultListPage.fromResponseBody(
       await data('/order/mobile/user/tripMatchReturnDriverList', { page: 1, per_page: 10, order_by: 'score' }),
     )!;
-    expect(offers.data).toHaveLength(seedTrips().length);
+    expect(offers.data).toHaveLength(10);
     expect(offers.total).toBe(seedTrips().length);
     // Offers come with their sites as a list, as a JSON text, or only as start and end fields.
     expect(offers.data.every((o) => o.opponentFullSiteItems.length >= 2)).toBe(true);

@@ -54,6 +54,7 @@ import {
   type SeedTrip,
   type TripSite,
 } from '../seed/return_trips';
+import { isCollectedDriver } from './account_drivers';
 import { shipperPays } from './order_form';
 import { countOrderMade } from './pay_counts';
 
@@ -157,6 +158,7 @@ const ORDER_BY: Record<string, (a: SeedTrip, b: SeedTrip) => number> = {
   score: (a, b) => b.totalMatchScore - a.totalMatchScore,
   publish: (a, b) => b.publishTime.localeCompare(a.publishTime),
   distance: (a, b) => a.distanceKm - b.distanceKm,
+  response: (a, b) => a.responseMinutes - b.responseMinutes,
 };
 
 // ---- placing, paying and changing orders ----------------------------------
@@ -649,7 +651,10 @@ function registerOrderFlows(api: StandInApi): void {
 
 export function registerOrders(api: StandInApi): void {
   registerOrderFlows(api);
-  api.post('/order/mobile/user/orderDetailV2', withOrder(orderDetailData));
+  api.post(
+    '/order/mobile/user/orderDetailV2',
+    withOrder((order, ctx) => orderDetailData(order, (uuid) => isCollectedDriver(ctx, uuid))),
+  );
   api.post('/order/mobile/user/orderStatusDescribe', withOrder(orderStatusData));
   api.post('/order/mobile/user/orderDetailStatusDescribe', withOrder(orderDetailStatusData));
   api.post('/order/mobile/user/orderDetailMsg', withOrder(orderNoticesData));

@@ -1,7 +1,8 @@
 import { SEED_DRIVERS, type SeedDriver } from './orders';
 import { busyInvoices } from './busy_invoices';
 import { addBusyFleet } from './busy_fleet';
-import { busyWallet } from './busy_wallet';
+import { busyCoupons, busyWallet } from './busy_wallet';
+import type { SeedCoupon } from './order_form';
 import type { SeedUser } from './users';
 
 /** A decoded JSON object as the stand-in sends it. */
@@ -475,33 +476,43 @@ function platformDrivers(): PlatformDriverSeed[] {
   ];
 }
 
-function couponSeed(): AccountSeed['coupons'] {
-  const coupon = (
-    id: string,
-    title: string,
-    type: 1 | 2,
-    parValue: number,
-    useText: string,
-    validity: string,
-    tip = '',
-  ): Json => ({
+/** One of the shipper's own coupons, as the coupon lists send it. */
+export function walletCoupon(id: string, title: string, type: 1 | 2, parValue: number, useText: string, validity: string, tip = '', red = 0): Json {
+  return {
     tip,
     coupon_id: id,
     coupon_title: title,
     par_value: parValue,
     coupon_description: `${title}，${useText}，不可与其他优惠同享`,
     coupon_type: type,
-    valid_date_text_red: 0,
+    valid_date_text_red: red,
     valid_date_text: validity,
     coupon_type_text: type === 2 ? '折扣券' : '满减券',
     use_text: useText,
-  });
+  };
+}
+
+/** The coupon a watchword gives, as it then stands among the shipper's usable coupons. */
+export function exchangedCoupon(coupon: SeedCoupon): Json {
+  return walletCoupon(
+    coupon.id,
+    coupon.title,
+    coupon.type === 2 ? 2 : 1,
+    coupon.parValue,
+    `满${coupon.minUse / 100}元可用`,
+    `2026.01.01-${coupon.endTime.slice(0, 10).replace(/-/g, '.')}`,
+    '口令兑换',
+  );
+}
+
+function couponSeed(): AccountSeed['coupons'] {
+  const coupon = walletCoupon;
   return {
     usable: [
       coupon('CP20250601000101', '新人专享满减券', 1, 1500, '满100元可用', '2025.06.01-2026.06.30', '新人专享'),
       coupon('CP20250601000102', '城配9折券', 2, 90, '最高抵扣30元', '2025.06.01-2026.03.31'),
       coupon('CP20250615000103', '返程车8.5折券', 2, 85, '最高抵扣50元', '2025.06.15-2026.02.28', '返程专享'),
-      coupon('CP20250618000104', '满200减30', 1, 3000, '满200元可用', '2025.06.18-2026.01.31'),
+      coupon('CP20250618000104', '满200减30', 1, 3000, '满200元可用', '2025.06.18-2026.01.31', '', 1),
     ],
     used: [
       coupon('CP20250310000091', '春季满减券', 1, 1000, '满80元可用', '2025.03.10-2025.04.30'),
@@ -1002,7 +1013,7 @@ export function seedAccount(user: SeedUser): AccountSeed {
   if (user.emptyWallet) return withBareWallet(seed);
   if (!user.busyWallet) return seed;
   addBusyFleet(seed.enterprises[0]);
-  return { ...seed, ...busyWallet(user.phone), ...busyInvoices() };
+  return { ...seed, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(seed.coupons.usable) };
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */

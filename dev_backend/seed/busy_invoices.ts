@@ -35,8 +35,9 @@ function timeText(date: Date): string {
  * The invoices of a shipper who has ordered every day for months: 320 paid
  * orders over 240 days up to the day the stand-in starts, newest first; the
  * oldest 140 are covered by 40 applications of 3 or 4 orders in every
- * status and delivery, and the rest can still be invoiced. Everything but
- * the dates is the same on every start.
+ * status and delivery (one issued electronic one without an address), and
+ * the rest can still be invoiced. Everything but the dates is the same on
+ * every start.
  */
 export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 'invoiceOrders'> {
   const invoiceOrders: InvoiceOrderSeed[] = [];
@@ -90,7 +91,8 @@ export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceReco
       invoice_header_type: 1,
       invoice_send_type: sendType,
       money_tax_total: covered.reduce((sum, o) => sum + Number(o.order.pay_charge), 0),
-      invoice_email: sendType === 1 ? 'caiwu@lanyi-busy.cn' : '',
+      // The second newest, issued electronically, kept no address: its resend starts with an empty field.
+      invoice_email: sendType === 1 && a !== 1 ? 'caiwu@lanyi-busy.cn' : '',
       addressee: sendType === 2 ? '林财务' : '',
       phone: sendType === 2 ? '13600136000' : '',
       address: sendType === 2 ? '广东省深圳市宝安区福永街道物流大道18号' : '',

@@ -1,4 +1,4 @@
-import type { BillLineSeed, Json } from './account';
+import { walletCoupon, type BillLineSeed, type Json } from './account';
 
 /** The product types of bill lines; 11500 is a withdrawal (the bill list opens its progress). */
 const PRODUCT = { order: 21000, recharge: 22000, withdraw: 11500, activity: 24000 } as const;
@@ -145,4 +145,28 @@ export function busyWallet(phone: string, today = new Date()): BusyWallet {
     (group.list as Json[]).push(record);
   }
   return { bills, topUps: months, withdrawals };
+}
+
+/** Used coupons of the busy shipper: two full pages of twenty and five more. */
+export const BUSY_USED_COUPONS = 45;
+/** Expired coupons of the busy shipper. */
+export const BUSY_EXPIRED_COUPONS = 37;
+
+/** The busy shipper's coupons: the usable ones as everyone's, and long used and expired histories, newest first. */
+export function busyCoupons(usable: Json[]): { usable: Json[]; used: Json[]; expired: Json[] } {
+  const history = (count: number, prefix: string, year: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const month = pad(12 - (i % 12));
+      const discount = i % 3 === 1;
+      const title = discount ? `城配${9 - (i % 2) * 0.5}折券` : `满${100 + (i % 5) * 50}减${10 + (i % 4) * 5}`;
+      return walletCoupon(
+        `${prefix}${year}${month}${pad(i + 1)}`,
+        title,
+        discount ? 2 : 1,
+        discount ? 90 - (i % 2) * 5 : (10 + (i % 4) * 5) * 100,
+        discount ? '最高抵扣30元' : `满${100 + (i % 5) * 50}元可用`,
+        `${year}.${month}.01-${year}.${month}.28`,
+      );
+    });
+  return { usable, used: history(BUSY_USED_COUPONS, 'CU', 2025), expired: history(BUSY_EXPIRED_COUPONS, 'CE', 2024) };
 }

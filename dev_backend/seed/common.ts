@@ -156,8 +156,9 @@ export function seedSignatures(): Map<string, string> {
 export const ADVERT_PLACES = { homePopup: '200000003', activityCentre: '200000002' } as const;
 
 /**
- * Adverts of a place for a city. The home pop-up has an advert in Guangzhou
- * only, so that the screens of the other cities open without it.
+ * Adverts of a place for a city. The home pop-up has adverts in Guangzhou
+ * only, so that the screens of the other cities open without it; its third
+ * has no picture, which the app never shows.
  */
 export function advertsData(place: string, cityId: number | undefined): Json[] | undefined {
   if (place === ADVERT_PLACES.homePopup) {
@@ -172,6 +173,26 @@ export function advertsData(place: string, cityId: number | undefined): Json[] |
         image: picture('首单立减', '#FF8E4C'),
         jump_url: '@origin/h5/advert/guangzhou-first-order',
         tabBar_index: null,
+      },
+      {
+        adverts_id: 30002,
+        jump_type: 200,
+        weight: 8,
+        show_type: '1',
+        content: '返程车专区，顺路更省钱',
+        image: picture('返程车专区', '#2DCC4E'),
+        jump_url: '/ReturnCarZonePage',
+        tabBar_index: null,
+      },
+      {
+        adverts_id: 30003,
+        jump_type: 100,
+        weight: 5,
+        show_type: '1',
+        content: '查看我的订单',
+        image: null,
+        jump_url: '',
+        tabBar_index: 1,
       },
     ];
   }

@@ -447,7 +447,7 @@ export function seedUsageWays(size: SeedTruckSize, batchCode: string, specIds: r
 
 // ---- services of a quotation -----------------------------------------------
 
-/** The services of a quotation; the enterprise payer settles online or offline, a person pays now, on delivery or later. */
+/** The services of a quotation; the enterprise payer pays now (from its balance), online or offline, a person pays now, on delivery or later. */
 export function seedServiceConfig(payerType: number | undefined, now: Date = new Date()): Json {
   const startOfTomorrow = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() / 1000);
   const enterprise = payerType === 200;
@@ -463,6 +463,7 @@ export function seedServiceConfig(payerType: number | undefined, now: Date = new
     ],
     settlement_service: enterprise
       ? [
+          { service_code: '13000001', service_name: '立即支付' },
           { service_code: '13000004', service_name: '线上支付' },
           { service_code: '13000005', service_name: '线下支付' },
         ]
@@ -593,6 +594,7 @@ export const SEED_COUPONS: SeedCoupon[] = [
   { id: WELCOME_COUPON_ID, title: '新人立减券', parValue: 2000, type: 1, minUse: 10000, maxDiscount: 2000, endTime: '2026-12-31 23:59:59' },
   { id: 'CP20260002', title: '城配9折券', parValue: 90, type: 2, minUse: 5000, maxDiscount: 3000, endTime: '2026-06-30 23:59:59' },
   { id: 'CP20260003', title: '满500减50', parValue: 5000, type: 1, minUse: 50000, maxDiscount: 5000, endTime: '2026-03-31 23:59:59' },
+  { id: 'CP20260004', title: '满1000减120', parValue: 12000, type: 1, minUse: 100000, maxDiscount: 12000, endTime: '2026-09-30 23:59:59' },
 ];
 
 

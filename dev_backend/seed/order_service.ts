@@ -35,6 +35,9 @@ export function driverAsPayee(uuid: string, driver: SeedDriver | undefined): Jso
 /** The enterprise that pays the project orders, and its balance in fen. */
 export const PROJECT_PAYER = { name: '岚驿物流（深圳）有限公司', balance: 2000000 };
 
+/** Projects whose payer balance (fen) is below what an order costs. */
+export const SHORT_PROJECT_BALANCES: Readonly<Record<string, number>> = { PJ4403000002: 5000 };
+
 /** "/order/mobile/user/getCreateOrderParams": what the order was placed with. */
 export function createOrderParamsData(order: SeedOrder): Json {
   const c = order.cargo;

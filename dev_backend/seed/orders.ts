@@ -60,7 +60,7 @@ export interface SeedDriver {
   nickname: string;
   phone: string;
   plate: string;
-  /** Plate colour code: 1 blue, 2 yellow, 5 green. */
+  /** Plate colour code: 1 blue, 2 yellow, 3 green, 4 yellow and green; any other black. */
   plateColor: number;
   portrait: string;
   vehicleThumbnail: string;
@@ -241,7 +241,7 @@ export const SEED_DRIVERS: Record<'liu' | 'chen' | 'huang' | 'zhou' | 'wu', Seed
     nickname: '周师傅',
     phone: '13500221188',
     plate: '粤S·7Q903',
-    plateColor: 2,
+    plateColor: 1,
     portrait: svgPicture('周', '#9013FE'),
     vehicleThumbnail: svgPicture('9.6米', '#5A6B7F', 160, 100),
     licenseLength: '9.6',
@@ -312,7 +312,7 @@ const VEHICLES: Record<'box42' | 'rail68' | 'flat96' | 'van', SeedVehicle> = {
 
 type Place = Omit<SeedSite, 'orderSiteNo' | 'siteType' | 'status'>;
 
-const PLACES: Record<'keji' | 'baoan' | 'longhua' | 'baiyun' | 'tianhe' | 'huangpu', Place> = {
+const PLACES: Record<'keji' | 'baoan' | 'longhua' | 'songshanhu' | 'baiyun' | 'tianhe' | 'huangpu', Place> = {
   keji: {
     name: '深圳湾科技生态园',
     detail: '广东省深圳市南山区科技南十路6号',
@@ -348,6 +348,18 @@ const PLACES: Record<'keji' | 'baoan' | 'longhua' | 'baiyun' | 'tianhe' | 'huang
     area: '龙华区',
     contactName: '赵先生',
     contactPhone: '13711002233',
+  },
+  songshanhu: {
+    name: '松山湖科技产业园',
+    detail: '广东省东莞市大朗镇松山湖大道9号',
+    remark: '  ',
+    lng: '113.884912',
+    lat: '22.921764',
+    province: '广东省',
+    city: '东莞市',
+    area: '大朗镇',
+    contactName: '何主管',
+    contactPhone: '13825547788',
   },
   baiyun: {
     name: '白云区江高镇物流中心',
@@ -732,8 +744,13 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       vehicle: VEHICLES.flat96,
       cargo: { name: '建材', typeCode: '1008', typeText: '建材五金', qty: 12, unit: 1100, unitAmount: 0 },
       userRemark: '',
-      sites: route('2506031600002708', [PLACES.longhua, PLACES.huangpu], [100, 100]),
-      totalDistance: 151200,
+      // A long route: the order cards fold it to its two ends.
+      sites: route(
+        '2506031600002708',
+        [PLACES.longhua, PLACES.keji, PLACES.baoan, PLACES.songshanhu, PLACES.baiyun, PLACES.tianhe, PLACES.huangpu],
+        [300, 300, 200, 100, 100, 100, 100],
+      ),
+      totalDistance: 236400,
       driver: d.zhou,
       payableFee: 168000,
       paidFee: 168000,
@@ -821,10 +838,10 @@ export function isCanPay(order: SeedOrder): number {
   return order.orderStatus >= ORDER_STATUS.taken && order.billType !== 200 ? 1 : 0;
 }
 
-function driverDetail(driver: SeedDriver): Json {
+function driverDetail(driver: SeedDriver, collected: boolean): Json {
   return {
     driver_uuid: driver.uuid,
-    is_collect_driver: driver.isCollect,
+    is_collect_driver: collected ? 1 : 0,
     conversation_permission_switch: driver.conversationPermission,
     head_portrait_url: driver.portrait,
     nickname: driver.nickname,
@@ -913,11 +930,14 @@ function vehicleDetail(vehicle: SeedVehicle): Json {
   };
 }
 
-/** "/order/mobile/user/orderDetailV2". */
-export function orderDetailData(order: SeedOrder): Json {
+/**
+ * "/order/mobile/user/orderDetailV2". `isCollected` answers whether the shipper
+ * has the driver among the favourites now; the seed's flag without it.
+ */
+export function orderDetailData(order: SeedOrder, isCollected: (driverUuid: string) => boolean = () => order.driver?.isCollect === 1): Json {
   const r = order.receipt;
   return {
-    driver_info: order.driver ? driverDetail(order.driver) : null,
+    driver_info: order.driver ? driverDetail(order.driver, isCollected(order.driver.uuid)) : null,
     agent_info: order.agent ? { phone_number: order.agent.phone, full_name: order.agent.fullName } : null,
     new_additional_amount: order.newAdditionalAmount,
     base_info: {

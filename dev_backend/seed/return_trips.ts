@@ -37,6 +37,8 @@ export interface SeedTrip {
   totalMatchScore: number;
   creditMatchScore: number;
   distanceKm: number;
+  /** How soon the driver usually answers an invitation, minutes. */
+  responseMinutes: number;
   /** Tons and cubic metres still free. */
   remainWeight: number;
   remainVolume: number;
@@ -96,7 +98,59 @@ const at = (site: Omit<TripSite, 'siteType'>, siteType: number, extra: Partial<T
   ...extra,
 });
 
+/** Routes of the drivers' further trips, start and end. */
+const MORE_ROUTES: readonly (readonly [keyof typeof SITES, keyof typeof SITES])[] = [
+  ['nanshan', 'baiyun'],
+  ['longgang', 'tianhe'],
+  ['baoan', 'tianhe'],
+  ['changan', 'nanshan'],
+  ['tianhe', 'baoan'],
+  ['baiyun', 'longgang'],
+  ['nanshan', 'changan'],
+  ['longgang', 'baiyun'],
+];
+
+/** Enough further trips for the lists' later pages: older, and spread over scores, distances and answer times. */
+function moreTrips(): SeedTrip[] {
+  const d = SEED_DRIVERS;
+  const drivers = [d.chen, d.liu, d.zhou, d.huang, d.wu];
+  const vehicles = [
+    ['4.2米厢式货车', '厢式'],
+    ['6.8米高栏货车', '高栏'],
+    ['9.6米平板货车', '平板'],
+    ['小面包车', '面包车'],
+  ] as const;
+  return Array.from({ length: 18 }, (_, i) => {
+    const [from, to] = MORE_ROUTES[i % MORE_ROUTES.length];
+    const [vehicleName, vehicleTypeName] = vehicles[i % vehicles.length];
+    const serial = String(1206 + i);
+    const hour = String(23 - (i % 12)).padStart(2, '0');
+    return {
+      driverTripMatchNo: `DT25061507000${serial}`,
+      tripMatchNo: `TM25061507000${serial}`,
+      driver: drivers[i % drivers.length],
+      vehicleName,
+      vehicleTypeName,
+      sites: [at(SITES[from], 100), at(SITES[to], 300)],
+      siteListForm: i % 3 === 0 ? 'text' : 'list',
+      publishTime: `2025-06-${i < 12 ? '15' : '14'} ${hour}:${String((i * 7) % 60).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}`,
+      useCarTime: i % 2 === 0 ? '明天 09:00 空闲' : '后天 全天空闲',
+      doneOrderCount30d: 5 + ((i * 11) % 50),
+      totalMatchScore: 88 - ((i * 5) % 40),
+      creditMatchScore: 80 + ((i * 3) % 20),
+      distanceKm: Math.round((1.5 + ((i * 17) % 140) + i / 10) * 10) / 10,
+      responseMinutes: 4 + ((i * 7) % 40),
+      remainWeight: 1 + (i % 6),
+      remainVolume: 5 + ((i * 3) % 30),
+    } satisfies SeedTrip;
+  });
+}
+
 export function seedTrips(): SeedTrip[] {
+  return [...firstTrips(), ...moreTrips()];
+}
+
+function firstTrips(): SeedTrip[] {
   const d = SEED_DRIVERS;
   return [
     {
@@ -113,6 +167,7 @@ export function seedTrips(): SeedTrip[] {
       totalMatchScore: 92,
       creditMatchScore: 98,
       distanceKm: 3.2,
+      responseMinutes: 6,
       remainWeight: 6.5,
       remainVolume: 28,
     },
@@ -130,6 +185,7 @@ export function seedTrips(): SeedTrip[] {
       totalMatchScore: 87,
       creditMatchScore: 95,
       distanceKm: 0.8,
+      responseMinutes: 3,
       remainWeight: 1.8,
       remainVolume: 12,
     },
@@ -147,6 +203,7 @@ export function seedTrips(): SeedTrip[] {
       totalMatchScore: 74,
       creditMatchScore: 92,
       distanceKm: 26.4,
+      responseMinutes: 15,
       remainWeight: 12,
       remainVolume: 45,
     },
@@ -164,6 +221,7 @@ export function seedTrips(): SeedTrip[] {
       totalMatchScore: 65,
       creditMatchScore: 88,
       distanceKm: 108.6,
+      responseMinutes: 9,
       remainWeight: 2,
       remainVolume: 14,
     },
@@ -181,6 +239,7 @@ export function seedTrips(): SeedTrip[] {
       totalMatchScore: 58,
       creditMatchScore: 90,
       distanceKm: 5.7,
+      responseMinutes: 25,
       remainWeight: 0.6,
       remainVolume: 3,
     },

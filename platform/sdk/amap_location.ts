@@ -65,7 +65,8 @@ interface NativeLocationPlugin {
 /** A plugin of ours over the vendor's SDK (Capacitor's geolocation gives no district code). */
 const NativeLocation = registerPlugin<NativeLocationPlugin>('ZvAmapLocation');
 
-const answerOf = (state: string): PermissionAnswer => (state === 'granted' ? 'granted' : 'denied');
+/** Capacitor says "denied" only once the system no longer prompts; "prompt" may still be asked. */
+const answerOf = (state: string): PermissionAnswer => (state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied');
 
 function deviceSdk(): AmapLocationSdk {
   let serial = 0;

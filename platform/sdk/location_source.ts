@@ -3,7 +3,8 @@ import { AmapLocation, futianFix } from './amap_location';
 /** One fix as the location SDK reports it (lowerCamelCase keys: latitude, longitude, adCode…). */
 export type LocationFix = Readonly<Record<string, unknown>>;
 
-export type PermissionAnswer = 'granted' | 'denied';
+/** `denied` may still be asked for; `permanentlyDenied` only changes in the system settings. */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 
 /** Where the request headers get the phone's position from. */
 export interface LocationSource {

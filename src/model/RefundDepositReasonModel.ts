@@ -1,5 +1,7 @@
 import { F, defineRecord } from '@/model/record_kit';
 
+const isObject = (item: unknown): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item);
+
 /** A reason offered for refunding the driver's deposit. */
 export class Reason_list extends defineRecord('Reason_list', 'lenient', {
   /** Sent as reason_id. */
@@ -14,7 +16,10 @@ export class RefundDepositReasonModel extends defineRecord(
   {
     /** Fen. */
     driverMarginAmount: F.int('driver_margin_amount'),
-    reasonList: F.records('reason_list', () => Reason_list),
+    /** Entries that are not objects are skipped. */
+    reasonList: F.records('reason_list', () => Reason_list).with({
+      read: (raw) => (Array.isArray(raw) ? raw.filter(isObject).map((item) => Reason_list.fromJson(item)) : undefined),
+    }),
   },
   { readOrder: ['reasonList', 'driverMarginAmount'] },
 ) {}

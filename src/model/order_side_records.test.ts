@@ -67,6 +67,11 @@ describe('hand-written order records', () => {
       () => RefundDepositReasonModel.fromJson({ reason_list: [{ id: '1', name: '司机未按时到达' }] }).reasonList?.[0].toJson(),
       { id: null, name: '司机未按时到达' },
     ],
+    [
+      'deposit reasons skip entries that are not objects',
+      () => RefundDepositReasonModel.fromJson({ reason_list: ['司机未按时到达', null, 3, { id: 2, name: '订单已取消' }] }).reasonList?.map((r) => r.name),
+      ['订单已取消'],
+    ],
     ['a payee id given as text is absent', () => PayeeItemModel.fromJson({ payment_uuid: '12' }).paymentUuid, undefined],
     ['a divider flag given as 1 is absent', () => PayeeItemModel.fromJson({ is_divider: 1 }).isDivider, undefined],
     ['a cargo type keeps its id and name', () => CargoTypeByNameModel.fromJson({ id: 1003, name: '家具' }).toJson(), { id: 1003, name: '家具' }],

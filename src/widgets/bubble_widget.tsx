@@ -23,6 +23,11 @@ export interface BubbleWidgetProps {
   radius?: number;
   children?: ReactNode;
   innerPadding?: number;
+  /** The outline: a faint grey hairline unless given. */
+  strokeColor?: string;
+  strokeWidth?: number;
+  /** SVG dash pattern of the outline ("3 2"); solid unless given. */
+  strokeDasharray?: string;
 }
 
 /** The bubble's values after correction; what the painter draws. */
@@ -47,7 +52,7 @@ export function normaliseBubble({
   length,
   radius = 8,
   innerPadding = 6,
-}: Omit<BubbleWidgetProps, 'color' | 'children'>): BubbleCanvas {
+}: Omit<BubbleWidgetProps, 'color' | 'children' | 'strokeColor' | 'strokeWidth' | 'strokeDasharray'>): BubbleCanvas {
   const angle = arrAngle < 0 || arrAngle >= 180 ? 60 : arrAngle;
   const arrow = arrHeight < 0 ? 0 : arrHeight;
   const r = radius < 0 || radius > w / 2 || radius > h / 2 ? 0 : radius;
@@ -106,7 +111,14 @@ export function bubblePath({ width: W, height: H, arrowDirection: d, arrAngle, a
 }
 
 /** A speech bubble: a rounded box with an arrow on one side, its child centred inside. */
-export function BubbleWidget({ color, children, ...fields }: BubbleWidgetProps) {
+export function BubbleWidget({
+  color,
+  children,
+  strokeColor = 'rgba(102, 115, 154, 0.2)',
+  strokeWidth = 0.5,
+  strokeDasharray,
+  ...fields
+}: BubbleWidgetProps) {
   const canvas = normaliseBubble(fields);
   const { width, height, arrowDirection, arrHeight, innerPadding: p } = canvas;
   const padding: CSSProperties = {
@@ -118,7 +130,7 @@ export function BubbleWidget({ color, children, ...fields }: BubbleWidgetProps) 
   return (
     <div className="bubble-widget" style={{ position: 'relative', width, height, flexShrink: 0 }}>
       <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden>
-        <path d={bubblePath(canvas)} fill={color} stroke="rgba(102, 115, 154, 0.2)" strokeWidth={0.5} strokeLinecap="round" />
+        <path d={bubblePath(canvas)} fill={color} stroke={strokeColor} strokeWidth={strokeWidth} strokeDasharray={strokeDasharray} strokeLinecap="round" />
       </svg>
       <div
         style={{

@@ -1,4 +1,5 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
 import { ZvButton } from './button';
 import { OverlayEntry, ZvAppContext } from './overlay';
 import { useFade } from './use_fade';
@@ -30,6 +31,8 @@ export interface ZvDialogOptions {
    */
   closeByTapBackground?: boolean;
   vibrate?: boolean;
+  /** A close cross at the card's top end, in every state of the content. */
+  showClose?: boolean;
 }
 
 /** A one-shot completion without value. */
@@ -175,6 +178,7 @@ export function DialogWidget({
   onConfirm,
   onCancel,
   closeByTapBackground,
+  showClose,
   completion,
   close,
 }: DialogWidgetProps) {
@@ -215,6 +219,11 @@ export function DialogWidget({
     >
       <div className="zv-dialog__scrim">
         <div className="zv-dialog__card">
+          {showClose === true && (
+            <button type="button" className="zv-dialog__close" aria-label="关闭弹窗" onClick={() => close()}>
+              <CloseOutline aria-hidden />
+            </button>
+          )}
           {icon != null && <div className="zv-dialog__icon">{icon}</div>}
           {title != null && <div className="zv-dialog__title">{title}</div>}
           {content != null && <div className="zv-dialog__content">{content}</div>}

@@ -16,6 +16,8 @@ export interface RequestExtra {
   idempotencyKey?: string;
   /** Exactly false: the request log leaves the reply out (it carries other people's names, plates, positions). */
   logReply?: boolean;
+  /** Exactly false: the request log leaves the body out (it carries the phone's position). */
+  logBody?: boolean;
 }
 
 /** What a successful reply carries beside the data. */

@@ -113,6 +113,7 @@ describe('CommonService', () => {
     },
     {
       op: 'getTripMatchReservationListRaw',
+      extra: { logReply: false },
       call: () => CommonService.getTripMatchReservationListRaw({ page: 1, per_page: 50 }),
       path: '/order/mobile/user/tripMatchReservationList',
       body: [['page', '1'], ['per_page', '50']],
@@ -120,6 +121,7 @@ describe('CommonService', () => {
     },
     {
       op: 'getTripMatchReservationList',
+      extra: { logReply: false },
       call: () => CommonService.getTripMatchReservationList({ page: 1, per_page: 15, invite_status: 100 }),
       path: '/order/mobile/user/tripMatchReservationList',
       body: [['page', '1'], ['per_page', '15'], ['invite_status', '100']],
@@ -371,7 +373,7 @@ describe('CommonService', () => {
   it('shows the home pop-up advert in Guangzhou only, and refuses an unknown place', async () => {
     const popup = (cityId: number) => CommonService.getAdvertsData({ adverts_place: '200000003', city_id: cityId });
     expect(dataOf(await popup(440300))).toEqual([]);
-    expect((dataOf(await popup(440100)) as unknown[]).length).toBe(1);
+    expect((dataOf(await popup(440100)) as unknown[]).length).toBe(3);
     expect(await CommonService.getAdvertsData({ adverts_place: '1', city_id: '' }).catch(failureOf)).toMatchObject({ code: 100404 });
   });
 });

@@ -63,7 +63,8 @@ export class CommonService {
 
   /** The caller sends `page`, `per_page` and, with a status filter, `invite_status`. */
   static getTripMatchReservationListRaw(body: FormBody): Promise<AxiosResponse> {
-    return http.post('/order/mobile/user/tripMatchReservationList', body);
+    // Not logged: the invitations carry drivers' names, plates and portraits.
+    return http.post('/order/mobile/user/tripMatchReservationList', body, { extra: { logReply: false } });
   }
 
   /** The page of sent invitations, or none when the data holds no page. */

@@ -20,7 +20,7 @@ describe('MapService', () => {
       call: () => MapService.getMapLineData({ locations: points, scene: 'task_order_get_site_distance' }),
       path: '/map/mobile/common/amap/getDistanceAndStepsByLngAndLat',
       body: [['locations', points], ['scene', 'task_order_get_site_distance']],
-      extra: { loading: false },
+      extra: { loading: false, logBody: false, logReply: false },
       read: (r) => {
         const plan = RoutePlanningModel.fromJson(dataOf(r));
         // Longhua to Tianhe is over a hundred kilometres by road.

@@ -9,9 +9,10 @@ export class MapService {
   /**
    * The caller sends `locations` ("lng,lat" points joined by ";") and `scene`
    * (the asking page); the data holds the distance, duration and steps.
+   * Neither goes to the log: the points may be the phone's position.
    */
   static getMapLineData(body: FormBody): Promise<AxiosResponse> {
-    return http.post('/map/mobile/common/amap/getDistanceAndStepsByLngAndLat', body, { extra: { loading: false } });
+    return http.post('/map/mobile/common/amap/getDistanceAndStepsByLngAndLat', body, { extra: { loading: false, logBody: false, logReply: false } });
   }
 
   /** The caller sends `location` ("lng,lat"); the data is a map point. */

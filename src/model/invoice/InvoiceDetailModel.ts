@@ -76,10 +76,11 @@ export class InvoiceDetailModel extends defineRecord(
     ],
   },
 ) {
-  /** The dates covered: one date when both ends are equal, else both joined by " ～ ". */
+  /** The dates covered: one date when both ends are equal, both joined by " ～ " when they differ, "" unless both are there. */
   get orderDateRange(): string {
     const start = this.orderStart ?? '';
     const end = this.orderEnd ?? '';
-    return start === end || end === '' ? start : start === '' ? end : `${start} ～ ${end}`;
+    if (start === '' || end === '') return '';
+    return start === end ? start : `${start} ～ ${end}`;
   }
 }

@@ -92,7 +92,9 @@ describe('invoice records', () => {
   it.each([
     [{ order_start: '2025-05-16', order_end: '2025-05-16' }, '2025-05-16'],
     [{ order_start: '2025-05-16', order_end: '2025-05-20' }, '2025-05-16 ～ 2025-05-20'],
-    [{ order_start: '2025-05-16' }, '2025-05-16'],
+    [{ order_start: '2025-05-16' }, ''],
+    [{ order_end: '2025-05-20' }, ''],
+    [{ order_start: '', order_end: '' }, ''],
     [{}, ''],
   ])('a detail covering %j shows %j', (json, range) => {
     expect(InvoiceDetailModel.fromJson(json).orderDateRange).toBe(range);

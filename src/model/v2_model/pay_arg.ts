@@ -39,7 +39,8 @@ const commonArgFields = {
   insuranceServiceCode: F.text('insurance_service_code'),
   /** Who pays the insured-value fee: 100 the cargo owner, 200 the driver. */
   chargeRole: F.int('charge_role'),
-  invoiceType: F.int('invoice_type').required(),
+  /** Absent when the price mode offers no invoice. */
+  invoiceType: F.int('invoice_type'),
   /** 0 when none. */
   cargoType: F.int('cargo_type').required(),
   userCargoTypeOtherDesc: F.text('user_cargo_type_other_desc'),

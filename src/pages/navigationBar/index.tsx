@@ -5,6 +5,7 @@ import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
+import { HomePage } from '@/pages/home/index/index';
 import { MyPage } from '@/pages/my/my/page';
 import { MapProvider } from '@/provider/map_provider';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -35,7 +36,7 @@ export default function NavigationBar() {
   useUpdate(controller);
   const selectCity = useSelectedCity();
   const [pageList] = useState<ReactNode[]>(() => [
-    <TabInterimPage key="home" name="首页" />,
+    <HomePage key="home" />,
     <TabInterimPage key="order" name="订单" />,
     <div key="place" style={{ width: 0, height: 0 }} />,
     <Suspense key="message" fallback={null}>

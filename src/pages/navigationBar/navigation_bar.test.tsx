@@ -49,7 +49,11 @@ async function openBar(parameters?: Record<string, string>) {
 function shown() {
   const page = [...document.querySelectorAll<HTMLElement>('.navigation-bar__page')].find((p) => p.style.display !== 'none');
   const current = document.querySelector('.navigation-bar__item[data-selected]');
-  const name = page?.querySelector('.message-list-page') ? '消息' : page?.textContent?.replace('此页面即将上线', '');
+  const name = page?.querySelector('.home-page')
+    ? '首页'
+    : page?.querySelector('.message-list-page')
+      ? '消息'
+      : page?.textContent?.replace('此页面即将上线', '');
   return { page: name, tab: current?.textContent };
 }
 
@@ -59,9 +63,9 @@ function tapTab(type: string) {
 }
 
 beforeAll(async () => {
-  // Fetched once here: the bar's page brings the my tab's page, whose first load is slow on a busy machine.
+  // Fetched once here: the bar's page brings the home and my tabs' pages, whose first load is slow on a busy machine.
   await import('@/pages/navigationBar/index');
-});
+}, 60_000);
 
 beforeEach(async () => {
   now += 100_000;
@@ -177,8 +181,9 @@ describe('NavigationBar', () => {
 
   it('the centre opens the city picker while no valid city is chosen, and the order form once one is', async () => {
     const selectMoreCity = vi.fn(async () => undefined);
-    homeTopBarStateKey.currentState = { selectMoreCity };
     await openBar();
+    // In place of the home tab's own top bar.
+    homeTopBarStateKey.currentState = { selectMoreCity };
     const centre = () => document.querySelector('.navigation-bar__centre')!;
     now += 400;
     fireEvent.click(centre());

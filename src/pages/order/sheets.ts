@@ -8,6 +8,7 @@ import { OrderPairingPage } from '@/pages/order/place_order/order_pairing/page';
 import { PlaceOrderPage } from '@/pages/order/place_order/page';
 import { PairingCanceledController } from '@/pages/order/place_order/pairing_canceled/controller';
 import { PairingCanceledPage } from '@/pages/order/place_order/pairing_canceled/page';
+import { ProjectPayController } from '@/pages/order/place_order/project_pay/controller';
 import { ORDER_STATUSES } from './base_state';
 import { OrderController, type OrderSheets } from './controller';
 
@@ -32,5 +33,7 @@ export function orderHostBinding(route: AppRoute, sheets: OrderSheets = orderShe
   Deps.runInScope(route.scope, () => {
     Deps.lazyPut(OrderController, () => new OrderController(route, sheets));
     for (const status of ORDER_STATUSES) Deps.lazyPut(sheets[status].controllerType, sheets[status].createController);
+    // Each project pay sheet over the host gets a controller of its own.
+    Deps.create(ProjectPayController, () => new ProjectPayController());
   });
 }

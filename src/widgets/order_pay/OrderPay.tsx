@@ -7,7 +7,7 @@ import { GlobalColors } from '@/constant/colors';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
 import { Utils } from '@/utils/utils';
-import { Coupon } from '@/widgets/coupon/coupon';
+import { Coupon } from '@/widgets/coupon/index';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { OrderChargePop, PayBonusPop, showBalanceAmountSheet } from './balance_amount_sheet';

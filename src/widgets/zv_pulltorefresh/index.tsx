@@ -23,7 +23,8 @@ export interface ZvPullToreFreshProps<T> {
   pageSize?: number;
 }
 
-function NoDataView({ text }: { text: string }) {
+/** The no-data picture with its text, as the app's paged lists end when nothing came. */
+export function NoDataView({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', paddingTop: dw(30) }}>
       <img src={assetUrl('assets/images/error/nodata-icon.png')} alt="" style={{ width: dw(185), height: dw(135) }} />

@@ -55,6 +55,11 @@ export interface ZvPullToRefreshPlusProps<T> {
   emptyWidget?: ReactNode;
   /** Around the rows; 20 at the bottom by default. */
   padding?: CSSProperties['padding'];
+  /**
+   * Scrolls with the list, above its rows, each element a direct child of the
+   * scrolling element (so a `position: sticky` one stays pinned over the rows).
+   */
+  header?: ReactNode;
 }
 
 /**
@@ -70,6 +75,7 @@ export function ZvPullToRefreshPlus<T>({
   fetchPage,
   emptyWidget,
   padding = '0 0 20px',
+  header,
 }: ZvPullToRefreshPlusProps<T>) {
   const scope = useScope();
   const [refreshController] = useState(() => {
@@ -102,6 +108,7 @@ export function ZvPullToRefreshPlus<T>({
       onLoading={() => controller.loadData(fetchPage)}
       scrollController={controller.scrollController}
     >
+      {header}
       <PagedRows controller={controller} itemBuilder={itemBuilder} padding={padding} />
     </Refresher>
   );

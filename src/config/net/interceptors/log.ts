@@ -16,7 +16,7 @@ function requestPart(config: InternalAxiosRequestConfig | undefined): string {
   return (
     `【url】: ${redactPairs(`${config?.baseURL ?? ''}${config?.url ?? ''}`)}` +
     `\n【query】: ${logText(redact(config?.params ?? {}))}` +
-    `\n【data】: ${logText(redact(config?.body ?? null))}` +
+    `\n【data】: ${config?.extra?.logBody === false ? '(not logged)' : logText(redact(config?.body ?? null))}` +
     `\n【headers】: ${logText(headersOf(config))}`
   );
 }

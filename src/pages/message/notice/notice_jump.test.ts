@@ -66,7 +66,7 @@ describe('a notice\u2019s target', () => {
       expect(toNamed).not.toHaveBeenCalled();
     }],
     ['a page of the app, with its query', { jump_type: 200, jump_url: '/WalletPage?from=notice' }, (toNamed) => {
-      expect(toNamed).toHaveBeenCalledWith('/WalletPage?from=notice');
+      expect(toNamed).toHaveBeenCalledWith('/WalletPage', { parameters: { from: 'notice' } });
     }],
     ['an address that names no page', { jump_type: 200, jump_url: '/h5/NoSuchPage' }, (toNamed) => {
       expect(ZvToast.show).toHaveBeenCalledWith('无效的url');

@@ -1,4 +1,4 @@
-/** The invoice pages by route name; the titles, detail and resend pages are opened by these names too. */
+/** The invoice pages by route name. */
 export const InvoiceRoutes = {
   index: '/InvoiceIndexPage',
   export: '/InvoiceExportPage',
@@ -7,6 +7,7 @@ export const InvoiceRoutes = {
   headList: '/InvoiceHeadListPage',
   head: '/InvoiceHeadPage',
   detail: '/InvoiceDetailPage',
+  route: '/InvoiceRoutePage',
   send: '/InvoiceSendPage',
 } as const;
 

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
@@ -5,8 +6,16 @@ import { RxStatus } from '@platform/state/rx_status';
 import { AmapLocation } from '@platform/sdk/amap_location';
 import { Haptics } from '@platform/sdk/haptics';
 import { LatLng, PoiItem, ThrougPoint } from 'maps';
-import { Curves, ZvLoading, type SheetExtentNotification, type SheetScrollController } from 'zavrin_app_ui';
+import { Curves, ZvDialog, ZvLoading, ZvLottieIcon, ZvMessage, ZvToast, type SheetExtentNotification, type SheetScrollController } from 'zavrin_app_ui';
 import { AppService, setPlaceOrderControllerType } from '@/config/service/service';
+import { envelopeOf } from '@/config/service/call_frame';
+import { CommonService } from '@/dao/common/service';
+import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v2_model/pay_arg';
+import type { SettlementService, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { KJUtils } from '@/utils/kj_utils';
+import { Utils } from '@/utils/utils';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import { defaultSettlementService, defaultSettlementServices } from '@/model/v2_model/city_vehicle_service_config_model';
@@ -23,6 +32,12 @@ import { HVScreens } from '@/utils/hv_screens';
 import { MapLocation2 } from '@/utils/map_location';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { AssetBytes } from './asset_bytes';
+import { NEGOTIATED_PRICE_MODES, buildOrderArg, inviteNumbersOf, loadingTimeProblem, type OrderArg } from './order_args';
+import { OrderSubmitter } from './order_submitter';
+import { latLngOf } from './pairing_hand_over';
+import { openOrderPayPage, openPayDeliveryPage } from './pay_pages';
+import { PriceOvertaken, shownPriceOf } from './price_preview';
+import { formatDate, clampReservationTime, getReservationTimeRange } from './widgets/use_car_time/use_car_time';
 import { CacheService } from './cache_service';
 import { PlaceOrderConstants } from './constants';
 import {
@@ -54,6 +69,25 @@ const LOADING_SITE = 100;
 const UNLOADING_SITE = 300;
 const UNLOADING_ICON = 'assets/images/icon_order_unloading.png';
 const PERSONAL_PAYER_CODE = 100;
+const NO_INVOICE_TYPE = -1;
+
+/** Codes of an expired quotation. */
+const QUOTATION_EXPIRED = 800001;
+const QUOTATION_EXPIRED_TOO = 900001;
+/** The host switches this long after an order is made, once the routes above it are gone. */
+const HAND_OVER_DELAY_MS = 100;
+/** A booking starts this long from now unless the shipper chose a time. */
+const BOOKING_LEAD_MS = 6 * 3600 * 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The wait-pay request of a settlement wrapper. */
+function waitPayInfoOf(arg: OrderArg): Promise<UserWaitPayInfoModel> {
+  if (arg instanceof OrderPayArg) return AppService.waitPayInfoWithNow(arg);
+  if (arg instanceof PayDeliveryArg) return AppService.waitPayInfoDelivery(arg);
+  if (arg instanceof OnLineArg) return AppService.waitPayInfoOnLine(arg);
+  return AppService.waitPayInfoOffLine(arg as ReachAfterArg | OffLineArg);
+}
 
 /** A step whose result a newer change has made pointless; it ends quietly. */
 class Superseded extends Error {
@@ -126,6 +160,10 @@ export class PlaceOrderController extends BaseController {
   pendingQuotationRefresh: Promise<void> | null = null;
 
   private _siteChange = 0;
+  private _priceTicket = 0;
+  private _submitting = false;
+  /** Keeps a creation that ended without a reply from being sent blindly again. */
+  private _submitter = new OrderSubmitter();
   private _routeTicket = 0;
   private _drawTicket = 0;
   private _pinTicket = 0;
@@ -900,9 +938,9 @@ export class PlaceOrderController extends BaseController {
       state.chargeRoleTag,
     ]);
     this.updatePayers();
-    const invoice = state.invoiceService;
-    if (!invoice) throw new Error('no invoice is chosen, so the agreements can not be asked for');
-    const numbers = await AppService.getProtocolNumberList(invoice.invoiceType, state.payer.code ?? PERSONAL_PAYER_CODE, mode.quotationCode);
+    // A price mode without invoices is asked with the pipeline's own "none" (-1), or it could never be ordered.
+    const invoiceType = state.invoiceService?.invoiceType ?? NO_INVOICE_TYPE;
+    const numbers = await AppService.getProtocolNumberList(invoiceType, state.payer.code ?? PERSONAL_PAYER_CODE, mode.quotationCode);
     const protocols = await ProtocolUtils.getBatchProtocol(numbers);
     if (!current()) return;
     state.protocolList = [...protocols.values()];
@@ -943,6 +981,390 @@ export class PlaceOrderController extends BaseController {
 
   private _checkChange(change: number): void {
     if (change !== this._siteChange || this.isClosed) throw new Superseded();
+  }
+
+  // ---- price preview ------------------------------------------------------------------------------
+
+  /** True when the host was opened for a return-trip invitation. */
+  get isFromInviteTakeOrder(): boolean {
+    return this.orderController.arguments.fromInviteTakeOrder === true;
+  }
+
+  get inviteTripMatchNo(): string | undefined {
+    return inviteNumbersOf(this.orderController.arguments).tripMatchNo;
+  }
+
+  get inviteOpponentTripMatchNo(): string | undefined {
+    return inviteNumbersOf(this.orderController.arguments).opponentTripMatchNo;
+  }
+
+  /** The order request of the form as it stands, in its settlement wrapper; none while the form is incomplete. */
+  createArg(): OrderArg | undefined {
+    return buildOrderArg(this.state, inviteNumbersOf(this.orderController.arguments), log);
+  }
+
+  /** True when the loading time fits the chosen use-car service; else says why (as a toast unless told not to). */
+  validateUseCarTime({ showToast = true }: { showToast?: boolean } = {}): boolean {
+    const problem = loadingTimeProblem(this.state);
+    if (problem === undefined) return true;
+    if (showToast) ZvToast.show(problem);
+    return false;
+  }
+
+  /**
+   * The insurance offer for the order's cargo and price. `isCurrent` tells a
+   * refresh a newer preview has overtaken: it then writes nothing.
+   */
+  async setInsuranceService(
+    cargoTypeIds: string,
+    digitalFreightOfferPrice: number | undefined,
+    organizationProjectNo: string,
+    quotationCode: string,
+    receiptPaymentAmount: number | undefined,
+    routeTraceId: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
+    const state = this.state;
+    const list = await CommonService.getAbleInsuranceGoods(
+      cargoTypeIds,
+      (digitalFreightOfferPrice ?? 0) + (receiptPaymentAmount ?? 0),
+      organizationProjectNo,
+      routeTraceId,
+      { quotationCode },
+    );
+    if (!isCurrent()) return;
+    const chosen = state.insuranceService;
+    state.insuranceService = chosen ? (list.find((i) => i.insuranceGoodsCode === chosen.insuranceGoodsCode) ?? null) : null;
+    state.insuranceServices = list;
+    this.update([state.insuranceServiceTag]);
+  }
+
+  /** The amount due of the order as the form stands, as yuan text; none when no request can be built. */
+  async fetchActualPrice(isCurrent: () => boolean = () => true): Promise<string | undefined> {
+    const arg = this.createArg();
+    if (!arg) return undefined;
+    const common = arg.commonArg;
+    const projectNo = common.organizationProjectNo;
+    if (projectNo === undefined) throw new Error('the order has no project');
+    let reply: UserWaitPayInfoModel;
+    try {
+      await this.setInsuranceService(
+        String(common.cargoType),
+        common.digitalFreightOfferPrice,
+        projectNo,
+        common.quotationCode,
+        common.receiptPaymentAmount,
+        common.routeTraceId,
+        isCurrent,
+      );
+      if (!isCurrent()) throw new PriceOvertaken();
+      common.insuranceServiceCode = this.state.insuranceService?.insuranceGoodsCode;
+      reply = await waitPayInfoOf(arg);
+    } catch (error) {
+      if (isCurrent()) this.handleBatchCodeExpire(error);
+      throw error;
+    }
+    if (reply.actualPayFee === undefined) {
+      if (arg instanceof PayDeliveryArg && this.state.userBidPrice !== null) return '0';
+      throw new Error('the wait-pay reply has no actual_pay_fee');
+    }
+    return new KJUtils().orderAmount(reply.actualPayFee);
+  }
+
+  /**
+   * The chosen price mode's price, shown in `currentPrice`; gives the amount
+   * due fetched (none when no request could be built). Previews run one per
+   * change: only the newest writes, an overtaken one fails with `PriceOvertaken`.
+   */
+  async getOrderCurrentPrice(): Promise<string | undefined> {
+    const state = this.state;
+    if (!state.usageWay) return '';
+    const ticket = ++this._priceTicket;
+    const isCurrent = () => ticket === this._priceTicket && !this.isClosed;
+    const fetched = await this.fetchActualPrice(isCurrent);
+    if (!isCurrent()) throw new PriceOvertaken();
+    state.currentPrice.value = shownPriceOf(state, fetched);
+    this.update([state.usageWayTag]);
+    return fetched;
+  }
+
+  // ---- submission ---------------------------------------------------------------------------------
+
+  /** True when no quotation run is pending or the pending runs (newer ones included) ended well. */
+  async waitForQuotationRefresh(): Promise<boolean> {
+    if (!this.pendingQuotationRefresh) return true;
+    const ticket = ZvLoading.show();
+    try {
+      while (this.pendingQuotationRefresh) await this.pendingQuotationRefresh;
+      return true;
+    } catch {
+      return false;
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+  }
+
+  /** True while a submission (or "立即询价") runs; taps meanwhile are ignored. */
+  get isSubmitting(): boolean {
+    return this._submitting;
+  }
+
+  /** Runs one submission step at a time: a tap while one runs does nothing. */
+  async singleFlight(step: () => Promise<void>): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
+    try {
+      await step();
+    } finally {
+      this._submitting = false;
+    }
+  }
+
+  /** "立即询价": the running quotation, the loading time, then the service sheet. */
+  askForQuotation(): Promise<void> {
+    return this.singleFlight(async () => {
+      if (!(await this.waitForQuotationRefresh())) return;
+      if (!this.validateUseCarTime()) return;
+      const { showServiceSheet } = await import('./widgets/service_sheet/part_truck_service_sheet');
+      showServiceSheet();
+    });
+  }
+
+  /** The submission: ends once the hand-over has started or the submission stopped. */
+  pay(): Promise<void> {
+    return this.singleFlight(() => this._pay());
+  }
+
+  private async _pay(): Promise<void> {
+    const state = this.state;
+    if (!(await this.waitForQuotationRefresh())) return;
+    if (!this.validateUseCarTime()) return;
+    const arg = this.createArg();
+    if (!arg) return;
+    const negotiated = NEGOTIATED_PRICE_MODES.includes(arg.commonArg.priceModeCode);
+    if (arg instanceof OrderPayArg) {
+      if (negotiated) return this.goToNegotiatePrice(arg.commonArg);
+      const reply = await this._waitPay(() => AppService.waitPayInfoWithNow(arg));
+      if (!reply) return;
+      arg.model = reply;
+      if (!state.isEnterprisePay) {
+        void openOrderPayPage(arg);
+        return;
+      }
+      if ((reply.organizationBalance ?? 0) < (reply.shouldPayFee ?? 0)) {
+        if (state.payers.some((p) => p.equals(PayerModel.personal))) this._askForPersonalPay();
+        else ZvToast.show('企业余额不足');
+        return;
+      }
+      const { showProjectPaySheet } = await import('./project_pay/project_pay_sheet');
+      void showProjectPaySheet(arg, reply.organizationName);
+      return;
+    }
+    if (arg instanceof PayDeliveryArg) {
+      const reply = await this._waitPay(() => AppService.waitPayInfoDelivery(arg));
+      if (!reply) return;
+      arg.model = reply;
+      void openPayDeliveryPage(arg);
+      return;
+    }
+    if (negotiated) return this.goToNegotiatePrice(arg.commonArg);
+    const ticket = ZvLoading.show();
+    try {
+      if (!(arg instanceof ReachAfterArg)) Nav.until(ORDER_ROUTE);
+      const orderNo = await this._submitter.make((submission) => AppService.createOrderWithReachAfter(arg, submission), arg.commonArg);
+      if (!orderNo) return;
+      this._submitter = new OrderSubmitter();
+      if (arg instanceof ReachAfterArg) {
+        Nav.until(ORDER_ROUTE);
+        this._handOver(arg.commonArg, orderNo, (latLng) => OrderNavigators.toOrderDetail(orderNo, { latLng }));
+      } else {
+        await delay(HAND_OVER_DELAY_MS);
+        this._handOver(arg.commonArg, orderNo, (latLng) => OrderNavigators.toPair({ orderNo, isNowOrder: true, latLng }));
+      }
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+  }
+
+  /** A wait-pay request under the loading overlay; a failure is told (an expired quotation renewed) and gives none. */
+  private async _waitPay(request: () => Promise<UserWaitPayInfoModel>): Promise<UserWaitPayInfoModel | undefined> {
+    const ticket = ZvLoading.show();
+    try {
+      return await request();
+    } catch (error) {
+      this.handleBatchCodeExpire(error);
+      return undefined;
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+  }
+
+  private _askForPersonalPay(): void {
+    ZvDialog.show({
+      icon: ZvLottieIcon.warning,
+      customContent: createElement(
+        'div',
+        { style: { textAlign: 'center', color: '#282829', fontSize: 16, lineHeight: 1.5 } },
+        '企业余额不足，是否切换为个人支付？',
+        createElement('div', { style: { color: '#9B9B9C', fontSize: 12 } }, '(个人支付仅能开具普票)'),
+      ),
+      confirmBtnText: '切换为个人支付',
+      cancelBtnText: '取消',
+      vibrate: true,
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        close();
+        void (async () => {
+          await this.updatePayer(PayerModel.personal);
+          await this.pay();
+        })().catch((error: unknown) => log(`【下单】the personal payment failed: ${errorText(error)}`));
+      },
+    });
+  }
+
+  /** A negotiated price mode's order: created at once, then pairing (or the invitation's detail). */
+  async goToNegotiatePrice(arg: CommonArg): Promise<void> {
+    const ticket = ZvLoading.show();
+    try {
+      Nav.until(ORDER_ROUTE);
+      const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNegotiatePrice(arg, submission), arg);
+      if (!orderNo) return;
+      this._submitter = new OrderSubmitter();
+      await delay(HAND_OVER_DELAY_MS);
+      this._handOver(arg, orderNo, (latLng) => OrderNavigators.toPair({ orderNo, isNowOrder: true, latLng }));
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+  }
+
+  /** A created order goes to the invitation's detail when it answers one, else where `toHost` takes it. */
+  private _handOver(arg: CommonArg, orderNo: string, toHost: (latLng: LatLng | undefined) => void): void {
+    if (this.isFromInviteTakeOrder) this._toInviteReturnCarOrderDetail(arg, orderNo);
+    else toHost(latLngOf(arg.latLng));
+  }
+
+  _toInviteReturnCarOrderDetail(arg: CommonArg, orderNo: string): void {
+    void Nav.toNamed('/ReturnCarOrderDetailPage', { arguments: this._buildInviteDriverData(arg, orderNo) });
+  }
+
+  /** What the invitation's detail page shows of the invited driver and the new order. */
+  _buildInviteDriverData(arg: CommonArg, orderNo: string): Record<string, unknown> {
+    const source = this.orderController.arguments.inviteTripMatch ?? {};
+    const text = (key: string, fallback: string) => (source[key] === undefined || source[key] === null ? fallback : String(source[key]));
+    const score = Number(source.credit_match_score);
+    return {
+      name: text('opponent_user_nickname', '司机'),
+      plateNumber: '',
+      vehicleType: text('opponent_city_order_vehicle_name', ''),
+      rating: source.credit_match_score === undefined || source.credit_match_score === null || !Number.isFinite(score) ? 0.0 : score,
+      orderCount: 0,
+      fromCity: text('opponent_site_start_city_name', ''),
+      toCity: text('opponent_site_end_city_name', ''),
+      ownerBidPrice: arg.digitalFreightOfferPrice === undefined ? '' : Utils.fenToYuan(arg.digitalFreightOfferPrice),
+      orderNo,
+      tripMatchNo: this.inviteTripMatchNo,
+      opponentTripMatchNo: this.inviteOpponentTripMatchNo,
+    };
+  }
+
+  /** Another payer, with the agreements it signs; without a quotation code nothing changes. */
+  async updatePayer(payer: PayerModel): Promise<void> {
+    const state = this.state;
+    const quotationCode = state.usageWay?.quotationCode;
+    if (!quotationCode) return;
+    const invoiceType = state.invoiceService?.invoiceType ?? NO_INVOICE_TYPE;
+    const numbers = await AppService.getProtocolNumberList(invoiceType, payer.code ?? PERSONAL_PAYER_CODE, quotationCode);
+    const protocols = await ProtocolUtils.getBatchProtocol(numbers);
+    state.protocolList = [...protocols.values()];
+    state.payer = payer;
+    this.update([state.confirmProtocolTag, state.payerTag]);
+  }
+
+  /** A failed request whose code says the quotation expired: the warning, then a new quotation. */
+  handleBatchCodeExpire(error: unknown): void {
+    const code = envelopeOf(error)?.code;
+    if (code !== QUOTATION_EXPIRED && code !== QUOTATION_EXPIRED_TOO) return;
+    ZvMessage.warning();
+    this.resetBatchCode().catch((e: unknown) => log(`【下单】the new quotation failed: ${errorText(e)}`));
+  }
+
+  // ---- payer, settlement, loading time, expressway -------------------------------------------------
+
+  async showPayer(payers: readonly PayerModel[]): Promise<void> {
+    const { showPayerSheet } = await import('./widgets/payer/payer_widget');
+    const picked = await showPayerSheet(payers, this.state.payer);
+    if (picked) await this.updatePayer(picked);
+  }
+
+  async showPayments(services: readonly SettlementService[]): Promise<void> {
+    const { showPaymentWaySheet } = await import('./widgets/payment_way/payment_way_widget');
+    const picked = await showPaymentWaySheet(services, this.state.settlementService ?? undefined);
+    if (picked) this.updatePaymentWay(picked);
+  }
+
+  /** Another settlement; it changes the wait-pay road, so the price is asked again. */
+  updatePaymentWay(service: SettlementService): void {
+    this.state.settlementService = service;
+    this.update([this.state.settlementServiceTag]);
+    void this.state.placeBodyKey.currentState?.updateSubmitButtonText();
+  }
+
+  formatDate(time: Date): string {
+    return formatDate(time);
+  }
+
+  updateTransportWay(service: UseCarService): void {
+    this.state.useCarService = service;
+    this.update([this.state.useCarServiceTag]);
+  }
+
+  /** The loading time: "现在" or a quarter hour within the booking service's window. */
+  async showUseCarWay(shown: UseCarService): Promise<void> {
+    const state = this.state;
+    let now = state.useCarServices.find((s) => !s.isBooking);
+    let booking = state.useCarServices.find((s) => s.isBooking);
+    if (!now && !booking) {
+      if (shown.isBooking) booking = shown;
+      else now = shown;
+    }
+    const { showDatePicker2 } = await import('./widgets/use_car_time/date_time_picker');
+    const useNow = () => {
+      log('现在用车');
+      state.reservationTime = null;
+      this.updateTransportWay(now!);
+    };
+    if (!booking) {
+      if (now) await showDatePicker2((time) => (time === null ? useNow() : undefined));
+      return;
+    }
+    const bookingService = booking;
+    const window = getReservationTimeRange(bookingService.reservationStartTime, bookingService.reservationEndTime);
+    const initial = clampReservationTime(state.reservationTime ?? new Date(Date.now() + BOOKING_LEAD_MS), window.start, window.end);
+    await showDatePicker2(
+      (time) => {
+        if (time === null) {
+          if (now) useNow();
+          return;
+        }
+        log(`预约用车: ${formatDate(time)}`);
+        state.reservationTime = time;
+        this.updateTransportWay(bookingService);
+      },
+      { initialDate: initial, firstDate: window.start, lastDate: window.end, showImmediately: now !== undefined },
+    );
+  }
+
+  /** The expressway bubble: the other plan, drawn and quoted. */
+  async updateHighSpeed(): Promise<void> {
+    const state = this.state;
+    const navigation = state.carNavigation;
+    if (!navigation) return;
+    const plan = navigation.isHighSpeed(state.route ?? undefined) ? navigation.planB : navigation.planA;
+    if (!plan) return;
+    state.route = plan;
+    this.update([state.highSpeedTag]);
+    this._drawCurrentLine(state.siteList);
+    await this._quote();
   }
 
   // ---- the sheet --------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useRx } from '@platform/state/rx';
 import type { BasePage } from '@/pages/order/base_page';
 import { sheetHeight } from '@/pages/order/constants';
 import type { OrderController } from '@/pages/order/controller';
@@ -8,15 +7,9 @@ import { PlaceOrderController } from './controller';
 import type { MapActionConfig } from './map_config';
 import { BodyConfig } from './status_controller';
 import { PlaceBody } from './widgets/place_body';
-import { BottomBarSkeleton } from './widgets/skeleton/bottom_bar_skeleton';
+import { BottomBar } from './widgets/bottom_bar/bottom_bar';
 import { PlaceOrderSkeleton } from './widgets/skeleton/place_order_skeleton';
 import { StatusErrorWidget } from './widgets/status/status_widgets';
-
-/** The skeleton bar while the form loads. */
-function PlaceOrderBottomBar({ host }: { host: OrderController }) {
-  const status = useRx(host.state.sheetStatus);
-  return status.isLoading ? <BottomBarSkeleton /> : null;
-}
 
 /** The order form's sheet page: "填写订单", collapsed to the size that shows its sites and sizes. */
 export class PlaceOrderPage implements BasePage<PlaceOrderController> {
@@ -37,7 +30,7 @@ export class PlaceOrderPage implements BasePage<PlaceOrderController> {
     this.controller = controller;
     this.bodyConfig = new BodyConfig(truckChildNoBubbleSize, minChildSize, [minChildSize, truckChildNoBubbleSize, 1.0]);
     this.body = <PlaceBody />;
-    this.bottomBar = <PlaceOrderBottomBar host={host} />;
+    this.bottomBar = <BottomBar />;
     this.mapAction1 = host.state.locateAction;
     this.errorWidget = <StatusErrorWidget height={truckChildNoBubbleSize * sheetHeight()} onRetry={() => controller.retry()} />;
     this.loadingWidget = <PlaceOrderSkeleton />;

@@ -4,45 +4,111 @@ import { ZvToast } from 'zavrin_app_ui';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { CityItemModel } from '@/model/city_item_model';
 import type { HomeBannerItemModel } from '@/model/home_banner_item_model';
-import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/pages/order/navigators';
 
-const NAVIGATION_BAR = '/NavigationBar';
+/** The city of the home tab when nothing else gives one. */
+export const defaultHomeCity = new CityItemModel({ cityId: 440305, cityName: '深圳市', lat: 22.533191, lng: 113.930478 });
+
+/** Where the navigation bar's tabs live. */
+const ROOT = '/NavigationBar';
+const ORDER_PAGE = '/OrderDetailPage';
+
+/** Advert jump types. */
+export const JumpType = { rootTab: 100, route: 200, webPage: 300 } as const;
+
+/** Preference keys of the advert pop-up. */
+export const HOME_DIALOG_KEY = 'is_show_home_dialog';
+export const HOME_AD_DATE_KEY = 'loc_home_ad_date';
+export const HOME_AD_LIST_KEY = 'loc_home_ad_list_';
+export const HOME_CITY_KEY = 'loc_home_city_';
+
+/** A local day as the pop-up's bookkeeping writes it: 2024-3-5. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
 
 /** Helpers of the home tab's activities and its city choice. */
 export class ActivityUtils {
+  /** The clock of the pop-up's day; tests set it. */
+  static now: () => Date = () => new Date();
+
+  /** The stored user id, or none. */
+  static async getUserId(): Promise<string | undefined> {
+    await SpUtil.getInstance();
+    return SpUtil.haveKey('user_id') ? SpUtil.getString('user_id') : undefined;
+  }
+
   /** The city last chosen on the home tab, stored per user; none when nothing is stored. */
   static async getUserSelectCity(): Promise<CityItemModel | undefined> {
-    const stored = SpUtil.getObject(`loc_home_city_${SpUtil.getString('user_id')}`);
+    await SpUtil.getInstance();
+    const stored = SpUtil.getObject(`${HOME_CITY_KEY}${SpUtil.getString('user_id')}`);
     return stored ? CityItemModel.fromJson(stored) : undefined;
   }
 
+  /** Stores the home tab's city for the signed-in user. */
+  static async setUserSelectCity(city: CityItemModel): Promise<void> {
+    await SpUtil.getInstance();
+    await SpUtil.putObject(`${HOME_CITY_KEY}${SpUtil.getString('user_id')}`, city.toJson());
+  }
+
   /**
-   * Opens what an advert, an activity or a notice points to: 100 a root tab,
-   * 200 a page of the app (an order through the order dispatcher), 300 a web
-   * page. An address that names no page of the app opens nothing.
+   * The advert to show today: the first one, in reply order, not shown yet
+   * today; once all were shown (or on another day) the list starts anew with the first.
    */
-  static jumpActivity(item: Pick<HomeBannerItemModel, 'jumpType' | 'jumpUrl' | 'tabBarIndex'>): void {
-    if (item.jumpType === 100) {
-      const index = item.tabBarIndex ?? 0;
-      if (Nav.currentRoute === NAVIGATION_BAR) eventBus.fire(new SwitchTabBarIndex({ index }));
-      else void Nav.offAllNamed(NAVIGATION_BAR, { parameters: { index: String(index) } });
-      return;
+  static async getHomeDialogAdSpUtils(adverts: readonly HomeBannerItemModel[]): Promise<HomeBannerItemModel | undefined> {
+    await SpUtil.getInstance();
+    const today = dayText(ActivityUtils.now());
+    const listKey = `${HOME_AD_LIST_KEY}${SpUtil.getString('user_id')}`;
+    const shown = SpUtil.getStringList(listKey);
+    if (SpUtil.getString(HOME_AD_DATE_KEY) === today && shown.length > 0) {
+      const next = adverts.find((advert) => !shown.includes(String(advert.advertsId)));
+      if (next) return next;
+    }
+    await SpUtil.putStringList(listKey, []);
+    return adverts[0];
+  }
+
+  /** Records a showing: no other pop-up in this launch, and the advert counts as shown today. */
+  static async setHomeDialogAdSpUtils(advert: HomeBannerItemModel): Promise<void> {
+    await SpUtil.getInstance();
+    await SpUtil.putBool(HOME_DIALOG_KEY, false);
+    const listKey = `${HOME_AD_LIST_KEY}${SpUtil.getString('user_id')}`;
+    await SpUtil.putStringList(listKey, [...SpUtil.getStringList(listKey), String(advert.advertsId)]);
+    await SpUtil.putString(HOME_AD_DATE_KEY, dayText(ActivityUtils.now()));
+  }
+
+  /**
+   * Opens what an advert, an activity or a notice points to: a root tab (100),
+   * an in-app route (200) or a web page without cache (300).
+   */
+  static jumpActivity(item: Pick<HomeBannerItemModel, 'jumpType' | 'tabBarIndex' | 'jumpUrl'>): void {
+    if (item.jumpType === JumpType.rootTab) {
+      const tab = item.tabBarIndex ?? 0;
+      if (Nav.currentRoute === ROOT) eventBus.fire(new SwitchTabBarIndex({ index: tab }));
+      else void Nav.offAllNamed(ROOT, { parameters: { index: String(tab) } });
     }
     const url = item.jumpUrl?.trim() ?? '';
     if (url === '') return;
-    if (item.jumpType === 200) {
-      if (url.includes(ORDER_ROUTE)) {
-        const orderNo = parseRouteName(url.slice(url.indexOf(ORDER_ROUTE))).query.orderNo;
-        if (orderNo) OrderNavigators.toOrderStatusDispatch(orderNo);
-        return;
-      }
-      if (!Nav.hasRoute(url)) {
+    if (item.jumpType === JumpType.route) {
+      // Only a route of the table opens: a name merely contained in the text could be anything.
+      const { path, query } = parseRouteName(url);
+      if (!Nav.hasRoute(path)) {
         ZvToast.show('无效的url');
         return;
       }
-      void Nav.toNamed(url);
+      if (path === ORDER_PAGE) {
+        const orderNo = query.orderNo?.trim() ?? '';
+        if (orderNo !== '') OrderNavigators.toOrderStatusDispatch(orderNo);
+        return;
+      }
+      void Nav.toNamed(path, { parameters: query });
       return;
     }
-    if (item.jumpType === 300) void Nav.toNamed('/WebViewPage', { arguments: { url, noCache: 1 } });
+    if (item.jumpType === JumpType.webPage) void Nav.toNamed('/WebViewPage', { arguments: { url, noCache: 1 } });
+  }
+
+  /** The adverts' analytics hook: it reads the user and reports nothing yet. */
+  static async umengOnEventActivity(): Promise<void> {
+    await ActivityUtils.getUserId();
   }
 }

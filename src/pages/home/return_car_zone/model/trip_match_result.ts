@@ -55,8 +55,10 @@ export function pageItems<T>(read: (map: JsonMap) => T) {
   };
 }
 
-/** Whole numbers keep a ".0", as the booking form reads coordinates back (114 gives "114.0"). */
-function doubleText(value: number | undefined): string | undefined {
+/** A double's text: whole numbers keep a ".0" (114 gives "114.0"), as the backend and the booking form read coordinates. */
+export function doubleText(value: number): string;
+export function doubleText(value: number | undefined): string | undefined;
+export function doubleText(value: number | undefined): string | undefined {
   if (value === undefined) return undefined;
   const text = String(value);
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
@@ -237,6 +239,60 @@ export class TripMatchResult extends defineRecord('TripMatchResult', 'lenient', 
   get displayNickname(): string {
     return this.driverName?.trim() || '司机';
   }
+
+  /** The match level of the score (absent counts as 0): 85 and above, 70 to 84, below 70. */
+  get matchLevel(): string {
+    const score = this.totalMatchScore ?? 0;
+    if (score >= 85) return '高度匹配';
+    return score >= 70 ? '较匹配' : '一般匹配';
+  }
+
+  /** The trip's start district code as text, else its city code; none when neither is above 0. */
+  get siteStartAdcode(): string | undefined {
+    if ((this.siteStartAreaId ?? 0) > 0) return String(this.siteStartAreaId);
+    if ((this.siteStartCityId ?? 0) > 0) return String(this.siteStartCityId);
+    return undefined;
+  }
+
+  /** The offer as the driver data of the invitation detail and the booking page. */
+  toDriverCardMap(): DriverCardMap {
+    return {
+      name: this.displayNickname,
+      plateNumber: this.driverPlateNumberFull ?? '',
+      vehicleType: this.cityOrderVehicleName ?? '',
+      matchPercent: this.totalMatchScore ?? 0,
+      matchLevel: this.matchLevel,
+      rating: this.creditMatchScore ?? 0,
+      orderCount: this.doneOrderCount30d ?? 0,
+      fromCity: this.siteStartCityName ?? '',
+      toCity: this.siteEndCityName ?? '',
+      publishedTime: this.publishTime ?? '',
+      distance: this.formattedDistanceToStart,
+      freeTime: '',
+    };
+  }
+}
+
+/** An offer as a card map: texts "" and counts 0 where the offer has none. */
+export interface DriverCardMap {
+  name: string;
+  plateNumber: string;
+  /** The vehicle size's name. */
+  vehicleType: string;
+  /** The match percent, 0 to 100. */
+  matchPercent: number;
+  matchLevel: string;
+  rating: number;
+  /** Orders of the last 30 days. */
+  orderCount: number;
+  fromCity: string;
+  toCity: string;
+  /** The publish time as received. */
+  publishedTime: string;
+  /** The offer's own distance text. */
+  distance: string;
+  /** Always empty: an offer carries no free time. */
+  freeTime: string;
 }
 
 /** One page of return-trip offers. */

@@ -8,6 +8,7 @@ import { InvoiceContentModel } from '@/model/invoice/InvoiceContentModel';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
 import { InvoiceOrderModel } from '@/model/invoice/InvoiceOrderModel';
 import { InvoiceIndexController } from '../index/controller';
+import { InvoicePageLoad } from '../invoice_page_load';
 import { INVOICE_TOAST_MS, InvoiceRoutes } from '../invoice_routes';
 import { applicationError, emailOf, type ApplicationDraft } from './export_checks';
 import { InvoiceExportState } from './state';
@@ -60,8 +61,7 @@ export class InvoiceExportController extends Controller {
   private readonly _arguments: unknown;
   private readonly _service: InvoiceExportService;
   private readonly _sheets: InvoiceExportSheets;
-  private _startup: Promise<void> | undefined;
-  private _startupFailed = false;
+  private readonly _startup = new InvoicePageLoad(() => (this.state.id === null ? this.queryHeadDefault() : this.queryInvoiceDetail()), 'loadInvoiceForm');
   private _headSheet: SheetHandle | undefined;
   private _paperSheet: SheetHandle | undefined;
   private _opening = false;
@@ -76,7 +76,7 @@ export class InvoiceExportController extends Controller {
 
   override onInit(): void {
     this.state.id = idArgument(this._arguments);
-    void this.loadForm().catch(() => undefined);
+    this._startup.start();
   }
 
   override onClose(): void {
@@ -89,15 +89,7 @@ export class InvoiceExportController extends Controller {
    * rejects, and the page's retry runs it again.
    */
   loadForm(): Promise<void> {
-    if (!this._startup || this._startupFailed) {
-      this._startupFailed = false;
-      const startup = this.state.id === null ? this.queryHeadDefault() : this.queryInvoiceDetail();
-      startup.catch(() => {
-        this._startupFailed = true;
-      });
-      this._startup = startup;
-    }
-    return this._startup;
+    return this._startup.get();
   }
 
   /** A new form takes the default title: the first saved one, when it is marked default. A failed lookup leaves the form empty. */

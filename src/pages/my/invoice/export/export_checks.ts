@@ -31,6 +31,11 @@ export function emailOf(typed: string): string {
   return typed.trim();
 }
 
+/** Whether the typed address, trimmed, looks like one: a name, "@" and a domain with a dot. */
+export function isEmailAddress(typed: string): boolean {
+  return EMAIL.test(emailOf(typed));
+}
+
 export function isBankAccount(account: string): boolean {
   return BANK_ACCOUNT.test(account) && account.length <= 20;
 }
@@ -58,7 +63,7 @@ export function applicationError(draft: ApplicationDraft): string | undefined {
   }
   if (draft.invoiceSendType === 1) {
     if (draft.email === '') return '请输入电子邮箱';
-    if (!EMAIL.test(emailOf(draft.email))) return '请输入正确的电子邮箱';
+    if (!isEmailAddress(draft.email)) return '请输入正确的电子邮箱';
   } else {
     if (draft.addressee === '') return '请输入收件人';
     if (draft.phone === '') return '请输入手机号码';

@@ -2,7 +2,7 @@ import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
 import type { InsertDeliveryInfoResModel } from '@/model/insertDeliveryInfoResModel';
 import { Utils } from '@/utils/utils';
-import { DISCOUNT_COUPON_TYPE, couponFaceValue } from '@/widgets/coupon/coupon_card';
+import { DISCOUNT_COUPON_TYPE, couponFaceValue } from '@/widgets/coupon/coupon_rules';
 
 const RED = '#F25B4A';
 const GREY = '#A2A3A6';

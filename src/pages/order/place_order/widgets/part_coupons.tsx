@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import type { Available, CouponList } from '@/model/v2_model/user_wait_pay_info_model';
-import { CouponItemCard } from '@/widgets/coupon/coupon_item_card';
+import { CouponItemCard } from '@/widgets/coupon/coupon_card';
 import './part_coupons.css';
 
 /** `selectedIndex` of no tick at all. */

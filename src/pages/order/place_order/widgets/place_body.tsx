@@ -12,6 +12,8 @@ import { PlaceBodyState } from './place_body_state';
 import { ProjectTabBar } from './project_tab_bar';
 import { PartSiteListWidget } from './site_list_view/part_site_list_widget';
 import { PartTruckProperty } from './truck/part_truck_property';
+import { PartHighSpeedBubble } from './high_speed/part_high_speed_bubble';
+import { UsageTime } from './use_car_time/usage_time';
 
 /** How far the sheet is open beyond its collapsed size: 0 at or below it, 1 at the top. */
 export function expandProgressOf(extent: number, initialChildSize: number): number {
@@ -69,10 +71,12 @@ export function PlaceBody() {
       <LoseFocus>
         <div style={{ borderTopLeftRadius: dw(18), borderTopRightRadius: dw(18), overflow: 'hidden', background: '#F5F6F7' }}>
           <PartSiteListWidget />
+          <PartHighSpeedBubble />
           <div style={{ height: chipPadding / 2, background: '#fff' }} />
           <ProjectTabs body={body} />
           <div style={{ height: chipPadding / 2, background: '#fff' }} />
           <TruckPanel body={body} />
+          <UsageTime />
           <div style={{ height: bottomBarRoom() }} />
         </div>
       </LoseFocus>

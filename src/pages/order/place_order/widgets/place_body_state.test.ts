@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '@platform/state/rx';
 import { GlobalKey, ZvToast } from 'zavrin_app_ui';
 import type { PlaceOrderController } from '../controller';
+import { PriceOvertaken } from '../price_preview';
 import { PlaceBodyState } from './place_body_state';
 import { ServiceTileController } from './service_tile_controller';
 
@@ -9,8 +10,20 @@ function bodyAt(size: number) {
   const sheet = { isAttached: true, size, animateTo: vi.fn(async (to: number) => void (sheet.size = to)) };
   const content = { jumpTo: vi.fn() };
   const controller = {
-    state: { placeBodyKey: new GlobalKey<PlaceBodyState>(), siteList: [], sheetExpanded: new Rx(false), submitButtonText: new Rx('') },
+    state: {
+      placeBodyKey: new GlobalKey<PlaceBodyState>(),
+      siteList: [],
+      sheetExpanded: new Rx(false),
+      submitButtonText: new Rx(''),
+      usageWay: null,
+      userBidPrice: null,
+      cargoType: { id: 1 },
+      insuranceService: null,
+      confirmProtocol: true,
+    },
     orderController: { scrollableController: sheet, scrollController: content },
+    getOrderCurrentPrice: vi.fn(async (): Promise<string | undefined> => '88'),
+    isFromInviteTakeOrder: false,
   } as unknown as PlaceOrderController;
   const body = new PlaceBodyState(controller);
   body.mount();
@@ -85,5 +98,40 @@ describe('the submit button\'s first steps', () => {
     (state.siteList as unknown[]).push({});
     await body.updateSubmitButtonText();
     expect(state.submitButtonText.value).toBe('确认车型');
+  });
+
+  it('with the sheet open but no service list yet, only turns "确认车型" into "下一步", asking no price', async () => {
+    const { body } = bodyAt(1);
+    const state = body.controller.state;
+    (state.siteList as unknown[]).push({}, {});
+    state.sheetExpanded.value = true;
+    state.submitButtonText.value = '确认车型';
+    await body.updateSubmitButtonText();
+    expect(state.submitButtonText.value).toBe('下一步');
+    expect(body.controller.getOrderCurrentPrice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed preview leaves the text', new Error('网络异常')],
+    ['an overtaken preview writes nothing', new PriceOvertaken()],
+  ])('%s', async (_name, error) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { body } = bodyAt(1);
+    const state = body.controller.state;
+    (state.siteList as unknown[]).push({}, {});
+    state.sheetExpanded.value = true;
+    body.serviceScrollController.attach({ scrollTop: 0, scrollHeight: 0, clientHeight: 0 } as HTMLElement);
+    state.submitButtonText.value = '货物保价';
+    vi.mocked(body.controller.getOrderCurrentPrice).mockRejectedValueOnce(error);
+    await body.updateSubmitButtonText();
+    expect(state.submitButtonText.value).toBe('货物保价');
+    // The next preview refreshes the tiles' flags from the form and names what is missing.
+    const agreement = tile(999, '请同意服务协议', { selected: true }).controller;
+    body.tileControllers.push(tile(8, '货物保价').controller, agreement);
+    await body.updateSubmitButtonText();
+    expect(state.submitButtonText.value).toBe('货物保价');
+    Object.assign(state, { insuranceService: { insuranceGoodsCode: 'I1' }, confirmProtocol: false });
+    await body.updateSubmitButtonText();
+    expect([state.submitButtonText.value, agreement._isSelected]).toEqual(['请同意服务协议', false]);
   });
 });

@@ -4,6 +4,8 @@ import { HVScreens } from '@/utils/hv_screens';
 import type { ProjectTabBarState } from './project_tab_bar';
 import { PlaceOrderConstants } from '../constants';
 import type { PlaceOrderController } from '../controller';
+import { consoleText } from '../place_order_rules';
+import { PriceOvertaken, selectedFlagOf, submitTextOf } from '../price_preview';
 import type { ServiceTileController } from './service_tile_controller';
 
 /** The agreements tile: always last, reached by scrolling to the end. */
@@ -52,14 +54,44 @@ export class PlaceBodyState {
   }
 
   /**
-   * The text of the submit button, which names the next step: the unloading
-   * site, then the vehicle. The price preview refines the text from there.
+   * The submit button's text, which names the next step, and the price of
+   * the chosen mode. A preview a newer one has overtaken writes nothing; a
+   * failed one leaves the text as it was.
    */
   async updateSubmitButtonText(): Promise<void> {
     if (!this._mounted) return;
-    const state = this.controller.state;
-    if (state.siteList.length === 1) state.submitButtonText.value = '输入卸货地址';
-    else if (state.siteList.length > 1 && !state.sheetExpanded.value) state.submitButtonText.value = '确认车型';
+    const controller = this.controller;
+    const state = controller.state;
+    const open = state.siteList.length >= 2 && state.sheetExpanded.value;
+    if (open && !this.serviceScrollController.hasClients) {
+      if (state.submitButtonText.value === '确认车型') state.submitButtonText.value = '下一步';
+      return;
+    }
+    let price: string | undefined;
+    try {
+      price = await controller.getOrderCurrentPrice();
+    } catch (error) {
+      if (error instanceof PriceOvertaken) return;
+      console.log(`更新下单试算价格失败: ${consoleText(error)}\n${error instanceof Error ? error.stack : ''}`);
+      return;
+    }
+    if (!this._mounted || (open && !this.serviceScrollController.hasClients)) return;
+    for (const tile of this.tileControllers) {
+      const selected = selectedFlagOf(tile._index, state);
+      if (selected !== undefined) tile._isSelected = selected;
+    }
+    state.submitButtonText.value = submitTextOf({
+      siteCount: state.siteList.length,
+      sheetExpanded: state.sheetExpanded.value,
+      tiles: this.tileControllers,
+      priceModeCode: state.usageWay?.priceModeCode ?? undefined,
+      userBidPrice: state.userBidPrice,
+      hasCargoType: state.cargoType !== null,
+      hasInsurance: state.insuranceService !== null,
+      confirmProtocol: state.confirmProtocol,
+      fromInvite: controller.isFromInviteTakeOrder,
+      actualPrice: price,
+    });
   }
 
   /** True when every required tile is filled; else brings the first empty one into view and returns false. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { EditableText, assetUrl, type FocusNode, type TextEditingController } from 'zavrin_app_ui';
+import { EditableText, assetUrl, type FocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 
@@ -67,26 +67,31 @@ export function ChoiceRow({ label, options, line = true }: { label: string; opti
   );
 }
 
-/** A required one-line input row; an optional control at its right end. */
+/** A one-line input row, required unless told otherwise; an optional control at its right end. */
 export function InputRow({
   label,
   controller,
   focusNode,
   hint,
   trailing,
+  required = true,
+  keyboardType,
 }: {
   label: string;
   controller: TextEditingController;
   focusNode: FocusNode;
   hint: string;
   trailing?: ReactNode;
+  required?: boolean;
+  keyboardType?: KeyboardType;
 }) {
   return (
     <FormRow>
-      <RowLabel label={label} required />
+      <RowLabel label={label} required={required} />
       <EditableText
         controller={controller}
         focusNode={focusNode}
+        keyboardType={keyboardType}
         placeholder={hint}
         ariaLabel={label}
         className="invoice-export-input"

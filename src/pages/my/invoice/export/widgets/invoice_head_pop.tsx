@@ -2,19 +2,13 @@ import { dw } from '@platform/screen/screen_util';
 import { Builder, useFind } from '@platform/state/bindings';
 import { ZvEmptyPage } from 'zavrin_app_ui';
 import type { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
-import { maskedIdNumber } from '@/pages/my/wallet/wallet_rules';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
+import { headNumberText } from '../../head_number';
 import { InvoiceExportController, type SheetHandle } from '../controller';
 import { InvoiceSheetFrame, showInvoiceSheet } from './invoice_sheet_frame';
 
 export function showInvoiceHeadPop(): SheetHandle {
   return showInvoiceSheet((close) => <InvoiceHeadPop onClose={close} />);
-}
-
-/** A person's taxpayer number is an ID number: only its first and last four show here. */
-export function headNumberText(head: InvoiceHeadModel): string {
-  const number = head.dutyParagraph ?? '';
-  return head.invoiceHeaderType === 2 ? maskedIdNumber(number) : number;
 }
 
 /** "选择常用抬头": the saved titles that fit the form; a tap fills the form with one. */

@@ -1,5 +1,6 @@
-import { SkeletonPlaceholder, TrbButton } from 'zavrin_app_ui';
+import { TrbButton } from 'zavrin_app_ui';
 import { PlaceOrderConstants } from '@/pages/order/place_order/constants';
+import { OptionMenuSkeletonTile } from '../option_menu_tile';
 
 /** The form's bottom bar while it loads: the payer menu's placeholder over a faint empty button. */
 export function BottomBarSkeleton() {
@@ -19,7 +20,7 @@ export function PartOptionMenuSkeleton() {
     <div style={{ height: 44, display: 'flex' }}>
       {[0, 1].map((half) => (
         <div key={half} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {SkeletonPlaceholder.rectangle(60, { borderRadius: 4 })}
+          <OptionMenuSkeletonTile />
         </div>
       ))}
     </div>

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+const shipper = seedUsers()[0];
+const signedIn = {
+  isShowAgreement: true,
+  isShowGuide: true,
+  Authorization: SEED_SHIPPER_TOKEN,
+  user_id: shipper.uuid,
+  [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' },
+};
+const PASSWORD = '246810';
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+}
+
+async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => Object.fromEntries(r.body));
+}
+
+const top = (page: Page) => page.locator('.zv-route--top').last();
+const form = (page: Page) => page.locator('.place-body').last();
+const bottomBar = (page: Page) => page.locator('.place-order-bottom-bar').last();
+const serviceSheet = (page: Page) => page.getByRole('dialog', { name: '完善发货信息' });
+
+/** Waits out the app-wide 300 ms tap throttle, then taps. */
+async function settle(page: Page) {
+  await page.waitForTimeout(350);
+}
+
+/** The form from the navigation bar, with Pinghu as its unloading site and a quotation for the route. */
+async function routedForm(app: AppFixture, page: Page) {
+  accountStoreOf(app.standIn.state, app.standIn.state.users[0]).payPassword = hashPassword(PASSWORD);
+  await app.open(signedIn, '/test-pages/harness.html#order');
+  await expectRoute(page, '/NavigationBar');
+  await settle(page);
+  await page.locator('[data-place-order]').click();
+  await expectRoute(page, '/OrderDetailPage');
+  await expect(form(page).getByRole('button', { name: /^福华三路附近/ })).toBeVisible();
+  await expect(bottomBar(page).getByRole('button', { name: '输入卸货地址' })).toBeVisible();
+  await form(page).getByRole('button', { name: '输入卸货地址' }).click();
+  const search = page.getByRole('dialog', { name: '选择地址' });
+  await search.getByLabel('搜索地址').fill('物流');
+  await search.getByText('平湖物流园').click();
+  await expectRoute(page, '/address_detail_page');
+  await top(page).getByRole('button', { name: '确认地址' }).click();
+  await expectRoute(page, '/OrderDetailPage');
+  await expect(form(page).getByText('一装一卸')).toBeVisible();
+  await expect(bottomBar(page).getByRole('button', { name: '确认车型' })).toBeVisible();
+}
+
+/** "装货时间": the picker opens on the suggested booking time, which is confirmed. */
+async function bookLoadingTime(app: AppFixture, page: Page) {
+  await settle(page);
+  await form(page).getByText('装货时间').click();
+  const picker = page.getByRole('dialog', { name: '选择装货时间' });
+  await expect(picker.getByText('选择装货时间')).toBeVisible();
+  await expect(picker.getByText('今天').first()).toBeVisible();
+  await app.shot('loading-time-picker');
+  await settle(page);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form(page).getByText(/^\d{2}月\d{2}日 \d{2}时(00|15|30|45)分$/)).toBeVisible();
+  await app.shot('loading-time');
+}
+
+/** The sheet to full size by its submit button, then "立即询价" and the service sheet. */
+async function openServiceSheet(app: AppFixture, page: Page) {
+  await settle(page);
+  await bottomBar(page).getByRole('button', { name: '确认车型' }).click();
+  await expect(bottomBar(page).getByRole('button', { name: '立即询价' })).toBeVisible();
+  await app.shot('ask-for-quotation');
+  await settle(page);
+  await bottomBar(page).getByRole('button', { name: '立即询价' }).click();
+  await expect(serviceSheet(page).getByText('完善发货信息')).toBeVisible();
+}
+
+test.describe('order submission', () => {
+  test('the loading time, "立即询价", "先用后付" and the new order\'s detail', async ({ app, page }) => {
+    await routedForm(app, page);
+    await bookLoadingTime(app, page);
+    await openServiceSheet(app, page);
+    const sheet = serviceSheet(page);
+    await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /付款主体 个人支付/ })).toBeVisible();
+    await app.shot('service-sheet');
+
+    // "先用后付" from the settlement menu; the price is asked again for it.
+    const waits = (await requestsTo(app, '/order/mobile/user/waitPayInfo')).length;
+    await settle(page);
+    await sheet.getByRole('button', { name: /付款方式/ }).click();
+    const ways = page.getByRole('dialog', { name: '请选择付款方式' });
+    await expect(ways.getByText('先用后付')).toBeVisible();
+    await app.shot('settlement-sheet');
+    await settle(page);
+    await ways.getByText('先用后付').click();
+    await expect(sheet.getByRole('button', { name: /付款方式 先用后付/ })).toBeVisible();
+    await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/waitPayInfo')).length).toBeGreaterThan(waits);
+
+    // Submitting makes one order and the host shows its detail.
+    await settle(page);
+    await sheet.locator('.place-order-submit button').click();
+    await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/createOrder')).length).toBe(1);
+    const [created] = await requestsTo(app, '/order/mobile/user/createOrder');
+    expect([created.user_pay_service_code, created.use_car_service_code, created.payer_type]).toEqual(['13000003', '12000002', '100']);
+    expect(Number(created.reservation_time)).toBeGreaterThan(Date.now() / 1000);
+    await expect(serviceSheet(page)).toHaveCount(0);
+    await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
+    await app.shot('order-detail');
+  });
+
+  test('an enterprise order paid through "支付费用" with the payment password', async ({ app, page }) => {
+    await routedForm(app, page);
+    await settle(page);
+    await form(page).getByRole('tab', { name: '南山城配' }).click();
+    await expect(form(page).getByRole('tab', { name: '南山城配' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).at(-1)?.organization_project_no).toBe('PJ4403000001');
+    await bookLoadingTime(app, page);
+    await openServiceSheet(app, page);
+    const sheet = serviceSheet(page);
+    await expect(sheet.getByRole('button', { name: /付款主体 企业支付/ })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
+
+    await settle(page);
+    await sheet.locator('.place-order-submit button').click();
+    const pay = page.getByRole('dialog', { name: '支付费用' });
+    await expect(pay.getByText('订单金额')).toBeVisible();
+    await expect(pay.getByText('企业支付')).toBeVisible();
+    await expect(pay.getByTestId('project-pay-organization')).toHaveText('岚驿物流（深圳）有限公司');
+    await app.shot('project-pay');
+
+    await settle(page);
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    const keypad = page.getByRole('group', { name: '数字键盘' });
+    await expect(keypad).toBeVisible();
+    await app.shot('project-pay-password');
+    for (const digit of PASSWORD) await keypad.getByRole('button', { name: digit, exact: true }).click();
+
+    await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/bill/pay')).length, { timeout: 15_000 }).toBe(1);
+    const [created] = await requestsTo(app, '/order/mobile/user/createOrder');
+    const [paid] = await requestsTo(app, '/order/mobile/user/bill/pay');
+    expect(created.payer_type).toBe('200');
+    expect(paid.pay_mode).toBeNull();
+    await expect(pay).toHaveCount(0);
+    await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
+    await app.shot('project-paid-pairing');
+  });
+});

@@ -1,0 +1,170 @@
+import { Nav } from '@platform/navigation/navigator';
+import type { AppRoute } from '@platform/navigation/route';
+import { Controller } from '@platform/state/controller';
+import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { AppService } from '@/config/service/service';
+import { envelopeOf } from '@/config/service/call_frame';
+import { OrderPayArg } from '@/model/v2_model/pay_arg';
+import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { ORDER_ROUTE } from '@/pages/order/navigators';
+import { PaymentPassword } from '@/utils/paymentPassword';
+import { isBillPaid } from '@/widgets/order_pay/pay_queries';
+import { OrderFormSeam } from '../order_form_seam';
+import { OrderSubmitter } from '../order_submitter';
+import { handOverToPairing } from '../pairing_hand_over';
+import { ProjectPayState } from './state';
+
+const QUOTATION_EXPIRED: readonly number[] = [800001, 900001];
+
+function log(line: string): void {
+  console.log(line);
+}
+
+/**
+ * Pays an order from the enterprise's balance with the payment password:
+ * in create mode it first makes the order the form describes (once), in
+ * bill mode it pays an existing order. A payment that ended without a reply
+ * is settled by asking the order's state, never by paying again blindly.
+ */
+export class ProjectPayController extends Controller {
+  readonly state = new ProjectPayState();
+  private _route: AppRoute | undefined;
+  private readonly _submitter = new OrderSubmitter();
+
+  get isCreateMode(): boolean {
+    return this.state.model !== undefined;
+  }
+
+  /** Reads the sheet's route arguments. */
+  attach(route: AppRoute): void {
+    this._route = route;
+    const args = (route.arguments ?? {}) as { model?: unknown; orderNo?: unknown; organization_name?: unknown };
+    const { state } = this;
+    if (args.model instanceof OrderPayArg) {
+      state.model = args.model;
+      state.userWaitPayInfoModel = args.model.model;
+    } else if (args.model instanceof UserWaitPayInfoModel) {
+      state.userWaitPayInfoModel = args.model;
+      state.orderNo = typeof args.orderNo === 'string' ? args.orderNo : undefined;
+    }
+    state.organizationName = typeof args.organization_name === 'string' ? args.organization_name : undefined;
+  }
+
+  /** "确认支付": the password (which the dialog checks on the server), then the payment; one at a time. */
+  async confirm(): Promise<void> {
+    const { state } = this;
+    if (state.submitting || this.isClosed) return;
+    this._setSubmitting(true);
+    try {
+      let password: string | undefined;
+      await PaymentPassword.verify((given) => {
+        password = given;
+      });
+      if (password === undefined || this.isClosed) return;
+      await this.submit(password);
+    } finally {
+      this._setSubmitting(false);
+    }
+  }
+
+  /** Makes the order (create mode, once) and pays it; the password goes with the one pay request and is dropped. */
+  async submit(password: string): Promise<void> {
+    const { state } = this;
+    const ticket = ZvLoading.show();
+    let orderNo: string | undefined;
+    try {
+      orderNo = this.isCreateMode ? await this._createdOrder() : state.orderNo;
+      if (!orderNo) return;
+      if (state.unsettledOrderNo === orderNo) {
+        // The last payment ended without a reply: only an order still unpaid is paid again.
+        const paid = await this._paidOrUnknown(orderNo);
+        if (paid === undefined) return;
+        state.unsettledOrderNo = undefined;
+        if (paid) {
+          ZvLoading.hide(ticket);
+          this.paySuccess(orderNo);
+          return;
+        }
+      }
+      await AppService.initiatePayment(null, null, null, orderNo, null, password, { feeBillType: state.userWaitPayInfoModel.feeBillType ?? null });
+    } catch (error) {
+      ZvLoading.hide(ticket);
+      if (orderNo === undefined) return;
+      if (envelopeOf(error) !== undefined) {
+        this.payFailed(error);
+        return;
+      }
+      await this._settleLostPayment(orderNo);
+      return;
+    }
+    ZvLoading.hide(ticket);
+    if (orderNo !== undefined) this.paySuccess(orderNo);
+  }
+
+  /** The order this sheet made, making it the first time; none when refused (the creation told why). */
+  private async _createdOrder(): Promise<string | undefined> {
+    const { state } = this;
+    if (state.createdOrderNo) return state.createdOrderNo;
+    const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.model!, submission), state.model!.commonArg);
+    state.createdOrderNo = orderNo;
+    return orderNo;
+  }
+
+  /** True paid, false unpaid, none when nobody can tell (said to the shipper). */
+  private async _paidOrUnknown(orderNo: string): Promise<boolean | undefined> {
+    try {
+      return await isBillPaid(orderNo);
+    } catch {
+      ZvToast.show('支付结果查询失败，请稍后重试');
+      return undefined;
+    }
+  }
+
+  private async _settleLostPayment(orderNo: string): Promise<void> {
+    const paid = await this._paidOrUnknown(orderNo);
+    if (paid === true) {
+      this.paySuccess(orderNo);
+      return;
+    }
+    if (paid === undefined) this.state.unsettledOrderNo = orderNo;
+  }
+
+  /** Bill mode: the sheet closes with true. Create mode: a new quotation, then the order's pairing. */
+  paySuccess(orderNo: string): void {
+    if (!this.isCreateMode) {
+      this._close(true);
+      return;
+    }
+    OrderFormSeam.resetBatchCode();
+    handOverToPairing(orderNo, this.state.model!.commonArg.latLng);
+  }
+
+  /**
+   * A payment the backend refused. Bill mode: the sheet closes with false.
+   * Create mode: an expired quotation goes back to the form, which renews it;
+   * any other refusal keeps the sheet on the order made, to pay it again.
+   */
+  payFailed(error: unknown): void {
+    if (!this.isCreateMode) {
+      this._close(false);
+      return;
+    }
+    const code = envelopeOf(error)?.code;
+    if (typeof code === 'number' && QUOTATION_EXPIRED.includes(code)) {
+      Nav.until(ORDER_ROUTE);
+      OrderFormSeam.handleBatchCodeExpire(error);
+      return;
+    }
+    log(`【项目支付】the payment of ${this.state.createdOrderNo ?? ''} was refused; the sheet stays on it`);
+  }
+
+  private _close(result: boolean): void {
+    const route = this._route;
+    if (route && Nav.routes.includes(route)) Nav.removeRoute(route, result);
+  }
+
+  private _setSubmitting(value: boolean): void {
+    this.state.submitting = value;
+    this.update([this.state.submitTag]);
+  }
+}

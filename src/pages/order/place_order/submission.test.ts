@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountStoreOf, hashPassword } from '../../../../dev_backend/areas/account_store';
+import { CityItemModel } from '@/model/city_item_model';
+import { ZvDialog, ZvToast } from 'zavrin_app_ui';
+import { useServiceHarness } from '../../../../test/service_harness';
+import { CargoTypeService, SettlementService } from '@/model/v2_model/city_vehicle_service_config_model';
+import { OrderPayArg } from '@/model/v2_model/pay_arg';
+import { PaymentPassword } from '@/utils/paymentPassword';
+import type { AppRoute } from '@platform/navigation/route';
+import { Nav } from '@platform/navigation/navigator';
+import { provider, providerScope } from '@platform/state/provider_host';
+import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { PlaceOrderProvider } from '@/provider/place_order_provider';
+import { MapProvider } from '@/provider/map_provider';
+import { PriceOvertaken } from './price_preview';
+import * as payPages from './pay_pages';
+import { PayerModel } from '@/model/v2_model/payer_model';
+import { ProjectPayController } from './project_pay/controller';
+import { openForm, site, startNewOrder, withFormWorld, type FormWorld } from './place_order_test_support';
+
+const CREATE = '/order/mobile/user/createOrder';
+const WAIT_PAY = '/order/mobile/user/waitPayInfo';
+const QUOTATION = '/orderPrice/mobile/user/createQuotation';
+const BILL_PAY = '/order/mobile/user/bill/pay';
+const PASSWORD = '135790';
+
+/** Projects of the seeded shipper's enterprise: the city project has balance, the trunk-line one is short. */
+const CITY_PROJECT = 1;
+const SHORT_PROJECT = 2;
+
+const SETTLEMENTS: Record<string, string> = {
+  '13000001': '立即支付',
+  '13000003': '先用后付',
+  '13000004': '线上支付',
+};
+
+interface Order {
+  project?: number;
+  settlement: keyof typeof SETTLEMENTS;
+  priceMode?: number;
+}
+
+/** A quoted form from Futian to Pinghu, with a cargo type, the given project, settlement and price mode. */
+async function quotedForm({ project, settlement, priceMode = 100 }: Order): Promise<FormWorld> {
+  const world = await openForm();
+  const form = world.form;
+  await startNewOrder(world);
+  await form.updateSiteWithIndex(1, site('pinghu', 300));
+  if (project !== undefined) await form.loadCityOrderCarTypeList(project);
+  await form.waitForQuotationRefresh();
+  const state = form.state;
+  await form.updateServiceConfig(state.usageWays.find((w) => w.priceModeCode === priceMode)!);
+  state.cargoType = state.cargoTypes?.[0] ?? new CargoTypeService({ id: 1, name: '日用品' });
+  state.settlementService = new SettlementService({ serviceCode: settlement, serviceName: SETTLEMENTS[settlement] });
+  state.useCarService = state.useCarServices.find((s) => !s.isBooking)!;
+  state.sheetExpanded.value = true;
+  return world;
+}
+
+describe('the submission', () => {
+  const harness = useServiceHarness();
+  withFormWorld();
+
+  it('posts one order for a double tap and hands "先用后付" over to the order detail', async () => {
+    const world = await quotedForm({ settlement: '13000003' });
+    await Promise.all([world.form.pay(), world.form.pay()]);
+    expect(harness.bodiesOf(CREATE)).toHaveLength(1);
+    expect(world.host.orderStatus).toBe('detail');
+    // The lock has cleared: a later tap is a new submission.
+    expect(world.form.isSubmitting).toBe(false);
+  });
+
+  it('creates a bidding order with online settlement at once, without a wait-pay request, and moves to pairing', async () => {
+    const world = await quotedForm({ project: CITY_PROJECT, settlement: '13000004', priceMode: 600 });
+    const waits = harness.bodiesOf(WAIT_PAY).length;
+    await world.form.pay();
+    expect(harness.bodiesOf(WAIT_PAY)).toHaveLength(waits);
+    const [created] = harness.bodiesOf(CREATE).map((b) => Object.fromEntries(b));
+    expect([created.price_mode_code, created.user_pay_service_code, created.payer_type]).toEqual(['600', '13000004', '200']);
+    await vi.waitFor(() => expect(world.host.orderStatus).toBe('pair'));
+  });
+
+  it('warns of an expired quotation on the wait-pay request and quotes a new batch for the same route and vehicle', async () => {
+    const world = await quotedForm({ settlement: '13000001' });
+    const warning = vi.spyOn(ZvDialog, 'show');
+    const batch = world.form.state.quotationBatchCode;
+    const quotations = harness.bodiesOf(QUOTATION).length;
+    const size = world.form.state.truckSize;
+    harness.standIn.state.faults.set(WAIT_PAY, { kind: 'code', code: 800001, msg: '报价已过期', times: 1 });
+    await world.form.pay();
+    expect(warning).toHaveBeenCalledWith(expect.objectContaining({ title: '当前报价已过期' }));
+    await vi.waitFor(() => expect(harness.bodiesOf(QUOTATION)).toHaveLength(quotations + 1));
+    await world.form.waitForQuotationRefresh();
+    expect(world.form.state.quotationBatchCode).not.toBe(batch);
+    expect(world.form.state.truckSize).toBe(size);
+    expect(world.form.state.siteList).toHaveLength(2);
+    expect(harness.bodiesOf(CREATE)).toHaveLength(0);
+  });
+
+  it('says "企业余额不足" for an enterprise balance below the amount when personal payment is not offered', async () => {
+    const world = await quotedForm({ project: SHORT_PROJECT, settlement: '13000001' });
+    const toast = vi.spyOn(ZvToast, 'show');
+    await world.form.pay();
+    expect(toast).toHaveBeenCalledWith('企业余额不足');
+    expect(harness.bodiesOf(CREATE)).toHaveLength(0);
+  });
+
+  it('offers personal payment for a short enterprise balance when it is a payer, and its confirm submits again as a person', async () => {
+    const world = await quotedForm({ project: SHORT_PROJECT, settlement: '13000001' });
+    const state = world.form.state;
+    state.payers = [PayerModel.enterprise, PayerModel.personal];
+    const dialog = vi.spyOn(ZvDialog, 'show');
+    const payPage = vi.spyOn(payPages, 'openOrderPayPage').mockResolvedValue();
+    await world.form.pay();
+    const asked = dialog.mock.calls.at(-1)![0]!;
+    expect([asked.confirmBtnText, asked.cancelBtnText, asked.vibrate]).toEqual(['切换为个人支付', '取消', true]);
+    asked.onConfirm!(() => undefined);
+    await vi.waitFor(() => expect(payPage).toHaveBeenCalled());
+    expect(state.payer.code).toBe(100);
+    const waits = harness.bodiesOf(WAIT_PAY).map((b) => Object.fromEntries(b).payer_type);
+    expect(waits.slice(-2)).toEqual(['200', '100']);
+    expect((payPage.mock.calls[0][0] as OrderPayArg).commonArg.payerType).toBe(100);
+  });
+
+  it('lets the newest of two price previews write, answered out of order', async () => {
+    const world = await quotedForm({ settlement: '13000001' });
+    const state = world.form.state;
+    harness.standIn.state.faults.set(WAIT_PAY, { kind: 'slow', ms: 1500, times: 1 });
+    const older = world.form.getOrderCurrentPrice();
+    await vi.waitFor(() => expect(harness.standIn.state.faults.has(WAIT_PAY)).toBe(false));
+    state.usageWay = state.usageWays.find((w) => w.priceModeCode === 600)!;
+    await world.form.getOrderCurrentPrice();
+    expect(state.currentPrice.value).toBe('竞价');
+    await expect(older).rejects.toBeInstanceOf(PriceOvertaken);
+    expect(state.currentPrice.value).toBe('竞价');
+  });
+});
+
+describe('the project pay sheet', () => {
+  const harness = useServiceHarness();
+  withFormWorld();
+  beforeEach(() => {
+    accountStoreOf(harness.standIn.state, harness.standIn.state.users[0]).payPassword = hashPassword(PASSWORD);
+  });
+
+  /** The form's city and the order-state question the sheet asks after a lost reply. */
+  function withPayProviders() {
+    providerScope.configure([
+      provider(MapProvider, () => {
+        const map = new MapProvider();
+        map.selectCity = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
+        return map;
+      }),
+      provider(PlaceOrderProvider, () => new PlaceOrderProvider()),
+    ]);
+  }
+
+  /** A create-mode sheet for the form's pay-now enterprise order, its password step answering at once. */
+  async function createModeSheet() {
+    const world = await quotedForm({ project: CITY_PROJECT, settlement: '13000001' });
+    const arg = world.form.createArg() as OrderPayArg;
+    arg.model = await (await import('@/config/service/service')).AppService.waitPayInfoWithNow(arg);
+    vi.spyOn(PaymentPassword, 'verify').mockImplementation(async (step) => void (await step(PASSWORD)));
+    const sheet = new ProjectPayController();
+    sheet.attach({ arguments: { model: arg, organization_name: arg.model.organizationName } } as unknown as AppRoute);
+    worlds.set(sheet, world.form);
+    return { world, sheet };
+  }
+  const worlds = new WeakMap<ProjectPayController, FormWorld['form']>();
+  const world = (sheet: ProjectPayController) => worlds.get(sheet)!;
+
+  it('pays the order it made again after a refused payment, and makes no second order', async () => {
+    const { sheet } = await createModeSheet();
+    harness.standIn.state.faults.set(BILL_PAY, { kind: 'code', code: 110409, msg: '支付失败，请重试', times: 1 });
+    await sheet.confirm();
+    await sheet.confirm();
+    const paid = harness.bodiesOf(BILL_PAY).map((b) => Object.fromEntries(b).order_no);
+    expect(harness.bodiesOf(CREATE)).toHaveLength(1);
+    expect(paid).toHaveLength(2);
+    expect(paid[1]).toBe(paid[0]);
+    expect(sheet.state.createdOrderNo).toBe(paid[0]);
+  });
+
+  it('settles a payment that lost its reply by asking the order, and pays nothing again', async () => {
+    withPayProviders();
+    const { sheet } = await createModeSheet();
+    const reset = vi.spyOn(world(sheet), 'resetBatchCode');
+    harness.standIn.state.faults.set(BILL_PAY, { kind: 'dropReply', times: 1 });
+    await sheet.confirm();
+    expect(harness.bodiesOf(BILL_PAY)).toHaveLength(1);
+    // The order was paid all the same: the sheet hands it over as a success.
+    expect(reset).toHaveBeenCalled();
+    expect(sheet.state.unsettledOrderNo).toBeUndefined();
+  });
+
+  it.each([
+    ['refused', { kind: 'code', code: 110409, msg: '企业余额不足，请先充值', times: 1 } as const, false],
+    ['paid', undefined, true],
+  ])('closes a bill-mode sheet whose payment was %s with %s', async (_name, fault, result) => {
+    // A project order made and not paid yet.
+    const { world: made } = await createModeSheet();
+    const { AppService } = await import('@/config/service/service');
+    const orderNo = (await AppService.createOrderWithNow(made.form.createArg() as OrderPayArg)).orderNo!;
+    const route = { arguments: { model: new UserWaitPayInfoModel({ shouldPayFee: 6250, feeBillType: 100 }), orderNo, organization_name: '岚驿' } } as unknown as AppRoute;
+    vi.spyOn(Nav, 'routes', 'get').mockReturnValue([route]);
+    const close = vi.spyOn(Nav, 'removeRoute').mockImplementation(() => undefined);
+    if (fault) harness.standIn.state.faults.set(BILL_PAY, fault);
+    const sheet = new ProjectPayController();
+    sheet.attach(route);
+    await sheet.confirm();
+    expect(close).toHaveBeenCalledWith(route, result);
+    expect(harness.bodiesOf(BILL_PAY).map((b) => Object.fromEntries(b))).toEqual([expect.objectContaining({ order_no: orderNo, fee_bill_type: '100' })]);
+    expect(harness.bodiesOf(CREATE)).toHaveLength(1);
+  });
+
+  it('runs one confirmation at a time', async () => {
+    const { sheet } = await createModeSheet();
+    await Promise.all([sheet.confirm(), sheet.confirm()]);
+    expect(harness.bodiesOf(CREATE)).toHaveLength(1);
+    expect(harness.bodiesOf(BILL_PAY)).toHaveLength(1);
+  });
+});
