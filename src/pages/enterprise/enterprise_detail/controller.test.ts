@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import { ZvToast } from 'zavrin_app_ui';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID } from '../../../../dev_backend/seed/account';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { EnterpriseDetailController } from './controller';
@@ -44,8 +46,19 @@ describe('EnterpriseDetailController', () => {
     expect(controller.moreActionEntry?.type).toBe('destroy');
   });
 
-  it('keeps the introduction address from the list reply', async () => {
-    const controller = await open(LANYI_ORG_UUID);
+  it('"用车介绍" opens the list reply’s address, and without one says so instead of an empty web view', async () => {
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const toast = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
+    harness.standIn.state.faults.set('/organization/mobile/info/getMyOrganizationList', { kind: 'code', code: 500, msg: '服务繁忙', times: 1 });
+    const controller = new EnterpriseDetailController({ organization_uuid: LANYI_ORG_UUID });
+    await controller.fetchMyOrganizationList().catch(() => undefined);
+    controller.openUseCarIntro();
+    expect(toast).toHaveBeenLastCalledWith('链接暂不可用，请稍后重试');
+    expect(toNamed).not.toHaveBeenCalled();
+    await controller.fetchMyOrganizationList();
+    controller.openUseCarIntro();
+    expect(toNamed).toHaveBeenCalledWith('/WebViewPage', { arguments: { url: controller.state.useCarIntroUrl, title: '用车介绍' } });
     expect(controller.state.useCarIntroUrl).not.toBe('');
+    vi.restoreAllMocks();
   });
 });
