@@ -9,6 +9,9 @@ function lazyBinding<M>(load: () => Promise<M>, pick: (module: M) => (route: App
   return () => load().then((module) => ({ default: pick(module) }));
 }
 
+/** One loader for the enterprise pages' bindings, so the route table lists the module's files once. */
+const enterprisePageBindings = () => import('./bindings/enterprise_page_bindings');
+
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
   static readonly INITIAL = '/StartThePage';
@@ -88,15 +91,15 @@ export class AppPages {
     { name: '/InvoiceRoutePage', page: () => import('@/pages/my/invoice/route/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/invoice_bindings'), (m) => m.invoiceRouteBinding) },
     { name: '/InvoiceSendPage', page: () => import('@/pages/my/invoice/send/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/invoice_bindings'), (m) => m.invoiceSendBinding) },
     { name: '/QRCodeLoginPage', page: () => import('@/pages/home/qr_code_login/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/home_bindings'), (m) => m.qrCodeLoginBinding) },
-    { name: '/EnterpriseCerView', page: interim /* EnterpriseCerView */, transition: 'cupertino' },
-    { name: '/JoinEnterprisePage', page: interim /* JoinEnterprisePage */, transition: 'cupertino' },
-    { name: '/EnterpriseCodePage', page: interim /* EnterpriseCodePage */, transition: 'cupertino' },
-    { name: '/CreateEnterprise', page: interim /* CreateEnterprise */, transition: 'cupertino' },
-    { name: '/ConfirmJoinEnterprise', page: interim /* ConfirmJoinEnterprise */, transition: 'cupertino' },
-    { name: '/EnterpriseDetailPage', page: interim /* EnterpriseDetailPage */, transition: 'cupertino' },
-    { name: '/EnterpriseProjectPage', page: interim /* EnterpriseProjectPage */, transition: 'cupertino' },
-    { name: '/DestroyEnterprisePage', page: interim /* DestroyEnterprisePage */, transition: 'cupertino' },
-    { name: '/EnterpriseRechargePage', page: interim /* EnterpriseRechargePage */, transition: 'cupertino' },
+    { name: '/EnterpriseCerView', page: () => import('@/pages/enterprise/enterprise_cer_view/page'), transition: 'cupertino' },
+    { name: '/JoinEnterprisePage', page: () => import('@/pages/enterprise/join_enterprise/page'), transition: 'cupertino' },
+    { name: '/EnterpriseCodePage', page: () => import('@/pages/enterprise/enterprise_code/page'), transition: 'cupertino' },
+    { name: '/CreateEnterprise', page: () => import('@/pages/enterprise/create_enterprise/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.createEnterpriseBinding) },
+    { name: '/ConfirmJoinEnterprise', page: () => import('@/pages/enterprise/confirm_join_enterprise/page'), transition: 'cupertino' },
+    { name: '/EnterpriseDetailPage', page: () => import('@/pages/enterprise/enterprise_detail/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseDetailBinding) },
+    { name: '/EnterpriseProjectPage', page: () => import('@/pages/enterprise/enterprise_project/page'), transition: 'cupertino' },
+    { name: '/DestroyEnterprisePage', page: () => import('@/pages/enterprise/destroy_enterprise/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.destroyEnterpriseBinding) },
+    { name: '/EnterpriseRechargePage', page: () => import('@/pages/enterprise/enterprise_recharge/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseRechargeBinding) },
     { name: '/SetDefaultEnterprisePage', page: () => import('@/pages/enterprise/set_default_enterprise/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/enterprise_bindings'), (m) => m.setDefaultEnterpriseBinding) },
     { name: '/CollectorDriverPage', page: () => import('@/pages/my/collector_driver/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/collector_driver_bindings'), (m) => m.collectorDriverBinding) },
     { name: '/CollectorDriverV2Page', page: () => import('@/pages/my/collector_driver_v2/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/collector_driver_bindings'), (m) => m.collectorDriverV2Binding) },
@@ -105,7 +108,7 @@ export class AppPages {
     { name: '/IdCardInfoPage', page: () => import('@/pages/my/id_card_info/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/personal_info_bindings'), (m) => m.idCardInfoBinding) },
     { name: '/AddDriverPage', page: () => import('@/pages/my/addDriver/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addDriverBinding) },
     { name: '/AddVehiclePage', page: () => import('@/pages/my/addVehicle/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addVehicleBinding) },
-    { name: '/EnterpriseAssetsPage', page: interim /* EnterpriseAssetsPage */, transition: 'cupertino' },
+    { name: '/EnterpriseAssetsPage', page: () => import('@/pages/my/enterprise_assets/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseAssetsBinding) },
     { name: '/ReturnCarZonePage', page: interim /* ReturnCarZonePage */, transition: 'cupertino' },
     { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
     { name: '/ReturnCarOrderDetailPage', page: interim /* ReturnCarOrderDetailPage */, transition: 'cupertino' },
