@@ -7,6 +7,7 @@ import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed
 import type { StandInState } from '../state';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
 import { openPayment } from './cashier';
+import { billPartDue, settleBillPart } from './order_follow_up';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
 type Json = Record<string, unknown>;
@@ -219,9 +220,13 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
     if (!isProjectOrder(order)) return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
     const refusal = passwordRefusal(account, password);
     if (refusal) return refusal;
-    if (store.projectBalance < order.waitingPay) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
-    store.projectBalance -= order.waitingPay;
-    settle(order);
+    // A bill paid by its parts: 200 the part due on arrival, 300 the part due against the receipt, else all of it.
+    const part = billPartDue(order, form.int('fee_bill_type'));
+    if (part <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该费用无需支付');
+    if (store.projectBalance < part) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
+    store.projectBalance -= part;
+    if (part < order.waitingPay) settleBillPart(order, form.int('fee_bill_type')!);
+    else settle(order);
     return reply(0, null);
   }
 
@@ -296,6 +301,10 @@ export function registerOrderService(api: StandInApi): void {
       const photos = ctx.form.text('receipt_photo').split(',').map((p) => p.trim()).filter(Boolean);
       if (photos.length === 0) return fail(ORDER_SERVICE_CODE.badInput, '请上传回单照片');
       if (order.orderStatus !== ORDER_STATUS.finished) return fail(ORDER_SERVICE_CODE.conflict, '订单完成后才能上传回单');
+      if (order.receiptAudit?.status === 200) return fail(ORDER_SERVICE_CODE.conflict, '回单审核中，请勿重复提交');
+      // The photos wait for the platform's review; the sheet then only shows them.
+      order.receiptPhotos = photos;
+      order.receiptAudit = { status: 200, tips: [] };
       return ok(null);
     }),
   );
