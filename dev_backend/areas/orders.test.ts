@@ -120,8 +120,8 @@ describe('order area of the stand-in', () => {
 
   it('pages the busy account\'s list by tab, owner type, search text and dates, with the count of the filter', async () => {
     type Page = { data: Record<string, unknown>[]; total: number };
-    const page = (path: string, body: Record<string, unknown>) => data(path, body) as Promise<Page>;
-    const walk = async (path: string, body: Record<string, unknown>) => {
+    const page = (path: string, body: Record<string, string | number>) => data(path, body) as Promise<Page>;
+    const walk = async (path: string, body: Record<string, string | number>) => {
       const rows: Record<string, unknown>[] = [];
       for (let n = 1; ; n++) {
         const { data: items } = await page(path, { ...body, page: n });
@@ -135,7 +135,7 @@ describe('order area of the stand-in', () => {
     expect(items.every((item) => item.orderNo !== undefined && item.orderStatus !== undefined && item.siteList?.length)).toBe(true);
     expect((await walk('/order/mobile/user/userOrderListV2', { order_list_status: 0 })).length).toBe(all.total);
 
-    const cases: [string, Record<string, unknown>, (row: Record<string, unknown>) => boolean][] = [
+    const cases: [string, Record<string, string | number>, (row: Record<string, unknown>) => boolean][] = [
       ['cancelled tab', { order_list_status: 300 }, (r) => (r.order_status as number) < 300],
       ['personal orders', { order_list_status: 0, order_owner_type: 100 }, (r) => r.order_owner_type === 100],
       ['enterprise orders', { order_list_status: 200, order_owner_type: 200 }, (r) => r.order_owner_type === 200 && r.order_status === 600],

@@ -129,7 +129,7 @@ export class AppNavigator {
 
   /** The name of the route on top; the empty text while a dialog or sheet is on top. */
   get currentRoute(): string {
-    return this.top?.name ?? '';
+    return this.top?.isPopup ? '' : (this.top?.name ?? '');
   }
 
   /** The name that was current before the last change of the stack. */
@@ -237,7 +237,7 @@ export class AppNavigator {
   /** Opens a dialog or sheet as a route without a name. */
   openPopup<T = unknown>(options: PopupOptions): Promise<T | undefined> {
     const route = new AppRoute({
-      settings: { name: '', arguments: options.arguments },
+      settings: { name: options.name ?? '', arguments: options.arguments },
       popup: options,
       transition: 'none',
       duration: options.exitDuration ?? 0,

@@ -41,6 +41,8 @@ export interface PopupOptions {
   readonly exitDuration?: number;
   /** Whether the system back closes it; true by default. */
   readonly dismissibleByBack?: boolean;
+  /** The name its route settings carry (a sheet known by name); it never becomes the current route. */
+  readonly name?: string;
   readonly arguments?: unknown;
 }
 

@@ -103,13 +103,14 @@ function CustomBottomSheetBody({
 }
 
 /**
- * The app's general modal bottom sheet. It returns at once; the content
- * reports through its own callbacks and closes the sheet with `Nav.back()`.
+ * The app's general modal bottom sheet. The content reports through its own
+ * callbacks and closes the sheet with `Nav.back(result)`.
  */
 export class CustomBottomSheet {
-  static show(options: CustomBottomSheetOptions = {}): void {
+  /** Settles when the sheet has closed, with what it was closed with. */
+  static show(options: CustomBottomSheetOptions = {}): Promise<unknown> {
     const { bgColor = 'transparent', topRadius = 10, enableDrag = true, isDismissible = true } = options;
-    void showModalBottomSheet({
+    return showModalBottomSheet({
       duration: 500,
       backgroundColor: bgColor,
       topRadius,

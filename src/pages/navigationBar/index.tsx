@@ -6,6 +6,7 @@ import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
 import { MyPage } from '@/pages/my/my/page';
+import { OrderListPage } from '@/pages/order/order_list/page';
 import { MapProvider } from '@/provider/map_provider';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { NavigationBarController, PLACE_ORDER_INDEX } from './controller';
@@ -33,7 +34,7 @@ export default function NavigationBar() {
   const selectCity = useSelectedCity();
   const [pageList] = useState<ReactNode[]>(() => [
     <TabInterimPage key="home" name="首页" />,
-    <TabInterimPage key="order" name="订单" />,
+    <OrderListPage key="order" />,
     <div key="place" style={{ width: 0, height: 0 }} />,
     <TabInterimPage key="message" name="消息" />,
     <MyPage key="my" />,

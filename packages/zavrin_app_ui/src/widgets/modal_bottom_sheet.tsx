@@ -34,6 +34,8 @@ export interface ModalBottomSheetOptions {
   dismissibleByBack?: boolean;
   /** The app's navigator unless given. */
   nav?: AppNavigator;
+  /** The name and the arguments its route settings carry. */
+  settings?: { name: string; arguments?: unknown };
 }
 
 /** A drag that ends faster than this (CSS px per second) downwards closes the sheet. */
@@ -51,6 +53,8 @@ export function showModalBottomSheet<T = unknown>(options: ModalBottomSheetOptio
   return nav.openPopup<T>({
     exitDuration,
     dismissibleByBack: options.dismissibleByBack ?? true,
+    name: options.settings?.name,
+    arguments: options.settings?.arguments,
     render: ({ route, closing }) => (
       <ModalBottomSheetLayer route={route} closing={closing} nav={nav} options={{ ...options, exitDuration }} />
     ),
