@@ -26,6 +26,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   address_book: () => import('./address_book_page'),
   order_pages: () => import('./order_pages_page'),
   order: () => import('./order_page'),
+  order_follow_up: () => import('./order_follow_up_page'),
 };
 
 async function main(): Promise<void> {
