@@ -7,7 +7,7 @@ import { registerAccount } from './areas/account';
 import { appVersionOf, registerAppVersion, type AppVersionReply } from './areas/app_version';
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
-import { registerCashier } from './areas/cashier';
+import { registerCashier, setCashierSettleDelay } from './areas/cashier';
 import { registerChat } from './areas/chat';
 import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
 import { registerCommon } from './areas/common';
@@ -24,6 +24,7 @@ import { registerOrderForm } from './areas/order_form';
 import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
 import { registerOrders } from './areas/orders';
+import { payCountsOf } from './areas/pay_counts';
 import { registerUsualRoutes } from './areas/usual_routes';
 import { registerWebPages } from './areas/web_pages';
 import { StandInSocket } from './socket';
@@ -207,6 +208,12 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
   });
   app.get('/__test/socket', async () => ({ connections: socket.connections, received: socket.received }));
   app.post('/__test/app-version', async (request) => Object.assign(appVersionOf(state), json(request.body) as Partial<AppVersionReply>));
+  app.post('/__test/cashier', async (request) => {
+    const { settleDelayMs } = json(request.body) as { settleDelayMs?: number };
+    if (typeof settleDelayMs === 'number') setCashierSettleDelay(state, settleDelayMs);
+    return { ok: true };
+  });
+  app.get('/__test/pay-counts', async () => payCountsOf(state));
   app.get('/__test/requests', async (request) => {
     const wanted = (request.query as { path?: string }).path;
     return { requests: state.requests.filter((r) => !wanted || r.path === wanted) };

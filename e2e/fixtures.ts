@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
+import { findChromium } from '../scripts/browser.mjs';
 
 export { expect };
 
@@ -58,6 +59,23 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; st
     await use(fixture);
   },
 });
+
+/** Launch options that give Chromium a fake camera (a moving test picture), allowed without its prompt. */
+export function fakeCameraLaunchOptions(): { executablePath: string | undefined; args: string[] } {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  };
+}
 
 /** The name of the route on top, as the app's interim page or the route layer shows it. */
 export async function topRoute(page: Page): Promise<string | null> {

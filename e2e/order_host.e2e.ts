@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
 
@@ -45,9 +45,9 @@ async function titleShift(page: Page): Promise<number> {
     .evaluate((title) => new DOMMatrixReadOnly(getComputedStyle(title).transform).m42);
 }
 
-/** Drags the sheet from its heading to `toY` in small steps, as a finger would. */
-async function dragSheet(page: Page, toY: number) {
-  const box = (await sheetHeading(page).boundingBox())!;
+/** Drags the sheet from a part of it to `toY` in small steps, as a finger would. */
+async function dragSheet(page: Page, from: Locator, toY: number) {
+  const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y);
   await page.mouse.down();
@@ -62,16 +62,16 @@ test.describe('order host', () => {
     await page.waitForTimeout(350);
     await page.locator('[data-place-order]').click();
     await expectRoute(page, '/OrderDetailPage');
-    await expect(sheetHeading(page)).toHaveText('填写订单');
-    await expect(host(page).getByTestId('interim-sheet-order')).toHaveText('新订单');
+    const loadingSite = host(page).getByRole('button', { name: '输入卸货地址' });
+    await expect(loadingSite).toBeVisible();
     await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
     await app.shot('place-sheet');
-    // The form starts on the chosen city's centre; a new order asks nothing about an order's status.
-    expect((await requestsTo(app, '/map/mobile/common/amap/getCityCenterPoint')).map((r) => Object.fromEntries(r.body).ad_code)).toEqual(['440300']);
+    // The form starts on the phone's position in the chosen city; a new order asks nothing about an order's status.
+    expect(await requestsTo(app, '/map/mobile/common/amap/getCityCenterPoint')).toEqual([]);
     expect(await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).toEqual([]);
     expect(await titleShift(page)).toBe(56);
 
-    await dragSheet(page, 40);
+    await dragSheet(page, loadingSite, 40);
     await expect.poll(() => titleShift(page)).toBeCloseTo(0);
     await expect(host(page).locator('.sheet-background')).not.toHaveAttribute('data-rounded');
     await app.shot('place-sheet-full');

@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/browser.mjs';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { STAND_IN_PHOTO_PNG } from '../platform/sdk/stand_in_pictures';
-import { expect, test } from './fixtures';
+import { expect, fakeCameraLaunchOptions, test } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };
 
-// Chromium's fake camera (a moving test picture), allowed without its prompt.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunchOptions() });
 
 const tile = (page: Page, type: string) => page.locator(`.image-upload-card[data-type="${type}"]`);
 const photo = { name: 'insurance.png', mimeType: 'image/png', buffer: Buffer.from(STAND_IN_PHOTO_PNG, 'base64') };

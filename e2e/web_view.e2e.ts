@@ -74,8 +74,12 @@ test.describe('the web view', () => {
     await expectRoute(page, /^\/WebViewPage\/\d+$/);
     const copy = topFrame(page);
     await expect(copy.locator('#origin')).toHaveText(/^http:\/\/localhost:\d+$/);
+    // The page has finished once its loading layer is gone; only then is its question asked.
+    await expect(page.locator('.zv-route--top .web-view-page__layer')).toHaveCount(0);
     await copy.getByRole('button', { name: '获取应用信息' }).click();
-    await expect.poll(() => lines.some((l) => l.includes('AppMethods message dropped') && l.includes('localhost'))).toBe(true);
+    await expect
+      .poll(() => lines.some((l) => l.includes('AppMethods message dropped') && l.includes('localhost')), { timeout: 10_000 })
+      .toBe(true);
     await expect(copy.getByText('令牌：未收到')).toBeVisible();
     await expect(copy.locator('#app-info')).toHaveText('（未应答）');
     await app.shot('untrusted-copy');

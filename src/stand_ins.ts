@@ -4,7 +4,7 @@ import type { standInLocalNotifications } from '@platform/sdk/local_notification
 import { StandInPay } from '@platform/sdk/pay_stand_in';
 import type { standInPush } from '@platform/sdk/push';
 import { AmapStandIn } from 'maps';
-import { ZvLogStandIn } from 'zavrin_app_log';
+import { ZvLogStandIn, type LogRecord } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
 
 /**
@@ -15,6 +15,8 @@ import { APP_CHANNEL } from '@/constant/channels';
 export interface StandInHandles {
   push(): Promise<typeof standInPush>;
   notifications(): Promise<typeof standInLocalNotifications>;
+  /** What the log service was handed, as a test reads it to find what must never be logged. */
+  logs(): Promise<readonly LogRecord[]>;
 }
 
 declare global {
@@ -26,7 +28,7 @@ declare global {
 /** In a browser, the native side of the app's channels is played by these. */
 export function installStandIns(): void {
   if (DevicePlatform.isNative) return;
-  ZvLogStandIn.install();
+  const logs = ZvLogStandIn.install();
   // The map's drawing loads with the first map shown, not with the app.
   AmapStandIn.install();
   // So does the payment apps' cashier, with the first payment.
@@ -35,6 +37,7 @@ export function installStandIns(): void {
     window.zvStandIns = {
       push: async () => (await import('@platform/sdk/push')).standInPush,
       notifications: async () => (await import('@platform/sdk/local_notifications')).standInLocalNotifications,
+      logs: async () => logs.records,
     };
   }
   channelStandIn.setHandler(APP_CHANNEL, ({ method }) => {

@@ -26,6 +26,9 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   address_book: () => import('./address_book_page'),
   order_pages: () => import('./order_pages_page'),
   order: () => import('./order_page'),
+  common_lines: () => import('./common_lines_page'),
+  collector_driver: () => import('./collector_driver_page'),
+  order_pay: () => import('./order_pay_page'),
   order_follow_up: () => import('./order_follow_up_page'),
 };
 

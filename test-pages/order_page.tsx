@@ -10,6 +10,10 @@ import { CityItemModel } from '@/model/city_item_model';
 import { ProviderList } from '@/provider/index';
 import { MapProvider } from '@/provider/map_provider';
 import { AppPages } from '@/routes/router';
+import { AmapStandIn } from 'maps';
+
+// Browser tests read the form's map drawing here.
+window.amapStandIn = AmapStandIn;
 
 function startAtTheNavigationBar(): void {
   Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });

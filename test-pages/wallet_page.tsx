@@ -12,7 +12,8 @@ import { AppPages } from '@/routes/router';
 function startAtTheWallet(): void {
   Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
-  void Nav.toNamed('/WalletPage');
+  // "?route=/WalletBillsPage" opens a wallet page that nothing links to, by its name.
+  void Nav.toNamed(new URLSearchParams(window.location.search).get('route') ?? '/WalletPage');
 }
 
 export default function WalletHarnessPage() {

@@ -13,11 +13,12 @@ import {
   userOf,
   type AccountStore,
 } from './account_store';
-import { registerCollectFlows } from './account_drivers';
+import { registerCollectFlows, UNUSABLE_SEPARATOR, vehicleLengthOf, vehicleMismatch } from './account_drivers';
 import { registerEnterpriseFlows } from './account_enterprise';
 import { registerInvoiceFlows } from './account_invoice';
 import { registerProfileFlows } from './account_profile';
 import { registerWalletFlows, walletViews } from './account_wallet';
+import { servedSeedPicture } from './object_storage';
 
 const NOT_FOUND = CODE.notFound;
 
@@ -42,21 +43,23 @@ function boundDrivers(enterprise: EnterpriseSeed, vehicleInfoCode: string): Json
   return enterprise.drivers.filter((d) => uuids.includes(String(d.driver_uuid)));
 }
 
-/** An enterprise driver as the appoint list shows a driver. */
-function asAppointable(enterprise: EnterpriseSeed, driver: Json): Json {
+/** An enterprise driver as the appoint list shows a driver: with his favourite record, and why he can't take the order. */
+function asAppointable(account: AccountStore, enterprise: EnterpriseSeed, driver: Json, cityOrderVehicleId: string): Json {
   const vehicle = boundVehicles(enterprise, String(driver.driver_uuid))[0];
+  const favourite = account.platformDrivers.find((p) => p.driver.driver_uuid === driver.driver_uuid && p.driver.is_collect === 1)?.driver;
+  const usable = (driver.driver_status as Json).status === '1';
   return {
-    fav_project_no_list: [],
+    fav_project_no_list: favourite ? favourite.fav_project_no_list : [],
     driver_name: driver.driver_name,
-    fav_number: '',
+    fav_number: favourite ? favourite.fav_number : '',
     driver_phone: driver.phone_number,
     driver_uuid: driver.driver_uuid,
     plate_number_full: vehicle ? vehicle.plate_number_full : '',
     driver_portrait: picture(String(driver.driver_name).slice(0, 1), '#34495E'),
     vehicle_info_code: vehicle ? vehicle.organization_vehicle_info_code : '',
-    vehicle_matching_tip: '',
-    ...(vehicle ? { vehicle_license_vehicle_type: vehicle.vehicle_base_name } : {}),
-    is_collect: 0,
+    vehicle_matching_tip: usable ? vehicleMismatch(cityOrderVehicleId, vehicle ? vehicleLengthOf(vehicle) : undefined) : `司机${String((driver.driver_status as Json).status_text)}，暂不能接单`,
+    ...(vehicle ? { vehicle_license_vehicle_type: vehicle.vehicle_base_name, plate_number_color: String(vehicle.plate_number_full).length > 7 ? 4 : 2 } : {}),
+    is_collect: favourite ? 1 : 0,
   };
 }
 
@@ -75,7 +78,7 @@ function asDriverVehicle(enterprise: EnterpriseSeed, vehicle: Json, driverUuid: 
     plate_number_full: vehicle.plate_number_full,
     vehicle_active: status.status === '1' ? 1 : 0,
     vehicle_type_id: 12,
-    plate_number_color: String(vehicle.plate_number_full).length > 7 ? 5 : 2,
+    plate_number_color: String(vehicle.plate_number_full).length > 7 ? 4 : 2,
     vehicle_status: { invalid_text: status.status_invalid_list, status: Number(status.status), status_text: status.status_text },
     owner_type: 2,
     driver_uuid: driverUuid,
@@ -86,10 +89,18 @@ function asDriverVehicle(enterprise: EnterpriseSeed, vehicle: Json, driverUuid: 
   };
 }
 
-/** Favourite drivers matching the list's search text and project tab. */
+/** Drivers who can take the order first, then the backend's line and those who can't (their tip says why). */
+function usableFirst(drivers: Json[]): Json[] {
+  const usable = drivers.filter((d) => !d.vehicle_matching_tip);
+  const unusable = drivers.filter((d) => d.vehicle_matching_tip);
+  return unusable.length === 0 ? usable : [...usable, UNUSABLE_SEPARATOR, ...unusable];
+}
+
+/** Favourite drivers matching the list's search text and project tab; for an order, with the tip of a vehicle that does not suit it. */
 function favourites(account: AccountStore, form: FormBody, forOrder: boolean): Envelope {
   const search = form.text('driver_search_text').trim();
   const projectNo = form.text('project_no');
+  const cityOrderVehicleId = form.text('city_order_vehicle_id');
   const drivers = account.platformDrivers
     .map((p) => p.driver)
     .filter((d) => d.is_collect === 1)
@@ -97,15 +108,11 @@ function favourites(account: AccountStore, form: FormBody, forOrder: boolean): E
     .filter(
       (d) => !search || contains(d.driver_name, search) || contains(d.driver_phone, search) || contains(d.plate_number_full, search),
     )
-    .map((d) =>
-      // Appointing checks the driver's vehicle against the order's: the van does not take a 6.8 m order.
-      forOrder && form.text('city_order_vehicle_id') === '1102' && d.vehicle_license_length !== 680
-        ? { ...d, vehicle_matching_tip: '车型不符：该订单需6.8米高栏货车' }
-        : d,
-    );
+    .map((d) => (forOrder ? { ...d, vehicle_matching_tip: vehicleMismatch(cityOrderVehicleId, Number(d.vehicle_license_length) / 100) } : d));
+  const listed = forOrder ? usableFirst(drivers) : drivers;
   const page = pageOf(form);
   const perPage = perPageOf(form, 10);
-  return ok({ list: pageSlice(drivers, page, perPage), total: drivers.length, current_page: page, per_page: perPage });
+  return ok({ list: pageSlice(listed, page, perPage), total: listed.length, current_page: page, per_page: perPage });
 }
 
 /** One month label of a bill or top-up time ("2025-06-18 …" gives "2025年06月"). */
@@ -118,33 +125,54 @@ function fen(amount: unknown): number {
   return Math.round(Math.abs(Number(String(amount).replace(/[^\d.-]/g, ''))) * 100);
 }
 
+/** Records grouped by month in their order; `totals` gives a month's income and expenditure where the list has them. */
+function byMonth(records: readonly Json[], totals?: Map<string, { income: number; expend: number }>): Json[] {
+  const months: Json[] = [];
+  for (const record of records) {
+    const label = monthOf(record.create_time);
+    let month = months.find((m) => m.month === label);
+    if (!month) {
+      const sum = totals?.get(label);
+      month = sum ? { month: label, income_amount: sum.income, expend_amount: sum.expend, list: [] } : { month: label, list: [] };
+      months.push(month);
+    }
+    (month.list as Json[]).push(record);
+  }
+  return months;
+}
+
+/**
+ * One page of the bill: ten lines of the account that pass the filter,
+ * grouped by month, each month with its income and expenditure over every
+ * line the filter keeps (a month goes on from one page to the next).
+ * `business_type` is a list ("user_order,user_withdraw"), `transaction_type`
+ * 1 income or 2 expenditure; empty keys filter nothing.
+ */
 function bills(account: AccountStore, form: FormBody): Envelope {
   const balanceType = form.text('balance_type');
-  const businessType = form.text('business_type');
+  const businessTypes = form.text('business_type').split(',').map((t) => t.trim()).filter((t) => t !== '');
+  const direction = form.text('transaction_type');
   const start = form.text('start_time');
   const end = form.text('end_time');
+  const isExpense = (line: Json) => String(line.transaction_amount).startsWith('-');
   const lines = account.bills
     .filter((b) => !balanceType || b.balanceType === balanceType)
     .map((b) => b.line)
-    .filter((l) => !businessType || l.business_type === businessType)
+    .filter((l) => businessTypes.length === 0 || businessTypes.includes(String(l.business_type)))
+    .filter((l) => (direction === '1' ? !isExpense(l) : direction === '2' ? isExpense(l) : true))
     .filter((l) => {
       const day = String(l.create_time).slice(0, 10);
       return (!start || day >= start.slice(0, 10)) && (!end || day <= end.slice(0, 10));
     });
-  const months: Json[] = [];
+  const totals = new Map<string, { income: number; expend: number }>();
   for (const line of lines) {
     const label = monthOf(line.create_time);
-    let month = months.find((m) => m.month === label);
-    if (!month) {
-      month = { month: label, income_amount: 0, expend_amount: 0, list: [] };
-      months.push(month);
-    }
-    const amount = String(line.transaction_amount);
-    if (amount.startsWith('-')) month.expend_amount = (month.expend_amount as number) + fen(amount);
-    else month.income_amount = (month.income_amount as number) + fen(amount);
-    (month.list as Json[]).push(line);
+    const sum = totals.get(label) ?? { income: 0, expend: 0 };
+    if (isExpense(line)) sum.expend += fen(line.transaction_amount);
+    else sum.income += fen(line.transaction_amount);
+    totals.set(label, sum);
   }
-  return ok({ list: pageSlice(months, pageOf(form), perPageOf(form, 10)) });
+  return ok({ list: byMonth(pageSlice(lines, pageOf(form), perPageOf(form, 10)), totals) });
 }
 
 function couponPage(coupons: readonly Json[], form: FormBody): Envelope {
@@ -177,10 +205,18 @@ function invoiceOrders(account: AccountStore, form: FormBody): Envelope {
   });
 }
 
+/** The project of a shipper's own orders, paid personally. */
+const PERSONAL_PROJECT = { organization_uuid: null, organization_project_no: '0', organization_name: '', project_title: '个人' };
+
 export function registerAccount(api: StandInApi): void {
   // The user centre and the profile.
   api.post('/user/mobile/user/info/userInfo', (ctx) => ok(walletViews.userCenter(accountOf(ctx), userOf(ctx))));
-  api.post('/user/mobile/user/profile/getIdCard', (ctx) => ok(accountOf(ctx).idCard));
+  api.post('/user/mobile/user/profile/getIdCard', (ctx) => {
+    const stored = accountOf(ctx).idCard;
+    if (!stored) return ok(null);
+    const photos = ['license_portrait_img', 'license_emblem_img', 'driver_portrait_img'].map((key) => [key, servedSeedPicture(ctx, stored[key])]);
+    return ok({ ...stored, ...Object.fromEntries(photos) });
+  });
   api.post('/user/mobile/user/supplementInfo/validationUserInfo', (ctx) => {
     const type = ctx.form.int('type');
     if (type !== 100 && type !== 200) return fail(NOT_FOUND, '校验类型错误');
@@ -200,7 +236,11 @@ export function registerAccount(api: StandInApi): void {
     const account = accountOf(ctx);
     const uuid = ctx.form.text('organization_uuid');
     const enterprises = uuid ? account.enterprises.filter((e) => e.uuid === uuid) : account.enterprises;
-    const list = enterprises.flatMap((e) => e.projects);
+    // The order form's call names an organisation (none for a user without one): everyone may order
+    // personally, so the personal project comes first. The favourite-driver page asks with no body
+    // for the enterprise projects alone.
+    const projects = enterprises.flatMap((e) => e.projects);
+    const list = ctx.form.has('organization_uuid') ? [PERSONAL_PROJECT, ...projects] : projects;
     return ok({ default_organization_project_no: list[0]?.organization_project_no ?? '', list });
   });
   api.post('/organization/mobile/info/getOrganizationEmployeeMyDetail', (ctx) => {
@@ -268,10 +308,11 @@ export function registerAccount(api: StandInApi): void {
     const keyword = ctx.form.text('key_word').trim();
     const enterprise = account.enterprises.find((e) => e.projects.some((p) => p.organization_project_no === projectNo));
     if (!enterprise) return ok({ list: [], total: 0 });
-    const drivers = enterprise.drivers
-      .filter((d) => (d.driver_status as Json).status === '1')
-      .filter((d) => !keyword || contains(d.driver_name, keyword) || contains(d.phone_number, keyword))
-      .map((d) => asAppointable(enterprise, d));
+    const drivers = usableFirst(
+      enterprise.drivers
+        .filter((d) => !keyword || contains(d.driver_name, keyword) || contains(d.phone_number, keyword))
+        .map((d) => asAppointable(account, enterprise, d, ctx.form.text('city_order_vehicle_id'))),
+    );
     const page = pageOf(ctx.form);
     const perPage = perPageOf(ctx.form, 10);
     return ok({ list: pageSlice(drivers, page, perPage), total: drivers.length });
@@ -305,10 +346,11 @@ export function registerAccount(api: StandInApi): void {
     return ok(ctx.form.int('no_discount') === 1 ? account.rechargeOfferNoDiscount : account.rechargeOffer);
   });
   api.post('/user/mobile/user/recharge/rechargeOrderListForMobile', (ctx) => {
-    const months = accountOf(ctx).topUps;
+    // Ten top-ups a page, grouped by month: a month may go on on the next page.
+    const records = accountOf(ctx).topUps.flatMap((m) => (m.list as Json[] | undefined) ?? []);
     const page = pageOf(ctx.form);
     const perPage = perPageOf(ctx.form, 10);
-    return ok({ total: months.length, per_page: perPage, current_page: page, list: pageSlice(months, page, perPage) });
+    return ok({ total: records.length, per_page: perPage, current_page: page, list: byMonth(pageSlice(records, page, perPage)) });
   });
   api.post('/user/mobile/user/info/getFundTransactionRecordForMobile', (ctx) => bills(accountOf(ctx), ctx.form));
   api.post('/user/mobile/user/info/getFundTransactionRecordDetail', (ctx) => {

@@ -16,6 +16,7 @@ import {
   type AccountStore,
 } from './account_store';
 import { holdsObject } from './object_storage';
+import { SEED_COUPONS, couponReply } from '../seed/order_form';
 
 /** Which user-centre list each single-answer save fills, by its `type`; 100 is the whole questionnaire. */
 const ANSWER_TYPES: Record<number, { question: number; member: string }[]> = {
@@ -114,7 +115,7 @@ function updatePhone(ctx: HandlerContext): Envelope {
 }
 
 function submitIdentity(account: AccountStore, form: FormBody): Envelope {
-  const status = Number(account.idCard.audit_status ?? 0);
+  const status = Number(account.idCard?.audit_status ?? 0);
   if (status === 100) return fail(CODE.conflict, '您的认证信息正在审核中，请勿重复提交');
   if (status === 200) return fail(CODE.conflict, '您已通过实名认证，无需重复提交');
   if (form.text('license_portrait_img') === '') return badInput('请上传身份证人像面');
@@ -170,7 +171,10 @@ export function registerProfileFlows(api: StandInApi): void {
   // One coupon's rules.
   api.post('/operation/mobile/user/coupon/userCouponInfoV2', (ctx) => {
     const { usable, used, expired } = accountOf(ctx).coupons;
-    const coupon = [...usable, ...used, ...expired].find((c) => c.coupon_id === ctx.form.text('coupon_id'));
+    const id = ctx.form.text('coupon_id');
+    // The wallet's coupons, then those the order payments offer.
+    const seeded = SEED_COUPONS.find((c) => c.id === id);
+    const coupon = [...usable, ...used, ...expired].find((c) => c.coupon_id === id) ?? (seeded ? couponReply(seeded, ctx.user!.uuid, 0) : undefined);
     return coupon ? ok(couponDetail(coupon)) : notFound('优惠券不存在');
   });
 

@@ -59,6 +59,12 @@ export interface AccountStore extends AccountSeed {
   /** Full numbers of cards bound here (the replies give the last four only). */
   cardNumbers: Map<number, string>;
   recharges: RechargeOrder[];
+  /**
+   * The delay switch: milliseconds by which the cashier's report of a top-up
+   * reaches the account, as a late payment notice would; a check meanwhile
+   * finds the top-up unpaid. 0 applies the report at once.
+   */
+  rechargeReportDelayMs: number;
   collected: CollectedDriverSeed[];
   /** Saved driver forms by enterprise and driver uuid. */
   driverForms: Map<string, Json>;
@@ -84,6 +90,7 @@ function storeOf(seed: AccountSeed, user: SeedUser): AccountStore {
     bonus: Number(seed.wallet.cash_rewards_balance),
     cardNumbers: new Map(seed.bankCards.filter((c) => /^\d{15,20}$/.test(String(c.bank_card_no))).map((c) => [Number(c.id), String(c.bank_card_no)])),
     recharges: [],
+    rechargeReportDelayMs: 0,
     collected: collectedDriverSeed(),
     driverForms,
     vehicleForms,

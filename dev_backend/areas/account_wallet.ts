@@ -1,6 +1,6 @@
 import type { StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
-import type { BillLineSeed, Json } from '../seed/account';
+import { WITHDRAW_PRODUCT_TYPE, type BillLineSeed, type Json } from '../seed/account';
 import type { SeedUser } from '../seed/users';
 import {
   accountOf,
@@ -203,7 +203,7 @@ function withdraw(account: AccountStore, form: { withdrawAccount: string }): Env
   });
   addBillLine(
     account,
-    { businessType: 'user_withdraw', title: '余额提现', fen: -amount, thirdPartNo: no, productType: 23000, balanceType: '1100' },
+    { businessType: 'user_withdraw', title: '余额提现', fen: -amount, thirdPartNo: no, productType: WITHDRAW_PRODUCT_TYPE, balanceType: '1100' },
     [['提现单号', no]],
   );
   return ok({ withdraw_order_no: no });
@@ -239,8 +239,14 @@ export function registerWalletFlows(api: StandInApi): void {
       subject: '岚驿钱包充值',
       settle(outcome) {
         if (order.status !== 'pending') return fail(CODE.rechargeFailed, '充值订单已关闭');
-        if (outcome === 'success') credit(account, order);
-        else if (outcome === 'fail') order.status = 'failed';
+        const apply = () => {
+          // "未支付" may have closed the order while the report was on its way.
+          if (order.status !== 'pending') return;
+          if (outcome === 'success') credit(account, order);
+          else if (outcome === 'fail') order.status = 'failed';
+        };
+        if (account.rechargeReportDelayMs > 0) setTimeout(apply, account.rechargeReportDelayMs).unref?.();
+        else apply();
         return undefined;
       },
     });

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandIn, type StandIn } from '../server';
+import { setCashierSettleDelay } from './cashier';
+import { payCountsOf } from './pay_counts';
 import { BILL_STATUS, seedOrders } from '../seed/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../seed/users';
 
@@ -79,5 +81,24 @@ describe('the stand-in cashier', () => {
     ['an unknown outcome', { prepay_id: 'wx-none', outcome: 'paid' }, 100400],
   ])('refuses %s', async (_case, body, code) => {
     expect((await post('/standin/cashier/report', body, true)).code).toBe(code);
+  });
+
+  it('with settlement delayed, a success leaves the bill unpaid until the backend hears of it; it is paid once', async () => {
+    setCashierSettleDelay(standIn.state, 60);
+    const pay = await payBill(100);
+    expect((await cashier(pay.pay_params, 'success')).code).toBe(0);
+    expect(await billCheck(pay.pay_order_no)).toBe(1100104);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(await billCheck(pay.pay_order_no)).toBe(0);
+    expect(payCountsOf(standIn.state)).toMatchObject({ billPays: { [unpaid.orderNo]: 1 }, settlements: { [unpaid.orderNo]: 1 } });
+  });
+
+  it('answers the shipper who says he did not pay: agreed while the bill is open, "already paid" once it is paid', async () => {
+    const pay = await payBill(200);
+    const saysNotPaid = async () =>
+      (await post('/order/mobile/user/selectRechargeOrderResult', { is_pay: '2', pay_order_no: pay.pay_order_no, payment_scene: 'arrived_payment' })).code;
+    expect(await saysNotPaid()).toBe(0);
+    await cashier(pay.pay_params, 'success');
+    expect(await saysNotPaid()).toBe(1100105);
   });
 });

@@ -26,6 +26,20 @@ function paymentsOf(state: StandInState): Map<string, PendingPayment> {
   return state.areaStore('cashier', () => new Map<string, PendingPayment>());
 }
 
+/** The cashier's switches: how long the backend takes to learn of a success (the vendor's notice comes late). */
+interface CashierSwitches {
+  settleDelayMs: number;
+}
+
+function switchesOf(state: StandInState): CashierSwitches {
+  return state.areaStore<CashierSwitches>('cashier_switches', () => ({ settleDelayMs: 0 }));
+}
+
+/** A success reported at the cashier is applied this many milliseconds later (0: at once). */
+export function setCashierSettleDelay(state: StandInState, ms: number): void {
+  switchesOf(state).settleDelayMs = Math.max(0, ms);
+}
+
 /** The trade a payment app was given: WeChat's prepay id, or the "out_trade_no" inside Alipay's order text. */
 export function tradeNoOf(payParams: unknown): string | undefined {
   if (payParams !== null && typeof payParams === 'object') {
@@ -60,6 +74,15 @@ export function reportCashier(state: StandInState, tradeNo: string, outcome: Cas
   const payment = paymentsOf(state).get(tradeNo);
   if (!payment) return fail(CASHIER_CODE.notFound, '支付单不存在');
   if (payment.outcome === 'success') return fail(CASHIER_CODE.settled, '该笔支付已完成');
+  const delay = switchesOf(state).settleDelayMs;
+  if (outcome === 'success' && delay > 0) {
+    // The payment app is done; the backend hears of it later, as from a slow vendor notice.
+    payment.outcome = outcome;
+    setTimeout(() => {
+      if (payment.settle(outcome)) payment.outcome = undefined;
+    }, delay);
+    return ok(null);
+  }
   const refusal = payment.settle(outcome);
   if (refusal) return refusal;
   payment.outcome = outcome;

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { holdUnanswered, type HandlerContext } from '../api';
 import type { StandInState } from '../state';
@@ -78,6 +78,22 @@ export function storageKeyOf(url: string, host: string | undefined): string | un
 export function holdsObject(ctx: HandlerContext, url: string): boolean {
   const key = storageKeyOf(url.trim(), ctx.request.headers.host);
   return key !== undefined && objectStore(ctx.state).has(key);
+}
+
+/**
+ * A picture of the seed (a data address) as the storage serves it: the real
+ * backend hands out storage addresses, and the photo card shows only those.
+ * Any other address is given back as it is.
+ */
+export function servedSeedPicture(ctx: HandlerContext, address: unknown): unknown {
+  if (typeof address !== 'string') return address;
+  const match = /^data:([^;,]+)(;charset=[^;,]+)?(;base64)?,(.*)$/s.exec(address);
+  if (!match) return address;
+  const bytes = match[3] ? Buffer.from(match[4], 'base64') : Buffer.from(decodeURIComponent(match[4]), 'utf8');
+  const extension = match[1] === 'image/svg+xml' ? 'svg' : (match[1].split('/')[1] ?? 'bin');
+  const key = `seed/${createHash('sha1').update(bytes).digest('hex')}.${extension}`;
+  objectStore(ctx.state).set(key, { bytes, contentType: match[1] });
+  return `${ctx.request.protocol}://${ctx.request.headers.host ?? '127.0.0.1'}${STORAGE_PATH}/${key}`;
 }
 
 const CONTENT_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };

@@ -167,7 +167,7 @@ export function registerOrderForm(api: StandInApi): void {
   api.post('/orderMatch/mobile/user/vehicle/getCityVehicleList', ({ form }) => {
     const code = form.int('city_code');
     if (code === undefined) return fail(BAD_REQUEST, '请先选择城市');
-    return ok(seedCityTruckSizes(Math.trunc(code / 100) * 100));
+    return ok(seedCityTruckSizes(Math.trunc(code / 100) * 100, form.text('organization_project_no').trim() || undefined));
   });
 
   api.post('/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig', (ctx) => {

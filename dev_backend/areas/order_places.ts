@@ -84,9 +84,11 @@ export function registerOrderPlaces(api: StandInApi, app: FastifyInstance): void
       const point = parseLngLat(form.text('location'));
       if (!point) return fail(BAD_REQUEST, '位置信息有误，请重新选择');
       const keywords = form.text('keywords').trim();
-      const near = placesNear(point.lng, point.lat).filter(
-        (p) => metresBetween(point.lng, point.lat, p.lng, p.lat) <= AROUND_METRES && (keywords === '' || p.name.includes(keywords) || p.address.includes(keywords)),
-      );
+      // The keywords (the site's name) put the places that match them first; the others near still count.
+      const matches = (p: { name: string; address: string }) => keywords !== '' && (p.name.includes(keywords) || p.address.includes(keywords));
+      const near = placesNear(point.lng, point.lat)
+        .filter((p) => metresBetween(point.lng, point.lat, p.lng, p.lat) <= AROUND_METRES)
+        .sort((a, b) => Number(matches(b)) - Number(matches(a)));
       return ok({ list: near.slice(0, 5).map((p, i) => servPoiData(p, i === 0)) });
     },
     { auth: false },

@@ -5,9 +5,11 @@ import { SEED_COUPONS, couponDiscount, couponReply, type SeedCoupon } from '../s
 import { PROJECT_PAYER, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
 import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
+import { vehicleMismatch, vehicleRecordsOf } from './account_drivers';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
 import { openPayment } from './cashier';
 import { billPartDue, settleBillPart } from './order_follow_up';
+import { countBillPay, countSettlement } from './pay_counts';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
 type Json = Record<string, unknown>;
@@ -161,7 +163,8 @@ function passwordRefusal(account: AccountStore, password: string): Envelope | nu
 }
 
 /** The order is paid in full: nothing is due and the pay notices go. */
-function settle(order: SeedOrder): void {
+function settle(state: StandInState, order: SeedOrder): void {
+  countSettlement(state, order.orderNo);
   order.paidFee += order.waitingPay;
   order.waitingPay = 0;
   order.newAdditionalAmount = 0;
@@ -189,12 +192,12 @@ function payParams(payMode: number, payOrderNo: string, fen: number): unknown {
  * The cashier says the payment app took the money: the coupon, bonus and
  * stored value chosen with it go too, and the bill is paid.
  */
-function paidAtCashier(order: SeedOrder, account: AccountStore, bonus: number, cash: number): Envelope | undefined {
+function paidAtCashier(state: StandInState, order: SeedOrder, account: AccountStore, bonus: number, cash: number): Envelope | undefined {
   if (order.waitingPay <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该订单无需支付');
   if (bonus > account.bonus || cash > account.cash) return fail(ORDER_SERVICE_CODE.conflict, '余额不足，请重新支付');
   account.bonus -= bonus;
   account.cash -= cash;
-  settle(order);
+  settle(state, order);
   return undefined;
 }
 
@@ -205,6 +208,7 @@ function paidAtCashier(order: SeedOrder, account: AccountStore, bonus: number, c
  */
 function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   const { form } = ctx;
+  countBillPay(ctx.state, order.orderNo);
   if (order.waitingPay <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该订单无需支付');
   if (needsConfirmation(order)) return fail(ORDER_SERVICE_CODE.conflict, '请先确认账单');
   const account = accountOf(ctx);
@@ -216,8 +220,7 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   const password = form.text('payment_password');
   const payMode = form.int('pay_mode');
 
-  if (payMode === undefined) {
-    if (!isProjectOrder(order)) return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
+  if (payMode === undefined && isProjectOrder(order)) {
     const refusal = passwordRefusal(account, password);
     if (refusal) return refusal;
     // A bill paid by its parts: 200 the part due on arrival, 300 the part due against the receipt, else all of it.
@@ -226,7 +229,7 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
     if (store.projectBalance < part) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
     store.projectBalance -= part;
     if (part < order.waitingPay) settleBillPart(order, form.int('fee_bill_type')!);
-    else settle(order);
+    else settle(ctx.state, order);
     return reply(0, null);
   }
 
@@ -243,33 +246,23 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
     const refusal = passwordRefusal(account, password);
     if (refusal) return refusal;
   }
-  if (split.left > 0 && payMode !== PAY_MODE.wechat && payMode !== PAY_MODE.alipay) {
-    return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
-  }
   if (split.left > 0) {
+    if (payMode !== PAY_MODE.wechat && payMode !== PAY_MODE.alipay) return fail(ORDER_SERVICE_CODE.badInput, '请选择支付方式');
     const params = payParams(payMode, payOrderNo, split.left);
     openPayment(ctx.state, params, {
       amount: split.left,
       subject: `岚驿订单 ${order.orderNo}`,
-      settle: (outcome) => (outcome === 'success' ? paidAtCashier(order, account, bonus, cash) : undefined),
+      settle: (outcome) => (outcome === 'success' ? paidAtCashier(ctx.state, order, account, bonus, cash) : undefined),
     });
     return reply(split.left, params);
   }
   account.bonus -= bonus;
   account.cash -= cash;
-  settle(order);
+  settle(ctx.state, order);
   return reply(0, null);
 }
 
 /** Vehicle record codes of a driver's vehicles, platform and enterprise ones. */
-function vehicleCodesOf(account: AccountStore, driverUuid: string): string[] {
-  const own = account.platformDrivers
-    .filter((p) => String(p.driver.driver_uuid) === driverUuid)
-    .flatMap((p) => p.vehicles.map((v) => String(v.vehicle_info_code)));
-  const bound = account.enterprises.flatMap((e) => e.bindings.filter((b) => b.driverUuid === driverUuid).map((b) => b.vehicleInfoCode));
-  return [...own, ...bound];
-}
-
 const EDITABLE = [ORDER_STATUS.matching, ORDER_STATUS.taken, ORDER_STATUS.waitingService] as number[];
 
 export function registerOrderService(api: StandInApi): void {
@@ -351,8 +344,9 @@ export function registerOrderService(api: StandInApi): void {
       return fail(ORDER_SERVICE_CODE.badInput, '请先选择司机和车型');
     }
     if (code === '') return ok({ is_receive: 0, error_msg: '请选择车辆' });
-    return vehicleCodesOf(accountOf(ctx), driverUuid).includes(code)
-      ? ok({ is_receive: 1, error_msg: '' })
-      : ok({ is_receive: 0, error_msg: '该车辆不属于所选司机，请重新选择' });
+    const vehicle = vehicleRecordsOf(accountOf(ctx), driverUuid).find((v) => v.code === code);
+    if (!vehicle) return ok({ is_receive: 0, error_msg: '该车辆不属于所选司机，请重新选择' });
+    const mismatch = vehicleMismatch(form.text('city_order_vehicle_id').trim(), vehicle.length);
+    return mismatch === '' ? ok({ is_receive: 1, error_msg: '' }) : ok({ is_receive: 0, error_msg: `${mismatch}，所选车辆长${vehicle.length ?? ''}米` });
   });
 }

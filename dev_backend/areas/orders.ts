@@ -55,6 +55,7 @@ import {
   type TripSite,
 } from '../seed/return_trips';
 import { shipperPays } from './order_form';
+import { countOrderMade } from './pay_counts';
 
 export const ORDER_NOT_FOUND = 110404;
 export const INVITE_NOT_FOUND = 110414;
@@ -64,6 +65,7 @@ export const BAD_REQUEST = 100400;
 /** The shipper must verify the identity before placing an order. */
 export const IDENTITY_NOT_VERIFIED = 21100001;
 export const PAYMENT_NOT_PAID = 1100104;
+export const PAYMENT_ALREADY_PAID = 1100105;
 export const PAYMENT_NOT_FOUND = 1100106;
 
 /** A user's orders as the stand-in holds them now; flows change them in place. */
@@ -451,6 +453,7 @@ function registerOrderFlows(api: StandInApi): void {
     const order = placedOrder(ctx, new Date());
     if ('code' in order) return fail(order.code, order.msg);
     orderStoreOf(ctx).orders.unshift(order);
+    countOrderMade(ctx.state, order.orderNo);
     const invitation = acceptedInvitation(ctx, ctx.form.text('trip_match_no').trim());
     if (invitation) invitation.inviteStatus = 500;
     return ok({ order_no: order.orderNo, pay_money: order.billType === 100 ? order.waitingPay : 0 });
@@ -461,6 +464,8 @@ function registerOrderFlows(api: StandInApi): void {
     const payOrderNo = ctx.form.text('pay_order_no').trim();
     const order = payOrderNo === '' ? undefined : orderStoreOf(ctx).orders.find((o) => payOrderNo.includes(o.orderNo));
     if (!order) return fail(PAYMENT_NOT_FOUND, '支付单不存在');
+    // "1": the shipper says it paid; "2": it did not, which the backend confirms while the bill is open.
+    if (ctx.form.text('is_pay') === '2') return order.waitingPay > 0 ? ok([]) : fail(PAYMENT_ALREADY_PAID, '订单支付成功，请勿重复支付');
     return order.waitingPay > 0 ? fail(PAYMENT_NOT_PAID, '订单未支付') : ok([]);
   });
 

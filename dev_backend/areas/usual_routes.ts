@@ -2,14 +2,33 @@ import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
 import type { FormBody } from '../form';
 import { placesNear } from '../seed/order_places';
-import { routeSite, seedUsualRouteStore, type Json, type SeedUsualRoute, type UsualRouteStore } from '../seed/usual_routes';
+import type { StandInState } from '../state';
+import {
+  manyUsualRoutes,
+  olderOrderRoutes,
+  routeSite,
+  seedUsualRouteStore,
+  type Json,
+  type SeedUsualRoute,
+  type UsualRouteStore,
+} from '../seed/usual_routes';
 import { ordersOfUser } from './orders';
 
 const BAD_REQUEST = 100400;
 const NOT_FOUND = 100404;
 
+/** A user's common routes, seeded on first use. */
+export function usualRoutesOf(state: StandInState, userUuid: string): UsualRouteStore {
+  return state.areaStore(`usual_routes:${userUuid}`, seedUsualRouteStore);
+}
+
+/** The size switch: the user's routes become `count` fresh ones, for the long lists. */
+export function fillUsualRoutes(state: StandInState, userUuid: string, count: number): void {
+  Object.assign(usualRoutesOf(state, userUuid), manyUsualRoutes(count));
+}
+
 function storeOf(ctx: HandlerContext): UsualRouteStore {
-  return ctx.state.areaStore(`usual_routes:${ctx.user!.uuid}`, seedUsualRouteStore);
+  return usualRoutesOf(ctx.state, ctx.user!.uuid);
 }
 
 function positive(form: FormBody, key: string, fallback: number): number {
@@ -59,7 +78,7 @@ function sitesFromForm(form: FormBody, routeCode: string): Json[] | string {
     if (!Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat)) || lng === '' || lat === '') return '请选择站点地址';
     const adcode = intOf(site.site_city_id) ?? intOf(site.site_area_id) ?? placesNear(Number(lng), Number(lat))[0].adcode;
     sites.push({
-      ...routeSite(routeCode, i, raw.length, {
+      ...routeSite(routeCode, i, {
         name: textOf(site.site_address_name),
         detail: textOf(site.site_address_detail),
         remark: textOf(site.site_address_remark),
@@ -68,8 +87,7 @@ function sitesFromForm(form: FormBody, routeCode: string): Json[] | string {
         lat,
         contactName: textOf(site.contact_name),
         contactPhone: textOf(site.contact_phone_number),
-      }),
-      ...(intOf(site.site_type) !== undefined ? { site_type: intOf(site.site_type) } : {}),
+      }, intOf(site.site_type) ?? null),
     });
   }
   return sites;
@@ -84,12 +102,12 @@ export function registerUsualRoutes(api: StandInApi): void {
   api.post('/user/mobile/user/usualRoute/list', (ctx) => {
     const keyword = ctx.form.text('key_world').trim();
     const routes = storeOf(ctx).routes.filter(
-      (r) => keyword === '' || r.routeName.includes(keyword) || r.sites.some((s) => textOf(s.site_address_name).includes(keyword)),
+      (r) => keyword === '' || (r.routeName ?? '').includes(keyword) || r.sites.some((s) => textOf(s.site_address_name).includes(keyword)),
     );
     return ok(page(routes, ctx.form, routeData));
   });
 
-  // The routes of the user's orders, newest first, each route once.
+  // The routes of the user's orders, newest first, each route once, then those of orders no longer listed.
   api.post('/user/mobile/user/usualRoute/getOrderRoute', (ctx) => {
     const seen = new Set<string>();
     const routes: Json[] = [];
@@ -98,7 +116,7 @@ export function registerUsualRoutes(api: StandInApi): void {
       if (seen.has(key)) continue;
       seen.add(key);
       const sites = order.sites.map((s, i) =>
-        routeSite('', i, order.sites.length, {
+        routeSite('', i, {
           name: s.name,
           detail: s.detail,
           remark: s.remark,
@@ -107,10 +125,11 @@ export function registerUsualRoutes(api: StandInApi): void {
           lat: s.lat,
           contactName: s.contactName,
           contactPhone: s.contactPhone,
-        }),
+        }, s.siteType),
       );
       routes.push({ route_name: `${order.sites[0].name} - ${order.sites[order.sites.length - 1].name}`, site_list: sites });
     }
+    routes.push(...olderOrderRoutes());
     return ok(page(routes, ctx.form, (r) => r));
   });
 

@@ -1,4 +1,5 @@
 import { SEED_DRIVERS, type SeedDriver } from './orders';
+import { busyWallet } from './busy_wallet';
 import type { SeedUser } from './users';
 
 /** A decoded JSON object as the stand-in sends it. */
@@ -59,7 +60,8 @@ export interface InvoiceOrderSeed {
 
 export interface AccountSeed {
   userCenter: Json;
-  idCard: Json;
+  /** The last identity submission, or null when there is none. */
+  idCard: Json | null;
   /** Answers of the profile check (100) and the questionnaire check (200). */
   validation: Record<100 | 200, Json>;
   /** The profile questions by id: 1 industry, 11 delivery frequency, 16 ordering time. */
@@ -373,6 +375,7 @@ function platformDrivers(): PlatformDriverSeed[] {
       vehicles: [
         vehicle(50101, '1869012384756102938', '粤B6N2Q8', 2, '厢式货车', '4.2', 'DV1869012384'),
         vehicle(50102, '1869012384756102938', '粤BF71620', 5, '厢式货车', '2.7', 'DV1869012385'),
+        vehicle(50103, '1869012384756102938', '粤B3K7M9', 2, '高栏货车', '6.8', 'DV1869012386'),
       ],
     },
     {
@@ -477,6 +480,9 @@ function couponSeed(): AccountSeed['coupons'] {
   };
 }
 
+/** The product type of a withdrawal's bill line: the bill list opens it as a withdrawal. */
+export const WITHDRAW_PRODUCT_TYPE = 11500;
+
 function billSeed(): BillLineSeed[] {
   const line = (
     no: string,
@@ -523,11 +529,11 @@ function billSeed(): BillLineSeed[] {
       ['充值方式', '微信支付'],
       ['充值单号', 'RC202506150908001'],
     ]),
-    line('BR202506100001', '2025-06-10 18:20:13', 'user_withdraw', '余额提现', '-500.00', 'WD202506101820001', 23000, '1100', [
+    line('BR202506100001', '2025-06-10 18:20:13', 'user_withdraw', '余额提现', '-500.00', 'WD202506101820001', WITHDRAW_PRODUCT_TYPE, '1100', [
       ['交易时间', '2025-06-10 18:20:13'],
       ['提现单号', 'WD202506101820001'],
     ]),
-    line('BR202505280001', '2025-05-28 16:45:52', 'user_withdraw', '余额提现', '-200.00', 'WD202505281645001', 23000, '1100', [
+    line('BR202505280001', '2025-05-28 16:45:52', 'user_withdraw', '余额提现', '-200.00', 'WD202505281645001', WITHDRAW_PRODUCT_TYPE, '1100', [
       ['交易时间', '2025-05-28 16:45:52'],
       ['提现单号', 'WD202505281645001'],
     ]),
@@ -711,13 +717,17 @@ function deliveryQuestions(): Record<number, Json> {
     lower_level: options.map(([optionId, optionName]) => ({ id: optionId, name: optionName })),
   });
   return {
-    1: question(1, '您所在的行业', 'multiple', [
+    // 10 takes the shipper's own words.
+    1: question(1, '您所在的行业', 'single', [
       [2, '快消零售'],
       [3, '生鲜冷链'],
       [4, '建材家居'],
       [5, '电子电器'],
       [6, '电商快递'],
-      [7, '其他'],
+      [7, '医药医疗'],
+      [8, '汽配机械'],
+      [9, '家具家电'],
+      [10, '其他'],
     ]),
     11: question(11, '您的发货频率', 'single', [
       [12, '每天都发'],
@@ -768,8 +778,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
     available_cities: '深圳市、东莞市、惠州市',
     desc: `${title}，随充值到账`,
   });
-  // A shipper who has just registered belongs to no enterprise yet.
-  const enterprises = user.isNewAccount ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
+  // A shipper who has just registered, and the personal one, belong to no enterprise.
+  const enterprises = user.isNewAccount || user.personal ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
   const seed: AccountSeed = {
     userCenter: {
       uuid: user.uuid,
@@ -799,28 +809,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
       id_card_number: MASKED_ID_CARD,
       full_name: FULL_NAME,
     },
-    idCard: {
-      submit_no: 'IDS202403100001',
-      id_card_number: MASKED_ID_CARD,
-      family_name: '陈',
-      given_name: '晓岚',
-      full_name: FULL_NAME,
-      sex: '女',
-      nation: '汉',
-      birth_date: '1990-03-15',
-      address: '广东省深圳市南山区南头街道*****',
-      issue_date: '2018-07-02',
-      expire_date: '2038-07-02',
-      license_portrait_img: picture('人像面', '#7F8C8D', 240, 150),
-      license_emblem_img: picture('国徽面', '#7F8C8D', 240, 150),
-      driver_portrait_img: picture('陈', '#95A5A6'),
-      issue_organization: '深圳市公安局南山分局',
-      emergency_contact_name: '陈国华',
-      emergency_contact_phone_number: '13925018867',
-      audit_status: 200,
-      audit_status_text: '审核通过',
-      audit_remark: '',
-    },
+    // A new user has submitted nothing yet.
+    idCard: user.isNewAccount ? null : idCardSubmission('approved'),
     validation: {
       100: { jump_user_info: user.isNewAccount ? 10 : 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
       200: { jump_user_info: 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
@@ -965,7 +955,8 @@ export function seedAccount(user: SeedUser): AccountSeed {
     coupons,
     ...invoiceSeed(),
   };
-  return user.emptyWallet ? withBareWallet(seed) : seed;
+  if (user.emptyWallet) return withBareWallet(seed);
+  return user.busyWallet ? { ...seed, ...busyWallet(user.phone) } : seed;
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */
@@ -995,6 +986,37 @@ function withBareWallet(seed: AccountSeed): AccountSeed {
   };
 }
 
+/** The stored identity submissions the stand-in can hold: in audit without a remark, refused with three reasons, approved. */
+export type IdCardSubmissionKind = 'auditing' | 'refused' | 'approved';
+
+export function idCardSubmission(kind: IdCardSubmissionKind): Json {
+  const audit: Record<IdCardSubmissionKind, Json> = {
+    auditing: { audit_status: 100, audit_status_text: '审核中', audit_remark: '' },
+    refused: { audit_status: 300, audit_status_text: '审核不通过', audit_remark: '身份证人像面不清晰|姓名与身份证不一致|紧急联系人不能是本人' },
+    approved: { audit_status: 200, audit_status_text: '审核通过', audit_remark: '' },
+  };
+  return {
+    submit_no: 'IDS202403100001',
+    id_card_number: MASKED_ID_CARD,
+    family_name: '陈',
+    given_name: '晓岚',
+    full_name: FULL_NAME,
+    sex: '女',
+    nation: '汉',
+    birth_date: '1990-03-15',
+    address: '广东省深圳市南山区南头街道*****',
+    issue_date: '2018-07-02',
+    expire_date: '2038-07-02',
+    license_portrait_img: picture('人像面', '#7F8C8D', 240, 150),
+    license_emblem_img: picture('国徽面', '#7F8C8D', 240, 150),
+    driver_portrait_img: picture('陈', '#95A5A6'),
+    issue_organization: '深圳市公安局南山分局',
+    emergency_contact_name: '陈国华',
+    emergency_contact_phone_number: '13925018867',
+    ...audit[kind],
+  };
+}
+
 /** The code every SMS check of the account area accepts: the stand-in sends no SMS. */
 export const STANDIN_SMS_CODE = '123456';
 
@@ -1010,12 +1032,12 @@ export function defaultAvatars(): string[] {
   ];
 }
 
-/** The gift of a new user who answers the whole questionnaire; amounts in fen. */
+/** The gift of a new user who answers the whole questionnaire; amounts in fen, `coupon_type` 2 a discount in tenths. */
 export function newUserGift(): Json[] {
   return [
     {
       coupon_title: '新人专享满减券',
-      coupon_type: 2,
+      coupon_type: 1,
       par_value: 1500,
       max_discount_amount: 1500,
       min_use_amount: 10000,
@@ -1024,7 +1046,7 @@ export function newUserGift(): Json[] {
     },
     {
       coupon_title: '新人城配9折券',
-      coupon_type: 1,
+      coupon_type: 2,
       par_value: 90,
       max_discount_amount: 3000,
       min_use_amount: 0,
@@ -1209,9 +1231,45 @@ export function collectedDriver(driver: SeedDriver, cooperationCount: number, la
   };
 }
 
-/** The drivers the order pages show as collected at the start. */
+/** Drivers collected from earlier orders, beyond those of the seeded orders: with the collected drivers' page, more than one page of them. */
+const EARLIER_COLLECTED: readonly [name: string, plate: string, count: number, last: string][] = [
+  ['陈国平', '粤B5D21K', 9, '2025-05-12 09:41:07'],
+  ['赵建华', '粤S3M87A', 7, '2025-05-03 16:20:00'],
+  ['孙立新', '', 6, '2025-04-28'],
+  ['老马师傅', '粤BF30862', 6, '2025-04-21 08:05:44'],
+  ['郑伟', '粤B7Q1W9', 5, '2025-04-17 19:32:10'],
+  ['何志军', '粤E2H66P', 5, '2025-04-09 11:11:11'],
+  ['林永强', '粤B0K45T', 4, '2025-03-30 07:58:02'],
+  ['罗文斌', '粤B9C3N1', 4, ''],
+  ['梁家豪', '粤A6R29X', 4, '2025-03-22 13:46:39'],
+  ['宋德胜', '粤B4U70L', 3, '2025-03-15 10:00:00'],
+  ['许振东', '粤S8J52D', 3, '2025-03-05 10:20:00'],
+  ['韩明', '粤B1V84G', 3, '2025-02-26 15:35:18'],
+  ['冯小波', '粤BD66193', 2, '2025-02-18 09:09:09'],
+  ['曹志远', '粤B3E07Y', 2, '2025-02-11 17:42:51'],
+  ['彭浩', '', 2, '2025-01-27 12:00:00'],
+  ['邓建国', '粤L5P38F', 2, '2025-01-19 08:30:27'],
+  ['蒋勇', '粤B6T91S', 1, '2025-01-08 14:14:14'],
+  ['谢春生', '粤B2A53M', 1, '2024-12-30 20:03:33'],
+  ['唐宏伟', '粤S0N72C', 1, '2024-12-21 06:48:15'],
+  ['周海龙', '粤B8G16R', 1, '2024-12-12 18:25:00'],
+  ['黎志诚', '粤B5Z40H', 0, ''],
+];
+
+const PORTRAIT_COLOURS = ['#E67E22', '#8E44AD', '#27AE60', '#C0392B', '#2980B9', '#16A085', '#D35400'];
+
+/** The drivers collected at the start: those of the seeded orders first, then the earlier ones. */
 export function collectedDriverSeed(): CollectedDriverSeed[] {
-  return Object.values(SEED_DRIVERS)
+  const fromOrders = Object.values(SEED_DRIVERS)
     .filter((d) => d.isCollect === 1)
     .map((d, i) => collectedDriver(d, 12 - i * 7, i === 0 ? '2025-06-18 14:32' : '2025-05-20 11:02'));
+  const earlier = EARLIER_COLLECTED.map(([name, plate, count, last], i) => ({
+    driver_uuid: `18750200000000${String(1001 + i).padStart(5, '0')}`,
+    driver_name: name,
+    portrait_img: picture(name.slice(0, 1), PORTRAIT_COLOURS[i % PORTRAIT_COLOURS.length]),
+    plate_number_full: plate,
+    cooperation_count: count,
+    last_cooperation_time: last,
+  }));
+  return [...fromOrders, ...earlier];
 }

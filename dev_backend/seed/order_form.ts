@@ -75,11 +75,12 @@ interface SeedCarriage {
   colour: string;
 }
 
+/** The app preselects carriage 30 where a size offers it. */
 const CARRIAGES: Record<'box' | 'high' | 'flat' | 'cold', SeedCarriage> = {
-  box: { id: 101, name: '厢式', colour: '#3D7EFF' },
-  high: { id: 102, name: '高栏', colour: '#FF8A3D' },
-  flat: { id: 103, name: '平板', colour: '#4CAF7A' },
-  cold: { id: 104, name: '冷藏', colour: '#2BB3C0' },
+  box: { id: 30, name: '厢式', colour: '#3D7EFF' },
+  high: { id: 10, name: '高栏', colour: '#FF8A3D' },
+  flat: { id: 40, name: '平板', colour: '#4CAF7A' },
+  cold: { id: 20, name: '冷藏', colour: '#2BB3C0' },
 };
 
 interface SeedSpec {
@@ -251,6 +252,13 @@ const CITY_SIZES: Record<number, number[]> = {
   441900: [1103, 1104, 1105, 1106],
 };
 
+/** The sizes an enterprise project may book; the personal project ("0") and unknown projects book every size of the city. */
+const PROJECT_SIZES: Record<string, number[]> = {
+  PJ4403000001: [1101, 1102, 1103, 1104],
+  PJ4403000002: [1104, 1105, 1106],
+  PJ4403000101: [1102, 1104],
+};
+
 export function allTruckSizes(): readonly SeedTruckSize[] {
   return TRUCK_SIZES;
 }
@@ -334,9 +342,10 @@ function truckSizeReply(size: SeedTruckSize): Json {
   };
 }
 
-/** The vehicle sizes of a city (a city code of six digits ending in 00); none for a city not open. */
-export function seedCityTruckSizes(cityCode: number): Json[] {
-  return (CITY_SIZES[cityCode] ?? []).map((id) => truckSizeReply(truckSizeOf(id)!));
+/** The vehicle sizes of a city (a city code of six digits ending in 00) for a project; none for a city not open. */
+export function seedCityTruckSizes(cityCode: number, projectNo?: string): Json[] {
+  const allowed = projectNo ? PROJECT_SIZES[projectNo] : undefined;
+  return (CITY_SIZES[cityCode] ?? []).filter((id) => !allowed || allowed.includes(id)).map((id) => truckSizeReply(truckSizeOf(id)!));
 }
 
 // ---- price modes -----------------------------------------------------------

@@ -9,12 +9,20 @@ export interface SeedUser {
   isNewAccount: boolean;
   /** A registered shipper whose wallet is bare: no identity, card, payment password or balance. */
   emptyWallet?: boolean;
+  /** A shipper who has used the wallet for months: hundreds of movements, dozens of top-ups. */
+  busyWallet?: boolean;
+  /** A shipper of no enterprise: the personal project only. */
+  personal?: boolean;
 }
 
 /** The seeded shipper: a test signs in with its phone, or starts with its token. */
 export const SEED_SHIPPER_TOKEN = 'standin-token-shipper-0001';
 /** The shipper with the empty wallet, for the wallet's first steps. */
 export const EMPTY_WALLET_SHIPPER_TOKEN = 'standin-token-shipper-0002';
+/** The shipper with the busy wallet, for the long bill lists. */
+export const BUSY_WALLET_SHIPPER_TOKEN = 'standin-token-shipper-0003';
+/** The shipper who belongs to no enterprise. */
+export const PERSONAL_SHIPPER_TOKEN = 'standin-token-shipper-0004';
 
 export function seedUsers(): SeedUser[] {
   return [
@@ -34,6 +42,24 @@ export function seedUsers(): SeedUser[] {
       imUserSig: 'standin-usersig-0002',
       isNewAccount: false,
       emptyWallet: true,
+    },
+    {
+      uuid: '1872364512873465003',
+      phone: '13600136000',
+      nickname: '岚驿老货主',
+      token: BUSY_WALLET_SHIPPER_TOKEN,
+      imUserSig: 'standin-usersig-0003',
+      isNewAccount: false,
+      busyWallet: true,
+    },
+    {
+      uuid: '1872364512873465004',
+      phone: '13500135000',
+      nickname: '岚驿个人货主',
+      token: PERSONAL_SHIPPER_TOKEN,
+      imUserSig: 'standin-usersig-0004',
+      isNewAccount: false,
+      personal: true,
     },
   ];
 }

@@ -3,13 +3,14 @@
  * format the app reads (route code, order, type, coordinates, address,
  * contact and the region ids).
  */
-import { regionOf } from './order_places';
+import { regionOf, seedPlaces } from './order_places';
 
 export type Json = Record<string, unknown>;
 
 export interface SeedUsualRoute {
   routeCode: string;
-  routeName: string;
+  /** Routes kept before names were asked for have none. */
+  routeName: string | null;
   sites: Json[];
 }
 
@@ -29,13 +30,17 @@ interface RouteStop {
   contactPhone: string;
 }
 
-/** A site in the common-route format, numbered within its route. */
-export function routeSite(routeCode: string, index: number, count: number, stop: RouteStop): Json {
+/**
+ * A site in the common-route format, numbered within its route. Without a
+ * type given, the first site loads and the others unload, as an order's
+ * sites do; null is a site kept without a type (a stop on the way).
+ */
+export function routeSite(routeCode: string, index: number, stop: RouteStop, siteType?: number | null): Json {
   const region = regionOf(stop.adcode);
   return {
     route_code: routeCode,
     site_sort: index + 1,
-    site_type: index === 0 ? 100 : index === count - 1 ? 300 : 200,
+    site_type: siteType === undefined ? (index === 0 ? 100 : 300) : siteType,
     site_lng: stop.lng,
     site_lat: stop.lat,
     site_address_name: stop.name,
@@ -49,8 +54,8 @@ export function routeSite(routeCode: string, index: number, count: number, stop:
   };
 }
 
-function route(routeCode: string, routeName: string, stops: RouteStop[]): SeedUsualRoute {
-  return { routeCode, routeName, sites: stops.map((stop, i) => routeSite(routeCode, i, stops.length, stop)) };
+function route(routeCode: string, routeName: string | null, stops: RouteStop[], types: (number | null)[] = []): SeedUsualRoute {
+  return { routeCode, routeName, sites: stops.map((stop, i) => routeSite(routeCode, i, stop, types[i])) };
 }
 
 const BAOAN: RouteStop = {
@@ -94,12 +99,77 @@ const LONGHUA: RouteStop = {
   contactPhone: '13711002233',
 };
 
+/** The map's places as route stops, without the two the seeded routes above start from (the lists search them by name). */
+function placeStops(): RouteStop[] {
+  const contacts: [string, string][] = [
+    ['周先生', '13612345678'],
+    ['吴女士', '13798765432'],
+    ['郑先生', '13566778899'],
+    ['冯女士', ''],
+  ];
+  return seedPlaces()
+    .filter((p) => p.adcode >= 440000 && !p.name.includes('天河') && !p.name.includes('机场'))
+    .map((p, i) => ({
+      name: p.name,
+      detail: p.address,
+      remark: i % 3 === 0 ? '' : `${(i % 5) + 1}号门`,
+      adcode: p.adcode,
+      lng: p.lng.toFixed(6),
+      lat: p.lat.toFixed(6),
+      contactName: contacts[i % contacts.length][0],
+      contactPhone: contacts[i % contacts.length][1],
+    }));
+}
+
+const code = (n: number) => `UR${String(n).padStart(10, '0')}`;
+
+/** `count` two-site routes between the map's places, numbered from `first`. */
+export function pairRoutes(first: number, count: number): SeedUsualRoute[] {
+  const stops = placeStops();
+  return Array.from({ length: count }, (_, i) => {
+    const from = stops[i % stops.length];
+    // Each round through the places pairs every one with a farther one, never with itself.
+    const to = stops[(i + 1 + (Math.floor(i / stops.length) % (stops.length - 1))) % stops.length];
+    return route(code(first + i), `${from.name} - ${to.name}`, [from, to]);
+  });
+}
+
+/**
+ * Three pages of routes: the two the tests search by name first, then a
+ * route of eight sites (the cards shorten it), one of seven (listed whole),
+ * one kept without a name, and two-site routes.
+ */
 export function seedUsualRouteStore(): UsualRouteStore {
+  const stops = placeStops();
+  const generated = pairRoutes(6, 20);
   return {
     routes: [
-      route('UR0000000001', '宝安仓 - 天河门店', [BAOAN, TIANHE]),
-      route('UR0000000002', '科技园 - 龙华 - 天河', [KEJI, LONGHUA, TIANHE]),
+      route(code(1), '宝安仓 - 天河门店', [BAOAN, TIANHE]),
+      route(code(2), '科技园 - 龙华 - 天河', [KEJI, LONGHUA, TIANHE]),
+      // Two loading sites, a stop on the way without a type, then the unloading sites.
+      route(code(3), '珠三角八站巡回', stops.slice(0, 8), [100, 100, null]),
+      route(code(4), '深莞七站', stops.slice(1, 8)),
+      route(code(5), null, [stops[4], stops[8]]),
+      ...generated,
     ],
-    nextNumber: 3,
+    nextNumber: 6 + generated.length,
   };
+}
+
+/** A busy account: `count` routes in all, for the long lists. */
+export function manyUsualRoutes(count: number): UsualRouteStore {
+  return { routes: pairRoutes(1, count), nextNumber: count + 1 };
+}
+
+/**
+ * Routes of orders older than those the order list keeps, listed after the
+ * orders' own: one of eight sites, and one whose order lost all but one site.
+ */
+export function olderOrderRoutes(): Json[] {
+  const stops = placeStops();
+  const past = (sites: RouteStop[]): Json => ({
+    route_name: `${sites[0].name} - ${sites[sites.length - 1].name}`,
+    site_list: sites.map((stop, i) => ({ ...routeSite('', i, stop), route_code: null })),
+  });
+  return [past(stops.slice(0, 8)), past([stops[6]])];
 }

@@ -128,6 +128,7 @@ export { DatePickerRangeState } from './src/date_picker_range/date_picker_range_
 export {
   DatePickerRangeController,
   ORDER_OWNER_TYPE_KEY,
+  datePresets,
   endOfDay,
   formatPickerDay,
   type DateRangeConfirm,

@@ -234,7 +234,7 @@ export class AppNavigator {
     for (const o of [...this._observers]) o.didRemove?.(route, this._stack[index - 1]);
   }
 
-  /** Opens a dialog or sheet as a route without a name. */
+  /** Opens a dialog or sheet over the top route; it has no name unless the options give one. */
   openPopup<T = unknown>(options: PopupOptions): Promise<T | undefined> {
     const route = new AppRoute({
       settings: { name: options.name ?? '', arguments: options.arguments },

@@ -34,14 +34,14 @@ export interface PopupRenderProps {
   readonly closing: boolean;
 }
 
-/** A route without a name: a dialog or a bottom sheet drawn over the page beneath. */
+/** A route outside the route table: a dialog or a bottom sheet drawn over the page beneath. */
 export interface PopupOptions {
   readonly render: (props: PopupRenderProps) => ReactNode;
   /** How long the popup stays on screen after it was popped, for its own exit animation. */
   readonly exitDuration?: number;
   /** Whether the system back closes it; true by default. */
   readonly dismissibleByBack?: boolean;
-  /** The name its route settings carry (a sheet known by name); it never becomes the current route. */
+  /** Empty unless given: a sheet that pages look for by name ("/OrderPayPage") carries one. */
   readonly name?: string;
   readonly arguments?: unknown;
 }

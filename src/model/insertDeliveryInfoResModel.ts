@@ -4,8 +4,8 @@ import { F, defineRecord } from '@/model/record_kit';
 export class InsertDeliveryInfoResModel extends defineRecord('InsertDeliveryInfoResModel', 'lenient', {
   couponTitle: F.text('coupon_title'),
   /**
-   * Coupon kind; the gift dialog shows 1 as a discount coupon. The server's
-   * type for it is not fixed, so digits in a text are taken too.
+   * Coupon kind: 2 a discount (`par_value` in tenths), any other an amount off.
+   * The server's type for it is not fixed, so digits in a text are taken too.
    */
   couponType: F.toInt('coupon_type'),
   parValue: F.int('par_value'),

@@ -103,12 +103,16 @@ function CustomBottomSheetBody({
 }
 
 /**
- * The app's general modal bottom sheet. The content reports through its own
- * callbacks and closes the sheet with `Nav.back(result)`.
+ * The app's general modal bottom sheet. It returns at once; the content
+ * reports through its own callbacks and closes the sheet with `Nav.back()`.
  */
 export class CustomBottomSheet {
-  /** Settles when the sheet has closed, with what it was closed with. */
-  static show(options: CustomBottomSheetOptions = {}): Promise<unknown> {
+  static show(options: CustomBottomSheetOptions = {}): void {
+    void CustomBottomSheet.open(options);
+  }
+
+  /** The same sheet, settling with what its content closed its route with (none when closed otherwise). */
+  static open(options: CustomBottomSheetOptions = {}): Promise<unknown> {
     const { bgColor = 'transparent', topRadius = 10, enableDrag = true, isDismissible = true } = options;
     return showModalBottomSheet({
       duration: 500,

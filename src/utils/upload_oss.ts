@@ -23,6 +23,11 @@ function randomHex8(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+export interface UploadOptions {
+  /** False keeps the stored address out of the upload's log record (a face photo). */
+  recordAddress?: boolean;
+}
+
 /**
  * Direct upload of photos to the object storage under a policy the backend
  * signed. Callers get the stored image's address, or "" when nothing was
@@ -33,7 +38,7 @@ export class UploadOss {
   static timeoutMs = 60_000;
 
   /** Compresses the picture to JPEG by its size into the temporary directory, then uploads it. */
-  static async imageCompressAndGetFile(file: AppFile, config: CommonOssConfig): Promise<string> {
+  static async imageCompressAndGetFile(file: AppFile, config: CommonOssConfig, options: UploadOptions = {}): Promise<string> {
     let compressed: AppFile;
     try {
       const jpeg = await ImageCompress.toJpeg(file.data, jpegQualityFor(file.data.size));
@@ -45,14 +50,14 @@ export class UploadOss {
       return '';
     }
     try {
-      return await UploadOss.uploadImage(compressed, config);
+      return await UploadOss.uploadImage(compressed, config, options);
     } finally {
       AppFiles.delete(compressed.path);
     }
   }
 
   /** Posts the file as the storage's multipart form; "" after a refusal or a transport failure, each with its toast. */
-  static async uploadImage(file: AppFile, config: CommonOssConfig): Promise<string> {
+  static async uploadImage(file: AppFile, config: CommonOssConfig, { recordAddress = true }: UploadOptions = {}): Promise<string> {
     const objectName = `${Date.now()}_${randomHex8()}${extensionOf(file.path)}`;
     const fileName = file.path.slice(file.path.lastIndexOf('/') + 1);
     const key = `${text(config.dir)}${objectName}`;
@@ -64,7 +69,7 @@ export class UploadOss {
     );
 
     const imageUrl = `${text(config.host)}/${key}`;
-    ZvLog.metric('image_oss_upload', { image_url: imageUrl });
+    ZvLog.metric('image_oss_upload', { image_url: recordAddress ? imageUrl : '***' });
 
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error(`no answer in ${UploadOss.timeoutMs} ms`)), UploadOss.timeoutMs);

@@ -56,7 +56,7 @@ describe('ZvBdfaceCollect', () => {
       `data:image/png;base64,${FACE}`,
       200,
       (url) => expect(url).toMatch(/^https:\/\/bucket\.example\.com\/user\/u1\/\d+_[0-9a-f]{8}\.jpg$/),
-      [{ status: 'start' }, { status: 'collect_success' }, { status: 'upload_success', image_path: expect.stringMatching(/^https:/) }],
+      [{ status: 'start' }, { status: 'collect_success' }, { status: 'upload_success' }],
     ],
     [
       'a cancelled capture',

@@ -58,7 +58,8 @@ export class ZvBdfaceCollect {
         record({ status: 'upload_error', error: 'the storage kept no image' });
         return '';
       }
-      record({ status: 'upload_success', image_path: imageUrl });
+      // Nor does its address: it opens the face to whoever reads the log.
+      record({ status: 'upload_success' });
       return imageUrl;
     } catch (error) {
       record({ status: 'upload_error', error: errorText(error) });
@@ -70,6 +71,6 @@ export class ZvBdfaceCollect {
 
   static async uploadImage(file: AppFile): Promise<string> {
     const config = await new CustomImagePicker().commonOssGetConfig();
-    return UploadOss.imageCompressAndGetFile(file, config);
+    return UploadOss.imageCompressAndGetFile(file, config, { recordAddress: false });
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
-import { showModalBottomSheet } from 'zavrin_app_ui';
+import { showModalBottomSheet, type CssLength } from 'zavrin_app_ui';
 import { KJImage } from '@/utils/kj_image';
 
 /** The kind of head of the titled bottom sheet. */
@@ -29,8 +29,8 @@ export interface CustomModelBottomSheetOptions {
 
 /** A bottom sheet of a given height with a title bar and a close control, or with a body of the caller's. */
 export class CustomModelBottomSheet {
-  /** Opens the sheet, `height` CSS pixels high; it closes by its close control, a tap outside or a drag down. */
-  static show(height: number, { content, contentColor, customWidget, headTitle }: CustomModelBottomSheetOptions = {}): void {
+  /** Opens the sheet, `height` high (a number is CSS pixels); it closes by its close control, a tap outside or a drag down. */
+  static show(height: CssLength, { content, contentColor, customWidget, headTitle }: CustomModelBottomSheetOptions = {}): void {
     void showModalBottomSheet({
       backgroundColor: 'transparent',
       barrierColor: 'rgba(0, 0, 0, 0.7)',

@@ -13,6 +13,8 @@ export interface ZvClickEventProps {
   bgColor?: string;
   /** Layout of the area itself (size, display); the look stays the widget's. */
   style?: CSSProperties;
+  /** For a choice: whether it is the chosen one, as a screen reader says it. */
+  ariaPressed?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface ZvClickEventProps {
  * app-wide 300 ms throttle, so taps on any of these areas within 300 ms of an
  * action are dropped.
  */
-export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transparent', style }: ZvClickEventProps) {
+export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transparent', style, ariaPressed }: ZvClickEventProps) {
   const area: CSSProperties = {
     ...style,
     background: bgColor,
@@ -29,6 +31,7 @@ export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transpar
   return (
     <div
       role="button"
+      aria-pressed={ariaPressed}
       className="zv-click-event"
       style={area}
       onClick={(event) => {

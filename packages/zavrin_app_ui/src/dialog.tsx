@@ -209,7 +209,8 @@ export function DialogWidget({
       style={fade.style}
       role="dialog"
       aria-modal="true"
-      aria-label={title}
+      // A dialog without a title is named by what it asks.
+      aria-label={title || content}
       onClick={onTap}
     >
       <div className="zv-dialog__scrim">

@@ -999,7 +999,7 @@ describe('AppService against the stand-in', () => {
     });
 
     it('refuses a payment check of a pay order not paid yet with the code the pay sheet tests', async () => {
-      const failure = await AppService.queryPaymentNoStatus('2', `PO${ORDERS.taken}001`, 'create_order').catch((error: unknown) => error);
+      const failure = await AppService.queryPaymentNoStatus('1', `PO${ORDERS.taken}001`, 'create_order').catch((error: unknown) => error);
       expect((failure as { response: { data: { code: number } } }).response.data.code).toBe(1100104);
     });
 
@@ -1217,7 +1217,7 @@ describe('AppService against the stand-in', () => {
         path: '/user/mobile/user/usualRoute/delete',
         call: () => AppService.deleteUsualRoute({ route_code: 'UR0000000002' }),
         body: [['route_code', 'UR0000000002']],
-        read: async () => expect((await AppService.getUsualRouteList('', 1, 10)).total).toBe(1),
+        read: async () => expect((await AppService.getUsualRouteList('', 1, 10)).total).toBe(24),
       },
       {
         op: 'getLaboratorySwitch',

@@ -110,7 +110,17 @@ export interface PlaceOrderControllerLike {
     userBidPrice: number | null;
     /** The bid's payment split; cleared with the bid. */
     bidPriceModel: unknown;
+    /** The chosen price mode; the pay-on-delivery page shows no price for the bidding modes 600 and 700. */
+    readonly usageWay?: { readonly priceModeCode?: number | null } | null;
   };
+  /** Quotes again for a newly chosen enterprise (nothing without a route); the order form has it. */
+  updateOrderInfo?(): Promise<void>;
+  /** A new quotation for the form as it stands (new batch code, new prices); the pay page asks for it once it has made an order. */
+  resetBatchCode?(): unknown;
+  /** The form back at its top and its sheet at its first size. */
+  revertScroller?(): void;
+  /** A failed request: codes 800001 and 900001 say the quotation expired (its dialog, then a new quotation); others do nothing. */
+  handleBatchCodeExpire?(error: unknown): unknown;
 }
 
 let placeOrderControllerType: TypeKey<PlaceOrderControllerLike> | undefined;
@@ -815,14 +825,20 @@ export class AppService {
   /**
    * Whether a payment has completed: true only for an empty list. `isPay` "1"
    * when the shipper says it paid; "not paid yet" and "already paid" come as
-   * business codes, which fail the call.
+   * business codes, which fail the call (told by the network layer unless `quiet`).
    */
-  static async queryPaymentNoStatus(isPay: string, payOrderNo: string, paymentScene: string): Promise<boolean> {
-    const response = await http.post('/order/mobile/user/selectRechargeOrderResult', {
-      is_pay: isPay,
-      pay_order_no: payOrderNo,
-      payment_scene: paymentScene,
-    });
+  static async queryPaymentNoStatus(
+    isPay: string,
+    payOrderNo: string,
+    paymentScene: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<boolean> {
+    const response = await http.post(
+      '/order/mobile/user/selectRechargeOrderResult',
+      { is_pay: isPay, pay_order_no: payOrderNo, payment_scene: paymentScene },
+      // Quiet: the caller tells the business answers itself.
+      quiet ? { extra: { isNotToast: true } } : undefined,
+    );
     return Array.isArray(response.data) && response.data.length === 0;
   }
 

@@ -69,10 +69,16 @@ const rows: Record<string, Row> = {
     read: (data) => expect(driversUnder(data).map((d) => d.driverName)).toEqual(['刘师傅', '黄志强', '周小军']),
   },
   getSearchDriversForOrder: {
-    call: () => CollectorDriverService.getSearchDriversForOrder(listParams('PJ4403000001', 1102)),
+    // A 6.8 m order: 刘师傅's 4.2 m van comes after the line, with its tip.
+    call: () => CollectorDriverService.getSearchDriversForOrder(listParams('PJ4403000001', 1105)),
     path: '/operation/mobile/user/favoriteDriver/SearchDriversForOrder',
-    body: listWire('PJ4403000001', '1102'),
-    read: (data) => expect(driversUnder(data).map((d) => d.vehicleMatchingTip !== '')).toEqual([true, false]),
+    body: listWire('PJ4403000001', '1105'),
+    read: (data) =>
+      expect(driversUnder(data).map((d) => [d.driverName, d.vehicleMatchingTip])).toEqual([
+        ['黄志强', ''],
+        [undefined, undefined],
+        ['刘师傅', '车型不符：该订单需6.8米高栏'],
+      ]),
   },
   getDriverForOrderList: {
     call: () =>
@@ -85,7 +91,8 @@ const rows: Record<string, Row> = {
       }),
     path: '/organization/mobile/getDriverForOrder',
     body: [['city_order_vehicle_id', '1101'], ['organization_project_no', 'PJ4403000001'], ['key_word', ''], ['page', '1'], ['per_page', '10']],
-    read: (data) => expect(driversUnder(data).length).toBe(2),
+    // The enterprise driver under audit comes after the line.
+    read: (data) => expect(driversUnder(data).map((d) => d.driverName)).toEqual(['张建国', '李卫东', undefined, '王海波']),
   },
   getUserProjectList: {
     call: () => CollectorDriverService.getUserProjectList(),
@@ -107,8 +114,11 @@ const rows: Record<string, Row> = {
     call: () => CollectorDriverService.getCollectDriverList({ page: 1 }),
     path: '/user/mobile/user/collectDriver/list',
     body: [['page', '1']],
-    read: (data) =>
-      expect(((data as { list: unknown[] }).list).map((d) => InviteDriverItemModel.fromJson(d).driverName)).toEqual(['刘志强', '吴海涛']),
+    read: (data) => {
+      const names = ((data as { list: unknown[] }).list).map((d) => InviteDriverItemModel.fromJson(d).driverName);
+      expect(names.slice(0, 2)).toEqual(['刘志强', '吴海涛']);
+      expect(names).toHaveLength(20);
+    },
   },
 };
 
@@ -174,7 +184,8 @@ describe('CollectorDriverService against the stand-in', () => {
       await CollectorDriverService.collectDriver(SEED_DRIVERS.chen.uuid);
       await CollectorDriverService.cancelCollectDriver(SEED_DRIVERS.liu.uuid);
       const names = ((await CollectorDriverService.getCollectDriverList({ page: 1 })).data as { list: { driver_name: string }[] }).list.map((d) => d.driver_name);
-      expect(names).toEqual(['陈国华', '吴海涛']);
+      expect(names.slice(0, 3)).toEqual(['陈国华', '吴海涛', '陈国平']);
+      expect(names).not.toContain('刘志强');
       expect(await businessError(CollectorDriverService.collectDriver(SEED_DRIVERS.chen.uuid))).toMatchObject({ message: '您已收藏该司机' });
       expect(await businessError(CollectorDriverService.cancelCollectDriver(SEED_DRIVERS.liu.uuid))).toMatchObject({ message: '您未收藏该司机' });
     });

@@ -121,7 +121,7 @@ describe('PersonalAppRepository against the stand-in', () => {
   };
 
   it.each(Object.entries(rows))('%s posts its path and keys without options and hands the reply through', async (name, row) => {
-    if (name === 'submitIdCard') store().idCard.audit_status = 300;
+    if (name === 'submitIdCard') store().idCard!.audit_status = 300;
     const post = vi.spyOn(http, 'post');
     const reply = await row.call();
     expect(harness.bodiesOf(row.path)).toEqual([row.body]);
@@ -130,7 +130,7 @@ describe('PersonalAppRepository against the stand-in', () => {
   });
 
   it('puts a submission under audit, and refuses one while it is audited', async () => {
-    store().idCard.audit_status = 300;
+    store().idCard!.audit_status = 300;
     await PersonalAppRepository.submitIdCard(submission);
     const stored = ProfileIdCardModel.fromJson((await PersonalAppRepository.seeProfileIdCard()).data);
     expect([stored.auditStatus, stored.fullName, stored.driverPortraitImg, stored.expireDate]).toEqual([
@@ -147,7 +147,7 @@ describe('PersonalAppRepository against the stand-in', () => {
     ['a wrong check digit', { ...submission, id_card_number: '440305199003152320' }, '身份证号码格式不正确'],
     ['no given name', { ...submission, given_name: '' }, '请填写姓名'],
   ])('refuses a submission with %s', async (_what, body, message) => {
-    store().idCard.audit_status = 300;
+    store().idCard!.audit_status = 300;
     expect(await businessError(PersonalAppRepository.submitIdCard(body))).toMatchObject({ message });
   });
 

@@ -1,7 +1,7 @@
 import { F, defineRecord } from '@/model/record_kit';
 
 /** The product type of a withdrawal line. */
-export const WITHDRAW_PRODUCT_TYPE = 23000;
+export const WITHDRAW_PRODUCT_TYPE = 11500;
 
 /** One balance line of a month of the wallet bill. */
 export class BalanceItem extends defineRecord('BalanceItem', 'lenient', {
@@ -14,7 +14,7 @@ export class BalanceItem extends defineRecord('BalanceItem', 'lenient', {
   transactionAmount: F.text('transaction_amount'),
   /** Number of the related outside order; for a withdrawal line the withdrawal number. */
   thirdPartNo: F.text('third_part_no'),
-  /** 23000 marks a withdrawal line. */
+  /** 11500 marks a withdrawal line. */
   productType: F.int('product_type'),
 }) {
   /** A withdrawal line opens the withdrawal (by third_part_no) instead of the bill detail. */

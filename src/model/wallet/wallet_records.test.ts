@@ -276,9 +276,9 @@ describe('wallet bill, top-up record, withdrawal preview and delivery-info recor
   });
 
   it.each([
-    [23000, true],
+    [11500, true],
     [21000, false],
-    ['23000', false],
+    ['11500', false],
   ])('a bill line of product type %j opens as a withdrawal: %s', (productType, isWithdrawal) => {
     expect(BalanceItem.fromJson({ product_type: productType }).isWithdrawal).toBe(isWithdrawal);
   });

@@ -6,6 +6,7 @@ import { dw } from '@platform/screen/screen_util';
 import { AmapMap, PoiMarkerStyle, type LatLng } from 'maps';
 import { DeploySettings } from '@/config/deploy_settings';
 import { PlaceOrderController } from '@/pages/order/place_order/controller';
+import { DragBarContainer } from '@/pages/order/place_order/widgets/drag_bar_container';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
 import { APP_BAR_HEIGHT, sheetHeight } from './constants';
 import { OrderController } from './controller';
@@ -106,7 +107,9 @@ function MapLayer({ controller }: { controller: OrderController }) {
 function HostLayers({ controller, parts }: { controller: OrderController; parts: StatusPageParts }) {
   return (
     <>
-      <DragBarLayer controller={controller} />
+      <DragBarLayer controller={controller}>
+        <DragBarContainer controller={controller} />
+      </DragBarLayer>
       <div className="order-page__sheet" style={{ height: sheetHeight() }}>
         {parts.sheet}
       </div>

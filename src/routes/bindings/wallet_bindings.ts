@@ -1,5 +1,10 @@
 import { Deps } from '@platform/state/registry';
 import { WalletAddBankCardController } from '@/pages/my/wallet/addBankCard/controller';
+import { MyWalletBillController } from '@/pages/my/wallet/bill/controller';
+import { WalletBillDetailController } from '@/pages/my/wallet/billDetail/controller';
+import { WalletCashDetailController } from '@/pages/my/wallet/cashDetail/controller';
+import { MyWalletChargeController } from '@/pages/my/wallet/charge/controller';
+import { WalletChargeBillController } from '@/pages/my/wallet/chargeBill/controller';
 import { WalletBankCardController } from '@/pages/my/wallet/bankCard/controller';
 import { WalletIdAuthController } from '@/pages/my/wallet/idAuth/controller';
 import { WalletIdInfoController } from '@/pages/my/wallet/idInfo/controller';
@@ -14,3 +19,8 @@ export const bankCardBinding = (): void => void Deps.put(WalletBankCardControlle
 export const idAuthBinding = (): void => void Deps.put(WalletIdAuthController, new WalletIdAuthController());
 export const idInfoBinding = (): void => void Deps.put(WalletIdInfoController, new WalletIdInfoController());
 export const withdrawalBinding = (): void => void Deps.put(WithdrawalController, new WithdrawalController());
+export const chargeBinding = (): void => void Deps.put(MyWalletChargeController, new MyWalletChargeController());
+export const chargeBillBinding = (): void => void Deps.put(WalletChargeBillController, new WalletChargeBillController());
+export const billBinding = (): void => void Deps.put(MyWalletBillController, new MyWalletBillController());
+export const billDetailBinding = (): void => void Deps.put(WalletBillDetailController, new WalletBillDetailController());
+export const cashDetailBinding = (): void => void Deps.put(WalletCashDetailController, new WalletCashDetailController());

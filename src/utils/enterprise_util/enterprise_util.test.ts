@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { Deps } from '@platform/state/registry';
 import { EnterpriseItemModel } from '@/model/organization_model';
+import { ProjectModel } from '@/model/project_model';
 import { CacheService } from '@/pages/order/place_order/cache_service';
 import { accountStoreOf } from '../../../dev_backend/areas/account_store';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID } from '../../../dev_backend/seed/account';
@@ -74,7 +75,7 @@ describe('EnterpriseUtil', () => {
 
     it('lets the reply that comes last decide when two loads overlap', async () => {
       // The stand-in answers the slow one after its pause, from the data as it is then.
-      harness.standIn.state.faults.set(LIST, { kind: 'slow', ms: 80, times: 1 });
+      harness.standIn.state.faults.set(LIST, { kind: 'slow', ms: 1500, times: 1 });
       const slow = EnterpriseUtil.fetchMyOrganizationList();
       await vi.waitFor(() => expect(requests()).toBe(1));
       await EnterpriseUtil.fetchMyOrganizationList();
@@ -97,7 +98,7 @@ describe('EnterpriseUtil', () => {
   it('switches: stores, sets, then tells the card, the order lists, an open form and the home greeting in order', async () => {
     await EnterpriseUtil.fetchMyOrganizationList();
     const cache = new CacheService();
-    cache.projectModels.set(LANYI_ORG_UUID, {});
+    cache.projectModels.set(LANYI_ORG_UUID, new ProjectModel({ list: [] }));
     Deps.put(CacheService, cache, { scope: null });
     const told: string[] = [];
     const tell = (name: string) => (enterprise: EnterpriseItemModel | null) => {

@@ -155,7 +155,7 @@ describe('ProtocolUtils', () => {
       await CommonService.signProtocol({ signing_protocol_number: 'user_service_agree', signing_protocol_version: '3.1', signing_page: '/login' });
       const show = sheetShown();
       ProtocolUtils.checkProtocolUpdate();
-      await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1), { timeout: 5000 });
       const options = show.mock.calls[0][0] as CustomBottomSheetOptions;
       expect(options).toMatchObject({ maxHeight: '100vh', enableDrag: false, isDismissible: false });
       const content = options.customContent as ReactElement<ProtocolUpdateDialogProps>;

@@ -1,154 +1,240 @@
-import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
-import { dw } from '@platform/screen/screen_util';
-import { TrbButton } from 'zavrin_app_ui';
-import { AppService } from '@/config/service/service';
-import { CommonService } from '@/dao/common/service';
-import { OrderService } from '@/dao/order/service';
-import { AppListenOnShow, eventBus } from '@/eventBus/index';
-import { CommonPayInfo } from '@/model/CommonPayInfo';
-import { OrderPayBillModel } from '@/model/orderPayBillModel';
-import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
+import { usePut, useUpdate } from '@platform/state/bindings';
+import { assetUrl } from 'zavrin_app_ui';
+import { GlobalColors } from '@/constant/colors';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
-import { PAY_MODE_ALIPAY, PAY_MODE_WECHAT, Payment } from '@/utils/payment';
+import { KJUtils } from '@/utils/kj_utils';
 import { Utils } from '@/utils/utils';
+import { Coupon } from '@/widgets/coupon/coupon';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
-import { CheckboxImage } from '@/widgets/trb_choice';
+import { ZvClickEvent } from '@/widgets/zv_click_event';
+import { OrderChargePop, PayBonusPop, showBalanceAmountSheet } from './balance_amount_sheet';
+import { OrderFeeBill } from './order_bill';
+import { OrderPayBillController, type OrderPayProps } from './order_pay_bill_controller';
+import './order_pay.css';
 
-export interface OrderPayProps {
-  orderNo: string;
-  /** The coupon to start with; none when absent or empty. */
-  couponId?: string;
-  /** Sent with the result check: "additional_charges", "arrived_payment". */
-  paymentScene: string;
-  /** Runs once the backend says the bill is paid. */
-  onPaid?: () => void;
+const amounts = new KJUtils();
+
+function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+  const row = (
+    <div className="bill-pay__row" aria-label={label}>
+      {children}
+    </div>
+  );
+  return onTap ? <ZvClickEvent onTap={onTap}>{row}</ZvClickEvent> : row;
 }
 
-const PAY_ROWS = [
-  { mode: PAY_MODE_WECHAT, name: '微信支付' },
-  { mode: PAY_MODE_ALIPAY, name: '支付宝' },
-] as const;
+const arrow = <img className="bill-pay__arrow" src={assetUrl('assets/images/trb_chevron_right.png')} alt="" />;
 
-/**
- * The pay sheet of an existing order's open bill: the amount, WeChat Pay or
- * Alipay, and the payment; it closes itself with true once the backend says
- * the bill is paid. (Coupons, bonus and stored value are not offered here yet.)
- */
-export function OrderPay({ orderNo, couponId = '', paymentScene, onPaid }: OrderPayProps) {
-  const route = useRoute();
-  const [bill, setBill] = useState<OrderPayBillModel | undefined>(undefined);
-  const [modes, setModes] = useState<number[]>([]);
-  const [payMode, setPayMode] = useState<number | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const payOrderNo = useRef<string | undefined>(undefined);
-  const done = useRef(false);
-
-  const close = (paid: boolean) => {
-    if (done.current) return;
-    done.current = true;
-    if (paid) onPaid?.();
-    if (Nav.routes.includes(route)) Nav.removeRoute(route, paid);
-  };
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const [info, priced] = await Promise.all([
-          OrderService.queryOrderWaitBillData({ order_no: orderNo }),
-          CommonService.getOrderBill({ order_no: orderNo, use_bonus: 0, coupon_id: couponId, use_cash: 0 }),
-        ]);
-        if (!live) return;
-        const offered = (WaitPayInfoModel.fromJson(info.data).canUsePayType ?? []).filter((mode) => mode === PAY_MODE_WECHAT || mode === PAY_MODE_ALIPAY);
-        setModes(offered);
-        setPayMode(offered[0]);
-        setBill(OrderPayBillModel.fromJson(priced.data));
-      } catch {
-        // the network layer has told; the sheet offers nothing to pay
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [orderNo, couponId]);
-
-  // Back from the payment app: the backend says whether the money came.
-  useEffect(() => {
-    const subscription = eventBus.on(AppListenOnShow, () => {
-      const paying = payOrderNo.current;
-      if (paying === undefined || done.current) return;
-      void AppService.queryPaymentNoStatus('1', paying, paymentScene)
-        .then((paid) => {
-          if (paid) close(true);
-        })
-        .catch(() => undefined);
-    });
-    return () => subscription.cancel();
-  });
-
-  const pay = async () => {
-    if (busy || payMode === undefined) return;
-    setBusy(true);
-    try {
-      const reply = await OrderService.submitOrderBillPayData({
-        order_no: orderNo,
-        pay_mode: payMode,
-        grants_value: 0,
-        coupon_id: couponId,
-        cash_payment_amount: 0,
-        payment_password: null,
-      });
-      const info = CommonPayInfo.fromJson(reply.data);
-      if (info.payMoney === 0) {
-        close(true);
-        return;
-      }
-      payOrderNo.current = info.payOrderNo;
-      await Payment.initPay(info.payParams, payMode);
-    } catch {
-      // refused or not reached: the network layer or the payment app has told
-    } finally {
-      setBusy(false);
-    }
-  };
-
+function Placeholders() {
   return (
-    <CustomSafeArea>
-      <div role="dialog" aria-label="支付费用" style={{ padding: dw(16), background: '#F5F6F7' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: dw(18), fontWeight: 600, color: '#282829' }}>支付费用</span>
-          <button type="button" aria-label="关闭" onClick={() => close(false)} style={{ border: 'none', background: 'none', fontSize: dw(20), color: '#6E6E70' }}>
-            ×
-          </button>
+    <div className="bill-pay__placeholders" aria-busy="true">
+      {[20, 140, 60].map((height) => (
+        <div key={height} className="bill-pay__card">
+          <div className="bill-pay__shimmer" style={{ height: `calc(${height} * var(--dw))` }} />
         </div>
-        <div style={{ margin: `${dw(16)} 0`, textAlign: 'center', fontSize: dw(30), fontWeight: 600, color: '#282829' }}>
-          ¥{bill ? Utils.fenToYuan(bill.actualPayFee ?? 0) : '--'}
-        </div>
-        <div role="radiogroup" aria-label="支付方式" style={{ background: '#fff', borderRadius: dw(10) }}>
-          {PAY_ROWS.filter((row) => modes.includes(row.mode)).map((row) => (
-            <div
-              key={row.mode}
-              role="radio"
-              aria-checked={payMode === row.mode}
-              tabIndex={0}
-              onClick={() => setPayMode(row.mode)}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: dw(16), fontSize: dw(15), color: '#282829', cursor: 'pointer' }}
-            >
-              <span>{row.name}</span>
-              <CheckboxImage checked={payMode === row.mode} />
-            </div>
-          ))}
-        </div>
-        <div style={{ marginTop: dw(20) }}>{TrbButton.normalLargest('确认支付', payMode === undefined || busy ? undefined : () => void pay(), { width: '100%' })}</div>
-      </div>
-    </CustomSafeArea>
+      ))}
+    </div>
   );
 }
 
-/** Shows `OrderPay` in the app's bottom sheet; settles with true only when the bill was paid. */
+function DiscountCard({ c }: { c: OrderPayBillController }) {
+  const reduce = c.waitPayInfo.reduceDiscountText ?? '';
+  const activity = c.payBill.activityDiscountText ?? '';
+  if (reduce === '' && (c.waitPayInfo.activityDiscountText ?? '') === '') return null;
+  const url = c.payBill.activityDiscountUrl ?? '';
+  return (
+    <div className="bill-pay__card">
+      {reduce !== '' && (
+        <Row>
+          <span className="bill-pay__badge">惠</span>
+          <span className="bill-pay__label">下单优惠</span>
+          <span className="bill-pay__red">{reduce}</span>
+        </Row>
+      )}
+      {activity !== '' && (
+        <Row>
+          <img className="bill-pay__icon" src={assetUrl('assets/icon/gold-icon.png')} alt="" />
+          <span className="bill-pay__label bill-pay__label--tight">完单活动</span>
+          <img
+            className="bill-pay__help"
+            src={assetUrl('assets/icon/help-icon.png')}
+            alt="说明"
+            role="button"
+            onClick={() => {
+              if (url !== '') void Nav.toNamed('/WebViewPage', { arguments: { url, title: '完单活动' } });
+            }}
+          />
+          <span className="bill-pay__fill" />
+          <span className="bill-pay__gold">{activity}</span>
+        </Row>
+      )}
+    </div>
+  );
+}
+
+function AmountCard({ c }: { c: OrderPayBillController }) {
+  const bill = c.payBill;
+  const couponList = c.waitPayInfo.couponList;
+  const saved = bill.totalDiscountFee ?? 0;
+  const openCoupons = () => {
+    if (!couponList) return;
+    CustomBottomSheet.show({
+      title: '选择优惠券',
+      headColor: '#F5F6F7',
+      bgColor: '#F5F6F7',
+      content: <Coupon couponList={couponList} defaultCouponId={c.couponId} onConfirm={(id) => c.chooseCoupon(id)} />,
+    });
+  };
+  const openFees = () => {
+    if (!bill.orderBill || bill.actualPayFee === undefined) return;
+    CustomBottomSheet.show({ bgColor: '#F5F6F7', content: <OrderFeeBill orderBill={bill.orderBill} payFee={bill.actualPayFee} /> });
+  };
+  const deducted = (fen: number | undefined) => ((fen ?? 0) >= 1 ? <span className="bill-pay__red">{`-¥${Utils.fenToYuan(fen)}`}</span> : null);
+  return (
+    <div className="bill-pay__card">
+      <Row>
+        <span className="bill-pay__label">订单金额</span>
+        <span className="bill-pay__fill" />
+        <span>{`¥${Utils.fenToYuan(bill.shouldPayFee ?? 0)}`}</span>
+      </Row>
+      {c.canUseCoupon && (
+        <Row onTap={openCoupons} label="优惠券">
+          <span className="bill-pay__label">优惠券</span>
+          <span className="bill-pay__fill" />
+          {deducted(bill.couponDiscountFee)}
+          {arrow}
+        </Row>
+      )}
+      {c.canUseBonus && (
+        <Row
+          label="赠金"
+          onTap={() =>
+            void showBalanceAmountSheet(
+              <PayBonusPop balance={c.bonusBalance} deducted={bill.deductBonus ?? 0} payFee={bill.actualPayFee ?? 0} onConfirm={(fen) => c.chooseBonus(fen)} />,
+            )
+          }
+        >
+          <span className="bill-pay__label">赠金</span>
+          <span className="bill-pay__grey">{`（可用￥${amounts.orderAmount(c.bonusBalance)}）`}</span>
+          <span className="bill-pay__fill" />
+          {deducted(bill.deductBonus)}
+          {arrow}
+        </Row>
+      )}
+      {c.canUseCash && (
+        <Row
+          label="储值"
+          onTap={() =>
+            void showBalanceAmountSheet(
+              <OrderChargePop balance={bill.cashBalance ?? 0} deducted={bill.deductCash ?? 0} payFee={bill.actualPayFee ?? 0} onConfirm={(fen) => c.chooseCash(fen)} />,
+            )
+          }
+        >
+          <span className="bill-pay__label">储值</span>
+          <span className="bill-pay__grey">{`（可用￥${amounts.orderAmount(bill.cashBalance)}）`}</span>
+          <span className="bill-pay__fill" />
+          {deducted(bill.deductCash)}
+          {arrow}
+        </Row>
+      )}
+      <ZvClickEvent onTap={openFees}>
+        <div className="bill-pay__total" aria-label="费用明细">
+          {saved > 0 && (
+            <>
+              <span>已优惠</span>
+              <span className="bill-pay__red">{`¥${Utils.fenToYuan(saved)}`}</span>
+            </>
+          )}
+          <span className="bill-pay__total-label">合计</span>
+          <span className="bill-pay__figure">{`¥${c.amountText}`}</span>
+          {arrow}
+        </div>
+      </ZvClickEvent>
+    </div>
+  );
+}
+
+function PayTypeCard({ c }: { c: OrderPayBillController }) {
+  if ((c.payBill.actualPayFee ?? 0) <= 0) return null;
+  const rows = [
+    { mode: 100, shown: c.canUseWxPay, name: '微信支付', icon: 'assets/icon/wxpay-icon.png' },
+    { mode: 200, shown: c.canUseAliPay, name: '支付宝', icon: 'assets/icon/alipay-icon.png' },
+  ].filter((row) => row.shown);
+  if (rows.length === 0) return null;
+  return (
+    <div className="bill-pay__card" role="radiogroup" aria-label="支付方式">
+      {rows.map((row) => (
+        <div key={row.mode} className="bill-pay__row" role="radio" aria-checked={c.payMode === row.mode} aria-label={row.name} onClick={() => c.choosePayMode(row.mode)}>
+          <img className="bill-pay__pay-icon" src={assetUrl(row.icon)} alt="" />
+          <span className="bill-pay__label">{row.name}</span>
+          <span className="bill-pay__fill" />
+          <img className="bill-pay__check" src={assetUrl(c.payMode === row.mode ? 'assets/icon/check_icon.png' : 'assets/icon/uncheck_icon.png')} alt="" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The bill pay sheet of an existing order. It closes itself: with true
+ * once the backend says the bill is paid (`onPaid` then runs), else false.
+ */
+export function OrderPay(props: OrderPayProps) {
+  const route = useRoute();
+  // Registered in the sheet's own route: it closes with the sheet, however the sheet goes.
+  const controller = usePut(
+    OrderPayBillController,
+    () =>
+      new OrderPayBillController(props, (paid) => {
+        if (Nav.routes.includes(route)) Nav.removeRoute(route, paid);
+      }),
+  );
+  useUpdate(controller);
+
+  return (
+    <div className="bill-pay" role="dialog" aria-label="支付费用">
+      <div className="bill-pay__head">
+        <span className="bill-pay__title">支付费用</span>
+        <ZvClickEvent onTap={() => Nav.removeRoute(route, false)} style={{ position: 'absolute', right: 'calc(12 * var(--dw))', display: 'flex' }}>
+          <img className="bill-pay__close" src={assetUrl('assets/icon/close-icon.png')} alt="关闭" />
+        </ZvClickEvent>
+      </div>
+      <div className="bill-pay__body">
+        {controller.loaded ? (
+          <>
+            <DiscountCard c={controller} />
+            <AmountCard c={controller} />
+            <PayTypeCard c={controller} />
+          </>
+        ) : (
+          <Placeholders />
+        )}
+      </div>
+      <CustomSafeArea>
+        <div className="bill-pay__bar">
+          <button
+            type="button"
+            className="bill-pay__submit"
+            aria-busy={controller.submitting || undefined}
+            style={{ background: GlobalColors.buttonDartColor.css }}
+            onClick={() => void controller.queryAuthSubmit()}
+          >
+            确认支付
+          </button>
+        </div>
+      </CustomSafeArea>
+    </div>
+  );
+}
+
+/**
+ * Opens the bill pay sheet and settles with its result: true only when the
+ * backend said the bill is paid; false when it was not, or the sheet was closed.
+ */
 export async function showOrderPay(props: OrderPayProps): Promise<boolean> {
-  const result = await CustomBottomSheet.show({ customContent: <OrderPay {...props} />, headColor: '#F5F6F7', bgColor: '#F5F6F7' });
+  const result = await CustomBottomSheet.open({ isHead: false, headColor: '#F5F6F7', bgColor: '#F5F6F7', customContent: <OrderPay {...props} /> });
   return result === true;
 }

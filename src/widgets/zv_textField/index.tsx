@@ -41,6 +41,8 @@ export interface ZvTextFieldProps {
   suffixWidget?: ReactNode;
   /** True by default. */
   enabled?: boolean;
+  /** Hides what is typed (a password). */
+  obscureText?: boolean;
 }
 
 /**
@@ -56,6 +58,7 @@ export function ZvTextField({
   prefixWidget,
   suffixWidget,
   enabled = true,
+  obscureText = false,
 }: ZvTextFieldProps) {
   const focusNode = useOwnedFocusNode();
   const [isShowClear, setShowClear] = useState(false);
@@ -102,6 +105,7 @@ export function ZvTextField({
         keyboardType={keyboardType}
         maxLength={maxLength}
         enabled={enabled}
+        obscureText={obscureText}
         placeholder={hintText}
         enterKeyHint="next"
         ariaLabel={hintText}

@@ -63,7 +63,8 @@ function ZvImageView({ path, width, height, errorIconSize, errorRadius = 8, isSh
 export const ZvImage = {
   /** The address to load the path from: the network as it is, a held file, else an asset (the app's for "/…", the package's otherwise). */
   imageType(path: string): string {
-    if (/^https?:/i.test(path)) return path;
+    // A picture the address carries itself is taken as it is, as one from the network.
+    if (/^(https?|data):/i.test(path)) return path;
     const file = AppFiles.urlOf(path);
     if (file !== undefined) return file;
     return path.startsWith('/') ? assetUrl(path) : assetUrl(`${PACKAGE_ASSETS}${path}`);

@@ -6,7 +6,26 @@ export const MASK = '***';
 /** Names that are secret wherever they appear in a key: `user_token`, `newPaymentPassword`, `im_userSig`. */
 const SECRET_WORDS = ['token', 'password', 'secret', 'usersig', 'smscode', 'idcardnumber', 'idcardno', 'bankcardno', 'bankcardnumber', 'accesskeyid'];
 /** Names that are secret only as a whole key. */
-const SECRET_NAMES = new Set(['signature', 'policy', 'accessid', 'authorization', 'withdrawaccount', 'fullname', 'realname', 'phonenumber', 'realphonenumber']);
+const SECRET_NAMES = new Set([
+  'signature',
+  'policy',
+  'accessid',
+  'authorization',
+  'withdrawaccount',
+  'fullname',
+  'realname',
+  'phonenumber',
+  'realphonenumber',
+  // The identity submission: the names, the emergency contact, the face photo (sent, and stored).
+  'familyname',
+  'givenname',
+  'emergencycontactname',
+  'emergencycontactphonenumber',
+  'userportraitimg',
+  'driverportraitimg',
+  'driverphone',
+  'platenumberfull',
+]);
 
 const MAX_DEPTH = 20;
 

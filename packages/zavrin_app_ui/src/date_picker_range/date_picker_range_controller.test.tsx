@@ -32,6 +32,8 @@ describe('the date-range presets', () => {
     // 31 February runs on into March, 31 September into October.
     { today: day(2025, 3, 31), starts: ['2025-3-24', '2025-3-3', '2024-12-31', '2024-10-1'], end: '2025-3-31 23:59:59' },
     { today: day(2024, 3, 31), starts: ['2024-3-24', '2024-3-2', '2023-12-31', '2023-10-1'], end: '2024-3-31 23:59:59' },
+    // In January the months count back into the year before.
+    { today: day(2025, 1, 31), starts: ['2025-1-24', '2024-12-31', '2024-10-31', '2024-7-31'], end: '2025-1-31 23:59:59' },
   ])('opened on $end', ({ today, starts, end }) => {
     const { presets } = open(today).state;
     expect(presets.map((p) => p.name)).toEqual(['近一周', '近一个月', '近三个月', '近半年']);

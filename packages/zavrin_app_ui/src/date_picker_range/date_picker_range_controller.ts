@@ -20,6 +20,25 @@ export function formatPickerDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+/**
+ * The four preset periods of a day: "近一周", "近一个月", "近三个月" and "近半年", each
+ * from 00:00 of its first day to 23:59:59 of `today`. A day missing in the earlier
+ * month runs on into the next, as the calendar's own arithmetic does (31 March
+ * less a month is 3 March); a month before January counts back into the year before.
+ */
+export function datePresets(today: Date): DateRangeModel[] {
+  const y = today.getFullYear();
+  const m = today.getMonth();
+  const d = today.getDate();
+  const end = new Date(y, m, d, 23, 59, 59);
+  return [
+    new DateRangeModel('近一周', { start: new Date(y, m, d - 7), end }),
+    new DateRangeModel('近一个月', { start: new Date(y, m - 1, d), end }),
+    new DateRangeModel('近三个月', { start: new Date(y, m - 3, d), end }),
+    new DateRangeModel('近半年', { start: new Date(y, m - 6, d), end }),
+  ];
+}
+
 const sameValue = (a: number | null | undefined, b: number | null | undefined) => (a ?? null) === (b ?? null);
 
 /** The date-range picker's choices: a preset or a custom start and end, and one filter option. */
@@ -33,26 +52,12 @@ export class DatePickerRangeController extends Controller {
     super();
   }
 
-  /**
-   * Builds the presets, each from 00:00 of its first day to today 23:59:59.
-   * A day missing in the earlier month runs on into the next, as the
-   * calendar's own arithmetic does (31 March less a month is 3 March).
-   */
+  /** Builds the presets for today (see `datePresets`) and takes an initial range. */
   initScreenTime(initialRange?: DateTimeRange): void {
     const today = new Date();
-    const y = today.getFullYear();
-    const m = today.getMonth();
-    const d = today.getDate();
-    const now = new Date(y, m, d);
-    const end = new Date(y, m, d, 23, 59, 59);
-    this.state.now = now;
+    this.state.now = new Date(today.getFullYear(), today.getMonth(), today.getDate());
     this.state.presets.length = 0;
-    this.state.presets.push(
-      new DateRangeModel('近一周', { start: new Date(y, m, d - 7), end }),
-      new DateRangeModel('近一个月', { start: new Date(y, m - 1, d), end }),
-      new DateRangeModel('近三个月', { start: new Date(y, m - 3, d), end }),
-      new DateRangeModel('近半年', { start: new Date(y, m - 6, d), end }),
-    );
+    this.state.presets.push(...datePresets(today));
     if (initialRange) this.initDefaultTime(initialRange);
   }
 

@@ -123,7 +123,7 @@ export function Refresher({
   }, [scrollController, scroller]);
 
   // The refresher's moves, kept out of React state: they change with every frame of a pull.
-  const motion = useRef({ offset: 0, drag: undefined as Drag | undefined, floating: false, spring: 0, lastScrollTop: 0, swallowClick: false, initialDone: false });
+  const motion = useRef({ offset: 0, drag: undefined as Drag | undefined, floating: false, ending: false, spring: 0, lastScrollTop: 0, swallowClick: false, initialDone: false });
 
   useEffect(() => {
     if (!scroller) return undefined;
@@ -158,7 +158,10 @@ export function Refresher({
     /** Settles the header, then floats it and runs the refresh. */
     const settleAndRefresh = async () => {
       await (indicator.current?.readyToRefresh() ?? Promise.resolve());
-      if (!alive || controller.headerStatus !== 'refreshing' || m.floating) return;
+      // Floating and not on its way out: this refresh runs already. A refresh asked for
+      // while the last one's header is still leaving takes the header over.
+      if (!alive || controller.headerStatus !== 'refreshing' || (m.floating && !m.ending)) return;
+      m.ending = false;
       m.floating = true;
       indicator.current?.setFloating(true);
       callbacks.current.onRefresh?.();
@@ -173,12 +176,14 @@ export function Refresher({
     const endRefresh = async () => {
       const wasFloating = m.floating;
       if (wasFloating) {
+        m.ending = true;
         await (indicator.current?.endRefresh() ?? Promise.resolve());
         await new Promise((resolve) => setTimeout(resolve, indicator.current?.completeDuration ?? 0));
       }
       if (!alive) return;
       const status = controller.headerStatus;
       if (status !== 'completed' && status !== 'failed') return;
+      m.ending = false;
       m.floating = false;
       indicator.current?.setFloating(false);
       m.offset = 0;

@@ -1,6 +1,6 @@
-/** Where an image or animation named by the app is loaded from: a web address as it is, an asset name under the app's base. */
+/** Where an image or animation named by the app is loaded from: a web or data address as it is, an asset name under the app's base. */
 export function assetUrl(name: string): string {
-  if (/^https?:/i.test(name.trim())) return name.trim();
+  if (/^(https?|data|blob):/i.test(name.trim())) return name.trim();
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${name.replace(/^\/+/, '')}`;
 }

@@ -34,8 +34,10 @@ export interface ModalBottomSheetOptions {
   dismissibleByBack?: boolean;
   /** The app's navigator unless given. */
   nav?: AppNavigator;
-  /** The name and the arguments its route settings carry. */
-  settings?: { name: string; arguments?: unknown };
+  /** The sheet's route name, for a sheet that is opened and popped by name; none by default. */
+  name?: string;
+  /** The sheet route's arguments. */
+  arguments?: unknown;
 }
 
 /** A drag that ends faster than this (CSS px per second) downwards closes the sheet. */
@@ -44,8 +46,9 @@ const MIN_FLING_VELOCITY = 700;
 const DRAG_SLOP = 8;
 
 /**
- * Shows a modal bottom sheet as a route without a name (the current route
- * name is empty while it shows). Completes with what it was closed with.
+ * Shows a modal bottom sheet as a route, without a name unless one is given
+ * (the current route name is empty while it shows). Completes with what it
+ * was closed with.
  */
 export function showModalBottomSheet<T = unknown>(options: ModalBottomSheetOptions): Promise<T | undefined> {
   const nav = options.nav ?? Nav;
@@ -53,8 +56,8 @@ export function showModalBottomSheet<T = unknown>(options: ModalBottomSheetOptio
   return nav.openPopup<T>({
     exitDuration,
     dismissibleByBack: options.dismissibleByBack ?? true,
-    name: options.settings?.name,
-    arguments: options.settings?.arguments,
+    name: options.name,
+    arguments: options.arguments,
     render: ({ route, closing }) => (
       <ModalBottomSheetLayer route={route} closing={closing} nav={nav} options={{ ...options, exitDuration }} />
     ),

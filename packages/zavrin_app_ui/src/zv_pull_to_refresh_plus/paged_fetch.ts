@@ -12,6 +12,8 @@ export interface RefreshSteps<T> {
   apply: (items: T[]) => void;
   /** Whether the list holds no rows now (a failed refresh then shows the empty view). */
   isEmpty: () => boolean;
+  /** How many rows a reply counts for, when that is not its length (a page of groups counts their rows). */
+  count?: (items: T[]) => number;
 }
 
 /**
@@ -65,11 +67,16 @@ export class PagedFetch {
     if (call !== this._calls) return;
     this._refreshing = false;
     refreshController?.refreshCompleted();
-    if (items.length < this.pageSize) refreshController?.loadNoData();
+    if ((steps.count?.(items) ?? items.length) < this.pageSize) refreshController?.loadNoData();
     steps.apply(items);
   }
 
-  async load<T>(refreshController: RefreshController | undefined, fetchPage: FetchPage<T>, apply: (items: T[]) => void): Promise<void> {
+  async load<T>(
+    refreshController: RefreshController | undefined,
+    fetchPage: FetchPage<T>,
+    apply: (items: T[]) => void,
+    count: (items: T[]) => number = (items) => items.length,
+  ): Promise<void> {
     if (this._refreshing) {
       refreshController?.loadComplete();
       return;
@@ -91,7 +98,7 @@ export class PagedFetch {
     this._loading = false;
     this.page = next;
     refreshController?.loadComplete();
-    if (items.length < this.pageSize) refreshController?.loadNoData();
+    if (count(items) < this.pageSize) refreshController?.loadNoData();
     apply(items);
   }
 }

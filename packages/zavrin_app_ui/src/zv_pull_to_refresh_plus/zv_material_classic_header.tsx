@@ -36,6 +36,7 @@ export class ZvMaterialClassicHeaderState extends ChangeNotifier implements Refr
   /** Whether the last change animates (a settle or an end) rather than following the finger. */
   animating = false;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _settle: (() => void) | undefined;
 
   constructor({ height = 80, distance = 50, completeDuration = 500 }: { height?: number; distance?: number; completeDuration?: number } = {}) {
     super();
@@ -104,16 +105,22 @@ export class ZvMaterialClassicHeaderState extends ChangeNotifier implements Refr
     change();
     this.notifyListeners();
     return new Promise((resolve) => {
+      this._settle = resolve;
       this._timer = setTimeout(() => {
         this._timer = undefined;
+        this._settle = undefined;
         resolve();
       }, MOVE_MS);
     });
   }
 
+  /** Ends a running move; whoever awaits it goes on, as if it had finished (else a refresh's end would wait for ever). */
   private _stopAnimation(): void {
     if (this._timer) clearTimeout(this._timer);
     this._timer = undefined;
+    const settle = this._settle;
+    this._settle = undefined;
+    settle?.();
     this.animating = false;
   }
 }

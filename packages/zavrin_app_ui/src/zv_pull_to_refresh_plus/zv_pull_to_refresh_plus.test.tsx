@@ -73,6 +73,20 @@ describe('ZvPullToRefreshPlus', () => {
     await waitFor(() => expect(controller.items).toHaveLength(20));
   });
 
+  it('runs a refresh asked for from code while the last refresh\'s header is still leaving', async () => {
+    const asked: number[] = [];
+    const { controller } = renderList(async (page) => {
+      asked.push(page);
+      return rows(1, 3);
+    });
+    await screen.findByText('行 3');
+    // The first refresh has completed; its header takes a while to go.
+    expect(controller.refreshController!.headerStatus).toBe('completed');
+    act(() => controller.refreshController!.requestRefresh());
+    await waitFor(() => expect(asked).toEqual([1, 1]));
+    await waitFor(() => expect(controller.refreshController!.headerStatus).toBe('idle'), { timeout: 8000 });
+  });
+
   it('deletes its own registration when it goes, never a newer one', async () => {
     const first = renderList(async () => []);
     first.view.unmount();

@@ -1,4 +1,4 @@
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type NavigateOptions } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 
 /**
@@ -16,5 +16,13 @@ export class OwnRoute {
   close(result?: unknown): void {
     const route = this._route;
     if (route && Nav.routes.includes(route)) Nav.removeRoute(route, result);
+  }
+
+  /** Puts the named route in this page's place; a dialog or sheet still over the page goes with it. */
+  replace(name: string, options: NavigateOptions = {}): void {
+    const route = this._route;
+    if (!route || !Nav.routes.includes(route)) return;
+    while (Nav.top !== undefined && Nav.top !== route) Nav.removeRoute(Nav.top);
+    void Nav.offNamed(name, options);
   }
 }

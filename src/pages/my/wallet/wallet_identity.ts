@@ -41,7 +41,10 @@ export function showIdentityNotice(): void {
 export const WalletRoutes = {
   home: '/WalletPage',
   charge: '/MyWalletChargePage',
+  chargeBill: '/MyWalletChargeBillPage',
   bill: '/MyWalletBillPage',
+  billDetail: '/MyWalletBillDetailPage',
+  cashDetail: '/WalletCashDetailPage',
   password: Routes.MyWalletPasswordPage,
   bankCard: '/WalletBankCardPage',
   addBankCard: '/WalletAddBankCardPage',

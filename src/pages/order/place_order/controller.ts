@@ -1,57 +1,997 @@
+import { Nav } from '@platform/navigation/navigator';
 import { readProvider } from '@platform/state/provider_host';
+import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
-import { LatLng, type PoiItem } from 'maps';
-import { AppService } from '@/config/service/service';
-import { MapProvider } from '@/provider/map_provider';
-import { resolveOrderMapPoi } from '@/widgets/customMap/order_map_resolver';
+import { AmapLocation } from '@platform/sdk/amap_location';
+import { Haptics } from '@platform/sdk/haptics';
+import { LatLng, PoiItem, ThrougPoint } from 'maps';
+import { Curves, ZvLoading, type SheetExtentNotification, type SheetScrollController } from 'zavrin_app_ui';
+import { AppService, setPlaceOrderControllerType } from '@/config/service/service';
+import { MapPoiModel } from '@/model/mapPoiModel';
+import { PayerModel } from '@/model/v2_model/payer_model';
+import { defaultSettlementService, defaultSettlementServices } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { PlanModel } from '@/model/v2_model/car_navigation_by_model';
+import { SiteModel } from '@/model/v2_model/site_model';
+import { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
+import type { UsageWay } from '@/model/v2_model/usage_way';
 import { BaseController } from '@/pages/order/base_controller';
+import { pickCommonRouteSites } from '@/pages/order/common_line/common_line_routes';
+import { MyController } from '@/pages/my/my/controller';
+import { MapProvider } from '@/provider/map_provider';
+import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
+import { HVScreens } from '@/utils/hv_screens';
+import { MapLocation2 } from '@/utils/map_location';
+import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { AssetBytes } from './asset_bytes';
+import { CacheService } from './cache_service';
+import { PlaceOrderConstants } from './constants';
+import {
+  chooseRoute,
+  cityCodeOf,
+  consoleText,
+  coordinateOf,
+  findKeptSize,
+  isSameCity,
+  keptCarriages,
+  keptSpecs,
+  readPrefilledCityOrderVehicleId,
+  readPrefilledSiteList,
+  setSelectedCarriages,
+} from './place_order_rules';
+import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
+import { applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
 import { PlaceOrderState } from './state';
+import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
+import { ChipScrollController } from './widgets/truck/chip_scroll_controller';
 
-/** The city code of a city id: its district digits set to 00. */
-export function cityCodeOf(cityId: number): string {
-  return String(Math.trunc(cityId / 100) * 100);
+const MOVE_MS = 200;
+const LOCATION_TIMEOUT_S = 5;
+/** The submit text follows a newly applied price mode after this pause. */
+const SUBMIT_TEXT_DELAY_MS = 50;
+/** A point this close to 0 is no point: the phone's position is asked instead. */
+const NO_POINT = 1.0;
+const LOADING_SITE = 100;
+const UNLOADING_SITE = 300;
+const UNLOADING_ICON = 'assets/images/icon_order_unloading.png';
+const PERSONAL_PAYER_CODE = 100;
+
+/** A step whose result a newer change has made pointless; it ends quietly. */
+class Superseded extends Error {
+  constructor() {
+    super('superseded by a newer change');
+    this.name = 'Superseded';
+  }
+}
+
+const errorText = consoleText;
+
+function log(line: string): void {
+  console.log(line);
+}
+
+/** A promise with its settle functions, completed once. */
+class Completer {
+  readonly promise: Promise<void>;
+  private _complete!: () => void;
+  private _done = false;
+
+  constructor() {
+    this.promise = new Promise<void>((resolve) => {
+      this._complete = resolve;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this._done;
+  }
+
+  complete(): void {
+    if (this._done) return;
+    this._done = true;
+    this._complete();
+  }
+}
+
+function bottomInset(): number {
+  return HVScreens.mediaQuery.height / 1.5;
+}
+
+/** The city code (district digits 00) of the first site of a route plan's own list. */
+function cityIdOfRoute(route: PlanModel): number {
+  const adcode = route.siteList[0]?.adcode;
+  if (adcode === undefined || !/^\d+$/.test(adcode)) throw new Error('the route\'s first site has no adcode');
+  return Math.trunc(Number(adcode) / 100) * 100;
+}
+
+function idsText(ids: readonly (number | undefined)[]): string {
+  if (ids.some((id) => id === undefined)) throw new Error('a chosen carriage or spec has no id');
+  return ids.join(',');
 }
 
 /**
- * The order form's controller on the order host. So far it starts the map
- * on the selected city's centre and completes the sheet's first load.
+ * The order form on the order host: its start (a new order on the map, a
+ * route handed over, a repeat of an old order), the route sites and the map,
+ * the driving route, the vehicle and project, and the quotation pipeline.
+ * Replies to a request the shipper has since overtaken are dropped.
  */
 export class PlaceOrderController extends BaseController {
-  readonly state = new PlaceOrderState();
+  readonly state = new PlaceOrderState(PlaceOrderConstants.truckChildNoBubbleSize);
+  /** The size-chip row's position. */
+  readonly truckScrollController = new ChipScrollController();
+  /** Completed at the form's first successful load. */
+  readonly firstLoadCompleter = new Completer();
+  /** Number of the newest quotation run. */
+  quotationGeneration = 0;
+  /** The newest quotation run while it runs; the submission waits for it. */
+  pendingQuotationRefresh: Promise<void> | null = null;
+
+  private _siteChange = 0;
+  private _routeTicket = 0;
+  private _drawTicket = 0;
+  private _pinTicket = 0;
+  private _lastExtent = 0;
+  private _unfollow: (() => void) | undefined;
+
+  override onInit(): void {
+    // Another enterprise chosen elsewhere quotes this form again.
+    this._unfollow = EnterpriseUtil.follow('orderForm', () => this.updateOrderInfo());
+  }
+
+  // ---- start --------------------------------------------------------------------------------
 
   /** The form's first load; the host runs it when it shows the form, the error view's retry again. */
   async initMap(): Promise<void> {
-    const host = this.orderController;
-    host.state.showCenterMarker = this.state.orderNo === undefined;
     try {
-      const city = readProvider(MapProvider).selectCity;
-      if (!city?.valid || city.cityId === undefined) throw new Error('no city is selected');
-      const centre =
-        city.lat !== undefined && city.lng !== undefined
-          ? new LatLng(city.lat, city.lng)
-          : await AppService.getCityCenterPoint(cityCodeOf(city.cityId));
-      if (this.isClosed) return;
-      host.updateDefaultLocation(centre);
-      host.state.sheetStatus.value = RxStatus.success();
+      await this._loadUserCenterInfo();
     } catch (error) {
-      if (this.isClosed) return;
-      console.log(`【下单】the form could not start: ${error instanceof Error ? error.message : String(error)}`);
-      host.state.sheetStatus.value = RxStatus.error();
+      log(`【下单】the user centre could not be loaded: ${errorText(error)}`);
+      this.firstLoadWithError();
+      return;
     }
+    if (this.isClosed) return;
+    if (this.state.orderNo === undefined) await this._initNewOrder();
+    else await this._initRepeatOrder();
   }
 
-  /** The error view's "重新加载". */
+  /** The error view's "重新加载": the whole start again, the map too when it never showed a form. */
   retry(): void {
-    this.orderController.state.sheetStatus.value = RxStatus.loading();
+    const host = this.orderController;
+    host.state.sheetStatus.value = RxStatus.loading();
+    if (!this.firstLoadCompleter.isCompleted) host.state.defaultLocation.value = undefined;
     void this.initMap();
   }
 
-  onMapTouchListener(_phase: number): void {}
+  /** The signed-in user must be known: the contact of a site picked on the map. */
+  private async _loadUserCenterInfo(): Promise<void> {
+    const my = Deps.maybeFind(MyController);
+    if (!my) throw new Error('no user centre is kept');
+    if (!my.state.loading) await my.fetchUserCenterInfo();
+    if (!my.state.loading) throw new Error('the user centre did not load');
+    this.state.userCenterInfo = my.state.userCenterInfo;
+  }
 
-  onMarkerViewClick(): void {}
+  private async _initNewOrder(): Promise<void> {
+    const host = this.orderController;
+    try {
+      host.state.showCenterMarker = true;
+      const city = readProvider(MapProvider).selectCity;
+      if (city?.cityId === undefined) throw new Error('no city is selected');
+      const cityCode = cityCodeOf(city.cityId);
+      let fix: { latitude?: unknown; longitude?: unknown; adCode?: string } | undefined;
+      if ((await AmapLocation.sdk.permissionStatus()) === 'granted') {
+        try {
+          fix = await MapLocation2.getLocation({ timeout: LOCATION_TIMEOUT_S });
+        } catch {
+          const last = MapLocation2.lastLocation;
+          if (last && isSameCity(last.adCode ?? '', cityCode)) fix = last;
+        }
+      }
+      if (!fix) {
+        const centre = await AppService.getCityCenterPoint(cityCode);
+        fix = { latitude: centre.latitude, longitude: centre.longitude, adCode: cityCode };
+      }
+      await EnterpriseUtil.fetchMyOrganizationList();
+      await this._updateProject(cityCode, EnterpriseUtil.currentEnterprise?.organizationUuid ?? null);
+      if (this.isClosed) return;
+      this._updateTruckSizes();
+      this._applyPrefilledTruckSizeArg();
+      const prefilled = this._readPrefilledSiteListArg();
+      if (prefilled) {
+        await this._initNewOrderWithPrefilledSites(prefilled);
+        return;
+      }
+      if (isSameCity(fix.adCode ?? '', cityCode)) {
+        host.updateDefaultLocation(new LatLng(coordinateOf(String(fix.latitude)), coordinateOf(String(fix.longitude))));
+      } else {
+        host.updateDefaultLocation(await AppService.getCityCenterPoint(cityCode));
+      }
+      // The map, centred now, names the point under its pin (`poiSearchMethod`), which completes the load.
+    } catch (error) {
+      if (error instanceof Superseded || this.isClosed) return;
+      log(`【下单】the form could not start: ${errorText(error)}`);
+      this.firstLoadWithError();
+    }
+  }
 
-  /** The name of the point under the map's centre pin. */
-  poiSearchMethod(point: LatLng): Promise<PoiItem> {
-    return resolveOrderMapPoi(point, '当前位置未开通服务');
+  private async _initNewOrderWithPrefilledSites(sites: SiteModel[]): Promise<void> {
+    const host = this.orderController;
+    const state = this.state;
+    host.state.showCenterMarker = false;
+    state.siteList.splice(0, state.siteList.length, ...sites);
+    state.foldController.replaceSites(state.siteList);
+    host.updateDefaultLocation(new LatLng(coordinateOf(sites[0].siteLat), coordinateOf(sites[0].siteLng)));
+    await this._fetchRoute(true, true, state.siteList);
+    await this._quote();
+    this._drawCurrentLine(state.siteList);
+    this._loaded();
+    this.update([state.siteListTag]);
+  }
+
+  private async _initRepeatOrder(): Promise<void> {
+    const host = this.orderController;
+    const state = this.state;
+    const orderNo = state.orderNo as string;
+    try {
+      host.state.showCenterMarker = false;
+      const [detail, sites] = await Promise.all([AppService.orderDetail(orderNo), AppService.orderSiteList(orderNo)]);
+      const info = sites.siteInfo;
+      if (!info) throw new Error('the order has no site list');
+      const list = await Promise.all(
+        info.siteList.map(async (site) => {
+          const poi = await AppService.getMapLatLngData(coordinateOf(site.siteLat), coordinateOf(site.siteLng));
+          return new SiteModel({
+            siteAddressName: site.siteAddressName,
+            siteAddressDetail: site.siteAddressDetail,
+            siteAddressRemark: site.siteAddressRemark,
+            adcode: poi.adcode,
+            contactName: site.contactName,
+            contactPhoneNumber: site.contactPhoneNumber,
+            siteType: site.siteType,
+            siteLng: site.siteLng,
+            siteLat: site.siteLat,
+          });
+        }),
+      );
+      if (this.isClosed) return;
+      state.siteList.splice(0, state.siteList.length, ...list);
+      state.foldController.replaceSites(state.siteList);
+      const first = state.siteList[0];
+      if (!first) throw new Error('the order has no sites');
+      const cityId = (await AppService.getMapLatLngData(coordinateOf(first.siteLat), coordinateOf(first.siteLng))).cityId;
+      if (cityId === undefined || cityId === '') throw new Error('the first site has no city');
+      const base = detail.baseInfo;
+      state.truckSize = new TruckSize({ cityOrderVehicleId: base.cityOrderVehicleId, carName: base.carName });
+      if (detail.vehicleCarriageIds && detail.vehicleCarriageIds.length > 0) {
+        state.carriages = detail.vehicleCarriageIds.map((id) => new Carriage({ specialSpecId: id }));
+      }
+      if (detail.vehicleSpecialIds && detail.vehicleSpecialIds.length > 0) {
+        state.truckSpecs = detail.vehicleSpecialIds.map((id) => new TruckSpec({ vehicleSpecialSpecId: id }));
+      }
+      await EnterpriseUtil.fetchMyOrganizationList();
+      await this._updateProject(cityId, EnterpriseUtil.currentEnterprise?.organizationUuid ?? null, {
+        defaultProjectNo: base.organizationProjectNo ?? PERSONAL_PROJECT_NO,
+      });
+      if (this.isClosed) return;
+      host.updateDefaultLocation(new LatLng(coordinateOf(first.siteLat), coordinateOf(first.siteLng)));
+      await this._fetchRoute(true, true, state.siteList);
+      await this._quote();
+      this._drawCurrentLine(state.siteList);
+      this._loaded();
+      this.update([state.siteListTag]);
+    } catch (error) {
+      if (error instanceof Superseded || this.isClosed) return;
+      log(`【下单】the repeated order could not start: ${errorText(error)}`);
+      this.firstLoadWithError();
+    }
+  }
+
+  /** The route handed over by the opener, when at least two of its sites have coordinates and an adcode. */
+  _readPrefilledSiteListArg(): SiteModel[] | null {
+    return readPrefilledSiteList(this.orderController.arguments);
+  }
+
+  _readPrefilledCityOrderVehicleIdArg(): number | null {
+    return readPrefilledCityOrderVehicleId(this.orderController.arguments);
+  }
+
+  /** The size handed over by the opener, when the current project offers it. */
+  _applyPrefilledTruckSizeArg(): void {
+    const id = this._readPrefilledCityOrderVehicleIdArg();
+    if (id === null) return;
+    const size = this.state.truckSizes.find((s) => s.cityOrderVehicleId === id);
+    if (!size) return;
+    this.state.truckSize = size;
+    this.state.carriages = setSelectedCarriages(size.carriages);
+    this.state.truckSpecs = [];
+    this.update([this.state.truckSizeListTag]);
+  }
+
+  isSameCity(a: string, b: string): boolean {
+    return isSameCity(a, b);
+  }
+
+  firstLoadWithSuccess(): void {
+    this.firstLoadCompleter.complete();
+  }
+
+  /** A form that has shown once keeps its content; before that the error view shows. */
+  firstLoadWithError(): void {
+    const status = this.orderController.state.sheetStatus;
+    if (status.value.isSuccess) return;
+    status.value = RxStatus.error();
+  }
+
+  /** A finished load: the form shows, sized to what it holds. */
+  private _loaded(): void {
+    this.firstLoadWithSuccess();
+    this.state.loadStatus.value = RxStatus.success();
+    this.orderController.state.sheetStatus.value = RxStatus.success();
+    this.updateBodyConfig();
+  }
+
+  /** The sheet's collapsed size: room for the expressway bubble and the project tabs when they show. */
+  updateBodyConfig(): void {
+    const state = this.state;
+    const host = this.orderController;
+    const constants = PlaceOrderConstants;
+    const extra = state.projectModel.value?.hasProject ? constants.projectTabBarSize : 0;
+    state.initialChildSize = (state.hasHighSpeed.value ? constants.truckChildSize : constants.truckChildNoBubbleSize) + extra;
+    const body = this._bodyScroll();
+    if (body?.hasClients) body.jumpTo(0);
+    if (host.scrollableController.isAttached) {
+      void host.scrollableController.animateTo(state.initialChildSize, { duration: MOVE_MS, curve: Curves.linear });
+    }
+    if (host.state.hasStatusController && host.state.statusController.hasPage) {
+      host.state.statusController.updateBodyConfig(state.initialChildSize, [constants.minChildSize, state.initialChildSize, 1.0]);
+    }
+  }
+
+  /** Another enterprise was chosen elsewhere: the quotation runs again for it. */
+  async updateOrderInfo(): Promise<void> {
+    if (this.state.route) await this._quote();
+  }
+
+  override onClose(): void {
+    this._unfollow?.();
+    this.truckScrollController.dispose();
+  }
+
+  // ---- sites and the map --------------------------------------------------------------------
+
+  /**
+   * The whole route anew (the site list, a common route with `replace`, the
+   * retries with `force`). The sites are stored before the route is fetched.
+   */
+  async updateSites(sites: SiteModel[], { force = false, replace = false }: { force?: boolean; replace?: boolean } = {}): Promise<void> {
+    const change = ++this._siteChange;
+    const state = this.state;
+    state.loadStatus.value = RxStatus.loading();
+    try {
+      if (sites.length < 2) {
+        if (sites[0]) await this._fillSizes(sites[0].cityId, change);
+      } else {
+        const cityChanged = state.siteList[0] === undefined || state.siteList[0].cityId !== sites[0].cityId;
+        if (replace) {
+          state.siteList = sites;
+          state.foldController.replaceSites(sites);
+        } else {
+          state.siteList.splice(0, state.siteList.length, ...sites);
+        }
+        // The service points belong to a lone loading site, not to a route.
+        this.clearAroundSite();
+        await this._fetchRoute(cityChanged, force, sites);
+        this._checkChange(change);
+        await this._quote();
+        this._checkChange(change);
+        this._drawCurrentLine(sites);
+      }
+      state.loadStatus.value = RxStatus.success();
+      this.update([state.siteListTag]);
+    } catch (error) {
+      if (error instanceof Superseded) return;
+      state.loadStatus.value = RxStatus.error();
+      throw error;
+    }
+  }
+
+  /**
+   * One site replaced (index equal to the length appends). Only a change of
+   * the loading site can change the city; a lone loading site shows its
+   * service points, two or more sites are routed and quoted.
+   */
+  async updateSiteWithIndex(index: number, site: SiteModel, { moveMap = true }: { moveMap?: boolean } = {}): Promise<void> {
+    const change = ++this._siteChange;
+    const state = this.state;
+    state.loadStatus.value = RxStatus.loading();
+    try {
+      const list = [...state.siteList];
+      const cityChanged = index !== 0 ? false : list.length === 0 ? true : list[0].cityId !== site.cityId;
+      if (index < list.length) list.splice(index, 1);
+      list.splice(index, 0, site);
+      state.siteList.splice(0, state.siteList.length, ...list);
+      state.foldController.updateSiteWithIndex(index, site);
+      if (list.length > 1) this.clearAroundSite();
+      if (list.length === 1) {
+        if (cityChanged) await this._fillSizes(list[0].cityId, change);
+        void this.updateAroundSite(list[0]);
+        if (moveMap) this.moveMapToSite(list[0]);
+      } else {
+        await this._fetchRoute(cityChanged, false, list);
+        this._checkChange(change);
+        await this._quote();
+        this._checkChange(change);
+        this._drawCurrentLine(list);
+      }
+      this._loaded();
+      this.update([state.siteListTag]);
+    } catch (error) {
+      if (error instanceof Superseded) return;
+      state.loadStatus.value = RxStatus.error();
+      this.firstLoadWithError();
+      throw error;
+    }
+  }
+
+  /** A site marker of the route line: the site on the address page; a stop between the first and the last may change its type. */
+  async editMapPoiAddress(index: number, site: SiteModel): Promise<void> {
+    const between = index > 0 && index < this.state.siteList.length - 1;
+    const edited = await editOnAddressPage({ siteModel: site, show_all_site_type: between });
+    if (edited) await this.updateSiteWithIndex(index, edited).catch((error: unknown) => log(`【下单】site edit failed: ${errorText(error)}`));
+  }
+
+  /** The bubble of the map's marker: the loading site on the address page. */
+  async onMarkerViewClick(): Promise<void> {
+    const first = this.state.siteList[0];
+    if (!first) return;
+    const edited = await editOnAddressPage({ siteModel: first });
+    if (edited) await this.updateSiteWithIndex(0, edited).catch((error: unknown) => log(`【下单】site edit failed: ${errorText(error)}`));
+  }
+
+  moveMapToSite(site: SiteModel): void {
+    if (!site.siteLat || !site.siteLng) return;
+    const poi = new PoiItem({ title: site.siteAddressName ?? '', latitude: Number(site.siteLat), longitude: Number(site.siteLng) });
+    this.orderController.mapController.jumpToPoi(poi, 400);
+  }
+
+  /** The service points around a lone loading site; any failure only clears them. */
+  async updateAroundSite(site: SiteModel): Promise<void> {
+    try {
+      const points = await AppService.getPlaceOrderSiteSelection(site.siteAddressName ?? '', coordinateOf(site.siteLat), coordinateOf(site.siteLng));
+      // Another site or a route came meanwhile: its points no longer belong.
+      if (this.state.siteList.length !== 1 || this.state.siteList[0] !== site) return;
+      if (points.length === 0) {
+        this.clearAroundSite();
+        return;
+      }
+      this.state.aroundSites = [...points];
+      this.orderController.mapController.drawServPois(points);
+    } catch {
+      this.clearAroundSite();
+    }
+  }
+
+  clearAroundSite(): void {
+    if (this.state.aroundSites.length === 0) return;
+    this.state.aroundSites = [];
+    this.orderController.mapController.clearServPois();
+  }
+
+  /** A finger on the map (0) folds the sheet away; its release (1) brings it back. */
+  onMapTouchListener(code: number): void {
+    const body = this._bodyScroll();
+    if (!body?.hasClients) return;
+    const sheet = this.orderController.scrollableController;
+    if (code === 0) {
+      body.jumpTo(0);
+      void sheet.animateTo(PlaceOrderConstants.minChildSize, { duration: MOVE_MS, curve: Curves.linear });
+    } else if (code === 1) {
+      body.jumpTo(0);
+      void sheet.animateTo(this.state.initialChildSize, { duration: MOVE_MS, curve: Curves.linear });
+    }
+  }
+
+  /**
+   * The name of the point under the map's pin, which becomes the loading site
+   * while the route has no more than one site. The first answer waits for the
+   * form's first load; a newer pin overtakes an older one.
+   */
+  async poiSearchMethod(point: LatLng): Promise<PoiItem> {
+    const state = this.state;
+    if (state.siteList.length > 1) return new PoiItem({ title: '当前位置' });
+    const pin = ++this._pinTicket;
+    let site: SiteModel;
+    try {
+      let latitude = point.latitude ?? 0;
+      let longitude = point.longitude ?? 0;
+      if (longitude <= NO_POINT || latitude <= NO_POINT) {
+        const fix = await MapLocation2.getLocation();
+        latitude = coordinateOf(String(fix.latitude));
+        longitude = coordinateOf(String(fix.longitude));
+      }
+      const poi = this.findMapPoiModel(new LatLng(latitude, longitude)) ?? (await AppService.getMapLatLngData(latitude, longitude));
+      site = poi.convert(LOADING_SITE, state.userCenterInfo.userNickname, state.userCenterInfo.realPhoneNumber);
+    } catch (error) {
+      this.firstLoadWithError();
+      throw error;
+    }
+    if (pin === this._pinTicket && state.siteList.length <= 1 && !this.isClosed) {
+      this.updateSiteWithIndex(0, site, { moveMap: false }).catch((error: unknown) => log(`【下单】the pinned site failed: ${errorText(error)}`));
+    }
+    await this.firstLoadCompleter.promise;
+    return PoiItem.fromJson({ title: site.siteAddressName ?? '', hint: null });
+  }
+
+  /** A drawn service point exactly under the pin becomes the site without asking the backend. */
+  findMapPoiModel(point: LatLng): MapPoiModel | null {
+    const around = this.state.aroundSites.find((poi) => this.compare(poi.coordinate, point));
+    if (!around) return null;
+    return new MapPoiModel({
+      formattedAddress: around.formattedAddress,
+      province: around.province,
+      city: around.city,
+      citycode: around.citycode,
+      district: around.district,
+      adcode: around.adcode,
+      poiLocation: around.poiLocation,
+      poiName: around.poiName,
+      poiAddress: around.poiAddress,
+      cityId: around.cityId,
+      township: '',
+      openService: true,
+    });
+  }
+
+  /** Exact equality of both coordinates. */
+  compare(a: LatLng, b: LatLng): boolean {
+    const same = a.latitude === b.latitude && a.longitude === b.longitude;
+    // The points themselves stay out of the log.
+    log(`【下单】service point compared: ${same ? 'same' : 'different'}`);
+    return same;
+  }
+
+  // ---- route ----------------------------------------------------------------------------------
+
+  /**
+   * The driving route for the sites: both plans, the one the user chose kept
+   * (the plan without tolls survives while routes offer both); with a city
+   * change or `force` the sizes of the loading site's city too. A reply for
+   * sites since changed is dropped.
+   */
+  async _fetchRoute(cityChanged: boolean, force: boolean, sites: readonly SiteModel[]): Promise<void> {
+    const ticket = ++this._routeTicket;
+    const state = this.state;
+    const reply = await AppService.getNavigationByCar(JSON.stringify(sites.map((site) => site.toJson())));
+    if (ticket !== this._routeTicket || this.isClosed) throw new Superseded();
+    if (cityChanged || force) {
+      const model = state.projectModel.value;
+      if (!model) throw new Error('the projects are not loaded');
+      await CacheService.to.fillTruckSizes(sites[0].cityId, model);
+      if (ticket !== this._routeTicket || this.isClosed) throw new Superseded();
+      this._updateTruckSizes();
+      const appointed = state.appointDriverPrice;
+      if (appointed) {
+        const size = state.truckSize;
+        if (!size) throw new Error('no vehicle size is chosen');
+        const matches =
+          appointed.cityOrderVehicleId === size.cityOrderVehicleId && appointed.organizationProjectNo === state.currentProjectItem?.organizationProjectNo;
+        if (!matches) state.appointDriverPrice = null;
+      }
+    }
+    const hasHighSpeed = reply.hasHighSpeed;
+    state.route = chooseRoute(reply, state.route, state.carNavigation);
+    state.carNavigation = reply;
+    this.update([state.highSpeedTag]);
+    state.hasHighSpeed.value = hasHighSpeed;
+  }
+
+  /**
+   * Draws the plan with a marker for every site (a tap edits it) and, once
+   * the map has drawn it, the caption with distance and time. Only the
+   * newest drawing reaches the map.
+   */
+  async drawMapLine(route: PlanModel, sites: readonly SiteModel[]): Promise<void> {
+    const ticket = ++this._drawTicket;
+    const n = sites.length;
+    const points = linePoints(route.steps);
+    const first = sites[0];
+    const last = sites[n - 1];
+    const marker = async (site: SiteModel, image: MarkerImage, onTap: () => void): Promise<ThrougPoint> => {
+      const [icon, arrow] = await Promise.all([AssetBytes.load(image.path), AssetBytes.load(ARROW_ICON.path)]);
+      return new ThrougPoint({
+        latitude: coordinateOf(site.siteLat),
+        longitude: coordinateOf(site.siteLng),
+        icon,
+        iconWidth: image.width,
+        iconHeight: image.height,
+        arrowIcon: arrow,
+        arrowIconWidth: ARROW_ICON.width,
+        arrowIconHeight: ARROW_ICON.height,
+        title: String(site.siteAddressName ?? ''),
+        titleFontSize: 12,
+        onThroughMarkerClick: onTap,
+      });
+    };
+    const edit = (index: number, site: SiteModel) => () => void this.editMapPoiAddress(index, site);
+    const start = await marker(first, startMarkerImage(n), edit(0, first));
+    const end = await marker(last, endMarkerImage(n), edit(n - 1, last));
+    const stops: ThrougPoint[] = [];
+    for (let k = 0; k < n - 2; k += 1) {
+      const site = sites[k + 1];
+      stops.push(await marker(site, middlePointImage(k, site.siteType), edit(k + 1, site)));
+    }
+    if (ticket !== this._drawTicket || this.isClosed) return;
+    const map = this.orderController.mapController;
+    map.drawDriveLine(
+      start,
+      end,
+      { left: 200, top: 150, right: 200, bottom: bottomInset() },
+      () => {
+        if (ticket !== this._drawTicket || this.isClosed) return;
+        map.moveDriveLine({ left: 100, top: 150, right: 100, bottom: bottomInset() });
+        try {
+          map.showDriveLinePopupWindow(routeCaption(route.distance, route.duration));
+        } catch (error) {
+          log(`【下单】the route's caption failed: ${errorText(error)}`);
+        }
+      },
+      points,
+      stops,
+    );
+    this.orderController.updateMapAction1(this.orderController.state.routeCenterAction);
+  }
+
+  /** The marker picture of stop k (from 0): numbered by its place in the route; a type other than 100 and 300 fails. */
+  _middlePointIcon(k: number, siteType: number | undefined): Promise<Uint8Array> {
+    return AssetBytes.load(middlePointImage(k, siteType).path);
+  }
+
+  private _drawCurrentLine(sites: readonly SiteModel[]): void {
+    const route = this.state.route;
+    if (!route) return;
+    this.drawMapLine(route, [...sites]).catch((error: unknown) => log(`【下单】the route line failed: ${errorText(error)}`));
+  }
+
+  // ---- vehicles and projects ------------------------------------------------------------------
+
+  /** The organisation's projects in the city; a failure is printed and leaves the project unset. */
+  async _updateProject(cityCode: string, organizationUuid: string | null, { defaultProjectNo }: { defaultProjectNo?: string | null } = {}): Promise<void> {
+    const state = this.state;
+    try {
+      const model = await CacheService.to.getProjectModel(Number.parseInt(cityCode, 10), organizationUuid);
+      const item = (defaultProjectNo ? model.list.find((p) => p.organizationProjectNo === defaultProjectNo) : undefined) ?? model.list[0];
+      state.currentProjectItem = item;
+      // The same model object comes back filled for another city: its views must hear of it.
+      if (state.projectModel.value === model) state.projectModel.refresh();
+      else state.projectModel.value = model;
+      if (model.list.length === 1) {
+        state.payers = [PayerModel.personal];
+        state.payer = PayerModel.personal;
+        state.settlementServices = defaultSettlementServices(true);
+        state.settlementService = defaultSettlementService();
+      }
+    } catch (error) {
+      log(`【下单】the projects could not be loaded: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The sizes of the current project; the chosen size (by name, by id for a
+   * repeat order) with its carriages and specs survives when it is offered.
+   */
+  _updateTruckSizes(): void {
+    const state = this.state;
+    const project = state.currentProjectItem;
+    if (!project) throw new Error('no project is chosen');
+    const sizes = project.truckSizes;
+    if (!sizes) throw new Error('the project has no sizes yet');
+    const chosen = state.truckSize;
+    const found = chosen ? findKeptSize(sizes, chosen, state.orderNo !== undefined && state.orderNo !== '') : undefined;
+    if (found) {
+      state.carriages = keptCarriages(found, state.carriages);
+      state.truckSpecs = keptSpecs(found, state.truckSpecs);
+      state.truckSize = found;
+      state.truckSizes = sizes;
+    } else {
+      if (sizes.length === 0) throw new Error('the project offers no vehicle sizes here');
+      state.truckSize = sizes[0];
+      state.carriages = setSelectedCarriages(sizes[0].carriages);
+      state.truckSpecs = [];
+      state.truckSizes = sizes;
+      if (this.truckScrollController.hasClients) this.truckScrollController.jumpTo(0);
+    }
+    this.update([state.truckSizeListTag]);
+  }
+
+  setSelectedCarriages(carriages: readonly Carriage[] | undefined): Carriage[] {
+    return setSelectedCarriages(carriages);
+  }
+
+  /** A size chip: another size is chosen and quoted; the chosen one again opens its configuration. */
+  async updateTruckSize(size: TruckSize, chipWidth: number): Promise<void> {
+    const state = this.state;
+    if (size === state.truckSize) {
+      void Nav.toNamed('/car_config', { arguments: { carMessage: size } });
+      return;
+    }
+    state.appointDriverPrice = null;
+    state.carriages = setSelectedCarriages(size.carriages);
+    state.truckSpecs = [];
+    state.truckSize = size;
+    this.update([state.truckSizeTag, state.carriageTag, state.truckSpecTag]);
+    if (this.orderController.state.sheetExtent.value !== 1.0) state.sheetExpanded.value = false;
+    const index = state.truckSizes.indexOf(size);
+    void this.truckScrollController.animateTo(index <= 1 ? 0 : (index - 1.5) * chipWidth, { duration: MOVE_MS });
+    if (!state.route) return;
+    state.loadStatus.value = RxStatus.loading();
+    try {
+      await this._quote();
+      state.loadStatus.value = RxStatus.success();
+    } catch {
+      state.loadStatus.value = RxStatus.error();
+    }
+  }
+
+  /** The carriage chips; at least one carriage stays chosen. */
+  updateCarriage(carriages: Carriage[]): void {
+    if (carriages.length === 0) return;
+    this.state.carriages = carriages;
+    this._requote();
+    this.update([this.state.carriageTag]);
+  }
+
+  /** The spec chips; none is allowed. */
+  updateTruckSpec(specs: TruckSpec[]): void {
+    this.state.truckSpecs = specs;
+    this._requote();
+    this.update([this.state.truckSpecTag]);
+  }
+
+  /** A project tab: its sizes (already filled for the city), its payer, and a new quotation. */
+  async loadCityOrderCarTypeList(index: number): Promise<void> {
+    const state = this.state;
+    const ticket = ZvLoading.show();
+    try {
+      state.appointDriverPrice = null;
+      state.invoiceService = null;
+      const model = state.projectModel.value;
+      if (!model) throw new Error('the projects are not loaded');
+      const project = model.list[index];
+      if (!project) throw new Error(`there is no project ${index}`);
+      state.currentProjectItem = project;
+      state.payer = project.organizationProjectNo === PERSONAL_PROJECT_NO ? PayerModel.personal : PayerModel.enterprise;
+      this.updatePayers();
+      this._updateTruckSizes();
+      if (!state.route) return;
+      state.loadStatus.value = RxStatus.loading();
+      await this._quote();
+      state.loadStatus.value = RxStatus.success();
+    } catch (error) {
+      log(`【下单】the project could not be switched: ${errorText(error)}`);
+      state.loadStatus.value = RxStatus.error();
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+  }
+
+  /** The sizes of a city for the projects; a fill a newer site change has overtaken ends quietly. */
+  private async _fillSizes(cityId: number, change: number): Promise<void> {
+    const model = this.state.projectModel.value;
+    if (!model) throw new Error('the projects are not loaded');
+    await CacheService.to.fillTruckSizes(cityId, model);
+    this._checkChange(change);
+    this._updateTruckSizes();
+  }
+
+  // ---- quotation --------------------------------------------------------------------------------
+
+  /**
+   * Starts a quotation run and returns its future, which is also kept in
+   * `pendingQuotationRefresh` until the newest run ends.
+   */
+  _updateWithSiteList(
+    organizationProjectNo: string,
+    carriages: readonly Carriage[],
+    route: PlanModel,
+    truckSize: TruckSize,
+    truckSpecs: readonly TruckSpec[],
+  ): Promise<void> {
+    const generation = ++this.quotationGeneration;
+    const run = this._performUpdateWithSiteList(organizationProjectNo, generation, carriages, route, truckSize, truckSpecs);
+    const pending = run.finally(() => {
+      if (this.quotationGeneration === generation) this.pendingQuotationRefresh = null;
+    });
+    // The submission and the callers see a failure; the kept future itself is never left unwatched.
+    pending.catch(() => undefined);
+    this.pendingQuotationRefresh = pending;
+    return pending;
+  }
+
+  /** One run: batch, price modes, their services, the chosen mode applied. Replies of an overtaken run are dropped. */
+  async _performUpdateWithSiteList(
+    organizationProjectNo: string,
+    generation: number,
+    carriages: readonly Carriage[],
+    route: PlanModel,
+    truckSize: TruckSize,
+    truckSpecs: readonly TruckSpec[],
+  ): Promise<void> {
+    const state = this.state;
+    const current = () => generation === this.quotationGeneration && !this.isClosed;
+    const cityId = cityIdOfRoute(route);
+    const service = state.useCarService;
+    const useCarTime =
+      service?.isBooking && state.reservationTime ? String(Math.trunc(state.reservationTime.getTime() / 1000)) : null;
+    const vehicleId = truckSize.cityOrderVehicleId as number;
+    const routeTraceId = route.routeTraceId ?? '';
+    const quotation = await AppService.createQuotation(vehicleId, organizationProjectNo, routeTraceId);
+    if (!current()) return;
+    state.quotationBatchCode = quotation.quotationBatchCode ?? null;
+    const specIds = idsText(truckSpecs.map((s) => s.vehicleSpecialSpecId));
+    const carriageIds = idsText(carriages.map((c) => c.specialSpecId));
+    const ways = await this.loadUseCarPrice(
+      cityId,
+      vehicleId,
+      organizationProjectNo,
+      state.quotationBatchCode ?? '',
+      routeTraceId,
+      useCarTime,
+      carriageIds,
+      specIds,
+    );
+    if (!current()) return;
+    const configs = await Promise.all(ways.map((way) => AppService.getCityOrderVehicleServiceList(-1, way.quotationCode)));
+    if (!current()) return;
+    ways.forEach((way, i) => {
+      way.serviceConfigModel = configs[i];
+    });
+    if (ways.length === 0) throw new Error('the quotation offers no price mode');
+    const kept = state.usageWay ? ways.find((way) => way.priceModeCode === state.usageWay?.priceModeCode) : undefined;
+    const mode = kept && kept.useStatus === 1 ? kept : ways[0];
+    state.userBidPrice = null;
+    state.bidPriceModel = null;
+    await this.updateServiceConfig(mode, { usageWays: ways });
+  }
+
+  loadUseCarPrice(
+    cityId: number,
+    cityOrderVehicleId: number,
+    organizationProjectNo: string,
+    quotationBatchCode: string,
+    routeTraceId: string,
+    useCarTime: string | null,
+    carriageSpecIds: string,
+    specialSpecIds: string,
+  ): Promise<UsageWay[]> {
+    return AppService.getUseCarPrice(
+      cityId,
+      cityOrderVehicleId,
+      organizationProjectNo,
+      quotationBatchCode,
+      routeTraceId,
+      useCarTime,
+      carriageSpecIds,
+      specialSpecIds,
+    );
+  }
+
+  /**
+   * Applies a price mode to the form (with `usageWays`, the new list of modes
+   * too), refreshes the payers and the agreements to sign and, 50 ms later,
+   * the submit button. A newer quotation run since started makes it write
+   * nothing after its requests.
+   */
+  async updateServiceConfig(mode: UsageWay, { usageWays }: { usageWays?: readonly UsageWay[] } = {}): Promise<void> {
+    const state = this.state;
+    const generation = this.quotationGeneration;
+    const current = () => generation === this.quotationGeneration && !this.isClosed;
+    applyServiceConfig(state, mode, usageWays);
+    this.update([state.usageWayTag]);
+    this.update([
+      state.useCarServiceTag,
+      state.settlementServiceTag,
+      state.insuranceServiceTag,
+      state.carriageServiceTag,
+      state.invoiceServiceTag,
+      state.remarksServiceTag,
+      state.cargoTypeServiceTag,
+      state.transportPrescriptionDurationTag,
+      state.softwareThirdIdsTag,
+      state.receiptReturnTag,
+      state.chargeRoleTag,
+    ]);
+    this.updatePayers();
+    const invoice = state.invoiceService;
+    if (!invoice) throw new Error('no invoice is chosen, so the agreements can not be asked for');
+    const numbers = await AppService.getProtocolNumberList(invoice.invoiceType, state.payer.code ?? PERSONAL_PAYER_CODE, mode.quotationCode);
+    const protocols = await ProtocolUtils.getBatchProtocol(numbers);
+    if (!current()) return;
+    state.protocolList = [...protocols.values()];
+    this.update([state.confirmProtocolTag]);
+    setTimeout(() => {
+      const body = state.placeBodyKey.currentState;
+      if (!current() || !body?.mounted) return;
+      body.updateSubmitButtonText().catch((error: unknown) => log(`自动更新下单按钮失败: ${errorText(error)}`));
+    }, SUBMIT_TEXT_DELAY_MS);
+  }
+
+  /** The payer choices of the current project. */
+  updatePayers(): void {
+    applyPayers(this.state);
+    this.update([this.state.payerTag]);
+  }
+
+  /** A new quotation for the current route, project and vehicle; both route and size must be set. */
+  resetBatchCode(): Promise<void> {
+    return this._quote();
+  }
+
+  /** Runs the pipeline for the current choices. */
+  private _quote(): Promise<void> {
+    const state = this.state;
+    const project = state.currentProjectItem;
+    const route = state.route;
+    const size = state.truckSize;
+    if (!project || !route || !size) return Promise.reject(new Error('the route, project or vehicle size is missing'));
+    return this._updateWithSiteList(project.organizationProjectNo, state.carriages, route, size, state.truckSpecs);
+  }
+
+  /** A quotation that nobody waits for: its failure shows in `loadStatus`. */
+  private _requote(): void {
+    if (!this.state.route || !this.state.truckSize) return;
+    this.resetBatchCode().catch((error: unknown) => log(`【下单】the quotation failed: ${errorText(error)}`));
+  }
+
+  private _checkChange(change: number): void {
+    if (change !== this._siteChange || this.isClosed) throw new Superseded();
+  }
+
+  // ---- the sheet --------------------------------------------------------------------------------
+
+  /** Pulled to the top: the vehicle is confirmed, with a tick. */
+  override onNotification(notification: SheetExtentNotification): boolean {
+    const reached = notification.extent > 0.9999 && this._lastExtent <= 0.9999;
+    this._lastExtent = notification.extent;
+    if (reached) {
+      void Haptics.mediumImpact();
+      this.state.sheetExpanded.value = true;
+      void this.state.placeBodyKey.currentState?.updateSubmitButtonText();
+    }
+    return true;
+  }
+
+  /** The sheet back to its collapsed size, its content at the top. */
+  revertScroller(): void {
+    this._bodyScroll()?.jumpTo(0);
+    void this.orderController.scrollableController.animateTo(this.state.initialChildSize, { duration: MOVE_MS, curve: Curves.linear });
+  }
+
+  private _bodyScroll(): SheetScrollController | undefined {
+    try {
+      return this.orderController.scrollController;
+    } catch {
+      return undefined;
+    }
+  }
+
+  // ---- the site list's helpers ------------------------------------------------------------------
+
+  /** A common route replaces the whole route (a route of one site is ignored). */
+  async toCommonRoutes(): Promise<void> {
+    const sites = await pickCommonRouteSites();
+    if (!sites) return;
+    await this.updateSites(sites, { replace: true }).catch((error: unknown) => log(`【下单】the common route failed: ${errorText(error)}`));
+  }
+
+  /** The form holds only its loading site: the unloading site is asked for with the search sheet. */
+  async showSheetWithUnloading(): Promise<void> {
+    const site = await pickSiteWithSheet({
+      icon: UNLOADING_ICON,
+      siteType: UNLOADING_SITE,
+      typeOf: (address, fromMap) => (fromMap ? address.siteType : UNLOADING_SITE),
+    });
+    if (site) await this.updateSiteWithIndex(1, site).catch((error: unknown) => log(`【下单】the unloading site failed: ${errorText(error)}`));
   }
 }
+
+// Screens that read the form (the site page, the address book) find it through this hook.
+setPlaceOrderControllerType(PlaceOrderController);

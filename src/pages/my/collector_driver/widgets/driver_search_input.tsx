@@ -1,30 +1,34 @@
 import { useEffect, useState } from 'react';
-import { SearchOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
-import { EditableText, FocusNode, TextEditingController } from 'zavrin_app_ui';
+import { EditableText, assetUrl, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
 
-/** The driver search box: whenever it loses the focus ("搜索" takes it away), the search gets the typed text. */
+const SEARCH_ICON = 'assets/images/icon_search.png';
+
+/**
+ * The driver search box. Whenever it loses the focus ("搜索" only takes it
+ * away, as does a touch on the list below or a tab), the search gets the
+ * typed text; the same text searches again.
+ */
 export function DriverSearchInput({ onSearch }: { onSearch: (text: string) => void }) {
-  const [text] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
+  const text = useOwnedController();
+  const focusNode = useOwnedFocusNode();
   const [latest] = useState(() => ({ onSearch }));
   latest.onSearch = onSearch;
   useEffect(() => {
     let had = focusNode.hasFocus;
-    const stop = focusNode.addListener(() => {
+    return focusNode.addListener(() => {
       if (had && !focusNode.hasFocus) latest.onSearch(text.text);
       had = focusNode.hasFocus;
     });
-    return () => {
-      stop();
-      text.dispose();
-      focusNode.dispose();
-    };
   }, [text, focusNode, latest]);
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', columnGap: dw(12) }}>
+    <div className="driver-search-input" style={{ display: 'flex', alignItems: 'center', columnGap: dw(12) }}>
       <div
+        // The keyboard's search key closes the keyboard, which searches.
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) focusNode.unfocus();
+        }}
         style={{
           display: 'flex',
           flex: '1 1 auto',
@@ -36,7 +40,7 @@ export function DriverSearchInput({ onSearch }: { onSearch: (text: string) => vo
           background: '#F5F6F7',
         }}
       >
-        <SearchOutline fontSize={dw(16)} color="#A2A3A6" aria-hidden />
+        <img src={assetUrl(SEARCH_ICON)} alt="" style={{ width: dw(16), height: dw(16), flexShrink: 0, display: 'block' }} />
         <EditableText
           controller={text}
           focusNode={focusNode}
@@ -48,9 +52,10 @@ export function DriverSearchInput({ onSearch }: { onSearch: (text: string) => vo
       </div>
       <button
         type="button"
+        // Pressing "搜索" must not move the focus itself: the release takes it away and that runs the search.
         onPointerDown={(event) => event.preventDefault()}
         onClick={() => focusNode.unfocus()}
-        style={{ padding: 0, border: 'none', background: 'none', color: '#282829', fontSize: dw(14), cursor: 'pointer' }}
+        style={{ flexShrink: 0, padding: 0, border: 'none', background: 'none', color: '#282829', fontSize: dw(14), cursor: 'pointer' }}
       >
         搜索
       </button>

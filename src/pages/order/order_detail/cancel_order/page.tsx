@@ -133,7 +133,7 @@ export function CancelOrderPage() {
  */
 export function showCancelOrderPage(args: CancelOrderArguments): Promise<unknown> {
   return showModalBottomSheet({
-    settings: { name: CANCEL_ORDER_SHEET, arguments: args },
+    name: CANCEL_ORDER_SHEET, arguments: args,
     isScrollControlled: true,
     backgroundColor: '#F5F6F7',
     topRadius: 12,

@@ -53,7 +53,7 @@ export function EvaluatingPage() {
  */
 export function showEvaluatingPage(args: EvaluatingArguments): Promise<EvaluatingResult | undefined> {
   return showModalBottomSheet<EvaluatingResult>({
-    settings: { name: EVALUATING_SHEET, arguments: args },
+    name: EVALUATING_SHEET, arguments: args,
     enableDrag: false,
     isScrollControlled: true,
     backgroundColor: '#fff',

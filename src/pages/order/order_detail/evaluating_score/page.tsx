@@ -64,7 +64,7 @@ export function EvaluatingScorePage() {
 /** Shows a saved evaluation. The order detail builds the arguments with `evaluatingScoreArguments`. */
 export function showEvaluatingScorePage(args: EvaluatingScoreArguments): Promise<unknown> {
   return showModalBottomSheet({
-    settings: { name: EVALUATING_SCORE_SHEET, arguments: args },
+    name: EVALUATING_SCORE_SHEET, arguments: args,
     enableDrag: false,
     isScrollControlled: true,
     backgroundColor: '#fff',

@@ -23,7 +23,7 @@ export interface ExtraChargePaySheets {
 const lazySheets: ExtraChargePaySheets = {
   async orderPay(orderNo, couponId) {
     const { showOrderPay } = await import('@/widgets/order_pay/OrderPay');
-    return showOrderPay({ orderNo, couponId, paymentScene: 'arrived_payment' });
+    return showOrderPay({ orderNo, couponId, paymentScene: 'arrived_payment', onPaid: () => undefined });
   },
   async projectPay(model, orderNo, organizationName) {
     const { showProjectPaySheet2 } = await import('@/pages/order/place_order/project_pay/page');

@@ -65,7 +65,7 @@ export function OrderBill() {
     submitting.current = true;
     try {
       await submitBillData(bill, orderNo, {
-        openPay: async () => (await import('@/widgets/order_pay/OrderPay')).showOrderPay({ orderNo, paymentScene: 'additional_charges' }),
+        openPay: async () => (await import('@/widgets/order_pay/OrderPay')).showOrderPay({ orderNo, paymentScene: 'additional_charges', onPaid: () => undefined }),
         reload: fetchData,
       });
     } catch {

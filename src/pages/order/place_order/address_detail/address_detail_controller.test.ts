@@ -95,6 +95,8 @@ describe('AddressDetailController', () => {
       phone?: string;
       toast?: string;
       contact?: [string | undefined, string | undefined];
+      /** Opened for a common route's site. */
+      outside?: boolean;
     };
     const cases: Case[] = [
       { name: 'a third loading site is refused', form: [100, 100, 300], edited: 300, choose: SiteType.loading, toast: '装货点最多添加两个' },
@@ -102,6 +104,7 @@ describe('AddressDetailController', () => {
       { name: 'a sixth unloading site is refused', form: [100, 300, 300, 300, 300, 300], edited: undefined, choose: SiteType.unloading, toast: '卸货点最多添加五个' },
       { name: 'one of five unloading sites is confirmed again', form: [100, 300, 300, 300, 300, 300], edited: 300, contact: ['小林', shipper.phone] },
       { name: 'without an order form there is no limit', edited: undefined, choose: SiteType.unloading, contact: ['小林', shipper.phone] },
+      { name: 'a common route\'s site is held to none of the form\'s limits', form: [100, 100, 300], edited: 300, choose: SiteType.loading, outside: true, contact: ['小林', shipper.phone] },
       { name: 'a phone with blanks passes and goes back as typed', edited: 300, name_: '陈先生', phone: ' 139 1234 5678 ', contact: ['陈先生', ' 139 1234 5678 '] },
       { name: '"2" and ten digits is no mobile number', edited: 300, phone: '21234567890', toast: '请输入正确手机号' },
       { name: 'ten digits is no mobile number', edited: 300, phone: '1391234567', toast: '请输入正确手机号' },
@@ -110,7 +113,7 @@ describe('AddressDetailController', () => {
 
     it.each(cases)('$name', async (c) => {
       const form = c.form ? openForm(c.form) : undefined;
-      const { controller, result } = await openSitePage({ siteModel: site(c.edited), show_all_site_type: true });
+      const { controller, result } = await openSitePage({ siteModel: site(c.edited), show_all_site_type: true, outsideOrderForm: c.outside });
       controller.state.userCenterInfo.value.userNickname = '小林';
       if (c.choose) controller.updateSiteType(c.choose);
       if (c.name_ !== undefined) controller.updateName(c.name_);
@@ -126,7 +129,8 @@ describe('AddressDetailController', () => {
       expect(confirmed).toBeInstanceOf(SiteModel);
       expect([confirmed.contactName, confirmed.contactPhoneNumber]).toEqual(c.contact);
       expect([confirmed.siteAddressName, confirmed.siteLng, confirmed.siteLat]).toEqual(['深圳湾科技生态园', '113.946237', '22.528193']);
-      if (form) expect([form.state.userBidPrice, form.state.bidPriceModel]).toEqual([null, null]);
+      // The form's price starts over after a change of its own sites only.
+      if (form) expect([form.state.userBidPrice, form.state.bidPriceModel]).toEqual(c.outside ? [88000, { payment_method: 200 }] : [null, null]);
     });
 
     it('in map picking hands back an address, without the region names', async () => {
@@ -139,6 +143,17 @@ describe('AddressDetailController', () => {
       expect(picked.siteType).toBe(300);
       expect(picked.siteLng).toBe('113.947352');
       expect([picked.pname, picked.cityname, picked.adname]).toEqual([undefined, undefined, undefined]);
+    });
+
+    it("with an empty contact waits for the user's own summary when it was still loading", async () => {
+      Deps.delete(MyController);
+      harness.standIn.state.faults.set('/user/mobile/user/info/userInfo', { kind: 'slow', ms: 1500, times: 2 });
+      Deps.put(MyController, new MyController(), { scope: null });
+      const { controller, result } = await openSitePage({ isMapSiteSelection: true, siteType: 100 });
+      await controller.poiSearchMethodHandle(new LatLng(22.540934, 113.947352));
+      await controller.confirmAddress();
+      const picked = (await result) as AddressModel;
+      expect(picked.contactPhoneNumber).toBe('13800138000');
     });
 
     it('without any point and no lookup running does nothing', async () => {

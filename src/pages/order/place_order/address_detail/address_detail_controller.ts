@@ -29,6 +29,8 @@ export interface AddressDetailArguments {
   isMapSiteSelection?: boolean;
   /** Read only together with `isMapSiteSelection`. */
   siteType?: number | null;
+  /** A site that is not the order form's (a common route's): the form's site limits don't apply and its price stays. */
+  outsideOrderForm?: boolean;
 }
 
 function argumentsOf(value: unknown): AddressDetailArguments | undefined {
@@ -123,10 +125,13 @@ export class AddressDetailController extends Controller {
     if (!my) return;
     this.state.userCenterInfo.value = my.state.userCenterInfo;
     if (my.state.loading) return;
-    void my.fetchUserCenterInfo().then(() => {
+    this._userCenterLoad = my.fetchUserCenterInfo().then(() => {
       if (!this.isClosed) this.state.userCenterInfo.value = my.state.userCenterInfo;
     });
   }
+
+  /** The user-centre load this page started, which a confirm with an empty contact waits for. */
+  private _userCenterLoad: Promise<void> | undefined;
 
   /** Fills the page from a site. */
   defaultSiteModelData(site: SiteModel): void {
@@ -309,7 +314,7 @@ export class AddressDetailController extends Controller {
   async confirmAddress(): Promise<void> {
     if (this._confirming) return;
     const state = this.state;
-    const form = builtPlaceOrderController();
+    const form = this._arguments?.outsideOrderForm === true ? undefined : builtPlaceOrderController();
     const selected = state.selectedSiteType;
     if (form && selected) {
       const refusal = siteCountRefusal(selected.type, form.state.siteList, state.siteModel.siteType);
@@ -338,6 +343,16 @@ export class AddressDetailController extends Controller {
         this._confirming = false;
       }
       if (this.isClosed || splitLocation(state.mapPoiModel.value.poiLocation) === undefined) return;
+    }
+    if ((state.contactName.value.trim() === '' || phone === '') && this._userCenterLoad) {
+      // An empty contact is filled from the user's own name and phone: have them first.
+      this._confirming = true;
+      try {
+        await this._userCenterLoad.catch(() => undefined);
+      } finally {
+        this._confirming = false;
+      }
+      if (this.isClosed) return;
     }
     const user = state.userCenterInfo.value;
     const { site, address } = confirmedSite({

@@ -81,7 +81,7 @@ function ProjectPayPage({ args }: { args: ProjectPayArguments }) {
 export function showProjectPaySheet2(model: UserWaitPayInfoModel, orderNo: string, organizationName: string | undefined): Promise<boolean | undefined> {
   const args: ProjectPayArguments = { orderNo, organization_name: organizationName, model };
   return showModalBottomSheet<boolean>({
-    settings: { name: '/ProjectPayPage', arguments: args },
+    name: '/ProjectPayPage', arguments: args,
     enableDrag: false,
     isScrollControlled: true,
     backgroundColor: '#F5F6F7',

@@ -21,7 +21,7 @@ function Row({ text, onTap }: { text: string; onTap: () => void }) {
  * opens the order's share panel instead (settles 'friend'); nothing when closed.
  */
 export async function showPayWaySheet(orderNo: string): Promise<'self' | 'friend' | undefined> {
-  const choice = await CustomBottomSheet.show({
+  const choice = await CustomBottomSheet.open({
     isHead: false,
     content: (
       <CustomSafeArea>

@@ -156,7 +156,7 @@ export function UploadReceiptSheet({ orderNo }: { orderNo: string }) {
 
 /** Opens the receipt sheet of an order (the order detail's "补充回单"); settles true once photos were submitted. */
 UploadReceiptSheet.open = (orderNo: string): Promise<unknown> =>
-  CustomBottomSheet.show({
+  CustomBottomSheet.open({
     customContent: <UploadReceiptSheet orderNo={orderNo} />,
     headColor: '#fff',
     minHeight: screenHeight(0.8),

@@ -27,6 +27,8 @@ export interface CustomStartPointSheetProps {
   onSelected: (address: AddressModel, fromMap: boolean) => void;
   /** The address-book map page: picks go to `onSelected` even in address-book mode. */
   fromMapPage?: boolean;
+  /** For a site that is not the order form's (a common route's): the map pick is not held to the form's site limits. */
+  outsideOrderForm?: boolean;
 }
 
 const SITE_PAGE = '/address_detail_page';
@@ -69,7 +71,14 @@ class SheetParts {
 }
 
 /** Finds an address by keyword in a city, in the history, in the address book or on the map. */
-export function CustomStartPointSheet({ icon, siteType, onSelected, fromMapPage = false, sheet }: CustomStartPointSheetProps & { sheet?: SheetContext }) {
+export function CustomStartPointSheet({
+  icon,
+  siteType,
+  onSelected,
+  fromMapPage = false,
+  outsideOrderForm = false,
+  sheet,
+}: CustomStartPointSheetProps & { sheet?: SheetContext }) {
   const [parts] = useState(() => new SheetParts(SiteSelectionController.findOrRegister(sheet?.route.scope), sheet));
   const { controller } = parts;
   const state = controller.state;
@@ -124,7 +133,9 @@ export function CustomStartPointSheet({ icon, siteType, onSelected, fromMapPage 
     const below = parts.routeBelow;
     parts.close();
     if (below === SITE_PAGE) return;
-    const picked = await Nav.toNamed<unknown>(SITE_PAGE, { arguments: { isMapSiteSelection: true, siteType: siteType ?? null } });
+    const picked = await Nav.toNamed<unknown>(SITE_PAGE, {
+      arguments: { isMapSiteSelection: true, siteType: siteType ?? null, ...(outsideOrderForm ? { outsideOrderForm } : {}) },
+    });
     if (picked instanceof AddressModel) onSelected(picked, true);
   };
 

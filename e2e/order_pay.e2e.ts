@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+declare global {
+  interface Window {
+    /** The harness page's openers (test-pages/order_pay_page.tsx). */
+    orderPay?: { openPay(): Promise<void>; openDelivery(): Promise<void>; openBill(orderNo: string): Promise<void>; results: unknown[] };
+  }
+}
+
+const shipper = seedUsers()[0];
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+const HARNESS = '/test-pages/harness.html#order_pay';
+const PASSWORD = '246810';
+/** A finished order of the seeded shipper with 690 yuan due. */
+const BILL_DUE = '2506121010003904';
+
+interface PayCounts {
+  ordersMade: string[];
+  billPays: Record<string, number>;
+  settlements: Record<string, number>;
+}
+
+async function payCounts(app: AppFixture): Promise<PayCounts> {
+  return (await (await fetch(`${app.url}/__test/pay-counts`)).json()) as PayCounts;
+}
+
+async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => Object.fromEntries(r.body));
+}
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+}
+
+/** The order host with its form, then a pay step opened over it by the harness. */
+async function openHarness(app: AppFixture, page: Page) {
+  accountStoreOf(app.standIn.state, app.standIn.state.users[0]).payPassword = hashPassword(PASSWORD);
+  await app.open(signedIn, HARNESS);
+  await expectRoute(page, '/OrderDetailPage');
+  await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
+}
+
+const payPage = (page: Page) => page.getByRole('dialog', { name: '支付费用' });
+const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付收银台' });
+const question = (page: Page) => page.getByText('是否已完成支付？');
+const pairing = (page: Page) => page.locator('.zv-route--top').last().getByTestId('interim-sheet-heading');
+
+/** Waits out the app-wide 300 ms tap throttle, then taps. */
+async function tap(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name, exact: true }).last().click();
+}
+
+async function typePassword(page: Page) {
+  const keypad = page.getByRole('group', { name: '数字键盘' });
+  await expect(keypad).toBeVisible();
+  for (const digit of PASSWORD) await keypad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function openPayPage(app: AppFixture, page: Page) {
+  await openHarness(app, page);
+  await page.evaluate(() => window.orderPay!.openPay());
+  await expectRoute(page, '/OrderPayPage');
+  await expect(payPage(page).getByText('订单金额')).toBeVisible();
+}
+
+test.describe('order payment', () => {
+  test('a new order paid with a coupon, 12.34 of stored value and WeChat Pay goes to pairing', async ({ app, page }) => {
+    await openPayPage(app, page);
+    await app.shot('pay-page');
+
+    await payPage(page).getByText('优惠券', { exact: true }).click();
+    await expect(page.getByText('可使用优惠券', { exact: true })).toBeVisible();
+    await app.shot('coupons');
+    const coupon = page.getByRole('checkbox', { name: '城配9折券' });
+    await coupon.click();
+    await expect(coupon).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(payPage(page).locator('.kj-title-action-row', { hasText: '优惠券' })).toContainText('-¥');
+
+    await payPage(page).getByText('储值', { exact: true }).click();
+    const amount = page.getByRole('textbox', { name: '储值金额' });
+    await amount.fill('12.34');
+    await expect(page.locator('.balance-sheet__red')).toHaveText('12.34');
+    await app.shot('stored-value');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(payPage(page).locator('.kj-title-action-row', { hasText: '储值' })).toContainText('-¥12.34');
+    await app.shot('pay-page-priced');
+
+    await payPage(page).getByRole('button', { name: '费用明细' }).click();
+    const detail = page.getByRole('dialog', { name: '费用明细' });
+    await expect(detail.getByText('储值抵扣')).toBeVisible();
+    await app.shot('cost-detail');
+    await detail.getByRole('button', { name: '关闭' }).click();
+    await expect(detail).toHaveCount(0);
+
+    await tap(page, '确认支付');
+    await typePassword(page);
+    await expect(cashier(page)).toBeVisible();
+    await app.shot('cashier');
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(pairing(page)).toHaveText('正在为您匹配司机');
+    const counts = await payCounts(app);
+    expect(counts.ordersMade).toHaveLength(1);
+    const [orderNo] = counts.ordersMade;
+    await expect(page.getByText(`订单号：${orderNo}`)).toBeVisible();
+    expect(counts.settlements).toEqual({ [orderNo]: 1 });
+    expect(await requestsTo(app, '/order/mobile/user/bill/pay')).toEqual([
+      expect.objectContaining({ order_no: orderNo, pay_mode: '100', coupon_id: 'CP20260002', cash_payment_amount: '1234', payment_password: '******' }),
+    ]);
+    await app.shot('pairing');
+  });
+
+  test('a cancelled payment asks, and "确认支付" again pays the same order once', async ({ app, page }) => {
+    await openPayPage(app, page);
+    await tap(page, '确认支付');
+    await cashier(page).getByRole('button', { name: '取消' }).click();
+    await expect(question(page)).toBeVisible();
+    await app.shot('question');
+    await tap(page, '未支付');
+    await expect(page.getByText('支付失败，请重新支付')).toBeVisible();
+    await expect(question(page)).toHaveCount(0);
+    await expectRoute(page, '/OrderPayPage');
+    await app.shot('after-cancel');
+
+    await tap(page, '确认支付');
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(pairing(page)).toHaveText('正在为您匹配司机');
+    const counts = await payCounts(app);
+    const [orderNo] = counts.ordersMade;
+    expect([counts.ordersMade.length, counts.billPays, counts.settlements]).toEqual([1, { [orderNo]: 2 }, { [orderNo]: 1 }]);
+  });
+
+  test('pay on delivery: the consignee pays, a changed consignee, "确认下单"', async ({ app, page }) => {
+    await openHarness(app, page);
+    await page.evaluate(() => window.orderPay!.openDelivery());
+    await expectRoute(page, '/PayDeliveryPage');
+    const sheet = page.getByRole('dialog', { name: '到付方式' });
+    await expect(sheet.getByText('到付订单必须支付成功后')).toBeVisible();
+    await app.shot('pay-delivery');
+
+    await sheet.getByRole('tab', { name: '收货人付款' }).click();
+    await expect(sheet.getByRole('textbox').first()).toHaveValue('李女士');
+    await sheet.getByText('变更收货人信息').click();
+    await sheet.getByRole('textbox').first().fill('赵先生');
+    await sheet.getByRole('textbox').last().fill('1392665');
+    await tap(page, '确认下单');
+    await expect(page.getByText('请输入正确的联系电话')).toBeVisible();
+    await sheet.getByRole('textbox').last().fill('13926651299');
+    await app.shot('pay-delivery-consignee');
+    await tap(page, '确认下单');
+
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(pairing(page)).toHaveText('正在为您匹配司机');
+    expect(await requestsTo(app, '/order/mobile/user/createOrder')).toEqual([
+      expect.objectContaining({ consignee_type: '1', consignee_name: '赵先生', consignee_phone_number: '13926651299', user_pay_service_code: '13000002' }),
+    ]);
+  });
+
+  test('the bill pay sheet of a seeded order: its fee list, then WeChat Pay; it closes itself as paid', async ({ app, page }) => {
+    await openHarness(app, page);
+    await page.evaluate((orderNo) => window.orderPay!.openBill(orderNo), BILL_DUE);
+    const sheet = page.getByRole('dialog', { name: '支付费用' });
+    await expect(sheet.getByText('完单活动')).toBeVisible();
+    await expect(sheet.locator('.bill-pay__figure')).toHaveText('¥690');
+    await app.shot('bill-pay');
+
+    await sheet.getByLabel('费用明细').click();
+    await expect(page.getByText('实际应付')).toBeVisible();
+    await app.shot('fee-bill');
+    await page.getByRole('img', { name: '关闭' }).last().click();
+    await expect(page.getByText('实际应付')).toHaveCount(0);
+
+    await page.waitForTimeout(350);
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.orderPay!.results)).toEqual(['onPaid', true]);
+    expect((await payCounts(app)).settlements).toEqual({ [BILL_DUE]: 1 });
+  });
+});

@@ -1,0 +1,21 @@
+import { useRoute } from '@platform/navigation/navigator_view';
+import { useFind } from '@platform/state/bindings';
+import { optionIdOf } from '../widgets/delivery_target';
+import { DeliveryEditorPage } from '../widgets/delivery_editor_page';
+import { DeliveryWidget } from '../widgets/delivery_widget';
+import { DeliveryController } from './controller';
+
+/** "发货频次": opened with the user's frequency (`id`) chosen. */
+export function DeliveryPage() {
+  const controller = useFind(DeliveryController);
+  const { parameters } = useRoute();
+  return (
+    <DeliveryEditorPage
+      title="发货频次"
+      load={() => controller.fetchDeliveryInfo()}
+      group={(onChange) => <DeliveryWidget controller={controller} onChange={onChange} defaultId={optionIdOf(parameters.id)} />}
+    />
+  );
+}
+
+export default DeliveryPage;

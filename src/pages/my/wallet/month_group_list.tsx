@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { dw } from '@platform/screen/screen_util';
+import {
+  Refresher,
+  ZvEmptyPage,
+  ZvMaterialClassicHeader,
+  loadStatusView,
+  useRefresherScroller,
+  type LoadStatus,
+  type RefreshController,
+  type ScrollController,
+} from 'zavrin_app_ui';
+import type { MonthRow } from './month_groups';
+
+export interface MonthGroupListProps<G, R> {
+  refreshController: RefreshController;
+  /** The list's scrolling, for a page that moves it. */
+  scrollController?: ScrollController;
+  rows: readonly MonthRow<G, R>[];
+  onRefresh: () => unknown;
+  onLoading: () => unknown;
+  monthRow: (group: G) => ReactNode;
+  recordRow: (record: R, group: G) => ReactNode;
+}
+
+const FOOTER_TEXT = { fontSize: dw(12), color: '#D7DAE0' };
+
+/** The footer: a spinner while a page loads, the end of the list, or the empty page when nothing came. */
+function footer(status: LoadStatus, empty: boolean): ReactNode {
+  switch (status) {
+    case 'loading':
+    case 'failed':
+      return loadStatusView(status, { empty, noData: null, textStyle: FOOTER_TEXT });
+    case 'noMore':
+      return empty ? (
+        <div style={{ width: '100%', paddingTop: dw(80) }}>
+          <ZvEmptyPage text="暂无数据" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+        </div>
+      ) : (
+        <span style={FOOTER_TEXT}>没有更多了</span>
+      );
+    default:
+      return null;
+  }
+}
+
+/**
+ * A wallet list of month groups: each month's header, then its records, as
+ * rows of one windowed list under the kit's pull-to-refresh. Only the rows
+ * near the screen are mounted.
+ */
+export function MonthGroupList<G, R>({ refreshController, scrollController, rows, onRefresh, onLoading, monthRow, recordRow }: MonthGroupListProps<G, R>) {
+  return (
+    <Refresher
+      controller={refreshController}
+      enablePullDown
+      enablePullUp
+      header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
+      footer={(status) => footer(status, rows.length === 0)}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      scrollController={scrollController}
+    >
+      <Rows rows={rows} monthRow={monthRow} recordRow={recordRow} />
+    </Refresher>
+  );
+}
+
+function Rows<G, R>({ rows, monthRow, recordRow }: Pick<MonthGroupListProps<G, R>, 'rows' | 'monthRow' | 'recordRow'>) {
+  const scroller = useRefresherScroller();
+  if (!scroller || rows.length === 0) return null;
+  return (
+    <div style={{ paddingBottom: dw(12) }}>
+      <Virtuoso
+        customScrollParent={scroller}
+        data={rows}
+        itemContent={(_, row) => (row.kind === 'month' ? monthRow(row.group) : recordRow(row.record, row.group))}
+      />
+    </div>
+  );
+}

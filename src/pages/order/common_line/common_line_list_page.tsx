@@ -1,0 +1,103 @@
+import { Virtuoso } from 'react-virtuoso';
+import { ScreenUtil, dw } from '@platform/screen/screen_util';
+import { useController } from '@platform/state/bindings';
+import {
+  EditableText,
+  Refresher,
+  TrbButton,
+  ZvEmptyPage,
+  ZvMaterialClassicHeader,
+  loadStatusView,
+  useRefresherScroller,
+  type LoadStatus,
+} from 'zavrin_app_ui';
+import { KJImage } from '@/utils/kj_image';
+import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { CommonLineController } from './common_line_controller';
+import { EMPTY_ROUTES_IMAGE } from './route_site_rules';
+import { CommonLineItem } from './widgets/common_line_item';
+import { showNewRouteSheet } from './widgets/site_type_choice2_widget';
+import './common_line_list_page.css';
+
+/** "搜索线路名称": every change searches at once. */
+function SearchHeader({ controller }: { controller: CommonLineController }) {
+  const { state } = controller;
+  return (
+    <div className="common-line-search" style={{ padding: `${dw(8)} ${dw(12)}` }}>
+      <div className="common-line-search__box" style={{ height: dw(36), borderRadius: dw(18), padding: `0 ${dw(12)}`, gap: dw(6) }}>
+        {KJImage.imageNamed('assets/images/icon_search.png', ScreenUtil.dw(16), ScreenUtil.dw(16))}
+        <EditableText
+          className="common-line-search__input"
+          controller={state.textController}
+          focusNode={state.focusNode}
+          placeholder="搜索线路名称"
+          ariaLabel="搜索线路名称"
+          enterKeyHint="search"
+          style={{ fontSize: dw(14) }}
+          onChanged={(text) => controller.updateTextField(text)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The footer: a spinner while a page loads, "没有更多了" after the last one (not under the empty page). */
+function footer(status: LoadStatus, empty: boolean) {
+  if (status === 'idle' || status === 'canLoading') return null;
+  if (status === 'noMore' && empty) return null;
+  return loadStatusView(status, { empty: false, noData: null, textStyle: { fontSize: 12 } });
+}
+
+function RouteRows({ controller }: { controller: CommonLineController }) {
+  const scroller = useRefresherScroller();
+  const { state } = controller;
+  if (!scroller) return null;
+  if (state.isLoaded && state.usualRouteList.length === 0) {
+    return (
+      <div style={{ paddingTop: dw(60) }}>
+        <ZvEmptyPage text="暂时没有可以用的路线哦" image={EMPTY_ROUTES_IMAGE} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ paddingTop: dw(12) }}>
+      <Virtuoso
+        customScrollParent={scroller}
+        data={state.usualRouteList}
+        computeItemKey={(index, route) => route.routeCode ?? `route-${index}`}
+        itemContent={(index, route) => <CommonLineItem index={index} model={route} />}
+      />
+    </div>
+  );
+}
+
+/** "常用路线": the shipper's common routes, searchable and paged; in place-order mode a card hands its sites back. */
+export default function CommonLineListPage() {
+  const controller = useController(CommonLineController);
+  const { state } = controller;
+  return (
+    <div className="common-line-page">
+      <HeadAppBar title="常用路线" />
+      <div className="common-line-page__body">
+        {!state.isEmptyLine && <SearchHeader controller={controller} />}
+        <div className="common-line-page__list">
+          <Refresher
+            controller={state.refreshController}
+            enablePullDown
+            enablePullUp
+            header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
+            footer={(status) => footer(status, state.usualRouteList.length === 0)}
+            onRefresh={() => controller.refreshUsualRouteList()}
+            onLoading={() => controller.loadMoreUsualRouteList()}
+            scrollController={state.scrollController}
+          >
+            <RouteRows controller={controller} />
+          </Refresher>
+        </div>
+      </div>
+      <div className="common-line-page__bottom" style={{ padding: `${dw(12)} ${dw(16)} max(env(safe-area-inset-bottom, 0px), ${dw(12)})` }}>
+        {TrbButton.normalLargest('添加常用路线', () => showNewRouteSheet(controller), { width: '100%' })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import { StandInPay } from '@platform/sdk/pay_stand_in';
+import { standInWechat } from '@platform/sdk/wechat';
+import { Deps } from '@platform/state/registry';
+import { ZvDialog, ZvToast } from 'zavrin_app_ui';
+import { AppListenOnShow, OrderPayEvent, eventBus } from '@/eventBus/index';
+import { OrderPayArg } from '@/model/v2_model/pay_arg';
+import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { OrderNavigators } from '@/pages/order/navigators';
+import { flush, payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
+import { ordersOfUser } from '../../../../../dev_backend/areas/orders';
+import { payNowArg } from '../../../../../test/pay_order_args';
+import { useServiceHarness } from '../../../../../test/service_harness';
+import { OrderPayController } from './controller';
+
+const CREATE = '/order/mobile/user/createOrder';
+const PAY = '/order/mobile/user/bill/pay';
+const WAIT_PAY = '/order/mobile/user/waitPayInfo';
+
+describe('OrderPayController against the stand-in', () => {
+  const harness = useServiceHarness();
+  let bed: PayTestBed;
+  let toPair: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    bed = payTestBed(harness);
+    bed.withForm();
+    toPair = vi.spyOn(OrderNavigators, 'toPair').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    bed.dispose();
+    vi.restoreAllMocks();
+  });
+
+  /** The pay page open over the order host with these arguments, its controller started. */
+  function openPage(arg: OrderPayArg): OrderPayController {
+    void Nav.openPopup({ name: '/OrderPayPage', arguments: arg, render: () => null });
+    const route = Nav.top!;
+    const controller = Deps.put(OrderPayController, new OrderPayController(arg, { showQuestion: bed.showQuestion }), { scope: route.scope });
+    controller.attach(route);
+    return controller;
+  }
+
+  const pageIsOpen = () => Nav.currentRoute === '/OrderPayPage';
+  const orderOf = (orderNo: string) => ordersOfUser(harness.standIn.state, harness.standIn.state.users[0].uuid).orders.find((o) => o.orderNo === orderNo);
+
+  /** Waits for the paid branch: the page gone and pairing asked for the order. */
+  async function expectPaired(): Promise<string> {
+    await vi.waitFor(() => expect(toPair).toHaveBeenCalledTimes(1));
+    const [{ orderNo, isNowOrder, latLng }] = toPair.mock.calls[0] as [{ orderNo: string; isNowOrder: boolean; latLng: { latitude: number; longitude: number } }];
+    expect([isNowOrder, latLng.latitude, latLng.longitude, pageIsOpen()]).toEqual([true, 22.528193, 113.946237, false]);
+    return orderNo;
+  }
+
+  describe('the pay roads', () => {
+    it('WeChat Pay with a coupon: one order, its bill paid at the cashier, the backend\'s word and pairing', async () => {
+      const arg = await payNowArg({ couponId: 'CP20260001' });
+      const events = vi.fn();
+      const subscription = eventBus.on(OrderPayEvent, events);
+      const controller = openPage(arg);
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      subscription.cancel();
+      expect(bed.sent(PAY)).toEqual([
+        expect.objectContaining({ order_no: orderNo, pay_mode: '100', coupon_id: 'CP20260001', grants_value: '0', cash_payment_amount: '0', payment_password: null }),
+      ]);
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], settlements: { [orderNo]: 1 } });
+      expect([bed.cashierSeen, bed.password.mock.calls.length, events.mock.calls.length]).toEqual([['wechat success'], 0, 1]);
+      // The form gets a new quotation once its order is made.
+      expect(bed.form.resetBatchCode).toHaveBeenCalledTimes(1);
+    });
+
+    it('Alipay chosen: its return asks the backend, which says paid', async () => {
+      const controller = openPage(await payNowArg());
+      controller.updatePayMode(controller.state.payModes.find((m) => m.type === 200)!);
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect([bed.sent(PAY)[0].pay_mode, bed.cashierSeen]).toEqual(['200', ['alipay success']]);
+      expect(bed.counts().settlements).toEqual({ [orderNo]: 1 });
+    });
+
+    it('12.34 of stored value and the rest by WeChat: the password step, then both go with the one payment', async () => {
+      bed.setPassword();
+      const controller = openPage(await payNowArg());
+      controller.updateCharge(1234);
+      await vi.waitFor(() => expect(controller.state.userWaitPayInfoModel.deductCash).toBe(1234));
+      const cashBefore = bed.account().cash;
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      await expectPaired();
+      // The stand-in took the password (it logs it masked) and spent the stored value.
+      expect(bed.sent(PAY)[0]).toMatchObject({ cash_payment_amount: '1234', payment_password: '******', pay_mode: '100' });
+      expect([bed.password.mock.calls.length, bed.account().cash]).toEqual([1, cashBefore - 1234]);
+    });
+
+    it('balances covering it all: pay_money 0 is the backend\'s "paid", no payment app is asked', async () => {
+      bed.setPassword();
+      bed.account().bonus = 10_000_000;
+      const controller = openPage(await payNowArg({ useBonus: 10_000_000 }));
+      expect(controller.state.userWaitPayInfoModel.actualPayFee).toBe(0);
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect([standInWechat.payments.length, bed.cashierSeen, orderOf(orderNo)?.waitingPay]).toEqual([0, [], 0]);
+    });
+
+    it('without a payment password set it says so and opens the password page; nothing is made', async () => {
+      const controller = openPage(await payNowArg());
+      controller.updateBonus(500);
+      await vi.waitFor(() => expect(controller.state.userWaitPayInfoModel.deductBonus).toBe(500));
+      const toast = vi.spyOn(ZvToast, 'show');
+      await controller.queryAuthSubmit();
+      expect(toast).toHaveBeenCalledWith('请先设置支付密码', { duration: 3000 });
+      expect([Nav.currentRoute, bed.sent(CREATE).length]).toEqual(['/MyWalletPasswordPage', 0]);
+    });
+
+    it('a cancel at the cashier: "not paid yet" brings the question; "未支付" confirmed keeps the page and its order', async () => {
+      const controller = openPage(await payNowArg());
+      const toast = vi.spyOn(ZvToast, 'show');
+      bed.willPay('cancel');
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      bed.question.handlers!.onSaysNotPaid();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('支付失败，请重新支付', { duration: 3000 }));
+      expect([pageIsOpen(), bed.question.open, toPair.mock.calls.length, controller.state.orderNo]).toEqual([true, false, 0, bed.counts().ordersMade[0]]);
+    });
+
+    it('"已完成支付" the backend denies: "您的订单还没支付", the question stays', async () => {
+      const controller = openPage(await payNowArg());
+      const toast = vi.spyOn(ZvToast, 'show');
+      bed.willPay('fail');
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      bed.question.handlers!.onSaysPaid();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('您的订单还没支付', { duration: 3000 }));
+      expect([bed.question.open, pageIsOpen()]).toEqual([true, true]);
+    });
+
+    it('a settlement that reaches the backend late: the question, then the poll finds the bill paid', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        bed.settleLater(50);
+        const controller = openPage(await payNowArg());
+        bed.willPay('success');
+        await controller.queryAuthSubmit();
+        await vi.waitFor(() => expect(bed.question.open).toBe(true));
+        await new Promise((resolve) => setTimeout(resolve, 80));
+        await vi.advanceTimersByTimeAsync(4000);
+        const orderNo = await expectPaired();
+        expect([bed.question.open, bed.counts().settlements]).toEqual([false, { [orderNo]: 1 }]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['800001', 800001],
+      ['900001', 900001],
+    ])('a bill payment refused with %s: the page closes and the form hears of the expired quotation', async (_case, code) => {
+      const controller = openPage(await payNowArg());
+      bed.fault(PAY, { kind: 'code', code, msg: '报价已过期', times: 1 });
+      await controller.queryAuthSubmit();
+      expect(pageIsOpen()).toBe(false);
+      expect(bed.form.handleBatchCodeExpire).toHaveBeenCalledTimes(1);
+      expect((bed.form.handleBatchCodeExpire.mock.calls[0][0] as { response: { data: { code: number } } }).response.data.code).toBe(code);
+    });
+
+    it('an unverified shipper (21100001): the identity dialog, the page stays, and the next tap is a new submission', async () => {
+      const controller = openPage(await payNowArg());
+      const dialog = vi.spyOn(ZvDialog, 'show');
+      bed.fault(CREATE, { kind: 'code', code: 21100001, msg: '请先认证', times: 1 });
+      await controller.queryAuthSubmit();
+      expect(dialog.mock.calls[0][0]).toMatchObject({ title: '请先认证' });
+      expect([pageIsOpen(), bed.sent(PAY).length]).toEqual([true, 0]);
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      await expectPaired();
+      const keys = harness.standIn.state.requests.filter((r) => r.path === CREATE).map((r) => r.headers['idempotency-key']);
+      expect(new Set(keys).size).toBe(2);
+    });
+
+    it('WeChat missing: the toast, the order made and its bill asked; once WeChat is there the same order is paid', async () => {
+      StandInPay.setSwitches({ wechatInstalled: false });
+      const toast = vi.spyOn(ZvToast, 'show');
+      const controller = openPage(await payNowArg());
+      await controller.queryAuthSubmit();
+      expect(toast).toHaveBeenCalledWith('支付失败，请先安装微信');
+      expect([controller.state.submitting, bed.question.shown]).toEqual([false, 0]);
+      StandInPay.setSwitches({ wechatInstalled: true });
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect([bed.counts().ordersMade, bed.counts().billPays]).toEqual([[orderNo], { [orderNo]: 2 }]);
+    });
+
+    it('no online mode offered with an amount due: it says so and makes nothing', async () => {
+      const priced = await payNowArg();
+      const arg = new OrderPayArg({ commonArg: priced.commonArg, useBonus: 0 });
+      arg.model = UserWaitPayInfoModel.fromJson({ should_pay_fee: priced.model.shouldPayFee, actual_pay_fee: priced.model.actualPayFee, can_use_pay_type: [300] });
+      const controller = openPage(arg);
+      const toast = vi.spyOn(ZvToast, 'show');
+      expect(controller.state.payModes).toEqual([]);
+      await controller.queryAuthSubmit();
+      expect(toast).toHaveBeenCalledWith('暂无可用支付方式');
+      expect(bed.sent(CREATE).length).toBe(0);
+    });
+  });
+
+  describe('one order per confirmation', () => {
+    it('a double tap and a slow creation make one order and pay it once', async () => {
+      const controller = openPage(await payNowArg());
+      bed.fault(CREATE, { kind: 'slow', ms: 150, times: 1 });
+      bed.willPay('success', 'success');
+      await Promise.all([controller.queryAuthSubmit(), controller.queryAuthSubmit(), controller.queryAuthSubmit()]);
+      const orderNo = await expectPaired();
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 1 }, settlements: { [orderNo]: 1 } });
+    });
+
+    it('a cancel, then a retry: the same order is paid, once', async () => {
+      const controller = openPage(await payNowArg());
+      bed.willPay('cancel', 'success');
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      // Back out of the question, then tap again.
+      bed.question.handlers!.onGone();
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 2 }, settlements: { [orderNo]: 1 } });
+    });
+
+    it('a payment that went through late is never paid again: the retry finds the bill paid', async () => {
+      bed.settleLater(40);
+      const controller = openPage(await payNowArg());
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      bed.question.handlers!.onGone();
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 1 }, settlements: { [orderNo]: 1 } });
+    });
+
+    it('a creation whose reply is lost: the order list finds the order, which is paid; nothing is made twice', async () => {
+      const controller = openPage(await payNowArg());
+      bed.fault(CREATE, { kind: 'dropReply', times: 1 });
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect(bed.counts().ordersMade).toEqual([orderNo]);
+    });
+
+    it('after the paid branch a late WeChat answer or a return to the foreground asks nothing', async () => {
+      const controller = openPage(await payNowArg());
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      await expectPaired();
+      const asked = harness.bodiesOf('/order/mobile/user/selectRechargeOrderResult').length;
+      controller.resumedStatus();
+      eventBus.fire(new AppListenOnShow());
+      await flush();
+      expect(harness.bodiesOf('/order/mobile/user/selectRechargeOrderResult').length).toBe(asked);
+    });
+  });
+
+  describe('re-pricing', () => {
+    it('shows only the newest price; a refused coupon keeps the one before; Alipay chosen returns to the first mode', async () => {
+      const controller = openPage(await payNowArg());
+      controller.updatePayMode(controller.state.payModes[1]);
+      bed.fault(WAIT_PAY, { kind: 'code', code: 100400, msg: '优惠券不可用', times: 1 });
+      controller.updateCoupons('CP20260002');
+      await vi.waitFor(() => expect(controller.state.arg.couponId).toBeUndefined());
+      expect(controller.state.selectedPayMode?.type).toBe(200);
+
+      bed.fault(WAIT_PAY, { kind: 'slow', ms: 120, times: 1 });
+      controller.updateCoupons('CP20260002');
+      controller.updateCoupons('');
+      // The arguments' own price, the refused coupon, then these two.
+      await vi.waitFor(() => expect(bed.sent(WAIT_PAY).length).toBe(4));
+      await new Promise((resolve) => setTimeout(resolve, 160));
+      expect([controller.state.userWaitPayInfoModel.couponId, controller.state.selectedPayMode?.type]).toEqual([undefined, 100]);
+    });
+
+    it('a refused stored value closes the page and hands the failure to the form', async () => {
+      const controller = openPage(await payNowArg());
+      bed.fault(WAIT_PAY, { kind: 'code', code: 800001, msg: '', times: 1 });
+      controller.updateCharge(1000);
+      await vi.waitFor(() => expect(bed.form.handleBatchCodeExpire).toHaveBeenCalledTimes(1));
+      expect([pageIsOpen(), controller.state.arg.useCash]).toEqual([false, 0]);
+    });
+  });
+
+  it('never keeps the password: not in the state, not in the request log', async () => {
+    bed.setPassword();
+    const controller = openPage(await payNowArg());
+    controller.updateCharge(1234);
+    await vi.waitFor(() => expect(controller.state.userWaitPayInfoModel.deductCash).toBe(1234));
+    bed.willPay('cancel');
+    await controller.queryAuthSubmit();
+    expect(JSON.stringify(controller.state)).not.toContain('246810');
+    expect(harness.standIn.state.requests.find((r) => r.path === PAY)!.body).toContainEqual(['payment_password', '******']);
+  });
+});

@@ -1,0 +1,282 @@
+import { isAxiosError } from 'axios';
+import { Nav } from '@platform/navigation/navigator';
+import type { AppRoute } from '@platform/navigation/route';
+import { Wechat } from '@platform/sdk/wechat';
+import { Controller } from '@platform/state/controller';
+import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { AppService } from '@/config/service/service';
+import { isMap } from '@/config/service/call_frame';
+import { AppListenOnShow, IMPushEvent, IMPushType, OrderPayEvent, eventBus, type EventSubscription } from '@/eventBus/index';
+import { CommonPayInfo } from '@/model/CommonPayInfo';
+import { payModesOf, type PayModeModel } from '@/model/pay_mode_model';
+import type { OrderPayArg } from '@/model/v2_model/pay_arg';
+import type { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
+import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { ORDER_ROUTE } from '@/pages/order/navigators';
+import { PaymentPassword } from '@/utils/paymentPassword/index';
+import { PAY_MODE_WECHAT } from '@/utils/payment';
+import { showPayQuestion } from '@/widgets/order_pay/pay_question';
+import { askPayOrder, isBillPaid } from '@/widgets/order_pay/pay_queries';
+import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/widgets/order_pay/pay_result_checker';
+import { OrderFormSeam } from '../order_form_seam';
+import { OrderSubmitter } from '../order_submitter';
+import { handOverToPairing } from '../pairing_hand_over';
+import { OrderPayMessage } from './order_pay_message';
+import { OrderPayState } from './state';
+
+/** What one attempt of "确认支付" sends to "/order/mobile/user/bill/pay" and reads back. */
+interface PayReply {
+  readonly payOrderNo: string | undefined;
+  /** Fen left for the payment app; absent counts as something left. */
+  readonly payMoney: number | undefined;
+  readonly payParams: unknown;
+}
+
+/**
+ * The order pay page: a new pay-now order's price with coupon, stored value
+ * and bonus, then "确认支付": the password step when a balance is spent, one
+ * order made (once for the page's life), its bill paid, the rest handed to
+ * WeChat Pay or Alipay and the outcome asked of the backend.
+ */
+export class OrderPayController extends Controller {
+  readonly state: OrderPayState;
+  private readonly _checker: PayResultChecker;
+  private _route: AppRoute | undefined;
+  private readonly _submitter = new OrderSubmitter();
+  private _pricing = 0;
+  private _done = false;
+  private _wechat: (() => void) | undefined;
+  private _onShow: EventSubscription | undefined;
+
+  constructor(arg: OrderPayArg, { scheduler, showQuestion }: PayCheckOptions = {}) {
+    super();
+    this.state = new OrderPayState(arg);
+    this._checker = new PayResultChecker({
+      firstLook: () => this._firstLook(),
+      isBillPaid: () => isBillPaid(this.state.orderNo ?? ''),
+      askPayOrder: (isPay) => askPayOrder(isPay, this.state.payOrderNo ?? '', 'create_order'),
+      showQuestion: showQuestion ?? ((handlers) => showPayQuestion(handlers, { vibrate: true })),
+      toast: (text, duration) => ZvToast.show(text, { duration }),
+      paid: () => this.paySuccess(),
+      // The order stays, and "确认支付" pays it again.
+      notPaid: () => undefined,
+      scheduler,
+    });
+    this.resolveModel(arg.model);
+  }
+
+  override onInit(): void {
+    // Every WeChat answer, whatever it says, sends the shipper to the backend's word.
+    this._wechat = Wechat.onPayResponse(() => this.resumedStatus());
+    this._onShow = eventBus.on(AppListenOnShow, () => this.resumedStatus());
+  }
+
+  override onClose(): void {
+    this._wechat?.();
+    this._onShow?.cancel();
+    this._checker.close();
+  }
+
+  /** The page's own route, which its closing removes (and nothing above or below). */
+  attach(route: AppRoute): void {
+    this._route ??= route;
+  }
+
+  /** Takes a wait-pay reply: its pay modes (the first one chosen) and the amounts it actually spends. */
+  resolveModel(model: UserWaitPayInfoModel): void {
+    const { state } = this;
+    state.payModes = payModesOf(model.canUsePayType);
+    state.selectedPayMode = state.payModes[0];
+    state.userWaitPayInfoModel = model;
+    state.arg.takeDeductions(model);
+  }
+
+  updatePayMode(mode: PayModeModel): void {
+    const { state } = this;
+    if (!state.payModes.includes(mode)) return;
+    for (const each of state.payModes) each.isSelected = each === mode;
+    state.selectedPayMode = mode;
+    this.update([state.payModeTag]);
+  }
+
+  /** The coupon sheet's choice; "" for none. A refused price keeps the coupon before. */
+  updateCoupons(couponId: string): void {
+    const { arg } = this.state;
+    const previous = arg.couponId;
+    arg.couponId = couponId;
+    void this._reprice(() => (arg.couponId = previous), false);
+  }
+
+  /** The stored-value sheet's fen. */
+  updateCharge(fen: number): void {
+    const { arg } = this.state;
+    const previous = arg.useCash ?? 0;
+    arg.useCash = fen;
+    void this._reprice(() => (arg.useCash = previous), true);
+  }
+
+  /** The bonus sheet's fen. */
+  updateBonus(fen: number): void {
+    const { arg } = this.state;
+    const previous = arg.useBonus;
+    arg.useBonus = fen;
+    void this._reprice(() => (arg.useBonus = previous), true);
+  }
+
+  /**
+   * Prices again with the changed request. Only the newest request's reply is
+   * shown. A refused price of a balance closes the page, which hands the
+   * failure to the form (its quotation may have expired).
+   */
+  private async _reprice(restore: () => void, closesOnRefusal: boolean): Promise<void> {
+    const generation = ++this._pricing;
+    try {
+      const reply = await AppService.waitPayInfoWithNow(this.state.arg);
+      if (generation !== this._pricing || this.isClosed) return;
+      this.resolveModel(reply);
+      this.update([this.state.waitPayInfoTag, this.state.payModeTag]);
+    } catch (error) {
+      if (generation !== this._pricing || this.isClosed) return;
+      restore();
+      if (closesOnRefusal && isAxiosError(error)) {
+        this._closePage();
+        OrderFormSeam.handleBatchCodeExpire(error);
+      }
+    }
+  }
+
+  /** "确认支付": taken once until it ends; a balance spent asks the payment password first. */
+  async queryAuthSubmit(): Promise<void> {
+    const { state } = this;
+    if (state.submitting || this._done || this._checker.isBusy || this.isClosed) return;
+    this._setSubmitting(true);
+    try {
+      const reply = state.userWaitPayInfoModel;
+      if ((reply.actualPayFee ?? 0) > 0 && !state.selectedPayMode) {
+        ZvToast.show('暂无可用支付方式');
+        return;
+      }
+      if ((reply.deductCash ?? 0) > 0 || (reply.deductBonus ?? 0) > 0) {
+        let password: string | undefined;
+        await PaymentPassword.verify((given) => {
+          password = given;
+        });
+        if (password === undefined || this.isClosed) return;
+        await this.submit(password);
+      } else {
+        await this.submit(undefined);
+      }
+    } finally {
+      this._setSubmitting(false);
+    }
+  }
+
+  /**
+   * Makes the order (the first time only) and pays its bill as the price on
+   * screen says. The password goes with the one pay request and is dropped.
+   */
+  async submit(paymentPassword: string | undefined): Promise<void> {
+    const { state } = this;
+    const loading = ZvLoading.show();
+    let handedOver = false;
+    try {
+      let madeNow = false;
+      if (state.orderNo === undefined) {
+        const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.arg, submission), state.arg.commonArg);
+        if (orderNo === undefined || this.isClosed) return;
+        state.orderNo = orderNo;
+        madeNow = true;
+      } else if (state.payOrderNo !== undefined) {
+        // The last payment may have gone through after all: it is never paid twice.
+        if ((await this._checker.paidMeanwhile()) !== false || this.isClosed) return;
+      }
+      const reply = state.userWaitPayInfoModel;
+      const payMode = state.selectedPayMode?.type ?? null;
+      let pay: PayReply;
+      try {
+        pay = await this._payBill(state.orderNo, payMode, reply, paymentPassword);
+      } catch (error) {
+        if (this.isClosed) return;
+        ZvLoading.hide(loading);
+        this._closePage();
+        OrderFormSeam.handleBatchCodeExpire(error);
+        return;
+      }
+      if (this.isClosed) return;
+      if (madeNow) OrderFormSeam.resetBatchCode();
+      if (pay.payMoney === 0) {
+        this._checker.settled();
+        return;
+      }
+      state.payOrderNo = pay.payOrderNo;
+      if (payMode === null) return;
+      // The payment app comes in front of the app: the overlay goes first.
+      ZvLoading.hide(loading);
+      handedOver = true;
+      this._checker.awaitReturn();
+      const reached =
+        payMode === PAY_MODE_WECHAT
+          ? await OrderPayMessage.wxPay((pay.payParams as UserPayMessageModel['payParams']) ?? undefined)
+          : await OrderPayMessage.aliPay(typeof pay.payParams === 'string' ? pay.payParams : '');
+      if (!reached) this._checker.cancelAwait();
+      else if (payMode !== PAY_MODE_WECHAT) void this._checker.returned();
+    } finally {
+      if (!handedOver) ZvLoading.hide(loading);
+    }
+  }
+
+  private async _payBill(
+    orderNo: string,
+    payMode: number | null,
+    reply: UserWaitPayInfoModel,
+    paymentPassword: string | undefined,
+  ): Promise<PayReply> {
+    const cash = reply.deductCash ?? 0;
+    const coupon = reply.couponId ?? null;
+    const bonus = reply.deductBonus ?? 0;
+    const password = paymentPassword ?? null;
+    if (payMode === null) {
+      // Nothing is due online and no payment app is offered: the balances and the coupon settle it.
+      const data = await AppService.initiatePayment(cash, coupon, bonus, orderNo, null, password);
+      const info = CommonPayInfo.fromJson(isMap(data) ? data : {});
+      return { payOrderNo: info.payOrderNo, payMoney: info.payMoney, payParams: info.payParams };
+    }
+    const message = await AppService.initiatePayment(cash, coupon, bonus, orderNo, payMode, password);
+    return { payOrderNo: message.payOrderNo, payMoney: message.payMoney, payParams: message.payParams };
+  }
+
+  /** The first word of the backend once the payment app is left. */
+  private async _firstLook(): Promise<FirstLook> {
+    const answer = await askPayOrder('1', this.state.payOrderNo ?? '', 'create_order');
+    if (answer === 'agreed' || answer === 'alreadyPaid') return 'paid';
+    return answer === 'notPaidYet' ? 'notPaid' : 'unknown';
+  }
+
+  /** The payment app's answer or the app back in front: the first look, once per payment. */
+  resumedStatus(): void {
+    void this._checker.returned();
+  }
+
+  /** Paid: the page goes, the order host shows the order's pairing; runs once. */
+  paySuccess(): void {
+    if (this._done) return;
+    this._done = true;
+    const { state } = this;
+    const orderNo = state.orderNo;
+    state.payOrderNo = undefined;
+    eventBus.fire(new OrderPayEvent());
+    eventBus.fire(new IMPushEvent(IMPushType.p_user_home));
+    if (orderNo === undefined) Nav.until(ORDER_ROUTE);
+    else handOverToPairing(orderNo, state.arg.commonArg.latLng);
+  }
+
+  private _closePage(): void {
+    const route = this._route;
+    if (route && Nav.routes.includes(route)) Nav.until(ORDER_ROUTE);
+  }
+
+  private _setSubmitting(value: boolean): void {
+    this.state.submitting = value;
+    this.update([this.state.submitTag]);
+  }
+}

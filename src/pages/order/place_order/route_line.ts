@@ -1,0 +1,66 @@
+/**
+ * What the drawn route shows: the marker pictures by the number of sites and
+ * their types, the line's points and the caption over it.
+ */
+import { LatLng } from 'maps';
+import { KJUtils } from '@/utils/kj_utils';
+import { coordinateOf } from './place_order_rules';
+
+export interface MarkerImage {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const ARROW_ICON: MarkerImage = { path: 'assets/images/map/label_arrow_icon.png', width: 5, height: 9 };
+
+const numbered = (kind: 'loading' | 'unloading', position: number): MarkerImage => ({
+  path: `assets/images/order/${kind}/${kind}-point-${position}.png@2x.png`,
+  width: 47,
+  height: 38,
+});
+
+/** The first site's marker of a route of `count` sites. */
+export function startMarkerImage(count: number): MarkerImage {
+  return count <= 2 ? { path: 'assets/images/map/loading_icon.png', width: 32, height: 32 } : numbered('loading', 1);
+}
+
+/** The last site's marker of a route of `count` sites. */
+export function endMarkerImage(count: number): MarkerImage {
+  return count <= 2 ? { path: 'assets/images/map/unload_icon.png', width: 32, height: 32 } : numbered('unloading', count);
+}
+
+/** The marker of stop k (from 0) between the first and the last site: numbered by its position in the route. */
+export function middlePointImage(k: number, siteType: number | undefined): MarkerImage {
+  if (siteType === 100) return numbered('loading', k + 2);
+  if (siteType === 300) return numbered('unloading', k + 2);
+  throw new Error('站点类型错误');
+}
+
+/** The line's points from the plan's "longitude,latitude" texts; a text may hold a stretch of them joined by ";". */
+export function linePoints(steps: readonly string[] | undefined): LatLng[] {
+  if (!steps) throw new Error('the plan has no steps');
+  return steps.flatMap((step) =>
+    step.split(';').map((point) => {
+      const [longitude, latitude] = point.split(',');
+      return new LatLng(coordinateOf(latitude), coordinateOf(longitude));
+    }),
+  );
+}
+
+function wholeNumber(text: string | undefined): number {
+  if (text === undefined || text === null || text === '') return 0;
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`not a whole number: ${text}`);
+  return Number.parseInt(text, 10);
+}
+
+/** "约 12.3 公里，预计用时 1小时 5分钟": metres and seconds as the plan gives them; missing counts as 0. */
+export function routeCaption(distance: string | undefined, duration: string | undefined): string {
+  return `约 ${(wholeNumber(distance) / 1000).toFixed(1)} 公里，预计用时${KJUtils.constructTime(wholeNumber(duration))}`;
+}
+
+/** The summary's distance: "预估里程约12.3公里". */
+export function estimatedMileage(distance: string | undefined): string {
+  const metres = Number(distance ?? '0');
+  return `预估里程约${((Number.isFinite(metres) ? metres : 0) / 1000).toFixed(1)}公里`;
+}

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import { Deps } from '@platform/state/registry';
+import { ZvToast } from 'zavrin_app_ui';
+import { AppListenOnShow, IMPushEvent, OrderPayEvent, eventBus } from '@/eventBus/index';
+import { Utils } from '@/utils/utils';
+import { useServiceHarness } from '../../../test/service_harness';
+import { OrderPayBillController } from './order_pay_bill_controller';
+import { PAY_POLL_MS, type PayResultScheduler } from './pay_result_checker';
+import { flush, payTestBed, type PayTestBed } from './pay_test_support';
+
+/** A finished order of the seeded shipper with 690 yuan due. */
+const DUE = '2506121010003904';
+const PAY = '/order/mobile/user/bill/pay';
+const BILL = '/orderPrice/mobile/user/getOrderBill';
+const WAIT_PAY_BILL = '/order/mobile/user/bill/waitPayBillInfo';
+
+class ManualScheduler implements PayResultScheduler {
+  private _ticks = new Set<() => void>();
+  every(ms: number, tick: () => void): () => void {
+    expect(ms).toBe(PAY_POLL_MS);
+    this._ticks.add(tick);
+    return () => this._ticks.delete(tick);
+  }
+  get running(): number {
+    return this._ticks.size;
+  }
+  tick(): void {
+    for (const tick of [...this._ticks]) tick();
+  }
+}
+
+describe('the bill pay sheet against the stand-in', () => {
+  const harness = useServiceHarness();
+  let bed: PayTestBed;
+  let scheduler: ManualScheduler;
+  beforeEach(() => {
+    bed = payTestBed(harness);
+    scheduler = new ManualScheduler();
+  });
+  afterEach(() => {
+    bed.dispose();
+    vi.restoreAllMocks();
+  });
+
+  /** The sheet open with its controller loaded; `result` settles with what it closed with. */
+  async function openSheet({ couponId }: { couponId?: string } = {}) {
+    const onPaid = vi.fn();
+    const result = Nav.openPopup<boolean>({ render: () => null });
+    const route = Nav.top!;
+    const controller = Deps.put(
+      OrderPayBillController,
+      new OrderPayBillController({ orderNo: DUE, paymentScene: 'arrived_payment', onPaid, couponId }, (paid) => Nav.removeRoute(route, paid), {
+        scheduler,
+        showQuestion: bed.showQuestion,
+      }),
+      { scope: route.scope },
+    );
+    await vi.waitFor(() => expect(controller.loaded).toBe(true));
+    const closed = { value: undefined as boolean | undefined | 'open' };
+    closed.value = 'open';
+    void result.then((value) => (closed.value = value));
+    return { controller, onPaid, closed, isOpen: () => Nav.routes.includes(route) };
+  }
+
+  it('loads its three parts together and offers the rows of the pay types, the first online mode ticked', async () => {
+    const { controller } = await openSheet({ couponId: 'CP20260001' });
+    expect([controller.canUseCoupon, controller.canUseBonus, controller.canUseCash, controller.canUseWxPay, controller.canUseAliPay]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([controller.payMode, controller.couponId, controller.amountText, controller.bonusBalance > 0]).toEqual([100, 'CP20260001', '670', true]);
+    expect(bed.sent(BILL)).toEqual([{ order_no: DUE, use_bonus: '0', coupon_id: 'CP20260001', use_cash: '0' }]);
+  });
+
+  it('a bill offering only Alipay ticks and sends Alipay; an unoffered mode cannot be ticked', async () => {
+    bed.fault(WAIT_PAY_BILL, { kind: 'reply', body: { code: 0, msg: '', data: { order_no: DUE, can_use_pay_type: [200] } }, times: 1 });
+    const { controller } = await openSheet();
+    controller.choosePayMode(100);
+    bed.willPay('success');
+    await controller.queryAuthSubmit();
+    expect([controller.payMode, bed.sent(PAY)[0].pay_mode, bed.cashierSeen]).toEqual([200, '200', ['alipay success']]);
+  });
+
+  describe('paying', () => {
+    it('WeChat Pay: back in the foreground the bill is found paid; the sheet closes with true, then onPaid and the events, once', async () => {
+      const { controller, onPaid, closed } = await openSheet();
+      const fired: string[] = [];
+      const subscriptions = [eventBus.on(OrderPayEvent, () => fired.push('pay')), eventBus.on(IMPushEvent, (e) => fired.push(e.type))];
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      eventBus.fire(new AppListenOnShow());
+      await vi.waitFor(() => expect(closed.value).toBe(true));
+      await flush();
+      subscriptions.forEach((s) => s.cancel());
+      expect([onPaid.mock.calls.length, fired, bed.question.shown]).toEqual([1, ['pay', 'p_user_home'], 0]);
+      expect(bed.counts().settlements).toEqual({ [DUE]: 1 });
+    });
+
+    it('coupon, bonus and stored value covering it all: the password, pay_money 0 is paid at once, no payment app', async () => {
+      bed.setPassword();
+      bed.account().cash = 100_000;
+      const { controller, closed, onPaid } = await openSheet({ couponId: 'CP20260001' });
+      controller.chooseBonus(1000);
+      await vi.waitFor(() => expect(controller.shown.useBonus).toBe(1000));
+      controller.chooseCash(999_999);
+      // The backend decides how much of a balance goes: its deduction is what is paid.
+      await vi.waitFor(() => expect(controller.shown.useCash).toBe(67_000 - 1000));
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(closed.value).toBe(true));
+      expect(bed.sent(PAY)[0]).toMatchObject({ pay_mode: '100', coupon_id: 'CP20260001', grants_value: '1000', cash_payment_amount: '66000', payment_password: '******' });
+      expect([bed.cashierSeen, onPaid.mock.calls.length, bed.password.mock.calls.length]).toEqual([[], 1, 1]);
+    });
+
+    it('a failed reload keeps the bill on screen, and that bill\'s choice is what is paid', async () => {
+      const { controller } = await openSheet();
+      bed.fault(BILL, { kind: 'code', code: 100409, msg: '账单已变更', times: 1 });
+      controller.chooseCoupon('CP20260001');
+      await vi.waitFor(() => expect(bed.sent(BILL).length).toBe(2));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect([controller.couponId, controller.amountText]).toEqual(['', '690']);
+      bed.willPay('cancel');
+      await controller.queryAuthSubmit();
+      expect(bed.sent(PAY)[0].coupon_id).toBe('');
+    });
+
+    it('an overtime bill says so and closes with false', async () => {
+      vi.spyOn(Utils, 'showToastToNext').mockImplementation((_text, next) => next());
+      bed.fault(PAY, { kind: 'reply', body: { code: 0, msg: '', data: { is_overtime: true, pay_money: 100 } }, times: 1 });
+      const { controller, closed } = await openSheet();
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(closed.value).toBe(false));
+      expect(vi.mocked(Utils.showToastToNext).mock.calls[0][0]).toBe('订单已超时');
+    });
+
+    it('no online mode offered with an amount due: it says so and pays nothing', async () => {
+      bed.fault(WAIT_PAY_BILL, { kind: 'reply', body: { code: 0, msg: '', data: { order_no: DUE, can_use_pay_type: [300, 400, 500] } }, times: 1 });
+      const toast = vi.spyOn(ZvToast, 'show');
+      const { controller } = await openSheet();
+      await controller.queryAuthSubmit();
+      expect([toast.mock.calls[0][0], bed.sent(PAY).length]).toEqual(['暂无可用支付方式', 0]);
+    });
+  });
+
+  describe('the result', () => {
+    async function unpaidReturn() {
+      const sheet = await openSheet();
+      bed.willPay('cancel');
+      await sheet.controller.queryAuthSubmit();
+      eventBus.fire(new AppListenOnShow());
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      return sheet;
+    }
+
+    it('unpaid on return: the question and the 4 s poll; a later return opens no second question; a paid tick closes both once', async () => {
+      const { closed, onPaid } = await unpaidReturn();
+      eventBus.fire(new AppListenOnShow());
+      scheduler.tick();
+      await flush();
+      expect([bed.question.shown, scheduler.running, closed.value]).toEqual([1, 1, 'open']);
+      await bed.paidLater();
+      scheduler.tick();
+      scheduler.tick();
+      await vi.waitFor(() => expect(closed.value).toBe(true));
+      await flush();
+      expect([onPaid.mock.calls.length, bed.question.open, scheduler.running]).toEqual([1, false, 0]);
+    });
+
+    it('"未支付" confirmed: "支付失败，请重新支付", and the sheet closes with false', async () => {
+      const toast = vi.spyOn(ZvToast, 'show');
+      const { closed, onPaid } = await unpaidReturn();
+      bed.question.handlers!.onSaysNotPaid();
+      await vi.waitFor(() => expect(closed.value).toBe(false));
+      expect([toast.mock.calls.at(-1)![0], onPaid.mock.calls.length, bed.question.open]).toEqual(['支付失败，请重新支付', 0, false]);
+    });
+
+    it('"已完成支付" denied stops the poll and keeps the question', async () => {
+      const { closed } = await unpaidReturn();
+      bed.question.handlers!.onSaysPaid();
+      await flush();
+      await vi.waitFor(() => expect(scheduler.running).toBe(0));
+      expect([bed.question.open, closed.value]).toEqual([true, 'open']);
+    });
+
+    it('a sheet closed while the poll runs ends it: no tick asks after, onPaid never runs', async () => {
+      const { onPaid, isOpen } = await unpaidReturn();
+      Nav.until('/OrderDetailPage');
+      expect([isOpen(), scheduler.running]).toEqual([false, 0]);
+      await flush();
+      expect(onPaid).not.toHaveBeenCalled();
+    });
+  });
+});

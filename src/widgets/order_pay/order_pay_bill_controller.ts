@@ -1,0 +1,275 @@
+import { Wechat } from '@platform/sdk/wechat';
+import { Controller } from '@platform/state/controller';
+import { ZvToast } from 'zavrin_app_ui';
+import { isMap } from '@/config/service/call_frame';
+import { CommonService } from '@/dao/common/service';
+import { OrderService } from '@/dao/order/service';
+import { AppListenOnShow, IMPushEvent, IMPushType, OrderPayEvent, eventBus, type EventSubscription } from '@/eventBus/index';
+import { CommonPayInfo } from '@/model/CommonPayInfo';
+import { OrderPayBillModel } from '@/model/orderPayBillModel';
+import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
+import { PaymentPassword } from '@/utils/paymentPassword/index';
+import { PAY_MODE_ALIPAY, PAY_MODE_WECHAT, Payment } from '@/utils/payment';
+import { Utils } from '@/utils/utils';
+import { showPayQuestion } from './pay_question';
+import { askPayOrder, isBillPaid, type PaymentScene } from './pay_queries';
+import { PayResultChecker, type PayCheckOptions } from './pay_result_checker';
+
+/** What the bill pay sheet is opened with. */
+export interface OrderPayProps {
+  orderNo: string;
+  /** Sent with the result confirmation: "additional_charges" from the bill page, "arrived_payment" otherwise. */
+  paymentScene: PaymentScene;
+  /** Runs once, after the sheet has closed itself on the backend's word that the bill is paid. */
+  onPaid: () => void;
+  /** The coupon to start with; none when absent. */
+  couponId?: string;
+}
+
+/** The coupon and the balances a bill was priced with: what the sheet shows is what it pays. */
+interface Choice {
+  readonly couponId: string;
+  /** Fen. */
+  readonly useBonus: number;
+  /** Fen. */
+  readonly useCash: number;
+}
+
+/**
+ * The bill pay sheet's logic: the bill priced for the chosen coupon and
+ * balances, the pay mode offered and ticked, the password step, the
+ * payment, the payment app and the result. The sheet closes itself once:
+ * with true when the backend says the bill is paid, false otherwise.
+ */
+export class OrderPayBillController extends Controller {
+  /** The pay mode sent: always a row the sheet shows; none when no online mode is offered. */
+  payMode: number | undefined;
+  /** What the bill on screen was priced with; the payment sends it. */
+  shown: Choice;
+  loaded = false;
+  waitPayInfo = new WaitPayInfoModel();
+  payBill = new OrderPayBillModel();
+  amountText = '0.0';
+  canUseCoupon = false;
+  canUseBonus = false;
+  canUseCash = false;
+  canUseWxPay = false;
+  canUseAliPay = false;
+  /** Fen. */
+  bonusBalance = 0;
+  /** True from the tap on "确认支付" until the payment app is reached or the attempt ends. */
+  submitting = false;
+  private _payOrderNo: string | undefined;
+  private _pricing = 0;
+  private _finished = false;
+  private readonly _checker: PayResultChecker;
+  private _onShow: EventSubscription | undefined;
+  private _wechat: (() => void) | undefined;
+
+  constructor(
+    readonly props: OrderPayProps,
+    private readonly _close: (paid: boolean) => void,
+    { scheduler, showQuestion }: PayCheckOptions = {},
+  ) {
+    super();
+    this.shown = { couponId: props.couponId ?? '', useBonus: 0, useCash: 0 };
+    this._checker = new PayResultChecker({
+      firstLook: async () => ((await isBillPaid(props.orderNo)) ? 'paid' : 'notPaid'),
+      isBillPaid: () => isBillPaid(props.orderNo),
+      askPayOrder: (isPay) => (this._payOrderNo ? askPayOrder(isPay, this._payOrderNo, props.paymentScene) : Promise.resolve('unknown')),
+      showQuestion: showQuestion ?? ((handlers) => showPayQuestion(handlers)),
+      toast: (text, duration) => ZvToast.show(text, { duration }),
+      paid: () => this._finish(true),
+      notPaid: () => this._finish(false),
+      scheduler,
+    });
+  }
+
+  override onInit(): void {
+    this._onShow = eventBus.on(AppListenOnShow, () => void this._checker.returned());
+    this._wechat = Wechat.onPayResponse(() => void this._checker.returned());
+    void this._initData(true);
+  }
+
+  override onClose(): void {
+    this._finished = true;
+    this._onShow?.cancel();
+    this._wechat?.();
+    this._checker.close();
+  }
+
+  get couponId(): string {
+    return this.shown.couponId;
+  }
+
+  /**
+   * The first load asks the bill's wait-pay info, the bill and the bonus
+   * balance together; a later one asks the bill alone. Only the newest
+   * bill is taken; a failed one keeps the bill on screen and its choice.
+   */
+  private async _initData(isFetchGold: boolean, requested: Choice = this.shown): Promise<void> {
+    const generation = ++this._pricing;
+    try {
+      const [info, bill, balance] = await Promise.all([
+        isFetchGold ? this._fetchBasisPayInfo() : undefined,
+        this._fetchOrderPayBill(requested),
+        isFetchGold ? this._fetchGoldBalance() : undefined,
+      ]);
+      if (generation !== this._pricing || this.isClosed) return;
+      if (info) this._handlePreferential(info);
+      if (balance !== undefined && balance > 0) this.bonusBalance = balance;
+      this.payBill = bill;
+      this.amountText = Utils.fenToYuan(bill.actualPayFee ?? 0);
+      this.shown = { couponId: requested.couponId, useBonus: bill.deductBonus ?? 0, useCash: bill.deductCash ?? 0 };
+      this.loaded = true;
+      this.update();
+    } catch {
+      // The network layer has told the shipper; what is on screen stays.
+    }
+  }
+
+  private async _fetchBasisPayInfo(): Promise<WaitPayInfoModel> {
+    const response = await OrderService.queryOrderWaitBillData({ order_no: this.props.orderNo });
+    return WaitPayInfoModel.fromJson(isMap(response.data) ? response.data : {});
+  }
+
+  private async _fetchOrderPayBill(choice: Choice): Promise<OrderPayBillModel> {
+    const response = await CommonService.getOrderBill({
+      order_no: this.props.orderNo,
+      use_bonus: choice.useBonus,
+      coupon_id: choice.couponId,
+      use_cash: choice.useCash,
+    });
+    return OrderPayBillModel.fromJson(isMap(response.data) ? response.data : {});
+  }
+
+  private async _fetchGoldBalance(): Promise<number | undefined> {
+    const response = await CommonService.getGoldBalance({ balance_type: 'user_bonus' });
+    const balance = isMap(response.data) ? response.data.balance : undefined;
+    return typeof balance === 'number' && Number.isInteger(balance) ? balance : undefined;
+  }
+
+  /** The rows the bill offers; the first offered pay mode is ticked. Only the first load sets them. */
+  private _handlePreferential(info: WaitPayInfoModel): void {
+    this.waitPayInfo = info;
+    const types = info.canUsePayType ?? [];
+    this.canUseCoupon = types.includes(500);
+    this.canUseBonus = types.includes(400);
+    this.canUseCash = types.includes(300);
+    this.canUseWxPay = types.includes(PAY_MODE_WECHAT);
+    this.canUseAliPay = types.includes(PAY_MODE_ALIPAY);
+    this.payMode = this.canUseWxPay ? PAY_MODE_WECHAT : this.canUseAliPay ? PAY_MODE_ALIPAY : undefined;
+  }
+
+  chooseCoupon(couponId: string): void {
+    void this._initData(false, { ...this.shown, couponId });
+  }
+
+  chooseBonus(fen: number): void {
+    void this._initData(false, { ...this.shown, useBonus: fen });
+  }
+
+  chooseCash(fen: number): void {
+    void this._initData(false, { ...this.shown, useCash: fen });
+  }
+
+  /** Only an offered mode can be ticked. */
+  choosePayMode(mode: number): void {
+    const offered = (mode === PAY_MODE_WECHAT && this.canUseWxPay) || (mode === PAY_MODE_ALIPAY && this.canUseAliPay);
+    if (!offered) return;
+    this.payMode = mode;
+    this.update();
+  }
+
+  /** "确认支付": the bill on screen, once per tap; spending a balance asks the payment password first. */
+  async queryAuthSubmit(): Promise<void> {
+    if (!this.loaded || this.submitting || this._finished || this.isClosed) return;
+    // Back from the payment app without its word: this tap asks the backend.
+    if (this._checker.phase === 'awaiting') {
+      void this._checker.returned();
+      return;
+    }
+    if (this._checker.isBusy) return;
+    this._setSubmitting(true);
+    try {
+      const choice = this.shown;
+      if (choice.useCash > 0 || choice.useBonus > 0) {
+        let password: string | undefined;
+        await PaymentPassword.verify((given) => {
+          password = given;
+        });
+        if (password === undefined || this.isClosed) return;
+        await this._payOrderBill(choice, password);
+      } else {
+        await this._payOrderBill(choice, '');
+      }
+    } finally {
+      if (!this.isClosed) this._setSubmitting(false);
+    }
+  }
+
+  /** Pays the bill; the password goes with this one request and is dropped. */
+  private async _payOrderBill(choice: Choice, paymentPassword: string): Promise<void> {
+    const dueOnline = (this.payBill.actualPayFee ?? 0) > 0;
+    const payMode = this.payMode;
+    if (dueOnline && payMode === undefined) {
+      ZvToast.show('暂无可用支付方式');
+      return;
+    }
+    // The last payment may have gone through meanwhile: a bill is never paid twice.
+    if (this._payOrderNo !== undefined && (await this._checker.paidMeanwhile()) !== false) return;
+    let reply: CommonPayInfo;
+    try {
+      const response = await OrderService.submitOrderBillPayData({
+        order_no: this.props.orderNo,
+        pay_mode: payMode ?? null,
+        grants_value: choice.useBonus,
+        coupon_id: choice.couponId,
+        cash_payment_amount: choice.useCash,
+        payment_password: paymentPassword,
+      });
+      reply = CommonPayInfo.fromJson(isMap(response.data) ? response.data : {});
+    } catch {
+      // Told by the network layer; the shipper may pay again.
+      return;
+    }
+    if (this.isClosed) return;
+    if (reply.isOvertime === true) {
+      Utils.showToastToNext(reply.overtimeNotice, () => this._finish(false));
+      return;
+    }
+    if (reply.payMoney === 0) {
+      this._checker.settled();
+      return;
+    }
+    if (reply.payParams === undefined || reply.payParams === null || payMode === undefined) return;
+    this._payOrderNo = reply.payOrderNo;
+    this._checker.awaitReturn();
+    let reached: boolean | undefined;
+    try {
+      reached = await Payment.initPay(reply.payParams, payMode);
+    } catch (error) {
+      console.warn('【支付】the pay parameters could not be used:', error instanceof Error ? error.message : error);
+      ZvToast.show('支付失败，请重新支付');
+      reached = false;
+    }
+    if (reached !== true) this._checker.cancelAwait();
+    else if (payMode === PAY_MODE_ALIPAY) void this._checker.returned();
+  }
+
+  /** Closes the sheet, once; on the backend's word that it is paid, the events and `onPaid` follow. */
+  private _finish(paid: boolean): void {
+    if (this._finished) return;
+    this._finished = true;
+    this._close(paid);
+    if (!paid) return;
+    eventBus.fire(new OrderPayEvent());
+    eventBus.fire(new IMPushEvent(IMPushType.p_user_home));
+    this.props.onPaid();
+  }
+
+  private _setSubmitting(value: boolean): void {
+    this.submitting = value;
+    this.update();
+  }
+}

@@ -1,0 +1,33 @@
+import { readProvider } from '@platform/state/provider_host';
+import { ZvToast } from 'zavrin_app_ui';
+import { messageText } from '@/config/net/interceptors/response_error';
+import { AppService } from '@/config/service/service';
+import { envelopeOf } from '@/config/service/call_frame';
+import { PlaceOrderProvider } from '@/provider/place_order_provider';
+import type { PayOrderAnswer } from './pay_result_checker';
+
+/** "Not paid yet" and "already paid" of the pay-order question. */
+export const PAY_ORDER_NOT_PAID = 1100104;
+export const PAY_ORDER_ALREADY_PAID = 1100105;
+
+/** Where a payment is confirmed: a new order, an order's bill paid on arrival, extra charges. */
+export type PaymentScene = 'create_order' | 'arrived_payment' | 'additional_charges';
+
+/** The backend's word on a pay order, with the shipper's answer "1" (paid) or "2" (not paid). */
+export async function askPayOrder(isPay: '1' | '2', payOrderNo: string, scene: PaymentScene): Promise<PayOrderAnswer> {
+  try {
+    return (await AppService.queryPaymentNoStatus(isPay, payOrderNo, scene, { quiet: true })) ? 'agreed' : 'unknown';
+  } catch (error) {
+    const envelope = envelopeOf(error);
+    if (envelope?.code === PAY_ORDER_NOT_PAID) return 'notPaidYet';
+    if (envelope?.code === PAY_ORDER_ALREADY_PAID) return 'alreadyPaid';
+    // The two answers are the checker's to tell (over its question); any other refusal is the backend's own.
+    if (envelope) ZvToast.show(messageText(envelope.message));
+    return 'unknown';
+  }
+}
+
+/** Whether the order's bill counts as paid (status 200 or 400); fails when it can't be asked. */
+export async function isBillPaid(orderNo: string): Promise<boolean> {
+  return (await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo)).isPaid;
+}
