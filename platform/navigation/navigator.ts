@@ -129,7 +129,7 @@ export class AppNavigator {
 
   /** The name of the route on top; the empty text while a dialog or sheet is on top. */
   get currentRoute(): string {
-    return this.top?.isPopup ? '' : (this.top?.name ?? '');
+    return this.top?.name ?? '';
   }
 
   /** The name that was current before the last change of the stack. */

@@ -48,7 +48,9 @@ async function openBar(parameters?: Record<string, string>) {
 function shown() {
   const page = [...document.querySelectorAll<HTMLElement>('.navigation-bar__page')].find((p) => p.style.display !== 'none');
   const current = document.querySelector('.navigation-bar__item[data-selected]');
-  return { page: page?.textContent?.replace('此页面即将上线', ''), tab: current?.textContent };
+  // The order tab is the order list; the tabs still to come show their names.
+  const name = page?.querySelector('.order-list-page') ? '订单' : page?.textContent?.replace('此页面即将上线', '');
+  return { page: name, tab: current?.textContent };
 }
 
 function tapTab(type: string) {
