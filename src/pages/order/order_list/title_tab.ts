@@ -1,5 +1,4 @@
 import { Controller } from '@platform/state/controller';
-import { Deps } from '@platform/state/registry';
 import {
   ORDER_OWNER_TYPE_KEY,
   TextEditingController,
@@ -9,8 +8,6 @@ import {
   type ExpandSelectModel,
   type TabController,
 } from 'zavrin_app_ui';
-import { OrderListViewController } from './order_list_view/controller';
-import { listViewTag } from './order_list_view/order_list_rules';
 import { SearchOrderData, dateTimeText } from './order_list_view/search_order_data';
 
 /** The sub-tabs of each title tab, in the order that fixes their list views' tags and statuses. */
@@ -90,12 +87,19 @@ export abstract class TitleTabController<S extends TitleTabState = TitleTabState
     this.requestRefresh();
   }
 
+  /** The list views of this tab; each attaches itself when it starts and goes when it closes. */
+  private readonly _views = new Set<{ requestRefresh(): void }>();
+
+  attachView(view: { requestRefresh(): void }): () => void {
+    this._views.add(view);
+    return () => {
+      this._views.delete(view);
+    };
+  }
+
   /** Reloads page 1 of every list view of this tab that exists. */
   requestRefresh(): void {
-    for (let index = 0; index < this.state.tabs.length; index += 1) {
-      const tag = listViewTag(this.tagPrefix, index);
-      Deps.maybeFind(OrderListViewController, { tag, scope: this.scope, ownScopeOnly: this.scope !== undefined })?.requestRefresh();
-    }
+    for (const view of [...this._views]) view.requestRefresh();
   }
 
   override onClose(): void {

@@ -12,6 +12,7 @@ import { EnterpriseOrderState } from '../enterprise_order/state';
 import { UserOrderController } from '../user_order/controller';
 import { UserOrderState } from '../user_order/state';
 import { getDateToString, opensMonth, orderListStatusOfTag, orderOwnerTypeOfTag } from './order_list_rules';
+import type { TitleTabController } from '../title_tab';
 import type { SearchOrderData } from './search_order_data';
 import { OrderListViewState, type ListedRange } from './state';
 
@@ -56,6 +57,7 @@ export class OrderListViewController extends Controller {
   tag = '';
   readonly state = new OrderListViewState();
   private _page1Calls = 0;
+  private _detach: (() => void) | undefined;
 
   constructor(
     readonly scope?: string,
@@ -74,28 +76,34 @@ export class OrderListViewController extends Controller {
     return orderListStatusOfTag(this.tag);
   }
 
-  /** The title tab's shared search, with this view's status written into it; the tab's controller is made when missing. */
-  get searchOrderData(): SearchOrderData {
+  /** The title tab this view belongs to, in the view's page; made when missing. */
+  private titleTab(): TitleTabController {
     const find = { scope: this.scope, ownScopeOnly: this.scope !== undefined };
     const put = { scope: this.scope ?? null };
-    const tab =
-      this.orderOwnerType === 200
-        ? (Deps.maybeFind(EnterpriseOrderController, find) ??
+    return this.orderOwnerType === 200
+      ? (Deps.maybeFind(EnterpriseOrderController, find) ??
           Deps.put(EnterpriseOrderController, new EnterpriseOrderController(new EnterpriseOrderState(), this.scope), put))
-        : (Deps.maybeFind(UserOrderController, find) ??
-          Deps.put(UserOrderController, new UserOrderController(new UserOrderState(), this.scope), put));
-    const search = tab.state.searchOrderData;
+      : (Deps.maybeFind(UserOrderController, find) ?? Deps.put(UserOrderController, new UserOrderController(new UserOrderState(), this.scope), put));
+  }
+
+  /** The title tab's shared search, with this view's status written into it. */
+  get searchOrderData(): SearchOrderData {
+    const search = this.titleTab().state.searchOrderData;
     search.orderListStatus = this.orderListStatus;
     return search;
   }
 
   /** Every "order_status_notice" frame reloads page 1, whatever it says. */
   override onInit(): void {
+    // The tab's refresh reaches the views that attached: those of its own page.
+    this._detach = this.titleTab().attachView(this);
     const socket = this.socket();
     if (socket) this.state.socketListenerId = socket.addSocketListener(this.state.socketScene, () => this.requestRefresh());
   }
 
   override onClose(): void {
+    this._detach?.();
+    this._detach = undefined;
     if (this.state.socketListenerId >= 0) this.socket()?.removeSocketListener(this.state.socketScene, this.state.socketListenerId);
     this.state.socketListenerId = -1;
   }
