@@ -16,12 +16,11 @@ const PARTS_ORDER = '2506121010003904';
 const TO_CONFIRM_ORDER = '2506110930003605';
 const BILL_DETAIL = '/order/mobile/user/orderBillDetail';
 
-function fakeSheets(overrides: Partial<ExtraChargePaySheets> = {}) {
+function fakeSheets() {
   return {
     orderPay: vi.fn<ExtraChargePaySheets['orderPay']>(async () => false),
     projectPay: vi.fn<(model: UserWaitPayInfoModel, orderNo: string, name: string | undefined) => Promise<boolean | undefined>>(async () => false),
     choosePayWay: vi.fn<ExtraChargePaySheets['choosePayWay']>(async () => 'self' as const),
-    ...overrides,
   };
 }
 
@@ -65,7 +64,8 @@ describe('the extra-charge page', () => {
     [[OrderBillPayType.receipt], 300, 9000],
   ])('an enterprise payment of %j has fee bill type %i; a paid sheet empties the choice', async (parts, feeBillType, amount) => {
     asEnterpriseOrder(PARTS_ORDER);
-    const sheets = fakeSheets({ projectPay: vi.fn(async () => true) });
+    const sheets = fakeSheets();
+    sheets.projectPay.mockResolvedValue(true);
     const { controller } = await open({ orderNo: PARTS_ORDER }, sheets);
     controller.state.selectedPayTypes = [...parts];
     await controller.pay();
@@ -95,7 +95,9 @@ describe('the extra-charge page', () => {
   });
 
   it('"朋友代付" pays nothing here', async () => {
-    const { controller, sheets } = await open({ orderNo: PARTS_ORDER }, fakeSheets({ choosePayWay: vi.fn(async () => 'friend' as const) }));
+    const sheets = fakeSheets();
+    sheets.choosePayWay.mockResolvedValue('friend');
+    const { controller } = await open({ orderNo: PARTS_ORDER }, sheets);
     await controller.chosePaymentMethod();
     expect(sheets.orderPay).not.toHaveBeenCalled();
   });
