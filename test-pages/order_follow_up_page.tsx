@@ -9,6 +9,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { ProviderHost } from '@platform/state/provider_host';
 import { AppService } from '@/config/service/service';
+import { OrderNavigators } from '@/pages/order/navigators';
 import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
 
@@ -22,7 +23,14 @@ declare global {
 
 const results: unknown[] = [];
 
+/** The order's host page on top, as the order detail has it when its entries open these. */
+async function overTheOrder(orderNo: string): Promise<void> {
+  if (Nav.top?.name !== '/OrderDetailPage') OrderNavigators.toOrderStatusDispatch(orderNo);
+  while (Nav.top?.name !== '/OrderDetailPage') await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 async function open(kind: Kind, orderNo: string): Promise<void> {
+  await overTheOrder(orderNo);
   switch (kind) {
     case 'cancel': {
       const [{ showCancelOrderPage }, reasons, duty] = await Promise.all([

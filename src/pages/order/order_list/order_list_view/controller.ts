@@ -113,6 +113,8 @@ export class OrderListViewController extends Controller {
     const list = this.state.zvPullToRefreshController;
     const refresh = list?.refreshController;
     if (!list || !refresh) return;
+    // Page 1 replaces the rows: the list starts again at its top, where the header shows.
+    list.scrollController.jumpTo(0);
     // The running refresh may have been sent with the search before this change: the newer one wins.
     if (refresh.isRefresh) void list.refreshData((page) => this.fetchOrderList(page));
     else refresh.requestRefresh();

@@ -41,7 +41,7 @@ function StickyContainerItem({ header }: { header: OrderRowHeader }) {
  * way to the next group's header; drawn over the list from the rows' places.
  */
 function useStickyHeader(list: ZvPullToRefreshController<OrderListV2Model>, controller: OrderListViewController): ReactNode {
-  const [sticky, setSticky] = useState<{ index: number; top: number } | undefined>(undefined);
+  const [sticky, setSticky] = useState<{ header: OrderRowHeader; top: number } | undefined>(undefined);
   useEffect(() => {
     let frame = 0;
     const measure = () => {
@@ -49,7 +49,7 @@ function useStickyHeader(list: ZvPullToRefreshController<OrderListV2Model>, cont
       frame = requestAnimationFrame(() => {
         const scroller = list.scrollController.element;
         const items = list.items;
-        const next = scroller
+        const at = scroller
           ? suspensionHeader(
               measurePositions(scroller),
               items.length,
@@ -58,7 +58,11 @@ function useStickyHeader(list: ZvPullToRefreshController<OrderListV2Model>, cont
               ScreenUtil.dw(MONTH_HEADER_HEIGHT),
             )
           : undefined;
-        setSticky((now) => (now?.index === next?.index && now?.top === next?.top ? now : next));
+        const header = at ? controller.groupHeaderOf(at.index, items) : undefined;
+        const next = at && header ? { header, top: at.top } : undefined;
+        // New rows in the same place may carry another header (a filter, a search): compare what is shown.
+        const same = (a: typeof next, b: typeof next) => a?.top === b?.top && JSON.stringify(a?.header) === JSON.stringify(b?.header);
+        setSticky((now) => (same(now, next) ? now : next));
       });
     };
     const offScroll = list.scrollController.addListener(measure);
@@ -69,8 +73,8 @@ function useStickyHeader(list: ZvPullToRefreshController<OrderListV2Model>, cont
       offRows();
     };
   }, [list, controller]);
-  const header = sticky ? controller.groupHeaderOf(sticky.index, list.items) : undefined;
-  if (!sticky || !header) return null;
+  if (!sticky) return null;
+  const { header } = sticky;
   return (
     <div className="order-list-sticky" aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: sticky.top, zIndex: 1 }}>
       <StickyContainerItem header={header} />

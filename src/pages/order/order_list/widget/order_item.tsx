@@ -82,7 +82,7 @@ export function OrderItem({ order }: { order: OrderListV2Model }) {
 
   const card: CSSProperties = { background: '#fff', borderRadius: dw(10), boxShadow: '0 1px 6px rgba(35, 35, 36, 0.05)', overflow: 'hidden' };
   return (
-    <div className="order-item" style={{ padding: `0 ${dw(12)} ${dw(10)}` }}>
+    <div className="order-item" data-order-no={order.orderNo} style={{ padding: `0 ${dw(12)} ${dw(10)}` }}>
       <article aria-label={`订单 ${order.carName ?? ''}`.trim()} style={card}>
         <ZvClickEvent onTap={open} style={{ display: 'block' }}>
           <div style={{ padding: `${dw(12)} ${dw(12)} ${buttons.length > 0 ? 0 : dw(14)}` }}>
@@ -121,7 +121,7 @@ export function OrderItem({ order }: { order: OrderListV2Model }) {
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(8), padding: `${dw(12)} ${dw(12)} ${dw(14)}` }}>
             {buttons.map((button) => {
               const press = () => cardActionButton(button);
-              const size = { width: dw(84), height: dw(32), textStyle: { fontSize: dw(13) } };
+              const size = { width: dw(84), height: dw(32), textStyle: { fontSize: dw(13), whiteSpace: 'nowrap' } } as const;
               return (
                 <span key={button.text} style={{ display: 'inline-flex' }}>
                   {button.style === ButtonStyle.normal ? TrbButton.normal(button.text, press, size) : TrbButton.outlined(button.text, press, size)}
