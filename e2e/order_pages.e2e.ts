@@ -25,6 +25,7 @@ declare global {
 async function openPage(app: AppFixture, page: Page, scenario: Scenario, route: string): Promise<void> {
   await app.open(signedIn, '/test-pages/harness.html#order_pages');
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/NavigationBar');
+  await expect(page.locator('.navigation-bar__item').first()).toBeVisible();
   await page.evaluate((name) => window.orderPages!.open(name as never), scenario);
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
 }

@@ -89,8 +89,8 @@ test.describe('first run', () => {
 
     await expectRoute(page, '/NavigationBar');
     for (const name of ['首页', '订单', '消息', '我的']) await expect(page.locator('.navigation-bar__item', { hasText: name })).toBeVisible();
-    // The my tab is the my page and the order tab the order list; the other two are still interim views.
-    await expect(page.getByTestId('tab-interim-name')).toHaveText(['首页', '消息']);
+    // The message, order and my tabs are their pages; home is still an interim view.
+    await expect(page.getByTestId('tab-interim-name')).toHaveText(['首页']);
     await app.shot('navigation-bar');
 
     // Consent and the login keys, in place.

@@ -25,6 +25,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   lists: () => import('./lists_page'),
   address_book: () => import('./address_book_page'),
   order_pages: () => import('./order_pages_page'),
+  message_widgets: () => import('./message_widgets_page'),
   order: () => import('./order_page'),
   common_lines: () => import('./common_lines_page'),
   collector_driver: () => import('./collector_driver_page'),

@@ -139,7 +139,13 @@ function resend(account: AccountStore, form: FormBody): Envelope {
 }
 
 export function registerInvoiceFlows(api: StandInApi): void {
-  api.post('/fund/mobile/user/invoice/invoiceSubmit', (ctx) => submit(accountOf(ctx), ctx.form));
+  api.post('/fund/mobile/user/invoice/invoiceSubmit', async (ctx) => {
+    const account = accountOf(ctx);
+    const answer = submit(account, ctx.form);
+    // The application exists at once; only its answer is late, as on a slow backend.
+    if (account.invoiceSubmitDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, account.invoiceSubmitDelayMs));
+    return answer;
+  });
   api.post('/fund/mobile/user/invoice/invoiceElectronicSendFormationOrder', (ctx) => resend(accountOf(ctx), ctx.form));
   api.post('/fund/mobile/user/invoice/header/save', (ctx) => saveTitle(accountOf(ctx), ctx.form));
 }

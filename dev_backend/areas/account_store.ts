@@ -65,6 +65,8 @@ export interface AccountStore extends AccountSeed {
    * finds the top-up unpaid. 0 applies the report at once.
    */
   rechargeReportDelayMs: number;
+  /** The delay switch of invoice applications: milliseconds by which an application's answer is held back once it is made. */
+  invoiceSubmitDelayMs: number;
   collected: CollectedDriverSeed[];
   /** Saved driver forms by enterprise and driver uuid. */
   driverForms: Map<string, Json>;
@@ -91,6 +93,7 @@ function storeOf(seed: AccountSeed, user: SeedUser): AccountStore {
     cardNumbers: new Map(seed.bankCards.filter((c) => /^\d{15,20}$/.test(String(c.bank_card_no))).map((c) => [Number(c.id), String(c.bank_card_no)])),
     recharges: [],
     rechargeReportDelayMs: 0,
+    invoiceSubmitDelayMs: 0,
     collected: collectedDriverSeed(),
     driverForms,
     vehicleForms,

@@ -1,4 +1,5 @@
 import { SEED_DRIVERS, type SeedDriver } from './orders';
+import { busyInvoices } from './busy_invoices';
 import { busyWallet } from './busy_wallet';
 import type { SeedUser } from './users';
 
@@ -634,9 +635,18 @@ function invoiceSeed(): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 
     { order: order(9103, '2506051702005116', '2025-06-05 17:02:10', 62000, '6.8米高栏货车', 2, '深圳市龙岗区平湖物流园', '惠州市惠阳区', 1) },
     { order: order(9090, '2505201102005113', '2025-05-20 11:02:37', 12850, '小面包车', 0, '深圳市南山区科技园', '深圳市罗湖区东门', 2), applicationId: 3001 },
     { order: order(9088, '2505160933005110', '2025-05-16 09:33:18', 41000, '4.2米厢式货车', 1, '深圳市宝安区福永', '广州市黄埔区', 2), applicationId: 3001 },
+    { order: order(9082, '2505121740005099', '2025-05-12 17:40:15', 27300, '4.2米厢式货车', 0, '深圳市宝安区石岩', '深圳市龙岗区坂田', 1) },
+    { order: order(9077, '2505050906005096', '2025-05-05 09:06:52', 9800, '小面包车', 0, '深圳市福田区华强北', '深圳市南山区蛇口', 1) },
     { order: order(9071, '2504281405005107', '2025-04-28 14:05:06', 56000, '6.8米高栏货车', 0, '深圳市盐田港', '东莞市长安镇', 2), applicationId: 3002 },
-    { order: order(9063, '2504151022005104', '2025-04-15 10:22:47', 23900, '4.2米厢式货车', 0, '深圳市光明区', '深圳市坪山区', 2), applicationId: 3003 },
+    { order: order(9068, '2504221133005093', '2025-04-22 11:33:40', 44500, '6.8米高栏货车', 2, '东莞市虎门镇', '深圳市龙华区民治', 1) },
+    // The application that covered it failed, which gave the order back.
+    { order: order(9063, '2504151022005104', '2025-04-15 10:22:47', 23900, '4.2米厢式货车', 0, '深圳市光明区', '深圳市坪山区', 1), applicationId: 3003 },
     { order: order(9052, '2504021619005101', '2025-04-02 16:19:30', 31500, '4.2米厢式货车', 1, '深圳市龙华区观澜', '佛山市顺德区', 2), applicationId: 3004 },
+    { order: order(9047, '2503271518005090', '2025-03-27 15:18:09', 16600, '小面包车', 0, '深圳市罗湖区笋岗', '深圳市福田区梅林', 1) },
+    { order: order(9041, '2503190802005087', '2025-03-19 08:02:33', 38900, '4.2米厢式货车', 1, '深圳市南山区西丽', '广州市番禺区', 1) },
+    { order: order(9036, '2503110945005084', '2025-03-11 09:45:21', 71200, '9.6米厢式货车', 0, '深圳市宝安区机场物流园', '中山市火炬开发区', 1) },
+    { order: order(9030, '2502261624005081', '2025-02-26 16:24:48', 12300, '小面包车', 0, '深圳市坪山区', '深圳市大鹏新区', 1) },
+    { order: order(9024, '2502141059005078', '2025-02-14 10:59:02', 25800, '4.2米厢式货车', 0, '深圳市龙岗区横岗', '惠州市惠城区', 1) },
   ];
   const covered = (id: number) => invoiceOrders.filter((o) => o.applicationId === id).map((o) => o.order);
   const total = (id: number) => covered(id).reduce((sum, o) => sum + (o.pay_charge as number), 0);
@@ -696,7 +706,8 @@ function invoiceSeed(): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 
       invoice_type: 1,
       invoice_header_type: 2,
       name: FULL_NAME,
-      duty_paragraph: '',
+      // A person's taxpayer number is the ID number.
+      duty_paragraph: '440305198806122311',
       registered_address: '',
       registered_phone: '',
       opening_bank: '',
@@ -956,7 +967,7 @@ export function seedAccount(user: SeedUser): AccountSeed {
     ...invoiceSeed(),
   };
   if (user.emptyWallet) return withBareWallet(seed);
-  return user.busyWallet ? { ...seed, ...busyWallet(user.phone) } : seed;
+  return user.busyWallet ? { ...seed, ...busyWallet(user.phone), ...busyInvoices() } : seed;
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */

@@ -57,7 +57,7 @@ export function seedNotices(now: number): SeedNotice[] {
       createTime: cstText(now - i * 86_400 * 2 - 3600),
       readStatus: i === 0 ? 0 : 1,
       titleImg: svgPicture(`优惠${i + 1}`, '#FF7A45', 343, 120),
-      jumpData: { scene: 'web', jump_type: 300, jump_url: '/h5/activity/coupon', data: {}, ext: [], sound: '', environment: 'test' },
+      jumpData: { scene: 'web', jump_type: 300, jump_url: '@origin/h5/activity/complete-orders', data: {}, ext: [], sound: '', environment: 'test' },
     });
   }
   for (let i = 0; i < 4; i += 1) {

@@ -56,10 +56,32 @@ export { Utils, parseLocalDateTime, serverTimeSeconds, serverTimeText } from './
 export { GlobalColors, Color } from './src/utils/global_colors';
 export { OSS } from './src/utils/oss';
 export { CustomImagePicker } from './src/utils/custom_image_picker';
-export { ZvImage, type ZvImageOptions } from './src/widgets/zv_image';
+export { ZvConversationListController, RefreshType, CONVERSATION_PAGE_SIZE } from './src/message/controller/zv_conversation_list_controller';
+export { ZvConversationListState } from './src/message/state/zv_conversation_list_state';
+export { ZvMessageList, type ZvMessageListProps } from './src/message/zv_message_list/zv_message_list';
+export { MessageCardItem, type MessageCardItemProps } from './src/message/message_card_item/message_card_item';
+export { NoticeMessageController } from './src/notice/controller/notice_message_controller';
+export {
+  NoticeSectionModel,
+  appendNoticeSections,
+  noticeCategoryTitle,
+  noticeCategoryIcon,
+  unreadNoticeCount,
+} from './src/notice/model/notice_section_model';
+export { NoticeMessagePage, type NoticeMessagePageProps } from './src/notice/page/notice_message_page';
+export { NoticeMessageListPage, type NoticeMessageListPageProps } from './src/notice/page/notice_message_list_page';
+export { NoticeCategoryItem, type NoticeCategoryItemProps } from './src/notice/widget/notice_category_item';
+export { NoticeImageItem, NoticeTitleItem, type NoticeItemProps } from './src/notice/widget/notice_items';
+export { KJGroupListView, type KJGroupListViewProps } from './src/widgets/kj_group_list_view';
+export { SystemMessage } from './src/widgets/system_message';
+export { TimeMessage } from './src/widgets/time_message';
+export { ExpandedViewport, SliverExpanded, type ExpandedViewportProps } from './src/widgets/expanded_viewport';
+export { ZvImage, packageAsset, type ZvImageOptions, type ImageSource, type ImageSourceKind } from './src/widgets/zv_image';
 export {
   ZvIMPhotoPreview,
+  saveImage,
   showZvIMPhotoPreview,
   type PreviewPicture,
   type ZvIMPhotoPreviewProps,
 } from './src/message/second_image/zv_im_photo_preview';
+export { SecondImage, type SecondImageProps } from './src/message/second_image/second_image';

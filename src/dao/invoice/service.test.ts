@@ -207,7 +207,8 @@ describe('InvoiceService against the stand-in', () => {
       const detail = await InvoiceService.queryDetailInfo(record.id!);
       expect([detail.name, detail.invoiceEmail, detail.orderList]).toEqual([company.name, 'finance@lanyi-logistics.cn', ['2506181430005122', '2506120815005119']]);
       const open = await InvoiceService.queryOrderList(1, 10, { invoiceOrdersStatus: 1 });
-      expect(open.list?.map((o) => o.orderNo)).toEqual(['2506051702005116']);
+      const numbers = open.list?.map((o) => o.orderNo) ?? [];
+      expect([numbers[0], numbers.includes('2506181430005122'), numbers.includes('2506120815005119')]).toEqual(['2506051702005116', false, false]);
       expect(await businessError(InvoiceService.submitInvoiceInfo(application))).toMatchObject({ message: '所选订单已开票，请刷新后重试' });
     });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Builder, useUpdate } from '@platform/state/bindings';
 import { readProvider } from '@platform/state/provider_host';
@@ -13,6 +13,9 @@ import { NavigationBarController, PLACE_ORDER_INDEX } from './controller';
 import { CustomNotchedShape } from './customNotchedShape';
 import type { TabEntry } from './state';
 import { TabInterimPage } from './tab_interim_page';
+
+/** The message tab loads beside the bar: it brings the chat's list and swipe views. */
+const MessageListPage = lazy(() => import('@/pages/message/message_list/index'));
 
 /** Rebuilds only when the selected city changes. */
 function useSelectedCity() {
@@ -36,7 +39,9 @@ export default function NavigationBar() {
     <TabInterimPage key="home" name="首页" />,
     <OrderListPage key="order" />,
     <div key="place" style={{ width: 0, height: 0 }} />,
-    <TabInterimPage key="message" name="消息" />,
+    <Suspense key="message" fallback={null}>
+      <MessageListPage />
+    </Suspense>,
     <MyPage key="my" />,
   ]);
 

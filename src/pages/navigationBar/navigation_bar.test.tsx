@@ -21,6 +21,7 @@ import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { TPNSPush } from '@/utils/tpnsPush';
 import { UpdateAppVersion } from '@/utils/updateAppVersion';
+import { NoticeApi } from 'zavrin_app_im_message';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { NavigationBarController } from './controller';
 import { parseTabIndex } from './tab_index';
@@ -48,8 +49,12 @@ async function openBar(parameters?: Record<string, string>) {
 function shown() {
   const page = [...document.querySelectorAll<HTMLElement>('.navigation-bar__page')].find((p) => p.style.display !== 'none');
   const current = document.querySelector('.navigation-bar__item[data-selected]');
-  // The order tab is the order list; the tabs still to come show their names.
-  const name = page?.querySelector('.order-list-page') ? '订单' : page?.textContent?.replace('此页面即将上线', '');
+  // The order and message tabs are their pages; the tabs still to come show their names.
+  const name = page?.querySelector('.order-list-page')
+    ? '订单'
+    : page?.querySelector('.message-list-page')
+      ? '消息'
+      : page?.textContent?.replace('此页面即将上线', '');
   return { page: name, tab: current?.textContent };
 }
 
@@ -76,6 +81,8 @@ beforeEach(async () => {
   vi.spyOn(CustomPush, 'initNotification').mockImplementation(record('notifications'));
   vi.spyOn(UpdateAppVersion.prototype, 'initXUpdate').mockImplementation(record('update'));
   vi.spyOn(TPNSPush, 'init').mockImplementation(record('push'));
+  // The message tab loads its notice categories as it is built.
+  vi.spyOn(NoticeApi, 'getUserUuidCategoryInfo').mockResolvedValue([]);
   vi.spyOn(LocationPrivacy, 'permissionStatus').mockImplementation(() => {
     started.push('locationStatus');
     return Promise.resolve('granted');

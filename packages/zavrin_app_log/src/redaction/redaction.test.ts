@@ -35,6 +35,8 @@ describe('isSecretKey', () => {
     ['user_portrait_img', true],
     ['driver_portrait_img', true],
     ['license_portrait_img', false],
+    ['duty_paragraph', true],
+    ['bank_account', true],
     ['user[token]', true],
     ['list[0][sms_code]', true],
     ['driver_phone', true],

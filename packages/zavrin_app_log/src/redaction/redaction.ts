@@ -25,6 +25,9 @@ const SECRET_NAMES = new Set([
   'driverportraitimg',
   'driverphone',
   'platenumberfull',
+  // An invoice title's taxpayer number (a person's ID number) and its bank account.
+  'dutyparagraph',
+  'bankaccount',
 ]);
 
 const MAX_DEPTH = 20;

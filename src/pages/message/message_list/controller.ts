@@ -1,14 +1,207 @@
+import { AppSettings } from '@platform/sdk/app_settings';
+import { NotificationPermission } from '@platform/sdk/notification_permission';
 import { Controller } from '@platform/state/controller';
+import { Deps } from '@platform/state/registry';
+import {
+  IMManager,
+  ImLog,
+  ListenerService,
+  NoticeMessageController,
+  type IMConversationManager,
+  type IMListener,
+} from 'zavrin_app_im_message';
+import {
+  AppListenOnHide,
+  AppListenOnShow,
+  IMLoginEvent,
+  IMLoginStatus,
+  eventBus,
+  type EventSubscription,
+} from '@/eventBus/index';
+import { TPNSPush } from '@/utils/tpnsPush';
 import { MessageListState } from './state';
 
+/** How long the changes of the conversation list gather before they are counted, in ms. */
+export const RECOUNT_DELAY_MS = 300;
+
+/** The conversation manager once the chat has logged in, else undefined. */
+function conversationManager(): IMConversationManager | undefined {
+  try {
+    return IMManager.getConversationManager();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The message tab's controller, registered by the navigation bar. Until the
- * chat screens come, nothing is unread.
+ * The message tab's controller, registered by the navigation bar when it is
+ * made, so that it hears the chat login. It keeps the unread total of chats
+ * and notices (the tab's dot and the app badge) and the notification banner.
  */
 export class MessageListController extends Controller {
   readonly state = new MessageListState();
+  appListenOnShowEventBus: EventSubscription | undefined;
+  appListenOnHideEventBus: EventSubscription | undefined;
+  iMLoginEventEventBus: EventSubscription | undefined;
+  /** The conversation-list listener that keeps the total current; registered once. */
+  iMListener: IMListener | undefined;
+  private _recounting: Promise<void> | undefined;
+  private _recountAgain = false;
+  /** Moves on when "全部已读" zeroes the total: a recount begun before then brings counts from before. */
+  private _generation = 0;
+  private _chatLoggedIn = false;
+  private _recountTimer: ReturnType<typeof setTimeout> | undefined;
 
   get unreadAllCount(): number {
     return this.state.unreadAllCount;
+  }
+
+  /** Whether the chat has logged in: a list made after that starts at once. */
+  get chatLoggedIn(): boolean {
+    return this._chatLoggedIn;
+  }
+
+  override onInit(): void {
+    void this.checkNotificationPermission();
+    this.appListenOnShowEventBus = eventBus.on(AppListenOnShow, () => void this.checkNotificationPermission());
+    this.appListenOnHideEventBus = eventBus.on(AppListenOnHide, () => {
+      console.log(`state.unreadAllCount===AppListenOnHide===${this.state.unreadAllCount}`);
+      TPNSPush.setBadge(this.state.unreadAllCount);
+    });
+    this.iMLoginEventEventBus = eventBus.on(IMLoginEvent, (event) => {
+      if (event.status === IMLoginStatus.success) void this.initMessageController();
+      else console.log('=====iMLoginEventEventBus=====失败====');
+    });
+  }
+
+  /** Reads the notification permission (never asks for it) while the banner has not been closed. */
+  async checkNotificationPermission(): Promise<void> {
+    if (!this.state.notificationCheckEnabled) return;
+    const granted = await NotificationPermission.isGranted();
+    // The banner may have been closed meanwhile.
+    if (this.isClosed || !this.state.notificationCheckEnabled) return;
+    this.state.notificationPermissionGranted = granted;
+    this.update([this.state.notificationPermissionStatusId]);
+  }
+
+  /** After the chat login: the conversation list starts, then the total is counted. */
+  async initMessageController(): Promise<void> {
+    this._chatLoggedIn = true;
+    const list = this.state.zvConversationListController;
+    try {
+      await list?.init();
+    } catch (error) {
+      ImLog.warning(`会话列表启动失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    await this.getTotalUnreadMessageCount();
+  }
+
+  /**
+   * Counts the unread chats and notices, sets the badges and redraws the
+   * total; the first call after the chat login also listens to the
+   * conversation list, so that every change counts again. Calls while a
+   * count runs are answered by one more count after it.
+   */
+  getTotalUnreadMessageCount(): Promise<void> {
+    this._listenToConversations();
+    if (this._recounting) {
+      this._recountAgain = true;
+      return this._recounting;
+    }
+    const run = async () => {
+      try {
+        do {
+          this._recountAgain = false;
+          await this._recount();
+        } while (this._recountAgain && !this.isClosed);
+      } finally {
+        this._recounting = undefined;
+      }
+    };
+    this._recounting = run();
+    return this._recounting;
+  }
+
+  private async _recount(): Promise<void> {
+    const generation = this._generation;
+    const manager = conversationManager();
+    const chats = manager ? await manager.getTotalUnreadMessageCount().catch(() => 0) : 0;
+    const notices = await this.statisticalServiceReadCount();
+    if (this.isClosed || generation !== this._generation) return;
+    this.state.unreadAllCount = chats + notices;
+    TPNSPush.setBadge(this.state.unreadAllCount);
+    this.update([this.state.unreadAllCountId]);
+  }
+
+  private _listenToConversations(): void {
+    if (this.iMListener || this.isClosed) return;
+    const manager = conversationManager();
+    if (!manager) return;
+    this.iMListener = manager.addConversationListListener(() => this._recountSoon());
+  }
+
+  /**
+   * A change of the conversation list counts again a moment later: a history
+   * walk reports every page it stores, and each count asks the backend for
+   * the notice categories, so the changes of that moment share one count.
+   */
+  private _recountSoon(): void {
+    if (this._recountTimer !== undefined || this.isClosed) return;
+    this._recountTimer = setTimeout(() => {
+      this._recountTimer = undefined;
+      if (!this.isClosed) void this.getTotalUnreadMessageCount();
+    }, RECOUNT_DELAY_MS);
+  }
+
+  /** The unread notices, from the categories loaded now (which also redraws them). */
+  async statisticalServiceReadCount(): Promise<number> {
+    const notices = Deps.maybeFind(NoticeMessageController);
+    if (!notices) return 0;
+    const count = await notices.getUserUuidCategoryInfo();
+    if (!this.isClosed) this.update([this.state.unreadAllCountId]);
+    return count;
+  }
+
+  /**
+   * "全部已读": the chats count nothing unread (here only; no receipt goes
+   * out), every notice is marked read on the server, and the total goes to
+   * 0 at once. Once the server has the mark, the total is counted again.
+   */
+  async cleanAllUnreadAllCount(): Promise<void> {
+    try {
+      const list = this.state.zvConversationListController;
+      if (list) await list.readAllMessage();
+      else await conversationManager()?.readAll();
+    } catch (error) {
+      ImLog.warning(`会话全部已读失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const marked = Deps.maybeFind(NoticeMessageController)?.userSetIsReadRes();
+    this._generation += 1;
+    this.state.unreadAllCount = 0;
+    TPNSPush.setBadge(0);
+    this.update([this.state.unreadAllCountId]);
+    await marked;
+    if (!this.isClosed) await this.getTotalUnreadMessageCount();
+  }
+
+  /** The banner's close icon: hidden, and no longer checked, while this controller lives. */
+  closeMessagePermissions(): void {
+    this.state.notificationPermissionGranted = true;
+    this.state.notificationCheckEnabled = false;
+    this.update([this.state.notificationPermissionStatusId]);
+  }
+
+  /** The banner's "开启": the app's page in the phone's settings. */
+  async openNotificationPermission(): Promise<void> {
+    await AppSettings.open().catch(() => false);
+  }
+
+  override onClose(): void {
+    this.appListenOnShowEventBus?.cancel();
+    this.appListenOnHideEventBus?.cancel();
+    this.iMLoginEventEventBus?.cancel();
+    if (this.iMListener) ListenerService.removeConversationListListener(this.iMListener.id);
+    this.iMListener = undefined;
+    if (this._recountTimer !== undefined) clearTimeout(this._recountTimer);
   }
 }

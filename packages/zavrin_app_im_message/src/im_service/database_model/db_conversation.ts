@@ -138,12 +138,13 @@ export class DbConversation implements DbConversationFields {
   }
 
   /** The user's conversations, newest first (ties by row, so pages neither repeat nor skip); pages count from 1. */
-  static async getConversationList(userId: string, page: number, pageSize: number): Promise<DbConversation[]> {
-    const rows = await DB.query('SELECT * FROM t_conversation WHERE userId = ? ORDER BY lastTimestamp DESC, id DESC LIMIT ? OFFSET ?', [
-      userId,
-      pageSize,
-      pageSize * (page - 1),
-    ]);
+  static getConversationList(userId: string, page: number, pageSize: number): Promise<DbConversation[]> {
+    return DbConversation.getConversationListFrom(userId, pageSize * (page - 1), pageSize);
+  }
+
+  /** `count` conversations after skipping `offset` of them, in the order of the pages. */
+  static async getConversationListFrom(userId: string, offset: number, count: number): Promise<DbConversation[]> {
+    const rows = await DB.query('SELECT * FROM t_conversation WHERE userId = ? ORDER BY lastTimestamp DESC, id DESC LIMIT ? OFFSET ?', [userId, count, offset]);
     return rows.map(DbConversation._parseMap);
   }
 

@@ -1,3 +1,4 @@
+import type { DbConversation } from '../database_model/db_conversation';
 import { ConversationService } from '../service/conversation_service';
 import { ListenerService } from '../service/listener_service';
 import { IMConversation } from './im_conversation';
@@ -18,9 +19,17 @@ export class IMConversationManager {
   }
 
   /** Newest first; pages count from 1 (the message tab asks for 20). */
-  async getConversationList(page: number, pageSize: number): Promise<IMConversation[]> {
-    const rows = await ConversationService.getConversationList(this.userId, page, pageSize);
-    const conversations = rows.map((row) => new IMConversation(row, this.userId));
+  getConversationList(page: number, pageSize: number): Promise<IMConversation[]> {
+    return this._loaded(ConversationService.getConversationList(this.userId, page, pageSize));
+  }
+
+  /** Newest first, `count` of them after the first `offset`: a list that grew past a page goes on from what it shows. */
+  getConversationListFrom(offset: number, count: number): Promise<IMConversation[]> {
+    return this._loaded(ConversationService.getConversationListFrom(this.userId, offset, count));
+  }
+
+  private async _loaded(rows: Promise<DbConversation[]>): Promise<IMConversation[]> {
+    const conversations = (await rows).map((row) => new IMConversation(row, this.userId));
     for (const conversation of conversations) await conversation.loadLastMsg();
     return conversations;
   }

@@ -28,6 +28,10 @@ export class ConversationService {
     return DbConversation.getConversationList(userId, page, pageSize);
   }
 
+  static getConversationListFrom(userId: string, offset: number, count: number): Promise<DbConversation[]> {
+    return DbConversation.getConversationListFrom(userId, offset, count);
+  }
+
   static getTotalUnreadMessageCount(): Promise<number> {
     return DbConversation.getTotalUnreadMessageCount(ChatSession.require().userId);
   }

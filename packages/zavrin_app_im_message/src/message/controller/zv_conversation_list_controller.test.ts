@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZvToast } from 'zavrin_app_ui';
+import { ME, T, chatOf, freshChat, row, settle } from '../../../test/chat_fixtures';
+import { IMConversationManager } from '../../im_service/im/im_conversation_manager';
+import { IMManager } from '../../im_service/im_manager';
+import { ListenerService } from '../../im_service/service/listener_service';
+import { ImLog } from '../../utils/im_log';
+import { RefreshType, ZvConversationListController } from './zv_conversation_list_controller';
+
+/** Drivers' ids: digits above the user's, so the user's id comes first in the conversation ids. */
+const driver = (i: number) => `29000000000000${String(1000 + i)}`;
+
+/** `count` conversations, the newest the one with the highest number; the messaging core reports the change. */
+async function conversations(count: number, from = 0) {
+  for (let i = from; i < from + count; i += 1) {
+    await row({ conversationId: chatOf(driver(i)), senderId: driver(i), timestamp: T + i, sdkId: `k${i}` }).insertWithConversation(1);
+  }
+  ListenerService.triggerConversationListListener();
+}
+
+const shown = (list: ZvConversationListController) => list.value.conversationList.map((c) => c.friendId);
+const newest = (count: number, total: number) => Array.from({ length: count }, (_, i) => driver(total - 1 - i));
+
+let manager: IMConversationManager;
+let asked: [number, number][];
+
+async function started(): Promise<ZvConversationListController> {
+  const list = new ZvConversationListController();
+  await list.init();
+  return list;
+}
+
+/** The view's load-more: the next page. */
+async function loadMore(list: ZvConversationListController) {
+  list.value.page += 1;
+  await list.fetchConversationList();
+}
+
+beforeEach(async () => {
+  ImLog.setUp({ debug: () => undefined, info: () => undefined, warning: () => undefined, error: () => undefined });
+  await freshChat();
+  manager = new IMConversationManager(ME);
+  asked = [];
+  const from = manager.getConversationListFrom.bind(manager);
+  vi.spyOn(manager, 'getConversationListFrom').mockImplementation((offset, count) => {
+    asked.push([offset, count]);
+    return from(offset, count);
+  });
+  vi.spyOn(IMManager, 'getConversationManager').mockReturnValue(manager);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ImLog.setUp({});
+});
+
+describe('ZvConversationListController', () => {
+  it('pages by 20: exactly 20 leaves the footer idle, the next page is empty and ends the list', async () => {
+    await conversations(20);
+    const list = await started();
+    await list.fetchConversationList();
+    expect(shown(list)).toEqual(newest(20, 20));
+    expect(list.value.refreshController.footerStatus).toBe('idle');
+    await loadMore(list);
+    expect(shown(list)).toHaveLength(20);
+    expect(list.value.refreshController.footerStatus).toBe('noMore');
+    expect(asked).toEqual([
+      [0, 20],
+      [20, 20],
+    ]);
+  });
+
+  it('a short first page is the end of the list, and an empty one too', async () => {
+    const list = await started();
+    await list.fetchConversationList();
+    expect(list.value.refreshController.footerStatus).toBe('noMore');
+    await conversations(4);
+    await settle();
+    expect(shown(list)).toEqual(newest(4, 4));
+    expect(list.value.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('35 over two pages: a change reloads all 35 in one page, and a load-more goes on from what is shown', async () => {
+    await conversations(35);
+    const list = await started();
+    await list.fetchConversationList();
+    await loadMore(list);
+    expect(shown(list)).toEqual(newest(35, 35));
+    expect(list.value.refreshController.footerStatus).toBe('noMore');
+
+    // A new message comes in: the messaging core reports the change.
+    await conversations(1, 35);
+    await settle();
+    expect(asked.slice(2)).toEqual([[0, 35]]);
+    expect(shown(list)).toEqual(newest(35, 36));
+    expect(list.value.page).toBe(1);
+    expect(list.value.refreshController.footerStatus).toBe('idle');
+
+    await loadMore(list);
+    expect(asked.at(-1)).toEqual([35, 20]);
+    expect(shown(list)).toEqual(newest(36, 36));
+  });
+
+  it('a load-more asked while a reload is under way goes on from the rows that reload brings', async () => {
+    await conversations(25);
+    const list = await started();
+    await list.fetchConversationList();
+    const reload = list.fetchConversationList({ refreshType: RefreshType.refreshListener });
+    list.value.page = 2;
+    await Promise.all([reload, list.fetchConversationList()]);
+    expect(asked).toEqual([
+      [0, 20],
+      [0, 20],
+      [20, 20],
+    ]);
+    expect(shown(list)).toEqual(newest(25, 25));
+  });
+
+  it('a failed load is one toast and an empty page: the rows shown stay', async () => {
+    await conversations(20);
+    const list = await started();
+    await list.fetchConversationList();
+    const toast = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
+    vi.mocked(manager.getConversationListFrom).mockRejectedValueOnce(new Error('读取失败')).mockRejectedValueOnce(new Error('读取失败'));
+    await list.fetchConversationList();
+    expect(shown(list)).toHaveLength(20);
+    await loadMore(list);
+    expect(shown(list)).toHaveLength(20);
+    expect(list.value.refreshController.footerStatus).toBe('noMore');
+    expect(toast.mock.calls).toEqual([['读取失败'], ['读取失败']]);
+  });
+
+  it('listens to the list once however often it starts, and lets go when the view is gone', async () => {
+    const list = await started();
+    await list.init();
+    expect(ListenerService.registrations.conversationList).toBe(1);
+    list.dispose();
+    expect(ListenerService.registrations.conversationList).toBe(0);
+  });
+
+  it('"全部已读" zeroes every count in the store and the list reloads', async () => {
+    await conversations(3);
+    const list = await started();
+    await list.fetchConversationList();
+    expect(list.value.conversationList.map((c) => c.unreadCount)).toEqual([1, 1, 1]);
+    await list.readAllMessage();
+    await settle();
+    expect(list.value.conversationList.map((c) => c.unreadCount)).toEqual([0, 0, 0]);
+  });
+});

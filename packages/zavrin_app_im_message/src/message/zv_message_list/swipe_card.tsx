@@ -1,0 +1,31 @@
+import { useRef } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { IMConversation } from '../../im_service/im/im_conversation';
+import { ImLog } from '../../utils/im_log';
+import { MessageCardItem } from '../message_card_item/message_card_item';
+import type { OpenCard } from './open_card';
+
+/** A conversation's card with "删除" behind a swipe to the left. */
+export default function SwipeCard({ conversation, onTap, openCard }: { conversation: IMConversation; onTap: (c: IMConversation) => void; openCard: OpenCard }) {
+  const ref = useRef<SwipeActionRef>(null);
+  return (
+    <SwipeAction
+      ref={ref}
+      className="zv-message-list__swipe"
+      onActionsReveal={() => openCard.revealed(ref.current)}
+      onClose={() => openCard.closed(ref.current)}
+      rightActions={[
+        {
+          key: 'delete',
+          text: '删除',
+          color: '#F26552',
+          onClick: () => {
+            void conversation.delete().catch((error: unknown) => ImLog.warning(`删除会话失败: ${String(error)}`));
+          },
+        },
+      ]}
+    >
+      <MessageCardItem conversation={conversation} onTap={onTap} />
+    </SwipeAction>
+  );
+}

@@ -1,0 +1,142 @@
+import { Controller } from '@platform/state/controller';
+import { RefreshController } from 'zavrin_app_ui';
+import { NOTICE_PAGE_SIZE, NoticeApi } from '../../api/notice_api';
+import type { CategoryInfoModel } from '../../api/notice_model/category_model';
+import { DataList } from '../../api/notice_model/notice_list_model';
+import { UserType } from '../../im_service/enum/user_type';
+import { ErrorMessage } from '../../utils/error_message';
+import { ImLog } from '../../utils/im_log';
+import { NoticeSectionModel, appendNoticeSections, unreadNoticeCount } from '../model/notice_section_model';
+
+const PAGE_SIZE = Number(NOTICE_PAGE_SIZE);
+
+/**
+ * The notice inbox of the message tab: its categories with their unread
+ * counts, and the dated list of the category page that is open.
+ */
+export class NoticeMessageController extends Controller {
+  /** Which inbox the requests go to. */
+  userType: UserType = UserType.user;
+  /** In the server's order. */
+  categoryList: CategoryInfoModel[] = [];
+  /** The open list, one section a day. */
+  sectionList: NoticeSectionModel[] = [];
+  /** The page of the open list being loaded, from 1. */
+  page = 1;
+  /** True while the open list's first page is on its way (the empty view waits for it). */
+  loading = false;
+  private _refreshController: RefreshController | undefined;
+  private _categoryLoads = 0;
+  private _listLoads = 0;
+
+  /** Drives the open list's pull-down and load-more. */
+  get refreshController(): RefreshController {
+    this._refreshController ??= new RefreshController({ initialRefresh: false });
+    return this._refreshController;
+  }
+
+  override onReady(): void {
+    void this.getUserUuidCategoryInfo();
+  }
+
+  /**
+   * Loads the categories and gives the unread notices. A failed request
+   * keeps the categories shown, and so their count; of requests that
+   * overlap, only the last one's reply is kept.
+   */
+  async getUserUuidCategoryInfo(): Promise<number> {
+    const ticket = ++this._categoryLoads;
+    let list: CategoryInfoModel[] | undefined;
+    try {
+      list = this.userType === UserType.user ? await NoticeApi.getUserUuidCategoryInfo() : await NoticeApi.getDriverUuidCategoryInfo();
+    } catch (error) {
+      ImLog.warning(`通知分类读取失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (list && ticket === this._categoryLoads) this.categoryList = list;
+    if (!this.isClosed) this.update();
+    return this.statisticalReadCount();
+  }
+
+  /** Unread notices over all categories. */
+  statisticalReadCount(): number {
+    return this.categoryList.reduce((sum, category) => sum + unreadNoticeCount(category), 0);
+  }
+
+  /** Marks one notice read on the server, or all with "0", then loads the categories again. */
+  async userSetIsReadRes({ id = '0' }: { id?: string } = {}): Promise<void> {
+    try {
+      await (this.userType === UserType.user ? NoticeApi.userSetIsRead(id) : NoticeApi.driverSetIsRead(id));
+    } catch (error) {
+      // The dot went already; the next category load shows what the server counts.
+      ImLog.warning(`通知已读标记失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    await this.getUserUuidCategoryInfo();
+    console.log('1');
+  }
+
+  /**
+   * Loads `page` of the category: page 1 replaces the list, a later page adds
+   * to it. A short page is the last. A failed page keeps what is shown and
+   * puts the page back, so the next pull asks for it again.
+   */
+  async getUserGetUuidMessageList(category: string): Promise<void> {
+    const page = this.page;
+    const ticket = ++this._listLoads;
+    if (page === 1) this.loading = true;
+    let notices: DataList[] | undefined;
+    let failure: unknown;
+    try {
+      notices =
+        this.userType === UserType.user ? await NoticeApi.getUserGetUuidMessageList(category, page) : await NoticeApi.getDriverGetUuidMessageList(category, page);
+    } catch (error) {
+      failure = error ?? new Error('请求失败.');
+    }
+    if (this.isClosed || ticket !== this._listLoads) return;
+    const indicator = this.refreshController;
+    this.loading = false;
+    if (failure !== undefined) {
+      ErrorMessage.show(failure);
+      if (page === 1) indicator.refreshFailed();
+      else {
+        this.page = page - 1;
+        indicator.loadFailed();
+      }
+      this.update();
+      return;
+    }
+    const list = notices ?? [];
+    this.sectionList = appendNoticeSections(page === 1 ? [] : this.sectionList, list);
+    if (indicator.isRefresh) indicator.refreshCompleted();
+    if (list.length < PAGE_SIZE) indicator.loadNoData();
+    else indicator.loadComplete();
+    this.update();
+  }
+
+  /**
+   * A tap on a notice: an unread one is marked read on the server and
+   * loses its dot at once; one with a target then opens it.
+   */
+  onNoticeTap(notice: DataList, onJump: (notice: DataList) => void): void {
+    if (notice.readStatus === 0) {
+      // "0" would mark every notice read: a notice without an id of its own is only marked here.
+      if (notice.id !== undefined && notice.id !== '0') void this.userSetIsReadRes({ id: notice.id });
+      void this.getUserUuidCategoryInfo();
+      this._replace(notice, new DataList(notice.id, notice.title, notice.content, notice.category, 1, notice.titleImg, notice.rawCreateTime, notice.jumpData));
+      this.update();
+    }
+    if (notice.jumpData) onJump(notice);
+  }
+
+  /** The open list is gone: its notices with it. */
+  clearSections(): void {
+    this._listLoads += 1;
+    this.sectionList = [];
+    this.loading = false;
+  }
+
+  private _replace(notice: DataList, next: DataList): void {
+    this.sectionList = this.sectionList.map((section) =>
+      section.list.includes(notice) ? new NoticeSectionModel(section.day, section.list.map((n) => (n === notice ? next : n))) : section,
+    );
+  }
+}

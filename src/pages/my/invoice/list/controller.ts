@@ -1,0 +1,326 @@
+import { Nav } from '@platform/navigation/navigator';
+import type { AppRoute } from '@platform/navigation/route';
+import { Controller } from '@platform/state/controller';
+import { Deps } from '@platform/state/registry';
+import { ScrollController, ZvLoading } from 'zavrin_app_ui';
+import { InvoiceService, type InvoiceOrderQuery } from '@/dao/invoice/service';
+import { InvoiceOrderModel } from '@/model/invoice/InvoiceOrderModel';
+import type { OrderListModel } from '@/model/invoice/OrderListModel';
+import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_support';
+import { _formatDate } from '@/utils/query_date';
+import { INVOICE_PAGE_SIZE } from '../invoice_routes';
+import { appendOrders, markedOrders, totalFen } from './invoice_list_rules';
+import { InvoiceListState, WHOLE_LIST_SIZE } from './state';
+import { InvoiceListFilterController } from './widgets/filter/controller';
+import type { InvoiceFilterFormModel } from './widgets/filter/state';
+
+export type QueryOrderList = (page: number, pageSize: number, query: InvoiceOrderQuery) => Promise<OrderListModel>;
+
+/** Opens the filter sheet over the list; none when it was closed without "确定". */
+export type OpenFilterSheet = () => Promise<InvoiceFilterFormModel | undefined>;
+
+export interface InvoiceListControllerOptions {
+  /** The page's own route: its arguments {orderList, invoiceType}, and what "下一步" closes. */
+  route?: AppRoute;
+  arguments?: unknown;
+  queryOrderList?: QueryOrderList;
+  openFilterSheet?: OpenFilterSheet;
+}
+
+function argumentsOf(args: unknown): { orderList: string[]; invoiceType: number } {
+  const values = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const orderList = Array.isArray(values.orderList) ? values.orderList.filter((no): no is string => typeof no === 'string' && no !== '') : [];
+  return { orderList, invoiceType: values.invoiceType === 2 ? 2 : 1 };
+}
+
+/**
+ * The orders of one invoice application: paged five at a time, marked one
+ * by one, all loaded ("本页全选") or all there are ("全部全选", one load of
+ * up to 1000). The count and the total always follow the marks; only the
+ * latest load's reply is shown, and a page number moves only when its page came.
+ */
+export class InvoiceListController extends Controller {
+  readonly state = new InvoiceListState();
+  /** The list's scrolling: another filter starts the list at its top. */
+  readonly scrollController = new ScrollController();
+  private readonly _route: AppRoute | undefined;
+  private readonly _arguments: unknown;
+  private readonly _query: QueryOrderList;
+  private readonly _openFilterSheet: OpenFilterSheet;
+  private _calls = 0;
+  private _refreshing = false;
+  private _loadingMore = false;
+  private _selectingAll = false;
+
+  constructor({ route, arguments: args, queryOrderList, openFilterSheet }: InvoiceListControllerOptions = {}) {
+    super();
+    this._route = route;
+    this._arguments = args ?? route?.arguments;
+    this._query = queryOrderList ?? ((page, pageSize, query) => InvoiceService.queryOrderList(page, pageSize, query));
+    this._openFilterSheet = openFilterSheet ?? (() => import('./widgets/filter/index').then((sheet) => sheet.showInvoiceSearchFilter()));
+  }
+
+  override onInit(): void {
+    const { orderList, invoiceType } = argumentsOf(this._arguments);
+    this.state.orderList = orderList;
+    this.state.invoiceType = invoiceType;
+    void this.queryListData();
+  }
+
+  /** Orders marked, each counted once; the bottom bar's figures. */
+  get selectedCount(): number {
+    return markedOrders(this.state.dataList).length;
+  }
+
+  /** Their total, fen. */
+  get countMoney(): number {
+    return totalFen(markedOrders(this.state.dataList));
+  }
+
+  /** The first load: with orders handed in, up to 1000 at once, so that they can be marked. */
+  async queryListData(): Promise<void> {
+    const { state } = this;
+    if (state.orderList.length > 0) state.pageSize = WHOLE_LIST_SIZE;
+    const call = this._begin();
+    let reply: OrderListModel;
+    try {
+      reply = await this._page(1, state.pageSize);
+    } catch (error) {
+      if (!this._isCurrent(call)) return;
+      this._refreshing = false;
+      logFailure('refreshFirstInvoiceOrderList', error);
+      state.loaded = true;
+      this.update([state.listTag]);
+      return;
+    }
+    if (!this._isCurrent(call)) return;
+    this._refreshing = false;
+    this._showFirstPage(reply);
+    this.setSelectOrderItem();
+    this.update([state.listTag, state.bottomTag]);
+  }
+
+  /**
+   * Page 1 again with the current page size and filter (the caller sets the
+   * size): on the pull, after a filter and before marking everything. Only
+   * a reply clears the ticks; a failure keeps the list and its marks.
+   * Gives whether the new first page came.
+   */
+  async refreshOrderList(): Promise<boolean> {
+    const { state } = this;
+    const call = this._begin();
+    const ticket = ZvLoading.show();
+    let reply: OrderListModel;
+    try {
+      reply = await this._page(1, state.pageSize);
+    } catch (error) {
+      if (!this._isCurrent(call)) return false;
+      this._refreshing = false;
+      logFailure('refreshInvoiceOrderList', error);
+      state.refreshController.refreshCompleted();
+      return false;
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+    if (!this._isCurrent(call)) return false;
+    this._refreshing = false;
+    this.setFormEmpty();
+    this._showFirstPage(reply);
+    state.refreshController.refreshCompleted();
+    this.update([state.listTag, state.bottomTag]);
+    return true;
+  }
+
+  /** The pull: five a page again from page 1. */
+  pullRefresh(): Promise<boolean> {
+    this.state.pageSize = INVOICE_PAGE_SIZE;
+    return this.refreshOrderList();
+  }
+
+  /** The next page at the current page size; an order already listed is not listed again. */
+  async loadMoreOrderList(): Promise<void> {
+    const { state } = this;
+    if (this._refreshing) {
+      state.refreshController.loadComplete();
+      return;
+    }
+    if (this._loadingMore) return;
+    this._loadingMore = true;
+    const call = this._calls;
+    const next = state.currentPage + 1;
+    const size = state.pageSize;
+    let reply: OrderListModel;
+    try {
+      reply = await this._page(next, size);
+    } catch (error) {
+      if (!this._isCurrent(call)) return;
+      this._loadingMore = false;
+      logFailure('loadMoreInvoiceOrderList', error);
+      state.refreshController.loadComplete();
+      return;
+    }
+    if (!this._isCurrent(call)) return;
+    this._loadingMore = false;
+    state.currentPage = next;
+    state.orderListModel = reply;
+    const page = reply.list ?? [];
+    state.dataList = appendOrders(state.dataList, page);
+    if (page.length === size) {
+      state.refreshController.loadComplete();
+    } else {
+      state.refreshController.loadNoData();
+      state.noMoreData = true;
+    }
+    this.update([state.listTag, state.bottomTag]);
+  }
+
+  setFormEmpty(): void {
+    const { state } = this;
+    state.currentPage = 1;
+    state.pageSelected = false;
+    state.allSelected = false;
+    state.noMoreData = false;
+  }
+
+  /** Marks the orders handed in that came back and can be invoiced; the others are dropped. */
+  setSelectOrderItem(): void {
+    const wanted = new Set(this.state.orderList);
+    for (const order of this.state.dataList) {
+      if (order.selectable && order.orderNo !== undefined && wanted.has(order.orderNo)) order.isSelect = 1;
+    }
+  }
+
+  /** A tap on a card: an order that can be invoiced is marked or unmarked; the ticks stay. */
+  selectOrder(index: number): void {
+    const { state } = this;
+    const order = state.dataList[index];
+    if (!order || !order.selectable) return;
+    order.isSelect = order.isSelect === 1 ? 0 : 1;
+    this.update([state.listTag, state.bottomTag]);
+  }
+
+  /** Every loaded order that can be invoiced marked (or, with false, every order unmarked). */
+  selectHasOrder(flag: boolean): void {
+    const { state } = this;
+    for (const order of state.dataList) order.isSelect = flag && order.selectable ? 1 : 0;
+    this.update([state.listTag, state.bottomTag]);
+  }
+
+  /** "本页全选": the orders loaded so far. */
+  selectCurrentPageOrder(): void {
+    const { state } = this;
+    state.pageSelected = !state.pageSelected;
+    state.allSelected = false;
+    this.selectHasOrder(state.pageSelected);
+  }
+
+  /**
+   * "全部全选": while orders are still unloaded, the first tap loads up to 1000
+   * and marks them; with everything loaded it toggles. A failed load marks nothing.
+   */
+  async selectAllOrder(): Promise<void> {
+    const { state } = this;
+    if (this._selectingAll) return;
+    if (!state.noMoreData && state.pageSize === INVOICE_PAGE_SIZE) {
+      this._selectingAll = true;
+      state.pageSize = WHOLE_LIST_SIZE;
+      let loaded: boolean;
+      try {
+        loaded = await this.refreshOrderList();
+      } finally {
+        this._selectingAll = false;
+      }
+      if (this.isClosed) return;
+      if (!loaded) {
+        if (state.pageSize === WHOLE_LIST_SIZE) state.pageSize = INVOICE_PAGE_SIZE;
+        return;
+      }
+    }
+    state.allSelected = !state.allSelected;
+    state.pageSelected = false;
+    this.selectHasOrder(state.allSelected);
+  }
+
+  /** "下一步": the numbers of the marked orders and their total. */
+  submitSelectOrder(): void {
+    const marked = markedOrders(this.state.dataList);
+    const result = new InvoiceOrderModel(
+      marked.map((order) => order.orderNo!),
+      totalFen(marked),
+    );
+    if (this._route) Nav.removeRoute(this._route, result);
+  }
+
+  /** The filter sheet, seeded with the filter in force; its "确定" replaces the filter and reloads page 1. */
+  async openOrderSearch(): Promise<void> {
+    const { state } = this;
+    Deps.delete(InvoiceListFilterController);
+    const filter = Deps.put(InvoiceListFilterController, new InvoiceListFilterController());
+    filter.state.invoiceTypeItem.value = state.invoiceTypeItem;
+    filter.state.orderTypeItem.value = state.orderTypeItem;
+    if (state.startDate && state.endDate) {
+      filter.state.startDate.value = state.startDate;
+      filter.state.endDate.value = state.endDate;
+    }
+    let result: InvoiceFilterFormModel | undefined;
+    try {
+      result = await this._openFilterSheet();
+    } finally {
+      if (Deps.maybeFind(InvoiceListFilterController) === filter) Deps.delete(InvoiceListFilterController);
+    }
+    if (!result || this.isClosed) return;
+    if (result.invoiceTypeItem) state.invoiceTypeItem = result.invoiceTypeItem;
+    const range = result.startDate !== undefined && result.endDate !== undefined;
+    state.startDate = range ? result.startDate : undefined;
+    state.endDate = range ? result.endDate : undefined;
+    state.hasDateFilter = range;
+    this.update([state.searchTag]);
+    state.pageSize = INVOICE_PAGE_SIZE;
+    const refreshed = this.refreshOrderList();
+    void refreshed.then((ok) => {
+      // Another filter is another list: it starts at its top.
+      if (ok) this.scrollController.jumpTo(0);
+    });
+  }
+
+  /** The query of every load: the invoice type, the invoicing state and the range; never an application id. */
+  private _page(page: number, pageSize: number): Promise<OrderListModel> {
+    const { state } = this;
+    return this._query(page, pageSize, {
+      invoiceType: state.invoiceType,
+      invoiceOrdersStatus: state.invoiceTypeItem.value,
+      orderStartDate: _formatDate(state.startDate, 'start'),
+      orderStartEnd: _formatDate(state.endDate, 'end'),
+    });
+  }
+
+  /** A load that replaces the list: every earlier reply goes stale, and a load-more still running is let go. */
+  private _begin(): number {
+    this._refreshing = true;
+    if (this._loadingMore) {
+      this._loadingMore = false;
+      this.state.refreshController.loadComplete();
+    }
+    return ++this._calls;
+  }
+
+  private _isCurrent(call: number): boolean {
+    return call === this._calls && !this.isClosed;
+  }
+
+  /** A first page in place of the list; a page of exactly the size asked leaves load-more open. */
+  private _showFirstPage(reply: OrderListModel): void {
+    const { state } = this;
+    state.orderListModel = reply;
+    state.dataList = appendOrders([], reply.list ?? []);
+    state.loaded = true;
+    if (state.dataList.length === state.pageSize) {
+      state.refreshController.loadComplete();
+      state.refreshController.resetNoData();
+      state.noMoreData = false;
+    } else {
+      state.refreshController.loadNoData();
+      state.noMoreData = true;
+    }
+  }
+}
