@@ -64,9 +64,9 @@ function tapTab(type: string) {
 }
 
 beforeAll(async () => {
-  // Fetched once here: the bar's page brings the my tab's page, whose first load is slow on a busy machine.
+  // Fetched once here: the bar's page brings the my, order and message tabs' pages, whose first load is slow on a busy machine.
   await import('@/pages/navigationBar/index');
-});
+}, 60_000);
 
 beforeEach(async () => {
   now += 100_000;
