@@ -21,6 +21,8 @@ const ORDERS = {
   finishedToPay: '2506121010003904',
   /** Finished and settled, not yet evaluated. */
   toEvaluate: '2506051120003007',
+  /** Terminated by the platform. */
+  terminated: '2506031600002708',
 };
 
 const LIST = '/order/mobile/user/userOrderListV2';
@@ -100,6 +102,21 @@ test.describe('order list', () => {
     await tap(page, found.first().locator('article'));
     await expectRoute(page, '/OrderDetailPage');
     await app.shot('order');
+  });
+
+  test('"再来一单" on an ended order opens the order form with its sites', async ({ app, page }) => {
+    await openOrderTab(app, page);
+    await tap(page, page.getByRole('tablist', { name: '订单状态' }).first().getByRole('tab', { name: '已取消' }));
+    // Terminated: listed under "已取消", from 龙华富士康南门 to 黄埔港集装箱码头.
+    const cancelled = page.locator(`.order-list-view[data-tag="userOrder_4"] .order-item[data-order-no="${ORDERS.terminated}"]`);
+    await expect(cancelled).toContainText('已终止', { timeout: 15_000 });
+    await tap(page, cancelled.getByRole('button', { name: '再来一单' }));
+    await expectRoute(page, '/OrderDetailPage');
+    const host = page.locator('.zv-route--top').last();
+    await expect(host.locator('.order-app-bar__title')).toHaveText('填写订单', { timeout: 15_000 });
+    await expect(host.getByText('龙华富士康南门').first()).toBeVisible();
+    await expect(host.getByText('黄埔港集装箱码头').first()).toBeVisible();
+    await app.shot('again');
   });
 
   test("an extra charge paid from the order's notice", async ({ app, page }) => {
