@@ -19,6 +19,8 @@ async function openSheet(data: Record<string, unknown>) {
     closed = UploadReceiptSheet.open(ORDER);
   });
   await waitFor(() => expect(document.querySelector('section[aria-label="补充回单照片"]')).not.toBeNull());
+  // The content came up outside act: let its effects subscribe it to the controller before the first tap.
+  await act(async () => {});
   // Wrapped: an async function would wait for a promise it returns.
   return { closed: closed! };
 }
