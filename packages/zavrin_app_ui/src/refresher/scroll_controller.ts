@@ -14,6 +14,11 @@ export class ScrollController {
     return this._element !== null;
   }
 
+  /** The attached scrolling element, if any. */
+  get element(): HTMLElement | null {
+    return this._element;
+  }
+
   /** How far the list is scrolled, in CSS px; 0 without a list. */
   get offset(): number {
     return this._element?.scrollTop ?? 0;

@@ -2,7 +2,8 @@ import { forwardRef, useCallback, useEffect, useRef, type HTMLAttributes, type R
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { useListenable } from '@platform/state/change_notifier';
-import { dropKeyboardFocus, loadStatusView, type LoadStatus } from 'zavrin_app_ui';
+import { Curves, dropKeyboardFocus, loadStatusView, type LoadStatus } from 'zavrin_app_ui';
+import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { MessageTypeCode } from '../../im_service/enum/message_type';
 import { IMSystemMessage, IMTimeMessage, type IMMessage } from '../../im_service/im/message/im_message';
 import { ExpandedViewport } from '../../widgets/expanded_viewport';
@@ -24,6 +25,9 @@ export interface ZvMessageDetailProps {
 
 /** Far above any chat's length: the windowed list counts its first index down from here as older pages come. */
 const FIRST_INDEX = 10_000_000;
+
+/** Within this of the end (CSS px, a new row included), the list follows a new entry down. */
+const NEAR_BOTTOM_PX = 320;
 
 /** The text of the load indicator above the oldest entry. */
 export function FooterText({ text }: { text: string }) {
@@ -59,9 +63,18 @@ function HistoryHeader({ context }: { context?: ListContext }) {
  * its rows out from the top itself, so a short chat hangs from the top with the
  * free space under its newest entry, and a full one rests on its newest entry.
  */
-const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller({ style, children, className: _className, ...attributes }, ref) {
+const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Scroller(
+  { style, children, className: _className, context: _context, ...attributes },
+  ref,
+) {
   return (
-    <ExpandedViewport {...attributes} axisDirection="down" ref={ref} style={{ ...style, display: 'block' }} className="zv-message-detail__scroller">
+    <ExpandedViewport
+      {...attributes}
+      axisDirection="down"
+      ref={ref}
+      style={{ ...style, display: 'block' }}
+      className="zv-message-detail__scroller"
+    >
       {children}
     </ExpandedViewport>
   );
@@ -73,14 +86,40 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
   useListenable(controller.value.refreshController);
   const list = useRef<VirtuosoHandle>(null);
 
+  const scrollController = controller.value.scrollController;
   useEffect(() => {
-    controller.scrollToNewest = () => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
+    // Scrolled over the given time to the end, then set exactly on the newest row (rows near it may just have been measured).
+    controller.scrollToNewest = (durationMs) => {
+      const element = scrollController.element;
+      if (!element) return;
+      void scrollController
+        .animateTo(element.scrollHeight - element.clientHeight, { duration: durationMs, curve: Curves.ease })
+        .then(() => {
+          list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+          requestAnimationFrame(() => {
+            element.scrollTop = element.scrollHeight;
+          });
+        });
+    };
     return () => {
       controller.scrollToNewest = undefined;
     };
-  }, [controller]);
+  }, [controller, scrollController]);
 
   const entries = [...controller.messageList].reverse();
+  // An own message just put at the bottom is scrolled to, wherever the list was; another one when the newest was in view.
+  const newest = controller.messageList[0];
+  const newestKey = newest ? controller.keyOf(newest) : '';
+  const shownNewest = useRef(newestKey);
+  useEffect(() => {
+    if (shownNewest.current === newestKey) return;
+    const first = shownNewest.current === '';
+    shownNewest.current = newestKey;
+    if (first || !newest) return;
+    const element = scrollController.element;
+    const nearBottom = element !== null && element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_BOTTOM_PX;
+    if (newest.senderType === MessageSenderType.self || nearBottom) controller.jumpToBottom();
+  }, [controller, newest, newestKey, scrollController]);
   const status = controller.value.refreshController.footerStatus;
 
   const loadOlder = useCallback(() => {
@@ -126,18 +165,19 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
   };
 
   return (
-    <div className="zv-message-detail">
+    <div className="zv-message-detail" data-entries={entries.length}>
       <div className="zv-message-detail__list">
         {controller.firstPageLoaded && (
           <Virtuoso
             ref={list}
+            scrollerRef={(element) => scrollController.attach(element instanceof HTMLElement ? element : null)}
             className="zv-message-detail__virtuoso"
             data={entries}
             firstItemIndex={FIRST_INDEX - controller.historyCount}
-            initialTopMostItemIndex={Math.max(0, entries.length - 1)}
+            initialTopMostItemIndex={{ index: Math.max(0, entries.length - 1), align: 'end' }}
             computeItemKey={(_, message) => controller.keyOf(message)}
             itemContent={(index, message) => row(message, index === FIRST_INDEX - controller.historyCount + entries.length - 1)}
-            followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             startReached={loadOlder}
             increaseViewportBy={{ top: 400, bottom: 200 }}
             context={{ status, entries: entries.length }}
