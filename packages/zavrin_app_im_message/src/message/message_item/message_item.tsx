@@ -1,5 +1,4 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { AppFiles } from '@platform/sdk/app_files';
 import { ZvToast } from 'zavrin_app_ui';
@@ -51,7 +50,7 @@ function SendTipStatus({ status, onResend }: { status: number; onResend: () => v
   if (status === 1) {
     return (
       <span className="message-item__status message-item__status--sending" role="status" aria-label="发送中">
-        <SpinLoading style={{ '--size': '16px' }} color="#A2A3A6" />
+        <span className="message-item__spinner" />
       </span>
     );
   }
