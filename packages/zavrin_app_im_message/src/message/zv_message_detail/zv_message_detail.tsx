@@ -29,6 +29,9 @@ const FIRST_INDEX = 10_000_000;
 /** Within this of the end (CSS px, a new row included), the list follows a new entry down. */
 const NEAR_BOTTOM_PX = 320;
 
+/** A list scrolled to within this of its end (CSS px) rests on its newest entry. */
+const AT_END_PX = 8;
+
 /** The text of the load indicator above the oldest entry. */
 export function FooterText({ text }: { text: string }) {
   return <span className="zv-message-detail__footer-text">{text}</span>;
@@ -85,6 +88,30 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
   useListenable(controller);
   useListenable(controller.value.refreshController);
   const list = useRef<VirtuosoHandle>(null);
+  const atBottom = useRef(true);
+  const resize = useRef<ResizeObserver | undefined>(undefined);
+  // The panel or the keyboard shrinks the list: a list resting on its newest entry keeps it in view.
+  const attachScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      const scroller = element instanceof HTMLElement ? element : null;
+      controller.value.scrollController.attach(scroller);
+      resize.current?.disconnect();
+      resize.current = undefined;
+      if (!scroller || typeof ResizeObserver === 'undefined') return;
+      // Judged on the user's scrolling only: the list moves itself while its height changes, which must not count.
+      let height = scroller.clientHeight;
+      scroller.addEventListener('scroll', () => {
+        if (scroller.clientHeight !== height) return;
+        atBottom.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < AT_END_PX;
+      });
+      resize.current = new ResizeObserver(() => {
+        height = scroller.clientHeight;
+        if (atBottom.current) scroller.scrollTop = scroller.scrollHeight;
+      });
+      resize.current.observe(scroller);
+    },
+    [controller],
+  );
 
   const scrollController = controller.value.scrollController;
   useEffect(() => {
@@ -170,7 +197,7 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
         {controller.firstPageLoaded && (
           <Virtuoso
             ref={list}
-            scrollerRef={(element) => scrollController.attach(element instanceof HTMLElement ? element : null)}
+            scrollerRef={attachScroller}
             className="zv-message-detail__virtuoso"
             data={entries}
             firstItemIndex={FIRST_INDEX - controller.historyCount}
