@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { AppFiles } from '@platform/sdk/app_files';
 import { ZvToast } from 'zavrin_app_ui';
@@ -120,11 +120,13 @@ function Bubble({ message, own }: { message: IMMessage; own: boolean }): ReactNo
  */
 export function MessageItem({ message, onTap, onResend, watch }: MessageItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const watching = useRef(watch);
+  watching.current = watch;
   useEffect(() => {
-    if (watch) return watch(redraw);
+    if (watching.current) return watching.current(redraw);
     message.onUpdated(redraw);
     return undefined;
-  }, [message, watch]);
+  }, [message]);
 
   const own = message.senderType === MessageSenderType.self;
   const faceUrl = UserService.getUser(message.dbMessage.senderId)?.faceUrl ?? '';
