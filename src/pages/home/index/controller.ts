@@ -17,6 +17,7 @@ import { OrderNavigators } from '@/pages/order/navigators';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { MapLocation2 } from '@/utils/map_location';
 import { Utils } from '@/utils/utils';
+import { cityStartPoint } from './city_start_point';
 import { HomeIndexState, orderByOf } from './state';
 
 /** A driver published or changed a return trip that may suit the shipper. */
@@ -210,21 +211,10 @@ export class HomeIndexController extends Controller {
     if (state.fallbackLatitude !== undefined && state.fallbackLongitude !== undefined) return;
     const city = state.selectedCity ?? (await ActivityUtils.getUserSelectCity()) ?? defaultHomeCity;
     state.selectedCity = city;
-    if (city.lat !== undefined && city.lng !== undefined) {
-      state.fallbackLatitude = city.lat;
-      state.fallbackLongitude = city.lng;
-      return;
-    }
-    if (city.cityId === undefined) return;
-    try {
-      const { AppService } = await import('@/config/service/service');
-      const centre = await AppService.getCityCenterPoint(String(city.cityId));
-      state.fallbackLatitude = centre.latitude;
-      state.fallbackLongitude = centre.longitude;
-    } catch {
-      state.fallbackLatitude = defaultHomeCity.lat;
-      state.fallbackLongitude = defaultHomeCity.lng;
-    }
+    const point = await cityStartPoint(city);
+    if (!point) return;
+    state.fallbackLatitude = point.latitude;
+    state.fallbackLongitude = point.longitude;
   }
 
   /**
