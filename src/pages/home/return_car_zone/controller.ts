@@ -8,7 +8,7 @@ import { yuanToFen } from '@/model/v2_model/pay_arg_units';
 import type { TruckSize } from '@/model/v2_model/truck_size';
 import { ActivityUtils, defaultHomeCity } from '@/pages/home/activity/widgets/activityUtils';
 import { cityStartPoint } from '@/pages/home/index/city_start_point';
-import { NEW_DRIVER_TRIP_SCENE, _coordFromDynamic } from '@/pages/home/index/controller';
+import { NEW_DRIVER_TRIP_SCENE, _coordFromDynamic } from '@/pages/home/index/trip_search_values';
 import { MapLocation2 } from '@/utils/map_location';
 import { CityNode, CityPickerResult } from './model/city_picker_result';
 import type { PriceRangeResult } from './model/price_range_result';
