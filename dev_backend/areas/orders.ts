@@ -48,7 +48,9 @@ import {
   inviteDetailData,
   reservationData,
   seedReturnTripStore,
+  tripCarriageId,
   tripOfferData,
+  tripPriceFen,
   type ReturnTripStore,
   type SeedInvitation,
   type SeedTrip,
@@ -174,6 +176,51 @@ const ORDER_BY: Record<string, (a: SeedTrip, b: SeedTrip) => number> = {
   distance: (a, b) => a.distanceKm - b.distanceKm,
   response: (a, b) => a.responseMinutes - b.responseMinutes,
 };
+
+/** The offer list's filters: the size name (a trip's vehicle name begins with it), carriage ids, price bounds in fen (0 no bound). */
+function offerFilterOf(form: FormBody): (trip: SeedTrip) => boolean {
+  const vehicleName = form.text('city_order_vehicle_name').trim();
+  const carriageIds = form
+    .text('carriage_spec_id')
+    .split(',')
+    .map((id) => Number(id.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0);
+  const min = form.int('price_min') ?? 0;
+  const max = form.int('price_max') ?? 0;
+  return (trip) => {
+    const price = tripPriceFen(trip);
+    const carriage = tripCarriageId(trip);
+    return (
+      (vehicleName === '' || trip.vehicleName.includes(vehicleName)) &&
+      (carriageIds.length === 0 || (carriage !== undefined && carriageIds.includes(carriage))) &&
+      (min <= 0 || price >= min) &&
+      (max <= 0 || price <= max)
+    );
+  };
+}
+
+/** A coordinate pair of the form; none when absent or 0, 0. */
+function pointOf(form: FormBody, prefix: string): { lng: number; lat: number } | undefined {
+  const lng = Number(form.text(`${prefix}_longitude`));
+  const lat = Number(form.text(`${prefix}_latitude`));
+  return Number.isFinite(lng) && Number.isFinite(lat) && (lng !== 0 || lat !== 0) ? { lng, lat } : undefined;
+}
+
+/** Recommended first: the trips starting nearest the start and, when one is sent, ending nearest the end. */
+function distanceRankOf(form: FormBody): ((a: SeedTrip, b: SeedTrip) => number) | undefined {
+  const start = pointOf(form, 'site_start');
+  if (!start) return undefined;
+  const end = pointOf(form, 'site_end');
+  const metres = (trip: SeedTrip) => {
+    const first = trip.sites[0];
+    const last = trip.sites[trip.sites.length - 1];
+    const away = metresBetween(start.lng, start.lat, Number(first.lng), Number(first.lat));
+    return end ? away + metresBetween(end.lng, end.lat, Number(last.lng), Number(last.lat)) : away;
+  };
+  // Within a kilometre the score decides.
+  const km = (trip: SeedTrip) => Math.round(metres(trip) / 1000);
+  return (a, b) => km(a) - km(b) || b.totalMatchScore - a.totalMatchScore;
+}
 
 // ---- placing, paying and changing orders ----------------------------------
 
@@ -715,12 +762,13 @@ export function registerOrders(api: StandInApi): void {
   });
 
   api.post('/order/mobile/user/tripMatchReturnDriverList', (ctx) => {
-    const trips = [...returnTripStoreOf(ctx).trips];
-    const vehicleName = ctx.form.text('city_order_vehicle_name').trim();
-    const shown = vehicleName === '' ? trips : trips.filter((t) => t.vehicleName === vehicleName);
-    const order = ORDER_BY[ctx.form.text('order_by')];
+    const { form } = ctx;
+    const shown = returnTripStoreOf(ctx).trips.filter(offerFilterOf(form));
+    const order = ORDER_BY[form.text('order_by')];
     if (order) shown.sort(order);
-    const { page, perPage, items } = pageOf(shown, ctx.form, 10);
+    const rank = distanceRankOf(form);
+    if (rank && form.text('order_by') === 'score') shown.sort(rank);
+    const { page, perPage, items } = pageOf(shown, form, 10);
     return ok({ data: items.map(tripOfferData), total: shown.length, current_page: page, per_page: perPage });
   });
   api.post('/order/mobile/user/tripMatchReservationList', (ctx) => {

@@ -530,3 +530,16 @@ export function dickerListData(invite: SeedInvitation, ownerUuid: string): Json 
   };
 }
 
+
+/** What the driver asks for the trip, fen: spread over the zone's price brackets. */
+export function tripPriceFen(trip: SeedTrip): number {
+  const yuan = [380, 650, 1200, 1800, 2600, 4200, 900, 5600, 9800, 32000];
+  return yuan[Number(trip.driverTripMatchNo.slice(-2)) % yuan.length] * 100;
+}
+
+const CARRIAGE_IDS: Record<string, number> = { 高栏: 10, 冷藏: 20, 厢式: 30, 平板: 40 };
+
+/** The carriage spec id of the trip's vehicle (the city sizes' ids); none for a van. */
+export function tripCarriageId(trip: SeedTrip): number | undefined {
+  return CARRIAGE_IDS[trip.vehicleTypeName];
+}

@@ -111,7 +111,7 @@ export class AppPages {
     { name: '/AddDriverPage', page: () => import('@/pages/my/addDriver/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addDriverBinding) },
     { name: '/AddVehiclePage', page: () => import('@/pages/my/addVehicle/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addVehicleBinding) },
     { name: '/EnterpriseAssetsPage', page: () => import('@/pages/my/enterprise_assets/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseAssetsBinding) },
-    { name: '/ReturnCarZonePage', page: interim /* ReturnCarZonePage */, transition: 'cupertino' },
+    { name: '/ReturnCarZonePage', page: () => import('@/pages/home/return_car_zone/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_zone_bindings'), (m) => m.returnCarZoneBinding) },
     { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
     { name: '/ReturnCarOrderDetailPage', page: interim /* ReturnCarOrderDetailPage */, transition: 'cupertino' },
     { name: '/ReturnCarMatchPage', page: interim /* ReturnCarMatchPage */, transition: 'cupertino' },
