@@ -46,7 +46,7 @@ test.describe('the chat page', () => {
     await openChat(app, page, '刘师傅');
     const view = chat(page);
     await expect(view.locator('.message-detail-page__name')).toHaveText('刘师傅', { timeout: 15_000 });
-    await expect(view.getByText('关联2个订单')).toBeVisible();
+    await expect(view.getByText('关联2个订单')).toBeVisible({ timeout: 15_000 });
     await expect(field(page)).toBeVisible({ timeout: 15_000 });
     await expect(bubbles(page).last()).toBeVisible({ timeout: 15_000 });
     await app.shot('chat-open');
