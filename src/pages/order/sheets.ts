@@ -9,6 +9,7 @@ import { PlaceOrderPage } from '@/pages/order/place_order/page';
 import { PairingCanceledController } from '@/pages/order/place_order/pairing_canceled/controller';
 import { PairingCanceledPage } from '@/pages/order/place_order/pairing_canceled/page';
 import { ORDER_STATUSES } from './base_state';
+import { registerPriceSheetFactories } from './price_sheet_factories';
 import { OrderController, type OrderSheets } from './controller';
 
 /** The host's four sheets: the controller each registers and the page each shows. */
@@ -33,4 +34,5 @@ export function orderHostBinding(route: AppRoute, sheets: OrderSheets = orderShe
     Deps.lazyPut(OrderController, () => new OrderController(route, sheets));
     for (const status of ORDER_STATUSES) Deps.lazyPut(sheets[status].controllerType, sheets[status].createController);
   });
+  registerPriceSheetFactories();
 }

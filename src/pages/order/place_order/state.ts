@@ -29,16 +29,11 @@ import { PayerModel } from '@/model/v2_model/payer_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
 import type { UsageWay } from '@/model/v2_model/usage_way';
+import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_arg';
+import type { CargoUnitItem } from './cargo_unit_item';
+import type { BidPriceModel } from './widgets/bid_price_model';
 import { FoldController } from './widgets/site_list_view/fold_controller';
 import type { PlaceBodyState } from './widgets/place_body_state';
-
-/** What the form needs to know of an appointed driver's price: what it was made for. */
-export interface AppointDriverPriceOrigin {
-  /** The project it was made for. */
-  readonly organizationProjectNo?: string;
-  /** The vehicle size it was made for. */
-  readonly cityOrderVehicleId?: number;
-}
 
 /**
  * The order form's plain state. Money is in fen. Views rebuild on the update
@@ -92,11 +87,11 @@ export class PlaceOrderState {
   readonly usageWayTag = 'usageWayTag';
   usageWay: UsageWay | null = null;
   /** The appointed driver's price (price mode 500); the appoint-driver sheet sets it. */
-  appointDriverPrice: AppointDriverPriceOrigin | null = null;
+  appointDriverPrice: AppointDriverPriceModel | null = null;
   /** The owner's bid for price modes 200, 300, 800 and 900; `digital_freight_offer_price`. */
   userBidPrice: number | null = null;
   /** The payment split of price modes 600 to 900; the bid-price sheet sets it. */
-  bidPriceModel: unknown = null;
+  bidPriceModel: BidPriceModel | null = null;
 
   readonly useCarServiceTag = 'useCarServiceTag';
   useCarServices: UseCarService[] = defaultUseCarServices();
@@ -147,7 +142,7 @@ export class PlaceOrderState {
   /** 1100 tonne, 1200 cubic metre, 1300 piece, 1400 whole vehicle; 0 when no unit price applies. */
   cargoUnit = 1400;
   /** The chosen cargo unit option of the price cards. */
-  cargoUnitItem: unknown = null;
+  cargoUnitItem: CargoUnitItem | null = null;
   userCargoTypeOtherDesc: string | null = null;
   packagingMethods: CargoPackagingMethod[] | null = null;
   packagingMethod: CargoPackagingMethod | null = null;
