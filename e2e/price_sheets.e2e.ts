@@ -91,3 +91,41 @@ test.describe('price sheets', () => {
     await app.shot('appoint-expired');
   });
 });
+
+test.describe('bid terms and the deposit card', () => {
+  test('sets the bid terms of the shipper\'s own bid, then reads the deposit flows', async ({ app, page }) => {
+    await openHarness(app, page);
+    await page.getByRole('button', { name: '货主出价' }).click();
+    const sheet = page.locator('.common-bottom-sheet');
+    await expect(sheet.getByText('货主出价')).toBeVisible();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请输入单价')).toBeVisible();
+    const field = (name: string) => sheet.getByRole('textbox', { name, exact: true });
+    await field('货物单价').fill('12.5');
+    await field('货物单价').blur();
+    await expect(sheet.getByText('￥125.0')).toBeVisible();
+    await sheet.getByRole('radio', { name: '分段付' }).click();
+    await field('到付金额').fill('40');
+    await field('到付金额').blur();
+    await expect(field('回单付金额')).toHaveValue('85.0');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('到付金额必须大于回单付金额')).toBeVisible();
+    await field('到付金额').fill('75');
+    await field('到付金额').blur();
+    await expect(field('回单付金额')).toHaveValue('50.0');
+    await app.shot('bid-terms');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('list', { name: '价格结果' })).toHaveText('出价 ¥125.00，到付 7500 分，回单付 5000 分，计价 200，货损 0');
+
+    await page.getByRole('button', { name: '查看流程' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('若您未点击“确认收货”，平台将在最晚装货时间7天内将订金退还给司机')).toBeVisible();
+    await app.shot('deposit-refund');
+    await dialog.getByRole('tab', { name: '不退还流程' }).click();
+    await expect(dialog.getByText('若司机未点击“已装货”，平台将在最晚装货时间24小时后将订金支付给您')).toBeVisible();
+    await app.shot('deposit-kept');
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -13,6 +13,8 @@ import { Deps } from '@platform/state/registry';
 import { ZvMessage } from 'zavrin_app_ui';
 import { setPlaceOrderControllerType } from '@/config/service/service';
 import AppointDriverPage, { AppointDriverTrailing } from '@/pages/order/place_order/appoint_driver/appoint_driver_page';
+import { BidPriceSheet } from '@/pages/order/place_order/widgets/bid_price_sheet';
+import { showDepositProcess } from '@/pages/order/place_order/widgets/deposit_process';
 import { registerPriceSheetFactories } from '@/pages/order/price_sheet_factories';
 import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
@@ -43,11 +45,30 @@ function HarnessStart() {
     if (result?.isExpired) ZvMessage.warning();
     show(result?.priceModel ? <AppointDriverTrailing model={result.priceModel} /> : result?.isExpired ? '报价已过期' : '未确认');
   };
+  const bid = () =>
+    BidPriceSheet.show({
+      title: '货主出价',
+      weight: ORDER.weight,
+      volume: ORDER.volume,
+      pieces: ORDER.pieces,
+      receiptPaymentService: true,
+      showUnitPrice: true,
+      suggestedPrice: 0,
+      callback: (model) => show(`出价 ¥${(model.totalPrice / 100).toFixed(2)}，到付 ${model.digitalFreightPrice} 分，回单付 ${model.receiptPaymentAmount} 分，计价 ${model.cargoCalPriceType}，货损 ${model.cargoLossEnable}`),
+    });
   return (
     <div style={{ height: '100%', background: '#fff' }}>
       <Section title="订单表单的价格">
         <button type="button" style={openButton} onClick={() => void appoint()}>
           指派熟车
+        </button>
+        <button type="button" style={openButton} onClick={bid}>
+          货主出价
+        </button>
+      </Section>
+      <Section title="订金（司机付）">
+        <button type="button" style={openButton} onClick={showDepositProcess}>
+          查看流程
         </button>
       </Section>
       <ul aria-label="价格结果" style={{ margin: 0, padding: `${dw(12)} ${dw(16)} 0 ${dw(34)}`, fontSize: dw(14), color: '#282829' }}>
