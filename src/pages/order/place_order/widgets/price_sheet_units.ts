@@ -107,6 +107,15 @@ export function fenTimes(fen: number, quantity: number): number {
   return Number((product % divisor) * 2n >= divisor ? quotient + 1n : quotient);
 }
 
+/** Whole fen of a fen amount divided by a quantity above 0, rounded half up, in exact decimals (10000 / 3 is 3333). */
+export function fenDividedBy(fen: number, quantity: number): number {
+  if (!Number.isFinite(fen) || !(quantity > 0) || fen < 0) return 0;
+  const { digits, scale } = decimalParts(quantity);
+  const numerator = BigInt(Math.round(fen)) * 10n ** BigInt(scale);
+  const quotient = numerator / digits;
+  return Number((numerator % digits) * 2n >= digits ? quotient + 1n : quotient);
+}
+
 /** A decimal yuan text as fen, exactly and unrounded (12.345 is 1234.5); none for a text that is no number. */
 export function exactFen(yuanText: string): number | undefined {
   const value = parseDecimal(yuanText);
