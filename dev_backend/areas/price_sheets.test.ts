@@ -34,6 +34,9 @@ it('a changed freight shows in the order\'s bill and cargo', async () => {
   expect(edit.code).toBe(0);
   const bill = await post('/order/mobile/user/orderBillDetail', { order_no: running.orderNo });
   expect([bill.data.payable_fee, bill.data.waiting_pay]).toEqual([12000, Math.max(0, 12000 - paid)]);
+  // The freight sheet finds the freight among the bill's lines by this type.
+  const lines = [...(bill.data.waiting_pay_list as { fee_type: string }[]), ...(bill.data.pay_list as { fee_type: string }[])];
+  expect(lines.map((line) => line.fee_type)).toContain('distance_fee');
   const detail = await post('/order/mobile/user/orderDetailV2', { order_no: running.orderNo });
   expect(detail.data.cargo_info).toMatchObject({ cargo_unit_amount: 4000, cargo_qty: 3, payment_method: 200 });
 });

@@ -1540,7 +1540,7 @@ export function orderBillData(order: SeedOrder): Json {
       ? [
           order.billStatus === BILL_STATUS.toConfirm
             ? billLine('附加费', due, ['司机提交的等候费、停车费等'], 'additional')
-            : billLine('运费', due, [`含 ${Math.round(order.totalDistance / 1000)} 公里`], 'freight'),
+            : billLine('运费', due, [`含 ${Math.round(order.totalDistance / 1000)} 公里`], 'distance_fee'),
         ]
       : [];
   const onArrival = order.billType === 200;
@@ -1556,7 +1556,7 @@ export function orderBillData(order: SeedOrder): Json {
     wait_pay_arrive_fee: onArrival ? due : 0,
     price_mode_code: order.priceModeCode,
     wait_pay_receipt_payment_fee: 0,
-    pay_list: order.paidFee > 0 ? [billLine('运费', order.paidFee, ['下单时支付'], 'freight')] : [],
+    pay_list: order.paidFee > 0 ? [billLine('运费', order.paidFee, ['下单时支付'], 'distance_fee')] : [],
     paid: order.paidFee,
     payable_fee: order.payableFee,
     coupon_fee: 0,
