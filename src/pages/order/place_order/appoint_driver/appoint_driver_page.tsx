@@ -166,9 +166,9 @@ export default function AppointDriverPage() {
           <PaymentSection controller={controller} />
           <FeeReceiverRow controller={controller} />
         </div>
-        <div className="appoint-driver__button">{TrbButton.highlightLargest('确认', () => void controller.confirm())}</div>
-        <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${dw(32)})` }} />
       </div>
+      <div className="appoint-driver__button">{TrbButton.highlightLargest('确认', () => void controller.confirm())}</div>
+      <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${dw(32)})` }} />
     </div>
   );
 }
