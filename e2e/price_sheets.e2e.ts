@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
 
@@ -26,6 +26,20 @@ async function typeAndLeave(page: Page, name: string, text: string) {
   const field = top(page).getByRole('textbox', { name, exact: true });
   await field.click();
   await field.fill(text);
+  await field.blur();
+}
+
+/**
+ * Replaces a field's text by keys at its end. Focusing an amount field moves
+ * the caret to the end a moment later, which would cut a select-all fill short.
+ */
+async function refill(field: Locator, text: string) {
+  await field.click();
+  const length = (await field.inputValue()).length;
+  await field.press('End');
+  for (let i = 0; i < length; i += 1) await field.press('Backspace');
+  await expect(field).toHaveValue('');
+  await field.pressSequentially(text);
   await field.blur();
 }
 
@@ -110,8 +124,7 @@ test.describe('bid terms and the deposit card', () => {
     await expect(field('回单付金额')).toHaveValue('85.0');
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('到付金额必须大于回单付金额')).toBeVisible();
-    await field('到付金额').fill('75');
-    await field('到付金额').blur();
+    await refill(field('到付金额'), '75');
     await expect(field('回单付金额')).toHaveValue('50.0');
     await app.shot('bid-terms');
     await sheet.getByRole('button', { name: '确认' }).click();
