@@ -100,4 +100,38 @@ test.describe('pairing sheet', () => {
     expect(await requestsTo(app, '/order/mobile/user/cancel')).toEqual([expect.objectContaining({ order_no: FIXED, cancel_reason_id: '102' })]);
     await app.shot('pairing-cancelled');
   });
+
+  test('an invitation to a collected driver counts down and is withdrawn', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, BIDDING);
+    await expect(title(page)).toHaveText('岚驿正在给您匹配返程车司机');
+    await host(page).getByRole('button', { name: '邀约', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '邀约熟车司机' });
+    await expect(sheet.getByRole('button', { name: '发起邀约' })).toBeVisible();
+    await sheet.locator('.invite-row').first().click();
+    await expect(sheet.getByRole('button', { name: /^向 .+师傅 发起邀约$/ })).toBeVisible();
+    await app.shot('pairing-invite-sheet');
+    await sheet.getByRole('button', { name: /^向 .+师傅 发起邀约$/ }).click();
+    await expect(page.getByText('邀约成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    const card = host(page).getByTestId('invite-waiting-card');
+    await expect(card).toBeVisible();
+    const first = await card.getByTestId('invite-remain').textContent();
+    expect(first).toMatch(/^(09|10):\d\d$/);
+    await expect.poll(() => card.getByTestId('invite-remain').textContent()).not.toBe(first);
+    // The invitation is out: no second one is offered.
+    await expect(host(page).getByRole('button', { name: '邀约', exact: true })).toHaveCount(0);
+    await app.shot('pairing-invite-waiting');
+
+    await card.getByRole('button', { name: '取消邀约' }).click();
+    const dialog = page.getByRole('dialog').last();
+    await expect(dialog).toContainText('取消后司机将无法继续响应本次邀约，是否确认取消？');
+    await dialog.getByRole('button', { name: '取消邀约' }).click();
+    await expect(page.getByText('已取消邀约')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await expect(host(page).getByRole('button', { name: '邀约', exact: true })).toBeVisible();
+    expect(await requestsTo(app, '/order/mobile/user/cancelOrderInvite')).toHaveLength(1);
+  });
 });
