@@ -13,7 +13,6 @@ import { DriverQuoteItemModel } from '@/model/DriverQuoteItemModel';
 import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
 import { OrderPairingController } from '@/pages/order/place_order/order_pairing/controller';
 import { coordinateOf } from '@/pages/order/place_order/place_order_rules';
-import { showOrderPay } from '@/widgets/order_pay/OrderPay';
 import { checkAmount } from './bid_rules';
 import { DriverListState } from './state';
 
@@ -39,7 +38,11 @@ export interface BidPaySheets {
 }
 
 const defaultPaySheets: BidPaySheets = {
-  orderPay: ({ orderNo, couponId }) => showOrderPay({ orderNo, couponId, paymentScene: 'arrived_payment', onPaid: () => undefined }),
+  // The pay sheet is a view: loaded when it is first needed.
+  orderPay: async ({ orderNo, couponId }) => {
+    const { showOrderPay } = await import('@/widgets/order_pay/OrderPay');
+    return showOrderPay({ orderNo, couponId, paymentScene: 'arrived_payment', onPaid: () => undefined });
+  },
 };
 
 /**
