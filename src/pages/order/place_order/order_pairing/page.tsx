@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import { SkeletonPlaceholder } from 'zavrin_app_ui';
@@ -8,10 +8,8 @@ import type { OrderController } from '@/pages/order/controller';
 import type { MapActionConfig } from '@/pages/order/place_order/map_config';
 import { BodyConfig } from '@/pages/order/place_order/status_controller';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
-import { PairingDetailListCard } from '@/pages/order/place_order/widgets/pairing_detail_widget/pairing_detail_list_card';
 import { DriverProgressSkeleton } from '@/pages/order/order_detail/widgets/skeleton/driver_progress_skeleton';
 import { Countdown } from '@/widgets/count_down';
-import { openCancelOrderSheet } from './cancel_sheets';
 import { OrderPairingController } from './controller';
 import type { AnimationScrollController, PairingLottie } from './state';
 import './pairing.css';
@@ -38,6 +36,20 @@ export function pairingBodyConfig(): BodyConfig {
 
 export const _Body = PairingBody;
 
+/** The detail card and its sheets load with the first detail: the host's sheet table stays light. */
+const LazyDetailCard = lazy(() =>
+  import('@/pages/order/place_order/widgets/pairing_detail_widget/pairing_detail_list_card').then((m) => ({ default: m.PairingDetailListCard })),
+);
+
+/** `PairingDetailListCard`, loaded on first use. */
+export function PairingDetailCard(props: { detail: NonNullable<OrderPairingController['state']['pairDetail']>; isPairing: boolean }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDetailCard {...props} />
+    </Suspense>
+  );
+}
+
 const SUB_TITLE = '岚驿司机正在为您匹配返程车司机，请您在匹配期间选择您心仪的司机进行成单，平台与司机将全程为您服务';
 
 /** The pairing sheet: the banner and, once the intro is over, the pairing detail card. */
@@ -54,7 +66,7 @@ export class OrderPairingPage implements BasePage<OrderPairingController> {
 
   constructor(host: OrderController) {
     this.controller = host.find(OrderPairingController);
-    this.controller.openCancelOrderSheet = openCancelOrderSheet;
+    this.controller.openCancelOrderSheet = () => void import('./cancel_sheets').then((m) => m.openCancelOrderSheet());
     this.mapAction1 = host.state.routeCenterAction;
     this.errorWidget = <StatusErrorWidget height={this.bodyConfig.initialChildSize * sheetHeight()} onRetry={() => undefined} />;
   }
@@ -70,7 +82,7 @@ function PairingBody() {
       <div className={returnTrip ? 'order-pairing__banner order-pairing__banner--return' : 'order-pairing__banner'}>
         <TRBParirWidget />
       </div>
-      {pairDetail && !isGeneratingPlan ? <PairingDetailListCard detail={pairDetail} isPairing /> : null}
+      {pairDetail && !isGeneratingPlan ? <PairingDetailCard detail={pairDetail} isPairing /> : null}
     </div>
   );
 }

@@ -6,9 +6,8 @@ import type { BasePage } from '@/pages/order/base_page';
 import { sheetHeight } from '@/pages/order/constants';
 import type { OrderController } from '@/pages/order/controller';
 import type { MapActionConfig } from '@/pages/order/place_order/map_config';
-import { OrderPairingConstants } from '@/pages/order/place_order/order_pairing/page';
+import { OrderPairingConstants, PairingDetailCard } from '@/pages/order/place_order/order_pairing/page';
 import { BodyConfig } from '@/pages/order/place_order/status_controller';
-import { PairingDetailListCard } from '@/pages/order/place_order/widgets/pairing_detail_widget/pairing_detail_list_card';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
 import { PairingCanceledController } from './controller';
 import { FooterSkeletonTile } from './footer_skeleton_tile';
@@ -68,7 +67,7 @@ function CanceledBody({ showReorder }: { showReorder: boolean }) {
         </div>
         <div style={{ marginTop: dw(6), fontSize: dw(12), color: '#6e6e70' }}>{subTitle}</div>
       </div>
-      {pairDetail ? <PairingDetailListCard detail={pairDetail} isPairing={false} /> : null}
+      {pairDetail ? <PairingDetailCard detail={pairDetail} isPairing={false} /> : null}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { SpinLoading } from 'antd-mobile';
-import { assetUrl } from 'zavrin_app_ui';
+import { ZvLottieIcon, assetUrl } from 'zavrin_app_ui';
 import { ZvImage } from 'zavrin_app_im_message';
 import type { OrderInviteInfoModel } from '@/model/v2_model/order_invite_info_model';
 import { RELEASED_LOOKS, driverTitle, formatInviteRemainTime } from './invite_rules';
@@ -41,7 +40,7 @@ function _CancelButton({ enabled, loading, onTap }: { enabled: boolean; loading:
   return (
     <button type="button" className="invite-card__cancel" aria-label="取消邀约" disabled={!enabled} onClick={() => enabled && onTap()}>
       <span className={enabled ? 'invite-card__cancel-box' : 'invite-card__cancel-box invite-card__cancel-box--off'}>
-        {loading ? <SpinLoading color="#A3A3A2" style={{ '--size': dw(14) }} /> : '取消邀约'}
+        {loading ? <ZvLottieIcon asset="packages/zavrin_app_ui/assets/lottie/loading-black.json" repeat width={dw(14)} height={dw(14)} /> : '取消邀约'}
       </span>
     </button>
   );
