@@ -18,6 +18,7 @@ import { registerLogCredentials } from './areas/log_credentials';
 import { registerLogin } from './areas/login';
 import { registerMap } from './areas/map';
 import { registerMessage } from './areas/message';
+import { movePairingOrder, type PairingMove } from './areas/pairing_moves';
 import { registerObjectStorage } from './areas/object_storage';
 import { registerOrderFollowUp } from './areas/order_follow_up';
 import { registerOrderForm } from './areas/order_form';
@@ -214,6 +215,10 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
     return { ok: true };
   });
   app.get('/__test/pay-counts', async () => payCountsOf(state));
+  app.post('/__test/pairing', async (request) => {
+    const { user, orderNo, move } = json(request.body) as { user: string; orderNo: string; move: PairingMove };
+    return movePairingOrder(state, user, orderNo, move);
+  });
   app.get('/__test/requests', async (request) => {
     const wanted = (request.query as { path?: string }).path;
     return { requests: state.requests.filter((r) => !wanted || r.path === wanted) };

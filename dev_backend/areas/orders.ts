@@ -537,7 +537,7 @@ function registerOrderFlows(api: StandInApi): void {
       const driver = driverOf(ctx.form.text('driver_uuid'));
       if (!driver) return new Refusal('司机不存在', ORDER_NOT_FOUND);
       const inviteNo = `YQ${order.orderNo}${String(Date.now()).slice(-4)}`;
-      order.invite = { inviteNo, driver, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 };
+      order.invite = { inviteNo, driver, status: 100, statusText: '等待司机接单', remainSeconds: 600, expiresAt: Date.now() + 600_000, canCancel: 1 };
       return { invite_no: inviteNo };
     }),
   );
