@@ -108,9 +108,9 @@ export class AppPages {
     { name: '/EnterpriseAssetsPage', page: interim /* EnterpriseAssetsPage */, transition: 'cupertino' },
     { name: '/ReturnCarZonePage', page: interim /* ReturnCarZonePage */, transition: 'cupertino' },
     { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
-    { name: '/ReturnCarOrderDetailPage', page: interim /* ReturnCarOrderDetailPage */, transition: 'cupertino' },
-    { name: '/ReturnCarMatchPage', page: interim /* ReturnCarMatchPage */, transition: 'cupertino' },
-    { name: '/ReturnCarReservationListPage', page: interim /* ReturnCarReservationListPage */, transition: 'cupertino' },
+    { name: '/ReturnCarOrderDetailPage', page: () => import('@/pages/home/return_car_order_detail/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_bindings'), (m) => m.returnCarOrderDetailBinding) },
+    { name: '/ReturnCarMatchPage', page: () => import('@/pages/home/return_car_match/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_bindings'), (m) => m.returnCarMatchBinding) },
+    { name: '/ReturnCarReservationListPage', page: () => import('@/pages/home/return_car_reservation_list/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_bindings'), (m) => m.returnCarReservationListBinding) },
   ];
 
   /** The names whose screen is still the interim page. */
