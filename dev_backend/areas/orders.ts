@@ -615,7 +615,7 @@ function registerOrderFlows(api: StandInApi): void {
       driverMarginAmount: form.int('driver_margin_amount') ?? 0,
       driverMarginAmountReturnType: form.int('driver_margin_amount_return_type') ?? 1,
       dicker: [],
-      responseDeadline: timeText(new Date(now.getTime() + RESPONSE_WINDOW_MS)),
+      responseDeadline: now.getTime() + RESPONSE_WINDOW_MS,
     };
     store.invitations.unshift(invite);
     shipperMoved(ctx.state, store, invite, true);
@@ -630,6 +630,8 @@ function registerOrderFlows(api: StandInApi): void {
       const nextId = Math.max(9000, ...invite.dicker.map((e) => e.id)) + 1;
       invite.dicker.push({ id: nextId, businessType: 11, createTime: timeText(new Date()), price });
       invite.inviteStatus = 100;
+      // A new offer gives the driver a new time to answer.
+      invite.responseDeadline = Date.now() + RESPONSE_WINDOW_MS;
       shipperMoved(ctx.state, returnTripStoreOf(ctx), invite, true);
       return null;
     }),

@@ -63,7 +63,7 @@ describe('the return-trip drivers of the stand-in', () => {
       };
     const [open, , accepted] = returnTripStoreOfUser(standIn.state, ME).invitations;
     const first = await detail(open.userInviteNo);
-    expect(new Date(String(first.invite_info.invite_response_deadline_time).replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now());
+    expect(Number(first.invite_info.invite_response_deadline_time) * 1000).toBeGreaterThan(Date.now());
     expect((await detail(accepted.userInviteNo)).driver_trip_info.phone_number).toBeNull();
   });
 });

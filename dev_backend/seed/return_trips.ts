@@ -3,7 +3,7 @@
  * (the offers of the home tab and the return-trip zone) and the invitations
  * the seeded shipper sent to some of them, each with its negotiation.
  */
-import { SEED_DRIVERS, timeText, type Json, type SeedDriver } from './orders';
+import { SEED_DRIVERS, type Json, type SeedDriver } from './orders';
 
 export interface TripSite {
   siteType: number;
@@ -69,8 +69,8 @@ export interface SeedInvitation {
   driverMarginAmount: number;
   driverMarginAmountReturnType: number;
   dicker: SeedDicker[];
-  /** When the driver's time to respond ends; none: two hours after `createTime`, as the app reckons. */
-  responseDeadline?: string;
+  /** Epoch ms when the driver's time to respond ends; none: two hours after `createTime`. */
+  responseDeadline?: number;
   /** The detail names no phone number for the driver. */
   driverPhoneHidden?: boolean;
 }
@@ -283,18 +283,17 @@ function hidePhone(invite: SeedInvitation): SeedInvitation {
   return { ...invite, driverPhoneHidden: true };
 }
 
-/** Two hours after the invitation was made, when it names no deadline of its own. */
+/** Epoch seconds, as a text: a date-time text would be read in the phone's time zone, not the server's. */
 function deadlineOf(invite: SeedInvitation): string {
-  if (invite.responseDeadline) return invite.responseDeadline;
-  const created = new Date(invite.createTime.replace(' ', 'T'));
-  return timeText(new Date(created.getTime() + 2 * 3600 * 1000));
+  const ms = invite.responseDeadline ?? new Date(invite.createTime.replace(' ', 'T')).getTime() + 2 * 3600 * 1000;
+  return String(Math.floor(ms / 1000));
 }
 
 export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
   const trip = (no: string) => trips.find((t) => t.driverTripMatchNo === no)!;
   // Weight and volume travel times 1000, as the booking form sends them.
   const boxes = { name: '电子配件', type: '1001', weight: '1200', volume: '6000', qty: 1, unit: 1400, unitAmount: 0 };
-  const soon = (minutes: number) => timeText(new Date(Date.now() + minutes * 60_000));
+  const soon = (minutes: number) => Date.now() + minutes * 60_000;
   const waiting = invitation(trip('DT2506160830001202'), 'UI2506161100000301', 0, 56000, '2025-06-16 11:00:21', [], boxes);
   waiting.responseDeadline = soon(102);
   return [
