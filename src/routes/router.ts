@@ -9,6 +9,16 @@ function lazyBinding<M>(load: () => Promise<M>, pick: (module: M) => (route: App
   return () => load().then((module) => ({ default: pick(module) }));
 }
 
+/** The return-trip pages share one bindings loader, so the route table lists its files once. */
+const returnCarBindings = () => import('./bindings/return_car_bindings');
+type ReturnCarBindings = Awaited<ReturnType<typeof returnCarBindings>>;
+const returnCarRoute = (name: string, page: PageLoader, pick: (m: ReturnCarBindings) => (route: AppRoute) => void): RouteEntry => ({
+  name,
+  page,
+  transition: 'cupertino',
+  loadBinding: lazyBinding(returnCarBindings, pick),
+});
+
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
   static readonly INITIAL = '/StartThePage';
@@ -108,9 +118,9 @@ export class AppPages {
     { name: '/EnterpriseAssetsPage', page: interim /* EnterpriseAssetsPage */, transition: 'cupertino' },
     { name: '/ReturnCarZonePage', page: interim /* ReturnCarZonePage */, transition: 'cupertino' },
     { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
-    { name: '/ReturnCarOrderDetailPage', page: () => import('@/pages/home/return_car_order_detail/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_bindings'), (m) => m.returnCarOrderDetailBinding) },
-    { name: '/ReturnCarMatchPage', page: () => import('@/pages/home/return_car_match/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_bindings'), (m) => m.returnCarMatchBinding) },
-    { name: '/ReturnCarReservationListPage', page: () => import('@/pages/home/return_car_reservation_list/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_bindings'), (m) => m.returnCarReservationListBinding) },
+    returnCarRoute('/ReturnCarOrderDetailPage', () => import('@/pages/home/return_car_order_detail/index'), (m) => m.returnCarOrderDetailBinding),
+    returnCarRoute('/ReturnCarMatchPage', () => import('@/pages/home/return_car_match/index'), (m) => m.returnCarMatchBinding),
+    returnCarRoute('/ReturnCarReservationListPage', () => import('@/pages/home/return_car_reservation_list/index'), (m) => m.returnCarReservationListBinding),
   ];
 
   /** The names whose screen is still the interim page. */
