@@ -47,7 +47,6 @@ import {
   dickerListData,
   inviteDetailData,
   reservationData,
-  seedReturnTripStore,
   tripCarriageId,
   tripOfferData,
   tripPriceFen,
@@ -59,6 +58,7 @@ import {
 import { isCollectedDriver } from './account_drivers';
 import { shipperPays } from './order_form';
 import { countOrderMade } from './pay_counts';
+import { returnTripStoreOfUser, shipperMoved } from './return_trip_drivers';
 
 export const ORDER_NOT_FOUND = 110404;
 export const INVITE_NOT_FOUND = 110414;
@@ -82,9 +82,11 @@ export function orderStoreOf(ctx: HandlerContext): OrderStore {
 }
 
 export function returnTripStoreOf(ctx: HandlerContext): ReturnTripStore {
-  const uuid = ctx.user!.uuid;
-  return ctx.state.areaStore(`return_trips:${uuid}`, () => seedReturnTripStore(uuid));
+  return returnTripStoreOfUser(ctx.state, ctx.user!.uuid);
 }
+
+/** The driver's time to respond to a new invitation. */
+const RESPONSE_WINDOW_MS = 2 * 3600 * 1000;
 
 /** The order named by the body's "order_no", when it is one of the user's. */
 export function findOrder(ctx: HandlerContext): SeedOrder | undefined {
@@ -537,7 +539,7 @@ function registerOrderFlows(api: StandInApi): void {
       const driver = driverOf(ctx.form.text('driver_uuid'));
       if (!driver) return new Refusal('司机不存在', ORDER_NOT_FOUND);
       const inviteNo = `YQ${order.orderNo}${String(Date.now()).slice(-4)}`;
-      order.invite = { inviteNo, driver, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 };
+      order.invite = { inviteNo, driver, status: 100, statusText: '等待司机接单', remainSeconds: 600, expiresAt: Date.now() + 600_000, canCancel: 1 };
       return { invite_no: inviteNo };
     }),
   );
@@ -652,7 +654,7 @@ function registerOrderFlows(api: StandInApi): void {
     const now = new Date();
     const userInviteNo = inviteNoOf(store.invitations, now);
     const reservation = Number(form.text('reservation_time'));
-    store.invitations.unshift({
+    const invite: SeedInvitation = {
       userInviteNo,
       userTripMatchNo: `UT${userInviteNo.slice(2)}`,
       trip,
@@ -674,7 +676,10 @@ function registerOrderFlows(api: StandInApi): void {
       driverMarginAmount: form.int('driver_margin_amount') ?? 0,
       driverMarginAmountReturnType: form.int('driver_margin_amount_return_type') ?? 1,
       dicker: [],
-    });
+      responseDeadline: now.getTime() + RESPONSE_WINDOW_MS,
+    };
+    store.invitations.unshift(invite);
+    shipperMoved(ctx.state, store, invite, true);
     return ok({ user_invite_no: userInviteNo, invite_list_id: Number(userInviteNo.slice(-4)), invite_status: 0 });
   });
   api.post(
@@ -686,25 +691,30 @@ function registerOrderFlows(api: StandInApi): void {
       const nextId = Math.max(9000, ...invite.dicker.map((e) => e.id)) + 1;
       invite.dicker.push({ id: nextId, businessType: 11, createTime: timeText(new Date()), price });
       invite.inviteStatus = 100;
+      // A new offer gives the driver a new time to answer.
+      invite.responseDeadline = Date.now() + RESPONSE_WINDOW_MS;
+      shipperMoved(ctx.state, returnTripStoreOf(ctx), invite, true);
       return null;
     }),
   );
   api.post(
     '/order/mobile/user/tripMatchInviteAcceptPrice',
-    invitationStep((invite) => {
+    invitationStep((invite, ctx) => {
       if (invite.inviteStatus !== 100) return new Refusal('当前邀约状态不可接受报价');
       const quotes = invite.dicker.filter((e) => e.businessType === 10);
       if (quotes.length === 0) return new Refusal('司机暂未报价');
       invite.price = quotes[quotes.length - 1].price;
       invite.inviteStatus = 200;
+      shipperMoved(ctx.state, returnTripStoreOf(ctx), invite, false);
       return null;
     }),
   );
   api.post(
     '/order/mobile/user/cancelTripMatchInvite',
-    invitationStep((invite) => {
+    invitationStep((invite, ctx) => {
       if (![0, 100, 200].includes(invite.inviteStatus)) return new Refusal('当前邀约已结束，无法取消');
       invite.inviteStatus = 600;
+      shipperMoved(ctx.state, returnTripStoreOf(ctx), invite, false);
       return null;
     }),
   );
