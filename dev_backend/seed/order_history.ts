@@ -96,6 +96,7 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
       const stamp = (h: number) => `${year}-${two(month)}-${two(day)} ${two(Math.min(23, h))}:${two(minute)}:00`;
       orders.push({
         orderNo,
+        pastOnly: true,
         taskNo: `RW${orderNo}`,
         ownerUuid,
         orderStatus: status,

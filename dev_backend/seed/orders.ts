@@ -140,6 +140,8 @@ export interface SeedInvite {
 
 export interface SeedOrder {
   orderNo: string;
+  /** One of the long history that fills the order list; it takes no part in a chat's related orders. */
+  pastOnly?: boolean;
   taskNo: string;
   ownerUuid: string;
   orderStatus: number;
@@ -1480,7 +1482,7 @@ export function shareLinkData(order: SeedOrder): Json {
 
 /** "/user/mobile/user/order/userOrder/relevanceOrder": the orders the shipper shares with a driver. */
 export function relevanceData(orders: readonly SeedOrder[], driver: SeedDriver): Json {
-  const shared = orders.filter((o) => o.driver?.uuid === driver.uuid);
+  const shared = orders.filter((o) => !o.pastOnly && o.driver?.uuid === driver.uuid);
   return {
     to_account_info: { head_portrait_url: driver.portrait, nickname: driver.nickname, phone: driver.phone },
     order_list: shared.map((o) => ({
