@@ -79,6 +79,31 @@ async function openServiceSheet(app: AppFixture, page: Page) {
   await expect(serviceSheet(page).getByText('完善发货信息')).toBeVisible();
 }
 
+/** The cargo on its page from the sheet's "货物信息" tile: a hot type, a name and a weight; the button then asks for nothing more. */
+async function fillCargo(app: AppFixture, page: Page) {
+  const sheet = serviceSheet(page);
+  await expect(sheet.locator('.place-order-submit button')).toHaveText('货物信息');
+  await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('货物信息').click();
+  await expectRoute(page, '/CargoInfoPage');
+  const cargo = top(page);
+  await cargo.getByText('请输入货物类型').click();
+  const types = page.locator('.custom-bottom-sheet');
+  await types.getByRole('button', { name: '家具家电' }).click();
+  await expect(cargo.getByText('家具家电')).toBeVisible();
+  await cargo.getByLabel('请输入货物名称').fill('沙发');
+  const weight = cargo.getByRole('group', { name: '重量' });
+  await weight.getByLabel('重量').fill('0.5');
+  await weight.getByLabel('重量').blur();
+  await app.shot('cargo-page');
+  await settle(page);
+  await cargo.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/CargoInfoPage');
+  await expect(sheet.getByText('家具家电,0.5吨')).toBeVisible();
+  await expect(sheet.locator('.place-order-submit button')).toHaveText(/^确认下单 ¥ \d/);
+  await app.shot('service-sheet-filled');
+}
+
 test.describe('order submission', () => {
   test('the loading time, "立即询价", "先用后付" and the new order\'s detail', async ({ app, page }) => {
     await routedForm(app, page);
@@ -88,6 +113,7 @@ test.describe('order submission', () => {
     await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /付款主体 个人支付/ })).toBeVisible();
     await app.shot('service-sheet');
+    await fillCargo(app, page);
 
     // "先用后付" from the settlement menu; the price is asked again for it.
     const waits = (await requestsTo(app, '/order/mobile/user/waitPayInfo')).length;
@@ -124,6 +150,7 @@ test.describe('order submission', () => {
     const sheet = serviceSheet(page);
     await expect(sheet.getByRole('button', { name: /付款主体 企业支付/ })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
+    await fillCargo(app, page);
 
     await settle(page);
     await sheet.locator('.place-order-submit button').click();

@@ -11,7 +11,8 @@ import { AppService, setPlaceOrderControllerType } from '@/config/service/servic
 import { envelopeOf } from '@/config/service/call_frame';
 import { CommonService } from '@/dao/common/service';
 import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v2_model/pay_arg';
-import type { SettlementService, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { CargoTypeService, SettlementService, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
 import { KJUtils } from '@/utils/kj_utils';
@@ -56,6 +57,8 @@ import {
 import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
 import { applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
 import { PlaceOrderState } from './state';
+import { CargoUnitItem } from './widgets/service_cards/cargo_unit_item';
+import { APPOINTED_MODE, isDriverBidMode, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
 import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
 import { ChipScrollController } from './widgets/truck/chip_scroll_controller';
 
@@ -70,6 +73,7 @@ const UNLOADING_SITE = 300;
 const UNLOADING_ICON = 'assets/images/icon_order_unloading.png';
 const PERSONAL_PAYER_CODE = 100;
 const NO_INVOICE_TYPE = -1;
+const WHOLE_VEHICLE = 1400;
 
 /** Codes of an expired quotation. */
 const QUOTATION_EXPIRED = 800001;
@@ -162,6 +166,8 @@ export class PlaceOrderController extends BaseController {
   private _siteChange = 0;
   private _priceTicket = 0;
   private _submitting = false;
+  /** A price-mode choice is running. */
+  isUpdatingUsageWay = false;
   /** Keeps a creation that ended without a reply from being sent blindly again. */
   private _submitter = new OrderSubmitter();
   private _routeTicket = 0;
@@ -950,6 +956,184 @@ export class PlaceOrderController extends BaseController {
       if (!current() || !body?.mounted) return;
       body.updateSubmitButtonText().catch((error: unknown) => log(`自动更新下单按钮失败: ${errorText(error)}`));
     }, SUBMIT_TEXT_DELAY_MS);
+  }
+
+  // ---- price modes and cargo ------------------------------------------------------------------------
+
+  /**
+   * Chooses a price mode: a new one reloads its services and opens its price
+   * sheet, the chosen one only reopens the sheet. False while a choice runs.
+   */
+  async updateUsageWay(mode: UsageWay): Promise<boolean> {
+    if (this.isUpdatingUsageWay) return false;
+    this.isUpdatingUsageWay = true;
+    const state = this.state;
+    try {
+      const chosen = state.usageWay;
+      const same = chosen !== null && (chosen === mode || chosen.priceModeCode === mode.priceModeCode);
+      if (!same) {
+        this._clearUsageWayDialogData();
+        await this.updateServiceConfig(mode);
+      }
+      this._openPriceSheet(mode);
+      if (!same) this.update([state.usageWayTag, state.driverMarginAmountRange]);
+      return true;
+    } finally {
+      this.isUpdatingUsageWay = false;
+    }
+  }
+
+  /** The sheet a mode's price is entered in; not awaited: the choice is made, the sheet comes after. */
+  private _openPriceSheet(mode: UsageWay): void {
+    const code = mode.priceModeCode;
+    const failed = (error: unknown) => log(`【下单】the price sheet failed: ${errorText(error)}`);
+    if (code === APPOINTED_MODE) this.toAppointDriver(true).catch(failed);
+    else if (opensBidSheet(code)) this.userBid().catch(failed);
+  }
+
+  /** Forgets the price entered for the previous mode. */
+  _clearUsageWayDialogData(): void {
+    const state = this.state;
+    state.appointDriverPrice = null;
+    state.userBidPrice = null;
+    state.bidPriceModel = null;
+    state.cargoUnitItem = null;
+    state.cargoUnit = 0;
+    state.cargoUnitAmount = 0;
+    state.cargoQty = 0;
+  }
+
+  /** Opens the appoint-driver sheet with the last entry. */
+  async toAppointDriver(isAppointMode: boolean, { isCanClose = true }: { isCanClose?: boolean } = {}): Promise<void> {
+    if (!isAppointMode) return;
+    const state = this.state;
+    const config = state.usageWay?.serviceConfigModel;
+    const { AppointDriverArg, AppointDriverPage } = await import('./appoint_driver/appoint_driver_page');
+    const result = await AppointDriverPage.to(
+      new AppointDriverArg({
+        organizationUuid: state.currentProjectItem?.organizationUuid,
+        organizationProjectNo: state.currentProjectItem?.organizationProjectNo,
+        cityOrderVehicleId: state.truckSize?.cityOrderVehicleId,
+        appointDriverPrice: state.appointDriverPrice,
+        quotationCode: state.usageWay?.quotationCode,
+        receiptPaymentService: config?.receiptPaymentService ?? false,
+        routeTraceId: state.route?.routeTraceId,
+        cargoUnitService: config?.cargoUnitService ?? null,
+        isCanClose,
+      }),
+    );
+    if (!result) return;
+    if (result.quotationExpired) {
+      ZvMessage.warning();
+      this.resetBatchCode().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
+      return;
+    }
+    state.appointDriverPrice = result.model;
+    this.update([state.usageWayTag]);
+    await state.placeBodyKey.currentState?.updateSubmitButtonText();
+  }
+
+  /** Opens the bid sheet of the chosen mode. */
+  async userBid({ isCanClose = true }: { isCanClose?: boolean } = {}): Promise<void> {
+    const state = this.state;
+    const mode = state.usageWay;
+    if (!mode) return;
+    const code = mode.priceModeCode;
+    const config = mode.serviceConfigModel;
+    const suggested = state.usageWays.find((way) => isFixedBidMode(way.priceModeCode))?.originalPrice ?? 0;
+    const common = {
+      title: mode.priceModeName ?? '',
+      isCanClose,
+      cargoUnitService: config?.cargoUnitService ?? null,
+      cargoUnitItem: state.cargoUnitItem,
+      cargoWeight: state.cargoWeight,
+      cargoVolume: state.cargoVolume,
+      cargoPiece: state.cargoPiece,
+    };
+    const { OwnerBidSheet, BidPriceSheet } = await import('./widgets/bid_price_sheet/bid_price_sheet');
+    if (isFixedBidMode(code)) {
+      state.userBidPrice = mode.actualPrice ?? null;
+      state.cargoUnitAmount = mode.actualPrice ?? 0;
+      state.cargoUnit = WHOLE_VEHICLE;
+      state.cargoQty = 1.0;
+      const item = await OwnerBidSheet.show({ ...common, usageWay: mode, suggestedPrice: suggested });
+      if (!item) return;
+      state.userBidPrice = item.totalAmount ?? null;
+      state.cargoUnitAmount = item.unitAmount ?? 0;
+      state.cargoUnit = item.unitCode;
+      state.cargoQty = item.quantity;
+      state.cargoUnitItem = item;
+    } else {
+      const driverBid = isDriverBidMode(code);
+      const model = await BidPriceSheet.show({
+        ...common,
+        bidPriceModel: state.bidPriceModel,
+        receiptPaymentService: config?.receiptPaymentService ?? false,
+        showUnitPrice: !driverBid,
+        suggestedPrice: driverBid ? 0 : suggested,
+      });
+      if (!model) return;
+      // The unit price in fen by decimal shift: no float product.
+      const unitAmount = model.unitPrice === undefined ? 0 : (yuanToFenRounded(model.unitPrice) ?? 0);
+      state.bidPriceModel = model;
+      state.userBidPrice = model.userBidPrice ?? null;
+      state.cargoUnitAmount = unitAmount;
+      state.cargoUnit = model.cargoUnit ?? 0;
+      state.cargoQty = model.quantity ?? 0;
+      state.cargoUnitItem = new CargoUnitItem(state.cargoUnitItem?.unitName ?? '', model.cargoUnit ?? 0, model.quantity ?? 0, unitAmount, model.userBidPrice);
+    }
+    this.update([state.usageWayTag]);
+    await state.placeBodyKey.currentState?.updateSubmitButtonText();
+  }
+
+  /** The amount due and its lines for the form as it stands; nothing while the form is incomplete. */
+  async showUsageWayCostDetail(): Promise<void> {
+    const arg = this.createArg();
+    if (!arg) return;
+    const extras = arg instanceof ReachAfterArg ? {} : (arg as { couponId?: string; useBonus?: number; useCash?: number });
+    const reply = await AppService.waitPayInfo(arg.commonArg, false, {
+      couponId: extras.couponId ?? null,
+      useBonus: extras.useBonus ?? null,
+      useCash: extras.useCash ?? null,
+    });
+    const { showCostDetail } = await import('./widgets/cost_detail_widget');
+    showCostDetail(reply);
+  }
+
+  togglePreferReturnCar(value: boolean): void {
+    this.state.preferReturnCar = value;
+    this.update([this.state.preferReturnCarTag]);
+  }
+
+  updateCargoType(type: CargoTypeService): void {
+    this.state.cargoType = type;
+    this.state.userCargoTypeOtherDesc = null;
+    this.update([this.state.cargoTypeServiceTag]);
+  }
+
+  /** A quoted unit price whose measure changed is confirmed again, in a sheet that must be answered. */
+  updateCargoUnit(): void {
+    const state = this.state;
+    const change = measureChangeOf(state);
+    if (!change) return;
+    ZvDialog.show({
+      content: change.message,
+      confirmBtnText: '去修改',
+      onConfirm: (close) => {
+        close();
+        if (state.usageWay?.priceModeCode === APPOINTED_MODE) {
+          if (state.appointDriverPrice) state.appointDriverPrice.quantity = change.measure;
+          this.toAppointDriver(true, { isCanClose: false }).catch((error: unknown) => log(`【下单】the appoint-driver sheet failed: ${errorText(error)}`));
+        } else {
+          if (state.cargoUnitItem) state.cargoUnitItem.quantity = change.measure;
+          this.userBid({ isCanClose: false }).catch((error: unknown) => log(`【下单】the bid sheet failed: ${errorText(error)}`));
+        }
+      },
+    });
+  }
+
+  updateCargoInfoDesc(): void {
+    this.update([this.state.cargoTypeServiceTag]);
   }
 
   /** The payer choices of the current project. */

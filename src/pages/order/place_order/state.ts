@@ -31,6 +31,7 @@ import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_price_model';
 import type { BidPriceModel } from './widgets/bid_price_sheet/bid_price_model';
+import type { CargoUnitItem } from './widgets/service_cards/cargo_unit_item';
 import { FoldController } from './widgets/site_list_view/fold_controller';
 import type { PlaceBodyState } from './widgets/place_body_state';
 
@@ -141,7 +142,7 @@ export class PlaceOrderState {
   /** 1100 tonne, 1200 cubic metre, 1300 piece, 1400 whole vehicle; 0 when no unit price applies. */
   cargoUnit = 1400;
   /** The chosen cargo unit option of the price cards. */
-  cargoUnitItem: unknown = null;
+  cargoUnitItem: CargoUnitItem | null = null;
   userCargoTypeOtherDesc: string | null = null;
   packagingMethods: CargoPackagingMethod[] | null = null;
   packagingMethod: CargoPackagingMethod | null = null;

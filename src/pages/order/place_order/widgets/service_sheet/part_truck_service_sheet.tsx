@@ -12,6 +12,8 @@ import { PlaceOrderConstants } from '../../constants';
 import { PlaceOrderController } from '../../controller';
 import { SubmitButton } from '../bottom_bar/bottom_bar';
 import { PartOptionMenu } from '../part_option_menu/part_option_menu';
+import { CargoTypeCard } from '../service_cards/cargo_type_card';
+import { PricingMethodCard, UsageWayCard } from '../service_cards/usage_way_card';
 import './service_sheet.css';
 
 /** The sheet hands its list to the form body this long after it opens, once it is laid out. */
@@ -23,7 +25,11 @@ export function PartTruckService() {
     <CardBackground>
       <LoseFocus>
         <ListCard>
-          <div className="part-truck-service" data-testid="part-truck-service" />
+          <div className="part-truck-service" data-testid="part-truck-service">
+            <CargoTypeCard />
+            <PricingMethodCard />
+            <UsageWayCard />
+          </div>
         </ListCard>
       </LoseFocus>
     </CardBackground>
