@@ -104,6 +104,34 @@ async function fillCargo(app: AppFixture, page: Page) {
   await app.shot('service-sheet-filled');
 }
 
+/** The receipt mailed back with its contact, and no outside software. */
+async function fillOptions(app: AppFixture, page: Page) {
+  const sheet = serviceSheet(page);
+  await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('回单信息').click();
+  const receipt = page.locator('.option-sheet');
+  await receipt.getByRole('checkbox', { name: '纸质回单' }).click();
+  await receipt.getByLabel('邮寄收件人', { exact: true }).fill('张三');
+  await receipt.getByLabel('邮寄详细地址').fill('深圳市福田区福华路1号');
+  await receipt.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('zv-toast')).toHaveText('请完善邮寄信息');
+  await receipt.getByLabel('邮寄收件人电话').fill('13800000000');
+  await app.shot('receipt-sheet');
+  await settle(page);
+  await receipt.getByRole('button', { name: '确认' }).click();
+  await expect(sheet.getByText('纸质回单')).toBeVisible();
+
+  await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('三方软件').click();
+  const software = page.locator('.option-sheet');
+  await software.getByRole('checkbox', { name: '电子签收' }).click();
+  await software.getByRole('checkbox', { name: '仓库管理APP' }).click();
+  await app.shot('software-sheet');
+  await settle(page);
+  await software.getByRole('button', { name: '确认' }).click();
+  await expect(sheet.getByText('仓库管理APP,电子签收')).toBeVisible();
+}
+
 test.describe('order submission', () => {
   test('the loading time, "立即询价", "先用后付" and the new order\'s detail', async ({ app, page }) => {
     await routedForm(app, page);
@@ -114,6 +142,7 @@ test.describe('order submission', () => {
     await expect(sheet.getByRole('button', { name: /付款主体 个人支付/ })).toBeVisible();
     await app.shot('service-sheet');
     await fillCargo(app, page);
+    await fillOptions(app, page);
 
     // "先用后付" from the settlement menu; the price is asked again for it.
     const waits = (await requestsTo(app, '/order/mobile/user/waitPayInfo')).length;
@@ -133,6 +162,7 @@ test.describe('order submission', () => {
     await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/createOrder')).length).toBe(1);
     const [created] = await requestsTo(app, '/order/mobile/user/createOrder');
     expect([created.user_pay_service_code, created.use_car_service_code, created.payer_type]).toEqual(['13000003', '12000002', '100']);
+    expect([created.cargo_name, created.receipt_return_service_code, created.receipt_contact_phone, created.software_third_ids]).toEqual(['沙发', '30000001', '13800000000', '2,1']);
     expect(Number(created.reservation_time)).toBeGreaterThan(Date.now() / 1000);
     await expect(serviceSheet(page)).toHaveCount(0);
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });

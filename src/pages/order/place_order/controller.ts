@@ -58,6 +58,7 @@ import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, routeCaption,
 import { applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
 import { PlaceOrderState } from './state';
 import { CargoUnitItem } from './widgets/service_cards/cargo_unit_item';
+import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
 import { APPOINTED_MODE, isDriverBidMode, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
 import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
 import { ChipScrollController } from './widgets/truck/chip_scroll_controller';
@@ -1098,6 +1099,54 @@ export class PlaceOrderController extends BaseController {
     });
     const { showCostDetail } = await import('./widgets/cost_detail_widget');
     showCostDetail(reply);
+  }
+
+  /** Ticks or unticks the agreements; the button follows. */
+  async updateConfirmProtocol(value: boolean): Promise<void> {
+    this.state.confirmProtocol = value;
+    this.update([this.state.confirmProtocolTag]);
+    await this.state.placeBodyKey.currentState?.updateSubmitButtonText();
+  }
+
+  /** Opens the receipt sheet with the stored choice and, for a mailed receipt, its contact. */
+  showReceiptSheet(): void {
+    const state = this.state;
+    const contact =
+      state.receiptReturnServiceCode === MAILED_RECEIPT
+        ? new ReceiptInfo(state.receiptContactName ?? '', state.receiptContactPhone ?? '', state.receiptContactAddress ?? '')
+        : undefined;
+    void import('./widgets/service_cards/option_cards').then(({ ReceiptReturn }) =>
+      ReceiptReturn.show({
+        services: state.receiptReturnServices ?? [],
+        code: state.receiptReturnServiceCode,
+        contact,
+        onConfirm: (code, name, { data }) => this.updateReceiptReturn(code, name, data),
+      }),
+    );
+  }
+
+  updateReceiptReturn(code: string, name: string, contact?: ReceiptInfo): void {
+    const state = this.state;
+    state.receiptReturnServiceCode = code;
+    state.receiptReturnText = name;
+    const kept = code === MAILED_RECEIPT ? contact : undefined;
+    state.receiptContactName = kept?.contactName ?? null;
+    state.receiptContactPhone = kept?.contactPhone ?? null;
+    state.receiptContactAddress = kept?.contactAddress ?? null;
+    this.update([state.receiptReturnTag]);
+  }
+
+  updateSoftwareThirdIds(ids: number[], text: string): void {
+    this.state.softwareThirdIds = ids;
+    this.state.softwareThirdText = text;
+    this.update([this.state.softwareThirdIdsTag]);
+  }
+
+  /** Seconds; 0 is no limit. */
+  updateTransportPrescriptionDuration(duration: number, text: string): void {
+    this.state.transportPrescriptionDuration = duration;
+    this.state.transportPrescriptionText = text;
+    this.update([this.state.transportPrescriptionDurationTag]);
   }
 
   togglePreferReturnCar(value: boolean): void {

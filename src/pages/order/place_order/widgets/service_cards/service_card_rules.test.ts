@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CargoTypeService } from '@/model/v2_model/city_vehicle_service_config_model';
+import { PlanModel } from '@/model/v2_model/car_navigation_by_model';
+import { Carriage, TruckSize } from '@/model/v2_model/truck_size';
 import { DiscountInfoModel, UsageWay } from '@/model/v2_model/usage_way';
 import { AppointDriverPriceModel } from '../../appoint_driver/appoint_driver_price_model';
 import { PlaceOrderState } from '../../state';
 import { CargoUnitItem } from './cargo_unit_item';
-import { cargoQtyProblem, cargoTileOf, discountTextOf, invalidTextOf, measureChangeOf } from './service_card_rules';
+import { cargoQtyProblem, cargoTileOf, discountTextOf, headTipOf, invalidTextOf, measureChangeOf } from './service_card_rules';
 
 function formWith(init: Partial<PlaceOrderState>): PlaceOrderState {
   return Object.assign(new PlaceOrderState(0.5), init);
@@ -82,5 +84,15 @@ describe('the price mode texts', () => {
     { info: null, want: '' },
   ])('discount $want', ({ info, want }) => {
     expect(discountTextOf(info)).toBe(want);
+  });
+});
+
+describe('the head tip', () => {
+  const size = new TruckSize({ carName: '4.2米厢货' });
+  it.each([
+    { route: new PlanModel({ distance: '12345' }), carriages: [new Carriage({ carriageName: '高栏' }), new Carriage({ carriageName: '平板' })], want: '预估里程约12.3公里 | 4.2米厢货 | 高栏 | 平板' },
+    { route: null, carriages: [], want: '预估里程约0.0公里 | 4.2米厢货 ' },
+  ])('$want', ({ route, carriages, want }) => {
+    expect(headTipOf(formWith({ route, truckSize: size, carriages }))).toBe(want);
   });
 });

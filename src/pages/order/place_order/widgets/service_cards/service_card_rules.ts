@@ -135,3 +135,11 @@ export function measureChangeOf(
   if (!check || check[0] === quantity) return undefined;
   return { measure: check[0], message: check[1] };
 }
+
+/** "预估里程约12.3公里 | 4.2米厢货 | 高栏": metres to kilometres with one decimal, carriages after the size. */
+export function headTipOf(state: Pick<PlaceOrderState, 'route' | 'truckSize' | 'carriages'>): string {
+  const metres = Number(state.route?.distance ?? '0');
+  const km = (Number.isFinite(metres) ? metres : 0) / 1000;
+  const carriages = state.carriages.map((c) => c.carriageName ?? '').join(' | ');
+  return `预估里程约${km.toFixed(1)}公里 | ${state.truckSize?.carName ?? ''} ${carriages !== '' ? `| ${carriages}` : ''}`;
+}

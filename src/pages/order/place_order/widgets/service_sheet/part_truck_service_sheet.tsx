@@ -13,6 +13,8 @@ import { PlaceOrderController } from '../../controller';
 import { SubmitButton } from '../bottom_bar/bottom_bar';
 import { PartOptionMenu } from '../part_option_menu/part_option_menu';
 import { CargoTypeCard } from '../service_cards/cargo_type_card';
+import { ReceiptInfoCard, TransportAgeingCard, TripartiteSoftwareCard } from '../service_cards/option_cards';
+import { ConfirmProtocolCard, HeadTip } from '../service_cards/protocol_card';
 import { PricingMethodCard, UsageWayCard } from '../service_cards/usage_way_card';
 import './service_sheet.css';
 
@@ -26,9 +28,14 @@ export function PartTruckService() {
       <LoseFocus>
         <ListCard>
           <div className="part-truck-service" data-testid="part-truck-service">
+            <HeadTip />
             <CargoTypeCard />
+            <TransportAgeingCard />
+            <ReceiptInfoCard />
             <PricingMethodCard />
             <UsageWayCard />
+            <TripartiteSoftwareCard />
+            <ConfirmProtocolCard />
           </div>
         </ListCard>
       </LoseFocus>
