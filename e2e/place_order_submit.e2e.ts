@@ -100,6 +100,16 @@ async function fillCargo(app: AppFixture, page: Page) {
   await cargo.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/CargoInfoPage');
   await expect(sheet.getByText('家具家电,0.5吨')).toBeVisible();
+
+  // The deposit the driver pays, from the keypad.
+  await expect(sheet.locator('.place-order-submit button')).toHaveText('订金');
+  await settle(page);
+  await sheet.getByRole('button', { name: '订金金额' }).click();
+  const keypad = page.locator('.number-keyboard');
+  for (const key of ['1', '0', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
+  await app.shot('deposit-keypad');
+  await keypad.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByText('¥ 100(退还)')).toBeVisible();
   await expect(sheet.locator('.place-order-submit button')).toHaveText(/^确认下单 ¥ \d/);
   await app.shot('service-sheet-filled');
 }
@@ -163,6 +173,7 @@ test.describe('order submission', () => {
     const [created] = await requestsTo(app, '/order/mobile/user/createOrder');
     expect([created.user_pay_service_code, created.use_car_service_code, created.payer_type]).toEqual(['13000003', '12000002', '100']);
     expect([created.cargo_name, created.receipt_return_service_code, created.receipt_contact_phone, created.software_third_ids]).toEqual(['沙发', '30000001', '13800000000', '2,1']);
+    expect([created.driver_margin_amount, created.driver_margin_amount_return_type]).toEqual(['10000', '1']);
     expect(Number(created.reservation_time)).toBeGreaterThan(Date.now() / 1000);
     await expect(serviceSheet(page)).toHaveCount(0);
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });

@@ -1149,6 +1149,18 @@ export class PlaceOrderController extends BaseController {
     this.update([this.state.transportPrescriptionDurationTag]);
   }
 
+  /** Fen. */
+  updateDriverMarginAmount(amount: number): void {
+    this.state.driverMarginAmount = amount;
+    this.update([this.state.driverMarginAmountRange]);
+  }
+
+  /** 1 the deposit is returned, 2 it is not. */
+  updateDriverMarginAmountReturnType(type: number): void {
+    this.state.driverMarginAmountReturnType = type;
+    this.update([this.state.driverMarginAmountRange]);
+  }
+
   togglePreferReturnCar(value: boolean): void {
     this.state.preferReturnCar = value;
     this.update([this.state.preferReturnCarTag]);

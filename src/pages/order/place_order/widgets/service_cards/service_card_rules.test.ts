@@ -6,7 +6,7 @@ import { DiscountInfoModel, UsageWay } from '@/model/v2_model/usage_way';
 import { AppointDriverPriceModel } from '../../appoint_driver/appoint_driver_price_model';
 import { PlaceOrderState } from '../../state';
 import { CargoUnitItem } from './cargo_unit_item';
-import { cargoQtyProblem, cargoTileOf, discountTextOf, headTipOf, invalidTextOf, measureChangeOf } from './service_card_rules';
+import { cargoQtyProblem, cargoTileOf, discountTextOf, headTipOf, invalidTextOf, marginAmountOf, marginSummaryOf, measureChangeOf } from './service_card_rules';
 
 function formWith(init: Partial<PlaceOrderState>): PlaceOrderState {
   return Object.assign(new PlaceOrderState(0.5), init);
@@ -94,5 +94,26 @@ describe('the head tip', () => {
     { route: null, carriages: [], want: '预估里程约0.0公里 | 4.2米厢货 ' },
   ])('$want', ({ route, carriages, want }) => {
     expect(headTipOf(formWith({ route, truckSize: size, carriages }))).toBe(want);
+  });
+});
+
+describe('the deposit from the keypad, range 10000 to 50000 fen', () => {
+  const range = { min: 10000, max: 50000 };
+  it.each([
+    { yuan: 99.99, want: { error: '订金不能少于100' } },
+    { yuan: 100, want: { fen: 10000 } },
+    { yuan: 500, want: { fen: 50000 } },
+    { yuan: 500.01, want: { error: '订金不能大于500' } },
+    { yuan: 0.29, range: { min: 0, max: 100 }, want: { fen: 29 } },
+  ])('$yuan', ({ yuan, want, ...rest }) => {
+    expect(marginAmountOf(yuan, rest.range ?? range)).toEqual(want);
+  });
+  it.each([
+    { amount: 10000, type: 1, want: '¥ 100(退还)' },
+    { amount: 10000, type: 2, want: '¥ 100(不退还)' },
+    { amount: 10000, type: null, want: '¥ 100' },
+    { amount: null, type: 1, want: '' },
+  ])('summary $want', ({ amount, type, want }) => {
+    expect(marginSummaryOf(amount, type)).toBe(want);
   });
 });

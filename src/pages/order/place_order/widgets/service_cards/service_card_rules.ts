@@ -5,7 +5,9 @@
  */
 import type { CargoTypeService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { DiscountInfoModel, UsageWay } from '@/model/v2_model/usage_way';
+import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import { KJUtils } from '@/utils/kj_utils';
+import { Utils } from '@/utils/utils';
 import type { PlaceOrderState } from '../../state';
 
 export const APPOINTED_MODE = 500;
@@ -142,4 +144,21 @@ export function headTipOf(state: Pick<PlaceOrderState, 'route' | 'truckSize' | '
   const km = (Number.isFinite(metres) ? metres : 0) / 1000;
   const carriages = state.carriages.map((c) => c.carriageName ?? '').join(' | ');
   return `预估里程约${km.toFixed(1)}公里 | ${state.truckSize?.carName ?? ''} ${carriages !== '' ? `| ${carriages}` : ''}`;
+}
+
+/** Fen of a keypad amount in yuan, or why it is refused; the limits are inclusive. */
+export function marginAmountOf(yuan: number, range: { min?: number | null; max?: number | null }): { fen: number } | { error: string } {
+  const fen = yuanToFenRounded(yuan) ?? 0;
+  const min = range.min ?? 0;
+  const max = range.max ?? Number.MAX_SAFE_INTEGER;
+  if (fen < min) return { error: `订金不能少于${Utils.fenToYuan(min)}` };
+  if (fen > max) return { error: `订金不能大于${Utils.fenToYuan(max)}` };
+  return { fen };
+}
+
+/** "¥ 100(退还)"; empty without an amount. */
+export function marginSummaryOf(amount: number | null, returnType: number | null): string {
+  if (amount === null) return '';
+  const suffix = returnType === null ? '' : returnType === 1 ? '(退还)' : '(不退还)';
+  return `¥ ${Utils.fenToYuan(amount)}${suffix}`;
 }
