@@ -9,6 +9,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // A lazy page's own imports load as the browser meets them: the app's files come
+    // from the device, where that costs little, while a preload list per page would
+    // sit in the route table that every start parses. Its styles are still fetched with it.
+    modulePreload: { resolveDependencies: () => [] },
     // The size check reads what the first route loads from the stand-in build's manifest.
     manifest: mode === 'standin',
     // The browser tests' build also carries the harness pages; the release build does not.

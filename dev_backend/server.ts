@@ -19,6 +19,7 @@ import { registerLogin } from './areas/login';
 import { registerMap } from './areas/map';
 import { registerMessage } from './areas/message';
 import { registerObjectStorage } from './areas/object_storage';
+import { registerOrderFollowUp } from './areas/order_follow_up';
 import { registerOrderForm } from './areas/order_form';
 import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
@@ -127,6 +128,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerAppVersion(app, state);
   registerWebPages(app);
   registerObjectStorage(app, state);
+  registerOrderFollowUp(app);
 
   if (options.testHooks) {
     registerTestHooks(app, state, socket);

@@ -89,9 +89,9 @@ test.describe('first run', () => {
 
     await expectRoute(page, '/NavigationBar');
     for (const name of ['首页', '订单', '消息', '我的']) await expect(page.locator('.navigation-bar__item', { hasText: name })).toBeVisible();
-    // The home, message and my tabs are their pages; the order tab is still an interim view.
+    // Every tab is its page now.
     await expect(page.locator('.home-page')).toBeVisible();
-    await expect(page.getByTestId('tab-interim-name')).toHaveText(['订单']);
+    await expect(page.getByTestId('tab-interim-name')).toHaveCount(0);
     await app.shot('navigation-bar');
 
     // Consent and the login keys, in place.

@@ -39,6 +39,9 @@ interface ImportMetaEnv {
   readonly VITE_OPPO_PUSH_APP_ID?: string;
   readonly VITE_OPPO_PUSH_APP_KEY?: string;
   readonly VITE_PAYEE_MANAGEMENT_URL?: string;
+  readonly VITE_ENTERPRISE_MANAGEMENT_URL?: string;
+  readonly VITE_FINANCE_EMAIL?: string;
+  readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_ICP_FILING_NUMBER?: string;
   readonly VITE_ICP_FILING_SITE_URL?: string;
 }

@@ -32,6 +32,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   order_pay: () => import('./order_pay_page'),
   fleet_forms: () => import('./fleet_forms_page'),
   order_cards: () => import('./order_cards_page'),
+  order_follow_up: () => import('./order_follow_up_page'),
 };
 
 async function main(): Promise<void> {

@@ -73,10 +73,10 @@ const TRACE_KINDS = [
   { name: '车载GPS', trace_type: 3 },
 ];
 
-/** The positions a kind of trace reported; the on-board unit of the seeded trucks reports nothing. */
+/** The positions a kind of trace reported; the on-board unit uploads its record only once the order is finished. */
 function tracePoints(order: SeedOrder, traceType: number): Json[] {
   const share = coveredShare(order);
-  if (share === 0 || traceType === 3) return [];
+  if (share === 0 || (traceType === 3 && order.orderStatus !== ORDER_STATUS.finished)) return [];
   const line = stepsAlong(sitePoints(order), 12);
   const covered = line.slice(0, Math.floor((line.length - 1) * share) + 1);
   // The two kinds drift a little apart, as two receivers do.

@@ -8,6 +8,7 @@ import type { StandInState } from '../state';
 import { vehicleMismatch, vehicleRecordsOf } from './account_drivers';
 import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
 import { openPayment } from './cashier';
+import { billPartDue, settleBillPart } from './order_follow_up';
 import { countBillPay, countSettlement } from './pay_counts';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
@@ -227,9 +228,13 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   if (payMode === undefined && isProjectOrder(order)) {
     const refusal = passwordRefusal(account, password);
     if (refusal) return refusal;
-    if (projectBalanceOf(ctx.state, ctx.user!.uuid, order.organizationProjectNo) < order.waitingPay) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
-    store.projectBalance -= order.waitingPay;
-    settle(ctx.state, order);
+    // A bill paid by its parts: 200 the part due on arrival, 300 the part due against the receipt, else all of it.
+    const part = billPartDue(order, form.int('fee_bill_type'));
+    if (part <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该费用无需支付');
+    if (projectBalanceOf(ctx.state, ctx.user!.uuid, order.organizationProjectNo) < part) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
+    store.projectBalance -= part;
+    if (part < order.waitingPay) settleBillPart(order, form.int('fee_bill_type')!);
+    else settle(ctx.state, order);
     return reply(0, null);
   }
 
@@ -294,6 +299,10 @@ export function registerOrderService(api: StandInApi): void {
       const photos = ctx.form.text('receipt_photo').split(',').map((p) => p.trim()).filter(Boolean);
       if (photos.length === 0) return fail(ORDER_SERVICE_CODE.badInput, '请上传回单照片');
       if (order.orderStatus !== ORDER_STATUS.finished) return fail(ORDER_SERVICE_CODE.conflict, '订单完成后才能上传回单');
+      if (order.receiptAudit?.status === 200) return fail(ORDER_SERVICE_CODE.conflict, '回单审核中，请勿重复提交');
+      // The photos wait for the platform's review; the sheet then only shows them.
+      order.receiptPhotos = photos;
+      order.receiptAudit = { status: 200, tips: [] };
       return ok(null);
     }),
   );

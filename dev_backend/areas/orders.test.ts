@@ -118,29 +118,47 @@ describe('order area of the stand-in', () => {
     expect(one.name).toBe(quotes[1].name);
   });
 
-  it('pages the order list by tab and search text, with the count of the filter', async () => {
-    const all = (await data('/order/mobile/user/userOrderListV2', { order_list_status: 0, page: 1 })) as { data: unknown[]; total: number };
-    expect(all.data).toHaveLength(10);
+  it('pages the busy account\'s list by tab, owner type, search text and dates, with the count of the filter', async () => {
+    type Page = { data: Record<string, unknown>[]; total: number };
+    const page = (path: string, body: Record<string, string | number>) => data(path, body) as Promise<Page>;
+    const walk = async (path: string, body: Record<string, string | number>) => {
+      const rows: Record<string, unknown>[] = [];
+      for (let n = 1; ; n++) {
+        const { data: items } = await page(path, { ...body, page: n });
+        rows.push(...items);
+        if (items.length < 10) return rows;
+      }
+    };
+    const all = await page('/order/mobile/user/userOrderListV2', { order_list_status: 0, page: 1 });
+    expect(all.total).toBeGreaterThan(300);
     const items = all.data.map((item) => OrderListV2Model.fromJson(item));
     expect(items.every((item) => item.orderNo !== undefined && item.orderStatus !== undefined && item.siteList?.length)).toBe(true);
-    const second = (await data('/order/mobile/user/userOrderListV2', { order_list_status: 0, page: 2 })) as { data: unknown[] };
-    expect(all.data.length + second.data.length).toBe(all.total);
-    const cancelled = (await data('/order/mobile/user/userOrderListV2', { order_list_status: 300, page: 1 })) as {
-      data: { order_status: number }[];
-    };
-    expect(cancelled.data.map((o) => o.order_status).every((s) => s < 300)).toBe(true);
-    const searched = (await data('/order/mobile/user/userOrderListV2', { order_list_status: 0, key_word: '黄埔', page: 1 })) as {
-      data: { order_no: string }[];
-    };
-    expect(searched.data.length).toBeGreaterThan(0);
-    const count = (await data('/order/mobile/user/userOrderCount', { order_list_status: 200 })) as { total: number; payable_fee: number };
-    expect(count.total).toBe(orders.filter((o) => o.orderStatus === 600 && !o.organizationProjectNo).length);
-    const enterprise = (await data('/order/mobile/user/organizationOrderList', {
-      order_list_status: 0,
-      page: 1,
-      organization_uuid: '7a3f9c2e1b5d4e08a6c2f1e3d5b7a901',
-    })) as { data: unknown[] };
-    expect(enterprise.data).toHaveLength(1);
+    expect((await walk('/order/mobile/user/userOrderListV2', { order_list_status: 0 })).length).toBe(all.total);
+
+    const cases: [string, Record<string, string | number>, (row: Record<string, unknown>) => boolean][] = [
+      ['cancelled tab', { order_list_status: 300 }, (r) => (r.order_status as number) < 300],
+      ['personal orders', { order_list_status: 0, order_owner_type: 100 }, (r) => r.order_owner_type === 100],
+      ['enterprise orders', { order_list_status: 200, order_owner_type: 200 }, (r) => r.order_owner_type === 200 && r.order_status === 600],
+      ['a site name', { order_list_status: 0, key_word: '黄埔' }, (r) => JSON.stringify(r.site_list).includes('黄埔')],
+    ];
+    for (const [, body, holds] of cases) {
+      const rows = await walk('/order/mobile/user/userOrderListV2', body);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every(holds)).toBe(true);
+    }
+
+    const may = { order_list_status: 0, start_time: '2024-05-01 00:00:00.000', end_time: '2024-05-31 23:59:59.999' };
+    const mayRows = await walk('/order/mobile/user/userOrderListV2', may);
+    const count = (await data('/order/mobile/user/userOrderCount', may)) as { total: number; payable_fee: number };
+    expect(count.total).toBe(12);
+    expect(mayRows).toHaveLength(12);
+    expect(count.payable_fee).toBe(mayRows.reduce((sum, r) => sum + (r.payable_fee as number), 0));
+
+    const lanyi = await walk('/order/mobile/user/organizationOrderList', { order_list_status: 0, organization_uuid: '7a3f9c2e1b5d4e08a6c2f1e3d5b7a901' });
+    const pengcheng = await walk('/order/mobile/user/organizationOrderList', { order_list_status: 0, organization_uuid: '2c81e5d09f4b4a7c8e3d6b1a0f9e7c25' });
+    expect(lanyi.length).toBeGreaterThan(10);
+    expect(pengcheng.length).toBeGreaterThan(0);
+    expect(lanyi.some((r) => pengcheng.some((p) => p.order_no === r.order_no))).toBe(false);
   });
 
   it('answers every chat peer that is a driver of an order', async () => {

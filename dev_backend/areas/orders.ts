@@ -2,7 +2,7 @@ import type { Handler, HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
 import type { FormBody } from '../form';
 import type { StandInState } from '../state';
-import { LANYI_ORG_UUID } from '../seed/account';
+import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID } from '../seed/account';
 import { truckSizeOf } from '../seed/order_form';
 import { metresBetween, parseRouteSites, regionOf, type RouteSite } from '../seed/order_places';
 import {
@@ -118,21 +118,35 @@ function pageOf<T>(items: readonly T[], form: FormBody, perPageFallback: number)
   return { page, perPage, items: items.slice((page - 1) * perPage, page * perPage) };
 }
 
-/** The orders a list or count asks for: personal or one enterprise's, by tab, search text and date range. */
+/** The enterprise a project belongs to: the seeded projects of the two enterprises. */
+function organizationOfProject(projectNo: string): string {
+  return projectNo === 'PJ4403000101' ? PENGCHENG_ORG_UUID : LANYI_ORG_UUID;
+}
+
+/**
+ * The orders a list or count asks for: the user's own (all of them, or by
+ * "order_owner_type": 100 personal, 200 placed for an enterprise) or one
+ * enterprise's, by tab, search text and date range. The dates are compared as
+ * the backend's texts; the app sends them with milliseconds ("….000"), which
+ * sort the same way.
+ */
 function listedOrders(ctx: HandlerContext, enterprise: boolean): SeedOrder[] {
   const form = ctx.form;
   const organizationUuid = form.text('organization_uuid');
-  const start = form.text('start_time');
-  const end = form.text('end_time');
+  const start = form.text('start_time').trim();
+  const end = form.text('end_time').trim();
   const keyword = form.text('key_word').trim();
   const listStatus = form.int('order_list_status');
+  const ownerType = form.int('order_owner_type');
   return orderStoreOf(ctx).orders.filter((order) => {
     const ofEnterprise = order.organizationProjectNo !== undefined;
-    if (enterprise ? !ofEnterprise || (organizationUuid !== '' && organizationUuid !== LANYI_ORG_UUID) : ofEnterprise) {
+    if (enterprise) {
+      if (!ofEnterprise || organizationOfProject(order.organizationProjectNo!) !== organizationUuid) return false;
+    } else if ((ownerType === 100 && ofEnterprise) || (ownerType === 200 && !ofEnterprise)) {
       return false;
     }
-    if (start !== '' && order.createTime < start) return false;
-    if (end !== '' && order.createTime > end) return false;
+    if (start !== '' && order.createTime < start.slice(0, 19)) return false;
+    if (end !== '' && order.createTime > end.slice(0, 19)) return false;
     return inListTab(order, listStatus) && matchesKeyword(order, keyword);
   });
 }

@@ -40,13 +40,19 @@ describe('common routes of the stand-in', () => {
     expect(listed.site_list.map((s) => s.site_type)).toEqual([100, null, 300]);
   });
 
-  it('gives past orders\' routes over two pages, with one of eight sites and one of a single site', async () => {
-    const [first, second] = await Promise.all([1, 2].map((page) => post<Page>('getOrderRoute', { page, per_page: 10 })));
+  it('gives past orders\' routes over pages, each once, the last of a single site and one of eight', async () => {
+    const first = await post<Page>('getOrderRoute', { page: 1, per_page: 10 });
     expect(first.data.list).toHaveLength(10);
-    expect(first.data.list.some((r) => r.site_list.length === 8)).toBe(true);
-    expect(second.data.list.map((r) => r.site_list.length)).toEqual([1]);
+    const pages = Math.ceil(first.data.total / 10);
+    const rest = await Promise.all(Array.from({ length: pages - 1 }, (_, i) => post<Page>('getOrderRoute', { page: i + 2, per_page: 10 })));
+    const routes = [first, ...rest].flatMap((p) => p.data.list);
+    expect(routes).toHaveLength(first.data.total);
+    const keys = routes.map((r) => JSON.stringify(r.site_list.map((s) => [s.site_lng, s.site_lat])));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(routes.some((r) => r.site_list.length === 8)).toBe(true);
     // Saving that single site as a route is refused.
-    const single = second.data.list[0];
+    const single = routes[routes.length - 1];
+    expect(single.site_list).toHaveLength(1);
     expect((await post('add', { route_name: single.route_name!, site_list: JSON.stringify(single.site_list) })).code).toBe(100400);
   });
 });

@@ -158,7 +158,8 @@ export function registerWebPages(app: FastifyInstance): void {
       reply.code(503).type('text/html; charset=utf-8').send(page(base, '服务暂不可用', '<main><h1>503</h1><p>服务暂不可用</p></main>')),
     );
     app.get(`${base}/protocol/:number`, async (request, reply) => {
-      const html = agreementPage(base, (request.params as { number: string }).number);
+      const number = (request.params as { number: string }).number;
+      const html = agreementPage(base, number) ?? seededPage(base, `protocol/${number}`);
       return html ? reply.type('text/html; charset=utf-8').send(html) : reply.callNotFound();
     });
     app.get(`${base}/:kind/:name`, async (request, reply) => {

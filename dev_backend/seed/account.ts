@@ -1,5 +1,6 @@
 import { SEED_DRIVERS, type SeedDriver } from './orders';
 import { busyInvoices } from './busy_invoices';
+import { addBusyFleet } from './busy_fleet';
 import { busyCoupons, busyWallet } from './busy_wallet';
 import type { SeedCoupon } from './order_form';
 import type { SeedUser } from './users';
@@ -1010,7 +1011,9 @@ export function seedAccount(user: SeedUser): AccountSeed {
     ...invoiceSeed(),
   };
   if (user.emptyWallet) return withBareWallet(seed);
-  return user.busyWallet ? { ...seed, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(seed.coupons.usable) } : seed;
+  if (!user.busyWallet) return seed;
+  addBusyFleet(seed.enterprises[0]);
+  return { ...seed, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(seed.coupons.usable) };
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */

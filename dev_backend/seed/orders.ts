@@ -6,19 +6,26 @@
  */
 
 import type { SeedTruckSize } from './order_form';
+import { historyOrders } from './order_history';
 import { regionOf, type RouteSite } from './order_places';
+import { seedUsers } from './users';
 
 export type Json = Record<string, unknown>;
 
 /** A small SVG picture as a data address, so the app shows something without a file server. */
 export function svgPicture(label: string, background: string, width = 120, height = 120): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgMarkup(label, background, width, height))}`;
+}
+
+/** The SVG text of a small picture: a rounded box of one colour with a white label. */
+export function svgMarkup(label: string, background: string, width = 120, height = 120): string {
   const fontSize = Math.round(Math.min(width / Math.max(label.length, 1), height) * 0.55);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" rx="${Math.min(width, height) / 6}" fill="${background}"/>` +
     `<text x="${width / 2}" y="${height / 2 + fontSize * 0.36}" font-size="${fontSize}" text-anchor="middle" ` +
     `fill="#ffffff" font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return svg;
 }
 
 export const ORDER_STATUS = {
@@ -167,11 +174,17 @@ export interface SeedOrder {
   payableFee: number;
   paidFee: number;
   waitingPay: number;
+  /** The part of `waitingPay` that is paid once the receipt is back ("回单付"), fen. */
+  receiptDue?: number;
   newAdditionalAmount: number;
   deposit?: { amount: number; returnType: number; netAmount: number; msg: string; status: number };
   services: { code: string; name: string; title: string; explainType?: number; explain?: string }[];
   receipt?: { contactName: string; address: string; phone: string; expressName?: string; expressNumber?: string };
   evaluation?: { id: number; score: number; desc: string; tag: string };
+  /** The platform's audit of the receipts: 200 under review, 500 passed, anything else failed; with its remarks. */
+  receiptAudit?: { status: number; tips: string[] };
+  /** The shipper's supplementary receipt photos, as submitted. */
+  receiptPhotos?: string[];
   cancel?: { reasonId: number; reasonText: string };
   closeReason?: string;
   title: string;
@@ -267,7 +280,7 @@ export const SEED_DRIVERS: Record<'liu' | 'chen' | 'huang' | 'zhou' | 'wu', Seed
   },
 };
 
-const VEHICLES: Record<'box42' | 'rail68' | 'flat96' | 'van', SeedVehicle> = {
+export const VEHICLES: Record<'box42' | 'rail68' | 'flat96' | 'van', SeedVehicle> = {
   box42: {
     cityOrderVehicleId: 1101,
     carName: '4.2米厢式货车',
@@ -310,9 +323,9 @@ const VEHICLES: Record<'box42' | 'rail68' | 'flat96' | 'van', SeedVehicle> = {
   },
 };
 
-type Place = Omit<SeedSite, 'orderSiteNo' | 'siteType' | 'status'>;
+export type Place = Omit<SeedSite, 'orderSiteNo' | 'siteType' | 'status'>;
 
-const PLACES: Record<'keji' | 'baoan' | 'longhua' | 'songshanhu' | 'baiyun' | 'tianhe' | 'huangpu', Place> = {
+export const PLACES: Record<'keji' | 'baoan' | 'longhua' | 'songshanhu' | 'baiyun' | 'tianhe' | 'huangpu', Place> = {
   keji: {
     name: '深圳湾科技生态园',
     detail: '广东省深圳市南山区科技南十路6号',
@@ -399,7 +412,7 @@ const PLACES: Record<'keji' | 'baoan' | 'longhua' | 'songshanhu' | 'baiyun' | 't
   },
 };
 
-function route(orderNo: string, places: Place[], statuses: number[]): SeedSite[] {
+export function route(orderNo: string, places: Place[], statuses: number[]): SeedSite[] {
   return places.map((place, i) => ({
     ...place,
     orderSiteNo: `${orderNo}${String(i + 1).padStart(2, '0')}`,
@@ -408,7 +421,7 @@ function route(orderNo: string, places: Place[], statuses: number[]): SeedSite[]
   }));
 }
 
-const STANDARD_SERVICES: SeedOrder['services'] = [
+export const STANDARD_SERVICES: SeedOrder['services'] = [
   { code: '12000002', name: '用车时间', title: '预约用车', explainType: 1, explain: '司机将在预约时间前到达装货地' },
   { code: '13000001', name: '结算方式', title: '立即支付', explainType: 2, explain: '@origin/h5/help/settlement' },
 ];
@@ -643,6 +656,8 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       driver: d.huang,
       payableFee: 69000,
       waitingPay: 69000,
+      receiptDue: 9000,
+      receiptAudit: { status: 300, tips: ['回单照片不清晰，请重新上传', '缺少收货人签字页'] },
       services: [{ code: '13000002', name: '结算方式', title: '货到付款' }],
       title: '服务已完成',
       subTitle: '请尽快支付运费',
@@ -671,6 +686,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       services: STANDARD_SERVICES,
       title: '服务已完成',
       subTitle: '司机提交了附加费用，请确认账单',
+      receiptAudit: { status: 500, tips: ['回单已审核通过'] },
       notices: [{ text: '司机提交了 80.00 元停车费，请确认账单', page: 'extra_charge', isNeedPay: 1 }],
       newAdditionalAmount: 8000,
     },
@@ -725,6 +741,8 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       driver: d.liu,
       payableFee: 66000,
       paidFee: 66000,
+      receiptAudit: { status: 300, tips: ['回单缺少签字，请补充'] },
+      receiptPhotos: ['@origin/files/pictures/receipt-earlier.svg'],
       services: [{ code: '13000005', name: '结算方式', title: '线下付款' }],
       title: '订单已完成',
       subTitle: '感谢您使用岚驿返程车',
@@ -815,7 +833,9 @@ export interface OrderStore {
 }
 
 export function seedOrderStore(ownerUuid: string): OrderStore {
-  return { orders: seedOrders(ownerUuid) };
+  // The seeded shipper is the busy account: its past orders fill the long lists.
+  const history = ownerUuid === seedUsers()[0].uuid ? historyOrders(ownerUuid) : [];
+  return { orders: [...seedOrders(ownerUuid), ...history] };
 }
 
 // ---- replies -------------------------------------------------------------
@@ -1292,7 +1312,7 @@ export function orderListItem(order: SeedOrder): Json {
     bill_status: order.billStatus,
     city_order_vehicle_id: order.vehicle.cityOrderVehicleId,
     order_place_type: 100,
-    order_owner_type: 100,
+    order_owner_type: order.organizationProjectNo ? 200 : 100,
     payer_type: order.organizationProjectNo ? 200 : 100,
     is_confirm: order.billStatus === BILL_STATUS.toConfirm ? 1 : 0,
     is_can_pay: isCanPay(order),
@@ -1336,7 +1356,7 @@ export function inListTab(order: SeedOrder, listStatus: number | undefined): boo
 export function matchesKeyword(order: SeedOrder, keyword: string): boolean {
   if (keyword === '') return true;
   const texts = [order.orderNo, order.cargo.name, order.vehicle.carName, order.driver?.name ?? '', order.driver?.plate ?? ''];
-  for (const site of order.sites) texts.push(site.name, site.detail);
+  for (const site of order.sites) texts.push(site.name, site.detail, site.orderSiteNo);
   return texts.some((text) => text.includes(keyword));
 }
 
@@ -1424,15 +1444,25 @@ export function refundDepositReasonData(order: SeedOrder): Json {
   };
 }
 
-/** "/operation/mobile/user/taskAudit/seeReceipt": the receipt photos once the order has been unloaded. */
+/** A picture the stand-in serves at "/files/pictures/<name>.svg", by its name. */
+export function seedPictureUrl(name: string): string {
+  return `@origin/files/pictures/${name}.svg`;
+}
+
+/**
+ * "/operation/mobile/user/taskAudit/seeReceipt": the driver's photos once
+ * loaded and unloaded, the shipper's supplementary photos and the audit. A
+ * finished order without an audit of its own has passed.
+ */
 export function receiptData(order: SeedOrder): Json {
   const unloaded = order.orderStatus === ORDER_STATUS.finished;
+  const audit = order.receiptAudit ?? (unloaded ? { status: 500, tips: [] } : { status: 200, tips: [] });
   return {
-    receipt_photo_list: unloaded ? [svgPicture('回单', '#8E9AAF', 240, 320)] : [],
-    loading_img_list: order.orderStatus >= ORDER_STATUS.inService ? [svgPicture('装货', '#8E9AAF', 240, 320)] : [],
-    unload_img_list: unloaded ? [svgPicture('卸货', '#8E9AAF', 240, 320)] : [],
-    tip: unloaded ? ['回单已审核通过'] : null,
-    audit_status: unloaded ? 500 : 200,
+    receipt_photo_list: order.receiptPhotos ?? [],
+    loading_img_list: order.orderStatus >= ORDER_STATUS.inService ? [seedPictureUrl('loading')] : null,
+    unload_img_list: unloaded ? [seedPictureUrl('unload'), seedPictureUrl('unload-sign')] : null,
+    tip: audit.tips.length > 0 ? audit.tips : null,
+    audit_status: audit.status,
   };
 }
 
@@ -1531,44 +1561,55 @@ function billLine(title: string, amount: number, explain: string[], feeType: str
   return { title, fee_explain: explain, fee_amount: amount, fee_type: feeType };
 }
 
-/** "/order/mobile/user/orderBillDetail": what was paid and what is still due, from the order. */
+/** The open amounts of an order's two bill parts: on arrival ("到付") and against the receipt ("回单付"), fen. */
+export function billParts(order: SeedOrder): { arrive: number; receipt: number } {
+  const receipt = Math.min(order.receiptDue ?? 0, order.waitingPay);
+  return { arrive: order.waitingPay - receipt, receipt };
+}
+
+/**
+ * "/order/mobile/user/orderBillDetail": what was paid and what is still due,
+ * split into the part due on arrival (the driver's extra charges and the rest
+ * of the freight) and the part due against the receipt.
+ */
 export function orderBillData(order: SeedOrder): Json {
   const due = order.waitingPay;
-  // A bill to confirm is the driver's extra charges; any other amount due is freight.
-  const dueLines =
-    due > 0
-      ? [
-          order.billStatus === BILL_STATUS.toConfirm
-            ? billLine('附加费', due, ['司机提交的等候费、停车费等'], 'additional')
-            : billLine('运费', due, [`含 ${Math.round(order.totalDistance / 1000)} 公里`], 'freight'),
-        ]
-      : [];
-  const onArrival = order.billType === 200;
+  const parts = billParts(order);
+  const toConfirm = order.billStatus === BILL_STATUS.toConfirm && due > 0;
+  const extra = Math.min(order.newAdditionalAmount, parts.arrive);
+  const arriveLines: Json[] = [];
+  if (extra > 0) arriveLines.push(billLine('附加费', extra, ['司机提交的等候费、停车费等'], 'additional'));
+  if (parts.arrive - extra > 0) {
+    arriveLines.push(billLine('运费', parts.arrive - extra, [`含 ${Math.round(order.totalDistance / 1000)} 公里`], 'distance_fee'));
+  }
+  const receiptLines = parts.receipt > 0 ? [billLine('回单付运费', parts.receipt, ['回单寄回后支付'], 'receipt_fee')] : [];
   const finished = order.orderStatus === ORDER_STATUS.finished;
+  const payable = isCanPay(order);
   const enterprise = order.organizationProjectNo !== undefined;
   return {
     car_name: order.vehicle.carName,
     total_fee: order.paidFee + due,
-    waiting_pay_list: dueLines,
-    arrive_waiting_pay_list: onArrival ? dueLines : [],
-    receipt_waiting_pay_list: [],
+    waiting_pay_list: [...arriveLines, ...receiptLines],
+    arrive_waiting_pay_list: arriveLines,
+    receipt_waiting_pay_list: receiptLines,
     waiting_pay: due,
-    wait_pay_arrive_fee: onArrival ? due : 0,
+    wait_pay_arrive_fee: parts.arrive,
     price_mode_code: order.priceModeCode,
-    wait_pay_receipt_payment_fee: 0,
-    pay_list: order.paidFee > 0 ? [billLine('运费', order.paidFee, ['下单时支付'], 'freight')] : [],
+    wait_pay_receipt_payment_fee: parts.receipt,
+    pay_list: order.paidFee > 0 ? [billLine('运费', order.paidFee, ['下单时支付'], 'distance_fee')] : [],
     paid: order.paidFee,
     payable_fee: order.payableFee,
     coupon_fee: 0,
     payment_method_fee_list: order.paidFee > 0 ? [{ title: enterprise ? '企业余额' : '微信支付', amount: order.paidFee }] : [],
     bill_status: order.billStatus,
     order_status: order.orderStatus,
-    is_can_pay: isCanPay(order),
-    arrive_is_can_pay: onArrival && finished && due > 0 ? 1 : 0,
-    receipt_is_can_pay: 0,
+    // 2: the driver's charges wait for the shipper's confirmation before anything is paid.
+    is_can_pay: toConfirm ? 2 : payable,
+    arrive_is_can_pay: parts.arrive > 0 ? (toConfirm ? 2 : payable) : 0,
+    receipt_is_can_pay: parts.receipt > 0 && finished && !toConfirm ? payable : 0,
     payer_type: enterprise ? 200 : 100,
     organization_balance: enterprise ? 500000 : null,
-    reminder: onArrival ? ['到付费用请在卸货完成前支付'] : ['实际费用以司机完成服务后的账单为准'],
+    reminder: order.billType === 200 ? ['到付费用请在卸货完成前支付', '回单付费用在回单寄回后支付'] : ['实际费用以司机完成服务后的账单为准'],
   };
 }
 

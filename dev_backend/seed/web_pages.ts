@@ -47,6 +47,15 @@ export const WEB_PAGES: Readonly<Record<string, SeedWebPage>> = {
     accent: '#282829',
     paragraphs: ['立即支付：下单后在线支付运费，司机接单后开始服务。', '货到付款：由收货方在卸货后向司机支付运费。'],
   },
+  'protocol/orderCancel': {
+    title: '取消规则',
+    accent: '#282829',
+    paragraphs: [
+      '司机接单前取消订单，不收取任何费用。',
+      '司机接单后取消订单，需支付违约金，补偿司机的空驶损失；司机已到达装货地后取消，违约金按平台规则上浮。',
+      '因司机原因取消订单的，不承担违约金，可联系客服核实处理。',
+    ],
+  },
   'insurance/claims': {
     title: '理赔须知',
     accent: '#282829',

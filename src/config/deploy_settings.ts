@@ -165,6 +165,18 @@ export const DeploySettings = {
   get payeeManagementUrl(): string {
     return resolve(env.VITE_PAYEE_MANAGEMENT_URL) || 'https://fleet.lanyi-freight.com/payee';
   },
+  /** The platform's web console where enterprises are managed (invoicing, staff); shown and copied by the enterprise pages. */
+  get enterpriseManagementUrl(): string {
+    return resolve(env.VITE_ENTERPRISE_MANAGEMENT_URL) || 'https://org.lanyi-freight.com';
+  },
+  /** Where a remittance that has not arrived is reported, in the remittance notes. */
+  get financeEmail(): string {
+    return resolve(env.VITE_FINANCE_EMAIL) || 'finance@lanyi-freight.com';
+  },
+  /** The customer-service phone of the remittance notes. */
+  get servicePhone(): string {
+    return resolve(env.VITE_SERVICE_PHONE) || '400-800-6688';
+  },
   /** The app's filing number, shown on the about page. */
   get icpFilingNumber(): string {
     return resolve(env.VITE_ICP_FILING_NUMBER);

@@ -9,6 +9,9 @@ function lazyBinding<M>(load: () => Promise<M>, pick: (module: M) => (route: App
   return () => load().then((module) => ({ default: pick(module) }));
 }
 
+/** One loader for the enterprise pages' bindings, so the route table lists the module's files once. */
+const enterprisePageBindings = () => import('./bindings/enterprise_page_bindings');
+
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
   static readonly INITIAL = '/StartThePage';
@@ -24,8 +27,8 @@ export class AppPages {
     { name: '/NoticeDetailPage', page: () => import('@/pages/message/notice/index'), transition: 'cupertino' },
     { name: '/MessageListPage', page: () => import('@/pages/message/message_list/index'), transition: 'fadeIn' },
     { name: '/MessageDetailPage', page: interim /* MessageDetailPage */, transition: 'cupertino' },
-    { name: '/OrderPage', page: interim /* OrderListPage */, transition: 'fadeIn' },
-    { name: '/OrderBill', page: interim /* OrderBill */, transition: 'cupertino' },
+    { name: '/OrderPage', page: () => import('@/pages/order/order_list/page'), transition: 'fadeIn' },
+    { name: '/OrderBill', page: () => import('@/pages/order/order_detail/order_bill/page'), transition: 'cupertino' },
     { name: '/ProfilePage', page: () => import('@/pages/my/profile/page'), transition: 'cupertino' },
     { name: '/SetupPage', page: () => import('@/pages/my/setup/page'), transition: 'cupertino' },
     { name: '/LegalAgreement', page: () => import('@/pages/my/legalAgreement/page'), transition: 'cupertino' },
@@ -75,9 +78,9 @@ export class AppPages {
     { name: '/common_line_list_page', page: () => import('@/pages/order/common_line/common_line_list_page'), loadBinding: lazyBinding(() => import('./bindings/common_line_bindings'), (m) => m.commonLineBinding) },
     { name: '/common_line_detail_page', page: () => import('@/pages/order/common_line_detail/common_line_detail_page'), loadBinding: lazyBinding(() => import('./bindings/common_line_bindings'), (m) => m.commonLineDetailBinding) },
     { name: '/historical_common_line_page', page: () => import('@/pages/order/common_line_detail/historical_common_line_page'), loadBinding: lazyBinding(() => import('./bindings/common_line_bindings'), (m) => m.commonLineDetailBinding) },
-    { name: '/laboratory_page', page: interim /* LaboratoryPage */ },
+    { name: '/laboratory_page', page: () => import('@/pages/order/laboratory/page') },
     { name: '/open_city_list_page', page: () => import('@/pages/order/place_order/open_city/open_city_page') },
-    { name: '/ExtraChargePage', page: interim /* ExtraChargePage */, transition: 'cupertino' },
+    { name: '/ExtraChargePage', page: () => import('@/pages/order/order_detail/extra_charge/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/order_follow_up_bindings'), (m) => m.extraChargeBinding) },
     { name: '/InvoiceContentPage', page: () => import('@/pages/my/invoice/content/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/invoice_bindings'), (m) => m.invoiceContentBinding) },
     { name: '/InvoiceDetailPage', page: () => import('@/pages/my/invoice/detail/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/invoice_bindings'), (m) => m.invoiceDetailBinding) },
     { name: '/InvoiceExportPage', page: () => import('@/pages/my/invoice/export/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/invoice_bindings'), (m) => m.invoiceExportBinding) },
@@ -88,15 +91,15 @@ export class AppPages {
     { name: '/InvoiceRoutePage', page: () => import('@/pages/my/invoice/route/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/invoice_bindings'), (m) => m.invoiceRouteBinding) },
     { name: '/InvoiceSendPage', page: () => import('@/pages/my/invoice/send/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/invoice_bindings'), (m) => m.invoiceSendBinding) },
     { name: '/QRCodeLoginPage', page: () => import('@/pages/home/qr_code_login/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/home_bindings'), (m) => m.qrCodeLoginBinding) },
-    { name: '/EnterpriseCerView', page: interim /* EnterpriseCerView */, transition: 'cupertino' },
-    { name: '/JoinEnterprisePage', page: interim /* JoinEnterprisePage */, transition: 'cupertino' },
-    { name: '/EnterpriseCodePage', page: interim /* EnterpriseCodePage */, transition: 'cupertino' },
-    { name: '/CreateEnterprise', page: interim /* CreateEnterprise */, transition: 'cupertino' },
-    { name: '/ConfirmJoinEnterprise', page: interim /* ConfirmJoinEnterprise */, transition: 'cupertino' },
-    { name: '/EnterpriseDetailPage', page: interim /* EnterpriseDetailPage */, transition: 'cupertino' },
-    { name: '/EnterpriseProjectPage', page: interim /* EnterpriseProjectPage */, transition: 'cupertino' },
-    { name: '/DestroyEnterprisePage', page: interim /* DestroyEnterprisePage */, transition: 'cupertino' },
-    { name: '/EnterpriseRechargePage', page: interim /* EnterpriseRechargePage */, transition: 'cupertino' },
+    { name: '/EnterpriseCerView', page: () => import('@/pages/enterprise/enterprise_cer_view/page'), transition: 'cupertino' },
+    { name: '/JoinEnterprisePage', page: () => import('@/pages/enterprise/join_enterprise/page'), transition: 'cupertino' },
+    { name: '/EnterpriseCodePage', page: () => import('@/pages/enterprise/enterprise_code/page'), transition: 'cupertino' },
+    { name: '/CreateEnterprise', page: () => import('@/pages/enterprise/create_enterprise/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.createEnterpriseBinding) },
+    { name: '/ConfirmJoinEnterprise', page: () => import('@/pages/enterprise/confirm_join_enterprise/page'), transition: 'cupertino' },
+    { name: '/EnterpriseDetailPage', page: () => import('@/pages/enterprise/enterprise_detail/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseDetailBinding) },
+    { name: '/EnterpriseProjectPage', page: () => import('@/pages/enterprise/enterprise_project/page'), transition: 'cupertino' },
+    { name: '/DestroyEnterprisePage', page: () => import('@/pages/enterprise/destroy_enterprise/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.destroyEnterpriseBinding) },
+    { name: '/EnterpriseRechargePage', page: () => import('@/pages/enterprise/enterprise_recharge/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseRechargeBinding) },
     { name: '/SetDefaultEnterprisePage', page: () => import('@/pages/enterprise/set_default_enterprise/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/enterprise_bindings'), (m) => m.setDefaultEnterpriseBinding) },
     { name: '/CollectorDriverPage', page: () => import('@/pages/my/collector_driver/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/collector_driver_bindings'), (m) => m.collectorDriverBinding) },
     { name: '/CollectorDriverV2Page', page: () => import('@/pages/my/collector_driver_v2/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/collector_driver_bindings'), (m) => m.collectorDriverV2Binding) },
@@ -105,7 +108,7 @@ export class AppPages {
     { name: '/IdCardInfoPage', page: () => import('@/pages/my/id_card_info/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/personal_info_bindings'), (m) => m.idCardInfoBinding) },
     { name: '/AddDriverPage', page: () => import('@/pages/my/addDriver/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addDriverBinding) },
     { name: '/AddVehiclePage', page: () => import('@/pages/my/addVehicle/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addVehicleBinding) },
-    { name: '/EnterpriseAssetsPage', page: interim /* EnterpriseAssetsPage */, transition: 'cupertino' },
+    { name: '/EnterpriseAssetsPage', page: () => import('@/pages/my/enterprise_assets/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseAssetsBinding) },
     { name: '/ReturnCarZonePage', page: interim /* ReturnCarZonePage */, transition: 'cupertino' },
     { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
     { name: '/ReturnCarOrderDetailPage', page: interim /* ReturnCarOrderDetailPage */, transition: 'cupertino' },

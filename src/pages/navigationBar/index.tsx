@@ -7,12 +7,12 @@ import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
 import { HomePage } from '@/pages/home/index/index';
 import { MyPage } from '@/pages/my/my/page';
+import { OrderListPage } from '@/pages/order/order_list/page';
 import { MapProvider } from '@/provider/map_provider';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { NavigationBarController, PLACE_ORDER_INDEX } from './controller';
 import { CustomNotchedShape } from './customNotchedShape';
 import type { TabEntry } from './state';
-import { TabInterimPage } from './tab_interim_page';
 
 /** The message tab loads beside the bar: it brings the chat's list and swipe views. */
 const MessageListPage = lazy(() => import('@/pages/message/message_list/index'));
@@ -37,7 +37,7 @@ export default function NavigationBar() {
   const selectCity = useSelectedCity();
   const [pageList] = useState<ReactNode[]>(() => [
     <HomePage key="home" />,
-    <TabInterimPage key="order" name="订单" />,
+    <OrderListPage key="order" />,
     <div key="place" style={{ width: 0, height: 0 }} />,
     <Suspense key="message" fallback={null}>
       <MessageListPage />

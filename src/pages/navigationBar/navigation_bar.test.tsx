@@ -49,11 +49,14 @@ async function openBar(parameters?: Record<string, string>) {
 function shown() {
   const page = [...document.querySelectorAll<HTMLElement>('.navigation-bar__page')].find((p) => p.style.display !== 'none');
   const current = document.querySelector('.navigation-bar__item[data-selected]');
+  // The tabs are their pages; a tab still to come would show its name.
   const name = page?.querySelector('.home-page')
     ? '首页'
-    : page?.querySelector('.message-list-page')
-      ? '消息'
-      : page?.textContent?.replace('此页面即将上线', '');
+    : page?.querySelector('.order-list-page')
+      ? '订单'
+      : page?.querySelector('.message-list-page')
+        ? '消息'
+        : page?.textContent?.replace('此页面即将上线', '');
   return { page: name, tab: current?.textContent };
 }
 
@@ -63,7 +66,7 @@ function tapTab(type: string) {
 }
 
 beforeAll(async () => {
-  // Fetched once here: the bar's page brings the home and my tabs' pages, whose first load is slow on a busy machine.
+  // Fetched once here: the bar's page brings the home, order, message and my tabs' pages, whose first load is slow on a busy machine.
   await import('@/pages/navigationBar/index');
 }, 60_000);
 

@@ -137,7 +137,7 @@ describe('ProtocolUtils', () => {
 
   describe('ProtocolUtils.checkProtocolUpdate', () => {
     const sheetShown = () => {
-      const show = vi.spyOn(CustomBottomSheet, 'show').mockImplementation(() => undefined);
+      const show = vi.spyOn(CustomBottomSheet, 'show').mockImplementation(() => Promise.resolve(undefined));
       return show;
     };
 

@@ -7,7 +7,7 @@ describe('ScrollController.animateTo over a duration', () => {
   it('moves the list along the curve and settles there; a jump stops it', async () => {
     const frames = new ManualFrames();
     const controller = new ScrollController(frames);
-    const list = { scrollTop: 800 } as HTMLElement;
+    const list = { scrollTop: 800, addEventListener() {}, removeEventListener() {} } as unknown as HTMLElement;
     controller.attach(list);
     let settled = false;
     void controller.animateTo(0, { duration: 400, curve: Curves.ease }).then(() => {

@@ -1,0 +1,135 @@
+/**
+ * The busy shipper's past orders: hundreds of them over the seventeen months
+ * before the seeded ones, so that the order lists page, group by month and
+ * filter by dates. Made by a fixed random sequence: every reset gives the same
+ * orders. May 2024 holds exactly 12 of them.
+ */
+
+import {
+  BILL_STATUS,
+  ORDER_STATUS,
+  PLACES,
+  SEED_DRIVERS,
+  STANDARD_SERVICES,
+  VEHICLES,
+  route,
+  type Place,
+  type SeedOrder,
+} from './orders';
+
+/** Orders per month, January 2024 first; May 2024 (the fifth) has 12. */
+const PER_MONTH = [16, 18, 15, 20, 12, 22, 19, 17, 21, 18, 16, 23, 14, 17, 19, 20, 18];
+
+/** The projects enterprise orders are booked under: the two seeded enterprises'. */
+const PROJECTS = [
+  { no: 'PJ4403000001', title: '南山城配' },
+  { no: 'PJ4403000001', title: '南山城配' },
+  { no: 'PJ4403000001', title: '南山城配' },
+  { no: 'PJ4403000101', title: '生鲜配送' },
+];
+
+const CARGOS: readonly [string, string, string][] = [
+  ['家具', '1003', '家具家居'],
+  ['电子配件', '1001', '电子产品'],
+  ['办公用品', '1005', '日用百货'],
+  ['饮料', '1002', '食品饮料'],
+  ['五金配件', '1008', '建材五金'],
+  ['服装', '1004', '服装鞋帽'],
+  ['快递包裹', '1006', '快递快运'],
+];
+
+const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
+  ['keji', 'baiyun'],
+  ['baoan', 'tianhe'],
+  ['longhua', 'huangpu'],
+  ['keji', 'longhua'],
+  ['baoan', 'longhua', 'baiyun'],
+  ['keji', 'baoan', 'longhua', 'tianhe'],
+];
+
+/** A small linear congruential sequence: the same numbers after every reset. */
+function sequence(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The seeded shipper's past orders, newest first. */
+export function historyOrders(ownerUuid: string): SeedOrder[] {
+  const random = sequence(20240501);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const drivers = Object.values(SEED_DRIVERS);
+  const vehicles = Object.values(VEHICLES);
+  const orders: SeedOrder[] = [];
+  let serial = 0;
+  PER_MONTH.forEach((count, monthIndex) => {
+    const year = 2024 + Math.floor(monthIndex / 12);
+    const month = (monthIndex % 12) + 1;
+    const days = new Date(year, month, 0).getDate();
+    for (let i = 0; i < count; i++) {
+      serial += 1;
+      // Spread over the month, never two at the same minute.
+      const day = Math.min(days, 1 + Math.floor((i * days) / count));
+      const hour = 8 + Math.floor(random() * 11);
+      const minute = Math.floor(random() * 60);
+      const orderNo = `${String(year).slice(2)}${two(month)}${two(day)}${two(hour)}${two(minute)}${String(700000 + serial)}`;
+      const roll = random();
+      const status =
+        roll < 0.74
+          ? ORDER_STATUS.finished
+          : roll < 0.86
+            ? ORDER_STATUS.cancelled
+            : roll < 0.94
+              ? ORDER_STATUS.closed
+              : ORDER_STATUS.terminated;
+      const finished = status === ORDER_STATUS.finished;
+      const places: Place[] = pick(ROUTES).map((key) => PLACES[key]);
+      const fee = 20000 + Math.round(random() * 180) * 1000;
+      const project = random() < 0.25 ? pick(PROJECTS) : undefined;
+      const [cargoName, typeCode, typeText] = pick(CARGOS);
+      const createTime = `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(Math.floor(random() * 60))}`;
+      const driver = status === ORDER_STATUS.cancelled || status === ORDER_STATUS.closed ? undefined : pick(drivers);
+      const stamp = (h: number) => `${year}-${two(month)}-${two(day)} ${two(Math.min(23, h))}:${two(minute)}:00`;
+      orders.push({
+        orderNo,
+        taskNo: `RW${orderNo}`,
+        ownerUuid,
+        orderStatus: status,
+        billStatus: finished ? BILL_STATUS.settled : BILL_STATUS.completed,
+        billType: 100,
+        priceModeCode: 100,
+        createTime,
+        useCarTime: `${year}-${two(month)}-${two(day)} ${two(Math.min(23, hour + 1))}:00`,
+        completeTime: finished ? stamp(hour + 5) : undefined,
+        closeCancelTime: finished ? undefined : stamp(hour + 1),
+        vehicle: pick(vehicles),
+        cargo: { name: cargoName, typeCode, typeText, qty: 1 + Math.floor(random() * 20), unit: 1100, unitAmount: 0 },
+        userRemark: '',
+        sites: route(orderNo, places, places.map(() => (finished ? 300 : 100))),
+        totalDistance: 30000 + Math.round(random() * 120000),
+        driver,
+        payableFee: fee,
+        paidFee: status === ORDER_STATUS.cancelled || status === ORDER_STATUS.closed ? 0 : fee,
+        waitingPay: 0,
+        newAdditionalAmount: 0,
+        services: STANDARD_SERVICES,
+        evaluation: finished && random() < 0.4 ? { id: 60000 + serial, score: 5, desc: '', tag: 'T501' } : undefined,
+        cancel: status === ORDER_STATUS.cancelled ? { reasonId: 102, reasonText: '计划有变，暂时不需要用车' } : undefined,
+        closeReason:
+          status === ORDER_STATUS.closed ? '长时间未匹配到司机，订单已自动关闭' : status === ORDER_STATUS.terminated ? '司机车辆故障，订单已终止' : undefined,
+        title: finished ? '订单已完成' : status === ORDER_STATUS.cancelled ? '订单已取消' : status === ORDER_STATUS.closed ? '订单已关闭' : '订单已终止',
+        subTitle: finished ? '感谢您使用岚驿返程车' : '期待再次为您服务',
+        notices: null,
+        quotes: [],
+        isReturnTrip: random() < 0.2 ? 1 : 0,
+        organizationProjectNo: project?.no,
+        projectTitle: project?.title,
+      });
+    }
+  });
+  return orders.sort((a, b) => b.createTime.localeCompare(a.createTime));
+}

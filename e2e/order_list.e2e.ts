@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+declare global {
+  interface Window {
+    /** The harness page's opener of the order's follow-up sheets (test-pages/order_follow_up_page.tsx). */
+    orderFollowUp?: { open(kind: string, orderNo: string): Promise<void>; results: unknown[] };
+  }
+}
+
+const shipper = seedUsers()[0];
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+
+const ORDERS = {
+  /** Taken by a driver: it may be cancelled. */
+  taken: '2506160915004801',
+  /** In service: its driver's track is reported. */
+  inService: '2506141330004203',
+  /** Finished, 690 yuan due: its notice leads to the bill. */
+  finishedToPay: '2506121010003904',
+  /** Finished and settled, not yet evaluated. */
+  toEvaluate: '2506051120003007',
+  /** Terminated by the platform. */
+  terminated: '2506031600002708',
+};
+
+const LIST = '/order/mobile/user/userOrderListV2';
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+}
+
+async function requestsTo(app: AppFixture, path: string): Promise<[string, string | null][][]> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => r.body);
+}
+
+const valueOf = (body: [string, string | null][], key: string) => body.find(([k]) => k === key)?.[1];
+
+/** Waits out the app-wide tap throttle, then taps. */
+async function tap(page: Page, locator: ReturnType<Page['locator']>) {
+  await page.waitForTimeout(350);
+  await locator.click();
+}
+
+async function openOrderTab(app: AppFixture, page: Page) {
+  await app.open(signedIn, '/test-pages/harness.html#order_follow_up');
+  await expectRoute(page, '/NavigationBar');
+  await expect.poll(() => page.evaluate(() => window.orderFollowUp !== undefined)).toBe(true);
+  await page.locator('.navigation-bar__item[data-type="order"]').click();
+}
+
+const allOrders = (page: Page) => page.locator('.order-list-view[data-tag="userOrder_1"]');
+
+async function followUp(page: Page, kind: string, orderNo: string) {
+  await page.evaluate(([k, no]) => void window.orderFollowUp!.open(k, no), [kind, orderNo] as const);
+}
+
+test.describe('order list', () => {
+  test('the order tab: pages of ten under month headers, a month filtered, a site searched, an order opened', async ({ app, page }) => {
+    // The shipper looks back from the last day of May 2024: "近一个月" is that month.
+    await page.clock.install({ time: new Date(2024, 4, 31, 12, 0, 0) });
+    await openOrderTab(app, page);
+    const list = allOrders(page);
+    await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
+    await expect(list.locator('.order-list-header').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
+    await app.shot('tab');
+
+    // Scrolled down, the next page of ten comes.
+    await list.locator('.order-item').first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await requestsTo(app, LIST)).some((body) => valueOf(body, 'page') === '2' && valueOf(body, 'order_list_status') === '0');
+      }, { timeout: 20_000 })
+      .toBe(true);
+    await expect.poll(() => list.locator('.order-item').count()).toBeGreaterThan(3);
+    await app.shot('paged');
+
+    await tap(page, page.locator('.choose-screen').first());
+    await tap(page, page.getByRole('button', { name: '近一个月' }));
+    await tap(page, page.getByRole('button', { name: '确定' }));
+    await expect(list.getByText('2024年5月1日 ~ 2024年5月31日').first()).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByText(/^12个订单，共[\d.]+元$/).first()).toBeVisible();
+    await app.shot('filtered');
+
+    const search = page.locator('.order-search-input input').first();
+    await search.fill('白云');
+    await search.press('Enter');
+    await expect
+      .poll(async () => (await requestsTo(app, LIST)).some((body) => valueOf(body, 'key_word') === '白云' && valueOf(body, 'start_time')?.startsWith('2024-05-01')))
+      .toBe(true);
+    const found = list.locator('.order-item');
+    await expect(found.first()).toBeVisible();
+    await expect(found.first()).toContainText('白云');
+    // Back at the top, the header kept there is the filtered range's, with the new count.
+    await expect(list.locator('.order-list-sticky')).toContainText('2024年5月1日 ~ 2024年5月31日');
+    await expect(list.locator('.order-list-sticky')).toContainText(/^.*[1-9]\d*个订单，共[\d.]+元$/);
+    await app.shot('searched');
+
+    await tap(page, found.first().locator('article'));
+    await expectRoute(page, '/OrderDetailPage');
+    await app.shot('order');
+  });
+
+  test('"再来一单" on an ended order opens the order form with its sites', async ({ app, page }) => {
+    await openOrderTab(app, page);
+    await tap(page, page.getByRole('tablist', { name: '订单状态' }).first().getByRole('tab', { name: '已取消' }));
+    // Terminated: listed under "已取消", from 龙华富士康南门 to 黄埔港集装箱码头.
+    const cancelled = page.locator(`.order-list-view[data-tag="userOrder_4"] .order-item[data-order-no="${ORDERS.terminated}"]`);
+    await expect(cancelled).toContainText('已终止', { timeout: 15_000 });
+    await tap(page, cancelled.getByRole('button', { name: '再来一单' }));
+    await expectRoute(page, '/OrderDetailPage');
+    const host = page.locator('.zv-route--top').last();
+    await expect(host.locator('.order-app-bar__title')).toHaveText('填写订单', { timeout: 15_000 });
+    await expect(host.getByText('龙华富士康南门').first()).toBeVisible();
+    await expect(host.getByText('黄埔港集装箱码头').first()).toBeVisible();
+    await app.shot('again');
+  });
+
+  test("an extra charge paid from the order's notice", async ({ app, page }) => {
+    await openOrderTab(app, page);
+    const list = allOrders(page);
+    await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
+    const card = list.locator(`.order-item[data-order-no="${ORDERS.finishedToPay}"]`);
+    await list.locator('.order-item').first().hover();
+    await expect
+      .poll(async () => {
+        if (await card.isVisible()) return true;
+        await page.mouse.wheel(0, 300);
+        return false;
+      }, { timeout: 15_000 })
+      .toBe(true);
+    await tap(page, card.locator('article'));
+    await expectRoute(page, '/OrderDetailPage');
+    await tap(page, page.getByRole('button', { name: '您有一笔运费待支付，点击去支付' }).first());
+    await expectRoute(page, '/ExtraChargePage');
+    const bar = page.locator('.extra-charge-bottom-bar');
+    await expect(bar).toBeVisible({ timeout: 15_000 });
+    await app.shot('bill');
+
+    await tap(page, bar.getByRole('button').last());
+    await tap(page, page.locator('.zv-route--top').last().getByText('立即支付', { exact: true }));
+    const sheet = page.getByRole('dialog', { name: '支付费用' });
+    // The first coupon the bill may use comes with it.
+    await expect(sheet.locator('.bill-pay__figure')).toHaveText(/^¥\d+/, { timeout: 15_000 });
+    await tap(page, sheet.getByRole('button', { name: '确认支付' }));
+    await page.getByRole('dialog', { name: '微信支付收银台' }).getByRole('button', { name: '支付成功' }).click();
+    await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+    // The bill as the backend has it now: nothing left to choose or pay.
+    await expect(bar).toHaveCount(0, { timeout: 15_000 });
+    await app.shot('paid');
+  });
+
+  test('an order cancelled with a reason and a remark', async ({ app, page }) => {
+    await openOrderTab(app, page);
+    await followUp(page, 'cancel', ORDERS.taken);
+    const sheet = page.getByRole('dialog', { name: '取消订单' });
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await tap(page, sheet.getByRole('radio').first());
+    await tap(page, sheet.getByRole('button', { name: '其他原因' }).last());
+    await sheet.locator('textarea, input').first().fill('计划有变，改天再约');
+    await app.shot('cancel');
+    await tap(page, sheet.getByRole('button', { name: '取消订单' }));
+    await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+    await expectRoute(page, '/OrderDetailPage');
+    const [body] = await requestsTo(app, '/order/mobile/user/cancel');
+    expect([valueOf(body, 'cancel_reason_id'), valueOf(body, 'exception_termination_remark')]).toEqual([null, '计划有变，改天再约']);
+  });
+
+  test('the driver rated with stars, tags and a text, then the result', async ({ app, page }) => {
+    await openOrderTab(app, page);
+    await followUp(page, 'evaluate', ORDERS.toEvaluate);
+    const sheet = page.getByRole('dialog', { name: '评价' });
+    await expect(sheet.getByText('“非常满意，无可挑剔”')).toBeVisible({ timeout: 15_000 });
+    const stars = sheet.getByRole('slider', { name: '评分' });
+    await stars.focus();
+    await stars.press('ArrowLeft');
+    await expect(sheet.getByText('“比较满意，仍可改善”')).toBeVisible();
+    await tap(page, sheet.getByRole('button', { name: '准时到达' }));
+    await tap(page, sheet.getByRole('button', { name: '车辆整洁' }));
+    await sheet.locator('textarea, input').first().fill('司机很准时');
+    await app.shot('evaluate');
+    await tap(page, sheet.getByRole('button', { name: '匿名评价' }));
+    await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+    const [body] = await requestsTo(app, '/user/mobile/user/order/userOrder/evaluationSave');
+    expect([valueOf(body, 'evaluation_score'), valueOf(body, 'tag'), valueOf(body, 'evaluation_desc')]).toEqual(['4', 'T401,T403', '司机很准时']);
+
+    await followUp(page, 'score', ORDERS.toEvaluate);
+    const result = page.getByRole('dialog', { name: '评价' });
+    await expect(result.getByRole('img', { name: '4星' })).toBeVisible({ timeout: 15_000 });
+    await expect(result.getByText('司机很准时')).toBeVisible();
+    await app.shot('result');
+  });
+
+  test("the driver's track over the planned route", async ({ app, page }) => {
+    await openOrderTab(app, page);
+    await followUp(page, 'trajectory', ORDERS.inService);
+    const trajectory = page.getByRole('dialog', { name: '车辆轨迹' });
+    const tabs = trajectory.getByRole('tab');
+    await expect(tabs).toHaveCount(3, { timeout: 15_000 });
+    await tap(page, tabs.nth(1));
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await app.shot('trajectory');
+  });
+});

@@ -1,0 +1,51 @@
+import { Controller } from '@platform/state/controller';
+import { EnterpriseService } from '@/dao/enterprise/service';
+import { CorporateRemittanceState, DataModel, EnterpriseRechargeState } from './state';
+
+function organizationUuidOf(args: unknown): string {
+  const uuid = (args as { organizationUuid?: unknown } | null | undefined)?.organizationUuid;
+  return typeof uuid === 'string' ? uuid : '';
+}
+
+/** "企业充值": the page over its one tab. */
+export class EnterpriseRechargeController extends Controller {
+  readonly state = new EnterpriseRechargeState();
+
+  constructor(args: unknown) {
+    super();
+    this.state.organizationUuid = organizationUuidOf(args);
+  }
+}
+
+/** "对公汇款": the enterprise's payee account for a bank transfer. */
+export class CorporateRemittanceController extends Controller {
+  readonly state = new CorporateRemittanceState();
+
+  constructor(args: unknown) {
+    super();
+    this.state.organizationUuid = organizationUuidOf(args);
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  /**
+   * The account shows on its own reply. The top-up plans are asked alongside,
+   * as the backend expects, but nothing of them is shown, so their failure
+   * cannot hide the account.
+   */
+  async load(): Promise<void> {
+    const uuid = this.state.organizationUuid;
+    this.state.load.value = 'loading';
+    void EnterpriseService.getUsableRechargeList(uuid).catch(() => undefined);
+    try {
+      const account = await EnterpriseService.getOrganizationPayeeAccount(uuid);
+      if (this.isClosed) return;
+      this.state.dataModel.value = new DataModel(account);
+      this.state.load.value = 'done';
+    } catch {
+      if (!this.isClosed) this.state.load.value = 'failed';
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { Rx } from '@platform/state/rx';
+import { ZvPullToRefreshController } from 'zavrin_app_ui';
+import type { OrganizationDriverItemModel } from '@/model/organization_driver_model';
+import type { OrganizationVehicleItemModel } from '@/model/organization_vehicle_model';
+
+export const DRIVER_LIST_TAG = 'enterprise_driver';
+export const VEHICLE_LIST_TAG = 'enterprise_vehicle';
+/** The asset lists ask for this many a page, and a shorter page is the last. */
+export const ASSET_PAGE_SIZE = 20;
+
+/** Where the page stands with the current enterprise: the lists wait for it. */
+export type EnterpriseLoad = 'loading' | 'done' | 'failed';
+
+function assetList<T>(): ZvPullToRefreshController<T> {
+  const list = new ZvPullToRefreshController<T>();
+  list.pageSize = ASSET_PAGE_SIZE;
+  return list;
+}
+
+export class EnterpriseAssetsState {
+  /** The signed-in user's current enterprise; "" when the user has none. */
+  organizationUuid = '';
+  readonly enterpriseLoad = new Rx<EnterpriseLoad>('loading');
+  readonly driverListController = assetList<OrganizationDriverItemModel>();
+  readonly vehicleListController = assetList<OrganizationVehicleItemModel>();
+}

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Deps } from '@platform/state/registry';
+import { useServiceHarness } from '../../../../../test/service_harness';
+import { UserOrderController } from '../user_order/controller';
+import { UserOrderState } from '../user_order/state';
+import { OrderListViewController } from './controller';
+
+const LIST = '/order/mobile/user/userOrderListV2';
+const COUNT = '/order/mobile/user/userOrderCount';
+const noSocket = () => undefined;
+
+/** The list views of one "我的订单" tab in a registry scope, as a page registers them; none given, the global one. */
+function userTab(scope?: string) {
+  if (scope) Deps.openScope(scope);
+  const tab = Deps.put(UserOrderController, new UserOrderController(new UserOrderState(), scope), { scope: scope ?? null });
+  const views = [1, 2, 3, 4].map((n) => {
+    const view = new OrderListViewController(scope, noSocket);
+    view.tag = `userOrder_${n}`;
+    return Deps.put(OrderListViewController, view, { tag: view.tag, scope: scope ?? null });
+  });
+  return { tab, views };
+}
+
+const valueOf = (body: readonly (readonly [string, string | null])[], key: string) => body.find(([k]) => k === key)?.[1];
+
+describe('the order list views', () => {
+  const harness = useServiceHarness();
+  beforeEach(() => Deps.reset());
+
+  it('views of one tab loading at once each send their own status, the count too', async () => {
+    const { tab, views } = userTab();
+    tab.state.searchOrderData.startTime = '2024-05-01 00:00:00.000';
+    tab.state.searchOrderData.endTime = '2024-05-31 23:59:59.000';
+    // Each awaits its count before its list: the others write their status into the shared search meanwhile.
+    const pages = await Promise.all(views.map((view) => view.fetchOrderList(1)));
+    const statuses = (path: string) => harness.bodiesOf(path).map((body) => valueOf(body, 'order_list_status'));
+    expect(statuses(LIST).sort()).toEqual(['0', '100', '200', '300']);
+    expect(statuses(COUNT).sort()).toEqual(['0', '100', '200', '300']);
+    expect(pages[0]).toHaveLength(10);
+    expect(views[0].state.total).toBe(12);
+  });
+
+  it('the count and its range header come with page 1 of a date filter only; otherwise rows open their months', async () => {
+    const { tab, views } = userTab();
+    const [all] = views;
+    const unfiltered = await all.fetchOrderList(1);
+    expect(harness.bodiesOf(COUNT)).toHaveLength(0);
+    expect(all.handleOrderDateList(0, unfiltered)).toEqual({ kind: 'month', text: expect.stringMatching(/^\d{4}年\d{1,2}月$/) });
+
+    tab.state.searchOrderData.startTime = '2024-05-01 00:00:00.000';
+    tab.state.searchOrderData.endTime = '2024-05-31 23:59:59.000';
+    const may = await all.fetchOrderList(1);
+    expect(harness.bodiesOf(COUNT)).toHaveLength(1);
+    expect(all.handleOrderDateList(0, may)).toEqual({ kind: 'range', text: '2024年5月1日 ~ 2024年5月31日', summary: expect.stringMatching(/^12个订单，共[\d.]+元$/) });
+    expect(all.handleOrderDateList(1, may)).toBeUndefined();
+    expect(await all.fetchOrderList(2)).toHaveLength(2);
+    expect(harness.bodiesOf(COUNT)).toHaveLength(1);
+  });
+
+  it('a failed page is an empty one', async () => {
+    const { views } = userTab();
+    harness.standIn.state.faults.set(LIST, { kind: 'code', code: 100500, msg: '系统繁忙', times: 1 });
+    expect(await views[0].fetchOrderList(1)).toEqual([]);
+  });
+
+  it('one refresh by type reaches the tab and an "/OrderPage" over it; closing that page leaves the tab refreshing', () => {
+    const onTab = userTab('/NavigationBar#0');
+    const onPage = userTab('/OrderPage#1');
+    const spies = [...onTab.views, ...onPage.views].map((view) => vi.spyOn(view, 'requestRefresh').mockImplementation(() => undefined));
+    UserOrderController.requestRefresh();
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+    // Each page's search is its own.
+    expect(onPage.views[0].searchOrderData).toBe(onPage.tab.state.searchOrderData);
+    expect(onTab.views[0].searchOrderData).not.toBe(onPage.tab.state.searchOrderData);
+
+    Deps.closeScope('/OrderPage#1');
+    expect(Deps.isRegistered(UserOrderController, { scope: '/NavigationBar#0' })).toBe(true);
+    UserOrderController.requestRefresh();
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([2, 2, 2, 2, 1, 1, 1, 1]);
+  });
+});

@@ -1,0 +1,137 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScreenUtil, dw } from '@platform/screen/screen_util';
+import { usePut, useScope } from '@platform/state/bindings';
+import { Deps } from '@platform/state/registry';
+import { ListType, ZvPullToRefreshController, ZvPullToRefreshPlus, dropKeyboardFocus } from 'zavrin_app_ui';
+import { measurePositions, suspensionHeader } from 'zv_azlistview';
+import type { OrderListV2Model } from '@/model/OrderListV2Model';
+import { KeepAlivePage } from '@/widgets/keep_alive_page';
+import { OrderItem } from '../widget/order_item';
+import { OrderListViewController, type OrderRowHeader } from './controller';
+
+/** The height of a month header, which the next one pushes up as it comes. */
+const MONTH_HEADER_HEIGHT = 40;
+
+/** A header of the list (`StickyContainerItem`): a month, or the filtered range with its count. */
+function StickyContainerItem({ header }: { header: OrderRowHeader }) {
+  if (header.kind === 'month') {
+    return (
+      <div
+        className="order-list-header"
+        role="heading"
+        aria-level={3}
+        style={{ display: 'flex', alignItems: 'center', height: dw(MONTH_HEADER_HEIGHT), padding: `0 ${dw(16)}`, background: '#F5F6F7', fontSize: dw(15), fontWeight: 600, color: '#282829' }}
+      >
+        {header.text}
+      </div>
+    );
+  }
+  return (
+    <div className="order-list-header" style={{ padding: `${dw(10)} ${dw(16)}`, background: '#F5F6F7' }}>
+      <div role="heading" aria-level={3} style={{ fontSize: dw(15), fontWeight: 600, color: '#282829' }}>
+        {header.text}
+      </div>
+      <div style={{ marginTop: dw(4), fontSize: dw(12), color: '#6E6E70' }}>{header.summary}</div>
+    </div>
+  );
+}
+
+/**
+ * The header of the rows at the top stays there while they scroll, and gives
+ * way to the next group's header; drawn over the list from the rows' places.
+ */
+function useStickyHeader(list: ZvPullToRefreshController<OrderListV2Model>, controller: OrderListViewController): ReactNode {
+  const [sticky, setSticky] = useState<{ header: OrderRowHeader; top: number } | undefined>(undefined);
+  useEffect(() => {
+    let frame = 0;
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const scroller = list.scrollController.element;
+        const items = list.items;
+        const at = scroller
+          ? suspensionHeader(
+              measurePositions(scroller),
+              items.length,
+              (i) => controller.handleOrderDateList(i, items) !== undefined,
+              scroller.clientHeight,
+              ScreenUtil.dw(MONTH_HEADER_HEIGHT),
+            )
+          : undefined;
+        const header = at ? controller.groupHeaderOf(at.index, items) : undefined;
+        const next = at && header ? { header, top: at.top } : undefined;
+        // New rows in the same place may carry another header (a filter, a search): compare what is shown.
+        const same = (a: typeof next, b: typeof next) => a?.top === b?.top && JSON.stringify(a?.header) === JSON.stringify(b?.header);
+        setSticky((now) => (same(now, next) ? now : next));
+      });
+    };
+    const offScroll = list.scrollController.addListener(measure);
+    const offRows = list.subscribe(measure, list.updateId);
+    return () => {
+      cancelAnimationFrame(frame);
+      offScroll();
+      offRows();
+    };
+  }, [list, controller]);
+  if (!sticky) return null;
+  const { header } = sticky;
+  return (
+    <div className="order-list-sticky" aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: sticky.top, zIndex: 1 }}>
+      <StickyContainerItem header={header} />
+    </div>
+  );
+}
+
+/** One paged order list: a sub-tab of a title tab, known by its tag ("userOrder_1" … "enterpriseOrder_4"). */
+export function OrderListView({ tag }: { tag: string }) {
+  const scope = useScope();
+  const controller = usePut(
+    OrderListViewController,
+    () => {
+      const made = new OrderListViewController(scope);
+      made.tag = tag;
+      return made;
+    },
+    tag,
+  );
+  const [list] = useState(() => {
+    const own = { tag, scope, ownScopeOnly: scope !== undefined };
+    const made = Deps.isRegistered(ZvPullToRefreshController, own)
+      ? (Deps.find(ZvPullToRefreshController, own) as ZvPullToRefreshController<OrderListV2Model>)
+      : Deps.put(ZvPullToRefreshController, new ZvPullToRefreshController<OrderListV2Model>(), { tag, scope: scope ?? null });
+    controller.state.zvPullToRefreshController = made;
+    return made;
+  });
+  const sticky = useStickyHeader(list, controller);
+
+  const itemBuilder = (index: number, order: OrderListV2Model) => {
+    const header = controller.handleOrderDateList(index, list.items);
+    return (
+      <div data-order-no={order.orderNo}>
+        {header ? <StickyContainerItem header={header} /> : null}
+        <OrderItem order={order} />
+      </div>
+    );
+  };
+
+  return (
+    <KeepAlivePage>
+      <div
+        className="order-list-view"
+        data-tag={tag}
+        onPointerDown={() => dropKeyboardFocus()}
+        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F5F6F7' }}
+      >
+        <ZvPullToRefreshPlus<OrderListV2Model>
+          controller={list}
+          tag={tag}
+          listType={ListType.listView}
+          initialRefresh
+          fetchPage={(page) => controller.fetchOrderList(page)}
+          itemBuilder={itemBuilder}
+        />
+        {sticky}
+      </div>
+    </KeepAlivePage>
+  );
+}
