@@ -132,6 +132,17 @@ async function fillOptions(app: AppFixture, page: Page) {
   await expect(sheet.getByText('纸质回单')).toBeVisible();
 
   await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('订单备注').click();
+  const remark = page.getByRole('dialog', { name: '订单备注' });
+  await remark.getByRole('button', { name: '货物易碎，请轻拿轻放' }).click();
+  await remark.getByRole('button', { name: '小区限高2.2米，请提前告知' }).click();
+  await expect(remark.getByLabel('请输入备注信息')).toHaveValue('小区限高2.2米，请提前告知');
+  await app.shot('remark-sheet');
+  await settle(page);
+  await remark.getByRole('button', { name: '确认' }).click();
+  await expect(sheet.getByText('货物易碎，请轻拿轻放,小区限高2.2米，请提前告知')).toBeVisible();
+
+  await settle(page);
   await sheet.getByTestId('part-truck-service').getByText('三方软件').click();
   const software = page.locator('.option-sheet');
   await software.getByRole('checkbox', { name: '电子签收' }).click();
@@ -173,6 +184,7 @@ test.describe('order submission', () => {
     const [created] = await requestsTo(app, '/order/mobile/user/createOrder');
     expect([created.user_pay_service_code, created.use_car_service_code, created.payer_type]).toEqual(['13000003', '12000002', '100']);
     expect([created.cargo_name, created.receipt_return_service_code, created.receipt_contact_phone, created.software_third_ids]).toEqual(['沙发', '30000001', '13800000000', '2,1']);
+    expect(created.user_remark).toBe('货物易碎，请轻拿轻放,小区限高2.2米，请提前告知');
     expect([created.driver_margin_amount, created.driver_margin_amount_return_type]).toEqual(['10000', '1']);
     expect(Number(created.reservation_time)).toBeGreaterThan(Date.now() / 1000);
     await expect(serviceSheet(page)).toHaveCount(0);

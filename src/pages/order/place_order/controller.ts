@@ -11,7 +11,7 @@ import { AppService, setPlaceOrderControllerType } from '@/config/service/servic
 import { envelopeOf } from '@/config/service/call_frame';
 import { CommonService } from '@/dao/common/service';
 import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v2_model/pay_arg';
-import type { CargoTypeService, SettlementService, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { CargoTypeService, SettlementService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
@@ -1159,6 +1159,13 @@ export class PlaceOrderController extends BaseController {
   updateDriverMarginAmountReturnType(type: number): void {
     this.state.driverMarginAmountReturnType = type;
     this.update([this.state.driverMarginAmountRange]);
+  }
+
+  /** The remark sheet's result: the chosen presets and the typed text, trimmed. */
+  updateOrderRemark(text: string, systemRemarks: SystemRemark[]): void {
+    this.state.systemRemarks = systemRemarks;
+    this.state.userRemark = text;
+    this.update([this.state.remarksServiceTag]);
   }
 
   togglePreferReturnCar(value: boolean): void {

@@ -14,6 +14,7 @@ import { SubmitButton } from '../bottom_bar/bottom_bar';
 import { PartOptionMenu } from '../part_option_menu/part_option_menu';
 import { CargoTypeCard } from '../service_cards/cargo_type_card';
 import { MarginAmountCard } from '../service_cards/margin_amount_card';
+import { OrderRemarkCard } from '../service_cards/order_remark_card';
 import { ReceiptInfoCard, TransportAgeingCard, TripartiteSoftwareCard } from '../service_cards/option_cards';
 import { ConfirmProtocolCard, HeadTip } from '../service_cards/protocol_card';
 import { PricingMethodCard, UsageWayCard } from '../service_cards/usage_way_card';
@@ -31,6 +32,7 @@ export function PartTruckService() {
           <div className="part-truck-service" data-testid="part-truck-service">
             <HeadTip />
             <CargoTypeCard />
+            <OrderRemarkCard />
             <MarginAmountCard />
             <TransportAgeingCard />
             <ReceiptInfoCard />
