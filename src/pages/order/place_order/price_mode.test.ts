@@ -8,6 +8,7 @@ import { openForm, withFormWorld } from './place_order_test_support';
 import { BidPriceModel } from './widgets/bid_price_sheet/bid_price_model';
 import { BidPriceSheet, OwnerBidSheet } from './widgets/bid_price_sheet/bid_price_sheet';
 import { CargoUnitItem } from './widgets/service_cards/cargo_unit_item';
+import { ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
 
 withFormWorld();
 
@@ -124,5 +125,15 @@ describe('a cargo change against a bid per ton', () => {
     await vi.waitFor(() => expect(bid).toHaveBeenCalledTimes(1));
     expect(bid.mock.calls[0][0].isCanClose).toBe(false);
     expect(form.state.cargoUnitItem?.quantity).toBe(12);
+  });
+});
+
+describe('the stored receipt', () => {
+  it('keeps the contact only for a mailed receipt', async () => {
+    const { form } = await openForm();
+    form.updateReceiptReturn('30000001', '纸质回单', new ReceiptInfo('张三', '138', '福田'));
+    expect([form.state.receiptContactName, form.state.receiptContactPhone, form.state.receiptContactAddress]).toEqual(['张三', '138', '福田']);
+    form.updateReceiptReturn('30000002', '电子回单', new ReceiptInfo('张三', '138', '福田'));
+    expect([form.state.receiptReturnServiceCode, form.state.receiptReturnText, form.state.receiptContactName, form.state.receiptContactPhone]).toEqual(['30000002', '电子回单', null, null]);
   });
 });
