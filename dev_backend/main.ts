@@ -6,7 +6,7 @@ function option(name: string): string | undefined {
 }
 
 const port = Number(option('port') ?? process.env.STANDIN_PORT ?? 8787);
-const standIn = await buildStandIn({ staticDir: option('static'), answeringDrivers: true });
+const standIn = await buildStandIn({ staticDir: option('static'), answeringDrivers: true, quotingDrivers: true });
 const url = await standIn.listen(port);
 console.log(`stand-in backend on ${url}`);
 

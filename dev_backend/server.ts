@@ -18,6 +18,7 @@ import { registerLogCredentials } from './areas/log_credentials';
 import { registerLogin } from './areas/login';
 import { registerMap } from './areas/map';
 import { registerMessage } from './areas/message';
+import { movePairingOrder, type PairingMove } from './areas/pairing_moves';
 import { registerObjectStorage } from './areas/object_storage';
 import { registerOrderFollowUp } from './areas/order_follow_up';
 import { registerOrderForm } from './areas/order_form';
@@ -25,6 +26,7 @@ import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
 import { registerOrders } from './areas/orders';
 import { payCountsOf } from './areas/pay_counts';
+import { registerReturnTripHooks, stopReturnTripDrivers } from './areas/return_trip_drivers';
 import { registerUsualRoutes } from './areas/usual_routes';
 import { registerWebPages } from './areas/web_pages';
 import { StandInSocket } from './socket';
@@ -41,6 +43,8 @@ export interface StandInOptions {
   testHooks?: boolean;
   /** Drivers read and answer a shipper's chat text after about a second (`npm start`; tests turn it on by a hook). */
   answeringDrivers?: boolean;
+  /** Return-trip drivers quote some seconds after an invitation or an offer (`npm start`). */
+  quotingDrivers?: boolean;
 }
 
 export interface StandIn {
@@ -88,6 +92,7 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: options.logger ?? false });
   const state = new StandInState();
+  state.quotingDrivers = options.quotingDrivers ?? false;
   const socket = new StandInSocket(state);
   state.push = (scene, data, userUuid) => void socket.push(scene, data, userUuid);
 
@@ -169,6 +174,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     },
     async close() {
       chatDrivers.close();
+      stopReturnTripDrivers(state);
       socket.close();
       await app.close();
     },
@@ -214,6 +220,11 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
     return { ok: true };
   });
   app.get('/__test/pay-counts', async () => payCountsOf(state));
+  app.post('/__test/pairing', async (request) => {
+    const { user, orderNo, move } = json(request.body) as { user: string; orderNo: string; move: PairingMove };
+    return movePairingOrder(state, user, orderNo, move);
+  });
+  registerReturnTripHooks(app, state, json);
   app.get('/__test/requests', async (request) => {
     const wanted = (request.query as { path?: string }).path;
     return { requests: state.requests.filter((r) => !wanted || r.path === wanted) };

@@ -34,6 +34,8 @@ export class StandInState {
   requests: LoggedRequest[] = [];
   /** Sends a scene frame to the user's sockets (to everybody without a user); the server wires it to the socket. */
   push: (scene: string, data: unknown, userUuid?: string) => void = () => {};
+  /** Return-trip drivers quote some seconds after an invitation or an offer (`npm start`; tests turn it on by a hook). */
+  quotingDrivers = false;
   /** Requests a "hang" fault holds unanswered; the server's close drops them. */
   readonly held = new Set<{ destroy(): void }>();
   /** Data an area changes as flows run (orders cancelled, paid…), made from its seed on first use. */

@@ -127,10 +127,11 @@ test.describe('order host', () => {
     await app.shot('status-query-failed');
 
     await host(page).getByRole('button', { name: '重新加载' }).click();
-    await expect(sheetHeading(page)).toHaveText('正在为您匹配司机');
+    await expect(host(page).getByTestId('pairing-banner-title')).toHaveText('岚驿正在给您匹配返程车司机');
     await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
     await app.shot('pairing-sheet');
-    expect(await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).toHaveLength(2);
+    // The failed query, the retry, then the pairing sheet's own status checks.
+    expect((await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).length).toBeGreaterThanOrEqual(3);
 
     await host(page).getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/NavigationBar');
@@ -142,7 +143,7 @@ test.describe('order host', () => {
     await app.fault('/order/mobile/user/orderStatusDescribe', { kind: 'status', status: 502, times: 1 });
     await tapOrderPush(page, ORDERS.pairing);
     await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
-    expect(await sheetHeading(page).count()).toBe(0);
+    expect(await host(page).getByTestId('order-pairing').count()).toBe(0);
     await host(page).getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/NavigationBar');
   });

@@ -47,7 +47,7 @@ async function openHarness(app: AppFixture, page: Page) {
 const payPage = (page: Page) => page.getByRole('dialog', { name: '支付费用' });
 const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付收银台' });
 const question = (page: Page) => page.getByText('是否已完成支付？');
-const pairing = (page: Page) => page.locator('.zv-route--top').last().getByTestId('interim-sheet-heading');
+const pairing = (page: Page) => page.locator('.zv-route--top').last().getByTestId('pairing-banner-title');
 
 /** Waits out the app-wide 300 ms tap throttle, then taps. */
 async function tap(page: Page, name: string) {
@@ -105,11 +105,12 @@ test.describe('order payment', () => {
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
 
     await expectRoute(page, '/OrderDetailPage');
-    await expect(pairing(page)).toHaveText('正在为您匹配司机');
+    await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
     const counts = await payCounts(app);
     expect(counts.ordersMade).toHaveLength(1);
     const [orderNo] = counts.ordersMade;
-    await expect(page.getByText(`订单号：${orderNo}`)).toBeVisible();
+    // The pairing sheet loads the order just made.
+    await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/orderMatchDetailV2')).map((r) => r.order_no)).toContain(orderNo);
     expect(counts.settlements).toEqual({ [orderNo]: 1 });
     expect(await requestsTo(app, '/order/mobile/user/bill/pay')).toEqual([
       expect.objectContaining({ order_no: orderNo, pay_mode: '100', coupon_id: 'CP20260002', cash_payment_amount: '1234', payment_password: '******' }),
@@ -132,7 +133,7 @@ test.describe('order payment', () => {
     await tap(page, '确认支付');
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
     await expectRoute(page, '/OrderDetailPage');
-    await expect(pairing(page)).toHaveText('正在为您匹配司机');
+    await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
     const counts = await payCounts(app);
     const [orderNo] = counts.ordersMade;
     expect([counts.ordersMade.length, counts.billPays, counts.settlements]).toEqual([1, { [orderNo]: 2 }, { [orderNo]: 1 }]);
@@ -158,7 +159,7 @@ test.describe('order payment', () => {
     await tap(page, '确认下单');
 
     await expectRoute(page, '/OrderDetailPage');
-    await expect(pairing(page)).toHaveText('正在为您匹配司机');
+    await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
     expect(await requestsTo(app, '/order/mobile/user/createOrder')).toEqual([
       expect.objectContaining({ consignee_type: '1', consignee_name: '赵先生', consignee_phone_number: '13926651299', user_pay_service_code: '13000002' }),
     ]);

@@ -74,12 +74,13 @@ test.describe('the web view', () => {
     await expectRoute(page, /^\/WebViewPage\/\d+$/);
     const copy = topFrame(page);
     await expect(copy.locator('#origin')).toHaveText(/^http:\/\/localhost:\d+$/);
-    // The page has finished once its loading layer is gone; only then is its question asked.
+    // The page has finished once its loading layer is gone; only then is its question asked
+    // (again, should a busy machine have lost the first tap before the page was listening).
     await expect(page.locator('.zv-route--top .web-view-page__layer')).toHaveCount(0);
-    await copy.getByRole('button', { name: '获取应用信息' }).click();
-    await expect
-      .poll(() => lines.some((l) => l.includes('AppMethods message dropped') && l.includes('localhost')), { timeout: 10_000 })
-      .toBe(true);
+    await expect(async () => {
+      await copy.getByRole('button', { name: '获取应用信息' }).click();
+      await expect.poll(() => lines.some((l) => l.includes('AppMethods message dropped') && l.includes('localhost')), { timeout: 3000 }).toBe(true);
+    }).toPass({ timeout: 20_000 });
     await expect(copy.getByText('令牌：未收到')).toBeVisible();
     await expect(copy.locator('#app-info')).toHaveText('（未应答）');
     await app.shot('untrusted-copy');

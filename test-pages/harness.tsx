@@ -33,6 +33,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   fleet_forms: () => import('./fleet_forms_page'),
   order_cards: () => import('./order_cards_page'),
   order_follow_up: () => import('./order_follow_up_page'),
+  price_sheets: () => import('./price_sheets_page'),
 };
 
 async function main(): Promise<void> {

@@ -11,8 +11,6 @@ const TRANSACTION = { open: 100, agreed: 200 } as const;
 const QUOTE = { quoted: 100, agreed: 200 } as const;
 const COUNTEROFFER = { none: 0, waiting: 100, accepted: 200, refused: 300 } as const;
 
-const BIDDING_MODE = 600;
-
 function quoteIn(ctx: HandlerContext): { order: SeedOrder; quote: SeedQuote } | undefined {
   const code = ctx.form.text('order_bid_quote_code').trim();
   for (const order of orderStoreOf(ctx).orders) {
@@ -81,7 +79,8 @@ export function registerBid(api: StandInApi): void {
   api.post('/order/mobile/user/orderBid/ownerAddPrice', (ctx) => {
     const order = findOrder(ctx);
     if (!order) return fail(ORDER_NOT_FOUND, '订单不存在');
-    if (order.orderStatus !== ORDER_STATUS.matching || order.priceModeCode !== BIDDING_MODE) {
+    // A raise is open to the modes in which drivers quote (the app offers it for the shipper's own bid, 800 and 900).
+    if (order.orderStatus !== ORDER_STATUS.matching || order.priceModeCode < 600 || order.priceModeCode > 900) {
       return fail(BID_CODE.stale, '当前订单不可加价');
     }
     const add = ctx.form.int('add_price');

@@ -18,6 +18,7 @@ import {
   type RouteSite,
   type SeedPlan,
 } from '../seed/order_places';
+import { cityOf, openCityTreeData, type Json } from '../seed/cities';
 import { freewaySwitchOf } from './laboratory';
 import { ordersOfUser } from './orders';
 
@@ -68,6 +69,29 @@ function stepsPath(traceId: string): string {
   return `/files/route_steps/${traceId}.json`;
 }
 
+/**
+ * A region of the open-city tree named by its labels run together ("广东省深圳市南山区"),
+ * as the map service answers such a search: one hit at a known place of the
+ * district, else at the city's centre. A province alone has no centre here.
+ */
+function regionHitOf(keywords: string): Json[] {
+  const walk = (nodes: Json[], prefix: string): number | undefined => {
+    for (const node of nodes) {
+      const name = prefix + String(node.label);
+      if (name === keywords) return Number(node.value);
+      const below = walk((node.children as Json[] | undefined) ?? [], name);
+      if (below !== undefined) return below;
+    }
+    return undefined;
+  };
+  const code = walk(openCityTreeData(), '');
+  if (code === undefined) return [];
+  const place = seedPlaces().find((p) => p.adcode === code);
+  const city = cityOf(Math.trunc(code / 100) * 100);
+  const location = place ? `${place.lng},${place.lat}` : city ? `${city.lng},${city.lat}` : undefined;
+  return location ? [{ name: keywords, location, adcode: String(code) }] : [];
+}
+
 export function registerOrderPlaces(api: StandInApi, app: FastifyInstance): void {
   api.post(
     '/map/mobile/common/amap/getCityCenterPoint',
@@ -105,7 +129,7 @@ export function registerOrderPlaces(api: StandInApi, app: FastifyInstance): void
           (p.name.includes(keywords) || p.address.includes(keywords)) &&
           (city === undefined || city <= 0 || regionOf(p.adcode)?.cityId === Math.trunc(city / 100) * 100),
       );
-      return ok({ list: found.map(keywordPlaceData) });
+      return ok({ list: found.length > 0 ? found.map(keywordPlaceData) : regionHitOf(keywords) });
     },
     { auth: false },
   );

@@ -189,7 +189,7 @@ describe('order area of the stand-in', () => {
     const sent = TripMatchReservationListPage.fromResponseBody(
       await data('/order/mobile/user/tripMatchReservationList', { page: 1, per_page: 15 }),
     )!;
-    expect(sent.data.map((i) => i.inviteStatus)).toEqual([0, 100, 200, 300]);
+    expect(sent.data.map((i) => i.inviteStatus)).toEqual([0, 100, 200, 300, 500, 600]);
     const negotiating = TripMatchReservationListPage.fromResponseBody(
       await data('/order/mobile/user/tripMatchReservationList', { page: 1, per_page: 15, invite_status: 100 }),
     )!;

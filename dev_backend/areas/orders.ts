@@ -47,8 +47,9 @@ import {
   dickerListData,
   inviteDetailData,
   reservationData,
-  seedReturnTripStore,
+  tripCarriageId,
   tripOfferData,
+  tripPriceFen,
   type ReturnTripStore,
   type SeedInvitation,
   type SeedTrip,
@@ -57,6 +58,7 @@ import {
 import { isCollectedDriver } from './account_drivers';
 import { shipperPays } from './order_form';
 import { countOrderMade } from './pay_counts';
+import { returnTripStoreOfUser, shipperMoved } from './return_trip_drivers';
 
 export const ORDER_NOT_FOUND = 110404;
 export const INVITE_NOT_FOUND = 110414;
@@ -80,9 +82,11 @@ export function orderStoreOf(ctx: HandlerContext): OrderStore {
 }
 
 export function returnTripStoreOf(ctx: HandlerContext): ReturnTripStore {
-  const uuid = ctx.user!.uuid;
-  return ctx.state.areaStore(`return_trips:${uuid}`, () => seedReturnTripStore(uuid));
+  return returnTripStoreOfUser(ctx.state, ctx.user!.uuid);
 }
+
+/** The driver's time to respond to a new invitation. */
+const RESPONSE_WINDOW_MS = 2 * 3600 * 1000;
 
 /** The order named by the body's "order_no", when it is one of the user's. */
 export function findOrder(ctx: HandlerContext): SeedOrder | undefined {
@@ -174,6 +178,51 @@ const ORDER_BY: Record<string, (a: SeedTrip, b: SeedTrip) => number> = {
   distance: (a, b) => a.distanceKm - b.distanceKm,
   response: (a, b) => a.responseMinutes - b.responseMinutes,
 };
+
+/** The offer list's filters: the size name (a trip's vehicle name begins with it), carriage ids, price bounds in fen (0 no bound). */
+function offerFilterOf(form: FormBody): (trip: SeedTrip) => boolean {
+  const vehicleName = form.text('city_order_vehicle_name').trim();
+  const carriageIds = form
+    .text('carriage_spec_id')
+    .split(',')
+    .map((id) => Number(id.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0);
+  const min = form.int('price_min') ?? 0;
+  const max = form.int('price_max') ?? 0;
+  return (trip) => {
+    const price = tripPriceFen(trip);
+    const carriage = tripCarriageId(trip);
+    return (
+      (vehicleName === '' || trip.vehicleName.includes(vehicleName)) &&
+      (carriageIds.length === 0 || (carriage !== undefined && carriageIds.includes(carriage))) &&
+      (min <= 0 || price >= min) &&
+      (max <= 0 || price <= max)
+    );
+  };
+}
+
+/** A coordinate pair of the form; none when absent or 0, 0. */
+function pointOf(form: FormBody, prefix: string): { lng: number; lat: number } | undefined {
+  const lng = Number(form.text(`${prefix}_longitude`));
+  const lat = Number(form.text(`${prefix}_latitude`));
+  return Number.isFinite(lng) && Number.isFinite(lat) && (lng !== 0 || lat !== 0) ? { lng, lat } : undefined;
+}
+
+/** Recommended first: the trips starting nearest the start and, when one is sent, ending nearest the end. */
+function distanceRankOf(form: FormBody): ((a: SeedTrip, b: SeedTrip) => number) | undefined {
+  const start = pointOf(form, 'site_start');
+  if (!start) return undefined;
+  const end = pointOf(form, 'site_end');
+  const metres = (trip: SeedTrip) => {
+    const first = trip.sites[0];
+    const last = trip.sites[trip.sites.length - 1];
+    const away = metresBetween(start.lng, start.lat, Number(first.lng), Number(first.lat));
+    return end ? away + metresBetween(end.lng, end.lat, Number(last.lng), Number(last.lat)) : away;
+  };
+  // Within a kilometre the score decides.
+  const km = (trip: SeedTrip) => Math.round(metres(trip) / 1000);
+  return (a, b) => km(a) - km(b) || b.totalMatchScore - a.totalMatchScore;
+}
 
 // ---- placing, paying and changing orders ----------------------------------
 
@@ -490,7 +539,7 @@ function registerOrderFlows(api: StandInApi): void {
       const driver = driverOf(ctx.form.text('driver_uuid'));
       if (!driver) return new Refusal('司机不存在', ORDER_NOT_FOUND);
       const inviteNo = `YQ${order.orderNo}${String(Date.now()).slice(-4)}`;
-      order.invite = { inviteNo, driver, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 };
+      order.invite = { inviteNo, driver, status: 100, statusText: '等待司机接单', remainSeconds: 600, expiresAt: Date.now() + 600_000, canCancel: 1 };
       return { invite_no: inviteNo };
     }),
   );
@@ -605,7 +654,7 @@ function registerOrderFlows(api: StandInApi): void {
     const now = new Date();
     const userInviteNo = inviteNoOf(store.invitations, now);
     const reservation = Number(form.text('reservation_time'));
-    store.invitations.unshift({
+    const invite: SeedInvitation = {
       userInviteNo,
       userTripMatchNo: `UT${userInviteNo.slice(2)}`,
       trip,
@@ -627,7 +676,10 @@ function registerOrderFlows(api: StandInApi): void {
       driverMarginAmount: form.int('driver_margin_amount') ?? 0,
       driverMarginAmountReturnType: form.int('driver_margin_amount_return_type') ?? 1,
       dicker: [],
-    });
+      responseDeadline: now.getTime() + RESPONSE_WINDOW_MS,
+    };
+    store.invitations.unshift(invite);
+    shipperMoved(ctx.state, store, invite, true);
     return ok({ user_invite_no: userInviteNo, invite_list_id: Number(userInviteNo.slice(-4)), invite_status: 0 });
   });
   api.post(
@@ -639,25 +691,30 @@ function registerOrderFlows(api: StandInApi): void {
       const nextId = Math.max(9000, ...invite.dicker.map((e) => e.id)) + 1;
       invite.dicker.push({ id: nextId, businessType: 11, createTime: timeText(new Date()), price });
       invite.inviteStatus = 100;
+      // A new offer gives the driver a new time to answer.
+      invite.responseDeadline = Date.now() + RESPONSE_WINDOW_MS;
+      shipperMoved(ctx.state, returnTripStoreOf(ctx), invite, true);
       return null;
     }),
   );
   api.post(
     '/order/mobile/user/tripMatchInviteAcceptPrice',
-    invitationStep((invite) => {
+    invitationStep((invite, ctx) => {
       if (invite.inviteStatus !== 100) return new Refusal('当前邀约状态不可接受报价');
       const quotes = invite.dicker.filter((e) => e.businessType === 10);
       if (quotes.length === 0) return new Refusal('司机暂未报价');
       invite.price = quotes[quotes.length - 1].price;
       invite.inviteStatus = 200;
+      shipperMoved(ctx.state, returnTripStoreOf(ctx), invite, false);
       return null;
     }),
   );
   api.post(
     '/order/mobile/user/cancelTripMatchInvite',
-    invitationStep((invite) => {
+    invitationStep((invite, ctx) => {
       if (![0, 100, 200].includes(invite.inviteStatus)) return new Refusal('当前邀约已结束，无法取消');
       invite.inviteStatus = 600;
+      shipperMoved(ctx.state, returnTripStoreOf(ctx), invite, false);
       return null;
     }),
   );
@@ -715,12 +772,13 @@ export function registerOrders(api: StandInApi): void {
   });
 
   api.post('/order/mobile/user/tripMatchReturnDriverList', (ctx) => {
-    const trips = [...returnTripStoreOf(ctx).trips];
-    const vehicleName = ctx.form.text('city_order_vehicle_name').trim();
-    const shown = vehicleName === '' ? trips : trips.filter((t) => t.vehicleName === vehicleName);
-    const order = ORDER_BY[ctx.form.text('order_by')];
+    const { form } = ctx;
+    const shown = returnTripStoreOf(ctx).trips.filter(offerFilterOf(form));
+    const order = ORDER_BY[form.text('order_by')];
     if (order) shown.sort(order);
-    const { page, perPage, items } = pageOf(shown, ctx.form, 10);
+    const rank = distanceRankOf(form);
+    if (rank && form.text('order_by') === 'score') shown.sort(rank);
+    const { page, perPage, items } = pageOf(shown, form, 10);
     return ok({ data: items.map(tripOfferData), total: shown.length, current_page: page, per_page: perPage });
   });
   api.post('/order/mobile/user/tripMatchReservationList', (ctx) => {

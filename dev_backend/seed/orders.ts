@@ -133,6 +133,8 @@ export interface SeedInvite {
   status: number;
   statusText: string;
   remainSeconds: number;
+  /** Epoch ms the invitation lapses at, when it counts down in real time. */
+  expiresAt?: number;
   canCancel: number;
 }
 
@@ -1279,7 +1281,7 @@ export function inviteInfoData(order: SeedOrder): Json {
     invite_is_waiting: invite.status === 100 ? 1 : 0,
     can_cancel: invite.canCancel,
     can_reinvite: invite.status === 100 ? 0 : 1,
-    remain_seconds: invite.remainSeconds,
+    remain_seconds: invite.expiresAt !== undefined ? Math.max(0, Math.round((invite.expiresAt - Date.now()) / 1000)) : invite.remainSeconds,
     invite_time: order.createTime,
     plan_expire_time: '2025-06-16 11:00:50',
     response_time: null,

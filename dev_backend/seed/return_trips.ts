@@ -69,6 +69,10 @@ export interface SeedInvitation {
   driverMarginAmount: number;
   driverMarginAmountReturnType: number;
   dicker: SeedDicker[];
+  /** Epoch ms when the driver's time to respond ends; none: two hours after `createTime`. */
+  responseDeadline?: number;
+  /** The detail names no phone number for the driver. */
+  driverPhoneHidden?: boolean;
 }
 
 export interface ReturnTripStore {
@@ -275,11 +279,25 @@ function invitation(
   };
 }
 
+function hidePhone(invite: SeedInvitation): SeedInvitation {
+  return { ...invite, driverPhoneHidden: true };
+}
+
+/** Epoch seconds, as a text: a date-time text would be read in the phone's time zone, not the server's. */
+function deadlineOf(invite: SeedInvitation): string {
+  const ms = invite.responseDeadline ?? new Date(invite.createTime.replace(' ', 'T')).getTime() + 2 * 3600 * 1000;
+  return String(Math.floor(ms / 1000));
+}
+
 export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
   const trip = (no: string) => trips.find((t) => t.driverTripMatchNo === no)!;
-  const boxes = { name: '电子配件', type: '1001', weight: '1.2', volume: '6', qty: 1, unit: 1400, unitAmount: 0 };
+  // Weight and volume travel times 1000, as the booking form sends them.
+  const boxes = { name: '电子配件', type: '1001', weight: '1200', volume: '6000', qty: 1, unit: 1400, unitAmount: 0 };
+  const soon = (minutes: number) => Date.now() + minutes * 60_000;
+  const waiting = invitation(trip('DT2506160830001202'), 'UI2506161100000301', 0, 56000, '2025-06-16 11:00:21', [], boxes);
+  waiting.responseDeadline = soon(102);
   return [
-    invitation(trip('DT2506160830001202'), 'UI2506161100000301', 0, 56000, '2025-06-16 11:00:21', [], boxes),
+    waiting,
     invitation(
       trip('DT2506160800001201'),
       'UI2506161010000302',
@@ -291,9 +309,9 @@ export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
         { id: 9102, businessType: 11, createTime: '2025-06-16 10:18:02', price: 85000 },
         { id: 9103, businessType: 10, createTime: '2025-06-16 10:21:36', price: 90000 },
       ],
-      { name: '家具', type: '1003', weight: '3.5', volume: '20', qty: 4, unit: 1100, unitAmount: 20000 },
+      { name: '家具', type: '1003', weight: '3500', volume: '20000', qty: 3.5, unit: 1100, unitAmount: 20000 },
     ),
-    invitation(
+    hidePhone(invitation(
       trip('DT2506160950001204'),
       'UI2506160930000303',
       200,
@@ -304,16 +322,18 @@ export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
         { id: 9202, businessType: 11, createTime: '2025-06-16 09:40:00', price: 62000 },
       ],
       boxes,
-    ),
+    )),
     invitation(trip('DT2506160910001203'), 'UI2506150900000304', 300, 150000, '2025-06-15 09:00:18', [], {
       name: '钢材',
       type: '1008',
-      weight: '10',
-      volume: '8',
+      weight: '10000',
+      volume: '8000',
       qty: 10,
       unit: 1100,
       unitAmount: 15000,
     }),
+    invitation(trip('DT2506160800001201'), 'UI2506141400000305', 500, 70000, '2025-06-14 14:00:02', [], boxes),
+    invitation(trip('DT2506160830001202'), 'UI2506131000000306', 600, 52000, '2025-06-13 10:00:40', [], boxes),
   ];
 }
 
@@ -445,7 +465,7 @@ export function inviteDetailData(invite: SeedInvitation): Json {
       use_car_time: trip.useCarTime,
       driver_uuid: trip.driver.uuid,
       portrait_img: trip.driver.portrait,
-      phone_number: trip.driver.phone,
+      phone_number: invite.driverPhoneHidden ? null : trip.driver.phone,
       full_site_list: trip.sites.map(siteMap),
       site_start_province_name: start.provinceName,
       site_start_city_name: start.cityName,
@@ -479,8 +499,8 @@ export function inviteDetailData(invite: SeedInvitation): Json {
         packaging_method_other_desc: null,
         loading_unloading_method: '司机协助装卸',
         loading_unloading_method_other_desc: null,
-        cargo_weight_ton: Number(c.weight),
-        cargo_volume_m3: Number(c.volume),
+        cargo_weight_ton: Number(c.weight) / 1000,
+        cargo_volume_m3: Number(c.volume) / 1000,
       },
       user_trip_match_no: invite.userTripMatchNo,
       driver_trip_match_no: trip.driverTripMatchNo,
@@ -508,6 +528,7 @@ export function inviteDetailData(invite: SeedInvitation): Json {
       driver_margin_amount: invite.driverMarginAmount,
       driver_margin_amount_return_type: invite.driverMarginAmountReturnType,
       create_time: invite.createTime,
+      invite_response_deadline_time: deadlineOf(invite),
       city_id: 440300,
     },
   };
@@ -530,3 +551,16 @@ export function dickerListData(invite: SeedInvitation, ownerUuid: string): Json 
   };
 }
 
+
+/** What the driver asks for the trip, fen: spread over the zone's price brackets. */
+export function tripPriceFen(trip: SeedTrip): number {
+  const yuan = [380, 650, 1200, 1800, 2600, 4200, 900, 5600, 9800, 32000];
+  return yuan[Number(trip.driverTripMatchNo.slice(-2)) % yuan.length] * 100;
+}
+
+const CARRIAGE_IDS: Record<string, number> = { 高栏: 10, 冷藏: 20, 厢式: 30, 平板: 40 };
+
+/** The carriage spec id of the trip's vehicle (the city sizes' ids); none for a van. */
+export function tripCarriageId(trip: SeedTrip): number | undefined {
+  return CARRIAGE_IDS[trip.vehicleTypeName];
+}

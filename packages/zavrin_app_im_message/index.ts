@@ -85,3 +85,20 @@ export {
   type ZvIMPhotoPreviewProps,
 } from './src/message/second_image/zv_im_photo_preview';
 export { SecondImage, type SecondImageProps } from './src/message/second_image/second_image';
+export { ZvMessageConversationState } from './src/message/state/zv_message_conversation_state';
+export {
+  ZvMessageConversationController,
+  HISTORY_PAGE_SIZE,
+  JUMP_DELAY_MS,
+  JUMP_DURATION_MS,
+  type JumpTimers,
+  type OrderToSend,
+  type PlaceToSend,
+} from './src/message/controller/zv_message_conversation_controller';
+export { ZvInputAreaController, MORE_TURN, MORE_TURN_MS } from './src/message/controller/zv_input_area_controller';
+export { nextPanel, type PanelEvent, type PanelState } from './src/message/controller/input_panel';
+export { ZvMessageDetail, FooterText, historyFooter, type ZvMessageDetailProps } from './src/message/zv_message_detail/zv_message_detail';
+export { MessageItem, isExistsImageLocalPath, siteCountText, type MessageItemProps } from './src/message/message_item/message_item';
+export { OverlayToolTip, LONG_PRESS_MS } from './src/message/message_item/overlay_tool_tip';
+export { InputArea, type InputAreaProps } from './src/message/input_area/page';
+export { MoreActionItem, type MoreActionItemProps } from './src/message/input_area/more_action_item';

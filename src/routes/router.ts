@@ -11,6 +11,15 @@ function lazyBinding<M>(load: () => Promise<M>, pick: (module: M) => (route: App
 
 /** One loader for the enterprise pages' bindings, so the route table lists the module's files once. */
 const enterprisePageBindings = () => import('./bindings/enterprise_page_bindings');
+/** The return-trip pages share one bindings loader, so the route table lists its files once. */
+const returnCarBindings = () => import('./bindings/return_car_bindings');
+type ReturnCarBindings = Awaited<ReturnType<typeof returnCarBindings>>;
+const returnCarRoute = (name: string, page: PageLoader, pick: (m: ReturnCarBindings) => (route: AppRoute) => void): RouteEntry => ({
+  name,
+  page,
+  transition: 'cupertino',
+  loadBinding: lazyBinding(returnCarBindings, pick),
+});
 
 /** Every full-screen page of the app, by name, with its transition and binding. */
 export class AppPages {
@@ -26,7 +35,9 @@ export class AppPages {
     { name: '/MyPage', page: () => import('@/pages/my/my/page'), transition: 'fadeIn', loadBinding: lazyBinding(() => import('./bindings/enterprise_bindings'), (m) => m.myPageBinding) },
     { name: '/NoticeDetailPage', page: () => import('@/pages/message/notice/index'), transition: 'cupertino' },
     { name: '/MessageListPage', page: () => import('@/pages/message/message_list/index'), transition: 'fadeIn' },
-    { name: '/MessageDetailPage', page: interim /* MessageDetailPage */, transition: 'cupertino' },
+    { name: '/MessageDetailPage', page: () => import('@/pages/message/message_detail/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/message_bindings'), (m) => m.messageDetailBinding) },
+    { name: '/LocationSearch', page: () => import('@/pages/message/location_search/index'), transition: 'downToUp' },
+    { name: '/NavigationLocationPage', page: () => import('@/pages/message/navigation_location/index'), transition: 'cupertino' },
     { name: '/OrderPage', page: () => import('@/pages/order/order_list/page'), transition: 'fadeIn' },
     { name: '/OrderBill', page: () => import('@/pages/order/order_detail/order_bill/page'), transition: 'cupertino' },
     { name: '/ProfilePage', page: () => import('@/pages/my/profile/page'), transition: 'cupertino' },
@@ -109,11 +120,11 @@ export class AppPages {
     { name: '/AddDriverPage', page: () => import('@/pages/my/addDriver/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addDriverBinding) },
     { name: '/AddVehiclePage', page: () => import('@/pages/my/addVehicle/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addVehicleBinding) },
     { name: '/EnterpriseAssetsPage', page: () => import('@/pages/my/enterprise_assets/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseAssetsBinding) },
-    { name: '/ReturnCarZonePage', page: interim /* ReturnCarZonePage */, transition: 'cupertino' },
+    { name: '/ReturnCarZonePage', page: () => import('@/pages/home/return_car_zone/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_zone_bindings'), (m) => m.returnCarZoneBinding) },
     { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
-    { name: '/ReturnCarOrderDetailPage', page: interim /* ReturnCarOrderDetailPage */, transition: 'cupertino' },
-    { name: '/ReturnCarMatchPage', page: interim /* ReturnCarMatchPage */, transition: 'cupertino' },
-    { name: '/ReturnCarReservationListPage', page: interim /* ReturnCarReservationListPage */, transition: 'cupertino' },
+    returnCarRoute('/ReturnCarOrderDetailPage', () => import('@/pages/home/return_car_order_detail/index'), (m) => m.returnCarOrderDetailBinding),
+    returnCarRoute('/ReturnCarMatchPage', () => import('@/pages/home/return_car_match/index'), (m) => m.returnCarMatchBinding),
+    returnCarRoute('/ReturnCarReservationListPage', () => import('@/pages/home/return_car_reservation_list/index'), (m) => m.returnCarReservationListBinding),
   ];
 
   /** The names whose screen is still the interim page. */

@@ -112,6 +112,10 @@ export interface PlaceOrderControllerLike {
     bidPriceModel: unknown;
     /** The chosen price mode; the pay-on-delivery page shows no price for the bidding modes 600 and 700. */
     readonly usageWay?: { readonly priceModeCode?: number | null } | null;
+    /** The cargo's tonnes, cubic metres and pieces; the price sheets count their units in them. */
+    readonly cargoWeight?: number;
+    readonly cargoVolume?: number;
+    readonly cargoPiece?: number;
   };
   /** Quotes again for a newly chosen enterprise (nothing without a route); the order form has it. */
   updateOrderInfo?(): Promise<void>;

@@ -10,6 +10,7 @@ import { PairingCanceledController } from '@/pages/order/place_order/pairing_can
 import { PairingCanceledPage } from '@/pages/order/place_order/pairing_canceled/page';
 import { ProjectPayController } from '@/pages/order/place_order/project_pay/controller';
 import { ORDER_STATUSES } from './base_state';
+import { registerPriceSheetFactories } from './price_sheet_factories';
 import { OrderController, type OrderSheets } from './controller';
 
 /** The host's four sheets: the controller each registers and the page each shows. */
@@ -36,4 +37,5 @@ export function orderHostBinding(route: AppRoute, sheets: OrderSheets = orderShe
     // Each project pay sheet over the host gets a controller of its own.
     Deps.create(ProjectPayController, () => new ProjectPayController());
   });
+  registerPriceSheetFactories();
 }

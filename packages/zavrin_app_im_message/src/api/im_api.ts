@@ -1,5 +1,6 @@
 import { Http } from './http';
 import { GetChatRecordRsp, type HistoryItem } from './models/get_chat_record_rsp';
+import { GetConvenientReplyTextRsp } from './models/get_convenient_reply_text_rsp';
 import { GetConversationListRsp, type ConversationItem } from './models/get_conversation_list_rsp';
 import { GetOssConfigRsp, type OssConfig } from './models/get_oss_config_rsp';
 import { GetUserInfoRsp, type GetUserInfoData } from './models/get_user_info_rsp';
@@ -58,6 +59,13 @@ export class IMApi {
     const reply = GetUserInfoRsp.fromJson(replyMap(response));
     if (reply.code !== 0) throw failedWith(reply.msg);
     return reply.data;
+  }
+
+  /** The quick replies of the chat input for an account kind (1 driver, 2 user). */
+  static async getConvenientReplyText(accessUserType: number): Promise<GetConvenientReplyTextRsp> {
+    const response = await new Http().post('/message/common/tim/conversation/getConvenientReplyText', { access_user_type: accessUserType });
+    require200(response, `请求失败,code:${response.status}`);
+    return GetConvenientReplyTextRsp.fromJson(replyMap(response));
   }
 
   /** A signed upload policy for pictures. */

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { ScrollController } from 'zavrin_app_ui';
 import './expanded_viewport.css';
 
-export interface ExpandedViewportProps {
+export interface ExpandedViewportProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'className' | 'style'> {
   /** Where the list grows: "up" starts at the bottom (a chat, newest first), "down" at the top. */
   axisDirection: 'up' | 'down';
   /** The slivers, the `SliverExpanded` marker among them. */
@@ -11,6 +11,8 @@ export interface ExpandedViewportProps {
   scrollController?: ScrollController;
   className?: string;
   style?: CSSProperties;
+  /** The scrolling element, for a windowed list that scrolls it. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -20,8 +22,16 @@ export interface ExpandedViewportProps {
  * newest at the bottom of its block); once the content fills the viewport
  * the marker takes no space and the viewport is an ordinary list.
  */
-export function ExpandedViewport({ axisDirection, children, scrollController, className, style }: ExpandedViewportProps) {
-  const element = useRef<HTMLDivElement>(null);
+export function ExpandedViewport({ axisDirection, children, scrollController, className, style, ref, ...attributes }: ExpandedViewportProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const setElement = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   useEffect(() => {
     if (!scrollController) return undefined;
     scrollController.attach(element.current);
@@ -29,7 +39,8 @@ export function ExpandedViewport({ axisDirection, children, scrollController, cl
   }, [scrollController]);
   return (
     <div
-      ref={element}
+      {...attributes}
+      ref={setElement}
       className={['expanded-viewport', `expanded-viewport--${axisDirection}`, className].filter(Boolean).join(' ')}
       style={style}
     >

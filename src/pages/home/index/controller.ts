@@ -17,10 +17,12 @@ import { OrderNavigators } from '@/pages/order/navigators';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { MapLocation2 } from '@/utils/map_location';
 import { Utils } from '@/utils/utils';
+import { cityStartPoint } from './city_start_point';
+import { NEW_DRIVER_TRIP_SCENE, _coordFromDynamic, _parseCoord } from './trip_search_values';
 import { HomeIndexState, orderByOf } from './state';
 
-/** A driver published or changed a return trip that may suit the shipper. */
-export const NEW_DRIVER_TRIP_SCENE = 'trip_match_new_driver_trip';
+export { NEW_DRIVER_TRIP_SCENE };
+
 /** The registry tag of the home tab's controller; the booking form finds it by this. */
 export const HOME_INDEX_CONTROLLER_TAG = 'homeIndexController';
 
@@ -28,20 +30,6 @@ const RESERVATION_PAGE_SIZE = 50;
 /** Invitations not responded to, negotiating, or price accepted. */
 const OPEN_INVITE_STATUSES = new Set([0, 100, 200]);
 const FIX_TIMEOUT_S = 6;
-
-/** A value as a coordinate: a number as it is, anything else read from its text; 0 when it reads as none. */
-export function _coordFromDynamic(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return _parseCoord(String(value));
-}
-
-/** A coordinate text: trimmed and read as a decimal number; blank or unreadable gives 0. */
-export function _parseCoord(text: string | null | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0;
-  return Number(trimmed);
-}
 
 /**
  * The driver-list request of a page: the route's first and last sites; without
@@ -210,21 +198,10 @@ export class HomeIndexController extends Controller {
     if (state.fallbackLatitude !== undefined && state.fallbackLongitude !== undefined) return;
     const city = state.selectedCity ?? (await ActivityUtils.getUserSelectCity()) ?? defaultHomeCity;
     state.selectedCity = city;
-    if (city.lat !== undefined && city.lng !== undefined) {
-      state.fallbackLatitude = city.lat;
-      state.fallbackLongitude = city.lng;
-      return;
-    }
-    if (city.cityId === undefined) return;
-    try {
-      const { AppService } = await import('@/config/service/service');
-      const centre = await AppService.getCityCenterPoint(String(city.cityId));
-      state.fallbackLatitude = centre.latitude;
-      state.fallbackLongitude = centre.longitude;
-    } catch {
-      state.fallbackLatitude = defaultHomeCity.lat;
-      state.fallbackLongitude = defaultHomeCity.lng;
-    }
+    const point = await cityStartPoint(city);
+    if (!point) return;
+    state.fallbackLatitude = point.latitude;
+    state.fallbackLongitude = point.longitude;
   }
 
   /**

@@ -57,7 +57,7 @@ import {
 import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
 import { applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
 import { PlaceOrderState } from './state';
-import { CargoUnitItem } from './widgets/service_cards/cargo_unit_item';
+import { CargoUnitItem } from './cargo_unit_item';
 import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
 import { APPOINTED_MODE, isDriverBidMode, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
 import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
@@ -1009,32 +1009,31 @@ export class PlaceOrderController extends BaseController {
     if (!isAppointMode) return;
     const state = this.state;
     const config = state.usageWay?.serviceConfigModel;
-    const { AppointDriverArg, AppointDriverPage } = await import('./appoint_driver/appoint_driver_page');
-    const result = await AppointDriverPage.to(
-      new AppointDriverArg({
-        organizationUuid: state.currentProjectItem?.organizationUuid,
-        organizationProjectNo: state.currentProjectItem?.organizationProjectNo,
-        cityOrderVehicleId: state.truckSize?.cityOrderVehicleId,
-        appointDriverPrice: state.appointDriverPrice,
-        quotationCode: state.usageWay?.quotationCode,
-        receiptPaymentService: config?.receiptPaymentService ?? false,
-        routeTraceId: state.route?.routeTraceId,
-        cargoUnitService: config?.cargoUnitService ?? null,
-        isCanClose,
-      }),
-    );
+    const { default: AppointDriverPage } = await import('./appoint_driver/appoint_driver_page');
+    const result = await AppointDriverPage.to({
+      organizationUuid: state.currentProjectItem?.organizationUuid ?? '',
+      organizationProjectNo: state.currentProjectItem?.organizationProjectNo ?? '',
+      cityOrderVehicleId: state.truckSize?.cityOrderVehicleId ?? 0,
+      priceModel: state.appointDriverPrice ?? undefined,
+      quotationCode: state.usageWay?.quotationCode ?? '',
+      receiptPaymentService: config?.receiptPaymentService ?? false,
+      routeTraceId: state.route?.routeTraceId ?? '',
+      cargoUnitService: config?.cargoUnitService ?? undefined,
+      isCanClose,
+    });
     if (!result) return;
-    if (result.quotationExpired) {
+    if (result.isExpired) {
       ZvMessage.warning();
       this.resetBatchCode().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
       return;
     }
-    state.appointDriverPrice = result.model;
+    if (!result.priceModel) return;
+    state.appointDriverPrice = result.priceModel;
     this.update([state.usageWayTag]);
     await state.placeBodyKey.currentState?.updateSubmitButtonText();
   }
 
-  /** Opens the bid sheet of the chosen mode. */
+  /** Opens the bid sheet of the chosen mode; the form takes the bid when the sheet is confirmed. */
   async userBid({ isCanClose = true }: { isCanClose?: boolean } = {}): Promise<void> {
     const state = this.state;
     const mode = state.usageWay;
@@ -1042,49 +1041,66 @@ export class PlaceOrderController extends BaseController {
     const code = mode.priceModeCode;
     const config = mode.serviceConfigModel;
     const suggested = state.usageWays.find((way) => isFixedBidMode(way.priceModeCode))?.originalPrice ?? 0;
-    const common = {
-      title: mode.priceModeName ?? '',
-      isCanClose,
-      cargoUnitService: config?.cargoUnitService ?? null,
-      cargoUnitItem: state.cargoUnitItem,
-      cargoWeight: state.cargoWeight,
-      cargoVolume: state.cargoVolume,
-      cargoPiece: state.cargoPiece,
+    const title = mode.priceModeName ?? '';
+    const cargoUnitService = config?.cargoUnitService ?? null;
+    const taken = async () => {
+      this.update([state.usageWayTag]);
+      await state.placeBodyKey.currentState?.updateSubmitButtonText();
     };
-    const { OwnerBidSheet, BidPriceSheet } = await import('./widgets/bid_price_sheet/bid_price_sheet');
+    const takenLogged = () => void taken().catch((error: unknown) => log(`【下单】the bid was not shown: ${errorText(error)}`));
     if (isFixedBidMode(code)) {
+      const { OwnerBidSheet } = await import('./widgets/owner_bid_sheet');
       state.userBidPrice = mode.actualPrice ?? null;
       state.cargoUnitAmount = mode.actualPrice ?? 0;
       state.cargoUnit = WHOLE_VEHICLE;
       state.cargoQty = 1.0;
-      const item = await OwnerBidSheet.show({ ...common, usageWay: mode, suggestedPrice: suggested });
-      if (!item) return;
-      state.userBidPrice = item.totalAmount ?? null;
-      state.cargoUnitAmount = item.unitAmount ?? 0;
-      state.cargoUnit = item.unitCode;
-      state.cargoQty = item.quantity;
-      state.cargoUnitItem = item;
+      OwnerBidSheet.show(
+        cargoUnitService,
+        state.cargoUnitItem,
+        (item) => {
+          state.userBidPrice = item.totalAmount ?? null;
+          state.cargoUnitAmount = item.unitAmount ?? 0;
+          state.cargoUnit = item.code;
+          state.cargoQty = item.quantity;
+          state.cargoUnitItem = item;
+          takenLogged();
+        },
+        state.cargoPiece,
+        mode,
+        suggested,
+        title,
+        state.cargoVolume,
+        state.cargoWeight,
+        { isCanClose },
+      );
     } else {
+      const { BidPriceSheet } = await import('./widgets/bid_price_sheet');
       const driverBid = isDriverBidMode(code);
-      const model = await BidPriceSheet.show({
-        ...common,
+      BidPriceSheet.show({
+        title,
+        isCanClose,
+        cargoUnitService,
+        cargoUnitItem: state.cargoUnitItem,
         bidPriceModel: state.bidPriceModel,
+        weight: state.cargoWeight,
+        volume: state.cargoVolume,
+        pieces: state.cargoPiece,
         receiptPaymentService: config?.receiptPaymentService ?? false,
         showUnitPrice: !driverBid,
         suggestedPrice: driverBid ? 0 : suggested,
+        callback: (model) => {
+          // The unit price in fen by decimal shift: no float product.
+          const unitAmount = yuanToFenRounded(model.unitPrice) ?? 0;
+          state.bidPriceModel = model;
+          state.userBidPrice = model.totalPrice;
+          state.cargoUnitAmount = unitAmount;
+          state.cargoUnit = model.cargoUnit;
+          state.cargoQty = model.cargoQty;
+          state.cargoUnitItem = new CargoUnitItem(state.cargoUnitItem?.name ?? '', model.cargoUnit, model.cargoQty, unitAmount, model.totalPrice);
+          takenLogged();
+        },
       });
-      if (!model) return;
-      // The unit price in fen by decimal shift: no float product.
-      const unitAmount = model.unitPrice === undefined ? 0 : (yuanToFenRounded(model.unitPrice) ?? 0);
-      state.bidPriceModel = model;
-      state.userBidPrice = model.userBidPrice ?? null;
-      state.cargoUnitAmount = unitAmount;
-      state.cargoUnit = model.cargoUnit ?? 0;
-      state.cargoQty = model.quantity ?? 0;
-      state.cargoUnitItem = new CargoUnitItem(state.cargoUnitItem?.unitName ?? '', model.cargoUnit ?? 0, model.quantity ?? 0, unitAmount, model.userBidPrice);
     }
-    this.update([state.usageWayTag]);
-    await state.placeBodyKey.currentState?.updateSubmitButtonText();
   }
 
   /** The amount due and its lines for the form as it stands; nothing while the form is incomplete. */
@@ -1190,7 +1206,11 @@ export class PlaceOrderController extends BaseController {
       onConfirm: (close) => {
         close();
         if (state.usageWay?.priceModeCode === APPOINTED_MODE) {
-          if (state.appointDriverPrice) state.appointDriverPrice.quantity = change.measure;
+          const appointed = state.appointDriverPrice;
+          if (appointed) {
+            appointed.cargoQty = change.measure;
+            appointed.cargoUnitItem.quantity = change.measure;
+          }
           this.toAppointDriver(true, { isCanClose: false }).catch((error: unknown) => log(`【下单】the appoint-driver sheet failed: ${errorText(error)}`));
         } else {
           if (state.cargoUnitItem) state.cargoUnitItem.quantity = change.measure;

@@ -13,10 +13,14 @@ import { OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } fro
 import { SiteModel } from '@/model/v2_model/site_model';
 import { TruckSize } from '@/model/v2_model/truck_size';
 import { DiscountInfoModel, UsageWay } from '@/model/v2_model/usage_way';
-import { AppointDriverPriceModel } from './appoint_driver/appoint_driver_price_model';
+import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_arg';
 import { buildOrderArg, inviteNumbersOf, loadingTimeProblem, type InviteNumbers } from './order_args';
 import { PlaceOrderState } from './state';
-import { BidPriceModel } from './widgets/bid_price_sheet/bid_price_model';
+
+/** The sheets' results as the form holds them; a case names only what it reads. */
+const bidTerms = (terms: Partial<BidPriceModel>) => ({ ...terms }) as BidPriceModel;
+const appointedPrice = (price: Partial<AppointDriverPriceModel>) => ({ ...price }) as AppointDriverPriceModel;
+import type { BidPriceModel } from './widgets/bid_price_model';
 
 const NO_INVITE: InviteNumbers = { fromInvite: false };
 
@@ -77,7 +81,7 @@ describe('the order request', () => {
       (s: PlaceOrderState) => {
         s.usageWay = new UsageWay({ priceModeCode: 800, quotationCode: 'Q8' });
         s.userBidPrice = 35050;
-        s.bidPriceModel = new BidPriceModel({ paymentMethod: 2, cargoCalPriceType: 100, cargoLossEnable: 1, cargoLossNormalQty: 0.3, cargoLossNormalUnitAmount: 0.5 });
+        s.bidPriceModel = bidTerms({ paymentMethod: 2, cargoCalPriceType: 100, cargoLossEnable: 1, cargoLossNormalQty: 0.3, cargoLossNormalUnitAmount: 0.5 });
       },
       { digital_freight_offer_price: 35050, payment_method: 2, cargoCalPriceType: 100, cargo_loss_enable: 1, cargo_loss_normal_qty: 0.3, cargo_loss_normal_unit_amount: 50 },
     ],
@@ -86,7 +90,7 @@ describe('the order request', () => {
       (s: PlaceOrderState) => {
         s.usageWay = new UsageWay({ priceModeCode: 200, quotationCode: 'Q2' });
         s.userBidPrice = 20000;
-        s.bidPriceModel = new BidPriceModel({ paymentMethod: 2, cargoLossEnable: 1, cargoLossNormalUnitAmount: 0.5 });
+        s.bidPriceModel = bidTerms({ paymentMethod: 2, cargoLossEnable: 1, cargoLossNormalUnitAmount: 0.5 });
       },
       { digital_freight_offer_price: 20000, payment_method: null, cargo_loss_enable: null, cargo_loss_normal_unit_amount: null },
     ],
@@ -94,14 +98,14 @@ describe('the order request', () => {
       'price mode 500: the appointed yuan in fen (19.99 is 1999), the designated vehicle, the driver',
       (s: PlaceOrderState) => {
         s.usageWay = new UsageWay({ priceModeCode: 500, quotationCode: 'Q5' });
-        s.appointDriverPrice = new AppointDriverPriceModel({
-          freightOfferPrice: 19.99,
+        s.appointDriverPrice = appointedPrice({
+          offerPrice: 19.99,
           receiptPaymentAmount: 4.35,
           unitPrice: 2.3,
-          quantity: 3,
+          cargoQty: 3,
           cargoUnit: 1100,
           cargoLossEnable: 0,
-          cargoLossNormalUnitAmount: 0.5,
+          lossNormalUnitAmount: 0.5,
           driver: new CollectorDriverItemModel({ driverUuid: 'D1', vehicleInfoCode: 'OWN', designatedVehicle: new DriverVehicleItemModel({ vehicleInfoCode: 'DES' }) }),
         });
       },

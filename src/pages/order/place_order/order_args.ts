@@ -126,12 +126,18 @@ export function buildOrderArg(state: PlaceOrderState, invite: InviteNumbers, log
   if (mode === APPOINTED) {
     const appointed = state.appointDriverPrice;
     if (!appointed) return undefined;
-    freightOffer = fenOf(appointed.freightOfferPrice, yuanToFenRounded, 'the appointed offer');
+    freightOffer = fenOf(appointed.offerPrice, yuanToFenRounded, 'the appointed offer');
     receiptPayment = fenOf(appointed.receiptPaymentAmount, yuanToFenRounded, 'the receipt payment');
-    cargoQty = appointed.quantity ?? 0;
+    cargoQty = appointed.cargoQty;
     cargoUnitAmount = fenOf(appointed.unitPrice, yuanToFen, 'the appointed unit price') ?? 0;
     cargoUnit = appointed.cargoUnit ?? 0;
-    split = appointed;
+    split = {
+      paymentMethod: appointed.paymentMethod,
+      cargoCalPriceType: appointed.cargoCalPriceType,
+      cargoLossEnable: appointed.cargoLossEnable,
+      cargoLossNormalQty: appointed.lossNormalQty,
+      cargoLossNormalUnitAmount: appointed.lossNormalUnitAmount,
+    };
     const driver = appointed.driver;
     appointedDriver = {
       sendDriverUuid: driver?.driverUuid,

@@ -2,15 +2,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { UsageWay } from '@/model/v2_model/usage_way';
 import { CityVehicleServiceConfigModel } from '@/model/v2_model/city_vehicle_service_config_model';
 import { ZvDialog, type ZvDialogController } from 'zavrin_app_ui';
-import { AppointDriverPage } from './appoint_driver/appoint_driver_page';
-import { AppointDriverPriceModel } from './appoint_driver/appoint_driver_price_model';
+import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_arg';
+import { CargoUnitItem } from './cargo_unit_item';
 import { openForm, withFormWorld } from './place_order_test_support';
-import { BidPriceModel } from './widgets/bid_price_sheet/bid_price_model';
-import { BidPriceSheet, OwnerBidSheet } from './widgets/bid_price_sheet/bid_price_sheet';
-import { CargoUnitItem } from './widgets/service_cards/cargo_unit_item';
+import type { BidPriceModel } from './widgets/bid_price_model';
+import type { BidPriceSheetOptions } from './widgets/bid_price_sheet';
 import { ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
 
+// The sheets are rendered pages; the controller only needs their entry points.
+const sheets = vi.hoisted(() => ({
+  appoint: vi.fn(),
+  ownerBid: vi.fn(),
+  bid: vi.fn<(options: BidPriceSheetOptions) => void>(),
+}));
+vi.mock('./appoint_driver/appoint_driver_page', () => ({ default: { to: sheets.appoint } }));
+vi.mock('./widgets/owner_bid_sheet', () => ({ OwnerBidSheet: { show: sheets.ownerBid } }));
+vi.mock('./widgets/bid_price_sheet', () => ({ BidPriceSheet: { show: sheets.bid } }));
+
 withFormWorld();
+
+const bidTerms = (terms: Partial<BidPriceModel>) => ({ ...terms }) as BidPriceModel;
+const appointedPrice = (price: Partial<AppointDriverPriceModel>) => ({ ...price }) as AppointDriverPriceModel;
 
 const mode = (code: number, extra: Partial<UsageWay> = {}) => {
   const way = new UsageWay({ quotationCode: `Q${code}`, priceModeCode: code, priceModeName: `方式${code}`, useStatus: 1, ...extra });
@@ -25,9 +37,10 @@ async function formOn(initial: UsageWay | null) {
   const reload = vi.spyOn(form, 'updateServiceConfig').mockImplementation(async (way) => {
     form.state.usageWay = way;
   });
-  const appoint = vi.spyOn(AppointDriverPage, 'to').mockResolvedValue(null);
-  const ownerBid = vi.spyOn(OwnerBidSheet, 'show').mockResolvedValue(null);
-  const bid = vi.spyOn(BidPriceSheet, 'show').mockResolvedValue(null);
+  // The sheets stay open: nothing is confirmed unless a test calls the callback.
+  const appoint = sheets.appoint.mockReset().mockResolvedValue(undefined);
+  const ownerBid = sheets.ownerBid.mockReset().mockImplementation(() => undefined);
+  const bid = sheets.bid.mockReset().mockImplementation(() => undefined);
   return { form, reload, appoint, ownerBid, bid };
 }
 
@@ -48,12 +61,12 @@ describe('choosing a price mode', () => {
     const { form, reload, bid } = await formOn(mode(800));
     Object.assign(form.state, {
       userBidPrice: 30000,
-      bidPriceModel: new BidPriceModel({ userBidPrice: 30000 }),
+      bidPriceModel: bidTerms({ totalPrice: 30000 }),
       cargoUnitItem: new CargoUnitItem('吨', 1100, 10),
       cargoUnit: 1100,
       cargoQty: 10,
       cargoUnitAmount: 3000,
-      appointDriverPrice: new AppointDriverPriceModel({ freightOfferPrice: 100 }),
+      appointDriverPrice: appointedPrice({ offerPrice: 100 }),
     });
     reload.mockImplementation(async (way) => {
       const s = form.state;
@@ -67,7 +80,7 @@ describe('choosing a price mode', () => {
 
   it('the chosen mode only reopens its sheet, with the last bid', async () => {
     const { form, reload, bid } = await formOn(mode(800));
-    const last = new BidPriceModel({ userBidPrice: 30000 });
+    const last = bidTerms({ totalPrice: 30000 });
     form.state.bidPriceModel = last;
     form.state.userBidPrice = 30000;
     await expect(form.updateUsageWay(mode(800))).resolves.toBe(true);
@@ -86,9 +99,8 @@ describe('choosing a price mode', () => {
 
   it('mode 300 fixes the bid at its actual price for the whole vehicle before its sheet opens', async () => {
     const { form, ownerBid } = await formOn(mode(100));
-    ownerBid.mockImplementation(async () => {
+    ownerBid.mockImplementation(() => {
       expect([form.state.userBidPrice, form.state.cargoUnit, form.state.cargoQty, form.state.cargoUnitAmount]).toEqual([40000, 1400, 1, 40000]);
-      return null;
     });
     await form.updateUsageWay(form.state.usageWays[1]);
     await vi.waitFor(() => expect(ownerBid).toHaveBeenCalledTimes(1));
@@ -96,8 +108,9 @@ describe('choosing a price mode', () => {
 
   it('a confirmed bid stores its unit price in fen without a float product', async () => {
     const { form, bid } = await formOn(mode(800));
-    bid.mockResolvedValue(new BidPriceModel({ cargoUnit: 1100, quantity: 10, unitPrice: 0.29, userBidPrice: 290 }));
+    bid.mockImplementation(({ callback }) => callback(bidTerms({ cargoUnit: 1100, cargoQty: 10, unitPrice: 0.29, totalPrice: 290 })));
     await form.userBid();
+    await vi.waitFor(() => expect(form.state.bidPriceModel).not.toBeNull());
     expect([form.state.userBidPrice, form.state.cargoUnitAmount, form.state.cargoUnit, form.state.cargoQty]).toEqual([290, 29, 1100, 10]);
     expect(form.state.cargoUnitItem).toEqual(new CargoUnitItem('', 1100, 10, 29, 290));
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UsageWay } from '@/model/v2_model/usage_way';
-import { AppointDriverPriceModel } from './appoint_driver/appoint_driver_price_model';
+import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_arg';
 import { shownPriceOf, submitTextOf, yuanRealText, type SubmitTextInput, type TileFlags } from './price_preview';
 
 const tile = (index: number, name: string, selected: boolean, required = true): TileFlags => ({ _index: index, _name: name, _isRequired: required, _isSelected: selected });
@@ -62,7 +62,7 @@ describe('the shown price', () => {
     ['no appointed driver', { usageWay: way(500), appointDriverPrice: null, userBidPrice: null }, '420', '0'],
     [
       'an appointed driver without a request: offer plus receipt in fen, as a real',
-      { usageWay: way(500), appointDriverPrice: new AppointDriverPriceModel({ freightOfferPrice: 300.1, receiptPaymentAmount: 49.9 }), userBidPrice: null },
+      { usageWay: way(500), appointDriverPrice: ({ offerPrice: 300.1, receiptPaymentAmount: 49.9 }) as AppointDriverPriceModel, userBidPrice: null },
       undefined,
       '350.0',
     ],

@@ -54,7 +54,7 @@ export function shownPriceOf(
     const appointed = state.appointDriverPrice;
     if (!appointed) return '0';
     if (fetched !== undefined) return fetched;
-    const fen = (yuanToFenRounded(appointed.freightOfferPrice ?? 0) ?? 0) + (yuanToFenRounded(appointed.receiptPaymentAmount ?? 0) ?? 0);
+    const fen = (yuanToFenRounded(appointed.offerPrice) ?? 0) + (yuanToFenRounded(appointed.receiptPaymentAmount) ?? 0);
     return yuanRealText(fen);
   }
   if (mode !== undefined && OWNER_BID_MODES.includes(mode)) {

@@ -29,9 +29,9 @@ import { PayerModel } from '@/model/v2_model/payer_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
 import type { UsageWay } from '@/model/v2_model/usage_way';
-import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_price_model';
-import type { BidPriceModel } from './widgets/bid_price_sheet/bid_price_model';
-import type { CargoUnitItem } from './widgets/service_cards/cargo_unit_item';
+import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_arg';
+import type { CargoUnitItem } from './cargo_unit_item';
+import type { BidPriceModel } from './widgets/bid_price_model';
 import { FoldController } from './widgets/site_list_view/fold_controller';
 import type { PlaceBodyState } from './widgets/place_body_state';
 

@@ -1,5 +1,6 @@
 import { F, _toInt as kitToInt, defineRecord, textOf, type JsonMap } from '@/model/record_kit';
 import { isJsonMap, tripNum, tripText } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { parseLocalDateTime } from '@/pages/home/widgets/driver_card/driver_card_rules';
 
 // Every reader here is tolerant: a missing key, a null or a value of another
 // type gives an absent member; a nested value that is not an object gives no record.
@@ -95,6 +96,39 @@ export class CargoInfo extends defineRecord('CargoInfo', 'lenient', {
     cargo.cargoVolumeM3 ??= _toDouble(map.cargo_volume);
     return cargo;
   }
+
+  /** The cargo's weight in tons as the invitation sent it; none when not above 0. */
+  get invitedWeightTons(): number | undefined {
+    return _sentAmount(this.cargoWeight, this.cargoWeightTon);
+  }
+
+  /** The cargo's volume in cubic metres as the invitation sent it; none when not above 0. */
+  get invitedVolumeM3(): number | undefined {
+    return _sentAmount(this.cargoVolume, this.cargoVolumeM3);
+  }
+}
+
+/**
+ * The wire carries weight and volume times 1000 as an integer text; an older
+ * invitation may carry the plain value, which its real key (or the text read
+ * as a number) then gives.
+ */
+function _sentAmount(text: string | undefined, real: number | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (/^\d+$/.test(trimmed) && Number(trimmed) >= 1) return Number(trimmed) / 1000;
+  return real !== undefined && real > 0 ? real : undefined;
+}
+
+/**
+ * A time the backend sends for an invitation: up to ten digits are epoch
+ * seconds, else a date-time text with a blank or "T" (local unless it names
+ * an offset); none for anything else.
+ */
+export function parseInviteTime(text: string | undefined): Date | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '') return undefined;
+  if (/^\d{1,10}$/.test(trimmed) && Number(trimmed) >= 1) return new Date(Number(trimmed) * 1000);
+  return parseLocalDateTime(trimmed);
 }
 
 /** The shipper's side of an invitation as the booking form sent it, and its state; money in fen. */
@@ -137,7 +171,8 @@ export class InviteInfo extends defineRecord('InviteInfo', 'lenient', {
   /** Settlement service, "13000001" to "13000005". */
   userPayServiceCode: str('user_pay_service_code'),
   chargeRole: int('charge_role'),
-  cargoQty: int('cargo_qty'),
+  /** A real: a quantity of 1.5 tons stays 1.5. */
+  cargoQty: real('cargo_qty'),
   /** 1100 ton, 1200 cubic metre, 1300 piece, 1400 truckload. */
   cargoUnit: int('cargo_unit'),
   /** Price per unit. */
@@ -147,6 +182,8 @@ export class InviteInfo extends defineRecord('InviteInfo', 'lenient', {
   /** 1 returned, 2 not returned. */
   driverMarginAmountReturnType: int('driver_margin_amount_return_type'),
   createTime: str('create_time'),
+  /** When the driver's time to respond ends: epoch seconds or a date-time text (see `parseInviteTime`). */
+  inviteResponseDeadlineTime: str('invite_response_deadline_time'),
 }) {
   static fromMap(map: JsonMap): InviteInfo {
     return InviteInfo.fromJson(map);

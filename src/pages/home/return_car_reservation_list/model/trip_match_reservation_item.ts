@@ -1,5 +1,5 @@
 import { F, defineRecord, type JsonMap } from '@/model/record_kit';
-import { pageItems, pageMapOf, tripInt, tripNum, tripText } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult, pageItems, pageMapOf, tripInt, tripNum, tripText } from '@/pages/home/return_car_zone/model/trip_match_result';
 
 /** Status codes of a sent return-trip invitation. */
 export const TripInviteStatusCode = {
@@ -43,6 +43,31 @@ export class TripMatchReservationItem extends defineRecord('TripMatchReservation
 }) {
   static fromMap(map: JsonMap): TripMatchReservationItem {
     return TripMatchReservationItem.fromJson(map);
+  }
+
+  /** The invitation as an offer for its card: no driver name, coordinates, codes or sites. */
+  toTripMatchResult(): TripMatchResult {
+    const offer = new TripMatchResult({
+      driverTripMatchNo: this.driverTripMatchNo,
+      driverUuid: this.driverUuid,
+      fullSiteList: [],
+      siteStartProvinceName: this.siteStartProvinceName,
+      siteStartCityName: this.siteStartCityName,
+      siteStartAreaName: this.siteStartAreaName,
+      siteEndProvinceName: this.siteEndProvinceName,
+      siteEndCityName: this.siteEndCityName,
+      siteEndAreaName: this.siteEndAreaName,
+      driverPortraitImg: this.portraitImg,
+      driverPlateNumberFull: this.plateNumberFull,
+      cityOrderVehicleName: this.carName,
+      publishTime: this.driverPublishTime,
+      doneOrderCount30d: this.finishOrderCount,
+      totalMatchScore: this.totalMatchScore,
+      distanceToShipperStartKm: this.distanceToShipperStartKm,
+      tripMatchNo: this.userInviteNo ?? this.driverTripMatchNo,
+    });
+    offer.freeTime = this.driverUseCarTime;
+    return offer;
   }
 }
 

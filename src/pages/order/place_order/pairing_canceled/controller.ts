@@ -1,16 +1,87 @@
 import { RxStatus } from '@platform/state/rx_status';
 import { LatLng } from 'maps';
+import { ZvLog } from 'zavrin_app_log';
+import { AppService } from '@/config/service/service';
+import { MapService } from '@/dao/map/service';
+import { OrderService } from '@/dao/order/service';
+import { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import { BaseController } from '@/pages/order/base_controller';
+import { OrderNavigators } from '@/pages/order/navigators';
+import { drawPairingRoute, driveLineInsets, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
+import { PairingCanceledState } from './state';
 
-/** The pairing-cancelled sheet's controller. So far it reads the hand-over and starts the map. */
+export const OLD_ORDER_ROUTE_SCENE = 'order2_detail_query_route_not_routeTraceId';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The pairing-cancelled sheet: the outcome's title, "再来一单", the route and the detail card. */
 export class PairingCanceledController extends BaseController {
-  orderNo: string | undefined;
+  readonly state = new PairingCanceledState();
 
   override onInit(): void {
     const host = this.orderController;
     const { orderNo, latLng } = host.arguments;
-    this.orderNo = orderNo;
+    this.state.orderNo = orderNo ?? '';
     host.updateDefaultLocation(latLng ?? new LatLng());
-    host.state.sheetStatus.value = RxStatus.success();
+    void this.load().catch((error: unknown) => ZvLog.warning(`【取消】load failed: ${errorText(error)}`));
+  }
+
+  /** Loads detail and status together; a failure of either (or of the line request) leaves the skeleton. */
+  async load(): Promise<void> {
+    const [detail, status] = await Promise.all([AppService.orderPairDetail(this.state.orderNo), OrderService.getOrderStatusDescribe(this.state.orderNo)]);
+    if (this.isClosed) return;
+    const traceId = detail.baseInfo.routeTraceId;
+    if (traceId === undefined || traceId === '') {
+      const locations = detail.siteList.map((s) => `${s.siteLng},${s.siteLat}`).join(';');
+      const response = await MapService.getMapLineData({ locations, scene: OLD_ORDER_ROUTE_SCENE });
+      if (this.isClosed) return;
+      const plan = RoutePlanningModel.fromJson((response.data ?? {}) as Record<string, unknown>);
+      void this._planOldOrderRoute(plan, detail.siteList);
+    } else {
+      void this._planNewOrderRoute(traceId);
+    }
+    this.state.pairDetail = detail;
+    this.state.title = status.title;
+    this.state.subTitle = status.subTitle;
+    this.update();
+    this.orderController.state.routeCenterAction.onTap();
+    this.orderController.state.sheetStatus.value = RxStatus.success();
+  }
+
+  async _planOldOrderRoute(plan: RoutePlanningModel, sites: readonly PairingRouteSite[]): Promise<void> {
+    await this.drawMapLine(sites, plan.steps ?? undefined);
+  }
+
+  async _planNewOrderRoute(routeTraceId: string): Promise<void> {
+    try {
+      const plan = await AppService.getNavigationStepsByRouteTraceId(routeTraceId);
+      await this.drawMapLine(plan.siteList, plan.steps);
+    } catch (error) {
+      ZvLog.warning(`【取消】route plan failed: ${errorText(error)}`);
+    }
+  }
+
+  /** A failure leaves the map without a line; header and card show all the same. */
+  async drawMapLine(sites: readonly PairingRouteSite[], steps: readonly string[] | undefined): Promise<void> {
+    if (this.isClosed) return;
+    const map = this.orderController.mapController;
+    try {
+      await drawPairingRoute(map, sites, steps, {
+        startEndTitles: false,
+        arrows: true,
+        onDrawn: () => {
+          if (!this.isClosed) map.moveDriveLine(driveLineInsets(100));
+        },
+      });
+    } catch (error) {
+      ZvLog.warning(`【取消】route not drawn: ${errorText(error)}`);
+    }
+  }
+
+  /** A new order from this one. */
+  reorder(): void {
+    OrderNavigators.toPlace(this.state.orderNo);
   }
 }

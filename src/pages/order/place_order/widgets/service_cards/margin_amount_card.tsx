@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { ZvDialog, ZvToast } from 'zavrin_app_ui';
+import { ZvToast } from 'zavrin_app_ui';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { Utils } from '@/utils/utils';
 import { NumberKeyboard } from '@/widgets/number_keyboard';
 import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
 import { PlaceOrderController } from '../../controller';
 import { TileIndex } from '../../price_preview';
-import { DepositProcess } from '../deposit_process/deposit_process';
+import { showDepositProcess } from '../deposit_process';
 import { PartServiceTile } from '../service_sheet/part_service_tile';
 import type { ServiceTileController } from '../service_tile_controller';
 import { APPOINTED_MODE, marginAmountOf, marginSummaryOf } from './service_card_rules';
@@ -95,7 +95,7 @@ export function MarginAmountCard() {
                 <button
                   type="button"
                   className="margin-card__process"
-                  onClick={() => ZvDialog.show({ customContent: createElement(DepositProcess), confirmBtnText: '我知道了' })}
+                  onClick={showDepositProcess}
                 >
                   查看流程
                   <RightOutline aria-hidden style={{ fontSize: 12 }} />

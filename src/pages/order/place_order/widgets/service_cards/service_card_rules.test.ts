@@ -3,10 +3,12 @@ import { CargoTypeService } from '@/model/v2_model/city_vehicle_service_config_m
 import { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import { Carriage, TruckSize } from '@/model/v2_model/truck_size';
 import { DiscountInfoModel, UsageWay } from '@/model/v2_model/usage_way';
-import { AppointDriverPriceModel } from '../../appoint_driver/appoint_driver_price_model';
+import type { AppointDriverPriceModel } from '../../appoint_driver/appoint_driver_arg';
+import { CargoUnitItem } from '../../cargo_unit_item';
 import { PlaceOrderState } from '../../state';
-import { CargoUnitItem } from './cargo_unit_item';
 import { cargoQtyProblem, cargoTileOf, discountTextOf, headTipOf, invalidTextOf, marginAmountOf, marginSummaryOf, measureChangeOf } from './service_card_rules';
+
+const appointedPrice = (price: Partial<AppointDriverPriceModel>) => ({ ...price }) as AppointDriverPriceModel;
 
 function formWith(init: Partial<PlaceOrderState>): PlaceOrderState {
   return Object.assign(new PlaceOrderState(0.5), init);
@@ -35,13 +37,13 @@ describe('the measure a quoted unit price depends on', () => {
         ...perTon(12),
         cargoWeight: 12,
         usageWay: new UsageWay({ quotationCode: 'Q', priceModeCode: 500 }),
-        appointDriverPrice: new AppointDriverPriceModel({ cargoUnit: 1100, quantity: 8 }),
+        appointDriverPrice: appointedPrice({ cargoUnit: 1100, cargoQty: 8 }),
       },
       want: { measure: 12, message: '重量已发生改变，请重新确认价格' },
     },
     {
       name: 'another mode ignores an appointed price kept from mode 500',
-      form: { cargoWeight: 12, usageWay: new UsageWay({ quotationCode: 'Q', priceModeCode: 800 }), appointDriverPrice: new AppointDriverPriceModel({ cargoUnit: 1100, quantity: 8 }) },
+      form: { cargoWeight: 12, usageWay: new UsageWay({ quotationCode: 'Q', priceModeCode: 800 }), appointDriverPrice: appointedPrice({ cargoUnit: 1100, cargoQty: 8 }) },
       want: undefined,
     },
   ])('$name', ({ form, want }) => {

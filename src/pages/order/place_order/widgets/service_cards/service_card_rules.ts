@@ -122,7 +122,7 @@ export function measureChangeOf(
   if (appointed) {
     if (!state.appointDriverPrice) return undefined;
     unit = state.appointDriverPrice.cargoUnit;
-    quantity = state.appointDriverPrice.quantity;
+    quantity = state.appointDriverPrice.cargoQty;
   } else {
     if (!state.cargoUnitItem) return undefined;
     unit = state.cargoUnit;

@@ -8,6 +8,7 @@ import { ZvDialog, ZvLottieIcon, assetUrl } from 'zavrin_app_ui';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
 import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
+import { AppointDriverTrailing } from '../../appoint_driver/appoint_driver_page';
 import { PlaceOrderController } from '../../controller';
 import { TileIndex } from '../../price_preview';
 import { PartServiceTile } from '../service_sheet/part_service_tile';
@@ -158,18 +159,7 @@ export function PriceArea({ mode, selected, onSelect }: UsageWayChipProps) {
   };
   let body;
   if (code === APPOINTED_MODE) {
-    const appointed = state.appointDriverPrice;
-    if (!appointed) body = <span className="price-area__hint">请输入总运费</span>;
-    else {
-      const total = (appointed.freightOfferPrice ?? 0) + (appointed.receiptPaymentAmount ?? 0);
-      const driver = appointed.driver;
-      body = (
-        <>
-          <div className="price-area__amount">¥{total.toFixed(2)}</div>
-          <div className="price-area__tax">{`${driver?.driverName ?? ''}${driver?.designatedVehicle?.plateNumberFull ?? driver?.plateNumberFull ?? ''}`}</div>
-        </>
-      );
-    }
+    body = <AppointDriverTrailing model={state.appointDriverPrice} />;
   } else if (isOwnerBidMode(code)) {
     body =
       state.userBidPrice === null ? (

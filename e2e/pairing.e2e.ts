@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+const shipper = seedUsers()[0];
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+
+/** Seeded pairing orders: a bidding one (price mode 600, three quotes) and a fixed-price one. */
+const BIDDING = '2506161030005301';
+const FIXED = '2506161045005302';
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+}
+
+async function move(app: AppFixture, orderNo: string, kind: string) {
+  const response = await fetch(`${app.url}/__test/pairing`, { method: 'POST', body: JSON.stringify({ user: shipper.uuid, orderNo, move: kind }) });
+  expect(await response.json()).toEqual({ ok: true });
+}
+
+async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => Object.fromEntries(r.body));
+}
+
+/** Opens an order the way a push notification does. */
+async function openOrder(page: Page, orderNo: string) {
+  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
+  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async (body) => {
+    const standIn = await window.zvStandIns!.push();
+    standIn.tap(standIn.messageOf(body));
+  }, payload);
+  await expectRoute(page, '/OrderDetailPage');
+}
+
+const host = (page: Page) => page.locator('.zv-route--top').last();
+const title = (page: Page) => host(page).getByTestId('pairing-banner-title');
+
+test.describe('pairing sheet', () => {
+  test('a bidding order: the round runs, a new quote arrives, agreeing pays, the driver takes it', async ({ app, page }) => {
+    await move(app, BIDDING, 'rounds');
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, BIDDING);
+    await expect(title(page)).toHaveText('岚驿正在给您匹配返程车司机');
+    await expect(host(page).getByTestId('pairing-bid-line')).toContainText(/第1轮司机报价倒计时：00:(09|10):\d\d/);
+    await expect(host(page).getByText('订单详情')).toBeVisible();
+    await expect(host(page).getByText('展开')).toBeVisible();
+    await app.shot('pairing-bidding');
+
+    const items = host(page).getByTestId('driver-bid-item');
+    await expect(items).toHaveCount(3);
+    await move(app, BIDDING, 'quote');
+    // The full list loads its first page afresh: the new quote is in it.
+    await host(page).getByRole('button', { name: '查看全部司机' }).click();
+    const full = page.getByRole('dialog', { name: '司机报价列表' });
+    await expect(full.getByTestId('driver-bid-item')).toHaveCount(4);
+    await expect(full.getByText('已还价，等待司机确认')).toBeVisible();
+    await app.shot('pairing-quotes');
+    await full.getByRole('button', { name: '返回' }).click();
+    await expect(full).toHaveCount(0);
+
+    await items.first().getByRole('button', { name: '同意' }).click();
+    const dialog = page.getByRole('dialog').last();
+    await expect(dialog).toContainText('后，司机即刻接单');
+    await app.shot('pairing-agree-dialog');
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await expect(page.getByRole('dialog', { name: '支付费用' })).toBeVisible({ timeout: 15_000 });
+    await app.shot('pairing-pay-sheet');
+    expect(await requestsTo(app, '/order/mobile/user/orderBid/ownerAgreePrice')).toEqual([expect.objectContaining({ order_bid_quote_code: 'BQ2506161030005301001' })]);
+    await page.getByRole('dialog', { name: '支付费用' }).getByAltText('关闭').click();
+
+    await move(app, BIDDING, 'take');
+    // The 5 s poll sees the driver and hands the order to the detail.
+    await expect(page.getByTestId('interim-sheet-heading')).toHaveText('订单详情', { timeout: 20_000 });
+    await app.shot('pairing-taken');
+  });
+
+  test('a cancel with a reason ends on the pairing-cancelled sheet', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, FIXED);
+    await expect(title(page)).toHaveText('岚驿正在给您匹配返程车司机');
+    await host(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByText('司机马上要接单了，再等一等吧～')).toBeVisible();
+    await app.shot('pairing-wait-sheet');
+    await page.getByRole('button', { name: '取消订单' }).first().click();
+    const sheet = page.getByRole('dialog', { name: '取消订单' }).last();
+    await expect(sheet.getByText('1. 我的原因 *')).toBeVisible();
+    await sheet.getByRole('button', { name: '取消订单' }).last().click();
+    await expect(page.getByText('请选择原因')).toBeVisible();
+    await sheet.getByText('1. 我的原因 *').click();
+    await sheet.getByText('计划有变，暂时不需要用车').click();
+    await app.shot('pairing-cancel-reason');
+    await sheet.getByRole('button', { name: '取消订单' }).last().click();
+    await expect(host(page).getByTestId('pairing-canceled-title')).toHaveText('订单已取消', { timeout: 15_000 });
+    await expect(host(page).getByRole('button', { name: '再来一单' })).toBeVisible();
+    await expect(host(page).getByText('收起')).toBeVisible();
+    expect(await requestsTo(app, '/order/mobile/user/cancel')).toEqual([expect.objectContaining({ order_no: FIXED, cancel_reason_id: '102' })]);
+    await app.shot('pairing-cancelled');
+  });
+
+  test('an invitation to a collected driver counts down and is withdrawn', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, BIDDING);
+    await expect(title(page)).toHaveText('岚驿正在给您匹配返程车司机');
+    await host(page).getByRole('button', { name: '邀约', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '邀约熟车司机' });
+    await expect(sheet.getByRole('button', { name: '发起邀约' })).toBeVisible();
+    await sheet.locator('.invite-row').first().click();
+    await expect(sheet.getByRole('button', { name: /^向 .+师傅 发起邀约$/ })).toBeVisible();
+    await app.shot('pairing-invite-sheet');
+    await sheet.getByRole('button', { name: /^向 .+师傅 发起邀约$/ }).click();
+    await expect(page.getByText('邀约成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    const card = host(page).getByTestId('invite-waiting-card');
+    await expect(card).toBeVisible();
+    const first = await card.getByTestId('invite-remain').textContent();
+    expect(first).toMatch(/^(09|10):\d\d$/);
+    await expect.poll(() => card.getByTestId('invite-remain').textContent()).not.toBe(first);
+    // The invitation is out: no second one is offered.
+    await expect(host(page).getByRole('button', { name: '邀约', exact: true })).toHaveCount(0);
+    await app.shot('pairing-invite-waiting');
+
+    await card.getByRole('button', { name: '取消邀约' }).click();
+    const dialog = page.getByRole('dialog').last();
+    await expect(dialog).toContainText('取消后司机将无法继续响应本次邀约，是否确认取消？');
+    await dialog.getByRole('button', { name: '取消邀约' }).click();
+    await expect(page.getByText('已取消邀约')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await expect(host(page).getByRole('button', { name: '邀约', exact: true })).toBeVisible();
+    expect(await requestsTo(app, '/order/mobile/user/cancelOrderInvite')).toHaveLength(1);
+  });
+});

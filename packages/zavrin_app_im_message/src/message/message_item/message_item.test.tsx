@@ -1,0 +1,145 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Clipboard } from '@platform/sdk/clipboard';
+import { renderWithHosts } from '../../../../../test/render_with_hosts';
+import { DbMessage } from '../../im_service/database_model/db_message';
+import { toIMMessage, type IMMessage } from '../../im_service/im/message/im_message';
+import { ListenerService } from '../../im_service/service/listener_service';
+import { LONG_PRESS_MS, OverlayToolTip } from './overlay_tool_tip';
+import { MessageItem } from './message_item';
+
+const ME = '100';
+
+function message(msgType: number, data: Record<string, unknown>, { own = true, status = 2, isRead = 0, id = 7 } = {}): IMMessage {
+  return toIMMessage(
+    new DbMessage({
+      id,
+      sdkId: 'k',
+      msgType,
+      conversationId: `${ME}200`,
+      timestamp: 1_750_000_000,
+      random: 1,
+      status,
+      userId: ME,
+      senderId: own ? ME : '200',
+      receiverId: own ? '200' : ME,
+      isRead,
+      isRevoked: 0,
+      deleted: 0,
+      msgData: JSON.stringify(data),
+      localData: '',
+    }),
+  );
+}
+
+function item(m: IMMessage) {
+  const onTap = vi.fn();
+  const onResend = vi.fn();
+  renderWithHosts(<MessageItem message={m} onTap={onTap} onResend={onResend} />);
+  return { root: document.querySelector<HTMLElement>('.message-item')!, onTap, onResend };
+}
+
+afterEach(() => {
+  cleanup();
+  OverlayToolTip.close();
+  ListenerService.clear();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MessageItem', () => {
+  it.each([
+    ['own, unread', { own: true, isRead: 0 }, true, '未读'],
+    ['own, read', { own: true, isRead: 1 }, true, '已读'],
+    ['the driver\u2019s', { own: false, isRead: 0 }, false, null],
+  ])('%s', (_, options, ownSide, mark) => {
+    const { root } = item(message(1, { message_type: 'text', text: '你好' }, options));
+    expect(root.classList.contains('message-item--own')).toBe(ownSide);
+    expect(root.querySelector('.message-item__read')?.textContent ?? null).toBe(mark);
+  });
+
+  it.each([
+    [1, 'sending', '发送中'],
+    [3, 'failed', '发送失败，点击重发'],
+  ])('status %i shows its mark (%s)', (status, _, label) => {
+    item(message(1, { message_type: 'text', text: '你好' }, { status }));
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('a tap on the failure mark moves the message and resends it; a sent one has no mark', () => {
+    const failed = message(1, { message_type: 'text', text: '你好' }, { status: 3 });
+    const resend = vi.spyOn(failed, 'resend').mockResolvedValue(undefined);
+    const { onResend } = item(failed);
+    fireEvent.click(screen.getByRole('button', { name: '发送失败，点击重发' }));
+    expect(onResend).toHaveBeenCalledWith(failed);
+    expect(resend).toHaveBeenCalledTimes(1);
+    cleanup();
+    item(message(1, { message_type: 'text', text: '你好' }, { status: 2 }));
+    expect(screen.queryByLabelText('发送失败，点击重发')).toBeNull();
+    expect(screen.queryByLabelText('发送中')).toBeNull();
+  });
+
+  it.each([
+    ['image', 2, { message_type: 'image', url: 'https://img.test/a.png' }, '.message-item__image'],
+    ['location', 3, { message_type: 'location', name: '宝安中心', address: '新安街道', image_url: 'https://img.test/m.png' }, '.message-item__location'],
+    ['order', 4, { message_type: 'order', start_site: '宝安', end_site: '天河', site_count: 3, car_name: '4.2米', order_no: '99', transport_time: '明天' }, '.message-item__order'],
+    ['undefined (7)', 7, {}, '.message-item__undefined'],
+    ['undefined (0)', 0, {}, '.message-item__undefined'],
+  ])('the %s bubble', (_, type, data, selector) => {
+    const { root, onTap } = item(message(type, data, { own: false }));
+    const bubble = root.querySelector<HTMLElement>(selector)!;
+    expect(bubble).toBeTruthy();
+    fireEvent.click(bubble);
+    expect(onTap).toHaveBeenCalled();
+  });
+
+  it('an order with 3 via points says so; with 0 the line is empty; the undefined one asks for an update', () => {
+    item(message(4, { message_type: 'order', start_site: '宝安', end_site: '天河', site_count: 3 }));
+    expect(document.querySelector('.message-item__via')?.textContent).toBe('(3个途径点)');
+    cleanup();
+    item(message(4, { message_type: 'order', start_site: '宝安', end_site: '天河', site_count: 0 }));
+    expect(document.querySelector('.message-item__via')?.textContent).toBe('');
+    cleanup();
+    item(message(9, {}));
+    expect(screen.getByText('不支持的消息，请更新APP版本后查看')).toBeTruthy();
+  });
+
+  it('a text with markup is shown as it stands', () => {
+    item(message(1, { message_type: 'text', text: '<b>明天</b><img src=x onerror=alert(1)>' }));
+    expect(document.querySelector('.message-item__text')?.textContent).toBe('<b>明天</b><img src=x onerror=alert(1)>');
+    expect(document.querySelector('.message-item__text b, .message-item__text img')).toBeNull();
+  });
+
+  it('redraws when its stored row changes', () => {
+    const m = message(1, { message_type: 'text', text: '你好' }, { isRead: 0 });
+    const { root } = item(m);
+    act(() => ListenerService.triggerMsgUpdated(7, new DbMessage({ ...m.dbMessage, isRead: 1 })));
+    expect(root.querySelector('.message-item__read')?.textContent).toBe('已读');
+  });
+
+  it('a long press on a text shows "复制", whose tap copies; a touch elsewhere closes it uncopied', async () => {
+    vi.useFakeTimers();
+    const copy = vi.spyOn(Clipboard, 'write').mockResolvedValue(true);
+    item(message(1, { message_type: 'text', text: '宝安中心' }));
+    const text = document.querySelector<HTMLElement>('.message-item__text')!;
+    fireEvent.pointerDown(text, { clientX: 300, clientY: 200 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.click(screen.getByRole('button', { name: '复制' }));
+    expect(copy).toHaveBeenCalledWith('宝安中心');
+    expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+
+    fireEvent.pointerDown(text, { clientX: 300, clientY: 200 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerDown(document.querySelector('.overlay-tool-tip__scrim')!);
+    expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+    expect(copy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long press on a picture shows no tip', () => {
+    vi.useFakeTimers();
+    item(message(2, { message_type: 'image', url: 'https://img.test/a.png' }));
+    fireEvent.pointerDown(document.querySelector('.message-item__image')!, { clientX: 300, clientY: 200 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+  });
+});

@@ -1,0 +1,226 @@
+import { forwardRef, useCallback, useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { ImageSource } from '@platform/sdk/image_picker';
+import { useListenable } from '@platform/state/change_notifier';
+import { Curves, dropKeyboardFocus, loadStatusView, type LoadStatus } from 'zavrin_app_ui';
+import { MessageSenderType } from '../../im_service/enum/message_sender_type';
+import { MessageTypeCode } from '../../im_service/enum/message_type';
+import { IMSystemMessage, IMTimeMessage, type IMMessage } from '../../im_service/im/message/im_message';
+import { ExpandedViewport } from '../../widgets/expanded_viewport';
+import { SystemMessage } from '../../widgets/system_message';
+import { TimeMessage } from '../../widgets/time_message';
+import type { ZvInputAreaController } from '../controller/zv_input_area_controller';
+import { HISTORY_PAGE_SIZE, type ZvMessageConversationController } from '../controller/zv_message_conversation_controller';
+import { InputArea } from '../input_area/page';
+import { MessageItem } from '../message_item/message_item';
+import './zv_message_detail.css';
+
+export interface ZvMessageDetailProps {
+  controller: ZvMessageConversationController;
+  inputAreaController: ZvInputAreaController;
+  onLocation: () => void;
+  onOrder: () => void;
+  onMessageTap: (message: IMMessage) => void;
+}
+
+/** Far above any chat's length: the windowed list counts its first index down from here as older pages come. */
+const FIRST_INDEX = 10_000_000;
+
+/** Within this of the end (CSS px, a new row included), the list follows a new entry down. */
+const NEAR_BOTTOM_PX = 320;
+
+/** A list scrolled to within this of its end (CSS px) rests on its newest entry. */
+const AT_END_PX = 8;
+
+/** The text of the load indicator above the oldest entry. */
+export function FooterText({ text }: { text: string }) {
+  return <span className="zv-message-detail__footer-text">{text}</span>;
+}
+
+/** What the indicator above the oldest entry shows. */
+export function historyFooter(status: LoadStatus, entries: number): ReactNode {
+  if (status === 'noMore') {
+    if (entries < HISTORY_PAGE_SIZE) return null;
+    return (
+      <div className="zv-message-detail__top">
+        <span className="zv-message-detail__top-line" />
+        <FooterText text="已经到顶了" />
+        <span className="zv-message-detail__top-line" />
+      </div>
+    );
+  }
+  return loadStatusView(status, { empty: false, noData: null, textStyle: { fontSize: 'calc(12 * var(--dw))', color: '#D7DAE0' } });
+}
+
+interface ListContext {
+  status: LoadStatus;
+  entries: number;
+}
+
+function HistoryHeader({ context }: { context?: ListContext }) {
+  return <div className="zv-message-detail__footer">{context && historyFooter(context.status, context.entries)}</div>;
+}
+
+/**
+ * The windowed list's scrolling element is the chat's viewport. The list lays
+ * its rows out from the top itself, so a short chat hangs from the top with the
+ * free space under its newest entry, and a full one rests on its newest entry.
+ */
+const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Scroller(
+  { style, children, className: _className, context: _context, ...attributes },
+  ref,
+) {
+  return (
+    <ExpandedViewport
+      {...attributes}
+      axisDirection="down"
+      ref={ref}
+      style={{ ...style, display: 'block' }}
+      className="zv-message-detail__scroller"
+    >
+      {children}
+    </ExpandedViewport>
+  );
+});
+
+/** The chat of one conversation: its entries, newest lowest, older pages on scrolling up, and the input area. */
+export function ZvMessageDetail({ controller, inputAreaController, onLocation, onOrder, onMessageTap }: ZvMessageDetailProps) {
+  useListenable(controller);
+  useListenable(controller.value.refreshController);
+  const list = useRef<VirtuosoHandle>(null);
+  const atBottom = useRef(true);
+  const resize = useRef<ResizeObserver | undefined>(undefined);
+  // The panel or the keyboard shrinks the list: a list resting on its newest entry keeps it in view.
+  const attachScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      const scroller = element instanceof HTMLElement ? element : null;
+      controller.value.scrollController.attach(scroller);
+      resize.current?.disconnect();
+      resize.current = undefined;
+      if (!scroller || typeof ResizeObserver === 'undefined') return;
+      // Judged on the user's scrolling only: the list moves itself while its height changes, which must not count.
+      let height = scroller.clientHeight;
+      scroller.addEventListener('scroll', () => {
+        if (scroller.clientHeight !== height) return;
+        atBottom.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < AT_END_PX;
+      });
+      resize.current = new ResizeObserver(() => {
+        height = scroller.clientHeight;
+        if (atBottom.current) scroller.scrollTop = scroller.scrollHeight;
+      });
+      resize.current.observe(scroller);
+    },
+    [controller],
+  );
+
+  const scrollController = controller.value.scrollController;
+  useEffect(() => {
+    // Scrolled over the given time to the end, then set exactly on the newest row (rows near it may just have been measured).
+    controller.scrollToNewest = (durationMs) => {
+      const element = scrollController.element;
+      if (!element) return;
+      void scrollController
+        .animateTo(element.scrollHeight - element.clientHeight, { duration: durationMs, curve: Curves.ease })
+        .then(() => {
+          list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+          requestAnimationFrame(() => {
+            element.scrollTop = element.scrollHeight;
+          });
+        });
+    };
+    return () => {
+      controller.scrollToNewest = undefined;
+    };
+  }, [controller, scrollController]);
+
+  const entries = [...controller.messageList].reverse();
+  // An own message just put at the bottom is scrolled to, wherever the list was; another one when the newest was in view.
+  const newest = controller.messageList[0];
+  const newestKey = newest ? controller.keyOf(newest) : '';
+  const shownNewest = useRef(newestKey);
+  useEffect(() => {
+    if (shownNewest.current === newestKey) return;
+    const first = shownNewest.current === '';
+    shownNewest.current = newestKey;
+    if (first || !newest) return;
+    const element = scrollController.element;
+    const nearBottom = element !== null && element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_BOTTOM_PX;
+    if (newest.senderType === MessageSenderType.self || nearBottom) controller.jumpToBottom();
+  }, [controller, newest, newestKey, scrollController]);
+  const status = controller.value.refreshController.footerStatus;
+
+  const loadOlder = useCallback(() => {
+    const footer = controller.value.refreshController.footerStatus;
+    if (footer === 'loading') return;
+    if (footer === 'noMore' && controller.messageList.length > 0) return;
+    void controller.fetchHistoryList();
+  }, [controller]);
+
+  const onRowDown = () => {
+    dropKeyboardFocus();
+    if (inputAreaController.isShowActionBox.value) inputAreaController.closeActionBox();
+  };
+
+  const tap = (message: IMMessage) => {
+    onMessageTap(message);
+    if (message.dbMessage.msgType === MessageTypeCode.image) controller.onPhotoPreview(message);
+  };
+
+  const row = (message: IMMessage, newest: boolean) => {
+    let body: ReactNode;
+    if (message instanceof IMTimeMessage) body = <TimeMessage text={message.time} />;
+    else if (message instanceof IMSystemMessage)
+      body = (
+        <div role="button" tabIndex={0} className="zv-message-detail__system" onClick={() => onMessageTap(message)}>
+          <SystemMessage message={message} />
+        </div>
+      );
+    else
+      body = (
+        <MessageItem
+          message={message}
+          onTap={tap}
+          onResend={(m) => controller.onResend(controller.messageList.indexOf(m), m)}
+          watch={(redraw) => controller.watchRow(message, redraw)}
+        />
+      );
+    return (
+      <div className="zv-message-detail__row" style={newest ? { paddingBottom: 'calc(20 * var(--dw))' } : undefined} onPointerDown={onRowDown}>
+        {body}
+      </div>
+    );
+  };
+
+  return (
+    <div className="zv-message-detail" data-entries={entries.length}>
+      <div className="zv-message-detail__list">
+        {controller.firstPageLoaded && (
+          <Virtuoso
+            ref={list}
+            scrollerRef={attachScroller}
+            className="zv-message-detail__virtuoso"
+            data={entries}
+            firstItemIndex={FIRST_INDEX - controller.historyCount}
+            initialTopMostItemIndex={{ index: Math.max(0, entries.length - 1), align: 'end' }}
+            computeItemKey={(_, message) => controller.keyOf(message)}
+            itemContent={(index, message) => row(message, index === FIRST_INDEX - controller.historyCount + entries.length - 1)}
+            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+            startReached={loadOlder}
+            increaseViewportBy={{ top: 400, bottom: 200 }}
+            context={{ status, entries: entries.length }}
+            components={{ Scroller, Header: HistoryHeader }}
+          />
+        )}
+      </div>
+      <InputArea
+        onSend={(text) => controller.sendText(text)}
+        onChoosePhoto={() => void controller.choosePicture(ImageSource.gallery)}
+        onTakePhoto={() => void controller.choosePicture(ImageSource.camera)}
+        onLocation={onLocation}
+        onOrder={onOrder}
+        conversationController={controller}
+        inputAreaController={inputAreaController}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { ZaVrinMapController } from 'maps';
+
+/** The location map page's map. */
+export class NavigationLocationState {
+  readonly mapController = new ZaVrinMapController();
+}

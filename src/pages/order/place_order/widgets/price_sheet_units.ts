@@ -1,0 +1,135 @@
+import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
+import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
+import { parseDecimal } from '../cargo_info/widget/amount_text';
+import { CargoUnitItem, type RadioItem } from '../cargo_unit_item';
+
+// What the three unit-priced sheets (appointed driver, bid terms, owner's bid) share.
+
+export const CargoUnitCode = { ton: 1100, cube: 1200, piece: 1300, wholeVehicle: 1400 } as const;
+
+/** The pricing bases; 200 (the net weight unloaded) is the default. */
+export const cargoCalPriceTypeItems: readonly RadioItem[] = [
+  { label: '按装货净重计价', value: 100 },
+  { label: '按卸货净重计价', value: 200 },
+];
+
+export const paymentMethodItems: readonly RadioItem[] = [
+  { label: '单次付', value: 100 },
+  { label: '分段付', value: 200 },
+];
+
+export interface CargoQuantities {
+  weight: number;
+  volume: number;
+  pieces: number;
+}
+
+export function wholeVehicleUnit(): CargoUnitItem {
+  return new CargoUnitItem('整车', CargoUnitCode.wholeVehicle, 1);
+}
+
+function quantityOf(code: number, { weight, volume, pieces }: CargoQuantities): number | undefined {
+  switch (code) {
+    case CargoUnitCode.ton:
+      return weight;
+    case CargoUnitCode.cube:
+      return volume;
+    case CargoUnitCode.piece:
+      return pieces;
+    case CargoUnitCode.wholeVehicle:
+      return 1;
+    default:
+      return undefined;
+  }
+}
+
+const DEFAULT_UNITS: readonly [string, number][] = [
+  ['吨', CargoUnitCode.ton],
+  ['方', CargoUnitCode.cube],
+  ['件', CargoUnitCode.piece],
+  ['整车', CargoUnitCode.wholeVehicle],
+];
+
+/** The units offered: the price mode's services in their order (unknown codes left out), or the four defaults. */
+export function cargoUnitsOf(services: readonly CargoUnitService[] | null | undefined, quantities: CargoQuantities): CargoUnitItem[] {
+  const named: [string, number][] = services ? services.map((s) => [s.name, s.value]) : [...DEFAULT_UNITS];
+  const units: CargoUnitItem[] = [];
+  for (const [name, code] of named) {
+    const quantity = quantityOf(code, quantities);
+    if (quantity !== undefined) units.push(new CargoUnitItem(name, code, quantity));
+  }
+  return units;
+}
+
+/** The first unit with a quantity; none when every quantity is 0. */
+export function firstUnitWithQuantity(units: readonly CargoUnitItem[]): CargoUnitItem | undefined {
+  return units.find((unit) => unit.quantity !== 0);
+}
+
+/** Why a unit can't be chosen: the cargo has no quantity in it. */
+export function unitRefusal(unit: CargoUnitItem): string | undefined {
+  return unit.quantity === 0 ? `请在货物信息中填写${unit.name}数` : undefined;
+}
+
+/** The loss terms apply to a unit other than the whole vehicle priced by the net weight unloaded. */
+export function lossTermsApply(cargoLossEnable: number, unitCode: number, cargoCalPriceType: number): boolean {
+  return cargoLossEnable === 1 && unitCode !== CargoUnitCode.wholeVehicle && cargoCalPriceType === 200;
+}
+
+/** The first fault of the loss terms: an allowance and a deduction above 0, the allowance below the quantity. */
+export function lossTermsRefusal(unit: CargoUnitItem, lossQty: number | undefined, lossUnitAmount: number | undefined): string | undefined {
+  if (lossQty === undefined || !(lossQty > 0)) return `请输入亏${unit.name}合理损耗`;
+  if (lossUnitAmount === undefined || !(lossUnitAmount > 0)) return `请输入超出部分每${unit.name}扣除`;
+  if (!(lossQty < unit.quantity)) return `亏${unit.name}合理损耗需要小于货物数量`;
+  return undefined;
+}
+
+/** Yuan as whole fen, by moving the decimal point (0.29 is 29, never 28.999…); 0 for none. */
+export function fenOf(yuan: number | undefined): number {
+  return yuan === undefined ? 0 : (yuanToFenRounded(yuan) ?? 0);
+}
+
+/** A decimal number's digits and how many of them are decimals. */
+function decimalParts(value: number): { digits: bigint; scale: number } {
+  const text = /e/i.test(String(value)) ? value.toFixed(12).replace(/0+$/, '') : String(value);
+  const [whole, fraction = ''] = text.replace('-', '').split('.');
+  return { digits: BigInt(whole + fraction || '0'), scale: fraction.length };
+}
+
+/** Whole fen of a (possibly fractional) fen amount times a quantity, rounded half up once, in exact decimals. */
+export function fenTimes(fen: number, quantity: number): number {
+  if (!Number.isFinite(fen) || !Number.isFinite(quantity) || fen < 0 || quantity < 0) return 0;
+  const a = decimalParts(fen);
+  const b = decimalParts(quantity);
+  const product = a.digits * b.digits;
+  const divisor = 10n ** BigInt(a.scale + b.scale);
+  const quotient = product / divisor;
+  return Number((product % divisor) * 2n >= divisor ? quotient + 1n : quotient);
+}
+
+/** Whole fen of a fen amount divided by a quantity above 0, rounded half up, in exact decimals (10000 / 3 is 3333). */
+export function fenDividedBy(fen: number, quantity: number): number {
+  if (!Number.isFinite(fen) || !(quantity > 0) || fen < 0) return 0;
+  const { digits, scale } = decimalParts(quantity);
+  const numerator = BigInt(Math.round(fen)) * 10n ** BigInt(scale);
+  const quotient = numerator / digits;
+  return Number((numerator % digits) * 2n >= digits ? quotient + 1n : quotient);
+}
+
+/** A decimal yuan text as fen, exactly and unrounded (12.345 is 1234.5); none for a text that is no number. */
+export function exactFen(yuanText: string): number | undefined {
+  const value = parseDecimal(yuanText);
+  if (value === undefined) return undefined;
+  const { digits, scale } = decimalParts(Math.abs(value));
+  return Math.sign(value) * Number(`${digits}e${2 - scale}`);
+}
+
+/** Fen as a yuan number of at most two decimals. */
+export function yuanOf(fen: number): number {
+  return fen / 100;
+}
+
+/** Fen as yuan with exactly two decimals (37.50). */
+export function twoDecimals(fen: number): string {
+  return (fen / 100).toFixed(2);
+}
