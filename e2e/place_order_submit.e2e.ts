@@ -79,6 +79,80 @@ async function openServiceSheet(app: AppFixture, page: Page) {
   await expect(serviceSheet(page).getByText('完善发货信息')).toBeVisible();
 }
 
+/** The cargo on its page from the sheet's "货物信息" tile: a hot type, a name and a weight; the button then asks for nothing more. */
+async function fillCargo(app: AppFixture, page: Page) {
+  const sheet = serviceSheet(page);
+  await expect(sheet.locator('.place-order-submit button')).toHaveText('货物信息');
+  await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('货物信息').click();
+  await expectRoute(page, '/CargoInfoPage');
+  const cargo = top(page);
+  await cargo.getByText('请输入货物类型').click();
+  const types = page.locator('.custom-bottom-sheet');
+  await types.getByRole('button', { name: '家具家电' }).click();
+  await expect(cargo.getByText('家具家电')).toBeVisible();
+  await cargo.getByLabel('请输入货物名称').fill('沙发');
+  const weight = cargo.getByRole('group', { name: '重量' });
+  await weight.getByLabel('重量').fill('0.5');
+  await weight.getByLabel('重量').blur();
+  await app.shot('cargo-page');
+  await settle(page);
+  await cargo.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/CargoInfoPage');
+  await expect(sheet.getByText('家具家电,0.5吨')).toBeVisible();
+
+  // The deposit the driver pays, from the keypad.
+  await expect(sheet.locator('.place-order-submit button')).toHaveText('订金');
+  await settle(page);
+  await sheet.getByRole('button', { name: '订金金额' }).click();
+  const keypad = page.locator('.number-keyboard');
+  for (const key of ['1', '0', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
+  await app.shot('deposit-keypad');
+  await keypad.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByText('¥ 100(退还)')).toBeVisible();
+  await expect(sheet.locator('.place-order-submit button')).toHaveText(/^确认下单 ¥ \d/);
+  await app.shot('service-sheet-filled');
+}
+
+/** The receipt mailed back with its contact, and no outside software. */
+async function fillOptions(app: AppFixture, page: Page) {
+  const sheet = serviceSheet(page);
+  await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('回单信息').click();
+  const receipt = page.locator('.option-sheet');
+  await receipt.getByRole('checkbox', { name: '纸质回单' }).click();
+  await receipt.getByLabel('邮寄收件人', { exact: true }).fill('张三');
+  await receipt.getByLabel('邮寄详细地址').fill('深圳市福田区福华路1号');
+  await receipt.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('zv-toast')).toHaveText('请完善邮寄信息');
+  await receipt.getByLabel('邮寄收件人电话').fill('13800000000');
+  await app.shot('receipt-sheet');
+  await settle(page);
+  await receipt.getByRole('button', { name: '确认' }).click();
+  await expect(sheet.getByText('纸质回单')).toBeVisible();
+
+  await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('订单备注').click();
+  const remark = page.getByRole('dialog', { name: '订单备注' });
+  await remark.getByRole('button', { name: '货物易碎，请轻拿轻放' }).click();
+  await remark.getByRole('button', { name: '小区限高2.2米，请提前告知' }).click();
+  await expect(remark.getByLabel('请输入备注信息')).toHaveValue('小区限高2.2米，请提前告知');
+  await app.shot('remark-sheet');
+  await settle(page);
+  await remark.getByRole('button', { name: '确认' }).click();
+  await expect(sheet.getByText('货物易碎，请轻拿轻放,小区限高2.2米，请提前告知')).toBeVisible();
+
+  await settle(page);
+  await sheet.getByTestId('part-truck-service').getByText('三方软件').click();
+  const software = page.locator('.option-sheet');
+  await software.getByRole('checkbox', { name: '电子签收' }).click();
+  await software.getByRole('checkbox', { name: '仓库管理APP' }).click();
+  await app.shot('software-sheet');
+  await settle(page);
+  await software.getByRole('button', { name: '确认' }).click();
+  await expect(sheet.getByText('仓库管理APP,电子签收')).toBeVisible();
+}
+
 test.describe('order submission', () => {
   test('the loading time, "立即询价", "先用后付" and the new order\'s detail', async ({ app, page }) => {
     await routedForm(app, page);
@@ -88,6 +162,8 @@ test.describe('order submission', () => {
     await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /付款主体 个人支付/ })).toBeVisible();
     await app.shot('service-sheet');
+    await fillCargo(app, page);
+    await fillOptions(app, page);
 
     // "先用后付" from the settlement menu; the price is asked again for it.
     const waits = (await requestsTo(app, '/order/mobile/user/waitPayInfo')).length;
@@ -107,6 +183,9 @@ test.describe('order submission', () => {
     await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/createOrder')).length).toBe(1);
     const [created] = await requestsTo(app, '/order/mobile/user/createOrder');
     expect([created.user_pay_service_code, created.use_car_service_code, created.payer_type]).toEqual(['13000003', '12000002', '100']);
+    expect([created.cargo_name, created.receipt_return_service_code, created.receipt_contact_phone, created.software_third_ids]).toEqual(['沙发', '30000001', '13800000000', '2,1']);
+    expect(created.user_remark).toBe('货物易碎，请轻拿轻放,小区限高2.2米，请提前告知');
+    expect([created.driver_margin_amount, created.driver_margin_amount_return_type]).toEqual(['10000', '1']);
     expect(Number(created.reservation_time)).toBeGreaterThan(Date.now() / 1000);
     await expect(serviceSheet(page)).toHaveCount(0);
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
@@ -124,6 +203,7 @@ test.describe('order submission', () => {
     const sheet = serviceSheet(page);
     await expect(sheet.getByRole('button', { name: /付款主体 企业支付/ })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
+    await fillCargo(app, page);
 
     await settle(page);
     await sheet.locator('.place-order-submit button').click();

@@ -11,7 +11,8 @@ import { AppService, setPlaceOrderControllerType } from '@/config/service/servic
 import { envelopeOf } from '@/config/service/call_frame';
 import { CommonService } from '@/dao/common/service';
 import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v2_model/pay_arg';
-import type { SettlementService, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { CargoTypeService, SettlementService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
 import { KJUtils } from '@/utils/kj_utils';
@@ -56,6 +57,9 @@ import {
 import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
 import { applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
 import { PlaceOrderState } from './state';
+import { CargoUnitItem } from './cargo_unit_item';
+import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
+import { APPOINTED_MODE, isDriverBidMode, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
 import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
 import { ChipScrollController } from './widgets/truck/chip_scroll_controller';
 
@@ -70,6 +74,7 @@ const UNLOADING_SITE = 300;
 const UNLOADING_ICON = 'assets/images/icon_order_unloading.png';
 const PERSONAL_PAYER_CODE = 100;
 const NO_INVOICE_TYPE = -1;
+const WHOLE_VEHICLE = 1400;
 
 /** Codes of an expired quotation. */
 const QUOTATION_EXPIRED = 800001;
@@ -162,6 +167,8 @@ export class PlaceOrderController extends BaseController {
   private _siteChange = 0;
   private _priceTicket = 0;
   private _submitting = false;
+  /** A price-mode choice is running. */
+  isUpdatingUsageWay = false;
   /** Keeps a creation that ended without a reply from being sent blindly again. */
   private _submitter = new OrderSubmitter();
   private _routeTicket = 0;
@@ -950,6 +957,271 @@ export class PlaceOrderController extends BaseController {
       if (!current() || !body?.mounted) return;
       body.updateSubmitButtonText().catch((error: unknown) => log(`自动更新下单按钮失败: ${errorText(error)}`));
     }, SUBMIT_TEXT_DELAY_MS);
+  }
+
+  // ---- price modes and cargo ------------------------------------------------------------------------
+
+  /**
+   * Chooses a price mode: a new one reloads its services and opens its price
+   * sheet, the chosen one only reopens the sheet. False while a choice runs.
+   */
+  async updateUsageWay(mode: UsageWay): Promise<boolean> {
+    if (this.isUpdatingUsageWay) return false;
+    this.isUpdatingUsageWay = true;
+    const state = this.state;
+    try {
+      const chosen = state.usageWay;
+      const same = chosen !== null && (chosen === mode || chosen.priceModeCode === mode.priceModeCode);
+      if (!same) {
+        this._clearUsageWayDialogData();
+        await this.updateServiceConfig(mode);
+      }
+      this._openPriceSheet(mode);
+      if (!same) this.update([state.usageWayTag, state.driverMarginAmountRange]);
+      return true;
+    } finally {
+      this.isUpdatingUsageWay = false;
+    }
+  }
+
+  /** The sheet a mode's price is entered in; not awaited: the choice is made, the sheet comes after. */
+  private _openPriceSheet(mode: UsageWay): void {
+    const code = mode.priceModeCode;
+    const failed = (error: unknown) => log(`【下单】the price sheet failed: ${errorText(error)}`);
+    if (code === APPOINTED_MODE) this.toAppointDriver(true).catch(failed);
+    else if (opensBidSheet(code)) this.userBid().catch(failed);
+  }
+
+  /** Forgets the price entered for the previous mode. */
+  _clearUsageWayDialogData(): void {
+    const state = this.state;
+    state.appointDriverPrice = null;
+    state.userBidPrice = null;
+    state.bidPriceModel = null;
+    state.cargoUnitItem = null;
+    state.cargoUnit = 0;
+    state.cargoUnitAmount = 0;
+    state.cargoQty = 0;
+  }
+
+  /** Opens the appoint-driver sheet with the last entry. */
+  async toAppointDriver(isAppointMode: boolean, { isCanClose = true }: { isCanClose?: boolean } = {}): Promise<void> {
+    if (!isAppointMode) return;
+    const state = this.state;
+    const config = state.usageWay?.serviceConfigModel;
+    const { default: AppointDriverPage } = await import('./appoint_driver/appoint_driver_page');
+    const result = await AppointDriverPage.to({
+      organizationUuid: state.currentProjectItem?.organizationUuid ?? '',
+      organizationProjectNo: state.currentProjectItem?.organizationProjectNo ?? '',
+      cityOrderVehicleId: state.truckSize?.cityOrderVehicleId ?? 0,
+      priceModel: state.appointDriverPrice ?? undefined,
+      quotationCode: state.usageWay?.quotationCode ?? '',
+      receiptPaymentService: config?.receiptPaymentService ?? false,
+      routeTraceId: state.route?.routeTraceId ?? '',
+      cargoUnitService: config?.cargoUnitService ?? undefined,
+      isCanClose,
+    });
+    if (!result) return;
+    if (result.isExpired) {
+      ZvMessage.warning();
+      this.resetBatchCode().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
+      return;
+    }
+    if (!result.priceModel) return;
+    state.appointDriverPrice = result.priceModel;
+    this.update([state.usageWayTag]);
+    await state.placeBodyKey.currentState?.updateSubmitButtonText();
+  }
+
+  /** Opens the bid sheet of the chosen mode; the form takes the bid when the sheet is confirmed. */
+  async userBid({ isCanClose = true }: { isCanClose?: boolean } = {}): Promise<void> {
+    const state = this.state;
+    const mode = state.usageWay;
+    if (!mode) return;
+    const code = mode.priceModeCode;
+    const config = mode.serviceConfigModel;
+    const suggested = state.usageWays.find((way) => isFixedBidMode(way.priceModeCode))?.originalPrice ?? 0;
+    const title = mode.priceModeName ?? '';
+    const cargoUnitService = config?.cargoUnitService ?? null;
+    const taken = async () => {
+      this.update([state.usageWayTag]);
+      await state.placeBodyKey.currentState?.updateSubmitButtonText();
+    };
+    const takenLogged = () => void taken().catch((error: unknown) => log(`【下单】the bid was not shown: ${errorText(error)}`));
+    if (isFixedBidMode(code)) {
+      const { OwnerBidSheet } = await import('./widgets/owner_bid_sheet');
+      state.userBidPrice = mode.actualPrice ?? null;
+      state.cargoUnitAmount = mode.actualPrice ?? 0;
+      state.cargoUnit = WHOLE_VEHICLE;
+      state.cargoQty = 1.0;
+      OwnerBidSheet.show(
+        cargoUnitService,
+        state.cargoUnitItem,
+        (item) => {
+          state.userBidPrice = item.totalAmount ?? null;
+          state.cargoUnitAmount = item.unitAmount ?? 0;
+          state.cargoUnit = item.code;
+          state.cargoQty = item.quantity;
+          state.cargoUnitItem = item;
+          takenLogged();
+        },
+        state.cargoPiece,
+        mode,
+        suggested,
+        title,
+        state.cargoVolume,
+        state.cargoWeight,
+        { isCanClose },
+      );
+    } else {
+      const { BidPriceSheet } = await import('./widgets/bid_price_sheet');
+      const driverBid = isDriverBidMode(code);
+      BidPriceSheet.show({
+        title,
+        isCanClose,
+        cargoUnitService,
+        cargoUnitItem: state.cargoUnitItem,
+        bidPriceModel: state.bidPriceModel,
+        weight: state.cargoWeight,
+        volume: state.cargoVolume,
+        pieces: state.cargoPiece,
+        receiptPaymentService: config?.receiptPaymentService ?? false,
+        showUnitPrice: !driverBid,
+        suggestedPrice: driverBid ? 0 : suggested,
+        callback: (model) => {
+          // The unit price in fen by decimal shift: no float product.
+          const unitAmount = yuanToFenRounded(model.unitPrice) ?? 0;
+          state.bidPriceModel = model;
+          state.userBidPrice = model.totalPrice;
+          state.cargoUnitAmount = unitAmount;
+          state.cargoUnit = model.cargoUnit;
+          state.cargoQty = model.cargoQty;
+          state.cargoUnitItem = new CargoUnitItem(state.cargoUnitItem?.name ?? '', model.cargoUnit, model.cargoQty, unitAmount, model.totalPrice);
+          takenLogged();
+        },
+      });
+    }
+  }
+
+  /** The amount due and its lines for the form as it stands; nothing while the form is incomplete. */
+  async showUsageWayCostDetail(): Promise<void> {
+    const arg = this.createArg();
+    if (!arg) return;
+    const extras = arg instanceof ReachAfterArg ? {} : (arg as { couponId?: string; useBonus?: number; useCash?: number });
+    const reply = await AppService.waitPayInfo(arg.commonArg, false, {
+      couponId: extras.couponId ?? null,
+      useBonus: extras.useBonus ?? null,
+      useCash: extras.useCash ?? null,
+    });
+    const { showCostDetail } = await import('./widgets/cost_detail_widget');
+    showCostDetail(reply);
+  }
+
+  /** Ticks or unticks the agreements; the button follows. */
+  async updateConfirmProtocol(value: boolean): Promise<void> {
+    this.state.confirmProtocol = value;
+    this.update([this.state.confirmProtocolTag]);
+    await this.state.placeBodyKey.currentState?.updateSubmitButtonText();
+  }
+
+  /** Opens the receipt sheet with the stored choice and, for a mailed receipt, its contact. */
+  showReceiptSheet(): void {
+    const state = this.state;
+    const contact =
+      state.receiptReturnServiceCode === MAILED_RECEIPT
+        ? new ReceiptInfo(state.receiptContactName ?? '', state.receiptContactPhone ?? '', state.receiptContactAddress ?? '')
+        : undefined;
+    void import('./widgets/service_cards/option_cards').then(({ ReceiptReturn }) =>
+      ReceiptReturn.show({
+        services: state.receiptReturnServices ?? [],
+        code: state.receiptReturnServiceCode,
+        contact,
+        onConfirm: (code, name, { data }) => this.updateReceiptReturn(code, name, data),
+      }),
+    );
+  }
+
+  updateReceiptReturn(code: string, name: string, contact?: ReceiptInfo): void {
+    const state = this.state;
+    state.receiptReturnServiceCode = code;
+    state.receiptReturnText = name;
+    const kept = code === MAILED_RECEIPT ? contact : undefined;
+    state.receiptContactName = kept?.contactName ?? null;
+    state.receiptContactPhone = kept?.contactPhone ?? null;
+    state.receiptContactAddress = kept?.contactAddress ?? null;
+    this.update([state.receiptReturnTag]);
+  }
+
+  updateSoftwareThirdIds(ids: number[], text: string): void {
+    this.state.softwareThirdIds = ids;
+    this.state.softwareThirdText = text;
+    this.update([this.state.softwareThirdIdsTag]);
+  }
+
+  /** Seconds; 0 is no limit. */
+  updateTransportPrescriptionDuration(duration: number, text: string): void {
+    this.state.transportPrescriptionDuration = duration;
+    this.state.transportPrescriptionText = text;
+    this.update([this.state.transportPrescriptionDurationTag]);
+  }
+
+  /** Fen. */
+  updateDriverMarginAmount(amount: number): void {
+    this.state.driverMarginAmount = amount;
+    this.update([this.state.driverMarginAmountRange]);
+  }
+
+  /** 1 the deposit is returned, 2 it is not. */
+  updateDriverMarginAmountReturnType(type: number): void {
+    this.state.driverMarginAmountReturnType = type;
+    this.update([this.state.driverMarginAmountRange]);
+  }
+
+  /** The remark sheet's result: the chosen presets and the typed text, trimmed. */
+  updateOrderRemark(text: string, systemRemarks: SystemRemark[]): void {
+    this.state.systemRemarks = systemRemarks;
+    this.state.userRemark = text;
+    this.update([this.state.remarksServiceTag]);
+  }
+
+  togglePreferReturnCar(value: boolean): void {
+    this.state.preferReturnCar = value;
+    this.update([this.state.preferReturnCarTag]);
+  }
+
+  updateCargoType(type: CargoTypeService): void {
+    this.state.cargoType = type;
+    this.state.userCargoTypeOtherDesc = null;
+    this.update([this.state.cargoTypeServiceTag]);
+  }
+
+  /** A quoted unit price whose measure changed is confirmed again, in a sheet that must be answered. */
+  updateCargoUnit(): void {
+    const state = this.state;
+    const change = measureChangeOf(state);
+    if (!change) return;
+    ZvDialog.show({
+      content: change.message,
+      confirmBtnText: '去修改',
+      onConfirm: (close) => {
+        close();
+        if (state.usageWay?.priceModeCode === APPOINTED_MODE) {
+          const appointed = state.appointDriverPrice;
+          if (appointed) {
+            appointed.cargoQty = change.measure;
+            appointed.cargoUnitItem.quantity = change.measure;
+          }
+          this.toAppointDriver(true, { isCanClose: false }).catch((error: unknown) => log(`【下单】the appoint-driver sheet failed: ${errorText(error)}`));
+        } else {
+          if (state.cargoUnitItem) state.cargoUnitItem.quantity = change.measure;
+          this.userBid({ isCanClose: false }).catch((error: unknown) => log(`【下单】the bid sheet failed: ${errorText(error)}`));
+        }
+      },
+    });
+  }
+
+  updateCargoInfoDesc(): void {
+    this.update([this.state.cargoTypeServiceTag]);
   }
 
   /** The payer choices of the current project. */

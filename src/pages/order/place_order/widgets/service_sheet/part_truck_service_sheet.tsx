@@ -12,6 +12,12 @@ import { PlaceOrderConstants } from '../../constants';
 import { PlaceOrderController } from '../../controller';
 import { SubmitButton } from '../bottom_bar/bottom_bar';
 import { PartOptionMenu } from '../part_option_menu/part_option_menu';
+import { CargoTypeCard } from '../service_cards/cargo_type_card';
+import { MarginAmountCard } from '../service_cards/margin_amount_card';
+import { OrderRemarkCard } from '../service_cards/order_remark_card';
+import { ReceiptInfoCard, TransportAgeingCard, TripartiteSoftwareCard } from '../service_cards/option_cards';
+import { ConfirmProtocolCard, HeadTip } from '../service_cards/protocol_card';
+import { PricingMethodCard, UsageWayCard } from '../service_cards/usage_way_card';
 import './service_sheet.css';
 
 /** The sheet hands its list to the form body this long after it opens, once it is laid out. */
@@ -23,7 +29,18 @@ export function PartTruckService() {
     <CardBackground>
       <LoseFocus>
         <ListCard>
-          <div className="part-truck-service" data-testid="part-truck-service" />
+          <div className="part-truck-service" data-testid="part-truck-service">
+            <HeadTip />
+            <CargoTypeCard />
+            <OrderRemarkCard />
+            <MarginAmountCard />
+            <TransportAgeingCard />
+            <ReceiptInfoCard />
+            <PricingMethodCard />
+            <UsageWayCard />
+            <TripartiteSoftwareCard />
+            <ConfirmProtocolCard />
+          </div>
         </ListCard>
       </LoseFocus>
     </CardBackground>

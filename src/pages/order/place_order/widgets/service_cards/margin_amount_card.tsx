@@ -1,0 +1,110 @@
+import { createElement } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { useFind, useUpdate } from '@platform/state/bindings';
+import { ZvToast } from 'zavrin_app_ui';
+import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
+import { Utils } from '@/utils/utils';
+import { NumberKeyboard } from '@/widgets/number_keyboard';
+import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
+import { PlaceOrderController } from '../../controller';
+import { TileIndex } from '../../price_preview';
+import { showDepositProcess } from '../deposit_process';
+import { PartServiceTile } from '../service_sheet/part_service_tile';
+import type { ServiceTileController } from '../service_tile_controller';
+import { APPOINTED_MODE, marginAmountOf, marginSummaryOf } from './service_card_rules';
+
+const RETURN_TYPES = [
+  { value: 1, label: '退还' },
+  { value: 2, label: '不退还' },
+];
+
+/** "订金（司机付）": the deposit the driver pays and whether it is returned. */
+export function MarginAmountCard() {
+  const controller = useFind(PlaceOrderController);
+  const state = controller.state;
+  useUpdate(controller, state.driverMarginAmountRange);
+  useUpdate(controller, state.usageWayTag);
+  const range = state.marginAmountRange;
+  if (!range || state.usageWay?.priceModeCode === APPOINTED_MODE) return null;
+  const filled = () => state.driverMarginAmountReturnType !== null && state.driverMarginAmount !== null;
+  const refresh = (tile: ServiceTileController) => {
+    if (filled()) tile._updateStatus(true);
+    void state.placeBodyKey.currentState?.updateSubmitButtonText();
+  };
+  const openKeypad = (tile: ServiceTileController) =>
+    CustomBottomSheet.show({
+      isHead: false,
+      content: createElement(NumberKeyboard, {
+        confirmText: '确定',
+        onConfirm: (yuan) => {
+          const result = marginAmountOf(yuan, range);
+          if ('error' in result) {
+            ZvToast.show(result.error);
+            return;
+          }
+          controller.updateDriverMarginAmount(result.fen);
+          refresh(tile);
+        },
+      }),
+    });
+  const amount = state.driverMarginAmount;
+  const type = state.driverMarginAmountReturnType;
+  return (
+    <PartServiceTile
+      index={TileIndex.margin}
+      name="订金"
+      isRequired
+      isSelected={filled()}
+      initiallyExpanded
+      builder={(tile) => (
+        <BasicExpansionTile
+          icon="assets/images/add-price-icon.png"
+          iconWidth={18}
+          iconHeight={18}
+          title="订金（司机付）"
+          description={marginSummaryOf(amount, type)}
+          controller={tile.expansionController}
+          borderController={tile.borderController}
+          child={
+            <div className="margin-card">
+              <div className="margin-card__row">
+                <button type="button" className="margin-card__amount" aria-label="订金金额" onClick={() => openKeypad(tile)}>
+                  {amount === null || amount < 1 ? (
+                    <span style={{ color: '#C8C9CC' }}>{`必填，${Utils.fenToYuan(range.min ?? 0)}-${Utils.fenToYuan(range.max ?? 0)}`}</span>
+                  ) : (
+                    Utils.fenToYuan(amount)
+                  )}
+                </button>
+                {RETURN_TYPES.map((t) => (
+                  <button
+                    key={t.value}
+                    type="button"
+                    aria-pressed={type === t.value}
+                    className={`margin-card__type${type === t.value ? ' margin-card__type--on' : ''}`}
+                    onClick={() => {
+                      controller.updateDriverMarginAmountReturnType(t.value);
+                      refresh(tile);
+                    }}
+                  >
+                    {t.label}
+                  </button>
+                ))}
+              </div>
+              <div className="margin-card__explain">
+                <span>{type === 1 ? '司机支付作为交易保证金，运输完成后退还司机' : '司机支付订货信息费，装货完成后转入您的钱包'}</span>
+                <button
+                  type="button"
+                  className="margin-card__process"
+                  onClick={showDepositProcess}
+                >
+                  查看流程
+                  <RightOutline aria-hidden style={{ fontSize: 12 }} />
+                </button>
+              </div>
+            </div>
+          }
+        />
+      )}
+    />
+  );
+}

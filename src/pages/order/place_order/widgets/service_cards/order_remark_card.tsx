@@ -1,0 +1,46 @@
+import { Deps } from '@platform/state/registry';
+import { useFind, useUpdate } from '@platform/state/bindings';
+import { TileCard } from '@/widgets/trb_expansion_tile_card';
+import { RemarkScene, registerRemarkOwner } from '../../../cargo_remark/cargo_remark_controller';
+import { PlaceOrderController } from '../../controller';
+import { formatOrderRemark } from '../../order_args';
+import { PartServiceTile } from '../service_sheet/part_service_tile';
+
+const REMARK_TILE = 3;
+
+// The order form owns the remark sheet of its scene.
+registerRemarkOwner(RemarkScene.placeOrder, () => {
+  const controller = Deps.find(PlaceOrderController);
+  const state = controller.state;
+  return {
+    remarksService: state.remarksService,
+    systemRemarks: state.systemRemarks,
+    userRemark: state.userRemark,
+    updateOrderRemark: (text, list) => controller.updateOrderRemark(text, list),
+  };
+});
+
+/** "订单备注": the remark sent to the driver; opens the remark sheet. */
+export function OrderRemarkCard() {
+  const controller = useFind(PlaceOrderController);
+  const state = controller.state;
+  useUpdate(controller, state.remarksServiceTag);
+  return (
+    <PartServiceTile
+      index={REMARK_TILE}
+      name="订单备注"
+      isRequired={false}
+      isSelected={false}
+      initiallyExpanded
+      builder={(tile) => (
+        <TileCard
+          icon="assets/images/trb_order_remark.png"
+          title="订单备注"
+          value={formatOrderRemark(state)}
+          borderController={tile.borderController}
+          onTap={() => void import('../../../cargo_remark/cargo_remark_page').then(({ CargoRemarkPage }) => CargoRemarkPage.to(RemarkScene.placeOrder))}
+        />
+      )}
+    />
+  );
+}
