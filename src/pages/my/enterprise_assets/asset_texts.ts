@@ -7,7 +7,7 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** "基础车型" line: the base name, with the spec in brackets when there is one. */
+/** "基础车型" line: the base name, with the vehicle option (规格) in brackets when there is one. */
 export function baseNameLine(baseName: string | undefined, specName: string | undefined): string {
   const base = baseName ?? '';
   return specName ? `${base} (${specName})` : base;

@@ -36,7 +36,7 @@ describe('the truck panel\'s morph', () => {
     ['尾板', 1500, '尾板 ¥15'],
     ['新能源', 0, '新能源'],
     ['新能源', undefined, '新能源'],
-  ])('labels the spec %s costing %s fen "%s"', (name, price, label) => {
+  ])('labels the vehicle option %s costing %s fen "%s"', (name, price, label) => {
     expect(specLabel(name, price)).toBe(label);
   });
 });
