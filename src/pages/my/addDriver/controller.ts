@@ -12,7 +12,7 @@ import { fillRecognised, ocrAppFill } from '@/utils/ocr_fill';
 import type { ImageUploadController } from '@/widgets/image_upload_card';
 import { RegionPicker } from '@/widgets/region_picker';
 import { collectFormData, driverEditArgsOf, driverFormError, resolveRegionText } from './driver_form';
-import { FillReader, PARTLY_UNREADABLE, isFields } from './fill_reader';
+import { FillReader, PARTLY_UNREADABLE, fillAuditAndEnterprise, isFields } from './fill_reader';
 import { AddDriverState } from './state';
 import { StepPageController } from './step_page_controller';
 import { showPickerSheet } from './widget/picker_sheet';
@@ -122,21 +122,7 @@ export class AddDriverController extends Controller {
   _fillFormWithData(data: Fields): void {
     const { state } = this;
     const read = new FillReader(data);
-    const status = read.code('status');
-    if (status !== undefined) state.auditStatus = status;
-    const reasons = read.texts('invalid_text');
-    if (reasons !== undefined) state.auditFailReasons = reasons;
-    this.update([state.auditStatusId]);
-
-    const organizationUuid = read.textOf('organization_uuid');
-    if (organizationUuid) {
-      state.organizationUuidController.text = organizationUuid;
-      const enterprise = this.organizationList.find((e) => e.organizationUuid === organizationUuid);
-      if (enterprise) {
-        state.organizationName = enterprise.organizationName;
-        this.update([state.organizationNameId]);
-      }
-    }
+    fillAuditAndEnterprise(read, state, this.organizationList, (ids) => this.update(ids), state.organizationNameId);
     this._fillText(state.phoneController, read.textOf('phone_number'));
 
     const province = read.code('province');

@@ -82,3 +82,36 @@ export class FillReader {
     return out;
   }
 }
+
+/** What both fleet forms show of a stored record before its own fields: its audit and its enterprise. */
+export interface AuditedEnterpriseForm {
+  auditStatus: number | null;
+  auditFailReasons: string[];
+  readonly auditStatusId: string;
+  readonly organizationUuidController: { text: string };
+  organizationName: string;
+}
+
+/** Fills the audit panel and the enterprise, naming the enterprise only when it is one of the user's. */
+export function fillAuditAndEnterprise(
+  read: FillReader,
+  state: AuditedEnterpriseForm,
+  organizations: readonly { organizationUuid: string; organizationName: string }[],
+  update: (ids: string[]) => void,
+  organizationNameId: string,
+): void {
+  const status = read.code('status');
+  if (status !== undefined) state.auditStatus = status;
+  const reasons = read.texts('invalid_text');
+  if (reasons !== undefined) state.auditFailReasons = reasons;
+  update([state.auditStatusId]);
+
+  const organizationUuid = read.textOf('organization_uuid');
+  if (!organizationUuid) return;
+  state.organizationUuidController.text = organizationUuid;
+  const enterprise = organizations.find((e) => e.organizationUuid === organizationUuid);
+  if (enterprise) {
+    state.organizationName = enterprise.organizationName;
+    update([organizationNameId]);
+  }
+}

@@ -8,7 +8,7 @@ import { CommonService } from '@/dao/common/service';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { defaultOrganizationOf } from '@/pages/my/addDriver/controller';
-import { FillReader, PARTLY_UNREADABLE, isFields } from '@/pages/my/addDriver/fill_reader';
+import { FillReader, PARTLY_UNREADABLE, fillAuditAndEnterprise, isFields } from '@/pages/my/addDriver/fill_reader';
 import { showPickerSheet } from '@/pages/my/addDriver/widget/picker_sheet';
 import { DEFAULT_ENTERPRISE_KEY } from '@/utils/enterprise_util/enterprise_util';
 import { fillRecognised, ocrAppFill, type OcrFillField } from '@/utils/ocr_fill';
@@ -172,21 +172,7 @@ export class AddVehicleController extends Controller {
     };
     const noZero = (value: string | undefined) => (value === '0' ? '' : value);
 
-    const status = read.code('status');
-    if (status !== undefined) state.auditStatus = status;
-    const reasons = read.texts('invalid_text');
-    if (reasons !== undefined) state.auditFailReasons = reasons;
-    this.update([state.auditStatusId]);
-
-    const organizationUuid = read.textOf('organization_uuid');
-    if (organizationUuid) {
-      state.organizationUuidController.text = organizationUuid;
-      const enterprise = this.organizationList.find((e) => e.organizationUuid === organizationUuid);
-      if (enterprise) {
-        state.organizationName = enterprise.organizationName;
-        this.update([state.vehicleOrganizationNameId]);
-      }
-    }
+    fillAuditAndEnterprise(read, state, this.organizationList, (ids) => this.update(ids), state.vehicleOrganizationNameId);
     picture(read.text('vehicle_img'), () => state.vehicleImageController, (url) => (state.vehicleImageUrl = url));
 
     const typeId = read.int('vehicle_type_id');
