@@ -39,6 +39,9 @@ export class OrderDetailController extends BaseController {
     void this.load();
   }
 
+  /** Switches to the tab of the site with that number and opens its current card; the site tabs come later. */
+  openSiteAndCard(_orderSiteNo: string): void {}
+
   /** "再来一单": the same order placed again. */
   reorder(): void {
     OrderNavigators.toPlace(this.orderNo);
