@@ -4,12 +4,19 @@ import { AppService } from '@/config/service/service';
 import type { EvaluatingModel } from '@/model/v2_model/evaluating_model';
 import type { EvaluatingTagModel } from '@/model/v2_model/evaluating_tag_model';
 import { Nav } from '@platform/navigation/navigator';
+import { Deps } from '@platform/state/registry';
 import { BaseController } from '@/pages/order/base_controller';
 import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderDetailState } from './state';
 
 /** The detail sheet's controller. So far it starts the map and loads the order's notice lines. */
 export class OrderDetailController extends BaseController {
+  static to(): OrderDetailController {
+    return Deps.find(OrderDetailController);
+  }
+
   orderNo = '';
+  readonly state = new OrderDetailState();
 
   override onInit(): void {
     const host = this.orderController;
