@@ -159,7 +159,9 @@ describe('OrderSiteModel', () => {
     site_lng: '114.048936',
     site_lat: '22.657402',
     contact_info: contact(),
-    action_card_list: [{ id: 1, action_card_name: '到达装货地' }],
+    action_card_list: [
+      { id: 1, task_no: 'RW1', order_site_no: '250614133000420301', action_card_status: 200, action_card_id: 11, pending: 1, action_card_name: '到达装货地', action_list: [] },
+    ],
     current_action_card: { id: 1, task_no: 'RW1', action_card_id: '11', order_site_no: '250614133000420301', action_card_status: 200 },
   });
 

@@ -831,8 +831,8 @@ describe('AppService against the stand-in', () => {
         call: () => AppService.orderSite(`${ORDERS.inService}02`),
         body: [['order_site_no', `${ORDERS.inService}02`]],
         read: (result) => {
-          const site = result as { actionCardList: { action_card_status: number }[]; currentActionCard?: { orderSiteNo: string } };
-          expect(site.actionCardList.map((c) => c.action_card_status)).toEqual([300, 200]);
+          const site = result as { actionCardList: { actionCardStatus: number }[]; currentActionCard?: { orderSiteNo: string } };
+          expect(site.actionCardList.map((c) => c.actionCardStatus)).toEqual([300, 200]);
           expect(site.currentActionCard!.orderSiteNo).toBe(`${ORDERS.inService}02`);
         },
       },

@@ -1,4 +1,5 @@
-import { F, JsonTypeError, defineRecord, type Field, type JsonMap } from '@/model/record_kit';
+import { F, defineRecord } from '@/model/record_kit';
+import { ActionCardModel } from '@/pages/order/order_detail/widgets/card/action_card_model';
 
 /** The site the order is at now. */
 export class CurrentSiteInfo extends defineRecord('CurrentSiteInfo', 'generated', {
@@ -33,18 +34,6 @@ export class ContactInfo extends defineRecord('ContactInfo', 'generated', {
   conversationPermissionSwitch: F.int('conversation_permission_switch').required(),
 }) {}
 
-/**
- * The action cards of a site, kept as the objects the server sent: each must
- * be a JSON object; the card engine reads them into its own records.
- */
-function readActionCards(raw: unknown, recordName: string): JsonMap[] {
-  const isObject = (item: unknown) => item !== null && typeof item === 'object' && !Array.isArray(item);
-  if (!Array.isArray(raw) || !raw.every(isObject)) {
-    throw new JsonTypeError(`${recordName}.action_card_list: expected a list of objects`);
-  }
-  return raw.map((item) => ({ ...(item as JsonMap) }));
-}
-
 /** One route site of an order with its server-driven action cards. */
 export class OrderSiteModel extends defineRecord('OrderSiteModel', 'generated', {
   /** Site record id. */
@@ -63,7 +52,7 @@ export class OrderSiteModel extends defineRecord('OrderSiteModel', 'generated', 
   startTime: F.text('start_time'),
   finishTime: F.text('finish_time'),
   /** The site's cards in display order. */
-  actionCardList: F.untypedList('action_card_list').required().with({ read: readActionCards }) as Field<JsonMap[], false>,
+  actionCardList: F.records('action_card_list', () => ActionCardModel).required(),
   currentActionCard: F.record('current_action_card', () => CurrentActionCard),
   currentSiteInfo: F.record('current_site_info', () => CurrentSiteInfo),
 }) {}

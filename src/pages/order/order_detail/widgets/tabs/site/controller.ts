@@ -1,9 +1,19 @@
 import { Deps } from '@platform/state/registry';
-import { Controller } from '@platform/state/controller';
+import { UrlLauncher } from '@platform/sdk/url_launcher';
+import { AppService } from '@/config/service/service';
+import type { OrderSiteModel } from '@/model/v2_model/order_site_model';
 import { IMConversationMixin } from '@/pages/order/order_detail/im_conversation_mixin';
+import type { StateFetch } from '@/pages/order/place_order/widgets/status/state_controller';
+import { StateController } from '@/pages/order/place_order/widgets/status/state_controller';
+import { showCard } from '../../card_container/controller';
+import { timerDelay, type Delay } from '../../card_container/delay';
+import { SiteState } from './state';
 
-/** One site tab of the order detail, registered under its index's tag. Its cards come later. */
-export class SiteController extends Controller {
+/** How often and how far apart `openCurrentCard` looks for the site's reply. */
+const RETRY_EVERY_MS = 200;
+
+/** One site tab of the order detail, registered under its index's tag; it loads the site's action cards. */
+export class SiteController extends StateController<OrderSiteModel> {
   static tag(index: number): string {
     return `tag@SiteController_${index}`;
   }
@@ -12,15 +22,84 @@ export class SiteController extends Controller {
     return Deps.find(SiteController, { tag: SiteController.tag(index) });
   }
 
+  readonly state: SiteState;
   readonly conversation = new IMConversationMixin();
+  private _listening = false;
 
-  constructor(readonly siteIndex: number) {
+  constructor(
+    readonly siteIndex: number,
+    /** The wait between two looks of `openCurrentCard`; tests put a fake clock here. */
+    private readonly delay: Delay = timerDelay,
+  ) {
     super();
+    this.state = new SiteState(siteIndex);
   }
 
-  async load(): Promise<void> {}
+  protected onLoad(): StateFetch<OrderSiteModel> {
+    const site = this.state.siteModel;
+    return async () => {
+      if (site === undefined) throw new Error(`no site at index ${this.siteIndex}`);
+      return AppService.orderSite(site.orderSiteNo);
+    };
+  }
 
-  openCurrentCard(_retries: number): void {}
+  /** Loads the site's reply; a failure shows on the tab (the error view, or the earlier reply kept). */
+  override async load(): Promise<void> {
+    try {
+      await super.load();
+    } catch {
+      // The view shows it: the error view on a first load, the earlier reply otherwise.
+    }
+  }
+
+  /** "装货点" for a loading site, "卸货点" for an unloading site, else "站点". */
+  getSiteTypeName(): string {
+    const type = this.state.siteModel?.siteType;
+    return type === 100 ? '装货点' : type === 300 ? '卸货点' : '站点';
+  }
+
+  /** Starts listening to the contact's chat once; without a chat id there is nothing to listen to. */
+  initConversation(contactUuid: string | undefined, permissionSwitch: number): void {
+    if (contactUuid === undefined || contactUuid === '' || this._listening) return;
+    this._listening = true;
+    void this.conversation.listenConversation(contactUuid, permissionSwitch, (count) => {
+      this.conversation.unreadCount.value = count;
+    });
+  }
+
+  callSiteContact(phone: string): void {
+    void UrlLauncher.open(`tel:${phone}`);
+  }
+
+  /**
+   * Opens the sheet at the site's current card once the reply is there,
+   * looking again every 200 ms at most `retries` times; then gives up silently.
+   */
+  async openCurrentCard(retries: number): Promise<void> {
+    let left = retries;
+    while (!this.isClosed) {
+      const reply = this.value;
+      if (reply !== undefined) {
+        const current = reply.currentActionCard;
+        if (current === undefined) return;
+        reply.actionCardList.forEach((card, i) => {
+          if (card.id === current.id) this.openCard(i);
+        });
+        return;
+      }
+      if (left <= 0) return;
+      left -= 1;
+      await this.delay(RETRY_EVERY_MS);
+    }
+  }
+
+  /** Opens the card sheet at card `index`; needs the reply and its current card. */
+  openCard(index: number): void {
+    const reply = this.value;
+    const current = reply?.currentActionCard;
+    if (reply === undefined || current === undefined) return;
+    showCard(index, reply.actionCardList, current.id, current.orderSiteNo, reply.orderSiteNo);
+  }
 
   override onClose(): void {
     this.conversation.removeConversationListener();
