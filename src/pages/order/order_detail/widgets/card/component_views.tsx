@@ -89,7 +89,10 @@ function ImageWidget({ model, cardId }: { model: ImageModel; cardId: number }) {
 
 function ButtonWidget({ model, cardId, inRow }: { model: ButtonModel; cardId: number; inRow?: boolean }) {
   const [pressed, setPressed] = useState(false);
-  const border = model.borderWidth !== undefined && model.borderColor !== undefined ? `${model.borderWidth}px solid ${model.borderColor.css}` : 'none';
+  const border: CSSProperties =
+    model.borderWidth !== undefined && model.borderColor !== undefined
+      ? { borderWidth: model.borderWidth, borderStyle: 'solid', borderColor: model.borderColor.css }
+      : { borderStyle: 'none' };
   return (
     <button
       type="button"
@@ -110,7 +113,7 @@ function ButtonWidget({ model, cardId, inRow }: { model: ButtonModel; cardId: nu
         padding: model.width === undefined && inRow ? '0 12px' : 0,
         boxSizing: 'border-box',
         background: model.backgroundColor.css,
-        border,
+        ...border,
         borderRadius: model.borderRadius,
         color: model.textColor.css,
         fontSize: model.textSize,
@@ -133,7 +136,7 @@ function rowChild(child: CardComponent & CardFlexComponent, cardId: number, key:
   const flex = child.getFlex();
   const view = child instanceof TextModel ? <TextWidget model={child} cardId={cardId} inRow /> : <ButtonWidget model={child as ButtonModel} cardId={cardId} inRow />;
   return (
-    <div key={key} style={flex > 0 ? { flex: `${flex} ${flex} 0`, minWidth: 0 } : { flex: '0 0 auto', minWidth: 0, maxWidth: '100%' }}>
+    <div key={key} style={flex > 0 ? { flexGrow: flex, flexShrink: flex, flexBasis: 0, minWidth: 0 } : { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 0, maxWidth: '100%' }}>
       {view}
     </div>
   );
