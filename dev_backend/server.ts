@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createApi } from './api';
 import { registerAccount } from './areas/account';
+import { registerActionCards } from './areas/action_cards';
 import { appVersionOf, registerAppVersion, type AppVersionReply } from './areas/app_version';
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
@@ -114,6 +115,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerCommon(api);
   registerOrderForm(api);
   registerOrders(api);
+  registerActionCards(api);
   registerOrderPlaces(api, app);
   registerAddressBook(api);
   registerUsualRoutes(api);

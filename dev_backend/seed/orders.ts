@@ -6,6 +6,7 @@
  */
 
 import type { SeedTruckSize } from './order_form';
+import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys } from './action_cards';
 import { historyOrders } from './order_history';
 import { regionOf, type RouteSite } from './order_places';
 import { seedUsers } from './users';
@@ -827,6 +828,31 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       title: '订单已关闭',
       subTitle: '长时间未匹配到司机，订单已自动关闭',
       notices: null,
+    },
+    {
+      // The card walk: a loading site at work, a site each for three cards the app must refuse, and the unloading site.
+      ...base,
+      orderNo: CARD_WALK_ORDER_NO,
+      taskNo: `RW${CARD_WALK_ORDER_NO}`,
+      orderStatus: ORDER_STATUS.inService,
+      billStatus: BILL_STATUS.toPay,
+      billType: 100,
+      priceModeCode: 900,
+      createTime: '2025-06-01 08:40:26',
+      useCarTime: '2025-06-01 09:30',
+      vehicle: VEHICLES.rail68,
+      cargo: { name: '家电', typeCode: '1003', typeText: '家用电器', qty: 600, unit: 1300, unitAmount: 0 },
+      userRemark: '',
+      sites: route(CARD_WALK_ORDER_NO, [PLACES.baoan, PLACES.longhua, PLACES.songshanhu, PLACES.huangpu, PLACES.tianhe], [200, 100, 100, 100, 100]),
+      totalDistance: 186400,
+      driver: d.chen,
+      payableFee: 168000,
+      waitingPay: 0,
+      paidFee: 168000,
+      services: STANDARD_SERVICES,
+      title: '装货中',
+      subTitle: '司机正在装货',
+      notices: [{ text: '司机已到达装货地，正在装货', page: 'order_detail', isNeedPay: 0 }],
     },
   ];
 }
@@ -1668,9 +1694,9 @@ export function siteActionCardData(order: SeedOrder, site: SeedSite): Json {
     action_card_id: index * 2 + k + 1,
     pending: statuses[k] === 200 ? 1 : 0,
     action_card_name: name,
-    action_card_describe: statuses[k] === 300 ? { text: '已完成', color: '#3D93F5' } : null,
-    action_list: [],
-  }));
+    action_card_describe: statuses[k] === 300 ? { text: '已完成', color: '#3D93F5' } : statuses[k] === 200 ? { text: '进行中', color: '#FF8A1F' } : null,
+    action_list: actionCardBody(order, site, k, name, statuses[k]),
+  })).map((card) => actionCardKeys(order, site, card));
   const current = currentSiteOf(order);
   // The card the order is at: the current site's first card, or its second once the driver has arrived.
   const step = current?.status === 200 ? 1 : 0;

@@ -42,6 +42,16 @@ export const WEB_PAGES: Readonly<Record<string, SeedWebPage>> = {
     accent: '#282829',
     paragraphs: ['春节期间（除夕至初六）平台正常接单，部分城市运力紧张，请提前预约。', '客服热线 400-800-1234 全天在线。'],
   },
+  'help/waiting-fee': {
+    title: '等候费说明',
+    accent: '#FF8A1F',
+    paragraphs: ['司机到达装货地后，免费等候 30 分钟。', '超出部分按每 15 分钟 10 元计收，由司机在行程中申请，经您确认后支付。'],
+  },
+  'help/loading-notice': {
+    title: '装货须知',
+    accent: '#5286FF',
+    paragraphs: ['请在司机到达前备好货物，并核对货物件数。', '贵重或易碎货物请提前告知司机并做好包装。', '装货完成后请在订单中确认，司机即可出发。'],
+  },
   'help/settlement': {
     title: '结算方式说明',
     accent: '#282829',
