@@ -34,6 +34,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   order_cards: () => import('./order_cards_page'),
   order_follow_up: () => import('./order_follow_up_page'),
   price_sheets: () => import('./price_sheets_page'),
+  order_site_tabs: () => import('./order_site_tabs_page'),
 };
 
 async function main(): Promise<void> {

@@ -68,7 +68,7 @@ function loadingDoneBody(order: SeedOrder, site: SeedSite): Json[] {
         main_axis_align: 'center',
         children: [
           { type: 'button', data: { text: '联系司机', flex: 1, height: 44, border_radius: 10, background_color: '#FFFFFF', text_color: '#282829', border_width: 1, border_color: '#C8C9CC', click_event: [{ name: 'make_phone_calls', params: { phone_number: order.driver?.phone ?? '13800000000' } }] } },
-          { type: 'text', data: { content: [span(' ')], flex: 0 } },
+          { type: 'text', data: { content: [span('\u3000', { size: 12 })] } },
           { type: 'button', data: { text: '装货须知', flex: 1, height: 44, border_radius: 10, background_color: '#FFFFFF', text_color: '#282829', border_width: 1, border_color: '#C8C9CC', click_event: [{ name: 'open_page', params: { type: 300, url: '@origin/h5/help/loading-notice' } }] } },
         ],
       },
@@ -130,4 +130,9 @@ export function actionCardBody(order: SeedOrder, site: SeedSite, index: number, 
 export function actionCardKeys(order: SeedOrder, site: SeedSite, card: Json): Json {
   if (order.orderNo === CARD_WALK_ORDER_NO && order.sites.indexOf(site) === 3) return { ...card, pending: String(card.pending) };
   return card;
+}
+
+/** The walk's loading site has a contact with a chat account; the other seeded contacts have none. */
+export function siteContactUuid(order: SeedOrder, site: SeedSite): string | null {
+  return order.orderNo === CARD_WALK_ORDER_NO && order.sites.indexOf(site) === 0 ? '1874405519023846601' : null;
 }

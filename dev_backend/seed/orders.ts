@@ -6,7 +6,7 @@
  */
 
 import type { SeedTruckSize } from './order_form';
-import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys } from './action_cards';
+import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys, siteContactUuid } from './action_cards';
 import { historyOrders } from './order_history';
 import { regionOf, type RouteSite } from './order_places';
 import { seedUsers } from './users';
@@ -1709,7 +1709,7 @@ export function siteActionCardData(order: SeedOrder, site: SeedSite): Json {
     site_lng: site.lng,
     site_lat: site.lat,
     contact_info: {
-      contact_uuid: null,
+      contact_uuid: siteContactUuid(order, site),
       contact_name: site.contactName,
       contact_phone_number: site.contactPhone,
       head_portrait_url: svgPicture(site.contactName.slice(0, 1) || '联', '#8E9AAF'),

@@ -107,10 +107,11 @@ function ButtonWidget({ model, cardId, inRow }: { model: ButtonModel; cardId: nu
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: model.width ?? (inRow ? undefined : '100%'),
+        // In a row a button without width takes its flex share, or its text's width without one.
+        width: model.width ?? (inRow && model.getFlex() === 0 ? undefined : '100%'),
         minWidth: 0,
         height: model.height,
-        padding: model.width === undefined && inRow ? '0 12px' : 0,
+        padding: model.width === undefined && inRow && model.getFlex() === 0 ? '0 12px' : 0,
         boxSizing: 'border-box',
         background: model.backgroundColor.css,
         ...border,
