@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLACES } from '../dev_backend/seed/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, type AppFixture } from './fixtures';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 /** The loading site's contact on the card-walk order. */
@@ -23,6 +23,9 @@ async function requestsTo(app: AppFixture, path: string): Promise<{ body: [strin
 }
 
 test.describe('site tabs and action cards', () => {
+  // The card swiper follows touches, as on a phone.
+  test.use({ hasTouch: true });
+
   test('a site tab: address, contact with chat and call, progress and the copy of the site number', async ({ app, page }) => {
     test.setTimeout(90_000);
     await openHarness(app, page);
@@ -58,6 +61,31 @@ test.describe('site tabs and action cards', () => {
     await expect.poll(() => dots(page).first().getAttribute('data-weight')).toBe('1');
     await expect(activeCard(page).getByRole('button', { name: '回到当前进度' })).toBeVisible();
     await app.shot('card-sheet-first');
+
+    // Halfway through a swipe the two dots share the weight; let go, the next card is at rest.
+    const box = (await page.locator('.card-container__swiper').boundingBox())!;
+    const y = Math.round(box.y + box.height / 2);
+    const at = (share: number) => [{ x: Math.round(box.x + box.width * share), y }];
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+    for (let share = 0.75; share >= 0.45; share -= 0.05) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+    await expect.poll(async () => Number(await dots(page).nth(1).getAttribute('data-weight'))).toBeGreaterThan(0.1);
+    expect(Number(await dots(page).nth(1).getAttribute('data-weight'))).toBeLessThan(1);
+    await app.shot('card-sheet-swiping');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => dots(page).nth(1).getAttribute('data-weight')).toBe('1');
+    await expect(activeCard(page).getByRole('heading', { name: '装货完成' })).toBeVisible();
+    await activeCard(page).getByRole('button', { name: '查看优惠券' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/MyCouponPage');
+    await app.shot('app-page');
+    await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => topRoute(page)).not.toBe('/MyCouponPage');
+    await expect(sheet(page)).toBeVisible();
+    await page.locator('.adm-swiper-slide-active').getByRole('button', { name: '关闭' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await progress.getByRole('button').first().click();
+    await expect(activeCard(page).getByRole('heading', { name: '到达装货地' })).toBeVisible();
 
     // A picture of the receipts opens the photo viewer over the sheet.
     await activeCard(page).getByRole('button', { name: '查看图片 2' }).click();
