@@ -91,10 +91,50 @@ function payerTypeOf(ctx: HandlerContext): number | undefined {
   return given;
 }
 
+/** The services a test has taken out of every configuration, or left as empty lists. */
+interface ConfigSwitch {
+  without: string[];
+  empty: string[];
+}
+
+/** Keys of the configuration a test may take out: the services a form can do without. */
+export const SWITCHABLE_SERVICES = [
+  'cargo_type_service',
+  'cargo_packaging_method',
+  'cargo_loading_unloading',
+  'driver_margin_amount_range',
+  'receipt_return_service',
+  'carriage_service',
+  'invoice_service',
+] as const;
+
+function configSwitchOf(state: StandInState): ConfigSwitch {
+  return state.areaStore('service_config_switch', () => ({ without: [], empty: [] }));
+}
+
+/** "/__test/service-config" {without, empty}: configurations without those services, or with empty lists of them, until a reset. */
+export function setServiceConfigSwitch(state: StandInState, body: Record<string, unknown>): ConfigSwitch | string {
+  const keys = (value: unknown) => (Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : []);
+  const without = keys(body.without);
+  const empty = keys(body.empty);
+  const unknown = [...without, ...empty].find((k) => !(SWITCHABLE_SERVICES as readonly string[]).includes(k));
+  if (unknown !== undefined) return `unknown service ${unknown}`;
+  if (empty.includes('driver_margin_amount_range')) return 'driver_margin_amount_range is no list';
+  return Object.assign(configSwitchOf(state), { without, empty });
+}
+
+/** A special invoice is settled by the enterprise: the follow-along service is not offered with it. */
+const SPECIAL_INVOICE = 300;
+
 function serviceConfigOf(ctx: HandlerContext, payerType: number | undefined): Json {
   const config = seedServiceConfig(payerType);
   const remarks = config.remarks_service as Json;
-  return { ...config, remarks_service: { ...remarks, user_remarks: userRemarksOf(ctx.state, ctx.user!.uuid).map((r) => ({ ...r })) } };
+  const shaped: Json = { ...config, remarks_service: { ...remarks, user_remarks: userRemarksOf(ctx.state, ctx.user!.uuid).map((r) => ({ ...r })) } };
+  if (ctx.form.int('invoice_type') === SPECIAL_INVOICE) shaped.carriage_service = (config.carriage_service as Json[]).slice(0, 1);
+  const { without, empty } = configSwitchOf(ctx.state);
+  for (const key of without) delete shaped[key];
+  for (const key of empty) shaped[key] = [];
+  return shaped;
 }
 
 /** A decimal number of the form; none when absent or not a number. */
