@@ -64,7 +64,15 @@ export function shipperPays(form: FormBody): number | undefined {
   const size = truckSizeIn(form);
   if (!size) return undefined;
   const { freight, timeOff } = freightQuote(form, size);
-  return Math.max(0, freight + insuranceOf(form) - timeOff);
+  return Math.max(0, freight + insuranceOf(form) + carriageOf(form) - timeOff);
+}
+
+/** The price of the chosen carriage service. */
+function carriageOf(form: FormBody): number {
+  const code = form.text('carriage_service_code');
+  if (!code) return 0;
+  const service = (seedServiceConfig(undefined).carriage_service as Json[]).find((s) => s.service_code === code);
+  return typeof service?.service_price === 'number' ? service.service_price : 0;
 }
 
 /** The premium of the chosen insurance; one the driver pays (charge role 200) is not the shipper's. */
@@ -154,7 +162,8 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
   if (form.text('quotation_code') === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
   const { freight, timeOff } = freightQuote(form, size);
   const insurance = insuranceOf(form);
-  const shouldPay = freight + insurance;
+  const carriage = carriageOf(form);
+  const shouldPay = freight + insurance + carriage;
   let left = Math.max(0, shouldPay - timeOff);
 
   const chosen = SEED_COUPONS.find((c) => c.id === form.text('coupon_id'));
@@ -167,6 +176,7 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
 
   const lines: Json[] = [{ title: '运费', sub_title: '', total_fee: freight, type: 1 }];
   if (insurance > 0) lines.push({ title: '保价费', sub_title: '', total_fee: insurance, type: 1 });
+  if (carriage > 0) lines.push({ title: '搬运费', sub_title: '', total_fee: carriage, type: 1 });
   if (timeOff > 0) lines.push({ title: '限时立减', sub_title: '', total_fee: timeOff, type: 2 });
   if (couponOff > 0) lines.push({ title: '优惠券', sub_title: chosen!.title, total_fee: couponOff, type: 2 });
   if (deductBonus > 0) lines.push({ title: '赠金抵扣', sub_title: '', total_fee: deductBonus, type: 2 });
