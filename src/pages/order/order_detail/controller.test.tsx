@@ -361,7 +361,7 @@ describe('socket frames', () => {
 
   it('a shorter site list keeps the tabs and never reads past its end', async () => {
     const { controller, scheduler } = await loaded(0);
-    const shorter = OrderDetailSiteModel.fromJson({ site_info: { site_list: [orderSitesData(order).site_info.site_list[0]] } });
+    const shorter = OrderDetailSiteModel.fromJson({ site_info: { site_list: [(orderSitesData(order) as { site_info: { site_list: unknown[] } }).site_info.site_list[0]] } });
     controller.updateSiteList(shorter);
     await scheduler.advance(0);
     expect(controller.state.tabs.value).toHaveLength(3);
@@ -374,7 +374,7 @@ describe('the sheet’s actions', () => {
     const { controller, scheduler } = open();
     await scheduler.advance(0);
     const dialogs: ZvDialogOptions[] = [];
-    vi.spyOn(ZvDialog, 'show').mockImplementation((o) => {
+    vi.spyOn(ZvDialog, 'show').mockImplementation((o = {}) => {
       dialogs.push(o);
       return {} as never;
     });
@@ -392,7 +392,7 @@ describe('the sheet’s actions', () => {
     let release!: () => void;
     const confirm = vi.spyOn(AppService, 'confirmReceipt').mockImplementation(() => new Promise((r) => (release = () => r(null))));
     const shown: ZvDialogOptions[] = [];
-    vi.spyOn(ZvDialog, 'show').mockImplementation((o) => {
+    vi.spyOn(ZvDialog, 'show').mockImplementation((o = {}) => {
       shown.push(o);
       return {} as never;
     });
