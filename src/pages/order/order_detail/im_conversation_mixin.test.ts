@@ -82,6 +82,7 @@ describe('IMConversationMixin', () => {
     const mixin = new IMConversationMixin();
     const first = mixin.listenConversation('d', 1, () => undefined);
     const second = mixin.listenConversation('d', 1, () => undefined);
+    await vi.waitFor(() => expect(getConversation).toHaveBeenCalled());
     release(fakeConversation(0));
     await Promise.all([first, second]);
     expect(getConversation).toHaveBeenCalledTimes(1);

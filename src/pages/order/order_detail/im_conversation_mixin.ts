@@ -1,7 +1,7 @@
 import { Nav } from '@platform/navigation/navigator';
 import { Rx } from '@platform/state/rx';
 import { ZvToast } from 'zavrin_app_ui';
-import { IMManager, type IMConversation, type IMListener } from 'zavrin_app_im_message';
+import type { IMConversation, IMListener } from 'zavrin_app_im_message';
 
 export const NOT_REGISTERED_TOAST = '用户未注册岚驿，无法在线聊天，请拨打电话沟通';
 /** The badge clears this long after a tap on the chat entry, whatever follows. */
@@ -58,6 +58,8 @@ export class IMConversationMixin {
     this._friendId = friendId;
     this._conversationPermissionSwitch = permissionSwitch;
     try {
+      // The chat core (and its views) loads with the first lookup, not with the sheet.
+      const { IMManager } = await import('zavrin_app_im_message');
       const conversation = await IMManager.getConversationManager().getConversation(friendId);
       if (this._closed) return;
       onUnread(conversation.unreadCount);

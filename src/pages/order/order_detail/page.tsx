@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw, ScreenUtil } from '@platform/screen/screen_util';
 import { useRx } from '@platform/state/rx';
@@ -16,9 +16,12 @@ import { CardBackground } from '@/widgets/card_blocks';
 import { OrderDetailController } from './controller';
 import { DragDetector } from './drag_detector';
 import { SiteTabModel, type TabModel } from './state';
-import { DetailPage, DetailSkeleton } from './widgets/tabs/detail/page';
+import { DetailSkeleton } from './widgets/skeleton/detail_skeleton';
 import { SitePage } from './widgets/tabs/site/page';
 import { TabIcon, TrbTab, TrbTabBar, TrbTabBarView } from './widgets/trb_tabs';
+
+// The detail tab's cards load with the first order shown, not with the host.
+const DetailPage = lazy(() => import('./widgets/tabs/detail/page').then((m) => ({ default: m.DetailPage })));
 
 /** How far everything moves down while the host's notice strip shows. */
 const NOTICE_SHIFT = 36;
@@ -91,7 +94,13 @@ function SiteBody({ host, controller }: HostProps) {
 
   const views = tabs.map((tab, i) => (
     <ScrollWidget key={i} scrollController={i === currentIndex ? host.scrollController : tab.scrollController}>
-      {tab instanceof SiteTabModel ? <SitePage siteIndex={tab.siteIndex} /> : <DetailPage />}
+      {tab instanceof SiteTabModel ? (
+        <SitePage siteIndex={tab.siteIndex} />
+      ) : (
+        <Suspense fallback={<DetailSkeleton />}>
+          <DetailPage />
+        </Suspense>
+      )}
     </ScrollWidget>
   ));
   return (

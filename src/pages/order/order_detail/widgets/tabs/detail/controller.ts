@@ -16,10 +16,6 @@ import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import { OrderNavigators } from '@/pages/order/navigators';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import { IMConversationMixin } from '@/pages/order/order_detail/im_conversation_mixin';
-import { showCancelOrderPage } from '@/pages/order/order_detail/cancel_order/page';
-import { showEvaluatingPage } from '@/pages/order/order_detail/evaluating/page';
-import { UploadReceiptSheet } from '@/pages/order/order_detail/widgets/upload_receipt/upload_receipt_sheet';
-import ModifyFreightPricePage from '@/pages/order/place_order/modify_freight_price/modify_freight_price_page';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { SharePopup } from '@/widgets/share_popup';
 import { ChoseCancelOrderDialog } from './widgets/chose_cancel_order_dialog';
@@ -56,7 +52,7 @@ export function buildMoreMenuList(): MoreMenuModel[] {
     { title: '确认账单', icon: 'assets/images/icon_more_confirm_order.png', onTap: () => OrderDetailController.to().toConfirmBill() },
     { title: '取消订单', icon: 'assets/images/icon_more_close_order.png', onTap: () => detail().choseCancelOrderType() },
     { title: '分享订单', icon: 'assets/images/icon_more_share.png', onTap: () => detail().shareOrder() },
-    { title: '补充回单', icon: 'assets/images/icon_more_close_order.png', onTap: () => void UploadReceiptSheet.open(detail().orderNo) },
+    { title: '补充回单', icon: 'assets/images/icon_more_close_order.png', onTap: () => void import('@/pages/order/order_detail/widgets/upload_receipt/upload_receipt_sheet').then((m) => m.UploadReceiptSheet.open(detail().orderNo)) },
     { title: '修改价格', icon: 'assets/images/icon_more_close_order.png', onTap: () => void detail().modifyPrice() },
   ];
 }
@@ -117,6 +113,7 @@ export class DetailController extends Controller {
     const driver = order?.driverInfo;
     const orderBill = this.state.orderBill;
     if (!order || !driver || !orderBill) return;
+    const { default: ModifyFreightPricePage } = await import('@/pages/order/place_order/modify_freight_price/modify_freight_price_page');
     const result = await ModifyFreightPricePage.to({
       orderNo: this.orderNo,
       driverName: driver.driverName,
@@ -172,6 +169,7 @@ export class DetailController extends Controller {
     } finally {
       this._cancelTypeBusy = false;
     }
+    const { showCancelOrderPage } = await import('@/pages/order/order_detail/cancel_order/page');
     void showCancelOrderPage({ orderNo, reasons, duty });
   }
 
@@ -288,6 +286,7 @@ export class DetailController extends Controller {
   async evaluate(defaultStars: number): Promise<void> {
     const detail = this._detail;
     const models = detail ? await detail.fetchEvaluatingTag() : await AppService.getEvaluationTag();
+    const { showEvaluatingPage } = await import('@/pages/order/order_detail/evaluating/page');
     await showEvaluatingPage({ models, orderNo: this.orderNo, defaultStars });
   }
 

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { dw, ScreenUtil } from '@platform/screen/screen_util';
+import { dw } from '@platform/screen/screen_util';
 import { useRx } from '@platform/state/rx';
 import { Deps } from '@platform/state/registry';
-import { SkeletonPlaceholder } from 'zavrin_app_ui';
 import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import type { OrderDetailStatusDescribeModel } from '@/model/v2_model/order_detail_status_describe_model';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
-import { DriverProgressSkeleton } from '@/pages/order/order_detail/widgets/skeleton/driver_progress_skeleton';
-import { CardBackground, ListCard } from '@/widgets/card_blocks';
+import { ListCard } from '@/widgets/card_blocks';
 import { DetailController } from './controller';
 import { collectDriverShown, depositShown, reorderShown, revokeShown } from './detail_rules';
 import { _ActionMenu } from './menus';
@@ -21,7 +19,6 @@ import { DriverProgressCard } from './widgets/driver_progress_card';
 import { EvaluatingCard } from './widgets/evaluating_card';
 import { ExtraChargeCard } from './widgets/extra_charge_card';
 import { FeeInfoCard } from './widgets/fee_info_card';
-import { InfoCard } from './widgets/info_card';
 import { OtherInfoCard } from './widgets/other_info_card';
 import { ReceiptInfoCard } from './widgets/receipt_Info_card';
 import { ScoreCard } from './widgets/score_card';
@@ -143,33 +140,5 @@ function DetailCards({ controller, detail, order, status }: CardsProps) {
         <div style={{ width: '100%', height: `calc(env(safe-area-inset-bottom, 0px) + ${dw(112)})` }} />
       </ListCard>
     </div>
-  );
-}
-
-const u = (units: number) => ScreenUtil.dw(units);
-
-/** The detail tab while the order loads. */
-export function DetailSkeleton() {
-  return (
-    <CardBackground>
-      <ListCard>
-        <DriverProgressSkeleton />
-        <div inert style={{ width: '100%' }}>
-          <InfoCard>
-            <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: dw(24), width: '100%' }}>
-              {Array.from({ length: 20 }, (_, i) => (
-                <div key={i} style={{ width: '100%' }}>
-                  <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                    {SkeletonPlaceholder.rectangle(u(140))}
-                    {SkeletonPlaceholder.rectangle(u(40))}
-                  </div>
-                  <div style={{ marginTop: dw(8) }}>{SkeletonPlaceholder.rectangle(u(70))}</div>
-                </div>
-              ))}
-            </div>
-          </InfoCard>
-        </div>
-      </ListCard>
-    </CardBackground>
   );
 }
