@@ -481,10 +481,9 @@ export class OrderDetailController extends BaseController {
     void this._openBill({ orderNo, whlyPlatformCode: this.state.orderStatusModel.value?.whlyPlatformCode });
   }
 
-  /** The bill page above the host; coming back refreshes the sheet whatever its pay sheets gave. */
+  /** The bill page above the host, even when it is on top already; coming back refreshes the sheet (the tab body hears the pop). */
   private async _openBill(args: Record<string, unknown>): Promise<void> {
     await Nav.toNamed(EXTRA_CHARGE_ROUTE, { arguments: args, preventDuplicates: false });
-    if (!this.isClosed) await this._refreshQuietly();
   }
 
   reorder(): void {
