@@ -94,6 +94,8 @@ test.describe('order host', () => {
     await tapOrderPush(page, ORDERS.waitingService);
     await expectRoute(page, '/OrderDetailPage');
     await expect(detailTabs(page).getByRole('tab').first()).toContainText('订单详情');
+    // The order is at its first site, whose tab opens; the detail tab names the order.
+    await detailTabs(page).getByRole('tab').first().click();
     await expect(host(page).getByTestId('detail-page')).toContainText(ORDERS.waitingService);
     await expect(host(page).locator('.sheet-background__strip')).toContainText('司机已出发前往装货地');
     // A notice about nothing due shows no arrow.

@@ -13,6 +13,7 @@ import { BodyConfig } from '@/pages/order/place_order/status_controller';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
 import { ScrollWidget } from '@/pages/order/status_page';
 import { CardBackground } from '@/widgets/card_blocks';
+import { KeepAlivePage } from '@/widgets/keep_alive_page';
 import { OrderDetailController } from './controller';
 import { DragDetector } from './drag_detector';
 import { SiteTabModel, type TabModel } from './state';
@@ -94,13 +95,16 @@ function SiteBody({ host, controller }: HostProps) {
 
   const views = tabs.map((tab, i) => (
     <ScrollWidget key={i} scrollController={i === currentIndex ? host.scrollController : tab.scrollController}>
-      {tab instanceof SiteTabModel ? (
-        <SitePage siteIndex={tab.siteIndex} />
-      ) : (
-        <Suspense fallback={<DetailSkeleton />}>
-          <DetailPage />
-        </Suspense>
-      )}
+      {/* A tab once shown stays built while the others show. */}
+      <KeepAlivePage>
+        {tab instanceof SiteTabModel ? (
+          <SitePage siteIndex={tab.siteIndex} />
+        ) : (
+          <Suspense fallback={<DetailSkeleton />}>
+            <DetailPage />
+          </Suspense>
+        )}
+      </KeepAlivePage>
     </ScrollWidget>
   ));
   return (
