@@ -64,6 +64,23 @@ test.describe('order detail sheet', () => {
     await expect(detail).toContainText(WAITING);
     await app.shot('detail-tab');
 
+    // A drag up on the tab bar opens the sheet to full height, a drag down folds it again.
+    const title = host(page).locator('.order-app-bar__title');
+    const shift = () => title.evaluate((t) => new DOMMatrixReadOnly(getComputedStyle(t).transform).m42);
+    const bar = (await tabs.boundingBox())!;
+    await page.mouse.move(bar.x + 40, bar.y + bar.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + 40, bar.y - 200, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(shift).toBeCloseTo(0);
+    await app.shot('detail-full');
+    const top = (await tabs.boundingBox())!;
+    await page.mouse.move(top.x + 40, top.y + top.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x + 40, top.y + 300, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(shift).toBeCloseTo(56);
+
     // "打电话" dials the privacy number, never the driver's own.
     await detail.getByRole('button', { name: '打电话' }).click();
     await expect.poll(async () => (await requestsTo(app, '/common/mobile/user/privacyPhoneNumber/orderGetCallNumber')).length).toBe(1);
