@@ -48,6 +48,9 @@ test.describe('pairing sheet', () => {
     await expect(host(page).getByText('订单详情')).toBeVisible();
     await expect(host(page).getByText('展开')).toBeVisible();
     await app.shot('pairing-bidding');
+    // No return trip: nothing recommended, nothing asked.
+    await expect(host(page).getByRole('region', { name: '返程车推荐' })).toHaveCount(0);
+    expect((await requestsTo(app, '/order/mobile/user/tripMatchReturnDriverList')).filter((body) => body.per_page === '3')).toEqual([]);
 
     const items = host(page).getByTestId('driver-bid-item');
     await expect(items).toHaveCount(3);
@@ -82,6 +85,24 @@ test.describe('pairing sheet', () => {
     await expectRoute(page, '/NavigationBar');
     await openOrder(page, FIXED);
     await expect(title(page)).toHaveText('岚驿正在给您匹配返程车司机');
+    // A return trip: three drivers along its route are recommended under the detail.
+    const recommended = host(page).getByRole('region', { name: '返程车推荐' });
+    await expect(recommended.getByRole('article')).toHaveCount(3);
+    await expect(recommended.getByRole('button', { name: '邀请接单' })).toHaveCount(3);
+    // The home tab asks too, ten a page; the card asks for three, from the first site to the last.
+    const asked = (await requestsTo(app, '/order/mobile/user/tripMatchReturnDriverList')).filter((body) => body.per_page === '3');
+    expect(asked).toEqual([
+      expect.objectContaining({
+        page: '1',
+        order_by: 'score',
+        site_start_latitude: '22.528193',
+        site_start_longitude: '113.946237',
+        site_end_longitude: '113.239881',
+        site_end_latitude: '23.287651',
+      }),
+    ]);
+    await recommended.getByRole('article').last().scrollIntoViewIfNeeded();
+    await app.shot('pairing-return-trip-recommend');
     await host(page).getByRole('button', { name: '取消', exact: true }).click();
     await expect(page.getByText('司机马上要接单了，再等一等吧～')).toBeVisible();
     await app.shot('pairing-wait-sheet');
@@ -97,6 +118,7 @@ test.describe('pairing sheet', () => {
     await expect(host(page).getByTestId('pairing-canceled-title')).toHaveText('订单已取消', { timeout: 15_000 });
     await expect(host(page).getByRole('button', { name: '再来一单' })).toBeVisible();
     await expect(host(page).getByText('收起')).toBeVisible();
+    await expect(host(page).getByRole('region', { name: '返程车推荐' })).toHaveCount(0);
     expect(await requestsTo(app, '/order/mobile/user/cancel')).toEqual([expect.objectContaining({ order_no: FIXED, cancel_reason_id: '102' })]);
     await app.shot('pairing-cancelled');
   });

@@ -1,5 +1,6 @@
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
+import { driverTitle } from '@/pages/order/place_order/widgets/order_invite_status_card/invite_rules';
 import { COLLECTED_PAGE_SIZE } from './controller';
 
 export const COLLECTED_LIST_FORMAT_ERROR = '收藏司机列表格式异常';
@@ -27,12 +28,11 @@ export async function cancelCollectedDriver(driverUuid: string): Promise<void> {
 }
 
 /**
- * The card's title, "刘师傅" and " · 粤B12345": "师傅" after the name unless
- * it ends so, "司机师傅" without a name; the plate part is empty without a plate.
+ * The card's title, "刘师傅" and " · 粤B12345": the name as every driver card
+ * shows it; the plate part is empty without a plate.
  */
 export function collectedDriverTitle(driver: InviteDriverItemModel): { name: string; plate: string } {
-  const trimmed = (driver.driverName ?? '').trim();
-  const name = trimmed === '' ? '司机师傅' : trimmed.endsWith('师傅') ? trimmed : `${trimmed}师傅`;
+  const name = driverTitle(driver.driverName);
   const plate = (driver.plateNumberFull ?? '').trim();
   return { name, plate: plate === '' ? '' : ` · ${plate}` };
 }

@@ -9,6 +9,7 @@ import { ZvImage } from 'zavrin_app_im_message';
 import { AppService } from '@/config/service/service';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
+import { collectedDriverTitle } from '@/pages/my/collector_driver_v2/collected_drivers';
 import { OrderNavigators } from '@/pages/order/navigators';
 import { driverTitle } from '@/pages/order/place_order/widgets/order_invite_status_card/invite_rules';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
@@ -131,7 +132,7 @@ export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps
 
 function _DriverItem({ driver, selected, onTap }: { driver: InviteDriverItemModel; selected: boolean; onTap: () => void }) {
   const portrait = (driver.portraitImg ?? '').trim();
-  const plate = (driver.plateNumberFull ?? '').trim();
+  const title = collectedDriverTitle(driver);
   const last = (driver.lastCooperationTime ?? '').trim();
   return (
     <button type="button" className={selected ? 'invite-row invite-row--selected' : 'invite-row'} aria-pressed={selected} onClick={onTap}>
@@ -139,7 +140,7 @@ function _DriverItem({ driver, selected, onTap }: { driver: InviteDriverItemMode
         {portrait === '' ? <img src={assetUrl('assets/icon/avatar-icon.png')} alt="" /> : ZvImage.image(portrait, { width: 52, height: 52, errorRadius: 26 })}
       </span>
       <span className="invite-row__lines">
-        <span className="invite-row__name">{plate === '' ? driverTitle(driver.driverName) : `${driverTitle(driver.driverName)} · ${plate}`}</span>
+        <span className="invite-row__name">{`${title.name}${title.plate}`}</span>
         <span className="invite-row__sub">{`合作 ${driver.cooperationCount ?? 0} 单${last === '' ? '' : ` · 上次 ${last}`}`}</span>
       </span>
       <span className="invite-row__tick">{selected ? <CheckCircleFill color="#FFD326" /> : <span className="invite-row__tick-empty" />}</span>

@@ -16,6 +16,7 @@ import { OrderPairingController } from '@/pages/order/place_order/order_pairing/
 import { OrderMoreAction } from '@/pages/order/place_order/widgets/order_more_action/order_more_action';
 import { OrderInviteStatusCard } from '@/pages/order/place_order/widgets/order_invite_status_card/order_invite_status_card';
 import { CardBackground, ListCard } from '@/widgets/card_blocks';
+import { TripMatchRecommendSection } from './trip_match_recommend_section';
 import './pairing_detail_list_card.css';
 
 const BILL_TYPE_TEXT: Readonly<Record<number, string>> = { 100: '立即支付', 200: '货到付款', 300: '先用后付', 400: '线上付款', 500: '线下付款' };
@@ -37,6 +38,12 @@ export interface PairingDetailListCardProps {
 /** The order's pairing detail as a stack of cards. */
 export function PairingDetailListCard({ detail, isPairing }: PairingDetailListCardProps) {
   const [isDetailExpanded, setDetailExpanded] = useState(!isPairing);
+  // Moved between the sheets: the section opens exactly outside the pairing sheet.
+  const [shownPairing, setShownPairing] = useState(isPairing);
+  if (shownPairing !== isPairing) {
+    setShownPairing(isPairing);
+    setDetailExpanded(!isPairing);
+  }
   const base = detail.baseInfo;
   const other = detail.otherInfo;
   const mode = other.priceModeCode ?? 0;
@@ -96,6 +103,7 @@ export function PairingDetailListCard({ detail, isPairing }: PairingDetailListCa
         </div>
         {isPairing ? <PairingInvite /> : null}
         {isPairing && QUOTING_MODES.includes(mode) ? <DriverBidList key={other.orderNo} orderNo={other.orderNo ?? ''} /> : null}
+        <TripMatchRecommendSection detail={detail} isPairing={isPairing} />
         <div style={{ height: `calc(${dw(20)} + env(safe-area-inset-bottom, 0px))`, width: '100%' }} />
       </ListCard>
     </CardBackground>
