@@ -135,4 +135,17 @@ test.describe('order detail sheet', () => {
     expect(await requestsTo(app, '/order/mobile/user/reMatch')).toHaveLength(1);
     await app.shot('back-to-pairing');
   });
+
+  test('a failed load shows the error view; its retry builds the sheet', async ({ app, page }) => {
+    await app.fault('/order/mobile/user/orderSiteList', { kind: 'code', code: 500100, msg: '服务繁忙，请稍后再试', times: 1 });
+    await openOrder(app, page, WAITING);
+    await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
+    await app.shot('load-failed');
+    // The retry shows the loading look while the sites are slow to come.
+    await app.fault('/order/mobile/user/orderSiteList', { kind: 'slow', ms: 2500, times: 1 });
+    await host(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(host(page).locator('.order-detail-skeleton')).toBeVisible();
+    await page.screenshot({ path: 'e2e-screenshots/order_detail_sheet-loading.png' });
+    await expect(host(page).getByRole('tablist', { name: '订单详情与站点' }).getByRole('tab')).toHaveCount(3);
+  });
 });

@@ -179,7 +179,7 @@ export function SiteTabBarSkeleton() {
   return (
     <div inert style={{ height: 72, display: 'flex', overflow: 'hidden' }}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} style={{ width: 42, padding: '0 17px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div key={i} style={{ width: 42, margin: '0 17px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           {SkeletonPlaceholder.circle(17)}
           <div style={{ height: 8 }} />
           {SkeletonPlaceholder.rectangle(34, { height: 10 })}
