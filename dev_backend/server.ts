@@ -20,6 +20,7 @@ import { registerLogin } from './areas/login';
 import { registerMap } from './areas/map';
 import { registerMessage } from './areas/message';
 import { movePairingOrder, type PairingMove } from './areas/pairing_moves';
+import { moveDetailOrder, type DetailMove } from './areas/order_detail_moves';
 import { registerObjectStorage } from './areas/object_storage';
 import { registerOrderFollowUp } from './areas/order_follow_up';
 import { registerOrderForm, setServiceConfigSwitch } from './areas/order_form';
@@ -225,6 +226,10 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
   app.post('/__test/pairing', async (request) => {
     const { user, orderNo, move } = json(request.body) as { user: string; orderNo: string; move: PairingMove };
     return movePairingOrder(state, user, orderNo, move);
+  });
+  app.post('/__test/order-detail', async (request) => {
+    const { user, orderNo, move } = json(request.body) as { user: string; orderNo: string; move: DetailMove };
+    return moveDetailOrder(state, user, orderNo, move);
   });
   registerReturnTripHooks(app, state, json);
   app.post('/__test/service-config', async (request, reply) => {

@@ -36,7 +36,7 @@ async function tapOrderPush(page: Page, orderNo: string) {
 }
 
 const host = (page: Page) => page.locator('.zv-route--top').last();
-const sheetHeading = (page: Page) => host(page).getByTestId('interim-sheet-heading');
+const detailTabs = (page: Page) => host(page).getByRole('tablist', { name: '订单详情与站点' });
 
 /** The app bar's title: in place once the sheet is at the top, pushed below the bar while it is down. */
 async function titleShift(page: Page): Promise<number> {
@@ -93,8 +93,10 @@ test.describe('order host', () => {
     await expectRoute(page, '/NavigationBar');
     await tapOrderPush(page, ORDERS.waitingService);
     await expectRoute(page, '/OrderDetailPage');
-    await expect(sheetHeading(page)).toHaveText('订单详情');
-    await expect(host(page).getByTestId('interim-sheet-order')).toHaveText(`订单号：${ORDERS.waitingService}`);
+    await expect(detailTabs(page).getByRole('tab').first()).toContainText('订单详情');
+    // The order is at its first site, whose tab opens; the detail tab names the order.
+    await detailTabs(page).getByRole('tab').first().click();
+    await expect(host(page).getByTestId('detail-page')).toContainText(ORDERS.waitingService);
     await expect(host(page).locator('.sheet-background__strip')).toContainText('司机已出发前往装货地');
     // A notice about nothing due shows no arrow.
     await expect(host(page).locator('.sheet-background__notice')).toHaveCount(0);
@@ -107,7 +109,7 @@ test.describe('order host', () => {
     await tapOrderPush(page, ORDERS.finishedToPay);
     await expectRoute(page, '/NavigationBar');
     await expectRoute(page, '/OrderDetailPage');
-    await expect(host(page).getByTestId('interim-sheet-order')).toHaveText(`订单号：${ORDERS.finishedToPay}`);
+    await expect(host(page).getByTestId('detail-page')).toContainText(ORDERS.finishedToPay);
     const notice = host(page).getByRole('button', { name: '您有一笔运费待支付，点击去支付' });
     await expect(notice).toContainText('您有一笔运费待支付');
     await app.shot('detail-sheet-payment-notice');

@@ -76,7 +76,7 @@ test.describe('pairing sheet', () => {
 
     await move(app, BIDDING, 'take');
     // The 5 s poll sees the driver and hands the order to the detail.
-    await expect(page.getByTestId('interim-sheet-heading')).toHaveText('订单详情', { timeout: 20_000 });
+    await expect(page.getByRole('tablist', { name: '订单详情与站点' })).toBeVisible({ timeout: 20_000 });
     await app.shot('pairing-taken');
   });
 

@@ -565,7 +565,10 @@ function registerOrderFlows(api: StandInApi): void {
   api.post(
     '/order/mobile/user/reMatch',
     orderStep((order, ctx) => {
-      if (order.orderStatus !== ORDER_STATUS.closed && order.orderStatus !== ORDER_STATUS.matching) return new Refusal('当前订单无法重新匹配');
+      // A closed order is matched anew; one a driver took is released with the driver's deposit returned.
+      const taken = order.orderStatus === ORDER_STATUS.taken || order.orderStatus === ORDER_STATUS.waitingService;
+      if (order.orderStatus !== ORDER_STATUS.closed && order.orderStatus !== ORDER_STATUS.matching && !taken) return new Refusal('当前订单无法重新匹配');
+      if (taken && order.deposit) order.deposit = { ...order.deposit, status: DEPOSIT_STATUS.refunding, msg: '订金已原路退还司机' };
       backToMatching(order, ctx.state);
       return null;
     }),

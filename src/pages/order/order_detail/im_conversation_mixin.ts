@@ -1,23 +1,99 @@
-import { ZvToast } from 'zavrin_app_ui';
+import { Nav } from '@platform/navigation/navigator';
 import { Rx } from '@platform/state/rx';
+import { ZvToast } from 'zavrin_app_ui';
+import type { IMConversation, IMListener } from 'zavrin_app_im_message';
+
+export const NOT_REGISTERED_TOAST = '用户未注册岚驿，无法在线聊天，请拨打电话沟通';
+/** The badge clears this long after a tap on the chat entry, whatever follows. */
+export const UNREAD_RESET_MS = 200;
+
+/** The timer the badge reset runs on; tests hand in a fake one. */
+export interface ConversationTimer {
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+const realTimer: ConversationTimer = { setTimeout: (callback, ms) => setTimeout(callback, ms) };
+
+/** Whether the page on top (the order host) was opened from the chat page, by parameter or argument. */
+function openedFromChat(): boolean {
+  if (Nav.parameters.route === 'message') return true;
+  const args = Nav.top?.arguments;
+  return args !== null && typeof args === 'object' && (args as { route?: unknown }).route === 'message';
+}
 
 /**
  * The chat with one partner of the order (the driver, a site's contact) and
- * its unread count, held by the controller that offers the chat.
- * Until the chat lookup is built the partner is taken as having no account.
+ * its unread count, held by the controller that offers the chat. The
+ * conversation exists only after the chat has logged in, so a failed lookup
+ * is tried again at the next call; one in flight is never doubled.
  */
 export class IMConversationMixin {
   hasConversation = false;
   /** Unread messages of the conversation, the chat entry's badge. */
   readonly unreadCount = new Rx(0);
+  private _friendId: string | undefined;
+  private _conversationPermissionSwitch: number | undefined;
+  private _conversation: IMConversation | undefined;
+  private _iMListener: IMListener | undefined;
+  private _lookup: Promise<void> | undefined;
+  private _closed = false;
 
-  async listenConversation(_friendId: string, _permissionSwitch: number, _onUnread: (count: number) => void): Promise<void> {
-    // No lookup yet: the chat entry shows the not-registered toast.
+  constructor(private readonly _timer: ConversationTimer = realTimer) {}
+
+  /** The partner's permission switch, for the views that decide whether to offer the chat. */
+  get conversationPermissionSwitch(): number | undefined {
+    return this._conversationPermissionSwitch;
   }
 
+  /** Looks the conversation up and follows its unread count; a failure leaves the controller without chat. */
+  listenConversation(friendId: string, permissionSwitch: number, onUnread: (count: number) => void): Promise<void> {
+    if (this.hasConversation || this._closed) return Promise.resolve();
+    this._lookup ??= this._look(friendId, permissionSwitch, onUnread).finally(() => {
+      this._lookup = undefined;
+    });
+    return this._lookup;
+  }
+
+  private async _look(friendId: string, permissionSwitch: number, onUnread: (count: number) => void): Promise<void> {
+    this._friendId = friendId;
+    this._conversationPermissionSwitch = permissionSwitch;
+    try {
+      // The chat core (and its views) loads with the first lookup, not with the sheet.
+      const { IMManager } = await import('zavrin_app_im_message');
+      const conversation = await IMManager.getConversationManager().getConversation(friendId);
+      if (this._closed) return;
+      onUnread(conversation.unreadCount);
+      const listener = conversation.addNewMessageListener(() => {
+        if (!this._closed) onUnread(conversation.unreadCount);
+      });
+      this._conversation = conversation;
+      this._iMListener = listener;
+      this.hasConversation = true;
+    } catch {
+      // No chat login or no local store yet: the chat entry explains itself.
+    }
+  }
+
+  /** Opens the chat with the partner, or back to it when the order was opened from that chat. */
   toChat(): void {
-    ZvToast.show('用户未注册岚驿，无法在线聊天，请拨打电话沟通');
+    this._timer.setTimeout(() => {
+      if (!this._closed) this.unreadCount.value = 0;
+    }, UNREAD_RESET_MS);
+    if (!this.hasConversation) {
+      ZvToast.show(NOT_REGISTERED_TOAST);
+      return;
+    }
+    if (openedFromChat()) {
+      Nav.back();
+      return;
+    }
+    void Nav.toNamed('/MessageDetailPage', { parameters: { friendId: this._friendId ?? '' } });
   }
 
-  removeConversationListener(): void {}
+  removeConversationListener(): void {
+    this._closed = true;
+    if (this.hasConversation && this._conversation && this._iMListener) {
+      this._conversation.removeNewMessageListener(this._iMListener);
+    }
+  }
 }

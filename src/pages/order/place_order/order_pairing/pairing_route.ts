@@ -19,6 +19,8 @@ export interface PairingRouteOptions {
   readonly arrows: boolean;
   /** Runs when the map reports the line drawn. */
   readonly onDrawn?: () => void;
+  /** The start and end markers' size by the number of sites, when it differs from the pictures' own (the detail's). */
+  readonly endpointSize?: (siteCount: number) => { readonly width: number; readonly height: number };
 }
 
 /** The driving line's insets: the lower part of the screen is under the sheet. */
@@ -64,8 +66,9 @@ export async function drawPairingRoute(
   if (sites.length === 0) return false;
   const line: LatLng[] = linePoints(steps);
   const n = sites.length;
-  const start = await point(sites[0], startMarkerImage(n), options.startEndTitles, false);
-  const end = await point(sites[n - 1], endMarkerImage(n), options.startEndTitles, false);
+  const sized = (image: MarkerImage): MarkerImage => (options.endpointSize ? { ...image, ...options.endpointSize(n) } : image);
+  const start = await point(sites[0], sized(startMarkerImage(n)), options.startEndTitles, false);
+  const end = await point(sites[n - 1], sized(endMarkerImage(n)), options.startEndTitles, false);
   const through: ThrougPoint[] = [];
   const middle = interceptionSites(sites);
   for (let k = 0; k < middle.length; k += 1) {

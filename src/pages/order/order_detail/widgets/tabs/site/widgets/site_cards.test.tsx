@@ -62,10 +62,10 @@ describe('site cards', () => {
     const controller = new SiteController(0);
     renderWithHosts(<SiteContactCard controller={controller} contactUuid="u1" contactName="王" roleExplain="" contactPhoneNumber="1" isHandle={false} siteTypeName="站点" />);
     const button = () => screen.getByRole('button', { name: /^联系人消息/ });
-    expect(button().querySelector('.site-contact__badge')).toBeNull();
+    expect(button().querySelector('.unread-badge')).toBeNull();
     expect(button().querySelector('img')!.getAttribute('src')).toMatch(/site_message\.png$/);
     act(() => void (controller.conversation.unreadCount.value = 12));
-    expect(button().querySelector('.site-contact__badge')!.textContent).toBe('12');
+    expect(button().querySelector('.unread-badge')!.textContent).toBe('12');
     expect(button().querySelector('img')!.getAttribute('src')).toMatch(/site_message_unread\.png$/);
   });
 

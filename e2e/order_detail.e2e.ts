@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+const shipper = seedUsers()[0];
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+
+/** 400: waiting for the driver at the loading site, a deposit held, nothing due. */
+const WAITING = '2506150820004502';
+
+const host = (page: Page) => page.locator('.zv-route--top').last();
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+}
+
+/** Opens an order on the host as a tapped push notification does. */
+async function openOrder(app: AppFixture, page: Page, orderNo: string) {
+  await app.open(signedIn);
+  await expectRoute(page, '/NavigationBar');
+  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
+  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async (body) => {
+    const standIn = await window.zvStandIns!.push();
+    standIn.tap(standIn.messageOf(body));
+  }, payload);
+  await expectRoute(page, '/OrderDetailPage');
+}
+
+async function move(app: AppFixture, orderNo: string, to: string) {
+  const response = await fetch(`${app.url}/__test/order-detail`, { method: 'POST', body: JSON.stringify({ user: shipper.uuid, orderNo, move: to }) });
+  expect(await response.json()).toEqual({ ok: true });
+}
+
+async function requestsTo(app: AppFixture, path: string): Promise<unknown[]> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: unknown[] }).requests;
+}
+
+test.describe('order detail sheet', () => {
+  test('an order waiting for its driver: tabs, route and cards; frames move it into service and to the end', async ({ app, page }) => {
+    await openOrder(app, page, WAITING);
+    const tabs = host(page).getByRole('tablist', { name: '订单详情与站点' });
+    await expect(tabs.getByRole('tab')).toHaveCount(3);
+    await expect(tabs.getByRole('tab').nth(0)).toContainText('订单详情');
+    await expect(tabs.getByRole('tab').nth(1)).toContainText('装货点');
+    await expect(tabs.getByRole('tab').nth(2)).toContainText('卸货点');
+    // The order is at its first site: that site's tab is open.
+    await expect(tabs.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(host(page).locator('.sheet-background__strip')).toContainText('司机已出发前往装货地');
+    // The route with its start and end markers is on the map; the truck only in service.
+    const map = host(page).getByLabel('地图', { exact: true });
+    await expect(map.getByRole('button', { name: '起点', exact: true })).toBeAttached();
+    await expect(map.getByRole('button', { name: '终点', exact: true })).toBeAttached();
+    await expect(map.getByRole('img', { name: '司机车辆' })).toHaveCount(0);
+    await app.shot('site-tab');
+
+    await tabs.getByRole('tab').nth(0).click();
+    await expect(tabs.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+    const detail = host(page).getByTestId('detail-page');
+    await expect(detail).toContainText('等待司机到达装货地');
+    await expect(detail.getByRole('group', { name: '订单操作' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: /撤销司机，可撤销/ })).toBeVisible();
+    await expect(detail).toContainText(WAITING);
+    await app.shot('detail-tab');
+
+    // A drag up on the tab bar opens the sheet to full height, a drag down folds it again.
+    const title = host(page).locator('.order-app-bar__title');
+    const shift = () => title.evaluate((t) => new DOMMatrixReadOnly(getComputedStyle(t).transform).m42);
+    const bar = (await tabs.boundingBox())!;
+    await page.mouse.move(bar.x + 40, bar.y + bar.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + 40, bar.y - 200, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(shift).toBeCloseTo(0);
+    await app.shot('detail-full');
+    const top = (await tabs.boundingBox())!;
+    await page.mouse.move(top.x + 40, top.y + top.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x + 40, top.y + 300, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(shift).toBeCloseTo(56);
+
+    // "打电话" dials the privacy number, never the driver's own.
+    await detail.getByRole('button', { name: '打电话' }).click();
+    await expect.poll(async () => (await requestsTo(app, '/common/mobile/user/privacyPhoneNumber/orderGetCallNumber')).length).toBe(1);
+
+    // Into service: the frame refreshes the sheet in place, the truck shows; the revoke item turns grey and explains itself.
+    await move(app, WAITING, 'load');
+    await expect(detail).toContainText('运输中');
+    await expect(host(page).getByRole('button', { name: '确认收货' })).toBeVisible();
+    await expect(map.getByRole('img', { name: '司机车辆' })).toBeAttached();
+    await expect(map.getByRole('status')).toContainText('预计');
+    const revoke = detail.getByRole('button', { name: /撤销司机，当前不可撤销/ });
+    await expect(revoke).toBeVisible();
+    await app.shot('in-service');
+    await revoke.click();
+    const refusal = page.getByRole('dialog', { name: '无法撤销该司机' });
+    await expect(refusal).toContainText('司机已装货，无法更换司机');
+    await app.shot('revoke-refused');
+    await refusal.getByRole('button', { name: '确定' }).click();
+
+    // "确认收货" asks, then finishes the order; the frame brings the evaluation card.
+    await host(page).getByRole('button', { name: '确认收货' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '确认收货后订单将完成' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: '确认收货' }).click();
+    await expect(detail).toContainText('服务已完成');
+    await expect(detail).toContainText('很满意');
+    await expect(host(page).getByRole('button', { name: '确认收货' })).toHaveCount(0);
+    await app.shot('finished');
+  });
+
+  test('the more sheet and the cancel-type dialog: keeping the order puts it back to matching', async ({ app, page }) => {
+    await openOrder(app, page, WAITING);
+    const tabs = host(page).getByRole('tablist', { name: '订单详情与站点' });
+    await tabs.getByRole('tab').nth(0).click();
+    const detail = host(page).getByTestId('detail-page');
+    await detail.getByRole('button', { name: '更多' }).click();
+    const more = page.getByRole('dialog', { name: '更多' });
+    // No bill to confirm and no receipt mode: the price may change and the order may be cancelled.
+    await expect(more.locator('.sheet-menu')).toHaveText(['打电话', '找客服', '投诉', '取消订单', '分享订单', '修改价格']);
+    await app.shot('more-sheet');
+
+    await more.getByRole('button', { name: '取消订单' }).click();
+    const choice = page.getByRole('dialog', { name: '取消订单' });
+    await choice.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请选择取消订单方式')).toBeVisible();
+    await choice.getByRole('radio', { name: '退还订金，不取消订单' }).click();
+    await app.shot('cancel-type');
+    await choice.getByRole('button', { name: '确定' }).click();
+    await expect(choice).toHaveCount(0);
+    // The order is matched anew: the host moves to the pairing sheet.
+    await expect(host(page).getByTestId('pairing-banner-title')).toBeVisible({ timeout: 15_000 });
+    expect(await requestsTo(app, '/order/mobile/user/reMatch')).toHaveLength(1);
+    await app.shot('back-to-pairing');
+  });
+
+  test('a failed load shows the error view; its retry builds the sheet', async ({ app, page }) => {
+    await app.fault('/order/mobile/user/orderSiteList', { kind: 'code', code: 500100, msg: '服务繁忙，请稍后再试', times: 1 });
+    await openOrder(app, page, WAITING);
+    await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
+    await app.shot('load-failed');
+    // The retry shows the loading look while the sites are slow to come.
+    await app.fault('/order/mobile/user/orderSiteList', { kind: 'slow', ms: 2500, times: 1 });
+    await host(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(host(page).locator('.order-detail-skeleton')).toBeVisible();
+    await page.screenshot({ path: 'e2e-screenshots/order_detail_sheet-loading.png' });
+    await expect(host(page).getByRole('tablist', { name: '订单详情与站点' }).getByRole('tab')).toHaveCount(3);
+  });
+});
