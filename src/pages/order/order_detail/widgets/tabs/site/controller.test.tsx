@@ -145,7 +145,7 @@ describe('SiteController', () => {
     const controller = new SiteController(0, delay);
     await controller.load();
     await controller.openCurrentCard(50);
-    controller.openCard(0);
+    await controller.openCard(0);
     expect(Deps.isRegistered(CardContainerController)).toBe(false);
   });
 

@@ -5,7 +5,6 @@ import type { OrderSiteModel } from '@/model/v2_model/order_site_model';
 import { IMConversationMixin } from '@/pages/order/order_detail/im_conversation_mixin';
 import type { StateFetch } from '@/pages/order/place_order/widgets/status/state_controller';
 import { StateController } from '@/pages/order/place_order/widgets/status/state_controller';
-import { showCard } from '../../card_container/controller';
 import { timerDelay, type Delay } from '../../card_container/delay';
 import { SiteState } from './state';
 
@@ -82,9 +81,9 @@ export class SiteController extends StateController<OrderSiteModel> {
       if (reply !== undefined) {
         const current = reply.currentActionCard;
         if (current === undefined) return;
-        reply.actionCardList.forEach((card, i) => {
-          if (card.id === current.id) this.openCard(i);
-        });
+        for (const [i, card] of reply.actionCardList.entries()) {
+          if (card.id === current.id) await this.openCard(i);
+        }
         return;
       }
       if (left <= 0) return;
@@ -93,11 +92,15 @@ export class SiteController extends StateController<OrderSiteModel> {
     }
   }
 
-  /** Opens the card sheet at card `index`; needs the reply and its current card. */
-  openCard(index: number): void {
+  /**
+   * Opens the card sheet at card `index`; needs the reply and its current card.
+   * The sheet (and its swiper) loads on first use, so the order host stays light.
+   */
+  async openCard(index: number): Promise<void> {
     const reply = this.value;
     const current = reply?.currentActionCard;
     if (reply === undefined || current === undefined) return;
+    const { showCard } = await import('../../card_container/controller');
     showCard(index, reply.actionCardList, current.id, current.orderSiteNo, reply.orderSiteNo);
   }
 

@@ -43,7 +43,7 @@ function SiteCards({ controller, reply }: { controller: SiteController; reply: O
         isHandle={isHandle}
         siteTypeName={siteTypeName}
       />
-      <SiteProgressCard cards={reply.actionCardList} siteTypeName={siteTypeName} onOpenCard={(i) => controller.openCard(i)} />
+      <SiteProgressCard cards={reply.actionCardList} siteTypeName={siteTypeName} onOpenCard={(i) => void controller.openCard(i)} />
       <SiteOtherInfoCard title={controller.state.otherInfoTable.title} orderSiteNo={reply.orderSiteNo} startTime={reply.startTime} finishTime={reply.finishTime} />
       <div aria-hidden style={{ width: '100%', height: `calc(env(safe-area-inset-bottom) + ${dw(32)} + ${dw(80)})` }} />
     </ListCard>
