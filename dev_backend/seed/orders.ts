@@ -204,6 +204,8 @@ export interface SeedOrder {
   organizationProjectNo?: string;
   projectTitle?: string;
   routeTraceId?: string;
+  /** The last update of the shipper's editing sheet, as its form texts (null for a bare key). */
+  edited?: Record<string, string | null>;
 }
 
 export const SEED_DRIVERS: Record<'liu' | 'chen' | 'huang' | 'zhou' | 'wu', SeedDriver> = {
