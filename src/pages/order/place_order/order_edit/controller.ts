@@ -20,8 +20,9 @@ import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size
 import { Utils } from '@/utils/utils';
 import { RemarkScene, registerRemarkOwner } from '../../cargo_remark/cargo_remark_controller';
 import { CargoUnitItem } from '../cargo_unit_item';
-import { clampReservationTime, getReservationTimeRange } from '../widgets/use_car_time/use_car_time';
+import { clampReservationTime, getReservationTimeRange, readServerTime } from '../widgets/use_car_time/use_car_time';
 import { isDriverBidMode, isFixedBidMode, isOwnerBidMode } from '../widgets/service_cards/service_card_rules';
+import type { EditingServiceForm } from '../widgets/service_cards/service_form';
 import { OrderEditState } from './state';
 
 const log = (line: string) => console.log(`【编辑订单】${line}`);
@@ -34,22 +35,12 @@ const BIDDING_MODES: readonly number[] = [600, 700, 800, 900];
 /** Epoch seconds in decimal, no fraction. */
 const epochSeconds = (time: Date) => String(Math.floor(time.getTime() / 1000));
 
-/** A server date-time text ("2026-12-27 10:30:00", ISO, or epoch seconds) as a date; none when unreadable. */
-export function readServerTime(text: string | undefined): Date | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const trimmed = text.trim();
-  if (/^\d{9,10}$/.test(trimmed)) return new Date(Number(trimmed) * 1000);
-  if (/^\d{13}$/.test(trimmed)) return new Date(Number(trimmed));
-  const time = new Date(trimmed.replace(' ', 'T'));
-  return Number.isFinite(time.getTime()) ? time : undefined;
-}
-
 /**
  * The order-editing sheet's logic over one plain state. Every pipeline takes
  * a generation when it starts and writes nothing once a newer one started,
  * so a reply to an older truck size or choice never lands over a newer one.
  */
-export class OrderEditController extends Controller {
+export class OrderEditController extends Controller implements EditingServiceForm {
   readonly state: OrderEditState;
   private _quotationGeneration = 0;
   private _insuranceGeneration = 0;

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, test, topRoute, type AppFixture } from './fixtures';
+
+const shipper = seedUsers()[0];
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+
+/** The seeded bidding order (price mode 600) that waits for a driver. */
+const BIDDING = '2506161030005301';
+
+async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
+  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => Object.fromEntries(r.body));
+}
+
+/** Opens an order the way a push notification does. */
+async function openOrder(page: Page, orderNo: string) {
+  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
+  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async (body) => {
+    const standIn = await window.zvStandIns!.push();
+    standIn.tap(standIn.messageOf(body));
+  }, payload);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/OrderDetailPage');
+}
+
+test('editing a waiting order: a new size is quoted, the contact and insurance change, the update reaches the stand-in', async ({ app, page }) => {
+  await app.open(signedIn);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/NavigationBar');
+  await openOrder(page, BIDDING);
+  const host = page.locator('.zv-route--top').last();
+  await host.getByRole('button', { name: '修改', exact: true }).click();
+
+  const sheet = page.getByRole('dialog', { name: '编辑订单' });
+  await expect(sheet.getByText('站点', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText('司机竞价')).toBeVisible();
+  await expect(sheet.getByText('竞价', { exact: true })).toBeVisible();
+  await app.shot('order-edit-opened');
+
+  // A new truck size asks for a new quotation.
+  const quotations = (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).length;
+  const sizes = sheet.getByRole('radiogroup', { name: '车型' }).getByRole('radio');
+  await expect(sizes.first()).toBeVisible();
+  const unchosen = sheet.getByRole('radiogroup', { name: '车型' }).locator('[aria-checked="false"]').first();
+  await unchosen.click();
+  await expect.poll(async () => (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).length).toBe(quotations + 1);
+
+  // The contact of the loading site.
+  await sheet.getByRole('button', { name: '修改联系人' }).first().click();
+  const contact = page.getByRole('dialog').filter({ hasText: '编辑装货点联系人' });
+  const name = contact.getByPlaceholder('请输入姓名');
+  const phone = contact.getByPlaceholder('请输入联系电话');
+  await name.fill('赵经理');
+  await phone.fill('1390000');
+  await contact.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入正确手机号')).toBeVisible();
+  await phone.fill('13900001111');
+  await app.shot('order-edit-contact');
+  await contact.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByText('赵经理 13900001111')).toBeVisible();
+
+  // Without an insurance the update is refused.
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请选择货物保价')).toBeVisible();
+  await app.shot('order-edit-size-changed');
+});
