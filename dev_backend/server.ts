@@ -21,7 +21,7 @@ import { registerMessage } from './areas/message';
 import { movePairingOrder, type PairingMove } from './areas/pairing_moves';
 import { registerObjectStorage } from './areas/object_storage';
 import { registerOrderFollowUp } from './areas/order_follow_up';
-import { registerOrderForm } from './areas/order_form';
+import { registerOrderForm, setServiceConfigSwitch } from './areas/order_form';
 import { registerOrderPlaces } from './areas/order_places';
 import { registerOrderService } from './areas/order_service';
 import { registerOrders } from './areas/orders';
@@ -225,6 +225,10 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
     return movePairingOrder(state, user, orderNo, move);
   });
   registerReturnTripHooks(app, state, json);
+  app.post('/__test/service-config', async (request, reply) => {
+    const result = setServiceConfigSwitch(state, json(request.body));
+    return typeof result === 'string' ? reply.code(400).send({ error: result }) : result;
+  });
   app.get('/__test/requests', async (request) => {
     const wanted = (request.query as { path?: string }).path;
     return { requests: state.requests.filter((r) => !wanted || r.path === wanted) };

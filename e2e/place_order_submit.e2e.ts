@@ -110,8 +110,78 @@ async function fillCargo(app: AppFixture, page: Page) {
   await app.shot('deposit-keypad');
   await keypad.getByRole('button', { name: '确定' }).click();
   await expect(sheet.getByText('¥ 100(退还)')).toBeVisible();
-  await expect(sheet.locator('.place-order-submit button')).toHaveText(/^确认下单 ¥ \d/);
-  await app.shot('service-sheet-filled');
+}
+
+/**
+ * The insurance, the one required tile left: the button names it, and a tap
+ * on it opens and flashes the tile. With `driverPays` the product whose
+ * premium the shipper decides on, switched to the driver.
+ */
+async function fillInsurance(app: AppFixture, page: Page, { driverPays }: { driverPays: boolean }) {
+  const sheet = serviceSheet(page);
+  const submit = sheet.locator('.place-order-submit button');
+  await expect(submit).toHaveText('货物保价');
+  await settle(page);
+  await submit.click();
+  await expect(page.getByTestId('zv-toast')).toHaveText('请选择货物保价');
+  const tile = sheet.locator('.part-service-tile[data-tile-index="8"]');
+  const product = driverPays ? '货值5万元以内，按实际损失足额赔付' : '货值1万元以内，最高赔付1万元';
+  await expect(tile.getByRole('radio', { name: product })).toBeVisible();
+  await expect(tile.getByText('¥20')).toBeVisible();
+  await settle(page);
+  await tile.getByRole('radio', { name: product }).click();
+  const role = sheet.locator('.charge-role');
+  if (driverPays) {
+    await expect(role.getByText('(开启则司机支付保价费)')).toBeVisible();
+    await expect(role.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await settle(page);
+    await role.getByRole('switch', { name: '司机支付保价费' }).click();
+    await expect(role.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  } else {
+    await expect(role.getByText('(保价费由货主支付)')).toBeVisible();
+  }
+  await expect(tile.getByRole('radio', { name: product })).toBeHidden();
+  await expect(tile.locator('.basic-expansion-tile__description')).toHaveText(product);
+  await expect(sheet.getByText('《货物保价服务条款》').last()).toBeVisible();
+  await expect(submit).toHaveText(/^确认下单 ¥ \d/);
+  await app.shot(driverPays ? 'insurance-driver-pays' : 'service-sheet-filled');
+}
+
+/** "搬运服务" and "票据服务": a special invoice keeps a carriage service it offers too, and clears one it does not. */
+async function fillInvoiceAndCarriage(app: AppFixture, page: Page) {
+  const sheet = serviceSheet(page);
+  const carriage = sheet.locator('.part-service-tile[data-tile-index="9"]');
+  const invoice = sheet.locator('.part-service-tile[data-tile-index="2"]');
+  const choose = async (tile: typeof carriage, title: string, option: string) => {
+    await settle(page);
+    if (!(await tile.getByRole('radio', { name: option }).isVisible())) await tile.getByText(title, { exact: true }).click();
+    await settle(page);
+    await tile.getByRole('radio', { name: option }).click();
+    await expect(tile.getByRole('radio', { name: option })).toBeHidden();
+  };
+  const chosen = (tile: typeof carriage) => tile.locator('.basic-expansion-tile__description');
+  await expect(chosen(invoice)).toHaveText('不开发票');
+  await choose(carriage, '搬运服务', '跟车人员');
+  await expect(chosen(carriage)).toHaveText('跟车人员');
+  await settle(page);
+  await invoice.getByText('票据服务', { exact: true }).click();
+  await expect(invoice.getByRole('radio', { name: '增值税专用发票' })).toBeVisible();
+  await app.shot('invoice-tile');
+  await choose(invoice, '票据服务', '增值税专用发票');
+  await expect(chosen(invoice)).toHaveText('增值税专用发票');
+  await expect(chosen(carriage)).toHaveText('');
+  // The carriage service's price comes on top.
+  const submit = sheet.locator('.place-order-submit button');
+  await expect(submit).toHaveText('确认下单 ¥ 57.5');
+  await choose(carriage, '搬运服务', '司机搬运');
+  await expect(chosen(carriage)).toHaveText('司机搬运');
+  await expect(submit).toHaveText('确认下单 ¥ 107.5');
+  await settle(page);
+  await carriage.getByText('搬运服务', { exact: true }).click();
+  await expect(carriage.getByRole('radio', { name: /司机搬运/ })).toBeVisible();
+  await app.shot('carriage-tile');
+  await settle(page);
+  await carriage.getByText('搬运服务', { exact: true }).click();
 }
 
 /** The receipt mailed back with its contact, and no outside software. */
@@ -163,6 +233,8 @@ test.describe('order submission', () => {
     await expect(sheet.getByRole('button', { name: /付款主体 个人支付/ })).toBeVisible();
     await app.shot('service-sheet');
     await fillCargo(app, page);
+    await fillInsurance(app, page, { driverPays: true });
+    await fillInvoiceAndCarriage(app, page);
     await fillOptions(app, page);
 
     // "先用后付" from the settlement menu; the price is asked again for it.
@@ -186,6 +258,7 @@ test.describe('order submission', () => {
     expect([created.cargo_name, created.receipt_return_service_code, created.receipt_contact_phone, created.software_third_ids]).toEqual(['沙发', '30000001', '13800000000', '2,1']);
     expect(created.user_remark).toBe('货物易碎，请轻拿轻放,小区限高2.2米，请提前告知');
     expect([created.driver_margin_amount, created.driver_margin_amount_return_type]).toEqual(['10000', '1']);
+    expect([created.insurance_service_code, created.charge_role, created.invoice_type, created.carriage_service_code]).toEqual(['INS1002', '200', '300', '14000001']);
     expect(Number(created.reservation_time)).toBeGreaterThan(Date.now() / 1000);
     await expect(serviceSheet(page)).toHaveCount(0);
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
@@ -204,6 +277,7 @@ test.describe('order submission', () => {
     await expect(sheet.getByRole('button', { name: /付款主体 企业支付/ })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
     await fillCargo(app, page);
+    await fillInsurance(app, page, { driverPays: false });
 
     await settle(page);
     await sheet.locator('.place-order-submit button').click();

@@ -25,7 +25,7 @@ const list = (data: unknown): unknown[] => {
 describe('order form area of the stand-in', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await buildStandIn();
+    standIn = await buildStandIn({ testHooks: true });
   });
   afterAll(() => standIn.close());
 
@@ -137,7 +137,7 @@ describe('order form area of the stand-in', () => {
     expect(insurance.map((i) => i.chargeRole)).toEqual([100, 300, 200]);
 
     const protocols = await post('/operation/Common/protocol/getProtocol', { protocol_number: 'P2001,P2002', uuid: '1872364512873465001' }, null);
-    expect(list(protocols.data).map((p) => ProtocolItemModel.fromJson(p).protocolTitle)).toEqual(['《货物运输服务协议》', '《货物保价服务条款》']);
+    expect(list(protocols.data).map((p) => ProtocolItemModel.fromJson(p).protocolTitle)).toEqual(['货物运输服务协议', '货物保价服务条款']);
 
     const wait = await post('/order/mobile/user/waitPayInfo', waitPayBody({ coupon_id: ways[0].discountInfo!.couponId! }));
     expect(wait.code).toBe(0);
@@ -216,5 +216,19 @@ describe('order form area of the stand-in', () => {
     expect(config.settlementService.map((s) => s.serviceCode)).toEqual(['13000001', '13000004', '13000005']);
     const wait = _$UserWaitPayInfoModelFromJson((await post('/order/mobile/user/waitPayInfo', waitPayBody({ payer_type: 200, user_pay_service_code: null }))).data);
     expect([wait.organizationName, wait.organizationBalance]).toEqual(['岚驿物流（深圳）有限公司', 2000000]);
+  });
+
+  it('takes services out of the configurations by the test switch, or leaves them empty, until a reset', async () => {
+    const config = async (invoiceType = -1) =>
+      _$CityVehicleServiceConfigModelFromJson((await post('/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig', { quotation_code: 'Q1', invoice_type: invoiceType })).data);
+    const hook = (body: unknown) => standIn.app.inject({ method: 'POST', url: '/__test/service-config', payload: JSON.stringify(body), headers: { 'content-type': 'text/plain' } });
+    expect((await config(300)).carriageService?.map((s) => s.serviceName)).toEqual(['司机搬运']);
+    expect((await hook({ without: ['no_such_service'] })).statusCode).toBe(400);
+    expect((await hook({ without: ['cargo_type_service', 'cargo_packaging_method', 'driver_margin_amount_range'], empty: ['receipt_return_service'] })).statusCode).toBe(200);
+    const switched = await config();
+    expect([switched.cargoTypeService, switched.cargoPackagingMethod, switched.driverMarginAmountRange, switched.receiptReturnService]).toEqual([undefined, undefined, undefined, []]);
+    expect(switched.invoiceService?.length).toBe(3);
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await config()).cargoTypeService?.length).toBe(6);
   });
 });

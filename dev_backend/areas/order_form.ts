@@ -64,7 +64,15 @@ export function shipperPays(form: FormBody): number | undefined {
   const size = truckSizeIn(form);
   if (!size) return undefined;
   const { freight, timeOff } = freightQuote(form, size);
-  return Math.max(0, freight + insuranceOf(form) - timeOff);
+  return Math.max(0, freight + insuranceOf(form) + carriageOf(form) - timeOff);
+}
+
+/** The price of the chosen carriage service. */
+function carriageOf(form: FormBody): number {
+  const code = form.text('carriage_service_code');
+  if (!code) return 0;
+  const service = (seedServiceConfig(undefined).carriage_service as Json[]).find((s) => s.service_code === code);
+  return typeof service?.service_price === 'number' ? service.service_price : 0;
 }
 
 /** The premium of the chosen insurance; one the driver pays (charge role 200) is not the shipper's. */
@@ -91,10 +99,50 @@ function payerTypeOf(ctx: HandlerContext): number | undefined {
   return given;
 }
 
+/** The services a test has taken out of every configuration, or left as empty lists. */
+interface ConfigSwitch {
+  without: string[];
+  empty: string[];
+}
+
+/** Keys of the configuration a test may take out: the services a form can do without. */
+export const SWITCHABLE_SERVICES = [
+  'cargo_type_service',
+  'cargo_packaging_method',
+  'cargo_loading_unloading',
+  'driver_margin_amount_range',
+  'receipt_return_service',
+  'carriage_service',
+  'invoice_service',
+] as const;
+
+function configSwitchOf(state: StandInState): ConfigSwitch {
+  return state.areaStore('service_config_switch', () => ({ without: [], empty: [] }));
+}
+
+/** "/__test/service-config" {without, empty}: configurations without those services, or with empty lists of them, until a reset. */
+export function setServiceConfigSwitch(state: StandInState, body: Record<string, unknown>): ConfigSwitch | string {
+  const keys = (value: unknown) => (Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : []);
+  const without = keys(body.without);
+  const empty = keys(body.empty);
+  const unknown = [...without, ...empty].find((k) => !(SWITCHABLE_SERVICES as readonly string[]).includes(k));
+  if (unknown !== undefined) return `unknown service ${unknown}`;
+  if (empty.includes('driver_margin_amount_range')) return 'driver_margin_amount_range is no list';
+  return Object.assign(configSwitchOf(state), { without, empty });
+}
+
+/** A special invoice is settled by the enterprise: the follow-along service is not offered with it. */
+const SPECIAL_INVOICE = 300;
+
 function serviceConfigOf(ctx: HandlerContext, payerType: number | undefined): Json {
   const config = seedServiceConfig(payerType);
   const remarks = config.remarks_service as Json;
-  return { ...config, remarks_service: { ...remarks, user_remarks: userRemarksOf(ctx.state, ctx.user!.uuid).map((r) => ({ ...r })) } };
+  const shaped: Json = { ...config, remarks_service: { ...remarks, user_remarks: userRemarksOf(ctx.state, ctx.user!.uuid).map((r) => ({ ...r })) } };
+  if (ctx.form.int('invoice_type') === SPECIAL_INVOICE) shaped.carriage_service = (config.carriage_service as Json[]).slice(0, 1);
+  const { without, empty } = configSwitchOf(ctx.state);
+  for (const key of without) delete shaped[key];
+  for (const key of empty) shaped[key] = [];
+  return shaped;
 }
 
 /** A decimal number of the form; none when absent or not a number. */
@@ -114,7 +162,8 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
   if (form.text('quotation_code') === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
   const { freight, timeOff } = freightQuote(form, size);
   const insurance = insuranceOf(form);
-  const shouldPay = freight + insurance;
+  const carriage = carriageOf(form);
+  const shouldPay = freight + insurance + carriage;
   let left = Math.max(0, shouldPay - timeOff);
 
   const chosen = SEED_COUPONS.find((c) => c.id === form.text('coupon_id'));
@@ -127,6 +176,7 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
 
   const lines: Json[] = [{ title: '运费', sub_title: '', total_fee: freight, type: 1 }];
   if (insurance > 0) lines.push({ title: '保价费', sub_title: '', total_fee: insurance, type: 1 });
+  if (carriage > 0) lines.push({ title: '搬运费', sub_title: '', total_fee: carriage, type: 1 });
   if (timeOff > 0) lines.push({ title: '限时立减', sub_title: '', total_fee: timeOff, type: 2 });
   if (couponOff > 0) lines.push({ title: '优惠券', sub_title: chosen!.title, total_fee: couponOff, type: 2 });
   if (deductBonus > 0) lines.push({ title: '赠金抵扣', sub_title: '', total_fee: deductBonus, type: 2 });

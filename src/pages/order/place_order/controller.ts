@@ -11,7 +11,8 @@ import { AppService, setPlaceOrderControllerType } from '@/config/service/servic
 import { envelopeOf } from '@/config/service/call_frame';
 import { CommonService } from '@/dao/common/service';
 import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v2_model/pay_arg';
-import type { CargoTypeService, SettlementService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { CarriageService, CargoTypeService, InvoiceService, SettlementService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
@@ -33,7 +34,7 @@ import { HVScreens } from '@/utils/hv_screens';
 import { MapLocation2 } from '@/utils/map_location';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { AssetBytes } from './asset_bytes';
-import { NEGOTIATED_PRICE_MODES, buildOrderArg, inviteNumbersOf, loadingTimeProblem, type OrderArg } from './order_args';
+import { CHARGE_ROLE_SWITCH, NEGOTIATED_PRICE_MODES, buildOrderArg, inviteNumbersOf, loadingTimeProblem, type OrderArg } from './order_args';
 import { OrderSubmitter } from './order_submitter';
 import { latLngOf } from './pairing_hand_over';
 import { openOrderPayPage, openPayDeliveryPage } from './pay_pages';
@@ -55,7 +56,7 @@ import {
   setSelectedCarriages,
 } from './place_order_rules';
 import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
-import { applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
+import { applyInvoiceConfig, applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
 import { PlaceOrderState } from './state';
 import { CargoUnitItem } from './cargo_unit_item';
 import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
@@ -1222,6 +1223,56 @@ export class PlaceOrderController extends BaseController {
 
   updateCargoInfoDesc(): void {
     this.update([this.state.cargoTypeServiceTag]);
+  }
+
+  /** A carriage service; the chosen one again changes nothing. */
+  async updateServiceItem(service: CarriageService): Promise<void> {
+    const state = this.state;
+    if (state.carriageService?.equals(service)) return;
+    state.carriageService = service;
+    this.update([state.carriageServiceTag]);
+  }
+
+  /**
+   * A new invoice type: the mode's services and agreements for it are asked
+   * first and stored together, so a failed request keeps every old choice.
+   * A quotation that replaced the price mode meanwhile makes it store nothing.
+   */
+  async updateInvoiceService(invoice: InvoiceService): Promise<void> {
+    const state = this.state;
+    if (state.invoiceService?.equals(invoice)) return;
+    const mode = state.usageWay;
+    if (!mode) throw new Error('no price mode is chosen');
+    const config = await AppService.getCityOrderVehicleServiceList(invoice.invoiceType, mode.quotationCode);
+    // The payer follows the project only, so the agreements are asked for the present one.
+    const numbers = await AppService.getProtocolNumberList(invoice.invoiceType, state.payer.code ?? PERSONAL_PAYER_CODE, mode.quotationCode);
+    const protocols = await ProtocolUtils.getBatchProtocol(numbers);
+    if (state.usageWay !== mode || this.isClosed) return;
+    applyInvoiceConfig(state, invoice, config, [...protocols.values()]);
+    this.updatePayers();
+    this.update([state.carriageServiceTag, state.invoiceServiceTag, state.confirmProtocolTag, state.settlementServiceTag]);
+  }
+
+  /** An insurance product; the agreement card shows its terms. */
+  async updateInsuranceService(insurance: InsuranceService): Promise<void> {
+    const state = this.state;
+    if (state.insuranceService?.equals(insurance)) return;
+    state.insuranceService = insurance;
+    this.update([state.insuranceServiceTag, state.confirmProtocolTag]);
+  }
+
+  /** Who pays the chosen product's premium; a product the shipper decides on starts with the shipper paying. */
+  updateChargeRole(insurance: InsuranceService): void {
+    const state = this.state;
+    state.chargeRole = insurance.chargeRole ?? null;
+    if (state.chargeRole === CHARGE_ROLE_SWITCH) state.chargeRoleToggle = false;
+    this.update([state.chargeRoleTag]);
+  }
+
+  /** The switch of a premium the shipper decides on: on, the driver pays. */
+  updateChargeRoleValue(value: boolean): void {
+    this.state.chargeRoleToggle = value;
+    this.update([this.state.chargeRoleTag]);
   }
 
   /** The payer choices of the current project. */

@@ -19,7 +19,8 @@ export const NEGOTIATED_PRICE_MODES: readonly number[] = [600, 700, 800, 900];
 const APPOINTED = 500;
 const OWNER_BID_MODES: readonly number[] = [200, 300, 800, 900];
 const RECEIPT_MAILED = '30000001';
-const CHARGE_ROLE_SWITCH = 300;
+/** A premium the shipper decides on with a switch. */
+export const CHARGE_ROLE_SWITCH = 300;
 
 /** The order's invitation numbers, when it answers a return-trip invitation. */
 export interface InviteNumbers {

@@ -2,7 +2,8 @@
  * How one price mode's service configuration lands in the form: the kept or
  * default choice of every service, and what no longer fits reset.
  */
-import type { InvoiceService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { CityVehicleServiceConfigModel, InvoiceService } from '@/model/v2_model/city_vehicle_service_config_model';
+import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import type { PlaceOrderState } from './state';
@@ -151,6 +152,21 @@ export function applyServiceConfig(state: PlaceOrderState, mode: UsageWay, usage
   state.insuranceService = null;
   state.chargeRole = null;
   state.chargeRoleToggle = false;
+}
+
+/**
+ * A new invoice type's services: the first settlement (none when none is
+ * offered), the carriage service of the same code, the agreements. The
+ * configuration's other services are not taken over.
+ */
+export function applyInvoiceConfig(state: PlaceOrderState, invoice: InvoiceService, config: CityVehicleServiceConfigModel, protocols: ProtocolItemModel[]): void {
+  state.settlementServices = config.settlementService;
+  state.settlementService = config.settlementService[0] ?? null;
+  const chosenCarriage = state.carriageService;
+  state.carriageServices = config.carriageService ?? null;
+  state.carriageService = chosenCarriage ? (config.carriageService?.find((s) => s.serviceCode === chosenCarriage.serviceCode) ?? null) : null;
+  state.invoiceService = invoice;
+  state.protocolList = protocols;
 }
 
 /** The payer choices of the current project; a chosen payer not among them becomes the first. */

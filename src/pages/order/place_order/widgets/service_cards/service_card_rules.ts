@@ -170,3 +170,39 @@ export function marginSummaryOf(amount: number | null, returnType: number | null
   const suffix = returnType === null ? '' : returnType === 1 ? '(退还)' : '(不退还)';
   return `¥ ${Utils.fenToYuan(amount)}${suffix}`;
 }
+
+/** The "收费对象" row of a charge role: its red text and whether the shipper switches it; none for another role. */
+export function chargeRoleRowOf(role: number | null | undefined): { text: string; isSwitch: boolean } | undefined {
+  if (role === 100) return { text: '(保价费由货主支付)', isSwitch: false };
+  if (role === 200) return { text: '(保价费由司机支付)', isSwitch: false };
+  if (role === 300) return { text: '(开启则司机支付保价费)', isSwitch: true };
+  return undefined;
+}
+
+/** The invited driver as the invitation hands it over. */
+export interface InviteDriverInfo {
+  nickname: string;
+  vehicleName: string;
+  portrait: string;
+  /** Whole per cent; may lie outside 0 to 100. */
+  score: number;
+  /** The bar's filled share, 0 to 1. */
+  fill: number;
+}
+
+export function inviteDriverOf(invite: Readonly<Record<string, unknown>> | undefined): InviteDriverInfo {
+  const entry = invite ?? {};
+  const text = (key: string) => {
+    const value = entry[key];
+    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+  };
+  const raw = Number(entry.total_match_score);
+  const score = Number.isFinite(raw) ? Math.trunc(raw) : 0;
+  return {
+    nickname: text('opponent_user_nickname') ?? '司机',
+    vehicleName: text('opponent_city_order_vehicle_name') ?? '',
+    portrait: text('opponent_portrait_img') ?? '',
+    score,
+    fill: Math.min(100, Math.max(0, score)) / 100,
+  };
+}

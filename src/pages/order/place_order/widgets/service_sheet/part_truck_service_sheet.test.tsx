@@ -16,6 +16,7 @@ import { PartTruckServiceSheet } from './part_truck_service_sheet';
 class FakeForm extends Controller {
   readonly state = new PlaceOrderState(0.5);
   isFromInviteTakeOrder = false;
+  readonly orderController = { arguments: { inviteTripMatch: { opponent_user_nickname: '李师傅', total_match_score: 92 } } };
   readonly updateSites = vi.fn(async (_sites: SiteModel[], _options: { force?: boolean }) => undefined);
   readonly getOrderCurrentPrice = vi.fn(async () => undefined);
 }
@@ -50,11 +51,13 @@ describe('the service sheet', () => {
     expect(screen.getByText('网络开小差啦…')).toBeTruthy();
   });
 
-  it('is titled "预约返程车" for a return-trip invitation and shows the menu and the button text', () => {
+  it('is titled "预约返程车" for a return-trip invitation, with the invited driver first, and shows the menu and the button text', () => {
     form.isFromInviteTakeOrder = true;
     form.state.submitButtonText.value = '提交邀请 ¥ 300';
     renderWithHosts(<PartTruckServiceSheet />);
     expect(screen.getByRole('dialog', { name: '预约返程车' })).toBeTruthy();
+    expect(screen.getByTestId('part-truck-service').firstElementChild?.getAttribute('data-testid')).toBe('invite-driver-card');
+    expect(screen.getByText('李师傅')).toBeTruthy();
     expect(screen.getByRole('button', { name: '提交邀请 ¥ 300' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /付款方式 立即支付/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /付款主体 企业支付/ })).toBeTruthy();

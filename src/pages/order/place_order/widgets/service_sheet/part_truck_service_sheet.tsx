@@ -13,6 +13,8 @@ import { PlaceOrderController } from '../../controller';
 import { SubmitButton } from '../bottom_bar/bottom_bar';
 import { PartOptionMenu } from '../part_option_menu/part_option_menu';
 import { CargoTypeCard } from '../service_cards/cargo_type_card';
+import { CarriageServiceCard, InvoiceServiceCard, ServiceGuaranteeCard } from '../service_cards/choice_cards';
+import { InviteDriverInfoCard } from '../service_cards/invite_driver_card';
 import { MarginAmountCard } from '../service_cards/margin_amount_card';
 import { OrderRemarkCard } from '../service_cards/order_remark_card';
 import { ReceiptInfoCard, TransportAgeingCard, TripartiteSoftwareCard } from '../service_cards/option_cards';
@@ -25,19 +27,24 @@ const MEASURE_DELAY_MS = 200;
 
 /** The cards of the chosen price mode, in the form's order; each card decides whether it shows. */
 export function PartTruckService() {
+  const controller = useFind(PlaceOrderController);
   return (
     <CardBackground>
       <LoseFocus>
         <ListCard>
           <div className="part-truck-service" data-testid="part-truck-service">
+            {controller.isFromInviteTakeOrder ? <InviteDriverInfoCard /> : null}
             <HeadTip />
             <CargoTypeCard />
+            <InvoiceServiceCard />
             <OrderRemarkCard />
             <MarginAmountCard />
             <TransportAgeingCard />
             <ReceiptInfoCard />
             <PricingMethodCard />
             <UsageWayCard />
+            <ServiceGuaranteeCard />
+            <CarriageServiceCard />
             <TripartiteSoftwareCard />
             <ConfirmProtocolCard />
           </div>
