@@ -7,6 +7,7 @@ const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED
 
 /** The seeded bidding order (price mode 600) that waits for a driver. */
 const BIDDING = '2506161030005301';
+const UPDATE = '/order/mobile/user/updateOrder';
 
 async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
   const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
@@ -44,6 +45,7 @@ test('editing a waiting order: a new size is quoted, the contact and insurance c
   const unchosen = sheet.getByRole('radiogroup', { name: '车型' }).locator('[aria-checked="false"]').first();
   await unchosen.click();
   await expect.poll(async () => (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).length).toBe(quotations + 1);
+  const newSize = (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).at(-1)!.city_order_vehicle_id;
 
   // The contact of the loading site.
   await sheet.getByRole('button', { name: '修改联系人' }).first().click();
@@ -62,5 +64,25 @@ test('editing a waiting order: a new size is quoted, the contact and insurance c
   // Without an insurance the update is refused.
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('请选择货物保价')).toBeVisible();
-  await app.shot('order-edit-size-changed');
+  await sheet.getByText('货物保价', { exact: true }).click();
+  await sheet.getByText('货值1万元以内，最高赔付1万元').first().click();
+  await app.shot('order-edit-insurance');
+
+  await sheet.getByRole('button', { name: '确认' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '修改订单将清空司机报价列表，若已有司机报价，请确定是否继续修改订单' });
+  await expect(ask).toBeVisible();
+  await app.shot('order-edit-confirm');
+  await ask.getByRole('button', { name: '继续提交' }).click();
+  await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+  const [update] = await requestsTo(app, UPDATE);
+  expect(Object.keys(update)[0]).toBe('order_no');
+  expect(update).toMatchObject({ order_no: BIDDING, city_order_vehicle_id: newSize, insurance_service_code: 'INS1001', is_return_trip: '0' });
+  expect(JSON.parse(update.site_list!)[0]).toMatchObject({ contact_name: '赵经理', contact_phone_number: '13900001111' });
+
+  // Opened again, the sheet shows what the stand-in kept.
+  await host.getByRole('button', { name: '修改', exact: true }).click();
+  const again = page.getByRole('dialog', { name: '编辑订单' });
+  await expect(again.getByText('赵经理 13900001111')).toBeVisible({ timeout: 15_000 });
+  await expect(again.getByRole('radiogroup', { name: '车型' }).locator('[aria-checked="true"]')).toHaveCount(1);
+  await app.shot('order-edit-reopened');
 });

@@ -1,5 +1,6 @@
 import { useFind } from '@platform/state/bindings';
 import { CargoTypeCard } from '../../widgets/service_cards/cargo_type_card';
+import { CarriageServiceCard, ServiceGuaranteeCard } from '../../widgets/service_cards/choice_cards';
 import { MarginAmountCard } from '../../widgets/service_cards/margin_amount_card';
 import { OrderRemarkCard } from '../../widgets/service_cards/order_remark_card';
 import { ReceiptInfoCard, TransportAgeingCard, TripartiteSoftwareCard } from '../../widgets/service_cards/option_cards';
@@ -17,8 +18,10 @@ export function OrderTruceService() {
         <UsageTime />
         <CargoTypeCard />
         <TransportAgeingCard />
+        <CarriageServiceCard />
         <TripartiteSoftwareCard />
         <ReceiptInfoCard />
+        <ServiceGuaranteeCard />
         <OrderRemarkCard />
       </div>
     </ServiceFormContext.Provider>
