@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showDatePicker2 } from '../widgets/use_car_time/date_time_picker';
 import { ZvDialog, ZvToast, type ZvDialogOptions } from 'zavrin_app_ui';
 import { Nav } from '@platform/navigation/navigator';
 import { encodeForm } from '@/config/net/form_encoder';
@@ -11,6 +12,8 @@ import { ORDER_STATUS, seedOrders } from '../../../../../dev_backend/seed/orders
 import { seedUsers } from '../../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { OrderEditController } from './controller';
+
+vi.mock('../widgets/use_car_time/date_time_picker', () => ({ showDatePicker2: vi.fn(async () => undefined) }));
 
 const shipper = seedUsers()[0];
 const matching = seedOrders(shipper.uuid).filter((o) => o.orderStatus === ORDER_STATUS.matching);
@@ -150,6 +153,73 @@ describe('applying the order over the configuration', () => {
     controller.state.insuranceService = InsuranceService.fromJson({ insurance_goods_code: 'INS1', insurance_goods_name: 'a', insurance_goods_title: 'a', insurance_fee: 1 });
     await controller.updateServiceConfig();
     expect(controller.state.insuranceService).toBeUndefined();
+  });
+});
+
+describe('field updates', () => {
+  it('opens the configuration of the chosen size and keeps everything', async () => {
+    const controller = fixture();
+    await controller.updateServiceConfig();
+    const pushed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const quoting = vi.spyOn(controller, 'createQuotation').mockResolvedValue();
+    controller.updateTruckSize(controller.state.truckSize!);
+    expect(pushed).toHaveBeenCalledWith('/car_config', { arguments: { carMessage: SIZE } });
+    expect(quoting).not.toHaveBeenCalled();
+    expect(controller.state.params.baseInfo?.distanceFee).toBe(52000);
+  });
+
+  it('a new size takes carriage 30 and drops the offer, so an owner bid needs a new one', async () => {
+    const controller = fixture({ price_mode_code: 800 });
+    await controller.updateServiceConfig();
+    vi.spyOn(controller, 'createQuotation').mockResolvedValue();
+    const other = TruckSize.fromJson({ city_order_vehicle_id: 1103, vehicle_carriage_list: [{ vehicle_carriage_spec_id: 40 }, { vehicle_carriage_spec_id: 30 }] });
+    controller.updateTruckSize(other);
+    expect(controller.state.carriages.map((c) => c.specialSpecId)).toEqual([30]);
+    expect(controller.setSelectedCarriages([TruckSize.fromJson({ vehicle_carriage_list: [{ vehicle_carriage_spec_id: 40 }] }).carriages![0]]).map((c) => c.specialSpecId)).toEqual([40]);
+    expect(controller.state.params.baseInfo?.distanceFee).toBeUndefined();
+    controller.state.insuranceService = InsuranceService.fromJson({ insurance_goods_code: 'I', insurance_goods_name: 'a', insurance_goods_title: 'a', insurance_fee: 0 });
+    const shown = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
+    controller.submitEditOrder(() => undefined);
+    expect(shown).toHaveBeenCalledWith('请输入货主出价');
+  });
+
+  it('asks for a new bid when the weight of a per-ton bid changes, without a close control', async () => {
+    const controller = fixture({ cargo_unit: 1100, cargo_qty: 2 }, { cargo_unit_service: [{ name: '吨', value: 1100 }] });
+    await controller.updateServiceConfig();
+    const state = controller.state;
+    let dialog: ZvDialogOptions = {};
+    vi.spyOn(ZvDialog, 'show').mockImplementation((options: ZvDialogOptions = {}) => {
+      dialog = options;
+      return {} as ReturnType<typeof ZvDialog.show>;
+    });
+    const bid = vi.spyOn(controller, 'userBid').mockResolvedValue();
+    state.weight = 2;
+    controller.updateCargoUnit();
+    expect(dialog.content).toBeUndefined();
+    state.weight = 3;
+    controller.updateCargoUnit();
+    expect([dialog.content, dialog.confirmBtnText, dialog.cancelBtnText]).toEqual(['重量已发生改变，请重新确认价格', '去修改', undefined]);
+    expect(state.cargoUnitItem?.quantity).toBe(3);
+    expect(state.cargoQty).toBe(2);
+    const close = vi.fn();
+    dialog.onConfirm!(close);
+    expect(close).toHaveBeenCalled();
+    expect(bid).toHaveBeenCalledWith({ isCanClose: false });
+  });
+
+  it('chooses between now and a booking with two use-car services', async () => {
+    const controller = fixture({}, { use_car_service: [{ service_code: '12000001', service_name: '即时用车' }, { service_code: '12000002', service_name: '预约用车' }] });
+    await controller.updateServiceConfig();
+    const state = controller.state;
+    const picker = vi.mocked(showDatePicker2);
+    await controller.showUseCarWay(state.useCarService!);
+    const booked = new Date(Date.now() + 3 * 3600 * 1000);
+    picker.mock.calls[0][0](booked);
+    expect([state.useCarService?.serviceCode, state.reservationTime]).toEqual(['12000002', booked]);
+    await controller.showUseCarWay(state.useCarService!);
+    state.params.reservationTime = '2026-12-27 10:00:00';
+    picker.mock.calls[1][0](null);
+    expect([state.useCarService?.serviceCode, state.reservationTime, state.params.reservationTime]).toEqual(['12000001', undefined, undefined]);
   });
 });
 
