@@ -322,6 +322,17 @@ describe('against the stand-in', () => {
     return controller;
   }
 
+  it.each([100, 600, 800])('loads the waiting order of price mode %i with its own choices', async (mode) => {
+    const order = matching.find((o) => o.priceModeCode === mode)!;
+    const controller = await loaded(order.orderNo);
+    const state = controller.state;
+    expect(state.usageWay?.priceModeCode).toBe(mode);
+    expect(state.truckSize?.cityOrderVehicleId).toBe(order.vehicle.cityOrderVehicleId);
+    expect(state.carriages.length).toBeGreaterThan(0);
+    expect(state.cargoType).toBeDefined();
+    expect(controller.formatOrderRemark()).toBe(order.userRemark);
+  });
+
   it('keeps only the reply of the last of two quick truck-size changes', async () => {
     const controller = await loaded(fixedOrder.orderNo);
     const sizes = controller.state.truckSizes.filter((s) => s.cityOrderVehicleId !== controller.state.truckSize?.cityOrderVehicleId);
