@@ -147,6 +147,18 @@ describe('applying the order over the configuration', () => {
     check(controller);
   });
 
+  it('keeps a cargo type picked for an order whose own type is no longer offered', async () => {
+    const controller = fixture({ cargo_type: '77' });
+    await controller.updateServiceConfig();
+    // As the cargo page hands back its result: the values first, then the refresh.
+    controller.state.cargoType = controller.state.cargoTypes![0];
+    controller.state.weight = 3;
+    controller.updateCargoInfoDesc();
+    await controller.updateServiceConfig();
+    expect(controller.state.cargoType?.name).toBe('家具家电');
+    expect(controller.state.weight).toBe(3);
+  });
+
   it('clears the insurance on every refresh, once initialised as well', async () => {
     const controller = fixture();
     controller.state.initialised = true;

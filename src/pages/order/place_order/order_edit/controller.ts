@@ -47,6 +47,8 @@ export class OrderEditController extends Controller implements EditingServiceFor
   private _previewGeneration = 0;
   private _truckSizesLoad: Promise<void> | undefined;
   private _submitting = false;
+  /** The order's own choices are applied once a load: applied again they would undo what the shipper picked since. */
+  private _orderApplied = false;
 
   constructor(state: OrderEditState = new OrderEditState()) {
     super();
@@ -55,6 +57,7 @@ export class OrderEditController extends Controller implements EditingServiceFor
 
   override onClose(): void {
     this.state.initialised = false;
+    this._orderApplied = false;
     // Replies still on their way write nothing.
     this._quotationGeneration += 1;
     this._insuranceGeneration += 1;
@@ -68,6 +71,7 @@ export class OrderEditController extends Controller implements EditingServiceFor
     const state = this.state;
     state.orderNo = orderNo;
     state.initialised = false;
+    this._orderApplied = false;
     const params = await OrderService.getCreateOrderParamsApi(orderNo);
     state.params = params;
     state.remark = params.userRemark ?? '';
@@ -257,7 +261,10 @@ export class OrderEditController extends Controller implements EditingServiceFor
   async updateServiceConfig(): Promise<void> {
     const state = this.state;
     const config = state.serviceConfig;
-    if (!state.initialised) this.initOrderParams();
+    if (!state.initialised && !this._orderApplied) {
+      this.initOrderParams();
+      this._orderApplied = true;
+    }
 
     state.useCarServices = config?.useCarService ?? [];
     if (state.useCarService) {
