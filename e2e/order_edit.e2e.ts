@@ -47,6 +47,14 @@ test('editing a waiting order: a new size is quoted, the contact and insurance c
   await expect.poll(async () => (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).length).toBe(quotations + 1);
   const newSize = (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).at(-1)!.city_order_vehicle_id;
 
+  // The drivers' bidding mode takes its terms in the bid sheet.
+  await sheet.getByRole('button', { name: '司机竞价出价' }).click();
+  const bid = page.getByRole('dialog').filter({ hasText: '支付类型' }).last();
+  await expect(bid).toBeVisible();
+  await app.shot('order-edit-bid');
+  await bid.getByRole('button', { name: '关闭' }).click();
+  await expect(bid).toHaveCount(0);
+
   // The contact of the loading site.
   await sheet.getByRole('button', { name: '修改联系人' }).first().click();
   const contact = page.getByRole('dialog').filter({ hasText: '编辑装货点联系人' });
