@@ -11,7 +11,7 @@ describe('the price area of the editing sheet', () => {
     ['a fixed price equal to the offer strikes nothing', { modeCode: 100, distanceFee: 48000, actualPrice: 48000 }, { kind: 'price', struck: undefined, text: '¥480' }],
     ['a fixed price without an offer', { modeCode: 200, actualPrice: undefined }, { kind: 'price', struck: undefined, text: '¥0' }],
   ])('%s', (_name, given, expected) => {
-    expect(editPriceAreaOf({ modeCode: undefined, invoiceType: undefined, userBidPrice: undefined, distanceFee: undefined, actualPrice: undefined, ...given })).toEqual(expected);
+    expect(editPriceAreaOf({ invoiceType: undefined, userBidPrice: undefined, distanceFee: undefined, actualPrice: undefined, ...given })).toEqual(expected);
   });
 
   it.each([

@@ -109,8 +109,8 @@ function EditingMarginAmountCard({ form }: { form: EditingServiceForm }) {
                 <ReturnTypeButtons
                   type={type ?? null}
                   onTap={(value) => {
+                    // Leaving the field checks a typed amount first.
                     if (focus.hasFocus) focus.unfocus();
-                    else check();
                     form.updateDriverMarginAmountReturnType(value);
                   }}
                 />
