@@ -8,7 +8,7 @@ import { CityVehicleServiceConfigModel, SystemRemark } from '@/model/v2_model/ci
 import { InsuranceService } from '@/model/v2_model/insurance_service';
 import { TruckSize } from '@/model/v2_model/truck_size';
 import { UsageWay } from '@/model/v2_model/usage_way';
-import { ORDER_STATUS, seedOrders } from '../../../../../dev_backend/seed/orders';
+import { ORDER_STATUS, ownerBidWaitingOrder, seedOrders } from '../../../../../dev_backend/seed/orders';
 import { seedUsers } from '../../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { OrderEditController } from './controller';
@@ -16,7 +16,7 @@ import { OrderEditController } from './controller';
 vi.mock('../widgets/use_car_time/date_time_picker', () => ({ showDatePicker2: vi.fn(async () => undefined) }));
 
 const shipper = seedUsers()[0];
-const matching = seedOrders(shipper.uuid).filter((o) => o.orderStatus === ORDER_STATUS.matching);
+const matching = [...seedOrders(shipper.uuid), ownerBidWaitingOrder(shipper.uuid)].filter((o) => o.orderStatus === ORDER_STATUS.matching);
 /** The seeded order of the fixed price mode that waits for a driver. */
 const fixedOrder = matching.find((o) => o.priceModeCode === 100)!;
 
