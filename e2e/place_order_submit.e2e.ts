@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
+import { setServiceConfigSwitch } from '../dev_backend/areas/order_form';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
 
@@ -302,5 +303,53 @@ test.describe('order submission', () => {
     await expect(pay).toHaveCount(0);
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
     await app.shot('project-paid-pairing');
+  });
+
+  test('a configuration without packaging, deposit and carriage, with no receipt options: the cargo type sheet, then the insurance', async ({ app, page }) => {
+    setServiceConfigSwitch(app.standIn.state, { without: ['cargo_packaging_method', 'driver_margin_amount_range', 'carriage_service'], empty: ['receipt_return_service'] });
+    await routedForm(app, page);
+    await bookLoadingTime(app, page);
+    await openServiceSheet(app, page);
+    const sheet = serviceSheet(page);
+    const cards = sheet.getByTestId('part-truck-service');
+    const submit = sheet.locator('.place-order-submit button');
+    await expect(submit).toHaveText('货物类型');
+    await expect(cards.getByText('订金（司机付）')).toHaveCount(0);
+    await expect(cards.getByText('搬运服务')).toHaveCount(0);
+    await app.shot('service-sheet-switched');
+
+    // The receipt tile stays with an empty list; its sheet offers only "不需要回单".
+    await settle(page);
+    await cards.getByText('回单信息').click();
+    const receipt = page.locator('.option-sheet');
+    await expect(receipt.getByRole('checkbox')).toHaveCount(1);
+    await settle(page);
+    await receipt.getByRole('checkbox', { name: '不需要回单' }).click();
+    await receipt.getByRole('button', { name: '确认' }).click();
+    await expect(cards.getByText('不需要回单')).toBeVisible();
+
+    // The cargo type in the quantity sheet.
+    await settle(page);
+    await cards.getByText('货物类型').click();
+    const qty = page.getByRole('dialog', { name: '货物信息' });
+    await qty.getByText('请输入货物类型').click();
+    await page.locator('.cargo-search').getByRole('button', { name: '建材五金' }).click();
+    await qty.getByLabel('请输入货物名称').fill('瓷砖');
+    const weight = qty.getByRole('group', { name: '重量' });
+    await weight.getByLabel('重量').fill('0.4');
+    await weight.getByLabel('重量').blur();
+    await app.shot('cargo-quantity-sheet');
+    await settle(page);
+    await qty.getByRole('button', { name: '确认' }).click();
+    await expect(qty).toHaveCount(0);
+    await expect(cards.getByText('建材五金')).toBeVisible();
+    await fillInsurance(app, page, { driverPays: false });
+
+    // Paying now opens the pay sheet on the order's price.
+    await settle(page);
+    await submit.click();
+    await expect(page.getByRole('dialog', { name: '支付费用' })).toBeVisible();
+    const asked = (await requestsTo(app, '/order/mobile/user/waitPayInfo')).at(-1)!;
+    expect([asked.carriage_service_code, asked.insurance_service_code, asked.charge_role, asked.invoice_type]).toEqual([null, 'INS1001', '100', '200']);
   });
 });

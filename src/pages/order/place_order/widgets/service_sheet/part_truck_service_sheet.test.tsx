@@ -5,6 +5,11 @@ import { Controller } from '@platform/state/controller';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { SiteModel } from '@/model/v2_model/site_model';
+import { CityVehicleServiceConfigModel } from '@/model/v2_model/city_vehicle_service_config_model';
+import { InsuranceService } from '@/model/v2_model/insurance_service';
+import { UsageWay } from '@/model/v2_model/usage_way';
+import { seedServiceConfig } from '../../../../../../dev_backend/seed/order_form';
+import { applyServiceConfig } from '../../service_config';
 import { renderWithHosts } from '../../../../../../test/render_with_hosts';
 import { PlaceOrderController } from '../../controller';
 import { PlaceOrderState } from '../../state';
@@ -18,7 +23,8 @@ class FakeForm extends Controller {
   isFromInviteTakeOrder = false;
   readonly orderController = { arguments: { inviteTripMatch: { opponent_user_nickname: '李师傅', total_match_score: 92 } } };
   readonly updateSites = vi.fn(async (_sites: SiteModel[], _options: { force?: boolean }) => undefined);
-  readonly getOrderCurrentPrice = vi.fn(async () => undefined);
+  readonly getOrderCurrentPrice = vi.fn(async (): Promise<string | undefined> => undefined);
+  readonly updateUsageWay = vi.fn(async () => true);
 }
 
 let form: FakeForm;
@@ -98,5 +104,46 @@ describe('a service tile', () => {
     Deps.reset();
     expect(() => renderWithHosts(card(false))).not.toThrow();
     expect(screen.getAllByText('票据').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the tiles of a configuration', () => {
+  type Row = [string, { without?: string[]; mode?: number; filled?: boolean; unticked?: boolean }, string[], string];
+  const empty = (name: string) => `${name} 必填 未选`;
+  const all = ['货物信息 必填 未选', '票据服务 必填 已选', '订单备注', '订金 必填 未选', '运输时效要求', '回单信息', '选择用车方式 必填 已选', '货物保价 必填 未选', '搬运服务', '三方软件', '请同意服务协议 必填 已选'];
+  const filled = all.map((t) => t.replace('未选', '已选'));
+  it.each<Row>([
+    ['the whole configuration, nothing chosen yet', {}, all, '货物信息'],
+    ['without cargo types', { without: ['cargo_type_service'] }, all.slice(1), '订金'],
+    ['without packaging: the cargo type', { without: ['cargo_packaging_method'] }, [empty('货物类型'), ...all.slice(1)], '货物类型'],
+    ['without a deposit range', { without: ['driver_margin_amount_range'], filled: true }, filled.filter((t) => !t.startsWith('订金')), '确认下单 ¥ 350.5'],
+    ['mode 500 hides the deposit and names its own price', { mode: 500, filled: true }, filled.filter((t) => !t.startsWith('订金')).map((t) => (t.startsWith('选择用车方式') ? empty('指派熟车') : t)), '指派熟车'],
+    ['every tile filled but the agreement unticked', { filled: true, unticked: true }, filled.map((t) => (t.startsWith('请同意') ? empty('请同意服务协议') : t)), '请同意服务协议'],
+    ['every tile filled', { filled: true }, filled, '确认下单 ¥ 350.5'],
+  ])('%s', async (_what, { without = [], mode = 100, filled: isFilled = false, unticked = false }, tiles, button) => {
+    const config = seedServiceConfig(100);
+    for (const key of without) delete config[key];
+    const way = new UsageWay({ quotationCode: `Q${mode}`, priceModeCode: mode, priceModeName: `方式${mode}`, useStatus: 1 });
+    way.serviceConfigModel = CityVehicleServiceConfigModel.fromJson(config);
+    const s = form.state;
+    s.usageWays = [way];
+    applyServiceConfig(s, way);
+    s.sheetExpanded.value = true;
+    if (isFilled) {
+      s.cargoType = s.cargoTypes?.[0] ?? null;
+      s.driverMarginAmount = 10000;
+      const insurance = new InsuranceService({ insuranceGoodsCode: 'INS1', insuranceGoodsName: '基础保价', insuranceGoodsTitle: '基础保价', insuranceFee: 500, chargeRole: 100 });
+      s.insuranceServices = [insurance];
+      s.insuranceService = insurance;
+    }
+    s.confirmProtocol = !unticked;
+    form.getOrderCurrentPrice.mockResolvedValue('350.5');
+    renderWithHosts(<PartTruckServiceSheet />);
+    await act(() => body.updateSubmitButtonText());
+    const shown = [...body.tileControllers]
+      .sort((a, b) => a._index - b._index)
+      .map((t) => [t._name, t._isRequired ? '必填' : '', t._isRequired ? (t._isSelected ? '已选' : '未选') : ''].filter((p) => p !== '').join(' '));
+    expect(shown).toEqual(tiles);
+    expect(form.state.submitButtonText.value).toBe(button);
   });
 });
