@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import { SEED_COUPONS, couponDiscount, couponReply, type SeedCoupon } from '../seed/order_form';
+import { truckSizeOf } from '../seed/order_form';
 import { PROJECT_PAYER, SHORT_PROJECT_BALANCES, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
 import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
@@ -34,6 +35,25 @@ function serviceStore(state: StandInState, uuid: string): OrderServiceStore {
 /** The project payer's balance as a project sees it (fen): the trunk-line project's is short of most orders. */
 export function projectBalanceOf(state: StandInState, uuid: string, projectNo: string | undefined): number {
   return projectNo !== undefined && projectNo in SHORT_PROJECT_BALANCES ? SHORT_PROJECT_BALANCES[projectNo] : serviceStore(state, uuid).projectBalance;
+}
+
+/** The contacts of an edited site list; null when it is not a list of sites. */
+function editedSites(text: string): { orderSiteNo: string; contactName: string; contactPhone: string }[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const sites: { orderSiteNo: string; contactName: string; contactPhone: string }[] = [];
+  for (const item of parsed as unknown[]) {
+    if (typeof item !== 'object' || item === null) return null;
+    const site = item as Json;
+    if (typeof site.order_site_no !== 'string') return null;
+    sites.push({ orderSiteNo: site.order_site_no, contactName: String(site.contact_name ?? ''), contactPhone: String(site.contact_phone_number ?? '') });
+  }
+  return sites;
 }
 
 function withOrder(build: (order: SeedOrder, ctx: HandlerContext) => Envelope) {
@@ -313,10 +333,25 @@ export function registerOrderService(api: StandInApi): void {
     withOrder((order, ctx) => {
       if (!EDITABLE.includes(order.orderStatus)) return fail(ORDER_SERVICE_CODE.conflict, '当前订单状态不可修改');
       const { form } = ctx;
+      const sizeId = form.int('city_order_vehicle_id');
+      const size = sizeId === undefined ? undefined : truckSizeOf(sizeId);
+      if (sizeId !== undefined && !size) return fail(ORDER_SERVICE_CODE.badInput, '车型不存在，请重新选择车型');
+      const sites = form.has('site_list') ? editedSites(form.text('site_list')) : undefined;
+      if (sites === null) return fail(ORDER_SERVICE_CODE.badInput, '站点信息有误');
       if (form.has('user_remark')) order.userRemark = form.text('user_remark');
       if (form.text('cargo_name').trim() !== '') order.cargo.name = form.text('cargo_name').trim();
       const qty = Number(form.text('cargo_qty'));
       if (form.text('cargo_qty').trim() !== '' && Number.isFinite(qty) && qty > 0) order.cargo.qty = qty;
+      if (size) order.vehicle = { ...order.vehicle, cityOrderVehicleId: size.id, carName: size.name };
+      for (const edited of sites ?? []) {
+        const site = order.sites.find((s) => s.orderSiteNo === edited.orderSiteNo);
+        if (site) Object.assign(site, { contactName: edited.contactName, contactPhone: edited.contactPhone });
+      }
+      const offer = form.int('digital_freight_offer_price');
+      if (offer !== undefined && offer > 0) order.payableFee = offer;
+      order.edited = { ...order.edited, ...Object.fromEntries(form.entries) };
+      // A changed order starts its bidding again.
+      order.quotes = [];
       return ok(null);
     }),
   );

@@ -5,6 +5,7 @@
  */
 import { cityIdNamed } from './cities';
 import { districtCodeOf } from './map';
+import { truckSizeOf } from './order_form';
 import type { SeedDriver, SeedOrder } from './orders';
 
 export type Json = Record<string, unknown>;
@@ -38,22 +39,66 @@ export const PROJECT_PAYER = { name: '岚驿物流（深圳）有限公司', bal
 /** Projects whose payer balance (fen) is below what an order costs. */
 export const SHORT_PROJECT_BALANCES: Readonly<Record<string, number>> = { PJ4403000002: 5000 };
 
-/** "/order/mobile/user/getCreateOrderParams": what the order was placed with. */
+/** The order form's cargo type of an order's cargo type text ("其他" for the rest). */
+const FORM_CARGO_TYPES: Readonly<Record<string, string>> = { 家具家居: '1', 食品饮料: '3', 电子产品: '4' };
+/** The order form's loading method of an order's loading text. */
+const FORM_LOADING_METHODS: Readonly<Record<string, string>> = { 司机协助装卸: '1', 货主自行装卸: '2' };
+
+/** The order form's ids of the order's carriages and specs, matched by name within its size. */
+function formVehicleIds(order: SeedOrder): { carriages: string[]; specs: number[] } {
+  const size = truckSizeOf(order.vehicle.cityOrderVehicleId);
+  const carriages = (size?.carriages ?? []).filter((c) => order.vehicle.carriageText.includes(c.name)).map((c) => String(c.id));
+  const specs = (size?.specs ?? []).filter((s) => order.vehicle.specialText.includes(s.name)).map((s) => s.id);
+  return { carriages, specs };
+}
+
+/** What an update stored, read back under the keys and in the types of the creation parameters. */
+function editedValues(edited: Readonly<Record<string, string | null>>): Json {
+  const out: Json = {};
+  const int = (key: string) => {
+    const text = edited[key];
+    if (text === undefined) return;
+    out[key] = text === null || text.trim() === '' || !Number.isFinite(Number(text)) ? null : Number(text);
+  };
+  const text = (key: string) => {
+    if (edited[key] !== undefined) out[key] = edited[key];
+  };
+  const list = (key: string, asNumbers = false) => {
+    const value = edited[key];
+    if (value === undefined) return;
+    const items = (value ?? '').split(',').filter((item) => item.trim() !== '');
+    out[key] = asNumbers ? items.map(Number) : items;
+  };
+  ['city_order_vehicle_id', 'transport_prescription_duration', 'receipt_return_service_code', 'cargo_weight', 'cargo_volume', 'cargo_length', 'cargo_width', 'cargo_height',
+    'use_car_service_code', 'driver_margin_amount', 'driver_margin_amount_return_type', 'cargo_unit_amount', 'cargo_unit', 'payment_method', 'cargo_loss_enable',
+    'cargo_loss_normal_unit_amount'].forEach(int);
+  ['carriage_service_code', 'cargo_type', 'user_remark', 'insurance_service_code', 'loading_unloading_method', 'packaging_method', 'cargo_name', 'reservation_time'].forEach(text);
+  list('vehicle_carriage_spec_ids');
+  list('vehicle_special_spec_ids', true);
+  list('software_third_ids');
+  if (edited.cargo_qty !== undefined) out.cargo_qty = edited.cargo_qty === null ? null : Number(edited.cargo_qty);
+  if (edited.cargoCalPriceType !== undefined) out.cargo_cal_price_type = edited.cargoCalPriceType === null ? null : Number(edited.cargoCalPriceType);
+  return out;
+}
+
+/** "/order/mobile/user/getCreateOrderParams": what the order was placed with, or last updated to. */
 export function createOrderParamsData(order: SeedOrder): Json {
   const c = order.cargo;
   const cityId = cityIdNamed(order.sites[0].city);
   const booked = order.useCarTime !== '';
-  return {
+  const ids = formVehicleIds(order);
+  const placed: Json = {
     base_info: { order_no: order.orderNo, task_no: order.taskNo, order_amount: order.payableFee, distance_fee: order.payableFee },
     organization_project_no: order.organizationProjectNo ?? null,
     carriage_service_code: null,
-    route_trace_id: order.routeTraceId ?? null,
+    // Every placed order has its route; the seed names the one of each order.
+    route_trace_id: order.routeTraceId ?? `RT${order.orderNo}`,
     price_mode_code: order.priceModeCode,
     city_id: cityId !== undefined ? String(cityId) : null,
     city_order_vehicle_id: order.vehicle.cityOrderVehicleId,
-    vehicle_special_spec_ids: order.vehicle.specialIds,
-    vehicle_carriage_spec_ids: order.vehicle.carriageIds.map(String),
-    cargo_type: c.typeCode,
+    vehicle_special_spec_ids: ids.specs,
+    vehicle_carriage_spec_ids: ids.carriages,
+    cargo_type: FORM_CARGO_TYPES[c.typeText] ?? '99',
     optional_service_list: order.services.map((s) => s.code),
     user_remark: order.userRemark,
     site_list: order.sites.map((site, i) => {
@@ -79,7 +124,7 @@ export function createOrderParamsData(order: SeedOrder): Json {
     }),
     use_car_type: booked ? 200 : 100,
     reservation_time: booked ? `${order.useCarTime}:00` : null,
-    invoice_type: 0,
+    invoice_type: 200,
     payer_type: order.organizationProjectNo ? 200 : 100,
     transport_prescription_duration: null,
     software_third_ids: [],
@@ -90,7 +135,7 @@ export function createOrderParamsData(order: SeedOrder): Json {
     cargo_length: null,
     cargo_width: null,
     cargo_height: null,
-    loading_unloading_method: order.loadingUnloading ?? null,
+    loading_unloading_method: order.loadingUnloading === undefined ? '0' : (FORM_LOADING_METHODS[order.loadingUnloading] ?? '0'),
     packaging_method: null,
     user_pay_service_code: order.billType,
     use_car_service_code: booked ? 12000002 : 12000001,
@@ -106,4 +151,5 @@ export function createOrderParamsData(order: SeedOrder): Json {
     cargo_loss_normal_unit_amount: c.lossNormalUnitAmount ?? null,
     cargo_name: c.name,
   };
+  return order.edited ? { ...placed, ...editedValues(order.edited) } : placed;
 }

@@ -205,6 +205,8 @@ export interface SeedOrder {
   organizationProjectNo?: string;
   projectTitle?: string;
   routeTraceId?: string;
+  /** The last update of the shipper's editing sheet, as its form texts (null for a bare key). */
+  edited?: Record<string, string | null>;
 }
 
 export const SEED_DRIVERS: Record<'liu' | 'chen' | 'huang' | 'zhou' | 'wu', SeedDriver> = {
@@ -857,6 +859,42 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
   ];
 }
 
+/**
+ * A waiting order of the owner-bid price mode, kept last in the store, after
+ * the long history, so that the first pages of the order list stay as they are.
+ */
+export function ownerBidWaitingOrder(ownerUuid: string): SeedOrder {
+  return {
+    ownerUuid,
+    quotes: [],
+    isReturnTrip: 0,
+    newAdditionalAmount: 0,
+    paidFee: 0,
+    orderNo: '2506160950005303',
+    taskNo: 'RW2506160950005303',
+    orderStatus: ORDER_STATUS.matching,
+    billStatus: BILL_STATUS.toPay,
+    billType: 100,
+    priceModeCode: 800,
+    createTime: '2025-06-16 09:50:20',
+    useCarTime: '2025-06-16 11:30',
+    vehicle: VEHICLES.box42,
+    cargo: { name: '生鲜水果', typeCode: '1002', typeText: '食品饮料', qty: 2, unit: 1100, unitAmount: 26000 },
+    userRemark: '需冷链保鲜',
+    sites: route('2506160950005303', [PLACES.longhua, PLACES.huangpu], [100, 100]),
+    totalDistance: 118200,
+    payableFee: 52000,
+    waitingPay: 52000,
+    services: STANDARD_SERVICES,
+    title: '等待司机接单',
+    subTitle: '您的出价已推送给附近司机',
+    notices: null,
+    ownerBidAmount: 52000,
+    referenceMin: 46000,
+    referenceMax: 60000,
+  };
+}
+
 /** The orders of the stand-in, kept per state so that flows can change them and a reset puts them back. */
 export interface OrderStore {
   orders: SeedOrder[];
@@ -865,7 +903,7 @@ export interface OrderStore {
 export function seedOrderStore(ownerUuid: string): OrderStore {
   // The seeded shipper is the busy account: its past orders fill the long lists.
   const history = ownerUuid === seedUsers()[0].uuid ? historyOrders(ownerUuid) : [];
-  return { orders: [...seedOrders(ownerUuid), ...history] };
+  return { orders: [...seedOrders(ownerUuid), ...history, ownerBidWaitingOrder(ownerUuid)] };
 }
 
 // ---- replies -------------------------------------------------------------

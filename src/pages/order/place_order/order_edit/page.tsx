@@ -1,19 +1,59 @@
+import { useEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
+import { useUpdate } from '@platform/state/bindings';
+import { Deps } from '@platform/state/registry';
+import { TrbButton, ZvAsyncPage } from 'zavrin_app_ui';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
+import { CustomSafeArea } from '@/widgets/custom_safe_area';
+import { LoseFocus } from '@/widgets/lose_focus';
+import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { OrderEditController } from './controller';
+import { OrderTruceService } from './widget/order_truce_service';
+import { SiteListCard } from './widget/site_list_card';
+import { UsageWayEdit } from './widget/usage_way_edit';
+import { VehicleSwiperCard } from './widget/vehicle_swiper_card';
+import './order_edit.css';
 
-/** The order-editing sheet. Its editing views are still to come: so far it names the order. */
-export function OrderEditPage({ orderNo }: { orderNo: string; onSuccess: () => void }) {
+function UsageWayBlock({ controller }: { controller: OrderEditController }) {
+  // Rebuilt with the mode a new quotation brings.
+  useUpdate(controller, controller.state.userBidPriceTag);
+  return <UsageWayEdit usageWay={controller.state.usageWay} />;
+}
+
+function Content({ controller }: { controller: OrderEditController }) {
   return (
-    <div className="order-edit" role="dialog" aria-label="修改订单" style={{ padding: dw(16), background: '#F5F6F7' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: dw(18), fontWeight: 600, color: '#282829' }}>修改订单</span>
-        <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={{ border: 'none', background: 'none', fontSize: dw(14) }}>
-          关闭
-        </button>
+    <div className="order-edit__content">
+      <SiteListCard controller={controller} />
+      <VehicleSwiperCard />
+      <UsageWayBlock controller={controller} />
+      <OrderTruceService />
+    </div>
+  );
+}
+
+/** "编辑订单": the order's contacts, vehicle, price and services, sent back with "确认". */
+export function OrderEditPage({ orderNo, onSuccess }: { orderNo: string; onSuccess: () => void }) {
+  const [controller] = useState(() => Deps.put(OrderEditController, new OrderEditController()));
+  useEffect(
+    () => () => {
+      if (Deps.maybeFind(OrderEditController) === controller) Deps.delete(OrderEditController);
+    },
+    [controller],
+  );
+  return (
+    <div className="order-edit" role="dialog" aria-label="编辑订单" style={{ height: screenHeight(1) }}>
+      <HeadAppBar title="编辑订单" customGoBack={() => Nav.back()} />
+      <div className="order-edit__body">
+        <LoseFocus>
+          <ZvAsyncPage request={() => controller.getCreateOrderParams(orderNo)}>
+            <Content controller={controller} />
+          </ZvAsyncPage>
+        </LoseFocus>
       </div>
-      <div style={{ marginTop: dw(12), fontSize: dw(14), color: '#282829' }}>{`订单号：${orderNo}`}</div>
-      <div style={{ marginTop: dw(8), fontSize: dw(14), color: '#6e6e70' }}>此页面即将上线</div>
+      <CustomSafeArea>
+        <div style={{ padding: `${dw(10)} ${dw(16)} ${dw(12)}` }}>{TrbButton.highlightLargest('确认', () => controller.submitEditOrder(onSuccess))}</div>
+      </CustomSafeArea>
     </div>
   );
 }

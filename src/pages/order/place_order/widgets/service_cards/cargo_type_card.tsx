@@ -16,6 +16,7 @@ import { CargoCellSearch } from '../cargo_cell_search';
 import { PartServiceTile } from '../service_sheet/part_service_tile';
 import type { ServiceTileController } from '../service_tile_controller';
 import { cargoQtyProblem, cargoTileOf } from './service_card_rules';
+import { useEditingServiceForm, type EditingServiceForm } from './service_form';
 import './service_cards.css';
 
 export const CARGO_ICON = 'assets/images/trb_cargo_type.png';
@@ -32,8 +33,112 @@ export class CargoCellInfoModel {
   ) {}
 }
 
+const EDIT_CARGO_TILE = 2;
+
+const loadCargoPage = () => Promise.all([import('../../cargo_info/cargo_info_page'), import('../../cargo_info/cargo_info_arg')]);
+
 /** What is shipped: the quantity sheet, or the full cargo page when packaging and loading are offered. */
 export function CargoTypeCard() {
+  const editing = useEditingServiceForm();
+  return editing ? <EditingCargoTypeCard form={editing} /> : <PlaceOrderCargoTypeCard />;
+}
+
+/** The editing twin: no other-type description, and the editing sheet re-prices itself. */
+function EditingCargoTypeCard({ form }: { form: EditingServiceForm }) {
+  const state = form.state;
+  useUpdate(form, state.cargoTypeServiceTag);
+  if (!state.cargoTypes || state.cargoTypes.length === 0) return null;
+  const { title, summary, isFull } = cargoTileOf({
+    packagingMethods: state.packagingMethods ?? null,
+    loadingUnloadingMethods: state.loadingMethods ?? null,
+    cargoType: state.cargoType ?? null,
+    cargoWeight: state.weight,
+    cargoVolume: state.volume,
+    length: state.length,
+    cargoWidth: state.width,
+    cargoHeight: state.height,
+    userCargoTypeOtherDesc: null,
+  });
+  const openSheet = (tile: ServiceTileController) =>
+    CargoCellQtyCard.show({
+      cargoName: state.cargoName ?? null,
+      cargoTypes: state.cargoTypes ?? [],
+      cargoType: state.cargoType ?? null,
+      piece: state.pieces,
+      desc: null,
+      volume: state.volume,
+      weight: state.weight,
+      onConfirm: (info) => {
+        form.updateCargoType(info.cargoType);
+        state.weight = info.weight;
+        state.volume = info.volume;
+        state.pieces = info.piece;
+        state.cargoName = info.cargoName;
+        form.updateCargoUnit();
+        tile.expansionController.close();
+      },
+    });
+  const openPage = async () => {
+    const [{ default: CargoInfoPage }, { CargoInfoArg }] = await loadCargoPage();
+    const result = await CargoInfoPage.to(
+      new CargoInfoArg({
+        cargoTypeService: state.cargoTypes ?? [],
+        cargoType: state.cargoType,
+        cargoPackagingMethod: state.packagingMethods ?? [],
+        packing: state.packagingMethod,
+        packingDesc: state.packagingMethodOtherDesc,
+        cargoLoadingUnloading: state.loadingMethods ?? [],
+        handling: state.loadingMethod,
+        handlingDesc: state.loadingMethodOtherDesc,
+        weight: state.weight,
+        volume: state.volume,
+        length: state.length,
+        width: state.width,
+        height: state.height,
+        cargoPiece: state.pieces,
+        cargoName: state.cargoName,
+        cityOrderVehicleId: state.truckSize?.cityOrderVehicleId ?? 0,
+        carriages: state.carriages,
+      }),
+    );
+    if (!result) return;
+    state.cargoType = result.cargoType;
+    state.packagingMethod = result.packing;
+    state.packagingMethodOtherDesc = result.packingDesc;
+    state.loadingMethod = result.handling;
+    state.loadingMethodOtherDesc = result.handlingDesc;
+    state.weight = result.weight;
+    state.volume = result.volume;
+    state.length = result.length;
+    state.width = result.width;
+    state.height = result.height;
+    state.pieces = result.cargoPiece;
+    state.cargoName = result.cargoName;
+    form.updateCargoUnit();
+    form.updateCargoInfoDesc();
+  };
+  return (
+    <PartServiceTile
+      index={EDIT_CARGO_TILE}
+      name={title}
+      isRequired
+      isSelected={state.cargoType !== undefined}
+      initiallyExpanded
+      registerInForm={false}
+      builder={(tile) => (
+        <TileCard
+          icon={CARGO_ICON}
+          title={title}
+          value={summary}
+          borderController={isFull ? tile.borderController : undefined}
+          onTap={() => (isFull ? void openPage().catch(() => undefined) : openSheet(tile))}
+        />
+      )}
+    />
+  );
+}
+
+function PlaceOrderCargoTypeCard() {
   const controller = useFind(PlaceOrderController);
   const state = controller.state;
   useUpdate(controller, state.cargoTypeServiceTag);
@@ -65,7 +170,7 @@ export function CargoTypeCard() {
       },
     });
   const openPage = async (tile: ServiceTileController) => {
-    const [{ default: CargoInfoPage }, { CargoInfoArg }] = await Promise.all([import('../../cargo_info/cargo_info_page'), import('../../cargo_info/cargo_info_arg')]);
+    const [{ default: CargoInfoPage }, { CargoInfoArg }] = await loadCargoPage();
     const result = await CargoInfoPage.to(
       new CargoInfoArg({
         cargoTypeService: state.cargoTypes ?? [],

@@ -16,9 +16,13 @@ import { TileIndex } from '../../price_preview';
 import { PartServiceTile } from '../service_sheet/part_service_tile';
 import type { ServiceTileController } from '../service_tile_controller';
 import { chargeRoleRowOf } from './service_card_rules';
+import { useEditingServiceForm, type EditingServiceForm } from './service_form';
 import './service_cards.css';
 
 const CARRIAGE_TILE = 9;
+// The editing sheet's own places of the same cards.
+const EDIT_CARRIAGE_TILE = 3;
+const EDIT_INSURANCE_TILE = 5;
 const kj = new KJUtils();
 const THIN_BOTTOM = { borderBottom: '1px solid #F5F6F7' };
 
@@ -107,8 +111,33 @@ async function chosen(controller: PlaceOrderController, tile: ServiceTileControl
   await controller.state.placeBodyKey.currentState?.updateSubmitButtonText();
 }
 
-/** The order form's carriage card. */
+/** The carriage card: the order form's, or its editing twin inside the editing sheet. */
 export function CarriageServiceCard() {
+  const editing = useEditingServiceForm();
+  return editing ? <EditingCarriageServiceCard form={editing} /> : <PlaceOrderCarriageServiceCard />;
+}
+
+/** The editing twin: a choice is stored and the editing sheet re-derives its services; the tile stays as it is. */
+function EditingCarriageServiceCard({ form }: { form: EditingServiceForm }) {
+  const state = form.state;
+  useUpdate(form, state.carriageServiceTag);
+  const services = state.carriageServices;
+  if (!services || services.length === 0) return null;
+  return (
+    <PartServiceTile
+      index={EDIT_CARRIAGE_TILE}
+      name="搬运服务"
+      isRequired={false}
+      isSelected={state.carriageService !== undefined}
+      registerInForm={false}
+      builder={(tile) => (
+        <CarriageServiceTile tile={tile} services={services} chosen={state.carriageService ?? null} onChoose={(service) => form.updateServiceItem(service)} />
+      )}
+    />
+  );
+}
+
+function PlaceOrderCarriageServiceCard() {
   const controller = useFind(PlaceOrderController);
   const state = controller.state;
   useUpdate(controller, state.carriageServiceTag);
@@ -224,8 +253,35 @@ function ChargeRoleRow() {
   );
 }
 
-/** The order form's insurance card: who pays above the options. Required even while none are offered. */
+/** The insurance card: the order form's, or its editing twin inside the editing sheet. */
 export function ServiceGuaranteeCard() {
+  const editing = useEditingServiceForm();
+  return editing ? <EditingServiceGuaranteeCard form={editing} /> : <PlaceOrderServiceGuaranteeCard />;
+}
+
+/** The editing twin: no charge role; a choice is stored and the editing sheet previews its price again. */
+function EditingServiceGuaranteeCard({ form }: { form: EditingServiceForm }) {
+  const state = form.state;
+  useUpdate(form, state.insuranceServiceTag);
+  const services = state.insuranceServices ?? [];
+  return (
+    <PartServiceTile
+      index={EDIT_INSURANCE_TILE}
+      name="货物保价"
+      isRequired
+      isSelected={state.insuranceService !== undefined}
+      registerInForm={false}
+      builder={(tile) =>
+        services.length === 0 ? null : (
+          <InsuranceServiceTile tile={tile} services={services} chosen={state.insuranceService ?? null} onChoose={(insurance) => form.updateInsuranceService(insurance)} />
+        )
+      }
+    />
+  );
+}
+
+/** The order form's insurance card: who pays above the options. Required even while none are offered. */
+function PlaceOrderServiceGuaranteeCard() {
   const controller = useFind(PlaceOrderController);
   const state = controller.state;
   useUpdate(controller, state.insuranceServiceTag);

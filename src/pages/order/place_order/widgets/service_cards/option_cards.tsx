@@ -23,9 +23,14 @@ import {
   transportTimeOf,
   transportTimeOptions,
 } from './option_sheet_rules';
+import { useEditingServiceForm, type EditingServiceForm } from './service_form';
 
 const SOFTWARE_TILE = 10;
 const TRANSPORT_TILE = 5;
+// The editing sheet's own places of the same cards.
+const EDIT_TRANSPORT_TILE = 8;
+const EDIT_SOFTWARE_TILE = 9;
+const EDIT_RECEIPT_TILE = 10;
 
 function OptionRow({ name, checked, onTap, children }: { name: string; checked: boolean; onTap: () => void; children?: React.ReactNode }) {
   return (
@@ -97,6 +102,43 @@ ReceiptReturn.show = (props: ReceiptReturnProps): void => CommonBottomSheet.show
 
 /** "回单信息": opens the receipt sheet. */
 export function ReceiptInfoCard() {
+  const editing = useEditingServiceForm();
+  return editing ? <EditingReceiptInfoCard form={editing} /> : <PlaceOrderReceiptInfoCard />;
+}
+
+/** The editing twin keeps only the service: a contact typed in the sheet is not kept. */
+function EditingReceiptInfoCard({ form }: { form: EditingServiceForm }) {
+  const state = form.state;
+  useUpdate(form, state.receiptReturnTag);
+  if (!state.receiptReturnServices) return null;
+  return (
+    <PartServiceTile
+      index={EDIT_RECEIPT_TILE}
+      name="回单信息"
+      isRequired={false}
+      isSelected={state.receiptReturnCode !== undefined}
+      initiallyExpanded
+      registerInForm={false}
+      builder={(tile) => (
+        <TileCard
+          icon="assets/images/receipt-info-icon.png"
+          title="回单信息"
+          value={state.receiptReturnName}
+          borderController={tile.borderController}
+          onTap={() =>
+            ReceiptReturn.show({
+              services: state.receiptReturnServices ?? [],
+              code: state.receiptReturnCode ?? null,
+              onConfirm: (code, name) => form.updateReceiptReturn(code, name),
+            })
+          }
+        />
+      )}
+    />
+  );
+}
+
+function PlaceOrderReceiptInfoCard() {
   const controller = useFind(PlaceOrderController);
   const state = controller.state;
   useUpdate(controller, state.receiptReturnTag);
@@ -144,8 +186,42 @@ export function TripartiteSoftware({ services, onConfirm, ids }: TripartiteSoftw
   );
 }
 
+const openSoftware = (props: TripartiteSoftwareProps) => CommonBottomSheet.show(<TripartiteSoftware {...props} />, '操作第三方软件');
+
 /** "三方软件": opens the software sheet. */
 export function TripartiteSoftwareCard() {
+  const editing = useEditingServiceForm();
+  return editing ? <EditingTripartiteSoftwareCard form={editing} /> : <PlaceOrderTripartiteSoftwareCard />;
+}
+
+function EditingTripartiteSoftwareCard({ form }: { form: EditingServiceForm }) {
+  const state = form.state;
+  useUpdate(form, state.softwareThirdIdsTag);
+  if (!state.softwareThirdServices) return null;
+  return (
+    <PartServiceTile
+      index={EDIT_SOFTWARE_TILE}
+      name="三方软件"
+      isRequired={false}
+      isSelected={state.softwareThirdIds !== undefined}
+      initiallyExpanded
+      registerInForm={false}
+      builder={(tile) => (
+        <TileCard
+          icon="assets/images/tripartite-software-icon.png"
+          title="三方软件"
+          value={state.softwareThirdText}
+          borderController={tile.borderController}
+          onTap={() =>
+            openSoftware({ services: state.softwareThirdServices ?? [], ids: state.softwareThirdIds ?? null, onConfirm: (ids, text) => form.updateSoftwareThirdIds(ids, text) })
+          }
+        />
+      )}
+    />
+  );
+}
+
+function PlaceOrderTripartiteSoftwareCard() {
   const controller = useFind(PlaceOrderController);
   const state = controller.state;
   useUpdate(controller, state.softwareThirdIdsTag);
@@ -164,10 +240,7 @@ export function TripartiteSoftwareCard() {
           value={state.softwareThirdText}
           borderController={tile.borderController}
           onTap={() =>
-            CommonBottomSheet.show(
-              <TripartiteSoftware services={state.softwareThirdServices ?? []} ids={state.softwareThirdIds} onConfirm={(ids, text) => controller.updateSoftwareThirdIds(ids, text)} />,
-              '操作第三方软件',
-            )
+            openSoftware({ services: state.softwareThirdServices ?? [], ids: state.softwareThirdIds, onConfirm: (ids, text) => controller.updateSoftwareThirdIds(ids, text) })
           }
         />
       )}
@@ -241,8 +314,48 @@ export function TransportationAgeing({ sites, duration: given, onConfirm }: Tran
   );
 }
 
+const openTransport = (props: TransportationAgeingProps) => CommonBottomSheet.show(<TransportationAgeing {...props} />, '运输时效要求');
+
 /** "运输时效要求": opens the transport time sheet. */
 export function TransportAgeingCard() {
+  const editing = useEditingServiceForm();
+  return editing ? <EditingTransportAgeingCard form={editing} /> : <PlaceOrderTransportAgeingCard />;
+}
+
+/** The editing twin's sheet shows no sites: the sheet's own site card is above it. */
+function EditingTransportAgeingCard({ form }: { form: EditingServiceForm }) {
+  const state = form.state;
+  useUpdate(form, state.transportPrescriptionDurationTag);
+  if (!state.transportPrescriptions || state.transportPrescriptions.length === 0) return null;
+  const stored = state.transportPrescriptionDuration !== undefined;
+  return (
+    <PartServiceTile
+      index={EDIT_TRANSPORT_TILE}
+      name="运输时效要求"
+      isRequired={false}
+      isSelected={stored}
+      initiallyExpanded
+      registerInForm={false}
+      builder={(tile) => (
+        <TileCard
+          icon="assets/images/trb_return_trip.png"
+          title="运输时效要求"
+          value={stored ? state.transportPrescriptionText : ''}
+          borderController={tile.borderController}
+          onTap={() =>
+            openTransport({
+              sites: null,
+              duration: state.transportPrescriptionDuration ?? null,
+              onConfirm: (duration, text) => form.updateTransportPrescriptionDuration(duration, text),
+            })
+          }
+        />
+      )}
+    />
+  );
+}
+
+function PlaceOrderTransportAgeingCard() {
   const controller = useFind(PlaceOrderController);
   const state = controller.state;
   useUpdate(controller, state.transportPrescriptionDurationTag);
@@ -262,14 +375,11 @@ export function TransportAgeingCard() {
           value={stored ? state.transportPrescriptionText : ''}
           borderController={tile.borderController}
           onTap={() =>
-            CommonBottomSheet.show(
-              <TransportationAgeing
-                sites={state.siteList}
-                duration={state.transportPrescriptionDuration}
-                onConfirm={(duration, text) => controller.updateTransportPrescriptionDuration(duration, text)}
-              />,
-              '运输时效要求',
-            )
+            openTransport({
+              sites: state.siteList,
+              duration: state.transportPrescriptionDuration,
+              onConfirm: (duration, text) => controller.updateTransportPrescriptionDuration(duration, text),
+            })
           }
         />
       )}

@@ -5,8 +5,10 @@ import { RemarkScene, registerRemarkOwner } from '../../../cargo_remark/cargo_re
 import { PlaceOrderController } from '../../controller';
 import { formatOrderRemark } from '../../order_args';
 import { PartServiceTile } from '../service_sheet/part_service_tile';
+import { useEditingServiceForm, type EditingServiceForm } from './service_form';
 
 const REMARK_TILE = 3;
+const EDIT_REMARK_TILE = 7;
 
 // The order form owns the remark sheet of its scene.
 registerRemarkOwner(RemarkScene.placeOrder, () => {
@@ -22,6 +24,36 @@ registerRemarkOwner(RemarkScene.placeOrder, () => {
 
 /** "订单备注": the remark sent to the driver; opens the remark sheet. */
 export function OrderRemarkCard() {
+  const editing = useEditingServiceForm();
+  return editing ? <EditingOrderRemarkCard form={editing} /> : <PlaceOrderRemarkCard />;
+}
+
+const openRemark = (scene: RemarkScene) => void import('../../../cargo_remark/cargo_remark_page').then(({ CargoRemarkPage }) => CargoRemarkPage.to(scene));
+
+function EditingOrderRemarkCard({ form }: { form: EditingServiceForm }) {
+  useUpdate(form, form.state.remarksServiceTag);
+  return (
+    <PartServiceTile
+      index={EDIT_REMARK_TILE}
+      name="订单备注"
+      isRequired={false}
+      isSelected={false}
+      initiallyExpanded
+      registerInForm={false}
+      builder={(tile) => (
+        <TileCard
+          icon="assets/images/trb_order_remark.png"
+          title="订单备注"
+          value={form.formatOrderRemark()}
+          borderController={tile.borderController}
+          onTap={() => openRemark(RemarkScene.editOrder)}
+        />
+      )}
+    />
+  );
+}
+
+function PlaceOrderRemarkCard() {
   const controller = useFind(PlaceOrderController);
   const state = controller.state;
   useUpdate(controller, state.remarksServiceTag);
@@ -38,7 +70,7 @@ export function OrderRemarkCard() {
           title="订单备注"
           value={formatOrderRemark(state)}
           borderController={tile.borderController}
-          onTap={() => void import('../../../cargo_remark/cargo_remark_page').then(({ CargoRemarkPage }) => CargoRemarkPage.to(RemarkScene.placeOrder))}
+          onTap={() => openRemark(RemarkScene.placeOrder)}
         />
       )}
     />

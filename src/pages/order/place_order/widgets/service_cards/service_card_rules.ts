@@ -156,6 +156,14 @@ export function marginAmountOf(yuan: number, range: { min?: number | null; max?:
   return { fen };
 }
 
+/** The editing twin's typed deposit in yuan: empty clears it; a text that is not a price, or out of range, is refused. */
+export function typedMarginAmountOf(text: string, range: { min?: number | null; max?: number | null }): { fen: number | undefined } | { error: string } {
+  const typed = text.trim();
+  if (typed === '') return { fen: undefined };
+  if (!Utils.isPrice(typed)) return { error: '请输入正确的价格格式' };
+  return marginAmountOf(Number(typed), range);
+}
+
 /** "¥ 100(退还)"; empty without an amount. */
 export function marginSummaryOf(amount: number | null, returnType: number | null): string {
   if (amount === null) return '';

@@ -55,7 +55,7 @@ export function specLabel(name: string | undefined, priceFen: number | undefined
 }
 
 /** A label and its chips. */
-function TitleRow({ title, children }: { title: string; children: ReactNode }) {
+export function TitleRow({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="truck-title-row" style={{ margin: `${dw(12)} ${dw(12)} 0` }}>
       <div className="truck-title-row__title" style={{ fontSize: dw(12) }}>

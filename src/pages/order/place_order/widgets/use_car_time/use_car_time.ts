@@ -21,6 +21,16 @@ export function formatDate(time: Date): string {
   return `${two(time.getMonth() + 1)}月${two(time.getDate())}日 ${two(time.getHours())}时${two(time.getMinutes())}分`;
 }
 
+/** A server date-time text ("2026-12-27 10:30:00", ISO, or epoch seconds) as a date; none when unreadable. */
+export function readServerTime(text: string | undefined): Date | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const trimmed = text.trim();
+  if (/^\d{9,10}$/.test(trimmed)) return new Date(Number(trimmed) * 1000);
+  if (/^\d{13}$/.test(trimmed)) return new Date(Number(trimmed));
+  const time = new Date(trimmed.replace(' ', 'T'));
+  return Number.isFinite(time.getTime()) ? time : undefined;
+}
+
 /** The service's window (seconds since the epoch); the next 7 days when either end is missing, unreadable or out of order. */
 export function getReservationTimeRange(start: number | null | undefined, end: number | null | undefined, now: Date = new Date()): ReservationTimeRange {
   const fallback = { start: now, end: new Date(now.getTime() + WEEK_MS) };
