@@ -137,7 +137,7 @@ describe('order form area of the stand-in', () => {
     expect(insurance.map((i) => i.chargeRole)).toEqual([100, 300, 200]);
 
     const protocols = await post('/operation/Common/protocol/getProtocol', { protocol_number: 'P2001,P2002', uuid: '1872364512873465001' }, null);
-    expect(list(protocols.data).map((p) => ProtocolItemModel.fromJson(p).protocolTitle)).toEqual(['《货物运输服务协议》', '《货物保价服务条款》']);
+    expect(list(protocols.data).map((p) => ProtocolItemModel.fromJson(p).protocolTitle)).toEqual(['货物运输服务协议', '货物保价服务条款']);
 
     const wait = await post('/order/mobile/user/waitPayInfo', waitPayBody({ coupon_id: ways[0].discountInfo!.couponId! }));
     expect(wait.code).toBe(0);

@@ -24,7 +24,7 @@ function picture(label: string, background: string, width = 160, height = 100): 
 const PROTOCOLS: Json[] = [
   {
     protocol_number: 'P1001',
-    protocol_title: '《岚驿用户服务协议》',
+    protocol_title: '岚驿用户服务协议',
     protocol_content: '<p>欢迎使用岚驿返程车。本协议约定您与平台之间关于货运信息服务的权利和义务……</p>',
     protocol_remark: '注册及登录时签署',
     protocol_version: '3.2',
@@ -32,7 +32,7 @@ const PROTOCOLS: Json[] = [
   },
   {
     protocol_number: 'P1002',
-    protocol_title: '《岚驿隐私政策》',
+    protocol_title: '岚驿隐私政策',
     protocol_content: '<p>我们仅在为您提供货运服务所必需的范围内收集和使用您的个人信息……</p>',
     protocol_remark: '注册及登录时签署',
     protocol_version: '2.8',
@@ -40,7 +40,7 @@ const PROTOCOLS: Json[] = [
   },
   {
     protocol_number: 'P2001',
-    protocol_title: '《货物运输服务协议》',
+    protocol_title: '货物运输服务协议',
     protocol_content: '<p>托运人应如实申报货物名称、重量、体积，不得托运违禁物品……</p>',
     protocol_remark: '下单时签署',
     protocol_version: '1.6',
@@ -48,7 +48,7 @@ const PROTOCOLS: Json[] = [
   },
   {
     protocol_number: 'P2002',
-    protocol_title: '《货物保价服务条款》',
+    protocol_title: '货物保价服务条款',
     protocol_content: '<p>保价货物在运输途中发生损毁、灭失的，按保价金额在实际损失范围内赔付……</p>',
     protocol_remark: '选择保价服务时签署',
     protocol_version: '1.2',
