@@ -223,6 +223,12 @@ export function registerOrderForm(api: StandInApi): void {
   });
 
   api.post('/order/mobile/user/checkWeightAndvolume', ({ form }) => {
+    // The return-trip booking names no truck size (0): only the numbers are checked.
+    if (form.int('city_order_vehicle_id') === 0) {
+      const weight = decimal(form, 'weight');
+      const volume = decimal(form, 'volume');
+      return weight === undefined || volume === undefined || weight < 0 || volume < 0 ? fail(BAD_REQUEST, '请输入正确的重量和体积') : ok(null);
+    }
     const size = truckSizeIn(form);
     if (!size) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
     const weight = decimal(form, 'weight');

@@ -61,6 +61,11 @@ describe('the return-trip booking of the stand-in', () => {
     for (const reply of [await invite(), await quote()]) expect([reply.code, reply.msg]).toEqual([110410, '该司机的返程行程已失效，请选择其他司机']);
   });
 
+  it('checks the cargo of a booking, which names no truck size, by its numbers alone', async () => {
+    expect((await post('/order/mobile/user/checkWeightAndvolume', { city_order_vehicle_id: '0', weight: '1.5', volume: '0' })).code).toBe(0);
+    expect((await post('/order/mobile/user/checkWeightAndvolume', { city_order_vehicle_id: '0', weight: '-1', volume: '0' })).code).not.toBe(0);
+  });
+
   it('quotes with a deposit range unless told not to', async () => {
     expect(((await quote()).data.services as Record<string, unknown>).driver_margin_amount_range).toBeDefined();
     await hook('/__test/return-trip/quote', { noDepositRange: true });

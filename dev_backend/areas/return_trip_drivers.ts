@@ -114,10 +114,11 @@ export function registerReturnTripHooks(app: FastifyInstance, state: StandInStat
   app.post('/__test/return-trip/expire', async (request, reply) => {
     const body = json(request.body);
     const owner = typeof body.user === 'string' ? body.user : seedUsers()[0].uuid;
-    const trip = returnTripStoreOfUser(state, owner).trips.find((t) => t.driverTripMatchNo === body.driver_trip_match_no);
-    if (!trip) return reply.code(404).send({ error: 'trip' });
-    trip.expired = body.expired !== false;
-    return { driver_trip_match_no: trip.driverTripMatchNo, expired: trip.expired };
+    // By the trip's number, or every trip of a driver.
+    const trips = returnTripStoreOfUser(state, owner).trips.filter((t) => t.driverTripMatchNo === body.driver_trip_match_no || t.driver.uuid === body.driver_uuid);
+    if (trips.length === 0) return reply.code(404).send({ error: 'trip' });
+    for (const trip of trips) trip.expired = body.expired !== false;
+    return { expired: trips.map((t) => t.driverTripMatchNo) };
   });
   app.post('/__test/return-trip/quote', async (request) => {
     const body = json(request.body);
