@@ -10,6 +10,8 @@ import { renderWithHosts } from '../../../../../test/render_with_hosts';
 import { BOOK_RETURN_CAR_TAG, BookReturnCarController } from '../controller';
 import { BLINK_MS, BookReturnCarFormAnchor, BookReturnCarRequiredService } from './form_anchor';
 import { BookReturnCarMarginAmountCard } from './margin_amount_card';
+import { RouteCard } from './route_card';
+import { SiteModel } from '@/model/v2_model/site_model';
 
 describe('booking form widgets', () => {
   let controller: BookReturnCarController;
@@ -77,5 +79,16 @@ describe('booking form widgets', () => {
     expect(controller.state.driverMarginAmount).toBe(1000);
     expect(screen.getByText('¥ 10(退还)')).toBeTruthy();
     expect(controller.serviceRequirements[0]).toMatchObject({ title: '订金', satisfied: true });
+  });
+
+  it('the route card deletes only a middle site, once per tap', () => {
+    const sites = ['起点', '途经', '终点'].map((name) => new SiteModel({ siteAddressDetail: name }));
+    const changed: SiteModel[][] = [];
+    renderWithHosts(<RouteCard sites={sites} contact={{ name: '', phone: '' }} onChanged={(next) => changed.push(next)} />);
+    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: '删除' }).click());
+    expect(changed.map((route) => route.map((s) => s.siteAddressDetail))).toEqual([['起点', '终点']]);
+    expect(screen.getByRole('button', { name: '常用路线' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '添加站点' })).toBeTruthy();
   });
 });
