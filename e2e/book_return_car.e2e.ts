@@ -51,8 +51,11 @@ async function fillForm(app: AppFixture, page: Page) {
   const bid = page.locator('.common-bottom-sheet');
   await expect(bid.getByText('货主出价')).toBeVisible();
   await bid.getByPlaceholder('请输入价格').fill('380');
+  // The sheet has read the price once it shows the freight.
+  await expect(bid.getByText('380.00')).toBeVisible();
   await app.shot('owner-bid');
   await tap(page, bid.getByRole('button', { name: '确认' }));
+  await expect(bid).toHaveCount(0);
   await expect(form.locator('.book-price__value')).toHaveText('380.0');
 
   await tap(page, form.getByRole('button', { name: '货物信息' }));
