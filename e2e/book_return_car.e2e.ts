@@ -81,6 +81,14 @@ async function fillForm(app: AppFixture, page: Page) {
   await tap(page, form.getByText('货物保价', { exact: true }));
   await tap(page, form.getByText('货值1万元以内，最高赔付1万元'));
   await expect(form.getByText('(保价费由货主支付)')).toBeVisible();
+
+  await tap(page, form.getByRole('button', { name: '订单备注' }));
+  const remark = page.getByRole('dialog', { name: '订单备注' });
+  await tap(page, remark.getByRole('button', { name: '货物易碎，请轻拿轻放' }));
+  await remark.getByLabel('请输入备注信息').fill('到了打电话');
+  await app.shot('remark');
+  await tap(page, remark.getByRole('button', { name: '确认' }));
+  await expect(form.getByRole('button', { name: '订单备注' })).toContainText('货物易碎，请轻拿轻放,到了打电话');
   await app.shot('filled');
 
   await tap(page, form.locator('.book-bottom__tile').first());
@@ -124,6 +132,7 @@ test.describe('return-trip booking', () => {
       driver_margin_amount_return_type: '1',
       user_pay_service_code: '13000002',
       charge_role: '100',
+      user_remark: '货物易碎，请轻拿轻放,到了打电话',
     });
     expect(sent[0].reservation_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await app.shot('sent');
