@@ -14,6 +14,7 @@ import { SiteModel } from '@/model/v2_model/site_model';
 import { TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
 import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
 import { CargoUnitItem } from '@/pages/order/place_order/cargo_unit_item';
+import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from '@/pages/home/return_car_reservation_list/controller';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { InviteTripMatchData } from './model/invite_trip_match_data';
@@ -428,12 +429,15 @@ describe('BookReturnCarController', () => {
       const post = deferred<InviteTripMatchData>();
       vi.spyOn(AppService, 'inviteTripMatchForReturnCar').mockReturnValue(post.promise);
       const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+      const list = Deps.put(ReturnCarReservationListController, new ReturnCarReservationListController(), { tag: RETURN_CAR_RESERVATION_LIST_TAG });
+      const refresh = vi.spyOn(list, 'refreshList');
       const first = c.submit();
       await c.submit();
       post.resolve(InviteTripMatchData.fromMap({ user_invite_no: 'UI9', invite_list_id: 'x' }));
       await first;
       expect(AppService.inviteTripMatchForReturnCar).toHaveBeenCalledTimes(1);
       expect(off).toHaveBeenCalledWith('/ReturnCarOrderDetailPage', { arguments: { userInviteNo: 'UI9' } });
+      expect(refresh).toHaveBeenCalledTimes(1);
     });
 
     it.each([

@@ -4,14 +4,22 @@ import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
 import { CommonService } from '@/dao/common/service';
-import type { CityVehicleServiceConfigModel, SettlementService, SystemRemark, UseCarService, InvoiceService, CarriageService } from '@/model/v2_model/city_vehicle_service_config_model';
-import { SettlementService as Settlement } from '@/model/v2_model/city_vehicle_service_config_model';
+import {
+  SettlementService,
+  type CarriageService,
+  type CityVehicleServiceConfigModel,
+  type InvoiceService,
+  type SystemRemark,
+  type UseCarService,
+} from '@/model/v2_model/city_vehicle_service_config_model';
 import { cubicMetresToLitres, tonnesToKilograms } from '@/model/v2_model/pay_arg_units';
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import type { PayerModel } from '@/model/v2_model/payer_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import type { ProjectItem } from '@/model/project_model';
 import type { FormBody } from '@/config/net/form_encoder';
+import { HOME_INDEX_CONTROLLER_TAG, HomeIndexController } from '@/pages/home/index/controller';
+import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from '@/pages/home/return_car_reservation_list/controller';
 import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
 import { parseInviteTime, type CargoInfo, type InviteInfo, type TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
 import type { CargoUnitItem } from '@/pages/order/place_order/cargo_unit_item';
@@ -439,9 +447,9 @@ export class BookReturnCarController extends Controller {
     if (list.length > 0) return [...list];
     if (this.state.settlementServices.length > 0) return this.state.settlementServices;
     const all = [
-      new Settlement({ serviceCode: '13000001', serviceName: '立即支付' }),
-      new Settlement({ serviceCode: '13000002', serviceName: '货到付款' }),
-      new Settlement({ serviceCode: '13000003', serviceName: '先用后付' }),
+      new SettlementService({ serviceCode: '13000001', serviceName: '立即支付' }),
+      new SettlementService({ serviceCode: '13000002', serviceName: '货到付款' }),
+      new SettlementService({ serviceCode: '13000003', serviceName: '先用后付' }),
     ];
     return this.state.payerType === 100 ? all.slice(0, 2) : all;
   }
@@ -811,12 +819,8 @@ export class BookReturnCarController extends Controller {
   }
 
   _refreshReturnCarRelatedDataAfterInviteSuccess(): void {
-    void import('@/pages/home/return_car_reservation_list/controller').then(({ ReturnCarReservationListController, RETURN_CAR_RESERVATION_LIST_TAG }) =>
-      Deps.maybeFind(ReturnCarReservationListController, { tag: RETURN_CAR_RESERVATION_LIST_TAG })?.refreshList(),
-    );
-    void import('@/pages/home/index/controller').then(({ HomeIndexController, HOME_INDEX_CONTROLLER_TAG }) =>
-      Deps.maybeFind(HomeIndexController, { tag: HOME_INDEX_CONTROLLER_TAG })?.fetchOngoingReservationCount(),
-    );
+    Deps.maybeFind(ReturnCarReservationListController, { tag: RETURN_CAR_RESERVATION_LIST_TAG })?.refreshList();
+    void Deps.maybeFind(HomeIndexController, { tag: HOME_INDEX_CONTROLLER_TAG })?.fetchOngoingReservationCount();
   }
 
   _showError(message: string): void {
