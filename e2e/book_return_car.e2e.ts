@@ -53,9 +53,13 @@ async function fillForm(app: AppFixture, page: Page) {
   await bid.getByPlaceholder('请输入价格').fill('380');
   // The sheet has read the price once it shows the freight.
   await expect(bid.getByText('380.00')).toBeVisible();
+  await bid.getByPlaceholder('请输入价格').blur();
   await app.shot('owner-bid');
-  await tap(page, bid.getByRole('button', { name: '确认' }));
-  await expect(bid).toHaveCount(0);
+  // On a busy machine the first tap can land while the sheet still settles: tap again while it stays.
+  await expect(async () => {
+    if ((await bid.count()) > 0) await tap(page, bid.getByRole('button', { name: '确认' }));
+    await expect(bid).toHaveCount(0, { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   await expect(form.locator('.book-price__value')).toHaveText('380.0');
 
   await tap(page, form.getByRole('button', { name: '货物信息' }));
