@@ -2,6 +2,8 @@ import type { HandlerContext, StandInApi } from '../api';
 import type { StandInState } from '../state';
 import { agreementOf } from '../seed/common';
 import { accountOf } from './account_store';
+import { TRIP_EXPIRED, TRIP_EXPIRED_MSG } from './orders';
+import { returnQuoteSettingOf, returnTripStoreOfUser } from './return_trip_drivers';
 import { projectBalanceOf } from './order_service';
 import { PROJECT_PAYER } from '../seed/order_service';
 import { parseRouteSites } from '../seed/order_places';
@@ -145,6 +147,14 @@ function serviceConfigOf(ctx: HandlerContext, payerType: number | undefined): Js
   return shaped;
 }
 
+/** The return-trip quotation's services; a test may take the deposit away. */
+function returnServicesOf(ctx: HandlerContext, payerType: number | undefined): Json {
+  const services = serviceConfigOf(ctx, payerType) as Record<string, Json>;
+  if (!returnQuoteSettingOf(ctx.state).noDepositRange) return services;
+  const { driver_margin_amount_range: _dropped, ...rest } = services;
+  return rest;
+}
+
 /** A decimal number of the form; none when absent or not a number. */
 function decimal(form: FormBody, key: string): number | undefined {
   const text = form.text(key).trim();
@@ -246,6 +256,8 @@ export function registerOrderForm(api: StandInApi): void {
     const { form } = ctx;
     const driver = Object.values(SEED_DRIVERS).find((d) => d.uuid === form.text('driver_uuid').trim());
     if (!driver) return fail(NOT_FOUND, '司机不存在');
+    // The request names the driver, not the trip: a withdrawn trip of the driver refuses it.
+    if (returnTripStoreOfUser(ctx.state, ctx.user!.uuid).trips.some((t) => t.driver.uuid === driver.uuid && t.expired)) return fail(TRIP_EXPIRED, TRIP_EXPIRED_MSG);
     if (!parseRouteSites(form.text('site_list'))) return fail(BAD_REQUEST, '请先选择装货地和卸货地');
     const size = truckSizeNamed(driver.licenseLength);
     const freight = freightOf(size, []);
@@ -256,11 +268,17 @@ export function registerOrderForm(api: StandInApi): void {
       quotation_batch_code: `QR${size.id}${String(batchCount).padStart(6, '0')}`,
       min_price: Math.round((freight * 0.6) / 100) * 100,
       max_price: Math.round((freight * 0.9) / 100) * 100,
-      services: serviceConfigOf(ctx, form.int('payer_type')),
+      services: returnServicesOf(ctx, form.int('payer_type')),
     });
   });
 
   api.post('/order/mobile/user/checkWeightAndvolume', ({ form }) => {
+    // The return-trip booking names no truck size (0): only the numbers are checked.
+    if (form.int('city_order_vehicle_id') === 0) {
+      const weight = decimal(form, 'weight');
+      const volume = decimal(form, 'volume');
+      return weight === undefined || volume === undefined || weight < 0 || volume < 0 ? fail(BAD_REQUEST, '请输入正确的重量和体积') : ok(null);
+    }
     const size = truckSizeIn(form);
     if (!size) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
     const weight = decimal(form, 'weight');

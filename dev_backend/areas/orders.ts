@@ -64,6 +64,9 @@ export const ORDER_NOT_FOUND = 110404;
 export const INVITE_NOT_FOUND = 110414;
 /** The order (or invitation) is not in a state that allows the step. */
 export const STATE_REFUSED = 110409;
+/** The driver's return trip is no longer offered. */
+export const TRIP_EXPIRED = 110410;
+export const TRIP_EXPIRED_MSG = '该司机的返程行程已失效，请选择其他司机';
 export const BAD_REQUEST = 100400;
 /** The shipper must verify the identity before placing an order. */
 export const IDENTITY_NOT_VERIFIED = 21100001;
@@ -465,29 +468,53 @@ function inviteNoOf(invitations: readonly SeedInvitation[], now: Date): string {
   return no;
 }
 
-/** A site of the invitation form in the trip format; none when the region is not known. */
-function tripSiteOf(site: RouteSite): TripSite | undefined {
-  const json = site.json;
-  const region = regionOf(json.adcode as string | null);
-  if (!region) return undefined;
-  const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
-  return {
-    siteType: json.site_type as number,
-    name: text('site_address_name') ?? '',
-    address: text('site_address_detail') ?? '',
-    lng: json.site_lng as string,
-    lat: json.site_lat as string,
-    provinceId: region.provinceId,
-    provinceName: region.provinceName,
-    cityId: region.cityId,
-    cityName: region.cityName,
-    areaId: region.areaId,
-    areaName: region.areaName,
-    contactName: text('contact_name'),
-    contactPhone: text('contact_phone_number'),
-    remark: text('site_address_remark'),
-  };
+/** The booking form's loading time, "yyyy-MM-dd HH:mm:ss" local; none for anything else. */
+export function reservationTimeOf(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [y, mo, d, h, mi, se] = match.slice(1).map(Number);
+  const time = new Date(y, mo - 1, d, h, mi, se);
+  return time.getMonth() === mo - 1 && time.getDate() === d && h < 24 && mi < 60 && se < 60 ? time : undefined;
 }
+
+/** The invitation's sites (area ids, "site_address"), at least two with a known region; none otherwise. */
+function inviteSitesOf(text: string): TripSite[] | undefined {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(raw) || raw.length < 2) return undefined;
+  const sites: TripSite[] = [];
+  for (const item of raw as Record<string, unknown>[]) {
+    if (item === null || typeof item !== 'object') return undefined;
+    // The booking form sends area ids; older callers the order form's adcode.
+    const region = regionOf(typeof item.site_area_id === 'number' ? item.site_area_id : typeof item.adcode === 'string' ? item.adcode : undefined);
+    const lng = String(item.site_lng ?? '');
+    const lat = String(item.site_lat ?? '');
+    if (!region || !Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat)) || lng === '' || lat === '') return undefined;
+    const text = (key: string) => (typeof item[key] === 'string' && item[key] !== '' ? (item[key] as string) : undefined);
+    sites.push({
+      siteType: Number(item.site_type),
+      name: text('site_address_name') ?? '',
+      address: text('site_address') ?? text('site_address_detail') ?? '',
+      lng,
+      lat,
+      provinceId: region.provinceId,
+      provinceName: region.provinceName,
+      cityId: region.cityId,
+      cityName: region.cityName,
+      areaId: region.areaId,
+      areaName: region.areaName,
+      contactName: text('contact_name'),
+      contactPhone: text('contact_phone_number'),
+      remark: text('site_address_remark'),
+    });
+  }
+  return sites;
+}
+
 
 function invitationStep(step: (invite: SeedInvitation, ctx: HandlerContext) => Refusal | null): Handler {
   return (ctx) => {
@@ -649,14 +676,16 @@ function registerOrderFlows(api: StandInApi): void {
     const store = returnTripStoreOf(ctx);
     const trip = store.trips.find((t) => t.driverTripMatchNo === form.text('driver_trip_match_no').trim());
     if (!trip) return fail(INVITE_NOT_FOUND, '返程车行程不存在');
+    if (trip.expired) return fail(TRIP_EXPIRED, TRIP_EXPIRED_MSG);
     const price = form.int('price');
     if (price === undefined || price <= 0) return fail(BAD_REQUEST, '请输入运费');
-    const routeSites = parseRouteSites(form.text('site_list'));
-    const sites = routeSites?.map(tripSiteOf);
-    if (!sites || sites.some((s) => s === undefined)) return fail(BAD_REQUEST, '请先选择装货地和卸货地');
+    const sites = inviteSitesOf(form.text('site_list'));
+    if (!sites) return fail(BAD_REQUEST, '请先选择装货地和卸货地');
     const now = new Date();
+    // An invitation without a loading time is for now.
+    const reservation = form.text('reservation_time').trim() === '' ? now : reservationTimeOf(form.text('reservation_time'));
+    if (!reservation) return fail(BAD_REQUEST, '请选择装货时间');
     const userInviteNo = inviteNoOf(store.invitations, now);
-    const reservation = Number(form.text('reservation_time'));
     const invite: SeedInvitation = {
       userInviteNo,
       userTripMatchNo: `UT${userInviteNo.slice(2)}`,
@@ -664,8 +693,8 @@ function registerOrderFlows(api: StandInApi): void {
       inviteStatus: 0,
       price,
       createTime: timeText(now),
-      reservationTime: timeText(reservation > 0 ? new Date(reservation * 1000) : now, false),
-      sites: sites as TripSite[],
+      reservationTime: timeText(reservation, false),
+      sites,
       cargo: {
         name: form.text('cargo_name'),
         type: form.text('cargo_type'),
@@ -680,6 +709,7 @@ function registerOrderFlows(api: StandInApi): void {
       driverMarginAmountReturnType: form.int('driver_margin_amount_return_type') ?? 1,
       dicker: [],
       responseDeadline: now.getTime() + RESPONSE_WINDOW_MS,
+      keys: Object.fromEntries(form.entries.map(([key, value]) => [key, value ?? ''])),
     };
     store.invitations.unshift(invite);
     shipperMoved(ctx.state, store, invite, true);

@@ -25,6 +25,15 @@ export function returnTripStoreOfUser(state: StandInState, uuid: string): Return
   return state.areaStore(`return_trips:${uuid}`, () => seedReturnTripStore(uuid));
 }
 
+/** How the return-trip quotation answers: with or without a deposit range. */
+export interface ReturnQuoteSetting {
+  noDepositRange: boolean;
+}
+
+export function returnQuoteSettingOf(state: StandInState): ReturnQuoteSetting {
+  return state.areaStore('return_trip_quote', () => ({ noDepositRange: false }));
+}
+
 function quotingOf(state: StandInState): QuotingSetting {
   return state.areaStore('return_trip_quoting', () => ({ on: state.quotingDrivers, delayMs: 4000 }));
 }
@@ -100,6 +109,22 @@ export function registerReturnTripHooks(app: FastifyInstance, state: StandInStat
     if (!invite || !['quote', 'refuse', 'succeed', 'fail'].includes(move)) return reply.code(400).send({ error: 'invitation or move' });
     const refusal = driverMoves(state, store, invite, move, typeof body.price === 'number' ? body.price : undefined);
     return refusal ? reply.code(409).send({ error: refusal }) : { user_invite_no: invite.userInviteNo, invite_status: invite.inviteStatus };
+  });
+  // The driver withdraws a trip: its quotation and invitations are refused from now on.
+  app.post('/__test/return-trip/expire', async (request, reply) => {
+    const body = json(request.body);
+    const owner = typeof body.user === 'string' ? body.user : seedUsers()[0].uuid;
+    // By the trip's number, or every trip of a driver.
+    const trips = returnTripStoreOfUser(state, owner).trips.filter((t) => t.driverTripMatchNo === body.driver_trip_match_no || t.driver.uuid === body.driver_uuid);
+    if (trips.length === 0) return reply.code(404).send({ error: 'trip' });
+    for (const trip of trips) trip.expired = body.expired !== false;
+    return { expired: trips.map((t) => t.driverTripMatchNo) };
+  });
+  app.post('/__test/return-trip/quote', async (request) => {
+    const body = json(request.body);
+    const setting = returnQuoteSettingOf(state);
+    if (typeof body.noDepositRange === 'boolean') setting.noDepositRange = body.noDepositRange;
+    return setting;
   });
   app.post('/__test/return-trip/quoting', async (request) => {
     const body = json(request.body);

@@ -42,6 +42,8 @@ export interface SeedTrip {
   /** Tons and cubic metres still free. */
   remainWeight: number;
   remainVolume: number;
+  /** The driver withdrew the trip: quotations and invitations for it are refused. */
+  expired?: boolean;
 }
 
 export interface SeedDicker {
@@ -73,6 +75,8 @@ export interface SeedInvitation {
   responseDeadline?: number;
   /** The detail names no phone number for the driver. */
   driverPhoneHidden?: boolean;
+  /** Every key the booking form sent, as sent; the detail reports the invitation's own choices from them. */
+  keys?: Record<string, string>;
 }
 
 export interface ReturnTripStore {
@@ -530,7 +534,26 @@ export function inviteDetailData(invite: SeedInvitation): Json {
       create_time: invite.createTime,
       invite_response_deadline_time: deadlineOf(invite),
       city_id: 440300,
+      ...sentChoices(invite),
     },
+  };
+}
+
+/** The choices an invitation made on the booking form, as the detail reports them. */
+function sentChoices(invite: SeedInvitation): Json {
+  const keys = invite.keys;
+  if (!keys) return {};
+  const int = (key: string) => (keys[key] === undefined || keys[key] === '' ? null : Number(keys[key]));
+  const text = (key: string) => (keys[key] === undefined || keys[key] === '' ? null : keys[key]);
+  return {
+    organization_project_no: text('organization_project_no'),
+    payer_type: int('payer_type'),
+    insurance_code: text('insurance_code'),
+    invoice_type: int('invoice_type'),
+    use_car_service_code: text('use_car_service_code'),
+    carriage_service_code: text('carriage_service_code'),
+    user_pay_service_code: text('user_pay_service_code'),
+    charge_role: int('charge_role'),
   };
 }
 

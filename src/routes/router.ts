@@ -121,7 +121,7 @@ export class AppPages {
     { name: '/AddVehiclePage', page: () => import('@/pages/my/addVehicle/page'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/fleet_bindings'), (m) => m.addVehicleBinding) },
     { name: '/EnterpriseAssetsPage', page: () => import('@/pages/my/enterprise_assets/page'), transition: 'cupertino', loadBinding: lazyBinding(enterprisePageBindings, (m) => m.enterpriseAssetsBinding) },
     { name: '/ReturnCarZonePage', page: () => import('@/pages/home/return_car_zone/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/return_car_zone_bindings'), (m) => m.returnCarZoneBinding) },
-    { name: '/BookReturnCarPage', page: interim /* BookReturnCarPage */, transition: 'cupertino' },
+    { name: '/BookReturnCarPage', page: () => import('@/pages/home/book_return_car/index'), transition: 'cupertino', loadBinding: lazyBinding(() => import('./bindings/book_return_car_bindings'), (m) => m.bookReturnCarBinding) },
     returnCarRoute('/ReturnCarOrderDetailPage', () => import('@/pages/home/return_car_order_detail/index'), (m) => m.returnCarOrderDetailBinding),
     returnCarRoute('/ReturnCarMatchPage', () => import('@/pages/home/return_car_match/index'), (m) => m.returnCarMatchBinding),
     returnCarRoute('/ReturnCarReservationListPage', () => import('@/pages/home/return_car_reservation_list/index'), (m) => m.returnCarReservationListBinding),

@@ -7,6 +7,7 @@ export const REMARK_MAX_LENGTH = 200;
 export enum RemarkScene {
   placeOrder = 'placeOrder',
   editOrder = 'editOrder',
+  bookReturnCar = 'bookReturnCar',
 }
 
 /** What the sheet reads of its owner and hands back to it. */

@@ -1,4 +1,4 @@
-import { F, JsonTypeError, defineRecord, textOf, type JsonMap } from '@/model/record_kit';
+import { F, defineRecord, textOf, type JsonMap } from '@/model/record_kit';
 
 /** The answer to a new return-trip invitation. */
 export class InviteTripMatchData extends defineRecord('InviteTripMatchData', 'casting', {
@@ -8,16 +8,10 @@ export class InviteTripMatchData extends defineRecord('InviteTripMatchData', 'ca
     .with({ read: (raw) => (raw === null || raw === undefined ? '' : typeof raw === 'string' ? raw : textOf(raw)) }),
 }) {
   /**
-   * Reads the reply's data. "invite_list_id" and "invite_status" are not
-   * kept, but a reply with anything but a number there cannot be read.
+   * Reads the reply's data. Only the number is kept: "invite_list_id" and
+   * "invite_status" of another type must not lose an invitation that exists.
    */
   static fromMap(map: JsonMap): InviteTripMatchData {
-    for (const key of ['invite_list_id', 'invite_status']) {
-      const value = map[key];
-      if (value !== null && value !== undefined && typeof value !== 'number') {
-        throw new JsonTypeError(`InviteTripMatchData.${key}: expected a number`);
-      }
-    }
-    return InviteTripMatchData.fromJson(map);
+    return InviteTripMatchData.fromJson({ user_invite_no: map.user_invite_no });
   }
 }
