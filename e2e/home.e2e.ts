@@ -90,9 +90,10 @@ test.describe('home tab', () => {
     await app.shot('route-filled');
     await tap(page, home(page).getByRole('button', { name: '立即下单' }));
     await expectRoute(page, '/OrderDetailPage');
-    // The form takes the card's route.
-    await expect(top(page).getByText('深圳湾科技生态园')).toBeVisible({ timeout: 15_000 });
-    await expect(top(page).getByText('天河城购物中心')).toBeVisible();
+    // The form's site list takes the card's route (the map labels its ends too, once drawn).
+    const sites = top(page).locator('.site-list-view__name-text');
+    await expect(sites.filter({ hasText: '深圳湾科技生态园' })).toBeVisible({ timeout: 15_000 });
+    await expect(sites.filter({ hasText: '天河城购物中心' })).toBeVisible();
     await app.shot('order-form');
   });
 
