@@ -3,7 +3,8 @@ import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
 import { TabBar, TabController, assetUrl, lerpDouble, tabLabelCss, type GlobalKey, type TabLabelTheme } from 'zavrin_app_ui';
-import type { TruckSize } from '@/model/v2_model/truck_size';
+import type { Controller } from '@platform/state/controller';
+import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
 import { Utils } from '@/utils/utils';
 import { MultipleChoice } from '@/widgets/trb_choice';
 import { AllCarModelsArg } from '../../all_car_models/all_car_models_arg';
@@ -327,14 +328,28 @@ export function PartTruckProperty({
           />
         </div>
       )}
-      <CarriageChips />
-      <SpecChips />
+      <CarriageChips controller={controller} />
+      <SpecChips controller={controller} onChanged={() => void state.placeBodyKey.currentState?.updateSubmitButtonText()} />
     </div>
   );
 }
 
-function CarriageChips() {
-  const controller = useFind(PlaceOrderController);
+/** What the carriage and option rows read and call; the order form and the editing sheet both offer it. */
+export interface TruckChoiceForm extends Controller {
+  readonly state: {
+    readonly truckSizeTag: string;
+    readonly carriageTag: string;
+    readonly truckSpecTag: string;
+    readonly truckSize: TruckSize | null | undefined;
+    readonly carriages: Carriage[];
+    readonly truckSpecs: TruckSpec[];
+  };
+  updateCarriage(carriages: Carriage[]): void;
+  updateTruckSpec(specs: TruckSpec[]): void;
+}
+
+/** "车厢": the chosen size's carriages, several may be chosen. */
+export function CarriageChips({ controller }: { controller: TruckChoiceForm }) {
   const state = controller.state;
   useUpdate(controller, state.carriageTag);
   useUpdate(controller, state.truckSizeTag);
@@ -353,8 +368,8 @@ function CarriageChips() {
   );
 }
 
-function SpecChips() {
-  const controller = useFind(PlaceOrderController);
+/** "规格": the chosen size's options; `onChanged` runs after the form stored them. */
+export function SpecChips({ controller, onChanged }: { controller: TruckChoiceForm; onChanged?: () => void }) {
   const state = controller.state;
   useUpdate(controller, state.truckSpecTag);
   useUpdate(controller, state.truckSizeTag);
@@ -368,7 +383,7 @@ function SpecChips() {
         label={(s) => specLabel(s.vehicleSpecialSpecName, s.vehicleSpecialSpecPrice)}
         onChanged={(chosen) => {
           controller.updateTruckSpec(chosen);
-          void state.placeBodyKey.currentState?.updateSubmitButtonText();
+          onChanged?.();
         }}
       />
     </TitleRow>
