@@ -7,6 +7,8 @@ const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED
 
 /** 400: waiting for the driver at the loading site, a deposit held, nothing due. */
 const WAITING = '2506150820004502';
+/** In service at its first site, five sites whose action cards use every kind of component. */
+const CARD_WALK = '2506010840001913';
 
 const host = (page: Page) => page.locator('.zv-route--top').last();
 
@@ -147,5 +149,21 @@ test.describe('order detail sheet', () => {
     await expect(host(page).locator('.order-detail-skeleton')).toBeVisible();
     await page.screenshot({ path: 'e2e-screenshots/order_detail_sheet-loading.png' });
     await expect(host(page).getByRole('tablist', { name: '订单详情与站点' }).getByRole('tab')).toHaveCount(3);
+  });
+
+  test('a card at another site leads back to the current card: the sheet switches to that site\'s tab and opens it', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openOrder(app, page, CARD_WALK);
+    const tabs = host(page).getByRole('tablist', { name: '订单详情与站点' });
+    await expect(tabs.getByRole('tab')).toHaveCount(6);
+    await tabs.getByRole('tab').nth(5).click();
+    const progress = host(page).getByRole('region', { name: '卸货点进度' });
+    await progress.getByRole('button').nth(1).click();
+    const activeCard = page.locator('.adm-swiper-slide-active .card-widget');
+    await expect(activeCard.getByRole('heading', { name: '卸货完成' })).toBeVisible();
+    await activeCard.getByRole('button', { name: '回到当前进度' }).click();
+    await expect(tabs.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(activeCard.getByRole('heading', { name: '装货完成' })).toBeVisible({ timeout: 20_000 });
+    await app.shot('back-to-current-card');
   });
 });
