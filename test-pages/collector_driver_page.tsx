@@ -6,15 +6,12 @@
  */
 import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { ProviderHost } from '@platform/state/provider_host';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { AppointDriverType, appointDriverTypeLabels } from '@/pages/my/collector_driver/appoint_driver_type';
 import CollectorDriverPage from '@/pages/my/collector_driver/index';
-import { ProviderList } from '@/provider/index';
-import { AppPages } from '@/routes/router';
 import { Section, openButton } from './harness_section';
+import { HarnessApp, startOnHarnessRoute } from './harness_app';
 
 const HARNESS_ROUTE = '/CollectorDriverHarness';
 /** A 6.8 m order of the first project: some favourites' vans don't suit it. */
@@ -61,21 +58,9 @@ function HarnessStart() {
 }
 
 function start(): void {
-  Nav.configure({
-    routes: [...AppPages.routes, { name: HARNESS_ROUTE, page: () => Promise.resolve({ default: HarnessStart }), transition: 'fadeIn' }],
-    defaultTransition: 'rightToLeft',
-    defaultDuration: 200,
-  });
-  Nav.start(HARNESS_ROUTE);
+  startOnHarnessRoute(HARNESS_ROUTE, HarnessStart);
 }
 
 export default function CollectorDriverHarnessPage() {
-  useState(start);
-  return (
-    <ProviderHost providers={ProviderList.list}>
-      <div style={{ height: '100%' }}>
-        <NavigatorView />
-      </div>
-    </ProviderHost>
-  );
+  return <HarnessApp start={start} />;
 }

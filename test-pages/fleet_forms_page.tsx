@@ -5,14 +5,11 @@
  */
 import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { ProviderHost } from '@platform/state/provider_host';
-import { ProviderList } from '@/provider/index';
-import { AppPages } from '@/routes/router';
 /** The seeded second enterprise of the shipper. */
 const PENGCHENG_ORG_UUID = '2c81e5d09f4b4a7c8e3d6b1a0f9e7c25';
 import { Section, openButton } from './harness_section';
+import { HarnessApp, startOnHarnessRoute } from './harness_app';
 
 const HARNESS_ROUTE = '/FleetFormsHarness';
 
@@ -48,21 +45,9 @@ function HarnessStart() {
 }
 
 function start(): void {
-  Nav.configure({
-    routes: [...AppPages.routes, { name: HARNESS_ROUTE, page: () => Promise.resolve({ default: HarnessStart }), transition: 'fadeIn' }],
-    defaultTransition: 'rightToLeft',
-    defaultDuration: 200,
-  });
-  Nav.start(HARNESS_ROUTE);
+  startOnHarnessRoute(HARNESS_ROUTE, HarnessStart);
 }
 
 export default function FleetFormsHarnessPage() {
-  useState(start);
-  return (
-    <ProviderHost providers={ProviderList.list}>
-      <div style={{ height: '100%' }}>
-        <NavigatorView />
-      </div>
-    </ProviderHost>
-  );
+  return <HarnessApp start={start} />;
 }

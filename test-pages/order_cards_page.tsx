@@ -5,10 +5,7 @@
  * controller, as on the detail tab.
  */
 import { useEffect, useState } from 'react';
-import { Nav } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { ProviderHost } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
@@ -34,9 +31,8 @@ import { ReceiptInfoCard } from '@/pages/order/order_detail/widgets/tabs/detail/
 import { ScoreCard } from '@/pages/order/order_detail/widgets/tabs/detail/widgets/score_card';
 import { SelectedServicesCard } from '@/pages/order/order_detail/widgets/tabs/detail/widgets/selected_services_card';
 import { SiteListCard } from '@/pages/order/order_detail/widgets/tabs/detail/widgets/site_list_card';
-import { ProviderList } from '@/provider/index';
-import { AppPages } from '@/routes/router';
 import { Section, openButton } from './harness_section';
+import { HarnessApp, startOnHarnessRoute } from './harness_app';
 
 const HARNESS_ROUTE = '/OrderCardsHarness';
 
@@ -166,21 +162,9 @@ function HarnessStart() {
 
 function start(): void {
   Deps.put(DetailController, new DetailController());
-  Nav.configure({
-    routes: [...AppPages.routes, { name: HARNESS_ROUTE, page: () => Promise.resolve({ default: HarnessStart }), transition: 'fadeIn' }],
-    defaultTransition: 'rightToLeft',
-    defaultDuration: 200,
-  });
-  Nav.start(HARNESS_ROUTE);
+  startOnHarnessRoute(HARNESS_ROUTE, HarnessStart);
 }
 
 export default function OrderCardsHarnessPage() {
-  useState(start);
-  return (
-    <ProviderHost providers={ProviderList.list}>
-      <div style={{ height: '100%' }}>
-        <NavigatorView />
-      </div>
-    </ProviderHost>
-  );
+  return <HarnessApp start={start} />;
 }

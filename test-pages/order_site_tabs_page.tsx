@@ -5,10 +5,7 @@
  * tabs when a card leads to another site.
  */
 import { useEffect, useState } from 'react';
-import { Nav } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { ProviderHost } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { Rx, useRx } from '@platform/state/rx';
 import { standInUrlLauncher } from '@platform/sdk/url_launcher';
@@ -17,8 +14,7 @@ import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import { OrderDetailState } from '@/pages/order/order_detail/state';
 import { SiteController } from '@/pages/order/order_detail/widgets/tabs/site/controller';
 import { SitePage } from '@/pages/order/order_detail/widgets/tabs/site/page';
-import { ProviderList } from '@/provider/index';
-import { AppPages } from '@/routes/router';
+import { HarnessApp, startOnHarnessRoute } from './harness_app';
 
 const HARNESS_ROUTE = '/OrderSiteTabsHarness';
 /** The stand-in's card-walk order. */
@@ -99,21 +95,9 @@ function start(): void {
   // The browser test reads what the cards dialled.
   (window as unknown as { launchedLinks: string[] }).launchedLinks = standInUrlLauncher.opened;
   Deps.put(OrderDetailController, detail as unknown as OrderDetailController, { scope: null });
-  Nav.configure({
-    routes: [...AppPages.routes, { name: HARNESS_ROUTE, page: () => Promise.resolve({ default: HarnessStart }), transition: 'fadeIn' }],
-    defaultTransition: 'rightToLeft',
-    defaultDuration: 200,
-  });
-  Nav.start(HARNESS_ROUTE);
+  startOnHarnessRoute(HARNESS_ROUTE, HarnessStart);
 }
 
 export default function OrderSiteTabsHarnessPage() {
-  useState(start);
-  return (
-    <ProviderHost providers={ProviderList.list}>
-      <div style={{ height: '100%' }}>
-        <NavigatorView />
-      </div>
-    </ProviderHost>
-  );
+  return <HarnessApp start={start} />;
 }

@@ -5,10 +5,7 @@
  * handed back the way the form's price area shows it.
  */
 import { useState, type ReactNode } from 'react';
-import { Nav } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { ProviderHost } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { ZvMessage } from 'zavrin_app_ui';
 import { setPlaceOrderControllerType } from '@/config/service/service';
@@ -16,9 +13,8 @@ import AppointDriverPage, { AppointDriverTrailing } from '@/pages/order/place_or
 import { BidPriceSheet } from '@/pages/order/place_order/widgets/bid_price_sheet';
 import { showDepositProcess } from '@/pages/order/place_order/widgets/deposit_process';
 import { registerPriceSheetFactories } from '@/pages/order/price_sheet_factories';
-import { ProviderList } from '@/provider/index';
-import { AppPages } from '@/routes/router';
 import { Section, openButton } from './harness_section';
+import { HarnessApp, startOnHarnessRoute } from './harness_app';
 
 const HARNESS_ROUTE = '/PriceSheetsHarness';
 /** A 6.8 m order of the first project, 10 t of cargo. */
@@ -84,21 +80,9 @@ function start(): void {
   Deps.put(HarnessOrderForm, new HarnessOrderForm());
   setPlaceOrderControllerType(HarnessOrderForm);
   registerPriceSheetFactories();
-  Nav.configure({
-    routes: [...AppPages.routes, { name: HARNESS_ROUTE, page: () => Promise.resolve({ default: HarnessStart }), transition: 'fadeIn' }],
-    defaultTransition: 'rightToLeft',
-    defaultDuration: 200,
-  });
-  Nav.start(HARNESS_ROUTE);
+  startOnHarnessRoute(HARNESS_ROUTE, HarnessStart);
 }
 
 export default function PriceSheetsHarnessPage() {
-  useState(start);
-  return (
-    <ProviderHost providers={ProviderList.list}>
-      <div style={{ height: '100%' }}>
-        <NavigatorView />
-      </div>
-    </ProviderHost>
-  );
+  return <HarnessApp start={start} />;
 }
