@@ -98,6 +98,38 @@ export function ReceiptReturn({ services, onConfirm, code, contact }: ReceiptRet
   );
 }
 
+/** An optional service's tile: its card shows the choice and opens the service's sheet. */
+function OptionTile({
+  index,
+  name,
+  icon,
+  isSelected,
+  value,
+  onTap,
+  registerInForm,
+}: {
+  index: number;
+  name: string;
+  icon: string;
+  isSelected: boolean;
+  value: string;
+  onTap: () => void;
+  /** The editing sheet's twins stay out of the order form's required list. */
+  registerInForm?: boolean;
+}) {
+  return (
+    <PartServiceTile
+      index={index}
+      name={name}
+      isRequired={false}
+      isSelected={isSelected}
+      initiallyExpanded
+      registerInForm={registerInForm}
+      builder={(tile) => <TileCard icon={icon} title={name} value={value} borderController={tile.borderController} onTap={onTap} />}
+    />
+  );
+}
+
 ReceiptReturn.show = (props: ReceiptReturnProps): void => CommonBottomSheet.show(<ReceiptReturn {...props} />, '回单信息');
 
 /** "回单信息": opens the receipt sheet. */
@@ -112,28 +144,20 @@ function EditingReceiptInfoCard({ form }: { form: EditingServiceForm }) {
   useUpdate(form, state.receiptReturnTag);
   if (!state.receiptReturnServices) return null;
   return (
-    <PartServiceTile
+    <OptionTile
       index={EDIT_RECEIPT_TILE}
       name="回单信息"
-      isRequired={false}
+      icon="assets/images/receipt-info-icon.png"
       isSelected={state.receiptReturnCode !== undefined}
-      initiallyExpanded
+      value={state.receiptReturnName}
       registerInForm={false}
-      builder={(tile) => (
-        <TileCard
-          icon="assets/images/receipt-info-icon.png"
-          title="回单信息"
-          value={state.receiptReturnName}
-          borderController={tile.borderController}
-          onTap={() =>
-            ReceiptReturn.show({
-              services: state.receiptReturnServices ?? [],
-              code: state.receiptReturnCode ?? null,
-              onConfirm: (code, name) => form.updateReceiptReturn(code, name),
-            })
-          }
-        />
-      )}
+      onTap={() =>
+        ReceiptReturn.show({
+          services: state.receiptReturnServices ?? [],
+          code: state.receiptReturnCode ?? null,
+          onConfirm: (code, name) => form.updateReceiptReturn(code, name),
+        })
+      }
     />
   );
 }
@@ -144,15 +168,13 @@ function PlaceOrderReceiptInfoCard() {
   useUpdate(controller, state.receiptReturnTag);
   if (!state.receiptReturnServices) return null;
   return (
-    <PartServiceTile
+    <OptionTile
       index={TileIndex.receipt}
       name="回单信息"
-      isRequired={false}
+      icon="assets/images/receipt-info-icon.png"
       isSelected={state.receiptReturnServiceCode !== null}
-      initiallyExpanded
-      builder={(tile) => (
-        <TileCard icon="assets/images/receipt-info-icon.png" title="回单信息" value={state.receiptReturnText} borderController={tile.borderController} onTap={() => controller.showReceiptSheet()} />
-      )}
+      value={state.receiptReturnText}
+      onTap={() => controller.showReceiptSheet()}
     />
   );
 }
@@ -199,24 +221,16 @@ function EditingTripartiteSoftwareCard({ form }: { form: EditingServiceForm }) {
   useUpdate(form, state.softwareThirdIdsTag);
   if (!state.softwareThirdServices) return null;
   return (
-    <PartServiceTile
+    <OptionTile
       index={EDIT_SOFTWARE_TILE}
       name="三方软件"
-      isRequired={false}
+      icon="assets/images/tripartite-software-icon.png"
       isSelected={state.softwareThirdIds !== undefined}
-      initiallyExpanded
+      value={state.softwareThirdText}
       registerInForm={false}
-      builder={(tile) => (
-        <TileCard
-          icon="assets/images/tripartite-software-icon.png"
-          title="三方软件"
-          value={state.softwareThirdText}
-          borderController={tile.borderController}
-          onTap={() =>
-            openSoftware({ services: state.softwareThirdServices ?? [], ids: state.softwareThirdIds ?? null, onConfirm: (ids, text) => form.updateSoftwareThirdIds(ids, text) })
-          }
-        />
-      )}
+      onTap={() =>
+        openSoftware({ services: state.softwareThirdServices ?? [], ids: state.softwareThirdIds ?? null, onConfirm: (ids, text) => form.updateSoftwareThirdIds(ids, text) })
+      }
     />
   );
 }
@@ -227,23 +241,15 @@ function PlaceOrderTripartiteSoftwareCard() {
   useUpdate(controller, state.softwareThirdIdsTag);
   if (!state.softwareThirdServices) return null;
   return (
-    <PartServiceTile
+    <OptionTile
       index={SOFTWARE_TILE}
       name="三方软件"
-      isRequired={false}
+      icon="assets/images/tripartite-software-icon.png"
       isSelected={state.softwareThirdIds !== null}
-      initiallyExpanded
-      builder={(tile) => (
-        <TileCard
-          icon="assets/images/tripartite-software-icon.png"
-          title="三方软件"
-          value={state.softwareThirdText}
-          borderController={tile.borderController}
-          onTap={() =>
-            openSoftware({ services: state.softwareThirdServices ?? [], ids: state.softwareThirdIds, onConfirm: (ids, text) => controller.updateSoftwareThirdIds(ids, text) })
-          }
-        />
-      )}
+      value={state.softwareThirdText}
+      onTap={() =>
+        openSoftware({ services: state.softwareThirdServices ?? [], ids: state.softwareThirdIds, onConfirm: (ids, text) => controller.updateSoftwareThirdIds(ids, text) })
+      }
     />
   );
 }
@@ -329,28 +335,20 @@ function EditingTransportAgeingCard({ form }: { form: EditingServiceForm }) {
   if (!state.transportPrescriptions || state.transportPrescriptions.length === 0) return null;
   const stored = state.transportPrescriptionDuration !== undefined;
   return (
-    <PartServiceTile
+    <OptionTile
       index={EDIT_TRANSPORT_TILE}
       name="运输时效要求"
-      isRequired={false}
+      icon="assets/images/trb_return_trip.png"
       isSelected={stored}
-      initiallyExpanded
+      value={stored ? state.transportPrescriptionText : ''}
       registerInForm={false}
-      builder={(tile) => (
-        <TileCard
-          icon="assets/images/trb_return_trip.png"
-          title="运输时效要求"
-          value={stored ? state.transportPrescriptionText : ''}
-          borderController={tile.borderController}
-          onTap={() =>
-            openTransport({
-              sites: null,
-              duration: state.transportPrescriptionDuration ?? null,
-              onConfirm: (duration, text) => form.updateTransportPrescriptionDuration(duration, text),
-            })
-          }
-        />
-      )}
+      onTap={() =>
+        openTransport({
+          sites: null,
+          duration: state.transportPrescriptionDuration ?? null,
+          onConfirm: (duration, text) => form.updateTransportPrescriptionDuration(duration, text),
+        })
+      }
     />
   );
 }
@@ -362,27 +360,19 @@ function PlaceOrderTransportAgeingCard() {
   if (!state.transportPrescriptionServices || state.transportPrescriptionServices.length === 0) return null;
   const stored = state.transportPrescriptionDuration !== null;
   return (
-    <PartServiceTile
+    <OptionTile
       index={TRANSPORT_TILE}
       name="运输时效要求"
-      isRequired={false}
+      icon="assets/images/trb_return_trip.png"
       isSelected={stored}
-      initiallyExpanded
-      builder={(tile) => (
-        <TileCard
-          icon="assets/images/trb_return_trip.png"
-          title="运输时效要求"
-          value={stored ? state.transportPrescriptionText : ''}
-          borderController={tile.borderController}
-          onTap={() =>
-            openTransport({
-              sites: state.siteList,
-              duration: state.transportPrescriptionDuration,
-              onConfirm: (duration, text) => controller.updateTransportPrescriptionDuration(duration, text),
-            })
-          }
-        />
-      )}
+      value={stored ? state.transportPrescriptionText : ''}
+      onTap={() =>
+        openTransport({
+          sites: state.siteList,
+          duration: state.transportPrescriptionDuration,
+          onConfirm: (duration, text) => controller.updateTransportPrescriptionDuration(duration, text),
+        })
+      }
     />
   );
 }
