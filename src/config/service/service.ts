@@ -342,10 +342,15 @@ export class AppService {
    * the shipper's order list (the enterprise's for a project order, when its
    * `organizationUuid` is given) for orders of the submission's vehicle and
    * price mode, and takes the newest whose detail has the submission's route
-   * trace id (no listed record carries the quotation code). Fails when the
+   * trace id (no listed record carries the quotation code). An order in
+   * `known` (made or claimed by an earlier submission) is never named: a
+   * second booking of the same route looks just like it. Fails when the
    * lists can't be read, since then nobody can tell.
    */
-  static async findOrderOfSubmission(arg: CommonArg, { organizationUuid = null }: { organizationUuid?: string | null } = {}): Promise<string | null> {
+  static async findOrderOfSubmission(
+    arg: CommonArg,
+    { organizationUuid = null, known = new Set<string>() }: { organizationUuid?: string | null; known?: ReadonlySet<string> } = {},
+  ): Promise<string | null> {
     const search = { start_time: null, end_time: null, order_list_status: 0, key_word: null, order_owner_type: null, page: 1 };
     const projectNo = arg.organizationProjectNo ?? '';
     const ofProject = projectNo !== '' && projectNo !== '0' && organizationUuid !== null && organizationUuid !== '';
@@ -353,7 +358,8 @@ export class AppService {
       ? await OrderService.getOrganizationOrderList({ ...search, organization_uuid: organizationUuid })
       : await OrderService.getUserOrderListV2(search);
     const candidates = listedOrders(response.data).filter(
-      (order) => order.orderNo && order.cityOrderVehicleId === arg.cityOrderVehicleId && order.priceModeCode === arg.priceModeCode,
+      (order) =>
+        order.orderNo && !known.has(order.orderNo) && order.cityOrderVehicleId === arg.cityOrderVehicleId && order.priceModeCode === arg.priceModeCode,
     );
     for (const candidate of candidates) {
       const detail = await AppService.orderDetail(candidate.orderNo!);

@@ -3,6 +3,9 @@ import { AppService } from '@/config/service/service';
 import type { CommonArg } from '@/model/v2_model/pay_arg';
 import type { UserCreateOrderModel } from '@/model/v2_model/user_create_order_model';
 
+/** Orders that the app's submissions made or claimed: a later lost creation is never told it made one of them. */
+const knownOrders = new Set<string>();
+
 /**
  * One order per confirmation. The submission's key goes with every resend
  * of the same order; a creation that ended without a reply may have made
@@ -13,16 +16,19 @@ export class OrderSubmitter {
 
   /** The new order's number; none when it was refused (told by the creation) or nobody can tell yet. */
   async make(create: (submission: IdempotentAttempt) => Promise<UserCreateOrderModel>, commonArg: CommonArg): Promise<string | undefined> {
+    let orderNo: string | undefined;
     try {
       // A refusal gives no number, and the attempt's next key is a new one.
-      return (await create(this._attempt)).orderNo || undefined;
+      orderNo = (await create(this._attempt)).orderNo ?? undefined;
     } catch {
       try {
-        return (await AppService.findOrderOfSubmission(commonArg)) ?? undefined;
+        orderNo = (await AppService.findOrderOfSubmission(commonArg, { known: knownOrders })) ?? undefined;
       } catch {
         // Nobody can tell: the next tap resends this very submission.
         return undefined;
       }
     }
+    if (orderNo) knownOrders.add(orderNo);
+    return orderNo || undefined;
   }
 }
