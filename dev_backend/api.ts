@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, jsonText, loginExpired, type Envelope } from './envelope';
 import { FormBody } from './form';
@@ -19,7 +20,8 @@ export interface RouteOptions {
   auth?: boolean;
   /**
    * Honours the header `Idempotency-Key`: a second request of the user with
-   * the same key gets the first one's reply again, and the handler runs once.
+   * the same key and body gets the first one's reply again, and the handler
+   * runs once; the same key with another body is refused, unhandled.
    */
   idempotent?: boolean;
 }
@@ -79,6 +81,14 @@ async function applyFault(state: StandInState, path: string, reply: FastifyReply
 }
 
 const BAD_REQUEST = 100400;
+/** A key that came before with another body. */
+export const IDEMPOTENCY_KEY_REUSED = 100422;
+
+/** What a key was first sent with, and the reply it got. */
+interface KeyedReply {
+  readonly body: string;
+  readonly answer: Promise<Envelope>;
+}
 
 /** Body values the request log never keeps in clear. */
 const SECRET_KEYS = new Set(['payment_password']);
@@ -90,7 +100,7 @@ function logged(entries: FormBody['entries']): FormBody['entries'] {
 
 export function createApi(app: FastifyInstance, state: StandInState): StandInApi {
   /** The replies of idempotent requests by user, path and key; in flight ones too, so a resend waits for the first. */
-  const repliesByKey = () => state.areaStore('idempotency', () => new Map<string, Promise<Envelope>>());
+  const repliesByKey = () => state.areaStore('idempotency', () => new Map<string, KeyedReply>());
   return {
     state,
     post(path, handler, options = {}) {
@@ -113,9 +123,16 @@ export function createApi(app: FastifyInstance, state: StandInState): StandInApi
         if (key) {
           const replies = repliesByKey();
           const id = `${user?.uuid ?? ''} ${path} ${key}`;
+          const body = createHash('sha256').update(raw).digest('hex');
           const earlier = replies.get(id);
-          answer = earlier ?? Promise.resolve(handler({ form, user, state, request }));
-          if (!earlier) replies.set(id, answer);
+          if (earlier && earlier.body !== body) {
+            answer = Promise.resolve(fail(IDEMPOTENCY_KEY_REUSED, '请求标识已用于另一请求'));
+          } else if (earlier) {
+            answer = earlier.answer;
+          } else {
+            answer = Promise.resolve(handler({ form, user, state, request }));
+            replies.set(id, { body, answer });
+          }
         } else {
           answer = Promise.resolve(handler({ form, user, state, request }));
         }

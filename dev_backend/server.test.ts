@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { IDEMPOTENCY_KEY_REUSED } from './api';
+import { accountStoreOf, hashPassword } from './areas/account_store';
+import { payCountsOf } from './areas/pay_counts';
 import { FormBody } from './form';
 import { buildStandIn, type StandIn } from './server';
 import { MAX_LOGGED_REQUESTS, StandInState } from './state';
@@ -62,6 +65,53 @@ describe('stand-in backend', () => {
     expect(first.json()).toMatchObject({ code: 500100, msg: '服务繁忙' });
     const second = await post('/user/mobile/user/eventTracking/index', '', SEED_SHIPPER_TOKEN);
     expect(second.json()).toMatchObject({ code: 0 });
+  });
+
+  it('clears a path\'s fault when a test names the path without a kind', async () => {
+    const hook = (payload: unknown) => standIn.app.inject({ method: 'POST', url: '/__test/fault', payload: JSON.stringify(payload) });
+    await hook({ path: '/user/mobile/user/eventTracking/index', kind: 'drop' });
+    await hook({ path: '/user/mobile/user/eventTracking/index' });
+    expect((await post('/user/mobile/user/eventTracking/index', '', SEED_SHIPPER_TOKEN)).json()).toMatchObject({ code: 0 });
+  });
+
+  describe('requests that move money, by their idempotency key', () => {
+    /** An order of the shipper's seed with money due, paid by WeChat (which leaves the bill open, so it can be asked again). */
+    const UNPAID = '2506160915004801';
+    const keyed = (url: string, body: string, key: string) =>
+      standIn.app.inject({
+        method: 'POST',
+        url,
+        payload: body,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', token: SEED_SHIPPER_TOKEN, 'idempotency-key': key },
+      });
+
+    it.each([
+      [
+        'a bill payment',
+        '/order/mobile/user/bill/pay',
+        `order_no=${UNPAID}&pay_mode=100`,
+        `order_no=${UNPAID}&pay_mode=200`,
+        () => payCountsOf(standIn.state).billPays[UNPAID] ?? 0,
+      ],
+      [
+        'a withdrawal',
+        '/fund/mobile/user/withdraw/userPrincipalWithdrawApply',
+        'withdraw_account=8866',
+        'withdraw_account=1234',
+        () => accountStoreOf(standIn.state, standIn.state.users[0]).withdrawals.length,
+      ],
+    ])('%s: a repeat with the key and its body gets the first reply; the key with another body is refused and does nothing', async (_what, url, body, other, handled) => {
+      standIn.state.reset();
+      accountStoreOf(standIn.state, standIn.state.users[0]).payPassword = hashPassword('246810');
+      const before = handled();
+      const first = (await keyed(url, body, 'key-1')).json<unknown>();
+      const repeat = (await keyed(url, body, 'key-1')).json<unknown>();
+      const reused = (await keyed(url, other, 'key-1')).json<{ code: number }>();
+      expect([repeat, reused.code, handled() - before]).toEqual([first, IDEMPOTENCY_KEY_REUSED, 1]);
+      expect((first as { code: number }).code).toBe(0);
+      // A new key is a new request, answered afresh.
+      expect((await keyed(url, body, 'key-2')).json<unknown>()).not.toEqual(first);
+    });
   });
 
   it('answers an envelope spelt another way when a test asks for it', async () => {

@@ -201,9 +201,11 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
     socket.dropAll();
     return { ok: true };
   });
+  // A body with a path and no kind clears the path's fault.
   app.post('/__test/fault', async (request) => {
-    const { path: target, ...fault } = json(request.body) as { path: string } & Fault;
-    state.faults.set(target, fault as Fault);
+    const { path: target, ...fault } = json(request.body) as { path: string } & Partial<Fault>;
+    if (fault.kind === undefined) state.faults.delete(target);
+    else state.faults.set(target, fault as Fault);
     return { ok: true };
   });
   app.post('/__test/push', async (request) => {

@@ -6,7 +6,7 @@ import { expect, test, topRoute, type AppFixture } from './fixtures';
 declare global {
   interface Window {
     /** The order payment harness's openers (test-pages/order_pay_page.tsx). */
-    orderPay?: { openPay(): Promise<void>; openDelivery(): Promise<void>; openBill(orderNo: string): Promise<void>; results: unknown[] };
+    orderPay?: { openPay(options?: { sameRoute?: boolean }): Promise<void>; openDelivery(): Promise<void>; openBill(orderNo: string): Promise<void>; results: unknown[] };
   }
 }
 

@@ -6,7 +6,12 @@ import { expect, test, topRoute, type AppFixture } from './fixtures';
 declare global {
   interface Window {
     /** The harness page's openers (test-pages/order_pay_page.tsx). */
-    orderPay?: { openPay(): Promise<void>; openDelivery(): Promise<void>; openBill(orderNo: string): Promise<void>; results: unknown[] };
+    orderPay?: {
+      openPay(options?: { sameRoute?: boolean }): Promise<void>;
+      openDelivery(): Promise<void>;
+      openBill(orderNo: string): Promise<void>;
+      results: unknown[];
+    };
   }
 }
 
@@ -16,6 +21,9 @@ const HARNESS = '/test-pages/harness.html#order_pay';
 const PASSWORD = '246810';
 /** A finished order of the seeded shipper with 690 yuan due. */
 const BILL_DUE = '2506121010003904';
+const BILL_PAY = '/order/mobile/user/bill/pay';
+const BILL_STATUS = '/user/mobile/user/order/userOrder/orderStatus';
+const CREATE = '/order/mobile/user/createOrder';
 
 interface PayCounts {
   ordersMade: string[];
@@ -67,6 +75,102 @@ async function openPayPage(app: AppFixture, page: Page) {
   await expectRoute(page, '/OrderPayPage');
   await expect(payPage(page).getByText('订单金额')).toBeVisible();
 }
+
+/** The pay page over an order that the stored value pays in full: nothing is left for a payment app. */
+async function openStoredValuePay(app: AppFixture, page: Page) {
+  await openPayPage(app, page);
+  accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash = 10_000_000;
+  await payPage(page).getByText('储值', { exact: true }).click();
+  await page.getByRole('textbox', { name: '储值金额' }).fill('99999');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
+  await expect(payPage(page).getByRole('radiogroup', { name: '支付方式' })).toHaveCount(0);
+}
+
+async function confirmWithPassword(page: Page) {
+  await tap(page, '确认支付');
+  await typePassword(page);
+}
+
+/** The host moved on to the pairing of the one order made, whose bill was paid once. */
+async function expectPaidOnce(app: AppFixture, page: Page) {
+  await expectRoute(page, '/OrderDetailPage');
+  await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
+  const counts = await payCounts(app);
+  expect(counts.ordersMade).toHaveLength(1);
+  const [orderNo] = counts.ordersMade;
+  expect([counts.billPays, counts.settlements]).toEqual([{ [orderNo]: 1 }, { [orderNo]: 1 }]);
+}
+
+test.describe('order payment without an answer', () => {
+  test('a stored-value payment whose reply is lost for good: the bill is asked, and the page goes on to pairing', async ({ app, page }) => {
+    await openStoredValuePay(app, page);
+    await app.shot('stored-value-all');
+    await app.fault(BILL_PAY, { kind: 'dropReply' });
+    await confirmWithPassword(page);
+    await expectPaidOnce(app, page);
+    await app.shot('lost-reply-paired');
+  });
+
+  test('a stored-value payment whose reply is dropped once: one payment, and the page goes on to pairing', async ({ app, page }) => {
+    await openStoredValuePay(app, page);
+    await app.fault(BILL_PAY, { kind: 'dropReply', times: 1 });
+    await confirmWithPassword(page);
+    await expectPaidOnce(app, page);
+  });
+
+  test('the bill status failing too: the page says so and stays, and pays nothing until the bill answers', async ({ app, page }) => {
+    await openStoredValuePay(app, page);
+    await app.fault(BILL_PAY, { kind: 'dropReply' });
+    await app.fault(BILL_STATUS, { kind: 'drop' });
+    await confirmWithPassword(page);
+    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
+    await expectRoute(page, '/OrderPayPage');
+    await app.shot('pay-result-unknown');
+    const sent = (await requestsTo(app, BILL_PAY)).length;
+
+    await confirmWithPassword(page);
+    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
+    await expectRoute(page, '/OrderPayPage');
+    expect((await requestsTo(app, BILL_PAY)).length).toBe(sent);
+
+    await app.fault(BILL_STATUS, {});
+    await confirmWithPassword(page);
+    await expectPaidOnce(app, page);
+    expect((await requestsTo(app, BILL_PAY)).length).toBe(sent);
+  });
+
+  test('a second booking of the route whose creation never reaches the server is told none was made', async ({ app, page }) => {
+    await openPayPage(app, page);
+    await tap(page, '确认支付');
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
+    const [first] = (await payCounts(app)).ordersMade;
+
+    await page.evaluate(() => window.orderPay!.openPay({ sameRoute: true }));
+    await expectRoute(page, '/OrderPayPage');
+    await expect(payPage(page).getByText('订单金额')).toBeVisible();
+    await app.fault(CREATE, { kind: 'drop' });
+    const lists = (await requestsTo(app, '/order/mobile/user/userOrderListV2')).length;
+    await tap(page, '确认支付');
+    // The order list was asked, and its one order of the route is the first booking's.
+    await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/userOrderListV2')).length).toBeGreaterThan(lists);
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await expectRoute(page, '/OrderPayPage');
+    await app.shot('second-booking-none-made');
+    expect((await payCounts(app)).ordersMade).toEqual([first]);
+    expect((await requestsTo(app, BILL_PAY)).map((body) => body.order_no)).toEqual([first]);
+
+    await app.fault(CREATE, {});
+    await tap(page, '确认支付');
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    await expectRoute(page, '/OrderDetailPage');
+    const counts = await payCounts(app);
+    expect(counts.ordersMade).toHaveLength(2);
+    expect(counts.settlements).toEqual({ [first]: 1, [counts.ordersMade[1]]: 1 });
+  });
+});
 
 test.describe('order payment', () => {
   test('a new order paid with a coupon, 12.34 of stored value and WeChat Pay goes to pairing', async ({ app, page }) => {

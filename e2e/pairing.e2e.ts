@@ -8,6 +8,8 @@ const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED
 /** Seeded pairing orders: a bidding one (price mode 600, three quotes) and a fixed-price one. */
 const BIDDING = '2506161030005301';
 const FIXED = '2506161045005302';
+/** Cancelled by the shipper before any driver took it. */
+const CANCELLED = '2506020845002409';
 
 async function expectRoute(page: Page, name: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -121,6 +123,20 @@ test.describe('pairing sheet', () => {
     await expect(host(page).getByRole('region', { name: '返程车推荐' })).toHaveCount(0);
     expect(await requestsTo(app, '/order/mobile/user/cancel')).toEqual([expect.objectContaining({ order_no: FIXED, cancel_reason_id: '102' })]);
     await app.shot('pairing-cancelled');
+  });
+
+  test('the pairing-cancelled sheet: a failed load shows the error view, whose retry loads it', async ({ app, page }) => {
+    await app.fault('/order/mobile/user/orderMatchDetailV2', { kind: 'code', code: 500100, msg: '服务繁忙，请稍后再试', times: 1 });
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, CANCELLED);
+    await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
+    await app.shot('pairing-cancelled-load-failed');
+    await host(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(host(page).getByTestId('pairing-canceled-title')).toHaveText('订单已取消');
+    await expect(host(page).getByText('您已取消订单，期待再次为您服务')).toBeVisible();
+    expect((await requestsTo(app, '/order/mobile/user/orderMatchDetailV2')).map((body) => body.order_no)).toEqual([CANCELLED, CANCELLED]);
+    await app.shot('pairing-cancelled-retried');
   });
 
   test('an invitation to a collected driver counts down and is withdrawn', async ({ app, page }) => {

@@ -1,7 +1,8 @@
 /**
  * The signed-in app with the order form open on the order host, and the
  * pay steps opened over it as the order form opens them, with arguments
- * priced by the stand-in's quotation: `window.orderPay.openPay()`,
+ * priced by the stand-in's quotation: `window.orderPay.openPay()` (with
+ * `sameRoute`, a second booking of the route it paid last),
  * `openDelivery()`, and the bill pay sheet of an existing order with
  * `openBill(orderNo)`, whose results land in `window.orderPay.results`.
  */
@@ -10,6 +11,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { ProviderHost, readProvider } from '@platform/state/provider_host';
 import { CityItemModel } from '@/model/city_item_model';
+import type { CommonArg } from '@/model/v2_model/pay_arg';
 import { OrderNavigators } from '@/pages/order/navigators';
 import { openOrderPayPage, openPayDeliveryPage } from '@/pages/order/place_order/pay_pages';
 import { ProviderList } from '@/provider/index';
@@ -21,7 +23,7 @@ import { payDeliveryArg, payNowArg } from '../test/pay_order_args';
 declare global {
   interface Window {
     orderPay?: {
-      openPay(): Promise<void>;
+      openPay(options?: { sameRoute?: boolean }): Promise<void>;
       openDelivery(): Promise<void>;
       openBill(orderNo: string): Promise<void>;
       results: unknown[];
@@ -30,6 +32,7 @@ declare global {
 }
 
 const results: unknown[] = [];
+let lastRoute: CommonArg | undefined;
 
 function start(): void {
   Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
@@ -37,8 +40,10 @@ function start(): void {
   readProvider(MapProvider).setSelectCity(new CityItemModel({ cityId: 440300, cityName: '深圳市', lat: 22.543099, lng: 114.057868 }));
   OrderNavigators.toPlaceOrder();
   window.orderPay = {
-    async openPay() {
-      void openOrderPayPage(await payNowArg());
+    async openPay({ sameRoute = false } = {}) {
+      const arg = await payNowArg({ commonArg: sameRoute ? lastRoute : undefined });
+      lastRoute = arg.commonArg;
+      void openOrderPayPage(arg);
     },
     async openDelivery() {
       void openPayDeliveryPage(await payDeliveryArg());

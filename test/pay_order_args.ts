@@ -96,8 +96,13 @@ export async function quotedOrder({ settlement, payerType = 100 }: { settlement:
 }
 
 /** "/OrderPayPage"'s arguments: pay now, priced with the amounts asked for. */
-export async function payNowArg({ couponId, useBonus = 0, useCash }: { couponId?: string; useBonus?: number; useCash?: number } = {}): Promise<OrderPayArg> {
-  const arg = new OrderPayArg({ commonArg: await quotedOrder({ settlement: '13000001' }), couponId, useBonus, useCash });
+export async function payNowArg({
+  couponId,
+  useBonus = 0,
+  useCash,
+  commonArg,
+}: { couponId?: string; useBonus?: number; useCash?: number; commonArg?: CommonArg } = {}): Promise<OrderPayArg> {
+  const arg = new OrderPayArg({ commonArg: commonArg ?? (await quotedOrder({ settlement: '13000001' })), couponId, useBonus, useCash });
   arg.model = await AppService.waitPayInfoWithNow(arg);
   return arg;
 }

@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { http } from '@/config/net/http';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+
+/** Matches the `Idempotency-Key` of a request that must happen once: a version 4 UUID. */
+export const AN_IDEMPOTENCY_KEY = expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) as string;
 
 export interface ServiceHarness {
   readonly standIn: StandIn;

@@ -329,7 +329,9 @@ export function registerWalletFlows(api: StandInApi): void {
   });
   api.post('/account/mobile/user/paymentPassword/isSet', (ctx) => ok({ is_set_payment_password: accountOf(ctx).payPassword ? 1 : 0 }));
 
-  api.post('/fund/mobile/user/withdraw/userPrincipalWithdrawApply', (ctx) =>
-    withdraw(accountOf(ctx), { withdrawAccount: ctx.form.text('withdraw_account') }),
+  api.post(
+    '/fund/mobile/user/withdraw/userPrincipalWithdrawApply',
+    (ctx) => withdraw(accountOf(ctx), { withdrawAccount: ctx.form.text('withdraw_account') }),
+    { idempotent: true },
   );
 }

@@ -303,7 +303,7 @@ export function registerOrderService(api: StandInApi): void {
   );
   api.post('/order/mobile/user/bill/waitPayBillInfo', withOrder(waitPayInfo));
   api.post('/orderPrice/mobile/user/getOrderBill', withOrder(orderBill));
-  api.post('/order/mobile/user/bill/pay', withOrder(pay));
+  api.post('/order/mobile/user/bill/pay', withOrder(pay), { idempotent: true });
   api.post(
     '/user/mobile/user/order/userOrder/orderStatus',
     withOrder((order) => ok({ order_status: order.orderStatus, bill_type: order.billType, order_bill_status: order.billStatus })),

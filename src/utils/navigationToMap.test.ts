@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevicePlatform } from '@platform/sdk/device_platform';
-import { standInUrlLauncher } from '@platform/sdk/url_launcher';
+import { UrlLauncher, standInUrlLauncher, type UrlLauncherSdk } from '@platform/sdk/url_launcher';
 import { ZvToast } from 'zavrin_app_ui';
 import { MapLinks, NavigationToMap } from './navigationToMap';
 
@@ -13,6 +13,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  UrlLauncher.install(undefined);
   DevicePlatform.setOsForTests(undefined);
   vi.restoreAllMocks();
 });
@@ -72,5 +73,23 @@ describe('NavigationToMap', () => {
     DevicePlatform.setOsForTests('android');
     standInUrlLauncher.installed.add('baidumap://');
     await expect(NavigationToMap.gotoBaiduMap(120.25, 30.5, '地址', '仓库')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['android', 'rejects', 'isInstalled'],
+    ['android', 'throws', 'isInstalled'],
+    ['ios', 'rejects', 'canOpen'],
+    ['ios', 'throws', 'canOpen'],
+  ] as const)('on %s an installed check that %s counts as "not installed": the toast, nothing opened', async (os, how, check) => {
+    DevicePlatform.setOsForTests(os);
+    const failing = () => {
+      if (how === 'throws') throw new Error('plugin not implemented');
+      return Promise.reject(new Error('plugin not implemented'));
+    };
+    const sdk: UrlLauncherSdk = { ...standInUrlLauncher, [check]: failing };
+    UrlLauncher.install(sdk);
+    await expect(NavigationToMap.gotoTencentMap(120.25, 30.5, '仓库')).resolves.toBe(false);
+    expect(toasts).toEqual(['未检测到腾讯地图~']);
+    expect(standInUrlLauncher.opened).toEqual([]);
   });
 });

@@ -20,9 +20,13 @@ export const MapLinks = {
   },
 };
 
-/** Is the app there: its package on Android, whether its link can be opened elsewhere. */
+/** Is the app there: its package on Android, whether its link can be opened elsewhere. A check that fails counts as "not there". */
 async function installed(packageName: string, link: string): Promise<boolean> {
-  return DevicePlatform.isAndroid ? UrlLauncher.isInstalled(packageName) : UrlLauncher.canOpen(link);
+  try {
+    return await (DevicePlatform.isAndroid ? UrlLauncher.isInstalled(packageName) : UrlLauncher.canOpen(link));
+  } catch {
+    return false;
+  }
 }
 
 async function hand(link: string, packageName: string, missing: string): Promise<boolean> {

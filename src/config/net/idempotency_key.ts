@@ -1,3 +1,8 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { envelopeOf } from '@/config/service/call_frame';
+import { encodeForm, type FormBody } from './form_encoder';
+
 /**
  * A new idempotency key: a random UUID (version 4). `crypto.randomUUID` is
  * missing outside secure contexts, `getRandomValues` is everywhere.
@@ -8,4 +13,47 @@ export function newIdempotencyKey(): string {
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * The key of one attempt of a request that must happen once (an order made,
+ * a bill paid, a withdrawal): one key for one body; the same key only for a
+ * repeat of that body after an ending without an answer; a new key after any
+ * answer, a refusal included, and for another body. Only a digest of the
+ * body is kept: a payment body carries the payment password.
+ */
+export class IdempotentAttempt {
+  private _key = newIdempotencyKey();
+  private _digest: string | undefined;
+
+  /** The key to send with `body`. */
+  keyFor(body: FormBody): string {
+    const digest = bytesToHex(sha256(utf8ToBytes(encodeForm(body))));
+    if (this._digest !== undefined && this._digest !== digest) this._key = newIdempotencyKey();
+    this._digest = digest;
+    return this._key;
+  }
+
+  /** The backend answered, whatever it said: the next request is a new attempt. */
+  answered(): void {
+    this._key = newIdempotencyKey();
+    this._digest = undefined;
+  }
+
+  /**
+   * Sends `body` with its key through `post`. A reply or a refusal in the
+   * backend's envelope ends the attempt; any other failure (no answer, a
+   * gateway's page) keeps the key for the user's repeat. Nothing is resent here.
+   */
+  async send<T>(body: FormBody, post: (idempotencyKey: string) => Promise<T>): Promise<T> {
+    const key = this.keyFor(body);
+    try {
+      const reply = await post(key);
+      this.answered();
+      return reply;
+    } catch (error) {
+      if (envelopeOf(error) !== undefined) this.answered();
+      throw error;
+    }
+  }
 }

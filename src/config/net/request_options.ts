@@ -10,8 +10,9 @@ export interface RequestExtra {
   /** Exactly true: a transport failure shows no "网络异常". */
   ignore_net_error?: boolean;
   /**
-   * Sent as the header `Idempotency-Key`: one per submission of something the
-   * backend must do once (an order), the same again for a resend of it.
+   * Sent as the header `Idempotency-Key`: one per attempt of something the
+   * backend must do once (an order, a payment, a withdrawal), the same again
+   * for a repeat of it (`IdempotentAttempt` keeps the rule).
    */
   idempotencyKey?: string;
   /** Exactly false: the request log leaves the reply out (it carries other people's names, plates, positions). */

@@ -5,7 +5,7 @@ import { ZvDialog, ZvToast, type ZvDialogController, type ZvDialogOptions } from
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { http } from '@/config/net/http';
-import { newIdempotencyKey } from '@/config/net/idempotency_key';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { HeaderInterceptor } from '@/config/net/interceptors/header';
 import type { RequestExtra } from '@/config/net/request_options';
 import { KeywordsearchEntity } from '@/model/keywordsearch_entity';
@@ -22,7 +22,7 @@ import { UserTaoBaoPayMessageModel } from '@/model/v2_model/user_taobao_pay_mess
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { reportCashier } from '../../../dev_backend/areas/cashier';
-import { useServiceHarness, type ServiceHarness } from '../../../test/service_harness';
+import { AN_IDEMPOTENCY_KEY, useServiceHarness, type ServiceHarness } from '../../../test/service_harness';
 import { AppService, IDENTITY_NOT_VERIFIED, setPlaceOrderControllerType, type PlaceOrderControllerLike } from './service';
 
 type Pairs = readonly (readonly [string, string | null])[];
@@ -224,7 +224,9 @@ function walkRows(harness: ServiceHarness, rows: readonly Row[]): void {
 const LOADING = { loading: true };
 const NO_LOADING = { loading: false };
 /** The creation tells a refusal itself, and each call is one submission with its own key. */
-const CREATION = { loading: false, isNotToast: true, idempotencyKey: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) };
+const CREATION = { loading: false, isNotToast: true, idempotencyKey: AN_IDEMPOTENCY_KEY };
+/** A payment shows the overlay and goes with a key of its attempt. */
+const PAYMENT = { loading: true, idempotencyKey: AN_IDEMPOTENCY_KEY };
 
 describe('AppService against the stand-in', () => {
   const harness = useServiceHarness();
@@ -350,7 +352,7 @@ describe('AppService against the stand-in', () => {
         path: '/order/mobile/user/bill/pay',
         call: () => AppService.initiatePayment(null, null, null, ORDERS.taken, 100, null),
         body: [['order_no', ORDERS.taken], ['pay_mode', '100'], ['coupon_id', null], ['grants_value', null], ['cash_payment_amount', null], ['payment_password', null], ['fee_bill_type', null]],
-        extra: LOADING,
+        extra: PAYMENT,
         read: async (result) => {
           expect(result).toBeInstanceOf(UserPayMessageModel);
           const message = result as UserPayMessageModel;
@@ -371,7 +373,7 @@ describe('AppService against the stand-in', () => {
           keys: ['order_no', 'pay_mode', 'coupon_id', 'grants_value', 'cash_payment_amount', 'payment_password', 'fee_bill_type'],
           values: { order_no: ORDERS.taken, pay_mode: '200', coupon_id: null, grants_value: '0', cash_payment_amount: '0', fee_bill_type: '100' },
         },
-        extra: LOADING,
+        extra: PAYMENT,
         read: (result) => {
           expect(result).toBeInstanceOf(UserTaoBaoPayMessageModel);
           expect(typeof (result as UserTaoBaoPayMessageModel).payParams).toBe('string');
@@ -458,7 +460,7 @@ describe('AppService against the stand-in', () => {
         const walk = await orderWalk();
         const arg = walk.arg();
         const before = await total();
-        const submission = { idempotencyKey: newIdempotencyKey() };
+        const submission = new IdempotentAttempt();
         harness.standIn.state.faults.set(CREATE, fault);
         await expect(AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission)).rejects.toThrow();
         // The backend acted all the same.
@@ -469,7 +471,8 @@ describe('AppService against the stand-in', () => {
         const resent = await AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission);
         expect(resent.orderNo).toBe(made);
         expect(await total()).toBe(before + 1);
-        expect(keysSent()).toEqual([submission.idempotencyKey, submission.idempotencyKey]);
+        const [first, resend] = keysSent();
+        expect([resend, keysSent().length]).toEqual([first, 2]);
       });
 
       it('says none was made when the request never got through, nor for an order of another route', async () => {

@@ -5,7 +5,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
-import { newIdempotencyKey } from '@/config/net/idempotency_key';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { messageText } from '@/config/net/interceptors/response_error';
 import { OrderService } from '@/dao/order/service';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
@@ -190,16 +190,17 @@ interface Consignee {
   consigneeType?: number | null;
 }
 
-/** One submission of an order: its key goes with the first send and with every resend of the same order. */
-export interface OrderSubmission {
-  /** From `newIdempotencyKey()`; a new one for each new submission. */
-  idempotencyKey?: string;
-}
-
 /** What an order list's page 1 gives the search for an order a submission made. */
 function listedOrders(data: unknown): OrderListV2Model[] {
   const list = mapOf(data, 'order list').data;
   return listOf(list, 'order list').map((item) => OrderListV2Model.fromJson(isMap(item) ? item : {}));
+}
+
+interface PaymentOptions {
+  /** The part of a bill a project payment settles. */
+  feeBillType?: number | null;
+  /** The payer's attempt: a repeat of an unanswered payment goes with its key. */
+  attempt?: IdempotentAttempt;
 }
 
 interface WaitPayExtras {
@@ -218,12 +219,13 @@ export class AppService {
    * otherwise, and an empty model (no order number) that callers take as "not
    * created". An ending without a reply fails the call: the order may exist
    * all the same, so callers ask `findOrderOfSubmission` before offering a
-   * resend, and resend with the same submission. Nothing is sent again here.
+   * resend, and resend with the same submission (its key goes again with the
+   * same body). Nothing is sent again here.
    */
   private static async _createOrder(
     arg: CommonArg,
     { consigneeName = null, consigneePhoneNumber = null, consigneeType = null }: Consignee = {},
-    { idempotencyKey = newIdempotencyKey() }: OrderSubmission = {},
+    submission = new IdempotentAttempt(),
   ): Promise<UserCreateOrderModel> {
     ProtocolUtils.signProtocol(arg.protocolList, { signingPage: '/OrderDetailPage' });
     const body: FormBody = {
@@ -290,7 +292,9 @@ export class AppService {
     let response: Reply;
     try {
       // The response step stays silent: the refusal is told below, once.
-      response = await http.post('/order/mobile/user/createOrder', body, { extra: { loading: false, isNotToast: true, idempotencyKey } });
+      response = await submission.send(body, (idempotencyKey) =>
+        http.post('/order/mobile/user/createOrder', body, { extra: { loading: false, isNotToast: true, idempotencyKey } }),
+      );
     } catch (error) {
       const envelope = envelopeOf(error);
       if (envelope === undefined) throw error;
@@ -302,20 +306,20 @@ export class AppService {
   }
 
   /** Pay now: the order pay sheet and the project pay sheet. */
-  static async createOrderWithNow(arg: OrderPayArg, submission?: OrderSubmission): Promise<UserCreateOrderModel> {
+  static async createOrderWithNow(arg: OrderPayArg, submission?: IdempotentAttempt): Promise<UserCreateOrderModel> {
     return AppService._createOrder(arg.commonArg, {}, submission);
   }
 
   /** Pay after arrival, online and offline settlement. */
   static async createOrderWithReachAfter(
     arg: ReachAfterArg | OnLineArg | OffLineArg,
-    submission?: OrderSubmission,
+    submission?: IdempotentAttempt,
   ): Promise<UserCreateOrderModel> {
     return AppService._createOrder(arg.commonArg, {}, submission);
   }
 
   /** Pay on delivery: the only creation with a consignee. */
-  static async createOrderWithDelivery(arg: PayDeliveryArg, submission?: OrderSubmission): Promise<UserCreateOrderModel> {
+  static async createOrderWithDelivery(arg: PayDeliveryArg, submission?: IdempotentAttempt): Promise<UserCreateOrderModel> {
     return AppService._createOrder(
       arg.commonArg,
       {
@@ -328,7 +332,7 @@ export class AppService {
   }
 
   /** Negotiated prices (price modes 600 to 900). */
-  static async createOrderWithNegotiatePrice(arg: CommonArg, submission?: OrderSubmission): Promise<UserCreateOrderModel> {
+  static async createOrderWithNegotiatePrice(arg: CommonArg, submission?: IdempotentAttempt): Promise<UserCreateOrderModel> {
     return AppService._createOrder(arg, {}, submission);
   }
 
@@ -338,10 +342,15 @@ export class AppService {
    * the shipper's order list (the enterprise's for a project order, when its
    * `organizationUuid` is given) for orders of the submission's vehicle and
    * price mode, and takes the newest whose detail has the submission's route
-   * trace id (no listed record carries the quotation code). Fails when the
+   * trace id (no listed record carries the quotation code). An order in
+   * `known` (made or claimed by an earlier submission) is never named: a
+   * second booking of the same route looks just like it. Fails when the
    * lists can't be read, since then nobody can tell.
    */
-  static async findOrderOfSubmission(arg: CommonArg, { organizationUuid = null }: { organizationUuid?: string | null } = {}): Promise<string | null> {
+  static async findOrderOfSubmission(
+    arg: CommonArg,
+    { organizationUuid = null, known = new Set<string>() }: { organizationUuid?: string | null; known?: ReadonlySet<string> } = {},
+  ): Promise<string | null> {
     const search = { start_time: null, end_time: null, order_list_status: 0, key_word: null, order_owner_type: null, page: 1 };
     const projectNo = arg.organizationProjectNo ?? '';
     const ofProject = projectNo !== '' && projectNo !== '0' && organizationUuid !== null && organizationUuid !== '';
@@ -349,7 +358,8 @@ export class AppService {
       ? await OrderService.getOrganizationOrderList({ ...search, organization_uuid: organizationUuid })
       : await OrderService.getUserOrderListV2(search);
     const candidates = listedOrders(response.data).filter(
-      (order) => order.orderNo && order.cityOrderVehicleId === arg.cityOrderVehicleId && order.priceModeCode === arg.priceModeCode,
+      (order) =>
+        order.orderNo && !known.has(order.orderNo) && order.cityOrderVehicleId === arg.cityOrderVehicleId && order.priceModeCode === arg.priceModeCode,
     );
     for (const candidate of candidates) {
       const detail = await AppService.orderDetail(candidate.orderNo!);
@@ -433,7 +443,7 @@ export class AppService {
     orderNo: string,
     payMode: 100,
     paymentPassword: string | null,
-    options?: { feeBillType?: number | null },
+    options?: PaymentOptions,
   ): Promise<UserPayMessageModel>;
   static async initiatePayment(
     cashPaymentAmount: number | null,
@@ -442,7 +452,7 @@ export class AppService {
     orderNo: string,
     payMode: null,
     paymentPassword: string | null,
-    options?: { feeBillType?: number | null },
+    options?: PaymentOptions,
   ): Promise<unknown>;
   static async initiatePayment(
     cashPaymentAmount: number | null,
@@ -451,7 +461,7 @@ export class AppService {
     orderNo: string,
     payMode: number,
     paymentPassword: string | null,
-    options?: { feeBillType?: number | null },
+    options?: PaymentOptions,
   ): Promise<UserPayMessageModel | UserTaoBaoPayMessageModel>;
   static async initiatePayment(
     cashPaymentAmount: number | null,
@@ -460,7 +470,7 @@ export class AppService {
     orderNo: string,
     payMode: number | null,
     paymentPassword: string | null,
-    options?: { feeBillType?: number | null },
+    options?: PaymentOptions,
   ): Promise<unknown>;
   static async initiatePayment(
     cashPaymentAmount: number | null,
@@ -469,21 +479,18 @@ export class AppService {
     orderNo: string,
     payMode: number | null,
     paymentPassword: string | null,
-    { feeBillType = null }: { feeBillType?: number | null } = {},
+    { feeBillType = null, attempt = new IdempotentAttempt() }: PaymentOptions = {},
   ): Promise<unknown> {
-    const response = await http.post(
-      '/order/mobile/user/bill/pay',
-      {
-        order_no: orderNo,
-        pay_mode: payMode,
-        coupon_id: couponId,
-        grants_value: grantsValue,
-        cash_payment_amount: cashPaymentAmount,
-        payment_password: paymentPassword,
-        fee_bill_type: feeBillType,
-      },
-      LOADING,
-    );
+    const body: FormBody = {
+      order_no: orderNo,
+      pay_mode: payMode,
+      coupon_id: couponId,
+      grants_value: grantsValue,
+      cash_payment_amount: cashPaymentAmount,
+      payment_password: paymentPassword,
+      fee_bill_type: feeBillType,
+    };
+    const response = await attempt.send(body, (idempotencyKey) => http.post('/order/mobile/user/bill/pay', body, { extra: { loading: true, idempotencyKey } }));
     if (payMode === null) return response.data;
     if (payMode === WECHAT_PAY) return _$UserPayMessageModelFromJson(response.data);
     return _$UserTaoBaoPayMessageModelFromJson(response.data);

@@ -15,7 +15,7 @@ import { BILL_STATUS, seedOrders } from '../../../dev_backend/seed/orders';
 import { seedUsers } from '../../../dev_backend/seed/users';
 import { accountOf, hashPassword } from '../../../dev_backend/areas/account_store';
 import { reportCashier, tradeNoOf } from '../../../dev_backend/areas/cashier';
-import { useServiceHarness } from '../../../test/service_harness';
+import { AN_IDEMPOTENCY_KEY, useServiceHarness } from '../../../test/service_harness';
 import { dataOf, walkServiceRows, type ServiceRow } from '../../../test/service_walk';
 import { OrderService } from './service';
 
@@ -147,7 +147,7 @@ describe('OrderService', () => {
         }),
       path: '/order/mobile/user/bill/pay',
       body: [['order_no', unpaid.orderNo], ['pay_mode', '100'], ['grants_value', '0'], ['coupon_id', ''], ['cash_payment_amount', '0'], ['payment_password', REDACTED]],
-      extra: { loading: true },
+      extra: { loading: true, idempotencyKey: AN_IDEMPOTENCY_KEY },
       read: (r) => {
         const pay = CommonPayInfo.fromJson(dataOf(r));
         expect(pay).toMatchObject({ orderNo: unpaid.orderNo, payMoney: unpaid.waitingPay, isOvertime: false });

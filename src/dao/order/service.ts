@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { CreateOrderParamsModel } from '@/model/create_order_params_model';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import type { OrderDetailStatusDescribeModel } from '@/model/v2_model/order_detail_status_describe_model';
@@ -66,10 +67,11 @@ export class OrderService {
 
   /**
    * The caller sends `order_no`, `pay_mode`, `grants_value`, `coupon_id`,
-   * `cash_payment_amount` (fen), `payment_password`; the data is the pay order.
+   * `cash_payment_amount` (fen), `payment_password`; the data is the pay
+   * order. A repeat of an unanswered payment goes with the attempt's key.
    */
-  static submitOrderBillPayData(body: FormBody): Promise<AxiosResponse> {
-    return http.post('/order/mobile/user/bill/pay', body, { extra: { loading: true } });
+  static submitOrderBillPayData(body: FormBody, attempt = new IdempotentAttempt()): Promise<AxiosResponse> {
+    return attempt.send(body, (idempotencyKey) => http.post('/order/mobile/user/bill/pay', body, { extra: { loading: true, idempotencyKey } }));
   }
 
   /** The data holds the reported `points` of one kind of trace. */

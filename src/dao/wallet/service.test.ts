@@ -16,7 +16,7 @@ import { REDACTED } from '../../../dev_backend/api';
 import { accountStoreOf } from '../../../dev_backend/areas/account_store';
 import { reportCashier, tradeNoOf } from '../../../dev_backend/areas/cashier';
 import { STANDIN_SMS_CODE } from '../../../dev_backend/seed/account';
-import { useServiceHarness } from '../../../test/service_harness';
+import { AN_IDEMPOTENCY_KEY, useServiceHarness } from '../../../test/service_harness';
 import { WalletService } from './service';
 
 type Entries = (readonly [string, string | null])[];
@@ -27,6 +27,8 @@ interface Row {
   call: () => Promise<unknown>;
   path: string;
   body: Entries;
+  /** The options' `extra`; absent when the operation passes no options. */
+  extra?: Record<string, unknown>;
   read: (result: unknown) => void;
 }
 
@@ -177,6 +179,7 @@ describe('WalletService against the stand-in', () => {
       },
       path: '/fund/mobile/user/withdraw/userPrincipalWithdrawApply',
       body: [['withdraw_account', '8866']],
+      extra: { idempotencyKey: AN_IDEMPOTENCY_KEY },
       read: (r) => expect(r).toMatchObject({ withdraw_order_no: expect.stringMatching(/^WD/) }),
     },
     queryWalletCashInfo: {
@@ -187,11 +190,12 @@ describe('WalletService against the stand-in', () => {
     },
   };
 
-  it.each(Object.entries(rows))('%s posts its path and keys without options and reads the reply', async (_name, row) => {
+  it.each(Object.entries(rows))('%s posts its path and keys with its options and reads the reply', async (_name, row) => {
     const post = vi.spyOn(http, 'post');
     const result = await row.call();
     expect(harness.bodiesOf(row.path)).toEqual([row.body]);
-    for (const call of post.mock.calls) expect(call[2]).toBeUndefined();
+    const own = post.mock.calls.filter((call) => call[0] === row.path);
+    for (const call of own) expect(call[2]).toEqual(row.extra === undefined ? undefined : { extra: row.extra });
     row.read(result);
   });
 

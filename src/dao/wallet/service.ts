@@ -1,4 +1,5 @@
 import { http } from '@/config/net/http';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { clientName, isEmptyList, isMap, listOf } from '@/config/service/call_frame';
 import { DrawMoneyApplicationPreviewModel } from '@/model/DrawMoneyApplicationPreviewModel';
 import { BalanceRecordModel } from '@/model/wallet/BalanceRecordModel';
@@ -146,9 +147,12 @@ export class WalletService {
     return DrawMoneyApplicationPreviewModel.fromJson(response.data);
   }
 
-  /** Withdraws the withdrawable stored value to the card of `withdrawAccount`. */
-  static async userPrincipalWithdrawApply(withdrawAccount: string): Promise<unknown> {
-    const response = await http.post('/fund/mobile/user/withdraw/userPrincipalWithdrawApply', { withdraw_account: withdrawAccount });
+  /** Withdraws the withdrawable stored value to the card of `withdrawAccount`; a repeat of an unanswered one goes with the attempt's key. */
+  static async userPrincipalWithdrawApply(withdrawAccount: string, attempt = new IdempotentAttempt()): Promise<unknown> {
+    const body = { withdraw_account: withdrawAccount };
+    const response = await attempt.send(body, (idempotencyKey) =>
+      http.post('/fund/mobile/user/withdraw/userPrincipalWithdrawApply', body, { extra: { idempotencyKey } }),
+    );
     return response.data;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterAmountText, previewText, reportedFen, startFen, typedFen, yuanText } from './balance_amount';
+import { amountFen } from '@/pages/order/place_order/cargo_info/widget/amount_text';
+import { filterAmountText, previewText, reportedFen, startFen, yuanText } from './balance_amount';
 
 describe('the amount sheets read one text for the preview and the report', () => {
   it.each<[string, number, string, number]>([
@@ -26,7 +27,7 @@ describe('the amount sheets read one text for the preview and the report', () =>
 
   it('keeps typing to digits with two decimals: no sign, no second point, no third decimal', () => {
     expect(['-5', '1.234', '1.2.3', '12a', '０.5'].map(filterAmountText)).toEqual(['', '1.23', '1.2', '12', '']);
-    expect(typedFen('1.23')).toBe(123);
+    expect(amountFen('1.23')).toBe(123);
   });
 
   it.each<[string, number, number, number, string | undefined]>([

@@ -1,5 +1,4 @@
-import { yuanToFen } from '@/model/v2_model/pay_arg_units';
-import { filterAmountInput, standardText } from '@/pages/order/place_order/cargo_info/widget/amount_text';
+import { AMOUNT_MAX_LENGTH, amountFen, filterAmountInput, standardText } from '@/pages/order/place_order/cargo_info/widget/amount_text';
 
 /**
  * The rules of the stored-value and bonus amount sheets: what the field
@@ -8,21 +7,9 @@ import { filterAmountInput, standardText } from '@/pages/order/place_order/cargo
  * report read the text the same way, so what is previewed is what is paid.
  */
 
-/** Longest text the amount field keeps. */
-export const AMOUNT_MAX_LENGTH = 10;
-
-/** Digits with at most two decimals, or a point and one or two: the only amounts a sheet takes. */
-const AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
-
 /** What typing keeps: leading digits with at most two decimals (no sign, no second point). */
 export function filterAmountText(text: string): string {
   return filterAmountInput(text, AMOUNT_MAX_LENGTH);
-}
-
-/** The typed yuan as whole fen; none for an empty text, a sign, a third decimal or anything else. */
-export function typedFen(text: string): number | undefined {
-  const trimmed = text.trim();
-  return AMOUNT.test(trimmed) ? yuanToFen(trimmed) : undefined;
 }
 
 /** Fen as the yuan text the field and the preview show (1200 → "12.0", 5 → "0.05"). */
@@ -42,14 +29,14 @@ export function startFen(balance: number, deducted: number, payFee: number): num
 
 /** The preview's yuan text: the typed amount capped at the balance; "0" for nothing usable. */
 export function previewText(text: string, balance: number): string {
-  const fen = typedFen(text);
+  const fen = amountFen(text);
   if (fen === undefined) return '0';
   return yuanText(Math.min(fen, Math.max(balance, 0)));
 }
 
 /** What "确定" reports in fen: 0 unless the use card is ticked and the field holds an amount; never above the balance. */
 export function reportedFen(text: string, useBalance: boolean, balance: number): number {
-  const fen = useBalance ? typedFen(text) : undefined;
+  const fen = useBalance ? amountFen(text) : undefined;
   if (fen === undefined) return 0;
   return Math.min(fen, Math.max(balance, 0));
 }

@@ -145,6 +145,51 @@ describe('the bill pay sheet against the stand-in', () => {
     });
   });
 
+  describe('a payment whose reply is lost', () => {
+    const STATUS = '/user/mobile/user/order/userOrder/orderStatus';
+
+    /** The sheet with the bill covered by the stored value: nothing is left for a payment app. */
+    async function storedValueSheet() {
+      bed.setPassword();
+      bed.account().cash = 100_000;
+      const sheet = await openSheet();
+      sheet.controller.chooseCash(69_000);
+      await vi.waitFor(() => expect(sheet.controller.shown.useCash).toBe(69_000));
+      return sheet;
+    }
+
+    it('lost for good: the bill is asked, which is paid; the sheet closes with true and onPaid runs once', async () => {
+      const { controller, closed, onPaid } = await storedValueSheet();
+      bed.fault(PAY, { kind: 'dropReply' });
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(closed.value).toBe(true));
+      expect([onPaid.mock.calls.length, bed.counts().billPays, bed.counts().settlements]).toEqual([1, { [DUE]: 1 }, { [DUE]: 1 }]);
+    });
+
+    it('the bill asked in vain too: it says so, and the next "确认支付" asks the bill before it pays anything', async () => {
+      const toast = vi.spyOn(ZvToast, 'show');
+      const { controller, closed, onPaid } = await storedValueSheet();
+      bed.fault(PAY, { kind: 'dropReply' });
+      bed.fault(STATUS, { kind: 'drop', times: 1 });
+      await controller.queryAuthSubmit();
+      expect([toast.mock.calls.at(-1)![0], closed.value]).toEqual(['支付结果查询失败，请稍后重试', 'open']);
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(closed.value).toBe(true));
+      expect([onPaid.mock.calls.length, bed.sent(PAY).length, bed.counts().settlements]).toEqual([1, 1, { [DUE]: 1 }]);
+    });
+
+    it('a payment that never arrived: the bill is unpaid, the sheet stays, and the repeat goes with its key', async () => {
+      const { controller, closed } = await storedValueSheet();
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      await controller.queryAuthSubmit();
+      expect(closed.value).toBe('open');
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(closed.value).toBe(true));
+      const [first, repeat] = harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key']);
+      expect([repeat, bed.counts().settlements]).toEqual([first, { [DUE]: 1 }]);
+    });
+  });
+
   describe('the result', () => {
     async function unpaidReturn() {
       const sheet = await openSheet();

@@ -1,6 +1,7 @@
 import { Wechat } from '@platform/sdk/wechat';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { isMap } from '@/config/service/call_frame';
 import { CommonService } from '@/dao/common/service';
 import { OrderService } from '@/dao/order/service';
@@ -11,6 +12,7 @@ import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_ALIPAY, PAY_MODE_WECHAT, Payment } from '@/utils/payment';
 import { Utils } from '@/utils/utils';
+import { LostPaymentSettler } from './lost_payment';
 import { showPayQuestion } from './pay_question';
 import { askPayOrder, isBillPaid, type PaymentScene } from './pay_queries';
 import { PayResultChecker, type PayCheckOptions } from './pay_result_checker';
@@ -60,6 +62,9 @@ export class OrderPayBillController extends Controller {
   /** True from the tap on "确认支付" until the payment app is reached or the attempt ends. */
   submitting = false;
   private _payOrderNo: string | undefined;
+  /** The payment's key: the same for the shipper's repeat of a payment that got no answer. */
+  private readonly _payAttempt = new IdempotentAttempt();
+  private readonly _lostPayment = new LostPaymentSettler();
   private _pricing = 0;
   private _finished = false;
   private readonly _checker: PayResultChecker;
@@ -216,21 +221,28 @@ export class OrderPayBillController extends Controller {
       ZvToast.show('暂无可用支付方式');
       return;
     }
+    const { orderNo } = this.props;
     // The last payment may have gone through meanwhile: a bill is never paid twice.
     if (this._payOrderNo !== undefined && (await this._checker.paidMeanwhile()) !== false) return;
+    if (!(await this._mayPayAgain(orderNo))) return;
     let reply: CommonPayInfo;
     try {
-      const response = await OrderService.submitOrderBillPayData({
-        order_no: this.props.orderNo,
-        pay_mode: payMode ?? null,
-        grants_value: choice.useBonus,
-        coupon_id: choice.couponId,
-        cash_payment_amount: choice.useCash,
-        payment_password: paymentPassword,
-      });
+      const response = await OrderService.submitOrderBillPayData(
+        {
+          order_no: orderNo,
+          pay_mode: payMode ?? null,
+          grants_value: choice.useBonus,
+          coupon_id: choice.couponId,
+          cash_payment_amount: choice.useCash,
+          payment_password: paymentPassword,
+        },
+        this._payAttempt,
+      );
       reply = CommonPayInfo.fromJson(isMap(response.data) ? response.data : {});
     } catch {
-      // Told by the network layer; the shipper may pay again.
+      // Told by the network layer. The bill says whether it was paid all the same; unpaid, the shipper may pay again.
+      if (this.isClosed) return;
+      if ((await this._lostPayment.settle(orderNo)) === 'paid' && !this.isClosed) this._checker.settled();
       return;
     }
     if (this.isClosed) return;
@@ -255,6 +267,14 @@ export class OrderPayBillController extends Controller {
     }
     if (reached !== true) this._checker.cancelAwait();
     else if (payMode === PAY_MODE_ALIPAY) void this._checker.returned();
+  }
+
+  /** Whether the bill may be paid now: a payment before it whose outcome nobody could tell is asked first. */
+  private async _mayPayAgain(orderNo: string): Promise<boolean> {
+    const outcome = await this._lostPayment.beforePaying(orderNo);
+    if (this.isClosed) return false;
+    if (outcome === 'paid') this._checker.settled();
+    return outcome === 'unpaid';
   }
 
   /** Closes the sheet, once; on the backend's word that it is paid, the events and `onPaid` follow. */

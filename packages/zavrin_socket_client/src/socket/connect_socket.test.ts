@@ -209,8 +209,9 @@ describe('ConnectSocket back-off', () => {
   it.each([
     ['the jitter at its lowest', () => 0, [3000, 3000, 3000, 3000, 3000, 3000, 3000, 4800, 9600, 19200, 38400, 48000, 48000]],
     ['the jitter at the middle', () => 0.5, [3000, 3000, 3000, 3000, 3000, 3000, 3000, 6000, 12000, 24000, 48000, 60000, 60000]],
-    ['the jitter at its highest, never past a minute', () => 0.999999, [3000, 3000, 3000, 3000, 3000, 3000, 3000, 7200, 14400, 28800, 57600, 60000, 60000]],
-  ])('waits 3 s seven times, then longer up to a minute: %s', (_what, random, expected) => {
+    // The cap is a minute before the spread, so waits at the cap still differ from phone to phone.
+    ['the jitter at its highest', () => 0.999999, [3000, 3000, 3000, 3000, 3000, 3000, 3000, 7200, 14400, 28800, 57600, 72000, 72000]],
+  ])('waits 3 s seven times, then longer up to a minute and its spread: %s', (_what, random, expected) => {
     expect(refusedWaits(13, random)).toEqual(expected);
   });
 
@@ -264,7 +265,9 @@ describe('ConnectSocket back-off', () => {
     [8, 0, 4800],
     [8, 0.999999, 7200],
     [40, 0, 48000],
-    [400, 0.999999, 60000],
+    [400, 0.5, 60000],
+    [400, 0.75, 66000],
+    [400, 0.999999, 72000],
   ])('reconnectDelay after %i failures with random %d is %i ms', (failures, random, delay) => {
     expect(reconnectDelay(failures, () => random)).toBe(delay);
   });

@@ -32,13 +32,13 @@ const MAX_FRAME_LOG = 4096;
 /**
  * The wait before the next attempt after `failures` failures in a row: 3 s for
  * the first seven, then doubling up to a minute, spread by ±20 % so that many
- * phones don't come back to a recovering server at one instant.
+ * phones don't come back to a recovering server at one instant. The spread
+ * comes after the cap: clipped, half the waits at the cap would be one instant.
  */
 export function reconnectDelay(failures: number, random: () => number): number {
   if (failures <= STEADY_FAILURES) return RECONNECT_AFTER_MS;
   const grown = Math.min(MAX_RECONNECT_AFTER_MS, RECONNECT_AFTER_MS * 2 ** (failures - STEADY_FAILURES));
-  const spread = grown * (1 - JITTER + 2 * JITTER * random());
-  return Math.round(Math.min(MAX_RECONNECT_AFTER_MS, spread));
+  return Math.round(grown * (1 - JITTER + 2 * JITTER * random()));
 }
 
 /** A frame as a log line shows it: redacted like a reply, and cut to a few kilobytes. */

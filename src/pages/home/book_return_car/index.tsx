@@ -8,7 +8,6 @@ import type { SiteModel } from '@/model/v2_model/site_model';
 import { MyController } from '@/pages/my/my/controller';
 import { CargoUnitItem } from '@/pages/order/place_order/cargo_unit_item';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { Utils } from '@/utils/utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { _buildRouteSites, type DefaultContact } from './book_args';
 import { _readUserInviteNo } from './booking_rules';
@@ -109,8 +108,8 @@ function ProjectCard({ controller }: { controller: BookReturnCarController }) {
 
 async function _onTapOwnerBid(controller: BookReturnCarController): Promise<void> {
   const { state } = controller;
-  const text = state.ownerBidInput.text.trim();
-  const fen = text !== '' && Utils.isPrice(text) ? Math.round(Number(text) * 100) : undefined;
+  // Only a positive amount within the safe integers of fen opens the sheet on it.
+  const fen = controller._parseOwnerBidFen();
   const current = fen !== undefined ? new CargoUnitItem('整车', 1400, 1, fen, fen) : null;
   const mode = new UsageWay({
     priceModeName: '货主出价',

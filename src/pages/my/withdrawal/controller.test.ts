@@ -74,6 +74,19 @@ describe('WithdrawalController', () => {
       expect(toast).toHaveBeenCalledWith('余额不足');
     });
 
+    it('an application lost on its way: the repeat goes with its key, and a refused one is followed by a new key', async () => {
+      bed.setPassword();
+      await controller.getWalletDetail();
+      const before = bed.account().withdrawals.length;
+      bed.fault(APPLY, { kind: 'drop', times: 1 });
+      await controller.userPrincipalWithdrawApply();
+      bed.fault(APPLY, { kind: 'code', code: 500100, msg: '服务繁忙，请稍后再试', times: 1 });
+      await controller.userPrincipalWithdrawApply();
+      await controller.userPrincipalWithdrawApply();
+      const keys = harness.standIn.state.requests.filter((r) => r.path === APPLY).map((r) => r.headers['idempotency-key']);
+      expect([keys[1] === keys[0], keys[2] === keys[1], bed.top(), bed.account().withdrawals.length]).toEqual([true, false, '/WalletPage', before + 1]);
+    });
+
     it('a card unbound meanwhile is refused; the reload chooses the first card left', async () => {
       bed.setPassword();
       await controller.getWalletDetail();

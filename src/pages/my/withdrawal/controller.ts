@@ -1,6 +1,7 @@
 import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import type { Bank_card_list } from '@/model/DrawMoneyApplicationPreviewModel';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
 import { WalletRoutes, hasWalletIdentity, showIdentityNotice } from '@/pages/my/wallet/wallet_identity';
@@ -10,6 +11,8 @@ import { WithdrawalState } from './state';
 /** Withdraws the withdrawable stored value to one of the user's cards; the backend decides the amount. */
 export class WithdrawalController extends Controller {
   readonly page = new OwnRoute();
+  /** An application that got no answer is repeated, by the user only, with its key. */
+  private readonly _attempt = new IdempotentAttempt();
   private _request = 0;
   private _openingCards = false;
 
@@ -84,7 +87,7 @@ export class WithdrawalController extends Controller {
       await (await paymentPassword()).verify(
         async () => {
           try {
-            await wallet.userPrincipalWithdrawApply(card.bankCardNo ?? '');
+            await wallet.userPrincipalWithdrawApply(card.bankCardNo ?? '', this._attempt);
           } catch {
             await this.getWalletDetail();
             return;

@@ -1,7 +1,10 @@
-import { newIdempotencyKey } from '@/config/net/idempotency_key';
-import { AppService, type OrderSubmission } from '@/config/service/service';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { AppService } from '@/config/service/service';
 import type { CommonArg } from '@/model/v2_model/pay_arg';
 import type { UserCreateOrderModel } from '@/model/v2_model/user_create_order_model';
+
+/** Orders that the app's submissions made or claimed: a later lost creation is never told it made one of them. */
+const knownOrders = new Set<string>();
 
 /**
  * One order per confirmation. The submission's key goes with every resend
@@ -9,23 +12,23 @@ import type { UserCreateOrderModel } from '@/model/v2_model/user_create_order_mo
  * the order, so the order list is asked before anything is sent again.
  */
 export class OrderSubmitter {
-  private _submission: OrderSubmission = { idempotencyKey: newIdempotencyKey() };
+  private readonly _attempt = new IdempotentAttempt();
 
   /** The new order's number; none when it was refused (told by the creation) or nobody can tell yet. */
-  async make(create: (submission: OrderSubmission) => Promise<UserCreateOrderModel>, commonArg: CommonArg): Promise<string | undefined> {
+  async make(create: (submission: IdempotentAttempt) => Promise<UserCreateOrderModel>, commonArg: CommonArg): Promise<string | undefined> {
+    let orderNo: string | undefined;
     try {
-      const created = await create(this._submission);
-      if (created.orderNo) return created.orderNo;
-      // A refusal: the next tap is a new submission, not a replay of this one.
-      this._submission = { idempotencyKey: newIdempotencyKey() };
-      return undefined;
+      // A refusal gives no number, and the attempt's next key is a new one.
+      orderNo = (await create(this._attempt)).orderNo ?? undefined;
     } catch {
       try {
-        return (await AppService.findOrderOfSubmission(commonArg)) ?? undefined;
+        orderNo = (await AppService.findOrderOfSubmission(commonArg, { known: knownOrders })) ?? undefined;
       } catch {
         // Nobody can tell: the next tap resends this very submission.
         return undefined;
       }
     }
+    if (orderNo) knownOrders.add(orderNo);
+    return orderNo || undefined;
   }
 }

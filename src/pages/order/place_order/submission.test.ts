@@ -141,9 +141,11 @@ describe('the project pay sheet', () => {
   withFormWorld();
   beforeEach(() => {
     accountStoreOf(harness.standIn.state, harness.standIn.state.users[0]).payPassword = hashPassword(PASSWORD);
+    // A failed payment is settled by the bill's status before the sheet moves on.
+    withPayProviders();
   });
 
-  /** The form's city and the order-state question the sheet asks after a lost reply. */
+  /** The form's city and the order-state question the sheet asks after a failed payment. */
   function withPayProviders() {
     providerScope.configure([
       provider(MapProvider, () => {
@@ -182,7 +184,6 @@ describe('the project pay sheet', () => {
   });
 
   it('settles a payment that lost its reply by asking the order, and pays nothing again', async () => {
-    withPayProviders();
     const { sheet } = await createModeSheet();
     const reset = vi.spyOn(world(sheet), 'resetBatchCode');
     harness.standIn.state.faults.set(BILL_PAY, { kind: 'dropReply', times: 1 });
@@ -190,7 +191,24 @@ describe('the project pay sheet', () => {
     expect(harness.bodiesOf(BILL_PAY)).toHaveLength(1);
     // The order was paid all the same: the sheet hands it over as a success.
     expect(reset).toHaveBeenCalled();
-    expect(sheet.state.unsettledOrderNo).toBeUndefined();
+    expect(harness.bodiesOf('/user/mobile/user/order/userOrder/orderStatus')).toHaveLength(1);
+  });
+
+  it('asks the bill after a refusal too: the refused repeat of a payment that went through is a success', async () => {
+    const { sheet } = await createModeSheet();
+    const reset = vi.spyOn(world(sheet), 'resetBatchCode');
+    const { AppService } = await import('@/config/service/service');
+    const { IdempotentAttempt } = await import('@/config/net/idempotency_key');
+    const initiate = AppService.initiatePayment.bind(AppService) as (...args: unknown[]) => Promise<unknown>;
+    // A backend that ignores the key refuses the browser's own resend of a payment it took.
+    vi.spyOn(AppService, 'initiatePayment').mockImplementationOnce(async (...args: unknown[]) => {
+      await initiate(...args.slice(0, 6), { feeBillType: null, attempt: new IdempotentAttempt() });
+      return initiate(...args);
+    });
+    await sheet.confirm();
+    expect(reset).toHaveBeenCalled();
+    expect(harness.bodiesOf(CREATE)).toHaveLength(1);
+    expect(harness.bodiesOf('/user/mobile/user/order/userOrder/orderStatus')).toHaveLength(1);
   });
 
   it.each([

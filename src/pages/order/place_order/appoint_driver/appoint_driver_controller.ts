@@ -15,6 +15,7 @@ import {
   firstUnitWithQuantity,
   lossTermsApply,
   lossTermsRefusal,
+  unitPriceRefusal,
   unitRefusal,
   yuanOf,
   type CargoQuantities,
@@ -197,9 +198,9 @@ export class AppointDriverController extends Controller {
   private _check(): string | { offerFen: number; receiptFen: number } {
     const state = this.state;
     if (!state.driver.value) return '请指定接单司机';
-    const unitPrice = state.unitPrice.value;
-    if (unitPrice === undefined || !(unitPrice > 0)) return '请输入货物单价';
     const unit = state.cargoUnit.value;
+    const priceRefusal = unitPriceRefusal(state.unitPrice.text, unit.quantity, { missing: '请输入货物单价' });
+    if (priceRefusal) return priceRefusal;
     if (lossTermsApply(state.cargoLossEnable.value, unit.code, state.cargoCalPriceType.value)) {
       const refusal = lossTermsRefusal(unit, state.lossNormalQty.value, state.lossNormalUnitAmount.value);
       if (refusal) return refusal;

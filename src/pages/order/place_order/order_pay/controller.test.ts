@@ -4,6 +4,8 @@ import { StandInPay } from '@platform/sdk/pay_stand_in';
 import { standInWechat } from '@platform/sdk/wechat';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { AppService } from '@/config/service/service';
 import { AppListenOnShow, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
@@ -262,6 +264,83 @@ describe('OrderPayController against the stand-in', () => {
       eventBus.fire(new AppListenOnShow());
       await flush();
       expect(harness.bodiesOf('/order/mobile/user/selectRechargeOrderResult').length).toBe(asked);
+    });
+  });
+
+  describe('one payment per order, whatever reply is lost', () => {
+    const STATUS = '/user/mobile/user/order/userOrder/orderStatus';
+    const UNKNOWN = '支付结果查询失败，请稍后重试';
+
+    /** The page over an order priced to be paid in full from the stored value. */
+    async function storedValuePage(): Promise<OrderPayController> {
+      bed.setPassword();
+      bed.account().cash = 10_000_000;
+      const controller = openPage(await payNowArg({ useCash: 10_000_000 }));
+      expect(controller.state.userWaitPayInfoModel.actualPayFee).toBe(0);
+      return controller;
+    }
+
+    const keysOf = (path: string) => harness.standIn.state.requests.filter((r) => r.path === path).map((r) => r.headers['idempotency-key']);
+
+    it.each<[string, () => void]>([
+      ['its reply lost for good', () => bed.fault(PAY, { kind: 'dropReply' })],
+      [
+        'its reply lost, and the repeat of it refused as paid already',
+        () => {
+          // What a backend that ignores the key answers the browser's own resend.
+          const initiate = AppService.initiatePayment.bind(AppService) as (...args: unknown[]) => Promise<unknown>;
+          vi.spyOn(AppService, 'initiatePayment').mockImplementationOnce(async (...args: unknown[]) => {
+            await initiate(...args.slice(0, 6), { attempt: new IdempotentAttempt() });
+            return initiate(...args);
+          });
+        },
+      ],
+    ])('a stored-value payment with %s: the bill is asked, which is paid, and the page goes on to pairing', async (_what, arrange) => {
+      const controller = await storedValuePage();
+      arrange();
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], settlements: { [orderNo]: 1 } });
+      expect(bed.form.handleBatchCodeExpire).not.toHaveBeenCalled();
+      expect(bed.form.resetBatchCode).toHaveBeenCalledTimes(1);
+    });
+
+    it('the bill asked in vain too: it says so and stays; nothing is paid until the bill answers', async () => {
+      const controller = await storedValuePage();
+      const toast = vi.spyOn(ZvToast, 'show');
+      bed.fault(PAY, { kind: 'dropReply' });
+      bed.fault(STATUS, { kind: 'drop' });
+      await controller.queryAuthSubmit();
+      expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
+      expect([pageIsOpen(), toPair.mock.calls.length]).toEqual([true, 0]);
+      // Tapped again while the bill can't be asked: the same word, and no payment.
+      await controller.queryAuthSubmit();
+      expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
+      expect(bed.sent(PAY)).toHaveLength(1);
+      harness.standIn.state.faults.clear();
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 1 }, settlements: { [orderNo]: 1 } });
+      expect(bed.sent(PAY)).toHaveLength(1);
+    });
+
+    it('a payment that never arrived while the bill could not be asked: once the bill says unpaid, the repeat goes with its key', async () => {
+      const controller = await storedValuePage();
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      bed.fault(STATUS, { kind: 'drop', times: 1 });
+      await controller.queryAuthSubmit();
+      expect(pageIsOpen()).toBe(true);
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      const [first, repeat] = keysOf(PAY);
+      expect([repeat, bed.counts().billPays]).toEqual([first, { [orderNo]: 1 }]);
+    });
+
+    it('a payment that never arrived, the bill unpaid: the page closes and the form hears of it, as a refused one', async () => {
+      const controller = await storedValuePage();
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      await controller.queryAuthSubmit();
+      expect([pageIsOpen(), bed.form.handleBatchCodeExpire.mock.calls.length, bed.counts().settlements]).toEqual([false, 1, {}]);
     });
   });
 

@@ -4,6 +4,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Wechat } from '@platform/sdk/wechat';
 import { Controller } from '@platform/state/controller';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { AppService } from '@/config/service/service';
 import { isMap } from '@/config/service/call_frame';
 import { AppListenOnShow, IMPushEvent, IMPushType, OrderPayEvent, eventBus, type EventSubscription } from '@/eventBus/index';
@@ -15,6 +16,7 @@ import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_m
 import { ORDER_ROUTE } from '@/pages/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_WECHAT } from '@/utils/payment';
+import { LostPaymentSettler } from '@/widgets/order_pay/lost_payment';
 import { showPayQuestion } from '@/widgets/order_pay/pay_question';
 import { askPayOrder, isBillPaid } from '@/widgets/order_pay/pay_queries';
 import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/widgets/order_pay/pay_result_checker';
@@ -43,6 +45,10 @@ export class OrderPayController extends Controller {
   private readonly _checker: PayResultChecker;
   private _route: AppRoute | undefined;
   private readonly _submitter = new OrderSubmitter();
+  /** The bill payment's key: the same for the shipper's repeat of a payment that got no answer. */
+  private readonly _payAttempt = new IdempotentAttempt();
+  private readonly _lostPayment = new LostPaymentSettler();
+  private _quotationReset = false;
   private _pricing = 0;
   private _done = false;
   private _wechat: (() => void) | undefined;
@@ -180,15 +186,14 @@ export class OrderPayController extends Controller {
     const loading = ZvLoading.show();
     let handedOver = false;
     try {
-      let madeNow = false;
       if (state.orderNo === undefined) {
         const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.arg, submission), state.arg.commonArg);
         if (orderNo === undefined || this.isClosed) return;
         state.orderNo = orderNo;
-        madeNow = true;
-      } else if (state.payOrderNo !== undefined) {
+      } else {
         // The last payment may have gone through after all: it is never paid twice.
-        if ((await this._checker.paidMeanwhile()) !== false || this.isClosed) return;
+        if (state.payOrderNo !== undefined && ((await this._checker.paidMeanwhile()) !== false || this.isClosed)) return;
+        if (!(await this._mayPayAgain(state.orderNo))) return;
       }
       const reply = state.userWaitPayInfoModel;
       const payMode = state.selectedPayMode?.type ?? null;
@@ -197,13 +202,19 @@ export class OrderPayController extends Controller {
         pay = await this._payBill(state.orderNo, payMode, reply, paymentPassword);
       } catch (error) {
         if (this.isClosed) return;
+        // A failure or no answer at all: the bill says whether it was paid, before the page moves on.
+        const outcome = await this._lostPayment.settle(state.orderNo);
+        if (this.isClosed) return;
+        if (outcome === 'paid') this._paidAfterAll();
+        // Unknown: the page stays, and the next "确认支付" asks first.
+        if (outcome !== 'unpaid') return;
         ZvLoading.hide(loading);
         this._closePage();
         OrderFormSeam.handleBatchCodeExpire(error);
         return;
       }
       if (this.isClosed) return;
-      if (madeNow) OrderFormSeam.resetBatchCode();
+      this._quotationUsed();
       if (pay.payMoney === 0) {
         this._checker.settled();
         return;
@@ -225,6 +236,27 @@ export class OrderPayController extends Controller {
     }
   }
 
+  /** Whether the order may be paid now: a payment before it whose outcome nobody could tell is asked first. */
+  private async _mayPayAgain(orderNo: string): Promise<boolean> {
+    const outcome = await this._lostPayment.beforePaying(orderNo);
+    if (this.isClosed) return false;
+    if (outcome === 'paid') this._paidAfterAll();
+    return outcome === 'unpaid';
+  }
+
+  /** A payment without a reply that went through all the same: on as a success does. */
+  private _paidAfterAll(): void {
+    this._quotationUsed();
+    this._checker.settled();
+  }
+
+  /** The order is made and its bill answered: the form quotes afresh, once. */
+  private _quotationUsed(): void {
+    if (this._quotationReset) return;
+    this._quotationReset = true;
+    OrderFormSeam.resetBatchCode();
+  }
+
   private async _payBill(
     orderNo: string,
     payMode: number | null,
@@ -237,11 +269,11 @@ export class OrderPayController extends Controller {
     const password = paymentPassword ?? null;
     if (payMode === null) {
       // Nothing is due online and no payment app is offered: the balances and the coupon settle it.
-      const data = await AppService.initiatePayment(cash, coupon, bonus, orderNo, null, password);
+      const data = await AppService.initiatePayment(cash, coupon, bonus, orderNo, null, password, { attempt: this._payAttempt });
       const info = CommonPayInfo.fromJson(isMap(data) ? data : {});
       return { payOrderNo: info.payOrderNo, payMoney: info.payMoney, payParams: info.payParams };
     }
-    const message = await AppService.initiatePayment(cash, coupon, bonus, orderNo, payMode, password);
+    const message = await AppService.initiatePayment(cash, coupon, bonus, orderNo, payMode, password, { attempt: this._payAttempt });
     return { payOrderNo: message.payOrderNo, payMoney: message.payMoney, payParams: message.payParams };
   }
 

@@ -25,11 +25,30 @@ export class PairingCanceledController extends BaseController {
     const { orderNo, latLng } = host.arguments;
     this.state.orderNo = orderNo ?? '';
     host.updateDefaultLocation(latLng ?? new LatLng());
+    this._start();
+  }
+
+  /** The error view's "重新加载": the loading look, then the load again. */
+  retry(): void {
+    this.orderController.state.sheetStatus.value = RxStatus.loading();
+    this._start();
+  }
+
+  private _start(): void {
     void this.load().catch((error: unknown) => ZvLog.warning(`【取消】load failed: ${errorText(error)}`));
   }
 
-  /** Loads detail and status together; a failure of either (or of the line request) leaves the skeleton. */
+  /** Loads detail and status together; a failure of either (or of the line request) shows the sheet's error view and is passed on. */
   async load(): Promise<void> {
+    try {
+      await this._load();
+    } catch (error) {
+      if (!this.isClosed) this.orderController.state.sheetStatus.value = RxStatus.error();
+      throw error;
+    }
+  }
+
+  private async _load(): Promise<void> {
     const [detail, status] = await Promise.all([AppService.orderPairDetail(this.state.orderNo), OrderService.getOrderStatusDescribe(this.state.orderNo)]);
     if (this.isClosed) return;
     const traceId = detail.baseInfo.routeTraceId;

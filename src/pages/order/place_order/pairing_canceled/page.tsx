@@ -40,7 +40,7 @@ export class PairingCanceledPage implements BasePage<PairingCanceledController> 
     this.bodyConfig = new BodyConfig(initialChildSize, minChildSize, [minChildSize, 1.0]);
     this.body = <CanceledBody showReorder={host.arguments.route === undefined} />;
     this.mapAction1 = host.state.routeCenterAction;
-    this.errorWidget = <StatusErrorWidget height={initialChildSize * sheetHeight()} onRetry={() => undefined} />;
+    this.errorWidget = <StatusErrorWidget height={initialChildSize * sheetHeight()} onRetry={() => this.controller.retry()} />;
   }
 }
 

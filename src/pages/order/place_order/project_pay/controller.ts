@@ -1,14 +1,15 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
-import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { ZvLoading } from 'zavrin_app_ui';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { AppService } from '@/config/service/service';
 import { envelopeOf } from '@/config/service/call_frame';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE } from '@/pages/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword';
-import { isBillPaid } from '@/widgets/order_pay/pay_queries';
+import { LostPaymentSettler } from '@/widgets/order_pay/lost_payment';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
@@ -23,13 +24,16 @@ function log(line: string): void {
 /**
  * Pays an order from the enterprise's balance with the payment password:
  * in create mode it first makes the order the form describes (once), in
- * bill mode it pays an existing order. A payment that ended without a reply
- * is settled by asking the order's state, never by paying again blindly.
+ * bill mode it pays an existing order. A payment that failed or ended
+ * without a reply is settled by asking the bill's state, never by paying again blindly.
  */
 export class ProjectPayController extends Controller {
   readonly state = new ProjectPayState();
   private _route: AppRoute | undefined;
   private readonly _submitter = new OrderSubmitter();
+  /** The payment's key: the same for the shipper's repeat of a payment that got no answer. */
+  private readonly _payAttempt = new IdempotentAttempt();
+  private readonly _lostPayment = new LostPaymentSettler();
 
   get isCreateMode(): boolean {
     return this.state.model !== undefined;
@@ -75,26 +79,21 @@ export class ProjectPayController extends Controller {
     try {
       orderNo = this.isCreateMode ? await this._createdOrder() : state.orderNo;
       if (!orderNo) return;
-      if (state.unsettledOrderNo === orderNo) {
-        // The last payment ended without a reply: only an order still unpaid is paid again.
-        const paid = await this._paidOrUnknown(orderNo);
-        if (paid === undefined) return;
-        state.unsettledOrderNo = undefined;
-        if (paid) {
-          ZvLoading.hide(ticket);
-          this.paySuccess(orderNo);
-          return;
-        }
+      // The last payment ended without a word anybody could read: only an order still unpaid is paid again.
+      const before = await this._lostPayment.beforePaying(orderNo);
+      if (before !== 'unpaid') {
+        ZvLoading.hide(ticket);
+        if (before === 'paid') this.paySuccess(orderNo);
+        return;
       }
-      await AppService.initiatePayment(null, null, null, orderNo, null, password, { feeBillType: state.userWaitPayInfoModel.feeBillType ?? null });
+      await AppService.initiatePayment(null, null, null, orderNo, null, password, {
+        feeBillType: state.userWaitPayInfoModel.feeBillType ?? null,
+        attempt: this._payAttempt,
+      });
     } catch (error) {
       ZvLoading.hide(ticket);
       if (orderNo === undefined) return;
-      if (envelopeOf(error) !== undefined) {
-        this.payFailed(error);
-        return;
-      }
-      await this._settleLostPayment(orderNo);
+      await this._settleLostPayment(orderNo, error);
       return;
     }
     ZvLoading.hide(ticket);
@@ -110,23 +109,16 @@ export class ProjectPayController extends Controller {
     return orderNo;
   }
 
-  /** True paid, false unpaid, none when nobody can tell (said to the shipper). */
-  private async _paidOrUnknown(orderNo: string): Promise<boolean | undefined> {
-    try {
-      return await isBillPaid(orderNo);
-    } catch {
-      ZvToast.show('支付结果查询失败，请稍后重试');
-      return undefined;
-    }
-  }
-
-  private async _settleLostPayment(orderNo: string): Promise<void> {
-    const paid = await this._paidOrUnknown(orderNo);
-    if (paid === true) {
-      this.paySuccess(orderNo);
-      return;
-    }
-    if (paid === undefined) this.state.unsettledOrderNo = orderNo;
+  /**
+   * A payment that failed or got no answer: the bill says whether it went
+   * through (a refusal may answer the repeat of one that did). Unpaid, a
+   * refusal is handled as such; without an answer the sheet stays.
+   */
+  private async _settleLostPayment(orderNo: string, error: unknown): Promise<void> {
+    const outcome = await this._lostPayment.settle(orderNo);
+    if (this.isClosed) return;
+    if (outcome === 'paid') this.paySuccess(orderNo);
+    else if (outcome === 'unpaid' && envelopeOf(error) !== undefined) this.payFailed(error);
   }
 
   /** Bill mode: the sheet closes with true. Create mode: a new quotation, then the order's pairing. */

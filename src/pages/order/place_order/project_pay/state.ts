@@ -13,8 +13,6 @@ export class ProjectPayState {
   userWaitPayInfoModel = new UserWaitPayInfoModel();
   /** Create mode: the order made by an earlier confirmation whose payment did not go through; paid again, never made again. */
   createdOrderNo: string | undefined = undefined;
-  /** A payment ended without a reply: its outcome is asked before anything is paid again. */
-  unsettledOrderNo: string | undefined = undefined;
   /** A confirmation is running; taps meanwhile are ignored. */
   submitting = false;
   readonly submitTag = 'submitTag';

@@ -11,6 +11,7 @@ import {
   firstUnitWithQuantity,
   lossTermsApply,
   lossTermsRefusal,
+  unitPriceRefusal,
   unitRefusal,
   wholeVehicleUnit,
   yuanOf,
@@ -124,9 +125,9 @@ export class BidPriceSheetState {
     let unitPrice = 0;
     let total = 0;
     if (args.showUnitPrice) {
-      const typed = this.unitPrice.value;
-      if (typed === undefined || !(typed > 0)) return '请输入单价';
-      unitPrice = typed;
+      const refusal = unitPriceRefusal(this.unitPrice.text, unit.quantity, { missing: '请输入单价' });
+      if (refusal) return refusal;
+      unitPrice = this.unitPrice.value!;
       total = this.totalFen;
     }
     // Loss terms count only where the sheet shows them: never for the whole vehicle or the net weight loaded.

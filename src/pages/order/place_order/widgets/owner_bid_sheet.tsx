@@ -5,6 +5,7 @@ import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_con
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
+import { AMOUNT_MAX_LENGTH } from '../cargo_info/widget/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
 import { OwnerBidSheetState, type OwnerBidSheetArgs } from './owner_bid_sheet_state';
 import { EstimateBox, UnitChips } from './price_sheet_sections';
@@ -43,6 +44,7 @@ export function OwnerBidSheet({ args, suggestedPrice, onConfirm }: OwnerBidSheet
           controller={text}
           enabled={!locked}
           keyboardType="decimal"
+          maxLength={AMOUNT_MAX_LENGTH}
           textAlign="left"
           suffixWidget={<span className="price-sheet__suffix">元/{state.cargoUnit.name}</span>}
           onChanged={(value) => {

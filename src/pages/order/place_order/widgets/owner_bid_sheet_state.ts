@@ -2,20 +2,24 @@ import { ZvToast } from 'zavrin_app_ui';
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
-import { parseDecimal } from '../cargo_info/widget/amount_text';
+import { amountFen } from '../cargo_info/widget/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
-import { CargoUnitCode, cargoUnitsOf, exactFen, fenTimes, firstUnitWithQuantity, twoDecimals, unitRefusal, wholeVehicleUnit, type CargoQuantities } from './price_sheet_units';
+import {
+  CargoUnitCode,
+  cargoUnitsOf,
+  fenTimes,
+  firstUnitWithQuantity,
+  twoDecimals,
+  unitPriceRefusal,
+  unitRefusal,
+  wholeVehicleUnit,
+  type CargoQuantities,
+} from './price_sheet_units';
 
 export interface OwnerBidSheetArgs extends CargoQuantities {
   cargoUnitService?: readonly CargoUnitService[] | null;
   cargoUnitItem?: CargoUnitItem | null;
   usageWay: UsageWay;
-}
-
-/** An unsigned decimal above 0: `Utils.isPrice` alone would pass "-5" and "0" as a bid. */
-function isPositivePrice(text: string): boolean {
-  if (!Utils.isPrice(text) || /^[-+]/.test(text)) return false;
-  return (parseDecimal(text) ?? 0) > 0;
 }
 
 /** The owner-bid sheet's state: the unit, the typed price per unit and the units offered. */
@@ -69,20 +73,22 @@ export class OwnerBidSheetState {
     return true;
   }
 
-  /** The estimate with two decimals, while the text reads as a number. */
+  /** The estimate with two decimals, while the text reads as an amount whose freight can be told. */
   get estimate(): string | undefined {
-    if (this.priceText === '' || parseDecimal(this.priceText) === undefined) return undefined;
-    return twoDecimals(fenTimes(exactFen(this.priceText) ?? 0, this.cargoUnit.quantity));
+    const fen = amountFen(this.priceText);
+    const total = fen === undefined ? undefined : fenTimes(fen, this.cargoUnit.quantity);
+    return total !== undefined && Number.isSafeInteger(total) ? twoDecimals(total) : undefined;
   }
 
   /** Checks the bid; gives the chosen unit with its prices set, or none after a refusal toast. */
   confirm(): CargoUnitItem | undefined {
-    const text = this.priceText.trim();
-    if (!isPositivePrice(text)) {
-      ZvToast.show('请输入正确的价格格式');
+    const text = this.priceText;
+    const refusal = unitPriceRefusal(text, this.cargoUnit.quantity, { missing: '请输入正确的价格格式', tooHigh: '出价过高或者过低' });
+    if (refusal) {
+      ZvToast.show(refusal);
       return undefined;
     }
-    const unitAmount = exactFen(text)!;
+    const unitAmount = amountFen(text)!;
     const total = fenTimes(unitAmount, this.cargoUnit.quantity);
     const { platformReferenceAmountMin: min, platformReferenceAmountMax: max } = this.args.usageWay;
     if (min && max && (total < min || total > max)) {

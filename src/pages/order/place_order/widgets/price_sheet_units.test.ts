@@ -48,6 +48,9 @@ it.each([
   [1235, 0.3, 371],
   [33, 0.5, 17],
   [100, 1, 100],
-])('%s fen times %s is %s fen, rounded once', (fen, qty, total) => {
+  [1e24, 1, Number.POSITIVE_INFINITY],
+  [999_999_999_900, 10_000, Number.POSITIVE_INFINITY],
+  [2e-7, 5e6, 1],
+])('%s fen times %s is %s fen, rounded once; beyond the safe integers Infinity', (fen, qty, total) => {
   expect(fenTimes(fen, qty)).toBe(total);
 });

@@ -1,6 +1,6 @@
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
-import { parseDecimal } from '../cargo_info/widget/amount_text';
+import { readAmount } from '../cargo_info/widget/amount_text';
 import { CargoUnitItem, type RadioItem } from '../cargo_unit_item';
 
 // What the three unit-priced sheets (appointed driver, bid terms, owner's bid) share.
@@ -89,39 +89,56 @@ export function fenOf(yuan: number | undefined): number {
   return yuan === undefined ? 0 : (yuanToFenRounded(yuan) ?? 0);
 }
 
-/** A decimal number's digits and how many of them are decimals. */
+/**
+ * A finite number's exact decimal digits and how many of them are decimals,
+ * from its shortest text: 1e+24 and 1.5e-7 are read by their exponent.
+ */
 function decimalParts(value: number): { digits: bigint; scale: number } {
-  const text = /e/i.test(String(value)) ? value.toFixed(12).replace(/0+$/, '') : String(value);
-  const [whole, fraction = ''] = text.replace('-', '').split('.');
-  return { digits: BigInt(whole + fraction || '0'), scale: fraction.length };
+  const [mantissa, exponent = '0'] = String(Math.abs(value)).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const scale = fraction.length - Number(exponent);
+  return scale >= 0 ? { digits: BigInt(whole + fraction), scale } : { digits: BigInt(whole + fraction + '0'.repeat(-scale)), scale: 0 };
 }
 
-/** Whole fen of a (possibly fractional) fen amount times a quantity, rounded half up once, in exact decimals. */
+function roundedHalfUp(numerator: bigint, divisor: bigint): bigint {
+  const quotient = numerator / divisor;
+  return (numerator % divisor) * 2n >= divisor ? quotient + 1n : quotient;
+}
+
+/**
+ * Whole fen of a (possibly fractional) fen amount times a quantity, rounded
+ * half up once, in exact decimals. Beyond the safe integers is no freight
+ * anyone pays: Infinity, which every range check refuses.
+ */
 export function fenTimes(fen: number, quantity: number): number {
   if (!Number.isFinite(fen) || !Number.isFinite(quantity) || fen < 0 || quantity < 0) return 0;
   const a = decimalParts(fen);
   const b = decimalParts(quantity);
-  const product = a.digits * b.digits;
-  const divisor = 10n ** BigInt(a.scale + b.scale);
-  const quotient = product / divisor;
-  return Number((product % divisor) * 2n >= divisor ? quotient + 1n : quotient);
+  const total = roundedHalfUp(a.digits * b.digits, 10n ** BigInt(a.scale + b.scale));
+  return total <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(total) : Number.POSITIVE_INFINITY;
 }
 
 /** Whole fen of a fen amount divided by a quantity above 0, rounded half up, in exact decimals (10000 / 3 is 3333). */
 export function fenDividedBy(fen: number, quantity: number): number {
-  if (!Number.isFinite(fen) || !(quantity > 0) || fen < 0) return 0;
+  if (!Number.isFinite(fen) || !Number.isFinite(quantity) || !(quantity > 0) || fen < 0) return 0;
   const { digits, scale } = decimalParts(quantity);
-  const numerator = BigInt(Math.round(fen)) * 10n ** BigInt(scale);
-  const quotient = numerator / digits;
-  return Number((numerator % digits) * 2n >= digits ? quotient + 1n : quotient);
+  return Number(roundedHalfUp(BigInt(Math.round(fen)) * 10n ** BigInt(scale), digits));
 }
 
-/** A decimal yuan text as fen, exactly and unrounded (12.345 is 1234.5); none for a text that is no number. */
-export function exactFen(yuanText: string): number | undefined {
-  const value = parseDecimal(yuanText);
-  if (value === undefined) return undefined;
-  const { digits, scale } = decimalParts(Math.abs(value));
-  return Math.sign(value) * Number(`${digits}e${2 - scale}`);
+/** The unit-priced sheets' word for a freight beyond what anybody pays. */
+export const FREIGHT_TOO_HIGH = '预计运费过高，请重新输入';
+
+/**
+ * Why a typed unit price can't price the freight of `quantity`: `missing`
+ * for no amount above 0 of at most two decimals (a sign, letters, 0.001 and
+ * 0 included), `tooHigh` for one longer than a money field keeps or a
+ * freight beyond the safe integers of fen; none when it can.
+ */
+export function unitPriceRefusal(text: string, quantity: number, { missing, tooHigh = FREIGHT_TOO_HIGH }: { missing: string; tooHigh?: string }): string | undefined {
+  const price = readAmount(text);
+  if ('refusal' in price ? price.refusal === 'format' : price.fen <= 0) return missing;
+  if ('refusal' in price || !Number.isSafeInteger(fenTimes(price.fen, quantity))) return tooHigh;
+  return undefined;
 }
 
 /** Fen as a yuan number of at most two decimals. */

@@ -1,3 +1,5 @@
+import { yuanToFen } from '@/model/v2_model/pay_arg_units';
+
 /**
  * The text rules of the amount field and the quantity stepper: what typing
  * keeps, how a number is read, and the standard text a number is written as.
@@ -5,6 +7,31 @@
 
 const TYPED = /^\d+\.?\d{0,2}/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** Digits with at most two decimals, or a point and one or two: the only money an amount field takes. */
+const AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+
+/**
+ * Longest text a money field keeps: ten characters hold at most 9999999999
+ * yuan, whose fen stay far inside the safe integers even times a quantity
+ * of thousands.
+ */
+export const AMOUNT_MAX_LENGTH = 10;
+
+/** What a money field's text holds: whole fen, or why none: "format" (no amount of at most two decimals, a sign included), "range" (longer than the field keeps). */
+export type AmountReading = { fen: number } | { refusal: 'format' | 'range' };
+
+export function readAmount(text: string): AmountReading {
+  const trimmed = text.trim();
+  if (!AMOUNT.test(trimmed)) return { refusal: 'format' };
+  const fen = trimmed.length <= AMOUNT_MAX_LENGTH ? yuanToFen(trimmed) : undefined;
+  return fen === undefined ? { refusal: 'range' } : { fen };
+}
+
+/** Typed yuan as whole fen; none for a text `readAmount` refuses. */
+export function amountFen(text: string): number | undefined {
+  const reading = readAmount(text);
+  return 'fen' in reading ? reading.fen : undefined;
+}
 
 /** What an edit keeps: the leading digits with at most two decimals, cut to `maxLength` characters. */
 export function filterAmountInput(text: string, maxLength: number): string {

@@ -1,13 +1,16 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { EditableText, TextEditingController, useOwnedFocusNode } from 'zavrin_app_ui';
-import { filterAmountInput, parseDecimal, standardText } from './amount_text';
-
-const MAX_LENGTH = 10;
+import { AMOUNT_MAX_LENGTH, filterAmountInput, parseDecimal, standardText } from './amount_text';
 
 /** The text of a two-decimal amount field; the page that shows the field makes it, reads it and writes it. */
 export class DecimalController {
   /** The text the field edits; it outlives the field, so a rebuilt field keeps what was typed. */
   readonly _counter = new TextEditingController();
+
+  /** The text as it stands. */
+  get text(): string {
+    return this._counter.text;
+  }
 
   /** The text as a number; none when it is empty or no number. */
   get value(): number | undefined {
@@ -43,7 +46,7 @@ export interface DecimalTextFieldProps {
   style?: CSSProperties;
 }
 
-const filter = (text: string) => filterAmountInput(text, MAX_LENGTH);
+const filter = (text: string) => filterAmountInput(text, AMOUNT_MAX_LENGTH);
 
 /** A borderless one-line field for an amount or a quantity with at most two decimals. */
 export function DecimalTextField({
