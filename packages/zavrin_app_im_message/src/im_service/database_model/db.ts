@@ -62,15 +62,21 @@ export class DB {
   }
 }
 
-/** A column's integer; a row missing it is an error, as the store always writes every column. */
+/**
+ * A column's integer. NULL (a file written by an older or foreign writer)
+ * reads as 0, so one such row spoils no page; another kind is an error.
+ */
 export function intOf(row: SqlRow, column: string): number {
   const value = row[column];
-  if (typeof value !== 'number') throw new TypeError(`column ${column} holds ${value === null ? 'null' : typeof value}, not an integer`);
+  if (value === null || value === undefined) return 0;
+  if (typeof value !== 'number') throw new TypeError(`column ${column} holds ${typeof value}, not an integer`);
   return value;
 }
 
+/** A column's text; NULL reads as empty text, as `intOf` reads it as 0. */
 export function textOf(row: SqlRow, column: string): string {
   const value = row[column];
+  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  throw new TypeError(`column ${column} holds ${value === null ? 'null' : typeof value}, not text`);
+  throw new TypeError(`column ${column} holds ${typeof value}, not text`);
 }

@@ -37,6 +37,12 @@ export interface DbMessageFields {
   msgData: string;
   /** JSON text of what stays on this phone (local picture path, place); empty otherwise. */
   localData: string;
+  /**
+   * The sender's own id of the message (`client_msg_id` of the payload): made
+   * when an own message is first stored, the same for every resend, so every
+   * copy the server hands back merges into one row. Empty when the payload had none.
+   */
+  clientMsgId?: string;
 }
 
 const COLUMNS = [
@@ -55,6 +61,7 @@ const COLUMNS = [
   'deleted',
   'msgData',
   'localData',
+  'clientMsgId',
 ] as const;
 
 const VISIBLE = 'deleted = 0';
@@ -69,7 +76,9 @@ export type MergeResult =
   /** The server's copy of an own message whose reply was lost: that row took its key, time and random. */
   | { kind: 'confirmed'; row: DbMessage }
   /** Already stored (by key, else by `seq`); nothing was written. */
-  | { kind: 'found'; row: DbMessage };
+  | { kind: 'found'; row: DbMessage }
+  /** Stored under another server key (the server kept a resend twice): the same message by its client id; nothing was written. */
+  | { kind: 'repeat'; row: DbMessage };
 
 /** One message of any conversation of any signed-in user. */
 export class DbMessage implements DbMessageFields {
@@ -88,6 +97,7 @@ export class DbMessage implements DbMessageFields {
   deleted: number;
   msgData: string;
   localData: string;
+  clientMsgId: string;
 
   constructor(fields: DbMessageFields) {
     this.id = fields.id;
@@ -105,6 +115,7 @@ export class DbMessage implements DbMessageFields {
     this.deleted = fields.deleted;
     this.msgData = fields.msgData;
     this.localData = fields.localData;
+    this.clientMsgId = fields.clientMsgId ?? '';
   }
 
   /** The ordering key: the time's digits followed by the random number's. */
@@ -133,6 +144,7 @@ export class DbMessage implements DbMessageFields {
       deleted: this.deleted,
       msgData: this.msgData,
       localData: this.localData,
+      clientMsgId: this.clientMsgId,
     };
   }
 
@@ -153,6 +165,7 @@ export class DbMessage implements DbMessageFields {
       deleted: intOf(row, 'deleted'),
       msgData: textOf(row, 'msgData'),
       localData: textOf(row, 'localData'),
+      clientMsgId: textOf(row, 'clientMsgId'),
     });
   }
 
@@ -217,9 +230,11 @@ export class DbMessage implements DbMessageFields {
 
   /**
    * Takes a message from the server (history or socket) as one step: found by
-   * its key; else, for an own message, the unconfirmed row it confirms (same
-   * conversation and payload, within ten minutes); else found by `seq`; else
-   * inserted and recorded in its conversation with `unreadDelta`.
+   * its key; else by its sender's client id (the own row it confirms when
+   * that row has no key yet); else, for an own message without a client id,
+   * the unconfirmed row it confirms (same conversation and payload, within
+   * ten minutes); else found by `seq`; else inserted and recorded in its
+   * conversation with `unreadDelta`.
    */
   static merge(incoming: DbMessage, unreadDelta: number): Promise<MergeResult> {
     return DB.write(async (tx): Promise<MergeResult> => {
@@ -227,31 +242,37 @@ export class DbMessage implements DbMessageFields {
         const [row] = await tx.query(`SELECT * FROM t_message WHERE ${where} AND ${VISIBLE} ORDER BY id LIMIT 1`, values);
         return row && DbMessage._parseMap(row);
       };
-      const { userId, conversationId, sdkId } = incoming;
+      const { userId, conversationId, sdkId, senderId, clientMsgId } = incoming;
       const byKey = sdkId === '' ? undefined : await one('userId = ? AND sdkId = ?', [userId, sdkId]);
       if (byKey) return { kind: 'found', row: byKey };
-      if (sdkId !== '' && incoming.senderId === userId) {
-        const pending = await one(
-          "userId = ? AND conversationId = ? AND senderId = ? AND sdkId = '' AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ?",
-          [userId, conversationId, userId, incoming.msgData, incoming.timestamp - PENDING_MATCH_S, incoming.timestamp + PENDING_MATCH_S],
-        );
-        if (pending) {
-          pending.sdkId = sdkId;
-          pending.timestamp = incoming.timestamp;
-          pending.random = incoming.random;
-          pending.status = MessageStatus.sent;
-          pending.isRead = Math.max(pending.isRead, incoming.isRead);
-          await tx.run('UPDATE t_message SET sdkId = ?, timestamp = ?, random = ?, seq = ?, status = 2, isRead = ? WHERE id = ?', [
-            sdkId,
-            pending.timestamp,
-            pending.random,
-            pending.seq,
-            pending.isRead,
-            pending.id ?? null,
-          ]);
-          await DbConversation._recordWith(tx, conversationId, userId, pending.id ?? 0, pending.timestamp, 0);
-          return { kind: 'confirmed', row: pending };
-        }
+      const byClientId = clientMsgId === '' ? undefined : await one('userId = ? AND senderId = ? AND clientMsgId = ?', [userId, senderId, clientMsgId]);
+      // Keyed already, under another key: the server kept a repeat of this message.
+      if (byClientId && byClientId.sdkId !== '') return { kind: 'repeat', row: byClientId };
+      if (byClientId && sdkId === '') return { kind: 'found', row: byClientId };
+      const pending =
+        byClientId ??
+        (sdkId !== '' && clientMsgId === '' && senderId === userId
+          ? await one(
+              "userId = ? AND conversationId = ? AND senderId = ? AND sdkId = '' AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ?",
+              [userId, conversationId, userId, incoming.msgData, incoming.timestamp - PENDING_MATCH_S, incoming.timestamp + PENDING_MATCH_S],
+            )
+          : undefined);
+      if (pending) {
+        pending.sdkId = sdkId;
+        pending.timestamp = incoming.timestamp;
+        pending.random = incoming.random;
+        pending.status = MessageStatus.sent;
+        pending.isRead = Math.max(pending.isRead, incoming.isRead);
+        await tx.run('UPDATE t_message SET sdkId = ?, timestamp = ?, random = ?, seq = ?, status = 2, isRead = ? WHERE id = ?', [
+          sdkId,
+          pending.timestamp,
+          pending.random,
+          pending.seq,
+          pending.isRead,
+          pending.id ?? null,
+        ]);
+        await DbConversation._recordWith(tx, pending.conversationId, userId, pending.id ?? 0, pending.timestamp, 0);
+        return { kind: 'confirmed', row: pending };
       }
       const bySeq = await one('userId = ? AND conversationId = ? AND seq = ?', [userId, conversationId, incoming.seq]);
       if (bySeq) return { kind: 'found', row: bySeq };
@@ -259,6 +280,24 @@ export class DbMessage implements DbMessageFields {
       const id = await row._insertWith(tx);
       const newConversation = await DbConversation._recordWith(tx, conversationId, userId, id, row.timestamp, unreadDelta);
       return { kind: 'inserted', row, newConversation };
+    });
+  }
+
+  /**
+   * Takes a failed own message for a resend in one step (failed → sending),
+   * so a second claim finds it taken. Gives the row as claimed, or undefined
+   * when it is not the user's failed message (any more).
+   */
+  static claimForResend(id: number, userId: string): Promise<DbMessage | undefined> {
+    return DB.write(async (tx) => {
+      const { changes } = await tx.run(`UPDATE t_message SET status = 1 WHERE id = ? AND userId = ? AND senderId = ? AND status = 3 AND ${VISIBLE}`, [
+        id,
+        userId,
+        userId,
+      ]);
+      if (changes === 0) return undefined;
+      const [row] = await tx.query('SELECT * FROM t_message WHERE id = ?', [id]);
+      return row && DbMessage._parseMap(row);
     });
   }
 
@@ -280,6 +319,7 @@ export class DbMessage implements DbMessageFields {
       tx.run(
         `UPDATE t_message SET
           sdkId = CASE WHEN ? = '' THEN sdkId ELSE ? END,
+          clientMsgId = CASE WHEN ? = '' THEN clientMsgId ELSE ? END,
           timestamp = CASE WHEN ${keepServer} THEN timestamp ELSE ? END,
           random = CASE WHEN ${keepServer} THEN random ELSE ? END,
           seq = CASE WHEN ${keepServer} THEN seq ELSE ? END,
@@ -291,6 +331,8 @@ export class DbMessage implements DbMessageFields {
         [
           map.sdkId,
           map.sdkId,
+          map.clientMsgId,
+          map.clientMsgId,
           map.sdkId,
           map.timestamp,
           map.sdkId,

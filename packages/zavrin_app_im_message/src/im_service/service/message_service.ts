@@ -12,7 +12,7 @@ import { DbConversation } from '../database_model/db_conversation';
 import { DbMessage, MessageStatus, type MergeResult } from '../database_model/db_message';
 import { DbSyncLog } from '../database_model/db_sync_log';
 import { MessageTypeCode } from '../enum/message_type';
-import { decodeMap, numberIn, textIn } from '../im/message/payload';
+import { CLIENT_MSG_ID_KEY, decodeMap, newClientMsgId, numberIn, textIn } from '../im/message/payload';
 import { IMSdk } from '../sdk/im_sdk';
 import { ChatSession, SessionEndedError } from './chat_session';
 import { fromHistoryElement, fromSocketData, historyTime, wholeNumber, type Incoming } from './incoming_message';
@@ -128,10 +128,10 @@ export class MessageService {
    */
   static async resendMessage(messageId: number): Promise<void> {
     const session = ChatSession.require();
-    const row = await DbMessage.get(messageId);
-    if (!row || row.status !== MessageStatus.failed || row.userId !== session.userId || row.senderId !== session.userId) return;
     session.check();
-    await row.setStatus(MessageStatus.sending);
+    // Claimed in one store step: a second tap (or a second caller) finds it sending and leaves it.
+    const row = await DbMessage.claimForResend(messageId, session.userId);
+    if (!row) return;
     ListenerService.triggerMsgUpdated(messageId, row);
     void MessageService._resend(session, row);
   }
@@ -141,7 +141,9 @@ export class MessageService {
     try {
       const session = ChatSession.require();
       const conversationId = MessageService._getConversationId(friendId);
-      row = await MessageService._createMessage(session, conversationId, friendId, JSON.stringify(payloadOf(conversationId)), msgType);
+      const clientMsgId = newClientMsgId();
+      const payload = { ...payloadOf(conversationId), [CLIENT_MSG_ID_KEY]: clientMsgId };
+      row = await MessageService._createMessage(session, conversationId, friendId, JSON.stringify(payload), msgType, '', clientMsgId);
       ImLog.info(`${tag}发送消息, dbMessage:${String(row)}`);
       await MessageService._post(session, row);
     } catch (ex) {
@@ -160,7 +162,16 @@ export class MessageService {
     throw new Error('消息发送失败');
   }
 
-  static async _createMessage(session: ChatSession, conversationId: string, friendId: string, msgData: string, msgType: number, localData = ''): Promise<DbMessage> {
+  /** `clientMsgId` is the one the payload carries, when it is written already. */
+  static async _createMessage(
+    session: ChatSession,
+    conversationId: string,
+    friendId: string,
+    msgData: string,
+    msgType: number,
+    localData = '',
+    clientMsgId = newClientMsgId(),
+  ): Promise<DbMessage> {
     const row = new DbMessage({
       sdkId: '',
       msgType,
@@ -176,6 +187,7 @@ export class MessageService {
       deleted: 0,
       msgData,
       localData,
+      clientMsgId,
     });
     session.check();
     await row.insertWithConversation(0);
@@ -206,7 +218,7 @@ export class MessageService {
 
   private static async _sendImageMessage(session: ChatSession, row: DbMessage): Promise<void> {
     const url = await MessageService._upload(session, row);
-    const payload = { conversation_id: row.conversationId, to_account_uuid: row.receiverId, message_type: 'image', url, image_url: url };
+    const payload = { conversation_id: row.conversationId, to_account_uuid: row.receiverId, message_type: 'image', url, image_url: url, ...MessageService._clientId(row) };
     session.check();
     await row.setMsgData(JSON.stringify(payload));
     await MessageService._post(session, row);
@@ -229,6 +241,7 @@ export class MessageService {
         longitude: lng,
         name: textIn(local, 'name') ?? '',
         address: textIn(local, 'address') ?? '',
+        ...MessageService._clientId(row),
       };
       session.check();
       await row.setMsgData(JSON.stringify(payload));
@@ -237,6 +250,11 @@ export class MessageService {
       if (!(ex instanceof SessionEndedError)) await MessageService._sendFailed(session, row).catch(() => undefined);
       throw ex;
     }
+  }
+
+  /** The payload's client id entry; none for a row stored before messages had one. */
+  private static _clientId(row: DbMessage): Record<string, string> {
+    return row.clientMsgId === '' ? {} : { [CLIENT_MSG_ID_KEY]: row.clientMsgId };
   }
 
   /** The row's picture (or map snapshot) uploaded; a failure marks the row failed. */
@@ -518,7 +536,7 @@ export class MessageService {
       if (result.kind === 'inserted') ListenerService.triggerNewMessageListener(result.row);
       if (result.kind === 'confirmed') MessageService._confirmed(result.row);
       if (result.kind === 'found') await MessageService._refresh(session, result.row, incoming.row);
-      else stored += 1;
+      else if (result.kind !== 'repeat') stored += 1;
     }
     await MessageService._raiseMark(session, item.conversationId, historyTime(item));
     return stored;
