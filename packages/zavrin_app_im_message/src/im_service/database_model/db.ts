@@ -1,6 +1,6 @@
 import { migrate } from '@platform/sqlite/migrations';
 import { Sqlite } from '@platform/sqlite/sqlite';
-import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
+import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '@platform/sqlite/sql_database';
 import { ImLog } from '../../utils/im_log';
 import { DB_NAME, SCHEMA } from './schema';
 
@@ -57,8 +57,13 @@ export class DB {
   }
 
   /** One write step: its statements as one transaction, after every step queued before it. */
-  static async write<T>(step: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  static async write<T>(step: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return DB.handle.transaction(step);
+  }
+
+  /** A long copy (the history): the browser's file is written back once it ends, not during it. */
+  static async copy<T>(work: () => Promise<T>): Promise<T> {
+    return DB.handle.deferPersist(work);
   }
 }
 
