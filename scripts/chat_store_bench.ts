@@ -147,12 +147,12 @@ export async function benchChatStore(): Promise<void> {
     const pages = await pageFigures();
     console.log(`\nThe chat store on sql.js (the browser build's engine), medians of ${ROUNDS} rounds:`);
     console.log(
-      `  ${MERGED.toLocaleString('en')} merged messages (${MERGED / HISTORY_PAGE} history pages)     ${ms(merged.mergeMs)}, ${times(merged.ratio)} one bare transaction of the inserts (${ms(merged.bareMs)})   (at most 3×)`,
+      `  ${MERGED.toLocaleString('en')} merged messages (${MERGED / HISTORY_PAGE} history pages)                ${ms(merged.mergeMs)}, ${times(merged.ratio)} one bare transaction of the inserts (${ms(merged.bareMs)})   (at most 3×)`,
     );
     for (const figure of pages) {
       const where = figure.depth === 0 ? 'the newest page' : `${figure.depth.toLocaleString('en')} messages back`;
       console.log(
-        `  a page of a ${LONG_CHAT.toLocaleString('en')}-message chat, ${where.padEnd(20)} ${ms(figure.pageMs)}, ${times(figure.ratio)} a bare indexed query (${ms(figure.bareMs)})   (at most 1.5×)`,
+        `  a page of a ${LONG_CHAT.toLocaleString('en')}-message chat, ${where.padEnd(21)} ${ms(figure.pageMs)}, ${times(figure.ratio)} a bare indexed query (${ms(figure.bareMs)})   (at most 1.5×)`,
       );
     }
   } finally {

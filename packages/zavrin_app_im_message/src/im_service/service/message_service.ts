@@ -527,6 +527,7 @@ export class MessageService {
    * confirmed.
    */
   static async _storePage(session: ChatSession, items: readonly HistoryItem[]): Promise<number> {
+    if (items.length === 0) return 0;
     const told: (() => void)[] = [];
     const outcome = await DbHistoryPage.write(session.userId, async (page) => {
       let stored = 0;
