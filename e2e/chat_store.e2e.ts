@@ -7,17 +7,17 @@ test.describe('the chat store in the browser', () => {
     page.on('request', (request) => requests.push(request.url()));
     await app.open({ Authorization: SEED_SHIPPER_TOKEN, isShowAgreement: true }, '/test-pages/harness.html#chat_store');
     const result = page.getByTestId('result');
-    await expect(result).toHaveText('已存 0 条，未读 0，版本 2');
+    await expect(result).toHaveText('已存 0 条，未读 0，版本 3');
     await page.getByRole('button', { name: '写入一条消息' }).click();
-    await expect(result).toHaveText('已存 1 条，未读 1，版本 2');
+    await expect(result).toHaveText('已存 1 条，未读 1，版本 3');
     await page.getByRole('button', { name: '写入一条消息' }).click();
-    await expect(result).toHaveText('已存 2 条，未读 2，版本 2');
+    await expect(result).toHaveText('已存 2 条，未读 2，版本 3');
     await app.shot('written');
 
     // The file is written back shortly after the writes drain: reload until the new page finds it.
     await expect(async () => {
       await page.reload();
-      await expect(result).toHaveText('已存 2 条，未读 2，版本 2', { timeout: 2000 });
+      await expect(result).toHaveText('已存 2 条，未读 2，版本 3', { timeout: 2000 });
     }).toPass({ timeout: 15_000 });
 
     const wasm = requests.filter((url) => url.endsWith('.wasm'));

@@ -7,6 +7,7 @@ import { seedUsers } from '../dev_backend/seed/users';
 import { decodeJson } from '@platform/json/decode_json';
 import { ResponseData } from '@/config/net/response_data';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
+import { benchChatStore } from './chat_store_bench';
 import { kB, measureFirstRoute } from './first_route.mjs';
 
 const ITEMS = 1000;
@@ -84,3 +85,5 @@ console.log(`  decodeJson, no integer beyond 2^53                   ${times(figu
 console.log(`  decodeJson, one ${LONG_ID.length}-digit id                         ${times(figures.decodeLongId.ratio)} JSON.parse   (at most 1.3×)`);
 console.log(`  first route's JavaScript                             ${kB(route.bytes)} (gzip ${kB(route.gzip)})`);
 for (const chunk of route.chunks.slice(0, 3)) console.log(`    ${kB(chunk.bytes).padStart(9)}  ${chunk.file}`);
+
+await benchChatStore();

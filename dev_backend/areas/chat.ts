@@ -17,10 +17,12 @@ export interface ChatStore {
   markReads: Map<string, number>;
   /** Counter for the keys of sent messages. */
   sent: number;
+  /** "sender uuid, client message id" → the message it made: a resend of it is answered with that one. */
+  byClientId: Map<string, ChatMessage>;
 }
 
 export function chatStore(ctx: Pick<HandlerContext, 'state'>): ChatStore {
-  return ctx.state.areaStore('chat', () => ({ chats: seedChats(Math.floor(Date.now() / 1000)), markReads: new Map(), sent: 0 }));
+  return ctx.state.areaStore('chat', () => ({ chats: seedChats(Math.floor(Date.now() / 1000)), markReads: new Map(), sent: 0, byClientId: new Map() }));
 }
 
 function chatsOf(ctx: HandlerContext): ChatConversation[] {
@@ -96,13 +98,17 @@ export function registerChat(api: StandInApi, drivers: ChatDrivers): void {
     if (ctx.form.text('conversation_id') !== chatConversationId(me, to)) return fail(CHAT_CODE.badInput, '会话不存在');
     if (!SENDABLE.has(type)) return fail(CHAT_CODE.badInput, '不支持的消息类型');
     if (type === 'text' && ctx.form.text('text').trim() === '') return fail(CHAT_CODE.badInput, '消息内容不能为空');
+    const store = chatStore(ctx);
+    // A message the client sent before (its reply lost) is answered again, not stored twice.
+    const clientMsgId = ctx.form.text('client_msg_id').trim();
+    const known = clientMsgId === '' ? undefined : store.byClientId.get(`${me} ${clientMsgId}`);
+    if (known) return ok({ msg_key: known.msgKey, msg_time: known.msgTime, random: known.random });
     const chats = chatsOf(ctx);
     let conversation = chats.find((c) => c.friend === to);
     if (!conversation) {
       conversation = { conversationId: chatConversationId(me, to), friend: to, messages: [] };
       chats.push(conversation);
     }
-    const store = chatStore(ctx);
     store.sent += 1;
     const msgTime = Math.floor(Date.now() / 1000);
     const message: ChatMessage = {
@@ -114,6 +120,7 @@ export function registerChat(api: StandInApi, drivers: ChatDrivers): void {
       data: typeof ctx.request.body === 'string' ? ctx.request.body : JSON.stringify(ctx.form.toObject()),
       readStatus: 0,
     };
+    if (clientMsgId !== '') store.byClientId.set(`${me} ${clientMsgId}`, message);
     drivers.deliver(me, conversation, message);
     if (type === 'text') drivers.afterShipperText(me, to);
     return ok({ msg_key: message.msgKey, msg_time: message.msgTime, random: message.random });

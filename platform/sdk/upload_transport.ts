@@ -6,6 +6,9 @@ export interface UploadReply {
   readonly body: string;
 }
 
+/** The longest an upload to the object storage may take before it counts as failed (a storage that never answers). */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
 /**
  * Posts a multipart form to an object-storage host. Fails only when no answer
  * came (no connection, a dropped or aborted request); any status is an answer.

@@ -25,6 +25,16 @@ export interface SqlExecutor {
   setVersion(version: number): Promise<void>;
 }
 
+/** The executor inside a transaction: its statements, and savepoints within it. */
+export interface SqlTransaction extends SqlExecutor {
+  /**
+   * Runs `work` under a savepoint: kept when it resolves; when it fails only
+   * its own statements are undone (what ran before it in the transaction
+   * stays, to be committed with the rest) and the failure reaches the caller.
+   */
+  savepoint<T>(work: () => Promise<T>): Promise<T>;
+}
+
 /** The raw connection of one binding: no ordering of its own, one caller at a time. */
 export interface SqlConnection {
   execute(sql: string): Promise<void>;
@@ -67,13 +77,44 @@ function executorOf(connection: SqlConnection, onWrite: () => void): SqlExecutor
   };
 }
 
+/** Savepoints as plain statements, which both bindings run inside their transaction. */
+function transactionOf(connection: SqlConnection, executor: SqlExecutor): SqlTransaction {
+  let depth = 0;
+  return {
+    ...executor,
+    async savepoint(work) {
+      const name = `sp${depth}`;
+      depth += 1;
+      try {
+        await connection.execute(`SAVEPOINT ${name}`);
+        let result;
+        try {
+          result = await work();
+        } catch (error) {
+          await connection.execute(`ROLLBACK TO ${name}`);
+          await connection.execute(`RELEASE ${name}`);
+          throw error;
+        }
+        await connection.execute(`RELEASE ${name}`);
+        return result;
+      } finally {
+        depth -= 1;
+      }
+    },
+  };
+}
+
 export interface DatabaseHooks {
   /** Told when the file could not be written back (the data stays in memory; the next write tries again). */
   onPersistError?: (error: unknown) => void;
   onClose?: () => void;
 }
 
-/** Delay before the file is written back once writes have stopped, and the longest a write waits for it. */
+/**
+ * Delay before the file is written back once writes have stopped, and the
+ * longest a write waits for it (except under `deferPersist`, whose work ends
+ * with one write-back).
+ */
 const PERSIST_IDLE_MS = 100;
 const PERSIST_MAX_WAIT_MS = 1000;
 
@@ -92,6 +133,8 @@ export class SqlDatabase implements SqlExecutor {
   private _closed = false;
   private _persistTimer: ReturnType<typeof setTimeout> | undefined;
   private _firstDirtyAt = 0;
+  /** Bulk work under way (`deferPersist`): no write-back until the last of it ends. */
+  private _deferrals = 0;
   private readonly _direct: SqlExecutor;
 
   constructor(
@@ -128,12 +171,12 @@ export class SqlDatabase implements SqlExecutor {
    * executor inside: a call on the database itself would wait for the
    * transaction to end, which waits for the call.
    */
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this._enqueue(async () => {
       await this._connection.begin();
       let result: T;
       try {
-        result = await work(this._direct);
+        result = await work(transactionOf(this._connection, this._direct));
       } catch (error) {
         await this._connection.rollback().catch(() => undefined);
         throw error;
@@ -141,6 +184,29 @@ export class SqlDatabase implements SqlExecutor {
       await this._connection.commit();
       return result;
     });
+  }
+
+  /**
+   * Runs bulk work (a long copy) without writing the file back during it: a
+   * browser's write-back exports the whole file in one blocking call, so
+   * the file is written once when the last such work ends (or when the page
+   * is left, through `flush`).
+   */
+  async deferPersist<T>(work: () => Promise<T>): Promise<T> {
+    this._deferrals += 1;
+    if (this._persistTimer) {
+      clearTimeout(this._persistTimer);
+      this._persistTimer = undefined;
+    }
+    try {
+      return await work();
+    } finally {
+      this._deferrals -= 1;
+      if (this._deferrals === 0 && this._dirty && !this._closed) {
+        this._wroteSinceSchedule = false;
+        void this.flush().catch(() => undefined);
+      }
+    }
   }
 
   /** Waits for queued calls, writes the file back and closes. Later calls fail. */
@@ -175,7 +241,7 @@ export class SqlDatabase implements SqlExecutor {
 
   private _settled(): void {
     this._pending -= 1;
-    if (this._pending === 0 && this._wroteSinceSchedule && !this._closed) this._schedulePersist();
+    if (this._pending === 0 && this._wroteSinceSchedule && !this._closed && this._deferrals === 0) this._schedulePersist();
   }
 
   private _markDirty(): void {

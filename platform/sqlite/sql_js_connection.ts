@@ -1,9 +1,14 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { FileStore } from './file_store';
 import type { RunResult, SqlConnection, SqlRow, SqlValue } from './sql_database';
 
+/** Prepared statements kept per connection: the app's statements are few, and preparing is most of a small one's cost. */
+const MAX_PREPARED = 200;
+
 /** sql.js: SQLite compiled to WebAssembly, the whole file in memory, read from and written back to a file store. */
 export class SqlJsConnection implements SqlConnection {
+  private readonly _prepared = new Map<string, Statement>();
+
   private constructor(
     private readonly _db: Database,
     private readonly _name: string,
@@ -20,7 +25,7 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   async run(sql: string, values: readonly SqlValue[]): Promise<RunResult> {
-    this._db.run(sql, values);
+    this._each(sql, values, () => undefined);
     const changes = this._db.getRowsModified();
     const [row] = this._select('SELECT last_insert_rowid() AS id', []);
     return { changes, lastId: Number(row?.id ?? 0) };
@@ -47,18 +52,33 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   async close(): Promise<void> {
+    for (const statement of this._prepared.values()) statement.free();
+    this._prepared.clear();
     this._db.close();
   }
 
   private _select(sql: string, values: readonly SqlValue[]): SqlRow[] {
-    const statement = this._db.prepare(sql);
+    const rows: SqlRow[] = [];
+    this._each(sql, values, (row) => rows.push(row));
+    return rows;
+  }
+
+  /** Runs one statement, prepared once per text, handing each result row on; the statement is reset whatever happens. */
+  private _each(sql: string, values: readonly SqlValue[], onRow: (row: SqlRow) => void): void {
+    let statement = this._prepared.get(sql);
+    if (!statement) {
+      if (this._prepared.size >= MAX_PREPARED) {
+        for (const kept of this._prepared.values()) kept.free();
+        this._prepared.clear();
+      }
+      statement = this._db.prepare(sql);
+      this._prepared.set(sql, statement);
+    }
     try {
       statement.bind(values);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
-      return rows;
+      while (statement.step()) onRow(statement.getAsObject());
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 }

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import initSqlJs from 'sql.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { migrate } from './migrations';
 import { memoryFiles, Sqlite } from './sqlite';
-import type { SqlDatabase, SqlExecutor } from './sql_database';
+import { SqlDatabase, type SqlExecutor } from './sql_database';
+import { SqlJsConnection } from './sql_js_connection';
 
 let open: SqlDatabase[] = [];
 
@@ -9,6 +11,11 @@ async function openDb(name = 'test.db'): Promise<SqlDatabase> {
   const db = await Sqlite.open(name);
   open.push(db);
   return db;
+}
+
+/** A second connection over the file as it was last written back (what a reload would open). */
+async function reopenedCopy(name: string): Promise<SqlJsConnection> {
+  return SqlJsConnection.open(await initSqlJs(), name, memoryFiles);
 }
 
 afterEach(async () => {
@@ -71,6 +78,61 @@ describe('SqlDatabase on sql.js', () => {
   it('refuses a version that is not a plain integer', async () => {
     const db = await openDb();
     await expect(db.setVersion(1.5)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('savepoints inside a transaction', () => {
+  it('undo only the failed part: what ran before it and after it is committed, nested ones too', async () => {
+    const db = await openDb();
+    await db.execute('CREATE TABLE t (k TEXT UNIQUE)');
+    const seen = await db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t VALUES (?)', ['before']);
+      const outcomes: string[] = [];
+      for (const keys of [['a'], ['b', 'a'], ['c']]) {
+        await tx
+          .savepoint(async () => {
+            for (const k of keys) await tx.run('INSERT INTO t VALUES (?)', [k]);
+          })
+          .then(
+            () => outcomes.push(`kept ${keys.join('+')}`),
+            (error: unknown) => outcomes.push(`undone ${keys.join('+')}: ${String(error).includes('UNIQUE')}`),
+          );
+      }
+      await tx.savepoint(async () => {
+        await tx.run('INSERT INTO t VALUES (?)', ['outer']);
+        await tx.savepoint(() => tx.run('INSERT INTO t VALUES (?)', ['outer'])).catch(() => undefined);
+      });
+      return outcomes;
+    });
+    expect(seen).toEqual(['kept a', 'undone b+a: true', 'kept c']);
+    expect((await db.query('SELECT k FROM t ORDER BY rowid')).map((r) => r.k)).toEqual(['before', 'a', 'c', 'outer']);
+  });
+});
+
+describe('writing the file back', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits while bulk work runs, however long it writes, writes once when it ends, and at once when asked (the page left)', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const db = await openDb('bulk.db');
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    await vi.advanceTimersByTimeAsync(2000);
+    const writes = vi.spyOn(memoryFiles, 'write');
+    const copy = db.deferPersist(async () => {
+      for (let n = 0; n < 30; n += 1) {
+        await db.run('INSERT INTO t VALUES (?)', [n]);
+        await vi.advanceTimersByTimeAsync(200);
+      }
+      expect(writes).not.toHaveBeenCalled();
+      await db.flush();
+      expect(writes).toHaveBeenCalledTimes(1);
+      await db.run('INSERT INTO t VALUES (?)', [30]);
+    });
+    await copy;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(writes).toHaveBeenCalledTimes(2);
+    const [{ n }] = await new SqlDatabase('check', await reopenedCopy('bulk.db')).query('SELECT COUNT(*) AS n FROM t');
+    expect(n).toBe(31);
   });
 });
 

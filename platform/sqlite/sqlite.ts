@@ -38,12 +38,17 @@ export const Sqlite = {
     const hooks: DatabaseHooks = { onPersistError: options.onPersistError };
     const database = new SqlDatabase(name, connection, hooks);
     if (connection.persist && typeof document !== 'undefined') {
-      // A page being hidden may be the last chance to write the file back.
+      // A page being hidden or left may be the last chance to write the file back.
       const onVisibility = () => {
         if (document.visibilityState === 'hidden') void database.flush().catch(() => undefined);
       };
+      const onLeave = () => void database.flush().catch(() => undefined);
       document.addEventListener('visibilitychange', onVisibility);
-      hooks.onClose = () => document.removeEventListener('visibilitychange', onVisibility);
+      window.addEventListener('pagehide', onLeave);
+      hooks.onClose = () => {
+        document.removeEventListener('visibilitychange', onVisibility);
+        window.removeEventListener('pagehide', onLeave);
+      };
     }
     return database;
   },

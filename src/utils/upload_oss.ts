@@ -1,6 +1,6 @@
 import { AppFiles, type AppFile } from '@platform/sdk/app_files';
 import { ImageCompress, jpegQualityFor } from '@platform/sdk/image_compress';
-import { Uploads, objectStorageForm } from '@platform/sdk/upload_transport';
+import { UPLOAD_TIMEOUT_MS, Uploads, objectStorageForm } from '@platform/sdk/upload_transport';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import type { CommonOssConfig } from '@/model/common_oss_config';
@@ -35,7 +35,7 @@ export interface UploadOptions {
  */
 export class UploadOss {
   /** A storage that never answers must not hold the photo's screen forever. */
-  static timeoutMs = 60_000;
+  static timeoutMs = UPLOAD_TIMEOUT_MS;
 
   /** Compresses the picture to JPEG by its size into the temporary directory, then uploads it. */
   static async imageCompressAndGetFile(file: AppFile, config: CommonOssConfig, options: UploadOptions = {}): Promise<string> {

@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@platform/json/decode_json';
+import { crossesNetworkInClear, requestTarget } from '@platform/net/local_hosts';
 import { LoggerInterceptor } from './logger_interceptor';
 
 /** No chat request may keep a message "sending" for longer than this. */
@@ -12,6 +13,15 @@ function decodeReply(data: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+/** Every request carries the token header: plain http:// is for the stand-in on this machine only. */
+function refuseCleartext(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const target = requestTarget(config.url, config.baseURL);
+  if (target && crossesNetworkInClear(target)) {
+    throw new AxiosError(`聊天接口地址 ${target.origin} 不是 https://，请求未发送`, 'ERR_INSECURE_URL', config);
+  }
+  return config;
 }
 
 /**
@@ -41,6 +51,7 @@ export class Http {
       responseType: 'text',
       transformResponse: [decodeReply],
     });
+    this.client.interceptors.request.use(refuseCleartext);
     const logger = new LoggerInterceptor();
     this.client.interceptors.response.use(
       (response) => logger.onResponse(response),

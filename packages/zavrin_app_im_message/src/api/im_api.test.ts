@@ -207,3 +207,35 @@ describe('the chat client against the stand-in', () => {
     });
   });
 });
+
+describe('the chat client keeps the token to TLS', () => {
+  afterEach(() => ImLog.setUp({}));
+
+  it.each([
+    ['https://api.example.test', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787', true],
+    ['http://api.example.test', false],
+    ['http://192.168.1.20:8787', false],
+  ])('%s: sent %s', async (base, allowed) => {
+    const errors: string[] = [];
+    ImLog.setUp({ info: () => undefined, error: (line) => errors.push(line) });
+    Http.setUp(base, 'tok-tls-1');
+    const http = new Http();
+    const tokens: unknown[] = [];
+    http.client.defaults.adapter = async (config) => {
+      tokens.push(config.headers.get('token'));
+      return { data: { code: 0 }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const outcome = await http.post('/message/mobile/user/tim/conversation/send', {}).then(
+      () => 'sent',
+      (error: unknown) => (error instanceof Error ? error.message : 'failed'),
+    );
+    expect(tokens).toEqual(allowed ? ['tok-tls-1'] : []);
+    if (allowed) return;
+    expect(outcome).toBe(`聊天接口地址 ${new URL(base).origin} 不是 https://，请求未发送`);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).not.toContain('tok-tls-1');
+  });
+});

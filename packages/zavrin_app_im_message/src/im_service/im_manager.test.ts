@@ -10,6 +10,7 @@ import { ME, chatOf, frame, rowsOf, settle } from '../../test/chat_fixtures';
 import { ZvIMManager } from '../zv_im_manager';
 import { ImLog } from '../utils/im_log';
 import { DB } from './database_model/db';
+import { SCHEMA_VERSION } from './database_model/schema';
 import { IMManager } from './im_manager';
 import { ChatSession } from './service/chat_session';
 import { ListenerService } from './service/listener_service';
@@ -52,7 +53,7 @@ describe('the chat start-up and logout against the stand-in', () => {
     expect(toasts).toEqual([]);
     expect(ZvSocket.socket).toBeDefined();
     expect(ZvSocketUtils.listenerCount(CHAT_SCENE)).toBe(1);
-    expect(await DB.handle.getVersion()).toBe(2);
+    expect(await DB.handle.getVersion()).toBe(SCHEMA_VERSION);
     expect(IMManager.getConversationManager().userId).toBe(shipper.uuid);
     await settle();
     expect([standInImSdk.appId, standInImSdk.userId]).toEqual([APP_ID, shipper.uuid]);
@@ -66,7 +67,7 @@ describe('the chat start-up and logout against the stand-in', () => {
     await start('', shipper.uuid);
     expect(ZvSocket.socket).toBeUndefined();
     expect(ZvSocketUtils.listenerCount(CHAT_SCENE)).toBe(0);
-    expect(await DB.handle.getVersion()).toBe(2);
+    expect(await DB.handle.getVersion()).toBe(SCHEMA_VERSION);
     expect(harness.standIn.state.requests.filter((r) => r.path === SIGN).map((r) => r.headers.token)).toEqual(['']);
     expect(toasts).toEqual(['获取im签名失败']);
     expect(() => IMManager.getConversationManager()).toThrow('请先初始化，调用IMManager.init');

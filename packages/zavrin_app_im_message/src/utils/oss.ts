@@ -1,6 +1,6 @@
 import { AppFiles } from '@platform/sdk/app_files';
 import { ImageCompress, jpegQualityFor } from '@platform/sdk/image_compress';
-import { Uploads, objectStorageForm } from '@platform/sdk/upload_transport';
+import { UPLOAD_TIMEOUT_MS, Uploads, objectStorageForm } from '@platform/sdk/upload_transport';
 import { IMApi } from '../api/im_api';
 import type { OssConfig } from '../api/models/get_oss_config_rsp';
 
@@ -19,6 +19,16 @@ function fresh(policy: OssConfig, nowS: number): boolean {
 }
 
 let fetching: Promise<UsablePolicy> | undefined;
+
+/** `work`, unless `signal` aborts first: then its reason. */
+function beforeAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
 
 /** Chat pictures to object storage: compressed, then posted under a policy the backend signs. */
 export class OSS {
@@ -50,17 +60,32 @@ export class OSS {
     return AppFiles.write('temporary', `${Date.now()}.jpg`, jpeg).path;
   }
 
-  /** Uploads a file; a refusal is tried once more under a new policy. Gives its URL. */
+  /**
+   * Uploads a file; a refusal is tried once more under a new policy. Gives
+   * its URL. The whole of it, both tries, fails after the app's upload
+   * time-out, so a storage that never answers leaves no message sending.
+   */
   static async uploadImage(path: string): Promise<string> {
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(new Error(`图片上传超时(${UPLOAD_TIMEOUT_MS}ms)`)), UPLOAD_TIMEOUT_MS);
+    try {
+      return await OSS._upload(path, deadline.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async _upload(path: string, signal: AbortSignal): Promise<string> {
     const file = (await AppFiles.load(path)).data;
     const name = path.slice(path.lastIndexOf('/') + 1);
     const dot = path.lastIndexOf('.');
     const objectName = `${Date.now()}-${OSS.getRandom()}${dot >= 0 ? path.slice(dot) : ''}`;
-    let reply = await OSS._post(await OSS._policy(), objectName, file, name);
+    const attempt = async () => OSS._post(await beforeAbort(OSS._policy(), signal), objectName, file, name, signal);
+    let reply = await attempt();
     if (reply.status !== 200) {
       // A policy can be refused before its stated expiry (revoked, clock skew): one more try with a new one.
       OSS.ossConfig = undefined;
-      reply = await OSS._post(await OSS._policy(), objectName, file, name);
+      reply = await attempt();
     }
     if (reply.status !== 200) throw new Error(`图片上传失败, statusCode:${reply.status}, statusMessage:${reply.statusText ?? ''}`);
     return `${reply.policy.cdnFileHost}/${reply.policy.dir}${objectName}`;
@@ -74,7 +99,7 @@ export class OSS {
     return n;
   }
 
-  private static async _post(policy: UsablePolicy, objectName: string, file: Blob, fileName: string) {
+  private static async _post(policy: UsablePolicy, objectName: string, file: Blob, fileName: string, signal: AbortSignal) {
     const form = objectStorageForm(
       {
         accessId: policy.accessId ?? '',
@@ -86,7 +111,7 @@ export class OSS {
       file,
       fileName,
     );
-    return { ...(await Uploads.post(policy.host, form)), policy };
+    return { ...(await Uploads.post(policy.host, form, { signal })), policy };
   }
 
   /** The policy to upload with: the one held while it is fresh, else one fetch shared by every upload waiting for it. */

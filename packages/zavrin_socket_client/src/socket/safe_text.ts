@@ -1,4 +1,4 @@
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { crossesNetworkInClear } from '@platform/net/local_hosts';
 
 /**
  * Why a socket URL can't be used, or undefined when it can: wss:// only,
@@ -12,7 +12,7 @@ export function socketUrlProblem(url: string): string | undefined {
     return 'WebSocket 地址无法解析';
   }
   if (parsed.protocol === 'wss:') return undefined;
-  if (parsed.protocol === 'ws:') return LOOPBACK.has(parsed.hostname) ? undefined : '明文 ws:// 地址只用于本机';
+  if (parsed.protocol === 'ws:') return crossesNetworkInClear(parsed) ? '明文 ws:// 地址只用于本机' : undefined;
   return 'WebSocket 地址应以 wss:// 开头';
 }
 

@@ -1,6 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { DeviceInfo } from '@platform/sdk/device_info';
 import { DevicePlatform } from '@platform/sdk/device_platform';
+import { crossesNetworkInClear, requestTarget } from '@platform/net/local_hosts';
 import { Location } from '@platform/sdk/location_source';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AmapLocationModel } from '@/model/AmapLocationModel';
@@ -169,25 +170,13 @@ function setHeader(config: InternalAxiosRequestConfig, name: string, value: stri
   config.headers.set(name, value);
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** The address a request goes to; undefined when it can't be told (a path the page's origin resolves). */
-function targetOf(config: InternalAxiosRequestConfig): URL | undefined {
-  const url = config.url ?? '';
-  try {
-    return /^[a-z][a-z\d+.-]*:/i.test(url) ? new URL(url) : new URL(config.baseURL ?? '');
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Every request carries the token header, and the login's reply carries the
  * token itself: plain http:// is for the stand-in on this machine only.
  */
 function cleartextProblem(config: InternalAxiosRequestConfig): string | undefined {
-  const target = targetOf(config);
-  if (target?.protocol !== 'http:' || LOOPBACK.has(target.hostname)) return undefined;
+  const target = requestTarget(config.url, config.baseURL);
+  if (!target || !crossesNetworkInClear(target)) return undefined;
   return `API 地址 ${target.origin} 不是 https://（请检查设置 ${Urls.baseUrlSetting}），请求未发送`;
 }
 

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryFiles, Sqlite } from '@platform/sqlite/sqlite';
+import type { SqlDatabase } from '@platform/sqlite/sql_database';
 import { conversationIdOf } from './conversation_id';
 import { DB } from './db';
 import { DbConversation } from './db_conversation';
 import { DbMessage, type DbMessageFields } from './db_message';
 import { DbSyncLog } from './db_sync_log';
 import { DbUser } from './db_user';
-import { DB_NAME, TABLES_V1 } from './schema';
+import { DB_NAME, SCHEMA_VERSION, TABLES_V1 } from './schema';
 
 const ME = '1872364512873465001';
 const DRIVER = '1874405519023846401';
@@ -34,6 +35,18 @@ function message(n: number, fields: Partial<DbMessageFields> = {}): DbMessage {
 }
 
 const textsOf = (rows: DbMessage[]) => rows.map((r) => (JSON.parse(r.msgData) as { text: string }).text);
+
+/** A file as the first version wrote it (no version number), filled by `fill`; the store is left closed. */
+async function firstVersionFile(fill: (old: SqlDatabase) => Promise<void>): Promise<void> {
+  await DB.close();
+  memoryFiles.files.clear();
+  const old = await Sqlite.open(DB_NAME);
+  for (const statement of Object.values(TABLES_V1).flat()) await old.execute(statement);
+  await fill(old);
+  await old.close();
+}
+
+const V1_MESSAGE_COLUMNS = 'sdkId, msgType, conversationId, timestamp, random, seq, status, userId, senderId, receiverId, isRead, isRevoked, deleted, msgData, localData';
 
 async function reopen(): Promise<void> {
   await DB.close();
@@ -190,25 +203,32 @@ describe('writes that arrive together', () => {
 });
 
 describe('schema versions', () => {
-  it('brings a first-version file to version 2: repeated keys shown once, partners rewritten; a second open changes nothing', async () => {
-    await DB.close();
-    memoryFiles.files.clear();
-    // A file as the first version wrote it: no version number, a key stored twice, a partner stripped from both ends.
-    const old = await Sqlite.open(DB_NAME);
-    for (const statement of Object.values(TABLES_V1).flat()) await old.execute(statement);
-    for (const n of [1, 1, 2]) {
-      const m = message(n);
-      await old.run(
-        'INSERT INTO t_message (sdkId, msgType, conversationId, timestamp, random, seq, status, userId, senderId, receiverId, isRead, isRevoked, deleted, msgData, localData) VALUES (?, 1, ?, ?, ?, ?, 2, ?, ?, ?, 0, 0, 0, ?, ?)',
-        [m.sdkId, '717', m.timestamp, m.random, m.seq, '7', '17', '7', m.msgData, ''],
-      );
-    }
-    await old.run("INSERT INTO t_conversation (conversationId, userId, friendId, lastMId, lastTimestamp, unreadCount) VALUES ('717', '7', '1', 3, 0, 3)");
-    await old.close();
+  it('brings a first-version file to the current version: repeated keys shown once, partners rewritten; a second open changes nothing', async () => {
+    // A key stored twice, a partner stripped from both ends.
+    await firstVersionFile(async (old) => {
+      for (const n of [1, 1, 2]) {
+        const m = message(n);
+        await old.run(`INSERT INTO t_message (${V1_MESSAGE_COLUMNS}) VALUES (?, 1, ?, ?, ?, ?, 2, ?, ?, ?, 0, 0, 0, ?, ?)`, [
+          m.sdkId,
+          '717',
+          m.timestamp,
+          m.random,
+          m.seq,
+          '7',
+          '17',
+          '7',
+          m.msgData,
+          '',
+        ]);
+      }
+      await old.run("INSERT INTO t_conversation (conversationId, userId, friendId, lastMId, lastTimestamp, unreadCount) VALUES ('717', '7', '1', 3, 0, 3)");
+    });
 
     await DB.init();
-    expect(await DB.handle.getVersion()).toBe(2);
+    expect(await DB.handle.getVersion()).toBe(SCHEMA_VERSION);
     expect(textsOf(await DbMessage.getMessageList('7', '717'))).toEqual(['第1条', '第2条']);
+    // Messages stored before client ids existed have none.
+    expect((await DbMessage.getMessageList('7', '717')).map((m) => m.clientMsgId)).toEqual(['', '']);
     expect((await DbConversation.find('7', '717'))?.friendId).toBe('17');
     await expect(message(2, { userId: '7', conversationId: '717' }).insert()).rejects.toThrow(/UNIQUE/);
 
@@ -216,7 +236,61 @@ describe('schema versions', () => {
     const before = await dump();
     await reopen();
     expect(await dump()).toEqual(before);
-    expect(await DB.handle.getVersion()).toBe(2);
+    expect(await DB.handle.getVersion()).toBe(SCHEMA_VERSION);
+  });
+
+  // Each case: a first-version file whose row holds NULL in one column; what the store then reads.
+  it.each<[string, string, (row: { message: DbMessage; texts: string[]; conversation?: DbConversation; mark?: number; user?: DbUser }) => unknown, unknown]>([
+    ['t_message', 'sdkId', (r) => r.message.sdkId, ''],
+    ['t_message', 'msgType', (r) => r.message.msgType, 0],
+    ['t_message', 'conversationId', (r) => r.texts, ['第1条', '第3条']],
+    ['t_message', 'timestamp', (r) => [r.message.timestamp, r.texts], [0, ['第1条', '第2条', '第3条']]],
+    ['t_message', 'random', (r) => r.message.random, 0],
+    ['t_message', 'seq', (r) => r.texts, ['第1条', '第2条', '第3条']],
+    ['t_message', 'status', (r) => r.message.status, 0],
+    ['t_message', 'userId', (r) => r.texts, ['第1条', '第3条']],
+    ['t_message', 'senderId', (r) => r.message.senderId, ''],
+    ['t_message', 'receiverId', (r) => r.message.receiverId, ''],
+    ['t_message', 'isRead', (r) => r.message.isRead, 0],
+    ['t_message', 'isRevoked', (r) => r.message.isRevoked, 0],
+    ['t_message', 'deleted', (r) => [r.message.deleted, r.texts], [0, ['第1条', '第2条', '第3条']]],
+    ['t_message', 'msgData', (r) => [r.message.msgData, r.texts.length], ['', 3]],
+    ['t_message', 'localData', (r) => r.message.localData, ''],
+    // the partner is written again from the conversation id by the second version
+    ['t_conversation', 'friendId', (r) => r.conversation?.friendId, DRIVER],
+    ['t_conversation', 'lastMId', (r) => r.conversation?.lastMId, 0],
+    ['t_conversation', 'lastTimestamp', (r) => r.conversation?.lastTimestamp, 0],
+    ['t_conversation', 'unreadCount', (r) => r.conversation?.unreadCount, 0],
+    ['t_sync_log', 'lastMsgTimestamp', (r) => r.mark, 0],
+    ['t_user', 'name', (r) => r.user?.name, ''],
+    ['t_user', 'vehicleLength', (r) => r.user?.vehicleLength, ''],
+  ])('a first-version %s row with NULL in %s is read with its empty value, and the rest with it', async (table, column, read, expected) => {
+    await firstVersionFile(async (old) => {
+      for (const n of [1, 2, 3]) {
+        const m = message(n);
+        await old.run(`INSERT INTO t_message (${V1_MESSAGE_COLUMNS}) VALUES (${Array(15).fill('?').join(', ')})`, Object.values(m._toMap()).slice(0, 15));
+      }
+      await old.run('INSERT INTO t_conversation (conversationId, userId, friendId, lastMId, lastTimestamp, unreadCount) VALUES (?, ?, ?, 3, ?, 1)', [CONV, ME, DRIVER, T0]);
+      await old.run('INSERT INTO t_sync_log (conversationId, userId, lastMsgTimestamp) VALUES (?, ?, ?)', [CONV, ME, T0]);
+      await old.run("INSERT INTO t_user (userId, name, faceUrl, vehicleType, vehicleLength) VALUES (?, '刘师傅', '', '厢式货车', '4.2')", [DRIVER]);
+      // The column names come from the table above, never from outside.
+      await old.run(`UPDATE ${table} SET ${column} = NULL WHERE ${table === 't_message' ? 'id = 2' : '1'}`);
+    });
+    await DB.init();
+    const page = await DbMessage.getMessageList(ME, CONV);
+    const [stored] = await DB.query('SELECT * FROM t_message WHERE id = 2');
+    const row = {
+      message: DbMessage._parseMap(stored),
+      texts: page.map((m) => (m.msgData === '' ? '' : (JSON.parse(m.msgData) as { text: string }).text)),
+      conversation: (await DbConversation.getConversationList(ME, 1, 20))[0],
+      mark: await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV),
+      user: await DbUser.find(DRIVER),
+    };
+    expect(read(row)).toEqual(expected);
+    // The readers take a NULL the same way where the upgrade could not fill it.
+    const parse = { t_message: DbMessage._parseMap, t_conversation: DbConversation._parseMap, t_sync_log: DbSyncLog._parseMap, t_user: DbUser._fromMap }[table]!;
+    const [raw] = await DB.query(`SELECT * FROM ${table} LIMIT 1`);
+    expect(() => parse({ ...raw, [column]: null })).not.toThrow();
   });
 
   it('closes at logout and refuses calls until opened again', async () => {

@@ -1,6 +1,6 @@
 import { migrate } from '@platform/sqlite/migrations';
 import { Sqlite } from '@platform/sqlite/sqlite';
-import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
+import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '@platform/sqlite/sql_database';
 import { ImLog } from '../../utils/im_log';
 import { DB_NAME, SCHEMA } from './schema';
 
@@ -57,20 +57,31 @@ export class DB {
   }
 
   /** One write step: its statements as one transaction, after every step queued before it. */
-  static async write<T>(step: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  static async write<T>(step: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return DB.handle.transaction(step);
+  }
+
+  /** A long copy (the history): the browser's file is written back once it ends, not during it. */
+  static async copy<T>(work: () => Promise<T>): Promise<T> {
+    return DB.handle.deferPersist(work);
   }
 }
 
-/** A column's integer; a row missing it is an error, as the store always writes every column. */
+/**
+ * A column's integer. NULL (a file written by an older or foreign writer)
+ * reads as 0, so one such row spoils no page; another kind is an error.
+ */
 export function intOf(row: SqlRow, column: string): number {
   const value = row[column];
-  if (typeof value !== 'number') throw new TypeError(`column ${column} holds ${value === null ? 'null' : typeof value}, not an integer`);
+  if (value === null || value === undefined) return 0;
+  if (typeof value !== 'number') throw new TypeError(`column ${column} holds ${typeof value}, not an integer`);
   return value;
 }
 
+/** A column's text; NULL reads as empty text, as `intOf` reads it as 0. */
 export function textOf(row: SqlRow, column: string): string {
   const value = row[column];
+  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  throw new TypeError(`column ${column} holds ${value === null ? 'null' : typeof value}, not text`);
+  throw new TypeError(`column ${column} holds ${typeof value}, not text`);
 }

@@ -1,5 +1,5 @@
 import { logText } from 'zavrin_app_log';
-import type { SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
+import type { RunResult, SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
 import { DB, intOf, textOf } from './db';
 import { DbConversation } from './db_conversation';
 
@@ -37,6 +37,12 @@ export interface DbMessageFields {
   msgData: string;
   /** JSON text of what stays on this phone (local picture path, place); empty otherwise. */
   localData: string;
+  /**
+   * The sender's own id of the message (`client_msg_id` of the payload): made
+   * when an own message is first stored, the same for every resend, so every
+   * copy the server hands back merges into one row. Empty when the payload had none.
+   */
+  clientMsgId?: string;
 }
 
 const COLUMNS = [
@@ -55,12 +61,16 @@ const COLUMNS = [
   'deleted',
   'msgData',
   'localData',
+  'clientMsgId',
 ] as const;
 
 const VISIBLE = 'deleted = 0';
 
 /** How far apart (seconds) an own unconfirmed row and the server's copy of it may be. */
 export const PENDING_MATCH_S = 600;
+
+/** Notes a message in its conversation row (made when missing); true when the row was made. */
+export type RecordInConversation = (conversationId: string, lastMId: number, lastTimestamp: number, unreadDelta: number) => Promise<boolean>;
 
 /** What `DbMessage.merge` did with a message from the server. */
 export type MergeResult =
@@ -69,7 +79,9 @@ export type MergeResult =
   /** The server's copy of an own message whose reply was lost: that row took its key, time and random. */
   | { kind: 'confirmed'; row: DbMessage }
   /** Already stored (by key, else by `seq`); nothing was written. */
-  | { kind: 'found'; row: DbMessage };
+  | { kind: 'found'; row: DbMessage }
+  /** Stored under another server key (the server kept a resend twice): the same message by its client id; nothing was written. */
+  | { kind: 'repeat'; row: DbMessage };
 
 /** One message of any conversation of any signed-in user. */
 export class DbMessage implements DbMessageFields {
@@ -88,6 +100,7 @@ export class DbMessage implements DbMessageFields {
   deleted: number;
   msgData: string;
   localData: string;
+  clientMsgId: string;
 
   constructor(fields: DbMessageFields) {
     this.id = fields.id;
@@ -105,6 +118,7 @@ export class DbMessage implements DbMessageFields {
     this.deleted = fields.deleted;
     this.msgData = fields.msgData;
     this.localData = fields.localData;
+    this.clientMsgId = fields.clientMsgId ?? '';
   }
 
   /** The ordering key: the time's digits followed by the random number's. */
@@ -133,6 +147,7 @@ export class DbMessage implements DbMessageFields {
       deleted: this.deleted,
       msgData: this.msgData,
       localData: this.localData,
+      clientMsgId: this.clientMsgId,
     };
   }
 
@@ -153,6 +168,7 @@ export class DbMessage implements DbMessageFields {
       deleted: intOf(row, 'deleted'),
       msgData: textOf(row, 'msgData'),
       localData: textOf(row, 'localData'),
+      clientMsgId: textOf(row, 'clientMsgId'),
     });
   }
 
@@ -217,48 +233,113 @@ export class DbMessage implements DbMessageFields {
 
   /**
    * Takes a message from the server (history or socket) as one step: found by
-   * its key; else, for an own message, the unconfirmed row it confirms (same
-   * conversation and payload, within ten minutes); else found by `seq`; else
-   * inserted and recorded in its conversation with `unreadDelta`.
+   * its key; else by its sender's client id (the own row it confirms when
+   * that row has no key yet); else, for an own message without a client id,
+   * the unconfirmed row it confirms (same conversation and payload, within
+   * ten minutes); else found by `seq`; else inserted and recorded in its
+   * conversation with `unreadDelta`.
    */
   static merge(incoming: DbMessage, unreadDelta: number): Promise<MergeResult> {
-    return DB.write(async (tx): Promise<MergeResult> => {
-      const one = async (where: string, values: readonly SqlValue[]) => {
-        const [row] = await tx.query(`SELECT * FROM t_message WHERE ${where} AND ${VISIBLE} ORDER BY id LIMIT 1`, values);
-        return row && DbMessage._parseMap(row);
-      };
-      const { userId, conversationId, sdkId } = incoming;
-      const byKey = sdkId === '' ? undefined : await one('userId = ? AND sdkId = ?', [userId, sdkId]);
-      if (byKey) return { kind: 'found', row: byKey };
-      if (sdkId !== '' && incoming.senderId === userId) {
-        const pending = await one(
-          "userId = ? AND conversationId = ? AND senderId = ? AND sdkId = '' AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ?",
-          [userId, conversationId, userId, incoming.msgData, incoming.timestamp - PENDING_MATCH_S, incoming.timestamp + PENDING_MATCH_S],
-        );
-        if (pending) {
-          pending.sdkId = sdkId;
-          pending.timestamp = incoming.timestamp;
-          pending.random = incoming.random;
-          pending.status = MessageStatus.sent;
-          pending.isRead = Math.max(pending.isRead, incoming.isRead);
-          await tx.run('UPDATE t_message SET sdkId = ?, timestamp = ?, random = ?, seq = ?, status = 2, isRead = ? WHERE id = ?', [
-            sdkId,
-            pending.timestamp,
-            pending.random,
-            pending.seq,
-            pending.isRead,
-            pending.id ?? null,
-          ]);
-          await DbConversation._recordWith(tx, conversationId, userId, pending.id ?? 0, pending.timestamp, 0);
-          return { kind: 'confirmed', row: pending };
-        }
-      }
-      const bySeq = await one('userId = ? AND conversationId = ? AND seq = ?', [userId, conversationId, incoming.seq]);
-      if (bySeq) return { kind: 'found', row: bySeq };
-      const row = incoming.copy();
-      const id = await row._insertWith(tx);
-      const newConversation = await DbConversation._recordWith(tx, conversationId, userId, id, row.timestamp, unreadDelta);
-      return { kind: 'inserted', row, newConversation };
+    return DB.write((tx) =>
+      DbMessage._mergeWith(tx, incoming, unreadDelta, (conversationId, lastMId, lastTimestamp, delta) =>
+        DbConversation._recordWith(tx, conversationId, incoming.userId, lastMId, lastTimestamp, delta),
+      ),
+    );
+  }
+
+  /**
+   * `merge` inside a write step of its caller; `record` notes a message in
+   * its conversation (true when that made the conversation's row), so a
+   * caller storing many at once can note each conversation once.
+   */
+  static async _mergeWith(tx: SqlExecutor, incoming: DbMessage, unreadDelta: number, record: RecordInConversation): Promise<MergeResult> {
+    const { userId, conversationId, sdkId, senderId, clientMsgId } = incoming;
+    // One look-up for the key, the client id and the seq (each branch on its index), sorted here, where a
+    // look-up of its own per branch would cost the copy of a long history one statement each.
+    const branches: string[] = [];
+    const values: SqlValue[] = [];
+    if (sdkId !== '') {
+      branches.push(`(userId = ? AND sdkId = ? AND ${VISIBLE})`);
+      values.push(userId, sdkId);
+    }
+    if (clientMsgId !== '') {
+      branches.push(`(userId = ? AND senderId = ? AND clientMsgId = ? AND clientMsgId <> '' AND ${VISIBLE})`);
+      values.push(userId, senderId, clientMsgId);
+    }
+    branches.push(`(userId = ? AND conversationId = ? AND seq = ? AND ${VISIBLE})`);
+    values.push(userId, conversationId, incoming.seq);
+    const candidates = (await tx.query(`SELECT * FROM t_message WHERE ${branches.join(' OR ')}`, values)).sort((a, b) => Number(a.id) - Number(b.id));
+    const first = (test: (row: SqlRow) => boolean) => {
+      const row = candidates.find(test);
+      return row && DbMessage._parseMap(row);
+    };
+    const byKey = sdkId === '' ? undefined : first((row) => row.sdkId === sdkId);
+    if (byKey) return { kind: 'found', row: byKey };
+    const byClientId = clientMsgId === '' ? undefined : first((row) => row.senderId === senderId && row.clientMsgId === clientMsgId);
+    // Keyed already, under another key: the server kept a repeat of this message.
+    if (byClientId && byClientId.sdkId !== '') return { kind: 'repeat', row: byClientId };
+    if (byClientId && sdkId === '') return { kind: 'found', row: byClientId };
+    const pending = byClientId ?? (sdkId !== '' && clientMsgId === '' && senderId === userId ? await DbMessage._pendingLike(tx, incoming) : undefined);
+    if (pending) {
+      pending.sdkId = sdkId;
+      pending.timestamp = incoming.timestamp;
+      pending.random = incoming.random;
+      pending.status = MessageStatus.sent;
+      pending.isRead = Math.max(pending.isRead, incoming.isRead);
+      await tx.run('UPDATE t_message SET sdkId = ?, timestamp = ?, random = ?, seq = ?, status = 2, isRead = ? WHERE id = ?', [
+        sdkId,
+        pending.timestamp,
+        pending.random,
+        pending.seq,
+        pending.isRead,
+        pending.id ?? null,
+      ]);
+      await record(pending.conversationId, pending.id ?? 0, pending.timestamp, 0);
+      return { kind: 'confirmed', row: pending };
+    }
+    const bySeq = first((row) => row.conversationId === conversationId && row.seq === incoming.seq);
+    if (bySeq) return { kind: 'found', row: bySeq };
+    const row = incoming.copy();
+    const id = await row._insertWith(tx);
+    const newConversation = await record(conversationId, id, row.timestamp, unreadDelta);
+    return { kind: 'inserted', row, newConversation };
+  }
+
+  /**
+   * The own unconfirmed row that a server copy without a client id confirms
+   * (a send whose reply was lost, from before messages had one): same
+   * conversation and payload, within ten minutes. The times are read through
+   * `seq`, whose first ten digits are the time, so the index bounds the search.
+   */
+  private static async _pendingLike(tx: SqlExecutor, incoming: DbMessage): Promise<DbMessage | undefined> {
+    const { userId, conversationId, timestamp } = incoming;
+    const from = timestamp - PENDING_MATCH_S;
+    const to = timestamp + PENDING_MATCH_S;
+    // Text order is time order only among times of one length (ten digits: 2001 to 2286).
+    const bySeq = from >= 1e9 && to + 1 < 1e10;
+    const [row] = await tx.query(
+      `SELECT * FROM t_message WHERE userId = ? AND conversationId = ? ${bySeq ? 'AND seq >= ? AND seq < ?' : ''} AND senderId = ? AND sdkId = ''
+        AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ? AND ${VISIBLE} ORDER BY id LIMIT 1`,
+      [userId, conversationId, ...(bySeq ? [String(from), String(to + 1)] : []), userId, incoming.msgData, from, to],
+    );
+    return row && DbMessage._parseMap(row);
+  }
+
+  /**
+   * Takes a failed own message for a resend in one step (failed → sending),
+   * so a second claim finds it taken. Gives the row as claimed, or undefined
+   * when it is not the user's failed message (any more).
+   */
+  static claimForResend(id: number, userId: string): Promise<DbMessage | undefined> {
+    return DB.write(async (tx) => {
+      const { changes } = await tx.run(`UPDATE t_message SET status = 1 WHERE id = ? AND userId = ? AND senderId = ? AND status = 3 AND ${VISIBLE}`, [
+        id,
+        userId,
+        userId,
+      ]);
+      if (changes === 0) return undefined;
+      const [row] = await tx.query('SELECT * FROM t_message WHERE id = ?', [id]);
+      return row && DbMessage._parseMap(row);
     });
   }
 
@@ -274,45 +355,51 @@ export class DbMessage implements DbMessageFields {
    * copy without it cannot put the local time and random back.
    */
   async update(): Promise<number> {
+    const { changes } = await DB.write((tx) => this._updateWith(tx));
+    return changes;
+  }
+
+  /** `update` inside a write step of its caller. */
+  _updateWith(tx: SqlExecutor): Promise<RunResult> {
     const map = this._toMap();
     const keepServer = "(? = '' AND sdkId <> '')";
-    const { changes } = await DB.write((tx) =>
-      tx.run(
-        `UPDATE t_message SET
-          sdkId = CASE WHEN ? = '' THEN sdkId ELSE ? END,
-          timestamp = CASE WHEN ${keepServer} THEN timestamp ELSE ? END,
-          random = CASE WHEN ${keepServer} THEN random ELSE ? END,
-          seq = CASE WHEN ${keepServer} THEN seq ELSE ? END,
-          status = CASE WHEN status = 2 THEN 2 ELSE ? END,
-          isRead = MAX(isRead, ?),
-          deleted = MAX(deleted, ?),
-          msgType = ?, conversationId = ?, userId = ?, senderId = ?, receiverId = ?, isRevoked = ?, msgData = ?, localData = ?
-        WHERE id = ?`,
-        [
-          map.sdkId,
-          map.sdkId,
-          map.sdkId,
-          map.timestamp,
-          map.sdkId,
-          map.random,
-          map.sdkId,
-          map.seq,
-          map.status,
-          map.isRead,
-          map.deleted,
-          map.msgType,
-          map.conversationId,
-          map.userId,
-          map.senderId,
-          map.receiverId,
-          map.isRevoked,
-          map.msgData,
-          map.localData,
-          this.id ?? null,
-        ],
-      ),
+    return tx.run(
+      `UPDATE t_message SET
+        sdkId = CASE WHEN ? = '' THEN sdkId ELSE ? END,
+        clientMsgId = CASE WHEN ? = '' THEN clientMsgId ELSE ? END,
+        timestamp = CASE WHEN ${keepServer} THEN timestamp ELSE ? END,
+        random = CASE WHEN ${keepServer} THEN random ELSE ? END,
+        seq = CASE WHEN ${keepServer} THEN seq ELSE ? END,
+        status = CASE WHEN status = 2 THEN 2 ELSE ? END,
+        isRead = MAX(isRead, ?),
+        deleted = MAX(deleted, ?),
+        msgType = ?, conversationId = ?, userId = ?, senderId = ?, receiverId = ?, isRevoked = ?, msgData = ?, localData = ?
+      WHERE id = ?`,
+      [
+        map.sdkId,
+        map.sdkId,
+        map.clientMsgId,
+        map.clientMsgId,
+        map.sdkId,
+        map.timestamp,
+        map.sdkId,
+        map.random,
+        map.sdkId,
+        map.seq,
+        map.status,
+        map.isRead,
+        map.deleted,
+        map.msgType,
+        map.conversationId,
+        map.userId,
+        map.senderId,
+        map.receiverId,
+        map.isRevoked,
+        map.msgData,
+        map.localData,
+        this.id ?? null,
+      ],
     );
-    return changes;
   }
 
   /** The server confirmed the message: its key, time and random, and the status sent. */
@@ -366,7 +453,8 @@ export class DbMessage implements DbMessageFields {
     let where = `userId = ? AND conversationId = ? AND ${VISIBLE}`;
     const values: SqlValue[] = [userId, conversationId];
     if (seq !== undefined && beforeId !== undefined) {
-      where += ' AND (seq < ? OR (seq = ? AND id < ?))';
+      // `seq <= ?` alone bounds the index's range, so a page deep in a long chat costs what the newest does.
+      where += ' AND seq <= ? AND (seq < ? OR id < ?)';
       values.push(seq, seq, beforeId);
     } else if (seq !== undefined) {
       where += ' AND seq < ?';
@@ -378,19 +466,22 @@ export class DbMessage implements DbMessageFields {
 
   /** A read receipt: the user's own sent messages up to `timestamp` turn read. Gives the rows changed. */
   static markReadOnSendMsg(userId: string, conversationId: string, timestamp: number): Promise<DbMessage[]> {
-    return DB.write(async (tx) => {
-      const rows = (
-        await tx.query(
-          `SELECT * FROM t_message WHERE userId = ? AND senderId = ? AND conversationId = ? AND timestamp <= ? AND status = 2 AND isRead = 0 AND ${VISIBLE} ORDER BY seq, id`,
-          [userId, userId, conversationId, timestamp],
-        )
-      ).map(DbMessage._parseMap);
-      for (const row of rows) {
-        await tx.run('UPDATE t_message SET isRead = 1 WHERE id = ?', [row.id ?? null]);
-        row.isRead = 1;
-      }
-      return rows;
-    });
+    return DB.write((tx) => DbMessage._markReadOnSendMsgWith(tx, userId, conversationId, timestamp));
+  }
+
+  /** `markReadOnSendMsg` inside a write step of its caller. */
+  static async _markReadOnSendMsgWith(tx: SqlExecutor, userId: string, conversationId: string, timestamp: number): Promise<DbMessage[]> {
+    const rows = (
+      await tx.query(
+        `SELECT * FROM t_message WHERE userId = ? AND senderId = ? AND conversationId = ? AND timestamp <= ? AND status = 2 AND isRead = 0 AND ${VISIBLE} ORDER BY seq, id`,
+        [userId, userId, conversationId, timestamp],
+      )
+    ).map(DbMessage._parseMap);
+    for (const row of rows) {
+      await tx.run('UPDATE t_message SET isRead = 1 WHERE id = ?', [row.id ?? null]);
+      row.isRead = 1;
+    }
+    return rows;
   }
 
   /** The user read a conversation: its received messages turn read. Gives how many did. */

@@ -78,15 +78,18 @@ export class DbSyncLog implements DbSyncLogFields {
 
   /** Raises the mark to `timestamp` in one step; an equal or lower time changes nothing. */
   static setSyncLastMsgTimestamp(userId: string, conversationId: string, timestamp: number): Promise<void> {
-    return DB.write(async (tx) => {
-      const row = await DbSyncLog._get(tx, userId, conversationId);
-      if (!row) {
-        await new DbSyncLog({ conversationId, userId, lastMsgTimestamp: timestamp })._insertWith(tx);
-      } else if (timestamp > row.lastMsgTimestamp) {
-        row.lastMsgTimestamp = timestamp;
-        await row._updateWith(tx);
-      }
-    });
+    return DB.write((tx) => DbSyncLog._raiseWith(tx, userId, conversationId, timestamp));
+  }
+
+  /** `setSyncLastMsgTimestamp` inside a write step of another store class. */
+  static async _raiseWith(tx: SqlExecutor, userId: string, conversationId: string, timestamp: number): Promise<void> {
+    const row = await DbSyncLog._get(tx, userId, conversationId);
+    if (!row) {
+      await new DbSyncLog({ conversationId, userId, lastMsgTimestamp: timestamp })._insertWith(tx);
+    } else if (timestamp > row.lastMsgTimestamp) {
+      row.lastMsgTimestamp = timestamp;
+      await row._updateWith(tx);
+    }
   }
 
   static async getSyncLastMsgTimestamp(userId: string, conversationId: string): Promise<number | undefined> {

@@ -73,8 +73,9 @@ async function createV1(tx: SqlExecutor): Promise<void> {
  * ids written again by the rule that tells 7/17 from 71/7.
  */
 async function toV2(tx: SqlExecutor): Promise<void> {
+  // A row whose filled values would repeat a visible key keeps its NULLs (the readers take them as empty).
   await tx.run(
-    `UPDATE t_message SET deleted = 1
+    `UPDATE OR IGNORE t_message SET deleted = 1
      WHERE sdkId <> '' AND deleted = 0
        AND id > (SELECT MIN(m.id) FROM t_message m WHERE m.userId = t_message.userId AND m.sdkId = t_message.sdkId AND m.deleted = 0)`,
   );
@@ -91,10 +92,48 @@ async function toV2(tx: SqlExecutor): Promise<void> {
   }
 }
 
+/** Each column of `t_message` with the value a NULL in it stands for (`seq` follows the time and random). */
+const MESSAGE_EMPTY_VALUES: readonly (readonly [string, string])[] = [
+  ['sdkId', "''"],
+  ['msgType', '0'],
+  ['conversationId', "''"],
+  ['timestamp', '0'],
+  ['random', '0'],
+  ['seq', "CAST(IFNULL(timestamp, 0) AS TEXT) || CAST(IFNULL(random, 0) AS TEXT)"],
+  ['status', '0'],
+  ['userId', "''"],
+  ['senderId', "''"],
+  ['receiverId', "''"],
+  ['isRead', '0'],
+  ['isRevoked', '0'],
+  ['deleted', '0'],
+  ['msgData', "''"],
+  ['localData', "''"],
+];
+
+/**
+ * Version 3: the client message id of each own message (in its payload, so
+ * every copy of it merges into one row), kept in a column of its own with
+ * an index; and the NULLs a first-version file may hold turned into their
+ * columns' empty values, so such a row stays visible and in its place.
+ */
+async function toV3(tx: SqlExecutor): Promise<void> {
+  await tx.execute("ALTER TABLE t_message ADD COLUMN clientMsgId varchar(64) NOT NULL DEFAULT ''");
+  await tx.execute(
+    "CREATE UNIQUE INDEX IF NOT EXISTS t_message_ux_user_id_sender_id_client_msg_id ON t_message (userId, senderId, clientMsgId) WHERE clientMsgId <> '' AND deleted = 0",
+  );
+  // A row whose filled values would repeat a visible key keeps its NULLs (the readers take them as empty).
+  await tx.run(
+    `UPDATE OR IGNORE t_message SET ${MESSAGE_EMPTY_VALUES.map(([column, empty]) => `${column} = IFNULL(${column}, ${empty})`).join(', ')}
+     WHERE ${MESSAGE_EMPTY_VALUES.map(([column]) => `${column} IS NULL`).join(' OR ')}`,
+  );
+}
+
 /** The store's versions; a file without a version is a first-version file (its tables are left as they are). */
 export const SCHEMA: readonly Migration[] = [
   { version: 1, up: createV1 },
   { version: 2, up: toV2 },
+  { version: 3, up: toV3 },
 ];
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;

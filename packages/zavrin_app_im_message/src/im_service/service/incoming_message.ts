@@ -4,6 +4,7 @@ import { decodeJson } from '@platform/json/decode_json';
 import { conversationIdOf, friendIdOf, isUserId } from '../database_model/conversation_id';
 import { DbMessage, MessageStatus } from '../database_model/db_message';
 import { MessageTypeCode, messageTypeCodeOf } from '../enum/message_type';
+import { clientMsgIdIn } from '../im/message/payload';
 
 /** What a frame or a history element from the server comes to. */
 export type Incoming =
@@ -91,6 +92,7 @@ interface Parts {
   isRead: number;
   data: string;
   messageType: string;
+  clientMsgId: string;
 }
 
 function message(parts: Parts, source: unknown): Incoming {
@@ -112,6 +114,7 @@ function message(parts: Parts, source: unknown): Incoming {
     deleted: 0,
     msgData: parts.data,
     localData: '',
+    clientMsgId: parts.clientMsgId,
   });
   return { kind: 'message', row, friendId: placed.friendId };
 }
@@ -150,6 +153,7 @@ export function fromSocketData(data: unknown, me: string): Incoming {
       isRead: 0,
       data: text,
       messageType,
+      clientMsgId: clientMsgIdIn(payload),
     },
     data,
   );
@@ -187,6 +191,7 @@ export function fromHistoryElement(item: MsgItem, element: Json, me: string): In
       isRead: (item.messageReadStatus ?? 0) === 0 ? 0 : 1,
       data: content.Data,
       messageType,
+      clientMsgId: clientMsgIdIn(payload),
     },
     source,
   );

@@ -19,6 +19,7 @@ import { MessageService, CHAT_SCENE } from './message_service';
 type Reply = Json | Error;
 
 const confirmed = (key: string, time: number | string, random?: unknown): Json => ({ code: 0, msg: 'ok', data: { msg_key: key, msg_time: time, random } });
+const CLIENT_ID = /^[0-9a-f]{32}$/;
 const timeout = () => new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED);
 
 /** The send endpoint answers these in turn; what was posted is kept. */
@@ -80,7 +81,8 @@ describe('sending', () => {
     expect(await rowsOf(LIU)).toEqual([expect.objectContaining({ id: failed.id, status: 2, sdkId: 'K1', timestamp: T + 3, random: 87654321 })]);
     expect(updates).toEqual([1, 2]);
     expect(posted[1]).toBe(posted[0]);
-    expect(JSON.parse(posted[0])).toEqual({ conversation_id: chatOf(LIU), to_account_uuid: LIU, message_type: 'text', text: '您好' });
+    expect(JSON.parse(posted[0])).toEqual({ conversation_id: chatOf(LIU), to_account_uuid: LIU, message_type: 'text', text: '您好', client_msg_id: failed.clientMsgId });
+    expect(failed.clientMsgId).toMatch(CLIENT_ID);
   });
 
   it('a confirmed text is shown first as sending, then sent; its conversation counts nothing unread', async () => {
@@ -116,7 +118,15 @@ describe('sending', () => {
     await MessageService.resendMessage(failed.id!);
     await settle();
     expect(uploads.mock.calls).toEqual([['/tmp/p.jpg'], ['/tmp/p.jpg']]);
-    expect(JSON.parse(posted[0])).toEqual({ conversation_id: chatOf(LIU), to_account_uuid: LIU, message_type: 'image', url: 'https://cdn/p.jpg', image_url: 'https://cdn/p.jpg' });
+    expect(JSON.parse(posted[0])).toEqual({
+      conversation_id: chatOf(LIU),
+      to_account_uuid: LIU,
+      message_type: 'image',
+      url: 'https://cdn/p.jpg',
+      image_url: 'https://cdn/p.jpg',
+      client_msg_id: failed.clientMsgId,
+    });
+    expect(failed.clientMsgId).toMatch(CLIENT_ID);
     expect((await rowsOf(LIU))[0]).toMatchObject({ id: failed.id, status: 2, sdkId: 'K3', random: 555 });
   });
 
@@ -159,6 +169,7 @@ describe('sending', () => {
       longitude: 113.9,
       name: '科技园',
       address: '南山区',
+      client_msg_id: expect.stringMatching(CLIENT_ID),
     });
     expect((await rowsOf(LIU))[0].status).toBe(2);
   });
@@ -198,10 +209,10 @@ describe('sending', () => {
   });
 
   const lostReply = async () => {
-    scriptSends(timeout());
+    const { posted } = scriptSends(timeout());
     await expect(MessageService.sendTextMessage(LIU, '到了吗')).rejects.toThrow('消息发送失败');
     const [own] = await rowsOf(LIU);
-    return { own, data: JSON.stringify({ conversation_id: chatOf(LIU), to_account_uuid: LIU, message_type: 'text', text: '到了吗' }) };
+    return { own, data: posted[0] };
   };
 
   it('an own message whose reply was lost is confirmed by the history: one row', async () => {
@@ -222,8 +233,9 @@ describe('sending', () => {
 
   it('an own message whose reply was lost is confirmed by its socket frame; one whose frame came first is not reported failed', async () => {
     const { own } = await lostReply();
-    await socketFrame(frame({ from: ME, to: LIU, key: 'K-echo', time: T + 5, payload: { text: '到了吗' } }));
-    await socketFrame(frame({ from: ME, to: LIU, key: 'K-echo', time: T + 5, payload: { text: '到了吗' } }));
+    const echo = { text: '到了吗', client_msg_id: own.clientMsgId };
+    await socketFrame(frame({ from: ME, to: LIU, key: 'K-echo', time: T + 5, payload: echo }));
+    await socketFrame(frame({ from: ME, to: LIU, key: 'K-echo', time: T + 5, payload: echo }));
     expect(await rowsOf(LIU)).toEqual([expect.objectContaining({ id: own.id, status: 2, sdkId: 'K-echo' })]);
 
     // A send whose reply is lost after the frame confirmed it is not reported as failed.
@@ -232,10 +244,35 @@ describe('sending', () => {
     const send = MessageService.sendTextMessage(LIU, '第二条');
     await settle();
     const second = (await rowsOf(LIU)).find((r) => r.sdkId === '')!;
-    await socketFrame(frame({ from: ME, to: LIU, key: 'K-2', time: T + 6, payload: { text: '第二条' } }));
+    await socketFrame(frame({ from: ME, to: LIU, key: 'K-2', time: T + 6, payload: { text: '第二条', client_msg_id: second.clientMsgId } }));
     answer({ code: 500, msg: 'x' });
     await send;
     expect((await DbMessage.get(second.id!))!).toMatchObject({ status: 2, sdkId: 'K-2' });
+  });
+
+  it('a message the server kept under two keys stays one row, from the history and from the socket', async () => {
+    const { posted } = scriptSends(confirmed('K-resent', T + 30, 7));
+    await MessageService.sendTextMessage(LIU, '只一条');
+    const [own] = await rowsOf(LIU);
+    const first = (key: string, time: number) =>
+      MsgItem.fromJson({
+        conversation_id: chatOf(LIU),
+        msg_key: key,
+        from_account: ME,
+        to_account: LIU,
+        message_read_status: 0,
+        random: '3',
+        msg_time: String(time),
+        msg_body: [{ MsgType: 'TIMCustomElem', MsgContent: { Data: posted[0] } }],
+      });
+    await MessageService._parseMessage(ChatSession.require(), first('K-lost', T + 10));
+    await socketFrame(frame({ from: ME, to: LIU, key: 'K-lost-2', time: T + 11, payload: { text: '只一条', client_msg_id: own.clientMsgId } }));
+    // A driver's message that names the same id is his own message, not a copy of ours.
+    await socketFrame(frame({ from: LIU, key: 'L-1', time: T + 12, payload: { text: '收到', client_msg_id: own.clientMsgId } }));
+    expect((await rowsOf(LIU)).map((r) => [r.id === own.id, r.sdkId, r.timestamp])).toEqual([
+      [false, 'L-1', T + 12],
+      [true, 'K-resent', T + 30],
+    ]);
   });
 
   it('fails before the login', async () => {

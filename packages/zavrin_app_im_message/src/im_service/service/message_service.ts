@@ -8,11 +8,13 @@ import { ImLog } from '../../utils/im_log';
 import { OSS } from '../../utils/oss';
 import { serverTimeSeconds, serverTimeText } from '../../utils/utils';
 import { conversationIdOf, friendIdOf } from '../database_model/conversation_id';
+import { DB } from '../database_model/db';
 import { DbConversation } from '../database_model/db_conversation';
+import { DbHistoryPage } from '../database_model/db_history_page';
 import { DbMessage, MessageStatus, type MergeResult } from '../database_model/db_message';
 import { DbSyncLog } from '../database_model/db_sync_log';
 import { MessageTypeCode } from '../enum/message_type';
-import { decodeMap, numberIn, textIn } from '../im/message/payload';
+import { CLIENT_MSG_ID_KEY, decodeMap, newClientMsgId, numberIn, textIn } from '../im/message/payload';
 import { IMSdk } from '../sdk/im_sdk';
 import { ChatSession, SessionEndedError } from './chat_session';
 import { fromHistoryElement, fromSocketData, historyTime, wholeNumber, type Incoming } from './incoming_message';
@@ -128,10 +130,10 @@ export class MessageService {
    */
   static async resendMessage(messageId: number): Promise<void> {
     const session = ChatSession.require();
-    const row = await DbMessage.get(messageId);
-    if (!row || row.status !== MessageStatus.failed || row.userId !== session.userId || row.senderId !== session.userId) return;
     session.check();
-    await row.setStatus(MessageStatus.sending);
+    // Claimed in one store step: a second tap (or a second caller) finds it sending and leaves it.
+    const row = await DbMessage.claimForResend(messageId, session.userId);
+    if (!row) return;
     ListenerService.triggerMsgUpdated(messageId, row);
     void MessageService._resend(session, row);
   }
@@ -141,7 +143,9 @@ export class MessageService {
     try {
       const session = ChatSession.require();
       const conversationId = MessageService._getConversationId(friendId);
-      row = await MessageService._createMessage(session, conversationId, friendId, JSON.stringify(payloadOf(conversationId)), msgType);
+      const clientMsgId = newClientMsgId();
+      const payload = { ...payloadOf(conversationId), [CLIENT_MSG_ID_KEY]: clientMsgId };
+      row = await MessageService._createMessage(session, conversationId, friendId, JSON.stringify(payload), msgType, '', clientMsgId);
       ImLog.info(`${tag}发送消息, dbMessage:${String(row)}`);
       await MessageService._post(session, row);
     } catch (ex) {
@@ -160,7 +164,16 @@ export class MessageService {
     throw new Error('消息发送失败');
   }
 
-  static async _createMessage(session: ChatSession, conversationId: string, friendId: string, msgData: string, msgType: number, localData = ''): Promise<DbMessage> {
+  /** `clientMsgId` is the one the payload carries, when it is written already. */
+  static async _createMessage(
+    session: ChatSession,
+    conversationId: string,
+    friendId: string,
+    msgData: string,
+    msgType: number,
+    localData = '',
+    clientMsgId = newClientMsgId(),
+  ): Promise<DbMessage> {
     const row = new DbMessage({
       sdkId: '',
       msgType,
@@ -176,6 +189,7 @@ export class MessageService {
       deleted: 0,
       msgData,
       localData,
+      clientMsgId,
     });
     session.check();
     await row.insertWithConversation(0);
@@ -206,7 +220,7 @@ export class MessageService {
 
   private static async _sendImageMessage(session: ChatSession, row: DbMessage): Promise<void> {
     const url = await MessageService._upload(session, row);
-    const payload = { conversation_id: row.conversationId, to_account_uuid: row.receiverId, message_type: 'image', url, image_url: url };
+    const payload = { conversation_id: row.conversationId, to_account_uuid: row.receiverId, message_type: 'image', url, image_url: url, ...MessageService._clientId(row) };
     session.check();
     await row.setMsgData(JSON.stringify(payload));
     await MessageService._post(session, row);
@@ -229,6 +243,7 @@ export class MessageService {
         longitude: lng,
         name: textIn(local, 'name') ?? '',
         address: textIn(local, 'address') ?? '',
+        ...MessageService._clientId(row),
       };
       session.check();
       await row.setMsgData(JSON.stringify(payload));
@@ -237,6 +252,11 @@ export class MessageService {
       if (!(ex instanceof SessionEndedError)) await MessageService._sendFailed(session, row).catch(() => undefined);
       throw ex;
     }
+  }
+
+  /** The payload's client id entry; none for a row stored before messages had one. */
+  private static _clientId(row: DbMessage): Record<string, string> {
+    return row.clientMsgId === '' ? {} : { [CLIENT_MSG_ID_KEY]: row.clientMsgId };
   }
 
   /** The row's picture (or map snapshot) uploaded; a failure marks the row failed. */
@@ -426,6 +446,10 @@ export class MessageService {
    * holding one already up to date, and after five pages.
    */
   static async syncMessage(page = 1): Promise<void> {
+    return DB.copy(() => MessageService._syncFrom(page));
+  }
+
+  private static async _syncFrom(page: number): Promise<void> {
     const session = ChatSession.require();
     const me = session.userId;
     const items = await IMApi.getUserConversationList(page);
@@ -461,7 +485,7 @@ export class MessageService {
       const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
       if (failure) throw failure.reason;
     }
-    if (allBehind && page < MAX_WALK_PAGES) await MessageService.syncMessage(page + 1);
+    if (allBehind && page < MAX_WALK_PAGES) await MessageService._syncFrom(page + 1);
   }
 
   /**
@@ -484,21 +508,61 @@ export class MessageService {
     }
     // Pages count from one start time, oldest first: new messages only add pages at the end.
     const startTime = serverTimeText(mark);
-    let stored = 0;
-    for (let p = page; ; p += 1) {
-      const items = await IMApi.getUserChatRecord(p, friendId, startTime);
-      session.check();
-      for (const item of items) stored += await MessageService._parseMessage(session, item);
-      if (items.length < HISTORY_PAGE) return stored;
-    }
+    return DB.copy(async () => {
+      let stored = 0;
+      for (let p = page; ; p += 1) {
+        const items = await IMApi.getUserChatRecord(p, friendId, startTime);
+        session.check();
+        stored += await MessageService._storePage(session, items);
+        if (items.length < HISTORY_PAGE) return stored;
+      }
+    });
   }
 
-  /** Stores one history item's messages, then raises its conversation's mark to the item's time (also past what was skipped). */
-  static async _parseMessage(session: ChatSession, item: HistoryItem): Promise<number> {
+  /**
+   * Stores one fetched page of history items as one store step, item after
+   * item. An item that fails keeps the items before it (they are committed
+   * with their marks) and fails the page; the listeners hear of what was
+   * stored once the step is committed. Gives how many messages it stored or
+   * confirmed.
+   */
+  static async _storePage(session: ChatSession, items: readonly HistoryItem[]): Promise<number> {
+    if (items.length === 0) return 0;
+    const told: (() => void)[] = [];
+    const outcome = await DbHistoryPage.write(session.userId, async (page) => {
+      let stored = 0;
+      for (const item of items) {
+        const tells: (() => void)[] = [];
+        try {
+          stored += await page.item(() => MessageService._storeItem(session, page, item, tells));
+        } catch (error) {
+          return { stored, failed: true, error };
+        }
+        told.push(...tells);
+      }
+      return { stored, failed: false, error: undefined };
+    });
+    for (const tell of told) tell();
+    if (outcome.failed) throw outcome.error;
+    return outcome.stored;
+  }
+
+  /** One history item by itself (a page of one). */
+  static _parseMessage(session: ChatSession, item: HistoryItem): Promise<number> {
+    return MessageService._storePage(session, [item]);
+  }
+
+  /**
+   * Stores one history item's messages, then raises its conversation's mark
+   * to the item's time (also past what was skipped). `tells` gathers the
+   * listener calls, made once the page is committed.
+   */
+  private static async _storeItem(session: ChatSession, page: DbHistoryPage, item: HistoryItem, tells: (() => void)[]): Promise<number> {
     const me = session.userId;
+    session.check();
     if (item instanceof MalformedMsgItem) {
       ImLog.warning(`历史消息已跳过(${item.reason}): conversation_id=${item.conversationId ?? ''}, keys=[${item.keys.join(',')}]`);
-      await MessageService._raiseMark(session, item.conversationId, item.msgTime);
+      MessageService._raiseMark(session, page, item.conversationId, item.msgTime);
       return 0;
     }
     ImLog.debug(`同步历史消息:${logText(item.toJson())}`);
@@ -511,21 +575,22 @@ export class MessageService {
         continue;
       }
       if (incoming.kind === 'receipt') {
-        await MessageService._markReadOnSendMsg(session, incoming.conversationId, incoming.timestamp);
+        MessageService._tellRead(tells, await page.markReadOnSendMsg(incoming.conversationId, incoming.timestamp));
         continue;
       }
-      const result = await MessageService._merge(session, incoming.row);
-      if (result.kind === 'inserted') ListenerService.triggerNewMessageListener(result.row);
-      if (result.kind === 'confirmed') MessageService._confirmed(result.row);
-      if (result.kind === 'found') await MessageService._refresh(session, result.row, incoming.row);
-      else stored += 1;
+      const counts = incoming.row.senderId !== me && incoming.row.isRead === 0;
+      const result = await page.merge(incoming.row, counts ? 1 : 0);
+      if (result.kind === 'inserted') tells.push(() => ListenerService.triggerNewMessageListener(result.row));
+      if (result.kind === 'confirmed') tells.push(() => MessageService._confirmed(result.row));
+      if (result.kind === 'found') await MessageService._refresh(session, page, result.row, incoming.row, tells);
+      else if (result.kind !== 'repeat') stored += 1;
     }
-    await MessageService._raiseMark(session, item.conversationId, historyTime(item));
+    MessageService._raiseMark(session, page, item.conversationId, historyTime(item));
     return stored;
   }
 
   /** A stored message seen again in the history: the server's key, time and random win; its read mark may turn own messages read. */
-  private static async _refresh(session: ChatSession, stored: DbMessage, incoming: DbMessage): Promise<void> {
+  private static async _refresh(session: ChatSession, page: DbHistoryPage, stored: DbMessage, incoming: DbMessage, tells: (() => void)[]): Promise<void> {
     let changed = false;
     if (incoming.sdkId !== '' && incoming.sdkId !== stored.sdkId) {
       stored.sdkId = incoming.sdkId;
@@ -536,19 +601,20 @@ export class MessageService {
       stored.random = incoming.random;
       changed = true;
     }
-    if (changed) {
-      session.check();
-      await stored.update();
-    }
+    if (changed) await page.update(stored);
     if (stored.isRead === 0 && incoming.isRead === 1 && stored.senderId === session.userId) {
-      await MessageService._markReadOnSendMsg(session, stored.conversationId, stored.timestamp);
+      MessageService._tellRead(tells, await page.markReadOnSendMsg(stored.conversationId, stored.timestamp));
     }
   }
 
-  private static async _raiseMark(session: ChatSession, conversationId: string | undefined, timestamp: number | undefined): Promise<void> {
+  /** Own messages a receipt turned read: their bubbles hear it. */
+  private static _tellRead(tells: (() => void)[], rows: readonly DbMessage[]): void {
+    for (const row of rows) tells.push(() => ListenerService.triggerMsgUpdated(row.id ?? 0, row));
+  }
+
+  private static _raiseMark(session: ChatSession, page: DbHistoryPage, conversationId: string | undefined, timestamp: number | undefined): void {
     if (conversationId === undefined || timestamp === undefined || friendIdOf(conversationId, session.userId) === undefined) return;
-    session.check();
-    await DbSyncLog.setSyncLastMsgTimestamp(session.userId, conversationId, timestamp);
+    page.raiseMark(conversationId, timestamp);
   }
 
   // ---- logout -----------------------------------------------------------------------------------

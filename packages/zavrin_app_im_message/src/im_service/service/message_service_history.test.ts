@@ -4,6 +4,7 @@ import { chatConversationId, type ChatConversation, type ChatMessage } from '../
 import { cstText } from '../../../../../dev_backend/seed/chat_time';
 import { SEED_DRIVERS } from '../../../../../dev_backend/seed/orders';
 import { SEED_SHIPPER_TOKEN } from '../../../../../dev_backend/seed/users';
+import { memoryFiles } from '@platform/sqlite/sqlite';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { CHEN, LIU, ME, chatOf, conversationOf, freshChat, rowsOf, warnings } from '../../../test/chat_fixtures';
 import { Http } from '../../api/http';
@@ -11,6 +12,8 @@ import { IMApi } from '../../api/im_api';
 import { ImLog } from '../../utils/im_log';
 import { DB } from '../database_model/db';
 import { DbSyncLog } from '../database_model/db_sync_log';
+import { DB_NAME } from '../database_model/schema';
+import { ChatSession } from './chat_session';
 import { ListenerService } from './listener_service';
 import { MessageService } from './message_service';
 
@@ -19,6 +22,12 @@ const RECORD = '/message/mobile/user/tim/conversation/chatRecord';
 const USERS = '/message/common/tim/conversation/getSpecificUsersInfo';
 const HUANG = SEED_DRIVERS.huang.uuid;
 const EPOCH = '1970-01-01 08:00:00';
+
+/** A new start-up over the file that is there (a reload): the store opened, the user signed in. */
+async function freshChatKeepingFile(): Promise<void> {
+  await DB.init();
+  ChatSession.start(ME);
+}
 
 // Some walks store two thousand messages: more than the default 5 s on a busy machine.
 describe('the history walk against the stand-in', { timeout: 120_000 }, () => {
@@ -194,6 +203,84 @@ describe('the history walk against the stand-in', { timeout: 120_000 }, () => {
       await MessageService.syncMessage();
       expect(recordsAsked().map((b) => [b.to_account, b.start_time])).toEqual([[HUANG, cstText(mark)]]);
       expect((await rowsOf(HUANG)).at(-1)).toMatchObject({ timestamp: mark + 10, sdkId: 't-' + HUANG + '-99' });
+    });
+  });
+
+  describe('the copy of the busy chat', () => {
+    /** The server's messages of each conversation in the order it pages them, receipts left out (they store nothing). */
+    const serverKeys = () =>
+      new Map(
+        conversationsOnServer().map((c) => [
+          c.friend,
+          c.messages
+            .filter((m) => !m.data.includes('"read_receipt"'))
+            .sort((a, b) => a.msgTime - b.msgTime || a.random - b.random)
+            .map((m) => m.msgKey),
+        ]),
+      );
+    const storedKeys = async () => new Map(await Promise.all(conversationsOnServer().map(async (c): Promise<[string, string[]]> => [c.friend, (await rowsOf(c.friend)).map((r) => r.sdkId)])));
+
+    it('stores every message once, in order, a page to a store step, and writes the file once, when it ends', async () => {
+      const transactions = vi.spyOn(DB.handle, 'transaction');
+      const writes = vi.spyOn(memoryFiles, 'write');
+      const original = IMApi.getUserChatRecord.bind(IMApi);
+      let writtenDuring = 0;
+      vi.spyOn(IMApi, 'getUserChatRecord').mockImplementation(async (...args) => {
+        writtenDuring = writes.mock.calls.length;
+        return original(...args);
+      });
+      await MessageService.syncMessage();
+      expect(await storedKeys()).toEqual(serverKeys());
+      // At most one step for each page asked and each partner's profile saved, none per message.
+      expect(transactions.mock.calls.length).toBeLessThanOrEqual(recordsAsked().length + conversationsOnServer().length);
+      expect(writtenDuring).toBe(0);
+      await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(1));
+    });
+
+    it('a write that fails mid-page keeps the items before it with their mark, and the next pull goes on from there without repeats', async () => {
+      const items = conversationsOnServer().find((c) => c.friend === CHEN)!.messages.sort((a, b) => a.msgTime - b.msgTime);
+      const broken = items[25];
+      // A storage fault on one message (the file full, say), as SQLite reports it.
+      await DB.handle.execute(`CREATE TRIGGER refuse_one BEFORE INSERT ON t_message WHEN NEW.sdkId = '${broken.msgKey}' BEGIN SELECT RAISE(ABORT, 'disk is full'); END`);
+      await expect(MessageService.fetchMessageByFriend(CHEN)).rejects.toThrow('disk is full');
+      expect((await rowsOf(CHEN)).map((r) => r.sdkId)).toEqual(items.slice(0, 25).map((m) => m.msgKey));
+      const mark = (await DbSyncLog.getSyncLastMsgTimestamp(ME, chatOf(CHEN)))!;
+      expect(mark).toBe(items[24].msgTime);
+
+      await DB.handle.execute('DROP TRIGGER refuse_one');
+      MessageService._fetchMessageLastTs.clear();
+      await MessageService.fetchMessageByFriend(CHEN, 1, mark);
+      expect((await rowsOf(CHEN)).map((r) => r.sdkId)).toEqual(serverKeys().get(CHEN));
+    });
+
+    it('a copy cut short by a reload resumes from what the page saved when it was left, without holes or repeats', async () => {
+      const original = IMApi.getUserChatRecord.bind(IMApi);
+      let asked = 0;
+      let saved: Uint8Array | undefined;
+      vi.spyOn(IMApi, 'getUserChatRecord').mockImplementation(async (...args) => {
+        asked += 1;
+        if (asked === 40) {
+          // The page is left mid-copy: what is stored so far is written back, then the tab is gone.
+          await DB.handle.flush();
+          saved = memoryFiles.files.get(DB_NAME);
+          throw new Error('页面已关闭');
+        }
+        return original(...args);
+      });
+      await expect(MessageService.syncMessage()).rejects.toThrow('页面已关闭');
+      expect(saved).toBeDefined();
+
+      // The reload opens the file as it was written when the page was left.
+      ChatSession.end();
+      await DB.close();
+      memoryFiles.files.set(DB_NAME, saved!);
+      await freshChatKeepingFile();
+      vi.mocked(IMApi.getUserChatRecord).mockImplementation(original);
+      const partly = await storedKeys();
+      expect([...partly.values()].flat().length).toBeGreaterThan(0);
+      MessageService._fetchMessageLastTs.clear();
+      await MessageService.syncMessage();
+      expect(await storedKeys()).toEqual(serverKeys());
     });
   });
 });

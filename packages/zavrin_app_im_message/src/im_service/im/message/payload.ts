@@ -30,3 +30,17 @@ export function intIn(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
+
+/** The payload key of the sender's own id of a message; readers of the payload pass over it. */
+export const CLIENT_MSG_ID_KEY = 'client_msg_id';
+
+/** A new client message id: 32 random hexadecimal digits (random values need no secure context, unlike `randomUUID`). */
+export function newClientMsgId(): string {
+  return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The payload's client message id; empty when it has none or one no sender of ours would make. */
+export function clientMsgIdIn(payload: JsonMap): string {
+  const value = payload[CLIENT_MSG_ID_KEY];
+  return typeof value === 'string' && /^[\w-]{1,64}$/.test(value) ? value : '';
+}

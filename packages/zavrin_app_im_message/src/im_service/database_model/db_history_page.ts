@@ -1,0 +1,112 @@
+import type { SqlTransaction } from '@platform/sqlite/sql_database';
+import { yieldToUi } from '../../utils/yield_to_ui';
+import { friendIdOf } from './conversation_id';
+import { DB } from './db';
+import { DbConversation } from './db_conversation';
+import { DbMessage, type MergeResult } from './db_message';
+import { DbSyncLog } from './db_sync_log';
+
+/** A conversation's share of a page: its newest message (the first of the newest second) and the unread it adds. */
+interface ConversationTally {
+  lastMId: number;
+  lastTimestamp: number;
+  unreadDelta: number;
+}
+
+type Noted = { kind: 'conversation'; conversationId: string; tally: ConversationTally } | { kind: 'mark'; conversationId: string; timestamp: number };
+
+/**
+ * One fetched page of the history written as one transaction: each item
+ * under a savepoint of its own, so an item that fails undoes only itself
+ * and the items before it are committed with the page. Conversation rows
+ * and sync marks are written once per conversation at the page's end, from
+ * the items that were stored; that gives what a write per message gave.
+ */
+export class DbHistoryPage {
+  private readonly _conversations = new Map<string, ConversationTally>();
+  private readonly _marks = new Map<string, number>();
+  /** What the item under way noted; it counts once the item is kept. */
+  private _noted: Noted[] = [];
+
+  private constructor(
+    private readonly _tx: SqlTransaction,
+    readonly userId: string,
+  ) {}
+
+  /**
+   * Runs `store` over a page in one write step, then writes its
+   * conversations and marks. The step starts in a task of its own, so a
+   * long copy leaves the UI its turn between pages.
+   */
+  static write<T>(userId: string, store: (page: DbHistoryPage) => Promise<T>): Promise<T> {
+    return DB.write(async (tx) => {
+      await yieldToUi();
+      const page = new DbHistoryPage(tx, userId);
+      const result = await store(page);
+      await page._finish();
+      return result;
+    });
+  }
+
+  /** One item: its writes, conversations and marks are kept when `work` resolves, and all undone when it fails. */
+  async item<T>(work: () => Promise<T>): Promise<T> {
+    this._noted = [];
+    try {
+      const result = await this._tx.savepoint(work);
+      for (const noted of this._noted) {
+        if (noted.kind === 'mark') this._marks.set(noted.conversationId, Math.max(noted.timestamp, this._marks.get(noted.conversationId) ?? noted.timestamp));
+        else this._tallyConversation(noted.conversationId, noted.tally);
+      }
+      return result;
+    } finally {
+      this._noted = [];
+    }
+  }
+
+  /** `DbMessage.merge` inside the page; a message new to the store is counted in its conversation at the page's end. */
+  merge(incoming: DbMessage, unreadDelta: number): Promise<MergeResult> {
+    return DbMessage._mergeWith(this._tx, incoming, unreadDelta, async (conversationId, lastMId, lastTimestamp, delta) => {
+      // Refused here, inside its item, rather than at the page's end.
+      if (friendIdOf(conversationId, this.userId) === undefined) throw new Error(`会话${conversationId}不属于用户${this.userId}`);
+      this._noted.push({ kind: 'conversation', conversationId, tally: { lastMId, lastTimestamp, unreadDelta: delta } });
+      // Whether the row is new is known at the page's end; the history does not ask.
+      return false;
+    });
+  }
+
+  /** `DbMessage.update` inside the page. */
+  async update(row: DbMessage): Promise<void> {
+    await row._updateWith(this._tx);
+  }
+
+  /** `DbMessage.markReadOnSendMsg` inside the page. */
+  markReadOnSendMsg(conversationId: string, timestamp: number): Promise<DbMessage[]> {
+    return DbMessage._markReadOnSendMsgWith(this._tx, this.userId, conversationId, timestamp);
+  }
+
+  /** Raises the conversation's sync mark to `timestamp` at the page's end (never lowers it). */
+  raiseMark(conversationId: string, timestamp: number): void {
+    this._noted.push({ kind: 'mark', conversationId, timestamp });
+  }
+
+  /** The same rule as one `setConversation` per message: the last message moves only to a strictly later one. */
+  private _tallyConversation(conversationId: string, message: ConversationTally): void {
+    const tally = this._conversations.get(conversationId);
+    if (!tally) {
+      this._conversations.set(conversationId, { ...message });
+      return;
+    }
+    if (message.lastTimestamp > tally.lastTimestamp) {
+      tally.lastMId = message.lastMId;
+      tally.lastTimestamp = message.lastTimestamp;
+    }
+    tally.unreadDelta += message.unreadDelta;
+  }
+
+  private async _finish(): Promise<void> {
+    for (const [conversationId, tally] of this._conversations) {
+      await DbConversation._recordWith(this._tx, conversationId, this.userId, tally.lastMId, tally.lastTimestamp, tally.unreadDelta);
+    }
+    for (const [conversationId, timestamp] of this._marks) await DbSyncLog._raiseWith(this._tx, this.userId, conversationId, timestamp);
+  }
+}
