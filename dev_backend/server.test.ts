@@ -94,6 +94,13 @@ describe('stand-in backend', () => {
         () => payCountsOf(standIn.state).billPays[UNPAID] ?? 0,
       ],
       [
+        'a top-up order',
+        '/user/mobile/user/recharge/createRechargeOrder',
+        'user_recharge_plan_code=URP4403000001&recharge_activity_code=&pay_mode=100&city_id=440300',
+        'user_recharge_plan_code=URP4403000001&recharge_activity_code=&pay_mode=200&city_id=440300',
+        () => accountStoreOf(standIn.state, standIn.state.users[0]).recharges.length,
+      ],
+      [
         'a withdrawal',
         '/fund/mobile/user/withdraw/userPrincipalWithdrawApply',
         'withdraw_account=8866',

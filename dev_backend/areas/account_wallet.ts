@@ -251,7 +251,7 @@ export function registerWalletFlows(api: StandInApi): void {
       },
     });
     return ok({ payment_no: order.paymentNo, user_recharge_order_no: order.orderNo, pay_params: params });
-  });
+  }, { idempotent: true });
   api.post('/user/mobile/user/recharge/selectRechargeOrderResult', (ctx) => {
     const account = accountOf(ctx);
     const order = account.recharges.find((r) => r.paymentNo === ctx.form.text('payment_no'));

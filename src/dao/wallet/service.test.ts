@@ -80,6 +80,7 @@ describe('WalletService against the stand-in', () => {
         ['city_id', '440300'],
         ['client_name', 'android'],
       ],
+      extra: { idempotencyKey: AN_IDEMPOTENCY_KEY },
       read: (r) => expect(r).toMatchObject({ payment_no: expect.any(String), pay_params: { package: 'Sign=WXPay' } }),
     },
     queryRechargeStatus: {

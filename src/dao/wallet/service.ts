@@ -35,9 +35,18 @@ export class WalletService {
     return WalletChargeInfoModel.fromJson(response.data);
   }
 
-  /** Creates a top-up order; the data holds `payment_no` and the payment SDK's `pay_params`. */
-  static async createChargePayOrder(cityId: number, payMode: number, activityCode: string | null, planCode: string): Promise<unknown> {
-    const response = await http.post('/user/mobile/user/recharge/createRechargeOrder', {
+  /**
+   * Creates a top-up order; the data holds `payment_no` and the payment SDK's `pay_params`.
+   * A repeat of an unanswered one goes with the attempt's key.
+   */
+  static async createChargePayOrder(
+    cityId: number,
+    payMode: number,
+    activityCode: string | null,
+    planCode: string,
+    attempt = new IdempotentAttempt(),
+  ): Promise<unknown> {
+    const body = {
       user_recharge_plan_code: planCode,
       recharge_activity_code: activityCode,
       is_custom_amount: 2,
@@ -45,7 +54,10 @@ export class WalletService {
       recharge_amount: '',
       city_id: cityId,
       client_name: clientName(),
-    });
+    };
+    const response = await attempt.send(body, (idempotencyKey) =>
+      http.post('/user/mobile/user/recharge/createRechargeOrder', body, { extra: { idempotencyKey } }),
+    );
     return response.data;
   }
 

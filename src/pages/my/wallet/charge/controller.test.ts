@@ -287,6 +287,20 @@ describe('MyWalletChargeController: buying a plan and learning the outcome', () 
       expect([harness.bodiesOf(ORDER).length, fake.asked.length, pending().length]).toEqual([1, 1, 1]);
     });
 
+    it('an order whose reply is lost: the repeat goes with its key and makes no second order; an answered one is followed by a new key', async () => {
+      const { controller, plan } = await opened();
+      harness.standIn.state.faults.set(ORDER, { kind: 'dropReply', times: 1 });
+      await controller.createRechargeOrder(plan, 100);
+      expect(controller.state.paymentNo).toBeUndefined();
+      await controller.createRechargeOrder(plan, 100);
+      const first = controller.state.paymentNo;
+      expect(first).toMatch(/^PAY/);
+      controller.state.paymentNo = undefined;
+      await controller.createRechargeOrder(plan, 100);
+      const keys = harness.standIn.state.requests.filter((r) => r.path === ORDER).map((r) => r.headers['idempotency-key']);
+      expect([keys[1] === keys[0], keys[2] === keys[1], controller.state.paymentNo === first]).toEqual([true, false, false]);
+    });
+
     it('sends the plan, the mode and the city, and hands the pay parameters to the payment app', async () => {
       const { controller, plan } = await opened();
       await controller.createRechargeOrder(plan, 100);

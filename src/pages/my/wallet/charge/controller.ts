@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvLoading, ZvLottieIcon, ZvToast, type CloseDialog, type ZvDialogController } from 'zavrin_app_ui';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { envelopeOf, isMap } from '@/config/service/call_frame';
 import { CityItemModel } from '@/model/city_item_model';
 import type { Charge_item } from '@/model/wallet/WalletChargeItemModel';
@@ -40,6 +41,8 @@ export class MyWalletChargeController extends Controller {
   private _openingSheet = false;
   private _succeeded: string | undefined;
   private _stopListening: (() => void) | undefined;
+  /** The key of the top-up order being asked for, kept for the shipper's repeat of one that got no answer. */
+  private readonly _attempt = new IdempotentAttempt();
 
   constructor(private readonly ports: ChargePorts = chargePorts) {
     super();
@@ -165,7 +168,7 @@ export class MyWalletChargeController extends Controller {
       const planCode = plan.userRechargePlanCode;
       const cityId = state.city?.cityId;
       if (!planCode || cityId === undefined) return;
-      const reply = await (await walletService()).createChargePayOrder(cityId, payMode, plan.rechargeActivityCode ?? null, planCode);
+      const reply = await (await walletService()).createChargePayOrder(cityId, payMode, plan.rechargeActivityCode ?? null, planCode, this._attempt);
       const paymentNo = isMap(reply) && typeof reply.payment_no === 'string' && reply.payment_no !== '' ? reply.payment_no : undefined;
       if (paymentNo === undefined || this.isClosed) return;
       state.paymentNo = paymentNo;
