@@ -1,5 +1,6 @@
 import { ZvToast } from 'zavrin_app_ui';
 import { isBillPaid } from './pay_queries';
+import { PAYMENT_OUTCOME_UNKNOWN } from './pay_result_checker';
 
 /** What the bill's status says of a payment: paid, not paid, or nobody can tell. */
 export type PaymentOutcome = 'paid' | 'unpaid' | 'unknown';
@@ -27,7 +28,7 @@ export class LostPaymentSettler {
       outcome = (await this._isBillPaid(orderNo)) ? 'paid' : 'unpaid';
     } catch {
       outcome = 'unknown';
-      ZvToast.show('支付结果查询失败，请稍后重试');
+      ZvToast.show(PAYMENT_OUTCOME_UNKNOWN);
     }
     this._unknown = outcome === 'unknown' ? orderNo : undefined;
     return outcome;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PAY_POLL_MS, PayResultChecker, type FirstLook, type PayOrderAnswer, type PayQuestionHandlers, type PayResultScheduler } from './pay_result_checker';
+import { PAYMENT_OUTCOME_UNKNOWN, PAY_POLL_MS, PayResultChecker, type FirstLook, type PayOrderAnswer, type PayQuestionHandlers, type PayResultScheduler } from './pay_result_checker';
 
 /** A scheduler the test ticks by hand; it knows whether a poll is running. */
 class FakeScheduler implements PayResultScheduler {
@@ -24,8 +24,9 @@ class FakeScheduler implements PayResultScheduler {
 /** An answer the test gives when it wants, so a late one can be played. */
 function deferred<T>() {
   let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
+  let fail!: (error: Error) => void;
+  const promise = new Promise<T>((resolve, reject) => ((settle = resolve), (fail = reject)));
+  return { promise, settle, fail };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,7 +35,7 @@ function setUp({ firstLook = 'notPaid' as FirstLook } = {}) {
   const scheduler = new FakeScheduler();
   const events: string[] = [];
   let handlers: PayQuestionHandlers | undefined;
-  const billAnswers: { settle: (paid: boolean) => void }[] = [];
+  const billAnswers: { settle: (paid: boolean) => void; fail: (error: Error) => void }[] = [];
   const payOrderAnswers: PayOrderAnswer[] = [];
   const ports = {
     firstLook: vi.fn(async () => firstLook),
@@ -189,5 +190,14 @@ describe('PayResultChecker', () => {
     bed.billAnswers[0].settle(true);
     expect(await meanwhile).toBe(true);
     expect(bed.events).toEqual(['paid']);
+  });
+
+  it('before paying again, a bill that cannot be asked is said so, and nothing may be paid', async () => {
+    const bed = setUp({ firstLook: 'unknown' });
+    await bed.returned();
+    const meanwhile = bed.checker.paidMeanwhile();
+    bed.billAnswers[0].fail(new Error('timeout'));
+    expect(await meanwhile).toBeUndefined();
+    expect(bed.events).toEqual([`toast ${PAYMENT_OUTCOME_UNKNOWN}`]);
   });
 });

@@ -13,6 +13,9 @@
  *   branch runs once and never closes more than its owner.
  */
 
+/** Said when nobody can tell whether a payment went through; the next payment of that bill asks first. */
+export const PAYMENT_OUTCOME_UNKNOWN = '支付结果查询失败，请稍后重试';
+
 /** Runs a tick every `ms` until the returned function is called. */
 export interface PayResultScheduler {
   every(ms: number, tick: () => void): () => void;
@@ -156,6 +159,7 @@ export class PayResultChecker {
     try {
       paid = await this._ports.isBillPaid();
     } catch {
+      if (generation === this._generation) this._ports.toast(PAYMENT_OUTCOME_UNKNOWN, 2000);
       return undefined;
     }
     if (generation !== this._generation) return undefined;
