@@ -400,6 +400,8 @@ export class PlaceOrderController extends BaseController {
   override onClose(): void {
     this._unfollow?.();
     this.truckScrollController.dispose();
+    // The caption is the form's: the host's map stays for the next sheet, which shows none.
+    this.orderController.mapController.hideDriveLinePopupWindow();
   }
 
   // ---- sites and the map --------------------------------------------------------------------
