@@ -194,6 +194,16 @@ describe('BookReturnCarController', () => {
       if (siteList[0].site_type === 100) expect(c.state.routeSites).toEqual(ROUTE);
     });
 
+    it('reads an earlier remark back without the summary of its choices', async () => {
+      vi.spyOn(AppService, 'getTripMatchInviteDetail').mockResolvedValue(invitation({ user_remark: '易碎,小区限高 【货运要求】回单：纸质回单；件数：3件' }));
+      const c = make({ userInviteNo: 'UI1' });
+      await c.initFormData();
+      expect(c.state.selectedRemarks.map((r) => r.text)).toEqual(['易碎']);
+      expect(c.state.userRemark).toBe('小区限高');
+      // Sent again, the summary is made afresh from this form's choices, never doubled.
+      expect(c.formatOrderRemark()).toBe('易碎,小区限高');
+    });
+
     it('goes on as a fresh invitation when the earlier one cannot be read', async () => {
       vi.spyOn(AppService, 'getTripMatchInviteDetail').mockRejectedValue(new Error('boom'));
       const c = make({ userInviteNo: 'UI1' });
@@ -413,6 +423,17 @@ describe('BookReturnCarController', () => {
       expect(start).toMatchObject({ site_area_id: 440305, site_city_id: 440300, site_province_id: 440000, site_type: 100 });
       expect(Object.keys(via)).toHaveLength(12);
       expect(sites as string).not.toMatch(/": /);
+    });
+
+    it("sends the form's choices after the shipper's remark; the remark card keeps the shipper's own", async () => {
+      const c = await complete();
+      c.state.selectedRemarks = [c.state.remarksService!.systemRemarks![0]];
+      c.state.userRemark = '到了打电话';
+      c.state.receiptReturnText = '电子回单';
+      c.state.packagingMethod = c.state.packagingMethods![0];
+      c.state.pieceCount = 3;
+      expect(c.buildInviteTripMatchParams()?.user_remark).toBe('易碎,到了打电话 【货运要求】回单：电子回单；包装：纸箱；件数：3件');
+      expect(c.state.orderRemarkDesc).toBe('易碎,到了打电话');
     });
 
     it('a blank project uuid under the enterprise payer is refused even with a current enterprise', async () => {

@@ -43,8 +43,11 @@ import {
   _resolveCityIdFromRoute,
   _resolveInitialReservationTime,
   _resolveUserBidPriceFen,
+  bookingChoiceParts,
+  remarkWithChoices,
   resolvedChargeRole,
   splitInviteRemarks,
+  withoutChoices,
   yuanTextToFen,
   type ArgMap,
 } from './booking_rules';
@@ -273,7 +276,8 @@ export class BookReturnCarController extends Controller {
   }
 
   _applyInviteRemarks(text: string | undefined): void {
-    const split = splitInviteRemarks(text, this.state.remarksService);
+    // The summary of the earlier choices went to the driver only: the form has those choices of its own.
+    const split = splitInviteRemarks(withoutChoices(text), this.state.remarksService);
     if (!split) return;
     this.state.selectedRemarks = split.selected;
     this.state.userRemark = split.free;
@@ -757,7 +761,7 @@ export class BookReturnCarController extends Controller {
       organization_project_no: project.organizationProjectNo,
       payer_type: state.payerType,
       city_id: cityId,
-      user_remark: this.formatOrderRemark(),
+      user_remark: remarkWithChoices(this.formatOrderRemark(), bookingChoiceParts(state)),
       reservation_time: _formatReservationTime(loadingTime),
       price,
       insurance_code: state.insuranceService?.insuranceGoodsCode ?? '',
