@@ -1,5 +1,5 @@
 import { yuanToFen } from '@/model/v2_model/pay_arg_units';
-import { filterAmountInput, standardText } from '@/pages/order/place_order/cargo_info/widget/amount_text';
+import { filterAmountInput, standardText } from '@/utils/amount_text';
 
 /**
  * The rules of the stored-value and bonus amount sheets: what the field

@@ -1,8 +1,8 @@
 import { SiteModel } from '@/model/v2_model/site_model';
 import type { RemarksService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
-import type { TripMatchSiteItem } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
+import type { TripMatchSiteItem } from '@/model/return_trip/trip_match_invite_detail_data';
 import { convertToPicker } from '@/pages/order/place_order/widgets/use_car_time/use_car_time';
 
 export type ArgMap = Record<string, unknown>;

@@ -11,13 +11,13 @@ import { CreateQuotationQrServiceConfigModel } from '@/model/v2_model/create_quo
 import { InsuranceService } from '@/model/v2_model/insurance_service';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import { SiteModel } from '@/model/v2_model/site_model';
-import { TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchInviteDetailData } from '@/model/return_trip/trip_match_invite_detail_data';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { CargoUnitItem } from '@/pages/order/place_order/cargo_unit_item';
 import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from '@/pages/home/return_car_reservation_list/controller';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { InviteTripMatchData } from './model/invite_trip_match_data';
+import { InviteTripMatchData } from '@/model/return_trip/invite_trip_match_data';
 import { BookReturnCarServiceRequirement } from './model/book_return_car_service_requirement';
 import { BookReturnCarController } from './controller';
 

@@ -2,7 +2,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
-import { parseDecimal } from '../cargo_info/widget/amount_text';
+import { parseDecimal } from '@/utils/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
 import { CargoUnitCode, cargoUnitsOf, exactFen, fenTimes, firstUnitWithQuantity, twoDecimals, unitRefusal, wholeVehicleUnit, type CargoQuantities } from './price_sheet_units';
 

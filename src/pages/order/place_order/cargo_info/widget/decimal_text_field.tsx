@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { EditableText, TextEditingController, useOwnedFocusNode } from 'zavrin_app_ui';
-import { filterAmountInput, parseDecimal, standardText } from './amount_text';
+import { filterAmountInput, parseDecimal, standardText } from '@/utils/amount_text';
 
 const MAX_LENGTH = 10;
 
