@@ -18,6 +18,14 @@ export default tseslint.config(
     },
   },
   {
+    // Floors hold: services, records, shared widgets and helpers never reach up into the screens.
+    files: ['src/{config,constant,dao,eventBus,language,model,plugin,provider,utils,widgets}/**/*.{ts,tsx}', 'src/routes/order/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'A lower floor does not import a page: move what both need down.' }] }],
+    },
+  },
+  {
     // Playwright's fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

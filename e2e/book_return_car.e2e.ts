@@ -91,6 +91,15 @@ async function fillForm(app: AppFixture, page: Page) {
   await tap(page, remark.getByRole('button', { name: '货物易碎，请轻拿轻放' }));
   await remark.getByLabel('请输入备注信息').fill('到了打电话');
   await app.shot('remark');
+  // Editing the history shows each chip's remove icon in the room it keeps; "保存" hides them again.
+  const chip = remark.getByRole('button', { name: '小区限高2.2米，请提前告知', exact: true });
+  const before = await chip.boundingBox();
+  await tap(page, remark.getByRole('button', { name: '编辑' }));
+  await expect(remark.getByRole('button', { name: '删除 小区限高2.2米，请提前告知' })).toBeVisible();
+  expect(await chip.boundingBox()).toEqual(before);
+  await app.shot('remark-editing');
+  await tap(page, remark.getByRole('button', { name: '保存' }));
+  await expect(remark.getByRole('button', { name: '删除 小区限高2.2米，请提前告知' })).toHaveCount(0);
   await tap(page, remark.getByRole('button', { name: '确认' }));
   await expect(form.getByRole('button', { name: '订单备注' })).toContainText('货物易碎，请轻拿轻放,到了打电话');
   await app.shot('filled');
@@ -136,7 +145,8 @@ test.describe('return-trip booking', () => {
       driver_margin_amount_return_type: '1',
       user_pay_service_code: '13000002',
       charge_role: '100',
-      user_remark: '货物易碎，请轻拿轻放,到了打电话',
+      // The receipt and time limit the form shows go to the driver after the shipper's remark.
+      user_remark: '货物易碎，请轻拿轻放,到了打电话 【货运要求】回单：纸质回单；时效：当日达',
     });
     expect(sent[0].reservation_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await app.shot('sent');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expectWholeRoute } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -136,6 +137,15 @@ test.describe('order detail sheet', () => {
     await expect(host(page).getByTestId('pairing-banner-title')).toBeVisible({ timeout: 15_000 });
     expect(await requestsTo(app, '/order/mobile/user/reMatch')).toHaveLength(1);
     await app.shot('back-to-pairing');
+  });
+
+  test('five sites with three through points: every site stands apart on the map and on the line', async ({ app, page }) => {
+    await openOrder(app, page, CARD_WALK);
+    await expect(host(page).getByRole('tablist', { name: '订单详情与站点' })).toBeVisible();
+    const map = host(page).getByLabel('地图', { exact: true });
+    const route = await expectWholeRoute(map, 5);
+    expect(route.markers.map((m) => m.label)).toEqual(['起点', '途经点1：龙华富士康南门', '途经点2：松山湖科技产业园', '途经点3：黄埔港集装箱码头', '终点']);
+    await app.shot('five-site-route');
   });
 
   test('a failed load shows the error view; its retry builds the sheet', async ({ app, page }) => {

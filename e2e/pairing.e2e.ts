@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expectWholeRoute } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -80,6 +81,20 @@ test.describe('pairing sheet', () => {
     // The 5 s poll sees the driver and hands the order to the detail.
     await expect(page.getByRole('tablist', { name: '订单详情与站点' })).toBeVisible({ timeout: 20_000 });
     await app.shot('pairing-taken');
+  });
+
+  test('a route with a through point: every site stands apart on the map and on the line', async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, FIXED);
+    await expect(title(page)).toHaveText('岚驿正在给您匹配返程车司机');
+    const map = host(page).getByLabel('地图', { exact: true });
+    const route = await expectWholeRoute(map, 3);
+    expect(route.markers.map((m) => m.label)).toEqual(['起点：深圳湾科技生态园', '途经点1：龙华富士康南门', '终点：白云区江高镇物流中心']);
+    // Fitted into the map, not onto a dot: the route spans a good part of the screen.
+    const xs = route.markers.map((m) => m.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(150);
+    await app.shot('pairing-route');
   });
 
   test('a cancel with a reason ends on the pairing-cancelled sheet', async ({ app, page }) => {

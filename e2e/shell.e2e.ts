@@ -146,6 +146,29 @@ test.describe('first run', () => {
     expect(await requestsTo(app, '/account/common/login')).toEqual([]);
   });
 
+  test("the login page's and the code button's toasts sit a little above the middle, the backend's centred", async ({ app, page }) => {
+    await app.open({ isShowAgreement: true, isShowGuide: true });
+    await expectRoute(page, '/login');
+    /** The toast's middle, as a share of the screen's height from the top. */
+    const toastAt = async (text: string) => {
+      const bubble = page.getByTestId('zv-toast').filter({ hasText: text });
+      await expect(bubble).toBeVisible();
+      const box = (await bubble.boundingBox())!;
+      return (box.y + box.height / 2) / page.viewportSize()!.height;
+    };
+    await tap(page, '登录/注册');
+    expect(await toastAt('手机号码不能为空')).toBeCloseTo(0.36, 1);
+    await app.shot('login-toast');
+    await tap(page, '获取验证码');
+    expect(await toastAt('手机号码不能为空')).toBeCloseTo(0.36, 1);
+
+    await tickAgreement(page);
+    await page.getByLabel('请输入手机号').fill(shipper.phone);
+    await page.getByLabel('请输入验证码').fill('000000');
+    await tap(page, '登录/注册');
+    expect(await toastAt('验证码错误，请重新输入')).toBeCloseTo(0.5, 1);
+  });
+
   test('eleven quick taps on the welcome block open the developer menu', async ({ app, page }) => {
     await agreeAndPassTheGuide(app, page);
     const welcome = page.getByText('欢迎使用 岚驿返程车');

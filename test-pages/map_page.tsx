@@ -32,8 +32,9 @@ const SITES = [
 ];
 
 const MAP_HEIGHT = 500;
-const ROUTE_INSETS: MapInsets = { left: 60, right: 60, top: 90, bottom: 110 };
-const WIDE_INSETS: MapInsets = { left: 40, right: 40, top: 70, bottom: 60 };
+// Physical pixels, as the native map reads them: at the stand-in's 3× these leave 60, 90 and 110 CSS pixels.
+const ROUTE_INSETS: MapInsets = { left: 180, right: 180, top: 270, bottom: 330 };
+const WIDE_INSETS: MapInsets = { left: 120, right: 120, top: 210, bottom: 180 };
 
 /** A PNG drawn on a canvas, as the screens load their marker pictures as bytes. */
 async function pngOf(width: number, height: number, draw: (g: CanvasRenderingContext2D) => void): Promise<Uint8Array> {

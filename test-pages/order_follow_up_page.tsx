@@ -9,7 +9,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { ProviderHost } from '@platform/state/provider_host';
 import { AppService } from '@/config/service/service';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
 

@@ -12,7 +12,7 @@ import { NavigatorView } from '@platform/navigation/navigator_view';
 import { ProviderHost, readProvider } from '@platform/state/provider_host';
 import { CityItemModel } from '@/model/city_item_model';
 import type { CommonArg } from '@/model/v2_model/pay_arg';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { openOrderPayPage, openPayDeliveryPage } from '@/pages/order/place_order/pay_pages';
 import { ProviderList } from '@/provider/index';
 import { MapProvider } from '@/provider/map_provider';

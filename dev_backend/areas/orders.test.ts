@@ -18,10 +18,10 @@ import { _$OrderDetailStatusDescribeModelFromJson } from '@/model/v2_model/order
 import { OrderInviteInfoModel } from '@/model/v2_model/order_invite_info_model';
 import { _$OrderNoticeModelFromJson } from '@/model/v2_model/order_notice_model.g';
 import { _$UserOrderPairDetailModelFromJson } from '@/model/v2_model/user_order_pair_detail_model.g';
-import { TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
-import { TripMatchInviteDickerListData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_dicker_list_data';
-import { TripMatchReservationListPage } from '@/pages/home/return_car_reservation_list/model/trip_match_reservation_item';
-import { TripMatchResultListPage } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchInviteDetailData } from '../../src/model/return_trip/trip_match_invite_detail_data';
+import { TripMatchInviteDickerListData } from '../../src/model/return_trip/trip_match_invite_dicker_list_data';
+import { TripMatchReservationListPage } from '../../src/model/return_trip/trip_match_reservation_item';
+import { TripMatchResultListPage } from '../../src/model/return_trip/trip_match_result';
 import { buildStandIn, type StandIn } from '../server';
 import { SEED_DRIVERS, seedOrders } from '../seed/orders';
 import { seedInvitations, seedTrips } from '../seed/return_trips';

@@ -534,6 +534,8 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       cargo: { name: '电子配件', typeCode: '1001', typeText: '电子产品', qty: 1.5, unit: 1100, unitAmount: 0 },
       userRemark: '',
       sites: route(matchingInvite, [PLACES.keji, PLACES.longhua, PLACES.baiyun], [100, 100, 100]),
+      // The pairing sheet draws the route of its trace id, through its middle site.
+      routeTraceId: `RT${matchingInvite}`,
       totalDistance: 142300,
       payableFee: 68000,
       paidFee: 68000,

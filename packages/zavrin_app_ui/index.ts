@@ -1,6 +1,6 @@
 export { ZvUiContainer } from './src/zv_ui_container';
 export { OverlayEntry, ZvAppContext, resetOverlaysForTests } from './src/overlay';
-export { ZvToast, type ZvToastOptions } from './src/toast';
+export { ZvToast, type ZvToastOptions, type ZvToastPlacement } from './src/toast';
 export { ZvDialog, ZvDialogController, type CloseDialog, type ZvDialogOptions } from './src/dialog';
 export { ZvLoading, LoadingTicket } from './src/loading';
 export { ZvLottieIcon, setLottiePlayerForTests, type LottiePlayer, type ZvLottieIconProps } from './src/lottie_icon';

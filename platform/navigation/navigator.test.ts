@@ -161,6 +161,25 @@ describe('AppNavigator', () => {
     expect(nav.currentRoute).toBe('');
   });
 
+  it('offers the system back to the layers above the routes first, the newest first; one that declines passes it on', async () => {
+    void nav.toNamed('/login');
+    const taken: string[] = [];
+    const lower = nav.addBackInterceptor(() => {
+      taken.push('lower');
+      return true;
+    });
+    const upper = nav.addBackInterceptor(() => false);
+    await expect(nav.handleSystemBack()).resolves.toBe('closed');
+    expect(taken).toEqual(['lower']);
+    expect(nav.currentRoute).toBe('/login');
+    // At the root too: a layer that closes is no reason to leave the app.
+    nav.back();
+    await expect(nav.handleSystemBack()).resolves.toBe('closed');
+    lower();
+    upper();
+    await expect(nav.handleSystemBack()).resolves.toBe('root');
+  });
+
   it('tells observers of each change in order', () => {
     void nav.toNamed('/login');
     nav.back();

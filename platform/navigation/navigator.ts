@@ -15,7 +15,11 @@ export interface NavigateOptions {
   preventDuplicates?: boolean;
 }
 
-export type SystemBackOutcome = 'popped' | 'refused' | 'root';
+/** `closed`: a layer drawn above the routes (a dialog of the UI kit) took the back and closed. */
+export type SystemBackOutcome = 'popped' | 'closed' | 'refused' | 'root';
+
+/** Offered the system back before the routes; true when it took it. */
+export type BackInterceptor = () => boolean;
 
 export interface NavigatorTimers {
   set(callback: () => void, ms: number): unknown;
@@ -53,6 +57,7 @@ export class AppNavigator {
   private _stack: AppRoute[] = [];
   private _leaving: LeavingRoute[] = [];
   private readonly _observers: NavigatorObserver[] = [];
+  private readonly _backInterceptors: BackInterceptor[] = [];
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
   private _previousRoute = '';
@@ -251,10 +256,27 @@ export class AppNavigator {
   }
 
   /**
-   * The system back (browser back, Android back button): pops the top route
-   * unless one of its guards refuses; with one route left it reports `root`.
+   * Offers the system back to a layer that is drawn above every route (the
+   * newest first), as a dialog route on top of the stack would be. The
+   * returned function takes it out again.
+   */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this._backInterceptors.push(interceptor);
+    return () => {
+      const index = this._backInterceptors.lastIndexOf(interceptor);
+      if (index >= 0) this._backInterceptors.splice(index, 1);
+    };
+  }
+
+  /**
+   * The system back (browser back, Android back button): first to the
+   * layers above the routes, then it pops the top route unless one of its
+   * guards refuses; with one route left it reports `root`.
    */
   async handleSystemBack(): Promise<SystemBackOutcome> {
+    for (const interceptor of [...this._backInterceptors].reverse()) {
+      if (interceptor()) return 'closed';
+    }
     const top = this.top;
     if (!top) return 'root';
     if (top.popup && top.popup.dismissibleByBack === false) return 'refused';

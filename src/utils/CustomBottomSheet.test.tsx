@@ -86,14 +86,17 @@ describe('CustomBottomSheet', () => {
   });
 
   it.each([
-    [true, '/page', 'popped'],
-    [false, '', 'refused'],
-  ])('dismissible %s: a tap outside and the system back leave the top route "%s"', async (isDismissible, top, back) => {
-    await show({ content: <p>正文</p>, isDismissible });
+    [true, undefined, '/page', 'popped'],
+    // A tap outside may not close it; the system back still does, as it does a dialog whatever its barrier.
+    [false, undefined, '', 'popped'],
+    [false, false, '', 'refused'],
+  ])('dismissible %s, by back %s: a tap outside leaves the top route "%s", the system back has it %s', async (isDismissible, dismissibleByBack, top, back) => {
+    await show({ content: <p>正文</p>, isDismissible, dismissibleByBack });
     fireEvent.click(barrier());
     expect(Nav.currentRoute).toBe(top);
-    if (isDismissible) await show({ content: <p>正文</p>, isDismissible });
+    if (isDismissible) await show({ content: <p>正文</p>, isDismissible, dismissibleByBack });
     expect(await Nav.handleSystemBack()).toBe(back);
+    expect(Nav.currentRoute).toBe(back === 'popped' ? '/page' : '');
   });
 
   describe('drag', () => {

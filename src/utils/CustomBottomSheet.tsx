@@ -30,6 +30,11 @@ export interface CustomBottomSheetOptions {
   enableDrag?: boolean;
   /** A tap outside closes the sheet; true by default. */
   isDismissible?: boolean;
+  /**
+   * The system back closes the sheet; true by default, whatever a tap outside
+   * does. Only a sheet the user must answer refuses it.
+   */
+  dismissibleByBack?: boolean;
 }
 
 /** A share of the screen height as a CSS length ("95 % of the screen"). */
@@ -113,15 +118,14 @@ export class CustomBottomSheet {
 
   /** The same sheet, settling with what its content closed its route with (none when closed otherwise). */
   static open(options: CustomBottomSheetOptions = {}): Promise<unknown> {
-    const { bgColor = 'transparent', topRadius = 10, enableDrag = true, isDismissible = true } = options;
+    const { bgColor = 'transparent', topRadius = 10, enableDrag = true, isDismissible = true, dismissibleByBack = true } = options;
     return showModalBottomSheet({
       duration: 500,
       backgroundColor: bgColor,
       topRadius,
       enableDrag,
       isDismissible,
-      // A sheet that a tap outside may not close is one the user has to answer: the system back leaves it open too.
-      dismissibleByBack: isDismissible,
+      dismissibleByBack,
       isScrollControlled: true,
       builder: () => <CustomBottomSheetBody {...options} />,
     });
@@ -172,6 +176,8 @@ export class CommonBottomSheet {
       maxHeight: screenHeight(0.85),
       enableDrag: isCanClose,
       isDismissible: isCanClose,
+      // One that may not close must be answered by its content: the system back leaves it open too.
+      dismissibleByBack: isCanClose,
     });
   }
 }

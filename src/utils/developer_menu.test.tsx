@@ -105,7 +105,7 @@ describe('the developer menu', () => {
     expect(screen.getByText('您可以关闭应用了')).toBeTruthy();
   });
 
-  it('"抓包代理" opens its sheet, titled, that neither a tap outside nor the back closes', async () => {
+  it('"抓包代理" opens its sheet, titled, that a tap outside leaves open', async () => {
     await SpUtil.resetForTests({ capture_proxy_enabled: true, capture_proxy_host: '192.168.1.20' });
     await tapLogo(11);
     await pass(600);
@@ -114,11 +114,29 @@ describe('the developer menu', () => {
     expect(screen.getByText('抓包代理', { selector: 'span' })).toBeTruthy();
     expect((screen.getByLabelText('代理地址') as HTMLInputElement).value).toBe('192.168.1.20');
     fireEvent.click(document.querySelector('.zv-sheet-barrier')!);
-    await act(async () => {
-      await Nav.handleSystemBack();
-    });
     await pass(600);
     expect(popupOpen()).toBe(true);
     expect(Nav.routes.filter((route) => route.isPopup)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the menu', undefined],
+    ['the environment list', '切换环境'],
+    ['the capture proxy', '抓包代理'],
+  ])('the system back closes %s and leaves the page, nothing chosen', async (_, entry) => {
+    await SpUtil.resetForTests({ Authorization: 'token-1', user_id: 'u-1' });
+    await tapLogo(11);
+    await pass(600);
+    if (entry) fireEvent.click(screen.getByText(entry));
+    await pass(600);
+    expect(popupOpen()).toBe(true);
+    await act(async () => {
+      expect(await Nav.handleSystemBack()).toBe('popped');
+    });
+    await pass(600);
+    expect(popupOpen()).toBe(false);
+    expect(Nav.currentRoute).toBe('/AboutPage');
+    expect(SpUtil.getString('Authorization')).toBe('token-1');
+    expect(AppExit.exitCodes).toEqual([]);
   });
 });

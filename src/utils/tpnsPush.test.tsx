@@ -10,7 +10,7 @@ import { standInPush, type PushMessage } from '@platform/sdk/push';
 import { ZvLog } from 'zavrin_app_log';
 import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { installFakeHaptics } from '../../test/fake_haptics';
 import { renderWithHosts } from '../../test/render_with_hosts';
 import { CustomPush } from './customPush';

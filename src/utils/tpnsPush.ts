@@ -9,7 +9,7 @@ import { ZvLog, isSecretKey } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
 import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
-import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { Routes } from '@/routes/router_config';
 
 /**

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { ZvDialog, type ZvDialogOptions } from './dialog';
 import { ZvMessage } from './message';
+import { Nav } from '@platform/navigation/navigator';
 import { Haptics } from '@platform/sdk/haptics';
 import { installFakeHaptics } from '../../../test/fake_haptics';
 
@@ -136,6 +137,40 @@ describe('ZvDialog', () => {
     act(() => first.close());
     await pass(200);
     expect(shownTitles()).toEqual(['三']);
+  });
+
+  it.each([
+    ['a dialog that taps outside leave open', () => ({ closeByTapBackground: false })],
+    ['a dialog whose callbacks close it', () => ({ onConfirm: vi.fn(), onCancel: vi.fn() })],
+  ])('the system back closes the dialog on screen first, %s too, and leaves the page', async (_, make: () => ZvDialogOptions) => {
+    Nav.configure({ routes: ['/home', '/page'].map((name) => ({ name, page: async () => ({ default: () => null }) })) });
+    Nav.start('/home');
+    void Nav.toNamed('/page');
+    const options = make();
+    const first = ZvDialog.show({ title: '一', confirmBtnText: '好', cancelBtnText: '不', ...options });
+    ZvDialog.show({ title: '二', confirmBtnText: '好' });
+    await pass();
+    const back = async () => {
+      let outcome: string | undefined;
+      await act(async () => {
+        outcome = await Nav.handleSystemBack();
+      });
+      await pass(200);
+      return outcome;
+    };
+    const closed = vi.fn();
+    void first.closed.then(closed);
+    expect(await back()).toBe('closed');
+    expect(closed).toHaveBeenCalled();
+    expect(shownTitles()).toEqual(['二']);
+    expect(Nav.currentRoute).toBe('/page');
+    expect(await back()).toBe('closed');
+    expect(shownTitles()).toEqual([]);
+    // With no dialog left the back is the page's again.
+    expect(await back()).toBe('popped');
+    expect(Nav.currentRoute).toBe('/home');
+    // Closed by the back, as by a tap outside: no button's callback ran.
+    for (const callback of [options.onConfirm, options.onCancel]) if (callback) expect(callback).not.toHaveBeenCalled();
   });
 
   it('ignores a second close of a dialog already closed', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
+import { Nav } from '@platform/navigation/navigator';
 import { ZvButton } from './button';
 import { OverlayEntry, ZvAppContext } from './overlay';
 import { useFade } from './use_fade';
@@ -73,7 +74,13 @@ class QueuedDialog {
     ));
     this.entry = entry;
     ZvAppContext.overlay.insert(entry);
+    // The system back closes the dialog on screen, whatever taps it takes, and leaves the page beneath.
+    const releaseBack = Nav.addBackInterceptor(() => {
+      this.close();
+      return true;
+    });
     void this.completer.future.then(() => {
+      releaseBack();
       setTimeout(() => entry.remove(), REMOVE_AFTER_MS);
     });
     return this.completer.future;

@@ -5,9 +5,14 @@ import './zv_ui.css';
 
 const FADE_MS = 150;
 
+/** Where the bubble sits: centred, or a little above the middle (vertical alignment −0.3). */
+export type ZvToastPlacement = 'center' | 'aboveCenter';
+
 export interface ZvToastOptions {
   /** Milliseconds on screen; 2000 by default. */
   duration?: number;
+  /** Centred by default. */
+  placement?: ZvToastPlacement;
   /** Runs once, when this toast leaves the screen (timed out, or replaced by the next toast). */
   onClose?: () => void;
 }
@@ -23,11 +28,11 @@ let shown: ShownToast | undefined;
 /** One short text toast at a time, above every page. */
 export class ZvToast {
   /** Shows the text as the only toast; a toast on screen is replaced at once and its `onClose` runs. */
-  static show(text: string, { duration = 2000, onClose }: ZvToastOptions = {}): void {
+  static show(text: string, { duration = 2000, onClose, placement = 'center' }: ZvToastOptions = {}): void {
     const previous = shown;
     const entry = new OverlayEntry(() => (
       <div className="zv-safe-area">
-        <ToastWidget text={text} firstToast={previous === undefined} duration={duration} />
+        <ToastWidget text={text} firstToast={previous === undefined} duration={duration} placement={placement} />
       </div>
     ));
     const toast: ShownToast = {
@@ -77,10 +82,11 @@ export interface ToastWidgetProps {
   firstToast: boolean;
   /** Milliseconds on screen. */
   duration: number;
+  placement?: ZvToastPlacement;
 }
 
 /** The toast's bubble: fades in (first toast only) and fades out over the last 150 ms of its time. */
-export function ToastWidget({ text, firstToast, duration }: ToastWidgetProps) {
+export function ToastWidget({ text, firstToast, duration, placement = 'center' }: ToastWidgetProps) {
   const fade = useFade<HTMLDivElement>(FADE_MS, firstToast ? 0 : 1);
   const { run } = fade;
   useEffect(() => {
@@ -90,7 +96,7 @@ export function ToastWidget({ text, firstToast, duration }: ToastWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the start
   }, []);
   return (
-    <div className="zv-toast">
+    <div className={placement === 'aboveCenter' ? 'zv-toast zv-toast--above-center' : 'zv-toast'}>
       <div
         ref={fade.ref}
         className="zv-toast__bubble"

@@ -62,9 +62,9 @@ import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_m
 import { _$UserWaitPayInfoModelFromJson } from '@/model/v2_model/user_wait_pay_info_model.g';
 import type { UsualRouteListModel } from '@/model/v2_model/usual_route_list_model';
 import { _$UsualRouteListModelFromJson } from '@/model/v2_model/usual_route_list_model.g';
-import { InviteTripMatchData } from '@/pages/home/book_return_car/model/invite_trip_match_data';
-import { TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
-import { TripMatchInviteDickerListData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_dicker_list_data';
+import { InviteTripMatchData } from '@/model/return_trip/invite_trip_match_data';
+import { TripMatchInviteDetailData } from '@/model/return_trip/trip_match_invite_detail_data';
+import { TripMatchInviteDickerListData } from '@/model/return_trip/trip_match_invite_dicker_list_data';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { LOADING, NO_LOADING, envelopeOf, isMap, listOf, mapOf } from './call_frame';
 

@@ -3,8 +3,8 @@ import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { CityHasVehicleModel } from '@/model/city_has_vehicle_model';
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
-import type { TripMatchReservationListPage } from '@/pages/home/return_car_reservation_list/model/trip_match_reservation_item';
-import type { TripMatchResultListPage } from '@/pages/home/return_car_zone/model/trip_match_result';
+import type { TripMatchReservationListPage } from '@/model/return_trip/trip_match_reservation_item';
+import type { TripMatchResultListPage } from '@/model/return_trip/trip_match_result';
 
 /**
  * Backend data that many screens share. The start-up uses this service too,
@@ -70,7 +70,7 @@ export class CommonService {
   /** The page of sent invitations, or none when the data holds no page. */
   static async getTripMatchReservationList(body: FormBody): Promise<TripMatchReservationListPage | undefined> {
     const response = await CommonService.getTripMatchReservationListRaw(body);
-    const { TripMatchReservationListPage } = await import('@/pages/home/return_car_reservation_list/model/trip_match_reservation_item');
+    const { TripMatchReservationListPage } = await import('@/model/return_trip/trip_match_reservation_item');
     return TripMatchReservationListPage.fromResponseBody(response.data);
   }
 
@@ -86,7 +86,7 @@ export class CommonService {
   static async getTripMatchReturnDriverList(body: FormBody): Promise<TripMatchResultListPage | undefined> {
     const response = await CommonService.getTripMatchResultList(body);
     // Not printed: the offers carry drivers' names, plates and positions.
-    const { TripMatchResultListPage } = await import('@/pages/home/return_car_zone/model/trip_match_result');
+    const { TripMatchResultListPage } = await import('@/model/return_trip/trip_match_result');
     return TripMatchResultListPage.fromResponseBody(response.data);
   }
 

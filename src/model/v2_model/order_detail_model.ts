@@ -1,5 +1,5 @@
 import { F, defineRecord } from '@/model/record_kit';
-import { ReceiptInfoModel } from '@/pages/order/order_detail/widgets/tabs/detail/widgets/receipt_Info_card';
+import { ReceiptInfoModel } from './receipt_mailing_model';
 import { CityOrderVehicleDetailModel } from './truck_size';
 
 /** Order status codes. */

@@ -1,5 +1,5 @@
 import { F, defineRecord } from '@/model/record_kit';
-import { ActionCardModel } from '@/pages/order/order_detail/widgets/card/action_card_model';
+import { ActionCardModel } from '@/model/action_card/action_card_model';
 
 /** The site the order is at now. */
 export class CurrentSiteInfo extends defineRecord('CurrentSiteInfo', 'generated', {

@@ -127,13 +127,13 @@ export default function Login() {
   const onLoginTap = async () => {
     const error = loginInputError(phoneController.text, codeController.text);
     if (error) {
-      ZvToast.show(error);
+      ZvToast.show(error, { placement: 'aboveCenter' });
       return;
     }
     // Logging in records consent: without both agreements there is nothing to consent to.
     const protocols = await agreementsForLogin();
     if (!protocols) {
-      ZvToast.show('服务协议加载失败，请稍后重试');
+      ZvToast.show('服务协议加载失败，请稍后重试', { placement: 'aboveCenter' });
       return;
     }
     if (provider.isAgreed) void provider.userAppLogin(codeController, phoneController);

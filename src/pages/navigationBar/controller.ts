@@ -10,7 +10,7 @@ import {
   type EventSubscription,
 } from '@/eventBus/index';
 import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { MessageListController } from '@/pages/message/message_list/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { MapProvider } from '@/provider/map_provider';

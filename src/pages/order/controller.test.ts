@@ -4,9 +4,9 @@ import { Deps } from '@platform/state/registry';
 import { LatLng, PoiItem } from 'maps';
 import { OrderService } from '@/dao/order/service';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
-import { OrderStatus } from './base_state';
+import { OrderStatus } from '@/routes/order/base_state';
 import { openHost, withHostWorld, TestPlaceController } from './host_test_support';
-import { OrderNavigators } from './navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 
 const HERE = new LatLng(22.54, 114.06);
 const driver = { head_portrait_url: '', nickname: '刘师傅', phone: '13612345678', vehicle_license_length: '4.2', vehicle_license_vehicle_type: '厢式货车', phone_intl_code: '86', plate_number_full: '粤B12345', plate_number_color: 2 };

@@ -10,10 +10,10 @@ import { OrderService } from '@/dao/order/service';
 import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import type { PlaceOrderController } from '@/pages/order/place_order/controller';
 import { StatusController } from '@/pages/order/place_order/status_controller';
-import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from './base_state';
+import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from '@/routes/order/base_state';
 import type { BaseController } from './base_controller';
 import type { OrderSheet } from './base_page';
-import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from './navigators';
+import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from '@/routes/order/navigators';
 import { OrderState } from './state';
 
 /** The four kinds of sheet the host shows, by status. */

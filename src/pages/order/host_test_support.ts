@@ -11,11 +11,11 @@ import { RxStatus } from '@platform/state/rx_status';
 import { LatLng } from 'maps';
 import { PlaceOrderController } from '@/pages/order/place_order/controller';
 import { BodyConfig } from '@/pages/order/place_order/status_controller';
-import { OrderStatus } from './base_state';
+import { OrderStatus } from '@/routes/order/base_state';
 import { BaseController } from './base_controller';
 import type { BasePage, OrderSheet } from './base_page';
 import { OrderController, type OrderSheets } from './controller';
-import type { OrderArguments } from './navigators';
+import type { OrderArguments } from '@/routes/order/navigators';
 import { orderHostBinding } from './sheets';
 import { OrderSheetHost } from './status_page_state';
 

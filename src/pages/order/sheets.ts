@@ -9,7 +9,7 @@ import { PlaceOrderPage } from '@/pages/order/place_order/page';
 import { PairingCanceledController } from '@/pages/order/place_order/pairing_canceled/controller';
 import { PairingCanceledPage } from '@/pages/order/place_order/pairing_canceled/page';
 import { ProjectPayController } from '@/pages/order/place_order/project_pay/controller';
-import { ORDER_STATUSES } from './base_state';
+import { ORDER_STATUSES } from '@/routes/order/base_state';
 import { registerPriceSheetFactories } from './price_sheet_factories';
 import { OrderController, type OrderSheets } from './controller';
 

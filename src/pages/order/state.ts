@@ -5,7 +5,7 @@ import type { LatLng, ZaVrinMapController } from 'maps';
 import type { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { MapActionConfig, type MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import type { StatusController } from '@/pages/order/place_order/status_controller';
-import type { OrderStatus } from './base_state';
+import type { OrderStatus } from '@/routes/order/base_state';
 import type { BasePage } from './base_page';
 import type { OrderController } from './controller';
 

@@ -5,7 +5,7 @@ import { Deps } from '@platform/state/registry';
 import { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { openHost, withHostWorld, TestPairController } from './host_test_support';
-import { OrderNavigators } from './navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { SheetBackground } from './sheet_background';
 import { appBarProgress, StatusPage } from './status_page';
 

@@ -12,7 +12,7 @@ import {
 } from 'zavrin_app_ui';
 import type { OrderPairingController } from '@/pages/order/place_order/order_pairing/controller';
 import type { BodyConfig } from '@/pages/order/place_order/status_controller';
-import { OrderStatus } from './base_state';
+import { OrderStatus } from '@/routes/order/base_state';
 import { APP_BAR_HEIGHT, SHEET_TOP_GAP } from './constants';
 import type { OrderController } from './controller';
 import { SheetBackground } from './sheet_background';

@@ -3,9 +3,9 @@ import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { MapLeadingConfig } from '@/pages/order/place_order/map_config';
-import { OrderStatus } from './base_state';
+import { OrderStatus } from '@/routes/order/base_state';
 import { lifeLog, openHost, withHostWorld, TestPlaceController } from './host_test_support';
-import { OrderNavigators } from './navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 
 const notice = new OrderNoticeModel({ text: '司机已出发', page: 'order_detail' });
 

@@ -4,7 +4,7 @@ import { RxStatus } from '@platform/state/rx_status';
 import { AnimationController, browserFrames, Curves, DraggableScrollableController, type SheetScrollController } from 'zavrin_app_ui';
 import type { PlaceOrderController } from '@/pages/order/place_order/controller';
 import type { StatusController } from '@/pages/order/place_order/status_controller';
-import { OrderStatus } from './base_state';
+import { OrderStatus } from '@/routes/order/base_state';
 import type { BasePage } from './base_page';
 import type { OrderController } from './controller';
 

@@ -4,7 +4,7 @@ import { ZvPullToRefreshController } from 'zavrin_app_ui';
 import { RETURN_CAR_ORDER_DETAIL_TAG, ReturnCarOrderDetailController, resolveDriverData } from '@/pages/home/return_car_order_detail/controller';
 import { RETURN_CAR_MATCH_TAG, ReturnCarMatchController } from '@/pages/home/return_car_match/controller';
 import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from '@/pages/home/return_car_reservation_list/controller';
-import type { TripMatchReservationItem } from '@/pages/home/return_car_reservation_list/model/trip_match_reservation_item';
+import type { TripMatchReservationItem } from '@/model/return_trip/trip_match_reservation_item';
 
 /** The invitation's controller, from the route's parameters and arguments. */
 export const returnCarOrderDetailBinding = (route: AppRoute): void =>

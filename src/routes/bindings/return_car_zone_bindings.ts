@@ -1,7 +1,7 @@
 import { Deps } from '@platform/state/registry';
 import { ZvPullToRefreshController } from 'zavrin_app_ui';
 import { RETURN_CAR_ZONE_TAG, ReturnCarZoneController } from '@/pages/home/return_car_zone/controller';
-import type { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 /** The zone's controller, then its paged list, both in the route's scope under "returnCarZone". */
 export const returnCarZoneBinding = (): void => {

@@ -121,16 +121,8 @@ export class ProtocolUtils {
         const changed = protocolsOf(response.data);
         if (changed.length === 0) return;
         // The panel is rare: its sheet is loaded when it is shown, not with the agreement page.
-        const [{ CustomBottomSheet, screenHeight }, { ProtocolUpdateDialog }] = await Promise.all([
-          import('@/utils/CustomBottomSheet'),
-          import('./widget/protocol_update_dialog'),
-        ]);
-        CustomBottomSheet.show({
-          customContent: <ProtocolUpdateDialog protocolList={changed} />,
-          maxHeight: screenHeight(1),
-          enableDrag: false,
-          isDismissible: false,
-        });
+        const { showProtocolUpdateDialog } = await import('./widget/protocol_update_dialog');
+        showProtocolUpdateDialog(changed);
       })
       .catch(() => undefined);
   }

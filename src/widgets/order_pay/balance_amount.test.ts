@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountFen } from '@/pages/order/place_order/cargo_info/widget/amount_text';
+import { amountFen } from '@/utils/amount_text';
 import { filterAmountText, previewText, reportedFen, startFen, yuanText } from './balance_amount';
 
 describe('the amount sheets read one text for the preview and the report', () => {

@@ -1,4 +1,4 @@
-import { AMOUNT_MAX_LENGTH, amountFen, filterAmountInput, standardText } from '@/pages/order/place_order/cargo_info/widget/amount_text';
+import { AMOUNT_MAX_LENGTH, amountFen, filterAmountInput, standardText } from '@/utils/amount_text';
 
 /**
  * The rules of the stored-value and bonus amount sheets: what the field

@@ -8,6 +8,9 @@ import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { isPhoneNumber } from './phone_check';
 import { handleCodeAutoSizeText, useCodeCountdown } from './use_code_countdown';
 
+/** The code button's messages show a little above the middle of the screen. */
+const ABOVE_CENTER = { placement: 'aboveCenter' } as const;
+
 export interface VerificationCodeProps {
   /** The phone number to send the code to; read at each tap. */
   phone: string;
@@ -33,11 +36,11 @@ export function VerificationCode(props: VerificationCodeProps) {
     if (countdown.current !== 0) return;
     const { phone, scene, phoneIntlCode } = latest.current;
     if (phone === '') {
-      ZvToast.show('手机号码不能为空');
+      ZvToast.show('手机号码不能为空', ABOVE_CENTER);
       return;
     }
     if (!isPhoneNumber(phone)) {
-      ZvToast.show('请输入正确的手机号码');
+      ZvToast.show('请输入正确的手机号码', ABOVE_CENTER);
       return;
     }
     void Captcha.call({
@@ -50,7 +53,7 @@ export function VerificationCode(props: VerificationCodeProps) {
           rand_str: String(result.randstr ?? ''),
         })
           .then(() => {
-            ZvToast.show('验证码发送成功');
+            ZvToast.show('验证码发送成功', ABOVE_CENTER);
             startCountdown();
           })
           // The HTTP layer has shown the backend's message; no countdown starts.

@@ -37,21 +37,45 @@ function textWidth(text: string, size: number): number {
   return width;
 }
 
-/** A taller-than-wide rounded label with the text centred, its bottom middle at (0, 0). */
-function Bubble({ lines, fontSize, fill = '#ffffff', color = '#282829', arrow = false }: { lines: string[]; fontSize: number; fill?: string; color?: string; arrow?: boolean }) {
-  const padX = 10;
+const BUBBLE_PAD_X = 10;
+/** What a bubble keeps clear of the view's sides. */
+const VIEW_MARGIN = 4;
+
+function bubbleWidth(lines: readonly string[], fontSize: number, arrow: boolean): number {
+  return Math.max(...lines.map((line, i) => textWidth(line, i === 0 ? fontSize : fontSize - 1))) + BUBBLE_PAD_X * 2 + (arrow ? 12 : 0);
+}
+
+/**
+ * A taller-than-wide rounded label with the text centred, its pointer's tip at (0, 0). `shift`
+ * moves the label sideways over its pointer, to keep it inside the view.
+ */
+function Bubble({
+  lines,
+  fontSize,
+  fill = '#ffffff',
+  color = '#282829',
+  arrow = false,
+  shift = 0,
+}: {
+  lines: string[];
+  fontSize: number;
+  fill?: string;
+  color?: string;
+  arrow?: boolean;
+  shift?: number;
+}) {
   const lineHeight = fontSize * 1.4;
-  const width = Math.max(...lines.map((line, i) => textWidth(line, i === 0 ? fontSize : fontSize - 1))) + padX * 2 + (arrow ? 12 : 0);
+  const width = bubbleWidth(lines, fontSize, arrow);
   const height = lines.length * lineHeight + 10;
   const top = -height - 6;
   return (
     <g>
-      <rect x={-width / 2} y={top} width={width} height={height} rx={6} fill={fill} stroke="rgba(0,0,0,0.08)" />
+      <rect x={shift - width / 2} y={top} width={width} height={height} rx={6} fill={fill} stroke="rgba(0,0,0,0.08)" />
       <path d={`M -5 ${top + height} L 0 -1 L 5 ${top + height} Z`} fill={fill} />
       {lines.map((line, i) => (
         <text
           key={i}
-          x={arrow ? -6 : 0}
+          x={shift + (arrow ? -6 : 0)}
           y={top + 5 + lineHeight * (i + 0.72)}
           textAnchor="middle"
           fontSize={i === 0 ? fontSize : fontSize - 1}
@@ -62,7 +86,7 @@ function Bubble({ lines, fontSize, fill = '#ffffff', color = '#282829', arrow = 
           {line}
         </text>
       ))}
-      {arrow && <path d={`M ${width / 2 - 14} ${top + height / 2 - 5} l 5 5 l -5 5`} stroke={color} strokeWidth={1.6} fill="none" />}
+      {arrow && <path d={`M ${shift + width / 2 - 14} ${top + height / 2 - 5} l 5 5 l -5 5`} stroke={color} strokeWidth={1.6} fill="none" />}
     </g>
   );
 }
@@ -174,9 +198,15 @@ function Popup({ popup, view, markers }: { popup: DrawnPopup; view: AmapNativeVi
   const at = anchor ? view.screenOf(anchor) : { x: view.viewport.width / 2, y: view.viewport.centerY };
   const lift = popup.anchor === 'car' ? 16 : anchor?.icon ? (anchor.iconHeight ?? 32) : 40;
   const lines = [popup.title, ...(popup.subTitle ? [popup.subTitle] : [])];
+  const fontSize = popup.fontSize + 1;
+  const half = bubbleWidth(lines, fontSize, false) / 2;
+  // Over a point near the side the caption slides in, its pointer still on the point.
+  const left = VIEW_MARGIN + half - at.x;
+  const right = view.viewport.width - VIEW_MARGIN - half - at.x;
+  const shift = left > right ? (left + right) / 2 : Math.min(Math.max(0, left), right);
   return (
     <g transform={`translate(${at.x} ${at.y - lift})`} role="status" aria-label={lines.join('，')}>
-      <Bubble lines={lines} fontSize={popup.fontSize + 1} fill="#282829" color="#ffffff" />
+      <Bubble lines={lines} fontSize={fontSize} fill="#282829" color="#ffffff" shift={shift} />
     </g>
   );
 }

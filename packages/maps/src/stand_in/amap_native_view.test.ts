@@ -65,7 +65,7 @@ describe('the browser stand-in of the native map', () => {
     expect(methods()).toEqual([]);
   });
 
-  it('drawDriveLine fits the line inside the insets and reports the points it drew', async () => {
+  it('drawDriveLine fits the line inside the insets (physical pixels, at 3× here) and reports the points it drew', async () => {
     const view = create();
     const line = [
       { latitude: 22.528193, longitude: 113.946237 },
@@ -81,10 +81,10 @@ describe('the browser stand-in of the native map', () => {
       lineWidth: 3,
       throughPointList: JSON.stringify([{ ...line[1], icon: [137, 80, 78, 71] }]),
       pointLineList: JSON.stringify(line),
-      paddingLeft: 40,
-      paddingRight: 60,
-      paddingTop: 100,
-      paddingBottom: 200,
+      paddingLeft: 120,
+      paddingRight: 180,
+      paddingTop: 300,
+      paddingBottom: 600,
     });
     await view.idle();
     const drawing = view.drawing();
@@ -103,7 +103,7 @@ describe('the browser stand-in of the native map', () => {
 
     // moveDriveLine refits over its duration.
     const zoom = view.camera.zoom;
-    await call('moveDriveLine', { paddingLeft: 10, paddingRight: 10, paddingTop: 10, paddingBottom: 10, moveDuration: 100 });
+    await call('moveDriveLine', { paddingLeft: 30, paddingRight: 30, paddingTop: 30, paddingBottom: 30, moveDuration: 100 });
     expect(view.drawing().moving).toBe(true);
     await view.idle();
     expect(view.camera.zoom).toBeGreaterThan(zoom);

@@ -55,13 +55,10 @@ function pointsOf(value: unknown): DrawnPoint[] {
   return (Array.isArray(value) ? value : []).map(pointOf).filter((p): p is DrawnPoint => p !== undefined);
 }
 
+/** The native view takes insets in physical pixels, as it takes the centre; this drawing counts CSS pixels. */
 function insetsOf(args: Json): Insets {
-  return {
-    left: num(args.paddingLeft) ?? 0,
-    right: num(args.paddingRight) ?? 0,
-    top: num(args.paddingTop) ?? 0,
-    bottom: num(args.paddingBottom) ?? 0,
-  };
+  const css = (value: unknown) => (num(value) ?? 0) / PHONE_DENSITY;
+  return { left: css(args.paddingLeft), right: css(args.paddingRight), top: css(args.paddingTop), bottom: css(args.paddingBottom) };
 }
 
 /** A marked point of a line, as its JSON text arrives. */

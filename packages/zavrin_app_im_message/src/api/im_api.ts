@@ -9,6 +9,17 @@ import { failedWith, replyMap, require200 } from './reply';
 
 /** Users one look-up may name. */
 export const MAX_USERS_PER_LOOKUP = 20;
+
+/** The backend's code for a login token that is no longer valid. */
+export const LOGIN_EXPIRED_CODE = 1001;
+
+/** The signature was refused because the login sent with it has expired: the app signs the user out itself. */
+export class LoginExpiredError extends Error {
+  constructor() {
+    super('获取im签名失败');
+    this.name = 'LoginExpiredError';
+  }
+}
 const PAGE_SIZE = 20;
 
 /** The chat endpoints: one request each, a reply record or an exception whose message callers log or show. */
@@ -18,6 +29,8 @@ export class IMApi {
     const response = await new Http().post('/account/mobile/user/account/getTimUserSign');
     require200(response, '请求失败');
     const reply = GetUserSignRsp.fromJson(replyMap(response));
+    // Without a token there was no login to expire: that refusal is a failure like any other.
+    if (reply.code === LOGIN_EXPIRED_CODE && Http.token !== '') throw new LoginExpiredError();
     const signature = reply.code === 0 ? reply.data?.timUsersig : undefined;
     if (!signature) throw new Error('获取im签名失败');
     return signature;

@@ -5,6 +5,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { MessageModel, ZvSocket, ZvSocketUtils } from 'zavrin_socket_client';
 import { SEED_DRIVERS } from '../../../../dev_backend/seed/orders';
 import { EMPTY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../../../../dev_backend/seed/users';
+import type { Fault } from '../../../../dev_backend/state';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { ME, chatOf, frame, rowsOf, settle } from '../../test/chat_fixtures';
 import { ZvIMManager } from '../zv_im_manager';
@@ -80,6 +81,17 @@ describe('the chat start-up and logout against the stand-in', () => {
     await IMManager.socketLogout();
     await starting;
     expect([toasts, ChatSession.current]).toEqual([[], undefined]);
+    expect(() => IMManager.getConversationManager()).toThrow('请先初始化');
+  });
+
+  it.each<[string, string, Fault | undefined, string[]]>([
+    // The app's own 1001 handling signs the user out: the chat adds no word of its own.
+    ['a login that expired while the app was closed', 'expired-token', undefined, []],
+    ['a signature refused for another reason', SEED_SHIPPER_TOKEN, { kind: 'code', code: 500100, msg: '服务繁忙', times: 1 }, ['获取im签名失败']],
+  ])('%s: the start-up stops, toasts %j', async (_, token, fault, shown) => {
+    if (fault) harness.standIn.state.faults.set(SIGN, fault);
+    await start(token, shipper.uuid);
+    expect(toasts).toEqual(shown);
     expect(() => IMManager.getConversationManager()).toThrow('请先初始化');
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import { SiteModel } from '@/model/v2_model/site_model';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { _buildRouteSites, formArgsOf, offerOf } from './book_args';
 import { _displayAddress, _displayContact, sitesOfCommonRoute } from './widgets/route_card';
 

@@ -1,5 +1,5 @@
 import { SiteModel } from '@/model/v2_model/site_model';
-import { TripMatchResult, type TripMatchFullSiteItem } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult, type TripMatchFullSiteItem } from '@/model/return_trip/trip_match_result';
 import { _argsToMap, type ArgMap } from './booking_rules';
 
 /** The route arguments as a text-keyed map, a "pricingContext" map laid over them. */

@@ -1,8 +1,8 @@
 import { SiteModel } from '@/model/v2_model/site_model';
 import type { RemarksService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
-import type { TripMatchSiteItem } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
+import type { TripMatchSiteItem } from '@/model/return_trip/trip_match_invite_detail_data';
 import { convertToPicker } from '@/pages/order/place_order/widgets/use_car_time/use_car_time';
 
 export type ArgMap = Record<string, unknown>;
@@ -230,4 +230,83 @@ export function splitInviteRemarks(text: string | undefined, presets: RemarksSer
 export function oneDecimalAtLeast(value: number): string {
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** The remark's limit, which the invitation's remark keeps too. */
+export const INVITE_REMARK_MAX_LENGTH = 200;
+
+/**
+ * Opens the summary of the form's choices at the end of the invitation's
+ * remark: the invitation's endpoint has no keys for them, so the driver reads
+ * them there, and a re-invitation knows the summary by it.
+ */
+export const CHOICES_MARK = '【货运要求】';
+
+/** The choices of the form that only the remark can carry to the driver. */
+export interface BookingChoices {
+  readonly receiptReturnDesc: string;
+  readonly transportPrescriptionText: string;
+  readonly softwareThirdIdsText: string;
+  readonly packagingMethod?: { readonly name: string };
+  readonly packagingOtherDesc: string;
+  readonly loadingMethod?: { readonly name: string };
+  readonly loadingOtherDesc: string;
+  readonly length: number;
+  readonly width: number;
+  readonly height: number;
+  readonly pieceCount: number;
+}
+
+/** What a card shows while nothing is chosen. */
+const UNCHOSEN = '请选择';
+
+function methodText(method: { readonly name: string } | undefined, desc: string): string | undefined {
+  if (!method) return undefined;
+  const other = desc.trim();
+  return other === '' ? method.name : `${method.name}(${other})`;
+}
+
+/** The chosen items in short words, most needed first; what is not chosen is left out. */
+export function bookingChoiceParts(choices: BookingChoices): string[] {
+  const chosen = (text: string) => (text.trim() === '' || text === UNCHOSEN ? undefined : text.trim());
+  const dimensions = (
+    [
+      ['长', choices.length],
+      ['宽', choices.width],
+      ['高', choices.height],
+    ] as const
+  )
+    .filter(([, value]) => value > 0)
+    .map(([word, value]) => `${word}${oneDecimalAtLeast(value)}`);
+  const parts: [string, string | undefined][] = [
+    ['回单', chosen(choices.receiptReturnDesc)],
+    ['时效', chosen(choices.transportPrescriptionText)],
+    ['三方软件', chosen(choices.softwareThirdIdsText.replaceAll(',', '、'))],
+    ['包装', methodText(choices.packagingMethod, choices.packagingOtherDesc)],
+    ['装卸', methodText(choices.loadingMethod, choices.loadingOtherDesc)],
+    ['尺寸', dimensions.length > 0 ? dimensions.join(' ') : undefined],
+    ['件数', choices.pieceCount > 0 ? `${choices.pieceCount}件` : undefined],
+  ];
+  return parts.filter((part): part is [string, string] => part[1] !== undefined).map(([title, text]) => `${title}：${text}`);
+}
+
+/**
+ * The remark the invitation sends: the shipper's remark as it stands, then
+ * the summary of the choices, within the limit. The summary is what gives
+ * way: its last items go first, and it goes whole when not one item fits.
+ */
+export function remarkWithChoices(remark: string, parts: readonly string[], max = INVITE_REMARK_MAX_LENGTH): string {
+  const lead = remark === '' ? '' : `${remark} `;
+  for (let count = parts.length; count > 0; count -= 1) {
+    const text = `${lead}${CHOICES_MARK}${parts.slice(0, count).join('；')}`;
+    if (text.length <= max) return text;
+  }
+  return remark;
+}
+
+/** An earlier invitation's remark without the summary of its choices: the shipper's own remark. */
+export function withoutChoices(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const at = text.lastIndexOf(CHOICES_MARK);
+  return at < 0 ? text : text.slice(0, at).trimEnd();
 }

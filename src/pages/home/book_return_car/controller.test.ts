@@ -11,13 +11,13 @@ import { CreateQuotationQrServiceConfigModel } from '@/model/v2_model/create_quo
 import { InsuranceService } from '@/model/v2_model/insurance_service';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import { SiteModel } from '@/model/v2_model/site_model';
-import { TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchInviteDetailData } from '@/model/return_trip/trip_match_invite_detail_data';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { CargoUnitItem } from '@/pages/order/place_order/cargo_unit_item';
 import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from '@/pages/home/return_car_reservation_list/controller';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { InviteTripMatchData } from './model/invite_trip_match_data';
+import { InviteTripMatchData } from '@/model/return_trip/invite_trip_match_data';
 import { BookReturnCarServiceRequirement } from './model/book_return_car_service_requirement';
 import { BookReturnCarController } from './controller';
 
@@ -192,6 +192,16 @@ describe('BookReturnCarController', () => {
       await c.initFormData();
       expect(c.state.routeSites).toHaveLength(length);
       if (siteList[0].site_type === 100) expect(c.state.routeSites).toEqual(ROUTE);
+    });
+
+    it('reads an earlier remark back without the summary of its choices', async () => {
+      vi.spyOn(AppService, 'getTripMatchInviteDetail').mockResolvedValue(invitation({ user_remark: '易碎,小区限高 【货运要求】回单：纸质回单；件数：3件' }));
+      const c = make({ userInviteNo: 'UI1' });
+      await c.initFormData();
+      expect(c.state.selectedRemarks.map((r) => r.text)).toEqual(['易碎']);
+      expect(c.state.userRemark).toBe('小区限高');
+      // Sent again, the summary is made afresh from this form's choices, never doubled.
+      expect(c.formatOrderRemark()).toBe('易碎,小区限高');
     });
 
     it('goes on as a fresh invitation when the earlier one cannot be read', async () => {
@@ -413,6 +423,17 @@ describe('BookReturnCarController', () => {
       expect(start).toMatchObject({ site_area_id: 440305, site_city_id: 440300, site_province_id: 440000, site_type: 100 });
       expect(Object.keys(via)).toHaveLength(12);
       expect(sites as string).not.toMatch(/": /);
+    });
+
+    it("sends the form's choices after the shipper's remark; the remark card keeps the shipper's own", async () => {
+      const c = await complete();
+      c.state.selectedRemarks = [c.state.remarksService!.systemRemarks![0]];
+      c.state.userRemark = '到了打电话';
+      c.state.receiptReturnText = '电子回单';
+      c.state.packagingMethod = c.state.packagingMethods![0];
+      c.state.pieceCount = 3;
+      expect(c.buildInviteTripMatchParams()?.user_remark).toBe('易碎,到了打电话 【货运要求】回单：电子回单；包装：纸箱；件数：3件');
+      expect(c.state.orderRemarkDesc).toBe('易碎,到了打电话');
     });
 
     it('a blank project uuid under the enterprise payer is refused even with a current enterprise', async () => {

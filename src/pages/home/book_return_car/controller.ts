@@ -20,8 +20,8 @@ import type { ProjectItem } from '@/model/project_model';
 import type { FormBody } from '@/config/net/form_encoder';
 import { HOME_INDEX_CONTROLLER_TAG, HomeIndexController } from '@/pages/home/index/controller';
 import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from '@/pages/home/return_car_reservation_list/controller';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
-import { parseInviteTime, type CargoInfo, type InviteInfo, type TripMatchInviteDetailData } from '@/pages/home/return_car_order_detail/model/trip_match_invite_detail_data';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
+import { parseInviteTime, type CargoInfo, type InviteInfo, type TripMatchInviteDetailData } from '@/model/return_trip/trip_match_invite_detail_data';
 import type { CargoUnitItem } from '@/pages/order/place_order/cargo_unit_item';
 import { convertToPicker } from '@/pages/order/place_order/widgets/use_car_time/use_car_time';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
@@ -43,8 +43,11 @@ import {
   _resolveCityIdFromRoute,
   _resolveInitialReservationTime,
   _resolveUserBidPriceFen,
+  bookingChoiceParts,
+  remarkWithChoices,
   resolvedChargeRole,
   splitInviteRemarks,
+  withoutChoices,
   yuanTextToFen,
   type ArgMap,
 } from './booking_rules';
@@ -273,7 +276,8 @@ export class BookReturnCarController extends Controller {
   }
 
   _applyInviteRemarks(text: string | undefined): void {
-    const split = splitInviteRemarks(text, this.state.remarksService);
+    // The summary of the earlier choices went to the driver only: the form has those choices of its own.
+    const split = splitInviteRemarks(withoutChoices(text), this.state.remarksService);
     if (!split) return;
     this.state.selectedRemarks = split.selected;
     this.state.userRemark = split.free;
@@ -757,7 +761,7 @@ export class BookReturnCarController extends Controller {
       organization_project_no: project.organizationProjectNo,
       payer_type: state.payerType,
       city_id: cityId,
-      user_remark: this.formatOrderRemark(),
+      user_remark: remarkWithChoices(this.formatOrderRemark(), bookingChoiceParts(state)),
       reservation_time: _formatReservationTime(loadingTime),
       price,
       insurance_code: state.insuranceService?.insuranceGoodsCode ?? '',

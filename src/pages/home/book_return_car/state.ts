@@ -20,7 +20,7 @@ import { PayerModel } from '@/model/v2_model/payer_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import type { ProjectItem } from '@/model/project_model';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
-import type { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { Utils } from '@/utils/utils';
 
 /** Names one card's place in the scrolling form, so that validation can scroll to it. */

@@ -8,7 +8,7 @@ import { IMLoginEvent, IMLoginStatus, LocationPermissionGranted, eventBus } from
 import { CityItemModel } from '@/model/city_item_model';
 import { EmployeeRole, EnterpriseItemModel } from '@/model/organization_model';
 import { SiteModel } from '@/model/v2_model/site_model';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { MapLocation2 } from '@/utils/map_location';
 import { seedReturnTripStore, type ReturnTripStore } from '../../../../dev_backend/seed/return_trips';
 import { seedUsers } from '../../../../dev_backend/seed/users';

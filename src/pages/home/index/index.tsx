@@ -3,7 +3,7 @@ import { useScope, usePut, useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
 import { ListType, ZvPullToRefreshPlus } from 'zavrin_app_ui';
-import type { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { DriverCard } from '@/pages/home/widgets/driver_card/driver_card';
 import { HOME_INDEX_CONTROLLER_TAG, HomeIndexController } from './controller';
 import { BAND_HEIGHT } from './header_blend';

@@ -2,7 +2,7 @@ import type { ZvPullToRefreshController } from 'zavrin_app_ui';
 import type { CityItemModel } from '@/model/city_item_model';
 import type { HomeBroadcastModel } from '@/model/home_broadcast_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
-import type { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 /** The sort tabs, in order, with the key each sends as `order_by`. */
 export const SORT_TABS = [

@@ -1,4 +1,4 @@
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 /** A return-car driver's bid: the price in whole yuan, the driver's earlier quote when it countered. */
 export interface ReturnCarBid {

@@ -6,8 +6,8 @@ import { HOME_INDEX_CONTROLLER_TAG, HomeIndexController } from '@/pages/home/ind
 import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from '@/pages/home/return_car_reservation_list/controller';
 import { Nav } from '@platform/navigation/navigator';
 import { ReturnCarOrderDetailController, offerFen, resolveDriverData } from './controller';
-import { TripMatchInviteDetailData } from './model/trip_match_invite_detail_data';
-import { TripMatchInviteDickerListData } from './model/trip_match_invite_dicker_list_data';
+import { TripMatchInviteDetailData } from '@/model/return_trip/trip_match_invite_detail_data';
+import { TripMatchInviteDickerListData } from '@/model/return_trip/trip_match_invite_dicker_list_data';
 
 const detail = (invite: Record<string, unknown> = {}, top: Record<string, unknown> = {}) =>
   TripMatchInviteDetailData.fromMap({ user_invite_no: 'UI1', invite_info: { invite_status: 100, ...invite }, ...top });

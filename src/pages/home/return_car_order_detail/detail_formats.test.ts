@@ -16,8 +16,8 @@ import {
   sheetYuanText,
   showsNegotiation,
 } from './detail_formats';
-import { CargoInfo, InviteInfo, TripMatchInviteDetailData, TripMatchSiteItem } from './model/trip_match_invite_detail_data';
-import { TripMatchInviteDickerItem } from './model/trip_match_invite_dicker_list_data';
+import { CargoInfo, InviteInfo, TripMatchInviteDetailData, TripMatchSiteItem } from '@/model/return_trip/trip_match_invite_detail_data';
+import { TripMatchInviteDickerItem } from '@/model/return_trip/trip_match_invite_dicker_list_data';
 import { ReturnCarOrderDetailState } from './state';
 
 function stateOf(invite: Record<string, unknown> | undefined, last: number[] = [], priceAccepted = false): ReturnCarOrderDetailState {

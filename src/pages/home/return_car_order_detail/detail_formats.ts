@@ -1,7 +1,7 @@
 import { Utils } from '@/utils/utils';
-import { parseLocalDateTime } from '@/pages/home/widgets/driver_card/driver_card_rules';
-import type { CargoInfo, InviteInfo, TripMatchSiteItem } from './model/trip_match_invite_detail_data';
-import type { TripMatchInviteDickerItem } from './model/trip_match_invite_dicker_list_data';
+import { parseLocalDateTime } from '@/model/return_trip/trip_match_result';
+import type { CargoInfo, InviteInfo, TripMatchSiteItem } from '@/model/return_trip/trip_match_invite_detail_data';
+import type { TripMatchInviteDickerItem } from '@/model/return_trip/trip_match_invite_dicker_list_data';
 import { oneDecimalText, type ReturnCarOrderDetailState } from './state';
 
 /** Fen as yuan: no decimals when whole, else exactly two (45050 gives "450.50", 50 gives "0.50"). */

@@ -4,8 +4,8 @@ import { Deps } from '@platform/state/registry';
 import { AppService } from '@/config/service/service';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
 import { RETURN_CAR_ORDER_DETAIL_TAG, ReturnCarOrderDetailController } from './controller';
-import { TripMatchInviteDetailData } from './model/trip_match_invite_detail_data';
-import { TripMatchInviteDickerListData } from './model/trip_match_invite_dicker_list_data';
+import { TripMatchInviteDetailData } from '@/model/return_trip/trip_match_invite_detail_data';
+import { TripMatchInviteDickerListData } from '@/model/return_trip/trip_match_invite_dicker_list_data';
 import ReturnCarOrderDetailPage from './index';
 
 function renderPage(data: Record<string, unknown>, invite: Record<string, unknown> = {}) {

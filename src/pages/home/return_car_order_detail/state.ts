@@ -6,8 +6,8 @@ import {
   type InviteInfo,
   type TripMatchInviteDetailData,
   type TripMatchSiteItem,
-} from './model/trip_match_invite_detail_data';
-import { DickerBusinessType, type TripMatchInviteDickerItem } from './model/trip_match_invite_dicker_list_data';
+} from '@/model/return_trip/trip_match_invite_detail_data';
+import { DickerBusinessType, type TripMatchInviteDickerItem } from '@/model/return_trip/trip_match_invite_dicker_list_data';
 
 /** The driver's time to respond when the invitation names no deadline. */
 export const RESPONSE_WINDOW_SECONDS = 7200;

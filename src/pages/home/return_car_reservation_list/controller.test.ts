@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { ReturnCarReservationListController } from './controller';
-import { TripMatchReservationItem, TripMatchReservationListPage } from './model/trip_match_reservation_item';
+import { TripMatchReservationItem, TripMatchReservationListPage } from '@/model/return_trip/trip_match_reservation_item';
 
 describe('ReturnCarReservationListController', () => {
   afterEach(() => vi.restoreAllMocks());

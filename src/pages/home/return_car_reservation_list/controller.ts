@@ -1,6 +1,6 @@
 import { Controller } from '@platform/state/controller';
 import { CommonService } from '@/dao/common/service';
-import type { TripMatchReservationItem } from './model/trip_match_reservation_item';
+import type { TripMatchReservationItem } from '@/model/return_trip/trip_match_reservation_item';
 import { ReturnCarReservationListState } from './state';
 
 export const RETURN_CAR_RESERVATION_LIST_TAG = 'returnCarReservationList';

@@ -4,7 +4,7 @@ import { ListType, ZvPullToRefreshPlus } from 'zavrin_app_ui';
 import { DriverCard } from '@/pages/home/widgets/driver_card/driver_card';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { RETURN_CAR_RESERVATION_LIST_TAG, ReturnCarReservationListController } from './controller';
-import type { TripMatchReservationItem } from './model/trip_match_reservation_item';
+import type { TripMatchReservationItem } from '@/model/return_trip/trip_match_reservation_item';
 import { RESERVATION_TABS } from './state';
 import './return_car_reservation_list.css';
 

@@ -1,5 +1,5 @@
 import type { ZvPullToRefreshController } from 'zavrin_app_ui';
-import type { TripMatchReservationItem } from './model/trip_match_reservation_item';
+import type { TripMatchReservationItem } from '@/model/return_trip/trip_match_reservation_item';
 
 /** The tabs in order, with the status each filters by ("全部" none). */
 export const RESERVATION_TABS: readonly { label: string; status: number | undefined }[] = [

@@ -12,7 +12,7 @@ import { RETURN_CAR_ZONE_TAG, ReturnCarZoneController, parseLocation, priceBound
 import { CityNode, CityPickerResult } from './model/city_picker_result';
 import { PriceRangeResult } from './model/price_range_result';
 import { VehicleTypeResult } from './model/vehicle_type_result';
-import type { TripMatchResult } from './model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 const OFFERS = '/order/mobile/user/tripMatchReturnDriverList';
 const SIZES = '/orderMatch/mobile/user/vehicle/getCityVehicleList';

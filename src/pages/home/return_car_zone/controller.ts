@@ -12,7 +12,7 @@ import { NEW_DRIVER_TRIP_SCENE, _coordFromDynamic } from '@/pages/home/index/tri
 import { MapLocation2 } from '@/utils/map_location';
 import { CityNode, CityPickerResult } from './model/city_picker_result';
 import type { PriceRangeResult } from './model/price_range_result';
-import { doubleText, isJsonMap, type TripMatchResult } from './model/trip_match_result';
+import { doubleText, isJsonMap, type TripMatchResult } from '@/model/return_trip/trip_match_result';
 import type { VehicleTypeResult } from './model/vehicle_type_result';
 import { ReturnCarZoneState } from './state';
 

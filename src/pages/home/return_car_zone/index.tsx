@@ -10,7 +10,7 @@ import { DriverCard } from '@/pages/home/widgets/driver_card/driver_card';
 import { CITY_VEHICLE_LIST_TAG, RETURN_CAR_ZONE_TAG, ROUTE_FILTER_TAG, ReturnCarZoneController } from './controller';
 import { CityNode, type CityPickerResult } from './model/city_picker_result';
 import type { PriceRangeResult } from './model/price_range_result';
-import type { TripMatchResult } from './model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import type { VehicleTypeResult } from './model/vehicle_type_result';
 import { CityPickerSelector } from './widgets/city_picker_selector';
 import { PriceRangeSelector } from './widgets/price_range_selector';

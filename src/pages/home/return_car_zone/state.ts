@@ -1,6 +1,6 @@
 import type { ZvPullToRefreshController } from 'zavrin_app_ui';
 import type { CityPickerResult } from './model/city_picker_result';
-import type { TripMatchResult } from './model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 /** The return-trip zone's filters and search start; they live as long as the page. */
 export class ReturnCarZoneState {

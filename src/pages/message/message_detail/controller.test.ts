@@ -6,7 +6,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { DbMessage, toIMMessage, type IMMessage } from 'zavrin_app_im_message';
 import { MessageService } from '@/dao/message/service';
 import { LocationSearchItemModel } from '@/model/locationSearchItemModel';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { NOT_SUPPORTED_TEXT, ORDERS_ENDED_TEXT } from './chat_rules';
 import { MessageDetailController } from './controller';
 

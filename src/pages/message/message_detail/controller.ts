@@ -15,7 +15,7 @@ import {
 import { MessageService } from '@/dao/message/service';
 import { IMRelevanceInfoModer } from '@/model/iMRelevanceInfoModer';
 import type { LocationSearchItemModel } from '@/model/locationSearchItemModel';
-import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { isWebAddress } from '@/pages/webview/web_view_origins';
 import { NOT_SUPPORTED_TEXT, ORDERS_ENDED_TEXT, placeToSend, relevanceDecision } from './chat_rules';
 import { MessageDetailState, ORDER_ICON_MS, ORDER_ICON_TURN } from './state';

@@ -4,7 +4,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { DataList, JumpData } from 'zavrin_app_im_message';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { noticeBanner, noticeJumpPage } from './notice_jump';
 
 const page = async () => ({ default: () => null });

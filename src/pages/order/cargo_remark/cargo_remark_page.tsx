@@ -1,12 +1,16 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
-import { TextEditingController, TrbButton } from 'zavrin_app_ui';
+import { TextEditingController, TrbButton, assetUrl } from 'zavrin_app_ui';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { MultipleChoice } from '@/widgets/trb_choice';
 import { OutlineTextField } from '@/widgets/trb_text_field';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { CargoRemarkController, REMARK_MAX_LENGTH, type RemarkScene } from './cargo_remark_controller';
 import './cargo_remark_page.css';
+
+const EDIT_ICON = 'assets/icon/edit-icon.png';
+const SAVE_ICON = 'assets/icon/save-icon.png';
+const REMOVE_ICON = 'assets/icon/icon-remove.png';
 
 function useController(controller: CargoRemarkController): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -51,21 +55,33 @@ export function CargoRemarkPage({ scene }: { scene: RemarkScene }) {
           <div className="cargo-remark__card">
             <div className="cargo-remark__head">
               <b>历史备注</b>
-              <button type="button" onClick={() => (controller.isEditHistory ? controller.saveHistoryRemark() : controller.editHistoryRemark())}>
-                {controller.isEditHistory ? '完成' : '编辑'}
+              <button
+                type="button"
+                className="cargo-remark__toggle"
+                onClick={() => (controller.isEditHistory ? controller.saveHistoryRemark() : controller.editHistoryRemark())}
+              >
+                <img src={assetUrl(controller.isEditHistory ? SAVE_ICON : EDIT_ICON)} alt="" />
+                {controller.isEditHistory ? '保存' : '编辑'}
               </button>
             </div>
             <div className="cargo-remark__history">
               {controller.historyRemarks.map((remark) => (
                 <span key={remark.id} className="cargo-remark__chip">
-                  <button type="button" onClick={() => appendHistory(remark)}>
+                  <button type="button" className="cargo-remark__text" onClick={() => appendHistory(remark)}>
                     {remark.text}
                   </button>
-                  {controller.isEditHistory ? (
-                    <button type="button" aria-label={`删除 ${remark.text}`} className="cargo-remark__delete" onClick={() => void controller.removeHistoryRemark(remark).catch(() => undefined)}>
-                      ×
-                    </button>
-                  ) : null}
+                  {/* Drawn in both modes, hidden outside edit mode, so that the chips stay where they are. */}
+                  <button
+                    type="button"
+                    aria-label={`删除 ${remark.text}`}
+                    aria-hidden={!controller.isEditHistory || undefined}
+                    tabIndex={controller.isEditHistory ? undefined : -1}
+                    disabled={!controller.isEditHistory}
+                    className={`cargo-remark__delete${controller.isEditHistory ? '' : ' cargo-remark__delete--hidden'}`}
+                    onClick={() => void controller.removeHistoryRemark(remark).catch(() => undefined)}
+                  >
+                    <img src={assetUrl(REMOVE_ICON)} alt="" />
+                  </button>
                 </span>
               ))}
             </div>

@@ -22,7 +22,7 @@ import { OrderDetailSiteModel } from '@/model/v2_model/order_detail_site_model';
 import { OrderDetailStatusDescribeModel } from '@/model/v2_model/order_detail_status_describe_model';
 import { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { OrderController } from '@/pages/order/controller';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { INTERCEPT_DELAY_MS, OrderDetailController, POLL_MS, interceptTarget, openingTab, type DetailScheduler, type DetailSocket, type DetailTabController } from './controller';
 import { ORDER_STATUS_SCENE, type DataOrderModel } from './state';

@@ -17,7 +17,7 @@ import type { EvaluatingTagModel } from '@/model/v2_model/evaluating_tag_model';
 import { BillTypeCode } from '@/model/v2_model/order_detail_model';
 import type { OrderDetailSiteModel } from '@/model/v2_model/order_detail_site_model';
 import { BaseController } from '@/pages/order/base_controller';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { EXTRA_CHARGE_ROUTE } from '@/pages/order/sheet_background';
 import { MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import { OLD_ORDER_ROUTE_SCENE } from '@/pages/order/place_order/pairing_canceled/controller';

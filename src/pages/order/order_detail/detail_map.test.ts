@@ -60,6 +60,18 @@ describe('the detail route', () => {
     );
   });
 
+  it('through points (type 200) are drawn with their own picture, and the line with them', async () => {
+    const { map, drawing } = world();
+    await drawing.drawMapLine('1000', [site(100, 1), site(200, 2), site(200, 3), site(300, 4)], ['113.1,22.1', '113.4,22.4']);
+    const [start, end, , , line, middle] = map.drawDriveLine.mock.calls[0] as [ThrougPoint, ThrougPoint, unknown, unknown, unknown[], ThrougPoint[]];
+    expect([start.latitude, end.latitude, line.length]).toEqual([22.1, 22.4, 2]);
+    expect(middle.map((m) => [m.latitude, m.iconWidth, m.iconHeight, m.title])).toEqual([
+      [22.2, 24, 24, '站点2'],
+      [22.3, 24, 24, '站点3'],
+    ]);
+    expect(loaded).toContain('assets/images/trb_middle_point.png');
+  });
+
   it('a bad coordinate leaves the map without a route', async () => {
     const { map, drawing } = world();
     await drawing.drawMapLine('1000', [site(100, 1), { ...site(300, 2), siteLat: 'x' }], ['113.1,22.1']);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
+import { Deps } from '@platform/state/registry';
 import { standInAmapLocation, futianFix } from '@platform/sdk/amap_location';
 import { LatLng } from 'maps';
 import { AppService } from '@/config/service/service';
@@ -10,6 +11,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { PERSONAL_SHIPPER_TOKEN, seedUsers } from '../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { PlaceOrderConstants } from './constants';
+import { PlaceOrderController } from './controller';
 import { drawn, iconPath, openForm, site, startNewOrder, withFormWorld } from './place_order_test_support';
 
 
@@ -319,6 +321,13 @@ describe('the order form', () => {
         icons: ['assets/images/order/loading/loading-point-1.png@2x.png', 'assets/images/order/unloading/unloading-point-4.png@2x.png'],
         stops: ['assets/images/order/loading/loading-point-2.png@2x.png', 'assets/images/order/unloading/unloading-point-3.png@2x.png'],
       },
+      {
+        // A repeated order's through point, as the backend types it.
+        count: 4,
+        types: [100, 200, 300, 300],
+        icons: ['assets/images/order/loading/loading-point-1.png@2x.png', 'assets/images/order/unloading/unloading-point-4.png@2x.png'],
+        stops: ['assets/images/trb_middle_point.png', 'assets/images/order/unloading/unloading-point-3.png@2x.png'],
+      },
     ])('draws a route of $count sites with its numbered markers', async ({ types, icons, stops }) => {
       const world = await openForm();
       const places = ['futian', 'keji', 'pinghu', 'songshan'] as const;
@@ -337,7 +346,7 @@ describe('the order form', () => {
 
     it('sends nothing to the map for a stop of an unknown type', async () => {
       const world = await openForm();
-      const sites = [site('futian', 100), site('keji', 200), site('pinghu', 300)];
+      const sites = [site('futian', 100), site('keji', 400), site('pinghu', 300)];
       const route = (await AppService.getNavigationByCar(JSON.stringify(sites.map((s) => s.toJson())))).planA!;
       await expect(world.form.drawMapLine(route, sites)).rejects.toThrow('站点类型错误');
       expect(world.map.drawDriveLine).not.toHaveBeenCalled();
@@ -359,6 +368,10 @@ describe('the order form', () => {
       onDrawn([]);
       expect(world.map.moveDriveLine).toHaveBeenCalledWith({ left: 100, top: 150, right: 100, bottom: 812 / 1.5 });
       expect(world.map.showDriveLinePopupWindow).toHaveBeenCalledWith('约 12.3 公里，预计用时 1小时 5分钟');
+      // The next sheet draws on the same map: leaving the form takes its caption away.
+      const hide = vi.spyOn(world.host.mapController, 'hideDriveLinePopupWindow');
+      Deps.delete(PlaceOrderController);
+      expect(hide).toHaveBeenCalledTimes(1);
     });
 
     it('drops a route reply for sites since changed', async () => {

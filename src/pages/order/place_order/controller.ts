@@ -15,7 +15,7 @@ import type { CarriageService, CargoTypeService, InvoiceService, SettlementServi
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { KJUtils } from '@/utils/kj_utils';
 import { Utils } from '@/utils/utils';
 import { MapPoiModel } from '@/model/mapPoiModel';
@@ -400,6 +400,8 @@ export class PlaceOrderController extends BaseController {
   override onClose(): void {
     this._unfollow?.();
     this.truckScrollController.dispose();
+    // The caption is the form's: the host's map stays for the next sheet, which shows none.
+    this.orderController.mapController.hideDriveLinePopupWindow();
   }
 
   // ---- sites and the map --------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import { LatLng } from 'maps';
-import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 
 /** "lat,lng" of the order's first site as a position; none when it doesn't read. */
 export function latLngOf(text: string | undefined): LatLng | undefined {

@@ -6,7 +6,7 @@
 import { SiteModel } from '@/model/v2_model/site_model';
 import type { CarNavigationByModel, PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
-import type { OrderArguments } from '@/pages/order/navigators';
+import type { OrderArguments } from '@/routes/order/navigators';
 
 /** The carriage preselected when a size offers it. */
 export const DEFAULT_CARRIAGE_ID = 30;

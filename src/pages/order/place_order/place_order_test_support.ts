@@ -17,7 +17,7 @@ import { MyController } from '@/pages/my/my/controller';
 import { OrderController } from '@/pages/order/controller';
 import type { BasePage } from '@/pages/order/base_page';
 import { resetSheetHeightForTests } from '@/pages/order/constants';
-import type { OrderArguments } from '@/pages/order/navigators';
+import type { OrderArguments } from '@/routes/order/navigators';
 import { orderSheets } from '@/pages/order/sheets';
 import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';

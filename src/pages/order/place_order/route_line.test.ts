@@ -32,7 +32,11 @@ describe('the route line', () => {
     expect(middlePointImage(k, type)).toEqual({ path, width: 47, height: 38 });
   });
 
-  it.each([[200], [undefined]])('refuses a stop of type %s', (type) => {
+  it.each([0, 3])('marks through point %s (type 200) with the through-point picture, unnumbered', (k) => {
+    expect(middlePointImage(k, 200)).toEqual({ path: 'assets/images/trb_middle_point.png', width: 24, height: 24 });
+  });
+
+  it.each([[undefined], [400]])('refuses a stop of type %s', (type) => {
     expect(() => middlePointImage(0, type)).toThrow('站点类型错误');
   });
 

@@ -30,10 +30,18 @@ export function endMarkerImage(count: number): MarkerImage {
   return count <= 2 ? { path: 'assets/images/map/unload_icon.png', width: 32, height: 32 } : numbered('unloading', count);
 }
 
-/** The marker of stop k (from 0) between the first and the last site: numbered by its position in the route. */
+/** A stop the route passes through (type 200): neither loaded nor unloaded, so it carries no number. */
+export const THROUGH_POINT_IMAGE: MarkerImage = { path: 'assets/images/trb_middle_point.png', width: 24, height: 24 };
+
+/**
+ * The marker of stop k (from 0) between the first and the last site: a
+ * loading or unloading stop numbered by its position in the route, a
+ * through point with its own picture.
+ */
 export function middlePointImage(k: number, siteType: number | undefined): MarkerImage {
   if (siteType === 100) return numbered('loading', k + 2);
   if (siteType === 300) return numbered('unloading', k + 2);
+  if (siteType === 200) return THROUGH_POINT_IMAGE;
   throw new Error('站点类型错误');
 }
 

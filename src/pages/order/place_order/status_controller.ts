@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
-import type { OrderStatus } from '@/pages/order/base_state';
+import type { OrderStatus } from '@/routes/order/base_state';
 import type { BasePage } from '@/pages/order/base_page';
 
 /** The sizes of one sheet page, each a fraction of the host's sheet area (`sheetHeight`). */

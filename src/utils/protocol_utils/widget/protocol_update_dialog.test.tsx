@@ -6,10 +6,9 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { AppExit } from '@platform/sdk/app_exit';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
-import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
 import { ProtocolUtils } from '../protocol_utils';
-import { ProtocolUpdateDialog } from './protocol_update_dialog';
+import { showProtocolUpdateDialog } from './protocol_update_dialog';
 
 let clock = Date.UTC(2030, 0, 1);
 
@@ -83,14 +82,7 @@ describe('ProtocolUpdateDialog', () => {
 
   beforeEach(async () => {
     sign = vi.spyOn(CommonService, 'signProtocol').mockResolvedValue({ data: null } as AxiosResponse);
-    act(() =>
-      CustomBottomSheet.show({
-        customContent: <ProtocolUpdateDialog protocolList={CHANGED} />,
-        maxHeight: screenHeight(1),
-        enableDrag: false,
-        isDismissible: false,
-      }),
-    );
+    act(() => showProtocolUpdateDialog(CHANGED));
     await pass(600);
   });
 

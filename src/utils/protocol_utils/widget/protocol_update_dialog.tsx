@@ -7,7 +7,7 @@ import { dw } from '@platform/screen/screen_util';
 import { TrbButton, ZvDialog, type ZvDialogController } from 'zavrin_app_ui';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { screenHeight } from '@/utils/CustomBottomSheet';
+import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 
 const BLUE = '#3D93F5';
 
@@ -102,4 +102,16 @@ export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps
       {TrbButton.outlined('不同意，暂不使用', showDisagreeDialog, { width: '100%', height: dw(45) })}
     </div>
   );
+}
+
+/** Shows the panel full height; neither a drag, a tap outside nor the system back takes it away. */
+export function showProtocolUpdateDialog(protocolList: readonly ProtocolItemModel[]): void {
+  CustomBottomSheet.show({
+    customContent: <ProtocolUpdateDialog protocolList={protocolList} />,
+    maxHeight: screenHeight(1),
+    enableDrag: false,
+    isDismissible: false,
+    // The changed agreements are accepted or the app is left: there is no way round them.
+    dismissibleByBack: false,
+  });
 }

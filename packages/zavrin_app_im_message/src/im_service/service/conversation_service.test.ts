@@ -132,6 +132,15 @@ describe('user profiles', () => {
     expect(vi.mocked(IMApi.getUserList).mock.calls.map(([ids]) => ids.length)).toEqual([20, 20, 5]);
   });
 
+  it("the start-up reads the user's own stored profile into the cache, as the partners'", async () => {
+    await new DbUser(ME, '王先生', 'https://a/me.png', '', '').insert();
+    await DbConversation.receiveNewMessages(chatOf(LIU), ME, 1, T);
+    await new DbUser(LIU, '刘师傅', 'https://a/p.png', '厢式货车', '4.2').insert();
+    vi.mocked(IMApi.getUserList).mockResolvedValue([]);
+    await UserService.init();
+    expect([UserService.getUser(ME)?.faceUrl, UserService.getUser(LIU)?.faceUrl]).toEqual(['https://a/me.png', 'https://a/p.png']);
+  });
+
   it('an answer equal to the stored profile writes nothing but refreshes the cache', async () => {
     await new DbUser(LIU, '刘师傅', 'https://a/p.png', '厢式货车', '4.2').insert();
     vi.mocked(IMApi.getUserList).mockResolvedValue([answer(LIU)]);

@@ -1,8 +1,8 @@
-import { IMApi } from '../../api/im_api';
+import { IMApi, LoginExpiredError } from '../../api/im_api';
 import { DbMessage } from '../database_model/db_message';
 import { UserType } from '../enum/user_type';
 import { IMSdk } from '../sdk/im_sdk';
-import { ChatSession } from './chat_session';
+import { ChatSession, SessionEndedError } from './chat_session';
 import { MessageService } from './message_service';
 import { UserService } from './user_service';
 
@@ -16,7 +16,15 @@ export class IMService {
    */
   static async login(userId: string): Promise<void> {
     const since = ChatSession.logouts;
-    const signature = await IMApi.getTimUserSign();
+    let signature: string;
+    try {
+      signature = await IMApi.getTimUserSign();
+    } catch (error) {
+      // A login that expired while the app was closed has ended the session already, as a logout does.
+      if (error instanceof LoginExpiredError) throw new SessionEndedError();
+      ChatSession.noLogoutSince(since);
+      throw error;
+    }
     // A logout while the signature was on its way: this login is over before it began.
     ChatSession.noLogoutSince(since);
     const session = ChatSession.start(userId, UserType.user);

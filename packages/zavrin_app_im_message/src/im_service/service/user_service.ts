@@ -29,12 +29,16 @@ export class UserService {
     void UserService.updateUserInfo([userId]);
   }
 
-  /** At each sync: the partners' stored profiles into the cache, then a refresh of all, 20 a request, not awaited. */
+  /**
+   * At each sync: the user's own and the partners' stored profiles into the
+   * cache, then a refresh of the partners, 20 a request, not awaited (the
+   * login refreshes the own one).
+   */
   static async init(): Promise<void> {
     const session = ChatSession.require();
     const conversations = await DbConversation.getConversationList(session.userId, 1, ALL);
     const friendIds = conversations.map((c) => c.friendId);
-    for (const id of friendIds) {
+    for (const id of [session.userId, ...friendIds]) {
       if (UserService._users.has(id)) continue;
       const stored = await DbUser.find(id);
       session.check();

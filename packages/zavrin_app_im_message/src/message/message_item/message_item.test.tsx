@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { renderWithHosts } from '../../../../../test/render_with_hosts';
 import { DbMessage } from '../../im_service/database_model/db_message';
+import { DbUser } from '../../im_service/database_model/db_user';
 import { toIMMessage, type IMMessage } from '../../im_service/im/message/im_message';
 import { ListenerService } from '../../im_service/service/listener_service';
+import { UserService } from '../../im_service/service/user_service';
 import { LONG_PRESS_MS, OverlayToolTip } from './overlay_tool_tip';
 import { MessageItem } from './message_item';
 
@@ -56,6 +58,18 @@ describe('MessageItem', () => {
     const { root } = item(message(1, { message_type: 'text', text: '你好' }, options));
     expect(root.classList.contains('message-item--own')).toBe(ownSide);
     expect(root.querySelector('.message-item__read')?.textContent ?? null).toBe(mark);
+  });
+
+  it.each([
+    ['no profile cached', undefined, '/assets/icon/avatar-icon.png'],
+    ['a profile without a picture', '', '/assets/icon/avatar-icon.png'],
+    ['a profile with a picture', 'https://cdn.example.com/me.png', 'https://cdn.example.com/me.png'],
+  ])('the avatar of %s', (_, faceUrl, shown) => {
+    UserService.clear();
+    if (faceUrl !== undefined) UserService._users.set(ME, new DbUser(ME, '我', faceUrl, '', ''));
+    const { root } = item(message(1, { message_type: 'text', text: '你好' }));
+    expect(root.querySelector('.message-item__avatar img')!.getAttribute('src')).toContain(shown);
+    UserService.clear();
   });
 
   it.each([

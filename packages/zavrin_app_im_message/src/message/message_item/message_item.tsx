@@ -26,6 +26,8 @@ export interface MessageItemProps {
 }
 
 const SEND_FAIL_ICON = 'assets/images/message/send-message-fail.png';
+/** The app's default avatar, for a sender whose profile names no picture. */
+export const DEFAULT_AVATAR = '/assets/icon/avatar-icon.png';
 
 /** The picture of an image or location message: this phone's file while it exists, else the uploaded one. */
 export function isExistsImageLocalPath(message: IMMessage): string {
@@ -129,7 +131,7 @@ export function MessageItem({ message, onTap, onResend, watch }: MessageItemProp
   }, [message]);
 
   const own = message.senderType === MessageSenderType.self;
-  const faceUrl = UserService.getUser(message.dbMessage.senderId)?.faceUrl ?? '';
+  const faceUrl = UserService.getUser(message.dbMessage.senderId)?.faceUrl.trim() || DEFAULT_AVATAR;
   const resend = () => {
     if (message.status !== 3) return;
     onResend(message);

@@ -4,7 +4,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvToast } from 'zavrin_app_ui';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { HomeBannerItemModel } from '@/model/home_banner_item_model';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { ActivityUtils, dayText } from './activityUtils';
 
 const LIST = 'loc_home_ad_list_u1';

@@ -4,7 +4,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { CityItemModel } from '@/model/city_item_model';
 import type { HomeBannerItemModel } from '@/model/home_banner_item_model';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 
 /** The city of the home tab when nothing else gives one. */
 export const defaultHomeCity = new CityItemModel({ cityId: 440305, cityName: '深圳市', lat: 22.533191, lng: 113.930478 });

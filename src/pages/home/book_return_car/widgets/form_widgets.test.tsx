@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { DriverMarginAmountRange } from '@/model/v2_model/city_vehicle_service_config_model';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { renderWithHosts } from '../../../../../test/render_with_hosts';
 import { BOOK_RETURN_CAR_TAG, BookReturnCarController } from '../controller';

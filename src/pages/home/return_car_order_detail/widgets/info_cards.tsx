@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { ZvToast } from 'zavrin_app_ui';
-import { doubleText } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { doubleText } from '@/model/return_trip/trip_match_result';
 import { DefaultPortrait } from '@/pages/home/widgets/driver_card/driver_card_pictures';
 import { _formatMonthDayHourMinute, _formatSiteAddress, _formatSiteContact, _orderSites, cargoRows, orderRows, type InfoRow } from '../detail_formats';
 import type { ReturnCarOrderDetailState } from '../state';

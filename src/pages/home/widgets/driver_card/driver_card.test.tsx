@@ -6,7 +6,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { standInAmapLocation } from '@platform/sdk/amap_location';
 import { MapService } from '@/dao/map/service';
 import { LocationPermissionGranted, eventBus } from '@/eventBus/index';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { MapLocation2 } from '@/utils/map_location';
 import { renderWithHosts } from '../../../../../test/render_with_hosts';
 import { DriverCard } from './driver_card';

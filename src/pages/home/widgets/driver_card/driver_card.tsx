@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { AppListenOnShow, LocationPermissionGranted, eventBus } from '@/eventBus/index';
-import type { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import type { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { distanceCacheKey, loadDistanceIfNeeded, startDistanceText } from './driver_card_distance';
 import {
   actionOf,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInAmapLocation } from '@platform/sdk/amap_location';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { MapLocation2 } from '@/utils/map_location';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { _resetDistancesForTests, distanceCacheKey, formatDistance, loadDistanceIfNeeded, startDistanceText } from './driver_card_distance';

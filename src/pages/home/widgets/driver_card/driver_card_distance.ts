@@ -1,6 +1,6 @@
 import { AmapLocation } from '@platform/sdk/amap_location';
 import { MapService } from '@/dao/map/service';
-import { isJsonMap, type TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { isJsonMap, type TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { MapLocation2 } from '@/utils/map_location';
 
 /** The scene the distance request names. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult } from '@/model/return_trip/trip_match_result';
 import { actionOf, actionTarget, formattedPublishedTime, inviteStatusLabel, joinRegion, matchFraction, vehicleLine } from './driver_card_rules';
 
 const NOW = new Date(2025, 5, 16, 12, 0, 0);

@@ -1,4 +1,4 @@
-import type { TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { parseLocalDateTime, type TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 /** The invitation statuses a reservation card names, with the badge each shows. */
 const INVITE_STATUS_LABELS: Readonly<Record<number, string>> = { 0: '未响应', 100: '协商中', 200: '已接受', 300: '已拒绝' };
@@ -33,25 +33,6 @@ export function vehicleLine(offer: TripMatchResult): string {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A date-time text as the backend writes it, with a blank or "T" between date and time; local unless it names an offset. */
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(?:(Z)|([+-])(\d{2}):?(\d{2})?)?$/;
-
-/** The moment of a date-time text, or none when it is no date-time. */
-export function parseLocalDateTime(text: string): Date | undefined {
-  const match = DATE_TIME.exec(text.replaceAll(' ', 'T'));
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', utc, sign, offsetH, offsetM = '0'] = match;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Math.round(Number(`0.${fraction}`) * 1000)] as const;
-  const local = utc === undefined && sign === undefined;
-  const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM));
-  const date = local ? new Date(...fields) : new Date(Date.UTC(...fields) - offsetMinutes * 60000);
-  // 2025-02-30 or 25:00 is no date: it must not roll over.
-  const wall = local ? date : new Date(date.getTime() + offsetMinutes * 60000);
-  const [month, day, hour] = local ? [wall.getMonth(), wall.getDate(), wall.getHours()] : [wall.getUTCMonth(), wall.getUTCDate(), wall.getUTCHours()];
-  if (month !== fields[1] || day !== fields[2] || hour !== fields[3] || fields[4] > 59 || fields[5] > 59) return undefined;
-  return date;
-}
 
 /**
  * When the trip was published: within a day the time since ("3小时5分9秒"),

@@ -3,7 +3,7 @@ import { dw } from '@platform/screen/screen_util';
 import { Builder, usePut, useScope } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import type { Order_list } from '@/model/iMRelevanceInfoModer';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { viaLine } from '../chat_rules';
 import { MessageDetailController } from '../controller';
 import { AssociatedTopWithOrderController } from './controller';

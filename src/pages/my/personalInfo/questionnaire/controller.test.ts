@@ -4,7 +4,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import type { InsertDeliveryInfoResModel } from '@/model/insertDeliveryInfoResModel';
 import { MyController } from '@/pages/my/my/controller';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { questionnaireBinding } from '@/routes/bindings/personal_info_bindings';
 import { accountStoreOf } from '../../../../../dev_backend/areas/account_store';
 import { useServiceHarness } from '../../../../../test/service_harness';

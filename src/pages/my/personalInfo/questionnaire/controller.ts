@@ -4,7 +4,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { InsertDeliveryInfoResModel } from '@/model/insertDeliveryInfoResModel';
 import { MyController } from '@/pages/my/my/controller';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import type { DeliveryController } from '../delivery/controller';
 import type { HabitualOrderingTimeController } from '../habitualOrderingTime/controller';
 import type { IndustryController } from '../industry/controller';

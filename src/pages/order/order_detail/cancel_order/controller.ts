@@ -4,7 +4,7 @@ import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
 import { CancelOrderDutyModel } from '@/model/v2_model/cancel_order_duty_model';
 import { CancelOrderReasonModel, type Children } from '@/model/v2_model/cancel_order_reason_model';
-import { ORDER_ROUTE } from '@/pages/order/navigators';
+import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { AudioPlayersCommon, PlayType } from '@/utils/audio_common';
 import { ExpansionController } from '@/widgets/trb_expansion_tile';
 import { CancelOrderState } from './state';

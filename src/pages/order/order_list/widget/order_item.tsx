@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { ButtonStyle, TrbButton, assetUrl } from 'zavrin_app_ui';
 import type { OrderListV2Model } from '@/model/OrderListV2Model';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { Utils } from '@/utils/utils';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { NavType, orderStatusText, payerLabel, personLine, siteText, viaPointsText, type ButtonType } from './order_item_status';

@@ -9,7 +9,7 @@ import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel'
 import { CardArrow } from '@/widgets/card_table';
 import { CargoUnitCode, fenOf } from '../widgets/price_sheet_units';
 import { AmountRow, EstimateBox, LossTermsBox, PriceDivider, RadioCard, UnitChips } from '../widgets/price_sheet_sections';
-import { standardText } from '../cargo_info/widget/amount_text';
+import { standardText } from '@/utils/amount_text';
 import { AppointDriverType, type AppointDriverArg, type AppointDriverPriceModel, type AppointDriverResult } from './appoint_driver_arg';
 import { AppointDriverController } from './appoint_driver_controller';
 import './appoint_driver_page.css';

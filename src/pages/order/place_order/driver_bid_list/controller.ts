@@ -11,7 +11,7 @@ import { CommonService } from '@/dao/common/service';
 import { OrderBidPriceService } from '@/dao/order_bid_price/service';
 import { OrderService } from '@/dao/order/service';
 import { DriverQuoteItemModel } from '@/model/DriverQuoteItemModel';
-import { ORDER_ROUTE, OrderNavigators } from '@/pages/order/navigators';
+import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { OrderPairingController } from '@/pages/order/place_order/order_pairing/controller';
 import { coordinateOf } from '@/pages/order/place_order/place_order_rules';
 import { checkAmount } from './bid_rules';

@@ -10,8 +10,8 @@ import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import { OrderInviteInfoModel } from '@/model/v2_model/order_invite_info_model';
 import { UserOrderPairDetailModel } from '@/model/v2_model/user_order_pair_detail_model';
 import { OrderController } from '@/pages/order/controller';
-import type { OrderArguments } from '@/pages/order/navigators';
-import { OrderNavigators } from '@/pages/order/navigators';
+import type { OrderArguments } from '@/routes/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { PlayType } from '@/utils/audio_common';
 import { GENERATING_TITLE, MATCHING_TITLE, OrderPairingController, type PairingScheduler } from './controller';
 

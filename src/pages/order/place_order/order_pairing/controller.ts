@@ -10,7 +10,7 @@ import { OrderCancelItemList, type Children } from '@/model/orderCancelItemList'
 import type { UserOrderPairDetailModel } from '@/model/v2_model/user_order_pair_detail_model';
 import type { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import { BaseController } from '@/pages/order/base_controller';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { AudioPlayersCommon, PlayType } from '@/utils/audio_common';
 import { HVScreens } from '@/utils/hv_screens';

@@ -9,7 +9,7 @@ import { AppService } from '@/config/service/service';
 import { AppListenOnShow, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { flush, payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
 import { ordersOfUser } from '../../../../../dev_backend/areas/orders';
 import { payNowArg } from '../../../../../test/pay_order_args';

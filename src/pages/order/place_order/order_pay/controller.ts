@@ -13,7 +13,7 @@ import { payModesOf, type PayModeModel } from '@/model/pay_mode_model';
 import type { OrderPayArg } from '@/model/v2_model/pay_arg';
 import type { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import { ORDER_ROUTE } from '@/pages/order/navigators';
+import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_WECHAT } from '@/utils/payment';
 import { LostPaymentSettler } from '@/widgets/order_pay/lost_payment';

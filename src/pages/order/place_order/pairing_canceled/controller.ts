@@ -6,7 +6,7 @@ import { MapService } from '@/dao/map/service';
 import { OrderService } from '@/dao/order/service';
 import { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import { BaseController } from '@/pages/order/base_controller';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { drawPairingRoute, driveLineInsets, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
 import { PairingCanceledState } from './state';
 

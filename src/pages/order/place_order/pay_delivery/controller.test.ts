@@ -5,7 +5,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { MyService } from '@/dao/my/service';
 import type { PayDeliveryArg } from '@/model/v2_model/pay_arg';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
 import { UNLOADING_CONTACT, payDeliveryArg } from '../../../../../test/pay_order_args';
 import { useServiceHarness } from '../../../../../test/service_harness';

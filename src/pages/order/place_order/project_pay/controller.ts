@@ -7,7 +7,7 @@ import { AppService } from '@/config/service/service';
 import { envelopeOf } from '@/config/service/call_frame';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import { ORDER_ROUTE } from '@/pages/order/navigators';
+import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword';
 import { LostPaymentSettler } from '@/widgets/order_pay/lost_payment';
 import { OrderFormSeam } from '../order_form_seam';

@@ -4,7 +4,7 @@ import { TrbButton } from 'zavrin_app_ui';
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
-import { standardText } from '../cargo_info/widget/amount_text';
+import { standardText } from '@/utils/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
 import type { BidPriceModel } from './bid_price_model';
 import { BidPriceSheetState, type BidPriceSheetArgs } from './bid_price_sheet_state';

@@ -5,7 +5,7 @@ import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_con
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
-import { AMOUNT_MAX_LENGTH } from '../cargo_info/widget/amount_text';
+import { AMOUNT_MAX_LENGTH } from '@/utils/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
 import { OwnerBidSheetState, type OwnerBidSheetArgs } from './owner_bid_sheet_state';
 import { EstimateBox, UnitChips } from './price_sheet_sections';

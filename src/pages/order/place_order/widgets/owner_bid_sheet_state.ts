@@ -2,7 +2,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
-import { amountFen } from '../cargo_info/widget/amount_text';
+import { amountFen } from '@/utils/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
 import {
   CargoUnitCode,

@@ -1,6 +1,6 @@
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
-import { readAmount } from '../cargo_info/widget/amount_text';
+import { readAmount } from '@/utils/amount_text';
 import { CargoUnitItem, type RadioItem } from '../cargo_unit_item';
 
 // What the three unit-priced sheets (appointed driver, bid terms, owner's bid) share.

@@ -6,7 +6,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { UrlLauncher, standInUrlLauncher } from '@platform/sdk/url_launcher';
 import { http } from '@/config/net/http';
 import { CardContainerController } from '../card_container/controller';
-import { CardEvent } from './card_event';
+import { CardEvent } from '@/model/action_card/card_event';
 import { CardController, isApiPath } from './card_controller';
 import { CardState } from './card_state';
 

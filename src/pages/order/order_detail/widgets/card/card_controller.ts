@@ -10,7 +10,7 @@ import type { FormBody } from '@/config/net/form_encoder';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { SharePopup } from '@/widgets/share_popup';
 import { CardContainerController } from '../card_container/controller';
-import type { ActionCardModel } from './action_card_model';
+import type { ActionCardModel } from '@/model/action_card/action_card_model';
 import { AuthCodeWidget } from './auth_code_widget';
 import {
   type CardEvent,
@@ -21,8 +21,8 @@ import {
   ShareOrderEvent,
   ShowAuthCodeEvent,
   ShowDialogEvent,
-} from './card_event';
-import { UNSUPPORTED_VERSION, errorText, isJsonObject, type JsonObject } from './card_json';
+} from '@/model/action_card/card_event';
+import { UNSUPPORTED_VERSION, errorText, isJsonObject, type JsonObject } from '@/model/action_card/card_json';
 import { CardState } from './card_state';
 
 /** What a run's events share: the replies of its requests, read by its templates. */

@@ -1,4 +1,4 @@
-import type { ActionCardModel } from './action_card_model';
+import type { ActionCardModel } from '@/model/action_card/action_card_model';
 
 /** One card of the sheet: its model, set right after creation, and the id of the card the order is at now. */
 export class CardState {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Deps } from '@platform/state/registry';
 import { renderWithHosts } from '../../../../../../test/render_with_hosts';
-import { ActionCardModel } from './action_card_model';
+import { ActionCardModel } from '@/model/action_card/action_card_model';
 import { CardController } from './card_controller';
 import { CardWidget } from './card_widget';
 import { spanWeight, thumbnailSide } from './component_views';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from 'zavrin_app_ui';
 import { useScope, useUpdate } from '@platform/state/bindings';
-import type { ActionCardModel } from './action_card_model';
+import type { ActionCardModel } from '@/model/action_card/action_card_model';
 import { CardController } from './card_controller';
 import { createComponent } from './component_views';
 

@@ -20,9 +20,9 @@ import {
   TableModel,
   TextModel,
   type TextSpanModel,
-} from './card_component';
+} from '@/model/action_card/card_component';
 import { CardController } from './card_controller';
-import { OpenPageEvent, OpenPageType, type CardEvent } from './card_event';
+import { OpenPageEvent, OpenPageType, type CardEvent } from '@/model/action_card/card_event';
 
 const WEIGHTS = new Set([100, 200, 300, 500, 600, 700, 800, 900]);
 

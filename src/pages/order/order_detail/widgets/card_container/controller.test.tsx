@@ -4,7 +4,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
-import { ActionCardModel } from '../card/action_card_model';
+import { ActionCardModel } from '@/model/action_card/action_card_model';
 import { CardContainerController, showCard } from './controller';
 import { dotLook, paginationWeights } from './pagination_weights';
 import { CardContainerState } from './state';

@@ -1,4 +1,4 @@
-import type { ActionCardModel } from '../card/action_card_model';
+import type { ActionCardModel } from '@/model/action_card/action_card_model';
 import { SwiperController } from './swiper_controller';
 
 /** The card sheet of one route site. */

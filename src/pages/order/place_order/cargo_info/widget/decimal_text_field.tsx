@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { EditableText, TextEditingController, useOwnedFocusNode } from 'zavrin_app_ui';
-import { AMOUNT_MAX_LENGTH, filterAmountInput, parseDecimal, standardText } from './amount_text';
+import { AMOUNT_MAX_LENGTH, filterAmountInput, parseDecimal, standardText } from '@/utils/amount_text';
 
 /** The text of a two-decimal amount field; the page that shows the field makes it, reads it and writes it. */
 export class DecimalController {

@@ -11,7 +11,7 @@ import {
   stepperPlus,
   stepperValue,
   withoutUnit,
-} from './amount_text';
+} from '@/utils/amount_text';
 import './number_edit.css';
 
 const MAX_LENGTH = 6;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FormBody } from '@/config/net/form_encoder';
 import { CommonService } from '@/dao/common/service';
 import type { UserOrderPairDetailModel } from '@/model/v2_model/user_order_pair_detail_model';
-import { doubleText, tripNum, type TripMatchResult } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { doubleText, tripNum, type TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 /** The most return-trip drivers the pairing card recommends. */
 export const TRIP_MATCH_RECOMMEND_COUNT = 3;

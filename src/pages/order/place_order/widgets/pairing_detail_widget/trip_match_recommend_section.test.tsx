@@ -6,7 +6,7 @@ import { standInAmapLocation } from '@platform/sdk/amap_location';
 import { CommonService } from '@/dao/common/service';
 import { MapService } from '@/dao/map/service';
 import { _$UserOrderPairDetailModelFromJson } from '@/model/v2_model/user_order_pair_detail_model.g';
-import { TripMatchResultListPage } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResultListPage } from '@/model/return_trip/trip_match_result';
 import { _resetDistancesForTests } from '@/pages/home/widgets/driver_card/driver_card_distance';
 import { MapLocation2 } from '@/utils/map_location';
 import { pairDetailData, seedOrders } from '../../../../../../dev_backend/seed/orders';

@@ -8,7 +8,7 @@ import { renderWithHosts } from '../../../../../../../test/render_with_hosts';
 import { AppService } from '@/config/service/service';
 import { OrderBillDetailModel } from '@/model/v2_model/order_bill_detail_model';
 import { OrderDetailModel } from '@/model/v2_model/order_detail_model';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import * as cancelPage from '@/pages/order/order_detail/cancel_order/page';
 import ModifyFreightPricePage from '@/pages/order/place_order/modify_freight_price/modify_freight_price_page';

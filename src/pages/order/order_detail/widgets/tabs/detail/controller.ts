@@ -13,7 +13,7 @@ import { Constant } from '@/constant/constant';
 import { CommonService } from '@/dao/common/service';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
-import { OrderNavigators } from '@/pages/order/navigators';
+import { OrderNavigators } from '@/routes/order/navigators';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import { IMConversationMixin } from '@/pages/order/order_detail/im_conversation_mixin';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';

@@ -12,7 +12,8 @@ import { renderWithHosts } from '../../../../../../../../test/render_with_hosts'
 import { basicInfoRows, type BasicInfoCardProps } from './basic_info_card';
 import { cargoInfoRows } from './cargo_info_card';
 import { OtherInfoCard, otherInfoRows } from './other_info_card';
-import { ReceiptInfoCard, ReceiptInfoModel } from './receipt_Info_card';
+import { ReceiptInfoModel } from '@/model/v2_model/receipt_mailing_model';
+import { ReceiptInfoCard } from './receipt_Info_card';
 import { ScoreCard } from './score_card';
 import { serviceExplainTap } from './selected_services_card';
 

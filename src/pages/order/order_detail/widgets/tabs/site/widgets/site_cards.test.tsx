@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ActionCardModel } from '@/pages/order/order_detail/widgets/card/action_card_model';
+import { ActionCardModel } from '@/model/action_card/action_card_model';
 import { renderWithHosts } from '../../../../../../../../test/render_with_hosts';
 import { SiteController } from '../controller';
 import { SiteContactCard } from './site_contact_card';

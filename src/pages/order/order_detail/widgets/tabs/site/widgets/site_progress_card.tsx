@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { TrbDottedLine, assetUrl } from 'zavrin_app_ui';
 import { dw } from '@platform/screen/screen_util';
 import { GlobalColors } from '@/constant/colors';
-import type { ActionCardModel } from '@/pages/order/order_detail/widgets/card/action_card_model';
+import type { ActionCardModel } from '@/model/action_card/action_card_model';
 import { CardArrow } from '@/widgets/card_table';
 import { CardDivider, CardHeadline } from '@/widgets/card_blocks';
 import { InfoCard } from '../../detail/widgets/info_card';

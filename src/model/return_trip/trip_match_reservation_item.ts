@@ -1,5 +1,5 @@
 import { F, defineRecord, type JsonMap } from '@/model/record_kit';
-import { TripMatchResult, pageItems, pageMapOf, tripInt, tripNum, tripText } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { TripMatchResult, pageItems, pageMapOf, tripInt, tripNum, tripText } from './trip_match_result';
 
 /** Status codes of a sent return-trip invitation. */
 export const TripInviteStatusCode = {

@@ -1,6 +1,5 @@
 import { F, _toInt as kitToInt, defineRecord, textOf, type JsonMap } from '@/model/record_kit';
-import { isJsonMap, tripNum, tripText } from '@/pages/home/return_car_zone/model/trip_match_result';
-import { parseLocalDateTime } from '@/pages/home/widgets/driver_card/driver_card_rules';
+import { isJsonMap, parseLocalDateTime, tripNum, tripText } from './trip_match_result';
 
 // Every reader here is tolerant: a missing key, a null or a value of another
 // type gives an absent member; a nested value that is not an object gives no record.

@@ -6,8 +6,8 @@ import { ZvLog } from 'zavrin_app_log';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { SiteModel } from '@/model/v2_model/site_model';
 import { OrderStatus } from './base_state';
-import { OrderController } from './controller';
-import { bindHost, lifeLog, openHost, resetHostWorld, withHostWorld, TestPairController } from './host_test_support';
+import { OrderController } from '@/pages/order/controller';
+import { bindHost, lifeLog, openHost, resetHostWorld, withHostWorld, TestPairController } from '@/pages/order/host_test_support';
 import { OrderNavigators, readOrderArguments } from './navigators';
 
 const HERE = new LatLng(22.54, 114.06);

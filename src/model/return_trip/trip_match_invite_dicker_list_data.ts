@@ -1,5 +1,5 @@
 import { F, _toInt, defineRecord, textOf, type JsonMap } from '@/model/record_kit';
-import { isJsonMap } from '@/pages/home/return_car_zone/model/trip_match_result';
+import { isJsonMap } from './trip_match_result';
 
 /** The value's text as it is (blanks kept); absent only for null. */
 function textAsIs(value: unknown): string | undefined {

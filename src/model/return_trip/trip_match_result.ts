@@ -64,6 +64,25 @@ export function doubleText(value: number | undefined): string | undefined {
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
 
+/** A date-time text as the backend writes it, with a blank or "T" between date and time; local unless it names an offset. */
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(?:(Z)|([+-])(\d{2}):?(\d{2})?)?$/;
+
+/** The moment of a date-time text, or none when it is no date-time. */
+export function parseLocalDateTime(text: string): Date | undefined {
+  const match = DATE_TIME.exec(text.replaceAll(' ', 'T'));
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', utc, sign, offsetH, offsetM = '0'] = match;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Math.round(Number(`0.${fraction}`) * 1000)] as const;
+  const local = utc === undefined && sign === undefined;
+  const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM));
+  const date = local ? new Date(...fields) : new Date(Date.UTC(...fields) - offsetMinutes * 60000);
+  // 2025-02-30 or 25:00 is no date: it must not roll over.
+  const wall = local ? date : new Date(date.getTime() + offsetMinutes * 60000);
+  const [month, day, hour] = local ? [wall.getMonth(), wall.getDate(), wall.getHours()] : [wall.getUTCMonth(), wall.getUTCDate(), wall.getUTCHours()];
+  if (month !== fields[1] || day !== fields[2] || hour !== fields[3] || fields[4] > 59 || fields[5] > 59) return undefined;
+  return date;
+}
+
 /** One site of a driver's return trip; its map is one element of the opponent site list. */
 export class TripMatchFullSiteItem extends defineRecord('TripMatchFullSiteItem', 'lenient', {
   /** Latitude, text as sent. */

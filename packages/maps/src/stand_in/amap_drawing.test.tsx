@@ -1,0 +1,50 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { channelStandIn } from '@platform/channel/method_channel';
+import { mountAmapStandIn } from './amap_drawing';
+
+let mounted: ReturnType<typeof mountAmapStandIn> | undefined;
+
+afterEach(() => {
+  mounted?.dispose();
+  mounted = undefined;
+  channelStandIn.reset();
+  document.body.innerHTML = '';
+});
+
+/** The caption's box in the view's pixels, over the start of a line that runs `dLng` east and `dLat` north. */
+async function captionOver(dLng: number, dLat: number) {
+  const start = { latitude: 22.5, longitude: 114.0 };
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  mounted = mountAmapStandIn(7, element, { centerY: 900, showMyLocation: false, zoom: 12 });
+  const end = { latitude: start.latitude + dLat, longitude: start.longitude + dLng };
+  await act(async () => {
+    mounted!.view.handle({
+      method: 'drawDriveLine',
+      arguments: { start: JSON.stringify(start), end: JSON.stringify(end), pointLineList: JSON.stringify([start, end]), paddingLeft: 30, paddingRight: 30, paddingTop: 0, paddingBottom: 0 },
+    });
+    mounted!.view.handle({ method: 'showDriveLinePopupWindow', arguments: { title: '约 24.6 公里，预计用时 22分钟', fontSize: 12 } });
+    await Promise.resolve();
+  });
+  const status = element.querySelector('[role="status"]')!;
+  const [x] = /translate\(([-\d.e]+) /.exec(status.getAttribute('transform')!)!.slice(1).map(Number);
+  const rect = status.querySelector('rect')!;
+  const left = x + Number(rect.getAttribute('x'));
+  return { anchor: x, left, right: left + Number(rect.getAttribute('width')), width: mounted.view.viewport.width };
+}
+
+describe('the line caption', () => {
+  // The fitted line runs from side to side, 10 px in: a line going west starts at the right edge.
+  it.each([
+    ['at the right edge', -0.3, 0.05],
+    ['at the left edge', 0.3, 0.05],
+    ['in the middle', 0, 0.2],
+  ])('over a start %s stays inside the view, its pointer on the start', async (_, dLng, dLat) => {
+    const caption = await captionOver(dLng, dLat);
+    expect(caption.left).toBeGreaterThanOrEqual(0);
+    expect(caption.right).toBeLessThanOrEqual(caption.width);
+    expect(caption.anchor).toBeGreaterThan(caption.left);
+    expect(caption.anchor).toBeLessThan(caption.right);
+  });
+});
