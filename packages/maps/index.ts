@@ -2,6 +2,7 @@ export { AmapMap } from './src/amap_map/amap_map';
 export type { AmapMapProps } from './src/amap_map/amap_map_props';
 export { AMAP_VIEW_TYPE, amapChannelName } from './src/amap_map/amap_map_state';
 export { ZaVrinMapController } from './src/map_controller';
+export { mapPixels } from './src/map_pixels';
 export type { CarLineStyle, ControllerListener, DriveLineStyle, MapInsets } from './src/code/controller_interface';
 export { colorText, type MapColor } from './src/model/map_color';
 export { LatLng } from './src/model/lat_lng';

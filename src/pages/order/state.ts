@@ -1,9 +1,9 @@
 import { Rx } from '@platform/state/rx';
 import { RxStatus } from '@platform/state/rx_status';
-import { HVScreens } from '@/utils/hv_screens';
 import type { LatLng, ZaVrinMapController } from 'maps';
 import type { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { MapActionConfig, type MapLeadingConfig } from '@/pages/order/place_order/map_config';
+import { driveLineInsets } from '@/pages/order/place_order/route_line';
 import type { StatusController } from '@/pages/order/place_order/status_controller';
 import type { OrderStatus } from '@/routes/order/base_state';
 import type { BasePage } from './base_page';
@@ -45,7 +45,7 @@ export class OrderState {
     this.pageBuilders = pageBuilders;
     this.locateAction = new MapActionConfig('assets/images/map/trb_location.png', () => map.jumpToMyLocation());
     this.routeCenterAction = new MapActionConfig('assets/images/map/trb_route_center.png', () =>
-      map.moveDriveLine({ left: 100, top: 150, right: 100, bottom: HVScreens.mediaQuery.height / 1.5 }),
+      map.moveDriveLine(driveLineInsets(100)),
     );
   }
 

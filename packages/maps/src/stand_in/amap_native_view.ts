@@ -1,12 +1,10 @@
 import { channelStandIn, type MethodCall } from '@platform/channel/method_channel';
 import type { LocationFix } from '@platform/sdk/location_source';
+import { STAND_IN_DENSITY } from '../map_pixels';
 import { argbOf, parseColorText } from '../model/map_color';
 import type { AmapDrawing, DrawnCenterMarker, DrawnLine, DrawnMarker, DrawnPoint, DrawnPopup, DrawnPosition, MarkerKind } from './drawing';
 import { fitCamera, metresPerPixel, panBy, toScreen, type Camera, type Insets, type Viewport } from './mercator';
 import { Bitmap } from './png';
-
-/** Physical pixels per CSS pixel of the phones the map's creation values are written for. */
-const PHONE_DENSITY = 3;
 
 type Json = Record<string, unknown>;
 
@@ -57,7 +55,7 @@ function pointsOf(value: unknown): DrawnPoint[] {
 
 /** The native view takes insets in physical pixels, as it takes the centre; this drawing counts CSS pixels. */
 function insetsOf(args: Json): Insets {
-  const css = (value: unknown) => (num(value) ?? 0) / PHONE_DENSITY;
+  const css = (value: unknown) => (num(value) ?? 0) / STAND_IN_DENSITY;
   return { left: css(args.paddingLeft), right: css(args.paddingRight), top: css(args.paddingTop), bottom: css(args.paddingBottom) };
 }
 
@@ -180,7 +178,7 @@ export class AmapNativeView {
   get viewport(): Viewport {
     // The native view takes the centre in physical pixels; this drawing counts CSS pixels,
     // taken at the 3× density of the phones the screens were drawn for.
-    const centerY = (num(this.creationParams.centerY) ?? 0) / PHONE_DENSITY;
+    const centerY = (num(this.creationParams.centerY) ?? 0) / STAND_IN_DENSITY;
     return { width: this._width, height: this._height, centerY: centerY > 0 && centerY < this._height ? centerY : this._height / 2 };
   }
 

@@ -5,7 +5,8 @@ import { MapService } from '@/dao/map/service';
 import type { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import type { OrderDetailSiteModel } from '@/model/v2_model/order_detail_site_model';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
-import { drawPairingRoute, driveLineInsets, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
+import { drawPairingRoute, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
+import { driveLineInsets } from '@/pages/order/place_order/route_line';
 import type { OrderDetailState } from './state';
 
 export const VAN_ICON = 'assets/images/map/van_icon.png';

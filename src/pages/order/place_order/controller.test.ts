@@ -339,7 +339,8 @@ describe('the order form', () => {
       expect([start.iconWidth, start.iconHeight]).toEqual(sites.length === 2 ? [32, 32] : [47, 38]);
       expect(through.map(iconPath)).toEqual(stops);
       expect([start.title, start.titleFontSize, start.arrowIconWidth, start.arrowIconHeight]).toEqual([sites[0].siteAddressName, 12, 5, 9]);
-      expect(insets).toEqual({ left: 200, top: 150, right: 200, bottom: 812 / 1.5 });
+      // Two thirds of the screen, in the physical pixels of the 3× phone the map stand-in draws.
+      expect(insets).toEqual({ left: 200, top: 150, right: 200, bottom: (812 * 3) / 1.5 });
       expect(points.length).toBeGreaterThan(2);
       expect(world.host.state.mapAction1.value).toBe(world.host.state.routeCenterAction);
     });
@@ -366,7 +367,7 @@ describe('the order form', () => {
       expect(start.title).toBe('平湖物流园');
       expect(world.map.showDriveLinePopupWindow).not.toHaveBeenCalled();
       onDrawn([]);
-      expect(world.map.moveDriveLine).toHaveBeenCalledWith({ left: 100, top: 150, right: 100, bottom: 812 / 1.5 });
+      expect(world.map.moveDriveLine).toHaveBeenCalledWith({ left: 100, top: 150, right: 100, bottom: (812 * 3) / 1.5 });
       expect(world.map.showDriveLinePopupWindow).toHaveBeenCalledWith('约 12.3 公里，预计用时 1小时 5分钟');
       // The next sheet draws on the same map: leaving the form takes its caption away.
       const hide = vi.spyOn(world.host.mapController, 'hideDriveLinePopupWindow');

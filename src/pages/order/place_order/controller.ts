@@ -30,7 +30,6 @@ import { pickCommonRouteSites } from '@/pages/order/common_line/common_line_rout
 import { MyController } from '@/pages/my/my/controller';
 import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
-import { HVScreens } from '@/utils/hv_screens';
 import { MapLocation2 } from '@/utils/map_location';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { AssetBytes } from './asset_bytes';
@@ -55,7 +54,7 @@ import {
   readPrefilledSiteList,
   setSelectedCarriages,
 } from './place_order_rules';
-import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
+import { ARROW_ICON, driveLineInsets, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
 import { applyInvoiceConfig, applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
 import { PlaceOrderState } from './state';
 import { CargoUnitItem } from './cargo_unit_item';
@@ -130,10 +129,6 @@ class Completer {
     this._done = true;
     this._complete();
   }
-}
-
-function bottomInset(): number {
-  return HVScreens.mediaQuery.height / 1.5;
 }
 
 /** The city code (district digits 00) of the first site of a route plan's own list. */
@@ -672,10 +667,10 @@ export class PlaceOrderController extends BaseController {
     map.drawDriveLine(
       start,
       end,
-      { left: 200, top: 150, right: 200, bottom: bottomInset() },
+      driveLineInsets(200),
       () => {
         if (ticket !== this._drawTicket || this.isClosed) return;
-        map.moveDriveLine({ left: 100, top: 150, right: 100, bottom: bottomInset() });
+        map.moveDriveLine(driveLineInsets(100));
         try {
           map.showDriveLinePopupWindow(routeCaption(route.distance, route.duration));
         } catch (error) {

@@ -2,7 +2,8 @@
  * What the drawn route shows: the marker pictures by the number of sites and
  * their types, the line's points and the caption over it.
  */
-import { LatLng } from 'maps';
+import { LatLng, mapPixels, type MapInsets } from 'maps';
+import { HVScreens } from '@/utils/hv_screens';
 import { KJUtils } from '@/utils/kj_utils';
 import { coordinateOf } from './place_order_rules';
 
@@ -10,6 +11,15 @@ export interface MarkerImage {
   readonly path: string;
   readonly width: number;
   readonly height: number;
+}
+
+/**
+ * The driving line's insets, in the map's unit: the sheet covers the lower
+ * part of the screen, so the bottom inset is two thirds of the screen's height,
+ * taken in the map's unit like the sides, or the line slips under the sheet.
+ */
+export function driveLineInsets(side: number): MapInsets {
+  return { left: side, top: 150, right: side, bottom: mapPixels(HVScreens.mediaQuery.height) / 1.5 };
 }
 
 export const ARROW_ICON: MarkerImage = { path: 'assets/images/map/label_arrow_icon.png', width: 5, height: 9 };

@@ -1,8 +1,7 @@
-import { ThrougPoint, type LatLng, type MapInsets, type ZaVrinMapController } from 'maps';
-import { HVScreens } from '@/utils/hv_screens';
+import { ThrougPoint, type LatLng, type ZaVrinMapController } from 'maps';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { coordinateOf } from '@/pages/order/place_order/place_order_rules';
-import { ARROW_ICON, endMarkerImage, linePoints, middlePointImage, startMarkerImage, type MarkerImage } from '@/pages/order/place_order/route_line';
+import { ARROW_ICON, driveLineInsets, endMarkerImage, linePoints, middlePointImage, startMarkerImage, type MarkerImage } from '@/pages/order/place_order/route_line';
 
 /** A route site as the pairing detail and the route plan give it: coordinates are decimal texts. */
 export interface PairingRouteSite {
@@ -23,10 +22,6 @@ export interface PairingRouteOptions {
   readonly endpointSize?: (siteCount: number) => { readonly width: number; readonly height: number };
 }
 
-/** The driving line's insets: the lower part of the screen is under the sheet. */
-export function driveLineInsets(side: number): MapInsets {
-  return { left: side, top: 150, right: side, bottom: HVScreens.mediaQuery.height / 1.5 };
-}
 
 /** The through sites: those strictly between the first and the last. */
 export function interceptionSites<T>(sites: readonly T[]): T[] {

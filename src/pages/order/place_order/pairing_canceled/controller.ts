@@ -7,7 +7,8 @@ import { OrderService } from '@/dao/order/service';
 import { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import { BaseController } from '@/pages/order/base_controller';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { drawPairingRoute, driveLineInsets, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
+import { drawPairingRoute, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
+import { driveLineInsets } from '@/pages/order/place_order/route_line';
 import { PairingCanceledState } from './state';
 
 export const OLD_ORDER_ROUTE_SCENE = 'order2_detail_query_route_not_routeTraceId';
