@@ -1010,10 +1010,25 @@ export function seedAccount(user: SeedUser): AccountSeed {
     coupons,
     ...invoiceSeed(),
   };
+  if (user.isNewAccount) return asNewAccount(seed);
   if (user.emptyWallet) return withBareWallet(seed);
   if (!user.busyWallet) return seed;
   addBusyFleet(seed.enterprises[0]);
   return { ...seed, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(seed.coupons.usable) };
+}
+
+/** An account just registered: a bare wallet, and no coupon or invoice of its own yet. */
+function asNewAccount(seed: AccountSeed): AccountSeed {
+  const bare = withBareWallet(seed);
+  return {
+    ...bare,
+    userCenter: { ...bare.userCenter, coupon_num: 0, industry: [], delivery_num: [], order_time: [] },
+    coupons: { usable: [], used: [], expired: [] },
+    invoiceRecords: [],
+    invoiceDetails: [],
+    invoiceHeads: [],
+    invoiceOrders: [],
+  };
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */
@@ -1025,6 +1040,7 @@ function withBareWallet(seed: AccountSeed): AccountSeed {
   return {
     ...seed,
     userCenter,
+    idCard: null,
     wallet: { ...seed.wallet, total_balance: 0, cash_balance: 0, cash_rewards_balance: 0, bank_card_count: 0 },
     chargeInfo: { ...seed.chargeInfo, cash_balance: 0, cash_rewards_balance: 0 },
     bills: [],

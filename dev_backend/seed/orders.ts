@@ -901,6 +901,8 @@ export interface OrderStore {
 }
 
 export function seedOrderStore(ownerUuid: string): OrderStore {
+  // An account registered at the stand-in has placed nothing yet.
+  if (!seedUsers().some((u) => u.uuid === ownerUuid)) return { orders: [] };
   // The seeded shipper is the busy account: its past orders fill the long lists.
   const history = ownerUuid === seedUsers()[0].uuid ? historyOrders(ownerUuid) : [];
   return { orders: [...seedOrders(ownerUuid), ...history, ownerBidWaitingOrder(ownerUuid)] };
