@@ -9,6 +9,7 @@ import { appVersionOf, registerAppVersion, type AppVersionReply } from './areas/
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
 import { registerCashier, setCashierSettleDelay } from './areas/cashier';
+import { registerCdn } from './areas/cdn';
 import { registerChat } from './areas/chat';
 import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
 import { registerCommon } from './areas/common';
@@ -137,6 +138,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerWebPages(app);
   registerObjectStorage(app, state);
   registerOrderFollowUp(app);
+  registerCdn(app);
 
   if (options.testHooks) {
     registerTestHooks(app, state, socket);

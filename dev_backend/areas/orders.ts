@@ -3,7 +3,8 @@ import { fail, ok } from '../envelope';
 import type { FormBody } from '../form';
 import type { StandInState } from '../state';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID } from '../seed/account';
-import { truckSizeOf } from '../seed/order_form';
+import { searchedCargoTypeName } from '../seed/common';
+import { FORM_CARGO_TYPES, FORM_LOADING_METHODS, truckSizeOf } from '../seed/order_form';
 import { metresBetween, parseRouteSites, regionOf, type RouteSite } from '../seed/order_places';
 import {
   BILL_STATUS,
@@ -240,7 +241,13 @@ const BILL_TYPE_OF_SETTLEMENT: Record<string, number> = {
 
 const PRICE_MODES = [100, 500, 600, 700, 800, 900];
 
-const CARGO_TYPE_TEXT: Record<number, string> = { 1: '家具家电', 2: '建材五金', 3: '食品生鲜', 4: '日用百货', 5: '机械设备', 99: '其他' };
+/** The cargo type's name: one the form offers or the search found, else the shipper's own words. */
+function cargoTypeText(form: FormBody, id: number): string {
+  const offered = FORM_CARGO_TYPES.find((t) => t.id === id)?.name;
+  const other = form.text('user_cargo_type_other_desc').trim();
+  if (id === 99 && other !== '') return other;
+  return offered ?? searchedCargoTypeName(id) ?? other;
+}
 
 let placedCount = 0;
 
@@ -332,7 +339,7 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     cargo: {
       name: form.text('cargo_name'),
       typeCode: String(cargoType),
-      typeText: CARGO_TYPE_TEXT[cargoType] ?? form.text('user_cargo_type_other_desc'),
+      typeText: cargoTypeText(form, cargoType),
       qty: Number(form.text('cargo_qty')) || 0,
       unit: form.int('cargo_unit') ?? 0,
       unitAmount: form.int('cargo_unit_amount') ?? 0,
@@ -342,6 +349,7 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
       lossNormalUnitAmount: form.int('cargo_loss_normal_unit_amount'),
       paymentMethod: form.int('payment_method'),
     },
+    loadingUnloading: FORM_LOADING_METHODS.find((m) => m.id === form.int('loading_unloading_method'))?.name,
     userRemark: form.text('user_remark'),
     sites: sites.map((site, i) => placedSite(orderNo, i, site)),
     totalDistance: routeMetres(sites),

@@ -447,6 +447,28 @@ export function seedUsageWays(size: SeedTruckSize, batchCode: string, specIds: r
 
 // ---- services of a quotation -----------------------------------------------
 
+/** The cargo types the order form offers; placed and seeded orders carry these codes. */
+export const FORM_CARGO_TYPES: readonly { name: string; id: number }[] = [
+  { name: '家具家电', id: 1 },
+  { name: '建材五金', id: 2 },
+  { name: '食品生鲜', id: 3 },
+  { name: '日用百货', id: 4 },
+  { name: '机械设备', id: 5 },
+  { name: '其他', id: 99 },
+];
+
+/** The loading and unloading methods the order form offers. */
+export const FORM_LOADING_METHODS: readonly { id: number; code: string; name: string }[] = [
+  { id: 1, code: 'LU01', name: '司机装卸' },
+  { id: 2, code: 'LU02', name: '货主装卸' },
+  { id: 3, code: 'LU03', name: '叉车装卸' },
+];
+
+/** An order's cargo type under its form code: the code as text and the form's name of it. */
+export function formCargoType(id: number): { typeCode: string; typeText: string } {
+  return { typeCode: String(id), typeText: FORM_CARGO_TYPES.find((t) => t.id === id)?.name ?? '其他' };
+}
+
 /** The services of a quotation; the enterprise payer pays now (from its balance), online or offline, a person pays now, on delivery or later. */
 export function seedServiceConfig(payerType: number | undefined, now: Date = new Date()): Json {
   const startOfTomorrow = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() / 1000);
@@ -485,28 +507,18 @@ export function seedServiceConfig(payerType: number | undefined, now: Date = new
       ],
       user_remarks: [{ id: 901, text: '小区限高2.2米，请提前告知' }],
     },
-    cargo_type_service: [
-      { name: '家具家电', id: 1 },
-      { name: '建材五金', id: 2 },
-      { name: '食品生鲜', id: 3 },
-      { name: '日用百货', id: 4 },
-      { name: '机械设备', id: 5 },
-      { name: '其他', id: 99 },
-    ],
+    cargo_type_service: FORM_CARGO_TYPES.map((t) => ({ ...t })),
     cargo_packaging_method: [
       { id: 1, code: 'PK01', name: '纸箱' },
       { id: 2, code: 'PK02', name: '托盘' },
       { id: 3, code: 'PK03', name: '编织袋' },
       { id: 9, code: 'PK99', name: '其他' },
     ],
-    cargo_loading_unloading: [
-      { id: 1, code: 'LU01', name: '司机装卸' },
-      { id: 2, code: 'LU02', name: '货主装卸' },
-      { id: 3, code: 'LU03', name: '叉车装卸' },
-    ],
+    cargo_loading_unloading: FORM_LOADING_METHODS.map((m) => ({ ...m })),
+    // 100 no invoice, 200 an invoice (its prices are "含税").
     invoice_service: [
-      { invoice_type: 100, invoice_name: '普通发票' },
-      { invoice_type: 200, invoice_name: '不开发票' },
+      { invoice_type: 100, invoice_name: '不开发票' },
+      { invoice_type: 200, invoice_name: '普通发票' },
       { invoice_type: 300, invoice_name: '增值税专用发票' },
     ],
     protocol_number: [...ORDER_PROTOCOL_NUMBERS],

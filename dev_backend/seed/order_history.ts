@@ -16,6 +16,7 @@ import {
   type Place,
   type SeedOrder,
 } from './orders';
+import { formCargoType } from './order_form';
 
 /** Orders per month, January 2024 first; May 2024 (the fifth) has 12. */
 const PER_MONTH = [16, 18, 15, 20, 12, 22, 19, 17, 21, 18, 16, 23, 14, 17, 19, 20, 18];
@@ -28,14 +29,15 @@ const PROJECTS = [
   { no: 'PJ4403000101', title: '生鲜配送' },
 ];
 
-const CARGOS: readonly [string, string, string][] = [
-  ['家具', '1003', '家具家居'],
-  ['电子配件', '1001', '电子产品'],
-  ['办公用品', '1005', '日用百货'],
-  ['饮料', '1002', '食品饮料'],
-  ['五金配件', '1008', '建材五金'],
-  ['服装', '1004', '服装鞋帽'],
-  ['快递包裹', '1006', '快递快运'],
+/** Cargo names and their form cargo types. */
+const CARGOS: readonly [string, number][] = [
+  ['家具', 1],
+  ['电子配件', 99],
+  ['办公用品', 4],
+  ['饮料', 3],
+  ['五金配件', 2],
+  ['服装', 4],
+  ['快递包裹', 99],
 ];
 
 const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
@@ -90,7 +92,7 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
       const places: Place[] = pick(ROUTES).map((key) => PLACES[key]);
       const fee = 20000 + Math.round(random() * 180) * 1000;
       const project = random() < 0.25 ? pick(PROJECTS) : undefined;
-      const [cargoName, typeCode, typeText] = pick(CARGOS);
+      const [cargoName, cargoType] = pick(CARGOS);
       const createTime = `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(Math.floor(random() * 60))}`;
       const driver = status === ORDER_STATUS.cancelled || status === ORDER_STATUS.closed ? undefined : pick(drivers);
       const stamp = (h: number) => `${year}-${two(month)}-${two(day)} ${two(Math.min(23, h))}:${two(minute)}:00`;
@@ -108,7 +110,7 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
         completeTime: finished ? stamp(hour + 5) : undefined,
         closeCancelTime: finished ? undefined : stamp(hour + 1),
         vehicle: pick(vehicles),
-        cargo: { name: cargoName, typeCode, typeText, qty: 1 + Math.floor(random() * 20), unit: 1100, unitAmount: 0 },
+        cargo: { name: cargoName, ...formCargoType(cargoType), qty: 1 + Math.floor(random() * 20), unit: 1100, unitAmount: 0 },
         userRemark: '',
         sites: route(orderNo, places, places.map(() => (finished ? 300 : 100))),
         totalDistance: 30000 + Math.round(random() * 120000),

@@ -296,7 +296,7 @@ function deadlineOf(invite: SeedInvitation): string {
 export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
   const trip = (no: string) => trips.find((t) => t.driverTripMatchNo === no)!;
   // Weight and volume travel times 1000, as the booking form sends them.
-  const boxes = { name: '电子配件', type: '1001', weight: '1200', volume: '6000', qty: 1, unit: 1400, unitAmount: 0 };
+  const boxes = { name: '电子配件', type: '99', weight: '1200', volume: '6000', qty: 1, unit: 1400, unitAmount: 0 };
   const soon = (minutes: number) => Date.now() + minutes * 60_000;
   const waiting = invitation(trip('DT2506160830001202'), 'UI2506161100000301', 0, 56000, '2025-06-16 11:00:21', [], boxes);
   waiting.responseDeadline = soon(102);
@@ -313,7 +313,7 @@ export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
         { id: 9102, businessType: 11, createTime: '2025-06-16 10:18:02', price: 85000 },
         { id: 9103, businessType: 10, createTime: '2025-06-16 10:21:36', price: 90000 },
       ],
-      { name: '家具', type: '1003', weight: '3500', volume: '20000', qty: 3.5, unit: 1100, unitAmount: 20000 },
+      { name: '家具', type: '1', weight: '3500', volume: '20000', qty: 3.5, unit: 1100, unitAmount: 20000 },
     ),
     hidePhone(invitation(
       trip('DT2506160950001204'),
@@ -501,7 +501,7 @@ export function inviteDetailData(invite: SeedInvitation): Json {
         user_cargo_type_other_desc: null,
         packaging_method: '纸箱',
         packaging_method_other_desc: null,
-        loading_unloading_method: '司机协助装卸',
+        loading_unloading_method: '司机装卸',
         loading_unloading_method_other_desc: null,
         cargo_weight_ton: Number(c.weight) / 1000,
         cargo_volume_m3: Number(c.volume) / 1000,
