@@ -7,7 +7,15 @@ function option(name: string): string | undefined {
 
 const port = Number(option('port') ?? process.env.STANDIN_PORT ?? 8787);
 const standIn = await buildStandIn({ staticDir: option('static'), answeringDrivers: true, quotingDrivers: true });
-const url = await standIn.listen(port);
+let url: string;
+try {
+  url = await standIn.listen(port);
+} catch (error) {
+  const reason = (error as NodeJS.ErrnoException).code === 'EADDRINUSE' ? 'is in use by another program; set STANDIN_PORT to another port' : `cannot be listened on (${String(error)})`;
+  console.error(`stand-in backend: port ${port} ${reason}`);
+  await standIn.close().catch(() => undefined);
+  process.exit(1);
+}
 console.log(`stand-in backend on ${url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
