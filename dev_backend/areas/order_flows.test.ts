@@ -146,8 +146,10 @@ describe('order flows of the stand-in', () => {
     }
   });
 
-  it('tells the owner\'s sockets of each status change, naming the order, and nothing of a refused step', async () => {
-    const url = await standIn.listen(0);
+  /** The owner's "order_status_notice" frames from now on, as a socket of the app receives them. */
+  let url: string | undefined;
+  async function statusNotices(): Promise<{ notices: unknown[]; ws: WebSocket }> {
+    url ??= await standIn.listen(0);
     const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { headers: { token: SEED_SHIPPER_TOKEN, login_client: 'android' } });
     const notices: unknown[] = [];
     ws.on('message', (data) => {
@@ -155,6 +157,25 @@ describe('order flows of the stand-in', () => {
       if (frame.scene === 'order_status_notice') notices.push(frame.data);
     });
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    return { notices, ws };
+  }
+
+  it('tells the owner\'s sockets of a new order, of its bill paid at the cashier and of a confirmed bill, so that the lists reload', async () => {
+    const { notices, ws } = await statusNotices();
+    const { order_no } = (await post('/order/mobile/user/createOrder', ORDER)).data as { order_no: string };
+    await expect.poll(() => notices).toEqual([{ order_no, old_order_status: 0, new_order_status: 300 }]);
+    const paying = (await post('/order/mobile/user/bill/pay', { order_no, pay_mode: 100 })).data as { pay_params: { prepayid: string } };
+    expect(notices).toHaveLength(1);
+    expect((await post('/standin/cashier/report', { prepay_id: paying.pay_params.prepayid, outcome: 'success' })).code).toBe(0);
+    await expect.poll(() => notices.at(-1)).toEqual({ order_no, old_order_status: 300, new_order_status: 300 });
+    expect((await post('/user/mobile/user/order/userOrder/bill/confirm', { order_no: '2506110930003605' })).code).toBe(0);
+    await expect.poll(() => notices.at(-1)).toEqual({ order_no: '2506110930003605', old_order_status: 600, new_order_status: 600 });
+    expect(notices).toHaveLength(3);
+    ws.close();
+  });
+
+  it('tells the owner\'s sockets of each status change, naming the order, and nothing of a refused step', async () => {
+    const { notices, ws } = await statusNotices();
     const cancel = { order_no: '2506161030005301', cancel_reason_id: null, exception_termination_remark: '计划有变' };
     expect((await post('/order/mobile/user/cancel', cancel)).code).toBe(0);
     expect((await post('/order/mobile/user/cancel', cancel)).code).toBe(110409);

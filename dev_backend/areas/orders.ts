@@ -425,12 +425,20 @@ class Refusal {
 /** The scene that tells the owner's app that an order moved. */
 export const ORDER_STATUS_NOTICE = 'order_status_notice';
 
+/**
+ * Tells the owner's sockets that an order changed, from which status to which: a new order comes
+ * from 0, a paid or confirmed bill leaves the status as it is. The order lists reload on it.
+ */
+export function announceOrder(state: StandInState, order: SeedOrder, oldStatus = order.orderStatus): void {
+  state.push(ORDER_STATUS_NOTICE, { order_no: order.orderNo, old_order_status: oldStatus, new_order_status: order.orderStatus }, order.ownerUuid);
+}
+
 /** Moves an order to a new status and tells its owner's sockets which order moved, from where to where. */
 export function setOrderStatus(state: StandInState, order: SeedOrder, next: number): void {
   const old = order.orderStatus;
   if (old === next) return;
   order.orderStatus = next;
-  state.push(ORDER_STATUS_NOTICE, { order_no: order.orderNo, old_order_status: old, new_order_status: next }, order.ownerUuid);
+  announceOrder(state, order, old);
 }
 
 function backToMatching(order: SeedOrder, state: StandInState): void {
@@ -540,6 +548,7 @@ function registerOrderFlows(api: StandInApi): void {
     if ('code' in order) return fail(order.code, order.msg);
     orderStoreOf(ctx).orders.unshift(order);
     countOrderMade(ctx.state, order.orderNo);
+    announceOrder(ctx.state, order, 0);
     const invitation = acceptedInvitation(ctx, ctx.form.text('trip_match_no').trim());
     if (invitation) invitation.inviteStatus = 500;
     return ok({ order_no: order.orderNo, pay_money: order.billType === 100 ? order.waitingPay : 0 });
@@ -623,9 +632,10 @@ function registerOrderFlows(api: StandInApi): void {
   );
   api.post(
     '/order/mobile/user/bill/confirmOfflinePayment',
-    orderStep((order) => {
+    orderStep((order, ctx) => {
       if (order.billType !== 500 || order.waitingPay <= 0) return new Refusal('该订单无需确认线下付款');
       settle(order);
+      announceOrder(ctx.state, order);
       return null;
     }),
   );
