@@ -4,7 +4,7 @@ import type { FormBody } from '../form';
 import type { StandInState } from '../state';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID } from '../seed/account';
 import { searchedCargoTypeName } from '../seed/common';
-import { FORM_CARGO_TYPES, FORM_LOADING_METHODS, truckSizeOf } from '../seed/order_form';
+import { FORM_CARGO_TYPES, FORM_LOADING_METHODS, freightOf, truckSizeOf } from '../seed/order_form';
 import { metresBetween, parseRouteSites, regionOf, type RouteSite } from '../seed/order_places';
 import {
   BILL_STATUS,
@@ -385,6 +385,8 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     subTitle: driver ? `${driver.nickname}正在确认订单信息` : bidding ? '等待附近司机报价' : '已通知附近司机，请耐心等待',
     notices: null,
     quotes: [],
+    // What the platform reckons the trip is worth: the drivers' quotes of a bid start from it.
+    ...(bidding ? referenceOf(freightOf(size, idsOf(form, 'vehicle_special_spec_ids'))) : {}),
     invite: appointed
       ? { inviteNo: `YQ${orderNo}`, driver: appointed, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 }
       : undefined,
@@ -392,6 +394,11 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     organizationProjectNo: projectNo === '' || projectNo === '0' ? undefined : projectNo,
     routeTraceId: form.text('route_trace_id'),
   };
+}
+
+/** The platform's reference range around a freight, fen, in whole yuan. */
+function referenceOf(freight: number): { referenceMin: number; referenceMax: number } {
+  return { referenceMin: Math.round((freight * 0.9) / 100) * 100, referenceMax: Math.round((freight * 1.1) / 100) * 100 };
 }
 
 const SETTLEMENT_TITLE: Record<number, string> = { 100: '立即支付', 200: '货到付款', 300: '先用后付', 400: '线上付款', 500: '线下付款' };
@@ -549,6 +556,7 @@ function registerOrderFlows(api: StandInApi): void {
     orderStoreOf(ctx).orders.unshift(order);
     countOrderMade(ctx.state, order.orderNo);
     announceOrder(ctx.state, order, 0);
+    ctx.state.orderPlaced(order.ownerUuid, order.orderNo);
     const invitation = acceptedInvitation(ctx, ctx.form.text('trip_match_no').trim());
     if (invitation) invitation.inviteStatus = 500;
     return ok({ order_no: order.orderNo, pay_money: order.billType === 100 ? order.waitingPay : 0 });

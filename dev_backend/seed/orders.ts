@@ -173,6 +173,8 @@ export interface SeedOrder {
   userRemark: string;
   sites: SeedSite[];
   totalDistance: number;
+  /** The share of the route the driver has covered while in service, 0 to 1; unset, the map's own guess. */
+  progress?: number;
   driver?: SeedDriver;
   agent?: { phone: string; fullName: string };
   /** Fen. */
