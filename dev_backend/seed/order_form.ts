@@ -6,6 +6,8 @@
  * what it hands out.
  */
 
+import { COUPON_SEED_DAY, datedFromStart, seedDate } from './seed_days';
+
 export type Json = Record<string, unknown>;
 
 /** A small SVG picture as a data address, so the app shows something without a file server. */
@@ -602,12 +604,18 @@ export interface SeedCoupon {
   endTime: string;
 }
 
-export const SEED_COUPONS: SeedCoupon[] = [
-  { id: WELCOME_COUPON_ID, title: '新人立减券', parValue: 2000, type: 1, minUse: 10000, maxDiscount: 2000, endTime: '2026-12-31 23:59:59' },
-  { id: 'CP20260002', title: '城配9折券', parValue: 90, type: 2, minUse: 5000, maxDiscount: 3000, endTime: '2026-06-30 23:59:59' },
-  { id: 'CP20260003', title: '满500减50', parValue: 5000, type: 1, minUse: 50000, maxDiscount: 5000, endTime: '2026-03-31 23:59:59' },
-  { id: 'CP20260004', title: '满1000减120', parValue: 12000, type: 1, minUse: 100000, maxDiscount: 12000, endTime: '2026-09-30 23:59:59' },
-];
+export const SEED_COUPONS: SeedCoupon[] = datedFromStart(
+  [
+    { id: WELCOME_COUPON_ID, title: '新人立减券', parValue: 2000, type: 1, minUse: 10000, maxDiscount: 2000, endTime: '2026-12-31 23:59:59' },
+    { id: 'CP20260002', title: '城配9折券', parValue: 90, type: 2, minUse: 5000, maxDiscount: 3000, endTime: '2026-06-30 23:59:59' },
+    { id: 'CP20260003', title: '满500减50', parValue: 5000, type: 1, minUse: 50000, maxDiscount: 5000, endTime: '2026-03-31 23:59:59' },
+    { id: 'CP20260004', title: '满1000减120', parValue: 12000, type: 1, minUse: 100000, maxDiscount: 12000, endTime: '2026-09-30 23:59:59' },
+  ],
+  COUPON_SEED_DAY,
+);
+
+/** Coupons ending before this show their end in red: within three months of the day they were written as of. */
+const ENDING_SOON = seedDate('2026-04-01', COUPON_SEED_DAY);
 
 
 /** What a coupon takes off an amount, fen; 0 when the amount is below its threshold. */
@@ -626,7 +634,7 @@ export function couponReply(coupon: SeedCoupon, userUuid: string, amount: number
     available_cities: '440300,440100,441900',
     available_city_order_vehicles: '',
     available_geo_fences: '',
-    coupon_start_time: '2026-01-01 00:00:00',
+    coupon_start_time: seedDate('2026-01-01 00:00:00', COUPON_SEED_DAY),
     coupon_end_time: coupon.endTime,
     max_discount_amount: coupon.maxDiscount,
     min_use_amount: coupon.minUse,
@@ -650,6 +658,6 @@ export function couponReply(coupon: SeedCoupon, userUuid: string, amount: number
     use_text: `满${coupon.minUse / 100}元可用`,
     coupon_title: coupon.title,
     valid_date_text: `有效期至${coupon.endTime.slice(0, 10)}`,
-    valid_date_text_red: coupon.endTime < '2026-04-01' ? 1 : 0,
+    valid_date_text_red: coupon.endTime < ENDING_SOON ? 1 : 0,
   };
 }

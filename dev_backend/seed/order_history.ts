@@ -1,8 +1,9 @@
 /**
  * The busy shipper's past orders: hundreds of them over the seventeen months
- * before the seeded ones, so that the order lists page, group by month and
- * filter by dates. Made by a fixed random sequence: every reset gives the same
- * orders. May 2024 holds exactly 12 of them.
+ * before the month the stand-in starts in (where the seeded ones are), so that
+ * the order lists page, group by month and filter by dates. Made by a fixed
+ * random sequence: every reset gives the same orders. The thirteenth month
+ * before the start month holds exactly 12 of them.
  */
 
 import {
@@ -17,8 +18,9 @@ import {
   type SeedOrder,
 } from './orders';
 import { formCargoType } from './order_form';
+import { ORDER_SEED_DAY, seedMonthShift } from './seed_days';
 
-/** Orders per month, January 2024 first; May 2024 (the fifth) has 12. */
+/** Orders per month, the seventeenth month before the start month first; the fifth has 12. */
 const PER_MONTH = [16, 18, 15, 20, 12, 22, 19, 17, 21, 18, 16, 23, 14, 17, 19, 20, 18];
 
 /** The projects enterprise orders are booked under: the two seeded enterprises'. */
@@ -49,6 +51,14 @@ const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
   ['keji', 'baoan', 'longhua', 'tianhe'],
 ];
 
+/** The history's month with exactly 12 orders, the thirteenth before the start month: its year, month, first and last day. */
+export function twelveOrderMonth(): { year: number; month: number; firstDay: string; lastDay: string } {
+  const index = 2024 * 12 + seedMonthShift(ORDER_SEED_DAY) + PER_MONTH.indexOf(12);
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  return { year, month, firstDay: `${year}-${two(month)}-01`, lastDay: `${year}-${two(month)}-${two(new Date(year, month, 0).getDate())}` };
+}
+
 /** A small linear congruential sequence: the same numbers after every reset. */
 function sequence(seed: number): () => number {
   let state = seed;
@@ -68,9 +78,11 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
   const vehicles = Object.values(VEHICLES);
   const orders: SeedOrder[] = [];
   let serial = 0;
+  // Written as of June 2025, with January 2024 first: moved by whole months, so that every month keeps its orders.
+  const firstMonth = 2024 * 12 + seedMonthShift(ORDER_SEED_DAY);
   PER_MONTH.forEach((count, monthIndex) => {
-    const year = 2024 + Math.floor(monthIndex / 12);
-    const month = (monthIndex % 12) + 1;
+    const year = Math.floor((firstMonth + monthIndex) / 12);
+    const month = ((firstMonth + monthIndex) % 12) + 1;
     const days = new Date(year, month, 0).getDate();
     for (let i = 0; i < count; i++) {
       serial += 1;

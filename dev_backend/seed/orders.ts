@@ -9,6 +9,7 @@ import { formCargoType, type SeedTruckSize } from './order_form';
 import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys, siteContactUuid } from './action_cards';
 import { historyOrders } from './order_history';
 import { regionOf, type RouteSite } from './order_places';
+import { ORDER_SEED_DAY, datedFromStart, seedDate, seedEpochSeconds } from './seed_days';
 import { seedUsers } from './users';
 
 export type Json = Record<string, unknown>;
@@ -435,8 +436,12 @@ export const STANDARD_SERVICES: SeedOrder['services'] = [
   { code: '13000001', name: '结算方式', title: '立即支付', explainType: 2, explain: '@origin/h5/help/settlement' },
 ];
 
-/** The orders of the seeded shipper, newest first. */
+/** The orders of the seeded shipper, newest first, dated from the stand-in's start. */
 export function seedOrders(ownerUuid: string): SeedOrder[] {
+  return datedFromStart(writtenOrders(ownerUuid), ORDER_SEED_DAY);
+}
+
+function writtenOrders(ownerUuid: string): SeedOrder[] {
   const d = SEED_DRIVERS;
   const base = { ownerUuid, quotes: [], isReturnTrip: 0, newAdditionalAmount: 0, paidFee: 0, waitingPay: 0 };
   const matchingBid = '2506161030005301';
@@ -469,7 +474,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       bid: {
         currentRound: 1,
         totalRounds: 3,
-        endTime: 1750059000,
+        endTime: seedEpochSeconds(1750059000, ORDER_SEED_DAY),
         endDate: '2025-06-16 15:30:00',
         roundEnds: ['2025-06-16 15:30:00', '2025-06-16 16:00:00', '2025-06-16 16:30:00'],
         addPriceList: [2000, 5000, 10000],
@@ -865,7 +870,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
  * the long history, so that the first pages of the order list stay as they are.
  */
 export function ownerBidWaitingOrder(ownerUuid: string): SeedOrder {
-  return {
+  return datedFromStart<SeedOrder>({
     ownerUuid,
     quotes: [],
     isReturnTrip: 0,
@@ -893,7 +898,7 @@ export function ownerBidWaitingOrder(ownerUuid: string): SeedOrder {
     ownerBidAmount: 52000,
     referenceMin: 46000,
     referenceMax: 60000,
-  };
+  }, ORDER_SEED_DAY);
 }
 
 /** The orders of the stand-in, kept per state so that flows can change them and a reset puts them back. */
@@ -1323,7 +1328,7 @@ export function quoteData(order: SeedOrder, quote: SeedQuote): Json {
     account_code: quote.driver.uuid,
     quote_account_type: 100,
     counteroffer_amount: quote.counterofferAmount,
-    counteroffer_time: quote.counterofferAmount > 0 ? '2025-06-16 10:50:00' : null,
+    counteroffer_time: quote.counterofferAmount > 0 ? seedDate('2025-06-16 10:50:00', ORDER_SEED_DAY) : null,
     quote_time: quote.quoteTime,
     quote_status: quote.quoteStatus,
     counteroffer_status: quote.counterofferStatus,
@@ -1352,7 +1357,7 @@ export function inviteInfoData(order: SeedOrder): Json {
     can_reinvite: invite.status === 100 ? 0 : 1,
     remain_seconds: invite.expiresAt !== undefined ? Math.max(0, Math.round((invite.expiresAt - Date.now()) / 1000)) : invite.remainSeconds,
     invite_time: order.createTime,
-    plan_expire_time: '2025-06-16 11:00:50',
+    plan_expire_time: seedDate('2025-06-16 11:00:50', ORDER_SEED_DAY),
     response_time: null,
     real_expire_time: null,
     cancel_time: null,
