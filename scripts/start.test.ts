@@ -86,7 +86,11 @@ describe.skipIf(!onProc)('the start script', () => {
     const run = startScript(port, mark);
     await expect
       .poll(async () => (await fetch(`http://127.0.0.1:${port}/none`).catch(() => undefined))?.status, { timeout: 45_000, interval: 500 })
-      .toBe(404);
+      .toBe(404)
+      .catch((error: Error) => {
+        // Why it never answered is in what the script printed (another dev server of this project, say).
+        throw new Error(`${error.message}\n${run.output()}`);
+      });
     await expect.poll(() => processesOf(mark).some(isVite), { timeout: 30_000 }).toBe(true);
     for (const vite of processesOf(mark).filter(isVite)) process.kill(vite.pid, 'SIGKILL');
     expect(await run.exited).toBe(1);
