@@ -9,6 +9,7 @@ import { appVersionOf, registerAppVersion, type AppVersionReply } from './areas/
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
 import { registerCashier, setCashierSettleDelay } from './areas/cashier';
+import { registerCdn } from './areas/cdn';
 import { registerChat } from './areas/chat';
 import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
 import { registerCommon } from './areas/common';
@@ -22,6 +23,7 @@ import { registerMessage } from './areas/message';
 import { movePairingOrder, type PairingMove } from './areas/pairing_moves';
 import { moveDetailOrder, type DetailMove } from './areas/order_detail_moves';
 import { registerObjectStorage } from './areas/object_storage';
+import { OrderDrivers, type Pace } from './areas/order_drivers';
 import { registerOrderFollowUp } from './areas/order_follow_up';
 import { registerOrderForm, setServiceConfigSwitch } from './areas/order_form';
 import { registerOrderPlaces } from './areas/order_places';
@@ -47,12 +49,15 @@ export interface StandInOptions {
   answeringDrivers?: boolean;
   /** Return-trip drivers quote some seconds after an invitation or an offer (`npm start`). */
   quotingDrivers?: boolean;
+  /** How fast the stand-in's drivers quote, take and drive the orders placed (`STANDIN_PACE` under `npm start`); off unless given. */
+  pace?: Pace;
 }
 
 export interface StandIn {
   readonly app: FastifyInstance;
   readonly state: StandInState;
   readonly socket: StandInSocket;
+  readonly drivers: OrderDrivers;
   /** Listens on 127.0.0.1; port 0 lets the system pick. Gives the base URL. */
   listen(port?: number): Promise<string>;
   close(): Promise<void>;
@@ -97,6 +102,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   state.quotingDrivers = options.quotingDrivers ?? false;
   const socket = new StandInSocket(state);
   state.push = (scene, data, userUuid) => void socket.push(scene, data, userUuid);
+  const drivers = new OrderDrivers(state, options.pace ?? 'off');
+  state.orderPlaced = (userUuid, orderNo) => drivers.orderPlaced(userUuid, orderNo);
 
   // Bodies are parsed by the handlers from the raw text, so that "a" and "a=" stay apart.
   app.removeAllContentTypeParsers();
@@ -137,6 +144,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerWebPages(app);
   registerObjectStorage(app, state);
   registerOrderFollowUp(app);
+  registerCdn(app);
 
   if (options.testHooks) {
     registerTestHooks(app, state, socket);
@@ -169,6 +177,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     app,
     state,
     socket,
+    drivers,
     async listen(port = 0) {
       await app.listen({ port, host: '127.0.0.1' });
       const address = app.server.address();
@@ -176,6 +185,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       return `http://127.0.0.1:${actual}`;
     },
     async close() {
+      drivers.close();
       chatDrivers.close();
       stopReturnTripDrivers(state);
       socket.close();
@@ -226,8 +236,8 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
   });
   app.get('/__test/pay-counts', async () => payCountsOf(state));
   app.post('/__test/pairing', async (request) => {
-    const { user, orderNo, move } = json(request.body) as { user: string; orderNo: string; move: PairingMove };
-    return movePairingOrder(state, user, orderNo, move);
+    const { user, orderNo, move, price } = json(request.body) as { user: string; orderNo: string; move: PairingMove; price?: number };
+    return movePairingOrder(state, user, orderNo, move, typeof price === 'number' ? price : undefined);
   });
   app.post('/__test/order-detail', async (request) => {
     const { user, orderNo, move } = json(request.body) as { user: string; orderNo: string; move: DetailMove };

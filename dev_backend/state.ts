@@ -36,6 +36,8 @@ export class StandInState {
   push: (scene: string, data: unknown, userUuid?: string) => void = () => {};
   /** Return-trip drivers quote some seconds after an invitation or an offer (`npm start`; tests turn it on by a hook). */
   quotingDrivers = false;
+  /** Hears of every order a shipper places; the server wires it to the stand-in's drivers. */
+  orderPlaced: (userUuid: string, orderNo: string) => void = () => {};
   /** Requests a "hang" fault holds unanswered; the server's close drops them. */
   readonly held = new Set<{ destroy(): void }>();
   /** Data an area changes as flows run (orders cancelled, paid…), made from its seed on first use. */

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Pace } from '../dev_backend/areas/order_drivers';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { findChromium } from '../scripts/browser.mjs';
 
@@ -20,11 +21,12 @@ export interface AppFixture {
   shot(name: string): Promise<void>;
 }
 
-export const test = base.extend<{ app: AppFixture }, { server: { url: string; standIn: StandIn } }>({
+export const test = base.extend<{ app: AppFixture }, { server: { url: string; standIn: StandIn }; pace: Pace }>({
+  // The stand-in's drivers keep still, so that nothing a walk asserts moves by itself; a walk of theirs sets its own pace.
+  pace: ['off', { option: true, scope: 'worker' }],
   server: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature
-    async ({}, use) => {
-      const standIn = await buildStandIn({ staticDir: 'dist-standin', testHooks: true });
+    async ({ pace }, use) => {
+      const standIn = await buildStandIn({ staticDir: 'dist-standin', testHooks: true, pace });
       const url = await standIn.listen(0);
       await use({ url, standIn });
       await standIn.close();

@@ -1,6 +1,10 @@
 import { BUSY_WALLET_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { ACCOUNT_SEED_DAY, seedDate } from '../dev_backend/seed/seed_days';
 import { expect, test } from './fixtures';
 import { expectRoute, openIndex, requestsOf, tap, toast, toastGone, top } from './invoice_support';
+
+/** A time of the account's seed, as the stand-in shows it. */
+const seeded = (text: string) => seedDate(text, ACCOUNT_SEED_DAY);
 
 const [, , busyShipper] = seedUsers();
 const RESEND = '/fund/mobile/user/invoice/invoiceElectronicSendFormationOrder';
@@ -23,10 +27,10 @@ test.describe('invoice detail', () => {
     };
 
     // Failed: the reason on its banner and the way to apply again.
-    let detail = await openCard('2025-04-20 15:41');
+    let detail = await openCard(seeded('2025-04-20 15:41'));
     await expect(detail.locator('.invoice-detail-banner')).toContainText('发票抬头税号与登记信息不一致');
     await expect(detail.getByText('开票失败')).toBeVisible();
-    await expect(detail.locator('.invoice-detail-orders')).toHaveText(/^含1个订单2025-04-15查看$/);
+    await expect(detail.locator('.invoice-detail-orders')).toHaveText(`含1个订单${seeded('2025-04-15')}查看`);
     await expect(detail.getByText('开票时间')).toHaveCount(0);
     await expect(detail.getByRole('button', { name: '重新开票' })).toBeVisible();
     await app.shot('failed');
@@ -34,7 +38,7 @@ test.describe('invoice detail', () => {
     await expectRoute(page, '/InvoiceIndexPage');
 
     // Posted on paper: the courier and its number, copied.
-    detail = await openCard('2025-04-10 09:15');
+    detail = await openCard(seeded('2025-04-10 09:15'));
     await expect(detail.locator('.invoice-detail-logistics')).toContainText('顺丰速运');
     await expect(detail.locator('.invoice-detail-receipt')).toContainText('陈晓岚 13800138000');
     await expect(detail.getByRole('button', { name: '重发发票与行程单' })).toHaveCount(0);
@@ -60,7 +64,7 @@ test.describe('invoice detail', () => {
     await expectRoute(page, '/InvoiceIndexPage');
 
     // Issued electronically: sent again, the address checked first, one request under a double tap.
-    detail = await openCard('2025-05-25 14:26');
+    detail = await openCard(seeded('2025-05-25 14:26'));
     await expect(detail.locator('.invoice-detail-orders')).toContainText('2张发票，含2个订单');
     await expect(detail.locator('.invoice-detail-email')).toContainText('finance@lanyi-logistics.cn');
     await app.shot('issued');
@@ -122,7 +126,7 @@ test.describe('invoice detail', () => {
     await openIndex(app, page);
     await app.fault('/fund/mobile/user/invoice/invoiceHistoryDetails', { kind: 'code', code: 100500, msg: '服务繁忙', times: 1 });
     await page.waitForTimeout(350);
-    await top(page).getByText('2025-05-25 14:26').click();
+    await top(page).getByText(seeded('2025-05-25 14:26')).click();
     await expectRoute(page, '/InvoiceDetailPage');
     const detail = top(page);
     await expect(detail.getByRole('button', { name: /重试/ })).toBeVisible();

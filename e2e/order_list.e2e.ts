@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { twelveOrderMonth } from '../dev_backend/seed/order_history';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
 
@@ -26,6 +27,23 @@ const ORDERS = {
 };
 
 const LIST = '/order/mobile/user/userOrderListV2';
+/** The last day of the busy shipper's month of twelve orders; "近一个月" from it reaches back to the same date of the month before. */
+const twelve = twelveOrderMonth();
+const lastDay = new Date(twelve.year, twelve.month - 1, Number(twelve.lastDay.slice(-2)));
+const monthBack = new Date(lastDay.getFullYear(), lastDay.getMonth() - 1, lastDay.getDate());
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const range = `${monthBack.getFullYear()}年${monthBack.getMonth() + 1}月${monthBack.getDate()}日 ~ ${lastDay.getFullYear()}年${lastDay.getMonth() + 1}月${lastDay.getDate()}日`;
+
+/** How many orders the stand-in counts in that month back. */
+async function countMonthBack(app: AppFixture): Promise<number> {
+  const body = `order_list_status=0&start_time=${dayText(monthBack)}%2000%3A00%3A00.000&end_time=${dayText(lastDay)}%2023%3A59%3A59.999`;
+  const response = await fetch(`${app.url}/order/mobile/user/userOrderCount`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token: SEED_SHIPPER_TOKEN },
+    body,
+  });
+  return ((await response.json()) as { data: { total: number } }).data.total;
+}
 
 async function expectRoute(page: Page, name: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -59,8 +77,8 @@ async function followUp(page: Page, kind: string, orderNo: string) {
 
 test.describe('order list', () => {
   test('the order tab: pages of ten under month headers, a month filtered, a site searched, an order opened', async ({ app, page }) => {
-    // The shipper looks back from the last day of May 2024: "近一个月" is that month.
-    await page.clock.install({ time: new Date(2024, 4, 31, 12, 0, 0) });
+    // The shipper looks back from the last day of the history's month of twelve orders.
+    await page.clock.install({ time: new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 12, 0, 0) });
     await openOrderTab(app, page);
     const list = allOrders(page);
     await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
@@ -81,21 +99,24 @@ test.describe('order list', () => {
     await tap(page, page.locator('.choose-screen').first());
     await tap(page, page.getByRole('button', { name: '近一个月' }));
     await tap(page, page.getByRole('button', { name: '确定' }));
-    await expect(list.getByText('2024年5月1日 ~ 2024年5月31日').first()).toBeVisible({ timeout: 15_000 });
-    await expect(list.getByText(/^12个订单，共[\d.]+元$/).first()).toBeVisible();
+    await expect(list.getByText(range).first()).toBeVisible({ timeout: 15_000 });
+    // The whole month of twelve and the days of the month before that the range takes in.
+    const total = await countMonthBack(app);
+    expect(total).toBeGreaterThanOrEqual(12);
+    await expect(list.getByText(new RegExp(`^${total}个订单，共[\\d.]+元$`)).first()).toBeVisible();
     await app.shot('filtered');
 
     const search = page.locator('.order-search-input input').first();
     await search.fill('白云');
     await search.press('Enter');
     await expect
-      .poll(async () => (await requestsTo(app, LIST)).some((body) => valueOf(body, 'key_word') === '白云' && valueOf(body, 'start_time')?.startsWith('2024-05-01')))
+      .poll(async () => (await requestsTo(app, LIST)).some((body) => valueOf(body, 'key_word') === '白云' && valueOf(body, 'start_time')?.startsWith(dayText(monthBack))))
       .toBe(true);
     const found = list.locator('.order-item');
     await expect(found.first()).toBeVisible();
     await expect(found.first()).toContainText('白云');
     // Back at the top, the header kept there is the filtered range's, with the new count.
-    await expect(list.locator('.order-list-sticky')).toContainText('2024年5月1日 ~ 2024年5月31日');
+    await expect(list.locator('.order-list-sticky')).toContainText(range);
     await expect(list.locator('.order-list-sticky')).toContainText(/^.*[1-9]\d*个订单，共[\d.]+元$/);
     await app.shot('searched');
 

@@ -161,7 +161,7 @@ async function fillInvoiceAndCarriage(app: AppFixture, page: Page) {
     await expect(tile.getByRole('radio', { name: option })).toBeHidden();
   };
   const chosen = (tile: typeof carriage) => tile.locator('.basic-expansion-tile__description');
-  await expect(chosen(invoice)).toHaveText('不开发票');
+  await expect(chosen(invoice)).toHaveText('普通发票');
   await choose(carriage, '搬运服务', '跟车人员');
   await expect(chosen(carriage)).toHaveText('跟车人员');
   await settle(page);

@@ -298,4 +298,42 @@ describe('the account area of the stand-in', () => {
     expect(await change('13611112223')).toMatchObject({ code: 0 });
     expect((await as(token, '/user/mobile/user/info/userInfo')).data.real_phone_number).toBe('13611112223');
   });
+
+  describe('each account as the shipper it stands for', () => {
+    const as = async (token: string, path: string, body = '') =>
+      (decodeJson((await standIn.app.inject({ method: 'POST', url: path, payload: body, headers: { 'content-type': 'application/x-www-form-urlencoded', token } })).body) as {
+        data: unknown;
+      }).data;
+    const signIn = async (phone: string) =>
+      String(((await as('', '/account/common/login', `phone_number=${phone}&type=sms&sms_code=123456`)) as JsonMap).token);
+
+    it.each([
+      // phone, balance (fen), bank cards, whether the identity is approved, whether coupons and orders are there
+      ['13800138000', 133650, 3, true, true],
+      ['13700137000', 0, 0, false, true],
+      ['13611115555', 0, 0, false, false],
+    ])('%s: balance %i, %i cards, identity %s, coupons and orders %s', async (phone, balance, cards, identity, history) => {
+      const token = await signIn(phone);
+      expect(((await as(token, '/user/mobile/user/info/getWalletInfo')) as JsonMap).total_balance).toBe(balance);
+      expect(await as(token, '/user/mobile/user/info/bankCardList')).toHaveLength(cards);
+      const idCard = (await as(token, '/user/mobile/user/profile/getIdCard')) as JsonMap | null;
+      expect(idCard?.audit_status === 200).toBe(identity);
+      const user = (await as(token, '/user/mobile/user/info/userInfo')) as JsonMap;
+      expect(user.id_card_number !== undefined).toBe(identity);
+      const coupons = (await as(token, '/operation/mobile/user/coupon/myCouponList', 'page=1&per_page=20')) as JsonMap;
+      expect((coupons.list as unknown[]).length > 0).toBe(history);
+      expect(((await as(token, '/order/mobile/user/userOrderListV2', 'page=1')) as JsonMap).total !== 0).toBe(history);
+      const bills = (await as(token, '/user/mobile/user/info/getFundTransactionRecordForMobile', 'page=1')) as JsonMap;
+      expect((bills.list as unknown[]).length > 0).toBe(balance > 0);
+    });
+
+    it('a new user who saved the profile is no longer new at the next sign-in', async () => {
+      const token = await signIn('13611116666');
+      const check = async () => (await as(token, '/user/mobile/user/supplementInfo/validationUserInfo', 'type=100')) as JsonMap;
+      expect(await check()).toMatchObject({ new_user: 100, jump_user_info: 10 });
+      await as(token, '/user/mobile/user/supplementInfo/insertAvatarInfo', 'user_avatar=https%3A%2F%2Fimg.standin%2Fa.png&user_nickname=%E5%B0%8F%E5%B2%9A&sex=2&jump_user_info=200');
+      const again = await signIn('13611116666');
+      expect((await as(again, '/user/mobile/user/supplementInfo/validationUserInfo', 'type=100')) as JsonMap).toMatchObject({ new_user: 200, jump_user_info: 20 });
+    });
+  });
 });

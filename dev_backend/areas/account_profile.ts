@@ -99,6 +99,9 @@ function saveAvatar(account: AccountStore, form: FormBody): Envelope {
     jump_user_info: '20',
   });
   account.validation[100].jump_user_info = 20;
+  // The profile is what makes a registration complete: the next sign-in is no longer a new user's.
+  account.validation[100].new_user = 200;
+  account.validation[200].new_user = 200;
   return ok([]);
 }
 

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { chatConversationId, seedChats, QUICK_REPLIES, type ChatConversation, type ChatMessage } from '../seed/chat';
 import { cstSeconds, cstText } from '../seed/chat_time';
 import { SEED_DRIVERS } from '../seed/orders';
+import { accountStoreOf } from './account_store';
 import type { ChatDrivers } from './chat_drivers';
 
 export const CHAT_CODE = { badInput: 100400, notFound: 100404 } as const;
@@ -153,8 +154,14 @@ export function registerChat(api: StandInApi, drivers: ChatDrivers): void {
       .filter((s) => s !== '');
     if (ids.length > 20) return fail(CHAT_CODE.badInput, '最多查询20个用户');
     const drivers = Object.values(SEED_DRIVERS);
+    const me = ctx.user!;
     return ok(
       ids.flatMap((id) => {
+        // The shipper's own side of a chat shows the profile the user centre shows.
+        if (id === me.uuid) {
+          const profile = accountStoreOf(ctx.state, me).userCenter;
+          return [{ to_account_uuid: me.uuid, nickname: profile.user_nickname ?? me.nickname, head_portrait: profile.portrait_img ?? '' }];
+        }
         const d = drivers.find((driver) => driver.uuid === id);
         return d
           ? [{ to_account_uuid: d.uuid, nickname: d.nickname, head_portrait: d.portrait, vehicle_license_length: d.licenseLength, vehicle_license_vehicle_type: d.licenseVehicleType }]

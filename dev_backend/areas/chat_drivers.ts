@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { chatConversationId, SYSTEM_SENDER, type ChatConversation, type ChatMessage } from '../seed/chat';
 import { SEED_DRIVERS, svgPicture } from '../seed/orders';
+import { ORDER_SEED_DAY, seedDate } from '../seed/seed_days';
 import { seedUsers } from '../seed/users';
 import type { StandInState } from '../state';
 import { chatStore, type ChatStore } from './chat';
@@ -145,7 +146,7 @@ export class ChatDrivers {
         start_site: '宝安中心',
         end_site: '天河客运站',
         site_count: 0,
-        transport_time: '2025-06-16 14:00',
+        transport_time: seedDate('2025-06-16 14:00', ORDER_SEED_DAY),
       },
     };
     const message = this._message(driver, owner, { ...head, ...bodies[kind] });

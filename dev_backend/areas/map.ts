@@ -24,7 +24,7 @@ function sitePoints(order: SeedOrder): LngLat[] {
 /** The part of the route a driver has covered: all of it once finished, most of it while in service. */
 function coveredShare(order: SeedOrder): number {
   if (order.orderStatus === ORDER_STATUS.finished) return 1;
-  return order.orderStatus === ORDER_STATUS.inService ? 0.6 : 0;
+  return order.orderStatus === ORDER_STATUS.inService ? (order.progress ?? 0.6) : 0;
 }
 
 function withOrder(build: (order: SeedOrder, ctx: HandlerContext) => Envelope) {

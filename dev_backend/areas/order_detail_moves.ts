@@ -1,16 +1,17 @@
 import type { StandInState } from '../state';
 import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, timeText, type SeedOrder } from '../seed/orders';
+import { ACTION_CARD_SCENE } from './action_cards';
 import { ordersOfUser, setOrderStatus } from './orders';
 
-/** The scenes that tell the owner's app that a site's action cards or an order's extra bills changed. */
-export const ACTION_CARD_SCENE = 'action_card_status_change';
+/** The scene that tells the owner's app that an order's extra bills changed. */
 export const BILL_HANDLE_SCENE = 'driver_bill_additional_handle';
 
 /**
- * What a test can make happen to an order under way, as the driver and the
- * platform would: taken (310), waiting (400), loaded and in service (500),
- * finished (600), back to matching (300); an action card done at the
- * current site; an extra charge the driver asks for.
+ * What a test (or the stand-in's own drivers) can make happen to an order under way, as the
+ * driver and the platform would: taken (310), waiting (400: on the way to the loading site),
+ * loaded and in service (500), finished (600), back to matching (300); an action card done at the
+ * current site (arrived, then done); an extra charge the driver asks for, which waits for the
+ * shipper's confirmation once the order is finished.
  */
 export type DetailMove = 'take' | 'wait' | 'load' | 'finish' | 'rematch' | 'card' | 'bill';
 
@@ -32,8 +33,9 @@ function moveTo(state: StandInState, order: SeedOrder, status: number): void {
   } else {
     order.driver ??= SEED_DRIVERS.liu;
   }
-  if (status === ORDER_STATUS.waitingService) for (const [i, site] of order.sites.entries()) site.status = i === 0 ? 200 : 100;
-  if (status === ORDER_STATUS.inService) for (const [i, site] of order.sites.entries()) site.status = i === 0 ? 300 : i === 1 ? 200 : 100;
+  if (status === ORDER_STATUS.waitingService) for (const site of order.sites) site.status = 100;
+  // Loaded: the loading site is done; the truck is on its way to the next one.
+  if (status === ORDER_STATUS.inService) order.sites[0].status = 300;
   if (status === ORDER_STATUS.finished) {
     for (const site of order.sites) site.status = 300;
     order.completeTime = timeText(new Date());
@@ -68,7 +70,7 @@ export function moveDetailOrder(state: StandInState, userUuid: string, orderNo: 
   }
   order.newAdditionalAmount += 3000;
   order.waitingPay += 3000;
-  order.billStatus = BILL_STATUS.toPay;
+  order.billStatus = order.orderStatus === ORDER_STATUS.finished ? BILL_STATUS.toConfirm : BILL_STATUS.toPay;
   state.push(BILL_HANDLE_SCENE, { order_no: order.orderNo }, order.ownerUuid);
   return { ok: true };
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { buildStandIn, type StandIn } from '../server';
+import { FORM_CARGO_TYPES, FORM_LOADING_METHODS } from '../seed/order_form';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
 
 type Reply = { code: number; msg: string; data: unknown };
@@ -121,8 +122,34 @@ describe('order flows of the stand-in', () => {
     expect(list.map((h) => h.address_name)).toEqual(['白云区江高镇物流中心', '龙华富士康南门']);
   });
 
-  it('tells the owner\'s sockets of each status change, naming the order, and nothing of a refused step', async () => {
-    const url = await standIn.listen(0);
+  it.each<[string, Body, string, string, string]>([
+    // what was chosen, the form's keys, then the cargo type code, its text and the loading method the order answers
+    ['a type and a method of the form', { cargo_type: 3, loading_unloading_method: 3 }, '3', '食品生鲜', '3'],
+    ['a type the search found, no method', { cargo_type: 1007 }, '1007', '家用电器', '0'],
+    ['another type in the shipper\'s words', { cargo_type: 99, user_cargo_type_other_desc: '宠物用品', loading_unloading_method: 2 }, '99', '宠物用品', '2'],
+  ])('a placed order answers its own cargo type and loading method: %s', async (_case, chosen, code, text, loading) => {
+    const { order_no } = (await post('/order/mobile/user/createOrder', { ...ORDER, ...chosen })).data as { order_no: string };
+    const params = (await post('/order/mobile/user/getCreateOrderParams', { order_no })).data as Record<string, unknown>;
+    expect([params.cargo_type, params.loading_unloading_method]).toEqual([code, loading]);
+    const detail = (await post('/order/mobile/user/orderDetailV2', { order_no })).data as { base_info: Record<string, unknown> };
+    expect([detail.base_info.cargo_type, detail.base_info.cargo_type_text]).toEqual([code, text]);
+  });
+
+  it('gives every seeded order a cargo type and loading method the order form offers', async () => {
+    const types = new Map(FORM_CARGO_TYPES.map((t) => [String(t.id), t.name]));
+    const methods = new Set(FORM_LOADING_METHODS.map((m) => String(m.id)));
+    for (const order_no of ['2506161030005301', '2506161045005302', '2506150820004502', '2506081415003306']) {
+      const params = (await post('/order/mobile/user/getCreateOrderParams', { order_no })).data as Record<string, string>;
+      const detail = (await post('/order/mobile/user/orderDetailV2', { order_no })).data as { base_info: Record<string, unknown> };
+      expect(types.get(params.cargo_type)).toBe(detail.base_info.cargo_type_text);
+      if (detail.base_info.loading_unloading !== null) expect(methods.has(params.loading_unloading_method)).toBe(true);
+    }
+  });
+
+  /** The owner's "order_status_notice" frames from now on, as a socket of the app receives them. */
+  let url: string | undefined;
+  async function statusNotices(): Promise<{ notices: unknown[]; ws: WebSocket }> {
+    url ??= await standIn.listen(0);
     const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { headers: { token: SEED_SHIPPER_TOKEN, login_client: 'android' } });
     const notices: unknown[] = [];
     ws.on('message', (data) => {
@@ -130,6 +157,25 @@ describe('order flows of the stand-in', () => {
       if (frame.scene === 'order_status_notice') notices.push(frame.data);
     });
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    return { notices, ws };
+  }
+
+  it('tells the owner\'s sockets of a new order, of its bill paid at the cashier and of a confirmed bill, so that the lists reload', async () => {
+    const { notices, ws } = await statusNotices();
+    const { order_no } = (await post('/order/mobile/user/createOrder', ORDER)).data as { order_no: string };
+    await expect.poll(() => notices).toEqual([{ order_no, old_order_status: 0, new_order_status: 300 }]);
+    const paying = (await post('/order/mobile/user/bill/pay', { order_no, pay_mode: 100 })).data as { pay_params: { prepayid: string } };
+    expect(notices).toHaveLength(1);
+    expect((await post('/standin/cashier/report', { prepay_id: paying.pay_params.prepayid, outcome: 'success' })).code).toBe(0);
+    await expect.poll(() => notices.at(-1)).toEqual({ order_no, old_order_status: 300, new_order_status: 300 });
+    expect((await post('/user/mobile/user/order/userOrder/bill/confirm', { order_no: '2506110930003605' })).code).toBe(0);
+    await expect.poll(() => notices.at(-1)).toEqual({ order_no: '2506110930003605', old_order_status: 600, new_order_status: 600 });
+    expect(notices).toHaveLength(3);
+    ws.close();
+  });
+
+  it('tells the owner\'s sockets of each status change, naming the order, and nothing of a refused step', async () => {
+    const { notices, ws } = await statusNotices();
     const cancel = { order_no: '2506161030005301', cancel_reason_id: null, exception_termination_remark: '计划有变' };
     expect((await post('/order/mobile/user/cancel', cancel)).code).toBe(0);
     expect((await post('/order/mobile/user/cancel', cancel)).code).toBe(110409);

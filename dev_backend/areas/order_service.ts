@@ -11,7 +11,7 @@ import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } f
 import { openPayment } from './cashier';
 import { billPartDue, settleBillPart } from './order_follow_up';
 import { countBillPay, countSettlement } from './pay_counts';
-import { ORDER_NOT_FOUND, findOrder } from './orders';
+import { ORDER_NOT_FOUND, announceOrder, findOrder } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -195,6 +195,7 @@ function settle(state: StandInState, order: SeedOrder): void {
   order.newAdditionalAmount = 0;
   order.billStatus = order.orderStatus === ORDER_STATUS.finished ? BILL_STATUS.settled : BILL_STATUS.completed;
   if (order.notices) order.notices = order.notices.filter((n) => !n.isNeedPay);
+  announceOrder(state, order);
 }
 
 function payParams(payMode: number, payOrderNo: string, fen: number): unknown {
@@ -253,8 +254,12 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
     if (part <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该费用无需支付');
     if (projectBalanceOf(ctx.state, ctx.user!.uuid, order.organizationProjectNo) < part) return fail(ORDER_SERVICE_CODE.conflict, '企业余额不足，请先充值');
     store.projectBalance -= part;
-    if (part < order.waitingPay) settleBillPart(order, form.int('fee_bill_type')!);
-    else settle(ctx.state, order);
+    if (part < order.waitingPay) {
+      settleBillPart(order, form.int('fee_bill_type')!);
+      announceOrder(ctx.state, order);
+    } else {
+      settle(ctx.state, order);
+    }
     return reply(0, null);
   }
 
@@ -298,6 +303,7 @@ export function registerOrderService(api: StandInApi): void {
       if (!needsConfirmation(order)) return fail(ORDER_SERVICE_CODE.conflict, '暂无待确认的账单');
       order.billStatus = BILL_STATUS.toPay;
       serviceStore(ctx.state, ctx.user!.uuid).confirmed.add(order.orderNo);
+      announceOrder(ctx.state, order);
       return ok(null);
     }),
   );

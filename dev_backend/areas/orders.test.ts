@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson } from '@platform/json/decode_json';
+import { twelveOrderMonth } from '../seed/order_history';
 import { DriverQuoteItemModel } from '@/model/DriverQuoteItemModel';
 import { IMRelevanceInfoModer } from '@/model/iMRelevanceInfoModer';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
@@ -147,7 +148,8 @@ describe('order area of the stand-in', () => {
       expect(rows.every(holds)).toBe(true);
     }
 
-    const may = { order_list_status: 0, start_time: '2024-05-01 00:00:00.000', end_time: '2024-05-31 23:59:59.999' };
+    const twelve = twelveOrderMonth();
+    const may = { order_list_status: 0, start_time: `${twelve.firstDay} 00:00:00.000`, end_time: `${twelve.lastDay} 23:59:59.999` };
     const mayRows = await walk('/order/mobile/user/userOrderListV2', may);
     const count = (await data('/order/mobile/user/userOrderCount', may)) as { total: number; payable_fee: number };
     expect(count.total).toBe(12);

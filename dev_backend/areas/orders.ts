@@ -3,7 +3,8 @@ import { fail, ok } from '../envelope';
 import type { FormBody } from '../form';
 import type { StandInState } from '../state';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID } from '../seed/account';
-import { truckSizeOf } from '../seed/order_form';
+import { searchedCargoTypeName } from '../seed/common';
+import { FORM_CARGO_TYPES, FORM_LOADING_METHODS, freightOf, truckSizeOf } from '../seed/order_form';
 import { metresBetween, parseRouteSites, regionOf, type RouteSite } from '../seed/order_places';
 import {
   BILL_STATUS,
@@ -240,7 +241,13 @@ const BILL_TYPE_OF_SETTLEMENT: Record<string, number> = {
 
 const PRICE_MODES = [100, 500, 600, 700, 800, 900];
 
-const CARGO_TYPE_TEXT: Record<number, string> = { 1: '家具家电', 2: '建材五金', 3: '食品生鲜', 4: '日用百货', 5: '机械设备', 99: '其他' };
+/** The cargo type's name: one the form offers or the search found, else the shipper's own words. */
+function cargoTypeText(form: FormBody, id: number): string {
+  const offered = FORM_CARGO_TYPES.find((t) => t.id === id)?.name;
+  const other = form.text('user_cargo_type_other_desc').trim();
+  if (id === 99 && other !== '') return other;
+  return offered ?? searchedCargoTypeName(id) ?? other;
+}
 
 let placedCount = 0;
 
@@ -332,7 +339,7 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     cargo: {
       name: form.text('cargo_name'),
       typeCode: String(cargoType),
-      typeText: CARGO_TYPE_TEXT[cargoType] ?? form.text('user_cargo_type_other_desc'),
+      typeText: cargoTypeText(form, cargoType),
       qty: Number(form.text('cargo_qty')) || 0,
       unit: form.int('cargo_unit') ?? 0,
       unitAmount: form.int('cargo_unit_amount') ?? 0,
@@ -342,6 +349,7 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
       lossNormalUnitAmount: form.int('cargo_loss_normal_unit_amount'),
       paymentMethod: form.int('payment_method'),
     },
+    loadingUnloading: FORM_LOADING_METHODS.find((m) => m.id === form.int('loading_unloading_method'))?.name,
     userRemark: form.text('user_remark'),
     sites: sites.map((site, i) => placedSite(orderNo, i, site)),
     totalDistance: routeMetres(sites),
@@ -377,6 +385,8 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     subTitle: driver ? `${driver.nickname}正在确认订单信息` : bidding ? '等待附近司机报价' : '已通知附近司机，请耐心等待',
     notices: null,
     quotes: [],
+    // What the platform reckons the trip is worth: the drivers' quotes of a bid start from it.
+    ...(bidding ? referenceOf(freightOf(size, idsOf(form, 'vehicle_special_spec_ids'))) : {}),
     invite: appointed
       ? { inviteNo: `YQ${orderNo}`, driver: appointed, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 }
       : undefined,
@@ -384,6 +394,11 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     organizationProjectNo: projectNo === '' || projectNo === '0' ? undefined : projectNo,
     routeTraceId: form.text('route_trace_id'),
   };
+}
+
+/** The platform's reference range around a freight, fen, in whole yuan. */
+function referenceOf(freight: number): { referenceMin: number; referenceMax: number } {
+  return { referenceMin: Math.round((freight * 0.9) / 100) * 100, referenceMax: Math.round((freight * 1.1) / 100) * 100 };
 }
 
 const SETTLEMENT_TITLE: Record<number, string> = { 100: '立即支付', 200: '货到付款', 300: '先用后付', 400: '线上付款', 500: '线下付款' };
@@ -417,12 +432,20 @@ class Refusal {
 /** The scene that tells the owner's app that an order moved. */
 export const ORDER_STATUS_NOTICE = 'order_status_notice';
 
+/**
+ * Tells the owner's sockets that an order changed, from which status to which: a new order comes
+ * from 0, a paid or confirmed bill leaves the status as it is. The order lists reload on it.
+ */
+export function announceOrder(state: StandInState, order: SeedOrder, oldStatus = order.orderStatus): void {
+  state.push(ORDER_STATUS_NOTICE, { order_no: order.orderNo, old_order_status: oldStatus, new_order_status: order.orderStatus }, order.ownerUuid);
+}
+
 /** Moves an order to a new status and tells its owner's sockets which order moved, from where to where. */
 export function setOrderStatus(state: StandInState, order: SeedOrder, next: number): void {
   const old = order.orderStatus;
   if (old === next) return;
   order.orderStatus = next;
-  state.push(ORDER_STATUS_NOTICE, { order_no: order.orderNo, old_order_status: old, new_order_status: next }, order.ownerUuid);
+  announceOrder(state, order, old);
 }
 
 function backToMatching(order: SeedOrder, state: StandInState): void {
@@ -532,6 +555,8 @@ function registerOrderFlows(api: StandInApi): void {
     if ('code' in order) return fail(order.code, order.msg);
     orderStoreOf(ctx).orders.unshift(order);
     countOrderMade(ctx.state, order.orderNo);
+    announceOrder(ctx.state, order, 0);
+    ctx.state.orderPlaced(order.ownerUuid, order.orderNo);
     const invitation = acceptedInvitation(ctx, ctx.form.text('trip_match_no').trim());
     if (invitation) invitation.inviteStatus = 500;
     return ok({ order_no: order.orderNo, pay_money: order.billType === 100 ? order.waitingPay : 0 });
@@ -615,9 +640,10 @@ function registerOrderFlows(api: StandInApi): void {
   );
   api.post(
     '/order/mobile/user/bill/confirmOfflinePayment',
-    orderStep((order) => {
+    orderStep((order, ctx) => {
       if (order.billType !== 500 || order.waitingPay <= 0) return new Refusal('该订单无需确认线下付款');
       settle(order);
+      announceOrder(ctx.state, order);
       return null;
     }),
   );

@@ -5,8 +5,14 @@ import { ordersOfUser, setOrderStatus } from './orders';
 /** The scene that tells the owner's app that the quotes of an order changed. */
 export const ORDER_BID_NOTICE = 'order_bid_notice';
 
-/** What a test can make happen to a pairing order, as drivers and the platform would. */
-export type PairingMove = 'quote' | 'take' | 'close' | 'answer' | 'refuse' | 'release' | 'rounds';
+/**
+ * What a test (or the stand-in's own drivers) can make happen to a pairing order, as drivers and
+ * the platform would; "accept" and "decline" answer the shipper's waiting counter-offer.
+ */
+export type PairingMove = 'quote' | 'take' | 'close' | 'answer' | 'refuse' | 'release' | 'rounds' | 'accept' | 'decline';
+
+/** The shipper's counter-offer, and how a driver answers it. */
+const COUNTEROFFER = { waiting: 100, accepted: 200, refused: 300 } as const;
 
 /** "YYYY-MM-DD HH:mm:ss" at the platform's own clock (China time), whatever the machine's zone. */
 function platformTimeText(ms: number): string {
@@ -17,9 +23,11 @@ function platformTimeText(ms: number): string {
 
 const QUOTING_DRIVERS = [SEED_DRIVERS.wu, SEED_DRIVERS.liu, SEED_DRIVERS.chen, SEED_DRIVERS.huang, SEED_DRIVERS.zhou];
 
-function nextQuote(order: SeedOrder): SeedQuote {
+function nextQuote(order: SeedOrder, price?: number): SeedQuote {
   const n = order.quotes.length + 1;
-  const amount = Math.max(10000, order.payableFee - n * 1000);
+  // A bid not priced yet is quoted from the platform's reference price down.
+  const base = order.payableFee > 0 ? order.payableFee : (order.referenceMax ?? 0);
+  const amount = price ?? Math.max(10000, base - n * 1000);
   return {
     code: `BQ${order.orderNo}${String(900 + n)}`,
     driver: QUOTING_DRIVERS[(n - 1) % QUOTING_DRIVERS.length],
@@ -38,26 +46,35 @@ function nextQuote(order: SeedOrder): SeedQuote {
 }
 
 /**
- * Moves one of the user's orders: a new quote (announced by "order_bid_notice"),
- * a driver taking it (the agreed quote's driver first; 310), closing it
- * unmatched (10), the invited driver answering, refusing or letting it lapse,
- * or bid rounds that end from now on. Answers what changed, or why not.
+ * Moves one of the user's orders: a new quote (announced by "order_bid_notice"; at `price` fen
+ * when given), a driver taking it (the agreed quote's driver first, then the invited one; 310),
+ * closing it unmatched (10), the invited driver answering, refusing or letting it lapse, a driver
+ * accepting or declining the waiting counter-offer, or bid rounds that end from now on. Answers
+ * what changed, or why not.
  */
-export function movePairingOrder(state: StandInState, userUuid: string, orderNo: string, move: PairingMove): { ok: boolean; msg?: string } {
+export function movePairingOrder(
+  state: StandInState,
+  userUuid: string,
+  orderNo: string,
+  move: PairingMove,
+  price?: number,
+): { ok: boolean; msg?: string } {
   const order = ordersOfUser(state, userUuid).orders.find((o) => o.orderNo === orderNo);
   if (!order) return { ok: false, msg: 'no such order' };
   if (order.orderStatus !== ORDER_STATUS.matching) return { ok: false, msg: 'not pairing' };
   const invite = order.invite;
   switch (move) {
     case 'quote': {
-      const quote = nextQuote(order);
+      const quote = nextQuote(order, price);
       order.quotes.push(quote);
       state.push(ORDER_BID_NOTICE, { order_no: order.orderNo, order_bid_quote_code: quote.code }, order.ownerUuid);
       return { ok: true };
     }
     case 'take': {
       const agreed = order.quotes.find((q) => q.transactionStatus === 200);
-      order.driver = agreed?.driver ?? invite?.driver ?? SEED_DRIVERS.liu;
+      // A driver who refused the invitation or let it lapse is not the one who takes the order.
+      const invited = invite && (invite.status === 100 || invite.status === 200) ? invite.driver : undefined;
+      order.driver = agreed?.driver ?? invited ?? SEED_DRIVERS.liu;
       order.title = '司机已接单';
       order.subTitle = '司机正在赶往装货地';
       setOrderStatus(state, order, ORDER_STATUS.taken);
@@ -83,6 +100,16 @@ export function movePairingOrder(state: StandInState, userUuid: string, orderNo:
         order.quotes.push(quote);
         state.push(ORDER_BID_NOTICE, { order_no: order.orderNo, order_bid_quote_code: quote.code }, order.ownerUuid);
       }
+      return { ok: true };
+    }
+    case 'accept':
+    case 'decline': {
+      const quote = order.quotes.find((q) => q.counterofferStatus === COUNTEROFFER.waiting);
+      if (!quote) return { ok: false, msg: 'no waiting counter-offer' };
+      quote.counterofferStatus = move === 'accept' ? COUNTEROFFER.accepted : COUNTEROFFER.refused;
+      // The driver takes the order at the shipper's price, once the shipper agrees to it.
+      if (move === 'accept') quote.currentPrice = quote.counterofferAmount;
+      state.push(ORDER_BID_NOTICE, { order_no: order.orderNo, order_bid_quote_code: quote.code }, order.ownerUuid);
       return { ok: true };
     }
     case 'rounds': {

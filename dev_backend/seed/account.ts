@@ -3,6 +3,7 @@ import { busyInvoices } from './busy_invoices';
 import { addBusyFleet } from './busy_fleet';
 import { busyCoupons, busyWallet } from './busy_wallet';
 import type { SeedCoupon } from './order_form';
+import { ACCOUNT_SEED_DAY, COUPON_SEED_DAY, datedFromStart, seedDate } from './seed_days';
 import type { SeedUser } from './users';
 
 /** A decoded JSON object as the stand-in sends it. */
@@ -500,7 +501,7 @@ export function exchangedCoupon(coupon: SeedCoupon): Json {
     coupon.type === 2 ? 2 : 1,
     coupon.parValue,
     `满${coupon.minUse / 100}元可用`,
-    `2026.01.01-${coupon.endTime.slice(0, 10).replace(/-/g, '.')}`,
+    `${seedDate('2026.01.01', COUPON_SEED_DAY)}-${coupon.endTime.slice(0, 10).replace(/-/g, '.')}`,
     '口令兑换',
   );
 }
@@ -1010,10 +1011,27 @@ export function seedAccount(user: SeedUser): AccountSeed {
     coupons,
     ...invoiceSeed(),
   };
-  if (user.emptyWallet) return withBareWallet(seed);
-  if (!user.busyWallet) return seed;
-  addBusyFleet(seed.enterprises[0]);
-  return { ...seed, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(seed.coupons.usable) };
+  if (user.busyWallet) addBusyFleet(seed.enterprises[0]);
+  const dated = datedFromStart(seed, ACCOUNT_SEED_DAY);
+  if (user.isNewAccount) return asNewAccount(dated);
+  if (user.emptyWallet) return withBareWallet(dated);
+  if (!user.busyWallet) return dated;
+  // The busy wallet is made from the start day already.
+  return { ...dated, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(dated.coupons.usable) };
+}
+
+/** An account just registered: a bare wallet, and no coupon or invoice of its own yet. */
+function asNewAccount(seed: AccountSeed): AccountSeed {
+  const bare = withBareWallet(seed);
+  return {
+    ...bare,
+    userCenter: { ...bare.userCenter, coupon_num: 0, industry: [], delivery_num: [], order_time: [] },
+    coupons: { usable: [], used: [], expired: [] },
+    invoiceRecords: [],
+    invoiceDetails: [],
+    invoiceHeads: [],
+    invoiceOrders: [],
+  };
 }
 
 /** The same account before its wallet was ever used: no identity, card, balance or movement. */
@@ -1025,6 +1043,7 @@ function withBareWallet(seed: AccountSeed): AccountSeed {
   return {
     ...seed,
     userCenter,
+    idCard: null,
     wallet: { ...seed.wallet, total_balance: 0, cash_balance: 0, cash_rewards_balance: 0, bank_card_count: 0 },
     chargeInfo: { ...seed.chargeInfo, cash_balance: 0, cash_rewards_balance: 0 },
     bills: [],

@@ -1,4 +1,5 @@
 import { SEED_DRIVERS, svgPicture } from './orders';
+import { ORDER_SEED_DAY, seedDate } from './seed_days';
 import { seedUsers } from './users';
 
 /** One stored chat message, as the chat server keeps it. */
@@ -102,7 +103,7 @@ export function seedChats(now: number): Map<string, ChatConversation[]> {
     const t = liuEnd - (44 - i) * 420 - (3 - day) * 86_400;
     const fromShipper = i % 2 === 0;
     const unread = !fromShipper && i >= 40;
-    if (i === 6) liu.say(true, t, { message_type: 'order', order_no: '2506161030005301', task_no: 'RW2506161030005301', car_name: '6.8米高栏货车', start_site: '宝安中心', end_site: '天河客运站', site_count: 0, transport_time: '2025-06-16 14:00' });
+    if (i === 6) liu.say(true, t, { message_type: 'order', order_no: '2506161030005301', task_no: 'RW2506161030005301', car_name: '6.8米高栏货车', start_site: '宝安中心', end_site: '天河客运站', site_count: 0, transport_time: seedDate('2025-06-16 14:00', ORDER_SEED_DAY) });
     else if (i === 13) liu.say(false, t, { message_type: 'image', url: svgPicture('装车照片', '#5A6B7F', 320, 240), image_url: svgPicture('装车照片', '#5A6B7F', 320, 240) });
     else if (i === 20) liu.say(false, t, { message_type: 'location', image_url: svgPicture('地图', '#7FB3E6', 320, 160), lng: 113.884, lat: 22.5553, latitude: 22.5553, longitude: 113.884, name: '宝安中心', address: '广东省深圳市宝安区新安街道' });
     else if (i === 30) liu.system(t, { message_title: '订单已完成', message_content: '您的订单已送达，请及时确认并评价司机', link_title: '查看订单', jump_type: 200, app_url: '/OrderDetailPage?orderNo=2506161030005301' });

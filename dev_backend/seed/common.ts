@@ -83,6 +83,11 @@ const CARGO_TYPES = [
   { id: 1010, name: '生鲜水果' },
 ];
 
+/** The name of a cargo type the search finds, by its id. */
+export function searchedCargoTypeName(id: number): string | undefined {
+  return CARGO_TYPES.find((t) => t.id === id)?.name;
+}
+
 /** Cargo types whose name holds the text; none for an empty text. */
 export function cargoTypesNamed(text: string): Json[] {
   const wanted = text.trim();

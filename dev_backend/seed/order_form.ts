@@ -6,6 +6,8 @@
  * what it hands out.
  */
 
+import { COUPON_SEED_DAY, datedFromStart, seedDate } from './seed_days';
+
 export type Json = Record<string, unknown>;
 
 /** A small SVG picture as a data address, so the app shows something without a file server. */
@@ -447,6 +449,28 @@ export function seedUsageWays(size: SeedTruckSize, batchCode: string, specIds: r
 
 // ---- services of a quotation -----------------------------------------------
 
+/** The cargo types the order form offers; placed and seeded orders carry these codes. */
+export const FORM_CARGO_TYPES: readonly { name: string; id: number }[] = [
+  { name: '家具家电', id: 1 },
+  { name: '建材五金', id: 2 },
+  { name: '食品生鲜', id: 3 },
+  { name: '日用百货', id: 4 },
+  { name: '机械设备', id: 5 },
+  { name: '其他', id: 99 },
+];
+
+/** The loading and unloading methods the order form offers. */
+export const FORM_LOADING_METHODS: readonly { id: number; code: string; name: string }[] = [
+  { id: 1, code: 'LU01', name: '司机装卸' },
+  { id: 2, code: 'LU02', name: '货主装卸' },
+  { id: 3, code: 'LU03', name: '叉车装卸' },
+];
+
+/** An order's cargo type under its form code: the code as text and the form's name of it. */
+export function formCargoType(id: number): { typeCode: string; typeText: string } {
+  return { typeCode: String(id), typeText: FORM_CARGO_TYPES.find((t) => t.id === id)?.name ?? '其他' };
+}
+
 /** The services of a quotation; the enterprise payer pays now (from its balance), online or offline, a person pays now, on delivery or later. */
 export function seedServiceConfig(payerType: number | undefined, now: Date = new Date()): Json {
   const startOfTomorrow = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() / 1000);
@@ -485,28 +509,18 @@ export function seedServiceConfig(payerType: number | undefined, now: Date = new
       ],
       user_remarks: [{ id: 901, text: '小区限高2.2米，请提前告知' }],
     },
-    cargo_type_service: [
-      { name: '家具家电', id: 1 },
-      { name: '建材五金', id: 2 },
-      { name: '食品生鲜', id: 3 },
-      { name: '日用百货', id: 4 },
-      { name: '机械设备', id: 5 },
-      { name: '其他', id: 99 },
-    ],
+    cargo_type_service: FORM_CARGO_TYPES.map((t) => ({ ...t })),
     cargo_packaging_method: [
       { id: 1, code: 'PK01', name: '纸箱' },
       { id: 2, code: 'PK02', name: '托盘' },
       { id: 3, code: 'PK03', name: '编织袋' },
       { id: 9, code: 'PK99', name: '其他' },
     ],
-    cargo_loading_unloading: [
-      { id: 1, code: 'LU01', name: '司机装卸' },
-      { id: 2, code: 'LU02', name: '货主装卸' },
-      { id: 3, code: 'LU03', name: '叉车装卸' },
-    ],
+    cargo_loading_unloading: FORM_LOADING_METHODS.map((m) => ({ ...m })),
+    // 100 no invoice, 200 an invoice (its prices are "含税").
     invoice_service: [
-      { invoice_type: 100, invoice_name: '普通发票' },
-      { invoice_type: 200, invoice_name: '不开发票' },
+      { invoice_type: 100, invoice_name: '不开发票' },
+      { invoice_type: 200, invoice_name: '普通发票' },
       { invoice_type: 300, invoice_name: '增值税专用发票' },
     ],
     protocol_number: [...ORDER_PROTOCOL_NUMBERS],
@@ -590,12 +604,18 @@ export interface SeedCoupon {
   endTime: string;
 }
 
-export const SEED_COUPONS: SeedCoupon[] = [
-  { id: WELCOME_COUPON_ID, title: '新人立减券', parValue: 2000, type: 1, minUse: 10000, maxDiscount: 2000, endTime: '2026-12-31 23:59:59' },
-  { id: 'CP20260002', title: '城配9折券', parValue: 90, type: 2, minUse: 5000, maxDiscount: 3000, endTime: '2026-06-30 23:59:59' },
-  { id: 'CP20260003', title: '满500减50', parValue: 5000, type: 1, minUse: 50000, maxDiscount: 5000, endTime: '2026-03-31 23:59:59' },
-  { id: 'CP20260004', title: '满1000减120', parValue: 12000, type: 1, minUse: 100000, maxDiscount: 12000, endTime: '2026-09-30 23:59:59' },
-];
+export const SEED_COUPONS: SeedCoupon[] = datedFromStart(
+  [
+    { id: WELCOME_COUPON_ID, title: '新人立减券', parValue: 2000, type: 1, minUse: 10000, maxDiscount: 2000, endTime: '2026-12-31 23:59:59' },
+    { id: 'CP20260002', title: '城配9折券', parValue: 90, type: 2, minUse: 5000, maxDiscount: 3000, endTime: '2026-06-30 23:59:59' },
+    { id: 'CP20260003', title: '满500减50', parValue: 5000, type: 1, minUse: 50000, maxDiscount: 5000, endTime: '2026-03-31 23:59:59' },
+    { id: 'CP20260004', title: '满1000减120', parValue: 12000, type: 1, minUse: 100000, maxDiscount: 12000, endTime: '2026-09-30 23:59:59' },
+  ],
+  COUPON_SEED_DAY,
+);
+
+/** Coupons ending before this show their end in red: within three months of the day they were written as of. */
+const ENDING_SOON = seedDate('2026-04-01', COUPON_SEED_DAY);
 
 
 /** What a coupon takes off an amount, fen; 0 when the amount is below its threshold. */
@@ -614,7 +634,7 @@ export function couponReply(coupon: SeedCoupon, userUuid: string, amount: number
     available_cities: '440300,440100,441900',
     available_city_order_vehicles: '',
     available_geo_fences: '',
-    coupon_start_time: '2026-01-01 00:00:00',
+    coupon_start_time: seedDate('2026-01-01 00:00:00', COUPON_SEED_DAY),
     coupon_end_time: coupon.endTime,
     max_discount_amount: coupon.maxDiscount,
     min_use_amount: coupon.minUse,
@@ -638,6 +658,6 @@ export function couponReply(coupon: SeedCoupon, userUuid: string, amount: number
     use_text: `满${coupon.minUse / 100}元可用`,
     coupon_title: coupon.title,
     valid_date_text: `有效期至${coupon.endTime.slice(0, 10)}`,
-    valid_date_text_red: coupon.endTime < '2026-04-01' ? 1 : 0,
+    valid_date_text_red: coupon.endTime < ENDING_SOON ? 1 : 0,
   };
 }

@@ -1,8 +1,9 @@
 /**
  * The busy shipper's past orders: hundreds of them over the seventeen months
- * before the seeded ones, so that the order lists page, group by month and
- * filter by dates. Made by a fixed random sequence: every reset gives the same
- * orders. May 2024 holds exactly 12 of them.
+ * before the month the stand-in starts in (where the seeded ones are), so that
+ * the order lists page, group by month and filter by dates. Made by a fixed
+ * random sequence: every reset gives the same orders. The thirteenth month
+ * before the start month holds exactly 12 of them.
  */
 
 import {
@@ -16,8 +17,10 @@ import {
   type Place,
   type SeedOrder,
 } from './orders';
+import { formCargoType } from './order_form';
+import { ORDER_SEED_DAY, seedMonthShift } from './seed_days';
 
-/** Orders per month, January 2024 first; May 2024 (the fifth) has 12. */
+/** Orders per month, the seventeenth month before the start month first; the fifth has 12. */
 const PER_MONTH = [16, 18, 15, 20, 12, 22, 19, 17, 21, 18, 16, 23, 14, 17, 19, 20, 18];
 
 /** The projects enterprise orders are booked under: the two seeded enterprises'. */
@@ -28,14 +31,15 @@ const PROJECTS = [
   { no: 'PJ4403000101', title: '生鲜配送' },
 ];
 
-const CARGOS: readonly [string, string, string][] = [
-  ['家具', '1003', '家具家居'],
-  ['电子配件', '1001', '电子产品'],
-  ['办公用品', '1005', '日用百货'],
-  ['饮料', '1002', '食品饮料'],
-  ['五金配件', '1008', '建材五金'],
-  ['服装', '1004', '服装鞋帽'],
-  ['快递包裹', '1006', '快递快运'],
+/** Cargo names and their form cargo types. */
+const CARGOS: readonly [string, number][] = [
+  ['家具', 1],
+  ['电子配件', 99],
+  ['办公用品', 4],
+  ['饮料', 3],
+  ['五金配件', 2],
+  ['服装', 4],
+  ['快递包裹', 99],
 ];
 
 const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
@@ -46,6 +50,14 @@ const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
   ['baoan', 'longhua', 'baiyun'],
   ['keji', 'baoan', 'longhua', 'tianhe'],
 ];
+
+/** The history's month with exactly 12 orders, the thirteenth before the start month: its year, month, first and last day. */
+export function twelveOrderMonth(): { year: number; month: number; firstDay: string; lastDay: string } {
+  const index = 2024 * 12 + seedMonthShift(ORDER_SEED_DAY) + PER_MONTH.indexOf(12);
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  return { year, month, firstDay: `${year}-${two(month)}-01`, lastDay: `${year}-${two(month)}-${two(new Date(year, month, 0).getDate())}` };
+}
 
 /** A small linear congruential sequence: the same numbers after every reset. */
 function sequence(seed: number): () => number {
@@ -66,9 +78,11 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
   const vehicles = Object.values(VEHICLES);
   const orders: SeedOrder[] = [];
   let serial = 0;
+  // Written as of June 2025, with January 2024 first: moved by whole months, so that every month keeps its orders.
+  const firstMonth = 2024 * 12 + seedMonthShift(ORDER_SEED_DAY);
   PER_MONTH.forEach((count, monthIndex) => {
-    const year = 2024 + Math.floor(monthIndex / 12);
-    const month = (monthIndex % 12) + 1;
+    const year = Math.floor((firstMonth + monthIndex) / 12);
+    const month = ((firstMonth + monthIndex) % 12) + 1;
     const days = new Date(year, month, 0).getDate();
     for (let i = 0; i < count; i++) {
       serial += 1;
@@ -90,7 +104,7 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
       const places: Place[] = pick(ROUTES).map((key) => PLACES[key]);
       const fee = 20000 + Math.round(random() * 180) * 1000;
       const project = random() < 0.25 ? pick(PROJECTS) : undefined;
-      const [cargoName, typeCode, typeText] = pick(CARGOS);
+      const [cargoName, cargoType] = pick(CARGOS);
       const createTime = `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(Math.floor(random() * 60))}`;
       const driver = status === ORDER_STATUS.cancelled || status === ORDER_STATUS.closed ? undefined : pick(drivers);
       const stamp = (h: number) => `${year}-${two(month)}-${two(day)} ${two(Math.min(23, h))}:${two(minute)}:00`;
@@ -108,7 +122,7 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
         completeTime: finished ? stamp(hour + 5) : undefined,
         closeCancelTime: finished ? undefined : stamp(hour + 1),
         vehicle: pick(vehicles),
-        cargo: { name: cargoName, typeCode, typeText, qty: 1 + Math.floor(random() * 20), unit: 1100, unitAmount: 0 },
+        cargo: { name: cargoName, ...formCargoType(cargoType), qty: 1 + Math.floor(random() * 20), unit: 1100, unitAmount: 0 },
         userRemark: '',
         sites: route(orderNo, places, places.map(() => (finished ? 300 : 100))),
         totalDistance: 30000 + Math.round(random() * 120000),

@@ -5,7 +5,7 @@
  */
 import { cityIdNamed } from './cities';
 import { districtCodeOf } from './map';
-import { truckSizeOf } from './order_form';
+import { FORM_LOADING_METHODS, truckSizeOf } from './order_form';
 import type { SeedDriver, SeedOrder } from './orders';
 
 export type Json = Record<string, unknown>;
@@ -39,10 +39,11 @@ export const PROJECT_PAYER = { name: '岚驿物流（深圳）有限公司', bal
 /** Projects whose payer balance (fen) is below what an order costs. */
 export const SHORT_PROJECT_BALANCES: Readonly<Record<string, number>> = { PJ4403000002: 5000 };
 
-/** The order form's cargo type of an order's cargo type text ("其他" for the rest). */
-const FORM_CARGO_TYPES: Readonly<Record<string, string>> = { 家具家居: '1', 食品饮料: '3', 电子产品: '4' };
-/** The order form's loading method of an order's loading text. */
-const FORM_LOADING_METHODS: Readonly<Record<string, string>> = { 司机协助装卸: '1', 货主自行装卸: '2' };
+/** The form's id of the order's loading method, "0" for none. */
+function loadingMethodId(order: SeedOrder): string {
+  const method = FORM_LOADING_METHODS.find((m) => m.name === order.loadingUnloading);
+  return method ? String(method.id) : '0';
+}
 
 /** The order form's ids of the order's carriages and specs, matched by name within its size. */
 function formVehicleIds(order: SeedOrder): { carriages: string[]; specs: number[] } {
@@ -98,7 +99,7 @@ export function createOrderParamsData(order: SeedOrder): Json {
     city_order_vehicle_id: order.vehicle.cityOrderVehicleId,
     vehicle_special_spec_ids: ids.specs,
     vehicle_carriage_spec_ids: ids.carriages,
-    cargo_type: FORM_CARGO_TYPES[c.typeText] ?? '99',
+    cargo_type: c.typeCode,
     optional_service_list: order.services.map((s) => s.code),
     user_remark: order.userRemark,
     site_list: order.sites.map((site, i) => {
@@ -135,7 +136,7 @@ export function createOrderParamsData(order: SeedOrder): Json {
     cargo_length: null,
     cargo_width: null,
     cargo_height: null,
-    loading_unloading_method: order.loadingUnloading === undefined ? '0' : (FORM_LOADING_METHODS[order.loadingUnloading] ?? '0'),
+    loading_unloading_method: loadingMethodId(order),
     packaging_method: null,
     user_pay_service_code: order.billType,
     use_car_service_code: booked ? 12000002 : 12000001,

@@ -5,10 +5,11 @@
  * (cancelling, paying) changes what every reply says about it.
  */
 
-import type { SeedTruckSize } from './order_form';
+import { formCargoType, type SeedTruckSize } from './order_form';
 import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys, siteContactUuid } from './action_cards';
 import { historyOrders } from './order_history';
 import { regionOf, type RouteSite } from './order_places';
+import { ORDER_SEED_DAY, datedFromStart, seedDate, seedEpochSeconds } from './seed_days';
 import { seedUsers } from './users';
 
 export type Json = Record<string, unknown>;
@@ -173,6 +174,8 @@ export interface SeedOrder {
   userRemark: string;
   sites: SeedSite[];
   totalDistance: number;
+  /** The share of the route the driver has covered while in service, 0 to 1; unset, the map's own guess. */
+  progress?: number;
   driver?: SeedDriver;
   agent?: { phone: string; fullName: string };
   /** Fen. */
@@ -433,8 +436,12 @@ export const STANDARD_SERVICES: SeedOrder['services'] = [
   { code: '13000001', name: '结算方式', title: '立即支付', explainType: 2, explain: '@origin/h5/help/settlement' },
 ];
 
-/** The orders of the seeded shipper, newest first. */
+/** The orders of the seeded shipper, newest first, dated from the stand-in's start. */
 export function seedOrders(ownerUuid: string): SeedOrder[] {
+  return datedFromStart(writtenOrders(ownerUuid), ORDER_SEED_DAY);
+}
+
+function writtenOrders(ownerUuid: string): SeedOrder[] {
   const d = SEED_DRIVERS;
   const base = { ownerUuid, quotes: [], isReturnTrip: 0, newAdditionalAmount: 0, paidFee: 0, waitingPay: 0 };
   const matchingBid = '2506161030005301';
@@ -451,8 +458,8 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       createTime: '2025-06-16 10:30:12',
       useCarTime: '2025-06-16 14:00',
       vehicle: VEHICLES.rail68,
-      cargo: { name: '家具', typeCode: '1003', typeText: '家具家居', qty: 5, unit: 1100, unitAmount: 30000 },
-      loadingUnloading: '司机协助装卸',
+      cargo: { name: '家具', ...formCargoType(1), qty: 5, unit: 1100, unitAmount: 30000 },
+      loadingUnloading: '司机装卸',
       userRemark: '沙发怕磕碰，请带好护角',
       sites: route(matchingBid, [PLACES.baoan, PLACES.tianhe], [100, 100]),
       totalDistance: 128600,
@@ -467,7 +474,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       bid: {
         currentRound: 1,
         totalRounds: 3,
-        endTime: 1750059000,
+        endTime: seedEpochSeconds(1750059000, ORDER_SEED_DAY),
         endDate: '2025-06-16 15:30:00',
         roundEnds: ['2025-06-16 15:30:00', '2025-06-16 16:00:00', '2025-06-16 16:30:00'],
         addPriceList: [2000, 5000, 10000],
@@ -531,7 +538,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       createTime: '2025-06-16 10:45:50',
       useCarTime: '2025-06-16 13:30',
       vehicle: VEHICLES.box42,
-      cargo: { name: '电子配件', typeCode: '1001', typeText: '电子产品', qty: 1.5, unit: 1100, unitAmount: 0 },
+      cargo: { name: '电子配件', ...formCargoType(99), qty: 1.5, unit: 1100, unitAmount: 0 },
       userRemark: '',
       sites: route(matchingInvite, [PLACES.keji, PLACES.longhua, PLACES.baiyun], [100, 100, 100]),
       // The pairing sheet draws the route of its trace id, through its middle site.
@@ -564,7 +571,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       createTime: '2025-06-16 09:15:33',
       useCarTime: '2025-06-16 11:00',
       vehicle: VEHICLES.box42,
-      cargo: { name: '办公用品', typeCode: '1005', typeText: '日用百货', qty: 40, unit: 1300, unitAmount: 0 },
+      cargo: { name: '办公用品', ...formCargoType(4), qty: 40, unit: 1300, unitAmount: 0 },
       userRemark: '到了请提前电话联系',
       sites: route('2506160915004801', [PLACES.keji, PLACES.baiyun], [100, 100]),
       totalDistance: 131500,
@@ -590,8 +597,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       vehicle: VEHICLES.flat96,
       cargo: {
         name: '钢材',
-        typeCode: '1008',
-        typeText: '建材五金',
+        ...formCargoType(2),
         qty: 18,
         unit: 1100,
         unitAmount: 12000,
@@ -630,7 +636,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       createTime: '2025-06-14 13:30:05',
       useCarTime: '2025-06-14 15:00',
       vehicle: VEHICLES.rail68,
-      cargo: { name: '饮料', typeCode: '1002', typeText: '食品饮料', qty: 600, unit: 1300, unitAmount: 0, loadingQty: 600 },
+      cargo: { name: '饮料', ...formCargoType(3), qty: 600, unit: 1300, unitAmount: 0, loadingQty: 600 },
       userRemark: '',
       sites: route('2506141330004203', [PLACES.longhua, PLACES.tianhe], [300, 200]),
       totalDistance: 119800,
@@ -658,7 +664,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       useCarTime: '2025-06-12 11:00',
       completeTime: '2025-06-12 15:42:18',
       vehicle: VEHICLES.box42,
-      cargo: { name: '服装', typeCode: '1004', typeText: '服装鞋帽', qty: 80, unit: 1300, unitAmount: 0 },
+      cargo: { name: '服装', ...formCargoType(4), qty: 80, unit: 1300, unitAmount: 0 },
       userRemark: '',
       sites: route('2506121010003904', [PLACES.keji, PLACES.baiyun], [300, 300]),
       totalDistance: 131500,
@@ -684,7 +690,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       useCarTime: '2025-06-11 10:30',
       completeTime: '2025-06-11 14:05:33',
       vehicle: VEHICLES.rail68,
-      cargo: { name: '五金配件', typeCode: '1008', typeText: '建材五金', qty: 3.2, unit: 1100, unitAmount: 0 },
+      cargo: { name: '五金配件', ...formCargoType(2), qty: 3.2, unit: 1100, unitAmount: 0 },
       userRemark: '',
       sites: route('2506110930003605', [PLACES.baoan, PLACES.huangpu], [300, 300]),
       totalDistance: 156900,
@@ -711,7 +717,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       useCarTime: '2025-06-08 15:00',
       completeTime: '2025-06-08 18:36:02',
       vehicle: VEHICLES.van,
-      cargo: { name: '快递包裹', typeCode: '1006', typeText: '快递快运', qty: 1, unit: 1400, unitAmount: 0 },
+      cargo: { name: '快递包裹', ...formCargoType(99), qty: 1, unit: 1400, unitAmount: 0 },
       userRemark: '',
       sites: route('2506081415003306', [PLACES.keji, PLACES.longhua], [300, 300]),
       totalDistance: 32600,
@@ -743,7 +749,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       useCarTime: '2025-06-05 13:00',
       completeTime: '2025-06-05 16:48:51',
       vehicle: VEHICLES.box42,
-      cargo: { name: '生鲜', typeCode: '1002', typeText: '食品饮料', qty: 2, unit: 1100, unitAmount: 0 },
+      cargo: { name: '生鲜', ...formCargoType(3), qty: 2, unit: 1100, unitAmount: 0 },
       userRemark: '冷链保温箱',
       sites: route('2506051120003007', [PLACES.baoan, PLACES.tianhe], [300, 300]),
       totalDistance: 128600,
@@ -769,7 +775,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       useCarTime: '2025-06-03 17:00',
       closeCancelTime: '2025-06-03 17:25:10',
       vehicle: VEHICLES.flat96,
-      cargo: { name: '建材', typeCode: '1008', typeText: '建材五金', qty: 12, unit: 1100, unitAmount: 0 },
+      cargo: { name: '建材', ...formCargoType(2), qty: 12, unit: 1100, unitAmount: 0 },
       userRemark: '',
       // A long route: the order cards fold it to its two ends.
       sites: route(
@@ -799,7 +805,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       useCarTime: '2025-06-02 10:00',
       closeCancelTime: '2025-06-02 09:02:37',
       vehicle: VEHICLES.box42,
-      cargo: { name: '书籍', typeCode: '1005', typeText: '日用百货', qty: 30, unit: 1300, unitAmount: 0 },
+      cargo: { name: '书籍', ...formCargoType(4), qty: 30, unit: 1300, unitAmount: 0 },
       userRemark: '',
       sites: route('2506020845002409', [PLACES.keji, PLACES.tianhe], [100, 100]),
       totalDistance: 139400,
@@ -822,7 +828,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       useCarTime: '2025-06-01 21:00',
       closeCancelTime: '2025-06-01 21:30:00',
       vehicle: VEHICLES.rail68,
-      cargo: { name: '机械设备', typeCode: '1009', typeText: '机械设备', qty: 6, unit: 1100, unitAmount: 0 },
+      cargo: { name: '机械设备', ...formCargoType(5), qty: 6, unit: 1100, unitAmount: 0 },
       userRemark: '',
       sites: route('2506011930002110', [PLACES.baoan, PLACES.baiyun], [100, 100]),
       totalDistance: 121700,
@@ -845,7 +851,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
       createTime: '2025-06-01 08:40:26',
       useCarTime: '2025-06-01 09:30',
       vehicle: VEHICLES.rail68,
-      cargo: { name: '家电', typeCode: '1003', typeText: '家用电器', qty: 600, unit: 1300, unitAmount: 0 },
+      cargo: { name: '家电', ...formCargoType(1), qty: 600, unit: 1300, unitAmount: 0 },
       userRemark: '',
       sites: route(CARD_WALK_ORDER_NO, [PLACES.baoan, PLACES.longhua, PLACES.songshanhu, PLACES.huangpu, PLACES.tianhe], [200, 100, 100, 100, 100]),
       totalDistance: 186400,
@@ -866,7 +872,7 @@ export function seedOrders(ownerUuid: string): SeedOrder[] {
  * the long history, so that the first pages of the order list stay as they are.
  */
 export function ownerBidWaitingOrder(ownerUuid: string): SeedOrder {
-  return {
+  return datedFromStart<SeedOrder>({
     ownerUuid,
     quotes: [],
     isReturnTrip: 0,
@@ -881,7 +887,7 @@ export function ownerBidWaitingOrder(ownerUuid: string): SeedOrder {
     createTime: '2025-06-16 09:50:20',
     useCarTime: '2025-06-16 11:30',
     vehicle: VEHICLES.box42,
-    cargo: { name: '生鲜水果', typeCode: '1002', typeText: '食品饮料', qty: 2, unit: 1100, unitAmount: 26000 },
+    cargo: { name: '生鲜水果', ...formCargoType(3), qty: 2, unit: 1100, unitAmount: 26000 },
     userRemark: '需冷链保鲜',
     sites: route('2506160950005303', [PLACES.longhua, PLACES.huangpu], [100, 100]),
     totalDistance: 118200,
@@ -894,7 +900,7 @@ export function ownerBidWaitingOrder(ownerUuid: string): SeedOrder {
     ownerBidAmount: 52000,
     referenceMin: 46000,
     referenceMax: 60000,
-  };
+  }, ORDER_SEED_DAY);
 }
 
 /** The orders of the stand-in, kept per state so that flows can change them and a reset puts them back. */
@@ -903,6 +909,8 @@ export interface OrderStore {
 }
 
 export function seedOrderStore(ownerUuid: string): OrderStore {
+  // An account registered at the stand-in has placed nothing yet.
+  if (!seedUsers().some((u) => u.uuid === ownerUuid)) return { orders: [] };
   // The seeded shipper is the busy account: its past orders fill the long lists.
   const history = ownerUuid === seedUsers()[0].uuid ? historyOrders(ownerUuid) : [];
   return { orders: [...seedOrders(ownerUuid), ...history, ownerBidWaitingOrder(ownerUuid)] };
@@ -1322,7 +1330,7 @@ export function quoteData(order: SeedOrder, quote: SeedQuote): Json {
     account_code: quote.driver.uuid,
     quote_account_type: 100,
     counteroffer_amount: quote.counterofferAmount,
-    counteroffer_time: quote.counterofferAmount > 0 ? '2025-06-16 10:50:00' : null,
+    counteroffer_time: quote.counterofferAmount > 0 ? seedDate('2025-06-16 10:50:00', ORDER_SEED_DAY) : null,
     quote_time: quote.quoteTime,
     quote_status: quote.quoteStatus,
     counteroffer_status: quote.counterofferStatus,
@@ -1351,7 +1359,7 @@ export function inviteInfoData(order: SeedOrder): Json {
     can_reinvite: invite.status === 100 ? 0 : 1,
     remain_seconds: invite.expiresAt !== undefined ? Math.max(0, Math.round((invite.expiresAt - Date.now()) / 1000)) : invite.remainSeconds,
     invite_time: order.createTime,
-    plan_expire_time: '2025-06-16 11:00:50',
+    plan_expire_time: seedDate('2025-06-16 11:00:50', ORDER_SEED_DAY),
     response_time: null,
     real_expire_time: null,
     cancel_time: null,

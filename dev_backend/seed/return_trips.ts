@@ -4,6 +4,10 @@
  * the seeded shipper sent to some of them, each with its negotiation.
  */
 import { SEED_DRIVERS, type Json, type SeedDriver } from './orders';
+import { ORDER_SEED_DAY, seedDate } from './seed_days';
+
+/** A time of the seed, on the stand-in's days. */
+const dated = (text: string): string => seedDate(text, ORDER_SEED_DAY);
 
 export interface TripSite {
   siteType: number;
@@ -141,7 +145,7 @@ function moreTrips(): SeedTrip[] {
       vehicleTypeName,
       sites: [at(SITES[from], 100), at(SITES[to], 300)],
       siteListForm: i % 3 === 0 ? 'text' : 'list',
-      publishTime: `2025-06-${i < 12 ? '15' : '14'} ${hour}:${String((i * 7) % 60).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}`,
+      publishTime: dated(`2025-06-${i < 12 ? '15' : '14'} ${hour}:${String((i * 7) % 60).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}`),
       useCarTime: i % 2 === 0 ? '明天 09:00 空闲' : '后天 全天空闲',
       doneOrderCount30d: 5 + ((i * 11) % 50),
       totalMatchScore: 88 - ((i * 5) % 40),
@@ -169,7 +173,7 @@ function firstTrips(): SeedTrip[] {
       vehicleTypeName: '高栏',
       sites: [at(SITES.baoan, 100), at(SITES.baiyun, 300)],
       siteListForm: 'list',
-      publishTime: '2025-06-16 08:00:12',
+      publishTime: dated('2025-06-16 08:00:12'),
       useCarTime: '今天 14:00 空闲',
       doneOrderCount30d: 46,
       totalMatchScore: 92,
@@ -187,7 +191,7 @@ function firstTrips(): SeedTrip[] {
       vehicleTypeName: '厢式',
       sites: [at(SITES.nanshan, 100), at(SITES.changan, 200), at(SITES.tianhe, 300)],
       siteListForm: 'text',
-      publishTime: '2025-06-16 08:30:45',
+      publishTime: dated('2025-06-16 08:30:45'),
       useCarTime: '今天 16:00 空闲',
       doneOrderCount30d: 31,
       totalMatchScore: 87,
@@ -205,7 +209,7 @@ function firstTrips(): SeedTrip[] {
       vehicleTypeName: '平板',
       sites: [at(SITES.longgang, 100), at(SITES.baiyun, 300)],
       siteListForm: 'none',
-      publishTime: '2025-06-16 09:10:03',
+      publishTime: dated('2025-06-16 09:10:03'),
       useCarTime: '明天 08:00 空闲',
       doneOrderCount30d: 58,
       totalMatchScore: 74,
@@ -223,7 +227,7 @@ function firstTrips(): SeedTrip[] {
       vehicleTypeName: '厢式',
       sites: [at(SITES.baoan, 100), at(SITES.changan, 300)],
       siteListForm: 'list',
-      publishTime: '2025-06-16 09:50:27',
+      publishTime: dated('2025-06-16 09:50:27'),
       useCarTime: '今天 13:00 空闲',
       doneOrderCount30d: 12,
       totalMatchScore: 65,
@@ -241,7 +245,7 @@ function firstTrips(): SeedTrip[] {
       vehicleTypeName: '面包车',
       sites: [at(SITES.nanshan, 100), at(SITES.tianhe, 300)],
       siteListForm: 'list',
-      publishTime: '2025-06-16 10:05:48',
+      publishTime: dated('2025-06-16 10:05:48'),
       useCarTime: '今天 15:30 空闲',
       doneOrderCount30d: 9,
       totalMatchScore: 58,
@@ -270,7 +274,7 @@ function invitation(
     inviteStatus,
     price,
     createTime,
-    reservationTime: '2025-06-16 15:00',
+    reservationTime: dated('2025-06-16 15:00'),
     sites: [
       at(SITES.nanshan, 100, { contactName: '王先生', contactPhone: '13800138000', remark: '10栋B座货梯口' }),
       at(SITES.tianhe, 300, { contactName: '孙女士', contactPhone: '13533445566', remark: '地下二层卸货区' }),
@@ -296,9 +300,9 @@ function deadlineOf(invite: SeedInvitation): string {
 export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
   const trip = (no: string) => trips.find((t) => t.driverTripMatchNo === no)!;
   // Weight and volume travel times 1000, as the booking form sends them.
-  const boxes = { name: '电子配件', type: '1001', weight: '1200', volume: '6000', qty: 1, unit: 1400, unitAmount: 0 };
+  const boxes = { name: '电子配件', type: '99', weight: '1200', volume: '6000', qty: 1, unit: 1400, unitAmount: 0 };
   const soon = (minutes: number) => Date.now() + minutes * 60_000;
-  const waiting = invitation(trip('DT2506160830001202'), 'UI2506161100000301', 0, 56000, '2025-06-16 11:00:21', [], boxes);
+  const waiting = invitation(trip('DT2506160830001202'), 'UI2506161100000301', 0, 56000, dated('2025-06-16 11:00:21'), [], boxes);
   waiting.responseDeadline = soon(102);
   return [
     waiting,
@@ -307,37 +311,37 @@ export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
       'UI2506161010000302',
       100,
       80000,
-      '2025-06-16 10:10:09',
+      dated('2025-06-16 10:10:09'),
       [
-        { id: 9101, businessType: 10, createTime: '2025-06-16 10:15:40', price: 95000 },
-        { id: 9102, businessType: 11, createTime: '2025-06-16 10:18:02', price: 85000 },
-        { id: 9103, businessType: 10, createTime: '2025-06-16 10:21:36', price: 90000 },
+        { id: 9101, businessType: 10, createTime: dated('2025-06-16 10:15:40'), price: 95000 },
+        { id: 9102, businessType: 11, createTime: dated('2025-06-16 10:18:02'), price: 85000 },
+        { id: 9103, businessType: 10, createTime: dated('2025-06-16 10:21:36'), price: 90000 },
       ],
-      { name: '家具', type: '1003', weight: '3500', volume: '20000', qty: 3.5, unit: 1100, unitAmount: 20000 },
+      { name: '家具', type: '1', weight: '3500', volume: '20000', qty: 3.5, unit: 1100, unitAmount: 20000 },
     ),
     hidePhone(invitation(
       trip('DT2506160950001204'),
       'UI2506160930000303',
       200,
       60000,
-      '2025-06-16 09:30:44',
+      dated('2025-06-16 09:30:44'),
       [
-        { id: 9201, businessType: 10, createTime: '2025-06-16 09:35:10', price: 65000 },
-        { id: 9202, businessType: 11, createTime: '2025-06-16 09:40:00', price: 62000 },
+        { id: 9201, businessType: 10, createTime: dated('2025-06-16 09:35:10'), price: 65000 },
+        { id: 9202, businessType: 11, createTime: dated('2025-06-16 09:40:00'), price: 62000 },
       ],
       boxes,
     )),
-    invitation(trip('DT2506160910001203'), 'UI2506150900000304', 300, 150000, '2025-06-15 09:00:18', [], {
+    invitation(trip('DT2506160910001203'), 'UI2506150900000304', 300, 150000, dated('2025-06-15 09:00:18'), [], {
       name: '钢材',
-      type: '1008',
+      type: '2',
       weight: '10000',
       volume: '8000',
       qty: 10,
       unit: 1100,
       unitAmount: 15000,
     }),
-    invitation(trip('DT2506160800001201'), 'UI2506141400000305', 500, 70000, '2025-06-14 14:00:02', [], boxes),
-    invitation(trip('DT2506160830001202'), 'UI2506131000000306', 600, 52000, '2025-06-13 10:00:40', [], boxes),
+    invitation(trip('DT2506160800001201'), 'UI2506141400000305', 500, 70000, dated('2025-06-14 14:00:02'), [], boxes),
+    invitation(trip('DT2506160830001202'), 'UI2506131000000306', 600, 52000, dated('2025-06-13 10:00:40'), [], boxes),
   ];
 }
 
@@ -501,7 +505,7 @@ export function inviteDetailData(invite: SeedInvitation): Json {
         user_cargo_type_other_desc: null,
         packaging_method: '纸箱',
         packaging_method_other_desc: null,
-        loading_unloading_method: '司机协助装卸',
+        loading_unloading_method: '司机装卸',
         loading_unloading_method_other_desc: null,
         cargo_weight_ton: Number(c.weight) / 1000,
         cargo_volume_m3: Number(c.volume) / 1000,

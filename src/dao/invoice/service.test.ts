@@ -5,6 +5,7 @@ import type { ResponseData } from '@/config/net/response_data';
 import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
 import { OrderListModel } from '@/model/invoice/OrderListModel';
+import { ACCOUNT_SEED_DAY, seedDate } from '../../../dev_backend/seed/seed_days';
 import { useServiceHarness } from '../../../test/service_harness';
 import { InvoiceService, type InvoiceApplication, type InvoiceHeader } from './service';
 
@@ -66,17 +67,20 @@ const headerWire: Entries = [
   ['is_default', '1'],
 ];
 
+/** The seed's June, on the stand-in's days: it holds three of the orders to invoice. */
+const JUNE = { start: seedDate('2025-06-01', ACCOUNT_SEED_DAY), end: seedDate('2025-06-30', ACCOUNT_SEED_DAY) };
+
 const rows: Record<string, { call: () => Promise<unknown>; path: string; body: Entries; read: (result: unknown) => void }> = {
   queryOrderList: {
-    call: () => InvoiceService.queryOrderList(1, 10, { invoiceType: 1, invoiceOrdersStatus: 1, orderStartDate: '2025-06-01', orderStartEnd: '2025-06-30' }),
+    call: () => InvoiceService.queryOrderList(1, 10, { invoiceType: 1, invoiceOrdersStatus: 1, orderStartDate: JUNE.start, orderStartEnd: JUNE.end }),
     path: '/fund/mobile/user/invoice/invoiceOrders',
     body: [
       ['invoice_type', '1'],
       ['current_page', '1'],
       ['per_page', '10'],
       ['invoice_orders_status', '1'],
-      ['order_start_date', '2025-06-01'],
-      ['order_start_end', '2025-06-30'],
+      ['order_start_date', JUNE.start],
+      ['order_start_end', JUNE.end],
       ['order_motorcycle_type', '200'],
       ['invoice_history_id', null],
     ],

@@ -105,7 +105,14 @@ describe('WalletService against the stand-in', () => {
         ['page', '1'],
         ['per_page', '10'],
       ],
-      read: (r) => expect((r as BillRecordModel[]).map((m) => m.month)).toEqual(['2025年06月', '2025年05月']),
+      read: (r) => {
+        // Month groups, newest first, the first being this month: the newest bill is of the day the stand-in started.
+        const months = (r as BillRecordModel[]).map((m) => m.month ?? '');
+        const now = new Date();
+        expect(months[0]).toBe(`${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`);
+        expect(months.length).toBeGreaterThan(1);
+        expect(months).toEqual([...new Set(months)].sort().reverse());
+      },
     },
     queryWalletRecordDetail: {
       call: () => WalletService.queryWalletRecordDetail('BR202506180003'),

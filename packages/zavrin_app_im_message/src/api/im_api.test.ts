@@ -125,8 +125,10 @@ describe('the chat client against the stand-in', () => {
       await IMApi.getUserList(ids(20));
       await expect(IMApi.getUserList(ids(21))).rejects.toThrow('请求失败,最多查询20个用户');
       expect(sentTo(USERS)).toHaveLength(2);
-      const [driver] = (await IMApi.getUserList([liu])) ?? [];
+      const [driver, me] = (await IMApi.getUserList([liu, shipper.uuid])) ?? [];
       expect(driver).toMatchObject({ toAccountUuid: liu, nickname: SEED_DRIVERS.liu.nickname, vehicleLicenseLength: '4.2' });
+      // The shipper's own messages show the shipper's own picture.
+      expect(me).toMatchObject({ toAccountUuid: shipper.uuid, nickname: shipper.nickname, headPortrait: expect.stringMatching(/^data:image\/svg\+xml/) });
     });
 
     it('sends a message and answers its key, time and random; marks read and deletes on the server', async () => {

@@ -39,6 +39,18 @@ describe('ZvSocket', () => {
     expect(transport.last.login).toEqual({ token: 'tok', loginClient });
   });
 
+  it('delivers to a listener registered before any client the frames of the client started later, until it is removed', () => {
+    const frames: unknown[] = [];
+    const id = ZvSocket.listeners.addSocketListener('order_status_notice', (model) => void frames.push(model.data));
+    expect(ZvSocket.socket).toBeUndefined();
+    ZvSocket.init('tok', URL);
+    transport.last.open();
+    transport.last.frame({ scene: 'order_status_notice', data: { n: 1 } });
+    ZvSocket.listeners.removeSocketListener('order_status_notice', id);
+    transport.last.frame({ scene: 'order_status_notice', data: { n: 2 } });
+    expect(frames).toEqual([{ n: 1 }]);
+  });
+
   it('makes no client with an empty token', () => {
     ZvSocket.init('', URL);
     expect(ZvSocket.socket).toBeUndefined();

@@ -32,6 +32,16 @@ export class ZvSocket {
     client.connect();
   }
 
+  /**
+   * The process's listener registry, with or without a client: a screen built before the
+   * socket starts (the navigation bar builds its tabs before the messaging core has loaded)
+   * hears the frames of the client that starts later.
+   */
+  static readonly listeners: Pick<ZvSocketUtils, 'addSocketListener' | 'removeSocketListener'> = {
+    addSocketListener: (scene, callback) => ZvSocketUtils.addListener(scene, callback),
+    removeSocketListener: (scene, id) => ZvSocketUtils.removeListener(scene, id),
+  };
+
   /** The shared client; made again from the last token and URL when there is none (none without a token). */
   static get socket(): ZvSocketUtils | undefined {
     if (!ZvSocket._client && ZvSocket._token !== '') ZvSocket.init(ZvSocket._token, ZvSocket._url);

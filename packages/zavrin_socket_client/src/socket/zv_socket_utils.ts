@@ -19,6 +19,15 @@ export class ZvSocketUtils extends ConnectSocket {
 
   /** Registers a listener of one scene; the id removes it again. */
   addSocketListener(scene: string, callback: SocketListener): number {
+    return ZvSocketUtils.addListener(scene, callback);
+  }
+
+  removeSocketListener(scene: string, id: number): void {
+    ZvSocketUtils.removeListener(scene, id);
+  }
+
+  /** Registers a listener in the process's registry, whichever client delivers its frames. */
+  static addListener(scene: string, callback: SocketListener): number {
     ZvSocketUtils._lastId += 1;
     const id = ZvSocketUtils._lastId;
     let listeners = ZvSocketUtils._listenerList.get(scene);
@@ -30,7 +39,7 @@ export class ZvSocketUtils extends ConnectSocket {
     return id;
   }
 
-  removeSocketListener(scene: string, id: number): void {
+  static removeListener(scene: string, id: number): void {
     ZvSocketUtils._listenerList.get(scene)?.delete(id);
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deps } from '@platform/state/registry';
+import { twelveOrderMonth } from '../../../../../dev_backend/seed/order_history';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { UserOrderController } from '../user_order/controller';
 import { UserOrderState } from '../user_order/state';
@@ -8,6 +9,8 @@ import { OrderListViewController } from './controller';
 const LIST = '/order/mobile/user/userOrderListV2';
 const COUNT = '/order/mobile/user/userOrderCount';
 const noSocket = () => undefined;
+/** The busy shipper's month of twelve orders. */
+const twelve = twelveOrderMonth();
 
 /** The list views of one "我的订单" tab in a registry scope, as a page registers them; none given, the global one. */
 function userTab(scope?: string) {
@@ -29,8 +32,8 @@ describe('the order list views', () => {
 
   it('views of one tab loading at once each send their own status, the count too', async () => {
     const { tab, views } = userTab();
-    tab.state.searchOrderData.startTime = '2024-05-01 00:00:00.000';
-    tab.state.searchOrderData.endTime = '2024-05-31 23:59:59.000';
+    tab.state.searchOrderData.startTime = `${twelve.firstDay} 00:00:00.000`;
+    tab.state.searchOrderData.endTime = `${twelve.lastDay} 23:59:59.000`;
     // Each awaits its count before its list: the others write their status into the shared search meanwhile.
     const pages = await Promise.all(views.map((view) => view.fetchOrderList(1)));
     const statuses = (path: string) => harness.bodiesOf(path).map((body) => valueOf(body, 'order_list_status'));
@@ -47,11 +50,11 @@ describe('the order list views', () => {
     expect(harness.bodiesOf(COUNT)).toHaveLength(0);
     expect(all.handleOrderDateList(0, unfiltered)).toEqual({ kind: 'month', text: expect.stringMatching(/^\d{4}年\d{1,2}月$/) });
 
-    tab.state.searchOrderData.startTime = '2024-05-01 00:00:00.000';
-    tab.state.searchOrderData.endTime = '2024-05-31 23:59:59.000';
+    tab.state.searchOrderData.startTime = `${twelve.firstDay} 00:00:00.000`;
+    tab.state.searchOrderData.endTime = `${twelve.lastDay} 23:59:59.000`;
     const may = await all.fetchOrderList(1);
     expect(harness.bodiesOf(COUNT)).toHaveLength(1);
-    expect(all.handleOrderDateList(0, may)).toEqual({ kind: 'range', text: '2024年5月1日 ~ 2024年5月31日', summary: expect.stringMatching(/^12个订单，共[\d.]+元$/) });
+    expect(all.handleOrderDateList(0, may)).toEqual({ kind: 'range', text: `${twelve.year}年${twelve.month}月1日 ~ ${twelve.year}年${twelve.month}月${Number(twelve.lastDay.slice(-2))}日`, summary: expect.stringMatching(/^12个订单，共[\d.]+元$/) });
     expect(all.handleOrderDateList(1, may)).toBeUndefined();
     expect(await all.fetchOrderList(2)).toHaveLength(2);
     expect(harness.bodiesOf(COUNT)).toHaveLength(1);

@@ -61,7 +61,8 @@ export class OrderListViewController extends Controller {
 
   constructor(
     readonly scope?: string,
-    private readonly socket: () => OrderListSocket | undefined = () => ZvSocket.socket,
+    // The registry, not the client: the list is built with the navigation bar, before the socket starts.
+    private readonly socket: () => OrderListSocket | undefined = () => ZvSocket.listeners,
   ) {
     super();
   }

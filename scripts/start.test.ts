@@ -1,0 +1,131 @@
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { loadEnv } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+/** Every process the start script leaves behind carries this variable, inherited from the script. */
+const MARK = 'ZV_START_SCRIPT_TEST';
+
+interface Running {
+  pid: number;
+  command: string;
+}
+
+/** The processes started under one run of the script, from /proc. */
+function processesOf(mark: string): Running[] {
+  const found: Running[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      if (!readFileSync(`/proc/${entry}/environ`, 'utf8').split('\0').includes(`${MARK}=${mark}`)) continue;
+      found.push({ pid: Number(entry), command: readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0').join(' ') });
+    } catch {
+      // Gone meanwhile, or not ours to read.
+    }
+  }
+  return found;
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+function startScript(port: number, mark: string) {
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: ROOT,
+    env: { ...process.env, STANDIN_PORT: String(port), [MARK]: mark },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { exited, output: () => output };
+}
+
+const isVite = (p: Running) => p.command.includes('vite') && !p.command.includes('npx');
+const onProc = existsSync('/proc/self/environ');
+
+describe.skipIf(!onProc)('the start script', () => {
+  const marks: string[] = [];
+  afterEach(() => {
+    // Whatever a failed run left is ended here, not left on the machine.
+    for (const mark of marks.splice(0)) for (const p of processesOf(mark)) process.kill(p.pid, 'SIGKILL');
+  });
+
+  it('with the stand-in port taken: says so, and ends the dev server too', { timeout: 60_000 }, async () => {
+    const blocker = net.createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const { port } = blocker.address() as net.AddressInfo;
+    const mark = randomUUID();
+    marks.push(mark);
+    try {
+      const run = startScript(port, mark);
+      await expect.poll(() => processesOf(mark).some(isVite), { timeout: 30_000 }).toBe(true);
+      expect(await run.exited).toBe(1);
+      expect(run.output()).toContain(`port ${port} is in use`);
+      expect(run.output()).toContain('the stand-in backend ended');
+      await expect.poll(() => processesOf(mark), { timeout: 15_000 }).toEqual([]);
+    } finally {
+      blocker.close();
+    }
+  });
+
+  it('with the dev server gone: ends the stand-in, whose port is free again', { timeout: 90_000 }, async () => {
+    const port = await freePort();
+    const mark = randomUUID();
+    marks.push(mark);
+    const run = startScript(port, mark);
+    await expect
+      .poll(async () => (await fetch(`http://127.0.0.1:${port}/none`).catch(() => undefined))?.status, { timeout: 45_000, interval: 500 })
+      .toBe(404)
+      .catch((error: Error) => {
+        // Why it never answered is in what the script printed (another dev server of this project, say).
+        throw new Error(`${error.message}\n${run.output()}`);
+      });
+    await expect.poll(() => processesOf(mark).some(isVite), { timeout: 30_000 }).toBe(true);
+    for (const vite of processesOf(mark).filter(isVite)) process.kill(vite.pid, 'SIGKILL');
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain("the app's dev server ended");
+    await expect.poll(() => processesOf(mark), { timeout: 15_000 }).toEqual([]);
+    await expect(fetch(`http://127.0.0.1:${port}/none`)).rejects.toThrow();
+  });
+});
+
+describe('the development settings', () => {
+  it('move every stand-in address with STANDIN_PORT', () => {
+    const before = process.env.STANDIN_PORT;
+    process.env.STANDIN_PORT = '9123';
+    try {
+      const env = loadEnv('development', ROOT);
+      const local = Object.entries(env).filter(([, value]) => value.includes('127.0.0.1'));
+      // The API, the test and pre-release APIs, both sockets, both web bases, the H5 pages, the CDN and the chat app id.
+      expect(local.map(([key]) => key).sort()).toEqual([
+        'VITE_CDN_BASE_URL',
+        'VITE_IM_APP_IDS',
+        'VITE_PRE_API_BASE_URL',
+        'VITE_PROD_API_BASE_URL',
+        'VITE_PROD_H5_BASE_URL',
+        'VITE_PROD_WEB_BASE_URL',
+        'VITE_PROD_WS_URL',
+        'VITE_TEST_API_BASE_URL',
+        'VITE_TEST_H5_BASE_URL',
+        'VITE_TEST_WEB_BASE_URL',
+        'VITE_TEST_WS_URL',
+      ]);
+      for (const [key, value] of local) expect(value.match(/127\.0\.0\.1:\d+/g), key).toEqual(['127.0.0.1:9123']);
+      expect(env.VITE_IM_APP_IDS).toBe(`${env.VITE_PROD_API_BASE_URL}=1600000001`);
+    } finally {
+      if (before === undefined) delete process.env.STANDIN_PORT;
+      else process.env.STANDIN_PORT = before;
+    }
+  });
+});
