@@ -128,8 +128,11 @@ test.describe('order payment without an answer', () => {
     await expectRoute(page, '/OrderPayPage');
     await app.shot('pay-result-unknown');
     const sent = (await requestsTo(app, BILL_PAY)).length;
+    const asked = (await requestsTo(app, BILL_STATUS)).length;
 
     await confirmWithPassword(page);
+    // The first toast may still show: the repeat is known by its own question of the bill.
+    await expect.poll(async () => (await requestsTo(app, BILL_STATUS)).length).toBeGreaterThan(asked);
     await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
     await expectRoute(page, '/OrderPayPage');
     expect((await requestsTo(app, BILL_PAY)).length).toBe(sent);

@@ -49,6 +49,18 @@ export class ZvPullToRefreshController<T> extends Controller {
     this._paging.pageSize = size;
   }
 
+  /**
+   * Shows the header and loads page 1 again, as a pull would. A refresh still
+   * running gives way to this one: it asked with what was chosen before (a
+   * filter, a search), and only the latest reply is shown.
+   */
+  requestRefresh(fetchPage: FetchPage<T>): void {
+    const refresh = this.refreshController;
+    if (!refresh) return;
+    if (refresh.isRefresh) void this.refreshData(fetchPage);
+    else refresh.requestRefresh();
+  }
+
   /** Fetches page 1 and replaces the rows with it. */
   refreshData(fetchPage: FetchPage<T>, _options: { customSortList?: CustomSortList<T> } = {}): Promise<void> {
     return this._paging.refresh(this.refreshController, fetchPage, {

@@ -87,6 +87,21 @@ describe('ZvPullToRefreshPlus', () => {
     await waitFor(() => expect(controller.refreshController!.headerStatus).toBe('idle'), { timeout: 8000 });
   });
 
+  it('a refresh asked for while the first page still loads gives way to the newer one: its rows are shown, not the older reply', async () => {
+    let filter = '全部';
+    const replies: { filter: string; answer: (rows: string[]) => void }[] = [];
+    const fetchPage = () => new Promise<string[]>((answer) => replies.push({ filter, answer }));
+    const { controller } = renderList(fetchPage);
+    await waitFor(() => expect(replies).toHaveLength(1));
+    filter = '已拒绝';
+    act(() => controller.requestRefresh(fetchPage));
+    await waitFor(() => expect(replies.map((r) => r.filter)).toEqual(['全部', '已拒绝']));
+    await act(async () => replies[1].answer(['已拒绝的行']));
+    await act(async () => replies[0].answer(rows(1, 4)));
+    await screen.findByText('已拒绝的行');
+    expect(controller.items).toEqual(['已拒绝的行']);
+  });
+
   it('deletes its own registration when it goes, never a newer one', async () => {
     const first = renderList(async () => []);
     first.view.unmount();

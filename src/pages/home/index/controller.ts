@@ -160,7 +160,7 @@ export class HomeIndexController extends Controller {
 
   /** Reloads the first page as a pull would, with the list's refresh header. */
   refreshDriverList(): void {
-    this.state.driverRefreshController?.refreshController?.requestRefresh();
+    this.state.driverRefreshController?.requestRefresh((page) => this.fetchDriverList(page));
   }
 
   private async _ensureUserLocation(): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from 'zavrin_app_ui';
+import { RefreshController, ZvPullToRefreshController } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { ReturnCarReservationListController } from './controller';
 import { TripMatchReservationItem, TripMatchReservationListPage } from '@/model/return_trip/trip_match_reservation_item';
@@ -16,7 +16,9 @@ describe('ReturnCarReservationListController', () => {
     const controller = new ReturnCarReservationListController();
     const refresh = new RefreshController();
     const refreshes = vi.spyOn(refresh, 'requestRefresh').mockImplementation(() => undefined);
-    controller.state.zvPullToRefreshController = { refreshController: refresh } as never;
+    const list = new ZvPullToRefreshController<TripMatchReservationItem>();
+    list.refreshController = refresh;
+    controller.state.zvPullToRefreshController = list;
     return { controller, bodies, refreshes };
   }
 

@@ -35,6 +35,6 @@ export class ReturnCarReservationListController extends Controller {
 
   /** Reloads page 1 with the current filter, as a pull would. */
   refreshList(): void {
-    this.state.zvPullToRefreshController?.refreshController?.requestRefresh();
+    this.state.zvPullToRefreshController?.requestRefresh((page) => this.fetchList(page));
   }
 }

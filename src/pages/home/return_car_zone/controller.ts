@@ -150,7 +150,7 @@ export class ReturnCarZoneController extends Controller {
 
   /** Reloads page 1 as a pull would, with the list's refresh header. */
   refreshDriverList(): void {
-    this.state.zvPullToRefreshController?.refreshController?.requestRefresh();
+    this.state.zvPullToRefreshController?.requestRefresh((page) => this.fetchDriverList(page));
   }
 
   async prefetchUserLocation(): Promise<void> {

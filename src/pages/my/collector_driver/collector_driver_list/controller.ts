@@ -96,11 +96,7 @@ export class CollectorDriverListController extends Controller {
     params.page = 1;
     params.driverSearchText = searchText;
     const list = this.state.zvPullToRefreshController;
-    const refresher = list.refreshController;
-    if (!refresher) return;
-    // The running refresh asked with the old search: fetch again, and only the latest reply is applied.
-    if (refresher.isRefresh) void list.refreshData(this.fetchPage);
-    else refresher.requestRefresh();
+    list.requestRefresh(this.fetchPage);
   }
 
   /** Adds the driver to the favourites of the projects; every list of the picker then reloads. */

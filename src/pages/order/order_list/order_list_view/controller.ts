@@ -112,13 +112,10 @@ export class OrderListViewController extends Controller {
   /** Shows the pull-down header and loads page 1 again; a refresh already running gives way to this one. */
   requestRefresh(): void {
     const list = this.state.zvPullToRefreshController;
-    const refresh = list?.refreshController;
-    if (!list || !refresh) return;
+    if (!list?.refreshController) return;
     // Page 1 replaces the rows: the list starts again at its top, where the header shows.
     list.scrollController.jumpTo(0);
-    // The running refresh may have been sent with the search before this change: the newer one wins.
-    if (refresh.isRefresh) void list.refreshData((page) => this.fetchOrderList(page));
-    else refresh.requestRefresh();
+    list.requestRefresh((page) => this.fetchOrderList(page));
   }
 
   /** The orders of `page`; a failed request gives an empty page (the network layer has said why). */
