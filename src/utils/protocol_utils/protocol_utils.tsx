@@ -126,6 +126,7 @@ export class ProtocolUtils {
           import('./widget/protocol_update_dialog'),
         ]);
         CustomBottomSheet.show({
+          title: '服务协议',
           customContent: <ProtocolUpdateDialog protocolList={changed} />,
           maxHeight: screenHeight(1),
           enableDrag: false,
