@@ -102,7 +102,7 @@ test.describe('common routes', () => {
     // The unloading site first: it stands in the second row under the loading prompt.
     await pickBySearch(page, '请输入卸货地址', '福田', '福田保税区仓库');
     await expect(editor.getByRole('button', { name: '请输入装货地址' })).toBeVisible();
-    await expect(editor.getByRole('button', { name: '编辑福田保税区仓库' })).toBeVisible();
+    await expect(editor.getByRole('button', { name: /^福田保税区仓库/ })).toBeVisible();
     await app.shot('editor-unloading-first');
     await pickBySearch(page, '请输入装货地址', '物流', '平湖物流园');
     await expect.poll(() => editorSites(page)).toEqual(['平湖物流园', '福田保税区仓库']);
@@ -117,7 +117,7 @@ test.describe('common routes', () => {
     await app.shot('editor-three-sites');
 
     // The middle site dragged to the top.
-    await dragOnto(page, editor.getByRole('button', { name: '拖动深圳湾科技生态园调整顺序' }), editor.getByRole('button', { name: '编辑平湖物流园' }));
+    await dragOnto(page, editor.getByRole('button', { name: '拖动深圳湾科技生态园调整顺序' }), editor.getByRole('button', { name: /^平湖物流园/ }));
     await expect.poll(() => editorSites(page)).toEqual(['深圳湾科技生态园', '平湖物流园', '福田保税区仓库']);
     await app.shot('editor-reordered');
 
@@ -136,7 +136,7 @@ test.describe('common routes', () => {
     await expect(again.locator('.route-site-capsule')).toHaveText(['1', '2', '3']);
     await again.getByRole('button', { name: '删除深圳湾科技生态园' }).click();
     // A tap on a site corrects it on the address page; left empty, the contact is the user's own.
-    await again.getByRole('button', { name: '编辑平湖物流园' }).click();
+    await again.getByRole('button', { name: /^平湖物流园/ }).click();
     await expectRoute(page, '/address_detail_page');
     await top(page).getByRole('button', { name: '确认地址' }).click();
     await expectRoute(page, EDITOR);

@@ -75,7 +75,7 @@ test.describe('coupons', () => {
     await mine.getByRole('button', { name: '兑换', exact: true }).click();
     await expect(page.getByText('成功兑换优惠券')).toBeVisible();
     // Under the dialog the list has the new coupon already.
-    await expect(mine.locator('.coupon-item-card').first()).toHaveAccessibleName('新人立减券');
+    await expect(mine.locator('.coupon-item-card').first()).toHaveAccessibleName(/新人立减券/);
     await app.shot('watchword-exchanged');
     await page.getByRole('button', { name: '立即查看' }).click();
     await expect(page.getByText('成功兑换优惠券')).toHaveCount(0);

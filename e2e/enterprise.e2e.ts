@@ -195,7 +195,7 @@ test.describe('enterprise pages', () => {
     await tapText(page, '司机管理');
 
     // 李卫东 has one vehicle; the picker offers the usable ones.
-    await tapButton(page, '为李卫东绑定车辆');
+    await tapButton(page, '去绑定李卫东的车辆');
     await expect(page.getByRole('dialog', { name: '绑定车辆' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: '绑定车辆' }).getByText('粤BD82619')).toBeVisible();
     await tapButton(page, '车牌号码');

@@ -88,7 +88,7 @@ test.describe('map view', () => {
     const servPois = now.markers.filter((m) => m.kind === 'servPoi');
     expect(servPois.length).toBeGreaterThan(0);
     expect(servPois.filter((m) => m.recommended)).toHaveLength(1);
-    await page.getByRole('button', { name: `服务点：${servPois[0].title}`, exact: false }).first().click();
+    await page.getByRole('button', { name: '服务点' }).filter({ hasText: servPois[0].title }).first().click();
     await expect(result(page)).toHaveText(`服务点：${servPois[0].title}`);
 
     await page.getByRole('button', { name: '司机车辆' }).click();

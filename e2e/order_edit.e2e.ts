@@ -49,7 +49,7 @@ test.describe('order editing', () => {
     const newSize = (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).at(-1)!.city_order_vehicle_id;
 
     // The drivers' bidding mode takes its terms in the bid sheet.
-    await sheet.getByRole('button', { name: '司机竞价出价' }).click();
+    await sheet.getByRole('button', { name: /^司机竞价/ }).click();
     const bid = page.getByRole('dialog').filter({ hasText: '支付类型' }).last();
     await expect(bid).toBeVisible();
     await app.shot('order-edit-bid');

@@ -49,7 +49,7 @@ test.describe('order form sub-pages', () => {
     await openPage(app, page, 'site', '/address_detail_page');
     const site = top(page);
     // The first lookup keeps the site's own name and address.
-    await expect(site.getByRole('button', { name: '地址：深圳湾科技生态园' })).toBeVisible();
+    await expect(site.getByRole('button', { name: /^深圳湾科技生态园/ })).toBeVisible();
     await expect(site.getByText('南山区科技南十路6号')).toBeVisible();
     await expect(site.getByRole('button', { name: '卸货点' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: /^中心位置：/ })).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('order form sub-pages', () => {
     await app.shot('search-sheet-results');
     await sheet.getByText('平湖物流园').click();
     await expect(sheet).toBeHidden();
-    await expect(site.getByRole('button', { name: '地址：平湖物流园' })).toBeVisible();
+    await expect(site.getByRole('button', { name: /^平湖物流园/ })).toBeVisible();
 
     await site.getByLabel('请输入姓名').fill('陈先生');
     await site.getByLabel('请输入联系电话').fill('2391234567');
@@ -98,7 +98,7 @@ test.describe('order form sub-pages', () => {
     // The label shows the centre's name once its lookup has answered.
     await expect(label).not.toHaveAttribute('aria-label', /正在获取/);
     const name = (await label.getAttribute('aria-label'))!.replace('中心位置：', '');
-    await expect(site.getByRole('button', { name: `地址：${name}` })).toBeVisible();
+    await expect(site.locator('.address-editor__lines', { hasText: name })).toBeVisible();
     await app.shot('map-pick');
     await site.getByRole('button', { name: '确认地址' }).click();
     await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
