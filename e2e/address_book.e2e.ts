@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AmapDrawing } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };
@@ -52,6 +52,7 @@ test.describe('city picker and address book', () => {
     await expect(page.getByText('★ 已开通城市').first()).toBeVisible();
     await expect(page.getByRole('button', { name: '当前定位城市: 深圳市' })).toBeVisible();
     await app.shot('cities');
+    await expectAccessible(page, 'cities');
 
     // The letter bar jumps to a letter's first city.
     const letter = top(page).locator('.zv-index-bar').getByRole('button', { name: 'X', exact: true });
@@ -59,6 +60,7 @@ test.describe('city picker and address book', () => {
     await expect(top(page).getByRole('button', { name: '西安市' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: '#', exact: true })).toBeVisible();
     await app.shot('cities-at-x');
+    await expectAccessible(page, 'cities-at-x');
 
     // "州": the matches only, none of them from the opened group; a miss says so and keeps them.
     const search = page.getByLabel('请输入城市');
@@ -71,6 +73,7 @@ test.describe('city picker and address book', () => {
     await expect(top(page).getByText('★ 已开通城市')).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: '深圳市', exact: true })).toHaveCount(0);
     await app.shot('cities-search');
+    await expectAccessible(page, 'cities-search');
     await search.fill('伦敦');
     await expect(page.getByText('请输入正确的城市名称')).toBeVisible();
     await toastGone(page, '请输入正确的城市名称');
@@ -90,6 +93,7 @@ test.describe('city picker and address book', () => {
     await expect(page.getByLabel('请输入城市')).toHaveCount(0);
     await expect(top(page).getByText(/当前定位城市/)).toHaveCount(0);
     await app.shot('cities-place-order');
+    await expectAccessible(page, 'cities-place-order');
     await tap(page, '东莞市');
     await expect(result(page)).toHaveText('已选城市：东莞市 441900');
   });
@@ -100,6 +104,7 @@ test.describe('city picker and address book', () => {
     await expectRoute(page, '/address_book_list_page');
     await expect(top(page).getByText('宝安国际机场物流园').first()).toBeVisible();
     await app.shot('book');
+    await expectAccessible(page, 'book');
 
     // Scrolled to the end, the next page comes.
     const list = top(page).locator('.zv-refresher__scroll');
@@ -119,16 +124,19 @@ test.describe('city picker and address book', () => {
     expect((await requestsTo(app, LIST)).map((body) => Object.fromEntries(body).current_page)).toEqual(['1', '2', '3']);
     await expect(top(page).getByText('没有更多了')).toBeVisible();
     await app.shot('book-end');
+    await expectAccessible(page, 'book-end');
 
     await top(page).getByLabel('搜索地址簿').fill('天河');
     await expect(top(page).getByText('天河城购物中心')).toBeVisible();
     await expect(top(page).getByText('宝安国际机场物流园')).toHaveCount(0);
     await app.shot('book-search');
+    await expectAccessible(page, 'book-search');
     // Nothing found: the empty view under the search bar, which stays.
     await top(page).getByLabel('搜索地址簿').fill('火星');
     await expect(top(page).getByText('地址簿是空的哦')).toBeVisible();
     await expect(top(page).getByLabel('搜索地址簿')).toBeVisible();
     await app.shot('book-search-empty');
+    await expectAccessible(page, 'book-search-empty');
     await top(page).getByLabel('搜索地址簿').fill('');
     await expect(top(page).getByText('宝安国际机场物流园').first()).toBeVisible();
 
@@ -136,6 +144,7 @@ test.describe('city picker and address book', () => {
     await tap(page, '添加地址');
     await expectRoute(page, '/address_book_detail_page');
     await app.shot('editor-new');
+    await expectAccessible(page, 'editor-new');
     await tap(page, '保存');
     expect(await requestsTo(app, SAVE)).toEqual([]);
 
@@ -154,6 +163,7 @@ test.describe('city picker and address book', () => {
     await drawing(page);
     await expect(card).toContainText('西乡街道宝源路1062号');
     await app.shot('map-picker');
+    await expectAccessible(page, 'map-picker');
 
     // "更换" to a history address: the map jumps there and the card shows it at once.
     await tap(page, '更换');
@@ -164,6 +174,7 @@ test.describe('city picker and address book', () => {
     const jumped = await drawing(page);
     expect([jumped.camera.latitude.toFixed(4), jumped.camera.longitude.toFixed(4)]).toEqual(['22.6574', '114.0489']);
     await app.shot('map-changed');
+    await expectAccessible(page, 'map-changed');
 
     // Dragged elsewhere, the card takes the geocoded point.
     await page.evaluate(async () => {
@@ -174,6 +185,7 @@ test.describe('city picker and address book', () => {
     await expect(card).toContainText('附近');
     await expect(card).not.toContainText('深圳湾公园');
     await app.shot('map-dragged');
+    await expectAccessible(page, 'map-dragged');
     const dragged = (await card.locator('span').first().innerText()).trim();
     await tap(page, '确认地址');
     await expectRoute(page, '/address_book_detail_page');
@@ -189,6 +201,7 @@ test.describe('city picker and address book', () => {
     await top(page).getByLabel('手机号码（选填）').fill('139 2665 0000');
     await top(page).getByLabel('请输入备注，如常用发货点（选填）').fill('湾区临时点');
     await app.shot('editor-filled');
+    await expectAccessible(page, 'editor-filled');
     await tap(page, '保存');
     await expectRoute(page, '/address_book_list_page');
     const saved = (await requestsTo(app, SAVE)).at(-1)!;
@@ -196,6 +209,7 @@ test.describe('city picker and address book', () => {
     expect(saved.map(([key]) => key)).toHaveLength(16);
     await expect(top(page).getByText('林小满｜湾区临时点')).toBeVisible();
     await app.shot('book-added');
+    await expectAccessible(page, 'book-added');
 
     // Edited: the contacts picker fills name and phone; the list reloads in place.
     await top(page).getByRole('button', { name: `编辑${dragged}` }).click();
@@ -212,6 +226,7 @@ test.describe('city picker and address book', () => {
     await top(page).getByRole('button', { name: `删除${dragged}` }).click();
     await expect(page.getByText('确认删除此地址簿?')).toBeVisible();
     await app.shot('delete-dialog');
+    await expectAccessible(page, 'delete-dialog');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(top(page).getByText('张师傅｜湾区临时点')).toHaveCount(0);
   });
@@ -232,6 +247,7 @@ test.describe('city picker and address book', () => {
     await expectRoute(page, '/address_book_list_page');
     await expect(top(page).getByText('深圳湾科技生态园')).toBeVisible();
     await app.shot('book-pick-mode');
+    await expectAccessible(page, 'book-pick-mode');
     await tap(page, '宝安国际机场物流园');
     await expect(sheet).toBeHidden();
     await expect(result(page)).toHaveText('已选站点：宝安国际机场物流园 李女士');
@@ -246,6 +262,7 @@ test.describe('city picker and address book', () => {
     await top(page).getByRole('checkbox', { name: '龙华富士康南门' }).click();
     await expect(top(page).getByRole('checkbox', { name: '白云区江高镇物流中心' })).toHaveAttribute('aria-checked', 'true');
     await app.shot('import');
+    await expectAccessible(page, 'import');
     await tap(page, '导入地址');
     await expect(result(page)).toHaveText('返回：true');
     const imported = (await requestsTo(app, SAVE)).map((body) => Object.fromEntries(body).user_detailed_address);

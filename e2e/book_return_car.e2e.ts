@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -55,6 +55,7 @@ async function fillForm(app: AppFixture, page: Page) {
   await expect(bid.getByText('380.00')).toBeVisible();
   await bid.getByPlaceholder('请输入价格').blur();
   await app.shot('owner-bid');
+  await expectAccessible(page, 'owner-bid');
   // On a busy machine the first tap can land while the sheet still settles: tap again while it stays.
   await expect(async () => {
     if ((await bid.count()) > 0) await tap(page, bid.getByRole('button', { name: '确认' }));
@@ -91,6 +92,7 @@ async function fillForm(app: AppFixture, page: Page) {
   await tap(page, remark.getByRole('button', { name: '货物易碎，请轻拿轻放' }));
   await remark.getByLabel('请输入备注信息').fill('到了打电话');
   await app.shot('remark');
+  await expectAccessible(page, 'remark');
   // Editing the history shows each chip's remove icon in the room it keeps; "保存" hides them again.
   const chip = remark.getByRole('button', { name: '小区限高2.2米，请提前告知', exact: true });
   const before = await chip.boundingBox();
@@ -98,11 +100,13 @@ async function fillForm(app: AppFixture, page: Page) {
   await expect(remark.getByRole('button', { name: '删除 小区限高2.2米，请提前告知' })).toBeVisible();
   expect(await chip.boundingBox()).toEqual(before);
   await app.shot('remark-editing');
+  await expectAccessible(page, 'remark-editing');
   await tap(page, remark.getByRole('button', { name: '保存' }));
   await expect(remark.getByRole('button', { name: '删除 小区限高2.2米，请提前告知' })).toHaveCount(0);
   await tap(page, remark.getByRole('button', { name: '确认' }));
   await expect(form.getByRole('button', { name: '订单备注' })).toContainText('货物易碎，请轻拿轻放,到了打电话');
   await app.shot('filled');
+  await expectAccessible(page, 'filled');
 
   await tap(page, form.locator('.book-bottom__tile').first());
   const ways = page.getByRole('dialog', { name: '请选择付款方式' });
@@ -122,11 +126,13 @@ test.describe('return-trip booking', () => {
     await expect(form.getByRole('button', { name: '添加站点' })).toBeVisible();
     await expect(form.getByRole('button', { name: '装货时间' })).toBeVisible();
     await app.shot('form');
+    await expectAccessible(page, 'form');
 
     await tap(page, form.getByRole('button', { name: '提交邀请' }));
     await expect(page.getByText('请填写货主出价')).toBeVisible();
     await expect(form.locator('.book-anchor__glow--on')).toHaveCount(1);
     await app.shot('incomplete');
+    await expectAccessible(page, 'incomplete');
 
     await fillForm(app, page);
     await tap(page, form.getByRole('button', { name: '提交邀请' }));
@@ -150,6 +156,7 @@ test.describe('return-trip booking', () => {
     });
     expect(sent[0].reservation_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await app.shot('sent');
+    await expectAccessible(page, 'sent');
   });
 
   test('an offer that expired meanwhile: its message, and the form stays', async ({ app, page }) => {
@@ -161,6 +168,7 @@ test.describe('return-trip booking', () => {
     await tap(page, form.getByRole('button', { name: '提交邀请' }));
     await expect(page.getByText('该司机的返程行程已失效，请选择其他司机')).toHaveCount(1);
     await app.shot('expired');
+    await expectAccessible(page, 'expired');
     await expectRoute(page, '/BookReturnCarPage');
     await expect(form.locator('.book-price__value')).toHaveText('380.0');
   });
@@ -180,5 +188,6 @@ test.describe('return-trip booking', () => {
     await expect(form.locator('.book-price__value')).not.toHaveText('', { timeout: 20_000 });
     await expect(form.getByText('参考价格：¥', { exact: false })).toBeVisible();
     await app.shot('re-invite');
+    await expectAccessible(page, 're-invite');
   });
 });

@@ -1,5 +1,5 @@
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -29,6 +29,7 @@ test.describe('the chat engine in the browser', () => {
     await expect(rows.first()).toContainText('未读 2');
     await expect(page.getByTestId('total')).toHaveText('未读合计 7', { timeout: 45_000 });
     await app.shot('conversations');
+    await expectAccessible(page, 'conversations');
 
     await hook(app, '/__test/chat/answering', { on: true, delayMs: 400 });
     await page.getByRole('textbox', { name: '消息' }).fill('师傅，明早八点能到吗？');
@@ -39,6 +40,7 @@ test.describe('the chat engine in the browser', () => {
     await expect(messages.last()).toContainText('对方：');
     await expect(rows.first()).toContainText('未读 3');
     await app.shot('answered');
+    await expectAccessible(page, 'answered');
 
     await page.getByRole('button', { name: '打开聊天' }).click();
     await expect(rows.first()).not.toContainText('未读');
@@ -50,5 +52,6 @@ test.describe('the chat engine in the browser', () => {
     await expect(rows.first()).toContainText('老板，需要回程车吗？');
     await expect(page.getByTestId('total')).toHaveText('未读合计 6');
     await app.shot('new-driver');
+    await expectAccessible(page, 'new-driver');
   });
 });

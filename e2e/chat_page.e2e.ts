@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { STAND_IN_PHOTO_PNG } from '../platform/sdk/stand_in_pictures';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -50,18 +50,22 @@ test.describe('the chat page', () => {
     await expect(field(page)).toBeVisible({ timeout: 15_000 });
     await expect(bubbles(page).last()).toBeVisible({ timeout: 15_000 });
     await app.shot('chat-open');
+    await expectAccessible(page, 'chat-open');
 
     // A text goes out unread; the driver reads it and answers at the bottom.
     await field(page).fill('师傅，明天几点能到？');
     await app.shot('typed');
+    await expectAccessible(page, 'typed');
     await tap(page, view.getByRole('button', { name: '发送', exact: true }));
     await expect(own(page).last()).toContainText('师傅，明天几点能到？', { timeout: 15_000 });
     await expect(field(page)).toHaveValue('');
     await expect(own(page).last()).toContainText('未读');
     await app.shot('text-sent');
+    await expectAccessible(page, 'text-sent');
     await expect(own(page).last()).toContainText('已读', { timeout: 20_000 });
     await expect(bubbles(page).last()).not.toHaveClass(/message-item--own/, { timeout: 20_000 });
     await app.shot('driver-answered');
+    await expectAccessible(page, 'driver-answered');
     expect((await requests(app, '/message/mobile/user/tim/conversation/send')).filter((r) => r.text === '师傅，明天几点能到？')).toHaveLength(1);
 
     // The quick replies of a shipper; one tap sends one at once and closes the panel.
@@ -69,6 +73,7 @@ test.describe('the chat page', () => {
     const reply = view.locator('.input-area__phrase').first();
     await expect(reply).toHaveText('师傅您好，请问几点能到装货地址？', { timeout: 15_000 });
     await app.shot('quick-replies');
+    await expectAccessible(page, 'quick-replies');
     await tap(page, reply);
     await expect(own(page).last()).toContainText('师傅您好，请问几点能到装货地址？', { timeout: 15_000 });
     await expect(view.locator('.input-area__panel')).toHaveAttribute('aria-hidden', 'true');
@@ -83,17 +88,20 @@ test.describe('the chat page', () => {
     const failed = view.getByRole('button', { name: '发送失败，点击重发' });
     await expect(failed).toBeVisible({ timeout: 20_000 });
     await app.shot('picture-failed');
+    await expectAccessible(page, 'picture-failed');
     await tap(page, failed);
     await expect(failed).toHaveCount(0, { timeout: 20_000 });
     await expect(own(page).last().locator('.message-item__image')).toBeVisible();
     await expect(own(page).last()).toHaveAttribute('data-status', '2', { timeout: 20_000 });
     await app.shot('picture-resent');
+    await expectAccessible(page, 'picture-resent');
 
     // The title unfolds the related orders over the chat; the mask folds them again.
     await tap(page, view.locator('.message-detail-page__title'));
     await expect(view.getByText('收起')).toBeVisible();
     await expect(view.locator('.associated-top__card')).toHaveCount(2);
     await app.shot('strip-open');
+    await expectAccessible(page, 'strip-open');
     await tap(page, view.locator('.associated-top__mask'));
     await expect(view.getByText('展开')).toBeVisible();
     await expect(view.locator('.associated-top__mask')).toHaveCount(0);
@@ -103,10 +111,12 @@ test.describe('the chat page', () => {
     await tap(page, view.getByRole('button', { name: '订单', exact: true }));
     await expect(page.getByText('请选择您要发送的订单')).toBeVisible();
     await app.shot('order-picker');
+    await expectAccessible(page, 'order-picker');
     await tap(page, page.locator('.associated-bottom__send').first());
     await expect(page.getByText('请选择您要发送的订单')).toHaveCount(0);
     await expect(own(page).last().locator('.message-item__order')).toBeVisible({ timeout: 15_000 });
     await app.shot('order-sent');
+    await expectAccessible(page, 'order-sent');
     expect((await requests(app, '/message/mobile/user/tim/conversation/send')).filter((r) => r.message_type === 'order')).toHaveLength(1);
 
     // "位置" opens the place picker; the chosen place goes out with its map.
@@ -121,12 +131,14 @@ test.describe('the chat page', () => {
     await tap(page, rows.nth(1));
     await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await app.shot('place-chosen');
+    await expectAccessible(page, 'place-chosen');
     await tap(page, page.locator('.location-search__send'));
     await expect.poll(() => topRoute(page)).toBe('/MessageDetailPage');
     const place = own(page).last().locator('.message-item__location');
     await expect(place).toContainText(name, { timeout: 15_000 });
     await expect(own(page).last()).toHaveAttribute('data-status', '2', { timeout: 20_000 });
     await app.shot('place-sent');
+    await expectAccessible(page, 'place-sent');
 
     // Its bubble opens the map page, whose sheet offers the three map apps.
     await tap(page, place);
@@ -135,11 +147,13 @@ test.describe('the chat page', () => {
     await tap(page, page.getByRole('button', { name: '使用其他地图打开' }));
     await expect(page.getByRole('button', { name: '腾讯地图' })).toBeVisible();
     await app.shot('map-apps');
+    await expectAccessible(page, 'map-apps');
     await tap(page, page.getByRole('button', { name: '腾讯地图' }));
     await expect(page.getByText('未检测到腾讯地图~')).toBeVisible();
     await tap(page, page.getByRole('button', { name: '取消' }));
     await expect(page.getByRole('button', { name: '腾讯地图' })).toHaveCount(0);
     await app.shot('map-page');
+    await expectAccessible(page, 'map-page');
   });
 
   test('a driver whose orders have all ended, and one whose app can\u2019t chat', async ({ app, page }) => {
@@ -153,6 +167,7 @@ test.describe('the chat page', () => {
     await expect(chat(page).getByRole('textbox')).toHaveCount(0);
     await expect(chat(page).getByRole('button', { name: '拨打电话' })).toHaveCount(0);
     await app.shot('ended');
+    await expectAccessible(page, 'ended');
     expect(await requests(app, '/message/common/tim/conversation/getConversationPermissions')).toHaveLength(0);
 
     await page.goBack();
@@ -161,6 +176,7 @@ test.describe('the chat page', () => {
     await expect(chat(page).getByText('对方客户端不支持消息功能')).toBeVisible({ timeout: 15_000 });
     await expect(chat(page).getByRole('textbox')).toHaveCount(0);
     await app.shot('not-supported');
+    await expectAccessible(page, 'not-supported');
   });
 
   test('the two-thousand-message chat scrolls up page by page with only a window of rows in the page', async ({ app, page }) => {
@@ -187,5 +203,6 @@ test.describe('the chat page', () => {
     expect(await oldestDrawn()).toBeLessThan(1900);
     expect(await chat(page).locator('.message-item').count()).toBeLessThan(60);
     await app.shot('long-chat');
+    await expectAccessible(page, 'long-chat');
   });
 });

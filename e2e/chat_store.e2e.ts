@@ -1,5 +1,5 @@
 import { SEED_SHIPPER_TOKEN } from '../dev_backend/seed/users';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('the chat store in the browser', () => {
   test('keeps its messages in the browser across a reload, on an engine served by the build', async ({ app, page }) => {
@@ -13,6 +13,7 @@ test.describe('the chat store in the browser', () => {
     await page.getByRole('button', { name: '写入一条消息' }).click();
     await expect(result).toHaveText('已存 2 条，未读 2，版本 3');
     await app.shot('written');
+    await expectAccessible(page, 'written');
 
     // The file is written back shortly after the writes drain: reload until the new page finds it.
     await expect(async () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 
@@ -37,6 +37,7 @@ test.describe('driver picker', () => {
     // The order's own project alone, with its label.
     await expect(picker.getByRole('tab')).toHaveText(['南山城配']);
     await app.shot('appoint-list');
+    await expectAccessible(page, 'appoint-list');
 
     // The blocked driver can't be ticked; nothing chosen yet.
     await expect(liu.locator('.driver-card__row')).toHaveAttribute('aria-disabled', 'true');
@@ -56,6 +57,7 @@ test.describe('driver picker', () => {
     await sheet.getByRole('button', { name: /粤B3K7M9/ }).click();
     await expect(sheet.getByRole('button', { name: /粤B3K7M9/ })).toHaveAttribute('aria-pressed', 'true');
     await app.shot('vehicle-sheet');
+    await expectAccessible(page, 'vehicle-sheet');
     await sheet.getByRole('button', { name: '确认' }).click();
 
     // Accepted: the sheet is gone, 刘师傅 is first, ticked, with the vehicle's plate and no tip.
@@ -67,6 +69,7 @@ test.describe('driver picker', () => {
     await expect(first.locator('.driver-card__row')).toHaveAttribute('aria-pressed', 'true');
     await expect(first.getByText('车型不符', { exact: false })).toHaveCount(0);
     await app.shot('appointed');
+    await expectAccessible(page, 'appointed');
     const checks = await requestsTo(app, '/user/mobile/user/order/userOrder/checkOrderVehicleDriverVehicleIsMatch');
     expect(checks.map((r) => r.body)).toEqual([
       [['city_order_vehicle_id', '1105'], ['driver_uuid', '1869012384756102938'], ['organization_project_no', 'PJ4403000001'], ['vehicle_info_code', 'DV1869012384']],
@@ -89,6 +92,7 @@ test.describe('driver picker', () => {
     await card(picker, '李卫东').locator('.driver-card__row').click();
     await expect(card(picker, '李卫东').locator('.driver-card__row')).toHaveAttribute('aria-pressed', 'true');
     await app.shot('enterprise');
+    await expectAccessible(page, 'enterprise');
     const lists = await requestsTo(app, '/organization/mobile/getDriverForOrder');
     expect(lists[0].body).toEqual([['city_order_vehicle_id', '1105'], ['organization_project_no', 'PJ4403000001'], ['key_word', ''], ['page', '1'], ['per_page', '10']]);
     await picker.getByRole('button', { name: '确认' }).click();
@@ -111,6 +115,7 @@ test.describe('driver picker', () => {
     await expect(card(picker, '刘师傅').getByRole('button', { name: '移出' })).toBeVisible();
     await expect(picker.getByRole('button', { name: '确认' })).toHaveCount(0);
     await app.shot('favourites');
+    await expectAccessible(page, 'favourites');
 
     // A search reloads the list with the text.
     await picker.getByLabel('请输入手机号/车牌号').fill('粤S9G3K1');
@@ -129,6 +134,7 @@ test.describe('driver picker', () => {
     await sheet.getByRole('button', { name: '搜索' }).click();
     await expect(sheet.getByText('您搜索的司机还未注册岚驿')).toBeVisible();
     await app.shot('add-not-registered');
+    await expectAccessible(page, 'add-not-registered');
     await sheet.getByLabel('请输入手机号/车牌号').fill('13530418826');
     await sheet.getByRole('button', { name: '搜索' }).click();
     await expect(card(sheet, '吴德明')).toBeVisible();
@@ -139,6 +145,7 @@ test.describe('driver picker', () => {
     await expect(page.getByText('请选择企业项目')).toBeVisible();
     await projects.getByRole('button', { name: /东莞仓干线/ }).click();
     await app.shot('add-projects');
+    await expectAccessible(page, 'add-projects');
     await projects.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('收藏成功')).toBeVisible();
     // The add sheet closes when the toast ends.
@@ -157,6 +164,7 @@ test.describe('driver picker', () => {
     await expect(top(page).getByText('已收藏')).toHaveCount(2);
     await expect(top(page).getByRole('button', { name: /生鲜配送/ })).toHaveAttribute('aria-pressed', 'false');
     await app.shot('add-all-collected');
+    await expectAccessible(page, 'add-all-collected');
     await top(page).getByRole('button', { name: '关闭' }).click();
     await top(page).getByRole('button', { name: '关闭' }).click();
     await expectRoute(page, '/CollectorDriverPage');
@@ -167,6 +175,7 @@ test.describe('driver picker', () => {
     await card(shown, '刘师傅').getByRole('button', { name: '移出' }).click();
     await expect(page.getByText('确定移出司机 刘师傅 吗？')).toBeVisible();
     await app.shot('remove-dialog');
+    await expectAccessible(page, 'remove-dialog');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(card(shown, '刘师傅')).toHaveCount(0);
     await expect(card(shown, '黄志强')).toBeVisible();
@@ -182,6 +191,7 @@ test.describe('driver picker', () => {
     await expect(collected.getByText('刘志强师傅 · ', { exact: false })).toBeVisible();
     await expect(collected.getByText('老马师傅 · 粤BF30862')).toBeVisible();
     await app.shot('collected');
+    await expectAccessible(page, 'collected');
     // To the end: the second page comes, and its last driver with it.
     await expect(async () => {
       await collected.locator('.zv-refresher__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -212,6 +222,7 @@ test.describe('driver picker', () => {
     await expect(top(page).getByText('暂无收藏司机')).toBeVisible();
     await expect(top(page).getByText('可在已完成的订单中收藏合作过的司机')).toBeVisible();
     await app.shot('collected-empty');
+    await expectAccessible(page, 'collected-empty');
   });
 
   test('a failed first load of the collected drivers offers to load again', async ({ app, page }) => {
@@ -222,6 +233,7 @@ test.describe('driver picker', () => {
     await expect(top(page).getByText('加载失败')).toBeVisible();
     await expect(top(page).getByText('请检查网络后重试')).toBeVisible();
     await app.shot('collected-failed');
+    await expectAccessible(page, 'collected-failed');
     await top(page).getByRole('button', { name: '重新加载' }).click();
     await expect(top(page).getByText('刘志强师傅 · ', { exact: false })).toBeVisible();
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { fillUsualRoutes } from '../dev_backend/areas/usual_routes';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = {
@@ -81,45 +81,53 @@ test.describe('common routes', () => {
     await expect(list.getByLabel('搜索线路名称')).toBeVisible();
     await expect(card(page, '珠三角八站巡回').getByRole('button', { name: '6个途径点，点击查看' })).toBeVisible();
     await app.shot('list');
+    await expectAccessible(page, 'list');
 
     await card(page, '珠三角八站巡回').getByRole('button', { name: '6个途径点，点击查看' }).click();
     const sheet = page.getByRole('dialog', { name: '路线信息' });
     await expect(sheet.locator('.route-site-row')).toHaveCount(8);
     await app.shot('route-sheet');
+    await expectAccessible(page, 'route-sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toBeHidden();
 
     await list.getByRole('button', { name: '添加常用路线' }).click();
     await expect(page.getByText('导入历史路线')).toBeVisible();
     await app.shot('add-sheet');
+    await expectAccessible(page, 'add-sheet');
     await page.getByRole('button', { name: '新增路线' }).click();
     await expectRoute(page, EDITOR);
     const editor = top(page);
     await expect(editor.getByRole('button', { name: '请输入装货地址' })).toBeVisible();
     await expect(editor.getByRole('button', { name: '请输入卸货地址' })).toBeVisible();
     await app.shot('editor-new');
+    await expectAccessible(page, 'editor-new');
 
     // The unloading site first: it stands in the second row under the loading prompt.
     await pickBySearch(page, '请输入卸货地址', '福田', '福田保税区仓库');
     await expect(editor.getByRole('button', { name: '请输入装货地址' })).toBeVisible();
-    await expect(editor.getByRole('button', { name: '编辑福田保税区仓库' })).toBeVisible();
+    await expect(editor.getByRole('button', { name: /^福田保税区仓库/ })).toBeVisible();
     await app.shot('editor-unloading-first');
+    await expectAccessible(page, 'editor-unloading-first');
     await pickBySearch(page, '请输入装货地址', '物流', '平湖物流园');
     await expect.poll(() => editorSites(page)).toEqual(['平湖物流园', '福田保税区仓库']);
 
     await editor.getByRole('button', { name: '添加站点' }).click();
     await expect(editor.getByRole('button', { name: '请输入途经点' })).toBeVisible();
     await app.shot('editor-placeholder');
+    await expectAccessible(page, 'editor-placeholder');
     await editor.getByRole('button', { name: '添加站点' }).click();
     await expect(page.getByTestId('zv-toast')).toHaveText('已有途经点');
     await pickBySearch(page, '请输入途经点', '科技', '深圳湾科技生态园');
     await expect.poll(() => editorSites(page)).toEqual(['平湖物流园', '深圳湾科技生态园', '福田保税区仓库']);
     await app.shot('editor-three-sites');
+    await expectAccessible(page, 'editor-three-sites');
 
     // The middle site dragged to the top.
-    await dragOnto(page, editor.getByRole('button', { name: '拖动深圳湾科技生态园调整顺序' }), editor.getByRole('button', { name: '编辑平湖物流园' }));
+    await dragOnto(page, editor.getByRole('button', { name: '拖动深圳湾科技生态园调整顺序' }), editor.getByRole('button', { name: /^平湖物流园/ }));
     await expect.poll(() => editorSites(page)).toEqual(['深圳湾科技生态园', '平湖物流园', '福田保税区仓库']);
     await app.shot('editor-reordered');
+    await expectAccessible(page, 'editor-reordered');
 
     await editor.getByRole('button', { name: '保存', exact: true }).click();
     await expectRoute(page, LIST);
@@ -128,6 +136,7 @@ test.describe('common routes', () => {
     const [added] = await requestsTo(app, '/user/mobile/user/usualRoute/add');
     expect(JSON.parse(added.site_list!).map((s: { site_type: number | null }) => s.site_type)).toEqual([null, 100, 300]);
     await app.shot('list-saved');
+    await expectAccessible(page, 'list-saved');
 
     await saved.getByRole('button', { name: '编辑深圳湾科技生态园 - 福田保税区仓库' }).click();
     await expectRoute(page, EDITOR);
@@ -136,13 +145,14 @@ test.describe('common routes', () => {
     await expect(again.locator('.route-site-capsule')).toHaveText(['1', '2', '3']);
     await again.getByRole('button', { name: '删除深圳湾科技生态园' }).click();
     // A tap on a site corrects it on the address page; left empty, the contact is the user's own.
-    await again.getByRole('button', { name: '编辑平湖物流园' }).click();
+    await again.getByRole('button', { name: /^平湖物流园/ }).click();
     await expectRoute(page, '/address_detail_page');
     await top(page).getByRole('button', { name: '确认地址' }).click();
     await expectRoute(page, EDITOR);
     await expect(again.getByText(shipper.phone, { exact: false })).toBeVisible();
     await again.getByLabel('路线名称').fill('平湖直达福田');
     await app.shot('editor-edit');
+    await expectAccessible(page, 'editor-edit');
     await again.getByRole('button', { name: '保存', exact: true }).click();
     await expectRoute(page, LIST);
     const edited = card(page, '平湖直达福田');
@@ -152,6 +162,7 @@ test.describe('common routes', () => {
     const dialog = page.getByText('确认删除此线路?');
     await expect(dialog).toBeVisible();
     await app.shot('delete-dialog');
+    await expectAccessible(page, 'delete-dialog');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(edited).toHaveCount(0);
     await expect(list.getByText('宝安仓 - 天河门店')).toBeVisible();
@@ -172,6 +183,7 @@ test.describe('common routes', () => {
     await expect(boxes.nth(0)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('zv-toast')).toBeHidden();
     await app.shot('import-ticked');
+    await expectAccessible(page, 'import-ticked');
     const names = [await boxes.nth(0).getAttribute('aria-label'), await boxes.nth(2).getAttribute('aria-label')];
     await history.getByRole('button', { name: '导入路线' }).click();
     await expectRoute(page, LIST);
@@ -179,6 +191,7 @@ test.describe('common routes', () => {
     expect(posted.map((b) => b.route_name)).toEqual(names);
     for (const name of names) await expect(card(page, name!)).toBeVisible();
     await app.shot('list-imported');
+    await expectAccessible(page, 'list-imported');
   });
 
   test('the import page scrolls to the end of the past routes, an empty search shows the empty page', async ({ app, page }) => {
@@ -187,6 +200,7 @@ test.describe('common routes', () => {
     await expect(top(page).getByText('暂时没有可以用的路线哦')).toBeVisible();
     await expect(top(page).getByLabel('搜索线路名称')).toBeVisible();
     await app.shot('search-empty');
+    await expectAccessible(page, 'search-empty');
 
     await top(page).getByRole('button', { name: '添加常用路线' }).click();
     await page.getByRole('button', { name: '导入历史路线' }).click();
@@ -202,6 +216,7 @@ test.describe('common routes', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(history.getByRole('checkbox', { name: '白云区江高镇物流中心 - 白云区江高镇物流中心' })).toBeVisible();
     await app.shot('import-end');
+    await expectAccessible(page, 'import-end');
   });
 
   test('a busy account: the pages come as the list scrolls, only the cards near the screen are drawn', async ({ app, page }) => {
@@ -226,6 +241,7 @@ test.describe('common routes', () => {
   test('place-order mode hands the tapped route\'s sites back', async ({ app, page }) => {
     await openList(app, page, { isPlaceOrder: true });
     await app.shot('place-order-mode');
+    await expectAccessible(page, 'place-order-mode');
     await top(page).getByRole('button', { name: '使用科技园 - 龙华 - 天河' }).click();
     await expectRoute(page, '/NavigationBar');
     const results = (await page.evaluate(() => window.commonLines!.results)) as { site_address_name: string }[][];

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BUSY_EXPIRED_COUPONS, BUSY_USED_COUPONS } from '../dev_backend/seed/busy_wallet';
 import { BUSY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 declare global {
   interface Window {
@@ -54,11 +54,13 @@ test.describe('coupons', () => {
     await expect(mine.getByText('没有更多了')).toBeVisible();
     expect(await requestsTo(app, '/operation/mobile/user/coupon/myCouponList')).toEqual([{ page: '1', per_page: '1000' }]);
     await app.shot('my-coupons');
+    await expectAccessible(page, 'my-coupons');
 
     await mine.getByRole('button', { name: '返程车8.5折券' }).click();
     const rules = sheetWith(page, '适用城市');
     await expect(rules.getByText('适用城市')).toBeVisible();
     await app.shot('coupon-rules');
+    await expectAccessible(page, 'coupon-rules');
     await rules.getByRole('img', { name: '关闭' }).click();
     await expect(rules).toHaveCount(0);
 
@@ -75,8 +77,9 @@ test.describe('coupons', () => {
     await mine.getByRole('button', { name: '兑换', exact: true }).click();
     await expect(page.getByText('成功兑换优惠券')).toBeVisible();
     // Under the dialog the list has the new coupon already.
-    await expect(mine.locator('.coupon-item-card').first()).toHaveAccessibleName('新人立减券');
+    await expect(mine.locator('.coupon-item-card').first()).toHaveAccessibleName(/新人立减券/);
     await app.shot('watchword-exchanged');
+    await expectAccessible(page, 'watchword-exchanged');
     await page.getByRole('button', { name: '立即查看' }).click();
     await expect(page.getByText('成功兑换优惠券')).toHaveCount(0);
     // The navigator pushes no second copy of the page on top: the user stays on this one.
@@ -92,17 +95,20 @@ test.describe('coupons', () => {
     await expect(usedTab).toBeVisible();
     await expect(expiredTab).toBeVisible();
     await app.shot('history-used');
+    await expectAccessible(page, 'history-used');
 
     const used = history.locator('.coupon-history__pane[data-shown]');
     await scrollToTheEnd(used);
     expect((await requestsTo(app, '/operation/mobile/user/coupon/couponUseList')).map((r) => r.page)).toEqual(['1', '2', '3']);
     await app.shot('history-used-end');
+    await expectAccessible(page, 'history-used-end');
 
     await expiredTab.click();
     const expired = history.locator('.coupon-history__pane[data-shown]');
     await expect(expired.getByRole('button').first()).toBeVisible();
     await scrollToTheEnd(expired);
     await app.shot('history-expired-end');
+    await expectAccessible(page, 'history-expired-end');
 
     // Back on the first tab: kept where it was, nothing asked again.
     await usedTab.click();
@@ -131,6 +137,7 @@ test.describe('coupons', () => {
     await expect(picker.getByText('订单满1000元可用')).toBeVisible();
     await expect(picker.getByRole('button', { name: /^确认 优惠¥/ })).toHaveText('确认 优惠¥20');
     await app.shot('picker');
+    await expectAccessible(page, 'picker');
 
     // Its rules open over the picker and leave the tick where it was.
     await picker.getByRole('group', { name: '满500减50' }).getByRole('button', { name: '查看规则' }).click();
@@ -145,6 +152,7 @@ test.describe('coupons', () => {
     await expect(picker.getByRole('checkbox', { name: '新人立减券' })).toHaveAttribute('aria-checked', 'false');
     await expect(picker.getByRole('button', { name: /^确认 优惠¥/ })).toHaveText('确认 优惠¥30');
     await app.shot('picker-ticked');
+    await expectAccessible(page, 'picker-ticked');
     await throttle(page);
     await picker.getByRole('button', { name: /^确认 优惠¥/ }).click();
     await expect(picker).toHaveCount(0);
@@ -153,5 +161,6 @@ test.describe('coupons', () => {
     await expect(sheet.getByLabel('优惠券')).toContainText('-¥30');
     expect((await requestsTo(app, '/orderPrice/mobile/user/getOrderBill')).map((r) => r.coupon_id)).toEqual(['', 'CP20260002']);
     await app.shot('bill-repriced');
+    await expectAccessible(page, 'bill-repriced');
   });
 });

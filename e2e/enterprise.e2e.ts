@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
 
 const users = seedUsers();
 const signedIn = (token: string, uuid: string, extra: Record<string, unknown> = {}) => ({
@@ -72,6 +72,7 @@ test.describe('enterprise pages', () => {
     await expect(top(page).getByText('生鲜门店配送项目')).toBeVisible();
     await expect(top(page).getByText('暂无')).toBeVisible();
     await app.shot('enterprise-detail');
+    await expectAccessible(page, 'enterprise-detail');
 
     await tapButton(page, '去充值');
     await expectRoute(page, '/EnterpriseRechargePage');
@@ -79,6 +80,7 @@ test.describe('enterprise pages', () => {
     await tapButton(page, '全部复制');
     await expect(page.getByText('复制成功')).toBeVisible();
     await app.shot('enterprise-recharge');
+    await expectAccessible(page, 'enterprise-recharge');
     await pause(page);
     await top(page).getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/EnterpriseDetailPage');
@@ -87,6 +89,7 @@ test.describe('enterprise pages', () => {
     await top(page).getByRole('img', { name: '更多' }).click();
     await expect(page.getByRole('button', { name: '退出企业' })).toBeVisible();
     await app.shot('enterprise-more-sheet');
+    await expectAccessible(page, 'enterprise-more-sheet');
     await tapButton(page, '退出企业');
     await expectRoute(page, '/DestroyEnterprisePage');
     await expect(top(page).getByText('请确认是否退出企业')).toBeVisible();
@@ -98,6 +101,7 @@ test.describe('enterprise pages', () => {
     await expect(top(page).getByText(/后重新发送/)).toBeVisible();
     await top(page).getByRole('textbox', { name: '请输入验证码' }).fill(STANDIN_SMS_CODE);
     await app.shot('enterprise-quit');
+    await expectAccessible(page, 'enterprise-quit');
     await tapButton(page, '提交');
     await expectRoute(page, '/NavigationBar');
     // The card shows what the backend lists now: the enterprise left is gone.
@@ -109,6 +113,7 @@ test.describe('enterprise pages', () => {
       ],
     ]);
     await app.shot('enterprise-quit-done');
+    await expectAccessible(page, 'enterprise-quit-done');
   });
 
   test('the owner’s deregistration asks for a reason, and a refusal keeps every input', async ({ app, page }) => {
@@ -128,6 +133,7 @@ test.describe('enterprise pages', () => {
     await top(page).getByRole('textbox', { name: '请输入注销原因' }).fill('业务调整');
     await top(page).getByRole('textbox', { name: '请输入验证码' }).fill(STANDIN_SMS_CODE);
     await app.shot('enterprise-destroy');
+    await expectAccessible(page, 'enterprise-destroy');
     await tapButton(page, '提交');
     await expect(page.getByText('企业账户尚有余额，暂不能注销')).toBeVisible();
     await expect(top(page).getByRole('textbox', { name: '请输入注销原因' })).toHaveValue('业务调整');
@@ -142,17 +148,20 @@ test.describe('enterprise pages', () => {
     await my.locator('.enterprise-swiper__create').click();
     await expectRoute(page, '/EnterpriseCerView');
     await app.shot('enterprise-cer-view');
+    await expectAccessible(page, 'enterprise-cer-view');
     await tapButton(page, '创建企业');
     await expectRoute(page, '/CreateEnterprise');
     await tapButton(page, '创建');
     await expect(page.getByText('请输入企业名称').last()).toBeVisible();
     await top(page).getByRole('textbox', { name: '请输入企业名称' }).fill('岚驿新创物流');
     await app.shot('enterprise-create');
+    await expectAccessible(page, 'enterprise-create');
     await tapButton(page, '创建');
     await expect(top(page).getByText('创建企业成功')).toBeVisible();
     await tapButton(page, '复制链接');
     await expect(page.getByText('复制成功')).toBeVisible();
     await app.shot('enterprise-created');
+    await expectAccessible(page, 'enterprise-created');
     await pause(page);
     await top(page).getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/NavigationBar');
@@ -169,6 +178,7 @@ test.describe('enterprise pages', () => {
     // The driver under audit offers no chips.
     await expect(top(page).getByRole('button', { name: /^删除/ })).toHaveCount(2);
     await app.shot('assets-drivers');
+    await expectAccessible(page, 'assets-drivers');
 
     // A driver added through the form is listed after its save.
     await tapButton(page, '添加司机');
@@ -187,15 +197,17 @@ test.describe('enterprise pages', () => {
     await expectRoute(page, '/EnterpriseAssetsPage');
     await expect(top(page).getByText('13900001111')).toBeVisible();
     await app.shot('assets-driver-added');
+    await expectAccessible(page, 'assets-driver-added');
 
     await tapText(page, '车辆管理');
     await expect(top(page).getByRole('button', { name: '添加车辆' })).toBeVisible();
     await expect(top(page).getByText('行驶证过期')).toBeVisible();
     await app.shot('assets-vehicles');
+    await expectAccessible(page, 'assets-vehicles');
     await tapText(page, '司机管理');
 
     // 李卫东 has one vehicle; the picker offers the usable ones.
-    await tapButton(page, '为李卫东绑定车辆');
+    await tapButton(page, '去绑定李卫东的车辆');
     await expect(page.getByRole('dialog', { name: '绑定车辆' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: '绑定车辆' }).getByText('粤BD82619')).toBeVisible();
     await tapButton(page, '车牌号码');
@@ -203,6 +215,7 @@ test.describe('enterprise pages', () => {
     await expect(picker.getByText('粤B3K7M2（4.2米厢式货车）')).toBeVisible();
     await expect(picker.getByText(/粤BA7T31/)).toHaveCount(0);
     await app.shot('assets-vehicle-picker');
+    await expectAccessible(page, 'assets-vehicle-picker');
     await pause(page);
     await picker.getByText('粤B3K7M2（4.2米厢式货车）').click();
     const sheet = page.getByRole('dialog', { name: '绑定车辆' });
@@ -212,6 +225,7 @@ test.describe('enterprise pages', () => {
     await expect(sheet.getByRole('button', { name: '车牌号码' })).toBeVisible();
     await expect(sheet.getByText('粤B3K7M2')).toBeVisible();
     await app.shot('assets-bound');
+    await expectAccessible(page, 'assets-bound');
     expect(await bodiesOf(app, '/organization/pc/info/organizationVehicleBindDriver')).toEqual([
       [
         ['driver_uuid', '1873402918374650245'],
@@ -227,6 +241,7 @@ test.describe('enterprise pages', () => {
     await tapButton(page, '删除张建国');
     await expect(page.getByText('确定要删除司机「张建国」吗？')).toBeVisible();
     await app.shot('assets-delete-dialog');
+    await expectAccessible(page, 'assets-delete-dialog');
     await tapButton(page, '取消');
     await expect(top(page).getByText('张建国')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { SEED_SHIPPER_TOKEN } from '../dev_backend/seed/users';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const sheet = (page: Page) => page.locator('.zv-sheet');
@@ -12,6 +12,7 @@ test.describe('fields, sheets and popups', () => {
 
   test('fields at rest, focused, typed into and cleared', async ({ app, page }) => {
     await app.shot('fields-at-rest');
+    await expectAccessible(page, 'fields-at-rest');
 
     const phone = page.getByPlaceholder('请输入手机号码');
     await phone.click();
@@ -20,6 +21,7 @@ test.describe('fields, sheets and popups', () => {
     await expect(phone).toHaveValue('13800138000');
     await expect(page.getByRole('button', { name: '清除' })).toBeVisible();
     await app.shot('underline-focused-with-text');
+    await expectAccessible(page, 'underline-focused-with-text');
     await page.getByRole('button', { name: '清除' }).click();
     await expect(phone).toHaveValue('');
     await expect(phone).toBeFocused();
@@ -30,6 +32,7 @@ test.describe('fields, sheets and popups', () => {
     await expect(page.locator('.zv-text-field-plus .zv-outlined__label').first()).toHaveText('手机号码');
     await mobile.fill('13912345678');
     await app.shot('floating-label-focused');
+    await expectAccessible(page, 'floating-label-focused');
     await page.getByText('浮动标签输入框').click();
     await expect(page.locator('.zv-text-field-plus .zv-outlined__label').first()).toHaveText('手机号码');
 
@@ -41,6 +44,7 @@ test.describe('fields, sheets and popups', () => {
     await expect(page.getByText('12/200')).toBeVisible();
     await remark.scrollIntoViewIfNeeded();
     await app.shot('form-fields');
+    await expectAccessible(page, 'form-fields');
 
     await page.getByText('个人支付').scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: '平板' }).click();
@@ -49,6 +53,7 @@ test.describe('fields, sheets and popups', () => {
     await expect(page.getByRole('button', { name: '平板' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('radio', { name: /企业支付/ })).toHaveAttribute('aria-checked', 'true');
     await app.shot('choices');
+    await expectAccessible(page, 'choices');
   });
 
   test('the general sheet: head, scrolling body, close, tap outside and drag', async ({ app, page }) => {
@@ -56,6 +61,7 @@ test.describe('fields, sheets and popups', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByText('货物类型', { exact: true })).toBeVisible();
     await app.shot('general-sheet');
+    await expectAccessible(page, 'general-sheet');
 
     const body = page.locator('.custom-bottom-sheet__body');
     await body.evaluate((el) => el.scrollTo(0, 10_000));
@@ -74,6 +80,7 @@ test.describe('fields, sheets and popups', () => {
     await expect(page.getByText('自定义内容，向下拖动关闭')).toBeVisible();
     await expect(page.getByText('不会显示的标题')).toHaveCount(0);
     await app.shot('custom-content-sheet');
+    await expectAccessible(page, 'custom-content-sheet');
     const box = (await sheet(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
@@ -86,6 +93,7 @@ test.describe('fields, sheets and popups', () => {
     await page.getByRole('button', { name: '表单卡片弹窗', exact: true }).click();
     await expect(page.getByText('回单服务')).toBeVisible();
     await app.shot('card-sheet');
+    await expectAccessible(page, 'card-sheet');
     await page.getByRole('button', { name: '关闭', exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
 
@@ -95,6 +103,7 @@ test.describe('fields, sheets and popups', () => {
     await page.mouse.click(180, 40);
     await expect(page.getByText('货主出价')).toBeVisible();
     await app.shot('card-sheet-cannot-close');
+    await expectAccessible(page, 'card-sheet-cannot-close');
     await page.getByRole('button', { name: '确认出价' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('status')).toHaveText('出价已确认');
@@ -104,6 +113,7 @@ test.describe('fields, sheets and popups', () => {
     await page.getByRole('button', { name: '定高底部弹窗' }).click();
     await expect(page.getByText('常用路线')).toBeVisible();
     await app.shot('fixed-height-sheet');
+    await expectAccessible(page, 'fixed-height-sheet');
     await page.getByRole('button', { name: '关闭', exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
 
@@ -112,6 +122,7 @@ test.describe('fields, sheets and popups', () => {
     const box = (await page.locator('.dynamic-custom-bottom-sheet').boundingBox())!;
     expect(box.height).toBeLessThanOrEqual(812 * 0.95 + 1);
     await app.shot('content-sized-sheet');
+    await expectAccessible(page, 'content-sized-sheet');
   });
 
   test('sharing an order to WeChat from its sheet', async ({ app, page }) => {
@@ -122,6 +133,7 @@ test.describe('fields, sheets and popups', () => {
     await page.getByRole('button', { name: '分享订单' }).click();
     await expect(page.getByText('分享订单', { exact: true }).last()).toBeVisible();
     await app.shot('share-sheet');
+    await expectAccessible(page, 'share-sheet');
     await page.getByText('微信', { exact: true }).click();
     await expect.poll(() => shared.length).toBe(1);
     expect(shared[0]).toContain('mini-program card');
@@ -132,6 +144,7 @@ test.describe('fields, sheets and popups', () => {
     await page.getByRole('button', { name: '协议弹窗' }).click();
     await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
     await app.shot('consent-popup');
+    await expectAccessible(page, 'consent-popup');
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect(page.getByText('用户协议与隐私政策')).toHaveCount(0);
     await expect(page.getByTestId('status')).toHaveText('已同意协议');

@@ -1,6 +1,6 @@
 import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectAccessible, test, topRoute } from './fixtures';
 
 // The player and the animation files; the icon component's own small chunk belongs to the start-up.
 const isAnimation = (url: string) => /lottie(?!_icon)/i.test(url);
@@ -16,6 +16,7 @@ test.describe('first screen', () => {
     await page.waitForTimeout(1000);
     expect(requested.filter(isAnimation)).toEqual([]);
     await app.shot('agreement');
+    await expectAccessible(page, 'agreement');
 
     await page.getByText('同意并使用').click();
     await expect.poll(() => topRoute(page)).toBe('/GuidePage');
@@ -36,6 +37,7 @@ test.describe('first screen', () => {
     await expect(page.locator('.zv-loading__icon svg')).toBeVisible();
     expect(requested.filter(isAnimation).length).toBeGreaterThan(0);
     await app.shot('login-loading');
+    await expectAccessible(page, 'login-loading');
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/NavigationBar');
   });
 });

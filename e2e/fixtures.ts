@@ -1,6 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
 import type { Pace } from '../dev_backend/areas/order_drivers';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { findChromium } from '../scripts/browser.mjs';
@@ -82,4 +84,49 @@ export function fakeCameraLaunchOptions(): { executablePath: string | undefined;
 /** The name of the route on top, as the app's interim page or the route layer shows it. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.zv-route--top').last().getAttribute('data-route');
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Rules left out of every check, each with the reason it is left out. */
+const AXE_RULES_OFF: Record<string, string> = {
+  'color-contrast': "the screens' colours (grey hints, prices on tinted cards) are the design's own and stay as drawn",
+};
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core over what the page shows now and fails on every finding of
+ * impact serious or critical, naming the step, the route on top, the open
+ * dialogs, the rule and its nodes.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const options: RunOptions = {
+    resultTypes: ['violations'],
+    rules: Object.fromEntries(Object.keys(AXE_RULES_OFF).map((rule) => [rule, { enabled: false }])),
+  };
+  const results = await page.evaluate(
+    (opts) => (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe.run(document, opts),
+    options,
+  );
+  const findings = results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+  if (findings.length === 0) return;
+  const route = await page.locator('.zv-route--top').last().getAttribute('data-route', { timeout: 1000 }).catch(() => null);
+  const dialogs = await page
+    .locator('[role="dialog"]:visible, [role="alertdialog"]:visible')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const labelledBy = node.getAttribute('aria-labelledby');
+        const label = labelledBy ? document.getElementById(labelledBy)?.textContent : node.getAttribute('aria-label');
+        return label ? `"${label}"` : '(unnamed)';
+      }),
+    );
+  const lines = findings.flatMap((violation) => [
+    `${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.map((node) => `  ${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+  ]);
+  throw new Error(
+    `accessibility at "${where}" on ${route ?? '(no route)'}${dialogs.length ? ` with dialogs ${dialogs.join(', ')}` : ''}:\n${lines.join('\n')}`,
+  );
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { STAND_IN_PHOTO_PNG } from '../platform/sdk/stand_in_pictures';
 import { LANYI_ORG_UUID } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = {
@@ -64,6 +64,7 @@ test.describe('fleet forms', () => {
     await expect(top(page).getByText('添加司机')).toBeVisible();
     await expect(field(page, '所属企业')).toHaveValue('岚驿物流（深圳）有限公司');
     await app.shot('driver-step-1');
+    await expectAccessible(page, 'driver-step-1');
 
     await tapButton(page, '省/市/区');
     for (const place of ['广东省', '深圳市', '南山区']) await tapButton(page, place);
@@ -73,6 +74,7 @@ test.describe('fleet forms', () => {
     await expect(field(page, '姓')).toHaveValue('陈');
     await expect(field(page, '身份证失效时间')).toHaveValue('2038-07-02');
     await app.shot('driver-step-1-recognised');
+    await expectAccessible(page, 'driver-step-1-recognised');
 
     // A gap of step 1 is named from step 2, which stays.
     await tapButton(page, '下一步');
@@ -88,6 +90,7 @@ test.describe('fleet forms', () => {
     await expect(field(page, '驾驶证类型')).toHaveValue('C1');
     await expect(field(page, '发证单位')).toHaveValue('深圳市公安局交通警察支队');
     await app.shot('driver-step-2');
+    await expectAccessible(page, 'driver-step-2');
     await tapButton(page, '提交');
     await expectRoute(page, '/FleetFormsHarness');
     await expect(page.getByText('添加司机：已保存')).toBeVisible();
@@ -99,6 +102,7 @@ test.describe('fleet forms', () => {
     await expectRoute(page, '/AddVehiclePage');
     await expect(field(page, '选择企业')).toHaveValue('岚驿物流（深圳）有限公司');
     await app.shot('vehicle-empty');
+    await expectAccessible(page, 'vehicle-empty');
     await pause(page);
     const chooser = page.waitForEvent('filechooser');
     await tile(page, 'vehicleImage').getByRole('button').click();
@@ -111,6 +115,7 @@ test.describe('fleet forms', () => {
     await pause(page);
     await page.getByRole('tab', { name: '厢式货车' }).click();
     await app.shot('vehicle-type-sheet');
+    await expectAccessible(page, 'vehicle-type-sheet');
     await tapButton(page, '4.2米');
     await expect(field(page, '基础车型')).toHaveValue('厢式货车 4.2米');
     await shoot(page, 'vehicleLicenseFront');
@@ -135,11 +140,13 @@ test.describe('fleet forms', () => {
     await page.getByRole('checkbox', { name: '挂车' }).click();
     await expect(page.getByRole('checkbox', { name: '挂车' })).toHaveAttribute('aria-checked', 'true');
     await app.shot('vehicle-spec-sheet');
+    await expectAccessible(page, 'vehicle-spec-sheet');
     await tapButton(page, '确定');
     await expect(field(page, '特殊规格')).toHaveValue('挂车');
     await expect(top(page).getByText('挂车信息')).toBeVisible();
     await top(page).getByText('挂车信息').scrollIntoViewIfNeeded();
     await app.shot('vehicle-trailer');
+    await expectAccessible(page, 'vehicle-trailer');
 
     await tapButton(page, '提交');
     await expectRoute(page, '/FleetFormsHarness');
@@ -159,6 +166,7 @@ test.describe('fleet forms', () => {
     await panel.click();
     await expect(panel.getByText('· 驾驶证已过期')).toBeVisible();
     await app.shot('driver-audit-failed');
+    await expectAccessible(page, 'driver-audit-failed');
     await pause(page);
     await top(page).getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/FleetFormsHarness');
@@ -172,5 +180,6 @@ test.describe('fleet forms', () => {
     await expect(top(page).getByText('超牌资料')).toBeVisible();
     await expect(top(page).getByText('挂车信息')).toHaveCount(0);
     await app.shot('vehicle-edit');
+    await expectAccessible(page, 'vehicle-edit');
   });
 });

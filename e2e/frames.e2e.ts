@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 // Taps on the app's tap areas pass one 300 ms throttle; the tests wait it out.
 const THROTTLE_WAIT_MS = 350;
@@ -46,6 +46,7 @@ test.describe('page frames and small views', () => {
     await expect(page.getByText('我的钱包')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(1);
     await app.shot('bars');
+    await expectAccessible(page, 'bars');
 
     // The loading line goes, the bar keeps its height.
     const bar = page.locator('.head-app-bar').first();
@@ -76,8 +77,10 @@ test.describe('page frames and small views', () => {
     await page.getByRole('button', { name: '重新打开' }).click();
     await expect(page.locator('.zv-loading-page')).toBeVisible();
     await app.shot('async-loading');
+    await expectAccessible(page, 'async-loading');
     await expect(page.getByText('订单不存在或已取消')).toBeVisible();
     await app.shot('async-data-error');
+    await expectAccessible(page, 'async-data-error');
 
     await page.getByRole('button', { name: '下次失败：异常对象' }).click();
     await page.getByRole('button', { name: '重试' }).click();
@@ -102,6 +105,7 @@ test.describe('page frames and small views', () => {
     await page.getByRole('button', { name: '重新打开' }).click();
     await expect(page.getByText('网络开小差啦…')).toBeVisible();
     await app.shot('async-no-network');
+    await expectAccessible(page, 'async-no-network');
 
     await context.setOffline(false);
     await page.getByRole('button', { name: '重试' }).click();
@@ -118,12 +122,14 @@ test.describe('page frames and small views', () => {
     await expect(page.getByText('网络错误')).toBeVisible();
     await expect(page.getByRole('button', { name: '检查' })).toBeVisible();
     await app.shot('scaffold-offline');
+    await expectAccessible(page, 'scaffold-offline');
 
     await context.setOffline(false);
     await leaveAndReturn(page);
     await expect(page.getByText('欢迎登录岚驿')).toBeVisible();
     await expect(page.getByText('网络错误')).toHaveCount(0);
     await app.shot('scaffold-online');
+    await expectAccessible(page, 'scaffold-online');
 
     // A tap on the body closes the keyboard; a tap on the field keeps it.
     const field = page.getByLabel('手机号');
@@ -139,6 +145,7 @@ test.describe('page frames and small views', () => {
     await expect(page.locator('.trb-dotted-line')).toHaveAttribute('data-dashes', '3');
     await page.getByRole('button', { name: '闪烁用车时间' }).click();
     await app.shot('cards');
+    await expectAccessible(page, 'cards');
 
     // A long value wraps inside its column while the label keeps its place.
     const long = (await page.getByText('上海市浦东新区张江高科技园区碧波路690号三号楼').boundingBox())!;
@@ -156,15 +163,18 @@ test.describe('page frames and small views', () => {
     await demo(page, '气泡').click();
     await expect(page.getByText('预计走高速，约 2 小时 10 分钟')).toBeVisible();
     await app.shot('bubbles');
+    await expectAccessible(page, 'bubbles');
 
     await demo(page, '骨架').click();
     await expect(page.locator('.skeleton-placeholder').first()).toBeVisible();
     await app.shot('skeletons');
+    await expectAccessible(page, 'skeletons');
 
     await demo(page, '底部按钮').click();
     const confirm = page.getByRole('button', { name: '确认 优惠¥20' });
     await expect(confirm).toBeVisible();
     await app.shot('fixed-bottom-button');
+    await expectAccessible(page, 'fixed-bottom-button');
     await confirm.dblclick();
     await expect(page.getByTestId('confirmed')).toHaveText('已确认 1 次');
     await page.waitForTimeout(THROTTLE_WAIT_MS);
@@ -174,5 +184,6 @@ test.describe('page frames and small views', () => {
     await demo(page, '空页').click();
     await expect(page.getByText('数据空空如也')).toBeVisible();
     await app.shot('empty');
+    await expectAccessible(page, 'empty');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -45,6 +45,7 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.home-zone__total-figure')).toHaveText('23');
     await expect(home(page).getByText('笔返程车订单进行中')).toBeVisible();
     await app.shot('home');
+    await expectAccessible(page, 'home');
 
     // Scrolling takes the greeting and the card away; the zone header and the tabs stay at the top of the list.
     const scroller = home(page).locator('.zv-refresher__scroll');
@@ -54,11 +55,13 @@ test.describe('home tab', () => {
     await expect.poll(async () => (await home(page).locator('.home-filter-header').boundingBox())!.y).toBeCloseTo(listTop, 0);
     await expect(home(page).locator('.home-filter-header')).toHaveAttribute('data-pinned', 'true');
     await app.shot('pinned');
+    await expectAccessible(page, 'pinned');
 
     // The end of the first page brings the second.
     for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 800);
     await expect.poll(async () => (await requestsTo(app, OFFERS)).map((b) => b.page)).toContain('2');
     await app.shot('second-page');
+    await expectAccessible(page, 'second-page');
 
     // A sort tab reloads the first page with its key.
     await tap(page, home(page).getByRole('tab', { name: '响应最快' }));
@@ -67,6 +70,7 @@ test.describe('home tab', () => {
     // The fastest to answer comes first.
     await expect(home(page).locator('.driver-card__name').first()).toHaveText('刘志强');
     await app.shot('fastest');
+    await expectAccessible(page, 'fastest');
 
     // A driver published a trip: the list loads again.
     const before = (await requestsTo(app, OFFERS)).length;
@@ -88,6 +92,7 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('深圳湾科技生态园')).toBeVisible();
     await expect(home(page).getByText('天河城购物中心')).toBeVisible();
     await app.shot('route-filled');
+    await expectAccessible(page, 'route-filled');
     await tap(page, home(page).getByRole('button', { name: '立即下单' }));
     await expectRoute(page, '/OrderDetailPage');
     // The form's site list takes the card's route (the map labels its ends too, once drawn).
@@ -95,6 +100,7 @@ test.describe('home tab', () => {
     await expect(sites.filter({ hasText: '深圳湾科技生态园' })).toBeVisible({ timeout: 15_000 });
     await expect(sites.filter({ hasText: '天河城购物中心' })).toBeVisible();
     await app.shot('order-form');
+    await expectAccessible(page, 'order-form');
   });
 
   test('the enterprise switch from the greeting; the switch shows on the home tab', async ({ app, page }) => {
@@ -108,6 +114,7 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.home-greeting__enterprise-name')).toHaveText('鹏城冷链配送（深圳）有限公司');
     await expect(home(page).locator('.home-greeting__roles')).toContainText('小陈');
     await app.shot('switched');
+    await expectAccessible(page, 'switched');
   });
 
   test('a shipper without enterprises is offered "企业入驻", and the enterprises load again after it', async ({ app, page }) => {
@@ -115,6 +122,7 @@ test.describe('home tab', () => {
     await signedInHome(app, page);
     await expect(home(page).getByRole('button', { name: '企业入驻' })).toBeVisible();
     await app.shot('no-enterprise');
+    await expectAccessible(page, 'no-enterprise');
     const asked = (await requestsTo(app, ENTERPRISES)).length;
     await tap(page, home(page).getByRole('button', { name: '企业入驻' }));
     await expectRoute(page, '/EnterpriseCerView');
@@ -134,6 +142,7 @@ test.describe('adverts and activities', () => {
     await app.open({ ...signedIn, ...guangzhou });
     await expect(popup(page).getByRole('img', { name: '广州返程车专享，首单立减20元' })).toBeVisible({ timeout: 15_000 });
     await app.shot('popup');
+    await expectAccessible(page, 'popup');
     await tap(page, popup(page).getByRole('button', { name: '关闭' }));
     await expect(popup(page)).toBeHidden();
     expect(await page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.loc_home_ad_list_${shipper.uuid}`)).toBe('["30001"]');
@@ -159,6 +168,7 @@ test.describe('adverts and activities', () => {
     await expect(top(page).getByRole('textbox', { name: '兑换口令' })).toBeVisible();
     await expect(top(page).locator('.activity-centre__entry')).toHaveCount(3);
     await app.shot('activity-centre');
+    await expectAccessible(page, 'activity-centre');
     const sent = await requestsTo(app, '/user/mobile/user/info/adverts');
     expect(sent.at(-1)).toEqual({ adverts_place: '200000002', city_id: '440300' });
     await tap(page, top(page).getByRole('button', { name: '返程车专区，低至5折' }));
@@ -181,6 +191,7 @@ test.describe('QR web login', () => {
     await expect(top(page).getByText('您确定要登录岚驿返程车网页版吗？')).toBeVisible();
     await expect.poll(async () => requestsTo(app, '/account/common/qrcodeLogin/scan/scanQRcode')).toEqual([{ qrcode_login_id: 'QL8F3C2A71' }]);
     await app.shot('confirm');
+    await expectAccessible(page, 'confirm');
     await tap(page, top(page).getByRole('button', { name: '确定登录' }));
     await expectRoute(page, '/NavigationBar');
     expect(await requestsTo(app, '/account/common/qrcodeLogin/scan/user/confirmUserLoginQRcode')).toEqual([{ qrcode_login_id: 'QL8F3C2A71', action: '100' }]);

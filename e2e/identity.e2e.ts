@@ -2,7 +2,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { OCR_RESULTS, STANDIN_SMS_CODE, idCardSubmission } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -73,6 +73,7 @@ test.describe('identity and registration', () => {
     await expect.poll(() => avatarPage.locator('.avatar-info__current').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByText('验证码发送成功')).toBeHidden();
     await app.shot('avatar');
+    await expectAccessible(page, 'avatar');
     // The browser's back is the phone's: refused on this road.
     await page.goBack();
     await pause(page);
@@ -87,6 +88,7 @@ test.describe('identity and registration', () => {
     await expect(page.getByText('姓氏或昵称不能包含特殊符号')).toBeVisible();
     await avatarPage.getByRole('textbox', { name: '方便与司机沟通' }).fill('小岚');
     await app.shot('avatar-filled');
+    await expectAccessible(page, 'avatar-filled');
     await tapButton(page, '保存');
 
     await expectRoute(page, '/QuestionnairePage');
@@ -96,6 +98,7 @@ test.describe('identity and registration', () => {
     const progress = questionnaire.getByRole('progressbar', { name: '填写进度' });
     await expect(progress).toHaveAttribute('aria-valuenow', '0');
     await app.shot('questionnaire');
+    await expectAccessible(page, 'questionnaire');
     await tapButton(page, '领取奖励');
     await expect(page.getByText('请选择您的行业')).toBeVisible();
 
@@ -108,6 +111,7 @@ test.describe('identity and registration', () => {
     await tapButton(page, '上午（9:00-12:00）');
     await expect(progress).toHaveAttribute('aria-valuenow', '100');
     await app.shot('questionnaire-answered');
+    await expectAccessible(page, 'questionnaire-answered');
     await tapButton(page, '领取奖励');
 
     const gift = page.getByRole('dialog', { name: '恭喜您获得新人礼包' });
@@ -115,6 +119,7 @@ test.describe('identity and registration', () => {
     await expect(gift.locator('.coupon-card__value')).toHaveText(['15', '9']);
     await expect(gift.getByText('最高抵扣30元')).toBeVisible();
     await app.shot('gift');
+    await expectAccessible(page, 'gift');
     const [sent] = await requestsTo(app, '/user/mobile/user/supplementInfo/insertDeliveryInfo');
     expect(sent).toEqual({
       delivery_info:
@@ -127,6 +132,7 @@ test.describe('identity and registration', () => {
     await gift.getByRole('button', { name: '立即下单' }).click();
     await expectRoute(page, '/OrderDetailPage');
     await app.shot('order-form');
+    await expectAccessible(page, 'order-form');
     await pause(page);
     await page.goBack();
     await expectRoute(page, '/NavigationBar');
@@ -137,6 +143,7 @@ test.describe('identity and registration', () => {
     await page.locator('.navigation-bar__item[data-type="my"]').click();
     await expect(page.locator('.my-page').getByText('小岚', { exact: false }).first()).toBeVisible();
     await app.shot('my-tab-after-registration');
+    await expectAccessible(page, 'my-tab-after-registration');
   });
 
   test('an identity submission: both sides taken again after a refusal, a picked contact, the face, then the form locked in audit', async ({ app, page }) => {
@@ -160,6 +167,7 @@ test.describe('identity and registration', () => {
     // The stored photos come from the storage.
     await expect.poll(() => form.locator('.image-upload-card[data-type="nationalIdCard"] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await app.shot('refused');
+    await expectAccessible(page, 'refused');
     await tapButton(page, '提交');
     await expect(page.getByText('请输入正确的身份证号码')).toBeVisible();
 
@@ -168,6 +176,7 @@ test.describe('identity and registration', () => {
     await expect(form.locator('.image-upload-card[data-type="nationalIdCard"]').getByText('上传身份证国徽面')).toBeVisible();
     await expect(form.getByRole('textbox', { name: '证件号码' })).toHaveValue(OCR_RESULTS.idCardFront.id_card_number);
     await app.shot('portrait-recognised');
+    await expectAccessible(page, 'portrait-recognised');
     await shoot(page, 'nationalIdCard');
     await expect(form.locator('.image-upload-card[data-type="faceIdCard"]').getByText('已上传')).toBeVisible();
 
@@ -176,6 +185,7 @@ test.describe('identity and registration', () => {
     await expect(form.getByRole('textbox', { name: '紧急联系人' })).toHaveValue('张师傅');
     await expect(form.getByRole('textbox', { name: '手机号码' })).toHaveValue('13800138001');
     await app.shot('filled');
+    await expectAccessible(page, 'filled');
 
     await tapButton(page, '提交');
     await expect(page.getByText('提交成功')).toBeVisible();
@@ -183,6 +193,7 @@ test.describe('identity and registration', () => {
     await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: '紧急联系人' })).toBeDisabled();
     await app.shot('in-audit');
+    await expectAccessible(page, 'in-audit');
 
     const [sent] = await requestsTo(app, '/user/mobile/user/profile/submitIdCard');
     expect(sent).toMatchObject({
@@ -224,6 +235,7 @@ test.describe('identity and registration', () => {
     await tapButton(page, '默认头像4');
     await tapButton(page, '先生');
     await app.shot('avatar-editing');
+    await expectAccessible(page, 'avatar-editing');
     await tapButton(page, '保存');
     await expectRoute(page, '/PersonalInfoPage');
     await expect(row('性别')).toHaveText('先生');
@@ -234,6 +246,7 @@ test.describe('identity and registration', () => {
     await tapButton(page, '其他');
     await top(page).getByRole('textbox', { name: '请输入您的行业' }).fill('冷冻海鲜');
     await app.shot('industry');
+    await expectAccessible(page, 'industry');
     await tapButton(page, '修改');
     await expectRoute(page, '/PersonalInfoPage');
     await expect(row('行业')).toHaveText('冷冻海鲜');
@@ -248,6 +261,7 @@ test.describe('identity and registration', () => {
     await expectRoute(page, '/DeliveryPage');
     await tapButton(page, '每天都发');
     await app.shot('delivery');
+    await expectAccessible(page, 'delivery');
     await tapButton(page, '修改');
     await expectRoute(page, '/PersonalInfoPage');
     await expect(row('发货频次')).toHaveText('每天都发');
@@ -257,10 +271,12 @@ test.describe('identity and registration', () => {
     await tapButton(page, '上午（9:00-12:00）');
     await tapButton(page, '早上（6:00-9:00）');
     await app.shot('ordering-times');
+    await expectAccessible(page, 'ordering-times');
     await tapButton(page, '修改');
     await expectRoute(page, '/PersonalInfoPage');
     await expect(row('习惯下单时间')).toHaveText('下午（12:00-18:00），早上（6:00-9:00）');
     await app.shot('personal-info-edited');
+    await expectAccessible(page, 'personal-info-edited');
   });
 });
 

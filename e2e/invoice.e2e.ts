@@ -1,7 +1,7 @@
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { busyInvoices } from '../dev_backend/seed/busy_invoices';
 import { BUSY_WALLET_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { expectRoute, openIndex, requestsOf, tap, toast, toastGone, top } from './invoice_support';
 
 const [, , busyShipper] = seedUsers();
@@ -20,6 +20,7 @@ test.describe('invoices', () => {
     await expect(index.getByText('开票中')).toBeVisible();
     await expect(index.getByText('没有更多了')).toBeVisible();
     await app.shot('index');
+    await expectAccessible(page, 'index');
 
     // The form starts from the default title: a company's special invoice.
     await tap(page, '开具发票');
@@ -29,6 +30,7 @@ test.describe('invoices', () => {
     await expect(form.getByRole('radio', { name: '专票' })).toHaveAttribute('aria-checked', 'true');
     await expect(form.getByText('共5项 已填写4项')).toBeVisible();
     await app.shot('form-default-title');
+    await expectAccessible(page, 'form-default-title');
     await page.waitForTimeout(350);
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('请选择开票订单');
@@ -41,6 +43,7 @@ test.describe('invoices', () => {
     await expect(list.locator('.invoice-list-card')).toHaveCount(5);
     await expect(list.locator('.invoice-list-bottom')).toContainText('0个行程，共0元');
     await app.shot('orders');
+    await expectAccessible(page, 'orders');
 
     await list.locator('.invoice-list-search').click();
     const sheet = page.getByRole('dialog', { name: '筛选' });
@@ -58,6 +61,7 @@ test.describe('invoices', () => {
     await sheet.getByRole('button', { name: '已开票订单' }).click();
     await toastGone(page);
     await app.shot('filter');
+    await expectAccessible(page, 'filter');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(list.locator('.invoice-list-search')).toContainText('已开票订单');
@@ -65,6 +69,7 @@ test.describe('invoices', () => {
     await expect(list.getByText('暂无数据')).toBeVisible();
     expect((await requestsOf(app, ORDERS)).at(-1)).toMatchObject({ invoice_orders_status: '2', current_page: '1', per_page: '5', invoice_type: '2' });
     await app.shot('filtered-empty');
+    await expectAccessible(page, 'filtered-empty');
 
     await page.waitForTimeout(350);
     await list.locator('.invoice-list-search').click();
@@ -80,11 +85,13 @@ test.describe('invoices', () => {
     expect((await requestsOf(app, ORDERS)).at(-1)).toMatchObject({ per_page: '1000' });
     await expect(list.getByText('没有更多了')).toBeAttached();
     await app.shot('orders-all');
+    await expectAccessible(page, 'orders-all');
     await list.getByRole('checkbox', { name: '全部全选' }).click();
     await expect(list.locator('.invoice-list-bottom')).toContainText('0个行程，共0元');
     for (const no of ['2506181430005122', '2506120815005119', '2506051702005116']) await list.getByRole('checkbox', { name: no }).click();
     await expect(list.locator('.invoice-list-bottom')).toContainText('3个行程，共1164元');
     await app.shot('orders-three');
+    await expectAccessible(page, 'orders-three');
     await list.getByRole('button', { name: '下一步' }).click();
     await expectRoute(page, '/InvoiceExportPage');
     await expect(form.getByText('已选择3个订单')).toBeVisible();
@@ -98,6 +105,7 @@ test.describe('invoices', () => {
     await content.getByRole('textbox', { name: '备注' }).fill('六月运输服务');
     await expect(content.getByText('6/49')).toBeVisible();
     await app.shot('extras');
+    await expectAccessible(page, 'extras');
     await content.getByRole('button', { name: '确定' }).click();
     await expectRoute(page, '/InvoiceExportPage');
     await expect(form.getByText('共5项 已填写5项')).toBeVisible();
@@ -110,12 +118,14 @@ test.describe('invoices', () => {
     await form.getByRole('textbox', { name: '电子邮箱' }).fill(' finance@lanyi-logistics.cn ');
     await toastGone(page);
     await app.shot('form-filled');
+    await expectAccessible(page, 'form-filled');
     await page.waitForTimeout(350);
     await form.getByRole('button', { name: '提交' }).click();
     const confirm = page.getByRole('dialog', { name: '开具发票' });
     await expect(confirm).toBeVisible();
     await expect(confirm).toContainText('岚驿物流（深圳）有限公司');
     await app.shot('confirmation');
+    await expectAccessible(page, 'confirmation');
 
     // A slow answer: the second tap sends nothing.
     accountStoreOf(app.standIn.state, app.standIn.state.users[0]).invoiceSubmitDelayMs = 3000;
@@ -140,6 +150,7 @@ test.describe('invoices', () => {
     await expect(index.locator('.invoice-index-card').first()).toContainText('1164');
     await expect(index.locator('.invoice-index-card').first()).toContainText('电子专票');
     await app.shot('new-record');
+    await expectAccessible(page, 'new-record');
   });
 
   test('a failed application applied for again, filled from it', async ({ app, page }) => {
@@ -154,6 +165,7 @@ test.describe('invoices', () => {
     await expect(form.getByRole('textbox', { name: '电子邮箱' })).toHaveValue('finance@lanyi-logistics.cn');
     await expect(form.locator('.invoice-export-money')).toContainText('239');
     await app.shot('reapplication');
+    await expectAccessible(page, 'reapplication');
 
     // Paper by post: the confirmation names the addressee with the phone.
     await form.getByRole('radio', { name: '纸质发票（到付）' }).click();
@@ -171,6 +183,7 @@ test.describe('invoices', () => {
     await expect(confirm).toContainText('陈晓岚 13800138000');
     await expect(confirm).toContainText('纸质发票');
     await app.shot('reapplication-confirmation');
+    await expectAccessible(page, 'reapplication-confirmation');
     await confirm.getByRole('button', { name: '关闭' }).click();
     await expect(confirm).toHaveCount(0);
     expect(await requestsOf(app, SUBMIT)).toHaveLength(0);
@@ -185,6 +198,7 @@ test.describe('invoices', () => {
     await expect(heads.getByText('陈晓岚')).toBeVisible();
     await expect(heads.getByText('4403**********2311')).toBeVisible();
     await app.shot('titles');
+    await expectAccessible(page, 'titles');
     await heads.getByText('陈晓岚').click();
     await expect(heads).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: '个人名称' })).toHaveValue('陈晓岚');
@@ -200,6 +214,7 @@ test.describe('invoices', () => {
     await index.locator('.zv-refresher__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(index.getByText(tenth)).toBeVisible();
     await app.shot('busy-index');
+    await expectAccessible(page, 'busy-index');
 
     await tap(page, '开具发票');
     await expectRoute(page, '/InvoiceExportPage');
@@ -212,5 +227,6 @@ test.describe('invoices', () => {
     // Only the rows near the screen are drawn.
     expect(await list.locator('.invoice-list-card').count()).toBeLessThan(40);
     await app.shot('busy-all-orders');
+    await expectAccessible(page, 'busy-all-orders');
   });
 });

@@ -1,6 +1,6 @@
 import { BUSY_WALLET_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { ACCOUNT_SEED_DAY, seedDate } from '../dev_backend/seed/seed_days';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { expectRoute, openIndex, requestsOf, tap, toast, toastGone, top } from './invoice_support';
 
 /** A time of the account's seed, as the stand-in shows it. */
@@ -34,6 +34,7 @@ test.describe('invoice detail', () => {
     await expect(detail.getByText('开票时间')).toHaveCount(0);
     await expect(detail.getByRole('button', { name: '重新开票' })).toBeVisible();
     await app.shot('failed');
+    await expectAccessible(page, 'failed');
     await back();
     await expectRoute(page, '/InvoiceIndexPage');
 
@@ -46,6 +47,7 @@ test.describe('invoice detail', () => {
     await expect(toast(page)).toHaveText('复制编号成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1408825930166');
     await app.shot('posted-copied');
+    await expectAccessible(page, 'posted-copied');
 
     // Its orders, read only.
     await tap(page, '1张发票，含1个订单');
@@ -58,6 +60,7 @@ test.describe('invoice detail', () => {
     await expect(orders.getByText('没有更多了')).toBeVisible();
     await toastGone(page);
     await app.shot('orders');
+    await expectAccessible(page, 'orders');
     await back();
     await expectRoute(page, '/InvoiceDetailPage');
     await back();
@@ -68,12 +71,14 @@ test.describe('invoice detail', () => {
     await expect(detail.locator('.invoice-detail-orders')).toContainText('2张发票，含2个订单');
     await expect(detail.locator('.invoice-detail-email')).toContainText('finance@lanyi-logistics.cn');
     await app.shot('issued');
+    await expectAccessible(page, 'issued');
     await tap(page, '重发发票与行程单');
     await expectRoute(page, '/InvoiceSendPage');
     const send = top(page);
     const email = send.getByRole('textbox', { name: '电子邮箱' });
     await expect(email).toHaveValue('finance@lanyi-logistics.cn');
     await app.shot('resend');
+    await expectAccessible(page, 'resend');
     for (const [typed, said] of [
       ['   ', '请输入电子邮箱'],
       ['finance@lanyi', '请输入正确的电子邮箱'],
@@ -92,6 +97,7 @@ test.describe('invoice detail', () => {
     await expect(send.getByRole('checkbox', { name: '发送行程单' })).toHaveAttribute('aria-checked', 'true');
     await toastGone(page);
     await app.shot('resend-itinerary-only');
+    await expectAccessible(page, 'resend-itinerary-only');
     await app.fault(RESEND, { kind: 'slow', ms: 2500, times: 1 });
     const submit = send.getByRole('button', { name: '提交' });
     await submit.click();
@@ -113,6 +119,7 @@ test.describe('invoice detail', () => {
     const detail = top(page);
     await expect(detail.locator('.invoice-detail-email')).toHaveText('接收信息电子邮箱');
     await app.shot('no-address');
+    await expectAccessible(page, 'no-address');
     await tap(page, '重发发票与行程单');
     await expectRoute(page, '/InvoiceSendPage');
     const send = top(page);
@@ -132,6 +139,7 @@ test.describe('invoice detail', () => {
     await expect(detail.getByRole('button', { name: /重试/ })).toBeVisible();
     await toastGone(page);
     await app.shot('load-failed');
+    await expectAccessible(page, 'load-failed');
     await detail.getByRole('button', { name: /重试/ }).click();
     await expect(detail.getByRole('button', { name: '重发发票与行程单' })).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { expectRoute, openIndex, requestsOf, tap, toast, toastGone, top } from './invoice_support';
 
 const SAVE = '/fund/mobile/user/invoice/header/save';
@@ -18,6 +18,7 @@ test.describe('invoice titles', () => {
     await expect(rows.nth(2)).toContainText('4403**********2311');
     await expect(list.getByText('默认', { exact: true })).toHaveCount(1);
     await app.shot('list');
+    await expectAccessible(page, 'list');
 
     // The person title, its number whole, renamed and made the default.
     await page.waitForTimeout(350);
@@ -31,6 +32,7 @@ test.describe('invoice titles', () => {
     await editor.getByRole('switch', { name: '设为默认抬头' }).click();
     await expect(editor.getByRole('switch', { name: '设为默认抬头' })).toHaveAttribute('aria-checked', 'true');
     await app.shot('edit-person');
+    await expectAccessible(page, 'edit-person');
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('保存成功');
     await expectRoute(page, '/InvoiceHeadListPage');
@@ -40,6 +42,7 @@ test.describe('invoice titles', () => {
     expect((await requestsOf(app, SAVE)).at(-1)).toMatchObject({ invoice_header_id: '503', invoice_header_type: '2', is_default: '1', registered_address: '' });
     await toastGone(page);
     await app.shot('list-after-edit');
+    await expectAccessible(page, 'list-after-edit');
 
     // A new special invoice title: the bank account is checked here, the rest by the backend.
     await tap(page, '添加发票抬头');
@@ -56,6 +59,7 @@ test.describe('invoice titles', () => {
     await blank.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('请正确输入银行账号');
     await app.shot('bank-account-refused');
+    await expectAccessible(page, 'bank-account-refused');
     await blank.getByRole('textbox', { name: '银行账号' }).fill('44250100003600099887');
     await page.waitForTimeout(350);
     await blank.getByRole('button', { name: '保存' }).click();
@@ -66,6 +70,7 @@ test.describe('invoice titles', () => {
     await blank.getByRole('textbox', { name: '开户银行' }).fill('中国银行东莞松山湖支行');
     await toastGone(page);
     await app.shot('new-special-filled');
+    await expectAccessible(page, 'new-special-filled');
     await page.waitForTimeout(350);
     await blank.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('保存成功');
@@ -85,6 +90,7 @@ test.describe('invoice titles', () => {
     await expect(failed.getByRole('textbox')).toHaveCount(0);
     await toastGone(page);
     await app.shot('load-failed');
+    await expectAccessible(page, 'load-failed');
     await failed.getByRole('button', { name: /重试/ }).click();
     await expect(failed.getByRole('textbox', { name: '公司名称' })).toHaveValue('岚驿物流（深圳）有限公司');
     await expect(failed.getByRole('textbox', { name: '银行账号' })).toHaveValue('755912345610801');
@@ -108,6 +114,7 @@ test.describe('invoice titles', () => {
     await editor.getByRole('textbox', { name: '个人名称' }).fill('林晓驿');
     await editor.getByRole('textbox', { name: '纳税人识别号' }).fill('44030519900101231X');
     await app.shot('editor');
+    await expectAccessible(page, 'editor');
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('保存成功');
     await expect(page.locator('[data-route="/InvoiceHeadPage"]')).toHaveCount(0);
@@ -116,6 +123,7 @@ test.describe('invoice titles', () => {
     await expect(sheet.getByText('4403**********231X')).toBeVisible();
     await toastGone(page);
     await app.shot('sheet-after-save');
+    await expectAccessible(page, 'sheet-after-save');
     await sheet.getByText('林晓驿').click();
     await expect(form.getByRole('textbox', { name: '个人名称' })).toHaveValue('林晓驿');
   });

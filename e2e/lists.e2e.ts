@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const demo = (page: Page, name: string) => page.getByRole('navigation', { name: '演示' }).getByRole('button', { name });
 const calls = (page: Page) => page.getByTestId('calls');
@@ -75,6 +75,7 @@ test.describe('lists, section cards and pickers', () => {
     await expect(page.getByText('第 5 行')).toBeVisible();
     await expect(calls(page)).toHaveText('请求页：1');
     await app.shot('paged-first-page');
+    await expectAccessible(page, 'paged-first-page');
     await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0);
 
     // Pulled far enough, the disc is out; let go and page 1 comes again.
@@ -96,6 +97,7 @@ test.describe('lists, section cards and pickers', () => {
     await expect(page.getByText('网络异常')).toBeVisible();
     await expect(calls(page)).toHaveText('请求页：1 1 2');
     await app.shot('paged-failed-page');
+    await expectAccessible(page, 'paged-failed-page');
     await scrollBy(page, -200);
     await scrollToEnd(page);
     await expect(calls(page)).toHaveText('请求页：1 1 2 2');
@@ -106,12 +108,14 @@ test.describe('lists, section cards and pickers', () => {
     const finger = await fingerDrag(page, { x: 187, y: 760 }, -520);
     await expect(footer(page)).toHaveText('松手,加载更多!');
     await app.shot('paged-release-to-load');
+    await expectAccessible(page, 'paged-release-to-load');
     await finger.lift();
     await expect(calls(page)).toHaveText('请求页：1 1 2 2 3');
     await expect(footer(page)).toHaveText('没有更多了');
     await scrollToEnd(page);
     await expect(page.getByText('第 25 行')).toBeVisible();
     await app.shot('paged-no-more');
+    await expectAccessible(page, 'paged-no-more');
 
     // A deleted row slides out; the rows after it move up.
     await page.getByRole('button', { name: '删除第 24 行' }).click();
@@ -120,6 +124,7 @@ test.describe('lists, section cards and pickers', () => {
     await expect(page.getByText('第 24 行')).toHaveCount(0);
     await expect(page.getByText('第 25 行')).toBeVisible();
     await app.shot('paged-row-deleted');
+    await expectAccessible(page, 'paged-row-deleted');
 
     // Only the rows near the screen are in the page.
     expect(await page.locator('.zv-animated-row').count()).toBeLessThan(24);
@@ -135,6 +140,7 @@ test.describe('lists, section cards and pickers', () => {
     await page.mouse.up();
     await expect(page.getByText('第 1 行')).toHaveCount(0);
     await app.shot('older-refreshing');
+    await expectAccessible(page, 'older-refreshing');
     await expect(page.getByText('第 1 行')).toBeVisible({ timeout: 5000 });
     await expect(page.locator('.zv-refresher__footer')).toHaveText('加载中...');
   });
@@ -165,6 +171,7 @@ test.describe('lists, section cards and pickers', () => {
     await page.waitForTimeout(120);
     await page.screenshot({ path: 'e2e-screenshots/lists_section_cards_and_pickers-cards-flash.png' });
     await app.shot('cards');
+    await expectAccessible(page, 'cards');
 
     await page.getByRole('button', { name: '收起保险' }).click();
     await expect(insurance).toHaveAttribute('aria-expanded', 'false');
@@ -175,6 +182,7 @@ test.describe('lists, section cards and pickers', () => {
     await demo(page, '城市').click();
     await expect(page.getByText('@当前定位')).toBeVisible();
     await app.shot('cities-top');
+    await expectAccessible(page, 'cities-top');
 
     // A finger on B, down over C and D: the hint follows, the list jumps; lifted, the hint goes.
     const bar = (tag: string) => page.getByRole('button', { name: tag, exact: true });
@@ -220,6 +228,7 @@ test.describe('lists, section cards and pickers', () => {
     await expect.poll(async () => Math.round((await sticky.boundingBox())!.y - listTop)).toBe(-15);
     await expect(sticky).toHaveText('D');
     await app.shot('cities-header-pushed');
+    await expectAccessible(page, 'cities-header-pushed');
   });
 
   test('the date-range picker: a preset, a custom range, its checks and reset', async ({ app, page }) => {
@@ -228,6 +237,7 @@ test.describe('lists, section cards and pickers', () => {
     await page.getByRole('button', { name: '企业' }).click();
     await page.getByRole('button', { name: '近一个月' }).click();
     await app.shot('range-preset');
+    await expectAccessible(page, 'range-preset');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('range')).toContainText('23:59:59');
     await expect(page.getByTestId('range')).toContainText('业务：企业');
@@ -242,17 +252,20 @@ test.describe('lists, section cards and pickers', () => {
     await page.getByRole('button', { name: '起始日期' }).click();
     await expect(page.getByText('选择时间')).toBeVisible();
     await app.shot('range-wheel');
+    await expectAccessible(page, 'range-wheel');
     await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('选择时间')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '近一个月' })).toHaveAttribute('aria-pressed', 'false');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请选择终止日期')).toBeVisible();
     await app.shot('range-end-missing');
+    await expectAccessible(page, 'range-end-missing');
 
     await page.getByRole('button', { name: '终止时间' }).click();
     await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('选择时间')).toHaveCount(0);
     await app.shot('range-custom');
+    await expectAccessible(page, 'range-custom');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('range')).toContainText('00:00:00 至');
     await expect(page.getByTestId('range')).toContainText('23:59:59');
@@ -274,6 +287,7 @@ test.describe('lists, section cards and pickers', () => {
     await sheet.getByRole('button', { name: '深圳市' }).click();
     await expect(sheet.getByRole('tab', { name: '选择区县' })).toHaveAttribute('aria-selected', 'true');
     await app.shot('region-districts');
+    await expectAccessible(page, 'region-districts');
     await sheet.getByRole('button', { name: '南山区' }).click();
     await expect(page.getByTestId('region')).toHaveText('广东省 深圳市 南山区');
 

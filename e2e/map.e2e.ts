@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AmapDrawing, AmapStandIn } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -46,6 +46,7 @@ test.describe('map view', () => {
     const firstName = await backendName(app.url, now.camera.latitude, now.camera.longitude);
     await expect(page.getByRole('button', { name: `中心位置：${firstName}` })).toBeVisible();
     await app.shot('centre-named');
+    await expectAccessible(page, 'centre-named');
 
     await page.getByRole('button', { name: '画路线' }).click();
     await expect(result(page)).toHaveText(/^路线已画好：\d+个点$/);
@@ -63,6 +64,7 @@ test.describe('map view', () => {
     });
     expect(inside).toEqual([true, true, true]);
     await app.shot('route');
+    await expectAccessible(page, 'route');
 
     await page.getByRole('button', { name: '终点：宝安国际机场物流园' }).click();
     await expect(result(page)).toHaveText('终点：宝安国际机场物流园');
@@ -81,6 +83,7 @@ test.describe('map view', () => {
     await expect(page.getByRole('button', { name: `中心位置：${dragName}` })).toBeVisible();
     await expect(page.getByTestId('camera')).toHaveText(/^缩放级别 \d+\.\d$/);
     await app.shot('dragged');
+    await expectAccessible(page, 'dragged');
 
     await page.getByRole('button', { name: '服务点', exact: true }).click();
     await expect(result(page)).toHaveText(/^服务点：\d+个$/);
@@ -88,7 +91,7 @@ test.describe('map view', () => {
     const servPois = now.markers.filter((m) => m.kind === 'servPoi');
     expect(servPois.length).toBeGreaterThan(0);
     expect(servPois.filter((m) => m.recommended)).toHaveLength(1);
-    await page.getByRole('button', { name: `服务点：${servPois[0].title}`, exact: false }).first().click();
+    await page.getByRole('button', { name: '服务点' }).filter({ hasText: servPois[0].title }).first().click();
     await expect(result(page)).toHaveText(`服务点：${servPois[0].title}`);
 
     await page.getByRole('button', { name: '司机车辆' }).click();
@@ -99,6 +102,7 @@ test.describe('map view', () => {
     now = await drawing(page);
     expect(now.lines.find((l) => l.kind === 'car')).toMatchObject({ color: '#ff59a7ff', width: 16 });
     await app.shot('van-and-pairing');
+    await expectAccessible(page, 'van-and-pairing');
 
     // The camera moves over its duration to fit the line into the new, smaller insets.
     const zoomBefore = now.camera.zoom;
@@ -106,6 +110,7 @@ test.describe('map view', () => {
     now = await drawing(page);
     expect(now.camera.zoom).toBeGreaterThan(zoomBefore);
     await app.shot('camera-moved');
+    await expectAccessible(page, 'camera-moved');
 
     await page.getByRole('button', { name: '截图' }).click();
     await expect(result(page)).toHaveText(/^截图：\d+字节$/);

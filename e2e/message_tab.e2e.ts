@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -58,6 +58,7 @@ test.describe('the message tab', () => {
     await expect(card(page, '刘师傅')).toContainText('厢式货车4.2');
     await expect(tabDot(page)).toBeVisible();
     await app.shot('tab');
+    await expectAccessible(page, 'tab');
 
     // A driver writes: the card comes to the top with its badge.
     await hook(app, '/__test/chat/say', { driver: 'zhou', kind: 'text', text: '老板，<b>明天</b>还有货吗？' });
@@ -65,12 +66,14 @@ test.describe('the message tab', () => {
     await expect(cards(page).first()).toContainText('老板，<b>明天</b>还有货吗？');
     await expect(cards(page).first().getByTestId('unread-badge')).toHaveText('1');
     await app.shot('driver-writes');
+    await expectAccessible(page, 'driver-writes');
 
     // A swipe to the left shows "删除"; deleting takes the conversation away here and on the server.
     await swipeLeft(page, card(page, '黄师傅'));
     const remove = page.locator('.zv-message-list__swipe', { hasText: '黄师傅' }).getByRole('button', { name: '删除' });
     await expect(remove).toBeInViewport();
     await app.shot('swiped');
+    await expectAccessible(page, 'swiped');
     await remove.click();
     await expect(card(page, '黄师傅')).toHaveCount(0);
     await expect.poll(async () => (await requests(app, '/message/mobile/user/tim/conversation/delete')).length).toBe(1);
@@ -82,11 +85,13 @@ test.describe('the message tab', () => {
     await expect(page.locator('.notice-category-item__dot')).toHaveCount(0);
     await expect.poll(async () => (await requests(app, '/user/mobile/user/inbox/setIsRead')).map((r) => r.id)).toEqual(['0']);
     await app.shot('all-read');
+    await expectAccessible(page, 'all-read');
 
     // The banner's close icon hides it for good.
     await tap(page, page.getByRole('button', { name: '关闭通知提醒' }));
     await expect(page.locator('.message-list-page__banner')).toHaveAttribute('aria-hidden', 'true');
     await app.shot('banner-closed');
+    await expectAccessible(page, 'banner-closed');
 
     // A conversation opens the chat page with its driver.
     await tap(page, card(page, '刘师傅'));
@@ -109,6 +114,7 @@ test.describe('the message tab', () => {
     await expect(list.locator('.notice-item').first()).toBeVisible();
     await expect(list.locator('.notice-item__dot')).toHaveCount(3);
     await app.shot('notice-list');
+    await expectAccessible(page, 'notice-list');
 
     // The second notice has no target: it only loses its dot.
     const second = list.locator('.notice-item').nth(1);
@@ -124,6 +130,7 @@ test.describe('the message tab', () => {
     await expect(list.getByText('没有更多了')).toBeVisible({ timeout: 15_000 });
     expect((await requests(app, '/user/mobile/user/inbox/getUuidMessageList')).map((r) => r.page)).toEqual(['1', '2', '3']);
     await app.shot('notice-list-end');
+    await expectAccessible(page, 'notice-list-end');
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
 
     // The first leads to an order: read, and the order opens.
@@ -141,6 +148,7 @@ test.describe('the message tab', () => {
     await expect(list.locator('.notice-item--image').first()).toBeVisible();
     await expect(list.locator('.notice-item--image img').first()).toHaveJSProperty('complete', true);
     await app.shot('discount-list');
+    await expectAccessible(page, 'discount-list');
     await tap(page, list.locator('.notice-item').first());
     await expect.poll(() => topRoute(page)).toBe('/WebViewPage');
     await page.goBack();
@@ -174,6 +182,7 @@ test.describe('the chat package\u2019s small views', () => {
     expect(oldest.y).toBeLessThan(frame.y + 2);
     expect(newest.y).toBeGreaterThan(oldest.y);
     await app.shot('widgets');
+    await expectAccessible(page, 'widgets');
 
     await page.getByText('再来六条').click();
     await page.getByText('再来六条').click();
@@ -181,6 +190,7 @@ test.describe('the chat package\u2019s small views', () => {
     const last = (await rows.filter({ hasText: '第14条' }).boundingBox())!;
     expect(Math.abs(last.y + last.height - (frame.y + frame.height))).toBeLessThan(2);
     await app.shot('viewport-full');
+    await expectAccessible(page, 'viewport-full');
   });
 
   test('the photo preview opens on its start picture, saves the one on screen after a swipe, and closes on a tap', async ({ app, page }) => {
@@ -189,6 +199,7 @@ test.describe('the chat package\u2019s small views', () => {
     const gallery = page.locator('.zv-im-photo-preview__gallery');
     await expect(gallery).toHaveAttribute('data-index', '2');
     await app.shot('preview');
+    await expectAccessible(page, 'preview');
 
     await page.mouse.move(300, 400);
     await page.mouse.down();
@@ -200,6 +211,7 @@ test.describe('the chat package\u2019s small views', () => {
     await expect(page.getByText('已保存至相册')).toBeVisible();
     await expect(page.getByTestId('saved')).toHaveText(`image:${size}`);
     await app.shot('preview-saved');
+    await expectAccessible(page, 'preview-saved');
 
     // Above the toast in the middle of the screen.
     await page.mouse.click(187, 200);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -66,6 +66,7 @@ test.describe('my tab', () => {
     await expect(my.locator('.my-page__shimmer').first()).toBeVisible();
     await expect(my.getByText('法律协议')).toBeHidden();
     await app.shot('placeholders');
+    await expectAccessible(page, 'placeholders');
 
     await expect(my.getByText('岚驿货主，下午好')).toBeVisible({ timeout: 10_000 });
     await expect(my.locator('.my-page__shimmer')).toHaveCount(0);
@@ -74,6 +75,7 @@ test.describe('my tab', () => {
     await expect(my.getByText('已认证')).toBeVisible();
     await expect(my.getByText('版本升级')).toBeVisible();
     await app.shot('my-tab');
+    await expectAccessible(page, 'my-tab');
     expect(await stored(page, 'default_enterprise_organization_uuid')).toBe(LANYI_ORG_UUID);
 
     // The switch page: a search narrows the list, the second enterprise is confirmed.
@@ -81,21 +83,25 @@ test.describe('my tab', () => {
     await expectRoute(page, '/SetDefaultEnterprisePage');
     await expect(top(page).locator('.set-default-enterprise__chip')).toHaveCount(2);
     await app.shot('switch-page');
+    await expectAccessible(page, 'switch-page');
     await top(page).getByRole('textbox', { name: '请输入企业名称' }).fill('冷链');
     await expect(top(page).locator('.set-default-enterprise__chip')).toHaveCount(1);
     await top(page).getByRole('textbox', { name: '请输入企业名称' }).fill('无此企业');
     await expect(top(page).getByText('没有搜索到企业')).toBeVisible();
     await expect(top(page).getByRole('button', { name: '确认' })).toBeHidden();
     await app.shot('switch-nothing-found');
+    await expectAccessible(page, 'switch-nothing-found');
     await top(page).getByRole('textbox', { name: '请输入企业名称' }).fill('鹏城');
     await top(page).getByText('鹏城冷链配送（深圳）有限公司').click();
     await app.shot('switch-picked');
+    await expectAccessible(page, 'switch-picked');
     await tap(page, '确认');
     await expectRoute(page, '/NavigationBar');
     await expect(my.locator('.enterprise-swiper__name')).toHaveText('鹏城冷链配送（深圳）有限公司');
     await expect(my.getByText('未认证')).toBeVisible();
     expect(await stored(page, 'default_enterprise_organization_uuid')).toBe(PENGCHENG_ORG_UUID);
     await app.shot('switched');
+    await expectAccessible(page, 'switched');
 
     // A pull reloads the summary, then asks for the enterprises again.
     const [summaries, lists] = [await requestsTo(app, USER_INFO), await requestsTo(app, LIST)];
@@ -108,19 +114,23 @@ test.describe('my tab', () => {
     await expectRoute(page, '/LegalAgreement');
     await expect(top(page).locator('.setting-row')).toHaveCount(2);
     await app.shot('legal-agreements');
+    await expectAccessible(page, 'legal-agreements');
     await back(page);
 
     await tap(page, '设置');
     await expectRoute(page, '/SetupPage');
     await app.shot('setup');
+    await expectAccessible(page, 'setup');
     await tap(page, '注销账号');
     await expect(page.getByText('当前版本暂不支持在线注销账号，如需注销请联系客服。')).toBeVisible();
     await app.shot('deregister-dialog');
+    await expectAccessible(page, 'deregister-dialog');
     await page.getByRole('button', { name: '取消' }).click();
     await tap(page, '关于我们');
     await expectRoute(page, '/AboutPage');
     await expect(top(page).getByText(/ICP备案号：粤ICP备/)).toBeVisible();
     await app.shot('about');
+    await expectAccessible(page, 'about');
     await tap(page, '联系我们');
     await back(page);
     await back(page);
@@ -132,6 +142,7 @@ test.describe('my tab', () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await app.shot('push-management');
+    await expectAccessible(page, 'push-management');
     await back(page);
     await tap(page, '推送管理');
     await expect(top(page).getByRole('switch', { name: '个性化推荐' })).toHaveAttribute('aria-checked', 'true');
@@ -141,6 +152,7 @@ test.describe('my tab', () => {
     await tap(page, '版本升级');
     await expect(page.getByText('已经是最新版了')).toBeVisible();
     await app.shot('up-to-date');
+    await expectAccessible(page, 'up-to-date');
   });
 
   test('personal info: a new phone number, then logout', async ({ app, page }) => {
@@ -152,6 +164,7 @@ test.describe('my tab', () => {
     await expect(top(page).getByText(shipper.phone)).toBeVisible();
     await expect(top(page).getByText('上午（9:00-12:00），下午（12:00-18:00）')).toBeVisible();
     await app.shot('personal-info');
+    await expectAccessible(page, 'personal-info');
 
     await tap(page, '手机号');
     await expectRoute(page, '/ModifyPhonePage');
@@ -164,16 +177,19 @@ test.describe('my tab', () => {
     await tap(page, '修改');
     await expect(page.getByText('确认将手机号修改为 13912345678？')).toBeVisible();
     await app.shot('phone-confirm');
+    await expectAccessible(page, 'phone-confirm');
     await page.getByRole('button', { name: '确定' }).click();
     await expectRoute(page, '/PersonalInfoPage');
     await expect(top(page).getByText('13912345678')).toBeVisible();
     await expect(page.getByText('新手机号码不能与当前手机号码相同')).toBeHidden();
     await app.shot('phone-changed');
+    await expectAccessible(page, 'phone-changed');
 
     await tap(page, '退出登录');
     await expectRoute(page, '/login');
     expect(await stored(page, 'Authorization')).toBeNull();
     await app.shot('logged-out');
+    await expectAccessible(page, 'logged-out');
   });
 
   test('without an enterprise the card offers to create one; an incomplete profile is asked for', async ({ app, page }) => {
@@ -185,12 +201,14 @@ test.describe('my tab', () => {
     // The dialog comes over the navigation bar as soon as the bar's my tab has asked.
     await expect(page.getByText('亲爱的岚驿货主，为方便司机与您联系，请您完善个人信息哦！')).toBeVisible();
     await app.shot('profile-dialog');
+    await expectAccessible(page, 'profile-dialog');
     await page.getByRole('button', { name: '稍后再说' }).click();
     await expect(page.getByText('亲爱的岚驿货主，为方便司机与您联系，请您完善个人信息哦！')).toBeHidden();
     await expectRoute(page, '/NavigationBar');
     await page.locator('.navigation-bar__item[data-type="my"]').click();
     await expect(page.locator('.my-page').getByText('创建企业')).toBeVisible();
     await app.shot('create-enterprise');
+    await expectAccessible(page, 'create-enterprise');
     await tap(page, '创建企业');
     await expectRoute(page, '/EnterpriseCerView');
   });

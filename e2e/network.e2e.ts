@@ -1,5 +1,5 @@
 import { SEED_SHIPPER_TOKEN } from '../dev_backend/seed/users';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const PATH = '/user/mobile/user/eventTracking/index';
 
@@ -15,6 +15,7 @@ test.describe('network core', () => {
     await expect(page.locator('.zv-loading__box')).toHaveCSS('opacity', '1');
     await expect(page.getByText('正在加载...')).toBeVisible();
     await app.shot('loading');
+    await expectAccessible(page, 'loading');
     await expect(page.getByTestId('result')).toHaveText('slow: ok null');
     await expect(page.getByText('正在加载...')).toBeHidden();
   });
@@ -24,6 +25,7 @@ test.describe('network core', () => {
     await page.getByRole('button', { name: '业务错误' }).click();
     await expect(page.getByText('服务繁忙，请稍后再试')).toHaveCount(1);
     await app.shot('business-error');
+    await expectAccessible(page, 'business-error');
     await expect(page.getByTestId('result')).toContainText('business: failed');
   });
 
@@ -33,6 +35,7 @@ test.describe('network core', () => {
     await page.getByRole('button', { name: '连接中断' }).click();
     await expect(page.getByText('网络异常')).toBeVisible();
     await app.shot('dropped');
+    await expectAccessible(page, 'dropped');
     await expect(page.getByTestId('result')).toContainText('dropped: failed');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 
@@ -29,6 +29,7 @@ test.describe('order cards', () => {
     const progress = card(page, '订单进度');
     await expect(progress.getByRole('img', { name: /^车牌/ })).toBeVisible();
     await app.shot('taken-top');
+    await expectAccessible(page, 'taken-top');
 
     const fee = card(page, '费用信息');
     await fee.scrollIntoViewIfNeeded();
@@ -38,6 +39,7 @@ test.describe('order cards', () => {
     const deposit = card(page, '订金');
     await deposit.scrollIntoViewIfNeeded();
     await app.shot('taken-fee-deposit');
+    await expectAccessible(page, 'taken-fee-deposit');
 
     await deposit.getByRole('button', { name: '退还订金' }).click();
     const dialog = page.getByRole('dialog', { name: '退还订金' });
@@ -49,6 +51,7 @@ test.describe('order cards', () => {
     await dialog.getByRole('radio', { name: '司机服务态度差' }).click();
     await expect(dialog.getByRole('radio', { name: '司机服务态度差' })).toHaveAttribute('aria-checked', 'true');
     await app.shot('refund-dialog');
+    await expectAccessible(page, 'refund-dialog');
     await dialog.getByRole('button', { name: '提交' }).click();
     await expect(dialog).toBeHidden();
     await expect(deposit.getByRole('button', { name: '退还订金' })).toBeHidden();
@@ -72,11 +75,13 @@ test.describe('order cards', () => {
     await expect(fee.getByText('货损规则')).toBeVisible();
     await expect(fee.getByText('¥200(不退还)')).toBeVisible();
     await app.shot('waiting-fee-rules');
+    await expectAccessible(page, 'waiting-fee-rules');
     await expect(card(page, '代收信息').getByText('周建国')).toBeVisible();
     const receipt = card(page, '回单邮寄信息');
     await receipt.scrollIntoViewIfNeeded();
     await expect(receipt.getByText('暂未填写').first()).toBeVisible();
     await app.shot('waiting-receipt');
+    await expectAccessible(page, 'waiting-receipt');
   });
 
   test('the refund dialog can be left while its reasons fail to load', async ({ app, page }) => {
@@ -88,6 +93,7 @@ test.describe('order cards', () => {
     const dialog = page.getByRole('dialog', { name: '退还订金' });
     await expect(dialog.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 });
     await app.shot('refund-dialog-error');
+    await expectAccessible(page, 'refund-dialog-error');
     await dialog.getByRole('button', { name: '关闭弹窗' }).click();
     await expect(dialog).toBeHidden();
   });
@@ -100,6 +106,7 @@ test.describe('order cards', () => {
     const collect = card(page, '收藏司机');
     await collect.scrollIntoViewIfNeeded();
     await app.shot('finished-evaluate-collect');
+    await expectAccessible(page, 'finished-evaluate-collect');
     // 刘师傅 is a favourite already.
     await collect.getByRole('button', { name: '取消收藏' }).click();
     await expect(page.getByText('取消收藏成功')).toBeVisible();
@@ -107,6 +114,7 @@ test.describe('order cards', () => {
     await showOrder(page, '已评价');
     await expect(card(page, '我的评价')).toBeVisible();
     await app.shot('finished-score');
+    await expectAccessible(page, 'finished-score');
     await showOrder(page, '待评价');
     await expect(card(page, '收藏司机').getByRole('button', { name: '收藏司机' })).toBeVisible();
 
@@ -115,6 +123,7 @@ test.describe('order cards', () => {
     await other.getByRole('button', { name: '复制' }).click();
     await expect(page.getByText('复制成功')).toBeVisible();
     await app.shot('other-info-copied');
+    await expectAccessible(page, 'other-info-copied');
   });
 
   test('a seven-site route folds to its ends and opens the whole route', async ({ app, page }) => {
@@ -125,11 +134,13 @@ test.describe('order cards', () => {
     await route.scrollIntoViewIfNeeded();
     await expect(route.locator('.site-tile')).toHaveCount(2);
     await app.shot('route-folded');
+    await expectAccessible(page, 'route-folded');
     await route.getByRole('button', { name: '5个途径点，点击查看' }).click();
     const sheet = page.getByRole('dialog', { name: '路线信息' });
     await expect(sheet.getByText('共7个站点')).toBeVisible();
     await expect(sheet.locator('.site-tile')).toHaveCount(7);
     await app.shot('route-sheet');
+    await expectAccessible(page, 'route-sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toBeHidden();
   });

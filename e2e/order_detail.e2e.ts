@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 import { expectWholeRoute } from './route_drawing';
 
 const shipper = seedUsers()[0];
@@ -57,6 +57,7 @@ test.describe('order detail sheet', () => {
     await expect(map.getByRole('button', { name: '终点', exact: true })).toBeAttached();
     await expect(map.getByRole('img', { name: '司机车辆' })).toHaveCount(0);
     await app.shot('site-tab');
+    await expectAccessible(page, 'site-tab');
 
     await tabs.getByRole('tab').nth(0).click();
     await expect(tabs.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
@@ -66,6 +67,7 @@ test.describe('order detail sheet', () => {
     await expect(detail.getByRole('button', { name: /撤销司机，可撤销/ })).toBeVisible();
     await expect(detail).toContainText(WAITING);
     await app.shot('detail-tab');
+    await expectAccessible(page, 'detail-tab');
 
     // A drag up on the tab bar opens the sheet to full height, a drag down folds it again.
     const title = host(page).locator('.order-app-bar__title');
@@ -77,6 +79,7 @@ test.describe('order detail sheet', () => {
     await page.mouse.up();
     await expect.poll(shift).toBeCloseTo(0);
     await app.shot('detail-full');
+    await expectAccessible(page, 'detail-full');
     const top = (await tabs.boundingBox())!;
     await page.mouse.move(top.x + 40, top.y + top.height / 2);
     await page.mouse.down();
@@ -97,10 +100,12 @@ test.describe('order detail sheet', () => {
     const revoke = detail.getByRole('button', { name: /撤销司机，当前不可撤销/ });
     await expect(revoke).toBeVisible();
     await app.shot('in-service');
+    await expectAccessible(page, 'in-service');
     await revoke.click();
     const refusal = page.getByRole('dialog', { name: '无法撤销该司机' });
     await expect(refusal).toContainText('司机已装货，无法更换司机');
     await app.shot('revoke-refused');
+    await expectAccessible(page, 'revoke-refused');
     await refusal.getByRole('button', { name: '确定' }).click();
 
     // "确认收货" asks, then finishes the order; the frame brings the evaluation card.
@@ -112,6 +117,7 @@ test.describe('order detail sheet', () => {
     await expect(detail).toContainText('很满意');
     await expect(host(page).getByRole('button', { name: '确认收货' })).toHaveCount(0);
     await app.shot('finished');
+    await expectAccessible(page, 'finished');
   });
 
   test('the more sheet and the cancel-type dialog: keeping the order puts it back to matching', async ({ app, page }) => {
@@ -124,6 +130,7 @@ test.describe('order detail sheet', () => {
     // No bill to confirm and no receipt mode: the price may change and the order may be cancelled.
     await expect(more.locator('.sheet-menu')).toHaveText(['打电话', '找客服', '投诉', '取消订单', '分享订单', '修改价格']);
     await app.shot('more-sheet');
+    await expectAccessible(page, 'more-sheet');
 
     await more.getByRole('button', { name: '取消订单' }).click();
     const choice = page.getByRole('dialog', { name: '取消订单' });
@@ -131,12 +138,14 @@ test.describe('order detail sheet', () => {
     await expect(page.getByText('请选择取消订单方式')).toBeVisible();
     await choice.getByRole('radio', { name: '退还订金，不取消订单' }).click();
     await app.shot('cancel-type');
+    await expectAccessible(page, 'cancel-type');
     await choice.getByRole('button', { name: '确定' }).click();
     await expect(choice).toHaveCount(0);
     // The order is matched anew: the host moves to the pairing sheet.
     await expect(host(page).getByTestId('pairing-banner-title')).toBeVisible({ timeout: 15_000 });
     expect(await requestsTo(app, '/order/mobile/user/reMatch')).toHaveLength(1);
     await app.shot('back-to-pairing');
+    await expectAccessible(page, 'back-to-pairing');
   });
 
   test('five sites with three through points: every site stands apart on the map and on the line', async ({ app, page }) => {
@@ -146,6 +155,7 @@ test.describe('order detail sheet', () => {
     const route = await expectWholeRoute(map, 5);
     expect(route.markers.map((m) => m.label)).toEqual(['起点', '途经点1：龙华富士康南门', '途经点2：松山湖科技产业园', '途经点3：黄埔港集装箱码头', '终点']);
     await app.shot('five-site-route');
+    await expectAccessible(page, 'five-site-route');
   });
 
   test('a failed load shows the error view; its retry builds the sheet', async ({ app, page }) => {
@@ -153,6 +163,7 @@ test.describe('order detail sheet', () => {
     await openOrder(app, page, WAITING);
     await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
     await app.shot('load-failed');
+    await expectAccessible(page, 'load-failed');
     // The retry shows the loading look while the sites are slow to come.
     await app.fault('/order/mobile/user/orderSiteList', { kind: 'slow', ms: 2500, times: 1 });
     await host(page).getByRole('button', { name: '重新加载' }).click();
@@ -175,5 +186,6 @@ test.describe('order detail sheet', () => {
     await expect(tabs.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(activeCard.getByRole('heading', { name: '装货完成' })).toBeVisible({ timeout: 20_000 });
     await app.shot('back-to-current-card');
+    await expectAccessible(page, 'back-to-current-card');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 // This walk's stand-in has its drivers at the fast pace: nothing here is moved by a test hook.
 test.use({ pace: 'fast' });
@@ -86,6 +86,7 @@ async function placeOrder(app: AppFixture, page: Page) {
   await tap(page, insurance.getByRole('radio', { name: '货值1万元以内，最高赔付1万元' }));
   await expect(submit).toHaveText(/^确认下单 ¥ \d/);
   await app.shot('service-sheet');
+  await expectAccessible(page, 'service-sheet');
   await tap(page, submit);
 
   const pay = page.getByRole('dialog', { name: '支付费用' });
@@ -123,6 +124,7 @@ test.describe("the stand-in's drivers", () => {
           if (step && seen.at(-1) !== step) {
             seen.push(step);
             await app.shot(`road-${seen.length}`);
+            await expectAccessible(page, `road-${seen.length}`);
           }
           const away = /距卸货地([\d.]+)公里/.exec(text);
           if (away && distances.at(-1) !== Number(away[1])) distances.push(Number(away[1]));
@@ -153,6 +155,7 @@ test.describe("the stand-in's drivers", () => {
     await expect(first).toContainText('平湖物流园');
     await expect(first).toContainText('已完成');
     await app.shot('order-list');
+    await expectAccessible(page, 'order-list');
     await tap(page, first.locator('article'));
     await expectRoute(page, '/OrderDetailPage');
     await expect(top(page).getByRole('region', { name: '订单进度' })).toContainText('服务已完成');

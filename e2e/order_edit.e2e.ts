@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -38,6 +38,7 @@ test.describe('order editing', () => {
     await expect(sheet.getByText('司机竞价')).toBeVisible();
     await expect(sheet.getByText('竞价', { exact: true })).toBeVisible();
     await app.shot('order-edit-opened');
+    await expectAccessible(page, 'order-edit-opened');
 
     // A new truck size asks for a new quotation.
     const quotations = (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).length;
@@ -49,10 +50,11 @@ test.describe('order editing', () => {
     const newSize = (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).at(-1)!.city_order_vehicle_id;
 
     // The drivers' bidding mode takes its terms in the bid sheet.
-    await sheet.getByRole('button', { name: '司机竞价出价' }).click();
+    await sheet.getByRole('button', { name: /^司机竞价/ }).click();
     const bid = page.getByRole('dialog').filter({ hasText: '支付类型' }).last();
     await expect(bid).toBeVisible();
     await app.shot('order-edit-bid');
+    await expectAccessible(page, 'order-edit-bid');
     await bid.getByRole('button', { name: '关闭' }).click();
     await expect(bid).toHaveCount(0);
 
@@ -67,6 +69,7 @@ test.describe('order editing', () => {
     await expect(page.getByText('请输入正确手机号')).toBeVisible();
     await phone.fill('13900001111');
     await app.shot('order-edit-contact');
+    await expectAccessible(page, 'order-edit-contact');
     await contact.getByRole('button', { name: '确定' }).click();
     await expect(sheet.getByText('赵经理 13900001111')).toBeVisible();
 
@@ -76,11 +79,13 @@ test.describe('order editing', () => {
     await sheet.getByText('货物保价', { exact: true }).click();
     await sheet.getByText('货值1万元以内，最高赔付1万元').first().click();
     await app.shot('order-edit-insurance');
+    await expectAccessible(page, 'order-edit-insurance');
 
     await sheet.getByRole('button', { name: '确认' }).click();
     const ask = page.getByRole('dialog').filter({ hasText: '修改订单将清空司机报价列表，若已有司机报价，请确定是否继续修改订单' });
     await expect(ask).toBeVisible();
     await app.shot('order-edit-confirm');
+    await expectAccessible(page, 'order-edit-confirm');
     await ask.getByRole('button', { name: '继续提交' }).click();
     await expect(sheet).toHaveCount(0, { timeout: 15_000 });
     const [update] = await requestsTo(app, UPDATE);
@@ -94,5 +99,6 @@ test.describe('order editing', () => {
     await expect(again.getByText('赵经理 13900001111')).toBeVisible({ timeout: 15_000 });
     await expect(again.getByRole('radiogroup', { name: '车型' }).locator('[aria-checked="true"]')).toHaveCount(1);
     await app.shot('order-edit-reopened');
+    await expectAccessible(page, 'order-edit-reopened');
   });
 });

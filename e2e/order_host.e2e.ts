@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -67,6 +67,7 @@ test.describe('order host', () => {
     await expect(loadingSite).toBeVisible();
     await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
     await app.shot('place-sheet');
+    await expectAccessible(page, 'place-sheet');
     // The form starts on the phone's position in the chosen city; a new order asks nothing about an order's status.
     expect(await requestsTo(app, '/map/mobile/common/amap/getCityCenterPoint')).toEqual([]);
     expect(await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).toEqual([]);
@@ -76,6 +77,7 @@ test.describe('order host', () => {
     await expect.poll(() => titleShift(page)).toBeCloseTo(0);
     await expect(host(page).locator('.sheet-background')).not.toHaveAttribute('data-rounded');
     await app.shot('place-sheet-full');
+    await expectAccessible(page, 'place-sheet-full');
 
     // The back arrow folds a raised sheet instead of leaving.
     await host(page).getByRole('button', { name: '返回' }).click();
@@ -83,6 +85,7 @@ test.describe('order host', () => {
     await expect(host(page).locator('.sheet-background')).toHaveAttribute('data-rounded');
     expect(await topRoute(page)).toBe('/OrderDetailPage');
     await app.shot('place-sheet-folded');
+    await expectAccessible(page, 'place-sheet-folded');
 
     await host(page).getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/NavigationBar');
@@ -101,6 +104,7 @@ test.describe('order host', () => {
     // A notice about nothing due shows no arrow.
     await expect(host(page).locator('.sheet-background__notice')).toHaveCount(0);
     await app.shot('detail-sheet');
+    await expectAccessible(page, 'detail-sheet');
     expect((await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).map((r) => Object.fromEntries(r.body).order_no)).toEqual([
       ORDERS.waitingService,
     ]);
@@ -113,6 +117,7 @@ test.describe('order host', () => {
     const notice = host(page).getByRole('button', { name: '您有一笔运费待支付，点击去支付' });
     await expect(notice).toContainText('您有一笔运费待支付');
     await app.shot('detail-sheet-payment-notice');
+    await expectAccessible(page, 'detail-sheet-payment-notice');
     await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
     await notice.click();
     await expectRoute(page, '/ExtraChargePage');
@@ -127,11 +132,13 @@ test.describe('order host', () => {
     await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
     await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
     await app.shot('status-query-failed');
+    await expectAccessible(page, 'status-query-failed');
 
     await host(page).getByRole('button', { name: '重新加载' }).click();
     await expect(host(page).getByTestId('pairing-banner-title')).toHaveText('岚驿正在给您匹配返程车司机');
     await expect(host(page).locator('.status-page')).not.toHaveAttribute('inert');
     await app.shot('pairing-sheet');
+    await expectAccessible(page, 'pairing-sheet');
     // The failed query, the retry, then the pairing sheet's own status checks.
     expect((await requestsTo(app, '/order/mobile/user/orderStatusDescribe')).length).toBeGreaterThanOrEqual(3);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { twelveOrderMonth } from '../dev_backend/seed/order_history';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 declare global {
   interface Window {
@@ -84,6 +84,7 @@ test.describe('order list', () => {
     await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
     await expect(list.locator('.order-list-header').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
     await app.shot('tab');
+    await expectAccessible(page, 'tab');
 
     // Scrolled down, the next page of ten comes.
     await list.locator('.order-item').first().hover();
@@ -95,6 +96,7 @@ test.describe('order list', () => {
       .toBe(true);
     await expect.poll(() => list.locator('.order-item').count()).toBeGreaterThan(3);
     await app.shot('paged');
+    await expectAccessible(page, 'paged');
 
     await tap(page, page.locator('.choose-screen').first());
     await tap(page, page.getByRole('button', { name: '近一个月' }));
@@ -105,6 +107,7 @@ test.describe('order list', () => {
     expect(total).toBeGreaterThanOrEqual(12);
     await expect(list.getByText(new RegExp(`^${total}个订单，共[\\d.]+元$`)).first()).toBeVisible();
     await app.shot('filtered');
+    await expectAccessible(page, 'filtered');
 
     const search = page.locator('.order-search-input input').first();
     await search.fill('白云');
@@ -119,10 +122,12 @@ test.describe('order list', () => {
     await expect(list.locator('.order-list-sticky')).toContainText(range);
     await expect(list.locator('.order-list-sticky')).toContainText(/^.*[1-9]\d*个订单，共[\d.]+元$/);
     await app.shot('searched');
+    await expectAccessible(page, 'searched');
 
     await tap(page, found.first().locator('article'));
     await expectRoute(page, '/OrderDetailPage');
     await app.shot('order');
+    await expectAccessible(page, 'order');
   });
 
   test('"再来一单" on an ended order opens the order form with its sites', async ({ app, page }) => {
@@ -138,6 +143,7 @@ test.describe('order list', () => {
     await expect(host.getByText('龙华富士康南门').first()).toBeVisible();
     await expect(host.getByText('黄埔港集装箱码头').first()).toBeVisible();
     await app.shot('again');
+    await expectAccessible(page, 'again');
   });
 
   test("an extra charge paid from the order's notice", async ({ app, page }) => {
@@ -160,6 +166,7 @@ test.describe('order list', () => {
     const bar = page.locator('.extra-charge-bottom-bar');
     await expect(bar).toBeVisible({ timeout: 15_000 });
     await app.shot('bill');
+    await expectAccessible(page, 'bill');
 
     await tap(page, bar.getByRole('button').last());
     await tap(page, page.locator('.zv-route--top').last().getByText('立即支付', { exact: true }));
@@ -172,6 +179,7 @@ test.describe('order list', () => {
     // The bill as the backend has it now: nothing left to choose or pay.
     await expect(bar).toHaveCount(0, { timeout: 15_000 });
     await app.shot('paid');
+    await expectAccessible(page, 'paid');
   });
 
   test('an order cancelled with a reason and a remark', async ({ app, page }) => {
@@ -183,6 +191,7 @@ test.describe('order list', () => {
     await tap(page, sheet.getByRole('button', { name: '其他原因' }).last());
     await sheet.locator('textarea, input').first().fill('计划有变，改天再约');
     await app.shot('cancel');
+    await expectAccessible(page, 'cancel');
     await tap(page, sheet.getByRole('button', { name: '取消订单' }));
     await expect(sheet).toHaveCount(0, { timeout: 15_000 });
     await expectRoute(page, '/OrderDetailPage');
@@ -203,6 +212,7 @@ test.describe('order list', () => {
     await tap(page, sheet.getByRole('button', { name: '车辆整洁' }));
     await sheet.locator('textarea, input').first().fill('司机很准时');
     await app.shot('evaluate');
+    await expectAccessible(page, 'evaluate');
     await tap(page, sheet.getByRole('button', { name: '匿名评价' }));
     await expect(sheet).toHaveCount(0, { timeout: 15_000 });
     const [body] = await requestsTo(app, '/user/mobile/user/order/userOrder/evaluationSave');
@@ -213,6 +223,7 @@ test.describe('order list', () => {
     await expect(result.getByRole('img', { name: '4星' })).toBeVisible({ timeout: 15_000 });
     await expect(result.getByText('司机很准时')).toBeVisible();
     await app.shot('result');
+    await expectAccessible(page, 'result');
   });
 
   test("the driver's track over the planned route", async ({ app, page }) => {
@@ -224,5 +235,6 @@ test.describe('order list', () => {
     await tap(page, tabs.nth(1));
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await app.shot('trajectory');
+    await expectAccessible(page, 'trajectory');
   });
 });

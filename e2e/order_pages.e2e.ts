@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = {
@@ -49,22 +49,25 @@ test.describe('order form sub-pages', () => {
     await openPage(app, page, 'site', '/address_detail_page');
     const site = top(page);
     // The first lookup keeps the site's own name and address.
-    await expect(site.getByRole('button', { name: '地址：深圳湾科技生态园' })).toBeVisible();
+    await expect(site.getByRole('button', { name: /^深圳湾科技生态园/ })).toBeVisible();
     await expect(site.getByText('南山区科技南十路6号')).toBeVisible();
     await expect(site.getByRole('button', { name: '卸货点' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: /^中心位置：/ })).toBeVisible();
     await app.shot('site');
+    await expectAccessible(page, 'site');
 
     await site.getByRole('button', { name: '更换' }).click();
     const sheet = page.getByRole('dialog', { name: '选择地址' });
     await expect(sheet).toBeVisible();
     await app.shot('search-sheet-history');
+    await expectAccessible(page, 'search-sheet-history');
     await sheet.getByLabel('搜索地址').fill('物流');
     await expect(sheet.getByText('平湖物流园')).toBeVisible();
     await app.shot('search-sheet-results');
+    await expectAccessible(page, 'search-sheet-results');
     await sheet.getByText('平湖物流园').click();
     await expect(sheet).toBeHidden();
-    await expect(site.getByRole('button', { name: '地址：平湖物流园' })).toBeVisible();
+    await expect(site.getByRole('button', { name: /^平湖物流园/ })).toBeVisible();
 
     await site.getByLabel('请输入姓名').fill('陈先生');
     await site.getByLabel('请输入联系电话').fill('2391234567');
@@ -73,6 +76,7 @@ test.describe('order form sub-pages', () => {
     await site.getByLabel('请输入联系电话').fill('139 1234 5678');
     await site.getByRole('checkbox', { name: '存入地址簿' }).click();
     await app.shot('site-filled');
+    await expectAccessible(page, 'site-filled');
     await site.getByRole('button', { name: '确认地址' }).click();
     await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
     expect(await results(page)).toEqual([
@@ -98,8 +102,9 @@ test.describe('order form sub-pages', () => {
     // The label shows the centre's name once its lookup has answered.
     await expect(label).not.toHaveAttribute('aria-label', /正在获取/);
     const name = (await label.getAttribute('aria-label'))!.replace('中心位置：', '');
-    await expect(site.getByRole('button', { name: `地址：${name}` })).toBeVisible();
+    await expect(site.locator('.address-editor__lines', { hasText: name })).toBeVisible();
     await app.shot('map-pick');
+    await expectAccessible(page, 'map-pick');
     await site.getByRole('button', { name: '确认地址' }).click();
     await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
     const [picked] = await results(page);
@@ -120,6 +125,7 @@ test.describe('order form sub-pages', () => {
     await sheet.getByLabel('请如实填写货物名称').fill('家用');
     await expect(sheet.getByRole('button', { name: '家用电器' })).toBeVisible();
     await app.shot('cargo-type-search');
+    await expectAccessible(page, 'cargo-type-search');
     await sheet.getByRole('button', { name: '家用电器' }).click();
     await expect(cargo.getByText('家用电器')).toBeVisible();
 
@@ -138,6 +144,7 @@ test.describe('order form sub-pages', () => {
     await weight.getByLabel('重量').blur();
     await expect(weight.getByLabel('重量')).toHaveValue('99.0吨');
     await app.shot('cargo-filled');
+    await expectAccessible(page, 'cargo-filled');
     await cargo.getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText(/超过该车型最大载重/);
     expect(await topRoute(page)).toBe('/CargoInfoPage');
@@ -175,11 +182,13 @@ test.describe('order form sub-pages', () => {
     await expect(config.getByText('车辆说明')).toBeVisible();
     await expect(config.getByRole('columnheader', { name: '车长' })).toBeVisible();
     await app.shot('car-config');
+    await expectAccessible(page, 'car-config');
     const second = await tabs.nth(1).textContent();
     await tabs.nth(1).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(config.getByAltText('车厢示意图')).toHaveAttribute('src', new RegExp(encodeURIComponent(second ?? '')));
     await app.shot('car-config-second-tab');
+    await expectAccessible(page, 'car-config-second-tab');
     await config.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
     expect(await results(page)).toEqual([null]);
@@ -190,6 +199,7 @@ test.describe('order form sub-pages', () => {
     const cities = top(page);
     await expect(cities.getByRole('button', { name: '深圳市' }).first()).toBeVisible();
     await app.shot('open-cities');
+    await expectAccessible(page, 'open-cities');
     await cities.getByLabel('搜索开通城市').fill('州');
     await expect(cities.getByRole('button', { name: '广州市' })).toBeVisible();
     await expect(cities.locator('.open-city__cell', { hasText: '深圳市' })).toHaveCount(0);
@@ -207,6 +217,7 @@ test.describe('order form sub-pages', () => {
     // The driver is listed once, under his own text.
     await expect(payees.getByText(/刘志强/)).toHaveCount(1);
     await app.shot('payees');
+    await expectAccessible(page, 'payees');
     await payees.getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('请选择指定收款人');
     await payees.getByText('李秀英').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 declare global {
   interface Window {
@@ -106,10 +106,12 @@ test.describe('order payment without an answer', () => {
   test('a stored-value payment whose reply is lost for good: the bill is asked, and the page goes on to pairing', async ({ app, page }) => {
     await openStoredValuePay(app, page);
     await app.shot('stored-value-all');
+    await expectAccessible(page, 'stored-value-all');
     await app.fault(BILL_PAY, { kind: 'dropReply' });
     await confirmWithPassword(page);
     await expectPaidOnce(app, page);
     await app.shot('lost-reply-paired');
+    await expectAccessible(page, 'lost-reply-paired');
   });
 
   test('a stored-value payment whose reply is dropped once: one payment, and the page goes on to pairing', async ({ app, page }) => {
@@ -127,6 +129,7 @@ test.describe('order payment without an answer', () => {
     await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
     await expectRoute(page, '/OrderPayPage');
     await app.shot('pay-result-unknown');
+    await expectAccessible(page, 'pay-result-unknown');
     const sent = (await requestsTo(app, BILL_PAY)).length;
     const asked = (await requestsTo(app, BILL_STATUS)).length;
 
@@ -162,6 +165,7 @@ test.describe('order payment without an answer', () => {
     await expect(page.getByText('网络异常')).toBeVisible();
     await expectRoute(page, '/OrderPayPage');
     await app.shot('second-booking-none-made');
+    await expectAccessible(page, 'second-booking-none-made');
     expect((await payCounts(app)).ordersMade).toEqual([first]);
     expect((await requestsTo(app, BILL_PAY)).map((body) => body.order_no)).toEqual([first]);
 
@@ -179,10 +183,12 @@ test.describe('order payment', () => {
   test('a new order paid with a coupon, 12.34 of stored value and WeChat Pay goes to pairing', async ({ app, page }) => {
     await openPayPage(app, page);
     await app.shot('pay-page');
+    await expectAccessible(page, 'pay-page');
 
     await payPage(page).getByText('优惠券', { exact: true }).click();
     await expect(page.getByText('可使用优惠券', { exact: true })).toBeVisible();
     await app.shot('coupons');
+    await expectAccessible(page, 'coupons');
     const coupon = page.getByRole('checkbox', { name: '城配9折券' });
     await coupon.click();
     await expect(coupon).toHaveAttribute('aria-checked', 'true');
@@ -194,14 +200,17 @@ test.describe('order payment', () => {
     await amount.fill('12.34');
     await expect(page.locator('.balance-sheet__red')).toHaveText('12.34');
     await app.shot('stored-value');
+    await expectAccessible(page, 'stored-value');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(payPage(page).locator('.kj-title-action-row', { hasText: '储值' })).toContainText('-¥12.34');
     await app.shot('pay-page-priced');
+    await expectAccessible(page, 'pay-page-priced');
 
     await payPage(page).getByRole('button', { name: '费用明细' }).click();
     const detail = page.getByRole('dialog', { name: '费用明细' });
     await expect(detail.getByText('储值抵扣')).toBeVisible();
     await app.shot('cost-detail');
+    await expectAccessible(page, 'cost-detail');
     await detail.getByRole('button', { name: '关闭' }).click();
     await expect(detail).toHaveCount(0);
 
@@ -209,6 +218,7 @@ test.describe('order payment', () => {
     await typePassword(page);
     await expect(cashier(page)).toBeVisible();
     await app.shot('cashier');
+    await expectAccessible(page, 'cashier');
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
 
     await expectRoute(page, '/OrderDetailPage');
@@ -223,6 +233,7 @@ test.describe('order payment', () => {
       expect.objectContaining({ order_no: orderNo, pay_mode: '100', coupon_id: 'CP20260002', cash_payment_amount: '1234', payment_password: '******' }),
     ]);
     await app.shot('pairing');
+    await expectAccessible(page, 'pairing');
   });
 
   test('a cancelled payment asks, and "确认支付" again pays the same order once', async ({ app, page }) => {
@@ -231,11 +242,13 @@ test.describe('order payment', () => {
     await cashier(page).getByRole('button', { name: '取消' }).click();
     await expect(question(page)).toBeVisible();
     await app.shot('question');
+    await expectAccessible(page, 'question');
     await tap(page, '未支付');
     await expect(page.getByText('支付失败，请重新支付')).toBeVisible();
     await expect(question(page)).toHaveCount(0);
     await expectRoute(page, '/OrderPayPage');
     await app.shot('after-cancel');
+    await expectAccessible(page, 'after-cancel');
 
     await tap(page, '确认支付');
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
@@ -253,6 +266,7 @@ test.describe('order payment', () => {
     const sheet = page.getByRole('dialog', { name: '到付方式' });
     await expect(sheet.getByText('到付订单必须支付成功后')).toBeVisible();
     await app.shot('pay-delivery');
+    await expectAccessible(page, 'pay-delivery');
 
     await sheet.getByRole('tab', { name: '收货人付款' }).click();
     await expect(sheet.getByRole('textbox').first()).toHaveValue('李女士');
@@ -263,6 +277,7 @@ test.describe('order payment', () => {
     await expect(page.getByText('请输入正确的联系电话')).toBeVisible();
     await sheet.getByRole('textbox').last().fill('13926651299');
     await app.shot('pay-delivery-consignee');
+    await expectAccessible(page, 'pay-delivery-consignee');
     await tap(page, '确认下单');
 
     await expectRoute(page, '/OrderDetailPage');
@@ -279,10 +294,12 @@ test.describe('order payment', () => {
     await expect(sheet.getByText('完单活动')).toBeVisible();
     await expect(sheet.locator('.bill-pay__figure')).toHaveText('¥690');
     await app.shot('bill-pay');
+    await expectAccessible(page, 'bill-pay');
 
     await sheet.getByLabel('费用明细').click();
     await expect(page.getByText('实际应付')).toBeVisible();
     await app.shot('fee-bill');
+    await expectAccessible(page, 'fee-bill');
     await page.getByRole('img', { name: '关闭' }).last().click();
     await expect(page.getByText('实际应付')).toHaveCount(0);
 

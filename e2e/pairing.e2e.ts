@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 import { expectWholeRoute } from './route_drawing';
 
 const shipper = seedUsers()[0];
@@ -51,6 +51,7 @@ test.describe('pairing sheet', () => {
     await expect(host(page).getByText('订单详情')).toBeVisible();
     await expect(host(page).getByText('展开')).toBeVisible();
     await app.shot('pairing-bidding');
+    await expectAccessible(page, 'pairing-bidding');
     // No return trip: nothing recommended, nothing asked.
     await expect(host(page).getByRole('region', { name: '返程车推荐' })).toHaveCount(0);
     expect((await requestsTo(app, '/order/mobile/user/tripMatchReturnDriverList')).filter((body) => body.per_page === '3')).toEqual([]);
@@ -64,6 +65,7 @@ test.describe('pairing sheet', () => {
     await expect(full.getByTestId('driver-bid-item')).toHaveCount(4);
     await expect(full.getByText('已还价，等待司机确认')).toBeVisible();
     await app.shot('pairing-quotes');
+    await expectAccessible(page, 'pairing-quotes');
     await full.getByRole('button', { name: '返回' }).click();
     await expect(full).toHaveCount(0);
 
@@ -71,9 +73,11 @@ test.describe('pairing sheet', () => {
     const dialog = page.getByRole('dialog').last();
     await expect(dialog).toContainText('后，司机即刻接单');
     await app.shot('pairing-agree-dialog');
+    await expectAccessible(page, 'pairing-agree-dialog');
     await dialog.getByRole('button', { name: '同意' }).click();
     await expect(page.getByRole('dialog', { name: '支付费用' })).toBeVisible({ timeout: 15_000 });
     await app.shot('pairing-pay-sheet');
+    await expectAccessible(page, 'pairing-pay-sheet');
     expect(await requestsTo(app, '/order/mobile/user/orderBid/ownerAgreePrice')).toEqual([expect.objectContaining({ order_bid_quote_code: 'BQ2506161030005301001' })]);
     await page.getByRole('dialog', { name: '支付费用' }).getByAltText('关闭').click();
 
@@ -81,6 +85,7 @@ test.describe('pairing sheet', () => {
     // The 5 s poll sees the driver and hands the order to the detail.
     await expect(page.getByRole('tablist', { name: '订单详情与站点' })).toBeVisible({ timeout: 20_000 });
     await app.shot('pairing-taken');
+    await expectAccessible(page, 'pairing-taken');
   });
 
   test('a route with a through point: every site stands apart on the map and on the line', async ({ app, page }) => {
@@ -95,6 +100,7 @@ test.describe('pairing sheet', () => {
     const xs = route.markers.map((m) => m.x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(150);
     await app.shot('pairing-route');
+    await expectAccessible(page, 'pairing-route');
   });
 
   test('a cancel with a reason ends on the pairing-cancelled sheet', async ({ app, page }) => {
@@ -120,9 +126,11 @@ test.describe('pairing sheet', () => {
     ]);
     await recommended.getByRole('article').last().scrollIntoViewIfNeeded();
     await app.shot('pairing-return-trip-recommend');
+    await expectAccessible(page, 'pairing-return-trip-recommend');
     await host(page).getByRole('button', { name: '取消', exact: true }).click();
     await expect(page.getByText('司机马上要接单了，再等一等吧～')).toBeVisible();
     await app.shot('pairing-wait-sheet');
+    await expectAccessible(page, 'pairing-wait-sheet');
     await page.getByRole('button', { name: '取消订单' }).first().click();
     const sheet = page.getByRole('dialog', { name: '取消订单' }).last();
     await expect(sheet.getByText('1. 我的原因 *')).toBeVisible();
@@ -131,6 +139,7 @@ test.describe('pairing sheet', () => {
     await sheet.getByText('1. 我的原因 *').click();
     await sheet.getByText('计划有变，暂时不需要用车').click();
     await app.shot('pairing-cancel-reason');
+    await expectAccessible(page, 'pairing-cancel-reason');
     await sheet.getByRole('button', { name: '取消订单' }).last().click();
     await expect(host(page).getByTestId('pairing-canceled-title')).toHaveText('订单已取消', { timeout: 15_000 });
     await expect(host(page).getByRole('button', { name: '再来一单' })).toBeVisible();
@@ -138,6 +147,7 @@ test.describe('pairing sheet', () => {
     await expect(host(page).getByRole('region', { name: '返程车推荐' })).toHaveCount(0);
     expect(await requestsTo(app, '/order/mobile/user/cancel')).toEqual([expect.objectContaining({ order_no: FIXED, cancel_reason_id: '102' })]);
     await app.shot('pairing-cancelled');
+    await expectAccessible(page, 'pairing-cancelled');
   });
 
   test('the pairing-cancelled sheet: a failed load shows the error view, whose retry loads it', async ({ app, page }) => {
@@ -147,11 +157,13 @@ test.describe('pairing sheet', () => {
     await openOrder(page, CANCELLED);
     await expect(host(page).getByText('网络开小差啦…')).toBeVisible();
     await app.shot('pairing-cancelled-load-failed');
+    await expectAccessible(page, 'pairing-cancelled-load-failed');
     await host(page).getByRole('button', { name: '重新加载' }).click();
     await expect(host(page).getByTestId('pairing-canceled-title')).toHaveText('订单已取消');
     await expect(host(page).getByText('您已取消订单，期待再次为您服务')).toBeVisible();
     expect((await requestsTo(app, '/order/mobile/user/orderMatchDetailV2')).map((body) => body.order_no)).toEqual([CANCELLED, CANCELLED]);
     await app.shot('pairing-cancelled-retried');
+    await expectAccessible(page, 'pairing-cancelled-retried');
   });
 
   test('an invitation to a collected driver counts down and is withdrawn', async ({ app, page }) => {
@@ -165,6 +177,7 @@ test.describe('pairing sheet', () => {
     await sheet.locator('.invite-row').first().click();
     await expect(sheet.getByRole('button', { name: /^向 .+师傅 发起邀约$/ })).toBeVisible();
     await app.shot('pairing-invite-sheet');
+    await expectAccessible(page, 'pairing-invite-sheet');
     await sheet.getByRole('button', { name: /^向 .+师傅 发起邀约$/ }).click();
     await expect(page.getByText('邀约成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
@@ -177,6 +190,7 @@ test.describe('pairing sheet', () => {
     // The invitation is out: no second one is offered.
     await expect(host(page).getByRole('button', { name: '邀约', exact: true })).toHaveCount(0);
     await app.shot('pairing-invite-waiting');
+    await expectAccessible(page, 'pairing-invite-waiting');
 
     await card.getByRole('button', { name: '取消邀约' }).click();
     const dialog = page.getByRole('dialog').last();

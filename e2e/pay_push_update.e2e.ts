@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appVersionOf } from '../dev_backend/areas/app_version';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -42,6 +42,7 @@ test.describe('payment through the stand-in cashier', () => {
     await expect(page.getByText('支付失败，请先安装微信')).toBeVisible();
     await expect(cashier(page)).toHaveCount(0);
     await app.shot('no-wechat');
+    await expectAccessible(page, 'no-wechat');
     await page.getByLabel('已安装微信').check();
 
     for (const [outcome, answer] of [
@@ -51,7 +52,10 @@ test.describe('payment through the stand-in cashier', () => {
       await payButton.click();
       await expect(cashier(page)).toBeVisible();
       await expect(page.getByTestId('cashier-amount')).toHaveText('¥690');
-      if (outcome === '取消') await app.shot('cashier');
+      if (outcome === '取消') {
+        await app.shot('cashier');
+        await expectAccessible(page, 'cashier');
+      }
       await cashier(page).getByRole('button', { name: outcome }).click();
       await expect(result(page)).toHaveText(answer);
       await expect(cashier(page)).toHaveCount(0);
@@ -61,6 +65,7 @@ test.describe('payment through the stand-in cashier', () => {
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
     await expect(result(page)).toHaveText('账单已支付');
     await app.shot('paid');
+    await expectAccessible(page, 'paid');
     // Paid once: the bill asks for nothing more.
     await payButton.click();
     await expect(page.getByText('该订单无需支付')).toBeVisible();
@@ -74,6 +79,7 @@ test.describe('pushes', () => {
     const picture = page.getByRole('img', { name: '新人专享' });
     await expect(picture).toBeVisible();
     await app.shot('popup-window');
+    await expectAccessible(page, 'popup-window');
     await picture.click();
     await expect(page.getByTestId('webview-url')).toHaveText('https://h5.lanyi-freight.com/coupon');
     await page.getByRole('button', { name: '返回' }).click();
@@ -82,6 +88,7 @@ test.describe('pushes', () => {
     const bar = page.getByRole('button', { name: /系统通知/ });
     await expect(bar).toBeVisible();
     await app.shot('message-bar');
+    await expectAccessible(page, 'message-bar');
     await bar.click();
     await expect(page.getByTestId('webview-url')).toHaveText('https://h5.lanyi-freight.com/notice/invoice');
     await page.getByRole('button', { name: '返回' }).click();
@@ -114,6 +121,7 @@ test.describe('app update', () => {
     await expect(updateDialog(page).getByRole('button')).toHaveText(['立即更新']);
     await expect(updateDialog(page)).toContainText('v1.2.0');
     await app.shot('forced-update');
+    await expectAccessible(page, 'forced-update');
     await page.mouse.click(10, 10);
     await page.goBack();
     await page.waitForTimeout(400);
@@ -129,6 +137,7 @@ test.describe('app update', () => {
     await expect(updateDialog(page)).toContainText('1、优化用户体验。');
     await expect(updateDialog(page).getByRole('button')).toHaveText(['取消', '立即更新']);
     await app.shot('optional-update');
+    await expectAccessible(page, 'optional-update');
     await updateDialog(page).getByRole('button', { name: '取消' }).click();
     await expect(updateDialog(page)).toHaveCount(0);
 

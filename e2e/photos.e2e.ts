@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { STAND_IN_PHOTO_PNG } from '../platform/sdk/stand_in_pictures';
-import { expect, fakeCameraLaunchOptions, test } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, test } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };
@@ -40,11 +40,13 @@ test.describe('photos', () => {
     await app.open(signedIn, '/test-pages/harness.html#photos');
     await expect(page.getByText('上传身份证人像面')).toBeVisible();
     await app.shot('tiles');
+    await expectAccessible(page, 'tiles');
 
     // The first use of the camera explains the permission before the browser is asked.
     await tile(page, 'faceIdCard').getByRole('button').click();
     await expect(page.getByText('权限使用说明')).toBeVisible();
     await app.shot('permission-dialog');
+    await expectAccessible(page, 'permission-dialog');
     await page.getByRole('button', { name: '前往设置' }).click();
 
     await expect(page.getByText('请确保四角完整、亮度均匀、照片清晰')).toBeVisible();
@@ -55,6 +57,7 @@ test.describe('photos', () => {
     await page.getByRole('button', { name: '打开闪光灯' }).click();
     await expect(page.getByRole('button', { name: '关闭闪光灯' })).toBeVisible();
     await app.shot('camera-frame');
+    await expectAccessible(page, 'camera-frame');
 
     await page.getByRole('button', { name: '拍照', exact: true }).click();
     await expect(page.locator('.custom-camera-image')).toHaveCount(0);
@@ -67,10 +70,12 @@ test.describe('photos', () => {
     // The tile shows the photo from the storage.
     await expect.poll(() => faceTile.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await app.shot('recognised');
+    await expectAccessible(page, 'recognised');
 
     await faceTile.getByRole('button', { name: '查看身份证人像面' }).click();
     await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible();
     await app.shot('photo-preview');
+    await expectAccessible(page, 'photo-preview');
     await page.getByAltText('图片1').click();
     await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0);
 
@@ -78,6 +83,7 @@ test.describe('photos', () => {
     await tile(page, 'trafficInsurance').getByRole('button').click();
     await expect(page.getByRole('button', { name: '相册' })).toBeVisible();
     await app.shot('source-sheet');
+    await expectAccessible(page, 'source-sheet');
     await pickWith(page, () => page.getByRole('button', { name: '相册' }).click());
     await expect(tile(page, 'trafficInsurance').getByText('已上传')).toBeVisible();
     await expect(page.getByTestId('result')).toContainText('trafficInsurance: ');
@@ -88,11 +94,13 @@ test.describe('photos', () => {
     await tile(page, 'vehicleImage').getByRole('button').click();
     await expect(page.getByText('拍摄车辆45° 照片')).toBeVisible();
     await app.shot('vehicle-sheet');
+    await expectAccessible(page, 'vehicle-sheet');
     await pickWith(page, () => page.getByRole('button', { name: '去拍照' }).click());
     await expect(page.getByText('图片上传失败')).toBeVisible();
     await expect(tile(page, 'vehicleImage').getByText('上传车辆45度角照片')).toBeVisible();
     await expect(page.getByTestId('result')).toContainText('trafficInsurance: ');
     await app.shot('refused-upload');
+    await expectAccessible(page, 'refused-upload');
   });
 
   test('the face capture returns the stored face, and nothing when cancelled', async ({ app, page }) => {
@@ -101,6 +109,7 @@ test.describe('photos', () => {
     await expect(page.getByTestId('face')).toContainText(`${app.url}/oss/user/${shipper.uuid}/`);
     await expect(page.getByTestId('face')).toContainText('屏幕亮度 0.5 → 1 → 0.5');
     await app.shot('face-captured');
+    await expectAccessible(page, 'face-captured');
 
     await page.getByLabel('取消').check();
     await page.getByRole('button', { name: '开始人脸采集' }).click();

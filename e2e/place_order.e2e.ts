@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AmapDrawing } from 'maps';
 import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 function signedInAs(token: string, uuid: string) {
   return {
@@ -69,6 +69,7 @@ test.describe('order form', () => {
     await expect.poll(async () => (await drawing(page)).markers.filter((m) => m.kind === 'servPoi').length).toBeGreaterThan(0);
     expect((await drawing(page)).centerMarker?.label).toBe('福华三路附近');
     await app.shot('pin-site');
+    await expectAccessible(page, 'pin-site');
 
     // The unloading site through the search sheet and the site page.
     await form(page).getByRole('button', { name: '输入卸货地址' }).click();
@@ -90,6 +91,7 @@ test.describe('order form', () => {
     const quotations = await requestsTo(app, '/orderPrice/mobile/user/createQuotation');
     expect(quotations.map((q) => q.organization_project_no)).toEqual(['0']);
     await app.shot('route');
+    await expectAccessible(page, 'route');
 
     // Another size: a new quotation for it.
     await chip(page, '中面包车').click();
@@ -99,6 +101,7 @@ test.describe('order form', () => {
       '1102',
     ]);
     await app.shot('size-chips');
+    await expectAccessible(page, 'size-chips');
 
     // All car models: another project and one of its sizes.
     await form(page).getByRole('button', { name: '全部', exact: true }).click();
@@ -107,16 +110,19 @@ test.describe('order form', () => {
     await expect(all.getByText('全部车型')).toBeVisible();
     await expect(all.getByRole('button', { name: /中面包车/ })).toHaveAttribute('aria-pressed', 'true');
     await app.shot('all-car-models');
+    await expectAccessible(page, 'all-car-models');
     await all.getByRole('tab', { name: '东莞仓干线' }).click();
     await expect(all.getByRole('button', { name: /^4\.2米厢式/ })).toHaveAttribute('aria-pressed', 'true');
     await all.getByRole('button', { name: /^9\.6米厢式/ }).click();
     await app.shot('all-car-models-project');
+    await expectAccessible(page, 'all-car-models-project');
     await all.getByRole('button', { name: '确认' }).click();
     await expectRoute(page, '/OrderDetailPage');
     await expect(form(page).getByRole('tab', { name: '东莞仓干线' })).toHaveAttribute('aria-selected', 'true');
     await expect(chip(page, '9.6米厢式')).toHaveAttribute('aria-checked', 'true');
     await expect.poll(async () => (await requestsTo(app, '/orderPrice/mobile/user/createQuotation')).at(-1)?.organization_project_no).toBe('PJ4403000002');
     await app.shot('another-project');
+    await expectAccessible(page, 'another-project');
 
     // Pulled to full: the pictures, the size tabs and the figures.
     const box = (await form(page).getByText('一装一卸').boundingBox())!;
@@ -127,12 +133,14 @@ test.describe('order form', () => {
     await expect(form(page).getByText('9.6～9.6米')).toBeVisible();
     await expect(top(page).locator('.order-app-bar__title')).toHaveText('填写订单');
     await app.shot('sheet-full');
+    await expectAccessible(page, 'sheet-full');
 
     // A size tab chooses that size.
     await sizeTabs.getByRole('tab', { name: '4.2米厢式' }).click();
     await expect(sizeTabs.getByRole('tab', { name: '4.2米厢式' })).toHaveAttribute('aria-selected', 'true');
     await expect(form(page).getByText('4.2～4.2米')).toBeVisible();
     await app.shot('sheet-full-another-size');
+    await expectAccessible(page, 'sheet-full-another-size');
   });
 
   test('a shipper of no enterprise: the personal project only, no project tabs', async ({ app, page }) => {
@@ -143,6 +151,7 @@ test.describe('order form', () => {
     const sites = await requestsTo(app, '/orderMatch/mobile/user/vehicle/getCityVehicleList');
     expect(sites.map((s) => s.organization_project_no)).toEqual(['0']);
     await app.shot('personal');
+    await expectAccessible(page, 'personal');
   });
 
   test('a failed start shows the error view, whose retry starts the form', async ({ app, page }) => {
@@ -154,6 +163,7 @@ test.describe('order form', () => {
     await expectRoute(page, '/OrderDetailPage');
     await expect(top(page).getByText('网络开小差啦…')).toBeVisible();
     await app.shot('start-failed');
+    await expectAccessible(page, 'start-failed');
     await top(page).getByRole('button', { name: '重新加载' }).click();
     await expect(form(page).getByRole('button', { name: /^福华三路附近/ })).toBeVisible();
     await expect(chip(page, '小面包车')).toHaveAttribute('aria-checked', 'true');

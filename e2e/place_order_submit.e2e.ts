@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
 import { setServiceConfigSwitch } from '../dev_backend/areas/order_form';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = {
@@ -62,11 +62,13 @@ async function bookLoadingTime(app: AppFixture, page: Page) {
   await expect(picker.getByText('选择装货时间')).toBeVisible();
   await expect(picker.getByText('今天').first()).toBeVisible();
   await app.shot('loading-time-picker');
+  await expectAccessible(page, 'loading-time-picker');
   await settle(page);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form(page).getByText(/^\d{2}月\d{2}日 \d{2}时(00|15|30|45)分$/)).toBeVisible();
   await app.shot('loading-time');
+  await expectAccessible(page, 'loading-time');
 }
 
 /** The sheet to full size by its submit button, then "立即询价" and the service sheet. */
@@ -75,6 +77,7 @@ async function openServiceSheet(app: AppFixture, page: Page) {
   await bottomBar(page).getByRole('button', { name: '确认车型' }).click();
   await expect(bottomBar(page).getByRole('button', { name: '立即询价' })).toBeVisible();
   await app.shot('ask-for-quotation');
+  await expectAccessible(page, 'ask-for-quotation');
   await settle(page);
   await bottomBar(page).getByRole('button', { name: '立即询价' }).click();
   await expect(serviceSheet(page).getByText('完善发货信息')).toBeVisible();
@@ -97,6 +100,7 @@ async function fillCargo(app: AppFixture, page: Page) {
   await weight.getByLabel('重量').fill('0.5');
   await weight.getByLabel('重量').blur();
   await app.shot('cargo-page');
+  await expectAccessible(page, 'cargo-page');
   await settle(page);
   await cargo.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/CargoInfoPage');
@@ -109,6 +113,7 @@ async function fillCargo(app: AppFixture, page: Page) {
   const keypad = page.locator('.number-keyboard');
   for (const key of ['1', '0', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
   await app.shot('deposit-keypad');
+  await expectAccessible(page, 'deposit-keypad');
   await keypad.getByRole('button', { name: '确定' }).click();
   await expect(sheet.getByText('¥ 100(退还)')).toBeVisible();
 }
@@ -146,6 +151,7 @@ async function fillInsurance(app: AppFixture, page: Page, { driverPays }: { driv
   await expect(sheet.getByText('《货物保价服务条款》').last()).toBeVisible();
   await expect(submit).toHaveText(/^确认下单 ¥ \d/);
   await app.shot(driverPays ? 'insurance-driver-pays' : 'service-sheet-filled');
+  await expectAccessible(page, driverPays ? 'insurance-driver-pays' : 'service-sheet-filled');
 }
 
 /** "搬运服务" and "票据服务": a special invoice keeps a carriage service it offers too, and clears one it does not. */
@@ -168,6 +174,7 @@ async function fillInvoiceAndCarriage(app: AppFixture, page: Page) {
   await invoice.getByText('票据服务', { exact: true }).click();
   await expect(invoice.getByRole('radio', { name: '增值税专用发票' })).toBeVisible();
   await app.shot('invoice-tile');
+  await expectAccessible(page, 'invoice-tile');
   await choose(invoice, '票据服务', '增值税专用发票');
   await expect(chosen(invoice)).toHaveText('增值税专用发票');
   await expect(chosen(carriage)).toHaveText('');
@@ -181,6 +188,7 @@ async function fillInvoiceAndCarriage(app: AppFixture, page: Page) {
   await carriage.getByText('搬运服务', { exact: true }).click();
   await expect(carriage.getByRole('radio', { name: /司机搬运/ })).toBeVisible();
   await app.shot('carriage-tile');
+  await expectAccessible(page, 'carriage-tile');
   await settle(page);
   await carriage.getByText('搬运服务', { exact: true }).click();
 }
@@ -198,6 +206,7 @@ async function fillOptions(app: AppFixture, page: Page) {
   await expect(page.getByTestId('zv-toast')).toHaveText('请完善邮寄信息');
   await receipt.getByLabel('邮寄收件人电话').fill('13800000000');
   await app.shot('receipt-sheet');
+  await expectAccessible(page, 'receipt-sheet');
   await settle(page);
   await receipt.getByRole('button', { name: '确认' }).click();
   await expect(sheet.getByText('纸质回单')).toBeVisible();
@@ -209,6 +218,7 @@ async function fillOptions(app: AppFixture, page: Page) {
   await remark.getByRole('button', { name: '小区限高2.2米，请提前告知' }).click();
   await expect(remark.getByLabel('请输入备注信息')).toHaveValue('小区限高2.2米，请提前告知');
   await app.shot('remark-sheet');
+  await expectAccessible(page, 'remark-sheet');
   await settle(page);
   await remark.getByRole('button', { name: '确认' }).click();
   await expect(sheet.getByText('货物易碎，请轻拿轻放,小区限高2.2米，请提前告知')).toBeVisible();
@@ -219,6 +229,7 @@ async function fillOptions(app: AppFixture, page: Page) {
   await software.getByRole('checkbox', { name: '电子签收' }).click();
   await software.getByRole('checkbox', { name: '仓库管理APP' }).click();
   await app.shot('software-sheet');
+  await expectAccessible(page, 'software-sheet');
   await settle(page);
   await software.getByRole('button', { name: '确认' }).click();
   await expect(sheet.getByText('仓库管理APP,电子签收')).toBeVisible();
@@ -233,6 +244,7 @@ test.describe('order submission', () => {
     await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /付款主体 个人支付/ })).toBeVisible();
     await app.shot('service-sheet');
+    await expectAccessible(page, 'service-sheet');
     await fillCargo(app, page);
     await fillInsurance(app, page, { driverPays: true });
     await fillInvoiceAndCarriage(app, page);
@@ -245,6 +257,7 @@ test.describe('order submission', () => {
     const ways = page.getByRole('dialog', { name: '请选择付款方式' });
     await expect(ways.getByText('先用后付')).toBeVisible();
     await app.shot('settlement-sheet');
+    await expectAccessible(page, 'settlement-sheet');
     await settle(page);
     await ways.getByText('先用后付').click();
     await expect(sheet.getByRole('button', { name: /付款方式 先用后付/ })).toBeVisible();
@@ -264,6 +277,7 @@ test.describe('order submission', () => {
     await expect(serviceSheet(page)).toHaveCount(0);
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
     await app.shot('order-detail');
+    await expectAccessible(page, 'order-detail');
   });
 
   test('an enterprise order paid through "支付费用" with the payment password', async ({ app, page }) => {
@@ -287,12 +301,14 @@ test.describe('order submission', () => {
     await expect(pay.getByText('企业支付')).toBeVisible();
     await expect(pay.getByTestId('project-pay-organization')).toHaveText('岚驿物流（深圳）有限公司');
     await app.shot('project-pay');
+    await expectAccessible(page, 'project-pay');
 
     await settle(page);
     await pay.getByRole('button', { name: '确认支付' }).click();
     const keypad = page.getByRole('group', { name: '数字键盘' });
     await expect(keypad).toBeVisible();
     await app.shot('project-pay-password');
+    await expectAccessible(page, 'project-pay-password');
     for (const digit of PASSWORD) await keypad.getByRole('button', { name: digit, exact: true }).click();
 
     await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/bill/pay')).length, { timeout: 15_000 }).toBe(1);
@@ -303,6 +319,7 @@ test.describe('order submission', () => {
     await expect(pay).toHaveCount(0);
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
     await app.shot('project-paid-pairing');
+    await expectAccessible(page, 'project-paid-pairing');
   });
 
   test('a configuration without packaging, deposit and carriage, with no receipt options: the cargo type sheet, then the insurance', async ({ app, page }) => {
@@ -317,6 +334,7 @@ test.describe('order submission', () => {
     await expect(cards.getByText('订金（司机付）')).toHaveCount(0);
     await expect(cards.getByText('搬运服务')).toHaveCount(0);
     await app.shot('service-sheet-switched');
+    await expectAccessible(page, 'service-sheet-switched');
 
     // The receipt tile stays with an empty list; its sheet offers only "不需要回单".
     await settle(page);
@@ -339,6 +357,7 @@ test.describe('order submission', () => {
     await weight.getByLabel('重量').fill('0.4');
     await weight.getByLabel('重量').blur();
     await app.shot('cargo-quantity-sheet');
+    await expectAccessible(page, 'cargo-quantity-sheet');
     await settle(page);
     await qty.getByRole('button', { name: '确认' }).click();
     await expect(qty).toHaveCount(0);

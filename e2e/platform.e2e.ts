@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectAccessible, test, topRoute } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };
@@ -32,6 +32,7 @@ test.describe('platform services', () => {
     await page.getByRole('button', { name: '确认弹窗' }).click();
     await expect(page.getByText('是否已完成支付？')).toBeVisible();
     await app.shot('confirm-dialog');
+    await expectAccessible(page, 'confirm-dialog');
     // Not dismissible: a tap outside the card leaves it.
     await page.mouse.click(10, 10);
     await expect(page.getByText('是否已完成支付？')).toBeVisible();
@@ -43,12 +44,14 @@ test.describe('platform services', () => {
     await expect(page.getByRole('button', { name: '立即查看' })).toBeVisible();
     await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
     await app.shot('confirm-dialog-one-button');
+    await expectAccessible(page, 'confirm-dialog-one-button');
     await page.getByRole('button', { name: '立即查看' }).click();
     await expect(result(page)).toHaveText('dialog: view');
 
     await page.getByRole('button', { name: '自定义弹窗' }).click();
     await expect(page.getByText('新人专享')).toBeVisible();
     await app.shot('custom-dialog');
+    await expectAccessible(page, 'custom-dialog');
     await page.mouse.click(10, 10);
     await expect(page.getByText('新人专享')).toBeHidden();
     await expect(result(page)).toHaveText('dialog: outside');
@@ -62,12 +65,14 @@ test.describe('platform services', () => {
     // Zero hours offers no "0分钟".
     await expect(columns.nth(1).getByText('0分钟', { exact: true })).toHaveCount(0);
     await app.shot('picker');
+    await expectAccessible(page, 'picker');
     await stepWheel(page, 0, ['1小时', '2小时']);
     await expect(columns.nth(1).getByText('0分钟', { exact: true })).toHaveCount(1);
     // The minutes chosen before stay while the new hour offers them.
     await expect(columns.nth(1).getByRole('button', { name: '当前选择的是：10分钟' })).toHaveCount(1);
     await stepWheel(page, 1, ['20分钟', '30分钟']);
     await app.shot('picker-chosen');
+    await expectAccessible(page, 'picker-chosen');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(result(page)).toHaveText('picker: 2小时=2 30分钟=30');
 
@@ -88,17 +93,20 @@ test.describe('platform services', () => {
     await expect(page.getByRole('button', { name: '切换环境' })).toBeVisible();
     await expect(page.getByText('已关闭')).toBeVisible();
     await app.shot('developer-menu');
+    await expectAccessible(page, 'developer-menu');
 
     await page.getByRole('button', { name: '切换环境' }).click();
     const testEnv = `${app.url}/test`;
     await expect(page.getByRole('button', { name: testEnv })).toBeVisible();
     await expect(page.getByRole('button', { name: app.url, exact: true })).toBeVisible();
     await app.shot('environment-list');
+    await expectAccessible(page, 'environment-list');
 
     await page.getByRole('button', { name: testEnv }).click();
     await expect.poll(() => topRoute(page)).toBe('/login');
     await expect(page.getByText('您可以关闭应用了')).toBeVisible();
     await app.shot('environment-switched');
+    await expectAccessible(page, 'environment-switched');
     const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.request_env'), localStorage.getItem('CapacitorStorage.Authorization')]);
     expect(stored).toEqual([JSON.stringify(testEnv), null]);
   });
@@ -111,6 +119,7 @@ test.describe('platform services', () => {
     await expect(page.locator('.custom-bottom-sheet__head').getByText('抓包代理', { exact: true })).toBeVisible();
     await expect(page.getByText('适用于 Charles、Proxyman、mitmproxy 等代理工具')).toBeVisible();
     await app.shot('capture-proxy-sheet');
+    await expectAccessible(page, 'capture-proxy-sheet');
     await page.mouse.click(10, 10);
     await page.waitForTimeout(600);
     await expect(page.getByText('适用于 Charles、Proxyman、mitmproxy 等代理工具')).toBeVisible();
@@ -125,6 +134,7 @@ test.describe('platform services', () => {
     await expect(panel).toBeVisible();
     await expect(panel.getByText('《岚驿用户服务协议》')).toBeVisible();
     await app.shot('agreement-update-panel');
+    await expectAccessible(page, 'agreement-update-panel');
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await page.waitForTimeout(600);
@@ -134,6 +144,7 @@ test.describe('platform services', () => {
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toBeVisible();
     await app.shot('agreement-refusal-dialog');
+    await expectAccessible(page, 'agreement-refusal-dialog');
     await dialog.getByText('《岚驿用户服务协议》').click();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('webview-url')).toHaveText(`${app.url}/h5/protocol/user_service_agree`);
@@ -159,5 +170,6 @@ test.describe('platform services', () => {
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('您可以关闭应用了')).toBeVisible();
     await app.shot('agreement-refused');
+    await expectAccessible(page, 'agreement-refused');
   });
 });

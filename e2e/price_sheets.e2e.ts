@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const OFFER_PATH = '/orderPrice/mobile/user/setDigitalFreightOfferPrice';
@@ -53,6 +53,7 @@ test.describe('price sheets', () => {
     await expect(sheet.getByText('请出价并指定司机')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '吨', pressed: true })).toBeVisible();
     await app.shot('appoint-open');
+    await expectAccessible(page, 'appoint-open');
 
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('请指定接单司机')).toBeVisible();
@@ -74,6 +75,7 @@ test.describe('price sheets', () => {
     await typeAndLeave(page, '到付金额', '74.04');
     await expect(sheet.getByRole('textbox', { name: '回单付金额' })).toHaveValue('49.36');
     await app.shot('appoint-filled');
+    await expectAccessible(page, 'appoint-filled');
 
     await sheet.getByRole('button', { name: '确认' }).click();
     await expectRoute(page, '/PriceSheetsHarness');
@@ -81,6 +83,7 @@ test.describe('price sheets', () => {
     await expect(results).toContainText('¥123.40');
     await expect(results).toContainText('黄志强粤S9G3K1');
     await app.shot('appoint-summary');
+    await expectAccessible(page, 'appoint-summary');
     const posts = await requestsTo(app, OFFER_PATH);
     expect(posts.map((r) => r.body)).toEqual([
       [['quotation_code', 'QB1105000001'], ['city_order_vehicle_id', '1105'], ['digital_freight_offer_price', '7404'], ['receipt_payment_amount', '4936'], ['route_trace_id', 'RT1105']],
@@ -103,6 +106,7 @@ test.describe('price sheets', () => {
     await expect(page.getByText('当前报价已过期')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('list', { name: '价格结果' })).toContainText('报价已过期');
     await app.shot('appoint-expired');
+    await expectAccessible(page, 'appoint-expired');
   });
 });
 
@@ -127,6 +131,7 @@ test.describe('bid terms and the deposit card', () => {
     await refill(field('到付金额'), '75');
     await expect(field('回单付金额')).toHaveValue('50.0');
     await app.shot('bid-terms');
+    await expectAccessible(page, 'bid-terms');
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('list', { name: '价格结果' })).toHaveText('出价 ¥125.00，到付 7500 分，回单付 5000 分，计价 200，货损 0');
@@ -135,9 +140,11 @@ test.describe('bid terms and the deposit card', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('若您未点击“确认收货”，平台将在最晚装货时间7天内将订金退还给司机')).toBeVisible();
     await app.shot('deposit-refund');
+    await expectAccessible(page, 'deposit-refund');
     await dialog.getByRole('tab', { name: '不退还流程' }).click();
     await expect(dialog.getByText('若司机未点击“已装货”，平台将在最晚装货时间24小时后将订金支付给您')).toBeVisible();
     await app.shot('deposit-kept');
+    await expectAccessible(page, 'deposit-kept');
     await dialog.getByRole('button', { name: '我知道了' }).click();
     await expect(dialog).toHaveCount(0);
   });

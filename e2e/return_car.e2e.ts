@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -54,6 +54,7 @@ test.describe('return-trip invitations', () => {
     test.setTimeout(90_000);
     await openReservations(app, page);
     await app.shot('reservations');
+    await expectAccessible(page, 'reservations');
     await openCard(page, 0);
     const detail = top(page);
     await expect(detail.locator('.rc-banner__title')).toHaveText('等待司机响应～');
@@ -63,6 +64,7 @@ test.describe('return-trip invitations', () => {
     await expect(detail.getByRole('region', { name: '价格协商' })).toBeVisible();
     await expect(detail.getByText('暂无议价记录')).toBeVisible();
     await app.shot('waiting');
+    await expectAccessible(page, 'waiting');
 
     await driverMoves(app, { user_invite_no: 'UI2506161100000301', move: 'quote', price: 45000 });
     const accept = detail.getByRole('button', { name: '接受报价 ¥450' });
@@ -72,16 +74,19 @@ test.describe('return-trip invitations', () => {
     await expect(detail.getByText('第1轮司机报价')).toBeVisible();
     await detail.locator('.rc-detail__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await app.shot('quoted');
+    await expectAccessible(page, 'quoted');
 
     await tap(page, accept);
     await expect(page.getByText('确认接受司机报价 ¥450 吗？')).toBeVisible();
     await app.shot('accept-dialog');
+    await expectAccessible(page, 'accept-dialog');
     await tap(page, page.getByRole('button', { name: '确认接受' }));
     await expect(detail.getByRole('button', { name: '等待司机支付订金' })).toBeDisabled({ timeout: 15_000 });
     await expect(detail.locator('.rc-banner__title')).toHaveText('等待司机支付订金～');
     await expect(detail.getByRole('button', { name: '再次出价' })).toHaveCount(0);
     expect(await requestsTo(app, ACCEPTS)).toHaveLength(1);
     await app.shot('deposit');
+    await expectAccessible(page, 'deposit');
   });
 
   test('an offer through the sheet, then a cancel that closes the page', async ({ app, page }) => {
@@ -97,6 +102,7 @@ test.describe('return-trip invitations', () => {
     await expect(field).toHaveValue('900');
     await expect(sheet.getByText('¥850')).toBeVisible();
     await app.shot('offer-sheet');
+    await expectAccessible(page, 'offer-sheet');
 
     await field.fill('');
     await tap(page, sheet.getByRole('button', { name: '确认' }));
@@ -113,14 +119,17 @@ test.describe('return-trip invitations', () => {
     // The offer gives the driver a new time to answer.
     await expect(detail.locator('.rc-banner__time')).toHaveText(/^1小时5[89]分钟\d+秒$/);
     await app.shot('offered');
+    await expectAccessible(page, 'offered');
 
     await tap(page, detail.getByRole('button', { name: '更多操作' }));
     const actions = page.getByRole('dialog', { name: '操作' });
     await expect(actions.getByRole('button', { name: '取消邀约' })).toBeVisible();
     await app.shot('actions');
+    await expectAccessible(page, 'actions');
     await tap(page, actions.getByRole('button', { name: '取消邀约' }));
     await expect(page.getByText('确认要取消本次返程邀约吗？取消后将无法恢复。')).toBeVisible();
     await app.shot('cancel-dialog');
+    await expectAccessible(page, 'cancel-dialog');
     const listed = (await requestsTo(app, RESERVATIONS)).length;
     await tap(page, page.getByRole('button', { name: '确认取消' }));
     await expect(page.getByText('已取消邀约')).toBeVisible({ timeout: 15_000 });
@@ -139,6 +148,7 @@ test.describe('return-trip invitations', () => {
     await expect.poll(async () => (await requestsTo(app, RESERVATIONS)).at(-1)).toMatchObject({ page: '1', per_page: '15', invite_status: '300' });
     await expect(list.locator('.driver-card')).toHaveCount(1);
     await app.shot('refused');
+    await expectAccessible(page, 'refused');
     await tap(page, list.getByRole('tab', { name: '全部' }));
     await expect.poll(async () => (await requestsTo(app, RESERVATIONS)).at(-1)).toEqual({ page: '1', per_page: '15' });
     await tap(page, list.getByRole('tab', { name: '已拒绝' }));
@@ -153,5 +163,6 @@ test.describe('return-trip invitations', () => {
     await tap(page, top(page).getByRole('button', { name: '联系司机' }));
     await expect(page.getByText('暂无司机电话')).toBeVisible();
     await app.shot('no-phone');
+    await expectAccessible(page, 'no-phone');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -37,6 +37,7 @@ test('the return-trip zone: departure from the position, a destination, a price 
   await expect(zone(page).getByRole('button', { name: '请选择目的地' })).toBeVisible();
   await expect(zone(page).locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
   await app.shot('zone');
+  await expectAccessible(page, 'zone');
   const first = await names(page);
 
   // A destination: province, city, district; the list comes again ranked by both ends.
@@ -44,6 +45,7 @@ test('the return-trip zone: departure from the position, a destination, a price 
   await tap(page, zone(page).getByRole('option', { name: '广东省' }));
   await tap(page, zone(page).getByRole('option', { name: '广州市' }));
   await app.shot('city-picker');
+  await expectAccessible(page, 'city-picker');
   await tap(page, zone(page).getByRole('option', { name: '白云区' }));
   await expect(zone(page).getByRole('button', { name: '广东省 广州市 白云区' })).toBeVisible();
   await expect.poll(async () => (await requestsTo(app, OFFERS)).at(-1)?.site_end_longitude).toBe('113.239881');
@@ -53,6 +55,7 @@ test('the return-trip zone: departure from the position, a destination, a price 
   await tap(page, zone(page).getByRole('tab', { name: '价格区间' }));
   await tap(page, zone(page).getByRole('button', { name: '1000-3000' }));
   await app.shot('price-panel');
+  await expectAccessible(page, 'price-panel');
   await tap(page, zone(page).getByRole('button', { name: '确定' }));
   await expect.poll(async () => (await requestsTo(app, OFFERS)).at(-1)).toMatchObject({ page: '1', price_min: '100000', price_max: '300000' });
   const priced = await (async () => {
@@ -64,10 +67,12 @@ test('the return-trip zone: departure from the position, a destination, a price 
   await tap(page, zone(page).getByRole('tab', { name: '车型选择' }));
   await tap(page, zone(page).getByRole('button', { name: '6.8米高栏', exact: true }));
   await app.shot('vehicle-panel');
+  await expectAccessible(page, 'vehicle-panel');
   await tap(page, zone(page).getByRole('button', { name: '确定' }));
   await expect.poll(async () => (await requestsTo(app, OFFERS)).at(-1)).toMatchObject({ city_order_vehicle_name: '6.8米高栏', price_min: '100000' });
   await expect.poll(() => names(page)).not.toEqual(priced);
   await app.shot('filtered');
+  await expectAccessible(page, 'filtered');
 
   // A driver published a trip: page 1 again.
   const before = (await requestsTo(app, OFFERS)).length;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 
@@ -66,25 +66,31 @@ test.describe('first run', () => {
     await expectRoute(page, '/Service_Agreement');
     await expect(page.getByText('《岚驿用户服务协议》、')).toBeVisible();
     await app.shot('agreement');
+    await expectAccessible(page, 'agreement');
 
     await page.getByText('同意并使用').click();
     await expectRoute(page, '/GuidePage');
     await expect(page.locator('.guide-page__bar[data-active]')).toHaveCount(1);
     await app.shot('guide-first');
+    await expectAccessible(page, 'guide-first');
     await page.locator('.guide-page__pager').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
     await expect(page.getByText('立即体验')).toBeInViewport();
     await app.shot('guide-second');
+    await expectAccessible(page, 'guide-second');
     await page.getByText('立即体验').click();
 
     await expectRoute(page, '/login');
     await expect(page.getByText('我已阅读并同意')).toBeVisible();
     await app.shot('login');
+    await expectAccessible(page, 'login');
     await logInWithCode(page, shipper.phone);
     await app.shot('login-code-sent');
+    await expectAccessible(page, 'login-code-sent');
 
     await tap(page, '登录/注册');
     await expect(page.getByText('请详细阅读并同意')).toBeVisible();
     await app.shot('login-agreement-dialog');
+    await expectAccessible(page, 'login-agreement-dialog');
     await tap(page, '同意并继续');
 
     await expectRoute(page, '/NavigationBar');
@@ -93,6 +99,7 @@ test.describe('first run', () => {
     await expect(page.locator('.home-page')).toBeVisible();
     await expect(page.getByTestId('tab-interim-name')).toHaveCount(0);
     await app.shot('navigation-bar');
+    await expectAccessible(page, 'navigation-bar');
 
     // Consent and the login keys, in place.
     expect(await stored(page, 'isShowAgreement')).toBe('true');
@@ -111,6 +118,7 @@ test.describe('first run', () => {
     await tap(page, '消息');
     await expect(page.locator('.navigation-bar__item[data-selected]')).toHaveText('消息');
     await app.shot('navigation-bar-message-tab');
+    await expectAccessible(page, 'navigation-bar-message-tab');
   });
 
   test('a new phone number logs in as a new user and goes to the personal information', async ({ app, page }) => {
@@ -122,6 +130,7 @@ test.describe('first run', () => {
     expect(await page.locator('.zv-route--top').last().getAttribute('data-route')).toBe('/AvatarInfoPage');
     expect(await stored(page, 'isShowAgreement')).toBe('true');
     await app.shot('new-user');
+    await expectAccessible(page, 'new-user');
   });
 
   test('a wrong code keeps the user on the login page with the backend message', async ({ app, page }) => {
@@ -132,6 +141,7 @@ test.describe('first run', () => {
     await tap(page, '登录/注册');
     await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();
     await app.shot('login-wrong-code');
+    await expectAccessible(page, 'login-wrong-code');
     expect(await stored(page, 'Authorization')).toBeNull();
     expect(await topRoute(page)).toBe('/login');
   });
@@ -143,6 +153,7 @@ test.describe('first run', () => {
     await tap(page, '登录/注册');
     await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
     await app.shot('login-wrong-phone');
+    await expectAccessible(page, 'login-wrong-phone');
     expect(await requestsTo(app, '/account/common/login')).toEqual([]);
   });
 
@@ -159,6 +170,7 @@ test.describe('first run', () => {
     await tap(page, '登录/注册');
     expect(await toastAt('手机号码不能为空')).toBeCloseTo(0.36, 1);
     await app.shot('login-toast');
+    await expectAccessible(page, 'login-toast');
     await tap(page, '获取验证码');
     expect(await toastAt('手机号码不能为空')).toBeCloseTo(0.36, 1);
 
@@ -175,6 +187,7 @@ test.describe('first run', () => {
     for (let i = 0; i < 11; i += 1) await welcome.click({ delay: 0 });
     await expect(page.getByText('切换环境')).toBeVisible();
     await app.shot('developer-menu');
+    await expectAccessible(page, 'developer-menu');
   });
 
   test('refusing the agreements twice ends the app', async ({ app, page }) => {
@@ -183,9 +196,11 @@ test.describe('first run', () => {
     await page.getByText('不同意，暂不使用').click();
     await expect(page.getByText('使用岚驿APP前，你需先同意')).toBeVisible();
     await app.shot('refusal-popup');
+    await expectAccessible(page, 'refusal-popup');
     await page.getByRole('button', { name: '不同意', exact: true }).click();
     await expect(page.getByText('您可以关闭应用了')).toBeVisible();
     await app.shot('app-ended');
+    await expectAccessible(page, 'app-ended');
   });
 });
 
@@ -197,9 +212,11 @@ test.describe('returning start', () => {
     await expectRoute(page, '/StartThePage');
     await expect(page.getByText('v1.0.0')).toBeVisible();
     await app.shot('start-page');
+    await expectAccessible(page, 'start-page');
     await expectRoute(page, '/NavigationBar');
     await expect(page.locator('.navigation-bar__item[data-selected]')).toHaveText('首页');
     await app.shot('navigation-bar');
+    await expectAccessible(page, 'navigation-bar');
     expect(JSON.parse((await stored(page, 'is_show_home_dialog')) ?? 'null')).toBe(true);
   });
 
@@ -226,5 +243,6 @@ test.describe('returning start', () => {
     await expect.poll(async () => (await socketReport(app)).connections.length).toBe(0);
     expect(await stored(page, 'Authorization')).toBeNull();
     await app.shot('logged-out');
+    await expectAccessible(page, 'logged-out');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLACES } from '../dev_backend/seed/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 /** The loading site's contact on the card-walk order. */
@@ -36,6 +36,7 @@ test.describe('site tabs and action cards', () => {
     await expect(progress).toContainText('装货点进度 (1/2)');
     await expect(progress.getByRole('button')).toHaveCount(2);
     await app.shot('site-tab');
+    await expectAccessible(page, 'site-tab');
 
     await contact.getByRole('button', { name: /^拨打/ }).click();
     await expect.poll(() => launched(page)).toEqual([`tel:${LOADING_CONTACT_PHONE}`]);
@@ -48,6 +49,7 @@ test.describe('site tabs and action cards', () => {
     await other.getByRole('button', { name: '复制' }).click();
     await expect(page.getByText('复制成功')).toBeVisible();
     await app.shot('site-tab-other-info');
+    await expectAccessible(page, 'site-tab-other-info');
   });
 
   test('the card sheet: opened at a row, dots following the swipe, a code from a request, a templated dialog, a page, a call', async ({ app, page }) => {
@@ -61,6 +63,7 @@ test.describe('site tabs and action cards', () => {
     await expect.poll(() => dots(page).first().getAttribute('data-weight')).toBe('1');
     await expect(activeCard(page).getByRole('button', { name: '回到当前进度' })).toBeVisible();
     await app.shot('card-sheet-first');
+    await expectAccessible(page, 'card-sheet-first');
 
     // Halfway through a swipe the two dots share the weight; let go, the next card is at rest.
     const box = (await page.locator('.card-container__swiper').boundingBox())!;
@@ -72,6 +75,7 @@ test.describe('site tabs and action cards', () => {
     await expect.poll(async () => Number(await dots(page).nth(1).getAttribute('data-weight'))).toBeGreaterThan(0.1);
     expect(Number(await dots(page).nth(1).getAttribute('data-weight'))).toBeLessThan(1);
     await app.shot('card-sheet-swiping');
+    await expectAccessible(page, 'card-sheet-swiping');
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2) });
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => dots(page).nth(1).getAttribute('data-weight')).toBe('1');
@@ -79,6 +83,7 @@ test.describe('site tabs and action cards', () => {
     await activeCard(page).getByRole('button', { name: '查看优惠券' }).click();
     await expect.poll(() => topRoute(page)).toBe('/MyCouponPage');
     await app.shot('app-page');
+    await expectAccessible(page, 'app-page');
     await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => topRoute(page)).not.toBe('/MyCouponPage');
     await expect(sheet(page)).toBeVisible();
@@ -92,6 +97,7 @@ test.describe('site tabs and action cards', () => {
     const preview = page.getByRole('dialog', { name: '图片预览' });
     await expect(preview).toBeVisible();
     await app.shot('photo-preview');
+    await expectAccessible(page, 'photo-preview');
     await preview.click();
     await expect(preview).toBeHidden();
     await expect(sheet(page)).toBeVisible();
@@ -102,6 +108,7 @@ test.describe('site tabs and action cards', () => {
     await expect.poll(() => dots(page).nth(1).getAttribute('data-weight')).toBe('1');
     await expect(activeCard(page).getByRole('button', { name: '回到当前进度' })).toHaveCount(0);
     await app.shot('card-sheet-current');
+    await expectAccessible(page, 'card-sheet-current');
 
     // The code: a request to the stand-in, then the code from its reply.
     await activeCard(page).getByRole('button', { name: '查看', exact: true }).click();
@@ -110,6 +117,7 @@ test.describe('site tabs and action cards', () => {
     await expect(page.getByText('授权码', { exact: true })).toBeVisible();
     expect((await requestsTo(app, '/order/mobile/user/actionCard/authCode')).map((r) => r.body)).toEqual([[['order_site_no', '250601084000191301']]]);
     await app.shot('auth-code');
+    await expectAccessible(page, 'auth-code');
     await page.getByRole('button', { name: '关闭' }).last().click();
     await expect(code).toBeHidden();
 
@@ -121,6 +129,7 @@ test.describe('site tabs and action cards', () => {
     await activeCard(page).getByRole('button', { name: '装货须知' }).click();
     await expect(page.frameLocator('iframe').getByText('请在司机到达前备好货物，并核对货物件数。')).toBeVisible({ timeout: 20_000 });
     await app.shot('web-page');
+    await expectAccessible(page, 'web-page');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(sheet(page)).toBeVisible();
 
@@ -131,6 +140,7 @@ test.describe('site tabs and action cards', () => {
     await page.getByRole('dialog', { name: '确认装货完成' }).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('已装货 600 件，司机即将出发')).toBeVisible();
     await app.shot('templated-dialog');
+    await expectAccessible(page, 'templated-dialog');
     expect(await requestsTo(app, '/order/mobile/user/actionCard/confirm')).toHaveLength(1);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(sheet(page)).toBeHidden();
@@ -147,10 +157,12 @@ test.describe('site tabs and action cards', () => {
     await progress.getByRole('button').nth(1).click();
     await expect(activeCard(page).getByRole('heading', { name: '卸货完成' })).toBeVisible();
     await app.shot('other-site-card');
+    await expectAccessible(page, 'other-site-card');
     await activeCard(page).getByRole('button', { name: '回到当前进度' }).click();
     await expect(page.getByRole('tab', { name: '装货点' })).toHaveAttribute('aria-selected', 'true');
     await expect(activeCard(page).getByRole('heading', { name: '装货完成' })).toBeVisible({ timeout: 20_000 });
     await app.shot('back-to-current-site');
+    await expectAccessible(page, 'back-to-current-site');
     await page.locator('.adm-swiper-slide-active').getByRole('button', { name: '关闭' }).click();
     await expect(sheet(page)).toBeHidden();
 
@@ -160,6 +172,7 @@ test.describe('site tabs and action cards', () => {
     await expect(page.getByText('当前版本不支持，请升级后查看。')).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     await app.shot('unknown-component');
+    await expectAccessible(page, 'unknown-component');
     await page.getByRole('button', { name: '确定' }).click();
 
     // An unknown event keeps that site's sheet shut as well.
@@ -174,5 +187,6 @@ test.describe('site tabs and action cards', () => {
     await expect(panel.getByText('网络开小差啦…')).toBeVisible();
     await expect(panel.getByRole('button', { name: '重新加载' })).toBeVisible();
     await app.shot('bad-card-keys');
+    await expectAccessible(page, 'bad-card-keys');
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectAccessible, test, topRoute } from './fixtures';
 
 test.describe('first route', () => {
   test('a fresh start opens the service agreement', async ({ app, page }) => {
@@ -8,6 +8,7 @@ test.describe('first route', () => {
     await expect(page.getByText('同意并使用')).toBeVisible();
     await expect(page).toHaveTitle('岚驿返程车');
     await app.shot('fresh-start');
+    await expectAccessible(page, 'fresh-start');
   });
 
   test('with the agreements accepted it opens the start page', async ({ app, page }) => {
@@ -15,6 +16,7 @@ test.describe('first route', () => {
     await expect(page.locator('.zv-route--top')).toHaveAttribute('data-route', '/StartThePage');
     await expect(page.locator('.start-the-page')).toBeVisible();
     await app.shot('accepted-start');
+    await expectAccessible(page, 'accepted-start');
   });
 
   test('remembers that the app was activated', async ({ app, page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EMPTY_WALLET_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectAccessible, test, topRoute } from './fixtures';
 
 const [, emptyWalletShipper] = seedUsers();
 
@@ -39,6 +39,7 @@ test.describe('the system back', () => {
     await expectRoute(page, '/WalletPage');
     await expect(page.getByText('总金额(元)')).toBeVisible();
     await app.shot('dialog-closed');
+    await expectAccessible(page, 'dialog-closed');
 
     // With no dialog left the back leaves the page as before.
     await systemBack(page);
@@ -66,6 +67,7 @@ test.describe('the system back', () => {
     const environments = page.locator('.http-list-sheet');
     await expect(environments.getByRole('button').first()).toBeVisible();
     await app.shot('environment-list');
+    await expectAccessible(page, 'environment-list');
     await systemBack(page);
     await expect(environments).toHaveCount(0);
     await expectRoute(page, '/login');
@@ -78,5 +80,6 @@ test.describe('the system back', () => {
     await expect(page.getByLabel('代理地址')).toHaveCount(0);
     await expectRoute(page, '/login');
     await app.shot('menu-closed');
+    await expectAccessible(page, 'menu-closed');
   });
 });

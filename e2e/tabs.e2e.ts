@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };
@@ -34,6 +34,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     const list = section(page, '订单列表');
     const pages = list.locator('.zv-tab-bar-view');
     await app.shot('order-list-at-rest');
+    await expectAccessible(page, 'order-list-at-rest');
     const resting = await statusIndicator(page);
     expect(resting.width).toBe(22);
 
@@ -67,6 +68,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     await expect.poll(async () => (await seen()).at(-1)).toBe('0:0 1:1 2:2 3:3 4:4 5:5 6:6');
     expect((await seen())[0]).toContain('4:1');
     await app.shot('order-list-far-tap-done');
+    await expectAccessible(page, 'order-list-far-tap-done');
   });
 
   test('the order detail: each site circle takes its colour as the pages are swiped', async ({ app, page }) => {
@@ -76,6 +78,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     await expect(circle('订单详情')).toHaveCSS('background-color', 'rgb(40, 40, 41)');
     await expect(circle('装货地 1 已完成')).toHaveCSS('background-color', 'rgb(242, 244, 247)');
     await app.shot('site-tabs-at-rest');
+    await expectAccessible(page, 'site-tabs-at-rest');
 
     await holdDrag(page, sites.locator('.zv-tab-bar-view'), -210);
     const middle = async (name: string) => circle(name).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -90,6 +93,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     await expect(circle('装货地 1 已完成')).toHaveCSS('background-color', 'rgb(242, 244, 247)');
     await expect(sites.getByText('卸货地 3', { exact: true }).last()).toBeInViewport();
     await app.shot('site-tabs-unloading-site');
+    await expectAccessible(page, 'site-tabs-unloading-site');
   });
 
   test('the bills and car configuration bars report their tabs', async ({ page }) => {
@@ -107,6 +111,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     await expect(page.getByText('请输入车牌号')).toBeVisible();
     for (const k of ['京', 'A', '1', '2', '3', '4', '5']) await key(k).click();
     await app.shot('plate-typed');
+    await expectAccessible(page, 'plate-typed');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('plate')).toHaveText('京A12345');
     await expect(page.getByText('请输入车牌号')).toHaveCount(0);
@@ -115,6 +120,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请输入正确的车牌号码')).toBeVisible();
     await app.shot('plate-incomplete');
+    await expectAccessible(page, 'plate-incomplete');
     await key('8').click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('plate')).toHaveText('京A12348');
@@ -128,6 +134,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     for (const k of ['1', '2', '.', '.', '5']) await key(k).click();
     await expect(page.getByText('¥ 12.5')).toBeVisible();
     await app.shot('keypad');
+    await expectAccessible(page, 'keypad');
     await key('确定').click();
     await expect(page.getByTestId('amount')).toHaveText('¥12.5');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -142,6 +149,7 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     await expect(page.getByTestId('status')).toHaveText('已兑换优惠券');
     await expect(box).toHaveValue('');
     await app.shot('exchange-coupon');
+    await expectAccessible(page, 'exchange-coupon');
     await page.getByRole('button', { name: '立即查看' }).click();
     await expect(page.getByRole('heading', { name: '我的优惠券' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
@@ -156,5 +164,6 @@ test.describe('tab bars, keyboards and the watchword box', () => {
     await expect(page.getByText('该口令已兑换')).toBeVisible();
     await expect(box).toHaveValue('');
     await app.shot('exchange-used');
+    await expectAccessible(page, 'exchange-used');
   });
 });

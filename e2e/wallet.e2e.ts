@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
 import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { EMPTY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper, emptyWalletShipper] = seedUsers();
 const PASSWORD = '246810';
@@ -50,11 +50,13 @@ test.describe('wallet', () => {
     await openWallet(app, page, emptyWalletShipper, EMPTY_WALLET_SHIPPER_TOKEN);
     await expect(page.locator('.wallet-page__balance')).toContainText('0');
     await app.shot('home-empty');
+    await expectAccessible(page, 'home-empty');
 
     // No identity yet: the notice instead of the cards.
     await tap(page, '银行卡');
     await expect(page.getByText(/支付机构反洗钱和反恐怖融资管理办法/)).toBeVisible();
     await app.shot('identity-notice');
+    await expectAccessible(page, 'identity-notice');
     await tap(page, '立即完善');
     await expectRoute(page, '/WalletIdAuthPage');
     await expect(page.getByLabel('证件类型')).toHaveValue('中华人民共和国身份证');
@@ -64,6 +66,7 @@ test.describe('wallet', () => {
     await expect(page.getByText('请正确输入身份证号')).toBeVisible();
     await page.getByLabel('身份证号').fill('11010519491231002x');
     await app.shot('identity-form');
+    await expectAccessible(page, 'identity-form');
     await tap(page, '提交');
     await expect(page.getByText('身份信息提交成功')).toBeVisible();
     await expectRoute(page, '/WalletPage');
@@ -74,6 +77,7 @@ test.describe('wallet', () => {
     await expect(page.getByText('林小满')).toBeVisible();
     await expect(page.getByText('1101**********002X', { exact: true })).toBeVisible();
     await app.shot('identity-info');
+    await expectAccessible(page, 'identity-info');
     await back(page);
     await expectRoute(page, '/WalletPage');
 
@@ -82,6 +86,7 @@ test.describe('wallet', () => {
     await expectRoute(page, '/WalletBankCardPage');
     await expect(page.getByText('暂无数据')).toBeVisible();
     await app.shot('cards-empty');
+    await expectAccessible(page, 'cards-empty');
     await tap(page, '添加银行卡');
     await expect(page.getByText('请先设置支付密码')).toBeVisible();
     await expectRoute(page, '/MyWalletPasswordPage');
@@ -95,6 +100,7 @@ test.describe('wallet', () => {
     await expect(page.getByText('两次输入支付密码不一致')).toBeVisible();
     await page.getByLabel('请再次输入6位数字支付密码').fill(PASSWORD);
     await app.shot('password-page');
+    await expectAccessible(page, 'password-page');
     await tap(page, '设置密码');
     await expectRoute(page, '/WalletBankCardPage');
 
@@ -103,13 +109,16 @@ test.describe('wallet', () => {
     const dialog = page.getByRole('dialog', { name: '添加银行卡' });
     await expect(dialog.getByText('请输入支付密码，以验证身份。')).toBeVisible();
     await app.shot('password-dialog');
+    await expectAccessible(page, 'password-dialog');
     await typePassword(page, '135790');
     await expect(page.getByText('支付密码错误，请重新输入')).toBeVisible();
     await expect(dialog.locator('.square-input-cell', { hasText: '*' })).toHaveCount(0);
     await app.shot('password-dialog-wrong');
+    await expectAccessible(page, 'password-dialog-wrong');
     await typePassword(page, PASSWORD.slice(0, 3));
     await expect(dialog.locator('.square-input-cell', { hasText: '*' })).toHaveCount(3);
     await app.shot('password-dialog-typing');
+    await expectAccessible(page, 'password-dialog-typing');
     await typePassword(page, PASSWORD.slice(3));
     await expectRoute(page, '/WalletAddBankCardPage');
     await expect(dialog).toHaveCount(0);
@@ -117,10 +126,12 @@ test.describe('wallet', () => {
     await expect(page.getByLabel('持卡人')).toHaveValue('林小满');
     await page.getByLabel('卡号').fill('6222 0212 3456 1234');
     await app.shot('add-card');
+    await expectAccessible(page, 'add-card');
     await tap(page, '绑定');
     await expectRoute(page, '/WalletBankCardPage');
     await expect(page.getByText('**** **** **** 1234')).toBeVisible();
     await app.shot('cards-bound');
+    await expectAccessible(page, 'cards-bound');
     expect((await requestsTo(app, '/user/mobile/user/supplementInfo/insertBankCard')).map((r) => r.body)).toEqual([
       [['bank_card_no', '6222021234561234']],
     ]);
@@ -133,18 +144,21 @@ test.describe('wallet', () => {
     await openWallet(app, page);
     await expect(page.locator('.wallet-page__balance')).toContainText('1336.5');
     await app.shot('home');
+    await expectAccessible(page, 'home');
 
     await tap(page, '储值提现');
     await expectRoute(page, '/WithdrawalPage');
     await expect(page.getByText('招商银行（8866)')).toBeVisible();
     await expect(page.locator('.withdrawal-page__amount')).toHaveText('￥1236.5');
     await app.shot('withdrawal');
+    await expectAccessible(page, 'withdrawal');
 
     // The application is slow: taps meanwhile send nothing more.
     await app.fault('/fund/mobile/user/withdraw/userPrincipalWithdrawApply', { kind: 'slow', ms: 3000, times: 1 });
     await tap(page, '申请提现');
     await expect(page.getByRole('dialog', { name: '申请提现' })).toBeVisible();
     await app.shot('withdrawal-password');
+    await expectAccessible(page, 'withdrawal-password');
     await typePassword(page, PASSWORD);
     await expect(page.getByRole('dialog', { name: '申请提现' })).toHaveCount(0);
     await tap(page, '申请提现');
@@ -154,6 +168,7 @@ test.describe('wallet', () => {
     await expect(page.locator('.wallet-page__balance')).toContainText('100');
     await expect(page.locator('.wallet-page__balance')).not.toContainText('1336.5');
     await app.shot('home-after-withdrawal');
+    await expectAccessible(page, 'home-after-withdrawal');
   });
 
   test('a card unbound from the withdrawal page is gone from the list, the preview and the count', async ({ app, page }) => {
@@ -167,6 +182,7 @@ test.describe('wallet', () => {
     await tap(page, '招商银行（8866)');
     await expect(page.getByText('银行卡列表')).toBeVisible();
     await app.shot('card-sheet');
+    await expectAccessible(page, 'card-sheet');
     await tap(page, '平安银行(8899)');
     await expect(page.getByText('平安银行（8899)')).toBeVisible();
     await tap(page, '平安银行（8899)');
@@ -174,16 +190,19 @@ test.describe('wallet', () => {
     await expectRoute(page, '/WalletBankCardPage');
     await expect(page.getByText('**** **** **** 8899')).toBeVisible();
     await app.shot('cards');
+    await expectAccessible(page, 'cards');
 
     await page.getByRole('button', { name: '更多操作' }).first().click();
     await expect(page.getByText('更多')).toBeVisible();
     await app.shot('card-operations');
+    await expectAccessible(page, 'card-operations');
     await tap(page, '解绑银行卡');
     await expect(page.getByRole('dialog', { name: '解绑银行卡' })).toBeVisible();
     await typePassword(page, PASSWORD);
     await expect(page.getByText('**** **** **** 8866')).toHaveCount(0);
     await expect(page.getByText('更多', { exact: true })).toHaveCount(0);
     await app.shot('cards-after-unbind');
+    await expectAccessible(page, 'cards-after-unbind');
 
     // Back on the withdrawal page the reloaded preview chooses its first card.
     await back(page);

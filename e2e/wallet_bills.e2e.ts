@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BUSY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper, , busyShipper] = seedUsers();
 const BILLS = '/user/mobile/user/info/getFundTransactionRecordForMobile';
@@ -51,6 +51,7 @@ test.describe('wallet bills', () => {
     await expect(list.getByText('储值金', { exact: true })).toBeVisible();
     await expect(list.locator('.wallet-bill-row').first()).toBeVisible();
     await app.shot('stored-value');
+    await expectAccessible(page, 'stored-value');
 
     // Scrolled to the end twice: pages 2 and 3 come, each month under one header.
     for (const wanted of ['2', '3']) {
@@ -60,15 +61,18 @@ test.describe('wallet bills', () => {
     }
     await expect(list.locator('.wallet-bill-row').last()).toBeVisible();
     await app.shot('stored-value-page-3');
+    await expectAccessible(page, 'stored-value-page-3');
 
     // The filter: last week's expenditure.
     await list.locator('.wallet-bill-search').click();
     const sheet = page.getByRole('dialog', { name: '筛选' });
     await expect(sheet).toBeVisible();
     await app.shot('filter-empty');
+    await expectAccessible(page, 'filter-empty');
     await sheet.getByRole('button', { name: '近一周' }).click();
     await sheet.getByRole('button', { name: '支出' }).click();
     await app.shot('filter-chosen');
+    await expectAccessible(page, 'filter-chosen');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(list.locator('.wallet-bill-search')).toContainText('已筛选');
@@ -87,6 +91,7 @@ test.describe('wallet bills', () => {
     expect(amounts.length).toBeGreaterThan(0);
     expect(amounts.every((a) => a.startsWith('-'))).toBe(true);
     await app.shot('filtered');
+    await expectAccessible(page, 'filtered');
 
     // Reopened: the week as two dates in the boxes, no preset chosen.
     await page.waitForTimeout(350);
@@ -95,6 +100,7 @@ test.describe('wallet bills', () => {
     await expect(sheet.getByRole('button', { name: '近一周' })).toHaveAttribute('aria-pressed', 'false');
     await expect(sheet.getByRole('button', { name: '支出' })).toHaveAttribute('aria-pressed', 'true');
     await app.shot('filter-reopened');
+    await expectAccessible(page, 'filter-reopened');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -104,6 +110,7 @@ test.describe('wallet bills', () => {
     const detail = page.locator('.zv-route--top').last();
     await expect(detail.getByText('订单编号')).toBeVisible();
     await app.shot('bill-detail');
+    await expectAccessible(page, 'bill-detail');
     await back(page);
     await expectRoute(page, '/MyWalletBillPage');
 
@@ -120,6 +127,7 @@ test.describe('wallet bills', () => {
     await expect(cash.getByText('提现单号')).toBeVisible();
     await expect(cash.locator('.cash-step').first()).toBeVisible();
     await app.shot('withdrawal-detail');
+    await expectAccessible(page, 'withdrawal-detail');
   });
 
   test('the bonus bill and the top-up records of the seeded shipper', async ({ app, page }) => {
@@ -131,6 +139,7 @@ test.describe('wallet bills', () => {
     await expect(list.locator('.wallet-bill-row')).toHaveCount(1);
     await expect(list.getByText('没有更多了')).toBeVisible();
     await app.shot('bonus');
+    await expectAccessible(page, 'bonus');
     await back(page);
     await expectRoute(page, '/WalletPage');
 
@@ -143,6 +152,7 @@ test.describe('wallet bills', () => {
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('¥1000');
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('已完成');
     await app.shot('top-up-records');
+    await expectAccessible(page, 'top-up-records');
   });
 
   test('the sample pages open by name', async ({ app, page }) => {
@@ -151,10 +161,12 @@ test.describe('wallet bills', () => {
     await expect(bills.getByText('余额提现-到平安银行（5150）')).toHaveCount(1);
     await expect(bills.getByRole('tab', { name: '现金' })).toBeVisible();
     await app.shot('sample-bills');
+    await expectAccessible(page, 'sample-bills');
     await tap(page, '余额提现-到平安银行（5150）');
     await expectRoute(page, '/BillDetailPage');
     await expect(page.getByText('等待银行处理中')).toBeVisible();
     await app.shot('sample-bill-detail');
+    await expectAccessible(page, 'sample-bill-detail');
 
     for (const [route, text] of [
       ['/WaitingForWithdrawalPage', '到账成功'],
@@ -164,6 +176,7 @@ test.describe('wallet bills', () => {
       await openAt(app, page, { route });
       await expect(page.locator('.zv-route--top').last().getByText(text)).toBeVisible();
       await app.shot(`sample-${route.slice(1)}`);
+      await expectAccessible(page, `sample-${route.slice(1)}`);
     }
 
     await openAt(app, page, { route: '/BindingBankCardPage' });
@@ -171,6 +184,7 @@ test.describe('wallet bills', () => {
     await tap(page, '绑定');
     await expectRoute(page, '/BindingBankCardPage');
     await app.shot('sample-binding');
+    await expectAccessible(page, 'sample-binding');
     await page.getByRole('link', { name: '银行' }).click();
     await expectRoute(page, '/BankListPage');
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const ORDER = '/user/mobile/user/recharge/createRechargeOrder';
@@ -66,15 +66,18 @@ test.describe('wallet top-up', () => {
     await expect(charge.locator('.charge-reward-pill').first()).toHaveText('送20元赠金');
     await expect(charge.getByText('支付即表示同意')).toBeVisible();
     await app.shot('plans');
+    await expectAccessible(page, 'plans');
 
     await charge.locator('.wallet-charge-item').nth(2).getByText('查看详情').click();
     await expect(charge.getByText('· 满100减15券')).toBeVisible();
     await app.shot('plan-coupons');
+    await expectAccessible(page, 'plan-coupons');
 
     await tap(page, '不使用充值优惠');
     await expect.poll(async () => (await bodies(app, PLANS)).at(-1)?.no_discount).toBe('1');
     await expect(charge.locator('.charge-reward-pill')).toHaveCount(0);
     await app.shot('no-discount');
+    await expectAccessible(page, 'no-discount');
     await tap(page, '不使用充值优惠');
     await expect(charge.locator('.charge-reward-pill')).not.toHaveCount(0);
 
@@ -94,6 +97,7 @@ test.describe('wallet top-up', () => {
     await expect(sheet.locator('.charge-pay-fee__price')).toHaveText('¥500');
     await expect(sheet.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
     await app.shot('pay-sheet');
+    await expectAccessible(page, 'pay-sheet');
     await sheet.getByRole('radio', { name: '支付宝' }).click();
     await expect(sheet.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByRole('button', { name: '关闭' }).click();
@@ -109,6 +113,7 @@ test.describe('wallet top-up', () => {
     await expect(cashier(page)).toBeVisible();
     await expect(page.getByTestId('cashier-amount')).toHaveText('¥500');
     await app.shot('cashier');
+    await expectAccessible(page, 'cashier');
     expect(await bodies(app, ORDER)).toHaveLength(1);
 
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
@@ -116,6 +121,7 @@ test.describe('wallet top-up', () => {
     await expect(paySheet(page)).toHaveCount(0);
     await expect(charge.locator('.charge-balances')).toHaveText('储值余额 1786.5元 ｜ 赠金余额 70元');
     await app.shot('success');
+    await expectAccessible(page, 'success');
     // The app's return and the payment app's answer made one check.
     expect((await bodies(app, STATUS)).map((b) => b.is_pay)).toEqual(['1']);
     await tap(page, '我知道了');
@@ -128,6 +134,7 @@ test.describe('wallet top-up', () => {
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('充500送20元赠金');
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('¥500');
     await app.shot('records-after');
+    await expectAccessible(page, 'records-after');
     await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/MyWalletChargePage');
     await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).click();
@@ -143,6 +150,7 @@ test.describe('wallet top-up', () => {
     const question = page.getByRole('dialog', { name: '是否已完成支付' });
     await expect(question).toBeVisible();
     await app.shot('pending');
+    await expectAccessible(page, 'pending');
     await question.getByRole('button', { name: '已完成支付' }).click();
     await expect(page.getByText('您的订单还没支付')).toBeVisible();
     await expect(question).toBeVisible();
@@ -151,6 +159,7 @@ test.describe('wallet top-up', () => {
     await expect(question).toHaveCount(0);
     await expect(page.getByText('充值失败，请重新支付')).toBeVisible();
     await app.shot('not-paid');
+    await expectAccessible(page, 'not-paid');
     expect((await bodies(app, STATUS)).map((b) => b.is_pay)).toEqual(['1', '1', '2']);
     // The sheet stays: a new order can be paid.
     await expect(paySheet(page)).toBeVisible();
@@ -169,5 +178,6 @@ test.describe('wallet top-up', () => {
     await expect(page.getByRole('dialog', { name: '充值成功' })).toBeVisible();
     await expect(question).toHaveCount(0);
     await app.shot('late-success');
+    await expectAccessible(page, 'late-success');
   });
 });

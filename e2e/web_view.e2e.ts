@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN } from '../dev_backend/seed/users';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectAccessible, test, topRoute } from './fixtures';
 
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: '1872364512873465001' };
 
@@ -30,6 +30,7 @@ test.describe('the web view', () => {
     await expect(topFrame(page).getByText(/欢迎使用岚驿返程车/)).toBeVisible();
     await expect(barTitle(page)).toHaveText('岚驿用户服务协议');
     await app.shot('agreement');
+    await expectAccessible(page, 'agreement');
     await page.getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/login');
   });
@@ -46,6 +47,7 @@ test.describe('the web view', () => {
     await expect(bridge.locator('#app-info')).toContainText('"status": "success"');
     await expect(bridge.locator('#app-info')).toContainText('"client_version": "1.0.0"');
     await app.shot('bridge-app-info');
+    await expectAccessible(page, 'bridge-app-info');
 
     await bridge.getByRole('button', { name: '调用不存在的方法' }).click();
     await expect(bridge.locator('#app-info')).toContainText('Exception: method does not exist');
@@ -55,6 +57,7 @@ test.describe('the web view', () => {
     await expect(page.getByText('图片保存成功')).toBeVisible();
     expect((await download).suggestedFilename()).toBe('hello.png');
     await app.shot('bridge-image-saved');
+    await expectAccessible(page, 'bridge-image-saved');
 
     await bridge.getByRole('button', { name: '拨打客服电话' }).click();
     await expect(page.getByText('电话号码格式不正确')).toBeHidden();
@@ -65,6 +68,7 @@ test.describe('the web view', () => {
     await expect(topFrame(page).getByText(/邀请好友注册并完成首单/)).toBeVisible();
     expect(await page.locator('.zv-route--top .zv-web-view__frame').getAttribute('src')).toMatch(/\/h5\/activity\/invite\?time=\d{16}$/);
     await app.shot('further-page');
+    await expectAccessible(page, 'further-page');
     await page.locator('.zv-route--top').getByRole('button', { name: '返回' }).click();
     await expectRoute(page, '/WebViewPage');
     await expect(topFrame(page).locator('#app-info')).toContainText('Exception: method does not exist');
@@ -84,6 +88,7 @@ test.describe('the web view', () => {
     await expect(copy.getByText('令牌：未收到')).toBeVisible();
     await expect(copy.locator('#app-info')).toHaveText('（未应答）');
     await app.shot('untrusted-copy');
+    await expectAccessible(page, 'untrusted-copy');
     // The channels that serve every page still do.
     await copy.getByRole('button', { name: '保存图片' }).click();
     await expect(page.getByText('图片保存成功')).toBeVisible();
@@ -108,6 +113,7 @@ test.describe('the web view', () => {
     await page.getByRole('button', { name: '失败的页面' }).click();
     await expect(page.getByText('网络开小差啦…')).toBeVisible();
     await app.shot('failing-page');
+    await expectAccessible(page, 'failing-page');
 
     // The bridge page while the network is down, then back.
     await page.locator('.zv-route--top').getByRole('button', { name: '返回' }).click();
@@ -121,6 +127,7 @@ test.describe('the web view', () => {
     await expect(page.getByText('网络开小差啦…')).toBeHidden();
     await expect(barTitle(page)).toHaveText('桥接测试');
     await app.shot('retried-page');
+    await expectAccessible(page, 'retried-page');
   });
 });
 
@@ -137,9 +144,11 @@ test.describe('the capture proxy', () => {
     await sheet.getByLabel('代理地址').fill('http://192.168.1.20');
     await sheet.getByLabel('代理端口').fill('8888');
     await app.shot('proxy-sheet');
+    await expectAccessible(page, 'proxy-sheet');
     await sheet.getByRole('button', { name: '保存并应用' }).click();
     await expect(page.getByText('代理地址只填写IP或域名，不要包含http://')).toBeVisible();
     await app.shot('proxy-sheet-refused');
+    await expectAccessible(page, 'proxy-sheet-refused');
     await sheet.getByLabel('代理地址').fill(' 192.168.1.20 ');
     await sheet.getByRole('button', { name: '保存并应用' }).click();
     await expect(page.getByText('抓包代理已开启')).toBeVisible();
@@ -164,6 +173,7 @@ test.describe('the QR scan sheet', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: '打开手电筒' })).toBeVisible();
     await app.shot('qr-sheet');
+    await expectAccessible(page, 'qr-sheet');
 
     // A picture without a code: the sheet stays, without a word.
     let chooser = page.waitForEvent('filechooser');
@@ -179,5 +189,6 @@ test.describe('the QR scan sheet', () => {
     await expect(page.getByTestId('scanned')).toHaveText('{"qrcode_login_id":"QL8F3C2A71","scene":"user_pc_login"}');
     await expect(sheet).toBeHidden();
     await app.shot('qr-read');
+    await expectAccessible(page, 'qr-read');
   });
 });

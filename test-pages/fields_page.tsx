@@ -14,7 +14,7 @@ import { OutlineTextField, SuffixIcon } from '@/widgets/trb_text_field';
 import { OutlineTextFieldV2 } from '@/widgets/trb_text_field_v2';
 import { ZvTextField } from '@/widgets/zv_textField/index';
 import * as Zv_popup from '@/widgets/zv_popup';
-import { openButton } from './harness_section';
+import { NamedSheetBody, openButton } from './harness_section';
 
 const SHARED_ORDER = '2506160915004801';
 
@@ -111,13 +111,15 @@ const sheets: [string, () => void][] = [
     '动态高度弹窗',
     () =>
       DynamicCustomBottomSheet.show(
-        <div style={{ padding: dw(16) }}>
-          {Array.from({ length: 60 }, (_, i) => (
-            <p key={i} style={{ margin: `${dw(10)} 0`, fontSize: dw(14) }}>
-              费用明细第 {i + 1} 项
-            </p>
-          ))}
-        </div>,
+        <NamedSheetBody name="费用明细">
+          <div style={{ padding: dw(16) }}>
+            {Array.from({ length: 60 }, (_, i) => (
+              <p key={i} style={{ margin: `${dw(10)} 0`, fontSize: dw(14) }}>
+                费用明细第 {i + 1} 项
+              </p>
+            ))}
+          </div>
+        </NamedSheetBody>,
       ),
   ],
   [

@@ -1,6 +1,7 @@
-/** The harness pages' shared pieces: a titled section of buttons and the button's look. */
+/** The harness pages' shared pieces: a titled section of buttons, the button's look and a named sheet body. */
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
+import { useSheetName } from 'zavrin_app_ui';
 
 export const openButton: CSSProperties = {
   padding: `${dw(10)} ${dw(12)}`,
@@ -18,4 +19,10 @@ export function Section({ title, children }: { title: string; children: ReactNod
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: dw(8) }}>{children}</div>
     </section>
   );
+}
+
+/** A harness sheet's body, naming its sheet as an app sheet's body does. */
+export function NamedSheetBody({ name, children }: { name: string; children: ReactNode }) {
+  useSheetName(name);
+  return children;
 }

@@ -72,15 +72,20 @@ function PhotosContent() {
       <Section title="身份证">
         <div style={{ display: 'flex', gap: dw(12) }}>
           <Tile type={CameraType.faceIdCard} onComplete={report(CameraType.faceIdCard)} />
-          <dl data-testid="recognised" style={{ margin: 0, flex: '1 1 auto', minWidth: 0, fontSize: dw(12), color: '#282829' }}>
-            {recognised.length === 0 && <dd style={{ margin: 0, color: '#A2A3A6' }}>识别结果将显示在这里</dd>}
-            {recognised.map(([key, name]) => (
-              <div key={key} style={{ display: 'flex', gap: dw(4), marginBottom: dw(4) }}>
-                <dt style={{ color: '#6E6E70', flexShrink: 0 }}>{name}</dt>
-                <dd style={{ margin: 0, wordBreak: 'break-all' }}>{shown(key, fields[key])}</dd>
-              </div>
-            ))}
-          </dl>
+          <div data-testid="recognised" style={{ flex: '1 1 auto', minWidth: 0, fontSize: dw(12), color: '#282829' }}>
+            {recognised.length === 0 ? (
+              <p style={{ margin: 0, color: '#A2A3A6' }}>识别结果将显示在这里</p>
+            ) : (
+              <dl style={{ margin: 0 }}>
+                {recognised.map(([key, name]) => (
+                  <div key={key} style={{ display: 'flex', gap: dw(4), marginBottom: dw(4) }}>
+                    <dt style={{ color: '#6E6E70', flexShrink: 0 }}>{name}</dt>
+                    <dd style={{ margin: 0, wordBreak: 'break-all' }}>{shown(key, fields[key])}</dd>
+                  </div>
+                ))}
+              </dl>
+            )}
+          </div>
         </div>
       </Section>
       <Section title="交强险与车辆照片">

@@ -13,7 +13,7 @@ import { CustomTabBar } from '@/widgets/custom_tab_bar/index';
 import { ExchangePassword } from '@/widgets/exchange_password/index';
 import { NumberKeyboard } from '@/widgets/number_keyboard/index';
 import { ZVTabBarWidget } from '@/widgets/trb_tabbar_widget';
-import { openButton } from './harness_section';
+import { NamedSheetBody, openButton } from './harness_section';
 
 let report: (text: string) => void = () => {};
 
@@ -28,7 +28,7 @@ function Section({ title, children, label }: { title: string; children: ReactNod
 
 function StandInPage({ title, lines = 6, tint = '#F5F6F7' }: { title: string; lines?: number; tint?: string }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: dw(12), background: tint }}>
+    <div tabIndex={0} style={{ height: '100%', overflowY: 'auto', padding: dw(12), background: tint }}>
       <p style={{ margin: `0 0 ${dw(8)}`, fontSize: dw(16), fontWeight: 600, color: '#282829' }}>{title}</p>
       {Array.from({ length: lines }, (_, i) => (
         <p key={i} style={{ margin: `${dw(6)} 0`, fontSize: dw(13), color: '#6E6E70' }}>
@@ -103,7 +103,7 @@ const sites = [
 
 function SiteCards() {
   return (
-    <div className="site-cards" style={{ display: 'flex', gap: dw(8), overflowX: 'auto', padding: `${dw(4)} 0` }}>
+    <div className="site-cards" tabIndex={0} style={{ display: 'flex', gap: dw(8), overflowX: 'auto', padding: `${dw(4)} 0` }}>
       {['深圳市福田区', '东莞市长安镇', '广州市天河区', '佛山市顺德区'].map((place) => (
         <div key={place} style={{ flex: '0 0 auto', width: dw(140), padding: dw(10), borderRadius: dw(8), background: '#fff', fontSize: dw(13) }}>
           {place}
@@ -209,7 +209,11 @@ function Keyboards() {
             void showModalBottomSheet({
               isScrollControlled: true,
               topRadius: 16,
-              builder: () => <NumberKeyboard confirmText="确定" onConfirm={setAmount} />,
+              builder: () => (
+                <NamedSheetBody name="保证金">
+                  <NumberKeyboard confirmText="确定" onConfirm={setAmount} />
+                </NamedSheetBody>
+              ),
             })
           }
         >
@@ -227,7 +231,7 @@ function TabsContent() {
   const [status, setStatus] = useState('');
   report = setStatus;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div tabIndex={0} style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
       <p data-testid="status" style={{ margin: 0, padding: `${dw(8)} ${dw(16)}`, minHeight: dw(20), fontSize: dw(13), color: '#6E6E70' }}>
         {status}
       </p>

@@ -7,6 +7,7 @@ export { ZvLottieIcon, setLottiePlayerForTests, type LottiePlayer, type ZvLottie
 export { ZvMessage } from './src/message';
 export { Vibration } from './src/vibration';
 export { ZvButton, dropKeyboardFocus, type ZvButtonProps } from './src/button';
+export { ScreenReaderText } from './src/screen_reader_text';
 export { TrbButton, ButtonStyle, type CssLength, type TrbButtonProps, type TrbButtonStyle } from './src/trb_button';
 export { SingleChoice, CustomChip, type ChipIconSize, type CustomChipProps, type SingleChoiceProps } from './src/trb_choice';
 export { assetUrl, sameChoice } from './src/utils/asset';
@@ -37,7 +38,7 @@ export {
   type OutlinedInputDecoratorProps,
 } from './src/widgets/input_decorator';
 export { ZvTextFieldPlus, type ZvTextFieldPlusProps } from './src/widgets/zv_text_field';
-export { showModalBottomSheet, type ModalBottomSheetOptions, type SheetContext } from './src/widgets/modal_bottom_sheet';
+export { showModalBottomSheet, useSheetName, type ModalBottomSheetOptions, type SheetContext } from './src/widgets/modal_bottom_sheet';
 export { useKeyboardInset } from './src/widgets/keyboard_inset';
 export { KeepAliveContext, type KeepAliveHandle } from './src/widgets/keep_alive';
 export { AnimationController } from './src/animation/animation_controller';

@@ -97,7 +97,8 @@ export class BrowserWebViewEngine implements WebViewEngine {
     this._frame?.remove();
     const frame = document.createElement('iframe');
     frame.className = 'zv-web-view__frame';
-    frame.title = this._options.title;
+    // A frame is named for a screen reader; a page opened without a title is just a web page.
+    frame.title = this._options.title || '网页';
     frame.src = url;
     frame.setAttribute('allow', 'clipboard-write');
     frame.addEventListener('load', () => {

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, cssLength, showModalBottomSheet, useKeyboardInset, type CssLength } from 'zavrin_app_ui';
+import { assetUrl, cssLength, showModalBottomSheet, useKeyboardInset, useSheetName, type CssLength } from 'zavrin_app_ui';
 import { LoseFocus } from '@/widgets/lose_focus';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 
@@ -11,7 +11,7 @@ export interface CustomBottomSheetOptions {
   content?: ReactNode;
   /** Replaces head and body; put in the container as it is. */
   customContent?: ReactNode;
-  /** The head's title; empty shows none. */
+  /** The head's title (empty shows none) and the sheet's name, also over `customContent`. */
   title?: string;
   /** With `content`: show the head row; true by default. */
   isHead?: boolean;
@@ -74,6 +74,7 @@ function CustomBottomSheetBody({
   isBounce = true,
 }: CustomBottomSheetOptions) {
   const keyboard = useKeyboardInset();
+  useSheetName(title);
   const container: CSSProperties = {
     display: 'flex',
     flexDirection: 'column',
@@ -96,7 +97,7 @@ function CustomBottomSheetBody({
           ) : (
             <>
               {isHead && <SheetHead title={title} />}
-              <div className="custom-bottom-sheet__body" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+              <div className="custom-bottom-sheet__body" tabIndex={0} style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
                 {content}
               </div>
             </>
@@ -164,6 +165,7 @@ export class CommonBottomSheet {
         <div style={{ height: dw(20), flexShrink: 0 }} />
         <div
           className="common-bottom-sheet__content"
+          tabIndex={0}
           style={{ maxHeight: screenHeight(0.65), overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           {content}
@@ -171,6 +173,7 @@ export class CommonBottomSheet {
       </div>
     );
     CustomBottomSheet.show({
+      title,
       customContent: card,
       headColor: '#F4F6F7',
       maxHeight: screenHeight(0.85),

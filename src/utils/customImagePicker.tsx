@@ -6,7 +6,7 @@ import type { AppFile } from '@platform/sdk/app_files';
 import { AppSettings } from '@platform/sdk/app_settings';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { ImagePicker, ImageSource, type PermissionStatus } from '@platform/sdk/image_picker';
-import { ZvDialog } from 'zavrin_app_ui';
+import { ZvDialog, useSheetName } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { CommonOssConfig } from '@/model/common_oss_config';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
@@ -41,6 +41,7 @@ const row: CSSProperties = {
 
 /** The two rows of the choice sheet; a choice closes this sheet (by its own route) before it goes on. */
 function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+  useSheetName('选择图片');
   const route = useRoute();
   const choose = (source: ImageSource) => {
     Nav.removeRoute(route);

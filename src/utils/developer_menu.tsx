@@ -106,11 +106,11 @@ export function HttpListSheet({ urls }: { urls: readonly string[] }) {
 }
 
 export function showSwitchModeSheet(): void {
-  CustomBottomSheet.show({ customContent: <SwitchModeSheet />, isDismissible: false });
+  CustomBottomSheet.show({ title: '开发者菜单', customContent: <SwitchModeSheet />, isDismissible: false });
 }
 
 export function showHttpListSheet(urls: readonly string[]): void {
-  CustomBottomSheet.show({ customContent: <HttpListSheet urls={urls} />, isDismissible: false });
+  CustomBottomSheet.show({ title: '切换环境', customContent: <HttpListSheet urls={urls} />, isDismissible: false });
 }
 
 export function showCaptureProxySheet(): void {

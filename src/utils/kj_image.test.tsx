@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { renderWithHosts } from '../../test/render_with_hosts';
 import { KJImage } from './kj_image';
 
@@ -23,5 +24,16 @@ describe('KJImage.imageNamed', () => {
     const tinted = container.querySelector('.kj-image') as HTMLElement;
     expect(tinted.dataset.src).toBe('/assets/images/close-icon.png');
     expect(tinted.style.background).toBe('rgb(40, 40, 41)');
+  });
+
+  it.each([
+    ['a plain picture', {}, undefined],
+    ['a painted picture', { color: '#959596' }, undefined],
+    ['a described plain picture', { alt: '定位' }, '定位'],
+    ['a described painted picture', { color: '#959596', alt: '定位' }, '定位'],
+  ])('shows %s to a screen reader only with its description', (_, options, name) => {
+    renderWithHosts(KJImage.imageNamed('assets/images/icon_locate.png', 12, 12, options));
+    const described = screen.queryAllByRole('img').map((img) => img.getAttribute('aria-label') ?? img.getAttribute('alt'));
+    expect(described).toEqual(name ? [name] : []);
   });
 });

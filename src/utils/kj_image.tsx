@@ -32,10 +32,12 @@ interface PictureProps {
   height?: number;
   color?: string;
   fit?: BoxFit;
+  /** What the picture shows, for a screen reader; none for one that only decorates. */
+  alt?: string;
 }
 
 /** A picture, or with a colour its shape painted in that colour. */
-function Picture({ src, width, height, color, fit, onLoad }: PictureProps & { onLoad?: () => void }) {
+function Picture({ src, width, height, color, fit, alt, onLoad }: PictureProps & { onLoad?: () => void }) {
   if (color) {
     // The toolkit's image colour paints the picture's shape; a mask does the same here.
     const mask = `url("${src}") center / ${MASK_SIZE[fit ?? 'contain']} no-repeat`;
@@ -43,7 +45,9 @@ function Picture({ src, width, height, color, fit, onLoad }: PictureProps & { on
       <span
         className="kj-image"
         data-src={src}
-        role="img"
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
         style={{ display: 'inline-block', width, height: height ?? width, background: color, mask, WebkitMask: mask }}
       >
         {onLoad && <img src={src} alt="" hidden onLoad={onLoad} />}
@@ -54,7 +58,7 @@ function Picture({ src, width, height, color, fit, onLoad }: PictureProps & { on
     <img
       className="kj-image"
       src={src}
-      alt=""
+      alt={alt ?? ''}
       onLoad={onLoad}
       style={{ display: 'block', width, height, objectFit: fit ? OBJECT_FIT[fit] : undefined }}
     />
@@ -81,17 +85,20 @@ function NetworkImage(props: PictureProps) {
 
 /** The app's pictures and animations given only by name. */
 export class KJImage {
-  /** A web address ("http:" or "https:") loads from the network; any other name is an asset of the app. */
+  /**
+   * A web address ("http:" or "https:") loads from the network; any other name is an asset of the app.
+   * Without `alt` the picture only decorates and is hidden from a screen reader.
+   */
   static imageNamed(
     name: string,
     width: number,
     height?: number,
-    { color, fit }: { color?: string; fit?: BoxFit } = {},
+    { color, fit, alt }: { color?: string; fit?: BoxFit; alt?: string } = {},
   ): ReactElement {
     if (!KJUtils.isEmpty(name) && (name.startsWith('http:') || name.startsWith('https:'))) {
-      return <NetworkImage src={name} width={width} height={height} color={color} fit={fit} />;
+      return <NetworkImage src={name} width={width} height={height} color={color} fit={fit} alt={alt} />;
     }
-    return <Picture src={assetUrl(name)} width={width} height={height} color={color} fit={fit} />;
+    return <Picture src={assetUrl(name)} width={width} height={height} color={color} fit={fit} alt={alt} />;
   }
 
   /** A vector animation from the assets, repeating, in the given size. */

@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { AppLifecycle } from '@platform/channel/app_lifecycle';
 import type { CashierOutcome, CashierRequest } from '@platform/sdk/pay_stand_in';
 import { dw } from '@platform/screen/screen_util';
-import { ZvToast, showModalBottomSheet } from 'zavrin_app_ui';
+import { ZvToast, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import { Urls } from '@/config/repository/urls';
 import { Utils } from './utils';
 
@@ -61,6 +61,7 @@ function CashierSheet({ request, close }: { request: CashierRequest; close: (out
     };
   }, [request]);
   const channel = CHANNEL[request.channel];
+  useSheetName(`${channel.name}收银台`);
   const button = (outcome: CashierOutcome, text: string, filled: boolean) => (
     <button
       type="button"
@@ -81,8 +82,6 @@ function CashierSheet({ request, close }: { request: CashierRequest; close: (out
   return (
     <div
       className="standin-cashier"
-      role="dialog"
-      aria-label={`${channel.name}收银台`}
       style={{ padding: `${dw(20)} ${dw(20)} calc(${dw(20)} + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column', gap: dw(12) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dw(8) }}>

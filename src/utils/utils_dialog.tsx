@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useId, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { dw } from '@platform/screen/screen_util';
@@ -55,6 +55,7 @@ export function ConfirmDialog({
   onCancel,
   width = 311,
 }: ConfirmDialogProps) {
+  const contentId = useId();
   const isOpen = () => Nav.routes.includes(route);
   const hide = () => {
     if (isOpen()) Nav.removeRoute(route);
@@ -81,9 +82,13 @@ export function ConfirmDialog({
           className="utils-dialog__card"
           role="dialog"
           aria-modal="true"
+          // The card has no title: it is named by what it asks.
+          aria-labelledby={contentId}
           style={{ width: dw(width), minHeight: dw(219), padding: dw(16), borderRadius: 12 }}
         >
-          <div className="utils-dialog__content">{content}</div>
+          <div id={contentId} className="utils-dialog__content">
+            {content}
+          </div>
           <div className="utils-dialog__buttons" style={{ gap: dw(10) }}>
             {isShowCancel && (
               <button

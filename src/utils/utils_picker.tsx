@@ -3,7 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { showModalBottomSheet } from 'zavrin_app_ui';
+import { showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import type { PickerData } from '@/utils/utils';
 
 /** The labels of one level; a level holding only the leaf mark ([""]) has none. */
@@ -50,6 +50,7 @@ export interface LinkedPickerProps {
 
 /** The linked multi-column picker: each column lists the children of the label chosen before it. */
 export function LinkedPicker({ data, onConfirm }: LinkedPickerProps) {
+  useSheetName('请选择');
   const route = useRoute();
   const [path, setPath] = useState(() => settlePath(data, []));
   const close = () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
-import { showModalBottomSheet, type CssLength } from 'zavrin_app_ui';
+import { showModalBottomSheet, useSheetName, type CssLength } from 'zavrin_app_ui';
 import { KJImage } from '@/utils/kj_image';
 
 /** The kind of head of the titled bottom sheet. */
@@ -35,28 +35,7 @@ export class CustomModelBottomSheet {
       backgroundColor: 'transparent',
       barrierColor: 'rgba(0, 0, 0, 0.7)',
       isScrollControlled: true,
-      builder: () => (
-        <div
-          className="custom-model-bottom-sheet"
-          style={{
-            height,
-            width: '100%',
-            background: contentColor ?? '#fff',
-            borderTopLeftRadius: 12,
-            borderTopRightRadius: 12,
-            overflowY: 'auto',
-          }}
-        >
-          {customWidget != null ? (
-            customWidget
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              {CustomModelBottomSheet.headerWidget(headTitle ?? '')}
-              {content ?? <div />}
-            </div>
-          )}
-        </div>
-      ),
+      builder: () => <CustomModelBottomSheetBody height={height} content={content} contentColor={contentColor} customWidget={customWidget} headTitle={headTitle} />,
     });
   }
 
@@ -90,4 +69,31 @@ export class CustomModelBottomSheet {
       </div>
     );
   }
+}
+
+function CustomModelBottomSheetBody({ height, content, contentColor, customWidget, headTitle }: CustomModelBottomSheetOptions & { height: CssLength }) {
+  // The title bar names the sheet; a caller's own body names it itself.
+  useSheetName(customWidget != null ? undefined : headTitle);
+  return (
+    <div
+      className="custom-model-bottom-sheet"
+      style={{
+        height,
+        width: '100%',
+        background: contentColor ?? '#fff',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        overflowY: 'auto',
+      }}
+    >
+      {customWidget != null ? (
+        customWidget
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {CustomModelBottomSheet.headerWidget(headTitle ?? '')}
+          {content ?? <div />}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -21,7 +21,7 @@ function DynamicSheetBody({ child }: { child: ReactNode }) {
           }}
         >
           <div />
-          <div className="dynamic-custom-bottom-sheet__scroll" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <div className="dynamic-custom-bottom-sheet__scroll" tabIndex={0} style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
             {child}
           </div>
         </div>

@@ -64,6 +64,31 @@ describe('ZvClickEvent', () => {
     expect(area.style.getPropertyValue('--zv-click-highlight')).toBe(color);
     expect(area.style.background).toBe('rgb(35, 35, 36)');
   });
+
+  it('holding controls of its own, is no button around them and still takes the taps beside them', () => {
+    const onTap = vi.fn();
+    const onSwitch = vi.fn();
+    renderWithHosts(
+      <ZvClickEvent onTap={onTap} holdsControls>
+        <span>岚驿物流</span>
+        <button type="button" onClick={onSwitch}>
+          切换企业
+        </button>
+      </ZvClickEvent>,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['切换企业']);
+    fireEvent.click(screen.getByText('岚驿物流'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([true, false])('tells a screen reader whether what it shows more of is open (%s)', (expanded) => {
+    renderWithHosts(
+      <ZvClickEvent onTap={() => {}} ariaExpanded={expanded}>
+        查看详情
+      </ZvClickEvent>,
+    );
+    expect(screen.getByRole('button', { name: '查看详情', expanded })).toBeTruthy();
+  });
 });
 
 describe('taps of the app buttons share the throttle', () => {

@@ -15,6 +15,13 @@ export interface ZvClickEventProps {
   style?: CSSProperties;
   /** For a choice: whether it is the chosen one, as a screen reader says it. */
   ariaPressed?: boolean;
+  /** For a toggle that shows more: whether it is open, as a screen reader says it. */
+  ariaExpanded?: boolean;
+  /**
+   * The area holds controls of its own: it still takes taps, but is no button
+   * (a button may not hold another); one of its parts names what it opens.
+   */
+  holdsControls?: boolean;
 }
 
 /**
@@ -22,7 +29,7 @@ export interface ZvClickEventProps {
  * app-wide 300 ms throttle, so taps on any of these areas within 300 ms of an
  * action are dropped.
  */
-export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transparent', style, ariaPressed }: ZvClickEventProps) {
+export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transparent', style, ariaPressed, ariaExpanded, holdsControls = false }: ZvClickEventProps) {
   const area: CSSProperties = {
     ...style,
     background: bgColor,
@@ -30,8 +37,9 @@ export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transpar
   };
   return (
     <div
-      role="button"
+      role={holdsControls ? undefined : 'button'}
       aria-pressed={ariaPressed}
+      aria-expanded={ariaExpanded}
       className="zv-click-event"
       style={area}
       onClick={(event) => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { GlobalColors } from '@/constant/colors';
@@ -33,6 +33,7 @@ function ConsentPopup({
   onDisagree: () => void;
   onAgree: () => void;
 }) {
+  const contentId = useId();
   // The popup is gone before the action runs, so a page the action opens lands on the page below.
   const closeThen = (action: () => void) => () => {
     // A second tap while it fades out finds it gone and runs nothing twice.
@@ -43,9 +44,11 @@ function ConsentPopup({
   return (
     <div className="zv-popup" data-closing={closing || undefined} style={{ ['--zv-popup-fade' as string]: `${FADE_MS}ms` }}>
       <div className="zv-popup__barrier" onClick={() => Nav.removeRoute(route)} />
-      <div className="zv-popup__card" role="dialog" aria-modal="true">
+      <div className="zv-popup__card" role="dialog" aria-modal="true" aria-labelledby={contentId}>
         <div className="zv-popup__title" />
-        <div className="zv-popup__content">{content}</div>
+        <div id={contentId} className="zv-popup__content">
+          {content}
+        </div>
         <div style={{ height: 16, flexShrink: 0 }} />
         <div className="zv-popup__buttons">
           <button type="button" style={{ ...button, color: '#282829' }} onClick={closeThen(onDisagree)}>

@@ -213,6 +213,47 @@ describe('ZvDialog', () => {
   });
 });
 
+describe('ZvDialog names', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderWithHosts(<main>页面</main>);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const cases: { name: string; options: ZvDialogOptions; expected: string }[] = [
+    { name: 'its title', options: { title: '温馨提示', content: '确定删除吗？', confirmBtnText: '好' }, expected: '温馨提示' },
+    { name: 'its text without a title', options: { content: '确定删除吗？', confirmBtnText: '好' }, expected: '确定删除吗？' },
+    {
+      name: 'its title over a heading of its custom content',
+      options: { title: '退还订金', customContent: <h3>原因</h3>, confirmBtnText: '好' },
+      expected: '退还订金',
+    },
+    {
+      name: 'the first heading of custom content alone',
+      options: {
+        customContent: (
+          <div>
+            <span>头像</span>
+            <div role="heading" aria-level={2}>
+              张师傅
+            </div>
+            <h3>报价</h3>
+          </div>
+        ),
+        confirmBtnText: '同意',
+      },
+      expected: '张师傅',
+    },
+  ];
+  for (const { name, options, expected } of cases) {
+    it(`is named by ${name}`, async () => {
+      ZvDialog.show(options);
+      await pass();
+      expect(screen.getByRole('dialog', { name: expected })).toBeTruthy();
+    });
+  }
+});
+
 describe('ZvMessage.warning', () => {
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { ZvButton } from './button';
@@ -166,6 +166,8 @@ export class ZvDialog {
 
 ZvAppContext.onReset(() => ZvDialog._resetForTests());
 
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
 const INTERACTIVE = 'button, a[href], input, textarea, select, label, [role="button"], [contenteditable="true"]';
 
 export interface DialogWidgetProps extends ZvDialogOptions {
@@ -202,6 +204,19 @@ export function DialogWidget({
     };
   }, [completion, run]);
 
+  // Custom content without title or text is named by its first heading.
+  const custom = useRef<HTMLDivElement>(null);
+  const headingFallback = useId();
+  const [headingId, setHeadingId] = useState<string | undefined>(undefined);
+  const label = title || content || undefined;
+  useLayoutEffect(() => {
+    if (label) return;
+    const heading = custom.current?.querySelector(HEADING);
+    if (!heading) return;
+    if (!heading.id) heading.id = headingFallback;
+    setHeadingId(heading.id);
+  }, [label, headingFallback]);
+
   const hasConfirm = confirmBtnText != null;
   const hasCancel = cancelBtnText != null;
   const closesOnTap = closeByTapBackground === true || (closeByTapBackground === undefined && !hasConfirm && !hasCancel);
@@ -221,7 +236,8 @@ export function DialogWidget({
       role="dialog"
       aria-modal="true"
       // A dialog without a title is named by what it asks.
-      aria-label={title || content}
+      aria-label={label}
+      aria-labelledby={label ? undefined : headingId}
       onClick={onTap}
     >
       <div className="zv-dialog__scrim">
@@ -234,7 +250,11 @@ export function DialogWidget({
           {icon != null && <div className="zv-dialog__icon">{icon}</div>}
           {title != null && <div className="zv-dialog__title">{title}</div>}
           {content != null && <div className="zv-dialog__content">{content}</div>}
-          {customContent != null && <div className="zv-dialog__custom">{customContent}</div>}
+          {customContent != null && (
+            <div ref={custom} className="zv-dialog__custom">
+              {customContent}
+            </div>
+          )}
           <div style={{ height: 'calc(32 * var(--dw))', flexShrink: 0 }} />
           {(hasConfirm || hasCancel) && (
             <div className="zv-dialog__buttons">

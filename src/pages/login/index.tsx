@@ -99,7 +99,9 @@ export default function Login() {
     dialog = ZvDialog.show({
       customContent: (
         <div style={{ textAlign: 'center', fontSize: dw(14), lineHeight: 1.7, color: '#282829' }}>
-          <div>请详细阅读并同意</div>
+          <div role="heading" aria-level={2}>
+            请详细阅读并同意
+          </div>
           <div>
             <AgreementTitle protocol={service} beforeOpen={close} />和<AgreementTitle protocol={privacy} beforeOpen={close} />
           </div>

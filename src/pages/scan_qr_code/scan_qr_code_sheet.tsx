@@ -9,6 +9,7 @@ export class ScanQrCodeSheet {
     // The scanner and its decoder load with the sheet, not with the screen that offers it.
     return import('./page').then(({ ScanQrCodePage }) => {
       CustomBottomSheet.show({
+        title: '扫一扫',
         maxHeight: screenHeight(1),
         customContent: (
           <ScanQrCodePage

@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { useUpdate } from '@platform/state/bindings';
 import { dw } from '@platform/screen/screen_util';
-import { ZvToast, assetUrl } from 'zavrin_app_ui';
+import { ScreenReaderText, ZvToast, assetUrl } from 'zavrin_app_ui';
 import { WalletService } from '@/dao/wallet/service';
 import { Routes } from '@/routes/router_config';
 import { CodeInputRow } from '@/widgets/code_input_filed_v2/code_input_row';
@@ -52,8 +52,12 @@ function PaymentPasswordDialog({
             </div>
             <div className="payment-password__title">{title ?? ''}</div>
             <div className="payment-password__prompt">请输入支付密码，以验证身份。</div>
-            <div className="payment-password__cells" aria-label={`已输入${controller.filled}位`} aria-live="polite">
-              <CodeInputRow code={'*'.repeat(controller.filled)} length={PAYMENT_PASSWORD_LENGTH} fontSize={16} />
+            {/* A screen reader hears how many digits are in, never the cells' stars. */}
+            <div className="payment-password__cells" aria-live="polite">
+              <ScreenReaderText>{`已输入${controller.filled}位`}</ScreenReaderText>
+              <div aria-hidden>
+                <CodeInputRow code={'*'.repeat(controller.filled)} length={PAYMENT_PASSWORD_LENGTH} fontSize={16} />
+              </div>
             </div>
           </div>
         </div>

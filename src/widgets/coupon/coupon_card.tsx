@@ -69,7 +69,7 @@ export function CouponItemCard({ coupon, member, selected = false, onTap }: Coup
       data-tappable={onTap ? true : undefined}
       role={role}
       tabIndex={role === 'button' ? 0 : undefined}
-      aria-label={role ? title : undefined}
+      aria-label={role === 'group' ? title : undefined}
       style={{ backgroundImage: `url(${assetUrl(backgroundOf(coupon, member))})` }}
       onClick={onTap}
       onKeyDown={role === 'button' ? onKey : undefined}

@@ -105,6 +105,7 @@ export function ImageUploadCard({ type, controller, canUpload, width, onComplete
           return;
         case 'cameraFrame':
           CustomBottomSheet.show({
+            title: '拍照',
             customContent: <CameraSheet type={type} controller={controller} onComplete={onComplete} />,
             maxHeight: screenHeight(1),
           });

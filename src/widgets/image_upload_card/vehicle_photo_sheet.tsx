@@ -46,5 +46,5 @@ function VehiclePhotoPanel({ picker, onPicked }: { picker: CustomImagePicker; on
 
 /** The vehicle's 45° photo: an example, then the system camera; `onPicked` gets the stored photo's address, never "". */
 export function showVehiclePhotoSheet(picker: CustomImagePicker, onPicked: (imageUrl: string) => void): void {
-  CustomBottomSheet.show({ customContent: <VehiclePhotoPanel picker={picker} onPicked={onPicked} /> });
+  CustomBottomSheet.show({ title: '拍摄车辆45° 照片', customContent: <VehiclePhotoPanel picker={picker} onPicked={onPicked} /> });
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { usePut, useUpdate } from '@platform/state/bindings';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, useSheetName } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
@@ -183,6 +183,7 @@ function PayTypeCard({ c }: { c: OrderPayBillController }) {
  * once the backend says the bill is paid (`onPaid` then runs), else false.
  */
 export function OrderPay(props: OrderPayProps) {
+  useSheetName('支付费用');
   const route = useRoute();
   // Registered in the sheet's own route: it closes with the sheet, however the sheet goes.
   const controller = usePut(
@@ -195,7 +196,7 @@ export function OrderPay(props: OrderPayProps) {
   useUpdate(controller);
 
   return (
-    <div className="bill-pay" role="dialog" aria-label="支付费用">
+    <div className="bill-pay">
       <div className="bill-pay__head">
         <span className="bill-pay__title">支付费用</span>
         <ZvClickEvent onTap={() => Nav.removeRoute(route, false)} style={{ position: 'absolute', right: 'calc(12 * var(--dw))', display: 'flex' }}>

@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { useListenable } from '@platform/state/change_notifier';
-import { EditableText, FocusNode, TextEditingController, TrbButton, assetUrl, showModalBottomSheet, useKeyboardInset } from 'zavrin_app_ui';
+import { EditableText, FocusNode, TextEditingController, TrbButton, assetUrl, showModalBottomSheet, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
 import { KJUtils } from '@/utils/kj_utils';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { filterAmountText, previewText, reportedFen, startFen, yuanText } from './balance_amount';
@@ -44,6 +44,7 @@ function keepTheFieldFocused(event: MouseEvent): void {
  * own route; the close cross reports nothing.
  */
 export function BalanceAmountSheet({ words, balance, deducted, payFee, onConfirm }: BalanceAmountSheetProps) {
+  useSheetName(words.title);
   const route = useRoute();
   const [text] = useState(() => {
     const start = startFen(balance, deducted, payFee);
@@ -77,7 +78,7 @@ export function BalanceAmountSheet({ words, balance, deducted, payFee, onConfirm
   };
 
   return (
-    <div className="balance-sheet" role="dialog" aria-label={words.title} style={{ marginBottom: keyboard }} onClick={dropFocus}>
+    <div className="balance-sheet" style={{ marginBottom: keyboard }} onClick={dropFocus}>
       <div className="balance-sheet__head" onClick={dropFocus}>
         <span className="balance-sheet__title">{words.title}</span>
         <span className="balance-sheet__left">{`  (剩余：${amounts.orderAmount(balance)}）`}</span>
@@ -87,18 +88,16 @@ export function BalanceAmountSheet({ words, balance, deducted, payFee, onConfirm
           <img src={assetUrl('assets/images/close-icon.png')} alt="" />
         </button>
       </div>
+      {/* The whole card takes the tap; its head is the choice, as the card holds the amount field too. */}
       <div
         className="balance-sheet__card"
-        role="radio"
-        aria-checked={useBalance}
-        aria-label={words.useLabel}
         onMouseDown={keepTheFieldFocused}
         onClick={(event) => {
           if (event.target instanceof Element && event.target.closest('input')) return;
           setUseBalance(true);
         }}
       >
-        <div className="balance-sheet__row">
+        <div className="balance-sheet__row" role="radio" aria-checked={useBalance}>
           <span>{words.useLabel}</span>
           <CheckboxImage checked={useBalance} />
         </div>

@@ -1,6 +1,7 @@
 import type { Bill_list, Order_bill } from '@/model/orderPayBillModel';
 import { Utils } from '@/utils/utils';
 import './order_bill.css';
+import { useSheetName } from 'zavrin_app_ui';
 
 export interface OrderFeeBillProps {
   orderBill: Order_bill;
@@ -25,6 +26,7 @@ function itemWidget(line: Bill_list, index: number) {
 
 /** What the amount to pay of a bill is made of. */
 export function OrderFeeBill({ orderBill, payFee }: OrderFeeBillProps) {
+  useSheetName('费用明细');
   return (
     <div className="order-fee-bill">
       <div className="order-fee-bill__scroll">

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
-import { showModalBottomSheet } from 'zavrin_app_ui';
+import { showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import type { RegionItem } from '@/model/region_item';
 
 /** A region picked down to a leaf of the tree: a province, and its city and district where the tree has them. */
@@ -38,6 +38,7 @@ export interface RegionPickerProps {
 
 /** Province, city and district, one level at a time, with breadcrumbs to step back. */
 export function RegionPicker({ data, close }: RegionPickerProps) {
+  useSheetName('选择地区');
   const [selection, setSelection] = useState<Selection>({ level: 0 });
   const { level, province, city, district } = selection;
 

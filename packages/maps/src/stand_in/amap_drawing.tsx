@@ -145,7 +145,7 @@ function ServPoiMarker({ marker, view }: { marker: DrawnMarker; view: AmapNative
   const { x, y } = view.screenOf(marker);
   const title = marker.title ?? '';
   return (
-    <Pressable label={`服务点：${title}${marker.recommended ? '（推荐）' : ''}`} onPress={() => void view.tapMarker(marker)} transform={`translate(${x} ${y})`}>
+    <Pressable label={`${title}${marker.recommended ? ' 推荐' : ''}，服务点`} onPress={() => void view.tapMarker(marker)} transform={`translate(${x} ${y})`}>
       <circle r={14} fill="transparent" />
       <circle r={6.5} fill={marker.recommended ? '#FF7A2F' : '#ffffff'} stroke={marker.recommended ? '#ffffff' : '#3385FF'} strokeWidth={3} />
       <text x={11} y={4} fontSize={11} fill="#282829" stroke="#ffffff" strokeWidth={3} paintOrder="stroke" fontFamily={FONT}>

@@ -38,7 +38,9 @@ export function ExpandedViewport({ axisDirection, children, scrollController, cl
     return () => scrollController.attach(null);
   }, [scrollController]);
   return (
+    // Focusable, so that a keyboard can scroll it when nothing in it can take the focus.
     <div
+      tabIndex={0}
       {...attributes}
       ref={setElement}
       className={['expanded-viewport', `expanded-viewport--${axisDirection}`, className].filter(Boolean).join(' ')}

@@ -114,7 +114,8 @@ function ZvImageView({ path, width, height, errorIconSize, errorRadius = 8, isSh
         placeholder(
           <img
             src={packageAsset(IMAGE_LOAD_ICON)}
-            alt=""
+            // The picture itself is hidden until it has loaded: meanwhile this one says what is coming.
+            alt={alt === '' ? '' : `${alt}，加载中`}
             style={{ width: dw(errorIconSize ?? 36), height: dw(errorIconSize ?? 41), objectFit: 'contain' }}
           />,
         )}

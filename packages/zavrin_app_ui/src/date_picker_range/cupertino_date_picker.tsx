@@ -1,7 +1,7 @@
 import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { TrbButton } from '../trb_button';
 import { assetUrl } from '../utils/asset';
-import { showModalBottomSheet } from '../widgets/modal_bottom_sheet';
+import { showModalBottomSheet, useSheetName } from '../widgets/modal_bottom_sheet';
 
 export interface CupertinoDatePickerOptions {
   /** The earliest day the wheel offers. */
@@ -58,6 +58,8 @@ export function PickerCloseButton({ onClose }: { onClose: () => void }) {
 
 /** A picker popup's title row: the title at the left, the close control at the right. */
 export function PickerTitleRow({ title, onClose }: { title: ReactNode; onClose: () => void }) {
+  // The picker's title names its sheet.
+  useSheetName(typeof title === 'string' ? title : undefined);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', flexShrink: 0 }}>
       <span style={{ fontSize: 18, fontWeight: 600, color: '#282829' }}>{title}</span>

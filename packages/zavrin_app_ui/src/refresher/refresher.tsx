@@ -357,7 +357,8 @@ export function Refresher({
   return (
     <RefresherContext.Provider value={context}>
       <div className="zv-refresher">
-        <div ref={setScroller} className="zv-refresher__scroll">
+        {/* Focusable, so that a keyboard can scroll it when none of its rows can take the focus. */}
+        <div ref={setScroller} className="zv-refresher__scroll" tabIndex={0}>
           {context.scroller && children}
           {enablePullUp && footer ? (
             <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>

@@ -1,4 +1,14 @@
-import { useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import type { CssLength } from '../trb_button';
@@ -38,6 +48,19 @@ export interface ModalBottomSheetOptions {
   name?: string;
   /** The sheet route's arguments. */
   arguments?: unknown;
+}
+
+const SheetNameContext = createContext<((name: string) => void) | null>(null);
+
+/**
+ * Names the sheet this content shows in, as a screen reader announces it:
+ * its title, or without one what it asks. Outside a sheet it does nothing.
+ */
+export function useSheetName(name: string | undefined): void {
+  const setName = useContext(SheetNameContext);
+  useLayoutEffect(() => {
+    if (name) setName?.(name);
+  }, [setName, name]);
 }
 
 /** A drag that ends faster than this (CSS px per second) downwards closes the sheet. */
@@ -98,6 +121,7 @@ function ModalBottomSheetLayer({
   const swallowClick = useRef(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [name, setName] = useState<string | undefined>(undefined);
   const [sheet] = useState<SheetContext>(() => ({ route, close: (result?: unknown) => nav.removeRoute(route, result) }));
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -185,6 +209,7 @@ function ModalBottomSheetLayer({
         className="zv-sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={name}
         data-drag={enableDrag || undefined}
         style={sheetStyle}
         onPointerDown={onPointerDown}
@@ -193,7 +218,7 @@ function ModalBottomSheetLayer({
         onPointerCancel={(event) => endDrag(event, true)}
         onClickCapture={onClickCapture}
       >
-        {builder(sheet)}
+        <SheetNameContext.Provider value={setName}>{builder(sheet)}</SheetNameContext.Provider>
       </div>
     </div>
   );

@@ -42,7 +42,7 @@ describe('ZavrinVehicleKeyboard', () => {
   it('hands a typed plate to the caller once, after "确定", and closes', async () => {
     const onChanged = await open();
     for (const k of ['京', 'A', '1', '2', '3', '4', '5']) fireEvent.click(key(k));
-    expect(screen.getByRole('button', { name: '第7位：5' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '5，第7位' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await pass(300);
     expect(onChanged.mock.calls).toEqual([['京A12345']]);
@@ -76,7 +76,7 @@ describe('ZavrinVehicleKeyboard', () => {
     const haptics = installFakeHaptics();
     await open();
     fireEvent.click(key('京'));
-    fireEvent.click(screen.getByRole('button', { name: '第1位：京' }));
+    fireEvent.click(screen.getByRole('button', { name: '京，第1位' }));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: /切换为/ }));
     await pass();

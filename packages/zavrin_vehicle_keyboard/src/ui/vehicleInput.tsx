@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CloseOutline } from 'antd-mobile-icons';
 import { Haptics } from '@platform/sdk/haptics';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { LicensePlateType, VehicleInputState } from './vehicle_input_state';
 import './vehicle_input.css';
 
@@ -30,6 +30,7 @@ function BackspaceIcon() {
 
 /** The licence-plate keyboard: the plate's cells above province or letter keys; "确定" hands back a complete plate. */
 export function VehicleInput({ licensePlateType = LicensePlateType.blueCard, onChanged, text = '', onClose }: VehicleInputProps) {
+  useSheetName('车牌号');
   const [state] = useState(() => new VehicleInputState(text, licensePlateType));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [toast, setToast] = useState<string>();
@@ -83,7 +84,7 @@ export function VehicleInput({ licensePlateType = LicensePlateType.blueCard, onC
         type="button"
         className="vehicle-input__cell"
         data-cursor={index === state.cursorIndex || undefined}
-        aria-label={`第${index + 1}位${character ? `：${character}` : '，未填'}`}
+        aria-label={character ? `${character}，第${index + 1}位` : `第${index + 1}位，未填`}
         aria-current={index === state.cursorIndex ? 'true' : undefined}
         onClick={() => {
           if (!state.selectCell(index)) return;

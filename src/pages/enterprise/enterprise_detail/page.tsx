@@ -118,6 +118,7 @@ export function EnterpriseDetailPage() {
     const entry = controller.moreActionEntry;
     if (!entry) return;
     CustomBottomSheet.show({
+      title: '更多',
       customContent: (
         <CustomSafeArea>
           <button

@@ -134,7 +134,7 @@ function PriceCard({ controller }: { controller: BookReturnCarController }) {
         </span>
         您的出价
       </div>
-      <button type="button" className="book-price__box" aria-label="您的出价" onClick={() => void _onTapOwnerBid(controller)}>
+      <button type="button" className="book-price__box" aria-label={`${text === '' ? '请输入价格' : text}¥，您的出价`} onClick={() => void _onTapOwnerBid(controller)}>
         <span className={text === '' ? 'book-price__hint' : 'book-price__value'}>{text === '' ? '请输入价格' : text}</span>
         <span className="book-price__unit">¥</span>
       </button>

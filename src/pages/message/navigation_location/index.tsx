@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, useSheetName } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { NavigationToMap } from '@/utils/navigationToMap';
@@ -23,9 +23,10 @@ export function readNavigationLocation(value: unknown): NavigationLocationArgume
 }
 
 function MapAppSheet({ place }: { place: NavigationLocationArguments }) {
+  useSheetName('使用其他地图打开');
   const { longitude, latitude, name, address } = place;
   return (
-    <div className="map-app-sheet" role="dialog" aria-label="使用其他地图打开">
+    <div className="map-app-sheet">
       <div className="map-app-sheet__title">使用其他地图打开</div>
       <button type="button" className="map-app-sheet__row" onClick={() => void NavigationToMap.gotoAMap(longitude, latitude, name)}>
         高德地图

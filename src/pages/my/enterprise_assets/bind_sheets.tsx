@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
-import { ListType, ZvPullToRefreshController, ZvPullToRefreshPlus, assetUrl } from 'zavrin_app_ui';
+import { ListType, ZvPullToRefreshController, ZvPullToRefreshPlus, assetUrl, useSheetName } from 'zavrin_app_ui';
 import type { DriverBindVehicleItemModel } from '@/model/driver_bind_vehicle_model';
 import type { OrganizationDriverItemModel } from '@/model/organization_driver_model';
 import type { OrganizationVehicleItemModel } from '@/model/organization_vehicle_model';
@@ -63,6 +63,7 @@ function PickerSheet<T>({
   usable: (item: T) => boolean;
   row: (item: T) => React.ReactNode;
 }) {
+  useSheetName(title);
   const list = usePut(
     ZvPullToRefreshController<T>,
     () => {
@@ -75,7 +76,7 @@ function PickerSheet<T>({
   );
   const [paging] = useState(() => new UsablePaging<T>(fetch, usable, ASSET_PAGE_SIZE));
   return (
-    <div role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: screenHeight(0.5), background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: screenHeight(0.5), background: '#fff' }}>
       <SheetHead title={title} onClose={() => Nav.back()} />
       <div style={{ height: 1, background: '#EDEFF2', flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -150,8 +151,9 @@ function BindSheetFrame({
   onBind: () => void;
   children: React.ReactNode;
 }) {
+  useSheetName(title);
   return (
-    <div role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: screenHeight(0.6), background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: screenHeight(0.6), background: '#fff' }}>
       <SheetHead title={title} onClose={() => Nav.back()} />
       <div style={{ display: 'flex', gap: dw(10), padding: `0 ${dw(16)} ${dw(12)}`, flexShrink: 0 }}>
         <button

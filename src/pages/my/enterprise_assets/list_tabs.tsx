@@ -50,7 +50,7 @@ function DriverCard({ driver, controller }: { driver: OrganizationDriverItemMode
           {!locked && (
             <AssetChip
               {...BIND}
-              label={`为${name}绑定车辆`}
+              label={`去绑定${name}的车辆`}
               onTap={() => {
                 if (driver.driverUuid) openBindVehicleSheet(driver.driverUuid, controller);
               }}
@@ -83,7 +83,7 @@ function VehicleCard({ vehicle, controller }: { vehicle: OrganizationVehicleItem
           {!locked && (
             <AssetChip
               {...BIND}
-              label={`为${plate}绑定司机`}
+              label={`去绑定${plate}的司机`}
               onTap={() => {
                 if (vehicle.organizationVehicleInfoCode) openBindDriverSheet(vehicle.organizationVehicleInfoCode, controller);
               }}

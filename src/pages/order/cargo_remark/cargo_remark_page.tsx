@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
-import { TextEditingController, TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TextEditingController, TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { MultipleChoice } from '@/widgets/trb_choice';
 import { OutlineTextField } from '@/widgets/trb_text_field';
@@ -19,6 +19,7 @@ function useController(controller: CargoRemarkController): void {
 
 /** "订单备注": presets, the typed remark and the user's earlier remarks. */
 export function CargoRemarkPage({ scene }: { scene: RemarkScene }) {
+  useSheetName('订单备注');
   const [controller] = useState(() => new CargoRemarkController(scene));
   const [field] = useState(() => new TextEditingController(controller.text));
   useEffect(() => () => field.dispose(), [field]);
@@ -27,7 +28,7 @@ export function CargoRemarkPage({ scene }: { scene: RemarkScene }) {
     if (controller.clickHistoryRemark(remark)) field.text = controller.text;
   };
   return (
-    <div className="cargo-remark" role="dialog" aria-label="订单备注">
+    <div className="cargo-remark">
       <HeadAppBar title="订单备注" customGoBack={() => Nav.back()} />
       <div className="cargo-remark__body">
         {controller.systemRemarkOptions.length > 0 ? (

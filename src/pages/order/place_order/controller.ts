@@ -1525,7 +1525,7 @@ export class PlaceOrderController extends BaseController {
       customContent: createElement(
         'div',
         { style: { textAlign: 'center', color: '#282829', fontSize: 16, lineHeight: 1.5 } },
-        '企业余额不足，是否切换为个人支付？',
+        createElement('div', { role: 'heading', 'aria-level': 2 }, '企业余额不足，是否切换为个人支付？'),
         createElement('div', { style: { color: '#9B9B9C', fontSize: 12 } }, '(个人支付仅能开具普票)'),
       ),
       confirmBtnText: '切换为个人支付',

@@ -107,6 +107,7 @@ export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps
 /** Shows the panel full height; neither a drag, a tap outside nor the system back takes it away. */
 export function showProtocolUpdateDialog(protocolList: readonly ProtocolItemModel[]): void {
   CustomBottomSheet.show({
+    title: '服务协议',
     customContent: <ProtocolUpdateDialog protocolList={protocolList} />,
     maxHeight: screenHeight(1),
     enableDrag: false,

@@ -117,4 +117,13 @@ describe('MessageCardItem', () => {
     expect(onTap).toHaveBeenCalledWith(c);
     expect(screen.getByRole('button', { name: /刘师傅/ })).toBe(root);
   });
+
+  it.each([
+    [0, '刘师傅'],
+    [2, '刘师傅，2条未读，'],
+  ])('is named first by the partner it shows, then by %i unread messages', (unreadCount, start) => {
+    const { root } = card(conversation({ unreadCount, last: message(1, { message_type: 'text', text: '好' }) }));
+    const named = screen.getByRole('button', { name: (name) => name.startsWith(start) && name.includes('好') });
+    expect(named).toBe(root);
+  });
 });

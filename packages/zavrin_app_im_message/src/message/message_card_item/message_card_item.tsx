@@ -1,4 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
+import { ScreenReaderText } from 'zavrin_app_ui';
 import type { IMConversation } from '../../im_service/im/im_conversation';
 import { Utils } from '../../utils/utils';
 import { ZvImage, packageAsset } from '../../widgets/zv_image';
@@ -24,7 +25,6 @@ export function MessageCardItem({ conversation, onTap }: MessageCardItemProps) {
       className="message-card-item"
       role="button"
       tabIndex={0}
-      aria-label={[name || '会话', badge ? `${conversation.unreadCount}条未读` : '', preview].filter(Boolean).join('，')}
       onClick={() => onTap(conversation)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap(conversation);
@@ -35,7 +35,7 @@ export function MessageCardItem({ conversation, onTap }: MessageCardItemProps) {
           {ZvImage.image(friend.faceUrl, { width: 40, height: 40, errorIconSize: 20, errorRadius: 100 })}
         </div>
         {badge !== undefined && (
-          <span className="message-card-item__badge" data-testid="unread-badge">
+          <span className="message-card-item__badge" data-testid="unread-badge" aria-hidden>
             {badge}
           </span>
         )}
@@ -45,6 +45,7 @@ export function MessageCardItem({ conversation, onTap }: MessageCardItemProps) {
           <span className="message-card-item__name" style={{ maxWidth: dw(tag === undefined ? 225 : 112.5) }}>
             {name}
           </span>
+          {badge !== undefined && <ScreenReaderText>{`，${conversation.unreadCount}条未读，`}</ScreenReaderText>}
           {tag !== undefined && <span className="message-card-item__tag">{tag}</span>}
           <span className="message-card-item__time">{Utils.messageTime(conversation.lastTimestamp)}</span>
         </div>

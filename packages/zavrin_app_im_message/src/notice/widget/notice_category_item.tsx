@@ -1,4 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
+import { ScreenReaderText } from 'zavrin_app_ui';
 import type { CategoryInfoModel } from '../../api/notice_model/category_model';
 import { ImLog } from '../../utils/im_log';
 import { Utils } from '../../utils/utils';
@@ -34,7 +35,6 @@ export function NoticeCategoryItem({ name, category, onCategoryTap }: NoticeCate
       className="notice-category-item"
       role="button"
       tabIndex={0}
-      aria-label={unread ? `${name}，有未读` : name}
       onClick={() => onCategoryTap(category)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onCategoryTap(category);
@@ -54,6 +54,7 @@ export function NoticeCategoryItem({ name, category, onCategoryTap }: NoticeCate
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
           <span style={{ fontSize: dw(14), color: '#282829', fontWeight: 600 }}>{name}</span>
+          {unread && <ScreenReaderText>，有未读，</ScreenReaderText>}
           <span style={{ fontSize: dw(12), color: '#A2A3A6', fontWeight: 400 }}>{timeText}</span>
         </div>
         {lastTitle !== '' && (

@@ -52,7 +52,8 @@ function _IntroWidget({ enterprise, onSwitch }: { enterprise: EnterpriseItemMode
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(6), height: '100%', padding: `0 ${dw(16)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
-        <span className="enterprise-swiper__name" style={{ fontSize: dw(16) }}>
+        {/* The card opens the detail on a tap anywhere; for a screen reader its name is that button. */}
+        <span className="enterprise-swiper__name" role="button" tabIndex={0} style={{ fontSize: dw(16) }}>
           {enterprise.organizationName}
         </span>
         <button
@@ -91,6 +92,7 @@ export function EnterpriseSwiper() {
       <ZvClickEvent
         onTap={() => void Nav.toNamed('/EnterpriseDetailPage', { parameters: { organization_uuid: current.organizationUuid } })}
         style={{ display: 'block' }}
+        holdsControls
       >
         <div
           className="enterprise-swiper__card"

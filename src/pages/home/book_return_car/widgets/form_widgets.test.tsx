@@ -70,7 +70,7 @@ describe('booking form widgets', () => {
     renderWithHosts(<BookReturnCarMarginAmountCard controller={controller} />);
     expect(screen.getByText('必填，10-500')).toBeTruthy();
     for (const yuan of [5, 500.5]) {
-      act(() => screen.getByRole('button', { name: '订金金额' }).click());
+      act(() => screen.getByRole('button', { name: /，订金金额$/ }).click());
       act(() => confirm!(yuan));
     }
     expect(toasts).toEqual(['订金不能少于10', '订金不能大于500']);

@@ -24,6 +24,7 @@ const RETURN_TYPES = [
 export function _showMarginKeyboard(controller: BookReturnCarController, range: DriverMarginAmountRange): void {
   CustomBottomSheet.show({
     isHead: false,
+    title: '订金金额',
     content: createElement(NumberKeyboard, {
       confirmText: '确定',
       onConfirm: (yuan) => {
@@ -68,7 +69,12 @@ export function BookReturnCarMarginAmountCard({ controller }: { controller: Book
           child={
             <div className="margin-card">
               <div className="margin-card__row">
-                <button type="button" className="margin-card__amount" aria-label="订金金额" onClick={() => _showMarginKeyboard(controller, range)}>
+                <button
+                  type="button"
+                  className="margin-card__amount"
+                  aria-label={`${amountSet ? Utils.fenToYuan(amount) : hint}，订金金额`}
+                  onClick={() => _showMarginKeyboard(controller, range)}
+                >
                   {amountSet ? Utils.fenToYuan(amount) : <span style={{ color: '#A2A3A6' }}>{hint}</span>}
                 </button>
                 {RETURN_TYPES.map((t) => (

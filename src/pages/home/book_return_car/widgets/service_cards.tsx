@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useUpdate } from '@platform/state/bindings';
-import { showModalBottomSheet, assetUrl } from 'zavrin_app_ui';
+import { showModalBottomSheet, assetUrl, useSheetName } from 'zavrin_app_ui';
 import type { UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { UseCarService as UseCar } from '@/model/v2_model/city_vehicle_service_config_model';
 import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
@@ -31,7 +31,7 @@ export interface BookReturnCarServiceTileProps {
 export function BookReturnCarServiceTile({ icon, title, desc, onTap, required, satisfied, anchorKey, unsetMessage, order }: BookReturnCarServiceTileProps) {
   return (
     <BookReturnCarRequiredService title={title} required={required} satisfied={satisfied} anchorKey={anchorKey} unsetMessage={unsetMessage} order={order}>
-      <div className="book-card book-tile" role="button" aria-label={title} onClick={onTap}>
+      <div className="book-card book-tile" role="button" onClick={onTap}>
         <img src={assetUrl(`assets/images/${icon}`)} alt="" className="book-tile__icon" />
         <span className="book-tile__title">{title}</span>
         <span className="book-tile__desc">{desc}</span>
@@ -55,18 +55,39 @@ export function _showSingleChoiceSheet<T>(title: string, options: readonly T[], 
     isScrollControlled: true,
     backgroundColor: '#fff',
     topRadius: 12,
-    builder: (sheet) => (
-      <div className="book-choice" role="dialog" aria-label={title}>
-        <div className="book-choice__title">{title}</div>
-        {options.map((option, i) => (
-          <button key={i} type="button" className="book-choice__row" onClick={() => sheet.close(option)}>
-            <span>{label(option)}</span>
-            {option === selected && <span className="book-choice__check" aria-label="已选">✓</span>}
-          </button>
-        ))}
-      </div>
-    ),
+    builder: (sheet) => <SingleChoiceList title={title} options={options} selected={selected} label={label} onChoose={(option) => sheet.close(option)} />,
   });
+}
+
+function SingleChoiceList<T>({
+  title,
+  options,
+  selected,
+  label,
+  onChoose,
+}: {
+  title: string;
+  options: readonly T[];
+  selected: T | undefined;
+  label: (item: T) => string;
+  onChoose: (option: T) => void;
+}) {
+  useSheetName(title);
+  return (
+    <div className="book-choice">
+      <div className="book-choice__title">{title}</div>
+      {options.map((option, i) => (
+        <button key={i} type="button" className="book-choice__row" onClick={() => onChoose(option)}>
+          <span>{label(option)}</span>
+          {option === selected && (
+            <span className="book-choice__check" role="img" aria-label="已选">
+              ✓
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 // ---- usage time -------------------------------------------------------------

@@ -164,7 +164,7 @@ export function FilterHeader({ controller, headerTopHeight, listAreaTop }: Filte
       data-pinned={headerTopHeight > 0 && collapse >= headerTopHeight ? true : undefined}
       style={{ background: `linear-gradient(${cssColor(top)}, ${cssColor(bottom)})` }}
     >
-      <button type="button" className="home-zone" aria-label="返程车专区" onClick={() => void Nav.toNamed('/ReturnCarZonePage')} style={{ padding: `${dw(4)} ${dw(16)} 0` }}>
+      <button type="button" className="home-zone" onClick={() => void Nav.toNamed('/ReturnCarZonePage')} style={{ padding: `${dw(4)} ${dw(16)} 0` }}>
         <span className="home-zone__title" style={{ gap: dw(4) }}>
           <ZoneTitle height={dw(45)} />
           <HotIcon size={dw(16)} />

@@ -1,9 +1,10 @@
-import { showModalBottomSheet } from 'zavrin_app_ui';
+import { showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 
 /** The detail page's "操作" sheet: "取消邀约" closes it and runs the cancel; "取消" only closes it. */
 export function OrderMoreActionsSheet({ onCancelInvite, close }: { onCancelInvite: () => void; close: () => void }) {
+  useSheetName('操作');
   return (
-    <div className="rc-actions-sheet" role="dialog" aria-label="操作">
+    <div className="rc-actions-sheet">
       <div className="rc-actions-sheet__handle" aria-hidden />
       <div className="rc-actions-sheet__title">操作</div>
       <_ActionTile

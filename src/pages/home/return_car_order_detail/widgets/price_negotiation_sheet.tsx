@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '@platform/state/change_notifier';
-import { EditableText, FocusNode, ZvToast, useKeyboardInset } from 'zavrin_app_ui';
+import { EditableText, FocusNode, ZvToast, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
 import { offerFen, type ReturnCarOrderDetailController } from '../controller';
 import { sheetYuanText } from '../detail_formats';
 
@@ -11,6 +11,7 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '');
  * typed text lives in the controller's state, so a reload leaves it alone.
  */
 export function PriceNegotiationSheet({ controller, close }: { controller: ReturnCarOrderDetailController; close: () => void }) {
+  useSheetName('价格协商');
   const { state } = controller;
   const [focus] = useState(() => new FocusNode());
   const [sending, setSending] = useState(false);
@@ -33,7 +34,7 @@ export function PriceNegotiationSheet({ controller, close }: { controller: Retur
   };
 
   return (
-    <div className="rc-offer-sheet" role="dialog" aria-label="价格协商" style={{ paddingBottom: keyboard > 0 ? keyboard + 16 : 'calc(16px + env(safe-area-inset-bottom))' }}>
+    <div className="rc-offer-sheet" style={{ paddingBottom: keyboard > 0 ? keyboard + 16 : 'calc(16px + env(safe-area-inset-bottom))' }}>
       <div className="rc-offer-sheet__header">
         <span className="rc-offer-sheet__title">价格协商</span>
         <button type="button" className="rc-offer-sheet__close" aria-label="关闭" onClick={close}>

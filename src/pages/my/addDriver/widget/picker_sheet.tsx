@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
-import { showModalBottomSheet } from 'zavrin_app_ui';
+import { showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 
 /** The white panel of the fleet forms' choice sheets: rounded top corners, a height it fits up to its limit. */
 export function FleetSheetPanel({ children, maxHeight, height }: { children: ReactNode; maxHeight?: number; height?: number }) {
@@ -27,6 +27,7 @@ export function FleetSheetPanel({ children, maxHeight, height }: { children: Rea
 
 /** A sheet's title in the middle of its head row. */
 export function SheetTitle({ title }: { title: string }) {
+  useSheetName(title);
   return (
     <span style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'center', fontSize: dw(16), fontWeight: 600, color: '#282829', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {title}

@@ -56,6 +56,7 @@ export function AddCollectorDriver({ projectNo, picker }: AddCollectorDriverProp
     controller.sheetRoute = route;
     controller.openProjectSheet = (projects, favProjectNoList, onConfirm) =>
       CustomBottomSheet.show({
+        title: '收藏司机',
         customContent: <ProjectListSheet projectList={projects} favProjectNoList={favProjectNoList} onConfirm={onConfirm} />,
         enableDrag: false,
       });

@@ -70,7 +70,7 @@ export function QuestionnairePage() {
         <div style={{ flex: 1, minHeight: 0 }}>
           <ZvAsyncPage request={() => controller.fetchData()}>
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                 <LoseFocus>
                   <div style={{ display: 'flex', flexDirection: 'column', gap: dw(28), padding: `${dw(20)} ${dw(16)} ${dw(24)}` }}>
                     <IndustryWidget serial={1} controller={groups.industry} onChange={(target) => controller.updateProgress(target, 'industryTarget')} />

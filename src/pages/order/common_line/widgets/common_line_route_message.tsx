@@ -3,6 +3,7 @@ import type { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import { HVScreens } from '@/utils/hv_screens';
 import { CustomModelBottomSheet } from '@/widgets/custom_model_bottom_sheet';
 import { SiteChain } from './site_chain';
+import { useSheetName } from 'zavrin_app_ui';
 
 const HEADER_HEIGHT = 52;
 
@@ -15,9 +16,10 @@ export interface CommonLineRouteMessageProps {
 
 /** "路线信息 ": every site of a long route, in a sheet of its own. */
 export function CommonLineRouteMessage({ sites, height }: CommonLineRouteMessageProps) {
+  useSheetName('路线信息');
   const listHeight = height - ScreenUtil.dw(HEADER_HEIGHT) - HVScreens.bottomSafeHeight;
   return (
-    <div role="dialog" aria-label="路线信息" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* headerView */}
       {CustomModelBottomSheet.headerWidget('路线信息 ')}
       {/* lineView */}

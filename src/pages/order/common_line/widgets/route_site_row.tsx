@@ -64,7 +64,7 @@ export function RouteSiteRow({ site, image, isFirst, isLast, contactSeparator, o
     <div className="route-site-row" style={{ height: dw(SITE_ROW_HEIGHT) }}>
       <SiteRail image={image} isFirst={isFirst} isLast={isLast} />
       {onTap ? (
-        <button type="button" className="route-site-row__texts" style={textStyle} aria-label={`编辑${name}`} onClick={onTap}>
+        <button type="button" className="route-site-row__texts" style={textStyle} onClick={onTap}>
           {texts}
         </button>
       ) : (

@@ -2,7 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { usePut, useUpdate } from '@platform/state/bindings';
-import { TrbButton, assetUrl, showModalBottomSheet } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import type { CancelOrderDutyModel } from '@/model/v2_model/cancel_order_duty_model';
 import { Utils } from '@/utils/utils';
@@ -37,6 +37,7 @@ function _Header({ duty }: { duty: CancelOrderDutyModel }) {
 
 /** The cancel sheet of an order (opened by `showCancelOrderPage`). */
 export function CancelOrderPage() {
+  useSheetName('取消订单');
   const route = useRoute();
   const controller = usePut(CancelOrderController, () => new CancelOrderController(route.arguments));
   useUpdate(controller);
@@ -48,8 +49,6 @@ export function CancelOrderPage() {
   return (
     <div
       className="cancel-order-page"
-      role="dialog"
-      aria-label="取消订单"
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: `calc(100vh - env(safe-area-inset-top, 0px) - 56px)`, background: '#F5F6F7' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dw(14)} ${dw(16)}`, background: '#fff' }}>

@@ -3,7 +3,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { usePut, useUpdate } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { TrbButton, showModalBottomSheet } from 'zavrin_app_ui';
+import { TrbButton, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import { MultipleChoice } from '@/widgets/trb_choice';
 import { OutlineTextField } from '@/widgets/trb_text_field';
 import { EvaluationTitleRow } from '../evaluating_score/page';
@@ -14,6 +14,7 @@ export const EVALUATING_SHEET = '/EvaluatingPage';
 
 /** The evaluation sheet of an order's driver (opened by `showEvaluatingPage`). */
 export function EvaluatingPage() {
+  useSheetName('评价');
   const route = useRoute();
   const controller = usePut(
     EvaluatingController,
@@ -26,7 +27,7 @@ export function EvaluatingPage() {
   const stars = useRx(state.stars);
 
   return (
-    <div role="dialog" aria-label="评价" className="evaluating-page" style={{ maxHeight: '90vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="evaluating-page" style={{ maxHeight: '90vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <EvaluationTitleRow onClose={() => Nav.removeRoute(route)} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${dw(20)} ${dw(16)} ${dw(16)}` }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(12) }}>

@@ -2,7 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
-import { assetUrl, showModalBottomSheet } from 'zavrin_app_ui';
+import { assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import { MultipleChoice } from '@/widgets/trb_choice';
 import { StarBar } from '../evaluating/star_bar';
 import { EvaluatingScoreController, type EvaluatingScoreArguments } from './controller';
@@ -31,11 +31,12 @@ export function EvaluationTitleRow({ onClose }: { onClose: () => void }) {
 
 /** A saved evaluation, read-only (opened by `showEvaluatingScorePage`). */
 export function EvaluatingScorePage() {
+  useSheetName('评价');
   const route = useRoute();
   const controller = usePut(EvaluatingScoreController, () => new EvaluatingScoreController(route.arguments));
   const { state } = controller;
   return (
-    <div role="dialog" aria-label="评价" className="evaluating-score-page" style={{ maxHeight: '90vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="evaluating-score-page" style={{ maxHeight: '90vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <EvaluationTitleRow onClose={() => Nav.removeRoute(route)} />
       <div
         style={{

@@ -4,7 +4,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { dw } from '@platform/screen/screen_util';
-import { TrbButton, assetUrl, showModalBottomSheet } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { CardArrow } from '@/widgets/card_table';
 import { CargoUnitCode, fenOf } from '../widgets/price_sheet_units';
@@ -26,7 +26,7 @@ function Head({ controller }: { controller: AppointDriverController }) {
   const isCanClose = useRx(controller.state.isCanClose);
   return (
     <div className="appoint-driver__head">
-      <span className="appoint-driver__title" id="appoint-driver-title">
+      <span className="appoint-driver__title">
         请出价并指定司机
       </span>
       {isCanClose && (
@@ -151,10 +151,11 @@ function FeeReceiverRow({ controller }: { controller: AppointDriverController })
 export default function AppointDriverPage() {
   const route = useRoute();
   const controller = useFind(AppointDriverController);
+  useSheetName('请出价并指定司机');
   useState(() => controller.attach(route));
   useEffect(() => () => controller.onClose(), [controller]);
   return (
-    <div className="appoint-driver" role="dialog" aria-labelledby="appoint-driver-title">
+    <div className="appoint-driver">
       <Head controller={controller} />
       <div className="appoint-driver__scroll">
         <div className="price-sheet__card">

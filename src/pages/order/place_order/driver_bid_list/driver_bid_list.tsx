@@ -3,7 +3,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useController, useFind, useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { PhoneFill } from 'antd-mobile-icons';
-import { ListType, TextEditingController, TrbButton, ZvDialog, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvTextFieldPlus, assetUrl } from 'zavrin_app_ui';
+import { ListType, TextEditingController, TrbButton, ZvDialog, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvTextFieldPlus, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { ZvImage } from 'zavrin_app_im_message';
 import type { DriverQuoteItemModel } from '@/model/DriverQuoteItemModel';
 import { OrderPairingController } from '@/pages/order/place_order/order_pairing/controller';
@@ -64,6 +64,7 @@ DriverBidList.showAll = function showAll(): void {
 
 /** The full quote list: the owner's bid, and every quote page by page. */
 export function DriverPullList() {
+  useSheetName('司机报价列表');
   const controller = useController(DriverBidListController);
   const pairing = useFind(OrderPairingController);
   const [tag] = useState(() => `driver_bid_list_${++fullListCount}`);
@@ -90,7 +91,7 @@ export function DriverPullList() {
   const mode = detail?.otherInfo.priceModeCode;
   const ownerBid = detail?.baseInfo.ownerBidAmount ?? 0;
   return (
-    <div className="bid-full" role="dialog" aria-label="司机报价列表">
+    <div className="bid-full">
       <HeadAppBar title="司机报价列表" />
       {(mode === 800 || mode === 900) && ownerBid > 0 ? (
         <div className="bid-full__owner">{`订单出价金额：￥${Utils.fenToYuan(ownerBid)}元`}</div>
@@ -204,7 +205,9 @@ function DialogHead({ item }: { item: DriverQuoteItemModel }) {
       <div className="bid-dialog-head__ring">
         <Avatar item={item} size={56} />
       </div>
-      <div className="bid-dialog-head__name">{item.name ?? ''}</div>
+      <div className="bid-dialog-head__name" role="heading" aria-level={2}>
+        {item.name ?? ''}
+      </div>
     </div>
   );
 }
@@ -231,7 +234,11 @@ export function confirmDriverBid(controller: DriverBidListController, item: Driv
 
 export function cancelPay(controller: DriverBidListController, item: DriverQuoteItemModel): void {
   ZvDialog.show({
-    customContent: <div className="bid-dialog-text">是否取消同意</div>,
+    customContent: (
+      <div className="bid-dialog-text" role="heading" aria-level={2}>
+        是否取消同意
+      </div>
+    ),
     confirmBtnText: '确认取消',
     cancelBtnText: '再想想',
     onConfirm: (close) => {

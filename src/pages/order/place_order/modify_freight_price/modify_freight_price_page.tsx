@@ -4,7 +4,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { dw } from '@platform/screen/screen_util';
-import { TrbButton, assetUrl, showModalBottomSheet } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import { LoseFocus } from '@/widgets/lose_focus';
 import { AmountRow, RadioCard } from '../widgets/price_sheet_sections';
 import type { ModifyFreightPriceArg, ModifyFreightPriceResult } from './modify_freight_price_arg';
@@ -56,15 +56,16 @@ function PaymentSection({ controller }: { controller: ModifyFreightPriceControll
 export default function ModifyFreightPricePage() {
   const route = useRoute();
   const controller = useFind(ModifyFreightPriceController);
+  useSheetName('修改数字货运价格');
   useState(() => controller.attach(route));
   useEffect(() => () => controller.onClose(), [controller]);
   const state = controller.state;
   const cargo = useRx(state.cargoInfo);
   return (
     <LoseFocus>
-      <div className="appoint-driver" role="dialog" aria-labelledby="modify-freight-title" style={{ maxHeight: '90vh', overflowY: 'auto' }}>
+      <div className="appoint-driver" style={{ maxHeight: '90vh', overflowY: 'auto' }}>
         <div className="appoint-driver__head">
-          <span className="appoint-driver__title" id="modify-freight-title">
+          <span className="appoint-driver__title">
             修改数字货运价格
           </span>
           <button type="button" className="appoint-driver__close" aria-label="关闭" onClick={() => Nav.back()}>

@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
-import { TrbButton, ZvAsyncPage } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, useSheetName } from 'zavrin_app_ui';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { LoseFocus } from '@/widgets/lose_focus';
@@ -34,6 +34,7 @@ function Content({ controller }: { controller: OrderEditController }) {
 
 /** "编辑订单": the order's contacts, vehicle, price and services, sent back with "确认". */
 export function OrderEditPage({ orderNo, onSuccess }: { orderNo: string; onSuccess: () => void }) {
+  useSheetName('编辑订单');
   const [controller] = useState(() => Deps.put(OrderEditController, new OrderEditController()));
   useEffect(
     () => () => {
@@ -42,7 +43,7 @@ export function OrderEditPage({ orderNo, onSuccess }: { orderNo: string; onSucce
     [controller],
   );
   return (
-    <div className="order-edit" role="dialog" aria-label="编辑订单" style={{ height: screenHeight(1) }}>
+    <div className="order-edit" style={{ height: screenHeight(1) }}>
       <HeadAppBar title="编辑订单" customGoBack={() => Nav.back()} />
       <div className="order-edit__body">
         <LoseFocus>

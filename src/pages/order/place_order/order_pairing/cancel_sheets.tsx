@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { HVScreens } from '@/utils/hv_screens';
 import { CustomModelBottomSheet } from '@/widgets/custom_model_bottom_sheet';
 import { ExpansionController } from '@/widgets/trb_expansion_tile';
@@ -23,8 +23,9 @@ export function openCancelPairingSheet(): void {
 
 /** "再等等" or on to the cancel-order sheet. */
 export function CancelPairingPage() {
+  useSheetName('取消订单');
   return (
-    <div className="cancel-pairing" role="dialog" aria-label="取消订单" style={{ padding: `${dw(20)} ${dw(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="cancel-pairing" style={{ padding: `${dw(20)} ${dw(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ fontSize: dw(18), fontWeight: 600, color: '#282829' }}>司机马上要接单了，再等一等吧～</div>
       <img src={assetUrl('assets/images/icon_pair_appointment.png')} alt="" style={{ width: '100%', height: dw(124), objectFit: 'contain', margin: `${dw(16)} 0` }} />
       <div style={{ display: 'flex', gap: dw(10), width: '100%', justifyContent: 'center' }}>
@@ -44,6 +45,7 @@ export function CancelPairingPage() {
 
 /** The reasons tree, the other-reason remark and "取消订单". */
 export function CancelOrderWidget() {
+  useSheetName('取消订单');
   const controller = useController(OrderPairingController);
   const [remark, setRemark] = useState('');
   useEffect(() => {
@@ -54,7 +56,7 @@ export function CancelOrderWidget() {
     if (await controller.orderCancel()) Nav.back();
   };
   return (
-    <div className="cancel-order" role="dialog" aria-label="取消订单" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F7' }}>
+    <div className="cancel-order" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F7' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dw(16)} ${dw(16)} 0` }}>
         <span style={{ fontSize: dw(18), fontWeight: 600, color: '#282829' }}>取消订单</span>
         <button type="button" aria-label="关闭" onClick={() => Nav.back()} style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}>

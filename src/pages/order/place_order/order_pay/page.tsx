@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Builder, usePut } from '@platform/state/bindings';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import type { OrderPayArg } from '@/model/v2_model/pay_arg';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { KJUtils } from '@/utils/kj_utils';
@@ -114,7 +114,12 @@ function AmountCard({ controller, reply }: { controller: OrderPayController; rep
           </>
         )}
         <span className="order-pay__total-label">{'     合计 '}</span>
-        <button type="button" className="order-pay__total-amount" aria-label="费用明细" onClick={() => showCostDetail(reply)}>
+        <button
+          type="button"
+          className="order-pay__total-amount"
+          aria-label={`¥${amounts.orderAmount(reply.actualPayFee)}，费用明细`}
+          onClick={() => showCostDetail(reply)}
+        >
           <span>{`¥${amounts.orderAmount(reply.actualPayFee)}`}</span>
           <img src={assetUrl('assets/images/trb_chevron_right.png')} alt="" />
         </button>
@@ -154,13 +159,14 @@ function PayModeCard({ controller }: { controller: OrderPayController }) {
 
 /** "支付费用": a new pay-now order's price, its coupon and balances, the pay mode and "确认支付". */
 export function OrderPayPage() {
+  useSheetName('支付费用');
   const route = useRoute();
   const controller = usePut(OrderPayController, () => new OrderPayController(route.arguments as OrderPayArg));
   useState(() => controller.attach(route));
   const { state } = controller;
 
   return (
-    <div className="order-pay" role="dialog" aria-label="支付费用">
+    <div className="order-pay">
       <button type="button" className="order-pay__close" aria-label="关闭" onClick={() => Nav.removeRoute(route)}>
         <img src={assetUrl('assets/images/close-icon.png')} alt="" />
       </button>

@@ -4,7 +4,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { ScreenUtil } from '@platform/screen/screen_util';
 import { Contacts } from '@platform/sdk/contacts';
 import { Builder, usePut } from '@platform/state/bindings';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import type { PayDeliveryArg } from '@/model/v2_model/pay_arg';
 import { KJUtils } from '@/utils/kj_utils';
 import { BubbleArrowDirection, BubbleWidget } from '@/widgets/bubble_widget';
@@ -88,6 +88,7 @@ function ConsigneeSection({ controller }: { controller: PayDeliveryController })
 
 /** "到付方式": who pays when the cargo arrives, the consignee, and "确认下单". */
 export function PayDeliveryPage() {
+  useSheetName('到付方式');
   const route = useRoute();
   const controller = usePut(PayDeliveryController, () => new PayDeliveryController(route.arguments as PayDeliveryArg));
   const [tabIndex, setTabIndex] = useState(1);
@@ -103,7 +104,7 @@ export function PayDeliveryPage() {
 
   return (
     <LoseFocus>
-      <div className="pay-delivery" role="dialog" aria-label="到付方式">
+      <div className="pay-delivery">
         <div className="pay-delivery__scroll">
           <div className="pay-delivery__head">
             <span className="pay-delivery__title">到付方式</span>
@@ -135,7 +136,12 @@ export function PayDeliveryPage() {
           <div className="pay-delivery__price">
             {showsPrice(OrderFormSeam.priceModeCode()) && (
               <>
-                <button type="button" className="pay-delivery__amount" aria-label="费用明细" onClick={() => showCostDetail(reply)}>
+                <button
+                  type="button"
+                  className="pay-delivery__amount"
+                  aria-label={`¥${amounts.orderAmount(actual)}，费用明细`}
+                  onClick={() => showCostDetail(reply)}
+                >
                   {`¥${amounts.orderAmount(actual)}`}
                   <img src={assetUrl('assets/images/trb_chevron_right.png')} alt="" />
                 </button>

@@ -4,7 +4,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Builder } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { KJUtils } from '@/utils/kj_utils';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { DynamicCustomBottomSheet } from '@/widgets/dynamic_custom_bottom_sheet';
@@ -26,6 +26,7 @@ export function showFeeDetailSheet(controller: ProjectPayController): void {
 
 /** "支付费用": the amount, the enterprise's balance as the one pay way, and "确认支付". */
 export function ProjectPayPage() {
+  useSheetName('支付费用');
   const route = useRoute();
   const [controller] = useState(() => {
     const made = Deps.isRegistered(ProjectPayController) ? Deps.find(ProjectPayController) : new ProjectPayController();
@@ -35,7 +36,7 @@ export function ProjectPayPage() {
   const { state } = controller;
   const reply = state.userWaitPayInfoModel;
   return (
-    <div className="project-pay" role="dialog" aria-label="支付费用">
+    <div className="project-pay">
       <div className="project-pay__head">
         <span className="project-pay__title">支付费用 </span>
         <button type="button" className="project-pay__close" aria-label="关闭" onClick={() => Nav.removeRoute(route)}>

@@ -4,7 +4,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import type { AppRoute } from '@platform/navigation/route';
 import { Builder } from '@platform/state/bindings';
 import { Controller } from '@platform/state/controller';
-import { showModalBottomSheet } from 'zavrin_app_ui';
+import { showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import { KJImage } from '@/utils/kj_image';
 import { SingleChoice0 } from '@/widgets/trb_choice';
 import './choice_sheet.css';
@@ -60,10 +60,11 @@ export interface ChoiceSheetProps<T> {
 
 /** The sheet's view: the title with the close cross, then one full-width chip per choice. */
 export function ChoiceSheet<T>({ title, controller, label }: ChoiceSheetProps<T>) {
+  useSheetName(title);
   const route = useRoute();
   useState(() => controller.attach(route));
   return (
-    <div className="choice-sheet" role="dialog" aria-label={title}>
+    <div className="choice-sheet">
       <div className="choice-sheet__head">
         <span className="choice-sheet__title">{title}</span>
         <button type="button" className="choice-sheet__close" aria-label="关闭" onClick={() => Nav.removeRoute(route)}>

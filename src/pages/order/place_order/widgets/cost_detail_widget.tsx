@@ -5,6 +5,7 @@ import { DynamicCustomBottomSheet } from '@/widgets/dynamic_custom_bottom_sheet'
 import { KJImage } from '@/utils/kj_image';
 import { KJUtils } from '@/utils/kj_utils';
 import './cost_detail_widget.css';
+import { useSheetName } from 'zavrin_app_ui';
 
 const amounts = new KJUtils();
 
@@ -41,8 +42,9 @@ export function detailPayWidget(
 
 /** "费用明细": the expected amount, the price's explanation, its fee lines and the invoice note. */
 export function CostDetailWidget({ payFee, explain, detail, title = '预计实付' }: CostDetailWidgetProps) {
+  useSheetName('费用明细');
   return (
-    <div className="cost-detail" role="dialog" aria-label="费用明细">
+    <div className="cost-detail">
       <div className="cost-detail__head">
         <span className="cost-detail__heading">费用明细</span>
         <button type="button" className="cost-detail__close" aria-label="关闭" onClick={() => Nav.back()}>

@@ -1,6 +1,17 @@
 import { useEffect, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { Insets, Tab, TabBar, TabBarView, TabController, UnderlineTabIndicator, ZvDialog, tabLabelCss, type TabLabelTheme } from 'zavrin_app_ui';
+import {
+  Insets,
+  ScreenReaderText,
+  Tab,
+  TabBar,
+  TabBarView,
+  TabController,
+  UnderlineTabIndicator,
+  ZvDialog,
+  tabLabelCss,
+  type TabLabelTheme,
+} from 'zavrin_app_ui';
 import './deposit_process.css';
 
 interface Flow {
@@ -45,6 +56,10 @@ export function DepositProcess() {
   const [indicator] = useState(() => new UnderlineTabIndicator({ color: 0xff000000, width: 1 }, Insets.only({ left: 26, right: 26 })));
   return (
     <div className="deposit-process">
+      {/* The dialog shows no title; this one names it for a screen reader. */}
+      <ScreenReaderText role="heading" aria-level={2}>
+        订金流程
+      </ScreenReaderText>
       <TabBar
         tabs={TITLES.map((title) => (
           <Tab key={title} text={title} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
-import { TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvEmptyPage, assetUrl, useSheetName } from 'zavrin_app_ui';
 import type { Available, CouponList } from '@/model/v2_model/user_wait_pay_info_model';
 import { CouponItemCard } from '@/widgets/coupon/coupon_card';
 import './part_coupons.css';
@@ -49,6 +49,7 @@ function Header({ usable, count, onClose }: { usable: boolean; count: number; on
 
 /** The order pay page's coupon sheet: at most one usable coupon ticked, reported on "确定". */
 export function PartCoupons({ couponList, couponId, onConfirm }: PartCouponsProps) {
+  useSheetName('选择优惠券');
   const route = useRoute();
   const available = couponList.available ?? [];
   const disabled = couponList.disabled ?? [];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
-import { TrbButton, assetUrl, showModalBottomSheet } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import type { SheetHandle } from '../controller';
 
 /** Shows one of the form's sheets: transparent around its own panel, up to the full height. */
@@ -29,10 +29,9 @@ export function InvoiceSheetFrame({
   onButton: (() => void) | undefined;
   children: ReactNode;
 }) {
+  useSheetName(title);
   return (
     <div
-      role="dialog"
-      aria-label={title}
       style={{ display: 'flex', flexDirection: 'column', height: dw(height), background: '#fff', borderTopLeftRadius: dw(16), borderTopRightRadius: dw(16) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dw(56), padding: `0 ${dw(10)} 0 ${dw(16)}`, flexShrink: 0 }}>

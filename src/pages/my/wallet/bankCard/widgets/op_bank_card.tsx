@@ -1,11 +1,12 @@
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, useKeyboardInset, type SheetContext } from 'zavrin_app_ui';
+import { assetUrl, useKeyboardInset, useSheetName, type SheetContext } from 'zavrin_app_ui';
 import { useUpdate } from '@platform/state/bindings';
 import type { BankCardModel } from '@/model/wallet/BankCardModel';
 import type { WalletBankCardController } from '../controller';
 
 /** The sheet of one card: "更多" and its unbinding. */
 export function OpBankCard({ card, controller, sheet }: { card: BankCardModel; controller: WalletBankCardController; sheet: SheetContext }) {
+  useSheetName('更多');
   useUpdate(controller);
   const keyboard = useKeyboardInset();
   const unBindBankCard = () => void controller.unBindBankCard(card, () => sheet.close());

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, useKeyboardInset } from 'zavrin_app_ui';
+import { assetUrl, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
 import type { Charge_item } from '@/model/wallet/WalletChargeItemModel';
 import { KJUtils } from '@/utils/kj_utils';
 
@@ -23,14 +23,13 @@ export interface ChargePayFeeProps {
 
 /** The pay sheet's content: the price, the pay modes the backend allows, and "确认支付". */
 export function ChargePayFee({ plan, onPay, payTypes, onClose, busy }: ChargePayFeeProps) {
+  useSheetName('支付费用');
   // The first allowed code is chosen, whether or not it has a row.
   const [payMode, setPayMode] = useState(() => payTypes[0] ?? 0);
   const keyboard = useKeyboardInset();
   return (
     <div
       className="charge-pay-fee"
-      role="dialog"
-      aria-label="支付费用"
       style={{
         display: 'flex',
         flexDirection: 'column',

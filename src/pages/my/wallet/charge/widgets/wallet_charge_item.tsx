@@ -77,9 +77,8 @@ export function WalletChargeItem({ plan, onCharge }: { plan: Charge_item; onChar
       </div>
       {coupons ? (
         <div style={{ borderTop: '1px solid #F5F6F7' }}>
-          <ZvClickEvent onTap={() => setDetailExpanded(!detailExpanded)}>
+          <ZvClickEvent onTap={() => setDetailExpanded(!detailExpanded)} ariaExpanded={detailExpanded}>
             <div
-              aria-expanded={detailExpanded}
               style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dw(4), height: dw(38), fontSize: dw(12), color: '#6E6E70' }}
             >
               {detailExpanded ? '收起详情' : '查看详情'}

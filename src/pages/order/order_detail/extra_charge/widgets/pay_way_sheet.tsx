@@ -23,6 +23,7 @@ function Row({ text, onTap }: { text: string; onTap: () => void }) {
 export async function showPayWaySheet(orderNo: string): Promise<'self' | 'friend' | undefined> {
   const choice = await CustomBottomSheet.open({
     isHead: false,
+    title: '支付方式',
     content: (
       <CustomSafeArea>
         <div style={{ background: '#fff' }}>

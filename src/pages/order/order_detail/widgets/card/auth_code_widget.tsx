@@ -28,7 +28,9 @@ export function AuthCodeWidget({ code }: { code: string }) {
   const chars = Array.from(code);
   return (
     <div className="auth-code" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', background: 'transparent' }}>
-      <span style={{ fontSize: dw(16), fontWeight: 700, color: '#232324', textAlign: 'center' }}>授权码</span>
+      <span role="heading" aria-level={2} style={{ fontSize: dw(16), fontWeight: 700, color: '#232324', textAlign: 'center' }}>
+        授权码
+      </span>
       <div style={{ height: dw(6) }} />
       <span style={{ fontSize: dw(12), color: '#727273', textAlign: 'center', lineHeight: 1.5 }}>
         请告知收货人在微信小程序中搜索"岚驿返程车"

@@ -246,14 +246,17 @@ function TableWidget({ model, cardId }: { model: TableModel; cardId: number }) {
             <RowWidget model={new RowModel(item.children, 'end', 'center')} cardId={cardId} />
           </div>
           {item.link !== undefined && (
-            <button
-              type="button"
-              aria-label={`${item.key}说明`}
-              onClick={() => onTapLink(item.link!, item)}
-              style={{ display: 'flex', marginLeft: 4, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
-            >
-              <img src={assetUrl('assets/images/order/card/doubt_icon.png')} alt="" style={{ width: 12, height: 12 }} />
-            </button>
+            // A row holds cells only, so the link sits in one of its own.
+            <span role="cell" style={{ display: 'flex', marginLeft: 4 }}>
+              <button
+                type="button"
+                aria-label={`${item.key}说明`}
+                onClick={() => onTapLink(item.link!, item)}
+                style={{ display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+              >
+                <img src={assetUrl('assets/images/order/card/doubt_icon.png')} alt="" style={{ width: 12, height: 12 }} />
+              </button>
+            </span>
           )}
         </div>
       ))}

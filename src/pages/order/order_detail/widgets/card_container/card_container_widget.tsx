@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, useSheetName } from 'zavrin_app_ui';
 import { useUpdate } from '@platform/state/bindings';
 import { CardWidget } from '../card/card_widget';
 import type { CardContainerController } from './controller';
@@ -35,6 +35,7 @@ export function Pagination({ controller, itemCount, pageController }: { controll
 
 /** The card sheet: one page per card under the status bar, the dots laid over their tops. */
 export function CardContainerWidget({ controller }: { controller: CardContainerController }) {
+  useSheetName('卡片');
   useUpdate(controller);
   const state = controller.state;
   const swiper = state.swiperController;
@@ -46,7 +47,7 @@ export function CardContainerWidget({ controller }: { controller: CardContainerC
     return () => swiper.dispose();
   }, [swiper]);
   return (
-    <div className="card-container" role="dialog" aria-label="卡片" style={{ display: 'flex', flexDirection: 'column', height: '100vh', maxHeight: '100%' }}>
+    <div className="card-container" style={{ display: 'flex', flexDirection: 'column', height: '100vh', maxHeight: '100%' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />
       <div ref={root} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Swiper

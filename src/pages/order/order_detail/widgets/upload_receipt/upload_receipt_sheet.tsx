@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { usePut, useUpdate } from '@platform/state/bindings';
-import { TrbButton, ZvAsyncPage, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { ZvImage, showZvIMPhotoPreview } from 'zavrin_app_im_message';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
@@ -143,10 +143,11 @@ function UploadReceiptContent({ controller, orderNo }: { controller: UploadRecei
 
 /** The receipt sheet of one order (opened by `UploadReceiptSheet.open`). */
 export function UploadReceiptSheet({ orderNo }: { orderNo: string }) {
+  useSheetName('补充回单');
   const route = useRoute();
   const controller = usePut(UploadReceiptController, () => new UploadReceiptController(route));
   return (
-    <div className="upload-receipt-sheet" role="dialog" aria-label="补充回单" style={{ height: screenHeight(0.8), paddingTop: dw(16), background: '#fff' }}>
+    <div className="upload-receipt-sheet" style={{ height: screenHeight(0.8), paddingTop: dw(16), background: '#fff' }}>
       <ZvAsyncPage request={() => controller.fetchReceipt(orderNo)}>
         <UploadReceiptContent controller={controller} orderNo={orderNo} />
       </ZvAsyncPage>

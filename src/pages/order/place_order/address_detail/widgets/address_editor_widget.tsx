@@ -40,7 +40,7 @@ export function AddressEditorWidget() {
           const point = state.mapPoiModel.value;
           return (
             <div className="address-editor__point">
-              <button type="button" className="address-editor__lines" aria-label={`地址：${point.poiName ?? ''}`} onClick={openSearch}>
+              <button type="button" className="address-editor__lines" onClick={openSearch}>
                 <AddressItemShimmer
                   loading={controller.isShimmering}
                   child={

@@ -4,7 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
-import { EditableText, FocusNode, TextEditingController, keepFieldFocus, showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
+import { EditableText, FocusNode, TextEditingController, keepFieldFocus, showModalBottomSheet, useSheetName, type SheetContext } from 'zavrin_app_ui';
 import { AddressModel } from '@/model/address_model';
 import { CityItemModel } from '@/model/city_item_model';
 import type { KeywordsearchEntity } from '@/model/keywordsearch_entity';
@@ -79,6 +79,7 @@ export function CustomStartPointSheet({
   outsideOrderForm = false,
   sheet,
 }: CustomStartPointSheetProps & { sheet?: SheetContext }) {
+  useSheetName('选择地址');
   const [parts] = useState(() => new SheetParts(SiteSelectionController.findOrRegister(sheet?.route.scope), sheet));
   const { controller } = parts;
   const state = controller.state;
@@ -169,7 +170,7 @@ export function CustomStartPointSheet({
   }
 
   return (
-    <div className="start-point-sheet" role="dialog" aria-label="选择地址" style={{ height: `calc(100vh - ${dw(80)})` }}>
+    <div className="start-point-sheet" style={{ height: `calc(100vh - ${dw(80)})` }}>
       <DragBarItem />
       <div className="start-point-sheet__panel">
         <div className="start-point-sheet__bar">

@@ -81,7 +81,7 @@ export function UsageWayEdit({ usageWay }: { usageWay: UsageWay | undefined }) {
       title="用车方式"
       child={
         <div className="order-edit__usage">
-          <div className="order-edit__row" role={bids ? 'button' : undefined} aria-label={bids ? `${usageWay?.priceModeName ?? ''}出价` : undefined} onClick={tapMode}>
+          <div className="order-edit__row" role={bids ? 'button' : undefined} onClick={tapMode}>
             <span className="order-edit__row-title">{usageWay?.priceModeName ?? ''}</span>
             <PriceArea usageWay={usageWay} />
           </div>

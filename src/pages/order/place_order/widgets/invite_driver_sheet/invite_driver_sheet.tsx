@@ -4,7 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
-import { ListType, TrbButton, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast, assetUrl } from 'zavrin_app_ui';
+import { ListType, TrbButton, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { ZvImage } from 'zavrin_app_im_message';
 import { AppService } from '@/config/service/service';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
@@ -40,6 +40,7 @@ export interface InviteDriverSheetProps {
 
 /** Invites one of the shipper's collected drivers to the order. */
 export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps) {
+  useSheetName('邀约熟车司机');
   const route = useRoute();
   const [listTag] = useState(() => `invite_driver_list_${++sheetCount}`);
   const [list] = useState(() => {
@@ -104,7 +105,7 @@ export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps
   };
 
   return (
-    <div className="invite-sheet" role="dialog" aria-label="邀约熟车司机" style={{ height: screenHeight(0.82) }}>
+    <div className="invite-sheet" style={{ height: screenHeight(0.82) }}>
       <div className="invite-sheet__head">
         <span className="invite-sheet__title">邀约熟车司机</span>
         <button type="button" aria-label="关闭" className="invite-sheet__close" onClick={() => Nav.back()}>

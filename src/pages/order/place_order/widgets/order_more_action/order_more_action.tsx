@@ -5,7 +5,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { CloseCircleOutline, EditSOutline, SendOutline, UploadOutline, UserAddOutline } from 'antd-mobile-icons';
-import { TextEditingController, TrbButton, ZvDialog, ZvTextFieldPlus, ZvToast } from 'zavrin_app_ui';
+import { TextEditingController, TrbButton, ZvDialog, ZvTextFieldPlus, ZvToast, useSheetName } from 'zavrin_app_ui';
 import { Constant } from '@/constant/constant';
 import { DriverBidListController } from '@/pages/order/place_order/driver_bid_list/controller';
 import { OrderPairingController } from '@/pages/order/place_order/order_pairing/controller';
@@ -123,6 +123,7 @@ export function shareOrder(pairing: OrderPairingController): void {
 
 /** The raise-price sheet: a typed amount or a quick one. */
 export function RaisePriceContent() {
+  useSheetName('加价');
   const bids = useFind(DriverBidListController);
   const pairing = useFind(OrderPairingController);
   const [field] = useState(() => new TextEditingController());
@@ -130,7 +131,7 @@ export function RaisePriceContent() {
   const detail = pairing.state.pairDetail;
   const chips = (detail?.bidInfo?.addPriceList ?? []).map(quickAmountText);
   return (
-    <div className="raise-price" role="dialog" aria-label="加价">
+    <div className="raise-price">
       <div className="raise-price__title">
         <b>加价</b>
         <button type="button" aria-label="关闭" className="raise-price__close" onClick={() => Nav.back()}>

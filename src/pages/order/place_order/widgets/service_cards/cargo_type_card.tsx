@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { TextEditingController, TrbButton, ZvToast } from 'zavrin_app_ui';
+import { TextEditingController, TrbButton, ZvToast, useSheetName } from 'zavrin_app_ui';
 import type { CargoTypeService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
@@ -245,6 +245,7 @@ export interface CargoCellQtyCardProps {
 
 /** The quantity sheet: cargo type, name, and weight, volume or pieces. */
 export function CargoCellQtyCard(props: CargoCellQtyCardProps) {
+  useSheetName('货物信息');
   const [entry] = useState(() => ({ cargoType: props.cargoType, desc: props.desc, weight: props.weight, volume: props.volume, piece: props.piece }));
   const [name] = useState(() => new TextEditingController(props.cargoName ?? ''));
   useEffect(() => () => name.dispose(), [name]);
@@ -258,7 +259,7 @@ export function CargoCellQtyCard(props: CargoCellQtyCardProps) {
     Nav.back();
   };
   return (
-    <div className="cargo-qty-card" role="dialog" aria-label="货物信息">
+    <div className="cargo-qty-card">
       <HeadAppBar title="货物信息" customGoBack={() => Nav.back()} />
       <div className="cargo-qty-card__body">
         <CargoCellSearch

@@ -142,6 +142,7 @@ function PlaceOrderMarginAmountCard() {
   const openKeypad = (tile: ServiceTileController) =>
     CustomBottomSheet.show({
       isHead: false,
+      title: '订金金额',
       content: createElement(NumberKeyboard, {
         confirmText: '确定',
         onConfirm: (yuan) => {
@@ -157,6 +158,8 @@ function PlaceOrderMarginAmountCard() {
     });
   const amount = state.driverMarginAmount;
   const type = state.driverMarginAmountReturnType;
+  const unset = amount === null || amount < 1;
+  const shown = unset ? `必填，${Utils.fenToYuan(range.min ?? 0)}-${Utils.fenToYuan(range.max ?? 0)}` : Utils.fenToYuan(amount);
   return (
     <PartServiceTile
       index={TileIndex.margin}
@@ -176,12 +179,8 @@ function PlaceOrderMarginAmountCard() {
           child={
             <div className="margin-card">
               <div className="margin-card__row">
-                <button type="button" className="margin-card__amount" aria-label="订金金额" onClick={() => openKeypad(tile)}>
-                  {amount === null || amount < 1 ? (
-                    <span style={{ color: '#C8C9CC' }}>{`必填，${Utils.fenToYuan(range.min ?? 0)}-${Utils.fenToYuan(range.max ?? 0)}`}</span>
-                  ) : (
-                    Utils.fenToYuan(amount)
-                  )}
+                <button type="button" className="margin-card__amount" aria-label={`${shown}，订金金额`} onClick={() => openKeypad(tile)}>
+                  {unset ? <span style={{ color: '#C8C9CC' }}>{shown}</span> : shown}
                 </button>
                 <ReturnTypeButtons
                   type={type}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
@@ -15,7 +16,7 @@ import { PlaceOrderController } from '../../controller';
 import { PlaceOrderState } from '../../state';
 import { PlaceBodyState } from '../place_body_state';
 import { PartServiceTile } from './part_service_tile';
-import { PartTruckServiceSheet } from './part_truck_service_sheet';
+import { PartTruckServiceSheet, showServiceSheet } from './part_truck_service_sheet';
 
 /** What the sheet reads of the form: its state, the invitation flag and the retry. */
 class FakeForm extends Controller {
@@ -46,7 +47,6 @@ describe('the service sheet', () => {
   it('covers the cards with the skeleton while quoting, and with the error view whose "重试" quotes the same sites again', () => {
     form.state.loadStatus.value = RxStatus.loading();
     renderWithHosts(<PartTruckServiceSheet />);
-    expect(screen.getByRole('dialog', { name: '完善发货信息' })).toBeTruthy();
     expect(document.querySelector('.part-truck-service-skeleton')).not.toBeNull();
     act(() => {
       form.state.loadStatus.value = RxStatus.error();
@@ -61,12 +61,28 @@ describe('the service sheet', () => {
     form.isFromInviteTakeOrder = true;
     form.state.submitButtonText.value = '提交邀请 ¥ 300';
     renderWithHosts(<PartTruckServiceSheet />);
-    expect(screen.getByRole('dialog', { name: '预约返程车' })).toBeTruthy();
     expect(screen.getByTestId('part-truck-service').firstElementChild?.getAttribute('data-testid')).toBe('invite-driver-card');
     expect(screen.getByText('李师傅')).toBeTruthy();
     expect(screen.getByRole('button', { name: '提交邀请 ¥ 300' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /付款方式 立即支付/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /付款主体 企业支付/ })).toBeTruthy();
+  });
+});
+
+describe('the service sheet over the form', () => {
+  it.each([
+    [false, '完善发货信息'],
+    [true, '预约返程车'],
+  ])('is one dialog, named for an invitation (%s) "%s"', async (invitation, name) => {
+    form.isFromInviteTakeOrder = invitation;
+    form.state.loadStatus.value = RxStatus.loading();
+    Nav.configure({ routes: [{ name: '/form', page: async () => ({ default: () => <main>下单</main> }) }] });
+    Nav.start('/form');
+    renderWithHosts(null, { nav: Nav });
+    await screen.findByText('下单');
+    act(() => showServiceSheet());
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });
 

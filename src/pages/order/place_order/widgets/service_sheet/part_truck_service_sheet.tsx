@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { SkeletonPlaceholder, TrbButton, TrbShadow, assetUrl } from 'zavrin_app_ui';
+import { SkeletonPlaceholder, TrbButton, TrbShadow, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { CardBackground, ListCard } from '@/widgets/card_blocks';
 import { LoseFocus } from '@/widgets/lose_focus';
@@ -28,6 +28,7 @@ const MEASURE_DELAY_MS = 200;
 /** The cards of the chosen price mode, in the form's order; each card decides whether it shows. */
 export function PartTruckService() {
   const controller = useFind(PlaceOrderController);
+  useSheetName(controller.isFromInviteTakeOrder ? '预约返程车' : '完善发货信息');
   return (
     <CardBackground>
       <LoseFocus>
@@ -126,7 +127,7 @@ export function PartTruckServiceSheet() {
   }, [state]);
   const retry = () => void controller.updateSites([...state.siteList], { force: true }).catch(() => undefined);
   return (
-    <div className="part-truck-service-sheet" role="dialog" aria-label={controller.isFromInviteTakeOrder ? '预约返程车' : '完善发货信息'}>
+    <div className="part-truck-service-sheet">
       <HeadAppBar title={controller.isFromInviteTakeOrder ? '预约返程车' : '完善发货信息'} customGoBack={() => Nav.back()} />
       <div ref={scrollView} className="part-truck-service-sheet__scroll">
         <div style={{ position: 'relative', minHeight: '100%' }}>

@@ -29,7 +29,7 @@ export function DateTimePicker({ initialDate, firstDate, lastDate, showImmediate
     columnOf(minutesOf(model, wheels.day, wheels.hour)),
   ];
   return (
-    <div className="date-time-picker" role="dialog" aria-label="选择装货时间" style={{ background: '#fff', paddingTop: dw(16) }}>
+    <div className="date-time-picker" style={{ background: '#fff', paddingTop: dw(16) }}>
       <PickerTitleRow title="选择装货时间" onClose={() => sheet.close()} />
       <PickerView
         columns={columns}

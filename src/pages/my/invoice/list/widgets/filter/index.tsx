@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
-import { TrbButton, assetUrl, formatPickerDay, showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, formatPickerDay, showModalBottomSheet, useSheetName, type SheetContext } from 'zavrin_app_ui';
 import { SingleChoice } from '@/widgets/trb_choice';
 import { InvoiceListFilterController } from './controller';
 import type { InvoiceFilterFormModel } from './state';
@@ -35,6 +35,7 @@ function _CustomButton({ text, onTap }: { text: string; onTap: () => void }) {
 
 /** "筛选": the order-date range, the order type and the invoicing state. */
 export function InvoiceListFilterPage({ sheet }: { sheet: SheetContext }) {
+  useSheetName('筛选');
   // Opened from the order selection it finds the seeded controller; opened alone it brings its own.
   const [controller] = useState(() => Deps.maybeFind(InvoiceListFilterController) ?? Deps.put(InvoiceListFilterController, new InvoiceListFilterController()));
   controller.close = (result) => sheet.close(result);
@@ -51,7 +52,7 @@ export function InvoiceListFilterPage({ sheet }: { sheet: SheetContext }) {
   const invoiceType = useRx(state.invoiceTypeItem);
 
   return (
-    <div className="invoice-list-filter" role="dialog" aria-label="筛选" style={{ display: 'flex', flexDirection: 'column', height: dw(460), background: '#fff' }}>
+    <div className="invoice-list-filter" style={{ display: 'flex', flexDirection: 'column', height: dw(460), background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dw(56), padding: `0 ${dw(10)} 0 ${dw(16)}`, flexShrink: 0 }}>
         <span style={{ fontSize: dw(18), fontWeight: 700, color: '#282829' }}>筛选</span>
         <button

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
-import { TrbButton, assetUrl, formatPickerDay, showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, formatPickerDay, showModalBottomSheet, useSheetName, type SheetContext } from 'zavrin_app_ui';
 import { MultipleChoice, SingleChoice } from '@/widgets/trb_choice';
 import { WalletBillFilterController } from './controller';
 import type { WalletFilterFormModel } from './state';
@@ -45,6 +45,7 @@ function _CustomButton({ date, empty, onTap }: { date: Date | undefined; empty: 
 
 /** The sheet's body: direction, business types, period, and reset or confirm. */
 export function WalletBillFilterPage({ sheet }: { sheet: SheetContext }) {
+  useSheetName('筛选');
   // Opened from the bill list it finds the seeded controller; opened alone it brings its own.
   const [controller] = useState(() => Deps.maybeFind(WalletBillFilterController) ?? Deps.put(WalletBillFilterController, new WalletBillFilterController()));
   controller.close = (result) => sheet.close(result);
@@ -64,8 +65,6 @@ export function WalletBillFilterPage({ sheet }: { sheet: SheetContext }) {
   return (
     <div
       className="wallet-bill-filter"
-      role="dialog"
-      aria-label="筛选"
       style={{ display: 'flex', flexDirection: 'column', height: dw(538), background: '#fff' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dw(56), padding: `0 ${dw(10)} 0 ${dw(16)}`, flexShrink: 0 }}>

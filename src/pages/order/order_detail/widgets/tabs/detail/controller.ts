@@ -186,7 +186,7 @@ export class DetailController extends Controller {
   callServicePhone(): void {
     const phones = this._order?.serviceContactPhoneList;
     if (!phones) return;
-    CustomBottomSheet.show({ isHead: false, content: createElement(ServicePhoneList, { phones, onTap: (phone: string) => void dial(phone) }) });
+    CustomBottomSheet.show({ isHead: false, title: '客服电话', content: createElement(ServicePhoneList, { phones, onTap: (phone: string) => void dial(phone) }) });
   }
 
   /** Dials the driver through a privacy number, never the driver's own. */

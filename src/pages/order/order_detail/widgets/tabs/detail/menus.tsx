@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useRx, type Rx } from '@platform/state/rx';
-import { assetUrl, showModalBottomSheet } from 'zavrin_app_ui';
+import { assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import { Nav } from '@platform/navigation/navigator';
 import type { DetailController } from './controller';
 import type { MoreMenuModel } from './state';
@@ -171,8 +171,10 @@ export function openMoreMenu(controller: DetailController, flags: MenuFlags, pri
 }
 
 export function _MoreMenu({ entries }: { entries: readonly MoreMenuModel[] }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, whose private name the lint cannot tell from a function's
+  useSheetName('更多');
   return (
-    <div className="more-menu" role="dialog" aria-label="更多">
+    <div className="more-menu">
       <div className="more-menu__head">
         <span style={{ fontSize: dw(18), fontWeight: 600, color: '#282829' }}>更多</span>
         <button type="button" className="more-menu__close" aria-label="关闭" onClick={() => Nav.back()}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showModalBottomSheet, assetUrl } from 'zavrin_app_ui';
+import { showModalBottomSheet, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { dw } from '@platform/screen/screen_util';
 import { CardDivider, CardHeadline } from '@/widgets/card_blocks';
 import { InfoCard } from './info_card';
@@ -7,11 +7,10 @@ import { SiteListWidget, type RouteSite } from './site_list_widget';
 
 /** The route sheet's frame: "路线信息" with the count and a close button over the scrolling list. */
 export function RouteSheetFrame({ count, onClose, children }: { count: number; onClose: () => void; children?: ReactNode }) {
+  useSheetName('路线信息');
   return (
     <div
       className="site-route-sheet"
-      role="dialog"
-      aria-label="路线信息"
       style={{
         display: 'flex',
         flexDirection: 'column',
