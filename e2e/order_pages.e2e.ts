@@ -49,7 +49,7 @@ test.describe('order form sub-pages', () => {
     await openPage(app, page, 'site', '/address_detail_page');
     const site = top(page);
     // The first lookup keeps the site's own name and address.
-    await expect(site.getByRole('button', { name: /^深圳湾科技生态园/ })).toBeVisible();
+    await expect(site.getByRole('button', { name: /^深圳湾科技生态园 南山区/ })).toBeVisible();
     await expect(site.getByText('南山区科技南十路6号')).toBeVisible();
     await expect(site.getByRole('button', { name: '卸货点' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: /^中心位置：/ })).toBeVisible();
