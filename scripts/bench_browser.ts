@@ -6,6 +6,7 @@
 // nothing here fails on a figure.
 //   --only=first,start,lists   some of the three parts
 //   --runs=N                   runs of each part (default 5 for the first two, 3 for the lists)
+//   --app=DIR                  a stand-in build made elsewhere (an older commit's), not built here
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +18,8 @@ import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { findChromium } from './browser.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const APP_DIR = path.join(ROOT, 'dist-standin');
+const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
+const APP_DIR = args.app ? path.resolve(args.app) : path.join(ROOT, 'dist-standin');
 const BARE_DIR = path.join(ROOT, 'dist-bench-bare');
 const CPU_SLOWDOWN = 4;
 /** The first screen's sign of being ready, on both pages. */
@@ -26,7 +28,6 @@ const CHAT_RECORD = '/message/mobile/user/tim/conversation/chatRecord';
 /** How far each frame scrolls a long list, in CSS px: a brisk fling. */
 const SCROLL_STEP = 80;
 
-const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
 const parts = new Set((args.only ?? 'first,start,lists').split(','));
 const runsOf = (standard: number) => (args.runs ? Number(args.runs) : standard);
 
@@ -104,19 +105,18 @@ interface FirstScreen {
 }
 
 /**
- * The round trips before the page was ready: a request is one wave after the
- * latest wave that had fully arrived when it was asked for, so a file found
- * only once another was loaded and run counts one more.
+ * The round trips before the page was ready: a wave is a run of requests in
+ * flight together, and the next begins once all of them have arrived, when
+ * what they brought asks for more.
  */
 function wavesOf(requests: readonly { start: number; end: number }[]): number {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
-  const waves: number[] = [];
-  sorted.forEach((request, i) => {
-    let wave = 1;
-    for (let j = 0; j < i; j += 1) if (sorted[j].end <= request.start) wave = Math.max(wave, waves[j] + 1);
-    waves.push(wave);
-  });
-  return Math.max(0, ...waves);
+  let waves = 0;
+  let inFlightUntil = -Infinity;
+  for (const { start, end } of [...requests].sort((a, b) => a.start - b.start)) {
+    if (start >= inFlightUntil) waves += 1;
+    inFlightUntil = Math.max(inFlightUntil, end);
+  }
+  return waves;
 }
 
 async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> {
@@ -129,10 +129,12 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
   const ready = record.ready!;
   const before = record.resources.filter((r) => r.start < ready && r.name.startsWith(url));
   const files = before.filter((r) => /\.(js|css)(\?|$)/.test(r.name));
+  // The files and the page's data; pictures and the icon hold neither page back.
+  const gating = before.filter((r) => files.includes(r) || r.type === 'fetch' || r.type === 'xmlhttprequest');
   return {
     ready,
     files: files.length,
-    waves: wavesOf(before),
+    waves: wavesOf(gating),
     scriptBytes: files.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((sum, r) => sum + r.bytes, 0),
   };
 }
@@ -296,8 +298,8 @@ async function repeat<T>(runs: number, label: string, run: (i: number) => Promis
 }
 
 async function buildPages(): Promise<void> {
-  console.log('Building the stand-in build and the bare page…');
-  const app = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--logLevel', 'error'], { stdio: 'inherit', cwd: ROOT });
+  console.log(args.app ? 'Building the bare page…' : 'Building the stand-in build and the bare page…');
+  const app = args.app ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--logLevel', 'error'], { stdio: 'inherit', cwd: ROOT });
   if (app.status !== 0) process.exit(app.status ?? 1);
   await build({
     configFile: false,
