@@ -3,7 +3,8 @@ import { Deps } from '@platform/state/registry';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { UserOrderController } from '../user_order/controller';
 import { UserOrderState } from '../user_order/state';
-import { OrderListViewController } from './controller';
+import { IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
+import { OrderListViewController, type OrderListSocket } from './controller';
 
 const LIST = '/order/mobile/user/userOrderListV2';
 const COUNT = '/order/mobile/user/userOrderCount';
@@ -77,5 +78,38 @@ describe('the order list views', () => {
     expect(Deps.isRegistered(UserOrderController, { scope: '/NavigationBar#0' })).toBe(true);
     UserOrderController.requestRefresh();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([2, 2, 2, 2, 1, 1, 1, 1]);
+  });
+
+  it('a view made before the socket exists listens once the chat has logged in, and stops when it goes', async () => {
+    const frames = new Map<number, () => void>();
+    const connection: { client?: OrderListSocket } = {};
+    const socket: OrderListSocket = {
+      addSocketListener: (_scene, callback) => {
+        frames.set(frames.size, callback);
+        return frames.size - 1;
+      },
+      removeSocketListener: (_scene, id) => void frames.delete(id),
+    };
+    Deps.put(UserOrderController, new UserOrderController(new UserOrderState()));
+    const view = new OrderListViewController(undefined, () => connection.client);
+    view.tag = 'userOrder_1';
+    Deps.put(OrderListViewController, view, { tag: view.tag });
+    const refresh = vi.spyOn(view, 'requestRefresh').mockImplementation(() => undefined);
+    expect(frames.size).toBe(0);
+
+    connection.client = socket;
+    eventBus.fire(new IMLoginEvent(IMLoginStatus.success));
+    // Heard again after a reconnection's login: still one listener.
+    eventBus.fire(new IMLoginEvent(IMLoginStatus.success));
+    await Promise.resolve();
+    expect(frames.size).toBe(1);
+    [...frames.values()][0]();
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    Deps.delete(OrderListViewController, { tag: view.tag });
+    expect(frames.size).toBe(0);
+    eventBus.fire(new IMLoginEvent(IMLoginStatus.success));
+    await Promise.resolve();
+    expect(frames.size).toBe(0);
   });
 });

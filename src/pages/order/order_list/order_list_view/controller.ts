@@ -3,6 +3,7 @@ import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvSocket } from 'zavrin_socket_client';
 import type { FormBody } from '@/config/net/form_encoder';
+import { IMLoginEvent, eventBus, type EventSubscription } from '@/eventBus/index';
 import { OrderService } from '@/dao/order/service';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
@@ -58,6 +59,7 @@ export class OrderListViewController extends Controller {
   readonly state = new OrderListViewState();
   private _page1Calls = 0;
   private _detach: (() => void) | undefined;
+  private _imLogin: EventSubscription | undefined;
 
   constructor(
     readonly scope?: string,
@@ -97,6 +99,13 @@ export class OrderListViewController extends Controller {
   override onInit(): void {
     // The tab's refresh reaches the views that attached: those of its own page.
     this._detach = this.titleTab().attachView(this);
+    this._listenToOrderStatus();
+    // At the app's start the socket comes with the messaging core, after the tabs are made: listen once it is there.
+    this._imLogin = eventBus.on(IMLoginEvent, () => this._listenToOrderStatus());
+  }
+
+  private _listenToOrderStatus(): void {
+    if (this.state.socketListenerId >= 0 || this.isClosed) return;
     const socket = this.socket();
     if (socket) this.state.socketListenerId = socket.addSocketListener(this.state.socketScene, () => this.requestRefresh());
   }
@@ -104,6 +113,8 @@ export class OrderListViewController extends Controller {
   override onClose(): void {
     this._detach?.();
     this._detach = undefined;
+    this._imLogin?.cancel();
+    this._imLogin = undefined;
     if (this.state.socketListenerId >= 0) this.socket()?.removeSocketListener(this.state.socketScene, this.state.socketListenerId);
     this.state.socketListenerId = -1;
   }
