@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
@@ -25,9 +25,8 @@ const CPU_SLOWDOWN = 4;
 /** The first screen's sign of being ready, on both pages. */
 const READY_TEXT = '同意并使用';
 const CHAT_RECORD = '/message/mobile/user/tim/conversation/chatRecord';
-/** How fast a long list is scrolled, in CSS px a second (80 a frame at 60 frames a second: a brisk fling), and how far each gesture goes. */
-const SCROLL_SPEED = 4800;
-const SCROLL_GESTURE_PX = 2400;
+/** How far each frame scrolls a long list, in CSS px: a brisk fling. */
+const SCROLL_STEP = 80;
 
 const parts = new Set((args.only ?? 'first,start,lists').replace('lists', 'orders,chat').split(','));
 const runsOf = (standard: number) => (args.runs ? Number(args.runs) : standard);
@@ -77,7 +76,7 @@ function recordPage(readyText: string): void {
   watch.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function newPage(browser: Browser, preferences: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; slow(on: boolean): Promise<void> }> {
+async function newPage(browser: Browser, preferences: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page; slow(on: boolean): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   // tsx keeps the names of the functions handed to the page through a helper of its own, which the page lacks.
@@ -90,7 +89,6 @@ async function newPage(browser: Browser, preferences: Record<string, unknown> = 
   return {
     context,
     page,
-    cdp,
     slow: async (on) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })),
   };
 }
@@ -207,57 +205,35 @@ interface Scroll {
   reachedEnd: boolean;
 }
 
-/** Counts the frames drawn from now on and the ones missed (an interval of n frame times missed n − 1). */
-function countFrames(): void {
-  const frameMs = 1000 / 60;
-  const stats = { frames: 0, dropped: 0, started: performance.now(), last: performance.now(), stop: false };
-  (window as unknown as { __frames: typeof stats }).__frames = stats;
-  const tick = (now: number) => {
-    stats.frames += 1;
-    stats.dropped += Math.max(0, Math.round((now - stats.last) / frameMs) - 1);
-    stats.last = now;
-    if (!stats.stop) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function stopCounting(): { frames: number; dropped: number; ms: number } {
-  const stats = (window as unknown as { __frames: { frames: number; dropped: number; started: number; last: number; stop: boolean } }).__frames;
-  stats.stop = true;
-  return { frames: stats.frames, dropped: stats.dropped, ms: stats.last - stats.started };
-}
-
-/** Whether the list is at its end in that direction with nothing more to load there. */
-function atEnd({ selector, down, endText }: { selector: string; down: boolean; endText: string }): boolean {
-  const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!;
-  const atEdge = down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
-  return atEdge && (scroller.textContent ?? '').includes(endText);
-}
-
 /**
- * Scrolls the list with the wheel, as a user flings it, towards one end until
- * it has none left to load there, counting the frames the page draws.
- * The browser scrolls off the main thread; what drops frames is the page's
- * own work as rows come and go.
+ * Scrolls the element a step each frame towards one end until the list has
+ * none left to load there, and counts the frames drawn and the ones missed
+ * (an interval of n frame times missed n − 1): a slow frame makes the
+ * scroll slower as well, as a finger feels it.
  */
-async function scrollThrough(page: Page, cdp: CDPSession, { selector, down, endText, limitMs }: { selector: string; down: boolean; endText: string; limitMs: number }): Promise<Scroll> {
-  const box = (await page.locator(selector).last().boundingBox())!;
-  await page.evaluate(countFrames);
-  const started = Date.now();
-  let reachedEnd = false;
-  while (!reachedEnd && Date.now() - started < limitMs) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      // Positive scrolls up.
-      yDistance: down ? -SCROLL_GESTURE_PX : SCROLL_GESTURE_PX,
-      speed: SCROLL_SPEED,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
-    reachedEnd = await page.evaluate(atEnd, { selector, down, endText });
-  }
-  return { ...(await page.evaluate(stopCounting)), reachedEnd };
+function scrollThrough({ selector, down, step, endText, limitMs }: { selector: string; down: boolean; step: number; endText: string; limitMs: number }): Promise<Scroll> {
+  const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!;
+  const frameMs = 1000 / 60;
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let last = started;
+    let frames = 0;
+    let dropped = 0;
+    const tick = (now: number) => {
+      frames += 1;
+      dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+      last = now;
+      const atEdge = down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
+      const reachedEnd = atEdge && (scroller.textContent ?? '').includes(endText);
+      if (reachedEnd || now - started > limitMs) {
+        resolve({ ms: now - started, frames, dropped, reachedEnd });
+        return;
+      }
+      if (!atEdge) scroller.scrollTop += down ? step : -step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
 
 async function tapTab(page: Page, type: string): Promise<void> {
@@ -265,7 +241,7 @@ async function tapTab(page: Page, type: string): Promise<void> {
 }
 
 async function orderListScroll(browser: Browser, url: string): Promise<Scroll> {
-  const { context, page, cdp, slow } = await newPage(browser, signedIn);
+  const { context, page, slow } = await newPage(browser, signedIn);
   await page.goto(url);
   await page.locator('.home-page .driver-card').first().waitFor({ timeout: 60_000 });
   await untilCopied(page, 2000);
@@ -274,9 +250,10 @@ async function orderListScroll(browser: Browser, url: string): Promise<Scroll> {
   await list.locator('.order-item').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await slow(true);
-  const result = await scrollThrough(page, cdp, {
+  const result = await page.evaluate(scrollThrough, {
     selector: '.order-list-view[data-tag="userOrder_1"] .zv-refresher__scroll',
     down: true,
+    step: SCROLL_STEP,
     endText: '没有更多了',
     limitMs: 180_000,
   });
@@ -285,7 +262,7 @@ async function orderListScroll(browser: Browser, url: string): Promise<Scroll> {
 }
 
 async function longChatScroll(browser: Browser, url: string): Promise<Scroll> {
-  const { context, page, cdp, slow } = await newPage(browser, signedIn);
+  const { context, page, slow } = await newPage(browser, signedIn);
   await page.goto(url);
   await page.locator('.home-page .driver-card').first().waitFor({ timeout: 60_000 });
   await untilCopied(page, 2000);
@@ -298,9 +275,10 @@ async function longChatScroll(browser: Browser, url: string): Promise<Scroll> {
   await page.locator('.message-detail-page .message-item').last().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   await slow(true);
-  const result = await scrollThrough(page, cdp, {
+  const result = await page.evaluate(scrollThrough, {
     selector: '.zv-message-detail__scroller',
     down: false,
+    step: SCROLL_STEP,
     endText: '已经到顶了',
     limitMs: 180_000,
   });
@@ -370,7 +348,7 @@ async function main(): Promise<void> {
     ];
     if (lists.some(([part]) => parts.has(part))) {
       const runs = runsOf(3);
-      console.log(`\nLong lists scrolled with the wheel at ${SCROLL_SPEED} px/s, ${runs} runs each:`);
+      console.log(`\nLong lists scrolled ${SCROLL_STEP} px a frame, ${runs} runs each:`);
       for (const [, name, run, target] of lists.filter(([part]) => parts.has(part))) {
         const scrolls = await repeat(runs, name, () => run(browser, appUrl));
         const share = median(scrolls.map((s) => s.dropped / (s.frames + s.dropped)));

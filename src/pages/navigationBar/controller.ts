@@ -62,7 +62,6 @@ export class NavigationBarController extends Controller {
   constructor(
     parameters: Readonly<Record<string, string>>,
     private readonly scope?: string,
-    private readonly _loadTabPages: () => Promise<LaterTabPages> = loadLaterTabPages,
   ) {
     super();
     this.state = new NavigationBarState(parameters);
@@ -81,7 +80,7 @@ export class NavigationBarController extends Controller {
   async loadTabPages(): Promise<void> {
     if (this.laterTabPages || this.isClosed) return;
     try {
-      const pages = await this._loadTabPages();
+      const pages = await loadLaterTabPages();
       if (this.isClosed) return;
       this.messageListController = Deps.put(pages.MessageListController, new pages.MessageListController(), this.scope ? { scope: this.scope } : {});
       this.laterTabPages = pages;
