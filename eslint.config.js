@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-standin', 'test-results', 'playwright-report', 'e2e-screenshots', 'android', 'ios'] },
+  { ignores: ['node_modules', 'dist', 'dist-standin', 'dist-bench-bare', 'test-results', 'playwright-report', 'e2e-screenshots', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

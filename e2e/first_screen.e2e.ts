@@ -4,6 +4,8 @@ import { expect, expectAccessible, test, topRoute } from './fixtures';
 
 // The player and the animation files; the icon component's own small chunk belongs to the start-up.
 const isAnimation = (url: string) => /lottie(?!_icon)/i.test(url);
+// The map package and the browser's drawing of it, which come with the first map.
+const isMap = (url: string) => /\/assets\/(maps|amap_drawing)-/.test(url);
 
 test.describe('first screen', () => {
   test('the agreement page comes without the animation player, which the loading overlay fetches in time', async ({ app, page }) => {
@@ -15,6 +17,7 @@ test.describe('first screen', () => {
     // Longer than a spinner waits before it fetches the player.
     await page.waitForTimeout(1000);
     expect(requested.filter(isAnimation)).toEqual([]);
+    expect(requested.filter(isMap)).toEqual([]);
     await app.shot('agreement');
     await expectAccessible(page, 'agreement');
 

@@ -151,7 +151,8 @@ test.describe('identity and registration', () => {
     const logged: string[] = [];
     page.on('console', (message: ConsoleMessage) => logged.push(message.text()));
     accountStoreOf(app.standIn.state, app.standIn.state.users[0]).idCard = idCardSubmission('refused');
-    await app.open(signedIn);
+    // The log prints here only when asked: what it prints is read below.
+    await app.open({ ...signedIn, debug: true });
     await expectRoute(page, '/NavigationBar');
     await page.locator('.navigation-bar__item[data-type="my"]').click();
     await tap(page, '岚驿货主，下午好');

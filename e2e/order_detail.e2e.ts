@@ -42,9 +42,14 @@ async function requestsTo(app: AppFixture, path: string): Promise<unknown[]> {
 
 test.describe('order detail sheet', () => {
   test('an order waiting for its driver: tabs, route and cards; frames move it into service and to the end', async ({ app, page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => scripts.push(request.url()));
     await openOrder(app, page, WAITING);
     const tabs = host(page).getByRole('tablist', { name: '订单详情与站点' });
     await expect(tabs.getByRole('tab')).toHaveCount(3);
+    // The detail comes without the order form's sheet.
+    expect(scripts.filter((url) => /\/assets\/detail_sheet-/.test(url))).toHaveLength(1);
+    expect(scripts.filter((url) => /\/assets\/place_sheet-/.test(url))).toEqual([]);
     await expect(tabs.getByRole('tab').nth(0)).toContainText('订单详情');
     await expect(tabs.getByRole('tab').nth(1)).toContainText('装货点');
     await expect(tabs.getByRole('tab').nth(2)).toContainText('卸货点');

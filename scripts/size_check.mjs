@@ -1,16 +1,44 @@
-// Fails when the JavaScript of the first route is over the budget in
-// first_route_budget.json, and prints what it weighs and its heaviest chunks.
+// Fails when the JavaScript of the first route, or of the signed-in app's
+// root with its home tab, is over its budget in first_route_budget.json, and
+// prints what each weighs and its heaviest chunks.
 import { readFileSync } from 'node:fs';
-import { kB, measureFirstRoute } from './first_route.mjs';
+import { pathToFileURL } from 'node:url';
+import { FIRST_ROUTE, TABS_ROUTE, kB, measureRoute } from './first_route.mjs';
 
-const outDir = process.argv[2] ?? 'dist-standin';
-const budget = JSON.parse(readFileSync(new URL('../first_route_budget.json', import.meta.url), 'utf8'));
-const limit = budget.firstRouteKB * 1000;
-const route = measureFirstRoute(outDir);
+const ROUTES = [
+  {
+    name: 'First route',
+    roots: FIRST_ROUTE,
+    key: 'firstRouteKB',
+    advice: 'import what the first screen does not show where it is used',
+  },
+  {
+    name: 'Navigation bar with the home tab',
+    roots: TABS_ROUTE,
+    key: 'tabsRouteKB',
+    advice: 'the other tabs, the chat and what they bring load after the first frame: import them lazily',
+  },
+];
 
-console.log(`First route: ${kB(route.bytes)} of JavaScript (gzip ${kB(route.gzip)}), budget ${budget.firstRouteKB} kB`);
-for (const chunk of route.chunks.slice(0, 3)) console.log(`  ${kB(chunk.bytes).padStart(9)}  ${chunk.file}`);
-if (route.bytes > limit) {
-  console.error(`The first route is ${kB(route.bytes - limit)} over its budget: import what the first screen does not show where it is used.`);
-  process.exit(1);
+/** Each route against its budget: the lines to print and the failures. */
+export function checkSizes(outDir, budget) {
+  const lines = [];
+  const failures = [];
+  for (const { name, roots, key, advice } of ROUTES) {
+    const route = measureRoute(outDir, roots);
+    const limitKB = budget[key];
+    lines.push(`${name}: ${kB(route.bytes)} of JavaScript (gzip ${kB(route.gzip)}), budget ${limitKB} kB`);
+    for (const chunk of route.chunks.slice(0, 3)) lines.push(`  ${kB(chunk.bytes).padStart(9)}  ${chunk.file}`);
+    if (route.bytes > limitKB * 1000) failures.push(`${name} is ${kB(route.bytes - limitKB * 1000)} over its budget: ${advice}.`);
+  }
+  return { lines, failures };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const outDir = process.argv[2] ?? 'dist-standin';
+  const budget = JSON.parse(readFileSync(new URL('../first_route_budget.json', import.meta.url), 'utf8'));
+  const { lines, failures } = checkSizes(outDir, budget);
+  for (const line of lines) console.log(line);
+  for (const failure of failures) console.error(failure);
+  if (failures.length > 0) process.exit(1);
 }

@@ -1,11 +1,14 @@
 import { channelStandIn } from '@platform/channel/method_channel';
+import { PlatformViews } from '@platform/channel/platform_view';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import type { standInLocalNotifications } from '@platform/sdk/local_notifications';
 import { StandInPay } from '@platform/sdk/pay_stand_in';
 import type { standInPush } from '@platform/sdk/push';
-import { AmapStandIn } from 'maps';
 import { ZvLogStandIn, type LogRecord } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
+
+/** The native map view's type (the maps package's `AMAP_VIEW_TYPE`), named here so that the package stays off the first screen. */
+const MAP_VIEW_TYPE = 'ZaVrinAmap';
 
 /**
  * What a browser test or the harness reaches of the stand-ins from outside the
@@ -29,8 +32,8 @@ declare global {
 export function installStandIns(): void {
   if (DevicePlatform.isNative) return;
   const logs = ZvLogStandIn.install();
-  // The map's drawing loads with the first map shown, not with the app.
-  AmapStandIn.install();
+  // The map's stand-in and its drawing load with the first map shown, not with the app.
+  PlatformViews.registerStandIn(MAP_VIEW_TYPE, async (view) => (await import('maps')).AmapStandIn.createView(view));
   // So does the payment apps' cashier, with the first payment.
   StandInPay.installCashier(async (request) => (await import('@/utils/standin_cashier')).showStandInCashier(request));
   if (typeof window !== 'undefined') {

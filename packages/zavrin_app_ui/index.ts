@@ -117,7 +117,7 @@ export {
   dataListId,
   type CustomSortList,
 } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_controller';
-export { ZvPullToRefreshPlus, loadStatusView, type ZvPullToRefreshPlusProps } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_plus';
+export { ZvPullToRefreshPlus, loadStatusView, type RowReports, type ZvPullToRefreshPlusProps } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_plus';
 export {
   DateRangeModel,
   type DateTimeRange,

@@ -17,6 +17,7 @@ export {
 export {
   ItemPositionsListener,
   ItemScrollController,
+  ReportedItemPositions,
   ScrollablePositionedList,
   measurePositions,
   type ItemPosition,

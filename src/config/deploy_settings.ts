@@ -39,6 +39,8 @@ export interface PushSettings {
   readonly oppoAppKey: string;
 }
 
+export type BuildKind = 'release' | 'development' | 'standIn';
+
 export const DeploySettings = {
   get prodApiBaseUrl(): string {
     return resolve(env.VITE_PROD_API_BASE_URL);
@@ -188,5 +190,10 @@ export const DeploySettings = {
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {
     return env.MODE === 'production';
+  },
+  /** Which build runs: the release, `npm start`'s, or the stand-in build that the browser tests and the benchmark run. */
+  get buildKind(): BuildKind {
+    if (env.MODE === 'production') return 'release';
+    return env.MODE === 'standin' ? 'standIn' : 'development';
   },
 };

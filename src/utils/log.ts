@@ -1,6 +1,6 @@
 import { SpUtil } from '@platform/preferences/sp_util';
 import { LogLevel, ZvLog } from 'zavrin_app_log';
-import { DeploySettings } from '@/config/deploy_settings';
+import { DeploySettings, type BuildKind } from '@/config/deploy_settings';
 import { Urls } from '@/config/repository/urls';
 import { DeviceUtils } from '@/utils/deviceUtils';
 
@@ -10,9 +10,15 @@ export interface LogLevels {
   uploadLevel?: LogLevel;
 }
 
-/** The environment and the console and upload thresholds, from the build, the API base URL and the `debug` preference. */
-export function logLevels(isRelease: boolean, baseUrl: string, debug: boolean): LogLevels {
-  if (!isRelease) return { env: 'dev', printLevel: LogLevel.debug };
+/**
+ * The environment and the console and upload thresholds, from the build, the
+ * API base URL and the `debug` preference. The stand-in build prints only
+ * when `debug` asks, as a release build does: its runs are measured, and the
+ * console of a long chat copy costs more than the copy.
+ */
+export function logLevels(build: BuildKind, baseUrl: string, debug: boolean): LogLevels {
+  if (build === 'standIn') return { env: 'dev', printLevel: debug ? LogLevel.debug : undefined };
+  if (build === 'development') return { env: 'dev', printLevel: LogLevel.debug };
   if (baseUrl.includes('test')) return { env: 'test', uploadLevel: LogLevel.debug, printLevel: debug ? LogLevel.debug : undefined };
   return debug
     ? { env: 'prod', printLevel: LogLevel.debug, uploadLevel: LogLevel.debug }
@@ -34,7 +40,7 @@ export const imLogLines = {
 export async function initZvLogPlugin(): Promise<void> {
   if (!SpUtil.getBool('isShowAgreement')) return;
   try {
-    const levels = logLevels(DeploySettings.isRelease, Urls.BASE_URL, SpUtil.getBool('debug'));
+    const levels = logLevels(DeploySettings.buildKind, Urls.BASE_URL, SpUtil.getBool('debug'));
     await ZvLog.init({
       apiBaseUrl: DeploySettings.prodApiBaseUrl,
       env: levels.env,

@@ -48,6 +48,92 @@ export function measurePositions(scroller: HTMLElement): ItemPosition[] {
   return positions.sort((a, b) => a.index - b.index);
 }
 
+/** Where one row stands in its scroller's content (CSS px from the content's top). */
+interface RowPlace {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * Where the rows of a windowed list are, learned from the list's own reports
+ * instead of reading every mounted row each frame as `measurePositions` does:
+ * the list measures its rows whenever they are laid out (`itemSize`, whose
+ * reading is the list's default one) and says which it renders
+ * (`rangeChanged`); `positions` then needs only the scroll offset and the
+ * viewport's height, which a scroll event hands over while the layout is clean.
+ */
+export class ReportedItemPositions {
+  private readonly _rows = new Map<number, RowPlace>();
+  private _range = { startIndex: 0, endIndex: -1 };
+  /** The content's top on screen while one batch of reports is read; the scroller is read once per batch. */
+  private _contentTop: number | undefined;
+  private readonly _listeners = new Set<() => void>();
+  private _notifying = false;
+
+  /** `scroller`: the element the list scrolls in. */
+  constructor(private readonly _scroller: () => HTMLElement | null) {}
+
+  /** For the list's `itemSize`: measures a row as the list's default does, and keeps where it stands. */
+  readonly itemSize = (element: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number => {
+    const box = element.getBoundingClientRect();
+    const index = Number(element.dataset.itemIndex ?? element.dataset.index);
+    const contentTop = this._readContentTop();
+    if (field === 'offsetHeight' && Number.isInteger(index) && contentTop !== undefined) {
+      this._rows.set(index, { top: box.top - contentTop, height: box.height });
+      this._changed();
+    }
+    return Math.round(field === 'offsetHeight' ? box.height : box.width);
+  };
+
+  /** For the list's `rangeChanged`: the rows it renders now; those outside are forgotten. */
+  readonly rangeChanged = (range: { startIndex: number; endIndex: number }): void => {
+    this._range = { startIndex: range.startIndex, endIndex: range.endIndex };
+    for (const index of [...this._rows.keys()]) if (index < range.startIndex || index > range.endIndex) this._rows.delete(index);
+    this._changed();
+  };
+
+  /** Told once after each batch of reports. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** The rendered rows on screen, scrolled to `scrollTop` in a viewport `viewHeight` high; no layout is read. */
+  positions(scrollTop: number, viewHeight: number): ItemPosition[] {
+    if (viewHeight <= 0) return [];
+    const positions: ItemPosition[] = [];
+    for (let index = this._range.startIndex; index <= this._range.endIndex; index += 1) {
+      const row = this._rows.get(index);
+      if (!row) continue;
+      const leading = (row.top - scrollTop) / viewHeight;
+      const trailing = (row.top + row.height - scrollTop) / viewHeight;
+      if (trailing > 0 && leading < 1) positions.push({ index, itemLeadingEdge: leading, itemTrailingEdge: trailing });
+    }
+    return positions;
+  }
+
+  private _readContentTop(): number | undefined {
+    if (this._contentTop !== undefined) return this._contentTop;
+    const scroller = this._scroller();
+    if (!scroller) return undefined;
+    this._contentTop = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    // The list reports its rows in one go: later ones measure against the same reading.
+    queueMicrotask(() => {
+      this._contentTop = undefined;
+    });
+    return this._contentTop;
+  }
+
+  private _changed(): void {
+    if (this._notifying) return;
+    this._notifying = true;
+    queueMicrotask(() => {
+      this._notifying = false;
+      for (const listener of [...this._listeners]) listener();
+    });
+  }
+}
+
 export interface ScrollablePositionedListProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;

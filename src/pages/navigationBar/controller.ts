@@ -11,15 +11,17 @@ import {
 } from '@/eventBus/index';
 import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { MessageListController } from '@/pages/message/message_list/controller';
+import type { MessageListController } from '@/pages/message/message_list/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { checkAppUpdate } from '@/utils/update_check';
+import { ZvLog } from 'zavrin_app_log';
 import { NavigationBarState } from './state';
 import { parseTabIndex } from './tab_index';
+import { loadLaterTabPages, type LaterTabPages } from './tab_pages';
 
 /**
  * Local notifications, the update check and push registration, in this order
@@ -42,23 +44,59 @@ export const PLACE_ORDER_INDEX = 2;
 /**
  * The root screen of the signed-in app. Each time it is made it starts the
  * services that need a signed-in user, and it follows three app-wide events.
+ * The home tab comes with it; the other tabs' code, the message tab's
+ * controller and the chat come right after its first frame.
  */
 export class NavigationBarController extends Controller {
   readonly state: NavigationBarState;
-  readonly messageListController: MessageListController;
+  /** The message tab's controller, made and registered as the tabs' code arrives. */
+  messageListController: MessageListController | undefined;
+  /** The order, message and my tab pages, once their code has arrived. */
+  laterTabPages: LaterTabPages | undefined;
   appListenOnShowEventBus: EventSubscription | undefined;
   switchTabBarIndexEventBus: EventSubscription | undefined;
   checkCityOpenInfoEvent: EventSubscription | undefined;
   private _started = false;
 
   /** `scope`: the registry scope of the bar's route, which the message tab's controller joins. */
-  constructor(parameters: Readonly<Record<string, string>>, scope?: string) {
+  constructor(
+    parameters: Readonly<Record<string, string>>,
+    private readonly scope?: string,
+  ) {
     super();
     this.state = new NavigationBarState(parameters);
-    this.messageListController = Deps.put(MessageListController, new MessageListController(), scope ? { scope } : {});
   }
 
-  /** Starts the services, in this order, none of them awaited; then takes `index` and listens. */
+  /** Right after the bar's first frame has been drawn. */
+  override onReady(): void {
+    setTimeout(() => void this.loadTabPages(), 0);
+  }
+
+  /**
+   * Fetches the other tabs' code; as it arrives the message tab's controller
+   * is made (so that it hears the chat's login) and the pages are built.
+   * Then the messaging core starts: the socket, the chat store and the login.
+   */
+  async loadTabPages(): Promise<void> {
+    if (this.laterTabPages || this.isClosed) return;
+    try {
+      const pages = await loadLaterTabPages();
+      if (this.isClosed) return;
+      this.messageListController = Deps.put(pages.MessageListController, new pages.MessageListController(), this.scope ? { scope: this.scope } : {});
+      this.laterTabPages = pages;
+      this.update();
+    } catch (error) {
+      ZvLog.error(`【tabs】the tab pages did not load: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.isClosed) return;
+    }
+    void TencentIMManager.initSocket().catch(() => undefined);
+  }
+
+  /**
+   * Starts the services, in this order, none of them awaited; then takes
+   * `index` and listens. The messaging core's place in the order is taken by
+   * `loadTabPages`, after the first frame.
+   */
   initState(): void {
     // A page drawn again for the same route must not start everything twice.
     if (this._started || this.isClosed) return;
@@ -66,8 +104,6 @@ export class NavigationBarController extends Controller {
     LocationPrivacy.updatePrivacyShow(true, true);
     LocationPrivacy.updatePrivacyAgree(true);
     ProtocolUtils.checkProtocolUpdate();
-    // The messaging core loads here, on its own, after the first screen.
-    void TencentIMManager.initSocket().catch(() => undefined);
     void LaunchWeChatMiniProgram.init();
     void startNotificationsUpdateAndPush();
     void this.checkLocationOpenStatus();
@@ -122,6 +158,7 @@ export class NavigationBarController extends Controller {
     this.switchTabBarIndexEventBus?.cancel();
     this.checkCityOpenInfoEvent?.cancel();
     // Usually it goes with the route's scope; never take a newer bar's controller with it.
-    if (Deps.maybeFind(MessageListController) === this.messageListController) Deps.delete(MessageListController);
+    const messages = this.messageListController;
+    if (messages && Deps.maybeFind(this.laterTabPages!.MessageListController) === messages) Deps.delete(this.laterTabPages!.MessageListController);
   }
 }

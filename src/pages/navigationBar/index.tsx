@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Builder, useUpdate } from '@platform/state/bindings';
 import { readProvider } from '@platform/state/provider_host';
@@ -6,16 +6,20 @@ import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
 import { HomePage } from '@/pages/home/index/index';
-import { MyPage } from '@/pages/my/my/page';
-import { OrderListPage } from '@/pages/order/order_list/page';
 import { MapProvider } from '@/provider/map_provider';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { NavigationBarController, PLACE_ORDER_INDEX } from './controller';
 import { CustomNotchedShape } from './customNotchedShape';
 import type { TabEntry } from './state';
+import type { LaterTabPages } from './tab_pages';
 
-/** The message tab loads beside the bar: it brings the chat's list and swipe views. */
-const MessageListPage = lazy(() => import('@/pages/message/message_list/index'));
+/** A tab page whose code comes after the bar's first frame: made as it arrives, then kept. */
+function LaterTabPage({ controller, page }: { controller: NavigationBarController; page: keyof Omit<LaterTabPages, 'MessageListController'> }) {
+  useUpdate(controller);
+  const Page = controller.laterTabPages?.[page];
+  // The same element on every rebuild of the bar: the page itself is not drawn again by a tab switch.
+  return useMemo(() => (Page ? <Page /> : null), [Page]);
+}
 
 /** Rebuilds only when the selected city changes. */
 function useSelectedCity() {
@@ -37,12 +41,10 @@ export default function NavigationBar() {
   const selectCity = useSelectedCity();
   const [pageList] = useState<ReactNode[]>(() => [
     <HomePage key="home" />,
-    <OrderListPage key="order" />,
+    <LaterTabPage key="order" controller={controller} page="OrderListPage" />,
     <div key="place" style={{ width: 0, height: 0 }} />,
-    <Suspense key="message" fallback={null}>
-      <MessageListPage />
-    </Suspense>,
-    <MyPage key="my" />,
+    <LaterTabPage key="message" controller={controller} page="MessageListPage" />,
+    <LaterTabPage key="my" controller={controller} page="MyPage" />,
   ]);
 
   useEffect(() => {
@@ -53,7 +55,7 @@ export default function NavigationBar() {
   const messages = controller.messageListController;
 
   const InitRedSot = (entry: TabEntry) => {
-    if (entry.type !== 'message' || messages.unreadAllCount <= 0) return <span style={{ width: 0, height: 0 }} />;
+    if (entry.type !== 'message' || (messages?.unreadAllCount ?? 0) <= 0) return <span style={{ width: 0, height: 0 }} />;
     return (
       <span
         className="navigation-bar__dot"
@@ -116,7 +118,7 @@ export default function NavigationBar() {
 
   const item = (index: number) => (
     <div key={index} style={{ flex: 1, height: '100%' }}>
-      {index === 3 ? (
+      {index === 3 && messages ? (
         <Builder controller={messages} id={messages.state.unreadAllCountId}>
           {() => bottomAppBarItem(index)}
         </Builder>

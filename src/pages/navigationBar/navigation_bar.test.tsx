@@ -36,13 +36,22 @@ function record(name: string) {
   };
 }
 
-async function openBar(parameters?: Record<string, string>) {
+async function openBar(parameters?: Record<string, string>, { tabs = true } = {}) {
   Nav.configure({ routes: AppPages.routes, defaultTransition: 'none', defaultDuration: 0 });
   Nav.start('/NavigationBar', parameters ? { parameters } : {});
   renderWithHosts(null, { nav: Nav, providers: ProviderList.list });
   await screen.findAllByText('首页');
   // A lazily loaded page runs its effects after it shows: the bar listens only once it has started.
   await waitFor(() => expect(started).toContain('locationStatus'));
+  if (tabs) await tabsArrived();
+}
+
+/** The tabs whose code comes after the bar's first frame are built, and the chat has started. */
+async function tabsArrived() {
+  await waitFor(() => {
+    for (const name of ['.order-list-page', '.message-list-page', '.my-page']) expect(document.querySelector(name)).not.toBeNull();
+    expect(started).toContain('initSocket');
+  });
 }
 
 /** The name of the tab page on show, and the label drawn as the current tab. */
@@ -71,6 +80,8 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(async () => {
+  // After the bar's first frame, as a browser would run it.
+  Deps.setFrameScheduler((callback) => setTimeout(callback, 0));
   now += 100_000;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
   await SpUtil.resetForTests({ Authorization: 'tok', user_id: 'u1' });
@@ -78,7 +89,11 @@ beforeEach(async () => {
   vi.spyOn(LocationPrivacy, 'updatePrivacyShow').mockImplementation((contains, show) => started.push(`privacyShow ${contains} ${show}`));
   vi.spyOn(LocationPrivacy, 'updatePrivacyAgree').mockImplementation((agree) => started.push(`privacyAgree ${agree}`));
   vi.spyOn(ProtocolUtils, 'checkProtocolUpdate').mockImplementation(() => started.push('checkProtocolUpdate'));
-  vi.spyOn(TencentIMManager, 'initSocket').mockImplementation(record('initSocket'));
+  vi.spyOn(TencentIMManager, 'initSocket').mockImplementation(() => {
+    // The chat's login must find the message tab's controller listening.
+    started.push(Deps.isRegistered(MessageListController) ? 'initSocket' : 'initSocket before the message controller');
+    return Promise.resolve();
+  });
   vi.spyOn(LaunchWeChatMiniProgram, 'init').mockImplementation(record('wechat'));
   vi.spyOn(CustomPush, 'initNotification').mockImplementation(record('notifications'));
   vi.spyOn(UpdateAppVersion.prototype, 'initXUpdate').mockImplementation(record('update'));
@@ -119,26 +134,28 @@ describe('parseTabIndex', () => {
 });
 
 describe('NavigationBar', () => {
-  it('starts its services in their order and registers the tab controllers', async () => {
-    await openBar();
+  it('starts its services in their order; the other tabs, their controllers and the chat come after its first frame', async () => {
+    const frames: (() => void)[] = [];
+    Deps.setFrameScheduler((callback) => frames.push(callback));
+    await openBar(undefined, { tabs: false });
     await waitFor(() => expect(started).toContain('push'), { timeout: 5000 });
     // The notifications, the update check and push load with their modules, after the rest has started.
-    expect(started).toEqual([
-      // The my tab is built with the bar and registers the WeChat SDK in its own start, which runs first.
-      'wechat',
-      'privacyShow true true',
-      'privacyAgree true',
-      'checkProtocolUpdate',
-      'initSocket',
-      'wechat',
-      'locationStatus',
-      'notifications',
-      'update',
-      'push',
-    ]);
+    expect(started).toEqual(['privacyShow true true', 'privacyAgree true', 'checkProtocolUpdate', 'wechat', 'locationStatus', 'notifications', 'update', 'push']);
+    // Until the first frame: the home tab only, and no chat.
+    expect(shown().page).toBe('首页');
+    for (const name of ['.order-list-page', '.message-list-page', '.my-page']) expect(document.querySelector(name)).toBeNull();
+    expect(Deps.isRegistered(MessageListController)).toBe(false);
+
+    started = [];
+    act(() => {
+      for (const frame of frames.splice(0)) frame();
+    });
+    Deps.setFrameScheduler((callback) => setTimeout(callback, 0));
+    await tabsArrived();
+    // The messaging core starts once the message tab's controller listens for its login; the my tab's own start registers the WeChat SDK.
+    expect(started.sort()).toEqual(['initSocket', 'wechat']);
     expect(Deps.isRegistered(MessageListController)).toBe(true);
     expect(Deps.isRegistered(EnterpriseSwiperController)).toBe(true);
-    // The my tab is built with the bar: its user centre and its card start at once.
     expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(true);
     expect(Deps.isBuilt(MyController)).toBe(true);
   });

@@ -5,7 +5,9 @@ import { LatLng, PoiItem } from 'maps';
 import { OrderService } from '@/dao/order/service';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import { OrderStatus } from '@/routes/order/base_state';
-import { openHost, withHostWorld, TestPlaceController } from './host_test_support';
+import type { OrderSheet } from './base_page';
+import type { OrderSheets } from './controller';
+import { openHost, testSheets, withHostWorld, TestPlaceController } from './host_test_support';
 import { OrderNavigators } from '@/routes/order/navigators';
 
 const HERE = new LatLng(22.54, 114.06);
@@ -134,4 +136,68 @@ describe('OrderController opened for a new order', () => {
     expect(marker).toHaveBeenCalledTimes(1);
   });
 
+});
+
+describe('OrderController whose sheets come with their code', () => {
+  /** The test sheets, each fetched when the host first asks for it and handed over when `arrive` says. */
+  function arriving() {
+    const fetched: OrderStatus[] = [];
+    const gates = new Map<OrderStatus, () => void>();
+    const source = (status: OrderStatus) => () => {
+      fetched.push(status);
+      return new Promise<OrderSheet>((resolve) => gates.set(status, () => resolve(testSheets[status] as OrderSheet)));
+    };
+    const sheets = { place: source(OrderStatus.place), pair: source(OrderStatus.pair), pairCancel: source(OrderStatus.pairCancel), detail: source(OrderStatus.detail) };
+    return {
+      sheets: sheets as unknown as OrderSheets,
+      fetched,
+      async arrive(status: OrderStatus) {
+        gates.get(status)!();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    };
+  }
+
+  it("an order's detail fetches the detail sheet alone and shows once it has come", async () => {
+    vi.spyOn(OrderService, 'getOrderStatusDescribe').mockResolvedValue(described(400, driver));
+    const code = arriving();
+    const { controller, sheets } = openHost({ orderNo: 'A1', latLng: HERE }, code.sheets);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(code.fetched).toEqual([OrderStatus.detail]);
+    expect(controller.state.pageStatus.value.isLoading).toBe(true);
+    await code.arrive(OrderStatus.detail);
+    expect(controller.state.pageStatus.value.isSuccess).toBe(true);
+    sheets.start();
+    expect(sheets.current?.orderStatus).toBe(OrderStatus.detail);
+    expect(code.fetched).toEqual([OrderStatus.detail]);
+  });
+
+  it('a new order fetches the form and shows nothing before it has come', async () => {
+    const code = arriving();
+    const { controller } = openHost({ orderStatus: 'place' }, code.sheets);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(code.fetched).toEqual([OrderStatus.place]);
+    expect(controller.state.hasStatusController).toBe(false);
+    await code.arrive(OrderStatus.place);
+    expect(controller.state.pageStatus.value.isSuccess).toBe(true);
+    expect(controller.orderStatus).toBe(OrderStatus.place);
+  });
+
+  it('switches keep their order while a sheet is fetched: the last one stands', async () => {
+    vi.spyOn(OrderService, 'getOrderStatusDescribe').mockResolvedValue(described(400, driver));
+    const code = arriving();
+    const { controller, sheets } = openHost({ orderNo: 'A1', latLng: HERE }, code.sheets);
+    await vi.advanceTimersByTimeAsync(0);
+    await code.arrive(OrderStatus.detail);
+    sheets.start();
+    // The pairing sheet's code is on its way when the detail, which is here, is asked for again.
+    OrderNavigators.toPair({ orderNo: 'A1', isNowOrder: false });
+    OrderNavigators.toOrderDetail('A1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(code.fetched).toEqual([OrderStatus.detail, OrderStatus.pair]);
+    expect(controller.orderStatus).toBe(OrderStatus.detail);
+    await code.arrive(OrderStatus.pair);
+    expect(controller.orderStatus).toBe(OrderStatus.detail);
+    expect(controller.arguments.orderStatus).toBe('detail');
+  });
 });

@@ -16,12 +16,15 @@ import type { OrderSheet } from './base_page';
 import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from '@/routes/order/navigators';
 import { OrderState } from './state';
 
+/** A sheet at hand, or one fetched with its code the first time the host shows it. */
+export type SheetSource<C extends BaseController = BaseController> = OrderSheet<C> | (() => Promise<OrderSheet<C>>);
+
 /** The four kinds of sheet the host shows, by status. */
 export interface OrderSheets {
-  readonly place: OrderSheet<PlaceOrderController>;
-  readonly pair: OrderSheet;
-  readonly pairCancel: OrderSheet;
-  readonly detail: OrderSheet;
+  readonly place: SheetSource<PlaceOrderController>;
+  readonly pair: SheetSource;
+  readonly pairCancel: SheetSource;
+  readonly detail: SheetSource;
 }
 
 /** The route a host lives in: its arguments and its registry scope. */
@@ -47,14 +50,33 @@ export class OrderController extends Controller implements OrderHost {
   arguments: OrderArguments = {};
   private _scrollableController: DraggableScrollableController | undefined;
   private _scrollController: SheetScrollController | undefined;
+  /** The sheets whose code is here. */
+  private readonly _sheets = new Map<OrderStatus, OrderSheet>();
+  /** The switch waiting for its sheet's code; the next waits behind it, so that switches keep their order. */
+  private _switching: Promise<void> | undefined;
 
   constructor(
     readonly route: HostRoute,
     readonly sheets: OrderSheets,
   ) {
     super();
-    const builders = Object.fromEntries(ORDER_STATUSES.map((status) => [status, sheets[status].createPage]));
-    this.state = new OrderState(this.mapController, builders as OrderState['pageBuilders']);
+    for (const status of ORDER_STATUSES) {
+      const source = sheets[status] as SheetSource;
+      if (typeof source !== 'function') this._sheets.set(status, source);
+    }
+    this.state = new OrderState(this.mapController, (status) => this.sheet(status).createPage);
+  }
+
+  /** The sheet of a status; the host shows only sheets it has switched to, whose code is here then. */
+  sheet(status: OrderStatus): OrderSheet {
+    const sheet = this._sheets.get(status);
+    if (!sheet) throw new Error(`the order host has no ${status} sheet yet`);
+    return sheet;
+  }
+
+  /** The sheet of a status once its code is here, else undefined. */
+  loadedSheet(status: OrderStatus): OrderSheet | undefined {
+    return this._sheets.get(status);
   }
 
   /** The draggable sheet's controller, set by the status sheet each time it builds a sheet. */
@@ -83,8 +105,11 @@ export class OrderController extends Controller implements OrderHost {
     this.arguments = readOrderArguments(raw);
     const { orderStatus, orderNo, latLng } = this.arguments;
     if (orderStatus === OrderStatus.place) {
-      this.state.pageStatus.value = RxStatus.success();
-      this.state.statusController = new StatusController(OrderStatus.place);
+      void this._withSheet(OrderStatus.place, () => {
+        this.registerSheet(OrderStatus.place);
+        this.state.pageStatus.value = RxStatus.success();
+        this.state.statusController = new StatusController(OrderStatus.place);
+      });
       return;
     }
     if (orderNo === undefined) {
@@ -122,18 +147,52 @@ export class OrderController extends Controller implements OrderHost {
 
   /** Registers the sheet's controller in the host's scope unless it is registered there. */
   registerSheet(status: OrderStatus): void {
-    const sheet = this.sheets[status] as OrderSheet<BaseController>;
+    const sheet = this.sheet(status);
     Deps.lazyPut(sheet.controllerType, sheet.createController, { scope: this.route.scope });
   }
 
   switchSheet(status: OrderStatus, handOver: OrderArguments): void {
-    this.registerSheet(status);
-    this.arguments = handOver;
-    if (!this.state.hasStatusController) {
-      this.state.statusController = new StatusController(status);
-      return;
+    void this._switchSheet(status, handOver);
+  }
+
+  /** Settles once the switch is made: at once when the sheet's code is here and no switch waits. */
+  private _switchSheet(status: OrderStatus, handOver: OrderArguments): Promise<void> | undefined {
+    return this._withSheet(status, () => {
+      this.registerSheet(status);
+      this.arguments = handOver;
+      if (!this.state.hasStatusController) {
+        this.state.statusController = new StatusController(status);
+        return;
+      }
+      this.state.statusController.change(status);
+    });
+  }
+
+  /**
+   * Runs `then` once the sheet's code is here: at once when it is and no
+   * earlier switch waits, else after the code and the switches before it.
+   */
+  private _withSheet(status: OrderStatus, then: () => void): Promise<void> | undefined {
+    if (!this._switching && this._sheets.has(status)) {
+      then();
+      return undefined;
     }
-    this.state.statusController.change(status);
+    const source = this.sheets[status] as SheetSource;
+    const run = (this._switching ?? Promise.resolve())
+      .then(async () => {
+        if (!this._sheets.has(status) && typeof source === 'function') this._sheets.set(status, await source());
+        if (!this.isClosed) then();
+      })
+      .catch((error: unknown) => {
+        ZvLog.error(`【订单】the ${status} sheet did not load: ${error instanceof Error ? error.message : String(error)}`);
+        // Nothing shown yet: the page's error view, whose retry asks again.
+        if (!this.isClosed && !this.state.hasStatusController) this.state.pageStatus.value = RxStatus.error();
+      });
+    this._switching = run;
+    void run.then(() => {
+      if (this._switching === run) this._switching = undefined;
+    });
+    return run;
   }
 
   /**
@@ -155,10 +214,13 @@ export class OrderController extends Controller implements OrderHost {
     if (this.isClosed) return;
     const status = sheetOfOrderStatus(described.orderStatus, described.hasDriver);
     const route = this.arguments.route;
-    if (status === OrderStatus.detail) this.switchSheet(status, HandOver.detail(orderNo, latLng, route));
-    else if (status === OrderStatus.pair) this.switchSheet(status, HandOver.pair({ orderNo, isNowOrder: false, latLng }, route));
-    else this.switchSheet(status, HandOver.pairCanceled(orderNo, route));
-    this.state.pageStatus.value = RxStatus.success();
+    let switched: Promise<void> | undefined;
+    if (status === OrderStatus.detail) switched = this._switchSheet(status, HandOver.detail(orderNo, latLng, route));
+    else if (status === OrderStatus.pair) switched = this._switchSheet(status, HandOver.pair({ orderNo, isNowOrder: false, latLng }, route));
+    else switched = this._switchSheet(status, HandOver.pairCanceled(orderNo, route));
+    if (switched) await switched;
+    // The sheet is chosen now, unless its code failed to come.
+    if (!this.isClosed && this.state.hasStatusController) this.state.pageStatus.value = RxStatus.success();
   }
 
   /** The error view's retry. */
@@ -204,6 +266,6 @@ export class OrderController extends Controller implements OrderHost {
   }
 
   private _placeOrder(): PlaceOrderController | undefined {
-    return this.orderStatus === OrderStatus.place ? this.find(this.sheets.place.controllerType) : undefined;
+    return this.orderStatus === OrderStatus.place ? (this.find(this.sheet(OrderStatus.place).controllerType) as PlaceOrderController) : undefined;
   }
 }

@@ -125,16 +125,16 @@ export function withHostWorld(): void {
 }
 
 /** What the host's page does when the route opens: the binding, then the controller. */
-export function bindHost(): OrderController {
+export function bindHost(sheets: OrderSheets = testSheets): OrderController {
   const route = Nav.top!;
-  orderHostBinding(route, testSheets);
+  orderHostBinding(route, sheets);
   return Deps.find(OrderController, { scope: route.scope });
 }
 
 /** Pushes the host with the arguments and starts it as its page would, with its sheets. */
-export function openHost(args: OrderArguments): { controller: OrderController; sheets: OrderSheetHost } {
+export function openHost(args: OrderArguments, sheetTable: OrderSheets = testSheets): { controller: OrderController; sheets: OrderSheetHost } {
   void Nav.toNamed('/OrderDetailPage', { arguments: args, preventDuplicates: false });
-  const controller = bindHost();
+  const controller = bindHost(sheetTable);
   const sheets = new OrderSheetHost(controller);
   if (controller.state.pageStatus.value.isSuccess) sheets.start();
   return { controller, sheets };

@@ -5,9 +5,9 @@ import { useRx } from '@platform/state/rx';
 import { dw } from '@platform/screen/screen_util';
 import { AmapMap, PoiMarkerStyle, type LatLng } from 'maps';
 import { DeploySettings } from '@/config/deploy_settings';
-import { PlaceOrderController } from '@/pages/order/place_order/controller';
 import { DragBarContainer } from '@/pages/order/place_order/widgets/drag_bar_container';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
+import { OrderStatus } from '@/routes/order/base_state';
 import { APP_BAR_HEIGHT, sheetHeight } from './constants';
 import { OrderController } from './controller';
 import { SheetBackButton, StatusPage, type StatusPageParts } from './status_page';
@@ -48,8 +48,9 @@ export default function OrderPage() {
     () => () => {
       sheets.dispose();
       deleteIfCurrent(OrderController, controller, route.scope);
-      if (Deps.isBuilt(PlaceOrderController, { scope: route.scope })) {
-        deleteIfCurrent(PlaceOrderController, Deps.find(PlaceOrderController, { scope: route.scope }), route.scope);
+      const form = controller.loadedSheet(OrderStatus.place);
+      if (form && Deps.isBuilt(form.controllerType, { scope: route.scope })) {
+        deleteIfCurrent(form.controllerType, Deps.find(form.controllerType, { scope: route.scope }), route.scope);
       }
     },
     [controller, route.scope, sheets],

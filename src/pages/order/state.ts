@@ -17,8 +17,8 @@ export class OrderState {
   private _statusController: StatusController | undefined;
   private _showDragBar: Rx<boolean> | undefined;
 
-  /** The page of each sheet. */
-  readonly pageBuilders: Readonly<Record<OrderStatus, PageBuilder>>;
+  /** The page of each sheet, once the host has its code. */
+  readonly pageBuilderOf: (status: OrderStatus) => PageBuilder;
   /** The sheet's height now, a fraction of `sheetHeight`; written by the sheet on every change. */
   readonly sheetExtent = new Rx(0);
   /** The map's start; the map view is built once this is set. */
@@ -41,8 +41,8 @@ export class OrderState {
   /** The notice lines of the sheet's top strip; emptied when a sheet closes. */
   readonly orderNotices = new Rx<readonly OrderNoticeModel[]>([]);
 
-  constructor(map: ZaVrinMapController, pageBuilders: Readonly<Record<OrderStatus, PageBuilder>>) {
-    this.pageBuilders = pageBuilders;
+  constructor(map: ZaVrinMapController, pageBuilderOf: (status: OrderStatus) => PageBuilder) {
+    this.pageBuilderOf = pageBuilderOf;
     this.locateAction = new MapActionConfig('assets/images/map/trb_location.png', () => map.jumpToMyLocation());
     this.routeCenterAction = new MapActionConfig('assets/images/map/trb_route_center.png', () =>
       map.moveDriveLine(driveLineInsets(100)),

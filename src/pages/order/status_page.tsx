@@ -223,7 +223,8 @@ export function SheetBackButton({ progress, iconColor, onTap }: { progress: numb
 /** Whether the host shows the pairing sheet of a return-trip order, whose bar turns green. */
 function isReturnTripPairing(host: OrderController): boolean {
   if (host.orderStatus !== OrderStatus.pair) return false;
-  const pairing = host.findBuilt(host.sheets.pair.controllerType) as OrderPairingController | undefined;
+  const sheet = host.loadedSheet(OrderStatus.pair);
+  const pairing = sheet && (host.findBuilt(sheet.controllerType) as OrderPairingController | undefined);
   return pairing?.isReturnTrip === true;
 }
 

@@ -1,4 +1,5 @@
-import { PlatformViews } from '@platform/channel/platform_view';
+import { PlatformViews, type StandInView, type StandInViewFactory } from '@platform/channel/platform_view';
+import { AMAP_VIEW_TYPE } from '../amap_map/amap_map_state';
 import type { AmapNativeView } from './amap_native_view';
 
 const views = new Map<number, AmapNativeView>();
@@ -9,22 +10,25 @@ let waiting: (() => void)[] = [];
  * view's drawing and play its events. The drawing code loads with the first map shown.
  */
 export const AmapStandIn = {
-  /** Registers the stand-in for the map's platform view type; the browser's start-up calls it. */
+  /** Registers the stand-in for the map's platform view type. */
   install(): void {
-    PlatformViews.registerStandIn('ZaVrinAmap', async ({ id, element, creationParams }) => {
-      const { mountAmapStandIn } = await import('./amap_drawing');
-      const mounted = mountAmapStandIn(id, element, creationParams);
-      views.set(id, mounted.view);
-      const ready = waiting;
-      waiting = [];
-      for (const wake of ready) wake();
-      return {
-        dispose() {
-          views.delete(id);
-          mounted.dispose();
-        },
-      };
-    });
+    PlatformViews.registerStandIn(AMAP_VIEW_TYPE, AmapStandIn.createView);
+  },
+
+  /** Plays the native side of one map view: draws it into its element. */
+  async createView({ id, element, creationParams }: Parameters<StandInViewFactory>[0]): Promise<StandInView> {
+    const { mountAmapStandIn } = await import('./amap_drawing');
+    const mounted = mountAmapStandIn(id, element, creationParams);
+    views.set(id, mounted.view);
+    const ready = waiting;
+    waiting = [];
+    for (const wake of ready) wake();
+    return {
+      dispose() {
+        views.delete(id);
+        mounted.dispose();
+      },
+    };
   },
 
   /** The live views, oldest first. */

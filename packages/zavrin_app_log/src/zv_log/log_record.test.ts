@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callerFrameFields, deviceTime, stackFrames } from './log_record';
+import { callerFrames, deviceTime, frameFields, stackFrames, traceFrames, type CallSite } from './log_record';
 
 const V8 = [
   'Error',
@@ -25,12 +25,36 @@ describe('caller frames', () => {
     ['a stack with fewer than four frames', V8.split('\n').slice(0, 4).join('\n'), {}],
     ['no stack', undefined, {}],
   ])('%s', (_name, stack, fields) => {
-    expect(callerFrameFields(stack, 3)).toEqual(fields);
+    expect(frameFields(traceFrames(stack).slice(3, 6))).toEqual(fields);
   });
 
   it('skips the message line and keeps the file path without origin or query', () => {
     expect(stackFrames(V8)[0]).toBe('/packages/zavrin_app_log/src/zv_log/zv_log.ts:170');
     expect(stackFrames(V8)).toHaveLength(6);
+  });
+
+  describe('captured here', () => {
+    const stacking = Error as unknown as { prepareStackTrace?: (e: Error, s: CallSite[]) => unknown };
+    const installed = stacking.prepareStackTrace;
+    // The test runner maps stack texts to the sources; a device's engine has no formatter.
+    it.each([
+      ['an engine without a formatter', undefined],
+      ['a formatter installed', installed],
+    ])('%s: the frames from the one asked for, counted from its caller, and the engine left as it was', (_name, formatter) => {
+      stacking.prepareStackTrace = formatter;
+      try {
+        const before = { prepare: stacking.prepareStackTrace, limit: Error.stackTraceLimit };
+        const inner = () => callerFrames(1, 2);
+        const outer = () => inner();
+        const [frames, here] = [outer(), stackFrames(new Error().stack)[0]];
+        // 0 is `inner`, 1 `outer`, 2 this test: the test's line is the second frame asked for.
+        expect(frames).toHaveLength(2);
+        expect(frames[1]).toBe(here);
+        expect({ prepare: stacking.prepareStackTrace, limit: Error.stackTraceLimit }).toEqual(before);
+      } finally {
+        stacking.prepareStackTrace = installed;
+      }
+    });
   });
 });
 

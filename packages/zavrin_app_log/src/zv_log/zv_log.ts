@@ -2,7 +2,7 @@ import { Api } from '../api/api';
 import type { SlsConfig } from '../api/get_sls_config_rsp';
 import { ZavrinAppPlatfrom } from '../platform/zavrin_app_platform';
 import { LogLevel } from './log_level';
-import { callerFrameFields, deviceTime, redactSecrets, type LogRecord } from './log_record';
+import { callerFrames, deviceTime, frameFields, redactSecrets, type LogRecord } from './log_record';
 
 /** What the app's log set-up hands over once the user has accepted the agreements. */
 export interface ZvLogSetUp {
@@ -183,7 +183,7 @@ export class ZvLog {
     if (ZvLog.uuid) record.uuid = ZvLog.uuid;
     if (ZvLog.deviceId) record.device_id = ZvLog.deviceId;
     // 0 is this function, 1 `_log` or `_metric`, 2 the public call, 3 its caller.
-    Object.assign(record, callerFrameFields(new Error().stack, 3));
+    Object.assign(record, frameFields(callerFrames(3, 3)));
     record.device_time = deviceTime(new Date());
     return record;
   }

@@ -60,6 +60,14 @@ export interface ZvPullToRefreshPlusProps<T> {
    * scrolling element (so a `position: sticky` one stays pinned over the rows).
    */
   header?: ReactNode;
+  /** The windowed list's own reports of its rows (a list view only): how it measures them, and which it renders. */
+  rowReports?: RowReports;
+}
+
+/** What a windowed list tells of its rows as it lays them out. */
+export interface RowReports {
+  itemSize?: (element: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => number;
+  rangeChanged?: (range: { startIndex: number; endIndex: number }) => void;
 }
 
 /**
@@ -76,6 +84,7 @@ export function ZvPullToRefreshPlus<T>({
   emptyWidget,
   padding = '0 0 20px',
   header,
+  rowReports,
 }: ZvPullToRefreshPlusProps<T>) {
   const scope = useScope();
   const [refreshController] = useState(() => {
@@ -109,7 +118,7 @@ export function ZvPullToRefreshPlus<T>({
       scrollController={controller.scrollController}
     >
       {header}
-      <PagedRows controller={controller} itemBuilder={itemBuilder} padding={padding} />
+      <PagedRows controller={controller} itemBuilder={itemBuilder} padding={padding} rowReports={rowReports} />
     </Refresher>
   );
 }
@@ -118,10 +127,12 @@ function PagedRows<T>({
   controller,
   itemBuilder,
   padding,
+  rowReports,
 }: {
   controller: ZvPullToRefreshController<T>;
   itemBuilder: (index: number, item: T) => ReactNode;
   padding: CSSProperties['padding'];
+  rowReports?: RowReports;
 }) {
   const scroller = useRefresherScroller();
   if (!scroller) return null;
@@ -132,6 +143,8 @@ function PagedRows<T>({
           customScrollParent={scroller}
           totalCount={controller.items.length}
           itemContent={(index) => itemBuilder(index, controller.items[index])}
+          {...(rowReports?.itemSize && { itemSize: rowReports.itemSize })}
+          {...(rowReports?.rangeChanged && { rangeChanged: rowReports.rangeChanged })}
         />
       </div>
     );

@@ -18,7 +18,10 @@ import { OrderController } from '@/pages/order/controller';
 import type { BasePage } from '@/pages/order/base_page';
 import { resetSheetHeightForTests } from '@/pages/order/constants';
 import type { OrderArguments } from '@/routes/order/navigators';
-import { orderSheets } from '@/pages/order/sheets';
+import { detailSheet } from '@/pages/order/detail_sheet';
+import { pairCancelSheet } from '@/pages/order/pair_cancel_sheet';
+import { pairSheet } from '@/pages/order/pair_sheet';
+import { placeSheet } from '@/pages/order/place_sheet';
 import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { HVScreens } from '@/utils/hv_screens';
@@ -101,7 +104,9 @@ export function withFormWorld(): void {
 export async function openForm(handOver: OrderArguments = {}): Promise<FormWorld> {
   const my = Deps.put(MyController, new MyController());
   await my.fetchUserCenterInfo();
-  const host = Deps.put(OrderController, new OrderController({ arguments: { orderStatus: 'place', ...handOver }, scope: 'host' }, orderSheets));
+  // Every sheet at hand, as a host has them once their code has come.
+  const sheets = { place: placeSheet, pair: pairSheet, pairCancel: pairCancelSheet, detail: detailSheet };
+  const host = Deps.put(OrderController, new OrderController({ arguments: { orderStatus: 'place', ...handOver }, scope: 'host' }, sheets));
   const { truckChildNoBubbleSize, minChildSize } = PlaceOrderConstants;
   host.state.statusController.page = {
     bodyConfig: new BodyConfig(truckChildNoBubbleSize, minChildSize, [minChildSize, truckChildNoBubbleSize, 1.0]),

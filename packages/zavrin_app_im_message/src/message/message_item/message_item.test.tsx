@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clipboard } from '@platform/sdk/clipboard';
@@ -129,6 +130,30 @@ describe('MessageItem', () => {
     const { root } = item(m);
     act(() => ListenerService.triggerMsgUpdated(7, new DbMessage({ ...m.dbMessage, isRead: 1 })));
     expect(root.querySelector('.message-item__read')?.textContent).toBe('已读');
+  });
+
+  it('a redraw around it with the same props leaves it alone; a change of its own row redraws it, the bubble too', () => {
+    const m = message(2, { message_type: 'image', url: 'https://cdn.test/a.png', image_url: 'https://cdn.test/a.png' }, { isRead: 0 });
+    const props = { message: m, onTap: vi.fn(), onResend: vi.fn() };
+    // Each draw of the item looks its sender up.
+    const drawn = vi.spyOn(UserService, 'getUser');
+    let redrawAround = () => {};
+    function List() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      redrawAround = redraw;
+      return <MessageItem {...props} />;
+    }
+    renderWithHosts(<List />);
+    const picture = () => document.querySelector<HTMLImageElement>('.message-item__image img')?.getAttribute('src');
+    expect(picture()).toContain('a.png');
+    const draws = drawn.mock.calls.length;
+    act(() => redrawAround());
+    expect(drawn.mock.calls.length).toBe(draws);
+
+    act(() => ListenerService.triggerMsgUpdated(7, new DbMessage({ ...m.dbMessage, isRead: 1, msgData: JSON.stringify({ message_type: 'image', url: 'https://cdn.test/b.png', image_url: 'https://cdn.test/b.png' }) })));
+    expect(drawn.mock.calls.length).toBeGreaterThan(draws);
+    expect(document.querySelector('.message-item__read')?.textContent).toBe('已读');
+    expect(picture()).toContain('b.png');
   });
 
   it('a long press on a text shows "复制", whose tap copies; a touch elsewhere closes it uncopied', async () => {

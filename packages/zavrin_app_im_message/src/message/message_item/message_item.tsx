@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { AppFiles } from '@platform/sdk/app_files';
 import { ZvToast } from 'zavrin_app_ui';
@@ -89,7 +89,8 @@ function OrderCard({ message }: { message: IMOrderMessage }) {
   );
 }
 
-function Bubble({ message, own }: { message: IMMessage; own: boolean }): ReactNode {
+/** `version`: the row's count of redraws; the bubble is drawn again with its row only. */
+const Bubble = memo(function Bubble({ message, own }: { message: IMMessage; own: boolean; version: number }): ReactNode {
   const code = message.dbMessage.msgType;
   if (message instanceof IMTextMessage && code === MessageTypeCode.text) {
     const copy = () =>
@@ -114,14 +115,15 @@ function Bubble({ message, own }: { message: IMMessage; own: boolean }): ReactNo
   }
   if (message instanceof IMOrderMessage) return <OrderCard message={message} />;
   return <div className="message-item__undefined">不支持的消息，请更新APP版本后查看</div>;
-}
+});
 
 /**
  * One bubble of the chat with its avatar; own messages carry the read mark
- * and the send state, whose failure mark resends. It redraws whenever its row changes.
+ * and the send state, whose failure mark resends. It redraws whenever its row
+ * changes, and only then while its props stay the same.
  */
-export function MessageItem({ message, onTap, onResend, watch }: MessageItemProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export const MessageItem = memo(function MessageItem({ message, onTap, onResend, watch }: MessageItemProps) {
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const watching = useRef(watch);
   watching.current = watch;
   useEffect(() => {
@@ -144,7 +146,7 @@ export function MessageItem({ message, onTap, onResend, watch }: MessageItemProp
         <div className="message-item__stack">
           {own && <SendTipStatus status={message.status} onResend={resend} />}
           <div className="message-item__bubble" role="button" tabIndex={0} onClick={() => onTap(message)}>
-            <Bubble message={message} own={own} />
+            <Bubble message={message} own={own} version={version} />
           </div>
         </div>
         {own && <div className="message-item__read">{message.isRead ? '已读' : '未读'}</div>}
@@ -152,4 +154,4 @@ export function MessageItem({ message, onTap, onResend, watch }: MessageItemProp
       <div className="message-item__avatar">{ZvImage.image(faceUrl, { width: 32, height: 32, errorIconSize: 20, errorRadius: 20, alt: '' })}</div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { useListenable } from '@platform/state/change_notifier';
@@ -6,6 +6,7 @@ import { Curves, dropKeyboardFocus, loadStatusView, type LoadStatus } from 'zavr
 import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { MessageTypeCode } from '../../im_service/enum/message_type';
 import { IMSystemMessage, IMTimeMessage, type IMMessage } from '../../im_service/im/message/im_message';
+import { UserService } from '../../im_service/service/user_service';
 import { ExpandedViewport } from '../../widgets/expanded_viewport';
 import { SystemMessage } from '../../widgets/system_message';
 import { TimeMessage } from '../../widgets/time_message';
@@ -83,6 +84,42 @@ const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { c
   );
 });
 
+interface ChatRowProps {
+  message: IMMessage;
+  /** The newest entry keeps room under it. */
+  newest: boolean;
+  /** The sender's avatar as the user cache has it now: a profile that arrives later draws the row again. */
+  face: string;
+  controller: ZvMessageConversationController;
+  onTap: (message: IMMessage) => void;
+  onSystemTap: (message: IMMessage) => void;
+  onResend: (message: IMMessage) => void;
+  onRowDown: () => void;
+}
+
+/**
+ * One entry of the chat. Its props stay the same while the list scrolls or
+ * grows, so the rows already shown are not drawn again: only those entering
+ * the window are, and a row whose own message changes redraws itself.
+ */
+const ChatRow = memo(function ChatRow({ message, newest, face, controller, onTap, onSystemTap, onResend, onRowDown }: ChatRowProps) {
+  const watch = useCallback((redraw: () => void) => controller.watchRow(message, redraw), [controller, message]);
+  let body: ReactNode;
+  if (message instanceof IMTimeMessage) body = <TimeMessage text={message.time} />;
+  else if (message instanceof IMSystemMessage)
+    body = (
+      <div role="button" tabIndex={0} className="zv-message-detail__system" onClick={() => onSystemTap(message)}>
+        <SystemMessage message={message} />
+      </div>
+    );
+  else body = <MessageItem key={face} message={message} onTap={onTap} onResend={onResend} watch={watch} />;
+  return (
+    <div className="zv-message-detail__row" style={newest ? { paddingBottom: 'calc(20 * var(--dw))' } : undefined} onPointerDown={onRowDown}>
+      {body}
+    </div>
+  );
+});
+
 /** The chat of one conversation: its entries, newest lowest, older pages on scrolling up, and the input area. */
 export function ZvMessageDetail({ controller, inputAreaController, onLocation, onOrder, onMessageTap }: ZvMessageDetailProps) {
   useListenable(controller);
@@ -156,40 +193,26 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
     void controller.fetchHistoryList();
   }, [controller]);
 
-  const onRowDown = () => {
+  // The rows' callbacks stay the same from one draw to the next; they read the page's latest ones.
+  const latest = useRef({ onMessageTap, inputAreaController });
+  latest.current = { onMessageTap, inputAreaController };
+  const onRowDown = useCallback(() => {
     dropKeyboardFocus();
-    if (inputAreaController.isShowActionBox.value) inputAreaController.closeActionBox();
-  };
-
-  const tap = (message: IMMessage) => {
-    onMessageTap(message);
-    if (message.dbMessage.msgType === MessageTypeCode.image) controller.onPhotoPreview(message);
-  };
-
-  const row = (message: IMMessage, newest: boolean) => {
-    let body: ReactNode;
-    if (message instanceof IMTimeMessage) body = <TimeMessage text={message.time} />;
-    else if (message instanceof IMSystemMessage)
-      body = (
-        <div role="button" tabIndex={0} className="zv-message-detail__system" onClick={() => onMessageTap(message)}>
-          <SystemMessage message={message} />
-        </div>
-      );
-    else
-      body = (
-        <MessageItem
-          message={message}
-          onTap={tap}
-          onResend={(m) => controller.onResend(controller.messageList.indexOf(m), m)}
-          watch={(redraw) => controller.watchRow(message, redraw)}
-        />
-      );
-    return (
-      <div className="zv-message-detail__row" style={newest ? { paddingBottom: 'calc(20 * var(--dw))' } : undefined} onPointerDown={onRowDown}>
-        {body}
-      </div>
-    );
-  };
+    const input = latest.current.inputAreaController;
+    if (input.isShowActionBox.value) input.closeActionBox();
+  }, []);
+  const tap = useCallback(
+    (message: IMMessage) => {
+      latest.current.onMessageTap(message);
+      if (message.dbMessage.msgType === MessageTypeCode.image) controller.onPhotoPreview(message);
+    },
+    [controller],
+  );
+  const systemTap = useCallback((message: IMMessage) => latest.current.onMessageTap(message), []);
+  const resend = useCallback((message: IMMessage) => controller.onResend(controller.messageList.indexOf(message), message), [controller]);
+  const firstIndex = FIRST_INDEX - controller.historyCount;
+  const newestIndex = firstIndex + entries.length - 1;
+  const context = useMemo(() => ({ status, entries: entries.length }), [status, entries.length]);
 
   return (
     <div className="zv-message-detail" data-entries={entries.length}>
@@ -200,14 +223,25 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
             scrollerRef={attachScroller}
             className="zv-message-detail__virtuoso"
             data={entries}
-            firstItemIndex={FIRST_INDEX - controller.historyCount}
+            firstItemIndex={firstIndex}
             initialTopMostItemIndex={{ index: Math.max(0, entries.length - 1), align: 'end' }}
             computeItemKey={(_, message) => controller.keyOf(message)}
-            itemContent={(index, message) => row(message, index === FIRST_INDEX - controller.historyCount + entries.length - 1)}
+            itemContent={(index, message) => (
+              <ChatRow
+                message={message}
+                newest={index === newestIndex}
+                face={UserService.getUser(message.dbMessage.senderId)?.faceUrl ?? ''}
+                controller={controller}
+                onTap={tap}
+                onSystemTap={systemTap}
+                onResend={resend}
+                onRowDown={onRowDown}
+              />
+            )}
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             startReached={loadOlder}
             increaseViewportBy={{ top: 400, bottom: 200 }}
-            context={{ status, entries: entries.length }}
+            context={context}
             components={{ Scroller, Header: HistoryHeader }}
           />
         )}

@@ -4,7 +4,7 @@ import { twelveOrderMonth } from '../../../../../dev_backend/seed/order_history'
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { UserOrderController } from '../user_order/controller';
 import { UserOrderState } from '../user_order/state';
-import { OrderListViewController } from './controller';
+import { OrderListViewController, type OrderListSocket } from './controller';
 
 const LIST = '/order/mobile/user/userOrderListV2';
 const COUNT = '/order/mobile/user/userOrderCount';
@@ -80,5 +80,28 @@ describe('the order list views', () => {
     expect(Deps.isRegistered(UserOrderController, { scope: '/NavigationBar#0' })).toBe(true);
     UserOrderController.requestRefresh();
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([2, 2, 2, 2, 1, 1, 1, 1]);
+  });
+
+  it('a view listens through the socket registry from the moment it is made, before any client, and stops when it goes', async () => {
+    const frames = new Map<number, () => void>();
+    // The registry stands from the start, as `ZvSocket.listeners` does; a client started later reads it.
+    const registry: OrderListSocket = {
+      addSocketListener: (_scene, callback) => {
+        frames.set(frames.size, callback);
+        return frames.size - 1;
+      },
+      removeSocketListener: (_scene, id) => void frames.delete(id),
+    };
+    Deps.put(UserOrderController, new UserOrderController(new UserOrderState()));
+    const view = new OrderListViewController(undefined, () => registry);
+    view.tag = 'userOrder_1';
+    Deps.put(OrderListViewController, view, { tag: view.tag });
+    const refresh = vi.spyOn(view, 'requestRefresh').mockImplementation(() => undefined);
+    expect(frames.size).toBe(1);
+    [...frames.values()][0]();
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    Deps.delete(OrderListViewController, { tag: view.tag });
+    expect(frames.size).toBe(0);
   });
 });

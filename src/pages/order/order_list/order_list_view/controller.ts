@@ -98,6 +98,11 @@ export class OrderListViewController extends Controller {
   override onInit(): void {
     // The tab's refresh reaches the views that attached: those of its own page.
     this._detach = this.titleTab().attachView(this);
+    this._listenToOrderStatus();
+  }
+
+  private _listenToOrderStatus(): void {
+    if (this.state.socketListenerId >= 0 || this.isClosed) return;
     const socket = this.socket();
     if (socket) this.state.socketListenerId = socket.addSocketListener(this.state.socketScene, () => this.requestRefresh());
   }

@@ -3,7 +3,7 @@ import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { usePut, useScope } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { ListType, ZvPullToRefreshController, ZvPullToRefreshPlus, dropKeyboardFocus } from 'zavrin_app_ui';
-import { measurePositions, suspensionHeader } from 'zv_azlistview';
+import { ReportedItemPositions, suspensionHeader } from 'zv_azlistview';
 import type { OrderListV2Model } from '@/model/OrderListV2Model';
 import { KeepAlivePage } from '@/widgets/keep_alive_page';
 import { OrderItem } from '../widget/order_item';
@@ -38,26 +38,31 @@ function StickyContainerItem({ header }: { header: OrderRowHeader }) {
 
 /**
  * The header of the rows at the top stays there while they scroll, and gives
- * way to the next group's header; drawn over the list from the rows' places.
+ * way to the next group's header; drawn over the list from the rows' places,
+ * which the list reports as it lays them out, and the scroll offset, which
+ * each scroll event hands over: no layout is read for it frame by frame.
  */
-function useStickyHeader(list: ZvPullToRefreshController<OrderListV2Model>, controller: OrderListViewController): ReactNode {
+function useStickyHeader(
+  list: ZvPullToRefreshController<OrderListV2Model>,
+  controller: OrderListViewController,
+  places: ReportedItemPositions,
+): ReactNode {
   const [sticky, setSticky] = useState<{ header: OrderRowHeader; top: number } | undefined>(undefined);
   useEffect(() => {
     let frame = 0;
+    let scrollTop = 0;
+    let viewHeight = 0;
     const measure = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        const scroller = list.scrollController.element;
         const items = list.items;
-        const at = scroller
-          ? suspensionHeader(
-              measurePositions(scroller),
-              items.length,
-              (i) => controller.handleOrderDateList(i, items) !== undefined,
-              scroller.clientHeight,
-              ScreenUtil.dw(MONTH_HEADER_HEIGHT),
-            )
-          : undefined;
+        const at = suspensionHeader(
+          places.positions(scrollTop, viewHeight),
+          items.length,
+          (i) => controller.handleOrderDateList(i, items) !== undefined,
+          viewHeight,
+          ScreenUtil.dw(MONTH_HEADER_HEIGHT),
+        );
         const header = at ? controller.groupHeaderOf(at.index, items) : undefined;
         const next = at && header ? { header, top: at.top } : undefined;
         // New rows in the same place may carry another header (a filter, a search): compare what is shown.
@@ -65,14 +70,24 @@ function useStickyHeader(list: ZvPullToRefreshController<OrderListV2Model>, cont
         setSticky((now) => (same(now, next) ? now : next));
       });
     };
-    const offScroll = list.scrollController.addListener(measure);
+    // Read while the scroll event runs, before anything of this frame has changed the layout.
+    const onScroll = () => {
+      const scroller = list.scrollController.element;
+      scrollTop = scroller?.scrollTop ?? 0;
+      viewHeight = scroller?.clientHeight ?? 0;
+      measure();
+    };
+    onScroll();
+    const offScroll = list.scrollController.addListener(onScroll);
     const offRows = list.subscribe(measure, list.updateId);
+    const offPlaces = places.subscribe(measure);
     return () => {
       cancelAnimationFrame(frame);
       offScroll();
       offRows();
+      offPlaces();
     };
-  }, [list, controller]);
+  }, [list, controller, places]);
   if (!sticky) return null;
   const { header } = sticky;
   return (
@@ -102,7 +117,8 @@ export function OrderListView({ tag }: { tag: string }) {
     controller.state.zvPullToRefreshController = made;
     return made;
   });
-  const sticky = useStickyHeader(list, controller);
+  const [places] = useState(() => new ReportedItemPositions(() => list.scrollController.element));
+  const sticky = useStickyHeader(list, controller, places);
 
   const itemBuilder = (index: number, order: OrderListV2Model) => {
     const header = controller.handleOrderDateList(index, list.items);
@@ -129,6 +145,7 @@ export function OrderListView({ tag }: { tag: string }) {
           initialRefresh
           fetchPage={(page) => controller.fetchOrderList(page)}
           itemBuilder={itemBuilder}
+          rowReports={places}
         />
         {sticky}
       </div>

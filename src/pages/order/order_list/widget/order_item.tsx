@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { ButtonStyle, TrbButton, assetUrl } from 'zavrin_app_ui';
@@ -37,8 +37,12 @@ function SiteLine({ color, text }: { color: string; text: string }) {
   );
 }
 
-/** One order of the order lists: vehicle, status, time, payer and amount, people, first and last site, and its buttons. */
-export function OrderItem({ order }: { order: OrderListV2Model }) {
+/**
+ * One order of the order lists: vehicle, status, time, payer and amount,
+ * people, first and last site, and its buttons. Drawn again only for another
+ * order: a scrolling list asks for its rows on every move.
+ */
+export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2Model }) {
   const { text: statusText, color: statusColor, buttons } = orderStatusText(order);
   const orderNo = order.orderNo ?? '';
   const open = () => OrderNavigators.toOrderStatusDispatch(orderNo);
@@ -133,4 +137,4 @@ export function OrderItem({ order }: { order: OrderListV2Model }) {
       </article>
     </div>
   );
-}
+});
