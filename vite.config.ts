@@ -14,10 +14,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     // The page asks for the first screen's files at once (the entry's static imports, and
     // the rest in firstScreenPreloads, which also puts the first screen's modules into one
-    // chunk). A lazy page's own imports load as the browser meets
-    // them: the app's files come from the device, where that costs little, while a preload
-    // list per page would sit in the route table that every start parses. Its styles are
-    // still fetched with it.
+    // chunk). A lazy page's own imports load as the browser meets them: the app's files
+    // come from the device, where that costs little, while a preload list per page would
+    // sit in the route table that every start parses. Its styles are still fetched with it.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     // The size check reads what the first route loads from the stand-in build's manifest.
     manifest: mode === 'standin',
