@@ -9,6 +9,6 @@ export interface RouteChunk {
 export type Manifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
 export function staticClosure(manifest: Manifest, roots: readonly string[]): string[];
 export function readManifest(outDir: string): Manifest;
-export function measureRoute(outDir: string, roots: readonly string[]): { bytes: number; gzip: number; chunks: RouteChunk[] };
+export function measureRoute(outDir: string, roots: readonly string[], loaded?: readonly string[]): { bytes: number; gzip: number; chunks: RouteChunk[] };
 export function measureFirstRoute(outDir: string): { bytes: number; gzip: number; chunks: RouteChunk[] };
 export function kB(bytes: number): string;

@@ -33,11 +33,16 @@ export function readManifest(outDir) {
   return JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
 }
 
-/** Sizes in bytes of the JavaScript these entry points load, uncompressed and gzipped, with its chunks largest first. */
-export function measureRoute(outDir, roots) {
+/**
+ * Sizes in bytes of the JavaScript these entry points load, uncompressed and
+ * gzipped, with its chunks largest first; without what the entry points in
+ * `loaded` load, when given.
+ */
+export function measureRoute(outDir, roots, loaded = []) {
   const manifest = readManifest(outDir);
+  const before = new Set(staticClosure(manifest, loaded).map((key) => manifest[key].file));
   const chunks = [...new Set(staticClosure(manifest, roots).map((key) => manifest[key].file))]
-    .filter((file) => file.endsWith('.js'))
+    .filter((file) => file.endsWith('.js') && !before.has(file))
     .map((file) => {
       const bytes = readFileSync(path.join(outDir, file));
       return { file, bytes: bytes.length, gzip: gzipSync(bytes).length };

@@ -60,12 +60,12 @@ describe('the size check', () => {
     [ORDER_TAB]: { bytes: 400, imports: ['_list.js', '_order_form.js'] },
     '_order_form.js': { bytes: 900 },
   });
-  // The first route weighs 1330 bytes; the bar with its home tab 1460, and 2760 with the order tab inside it.
-  const budget = { firstRouteKB: 1.4, tabsRouteKB: 1.5 };
+  // The first route weighs 1330 bytes; the bar with its home tab adds 460 to it (React is loaded already), and 1760 with the order tab inside it.
+  const budget = { firstRouteKB: 1.4, tabsRouteKB: 0.5 };
 
   it.each([
     ['the other tabs load lazily', 'lazily', []],
-    ['a tab page is imported statically again', 'statically', ['Navigation bar with the home tab is 1.3 kB over its budget']],
+    ['a tab page is imported statically again', 'statically', ['Navigation bar with the home tab (beyond the first route) is 1.3 kB over its budget']],
   ] as const)('%s', (_case, orderTab, failures) => {
     const result = checkSizes(build(app(orderTab)), budget);
     expect(result.failures.map((f) => f.split(':')[0])).toEqual(failures);
@@ -73,7 +73,7 @@ describe('the size check', () => {
   });
 
   it('holds the first route to its own budget', () => {
-    const { failures } = checkSizes(build(app('lazily')), { firstRouteKB: 1.2, tabsRouteKB: 1.5 });
+    const { failures } = checkSizes(build(app('lazily')), { firstRouteKB: 1.2, tabsRouteKB: 0.5 });
     expect(failures).toEqual([expect.stringMatching(/^First route is 0\.1 kB over its budget/)]);
   });
 });

@@ -1,6 +1,6 @@
-// Fails when the JavaScript of the first route, or of the signed-in app's
-// root with its home tab, is over its budget in first_route_budget.json, and
-// prints what each weighs and its heaviest chunks.
+// Fails when the JavaScript of the first route, or what the signed-in app's
+// root with its home tab adds to it, is over its budget in
+// first_route_budget.json, and prints what each weighs and its heaviest chunks.
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { FIRST_ROUTE, TABS_ROUTE, kB, measureRoute } from './first_route.mjs';
@@ -13,8 +13,10 @@ const ROUTES = [
     advice: 'import what the first screen does not show where it is used',
   },
   {
-    name: 'Navigation bar with the home tab',
+    // The signed-in start's first route is loaded already; the budget is for what the bar adds.
+    name: 'Navigation bar with the home tab (beyond the first route)',
     roots: TABS_ROUTE,
+    loaded: FIRST_ROUTE,
     key: 'tabsRouteKB',
     advice: 'the other tabs, the chat and what they bring load after the first frame: import them lazily',
   },
@@ -24,8 +26,8 @@ const ROUTES = [
 export function checkSizes(outDir, budget) {
   const lines = [];
   const failures = [];
-  for (const { name, roots, key, advice } of ROUTES) {
-    const route = measureRoute(outDir, roots);
+  for (const { name, roots, loaded, key, advice } of ROUTES) {
+    const route = measureRoute(outDir, roots, loaded);
     const limitKB = budget[key];
     lines.push(`${name}: ${kB(route.bytes)} of JavaScript (gzip ${kB(route.gzip)}), budget ${limitKB} kB`);
     for (const chunk of route.chunks.slice(0, 3)) lines.push(`  ${kB(chunk.bytes).padStart(9)}  ${chunk.file}`);

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLifecycle, type AppLifecycleState } from '@platform/channel/app_lifecycle';
 import { MethodChannel } from '@platform/channel/method_channel';
 import { Nav } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigator_view';
+import { NavigatorView, preloadPage } from '@platform/navigation/navigator_view';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { MAX_APP_WIDTH } from '@platform/screen/screen_util';
@@ -58,10 +58,22 @@ function didChangeAppLifecycleState(state: AppLifecycleState): void {
   }
 }
 
+/** The start page once the agreements were accepted at a login, else the agreement page. */
+function firstRoute(): string {
+  return SpUtil.getBool('isShowAgreement') ? AppPages.INITIAL : AppPages.initial_agreement;
+}
+
+/** Loads the first page's code once the preferences are open, so that the root draws the page at once. */
+export function preloadFirstPage(): Promise<void> {
+  const name = firstRoute();
+  const entry = AppPages.routes.find((route) => route.name === name);
+  return entry ? preloadPage(entry) : Promise.resolve();
+}
+
 /** Builds the root once: chooses the first route, starts the navigator and stacks the hosts. */
 function initMyApp(): ReactNode {
   const isShowAgreement = SpUtil.getBool('isShowAgreement');
-  const initialRoute = isShowAgreement ? AppPages.INITIAL : AppPages.initial_agreement;
+  const initialRoute = firstRoute();
   if (isShowAgreement && DevicePlatform.isAndroid) {
     new MethodChannel(APP_CHANNEL).invokeMethod('initChannel').catch(() => undefined);
   }

@@ -4,13 +4,13 @@ import { installBackHandling } from '@platform/navigation/back_handling';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { DevicePlatform } from '@platform/sdk/device_platform';
+import { Location } from '@platform/sdk/location_source';
 import { SystemChrome } from '@platform/sdk/system_chrome';
 import { Deps } from '@platform/state/registry';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
 import { CacheService } from '@/pages/order/place_order/cache_service';
 import { initZvLogPlugin } from '@/utils/log';
-import { MapLocation2 } from '@/utils/map_location';
-import { MyApp } from '@/application';
+import { MyApp, preloadFirstPage } from '@/application';
 
 /** antd-mobile's imperative calls render through this under React 19. */
 function bindWidgetToolkit(): void {
@@ -31,13 +31,17 @@ async function main(): Promise<void> {
   if (!DevicePlatform.isNative) (await import('@/stand_ins')).installStandIns();
   await Deps.putAsync(CacheService, () => new CacheService().init(), { permanent: true });
   await SpUtil.getInstance();
-  MapLocation2.installAsHeaderSource();
+  // Beside the steps that follow; the root waits for it, so the first page is drawn without a loading frame.
+  const firstPage = preloadFirstPage().catch(() => undefined);
+  // The request headers' position: the one-shot location's code comes with the first fix, after the consent.
+  Location.setFixLoader(async () => (await import('@/utils/map_location')).MapLocation2.headerFix);
   CaptureProxyHttpOverrides.install();
   await SystemChrome.setDarkOverlayEdgeToEdge().catch(() => undefined);
   void SystemChrome.fixTextScale().catch(() => undefined);
   const orientation = SystemChrome.lockPortrait().catch(() => undefined);
   void initZvLogPlugin().catch(() => undefined);
   await orientation;
+  await firstPage;
   createRoot(document.getElementById('root')!).render(<MyApp />);
   installBackHandling(Nav);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { DependencyRegistry } from '@platform/state/registry';
 import { AppNavigator } from './navigator';
-import { NavigatorView, useRoute } from './navigator_view';
+import { NavigatorView, preloadPage, useRoute } from './navigator_view';
 
 function CounterPage() {
   const route = useRoute();
@@ -78,5 +78,22 @@ describe('a binding kept in its own module', () => {
     nav.start('/late');
     render(<NavigatorView nav={nav} />);
     expect(await screen.findByText('hello from the binding')).toBeTruthy();
+  });
+});
+
+describe('a page loaded ahead of its first drawing', () => {
+  it.each([
+    ['preloaded, it is drawn in the first frame', true],
+    ['not preloaded, a loading frame shows until its module is there', false],
+  ])('%s', async (_case, preloaded) => {
+    const nav = new AppNavigator(new DependencyRegistry());
+    const entry = { name: '/first', page: async () => ({ default: () => <p>first page</p> }) };
+    nav.configure({ routes: [entry] });
+    if (preloaded) await preloadPage(entry);
+    nav.start('/first');
+    render(<NavigatorView nav={nav} />);
+    expect(screen.queryByText('first page') !== null).toBe(preloaded);
+    expect(document.querySelector('.zv-route__loading') !== null).toBe(!preloaded);
+    expect(await screen.findByText('first page')).toBeTruthy();
   });
 });

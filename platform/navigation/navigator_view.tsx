@@ -59,11 +59,22 @@ export function usePopGuard(guard: PopGuard): void {
   }, [route, guard]);
 }
 
-const pages = new WeakMap<RouteEntry, LazyExoticComponent<ComponentType>>();
+const pages = new WeakMap<RouteEntry, ComponentType>();
+const loadedPages = new WeakMap<RouteEntry, ComponentType>();
 const pagesAfterBinding = new WeakMap<AppRoute, LazyExoticComponent<ComponentType>>();
 
+/**
+ * Loads a page's module ahead of its first drawing, so that the page is drawn
+ * at once: a page that suspends shows a loading frame first, and React holds
+ * back what replaces a shown fallback for a moment.
+ */
+export async function preloadPage(entry: RouteEntry): Promise<void> {
+  const { default: page } = await entry.page();
+  loadedPages.set(entry, page);
+}
+
 /** The page of a route; one whose binding comes in its own module waits for that binding to have run. */
-function pageOf(route: AppRoute): LazyExoticComponent<ComponentType> {
+function pageOf(route: AppRoute): ComponentType {
   const entry = route.entry!;
   const ready = route.bindingReady;
   if (ready) {
@@ -76,7 +87,7 @@ function pageOf(route: AppRoute): LazyExoticComponent<ComponentType> {
   }
   let page = pages.get(entry);
   if (!page) {
-    page = lazy(entry.page);
+    page = loadedPages.get(entry) ?? lazy(entry.page);
     pages.set(entry, page);
   }
   return page;

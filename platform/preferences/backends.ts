@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Where the preference store keeps its values, each as a JSON text. */
 export interface PreferenceBackend {
@@ -57,28 +56,37 @@ export class CapacitorBackend implements PreferenceBackend {
   }
 }
 
+/** The secure-storage plugin: a device's only, so a browser's first screen goes without its code. */
+let secureStorage: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage> | undefined;
+function plugin() {
+  secureStorage ??= import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+  return secureStorage;
+}
+
 /** The Keychain or Keystore, for the secrets, on a device. */
 export class SecureBackend implements PreferenceBackend {
   constructor(private readonly _keys: readonly string[]) {}
 
   async load(): Promise<Map<string, string>> {
+    const storage = await plugin();
     const found = new Map<string, string>();
     for (const key of this._keys) {
-      const value = await SecureStorage.get(key, false, false);
+      const value = await storage.get(key, false, false);
       if (typeof value === 'string') found.set(key, value);
     }
     return found;
   }
 
   async write(key: string, raw: string): Promise<void> {
-    await SecureStorage.set(key, raw, false, false);
+    await (await plugin()).set(key, raw, false, false);
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.remove(key, false);
+    await (await plugin()).remove(key, false);
   }
 
   async clear(): Promise<void> {
-    for (const key of this._keys) await SecureStorage.remove(key, false);
+    const storage = await plugin();
+    for (const key of this._keys) await storage.remove(key, false);
   }
 }

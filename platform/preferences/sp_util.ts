@@ -64,10 +64,11 @@ export const SpUtil = {
         options.backend ??
         (DevicePlatform.isNative || typeof localStorage !== 'undefined' ? new CapacitorBackend() : new MemoryBackend());
       const secret = options.secureBackend ?? (DevicePlatform.isNative ? new SecureBackend(SECRET_KEYS) : undefined);
-      const loaded = await backend.load();
-      if (secret) {
+      // Side by side: on a device the secrets' plugin loads its code first.
+      const [loaded, secrets] = await Promise.all([backend.load(), secret?.load()]);
+      if (secrets) {
         for (const key of SECRET_KEYS) loaded.delete(key);
-        for (const [key, raw] of await secret.load()) loaded.set(key, raw);
+        for (const [key, raw] of secrets) loaded.set(key, raw);
       }
       values = new Map();
       for (const [key, raw] of loaded) {

@@ -32,4 +32,22 @@ export const Location = {
   setSource(source: LocationSource | undefined): void {
     current = source ?? defaultSource;
   },
+  /**
+   * Installs the location SDK's permission with a fix from the given loader, made on the
+   * first fix asked for: the permission is asked before the first request, a fix only
+   * after the consent, so the code behind the fix stays off the first screen.
+   */
+  setFixLoader(load: () => Promise<Pick<LocationSource, 'getLocation'>>): void {
+    let loading: Promise<Pick<LocationSource, 'getLocation'>> | undefined;
+    current = {
+      permission: () => AmapLocation.sdk.permissionStatus(),
+      async getLocation() {
+        loading ??= load().catch((error: unknown) => {
+          loading = undefined;
+          throw error;
+        });
+        return (await loading).getLocation();
+      },
+    };
+  },
 };

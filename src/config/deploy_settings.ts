@@ -17,7 +17,8 @@ function list(value: string | undefined): string[] {
     .filter((entry) => entry !== '');
 }
 
-const env = import.meta.env;
+// Each setting is read as `import.meta.env.VITE_…`, which the build replaces by its text: the env
+// object as a whole would put every setting, those of later screens too, into the first screen.
 
 export interface PushSettings {
   /** 10 digits. */
@@ -43,40 +44,40 @@ export type BuildKind = 'release' | 'development' | 'standIn';
 
 export const DeploySettings = {
   get prodApiBaseUrl(): string {
-    return resolve(env.VITE_PROD_API_BASE_URL);
+    return resolve(import.meta.env.VITE_PROD_API_BASE_URL);
   },
   get testApiBaseUrl(): string {
-    return resolve(env.VITE_TEST_API_BASE_URL);
+    return resolve(import.meta.env.VITE_TEST_API_BASE_URL);
   },
   get preApiBaseUrl(): string {
-    return resolve(env.VITE_PRE_API_BASE_URL);
+    return resolve(import.meta.env.VITE_PRE_API_BASE_URL);
   },
   /** Developers' machines reached through tunnels, offered by the developer menu. */
   get tunnelApiBaseUrls(): string[] {
-    return list(env.VITE_TUNNEL_API_BASE_URLS);
+    return list(import.meta.env.VITE_TUNNEL_API_BASE_URLS);
   },
   get prodWebSocketUrl(): string {
-    return resolve(env.VITE_PROD_WS_URL);
+    return resolve(import.meta.env.VITE_PROD_WS_URL);
   },
   get testWebSocketUrl(): string {
-    return resolve(env.VITE_TEST_WS_URL);
+    return resolve(import.meta.env.VITE_TEST_WS_URL);
   },
   get prodH5BaseUrl(): string {
-    return resolve(env.VITE_PROD_H5_BASE_URL);
+    return resolve(import.meta.env.VITE_PROD_H5_BASE_URL);
   },
   get testH5BaseUrl(): string {
-    return resolve(env.VITE_TEST_H5_BASE_URL);
+    return resolve(import.meta.env.VITE_TEST_H5_BASE_URL);
   },
   get prodWebBaseUrl(): string {
-    return resolve(env.VITE_PROD_WEB_BASE_URL);
+    return resolve(import.meta.env.VITE_PROD_WEB_BASE_URL);
   },
   get testWebBaseUrl(): string {
-    return resolve(env.VITE_TEST_WEB_BASE_URL);
+    return resolve(import.meta.env.VITE_TEST_WEB_BASE_URL);
   },
   /** The chat vendor's app id per API base URL: "url=id,url=id". */
   get imAppIds(): Map<string, number> {
     const table = new Map<string, number>();
-    for (const entry of (env.VITE_IM_APP_IDS ?? '').split(',')) {
+    for (const entry of (import.meta.env.VITE_IM_APP_IDS ?? '').split(',')) {
       const eq = entry.lastIndexOf('=');
       if (eq <= 0) continue;
       const id = Number(entry.slice(eq + 1));
@@ -86,32 +87,32 @@ export const DeploySettings = {
   },
   /** The captcha account's public app id. */
   get captchaAppId(): string {
-    return resolve(env.VITE_CAPTCHA_APP_ID) || '2093765412';
+    return resolve(import.meta.env.VITE_CAPTCHA_APP_ID) || '2093765412';
   },
   /** The app's public id at the WeChat open platform. */
   get wechatAppId(): string {
-    return resolve(env.VITE_WECHAT_APP_ID) || 'wx5f3a9c1d7e2b4086';
+    return resolve(import.meta.env.VITE_WECHAT_APP_ID) || 'wx5f3a9c1d7e2b4086';
   },
   /** The universal link the WeChat SDK is registered with. */
   get wechatUniversalLink(): string {
-    return resolve(env.VITE_WECHAT_UNIVERSAL_LINK) || 'https://app.lanyi-freight.com/wechat/launcher/';
+    return resolve(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK) || 'https://app.lanyi-freight.com/wechat/launcher/';
   },
   /** The universal link the WeChat SDK is registered with before a payment (a page of the maker's web domain). */
   get wechatPayUniversalLink(): string {
-    return resolve(env.VITE_WECHAT_PAY_UNIVERSAL_LINK) || 'https://www.lanyi-freight.com/wechat/pay/';
+    return resolve(import.meta.env.VITE_WECHAT_PAY_UNIVERSAL_LINK) || 'https://www.lanyi-freight.com/wechat/pay/';
   },
   /** The URL scheme Alipay returns to on iOS (also listed in the shell's Info.plist). */
   get alipayUrlScheme(): string {
-    return resolve(env.VITE_ALIPAY_URL_SCHEME) || 'lanyialipay';
+    return resolve(import.meta.env.VITE_ALIPAY_URL_SCHEME) || 'lanyialipay';
   },
   /** Which build of the mini-program a shared card opens: "release" in the release build. */
   get wechatMiniProgramType(): 'release' | 'test' | 'preview' {
-    const value = resolve(env.VITE_WECHAT_MINI_PROGRAM_TYPE);
+    const value = resolve(import.meta.env.VITE_WECHAT_MINI_PROGRAM_TYPE);
     return value === 'release' || value === 'preview' ? value : 'test';
   },
   /** The page old WeChat versions open instead of a shared mini-program card. */
   get wechatShareWebPage(): string {
-    return resolve(env.VITE_WECHAT_SHARE_WEB_PAGE) || '----';
+    return resolve(import.meta.env.VITE_WECHAT_SHARE_WEB_PAGE) || '----';
   },
   /**
    * The push service's and the vendor channels' ids and keys. The keys are
@@ -119,81 +120,81 @@ export const DeploySettings = {
    */
   get push(): PushSettings {
     return {
-      androidAccessId: resolve(env.VITE_TPNS_ANDROID_ACCESS_ID),
-      androidAccessKey: resolve(env.VITE_TPNS_ANDROID_ACCESS_KEY),
-      iosAccessId: resolve(env.VITE_TPNS_IOS_ACCESS_ID),
-      iosAccessKey: resolve(env.VITE_TPNS_IOS_ACCESS_KEY),
-      clusterDomain: resolve(env.VITE_TPNS_CLUSTER_DOMAIN),
-      xiaomiAppId: resolve(env.VITE_XIAOMI_PUSH_APP_ID),
-      xiaomiAppKey: resolve(env.VITE_XIAOMI_PUSH_APP_KEY),
-      meizuAppId: resolve(env.VITE_MEIZU_PUSH_APP_ID),
-      meizuAppKey: resolve(env.VITE_MEIZU_PUSH_APP_KEY),
-      oppoAppId: resolve(env.VITE_OPPO_PUSH_APP_ID),
-      oppoAppKey: resolve(env.VITE_OPPO_PUSH_APP_KEY),
+      androidAccessId: resolve(import.meta.env.VITE_TPNS_ANDROID_ACCESS_ID),
+      androidAccessKey: resolve(import.meta.env.VITE_TPNS_ANDROID_ACCESS_KEY),
+      iosAccessId: resolve(import.meta.env.VITE_TPNS_IOS_ACCESS_ID),
+      iosAccessKey: resolve(import.meta.env.VITE_TPNS_IOS_ACCESS_KEY),
+      clusterDomain: resolve(import.meta.env.VITE_TPNS_CLUSTER_DOMAIN),
+      xiaomiAppId: resolve(import.meta.env.VITE_XIAOMI_PUSH_APP_ID),
+      xiaomiAppKey: resolve(import.meta.env.VITE_XIAOMI_PUSH_APP_KEY),
+      meizuAppId: resolve(import.meta.env.VITE_MEIZU_PUSH_APP_ID),
+      meizuAppKey: resolve(import.meta.env.VITE_MEIZU_PUSH_APP_KEY),
+      oppoAppId: resolve(import.meta.env.VITE_OPPO_PUSH_APP_ID),
+      oppoAppKey: resolve(import.meta.env.VITE_OPPO_PUSH_APP_KEY),
     };
   },
   /** The account id of the maker's mini-program. */
   get wechatMiniProgramUserName(): string {
-    return resolve(env.VITE_WECHAT_MINI_PROGRAM) || 'gh_4c8e2a7b19d3';
+    return resolve(import.meta.env.VITE_WECHAT_MINI_PROGRAM) || 'gh_4c8e2a7b19d3';
   },
   /** The platform's file host (voice prompts). */
   get cdnBaseUrl(): string {
-    return resolve(env.VITE_CDN_BASE_URL) || 'https://cdn.lanyi-freight.com';
+    return resolve(import.meta.env.VITE_CDN_BASE_URL) || 'https://cdn.lanyi-freight.com';
   },
   /** The map vendor's SDK key on Android (map view and location); the release build's environment gives it. */
   get amapAndroidKey(): string {
-    return resolve(env.VITE_AMAP_ANDROID_KEY);
+    return resolve(import.meta.env.VITE_AMAP_ANDROID_KEY);
   },
   /** A second Android key of the map vendor, for the address-book point picker and the site picker. */
   get amapAndroidKey2(): string {
-    return resolve(env.VITE_AMAP_ANDROID_KEY_2);
+    return resolve(import.meta.env.VITE_AMAP_ANDROID_KEY_2);
   },
   get amapIosKey(): string {
-    return resolve(env.VITE_AMAP_IOS_KEY);
+    return resolve(import.meta.env.VITE_AMAP_IOS_KEY);
   },
   /** The developer key the Tencent map app's links are referred by. */
   get tencentMapKey(): string {
-    return resolve(env.VITE_TENCENT_MAP_KEY);
+    return resolve(import.meta.env.VITE_TENCENT_MAP_KEY);
   },
   /** The source the map vendor's iOS app is told a route comes from. */
   get amapSourceApplication(): string {
-    return resolve(env.VITE_AMAP_SOURCE_APPLICATION) || 'applicationName';
+    return resolve(import.meta.env.VITE_AMAP_SOURCE_APPLICATION) || 'applicationName';
   },
   /** The "src" the Baidu map app is told a marker comes from. */
   get baiduMapSource(): string {
-    return resolve(env.VITE_BAIDU_MAP_SRC) || 'yourCompanyName|yourAppName';
+    return resolve(import.meta.env.VITE_BAIDU_MAP_SRC) || 'yourCompanyName|yourAppName';
   },
   /** The platform's web management app where payees are kept (shown on the payee list to open on a computer). */
   get payeeManagementUrl(): string {
-    return resolve(env.VITE_PAYEE_MANAGEMENT_URL) || 'https://fleet.lanyi-freight.com/payee';
+    return resolve(import.meta.env.VITE_PAYEE_MANAGEMENT_URL) || 'https://fleet.lanyi-freight.com/payee';
   },
   /** The platform's web console where enterprises are managed (invoicing, staff); shown and copied by the enterprise pages. */
   get enterpriseManagementUrl(): string {
-    return resolve(env.VITE_ENTERPRISE_MANAGEMENT_URL) || 'https://org.lanyi-freight.com';
+    return resolve(import.meta.env.VITE_ENTERPRISE_MANAGEMENT_URL) || 'https://org.lanyi-freight.com';
   },
   /** Where a remittance that has not arrived is reported, in the remittance notes. */
   get financeEmail(): string {
-    return resolve(env.VITE_FINANCE_EMAIL) || 'finance@lanyi-freight.com';
+    return resolve(import.meta.env.VITE_FINANCE_EMAIL) || 'finance@lanyi-freight.com';
   },
   /** The customer-service phone of the remittance notes. */
   get servicePhone(): string {
-    return resolve(env.VITE_SERVICE_PHONE) || '400-800-6688';
+    return resolve(import.meta.env.VITE_SERVICE_PHONE) || '400-800-6688';
   },
   /** The app's filing number, shown on the about page. */
   get icpFilingNumber(): string {
-    return resolve(env.VITE_ICP_FILING_NUMBER);
+    return resolve(import.meta.env.VITE_ICP_FILING_NUMBER);
   },
   /** The government filing site that the about page's filing line opens. */
   get icpFilingSiteUrl(): string {
-    return resolve(env.VITE_ICP_FILING_SITE_URL);
+    return resolve(import.meta.env.VITE_ICP_FILING_SITE_URL);
   },
   /** A release build (false for `npm start` and the tests' build). */
   get isRelease(): boolean {
-    return env.MODE === 'production';
+    return import.meta.env.MODE === 'production';
   },
   /** Which build runs: the release, `npm start`'s, or the stand-in build that the browser tests and the benchmark run. */
   get buildKind(): BuildKind {
-    if (env.MODE === 'production') return 'release';
-    return env.MODE === 'standin' ? 'standIn' : 'development';
+    if (import.meta.env.MODE === 'production') return 'release';
+    return import.meta.env.MODE === 'standin' ? 'standIn' : 'development';
   },
 };

@@ -1,6 +1,6 @@
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AmapLocation, type AmapLocationInstance, type AmapLocationOptions, type LocationListener } from '@platform/sdk/amap_location';
-import { Location, type LocationFix } from '@platform/sdk/location_source';
+import type { LocationFix, LocationSource } from '@platform/sdk/location_source';
 import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
 import { AmapLocationModel } from '@/model/AmapLocationModel';
@@ -165,13 +165,10 @@ export class MapLocation2 {
     });
   }
 
-  /** The request headers take their fix from here, so that the app runs one location instance at a time. */
-  static installAsHeaderSource(): void {
-    Location.setSource({
-      permission: () => AmapLocation.sdk.permissionStatus(),
-      getLocation: async () => (await MapLocation2.getLocation()).toJson(),
-    });
-  }
+  /** The request headers take their fix from here (see `Location.setFixLoader`), so that the app runs one location instance at a time. */
+  static readonly headerFix: Pick<LocationSource, 'getLocation'> = {
+    getLocation: async () => (await MapLocation2.getLocation()).toJson(),
+  };
 
   static resetForTests(): void {
     MapLocation2.locationStream = undefined;

@@ -232,7 +232,7 @@ describe('an expired login', () => {
     const logout = vi.spyOn(Utils, 'loginOut');
     replies = () => ({ body: JSON.stringify({ code: 1001, msg: '登录已失效' }) });
     await Promise.allSettled([http.post('/a', {}), http.post('/b', {}), http.post('/c', {})]);
-    expect(toasts).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(1));
     expect(toasts.mock.calls[0][0]).toBe('登录已失效');
     const onClose = toasts.mock.calls[0][1]?.onClose;
     onClose?.();

@@ -1,6 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { AppExit } from '@platform/sdk/app_exit';
 import { Controller } from '@platform/state/controller';
 import { Routes } from '@/routes/router_config';
 import { ProtocolType, ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
@@ -25,6 +24,6 @@ export class ServiceAgreementController extends Controller {
 
   /** The second refusal ends the app. */
   refuse(): void {
-    void AppExit.exit(0);
+    void import('@platform/sdk/app_exit').then(({ AppExit }) => AppExit.exit(0));
   }
 }

@@ -79,6 +79,17 @@ describe('ServiceAgreementPage', () => {
     expect(AppExit.exitCodes).toEqual([]);
   });
 
+  it('a quick second refusal opens no second popup', async () => {
+    await openPage();
+    fireEvent.click(screen.getByText('不同意，暂不使用'));
+    fireEvent.click(screen.getByText('不同意，暂不使用'));
+    await screen.findByText('同意并继续');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(Nav.routes.filter((route) => route.isPopup)).toHaveLength(1);
+  });
+
   it('a tap outside the popup closes it without a choice', async () => {
     await openPage();
     fireEvent.click(screen.getByText('不同意，暂不使用'));
@@ -94,6 +105,6 @@ describe('ServiceAgreementPage', () => {
     act(() => {
       for (let i = 0; i < 3; i += 1) fireEvent.click(screen.getByText('服务协议'));
     });
-    expect(trigger).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(trigger).toHaveBeenCalledTimes(3));
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { dw } from '@platform/screen/screen_util';
@@ -6,9 +6,7 @@ import { ZvAsyncPage, assetUrl } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { Utils } from '@/utils/utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
-import { Dialog } from '@/widgets/zv_popup';
 import { ServiceAgreementController } from './controller';
 import { ServiceAgreementState } from './state';
 
@@ -22,6 +20,11 @@ const button: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+/** A tap towards the developer menu; the helpers that count them come with the first tap. */
+function countDeveloperTap(): void {
+  void import('@/utils/utils').then(({ Utils }) => Utils.clickOnStraight());
+}
+
 function ProtocolNames({ protocols }: { protocols: readonly ProtocolItemModel[] }) {
   return <>{ProtocolUtils.getProtocolWidget(protocols)}</>;
 }
@@ -34,20 +37,32 @@ export default function ServiceAgreementPage() {
 
   const submitUserAgreeNewestService = () => controller.submitUserAgreeNewestService();
 
-  const showDialog = () =>
-    Dialog(
-      <div style={{ fontSize: dw(14), lineHeight: 1.6, color: '#282829' }}>
-        使用岚驿APP前，你需先同意
-        <ProtocolNames protocols={[...controller.state.protocolMap.value.values()]} />
-        否则将退出应用。
-      </div>,
-      () => controller.refuse(),
-      submitUserAgreeNewestService,
-    );
+  // The refusal's popup comes with its code on the first refusal, not with the first screen;
+  // a second tap while it loads opens no second popup.
+  const opening = useRef(false);
+  const showDialog = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void import('@/widgets/zv_popup')
+      .then(({ Dialog }) =>
+        Dialog(
+          <div style={{ fontSize: dw(14), lineHeight: 1.6, color: '#282829' }}>
+            使用岚驿APP前，你需先同意
+            <ProtocolNames protocols={[...controller.state.protocolMap.value.values()]} />
+            否则将退出应用。
+          </div>,
+          () => controller.refuse(),
+          submitUserAgreeNewestService,
+        ),
+      )
+      .finally(() => {
+        opening.current = false;
+      });
+  };
 
   return (
     <div className="service-agreement-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <HeadAppBar title="服务协议" isBack={false} onTitleTap={() => Utils.clickOnStraight()} />
+      <HeadAppBar title="服务协议" isBack={false} onTitleTap={countDeveloperTap} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ZvAsyncPage request={() => controller.fetchProtocol()}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dw(40)} ${dw(16)} ${dw(24)}` }}>

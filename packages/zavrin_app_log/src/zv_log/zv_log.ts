@@ -1,4 +1,3 @@
-import { Api } from '../api/api';
 import type { SlsConfig } from '../api/get_sls_config_rsp';
 import { ZavrinAppPlatfrom } from '../platform/zavrin_app_platform';
 import { LogLevel } from './log_level';
@@ -165,6 +164,8 @@ export class ZvLog {
   }
 
   private static async _fetchConfig(): Promise<SlsConfig> {
+    // The credentials' client comes after the consent, not with the first screen.
+    const { Api } = await import('../api/api');
     const config = await Api.getSlsConfig(ZvLog._apiBaseUrl);
     // The previous values stay masked too: a late line may still quote them.
     ZvLog._secrets = [...config.secrets, ...ZvLog._secrets].slice(0, 6);

@@ -2,7 +2,6 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 import { ZvToast } from 'zavrin_app_ui';
 import { Routes } from '@/routes/router_config';
-import { Utils } from '@/utils/utils';
 import { ResponseData } from '../response_data';
 import type { Interceptor } from './interceptor';
 
@@ -55,18 +54,22 @@ export class ResponseErrorInterceptor implements Interceptor {
   private static _tell(envelope: ResponseData, isNotToast: boolean): void {
     const code = envelope.code;
     if (code === 1001) {
-      if (Routes.currentRoute === Routes.LOGIN || Utils.isLoggingOut) return;
-      if (isNotToast) {
-        void Utils.loginOut();
-        return;
-      }
-      if (expiryPending) return;
-      expiryPending = true;
-      ZvToast.show(messageText(envelope.message), {
-        onClose: () => {
-          expiryPending = false;
+      if (Routes.currentRoute === Routes.LOGIN) return;
+      // The logout's helpers come with the first expired login, not with the first screen.
+      void import('@/utils/utils').then(({ Utils }) => {
+        if (Routes.currentRoute === Routes.LOGIN || Utils.isLoggingOut) return;
+        if (isNotToast) {
           void Utils.loginOut();
-        },
+          return;
+        }
+        if (expiryPending) return;
+        expiryPending = true;
+        ZvToast.show(messageText(envelope.message), {
+          onClose: () => {
+            expiryPending = false;
+            void Utils.loginOut();
+          },
+        });
       });
       return;
     }
