@@ -174,6 +174,39 @@ describe('the chat store', () => {
   });
 });
 
+describe("the server's copy of an own message sent without a client id", () => {
+  const payload = JSON.stringify({ message_type: 'text', text: '到了吗' });
+  /** Own messages whose reply was lost, from before messages had a client id: the newer failed, the older still sending. */
+  const pending = async () => {
+    const own = { sdkId: '', random: 0, senderId: ME, receiverId: DRIVER, msgData: payload };
+    const newer = message(0, { ...own, status: 3, timestamp: T0 + 120 });
+    const older = message(0, { ...own, status: 1, timestamp: T0 });
+    // Inserted newer first, so the older one has the higher id.
+    await newer.insert();
+    await older.insert();
+    await message(0, { ...own, sdkId: 'key-sent', status: 2, timestamp: T0 + 60, random: 7 }).insert();
+    return { newer, older };
+  };
+  const serverCopy = (fields: Partial<DbMessageFields>) => message(0, { sdkId: 'key-server', senderId: ME, receiverId: DRIVER, msgData: payload, timestamp: T0 + 90, random: 55, ...fields });
+
+  it.each<[string, Partial<DbMessageFields>, 'newer' | undefined]>([
+    ['confirms the first stored of the rows it matches', {}, 'newer'],
+    ['matches within ten minutes of its time', { timestamp: T0 + 120 + 600 }, 'newer'],
+    ['leaves rows further than ten minutes away', { timestamp: T0 + 120 + 601 }, undefined],
+    ['leaves rows of another payload', { msgData: JSON.stringify({ message_type: 'text', text: '别的' }) }, undefined],
+    ["leaves the rows when it is the partner's", { senderId: DRIVER, receiverId: ME }, undefined],
+  ])('%s', async (_, fields, expected) => {
+    const rows = await pending();
+    const result = await DbMessage.merge(serverCopy(fields), 0);
+    if (expected === undefined) {
+      expect(result.kind).toBe('inserted');
+      return;
+    }
+    expect(result).toMatchObject({ kind: 'confirmed', row: { id: rows[expected].id, sdkId: 'key-server', status: 2 } });
+    expect(await DbMessage.getBySdkId(ME, 'key-server')).toMatchObject({ id: rows[expected].id, timestamp: fields.timestamp ?? T0 + 90, random: 55 });
+  });
+});
+
 describe('writes that arrive together', () => {
   it('count both messages of one conversation and keep the newer as last', async () => {
     await Promise.all([DbConversation.receiveNewMessages(CONV, ME, 1, T0 + 60), DbConversation.receiveNewMessages(CONV, ME, 2, T0 + 120)]);

@@ -308,8 +308,9 @@ export class DbMessage implements DbMessageFields {
   /**
    * The own unconfirmed row that a server copy without a client id confirms
    * (a send whose reply was lost, from before messages had one): same
-   * conversation and payload, within ten minutes. The times are read through
-   * `seq`, whose first ten digits are the time, so the index bounds the search.
+   * conversation and payload, within ten minutes; the oldest of them. The
+   * times are read through `seq`, whose first ten digits are the time, so the
+   * index bounds the search.
    */
   private static async _pendingLike(tx: SqlExecutor, incoming: DbMessage): Promise<DbMessage | undefined> {
     const { userId, conversationId, timestamp } = incoming;
@@ -317,12 +318,15 @@ export class DbMessage implements DbMessageFields {
     const to = timestamp + PENDING_MATCH_S;
     // Text order is time order only among times of one length (ten digits: 2001 to 2286).
     const bySeq = from >= 1e9 && to + 1 < 1e10;
-    const [row] = await tx.query(
+    // The oldest is picked here: an ORDER BY starts a sorter, which costs more than the look-up itself,
+    // once for each own message of a copied history; the rows that match are one or none.
+    const rows = await tx.query(
       `SELECT * FROM t_message WHERE userId = ? AND conversationId = ? ${bySeq ? 'AND seq >= ? AND seq < ?' : ''} AND senderId = ? AND sdkId = ''
-        AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ? AND ${VISIBLE} ORDER BY id LIMIT 1`,
+        AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ? AND ${VISIBLE}`,
       [userId, conversationId, ...(bySeq ? [String(from), String(to + 1)] : []), userId, incoming.msgData, from, to],
     );
-    return row && DbMessage._parseMap(row);
+    const oldest = rows.reduce<SqlRow | undefined>((found, row) => (found === undefined || Number(row.id) < Number(found.id) ? row : found), undefined);
+    return oldest && DbMessage._parseMap(oldest);
   }
 
   /**
