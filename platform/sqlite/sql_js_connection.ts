@@ -21,7 +21,9 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   async execute(sql: string): Promise<void> {
-    this._db.exec(sql);
+    // One statement (a savepoint of each copied history item, say) is kept prepared: parsing it again costs more than running it.
+    if (sql.includes(';')) this._db.exec(sql);
+    else this._each(sql, [], () => undefined);
   }
 
   async run(sql: string, values: readonly SqlValue[]): Promise<RunResult> {
