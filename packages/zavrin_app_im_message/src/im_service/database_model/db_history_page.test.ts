@@ -3,7 +3,7 @@ import { memoryFiles } from '@platform/sqlite/sqlite';
 import { conversationIdOf } from './conversation_id';
 import { DB } from './db';
 import { DbHistoryPage, HISTORY_SLICE_MS } from './db_history_page';
-import { DbMessage } from './db_message';
+import { DbMessage, type DbMessageFields } from './db_message';
 import { DbSyncLog } from './db_sync_log';
 
 const ME = '1872364512873465001';
@@ -11,7 +11,7 @@ const DRIVER = '1874405519023846401';
 const CONV = conversationIdOf(ME, DRIVER);
 const T0 = 1_718_000_000;
 
-function received(n: number): DbMessage {
+function received(n: number, fields: Partial<DbMessageFields> = {}): DbMessage {
   return new DbMessage({
     sdkId: `key-${n}`,
     msgType: 1,
@@ -27,6 +27,7 @@ function received(n: number): DbMessage {
     deleted: 0,
     msgData: JSON.stringify({ message_type: 'text', text: `第${n}条` }),
     localData: '',
+    ...fields,
   });
 }
 
@@ -66,5 +67,29 @@ describe('a history page that runs long', () => {
     expect(seen.indexOf('ui')).toBeLessThan(seen.indexOf('item 3'));
     expect(await counted).toBe(4);
     expect(await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV)).toBe(T0 + 3);
+  });
+});
+
+describe("a history page of own messages sent without a client id", () => {
+  const own = (n: number, fields: Partial<DbMessageFields> = {}) => received(n, { senderId: ME, receiverId: DRIVER, ...fields });
+  const storePage = (messages: DbMessage[]) =>
+    DbHistoryPage.write(ME, async (p) => {
+      const kinds: string[] = [];
+      for (const m of messages) kinds.push((await p.item(() => p.merge(m, 0))).kind);
+      return kinds;
+    });
+
+  it('confirms the rows still failed or sending that they are copies of, and stores the rest', async () => {
+    // A send whose reply was lost: no key, failed.
+    const lost = own(1, { sdkId: '', random: 0, status: 3 });
+    await lost.insert();
+    const first = await storePage([own(0), own(1, { timestamp: T0 + 3 }), own(2)]);
+    expect(first).toEqual(['inserted', 'confirmed', 'inserted']);
+    expect(await DbMessage.get(lost.id!)).toMatchObject({ sdkId: 'key-1', status: 2, timestamp: T0 + 3 });
+
+    // Nothing is left to confirm: a later page stores its copies as they come.
+    const second = await storePage([own(3), own(4, { msgData: lost.msgData })]);
+    expect(second).toEqual(['inserted', 'inserted']);
+    expect(await DB.query('SELECT COUNT(*) AS n FROM t_message')).toEqual([{ n: 5 }]);
   });
 });

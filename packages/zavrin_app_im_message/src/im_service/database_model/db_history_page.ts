@@ -36,6 +36,12 @@ export class DbHistoryPage {
   private _noted: Noted[] = [];
   /** When the UI last had its turn (`performance.now()`). */
   private _sliceStart = performance.now();
+  /**
+   * Whether the user had own messages without a key still sending or failed
+   * when the page began. None can appear during it: the page holds the
+   * store, and what it writes comes from the server, sent.
+   */
+  private _pending: Promise<boolean> | undefined;
 
   private constructor(
     private readonly _tx: SqlTransaction,
@@ -85,7 +91,7 @@ export class DbHistoryPage {
       this._noted.push({ kind: 'conversation', conversationId, tally: { lastMId, lastTimestamp, unreadDelta: delta } });
       // Whether the row is new is known at the page's end; the history does not ask.
       return false;
-    });
+    }, (userId) => (this._pending ??= DbMessage._hasPendingWith(this._tx, userId)));
   }
 
   /** `DbMessage.update` inside the page. */

@@ -72,6 +72,9 @@ export const PENDING_MATCH_S = 600;
 /** Notes a message in its conversation row (made when missing); true when the row was made. */
 export type RecordInConversation = (conversationId: string, lastMId: number, lastTimestamp: number, unreadDelta: number) => Promise<boolean>;
 
+/** Whether the user may have own messages without a key still sending or failed; false only when there is none. */
+export type MayHavePending = (userId: string) => Promise<boolean>;
+
 /** What `DbMessage.merge` did with a message from the server. */
 export type MergeResult =
   /** New: stored and recorded in its conversation (`newConversation` when that row was made for it). */
@@ -250,9 +253,17 @@ export class DbMessage implements DbMessageFields {
   /**
    * `merge` inside a write step of its caller; `record` notes a message in
    * its conversation (true when that made the conversation's row), so a
-   * caller storing many at once can note each conversation once.
+   * caller storing many at once can note each conversation once, and
+   * `mayHavePending` may answer for many messages whether looking for the
+   * own row a copy confirms is worth it.
    */
-  static async _mergeWith(tx: SqlExecutor, incoming: DbMessage, unreadDelta: number, record: RecordInConversation): Promise<MergeResult> {
+  static async _mergeWith(
+    tx: SqlExecutor,
+    incoming: DbMessage,
+    unreadDelta: number,
+    record: RecordInConversation,
+    mayHavePending: MayHavePending = async () => true,
+  ): Promise<MergeResult> {
     const { userId, conversationId, sdkId, senderId, clientMsgId } = incoming;
     // One look-up for the key, the client id and the seq (each branch on its index), sorted here, where a
     // look-up of its own per branch would cost the copy of a long history one statement each.
@@ -279,7 +290,8 @@ export class DbMessage implements DbMessageFields {
     // Keyed already, under another key: the server kept a repeat of this message.
     if (byClientId && byClientId.sdkId !== '') return { kind: 'repeat', row: byClientId };
     if (byClientId && sdkId === '') return { kind: 'found', row: byClientId };
-    const pending = byClientId ?? (sdkId !== '' && clientMsgId === '' && senderId === userId ? await DbMessage._pendingLike(tx, incoming) : undefined);
+    const confirmsOne = sdkId !== '' && clientMsgId === '' && senderId === userId && (await mayHavePending(userId));
+    const pending = byClientId ?? (confirmsOne ? await DbMessage._pendingLike(tx, incoming) : undefined);
     if (pending) {
       pending.sdkId = sdkId;
       pending.timestamp = incoming.timestamp;
@@ -327,6 +339,20 @@ export class DbMessage implements DbMessageFields {
     );
     const oldest = rows.reduce<SqlRow | undefined>((found, row) => (found === undefined || Number(row.id) < Number(found.id) ? row : found), undefined);
     return oldest && DbMessage._parseMap(oldest);
+  }
+
+  /**
+   * Whether the user has an own message without a key that is sending or
+   * failed, which a server copy may confirm. Found through the key's index:
+   * such rows are few, where the messages of a conversation may be many.
+   */
+  static async _hasPendingWith(tx: SqlExecutor, userId: string): Promise<boolean> {
+    // The unary plus keeps the planner on the key's index rather than the conversation's.
+    const rows = await tx.query(`SELECT 1 FROM t_message WHERE sdkId = '' AND +userId = ? AND +senderId = ? AND status IN (1, 3) AND ${VISIBLE} LIMIT 1`, [
+      userId,
+      userId,
+    ]);
+    return rows.length > 0;
   }
 
   /**
