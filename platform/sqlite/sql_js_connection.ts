@@ -17,7 +17,11 @@ export class SqlJsConnection implements SqlConnection {
 
   static async open(sql: SqlJsStatic, name: string, files: FileStore): Promise<SqlJsConnection> {
     const bytes = await files.read(name);
-    return new SqlJsConnection(new sql.Database(bytes ?? null), name, files);
+    const db = new sql.Database(bytes ?? null);
+    // The file is in memory and kept only through `persist`, so a journal file beside it guards nothing;
+    // kept in memory, rollbacks work the same and a transaction no longer grows and drops one.
+    db.exec('PRAGMA journal_mode = MEMORY');
+    return new SqlJsConnection(db, name, files);
   }
 
   async execute(sql: string): Promise<void> {
