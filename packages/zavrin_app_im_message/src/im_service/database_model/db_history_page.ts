@@ -37,9 +37,9 @@ export class DbHistoryPage {
   /** When the UI last had its turn (`performance.now()`). */
   private _sliceStart = performance.now();
   /**
-   * Whether the user had own messages without a key still sending or failed
-   * when the page began. None can appear during it: the page holds the
-   * store, and what it writes comes from the server, sent.
+   * Whether the user has own messages without a key still sending or
+   * failed, asked once a page: none can appear during it, as the page holds
+   * the store and what it writes comes from the server, sent.
    */
   private _pending: Promise<boolean> | undefined;
 

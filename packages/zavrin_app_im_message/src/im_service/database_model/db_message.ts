@@ -331,7 +331,7 @@ export class DbMessage implements DbMessageFields {
     // Text order is time order only among times of one length (ten digits: 2001 to 2286).
     const bySeq = from >= 1e9 && to + 1 < 1e10;
     // The oldest is picked here: an ORDER BY starts a sorter, which costs more than the look-up itself,
-    // once for each own message of a copied history; the rows that match are one or none.
+    // once for each own message of a copied history; the rows that match are few.
     const rows = await tx.query(
       `SELECT * FROM t_message WHERE userId = ? AND conversationId = ? ${bySeq ? 'AND seq >= ? AND seq < ?' : ''} AND senderId = ? AND sdkId = ''
         AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ? AND ${VISIBLE}`,
