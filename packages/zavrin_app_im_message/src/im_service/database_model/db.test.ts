@@ -4,6 +4,7 @@ import type { SqlDatabase } from '@platform/sqlite/sql_database';
 import { conversationIdOf } from './conversation_id';
 import { DB } from './db';
 import { DbConversation } from './db_conversation';
+import { DbHistoryPage, HISTORY_SLICE_MS } from './db_history_page';
 import { DbMessage, type DbMessageFields } from './db_message';
 import { DbSyncLog } from './db_sync_log';
 import { DbUser } from './db_user';
@@ -204,6 +205,58 @@ describe("the server's copy of an own message sent without a client id", () => {
     }
     expect(result).toMatchObject({ kind: 'confirmed', row: { id: rows[expected].id, sdkId: 'key-server', status: 2 } });
     expect(await DbMessage.getBySdkId(ME, 'key-server')).toMatchObject({ id: rows[expected].id, timestamp: fields.timestamp ?? T0 + 90, random: 55 });
+  });
+});
+
+/** Holds the thread as a slow phone's history item would. */
+function busy(ms: number): void {
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    // spinning
+  }
+}
+
+describe('a history page', () => {
+  it('that runs long gives other tasks their turn between its items, and still stores the page as one step', async () => {
+    const seen: string[] = [];
+    const page = DbHistoryPage.write(ME, async (p) => {
+      // A frame or a tap that comes while the page is written.
+      setTimeout(() => seen.push('ui'), 0);
+      for (let n = 0; n < 4; n += 1) {
+        await p.item(async () => {
+          await p.merge(message(n), 1);
+          p.raiseMark(CONV, message(n).timestamp);
+          busy(HISTORY_SLICE_MS);
+          seen.push(`item ${n}`);
+        });
+      }
+    });
+    // Asked while the page is under way: it waits for the whole page.
+    const counted = DB.query('SELECT COUNT(*) AS n FROM t_message').then(([row]) => row.n);
+    await page;
+    expect(seen.indexOf('ui')).toBeGreaterThan(-1);
+    expect(seen.indexOf('ui')).toBeLessThan(seen.indexOf('item 3'));
+    expect(await counted).toBe(4);
+    expect(await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV)).toBe(message(3).timestamp);
+  });
+
+  it('of own messages sent without a client id confirms the rows still failed or sending that they are copies of, and stores the rest', async () => {
+    const own = (n: number, fields: Partial<DbMessageFields> = {}) => message(n, { senderId: ME, receiverId: DRIVER, ...fields });
+    const storePage = (messages: DbMessage[]) =>
+      DbHistoryPage.write(ME, async (p) => {
+        const kinds: string[] = [];
+        for (const m of messages) kinds.push((await p.item(() => p.merge(m, 0))).kind);
+        return kinds;
+      });
+    // A send whose reply was lost: no key, failed.
+    const lost = own(1, { sdkId: '', random: 0, status: 3 });
+    await lost.insert();
+    expect(await storePage([own(0), own(1, { timestamp: T0 + 3 }), own(2)])).toEqual(['inserted', 'confirmed', 'inserted']);
+    expect(await DbMessage.get(lost.id!)).toMatchObject({ sdkId: 'key-1', status: 2, timestamp: T0 + 3 });
+
+    // Nothing is left to confirm: a later page stores its copies as they come.
+    expect(await storePage([own(3), own(4, { msgData: lost.msgData })])).toEqual(['inserted', 'inserted']);
+    expect(await DB.query('SELECT COUNT(*) AS n FROM t_message')).toEqual([{ n: 5 }]);
   });
 });
 
