@@ -27,6 +27,21 @@ describe('ZvDialog', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['a button', 'button', true],
+    ['a field, which keeps it and its keyboard', 'input', false],
+  ] as const)('opened from %s: the focus moves into the dialog or stays, and comes back when it closes', async (_what, tag, moves) => {
+    const opener = document.body.appendChild(document.createElement(tag));
+    opener.focus();
+    const dialog = ZvDialog.show({ title: '提示', confirmBtnText: '好' });
+    await pass();
+    expect(document.activeElement === layer('提示')).toBe(moves);
+    act(() => dialog.close());
+    await pass(200);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('shows queued dialogs one after another, each as the one before is closed', async () => {
     const first = ZvDialog.show({ title: '一', confirmBtnText: '好' });
     ZvDialog.show({ title: '二', confirmBtnText: '好' });

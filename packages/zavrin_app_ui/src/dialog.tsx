@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { ZvButton } from './button';
 import { OverlayEntry, ZvAppContext } from './overlay';
+import { useDialogFocus } from './use_dialog_focus';
 import { useFade } from './use_fade';
 import { Vibration } from './vibration';
 import './zv_ui.css';
@@ -192,6 +193,7 @@ export function DialogWidget({
   close,
 }: DialogWidgetProps) {
   const fade = useFade<HTMLDivElement>(FADE_MS, 0);
+  useDialogFocus(fade.ref);
   const { run } = fade;
   useEffect(() => {
     let live = true;
@@ -235,6 +237,7 @@ export function DialogWidget({
       style={fade.style}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       // A dialog without a title is named by what it asks.
       aria-label={label}
       aria-labelledby={label ? undefined : headingId}

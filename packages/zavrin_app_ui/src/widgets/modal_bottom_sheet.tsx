@@ -14,6 +14,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import type { CssLength } from '../trb_button';
 import { DragVelocity, belongsToScroller } from '../utils/drag_gesture';
 import { cssLength } from './input_decorator';
+import { useDialogFocus } from '../use_dialog_focus';
 import './sheet.css';
 
 /** What a sheet's content gets: its route and the way to close it with a result. */
@@ -117,6 +118,7 @@ function ModalBottomSheetLayer({
     isScrollControlled = false,
   } = options;
   const sheetRef = useRef<HTMLDivElement>(null);
+  useDialogFocus(sheetRef);
   const drag = useRef<Drag | undefined>(undefined);
   const swallowClick = useRef(false);
   const [offset, setOffset] = useState(0);
@@ -210,6 +212,7 @@ function ModalBottomSheetLayer({
         role="dialog"
         aria-modal="true"
         aria-label={name}
+        tabIndex={-1}
         data-drag={enableDrag || undefined}
         style={sheetStyle}
         onPointerDown={onPointerDown}
