@@ -240,6 +240,39 @@ describe('a history page', () => {
     expect(await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV)).toBe(message(3).timestamp);
   });
 
+  it.each([
+    { page: 'is kept', fails: false, pageRows: 3 },
+    { page: 'fails after its items', fails: true, pageRows: 0 },
+  ])('that gives the UI its turn and $page: a message the socket stores meanwhile is stored once, after the page, and its step succeeds', async ({ fails, pageRows }) => {
+    const order: string[] = [];
+    let socketWrite: Promise<unknown> | undefined;
+    const page = DbHistoryPage.write(ME, async (p) => {
+      setTimeout(() => {
+        order.push('socket message');
+        socketWrite = DbMessage.merge(message(9), 1).then((result) => order.push(`socket stored: ${result.kind}`));
+      }, 0);
+      for (let n = 0; n < 3; n += 1) {
+        await p.item(async () => {
+          await p.merge(message(n), 1);
+          busy(HISTORY_SLICE_MS);
+        });
+      }
+      order.push('page written');
+      if (fails) throw new Error('磁盘已满');
+    });
+    const pageOutcome = await page.then(
+      () => 'kept',
+      () => 'failed',
+    );
+    await socketWrite;
+    expect(pageOutcome).toBe(fails ? 'failed' : 'kept');
+    // It waited for the page's end, so it was neither inside the page's transaction nor rolled back with it.
+    expect(order).toEqual(['socket message', 'page written', 'socket stored: inserted']);
+    expect(textsOf(await DbMessage.getMessageList(ME, CONV))).toHaveLength(pageRows + 1);
+    expect(await DB.query('SELECT COUNT(*) AS n FROM t_message WHERE sdkId = ?', ['key-9'])).toEqual([{ n: 1 }]);
+    expect(await DbConversation.getConversationList(ME, 1, 10)).toMatchObject([{ unreadCount: pageRows + 1, lastTimestamp: message(9).timestamp }]);
+  });
+
   it('of own messages sent without a client id confirms the rows still failed or sending that they are copies of, and stores the rest', async () => {
     const own = (n: number, fields: Partial<DbMessageFields> = {}) => message(n, { senderId: ME, receiverId: DRIVER, ...fields });
     const storePage = (messages: DbMessage[]) =>

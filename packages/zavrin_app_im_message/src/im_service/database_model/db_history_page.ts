@@ -18,7 +18,9 @@ type Noted = { kind: 'conversation'; conversationId: string; tally: Conversation
 /**
  * How long a page's items run before the UI gets its turn, in ms: a page
  * of a long copy may take longer than a frame on a slow phone, and a task
- * of 50 ms is felt. The transaction stays open across the turns.
+ * of 50 ms is felt. The transaction stays open across the turns: it holds
+ * the store's queue, so a write made meanwhile (a socket message, a send)
+ * waits for the page's end and is never part of its transaction.
  */
 export const HISTORY_SLICE_MS = 10;
 
