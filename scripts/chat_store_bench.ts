@@ -29,18 +29,21 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 const ms = (x: number) => `${x.toFixed(x < 1 ? 3 : 1)} ms`;
 const times = (x: number) => `${x.toFixed(2)}×`;
 
+/** Whether the `n`th message is the user's own: two in three, as in the stand-in's long chat. */
+const own = (n: number) => n % 3 !== 1;
+
 function payload(n: number): string {
-  return JSON.stringify({ conversation_id: CONVERSATION, to_account_uuid: ME, message_type: 'text', text: `第${n}条：师傅明早八点到宝安装货` });
+  return JSON.stringify({ conversation_id: CONVERSATION, to_account_uuid: own(n) ? DRIVER : ME, message_type: 'text', text: `第${n}条：师傅明早八点到宝安装货` });
 }
 
-/** The history as the chat record endpoint pages it: `MERGED` of the driver's messages, 20 a page. */
+/** The history as the chat record endpoint pages it: `MERGED` messages of the user and the driver, 20 a page. */
 function historyPages(): MsgItem[][] {
   const items = Array.from({ length: MERGED }, (_, n) =>
     MsgItem.fromJson({
       conversation_id: CONVERSATION,
       msg_key: `bench-${n}`,
-      from_account: DRIVER,
-      to_account: ME,
+      from_account: own(n) ? ME : DRIVER,
+      to_account: own(n) ? DRIVER : ME,
       message_read_status: n % 3 === 0 ? 0 : 1,
       msg_body: [{ MsgType: 'TIMCustomElem', MsgContent: { Data: payload(n), Desc: '', Ext: '' } }],
       msg_seq: String(n),
@@ -72,7 +75,9 @@ async function mergeFigures(): Promise<{ mergeMs: number; bareMs: number; ratio:
   const SQL = await initSqlJs();
   const schema = await schemaStatements();
   const pages = historyPages();
-  const rows = pages.flat().map((item, n) => [`bench-${n}`, 1, CONVERSATION, T0 + n, 10_000_000 + n, `${T0 + n}${10_000_000 + n}`, 2, ME, DRIVER, ME, item.messageReadStatus ?? 0, 0, 0, payload(n), '', '']);
+  const rows = pages
+    .flat()
+    .map((item, n) => [`bench-${n}`, 1, CONVERSATION, T0 + n, 10_000_000 + n, `${T0 + n}${10_000_000 + n}`, 2, ME, item.fromAccount!, item.toAccount!, item.messageReadStatus ?? 0, 0, 0, payload(n), '', '']);
   const merge: number[] = [];
   const bare: number[] = [];
   const ratio: number[] = [];
@@ -141,7 +146,8 @@ async function pageFigures(): Promise<DepthFigure[]> {
 
 /** Measures and prints the chat store's figures. */
 export async function benchChatStore(): Promise<void> {
-  ImLog.setUp({ debug: () => undefined, info: () => undefined, warning: () => undefined, error: () => undefined });
+  // Lines kept as a release build keeps them (debug lines are not made), printed nowhere.
+  ImLog.setUp({ debug: () => undefined, info: () => undefined, warning: () => undefined, error: () => undefined, keeps: (level) => level !== 'debug' });
   try {
     const merged = await mergeFigures();
     const pages = await pageFigures();

@@ -204,7 +204,8 @@ export class SqlDatabase implements SqlExecutor {
       this._deferrals -= 1;
       if (this._deferrals === 0 && this._dirty && !this._closed) {
         this._wroteSinceSchedule = false;
-        void this.flush().catch(() => undefined);
+        // In a task of its own: the work that ended may still be running in this one, and the write-back blocks.
+        this._persistAfter(0);
       }
     }
   }
@@ -253,9 +254,13 @@ export class SqlDatabase implements SqlExecutor {
 
   private _schedulePersist(): void {
     this._wroteSinceSchedule = false;
-    if (this._persistTimer) clearTimeout(this._persistTimer);
     const waited = Date.now() - this._firstDirtyAt;
-    const delay = Math.max(0, Math.min(PERSIST_IDLE_MS, PERSIST_MAX_WAIT_MS - waited));
+    this._persistAfter(Math.max(0, Math.min(PERSIST_IDLE_MS, PERSIST_MAX_WAIT_MS - waited)));
+  }
+
+  /** Writes the file back `delay` ms from now, replacing a write-back planned before; bulk work that starts cancels it. */
+  private _persistAfter(delay: number): void {
+    if (this._persistTimer) clearTimeout(this._persistTimer);
     this._persistTimer = setTimeout(() => {
       this._persistTimer = undefined;
       // Queued behind any write that started meanwhile, so the copy is of a settled file.

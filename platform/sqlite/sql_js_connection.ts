@@ -17,11 +17,17 @@ export class SqlJsConnection implements SqlConnection {
 
   static async open(sql: SqlJsStatic, name: string, files: FileStore): Promise<SqlJsConnection> {
     const bytes = await files.read(name);
-    return new SqlJsConnection(new sql.Database(bytes ?? null), name, files);
+    const db = new sql.Database(bytes ?? null);
+    // The file is in memory and kept only through `persist`, so a journal file beside it guards nothing;
+    // kept in memory, rollbacks work the same and a transaction no longer grows and drops one.
+    db.exec('PRAGMA journal_mode = MEMORY');
+    return new SqlJsConnection(db, name, files);
   }
 
   async execute(sql: string): Promise<void> {
-    this._db.exec(sql);
+    // One statement (a savepoint of each copied history item, say) is kept prepared: parsing it again costs more than running it.
+    if (sql.includes(';')) this._db.exec(sql);
+    else this._each(sql, [], () => undefined);
   }
 
   async run(sql: string, values: readonly SqlValue[]): Promise<RunResult> {

@@ -134,6 +134,20 @@ describe('writing the file back', () => {
     const [{ n }] = await new SqlDatabase('check', await reopenedCopy('bulk.db')).query('SELECT COUNT(*) AS n FROM t');
     expect(n).toBe(31);
   });
+
+  it('writes back after bulk work in a task of its own, after what the work\'s caller does next', async () => {
+    const db = await openDb('end.db');
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    await db.flush();
+    const writes = vi.spyOn(memoryFiles, 'write');
+    const seen: string[] = [];
+    writes.mockImplementation(async () => void seen.push('written'));
+    await db.deferPersist(() => db.run('INSERT INTO t VALUES (1)'));
+    // The rest of the caller's task, its promises included (a copy ends with the listeners it tells).
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    seen.push('caller');
+    await vi.waitFor(() => expect(seen).toEqual(['caller', 'written']));
+  });
 });
 
 describe('migrate', () => {

@@ -42,29 +42,30 @@ function requestPart(config: InternalAxiosRequestConfig | undefined): string {
   );
 }
 
-/** The chat client's log of each exchange: the token header left out, secret keys masked in bodies and replies. */
+/**
+ * The chat client's log of each exchange: the token header left out, secret
+ * keys masked in bodies and replies. A line is made only when the host keeps
+ * its level: redacting a history page costs more than reading it.
+ */
 export class LoggerInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
-    try {
+    // The log never stands in the reply's way: a line that fails to be made is dropped.
+    ImLog.info(() => {
       let text = replyText(response);
       if (text.length > MAX_LOGGED_REPLY) text = `${text.slice(0, MAX_LOGGED_REPLY)}...`;
-      ImLog.info(`【http】\n【status】: success\n${requestPart(response.config)}【response】: ${text}\n`);
-    } catch {
-      // the log never stands in the reply's way
-    }
+      return `【http】\n【status】: success\n${requestPart(response.config)}【response】: ${text}\n`;
+    });
     return response;
   }
 
   async onError(error: unknown): Promise<never> {
-    try {
+    ImLog.error(() => {
       const config = isAxiosError(error) ? error.config : undefined;
       const reply = isAxiosError(error) && error.response && error.response.data !== undefined ? replyText(error.response) : '';
       // Only the error's own text: the error object carries the request with its token header.
       const cause = error instanceof Error ? redactPairs(`${error.name}: ${error.message}`) : error === undefined ? '' : String(error);
-      ImLog.error(`【http】\n【status】: error\n${requestPart(config)}【response】: ${reply}\n【error】: ${cause}\n`);
-    } catch {
-      // the log never stands in the failure's way
-    }
+      return `【http】\n【status】: error\n${requestPart(config)}【response】: ${reply}\n【error】: ${cause}\n`;
+    });
     throw error;
   }
 }

@@ -57,6 +57,7 @@ describe('ZvLog before init', () => {
     ZvLog.printLevel = LogLevel.debug;
     ZvLog.uploadLevel = LogLevel.debug;
     ZvLog.error('too early');
+    expect(ZvLog.keeps(LogLevel.error)).toBe(false);
     ZvLog.metric('face_collect', { ok: true });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(ZvLog.isInitialised).toBe(false);
@@ -92,6 +93,8 @@ describe('ZvLog thresholds', () => {
     await settle();
     expect(printed.some((line) => line.endsWith(' - the text'))).toBe(wasPrinted);
     expect(sink.records.some((r) => r.log_content === 'the text')).toBe(wasUploaded);
+    // What a caller asks before making a costly line says the same.
+    expect(ZvLog.keeps(LogLevel[call])).toBe(wasPrinted || wasUploaded);
   });
 });
 

@@ -64,6 +64,11 @@ export class ZvLog {
     return ZvLog._initialised;
   }
 
+  /** Whether a line of `level` is printed or uploaded: a caller may leave a costly line unmade when it is neither. */
+  static keeps(level: LogLevel): boolean {
+    return ZvLog._initialised && (level.passes(ZvLog.printLevel) || level.passes(ZvLog.uploadLevel));
+  }
+
   static debug(text: string): void {
     ZvLog._log(LogLevel.debug, text);
   }
@@ -190,11 +195,10 @@ export class ZvLog {
   }
 
   private static _log(level: LogLevel, text: string): void {
-    if (!ZvLog._initialised) return;
+    if (!ZvLog.keeps(level)) return;
     try {
       const printing = level.passes(ZvLog.printLevel);
       const uploading = level.passes(ZvLog.uploadLevel);
-      if (!printing && !uploading) return;
       const record = ZvLog._getCommonParameters();
       const content = ZvLog._redact(String(text));
       if (printing) {

@@ -4,6 +4,7 @@ import type { SqlDatabase } from '@platform/sqlite/sql_database';
 import { conversationIdOf } from './conversation_id';
 import { DB } from './db';
 import { DbConversation } from './db_conversation';
+import { DbHistoryPage, HISTORY_SLICE_MS } from './db_history_page';
 import { DbMessage, type DbMessageFields } from './db_message';
 import { DbSyncLog } from './db_sync_log';
 import { DbUser } from './db_user';
@@ -171,6 +172,124 @@ describe('the chat store', () => {
       `DbUser{userId: ${DRIVER}, name: 刘志强, faceUrl: https://x/a.png, vehicleType: 厢式货车, vehicleLength: 4.2}`,
     );
     expect(await DbUser.find('1')).toBeUndefined();
+  });
+});
+
+describe("the server's copy of an own message sent without a client id", () => {
+  const payload = JSON.stringify({ message_type: 'text', text: '到了吗' });
+  /** Own messages whose reply was lost, from before messages had a client id: the newer failed, the older still sending. */
+  const pending = async () => {
+    const own = { sdkId: '', random: 0, senderId: ME, receiverId: DRIVER, msgData: payload };
+    const newer = message(0, { ...own, status: 3, timestamp: T0 + 120 });
+    const older = message(0, { ...own, status: 1, timestamp: T0 });
+    // Inserted newer first, so the older one has the higher id.
+    await newer.insert();
+    await older.insert();
+    await message(0, { ...own, sdkId: 'key-sent', status: 2, timestamp: T0 + 60, random: 7 }).insert();
+    return { newer, older };
+  };
+  const serverCopy = (fields: Partial<DbMessageFields>) => message(0, { sdkId: 'key-server', senderId: ME, receiverId: DRIVER, msgData: payload, timestamp: T0 + 90, random: 55, ...fields });
+
+  it.each<[string, Partial<DbMessageFields>, 'newer' | undefined]>([
+    ['confirms the first stored of the rows it matches', {}, 'newer'],
+    ['matches within ten minutes of its time', { timestamp: T0 + 120 + 600 }, 'newer'],
+    ['leaves rows further than ten minutes away', { timestamp: T0 + 120 + 601 }, undefined],
+    ['leaves rows of another payload', { msgData: JSON.stringify({ message_type: 'text', text: '别的' }) }, undefined],
+    ["leaves the rows when it is the partner's", { senderId: DRIVER, receiverId: ME }, undefined],
+  ])('%s', async (_, fields, expected) => {
+    const rows = await pending();
+    const result = await DbMessage.merge(serverCopy(fields), 0);
+    if (expected === undefined) {
+      expect(result.kind).toBe('inserted');
+      return;
+    }
+    expect(result).toMatchObject({ kind: 'confirmed', row: { id: rows[expected].id, sdkId: 'key-server', status: 2 } });
+    expect(await DbMessage.getBySdkId(ME, 'key-server')).toMatchObject({ id: rows[expected].id, timestamp: fields.timestamp ?? T0 + 90, random: 55 });
+  });
+});
+
+/** Holds the thread as a slow phone's history item would. */
+function busy(ms: number): void {
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    // spinning
+  }
+}
+
+describe('a history page', () => {
+  it('that runs long gives other tasks their turn between its items, and still stores the page as one step', async () => {
+    const seen: string[] = [];
+    const page = DbHistoryPage.write(ME, async (p) => {
+      // A frame or a tap that comes while the page is written.
+      setTimeout(() => seen.push('ui'), 0);
+      for (let n = 0; n < 4; n += 1) {
+        await p.item(async () => {
+          await p.merge(message(n), 1);
+          p.raiseMark(CONV, message(n).timestamp);
+          busy(HISTORY_SLICE_MS);
+          seen.push(`item ${n}`);
+        });
+      }
+    });
+    // Asked while the page is under way: it waits for the whole page.
+    const counted = DB.query('SELECT COUNT(*) AS n FROM t_message').then(([row]) => row.n);
+    await page;
+    expect(seen.indexOf('ui')).toBeGreaterThan(-1);
+    expect(seen.indexOf('ui')).toBeLessThan(seen.indexOf('item 3'));
+    expect(await counted).toBe(4);
+    expect(await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV)).toBe(message(3).timestamp);
+  });
+
+  it.each([
+    { page: 'is kept', fails: false, pageRows: 3 },
+    { page: 'fails after its items', fails: true, pageRows: 0 },
+  ])('that gives the UI its turn and $page: a message the socket stores meanwhile is stored once, after the page, and its step succeeds', async ({ fails, pageRows }) => {
+    const order: string[] = [];
+    let socketWrite: Promise<unknown> | undefined;
+    const page = DbHistoryPage.write(ME, async (p) => {
+      setTimeout(() => {
+        order.push('socket message');
+        socketWrite = DbMessage.merge(message(9), 1).then((result) => order.push(`socket stored: ${result.kind}`));
+      }, 0);
+      for (let n = 0; n < 3; n += 1) {
+        await p.item(async () => {
+          await p.merge(message(n), 1);
+          busy(HISTORY_SLICE_MS);
+        });
+      }
+      order.push('page written');
+      if (fails) throw new Error('磁盘已满');
+    });
+    const pageOutcome = await page.then(
+      () => 'kept',
+      () => 'failed',
+    );
+    await socketWrite;
+    expect(pageOutcome).toBe(fails ? 'failed' : 'kept');
+    // It waited for the page's end, so it was neither inside the page's transaction nor rolled back with it.
+    expect(order).toEqual(['socket message', 'page written', 'socket stored: inserted']);
+    expect(textsOf(await DbMessage.getMessageList(ME, CONV))).toHaveLength(pageRows + 1);
+    expect(await DB.query('SELECT COUNT(*) AS n FROM t_message WHERE sdkId = ?', ['key-9'])).toEqual([{ n: 1 }]);
+    expect(await DbConversation.getConversationList(ME, 1, 10)).toMatchObject([{ unreadCount: pageRows + 1, lastTimestamp: message(9).timestamp }]);
+  });
+
+  it('of own messages sent without a client id confirms the rows still failed or sending that they are copies of, and stores the rest', async () => {
+    const own = (n: number, fields: Partial<DbMessageFields> = {}) => message(n, { senderId: ME, receiverId: DRIVER, ...fields });
+    const storePage = (messages: DbMessage[]) =>
+      DbHistoryPage.write(ME, async (p) => {
+        const kinds: string[] = [];
+        for (const m of messages) kinds.push((await p.item(() => p.merge(m, 0))).kind);
+        return kinds;
+      });
+    // A send whose reply was lost: no key, failed.
+    const lost = own(1, { sdkId: '', random: 0, status: 3 });
+    await lost.insert();
+    expect(await storePage([own(0), own(1, { timestamp: T0 + 3 }), own(2)])).toEqual(['inserted', 'confirmed', 'inserted']);
+    expect(await DbMessage.get(lost.id!)).toMatchObject({ sdkId: 'key-1', status: 2, timestamp: T0 + 3 });
+
+    // Nothing is left to confirm: a later page stores its copies as they come.
+    expect(await storePage([own(3), own(4, { msgData: lost.msgData })])).toEqual(['inserted', 'inserted']);
+    expect(await DB.query('SELECT COUNT(*) AS n FROM t_message')).toEqual([{ n: 5 }]);
   });
 });
 

@@ -16,6 +16,15 @@ interface ConversationTally {
 type Noted = { kind: 'conversation'; conversationId: string; tally: ConversationTally } | { kind: 'mark'; conversationId: string; timestamp: number };
 
 /**
+ * How long a page's items run before the UI gets its turn, in ms: a page
+ * of a long copy may take longer than a frame on a slow phone, and a task
+ * of 50 ms is felt. The transaction stays open across the turns: it holds
+ * the store's queue, so a write made meanwhile (a socket message, a send)
+ * waits for the page's end and is never part of its transaction.
+ */
+export const HISTORY_SLICE_MS = 10;
+
+/**
  * One fetched page of the history written as one transaction: each item
  * under a savepoint of its own, so an item that fails undoes only itself
  * and the items before it are committed with the page. Conversation rows
@@ -27,6 +36,14 @@ export class DbHistoryPage {
   private readonly _marks = new Map<string, number>();
   /** What the item under way noted; it counts once the item is kept. */
   private _noted: Noted[] = [];
+  /** When the UI last had its turn (`performance.now()`). */
+  private _sliceStart = performance.now();
+  /**
+   * Whether the user has own messages without a key still sending or
+   * failed, asked once a page: none can appear during it, as the page holds
+   * the store and what it writes comes from the server, sent.
+   */
+  private _pending: Promise<boolean> | undefined;
 
   private constructor(
     private readonly _tx: SqlTransaction,
@@ -35,8 +52,9 @@ export class DbHistoryPage {
 
   /**
    * Runs `store` over a page in one write step, then writes its
-   * conversations and marks. The step starts in a task of its own, so a
-   * long copy leaves the UI its turn between pages.
+   * conversations and marks. The step starts in a task of its own, and
+   * gives the UI its turn again between items once it has run for
+   * `HISTORY_SLICE_MS`, so a long copy leaves the UI responsive.
    */
   static write<T>(userId: string, store: (page: DbHistoryPage) => Promise<T>): Promise<T> {
     return DB.write(async (tx) => {
@@ -50,6 +68,10 @@ export class DbHistoryPage {
 
   /** One item: its writes, conversations and marks are kept when `work` resolves, and all undone when it fails. */
   async item<T>(work: () => Promise<T>): Promise<T> {
+    if (performance.now() - this._sliceStart >= HISTORY_SLICE_MS) {
+      await yieldToUi();
+      this._sliceStart = performance.now();
+    }
     this._noted = [];
     try {
       const result = await this._tx.savepoint(work);
@@ -71,7 +93,7 @@ export class DbHistoryPage {
       this._noted.push({ kind: 'conversation', conversationId, tally: { lastMId, lastTimestamp, unreadDelta: delta } });
       // Whether the row is new is known at the page's end; the history does not ask.
       return false;
-    });
+    }, (userId) => (this._pending ??= DbMessage._hasPendingWith(this._tx, userId)));
   }
 
   /** `DbMessage.update` inside the page. */

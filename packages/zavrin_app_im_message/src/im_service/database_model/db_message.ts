@@ -72,6 +72,9 @@ export const PENDING_MATCH_S = 600;
 /** Notes a message in its conversation row (made when missing); true when the row was made. */
 export type RecordInConversation = (conversationId: string, lastMId: number, lastTimestamp: number, unreadDelta: number) => Promise<boolean>;
 
+/** Whether the user may have own messages without a key still sending or failed; false only when there is none. */
+export type MayHavePending = (userId: string) => Promise<boolean>;
+
 /** What `DbMessage.merge` did with a message from the server. */
 export type MergeResult =
   /** New: stored and recorded in its conversation (`newConversation` when that row was made for it). */
@@ -250,9 +253,17 @@ export class DbMessage implements DbMessageFields {
   /**
    * `merge` inside a write step of its caller; `record` notes a message in
    * its conversation (true when that made the conversation's row), so a
-   * caller storing many at once can note each conversation once.
+   * caller storing many at once can note each conversation once, and
+   * `mayHavePending` may answer for many messages whether looking for the
+   * own row a copy confirms is worth it.
    */
-  static async _mergeWith(tx: SqlExecutor, incoming: DbMessage, unreadDelta: number, record: RecordInConversation): Promise<MergeResult> {
+  static async _mergeWith(
+    tx: SqlExecutor,
+    incoming: DbMessage,
+    unreadDelta: number,
+    record: RecordInConversation,
+    mayHavePending: MayHavePending = async () => true,
+  ): Promise<MergeResult> {
     const { userId, conversationId, sdkId, senderId, clientMsgId } = incoming;
     // One look-up for the key, the client id and the seq (each branch on its index), sorted here, where a
     // look-up of its own per branch would cost the copy of a long history one statement each.
@@ -279,7 +290,8 @@ export class DbMessage implements DbMessageFields {
     // Keyed already, under another key: the server kept a repeat of this message.
     if (byClientId && byClientId.sdkId !== '') return { kind: 'repeat', row: byClientId };
     if (byClientId && sdkId === '') return { kind: 'found', row: byClientId };
-    const pending = byClientId ?? (sdkId !== '' && clientMsgId === '' && senderId === userId ? await DbMessage._pendingLike(tx, incoming) : undefined);
+    const confirmsOne = sdkId !== '' && clientMsgId === '' && senderId === userId && (await mayHavePending(userId));
+    const pending = byClientId ?? (confirmsOne ? await DbMessage._pendingLike(tx, incoming) : undefined);
     if (pending) {
       pending.sdkId = sdkId;
       pending.timestamp = incoming.timestamp;
@@ -308,8 +320,9 @@ export class DbMessage implements DbMessageFields {
   /**
    * The own unconfirmed row that a server copy without a client id confirms
    * (a send whose reply was lost, from before messages had one): same
-   * conversation and payload, within ten minutes. The times are read through
-   * `seq`, whose first ten digits are the time, so the index bounds the search.
+   * conversation and payload, within ten minutes; the oldest of them. The
+   * times are read through `seq`, whose first ten digits are the time, so the
+   * index bounds the search.
    */
   private static async _pendingLike(tx: SqlExecutor, incoming: DbMessage): Promise<DbMessage | undefined> {
     const { userId, conversationId, timestamp } = incoming;
@@ -317,12 +330,29 @@ export class DbMessage implements DbMessageFields {
     const to = timestamp + PENDING_MATCH_S;
     // Text order is time order only among times of one length (ten digits: 2001 to 2286).
     const bySeq = from >= 1e9 && to + 1 < 1e10;
-    const [row] = await tx.query(
+    // The oldest is picked here: an ORDER BY starts a sorter, which costs more than the look-up itself,
+    // once for each own message of a copied history; the rows that match are few.
+    const rows = await tx.query(
       `SELECT * FROM t_message WHERE userId = ? AND conversationId = ? ${bySeq ? 'AND seq >= ? AND seq < ?' : ''} AND senderId = ? AND sdkId = ''
-        AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ? AND ${VISIBLE} ORDER BY id LIMIT 1`,
+        AND status IN (1, 3) AND msgData = ? AND timestamp BETWEEN ? AND ? AND ${VISIBLE}`,
       [userId, conversationId, ...(bySeq ? [String(from), String(to + 1)] : []), userId, incoming.msgData, from, to],
     );
-    return row && DbMessage._parseMap(row);
+    const oldest = rows.reduce<SqlRow | undefined>((found, row) => (found === undefined || Number(row.id) < Number(found.id) ? row : found), undefined);
+    return oldest && DbMessage._parseMap(oldest);
+  }
+
+  /**
+   * Whether the user has an own message without a key that is sending or
+   * failed, which a server copy may confirm. Found through the key's index:
+   * such rows are few, where the messages of a conversation may be many.
+   */
+  static async _hasPendingWith(tx: SqlExecutor, userId: string): Promise<boolean> {
+    // The unary plus keeps the planner on the key's index rather than the conversation's.
+    const rows = await tx.query(`SELECT 1 FROM t_message WHERE sdkId = '' AND +userId = ? AND +senderId = ? AND status IN (1, 3) AND ${VISIBLE} LIMIT 1`, [
+      userId,
+      userId,
+    ]);
+    return rows.length > 0;
   }
 
   /**

@@ -95,10 +95,11 @@ interface Parts {
   clientMsgId: string;
 }
 
-function message(parts: Parts, source: unknown): Incoming {
+/** `source` gives what the message came in, for the keys a skip names. */
+function message(parts: Parts, source: () => unknown): Incoming {
   const code = messageTypeCodeOf(parts.messageType) ?? MessageTypeCode.undefined;
   const placed = place(parts.me, parts.conversationId, parts.senderId, parts.receiverHint, code);
-  if (typeof placed === 'string') return skip(placed, parts.conversationId, source);
+  if (typeof placed === 'string') return skip(placed, parts.conversationId, source());
   const row = new DbMessage({
     sdkId: parts.sdkId,
     msgType: placed.msgType,
@@ -155,7 +156,7 @@ export function fromSocketData(data: unknown, me: string): Incoming {
       messageType,
       clientMsgId: clientMsgIdIn(payload),
     },
-    data,
+    () => data,
   );
 }
 
@@ -164,7 +165,8 @@ export function fromSocketData(data: unknown, me: string): Incoming {
  * custom message (nothing to store, nothing to complain about).
  */
 export function fromHistoryElement(item: MsgItem, element: Json, me: string): Incoming | undefined {
-  const source = item.toJson();
+  // The item's map names its keys when the element is skipped; a copied history skips few, so it is made then.
+  const source = () => item.toJson();
   const content = element.MsgContent;
   if (element.MsgType !== 'TIMCustomElem' || !isJsonMap(content) || typeof content.Data !== 'string') return undefined;
   const conversationId = item.conversationId;
@@ -172,13 +174,13 @@ export function fromHistoryElement(item: MsgItem, element: Json, me: string): In
   const timestamp = wholeNumber(item.msgTime);
   const random = item.random === undefined ? 0 : wholeNumber(item.random);
   if (!conversationId || !senderId || timestamp === undefined || random === undefined) {
-    return skip('缺少conversation_id、from_account，或时间、随机数不是数字', conversationId, source);
+    return skip('缺少conversation_id、from_account，或时间、随机数不是数字', conversationId, source());
   }
   const payload = decodeObject(content.Data);
-  if (!payload) return skip('消息体Data不是JSON对象', conversationId, source);
+  if (!payload) return skip('消息体Data不是JSON对象', conversationId, source());
   const messageType = payload.message_type;
-  if (typeof messageType !== 'string') return skip('缺少message_type', conversationId, source);
-  if (messageType === 'read_receipt') return receipt(me, conversationId, payload.message_timestamp, senderId, source);
+  if (typeof messageType !== 'string') return skip('缺少message_type', conversationId, source());
+  if (messageType === 'read_receipt') return receipt(me, conversationId, payload.message_timestamp, senderId, source());
   return message(
     {
       me,

@@ -323,7 +323,7 @@ export class MessageService {
   }
 
   static async _onSocketMessage(model: MessageModel): Promise<void> {
-    ImLog.debug(`socket监听 == ${logText(model.toJson())}`);
+    ImLog.debug(() => `socket监听 == ${logText(model.toJson())}`);
     const session = ChatSession.current;
     if (!session) return;
     const incoming = MessageService._parseSocketCustomMessage(session, model.data);
@@ -335,7 +335,7 @@ export class MessageService {
   }
 
   static _parseSocketCustomMessage(session: ChatSession, data: unknown): Incoming {
-    ImLog.debug(`IM_SDK接收到新消息:${logText(data ?? null)}`);
+    ImLog.debug(() => `IM_SDK接收到新消息:${logText(data ?? null)}`);
     return fromSocketData(data, session.userId);
   }
 
@@ -565,7 +565,7 @@ export class MessageService {
       MessageService._raiseMark(session, page, item.conversationId, item.msgTime);
       return 0;
     }
-    ImLog.debug(`同步历史消息:${logText(item.toJson())}`);
+    ImLog.debug(() => `同步历史消息:${logText(item.toJson())}`);
     let stored = 0;
     for (const element of item.msgBody ?? []) {
       const incoming = fromHistoryElement(item, element, me);
