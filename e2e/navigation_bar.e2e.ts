@@ -21,10 +21,20 @@ async function tapTab(page: Page, type: string): Promise<void> {
 
 const tabPage = (page: Page, index: number) => page.locator(`.navigation-bar__page[data-index="${index}"]`);
 const scrollTopOf = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
+/** The order of the row at the scroller's top edge. */
+const topOrderNo = (scroller: Locator) =>
+  scroller.evaluate((element) => {
+    const top = element.getBoundingClientRect().top + 1;
+    const row = [...element.querySelectorAll<HTMLElement>('.order-item')].find((item) => {
+      const box = item.getBoundingClientRect();
+      return box.top <= top && box.bottom > top;
+    });
+    return row?.dataset.orderNo;
+  });
 
 
 test.describe('the navigation bar', () => {
-  test('the tab pages keep their state when switched, the home page its scroll, and the order list reloads on an order push', async ({ app, page }) => {
+  test('the tab pages keep their state when switched, the home page and the order list their scroll, and the order list reloads on an order push', async ({ app, page }) => {
     test.setTimeout(90_000);
     await app.open(signedIn);
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/NavigationBar');
@@ -45,6 +55,21 @@ test.describe('the navigation bar', () => {
     await tapTab(page, 'order');
     const orders = tabPage(page, 1).locator('.order-list-view[data-tag="userOrder_1"]');
     await expect(orders.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
+    // The order list scrolled down comes back where it was, its rows drawn, after another tab was shown.
+    const orderScroller = orders.locator('.zv-refresher__scroll').first();
+    await orderScroller.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => scrollTopOf(orderScroller)).toBeGreaterThan(1000);
+    await page.waitForTimeout(300);
+    const ordersAt = await scrollTopOf(orderScroller);
+    const topOrder = await topOrderNo(orderScroller);
+    await tapTab(page, 'home');
+    expect(await scrollTopOf(homeScroller)).toBe(homeAt);
+    await tapTab(page, 'order');
+    expect(await scrollTopOf(orderScroller)).toBe(ordersAt);
+    await expect.poll(() => topOrderNo(orderScroller)).toBe(topOrder);
+    await app.shot('orders-scrolled');
+
     const search = tabPage(page, 1).locator('.order-search-input input').first();
     await search.fill('白云');
     await search.press('Enter');

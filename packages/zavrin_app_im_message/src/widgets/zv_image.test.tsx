@@ -52,6 +52,26 @@ describe('ZvImage', () => {
     expect(container.textContent).toBe('');
   });
 
+  it('draws a picture shown before at once when it is mounted again, and the grey box again once it has failed', () => {
+    const url = 'https://x.example.com/again.png';
+    const first = render(<>{ZvImage.image(url, { width: 32 })}</>);
+    fireEvent.load(first.container.querySelector('.zv-image > img')!);
+    first.unmount();
+
+    const again = render(<>{ZvImage.image(url, { width: 32 })}</>);
+    const picture = again.container.querySelector<HTMLImageElement>('.zv-image > img')!;
+    expect(picture.style.visibility).toBe('visible');
+    expect(again.container.querySelector('img[src$="image-load-icon.png"]')).toBeNull();
+    fireEvent.load(picture);
+    expect(picture.style.visibility).toBe('visible');
+    fireEvent.error(picture);
+    expect(again.container.querySelector('.zv-image__error')).not.toBeNull();
+    again.unmount();
+
+    const afterFailure = render(<>{ZvImage.image(url, { width: 32 })}</>);
+    expect(afterFailure.container.querySelector<HTMLImageElement>('.zv-image > img')!.style.visibility).toBe('hidden');
+  });
+
   it('a file of the phone that fails falls back to the address it was uploaded to, and says so when that fails too', () => {
     const { container } = render(
       <>{ZvImage.image('file:///cache/gone.jpg', { width: 100, height: 60, isShowErrorText: true, fallbackUrl: 'https://x.example.com/sent.jpg' })}</>,

@@ -70,14 +70,34 @@ export function packageAsset(name: string): string {
 
 type Status = 'loading' | 'loaded' | 'error';
 
+/**
+ * Addresses whose picture has loaded here: a row scrolled back into a list
+ * shows it at once, without a frame of the grey box and a second draw.
+ */
+const shownBefore = new Set<string>();
+const SHOWN_BEFORE_LIMIT = 1000;
+
+function firstStatus(url: string): Status {
+  return shownBefore.has(url) ? 'loaded' : 'loading';
+}
+
 function ZvImageView({ path, width, height, errorIconSize, errorRadius = 8, isShowErrorText = false, fallbackUrl, alt = '' }: ZvImageOptions & { path: string }) {
   const source = sourceOf(path, true);
   const candidates = source.kind === 'file' && fallbackUrl && isNetwork(fallbackUrl) ? [source.url, fallbackUrl] : [source.url];
   const key = candidates.join('\n');
-  const [state, setState] = useState<{ key: string; attempt: number; status: Status }>({ key, attempt: 0, status: 'loading' });
-  const current = state.key === key ? state : { key, attempt: 0, status: 'loading' as Status };
-  const failed = () =>
-    setState(current.attempt + 1 < candidates.length ? { key, attempt: current.attempt + 1, status: 'loading' } : { key, attempt: current.attempt, status: 'error' });
+  const [state, setState] = useState<{ key: string; attempt: number; status: Status }>(() => ({ key, attempt: 0, status: firstStatus(candidates[0]) }));
+  const current = state.key === key ? state : { key, attempt: 0, status: firstStatus(candidates[0]) };
+  const loaded = () => {
+    const url = candidates[current.attempt];
+    if (shownBefore.size >= SHOWN_BEFORE_LIMIT) shownBefore.clear();
+    shownBefore.add(url);
+    setState((now) => (now.key === key && now.attempt === current.attempt && now.status === 'loaded' ? now : { key, attempt: current.attempt, status: 'loaded' }));
+  };
+  const failed = () => {
+    shownBefore.delete(candidates[current.attempt]);
+    const next = current.attempt + 1;
+    setState(next < candidates.length ? { key, attempt: next, status: firstStatus(candidates[next]) } : { key, attempt: current.attempt, status: 'error' });
+  };
 
   const box: CSSProperties = { width: dw(width), height: dw(height ?? width), position: 'relative', flexShrink: 0, overflow: 'hidden' };
   const placeholder = (children: ReactNode, extra: CSSProperties = {}) => (
@@ -105,7 +125,7 @@ function ZvImageView({ path, width, height, errorIconSize, errorRadius = 8, isSh
           key={current.attempt}
           src={candidates[current.attempt]}
           alt={alt}
-          onLoad={() => setState({ key, attempt: current.attempt, status: 'loaded' })}
+          onLoad={loaded}
           onError={failed}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: current.status === 'loaded' ? 'visible' : 'hidden' }}
         />

@@ -8,6 +8,7 @@ import type { OrderListV2Model } from '@/model/OrderListV2Model';
 import { KeepAlivePage } from '@/widgets/keep_alive_page';
 import { OrderItem } from '../widget/order_item';
 import { OrderListViewController, type OrderRowHeader } from './controller';
+import './order_list_view.css';
 
 /** The height of a month header, which the next one pushes up as it comes. */
 const MONTH_HEADER_HEIGHT = 40;
@@ -16,22 +17,17 @@ const MONTH_HEADER_HEIGHT = 40;
 function StickyContainerItem({ header }: { header: OrderRowHeader }) {
   if (header.kind === 'month') {
     return (
-      <div
-        className="order-list-header"
-        role="heading"
-        aria-level={3}
-        style={{ display: 'flex', alignItems: 'center', height: dw(MONTH_HEADER_HEIGHT), padding: `0 ${dw(16)}`, background: '#F5F6F7', fontSize: dw(15), fontWeight: 600, color: '#282829' }}
-      >
+      <div className="order-list-header order-list-header--month order-list-header__title" role="heading" aria-level={3} style={{ height: dw(MONTH_HEADER_HEIGHT) }}>
         {header.text}
       </div>
     );
   }
   return (
-    <div className="order-list-header" style={{ padding: `${dw(10)} ${dw(16)}`, background: '#F5F6F7' }}>
-      <div role="heading" aria-level={3} style={{ fontSize: dw(15), fontWeight: 600, color: '#282829' }}>
+    <div className="order-list-header order-list-header--range">
+      <div className="order-list-header__title" role="heading" aria-level={3}>
         {header.text}
       </div>
-      <div style={{ marginTop: dw(4), fontSize: dw(12), color: '#6E6E70' }}>{header.summary}</div>
+      <div className="order-list-header__summary">{header.summary}</div>
     </div>
   );
 }

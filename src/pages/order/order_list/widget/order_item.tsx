@@ -7,32 +7,16 @@ import { OrderNavigators } from '@/routes/order/navigators';
 import { Utils } from '@/utils/utils';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { NavType, orderStatusText, payerLabel, personLine, siteText, viaPointsText, type ButtonType } from './order_item_status';
+import './order_item.css';
 
-const LIGHT_GREY = '#A2A3A6';
-
-const chip: CSSProperties = {
-  flexShrink: 0,
-  marginLeft: dw(6),
-  padding: `${dw(1)} ${dw(6)}`,
-  border: '0.5px solid #E8E9ED',
-  borderRadius: dw(4),
-  background: '#F5F6F7',
-  color: '#6E6E70',
-  fontSize: dw(11),
-  lineHeight: 1.4,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: dw(90),
-};
+const BLOCK: CSSProperties = { display: 'block' };
+const BUTTON_SIZE = { width: dw(84), height: dw(32), textStyle: { fontSize: dw(13), whiteSpace: 'nowrap' } } as const;
 
 function SiteLine({ color, text }: { color: string; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span aria-hidden style={{ flexShrink: 0, width: dw(6), height: dw(6), borderRadius: '50%', background: color, marginRight: dw(8) }} />
-      <span style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontSize: dw(14), color: '#282829' }}>
-        {text}
-      </span>
+    <div className="order-item__site">
+      <span aria-hidden className="order-item__dot" style={{ background: color }} />
+      <span className="order-item__site-name">{text}</span>
     </div>
   );
 }
@@ -49,7 +33,7 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
 
   const cardActionButton = (button: ButtonType) => (button.target === NavType.placeOrder ? OrderNavigators.toPlace(orderNo) : open());
 
-  const cargoName = () => (order.cargoName ? <span style={chip}>{order.cargoName}</span> : null);
+  const cargoName = () => (order.cargoName ? <span className="order-item__chip">{order.cargoName}</span> : null);
 
   const vestingPerson = (): ReactNode => {
     const person = personLine(order);
@@ -61,9 +45,9 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
     }
     if (lines.length === 0) return null;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dw(4), marginBottom: person ? dw(10) : 0 }}>
+      <div className={person ? 'order-item__people order-item__people--spaced' : 'order-item__people'}>
         {lines.map((line) => (
-          <span key={line} style={{ fontSize: dw(12), color: LIGHT_GREY }}>
+          <span key={line} className="order-item__person">
             {line}
           </span>
         ))}
@@ -76,45 +60,40 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
     if (sites.length === 0) return null;
     const via = viaPointsText(sites.length);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dw(6) }}>
+      <div className="order-item__sites">
         <SiteLine color="#33CC91" text={siteText(sites[0])} />
-        {via ? <span style={{ marginLeft: dw(14), fontSize: dw(12), color: LIGHT_GREY }}>{via}</span> : null}
+        {via ? <span className="order-item__via">{via}</span> : null}
         {sites.length > 1 ? <SiteLine color="#F26552" text={siteText(sites[sites.length - 1])} /> : null}
       </div>
     );
   };
 
-  const card: CSSProperties = { background: '#fff', borderRadius: dw(10), boxShadow: '0 1px 6px rgba(35, 35, 36, 0.05)', overflow: 'hidden' };
   return (
-    <div className="order-item" data-order-no={order.orderNo} style={{ padding: `0 ${dw(12)} ${dw(10)}` }}>
-      <article aria-label={`订单 ${order.carName ?? ''}`.trim()} style={card}>
-        <ZvClickEvent onTap={open} style={{ display: 'block' }}>
-          <div style={{ padding: `${dw(12)} ${dw(12)} ${buttons.length > 0 ? 0 : dw(14)}` }}>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dw(8) }}>
-              <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                <span style={{ flexShrink: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontSize: dw(16), fontWeight: 700, color: '#282829' }}>
-                  {order.carName ?? ''}
-                </span>
-                {order.isReturnTrip === 1 ? (
-                  <img src={assetUrl('assets/images/return_car_badge.png')} alt="返程车" style={{ flexShrink: 0, width: dw(36), height: dw(16), marginLeft: dw(4) }} />
-                ) : null}
+    <div className="order-item" data-order-no={order.orderNo}>
+      <article aria-label={`订单 ${order.carName ?? ''}`.trim()} className="order-item__card">
+        <ZvClickEvent onTap={open} style={BLOCK}>
+          <div className={buttons.length > 0 ? 'order-item__body order-item__body--buttons' : 'order-item__body'}>
+            <div className="order-item__title-row">
+              <div className="order-item__title">
+                <span className="order-item__car">{order.carName ?? ''}</span>
+                {order.isReturnTrip === 1 ? <img src={assetUrl('assets/images/return_car_badge.png')} alt="返程车" className="order-item__return" /> : null}
                 {cargoName()}
-                {order.projectTitle ? <span style={chip}>{order.projectTitle}</span> : null}
+                {order.projectTitle ? <span className="order-item__chip">{order.projectTitle}</span> : null}
               </div>
-              <div className="order-item__status" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: statusColor, fontSize: dw(12) }}>
+              <div className="order-item__status" style={{ color: statusColor }}>
                 <span>{statusText}</span>
-                <RightOutline aria-hidden style={{ fontSize: dw(12), color: '#6E6E70' }} />
+                <RightOutline aria-hidden className="order-item__status-arrow" />
               </div>
             </div>
-            <div role="separator" style={{ height: 1, background: '#F5F6F7', margin: `${dw(10)} 0` }} />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: dw(10) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), color: LIGHT_GREY, fontSize: dw(12) }}>
-                <img src={assetUrl('assets/icon/transport-time-order-icon.png')} alt="" style={{ width: dw(14), height: dw(14) }} />
+            <div role="separator" className="order-item__separator" />
+            <div className="order-item__time-row">
+              <div className="order-item__time">
+                <img src={assetUrl('assets/icon/transport-time-order-icon.png')} alt="" className="order-item__time-icon" />
                 <span>{order.createTime ?? ''}</span>
               </div>
-              <div style={{ display: 'flex', alignItems: 'baseline', gap: dw(6) }}>
-                <span style={{ fontSize: dw(12), color: '#6E6E70' }}>{payerLabel(order)}</span>
-                <span style={{ fontSize: dw(16), fontWeight: 700, color: '#282829' }}>¥{Utils.fenToYuan(order.payableFee)}</span>
+              <div className="order-item__fee">
+                <span className="order-item__payer">{payerLabel(order)}</span>
+                <span className="order-item__amount">¥{Utils.fenToYuan(order.payableFee)}</span>
               </div>
             </div>
             {vestingPerson()}
@@ -122,13 +101,12 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
           </div>
         </ZvClickEvent>
         {buttons.length > 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(8), padding: `${dw(12)} ${dw(12)} ${dw(14)}` }}>
+          <div className="order-item__buttons">
             {buttons.map((button) => {
               const press = () => cardActionButton(button);
-              const size = { width: dw(84), height: dw(32), textStyle: { fontSize: dw(13), whiteSpace: 'nowrap' } } as const;
               return (
-                <span key={button.text} style={{ display: 'inline-flex' }}>
-                  {button.style === ButtonStyle.normal ? TrbButton.normal(button.text, press, size) : TrbButton.outlined(button.text, press, size)}
+                <span key={button.text} className="order-item__button">
+                  {button.style === ButtonStyle.normal ? TrbButton.normal(button.text, press, BUTTON_SIZE) : TrbButton.outlined(button.text, press, BUTTON_SIZE)}
                 </span>
               );
             })}
