@@ -94,7 +94,14 @@ test.describe('order list', () => {
         return (await requestsTo(app, LIST)).some((body) => valueOf(body, 'page') === '2' && valueOf(body, 'order_list_status') === '0');
       }, { timeout: 20_000 })
       .toBe(true);
-    await expect.poll(() => list.locator('.order-item').count()).toBeGreaterThan(3);
+    // Its rows follow: the first page's ten orders and their month header take the list's first eleven places.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        const places = await list.locator('[data-item-index]').evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-item-index'))));
+        return Math.max(...places);
+      }, { timeout: 20_000 })
+      .toBeGreaterThan(10);
     await app.shot('paged');
     await expectAccessible(page, 'paged');
 
