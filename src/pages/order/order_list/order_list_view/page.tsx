@@ -119,10 +119,10 @@ export function OrderListView({ tag }: { tag: string }) {
   const itemBuilder = (index: number, order: OrderListV2Model) => {
     const header = controller.handleOrderDateList(index, list.items);
     return (
-      <div data-order-no={order.orderNo}>
+      <>
         {header ? <StickyContainerItem header={header} /> : null}
         <OrderItem order={order} />
-      </div>
+      </>
     );
   };
 

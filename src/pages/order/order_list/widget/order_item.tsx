@@ -1,5 +1,4 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { ButtonStyle, TrbButton, assetUrl } from 'zavrin_app_ui';
 import type { OrderListV2Model } from '@/model/OrderListV2Model';
@@ -82,7 +81,7 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
               </div>
               <div className="order-item__status" style={{ color: statusColor }}>
                 <span>{statusText}</span>
-                <RightOutline aria-hidden className="order-item__status-arrow" />
+                <span aria-hidden className="order-item__status-arrow" />
               </div>
             </div>
             <div role="separator" className="order-item__separator" />
