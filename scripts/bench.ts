@@ -7,6 +7,7 @@ import { seedUsers } from '../dev_backend/seed/users';
 import { decodeJson } from '@platform/json/decode_json';
 import { ResponseData } from '@/config/net/response_data';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
+import { median } from './bench_figures';
 import { benchChatStore } from './chat_store_bench';
 import { kB, measureFirstRoute } from './first_route.mjs';
 
@@ -34,7 +35,6 @@ function timeOf(run: () => unknown): number {
   return (performance.now() - start) / RUNS_PER_ROUND;
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Each case against `JSON.parse` of its own text, measured in the same round, as the median over the rounds. */
 function ratios(cases: Record<string, { text: string; run: (text: string) => unknown }>): Record<string, { ratio: number; parseMs: number }> {

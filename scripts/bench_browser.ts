@@ -16,6 +16,8 @@ import { build } from 'vite';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { findChromium } from './browser.mjs';
+import { median } from './bench_figures';
+import { kB } from './first_route.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
@@ -34,13 +36,8 @@ const runsOf = (standard: number) => (args.runs ? Number(args.runs) : standard);
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
-};
 const ms = (value: number) => `${Math.round(value)} ms`;
 const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 // ---- what the page records of itself (runs before any of its scripts) ----
 

@@ -11,6 +11,7 @@ import { MsgItem } from '../packages/zavrin_app_im_message/src/api/models/get_ch
 import { ChatSession } from '../packages/zavrin_app_im_message/src/im_service/service/chat_session';
 import { MessageService } from '../packages/zavrin_app_im_message/src/im_service/service/message_service';
 import { ImLog } from '../packages/zavrin_app_im_message/src/utils/im_log';
+import { median } from './bench_figures';
 
 const ME = '1872364512873465001';
 const DRIVER = '1874405519023846401';
@@ -25,7 +26,6 @@ const HISTORY_PAGE = 20;
 const LONG_CHAT = 100_000;
 const PAGE_READS = 200;
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (x: number) => `${x.toFixed(x < 1 ? 3 : 1)} ms`;
 const times = (x: number) => `${x.toFixed(2)}×`;
 
