@@ -5,7 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Pace } from '../dev_backend/areas/order_drivers';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
-import { findChromium } from '../scripts/browser.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/browser.mjs';
 
 export { expect };
 
@@ -64,21 +64,22 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; st
   },
 });
 
+function launchOptionsWith(...extra: string[]): { executablePath: string | undefined; args: string[] } {
+  return { executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...extra] };
+}
+
 /** Launch options that give Chromium a fake camera (a moving test picture), allowed without its prompt. */
-export function fakeCameraLaunchOptions(): { executablePath: string | undefined; args: string[] } {
-  return {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  };
+export function fakeCameraLaunchOptions() {
+  return launchOptionsWith('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
+}
+
+/**
+ * Launch options that keep a frame of another origin in the page's own process, as a phone's web view does.
+ * In a process of its own, a frame made after the emulated pixel ratio was set can take taps at half their
+ * place (a tap at y 647 arrives at y 275), so the walk would tap text above the button it aims at.
+ */
+export function webViewLaunchOptions() {
+  return launchOptionsWith('--disable-site-isolation-trials');
 }
 
 /** The name of the route on top, as the app's interim page or the route layer shows it. */

@@ -89,7 +89,8 @@ test.describe('wallet top-up', () => {
     await tap(page, '杭州市');
     await expectRoute(page, '/MyWalletChargePage');
     await expect(charge.locator('.charge-city')).toHaveText('杭州市');
-    expect((await bodies(app, PLANS)).at(-1)).toMatchObject({ area_id: '330100', no_discount: '0' });
+    // The label can change before the plans' request reaches the stand-in.
+    await expect.poll(async () => (await bodies(app, PLANS)).at(-1)).toMatchObject({ area_id: '330100', no_discount: '0' });
     expect(await bodies(app, ACCOUNT)).toHaveLength(accounts);
 
     await charge.locator('.wallet-charge-item').nth(1).getByRole('button', { name: '充值' }).click();

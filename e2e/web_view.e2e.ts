@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute } from './fixtures';
+import { expect, expectAccessible, test, topRoute, webViewLaunchOptions } from './fixtures';
+
+test.use({ launchOptions: webViewLaunchOptions() });
 
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: '1872364512873465001' };
 

@@ -15,7 +15,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { build } from 'vite';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { median } from './bench_figures';
 import { kB } from './first_route.mjs';
 
@@ -315,7 +315,7 @@ async function main(): Promise<void> {
   const [appUrl, bareUrl] = await Promise.all(servers.map((s) => s.listen(0)));
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   console.log(`\nChromium at 375 × 812, CPU slowed ${CPU_SLOWDOWN}×; medians.`);
   try {
