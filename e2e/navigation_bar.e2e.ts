@@ -32,7 +32,6 @@ const topOrderNo = (scroller: Locator) =>
     return row?.dataset.orderNo;
   });
 
-
 test.describe('the navigation bar', () => {
   test('the tab pages keep their state when switched, the home page and the order list their scroll, and the order list reloads on an order push', async ({ app, page }) => {
     test.setTimeout(90_000);

@@ -35,7 +35,6 @@ function timeOf(run: () => unknown): number {
   return (performance.now() - start) / RUNS_PER_ROUND;
 }
 
-
 /** Each case against `JSON.parse` of its own text, measured in the same round, as the median over the rounds. */
 function ratios(cases: Record<string, { text: string; run: (text: string) => unknown }>): Record<string, { ratio: number; parseMs: number }> {
   const names = Object.keys(cases);
