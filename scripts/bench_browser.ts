@@ -233,8 +233,10 @@ function scrollThrough({ selector, down, step, endText, limitMs }: { selector: s
   });
 }
 
+// Touches, as on a phone: a mouse click would leave a pointer resting over the
+// page, and Chromium hit-tests under it after every frame a list scrolls.
 async function tapTab(page: Page, type: string): Promise<void> {
-  await page.locator(`.navigation-bar__item[data-type="${type}"]`).click();
+  await page.locator(`.navigation-bar__item[data-type="${type}"]`).tap();
 }
 
 async function orderListScroll(browser: Browser, url: string): Promise<Scroll> {
@@ -268,7 +270,7 @@ async function longChatScroll(browser: Browser, url: string): Promise<Scroll> {
   const card = page.locator('.message-card-item').filter({ hasText: '陈师傅' });
   await card.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(350);
-  await card.click();
+  await card.tap();
   await page.locator('.message-detail-page .message-item').last().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   await slow(true);
@@ -348,9 +350,11 @@ async function main(): Promise<void> {
       console.log(`\nLong lists scrolled ${SCROLL_STEP} px a frame, ${runs} runs each:`);
       for (const [, name, run, target] of lists.filter(([part]) => parts.has(part))) {
         const scrolls = await repeat(runs, name, () => run(browser, appUrl));
-        const share = median(scrolls.map((s) => s.dropped / (s.frames + s.dropped)));
+        const shares = scrolls.map((s) => s.dropped / (s.frames + s.dropped));
         const ended = scrolls.every((s) => s.reachedEnd) ? '' : '  (stopped before the end)';
-        console.log(`  ${name}: ${pct(share)} of frames dropped, ${ms(median(scrolls.map((s) => s.ms)))}   (target ${target})${ended}`);
+        console.log(`  ${name}: ${pct(median(shares))} of frames dropped, ${ms(median(scrolls.map((s) => s.ms)))}   (target ${target})${ended}`);
+        // This figure scatters most between runs: the runs themselves show by how much.
+        console.log(`    runs: ${shares.map(pct).join(', ')}`);
       }
     }
   } finally {
