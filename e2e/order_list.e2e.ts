@@ -86,6 +86,18 @@ test.describe('order list', () => {
     await app.shot('tab');
     await expectAccessible(page, 'tab');
 
+    // Pulled down past the trigger and let go, the list asks for its first page again.
+    const firstPages = async () => (await requestsTo(app, LIST)).filter((body) => valueOf(body, 'page') === '1' && valueOf(body, 'order_list_status') === '0').length;
+    const before = await firstPages();
+    const box = (await list.locator('.zv-refresher__scroll').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 120);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(x, box.y + 120 + (260 * i) / 12);
+    await page.mouse.up();
+    await expect.poll(firstPages, { timeout: 15_000 }).toBe(before + 1);
+    await expect(list.locator('.order-item').first()).toBeVisible();
+
     // Scrolled down, the next page of ten comes.
     await list.locator('.order-item').first().hover();
     await expect

@@ -67,7 +67,24 @@ export interface RefresherProps {
   onLoading?: () => unknown;
   /** Attached to the scrolling element while the refresher is mounted. */
   scrollController?: ScrollController;
+  /**
+   * Draws the scrolling element itself, for a windowed list that scrolls its
+   * own element: it then needs no pass, on every scroll, to find where it
+   * stands in another one. Without it the refresher scrolls a div of its own
+   * around `children`.
+   */
+  scroller?: (slot: RefresherScrollSlot) => ReactNode;
   children?: ReactNode;
+}
+
+/** What the refresher hands a list that draws the scrolling element itself. */
+export interface RefresherScrollSlot {
+  /** Takes the scrolling element, and null when it goes. */
+  ref: (element: HTMLElement | null) => void;
+  /** The scrolling element's class. */
+  className: string;
+  /** Goes after the rows, inside the scrolling element: the load status. */
+  footer: ReactNode;
 }
 
 type DragMode = 'down' | 'up' | 'other';
@@ -94,10 +111,11 @@ export function Refresher({
   onRefresh,
   onLoading,
   scrollController,
+  scroller: drawScroller,
   children,
 }: RefresherProps) {
   useListenable(controller);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const indicator = useRef<RefreshIndicator | undefined>(undefined);
   const callbacks = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight });
   callbacks.current = { onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight };
@@ -354,18 +372,24 @@ export function Refresher({
     };
   }, [scroller, controller]);
 
+  const footerView =
+    enablePullUp && footer ? (
+      <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>
+        {footer(controller.footerStatus)}
+      </div>
+    ) : null;
   return (
     <RefresherContext.Provider value={context}>
       <div className="zv-refresher">
-        {/* Focusable, so that a keyboard can scroll it when none of its rows can take the focus. */}
-        <div ref={setScroller} className="zv-refresher__scroll" tabIndex={0}>
-          {context.scroller && children}
-          {enablePullUp && footer ? (
-            <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>
-              {footer(controller.footerStatus)}
-            </div>
-          ) : null}
-        </div>
+        {drawScroller ? (
+          drawScroller({ ref: setScroller, className: 'zv-refresher__scroll', footer: footerView })
+        ) : (
+          // Focusable, so that a keyboard can scroll it when none of its rows can take the focus.
+          <div ref={setScroller} className="zv-refresher__scroll" tabIndex={0}>
+            {context.scroller && children}
+            {footerView}
+          </div>
+        )}
         {enablePullDown && header ? <div className="zv-refresher__header">{header}</div> : null}
       </div>
     </RefresherContext.Provider>

@@ -1,10 +1,10 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useScope, useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { ZvEmptyPage } from '../pages/base_page';
 import { RefreshController, type LoadStatus } from '../refresher/refresh_controller';
-import { Refresher, useRefresherScroller } from '../refresher/refresher';
+import { Refresher, useRefresherScroller, type RefresherScrollSlot } from '../refresher/refresher';
 import { AnimatedList } from './animated_list';
 import type { FetchPage } from './paged_fetch';
 import { ZvMaterialClassicHeader } from './zv_material_classic_header';
@@ -56,8 +56,9 @@ export interface ZvPullToRefreshPlusProps<T> {
   /** Around the rows; 20 at the bottom by default. */
   padding?: CSSProperties['padding'];
   /**
-   * Scrolls with the list, above its rows, each element a direct child of the
-   * scrolling element (so a `position: sticky` one stays pinned over the rows).
+   * Scrolls with the list, above its rows. In an animated list each element is
+   * a direct child of the scrolling element (so a `position: sticky` one stays
+   * pinned over the rows); a list view draws it in the list's own header.
    */
   header?: ReactNode;
   /** The windowed list's own reports of its rows (a list view only): how it measures them, and which it renders. */
@@ -93,6 +94,7 @@ export function ZvPullToRefreshPlus<T>({
     return controller.refreshController;
   });
   useUpdate(controller, dataListId);
+  const listView = controller.listType === ListType.listView;
 
   useEffect(
     () => () => {
@@ -116,39 +118,104 @@ export function ZvPullToRefreshPlus<T>({
       onRefresh={() => controller.refreshData(fetchPage)}
       onLoading={() => controller.loadData(fetchPage)}
       scrollController={controller.scrollController}
+      scroller={
+        listView
+          ? (slot) => <PagedListView slot={slot} controller={controller} itemBuilder={itemBuilder} padding={padding} header={header} rowReports={rowReports} />
+          : undefined
+      }
     >
-      {header}
-      <PagedRows controller={controller} itemBuilder={itemBuilder} padding={padding} rowReports={rowReports} />
+      {listView ? null : (
+        <>
+          {header}
+          <AnimatedRows controller={controller} itemBuilder={itemBuilder} padding={padding} />
+        </>
+      )}
     </Refresher>
   );
 }
 
-function PagedRows<T>({
+/** What the list view's own parts around its rows draw. */
+interface PagedListContext {
+  header: ReactNode;
+  padding: CSSProperties['padding'];
+  footer: ReactNode;
+}
+
+/** Above the rows: the list's header, then the padding's top. */
+function PagedListHeader({ context }: { context?: PagedListContext }) {
+  return (
+    <>
+      {context?.header}
+      <div style={{ padding: context?.padding, paddingBottom: 0 }} />
+    </>
+  );
+}
+
+/** Below the rows: the padding's bottom, then the load status. */
+function PagedListFooter({ context }: { context?: PagedListContext }) {
+  return (
+    <>
+      <div style={{ padding: context?.padding, paddingTop: 0 }} />
+      {context?.footer}
+    </>
+  );
+}
+
+/** The rows' element takes the padding's sides; its top and bottom are the windowing's. */
+const PagedListRows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: PagedListContext }>(function PagedListRows(
+  { style, context, ...attributes },
+  ref,
+) {
+  return <div ref={ref} {...attributes} style={{ padding: context?.padding, ...style }} />;
+});
+
+const PAGED_LIST_PARTS = { Header: PagedListHeader, Footer: PagedListFooter, List: PagedListRows };
+
+/** A list view scrolls its own element, which the refresher around it drives. */
+function PagedListView<T>({
+  slot,
   controller,
   itemBuilder,
   padding,
+  header,
   rowReports,
+}: {
+  slot: RefresherScrollSlot;
+  controller: ZvPullToRefreshController<T>;
+  itemBuilder: (index: number, item: T) => ReactNode;
+  padding: CSSProperties['padding'];
+  header: ReactNode;
+  rowReports?: RowReports;
+}) {
+  const { ref } = slot;
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => ref(element instanceof HTMLElement ? element : null), [ref]);
+  return (
+    <Virtuoso
+      scrollerRef={scrollerRef}
+      className={slot.className}
+      // The keyboard's focus ring stays, as on the refresher's own element.
+      style={{ outline: undefined }}
+      totalCount={controller.items.length}
+      itemContent={(index) => itemBuilder(index, controller.items[index])}
+      context={{ header, padding, footer: slot.footer }}
+      components={PAGED_LIST_PARTS}
+      {...(rowReports?.itemSize && { itemSize: rowReports.itemSize })}
+      {...(rowReports?.rangeChanged && { rangeChanged: rowReports.rangeChanged })}
+    />
+  );
+}
+
+function AnimatedRows<T>({
+  controller,
+  itemBuilder,
+  padding,
 }: {
   controller: ZvPullToRefreshController<T>;
   itemBuilder: (index: number, item: T) => ReactNode;
   padding: CSSProperties['padding'];
-  rowReports?: RowReports;
 }) {
   const scroller = useRefresherScroller();
   if (!scroller) return null;
-  if (controller.listType === ListType.listView) {
-    return (
-      <div style={{ padding }}>
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={controller.items.length}
-          itemContent={(index) => itemBuilder(index, controller.items[index])}
-          {...(rowReports?.itemSize && { itemSize: rowReports.itemSize })}
-          {...(rowReports?.rangeChanged && { rangeChanged: rowReports.rangeChanged })}
-        />
-      </div>
-    );
-  }
   return (
     <AnimatedList
       listKey={controller.listKey}
