@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Pace } from '../dev_backend/areas/order_drivers';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
@@ -80,6 +80,17 @@ export function fakeCameraLaunchOptions() {
  */
 export function webViewLaunchOptions() {
   return launchOptionsWith('--disable-site-isolation-trials');
+}
+
+/** Pulls a refreshing list down past its trigger with the mouse and lets go. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x, y + (260 * i) / 12);
+  await page.mouse.up();
 }
 
 /** The name of the route on top, as the app's interim page or the route layer shows it. */

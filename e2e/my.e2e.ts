@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -42,17 +42,6 @@ async function openMyTab(app: AppFixture, page: Page) {
   await app.open(signedIn);
   await expectRoute(page, '/NavigationBar');
   await page.locator('.navigation-bar__item[data-type="my"]').click();
-}
-
-/** Pulls the my page down past the refresh trigger and lets go. */
-async function pullDown(page: Page) {
-  const box = (await page.locator('.my-page .zv-refresher__scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x, y + (260 * i) / 12);
-  await page.mouse.up();
 }
 
 test.describe('my tab', () => {
@@ -105,7 +94,7 @@ test.describe('my tab', () => {
 
     // A pull reloads the summary, then asks for the enterprises again.
     const [summaries, lists] = [await requestsTo(app, USER_INFO), await requestsTo(app, LIST)];
-    await pullDown(page);
+    await pullDown(page, page.locator('.my-page .zv-refresher__scroll'));
     await expect.poll(() => requestsTo(app, LIST)).toBe(lists + 1);
     expect(await requestsTo(app, USER_INFO)).toBe(summaries + 1);
     await expect(my.locator('.enterprise-swiper__name')).toHaveText('鹏城冷链配送（深圳）有限公司');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { twelveOrderMonth } from '../dev_backend/seed/order_history';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
 
 declare global {
   interface Window {
@@ -89,12 +89,7 @@ test.describe('order list', () => {
     // Pulled down past the trigger and let go, the list asks for its first page again.
     const firstPages = async () => (await requestsTo(app, LIST)).filter((body) => valueOf(body, 'page') === '1' && valueOf(body, 'order_list_status') === '0').length;
     const before = await firstPages();
-    const box = (await list.locator('.zv-refresher__scroll').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 120);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i += 1) await page.mouse.move(x, box.y + 120 + (260 * i) / 12);
-    await page.mouse.up();
+    await pullDown(page, list.locator('.zv-refresher__scroll'));
     await expect.poll(firstPages, { timeout: 15_000 }).toBe(before + 1);
     await expect(list.locator('.order-item').first()).toBeVisible();
 
