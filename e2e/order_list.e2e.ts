@@ -109,6 +109,8 @@ test.describe('order list', () => {
         return Math.max(...places);
       }, { timeout: 20_000 })
       .toBeGreaterThan(10);
+    // Only the rows on screen are in the page.
+    expect(await list.locator('[data-item-index]').count()).toBeLessThanOrEqual(5);
     await app.shot('paged');
     await expectAccessible(page, 'paged');
 

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { ButtonStyle, TrbButton, assetUrl } from 'zavrin_app_ui';
+import { ButtonStyle, TrbButton } from 'zavrin_app_ui';
 import type { OrderListV2Model } from '@/model/OrderListV2Model';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { Utils } from '@/utils/utils';
@@ -75,7 +75,7 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
             <div className="order-item__title-row">
               <div className="order-item__title">
                 <span className="order-item__car">{order.carName ?? ''}</span>
-                {order.isReturnTrip === 1 ? <img src={assetUrl('assets/images/return_car_badge.png')} alt="返程车" className="order-item__return" /> : null}
+                {order.isReturnTrip === 1 ? <span role="img" aria-label="返程车" className="order-item__return" /> : null}
                 {cargoName()}
                 {order.projectTitle ? <span className="order-item__chip">{order.projectTitle}</span> : null}
               </div>
@@ -87,7 +87,7 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
             <div role="separator" className="order-item__separator" />
             <div className="order-item__time-row">
               <div className="order-item__time">
-                <img src={assetUrl('assets/icon/transport-time-order-icon.png')} alt="" className="order-item__time-icon" />
+                <span aria-hidden className="order-item__time-icon" />
                 <span>{order.createTime ?? ''}</span>
               </div>
               <div className="order-item__fee">
