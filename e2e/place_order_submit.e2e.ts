@@ -60,7 +60,8 @@ async function bookLoadingTime(app: AppFixture, page: Page) {
   await form(page).getByText('装货时间').click();
   const picker = page.getByRole('dialog', { name: '选择装货时间' });
   await expect(picker.getByText('选择装货时间')).toBeVisible();
-  await expect(picker.getByText('今天').first()).toBeVisible();
+  // Today while a booking time is left in it; late at night the first day the window offers.
+  await expect(picker.getByText(/^(今天|\d{2}月\d{2}日)$/).first()).toBeVisible();
   await app.shot('loading-time-picker');
   await expectAccessible(page, 'loading-time-picker');
   await settle(page);
