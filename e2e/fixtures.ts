@@ -82,14 +82,18 @@ export function webViewLaunchOptions() {
   return launchOptionsWith('--disable-site-isolation-trials');
 }
 
+/** Drags with the mouse from a point by `dy` pixels in small steps; leaves the button down. */
+export async function dragBy(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) await page.mouse.move(from.x, from.y + (dy * i) / steps);
+}
+
 /** Pulls a refreshing list down past its trigger with the mouse and lets go. */
 export async function pullDown(page: Page, scroller: Locator): Promise<void> {
   const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x, y + (260 * i) / 12);
+  await dragBy(page, { x: box.x + box.width / 2, y: box.y + 120 }, 260);
   await page.mouse.up();
 }
 

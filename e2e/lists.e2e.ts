@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { dragBy, expect, expectAccessible, test } from './fixtures';
 
 const demo = (page: Page, name: string) => page.getByRole('navigation', { name: '演示' }).getByRole('button', { name });
 const calls = (page: Page) => page.getByTestId('calls');
@@ -8,14 +8,6 @@ const footer = (page: Page) => page.locator('.zv-refresher__footer');
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Drags with the mouse from a point by `dy` pixels in small steps; leaves the button down. */
-async function dragBy(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) await page.mouse.move(from.x, from.y + (dy * i) / steps);
 }
 
 /** A finger put down at a point and moved by `dy` pixels; it stays down until `lift` runs. */

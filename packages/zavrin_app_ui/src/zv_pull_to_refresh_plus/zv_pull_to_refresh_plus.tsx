@@ -170,6 +170,8 @@ const PagedListRows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> 
 });
 
 const PAGED_LIST_PARTS = { Header: PagedListHeader, Footer: PagedListFooter, List: PagedListRows };
+// The keyboard's focus ring stays, as on the refresher's own element.
+const PAGED_LIST_STYLE = { outline: undefined };
 
 /** A list view scrolls its own element, which the refresher around it drives. */
 function PagedListView<T>({
@@ -193,8 +195,7 @@ function PagedListView<T>({
     <Virtuoso
       scrollerRef={scrollerRef}
       className={slot.className}
-      // The keyboard's focus ring stays, as on the refresher's own element.
-      style={{ outline: undefined }}
+      style={PAGED_LIST_STYLE}
       totalCount={controller.items.length}
       itemContent={(index) => itemBuilder(index, controller.items[index])}
       context={{ header, padding, footer: slot.footer }}
