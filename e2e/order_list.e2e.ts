@@ -109,8 +109,13 @@ test.describe('order list', () => {
         return Math.max(...places);
       }, { timeout: 20_000 })
       .toBeGreaterThan(10);
-    // Only the rows on screen are in the page.
-    expect(await list.locator('[data-item-index]').count()).toBeLessThanOrEqual(5);
+    // Only the rows near the screen are in the page: scrolled on, the first ones leave it.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return list.locator('[data-item-index="0"]').count();
+      }, { timeout: 20_000 })
+      .toBe(0);
     await app.shot('paged');
     await expectAccessible(page, 'paged');
 

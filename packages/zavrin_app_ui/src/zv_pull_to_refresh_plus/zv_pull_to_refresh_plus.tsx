@@ -172,6 +172,13 @@ const PagedListRows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> 
 const PAGED_LIST_PARTS = { Header: PagedListHeader, Footer: PagedListFooter, List: PagedListRows };
 // The keyboard's focus ring stays, as on the refresher's own element.
 const PAGED_LIST_STYLE = { outline: undefined };
+/**
+ * How far past the screen's edge the rows are drawn (CSS px, about four
+ * screens). Rows then come in batches instead of one every few scrolled
+ * frames: each change of the rows drawn costs the list a pass of its own and
+ * a layout of its element, paid once for a batch.
+ */
+const PAGED_LIST_OVERSCAN_PX = 3200;
 
 /** A list view scrolls its own element, which the refresher around it drives. */
 function PagedListView<T>({
@@ -200,6 +207,7 @@ function PagedListView<T>({
       itemContent={(index) => itemBuilder(index, controller.items[index])}
       context={{ header, padding, footer: slot.footer }}
       components={PAGED_LIST_PARTS}
+      overscan={PAGED_LIST_OVERSCAN_PX}
       {...(rowReports?.itemSize && { itemSize: rowReports.itemSize })}
       {...(rowReports?.rangeChanged && { rangeChanged: rowReports.rangeChanged })}
     />

@@ -30,6 +30,13 @@ const FIRST_INDEX = 10_000_000;
 /** Within this of the end (CSS px, a new row included), the list follows a new entry down. */
 const NEAR_BOTTOM_PX = 320;
 
+/**
+ * How far past the screen's edge the entries are drawn (CSS px, two screens):
+ * they come in batches instead of one on nearly every scrolled frame, and each
+ * change of the entries drawn costs the list a pass and a layout of its own.
+ */
+const HISTORY_OVERSCAN_PX = 1600;
+
 /** A list scrolled to within this of its end (CSS px) rests on its newest entry. */
 const AT_END_PX = 8;
 
@@ -241,6 +248,7 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             startReached={loadOlder}
             increaseViewportBy={{ top: 400, bottom: 200 }}
+            overscan={HISTORY_OVERSCAN_PX}
             context={context}
             components={{ Scroller, Header: HistoryHeader }}
           />
