@@ -72,6 +72,31 @@ describe('ZvImage', () => {
     expect(afterFailure.container.querySelector<HTMLImageElement>('.zv-image > img')!.style.visibility).toBe('hidden');
   });
 
+  it('a recurring picture, once loaded, is drawn by the boxes made later as their background; the box it loaded in keeps its image', () => {
+    const url = 'https://x.example.com/face "1".png';
+    const first = render(<>{ZvImage.image(url, { width: 32, recurring: true })}</>);
+    fireEvent.load(first.container.querySelector('.zv-image > img')!);
+    expect(first.container.querySelector<HTMLImageElement>('.zv-image > img')!.style.visibility).toBe('visible');
+
+    const later = render(
+      <>
+        {ZvImage.image(url, { width: 32, recurring: true })}
+        {ZvImage.image(url, { width: 32, recurring: true, alt: '头像' })}
+        {ZvImage.image(url, { width: 32 })}
+      </>,
+    );
+    const [plain, named, notRecurring] = later.container.querySelectorAll<HTMLElement>('.zv-image');
+    for (const box of [plain, named]) {
+      expect(box.querySelector('img')).toBeNull();
+      expect(box.style.backgroundImage).toBe('url("https://x.example.com/face \\"1\\".png")');
+      expect(box.style.backgroundSize).toBe('cover');
+    }
+    expect(plain.getAttribute('role')).toBeNull();
+    expect(named.getAttribute('role')).toBe('img');
+    expect(named.getAttribute('aria-label')).toBe('头像');
+    expect(notRecurring.querySelector('img')).not.toBeNull();
+  });
+
   it('a file of the phone that fails falls back to the address it was uploaded to, and says so when that fails too', () => {
     const { container } = render(
       <>{ZvImage.image('file:///cache/gone.jpg', { width: 100, height: 60, isShowErrorText: true, fallbackUrl: 'https://x.example.com/sent.jpg' })}</>,

@@ -19,6 +19,12 @@ export interface ZvImageOptions {
   fallbackUrl?: string;
   /** What the picture shows, for the screen reader; decorative when absent. */
   alt?: string;
+  /**
+   * The same picture recurs down a long list (a sender's avatar): once it has
+   * loaded here, a box mounted later draws it as its background, without an
+   * image element of its own that asks for the file again.
+   */
+  recurring?: boolean;
 }
 
 /** Where a path's picture comes from. */
@@ -68,6 +74,12 @@ export function packageAsset(name: string): string {
   return assetUrl(`${PACKAGE_ASSETS}${name}`);
 }
 
+/** An address drawn as a background covering its box, as `object-fit: cover` draws a picture. */
+function covering(url: string): CSSProperties {
+  const quoted = url.replace(/[\n\r]/g, '').replace(/["\\]/g, '\\$&');
+  return { backgroundImage: `url("${quoted}")`, backgroundSize: 'cover', backgroundPosition: 'center' };
+}
+
 type Status = 'loading' | 'loaded' | 'error';
 
 /**
@@ -81,7 +93,7 @@ function firstStatus(url: string): Status {
   return shownBefore.has(url) ? 'loaded' : 'loading';
 }
 
-function ZvImageView({ path, width, height, errorIconSize, errorRadius = 8, isShowErrorText = false, fallbackUrl, alt = '' }: ZvImageOptions & { path: string }) {
+function ZvImageView({ path, width, height, errorIconSize, errorRadius = 8, isShowErrorText = false, fallbackUrl, alt = '', recurring = false }: ZvImageOptions & { path: string }) {
   const source = sourceOf(path, true);
   const candidates = source.kind === 'file' && fallbackUrl && isNetwork(fallbackUrl) ? [source.url, fallbackUrl] : [source.url];
   const key = candidates.join('\n');
@@ -100,6 +112,18 @@ function ZvImageView({ path, width, height, errorIconSize, errorRadius = 8, isSh
   };
 
   const box: CSSProperties = { width: dw(width), height: dw(height ?? width), position: 'relative', flexShrink: 0, overflow: 'hidden' };
+  // Decided when the box is made, so a picture that loads in it stays in its image element.
+  const [background] = useState(() => recurring && candidates.length === 1 && firstStatus(candidates[0]) === 'loaded');
+  if (background && state.key === key) {
+    return (
+      <div
+        className="zv-image"
+        data-source={source.kind}
+        {...(alt !== '' && { role: 'img', 'aria-label': alt })}
+        style={{ ...box, ...covering(candidates[0]) }}
+      />
+    );
+  }
   const placeholder = (children: ReactNode, extra: CSSProperties = {}) => (
     <div
       style={{
@@ -178,7 +202,6 @@ export const ZvImage = {
 
   /** A background covering its box; no placeholder. */
   decorationImage(path: string): CSSProperties {
-    const url = ZvImage.imageBackgroundType(path).replace(/[\n\r]/g, '').replace(/["\\]/g, '\\$&');
-    return { backgroundImage: `url("${url}")`, backgroundSize: 'cover', backgroundPosition: 'center' };
+    return covering(ZvImage.imageBackgroundType(path));
   },
 };

@@ -151,7 +151,7 @@ export const MessageItem = memo(function MessageItem({ message, onTap, onResend,
         </div>
         {own && <div className="message-item__read">{message.isRead ? '已读' : '未读'}</div>}
       </div>
-      <div className="message-item__avatar">{ZvImage.image(faceUrl, { width: 32, height: 32, errorIconSize: 20, errorRadius: 20, alt: '' })}</div>
+      <div className="message-item__avatar">{ZvImage.image(faceUrl, { width: 32, height: 32, errorIconSize: 20, errorRadius: 20, alt: '', recurring: true })}</div>
     </div>
   );
 });
