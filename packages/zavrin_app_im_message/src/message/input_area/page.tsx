@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { useRx } from '@platform/state/rx';
 import { ZvToast } from 'zavrin_app_ui';
 import type { ZvInputAreaController } from '../controller/zv_input_area_controller';
@@ -28,8 +28,12 @@ const ICON = {
   more: 'assets/images/message/more-icon.png',
 };
 
-/** The chat's input bar: the growing field with send, quick replies and more actions, or the closing text. */
-export function InputArea({ onSend, onChoosePhoto, onTakePhoto, onLocation, onOrder, conversationController, inputAreaController: input }: InputAreaProps) {
+/**
+ * The chat's input bar: the growing field with send, quick replies and more
+ * actions, or the closing text. It follows its own controller, so the chat's
+ * list growing page by page above it doesn't draw it again.
+ */
+export const InputArea = memo(function InputArea({ onSend, onChoosePhoto, onTakePhoto, onLocation, onOrder, conversationController, inputAreaController: input }: InputAreaProps) {
   const open = useRx(input.isConversationOpen);
   const closedText = useRx(input.closedText);
   const shown = useRx(input.isShowActionBox);
@@ -201,4 +205,4 @@ export function InputArea({ onSend, onChoosePhoto, onTakePhoto, onLocation, onOr
       </div>
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@ import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, type HTMLAtt
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { useListenable } from '@platform/state/change_notifier';
-import { Curves, dropKeyboardFocus, loadStatusView, type LoadStatus } from 'zavrin_app_ui';
+import { Curves, dropKeyboardFocus, loadStatusView, type LoadStatus, type RefreshController } from 'zavrin_app_ui';
 import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { MessageTypeCode } from '../../im_service/enum/message_type';
 import { IMSystemMessage, IMTimeMessage, type IMMessage } from '../../im_service/im/message/im_message';
@@ -61,12 +61,18 @@ export function historyFooter(status: LoadStatus, entries: number): ReactNode {
 }
 
 interface ListContext {
-  status: LoadStatus;
+  indicator: RefreshController;
   entries: number;
 }
 
+/** Follows the load indicator itself: a page asked for or failed draws the indicator again, not the chat. */
 function HistoryHeader({ context }: { context?: ListContext }) {
-  return <div className="zv-message-detail__footer">{context && historyFooter(context.status, context.entries)}</div>;
+  return <div className="zv-message-detail__footer">{context && <HistoryStatus {...context} />}</div>;
+}
+
+function HistoryStatus({ indicator, entries }: ListContext) {
+  useListenable(indicator);
+  return historyFooter(indicator.footerStatus, entries);
 }
 
 /**
@@ -130,7 +136,6 @@ const ChatRow = memo(function ChatRow({ message, newest, face, controller, onTap
 /** The chat of one conversation: its entries, newest lowest, older pages on scrolling up, and the input area. */
 export function ZvMessageDetail({ controller, inputAreaController, onLocation, onOrder, onMessageTap }: ZvMessageDetailProps) {
   useListenable(controller);
-  useListenable(controller.value.refreshController);
   const list = useRef<VirtuosoHandle>(null);
   const atBottom = useRef(true);
   const resize = useRef<ResizeObserver | undefined>(undefined);
@@ -191,8 +196,6 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
     const nearBottom = element !== null && element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_BOTTOM_PX;
     if (newest.senderType === MessageSenderType.self || nearBottom) controller.jumpToBottom();
   }, [controller, newest, newestKey, scrollController]);
-  const status = controller.value.refreshController.footerStatus;
-
   const loadOlder = useCallback(() => {
     const footer = controller.value.refreshController.footerStatus;
     if (footer === 'loading') return;
@@ -219,7 +222,11 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
   const resend = useCallback((message: IMMessage) => controller.onResend(controller.messageList.indexOf(message), message), [controller]);
   const firstIndex = FIRST_INDEX - controller.historyCount;
   const newestIndex = firstIndex + entries.length - 1;
-  const context = useMemo(() => ({ status, entries: entries.length }), [status, entries.length]);
+  const indicator = controller.value.refreshController;
+  const context = useMemo(() => ({ indicator, entries: entries.length }), [indicator, entries.length]);
+  const send = useCallback((text: string) => controller.sendText(text), [controller]);
+  const choosePhoto = useCallback(() => void controller.choosePicture(ImageSource.gallery), [controller]);
+  const takePhoto = useCallback(() => void controller.choosePicture(ImageSource.camera), [controller]);
 
   return (
     <div className="zv-message-detail" data-entries={entries.length}>
@@ -255,9 +262,9 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
         )}
       </div>
       <InputArea
-        onSend={(text) => controller.sendText(text)}
-        onChoosePhoto={() => void controller.choosePicture(ImageSource.gallery)}
-        onTakePhoto={() => void controller.choosePicture(ImageSource.camera)}
+        onSend={send}
+        onChoosePhoto={choosePhoto}
+        onTakePhoto={takePhoto}
         onLocation={onLocation}
         onOrder={onOrder}
         conversationController={controller}
