@@ -54,6 +54,9 @@ function checkVersion(version: number): number {
 }
 
 /** A connection's calls as an executor, without any queueing. */
+/** A statement that changes rows and reports how many it changed; any other may change the schema. */
+const ROW_WRITE = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
+
 function executorOf(connection: SqlConnection, onWrite: () => void): SqlExecutor {
   return {
     async execute(sql) {
@@ -61,8 +64,16 @@ function executorOf(connection: SqlConnection, onWrite: () => void): SqlExecutor
       await connection.execute(sql);
     },
     async run(sql, values = []) {
-      onWrite();
-      return connection.run(sql, values);
+      let result: RunResult;
+      try {
+        result = await connection.run(sql, values);
+      } catch (error) {
+        onWrite();
+        throw error;
+      }
+      // A row write that matched nothing left the file as it was (a conversation already read, say): nothing to write back.
+      if (result.changes > 0 || !ROW_WRITE.test(sql)) onWrite();
+      return result;
     },
     query: (sql, values = []) => connection.query(sql, values),
     async getVersion() {

@@ -135,6 +135,30 @@ describe('writing the file back', () => {
     expect(n).toBe(31);
   });
 
+  it('writes back after a statement that changed something, not after a row write that changed nothing', async () => {
+    const db = await openDb('changes.db');
+    await db.execute('CREATE TABLE t (n INTEGER, seen INTEGER)');
+    await db.run('INSERT INTO t VALUES (1, 0)');
+    await db.flush();
+    const writes = vi.spyOn(memoryFiles, 'write');
+    const cases: [string, number][] = [
+      ['UPDATE t SET seen = 1 WHERE seen = 0', 1],
+      ['UPDATE t SET seen = 1 WHERE seen = 0', 0],
+      ['DELETE FROM t WHERE n = 5', 0],
+      ['  insert or ignore into t (n, seen) select 1, 1 where 0', 0],
+      ['CREATE INDEX t_n ON t (n)', 1],
+      ['DELETE FROM t WHERE n = 1', 1],
+    ];
+    for (const [sql, written] of cases) {
+      writes.mockClear();
+      await db.run(sql);
+      await db.flush();
+      expect([sql, writes.mock.calls.length]).toEqual([sql, written]);
+    }
+    const [{ n }] = await new SqlDatabase('check', await reopenedCopy('changes.db')).query("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 't_n'");
+    expect(n).toBe(1);
+  });
+
   it('writes back after bulk work in a task of its own, after what the work\'s caller does next', async () => {
     const db = await openDb('end.db');
     await db.execute('CREATE TABLE t (n INTEGER)');

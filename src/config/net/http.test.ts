@@ -165,12 +165,14 @@ describe('the token only over TLS', () => {
     http.resetForTests();
     http.instance.client.defaults.adapter = adapter;
     const lines: string[] = [];
+    const keeps = vi.spyOn(ZvLog, 'keeps').mockReturnValue(true);
     const logError = vi.spyOn(ZvLog, 'error').mockImplementation((text) => void lines.push(text));
     const outcome = await http.post('/x', {}).then(
       () => 'sent',
       (error: unknown) => (error instanceof Error ? error.message : 'failed'),
     );
     logError.mockRestore();
+    keeps.mockRestore();
     expect(sent).toHaveLength(allowed ? 1 : 0);
     if (allowed) {
       expect(outcome).toBe('sent');
@@ -249,6 +251,27 @@ describe('an expired login', () => {
 });
 
 describe('the request log', () => {
+  beforeEach(() => {
+    vi.spyOn(ZvLog, 'keeps').mockReturnValue(true);
+  });
+
+  afterEach(() => {
+    vi.mocked(ZvLog.keeps).mockRestore();
+  });
+
+  it('makes no line when the log keeps neither level', async () => {
+    vi.mocked(ZvLog.keeps).mockReturnValue(false);
+    const info = vi.spyOn(ZvLog, 'info');
+    const error = vi.spyOn(ZvLog, 'error');
+    replies = (config) => (config.url === '/fail' ? Object.assign(new Error('Network Error'), { isAxiosError: true, config }) : { body: JSON.stringify({ code: 0, data: { n: 1 } }) });
+    await expect(http.post('/ok', {})).resolves.toBeDefined();
+    await expect(http.post('/fail', {})).rejects.toThrow('Network Error');
+    expect(info).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    info.mockRestore();
+    error.mockRestore();
+  });
+
   it('leaves every planted secret out of every record', async () => {
     const secrets = ['secret-token-1', 'pw-778899', 'sms-4321', 'idtok-1', 'sig-abc', 'card-6222', 'idno-44030', 'pol-xyz', 'acc-1', 'sts-1', 'aks-1', 'aki-1', 'wd-8866', '林小满', '陈晓岚'];
     await SpUtil.putBool('isShowAgreement', true);

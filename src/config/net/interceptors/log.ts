@@ -1,5 +1,5 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ZvLog, redact, redactPairs } from 'zavrin_app_log';
+import { LogLevel, ZvLog, redact, redactPairs } from 'zavrin_app_log';
 import { Urls } from '@/config/repository/urls';
 import { logText, rawBodyText } from '../log_redaction';
 import type { Interceptor } from './interceptor';
@@ -35,9 +35,14 @@ function replyText(response: AxiosResponse): string {
   return logText(redact(data));
 }
 
-/** Logs each finished exchange, with the token and the other secrets left out. */
+/**
+ * Logs each finished exchange, with the token and the other secrets left out.
+ * A line is made only when the log keeps its level: redacting a page of
+ * orders costs more than decoding it.
+ */
 export class LoggerInterceptor implements Interceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!ZvLog.keeps(LogLevel.info)) return response;
     try {
       let text = response.config.extra?.logReply === false ? '(not logged)' : replyText(response);
       if (text.length > MAX_REPLY_TEXT && !Urls.BASE_URL.includes('test')) text = `${text.slice(0, MAX_REPLY_TEXT)}...`;
@@ -49,6 +54,7 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   async onError(error: unknown): Promise<never> {
+    if (!ZvLog.keeps(LogLevel.error)) throw error;
     try {
       const config = isAxiosError(error) ? error.config : undefined;
       const response = isAxiosError(error) ? error.response : undefined;

@@ -154,11 +154,14 @@ export class DbConversation implements DbConversationFields {
     return typeof sum === 'number' ? sum : 0;
   }
 
-  /** The user has read the conversation; a message counted meanwhile by another step is not undone by a whole-row write. */
+  /**
+   * The user has read the conversation; a message counted meanwhile by another step is not undone by a whole-row write.
+   * A row already at 0 is left alone, so reading a read conversation (each page of its history) writes nothing.
+   */
   async read(): Promise<number> {
     this.unreadCount = 0;
     const { changes } = await DB.write((tx) =>
-      tx.run('UPDATE t_conversation SET unreadCount = 0 WHERE conversationId = ? AND userId = ?', [this.conversationId, this.userId]),
+      tx.run('UPDATE t_conversation SET unreadCount = 0 WHERE conversationId = ? AND userId = ? AND unreadCount != 0', [this.conversationId, this.userId]),
     );
     return changes;
   }

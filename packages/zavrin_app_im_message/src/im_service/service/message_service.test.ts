@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInImSdk } from '@platform/sdk/im_sdk';
+import { memoryFiles } from '@platform/sqlite/sqlite';
 import { MessageModel } from 'zavrin_socket_client';
 import { CHEN, LIU, ME, T, WU, chatOf, conversationOf, frame, freshChat, row, rowsOf, settle, warnings } from '../../../test/chat_fixtures';
 import { IMApi } from '../../api/im_api';
@@ -9,6 +10,7 @@ import type { Json } from '../../api/models/json_reader';
 import { SocketApi } from '../../api/socket_api';
 import { ImLog } from '../../utils/im_log';
 import { OSS } from '../../utils/oss';
+import { DB } from '../database_model/db';
 import { DbMessage } from '../database_model/db_message';
 import { IMManager } from '../im_manager';
 import { ChatSession } from './chat_session';
@@ -405,6 +407,20 @@ describe('reading', () => {
     expect(standInImSdk.sent).toHaveLength(1);
     expect(lists).toBe(1);
     expect(SocketApi.markReadMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page of a conversation already read leaves the stored file as it was', async () => {
+    await socketFrame(frame({ from: LIU, key: 'a' }));
+    await MessageService.getMessageList(ME, chatOf(LIU));
+    await settle();
+    await DB.handle.flush();
+    const writes = vi.spyOn(memoryFiles, 'write');
+    await MessageService.getMessageList(ME, chatOf(LIU));
+    await settle();
+    await DB.handle.flush();
+    expect(writes).not.toHaveBeenCalled();
+    expect((await conversationOf(LIU))!.unreadCount).toBe(0);
+    writes.mockRestore();
   });
 
   it('a logout cancels the mark-read still waiting', async () => {
