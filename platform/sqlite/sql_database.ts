@@ -53,10 +53,10 @@ function checkVersion(version: number): number {
   return version;
 }
 
-/** A connection's calls as an executor, without any queueing. */
 /** A statement that changes rows and reports how many it changed; any other may change the schema. */
 const ROW_WRITE = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
 
+/** A connection's calls as an executor, without any queueing. */
 function executorOf(connection: SqlConnection, onWrite: () => void): SqlExecutor {
   return {
     async execute(sql) {

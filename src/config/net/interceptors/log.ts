@@ -37,8 +37,8 @@ function replyText(response: AxiosResponse): string {
 
 /**
  * Logs each finished exchange, with the token and the other secrets left out.
- * A line is made only when the log keeps its level: redacting a page of
- * orders costs more than decoding it.
+ * A line is made only when the log keeps its level: making it redacts the
+ * whole request and reply.
  */
 export class LoggerInterceptor implements Interceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
