@@ -37,6 +37,14 @@ const NEAR_BOTTOM_PX = 320;
  */
 const HISTORY_OVERSCAN_PX = 1600;
 
+/**
+ * What an entry not yet measured is taken to be (CSS px): about the mean of a
+ * history's rows, time labels of 17 and messages of 57–101. Left to guess
+ * itself, the list took each page of older entries for nearly twice their
+ * height and moved back by hundreds of pixels, twice a page, as it measured them.
+ */
+const ENTRY_HEIGHT_GUESS_PX = 70;
+
 /** A list scrolled to within this of its end (CSS px) rests on its newest entry. */
 const AT_END_PX = 8;
 
@@ -256,6 +264,7 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
             startReached={loadOlder}
             increaseViewportBy={{ top: 400, bottom: 200 }}
             overscan={HISTORY_OVERSCAN_PX}
+            defaultItemHeight={ENTRY_HEIGHT_GUESS_PX}
             context={context}
             components={{ Scroller, Header: HistoryHeader }}
           />
