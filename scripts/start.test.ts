@@ -15,14 +15,30 @@ interface Running {
   command: string;
 }
 
+/** Its process group, from /proc: what follows the command's closing parenthesis is state, parent, group. */
+function groupOf(pid: string): number | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The process groups each run of the script made, by the run's mark: the script starts each server in one. */
+const groups = new Map<string, Set<number>>();
+
 /** The processes started under one run of the script, from /proc. */
 function processesOf(mark: string): Running[] {
   const found: Running[] = [];
+  const own = groups.get(mark) ?? new Set<number>();
+  groups.set(mark, own);
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       if (!readFileSync(`/proc/${entry}/environ`, 'utf8').split('\0').includes(`${MARK}=${mark}`)) continue;
       found.push({ pid: Number(entry), command: readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0').join(' ') });
+      if (groupOf(entry) === Number(entry)) own.add(Number(entry));
     } catch {
       // Gone meanwhile, or not ours to read.
     }
@@ -51,6 +67,20 @@ function startScript(port: number, mark: string) {
   return { exited, output: () => output };
 }
 
+/**
+ * What is left of one run: every process of the groups it made. A process
+ * that has ended but isn't reaped yet (its parent gone first, and an init that
+ * reaps late) shows no environment, yet keeps its PID and its group, and the
+ * dev server's lock counts it as a dev server of this project still running.
+ */
+function leftOf(mark: string): number[] {
+  processesOf(mark);
+  const own = groups.get(mark) ?? new Set<number>();
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry) && own.has(groupOf(entry) ?? -1))
+    .map(Number);
+}
+
 const isVite = (p: Running) => p.command.includes('vite') && !p.command.includes('npx');
 const onProc = existsSync('/proc/self/environ');
 
@@ -73,7 +103,7 @@ describe.skipIf(!onProc)('the start script', () => {
       expect(await run.exited).toBe(1);
       expect(run.output()).toContain(`port ${port} is in use`);
       expect(run.output()).toContain('the stand-in backend ended');
-      await expect.poll(() => processesOf(mark), { timeout: 15_000 }).toEqual([]);
+      await expect.poll(() => leftOf(mark), { timeout: 15_000 }).toEqual([]);
     } finally {
       blocker.close();
     }
@@ -95,7 +125,7 @@ describe.skipIf(!onProc)('the start script', () => {
     for (const vite of processesOf(mark).filter(isVite)) process.kill(vite.pid, 'SIGKILL');
     expect(await run.exited).toBe(1);
     expect(run.output()).toContain("the app's dev server ended");
-    await expect.poll(() => processesOf(mark), { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => leftOf(mark), { timeout: 15_000 }).toEqual([]);
     await expect(fetch(`http://127.0.0.1:${port}/none`)).rejects.toThrow();
   });
 });
