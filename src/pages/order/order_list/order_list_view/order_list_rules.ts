@@ -46,8 +46,11 @@ export function sameOrderMonth(a: string | undefined, b: string | undefined): bo
   return x !== undefined && y !== undefined && x.year === y.year && x.month === y.month;
 }
 
-/** Whether the row at `index` opens a month: the first row, and each whose month differs from the row before. */
-export function opensMonth(createTimes: readonly (string | undefined)[], index: number): boolean {
-  return index === 0 || !sameOrderMonth(createTimes[index], createTimes[index - 1]);
+/**
+ * Whether the row at `index` opens a month: the first row, and each whose month differs from the row before.
+ * Reads only those two rows: the list asks this of every row it draws.
+ */
+export function opensMonth<T>(rows: readonly T[], index: number, createTimeOf: (row: T | undefined) => string | undefined): boolean {
+  return index === 0 || !sameOrderMonth(createTimeOf(rows[index]), createTimeOf(rows[index - 1]));
 }
 
