@@ -188,7 +188,7 @@ export class OrderListViewController extends Controller {
         summary: `${this.state.total}个订单，共${Utils.fenToYuan(this.state.payableFee)}元`,
       };
     }
-    if (!opensMonth(orders, index, (order) => order?.createTime)) return undefined;
+    if (!opensMonth(orders, index)) return undefined;
     return { kind: 'month', text: getDateToString(orders[index]?.createTime) };
   }
 

@@ -34,6 +34,7 @@ describe('dates of the list', () => {
 
   it('a month header opens the first row and every change of month, also of year', () => {
     const times = ['2024-06-02 10:00:00', '2024-06-01 09:00:00', '2024-05-31 18:00:00', '2023-05-30 08:00:00', 'unreadable', '2023-04-01 08:00:00'];
-    expect(times.map((_, i) => opensMonth(times, i, (time) => time))).toEqual([true, false, true, true, true, true]);
+    const rows = times.map((createTime) => ({ createTime }));
+    expect(times.map((_, i) => opensMonth(rows, i))).toEqual([true, false, true, true, true, true]);
   });
 });

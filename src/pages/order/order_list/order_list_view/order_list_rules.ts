@@ -50,7 +50,7 @@ export function sameOrderMonth(a: string | undefined, b: string | undefined): bo
  * Whether the row at `index` opens a month: the first row, and each whose month differs from the row before.
  * Reads only those two rows: the list asks this of every row it draws.
  */
-export function opensMonth<T>(rows: readonly T[], index: number, createTimeOf: (row: T | undefined) => string | undefined): boolean {
-  return index === 0 || !sameOrderMonth(createTimeOf(rows[index]), createTimeOf(rows[index - 1]));
+export function opensMonth(rows: readonly { createTime?: string }[], index: number): boolean {
+  return index === 0 || !sameOrderMonth(rows[index]?.createTime, rows[index - 1]?.createTime);
 }
 
