@@ -28,11 +28,16 @@ function groupOf(pid: string): number | undefined {
 /** The process groups each run of the script made, by the run's mark: the script starts each server in one. */
 const groups = new Map<string, Set<number>>();
 
+function groupsOf(mark: string): Set<number> {
+  let own = groups.get(mark);
+  if (!own) groups.set(mark, (own = new Set<number>()));
+  return own;
+}
+
 /** The processes started under one run of the script, from /proc. */
 function processesOf(mark: string): Running[] {
   const found: Running[] = [];
-  const own = groups.get(mark) ?? new Set<number>();
-  groups.set(mark, own);
+  const own = groupsOf(mark);
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
@@ -74,8 +79,9 @@ function startScript(port: number, mark: string) {
  * dev server's lock counts it as a dev server of this project still running.
  */
 function leftOf(mark: string): number[] {
+  // Looking for the run's processes again records a group whose leader showed up late.
   processesOf(mark);
-  const own = groups.get(mark) ?? new Set<number>();
+  const own = groupsOf(mark);
   return readdirSync('/proc')
     .filter((entry) => /^\d+$/.test(entry) && own.has(groupOf(entry) ?? -1))
     .map(Number);
