@@ -40,8 +40,8 @@ async function requestsTo(app: AppFixture, path: string): Promise<Record<string,
   return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => Object.fromEntries(r.body));
 }
 
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+async function expectRoute(page: Page, name: string, timeout = 15_000) {
+  await expect.poll(() => topRoute(page), { timeout }).toBe(name);
 }
 
 /** The order host with its form, then a pay step opened over it by the harness. */
@@ -87,6 +87,10 @@ async function openStoredValuePay(app: AppFixture, page: Page) {
   await expect(payPage(page).getByRole('radiogroup', { name: '支付方式' })).toHaveCount(0);
 }
 
+/** A payment without an answer is asked about for 40 s after it ended, which may itself take the 30 s time-out. */
+const SETTLED_WITHIN = 50_000;
+const SETTLING = '支付结果确认中…';
+
 async function confirmWithPassword(page: Page) {
   await tap(page, '确认支付');
   await typePassword(page);
@@ -122,11 +126,13 @@ test.describe('order payment without an answer', () => {
   });
 
   test('the bill status failing too: the page says so and stays, and pays nothing until the bill answers', async ({ app, page }) => {
+    // The outcome is asked over the settling window before the page gives up.
+    test.setTimeout(120_000);
     await openStoredValuePay(app, page);
     await app.fault(BILL_PAY, { kind: 'dropReply' });
     await app.fault(BILL_STATUS, { kind: 'drop' });
     await confirmWithPassword(page);
-    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
+    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible({ timeout: SETTLED_WITHIN });
     await expectRoute(page, '/OrderPayPage');
     await app.shot('pay-result-unknown');
     await expectAccessible(page, 'pay-result-unknown');
@@ -144,6 +150,34 @@ test.describe('order payment without an answer', () => {
     await confirmWithPassword(page);
     await expectPaidOnce(app, page);
     expect((await requestsTo(app, BILL_PAY)).length).toBe(sent);
+  });
+
+  test('a stored-value payment handled 31 s late: the page waits for the bill, which says paid, and goes on with one order paid once', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openStoredValuePay(app, page);
+    // Later than the app's 30 s time-out: the bill is still unpaid when the time-out comes.
+    await app.fault(BILL_PAY, { kind: 'slow', ms: 31_000, times: 1 });
+    await confirmWithPassword(page);
+    await expect(payPage(page).getByRole('status').getByText(SETTLING)).toBeVisible({ timeout: 40_000 });
+    await expectRoute(page, '/OrderPayPage');
+    await app.shot('late-reply-settling');
+    await expectAccessible(page, 'late-reply-settling');
+    await expectPaidOnce(app, page);
+    await app.shot('late-reply-paired');
+  });
+
+  test('a stored-value payment that never reaches the server: the page settles over its window, then closes with the order unpaid', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openStoredValuePay(app, page);
+    // Dropped before it is handled, the browser's own resend of it too.
+    await app.fault(BILL_PAY, { kind: 'drop' });
+    await confirmWithPassword(page);
+    await expect(payPage(page).getByText(SETTLING)).toBeVisible();
+    await app.shot('never-arrived-settling');
+    await expectRoute(page, '/OrderDetailPage', SETTLED_WITHIN);
+    const counts = await payCounts(app);
+    expect([counts.ordersMade.length, counts.billPays, counts.settlements]).toEqual([1, {}, {}]);
+    await app.shot('never-arrived-closed');
   });
 
   test('a second booking of the route whose creation never reaches the server is told none was made', async ({ app, page }) => {

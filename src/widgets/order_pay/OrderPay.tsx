@@ -13,9 +13,12 @@ import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { OrderChargePop, PayBonusPop, showBalanceAmountSheet } from './balance_amount_sheet';
 import { OrderFeeBill } from './order_bill';
 import { OrderPayBillController, type OrderPayProps } from './order_pay_bill_controller';
+import { PaySettling } from './pay_settling';
 import './order_pay.css';
 
 const amounts = new KJUtils();
+/** The button's colour while a payment settles: nothing can be paid meanwhile. */
+const SETTLING_BUTTON = '#C8C9CC';
 
 function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
   const row = (
@@ -215,12 +218,14 @@ export function OrderPay(props: OrderPayProps) {
         )}
       </div>
       <CustomSafeArea>
+        {controller.settling && <PaySettling />}
         <div className="bill-pay__bar">
           <button
             type="button"
             className="bill-pay__submit"
             aria-busy={controller.submitting || undefined}
-            style={{ background: GlobalColors.buttonDartColor.css }}
+            disabled={controller.settling}
+            style={{ background: controller.settling ? SETTLING_BUTTON : GlobalColors.buttonDartColor.css }}
             onClick={() => void controller.queryAuthSubmit()}
           >
             确认支付

@@ -7,7 +7,7 @@ import { Utils } from '@/utils/utils';
 import { useServiceHarness } from '../../../test/service_harness';
 import { OrderPayBillController } from './order_pay_bill_controller';
 import { PAY_POLL_MS, type PayResultScheduler } from './pay_result_checker';
-import { flush, payTestBed, type PayTestBed } from './pay_test_support';
+import { flush, instantSettleClock, payTestBed, type PayTestBed } from './pay_test_support';
 
 /** A finished order of the seeded shipper with 690 yuan due. */
 const DUE = '2506121010003904';
@@ -53,6 +53,7 @@ describe('the bill pay sheet against the stand-in', () => {
       new OrderPayBillController({ orderNo: DUE, paymentScene: 'arrived_payment', onPaid, couponId }, (paid) => Nav.removeRoute(route, paid), {
         scheduler,
         showQuestion: bed.showQuestion,
+        settleClock: instantSettleClock(),
       }),
       { scope: route.scope },
     );
@@ -170,9 +171,11 @@ describe('the bill pay sheet against the stand-in', () => {
       const toast = vi.spyOn(ZvToast, 'show');
       const { controller, closed, onPaid } = await storedValueSheet();
       bed.fault(PAY, { kind: 'dropReply' });
-      bed.fault(STATUS, { kind: 'drop', times: 1 });
+      // The status can't be asked through the whole settling window.
+      bed.fault(STATUS, { kind: 'drop' });
       await controller.queryAuthSubmit();
       expect([toast.mock.calls.at(-1)![0], closed.value]).toEqual(['支付结果查询失败，请稍后重试', 'open']);
+      harness.standIn.state.faults.delete(STATUS);
       await controller.queryAuthSubmit();
       await vi.waitFor(() => expect(closed.value).toBe(true));
       expect([onPaid.mock.calls.length, bed.sent(PAY).length, bed.counts().settlements]).toEqual([1, 1, { [DUE]: 1 }]);

@@ -61,10 +61,12 @@ export class OrderPayBillController extends Controller {
   bonusBalance = 0;
   /** True from the tap on "确认支付" until the payment app is reached or the attempt ends. */
   submitting = false;
+  /** True while a payment without an answer is settled by the bill's status. */
+  settling = false;
   private _payOrderNo: string | undefined;
   /** The payment's key: the same for the shipper's repeat of a payment that got no answer. */
   private readonly _payAttempt = new IdempotentAttempt();
-  private readonly _lostPayment = new LostPaymentSettler();
+  private readonly _lostPayment: LostPaymentSettler;
   private _pricing = 0;
   private _finished = false;
   private readonly _checker: PayResultChecker;
@@ -74,9 +76,10 @@ export class OrderPayBillController extends Controller {
   constructor(
     readonly props: OrderPayProps,
     private readonly _close: (paid: boolean) => void,
-    { scheduler, showQuestion }: PayCheckOptions = {},
+    { scheduler, showQuestion, settleClock }: PayCheckOptions = {},
   ) {
     super();
+    this._lostPayment = new LostPaymentSettler({ clock: settleClock });
     this.shown = { couponId: props.couponId ?? '', useBonus: 0, useCash: 0 };
     this._checker = new PayResultChecker({
       firstLook: async () => ((await isBillPaid(props.orderNo)) ? 'paid' : 'notPaid'),
@@ -101,6 +104,7 @@ export class OrderPayBillController extends Controller {
     this._onShow?.cancel();
     this._wechat?.();
     this._checker.close();
+    this._lostPayment.close();
   }
 
   get couponId(): string {
@@ -239,10 +243,11 @@ export class OrderPayBillController extends Controller {
         this._payAttempt,
       );
       reply = CommonPayInfo.fromJson(isMap(response.data) ? response.data : {});
-    } catch {
+    } catch (error) {
       // Told by the network layer. The bill says whether it was paid all the same; unpaid, the shipper may pay again.
       if (this.isClosed) return;
-      if ((await this._lostPayment.settle(orderNo)) === 'paid' && !this.isClosed) this._checker.settled();
+      const outcome = await this._lostPayment.settle(orderNo, error, (on) => this._setSettling(on));
+      if (outcome === 'paid' && !this.isClosed) this._checker.settled();
       return;
     }
     if (this.isClosed) return;
@@ -290,6 +295,12 @@ export class OrderPayBillController extends Controller {
 
   private _setSubmitting(value: boolean): void {
     this.submitting = value;
+    this.update();
+  }
+
+  private _setSettling(value: boolean): void {
+    if (this.isClosed) return;
+    this.settling = value;
     this.update();
   }
 }

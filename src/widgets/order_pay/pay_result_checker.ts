@@ -1,3 +1,4 @@
+import type { SettleClock } from './lost_payment';
 /**
  * Finds out from the backend whether a payment handed to WeChat Pay or
  * Alipay went through. The payment app only says that it was reached; the
@@ -78,6 +79,8 @@ export interface PayResultPorts {
 export interface PayCheckOptions {
   scheduler?: PayResultScheduler;
   showQuestion?: (handlers: PayQuestionHandlers) => PayQuestion;
+  /** The clock of the window that settles a payment without an answer. */
+  settleClock?: SettleClock;
 }
 
 type Phase =

@@ -12,6 +12,7 @@ import { accountStoreOf, hashPassword } from '../../../dev_backend/areas/account
 import { setCashierSettleDelay } from '../../../dev_backend/areas/cashier';
 import { payCountsOf } from '../../../dev_backend/areas/pay_counts';
 import type { ServiceHarness } from '../../../test/service_harness';
+import type { SettleClock } from './lost_payment';
 import type { PayQuestion, PayQuestionHandlers } from './pay_result_checker';
 
 export const PASSWORD = '246810';
@@ -102,3 +103,21 @@ export function payTestBed(harness: ServiceHarness) {
 export type PayTestBed = ReturnType<typeof payTestBed>;
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The settling window's clock for tests that pay against the stand-in: its
+ * waits pass at once (on a virtual time), so a payment without an answer
+ * is asked about over the whole window without waiting 40 s.
+ */
+export function instantSettleClock(): SettleClock & { readonly waited: number[] } {
+  let now = 0;
+  const waited: number[] = [];
+  return {
+    waited,
+    now: () => now,
+    wait: async (ms) => {
+      waited.push(ms);
+      now += Math.max(0, ms);
+    },
+  };
+}

@@ -10,7 +10,7 @@ import { AppListenOnShow, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { flush, payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
+import { flush, instantSettleClock, payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
 import { ordersOfUser } from '../../../../../dev_backend/areas/orders';
 import { payNowArg } from '../../../../../test/pay_order_args';
 import { useServiceHarness } from '../../../../../test/service_harness';
@@ -39,7 +39,7 @@ describe('OrderPayController against the stand-in', () => {
   function openPage(arg: OrderPayArg): OrderPayController {
     void Nav.openPopup({ name: '/OrderPayPage', arguments: arg, render: () => null });
     const route = Nav.top!;
-    const controller = Deps.put(OrderPayController, new OrderPayController(arg, { showQuestion: bed.showQuestion }), { scope: route.scope });
+    const controller = Deps.put(OrderPayController, new OrderPayController(arg, { showQuestion: bed.showQuestion, settleClock: instantSettleClock() }), { scope: route.scope });
     controller.attach(route);
     return controller;
   }
@@ -327,9 +327,11 @@ describe('OrderPayController against the stand-in', () => {
     it('a payment that never arrived while the bill could not be asked: once the bill says unpaid, the repeat goes with its key', async () => {
       const controller = await storedValuePage();
       bed.fault(PAY, { kind: 'drop', times: 1 });
-      bed.fault(STATUS, { kind: 'drop', times: 1 });
+      // The status can't be asked through the whole settling window.
+      bed.fault(STATUS, { kind: 'drop' });
       await controller.queryAuthSubmit();
       expect(pageIsOpen()).toBe(true);
+      harness.standIn.state.faults.delete(STATUS);
       await controller.queryAuthSubmit();
       const orderNo = await expectPaired();
       const [first, repeat] = keysOf(PAY);

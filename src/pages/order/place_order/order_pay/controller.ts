@@ -47,15 +47,16 @@ export class OrderPayController extends Controller {
   private readonly _submitter = new OrderSubmitter();
   /** The bill payment's key: the same for the shipper's repeat of a payment that got no answer. */
   private readonly _payAttempt = new IdempotentAttempt();
-  private readonly _lostPayment = new LostPaymentSettler();
+  private readonly _lostPayment: LostPaymentSettler;
   private _quotationReset = false;
   private _pricing = 0;
   private _done = false;
   private _wechat: (() => void) | undefined;
   private _onShow: EventSubscription | undefined;
 
-  constructor(arg: OrderPayArg, { scheduler, showQuestion }: PayCheckOptions = {}) {
+  constructor(arg: OrderPayArg, { scheduler, showQuestion, settleClock }: PayCheckOptions = {}) {
     super();
+    this._lostPayment = new LostPaymentSettler({ clock: settleClock });
     this.state = new OrderPayState(arg);
     this._checker = new PayResultChecker({
       firstLook: () => this._firstLook(),
@@ -81,6 +82,7 @@ export class OrderPayController extends Controller {
     this._wechat?.();
     this._onShow?.cancel();
     this._checker.close();
+    this._lostPayment.close();
   }
 
   /** The page's own route, which its closing removes (and nothing above or below). */
@@ -203,7 +205,11 @@ export class OrderPayController extends Controller {
       } catch (error) {
         if (this.isClosed) return;
         // A failure or no answer at all: the bill says whether it was paid, before the page moves on.
-        const outcome = await this._lostPayment.settle(state.orderNo);
+        // While it settles the page shows so, and stays closable: the overlay goes.
+        const outcome = await this._lostPayment.settle(state.orderNo, error, (on) => {
+          if (on) ZvLoading.hide(loading);
+          this._setSettling(on);
+        });
         if (this.isClosed) return;
         if (outcome === 'paid') this._paidAfterAll();
         // Unknown: the page stays, and the next "确认支付" asks first.
@@ -309,6 +315,12 @@ export class OrderPayController extends Controller {
 
   private _setSubmitting(value: boolean): void {
     this.state.submitting = value;
+    this.update([this.state.submitTag]);
+  }
+
+  private _setSettling(value: boolean): void {
+    if (this.isClosed) return;
+    this.state.settling = value;
     this.update([this.state.submitTag]);
   }
 }

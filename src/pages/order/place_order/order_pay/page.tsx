@@ -10,6 +10,7 @@ import { CustomModelBottomSheet } from '@/widgets/custom_model_bottom_sheet';
 import { KJTitleActionRowModel, KJTitleActionRowView } from '@/widgets/kj_title_action_row';
 import { showBalanceAmountSheet } from '@/widgets/order_pay/balance_amount_sheet';
 import { CheckboxImage } from '@/widgets/trb_choice';
+import { PaySettling } from '@/widgets/order_pay/pay_settling';
 import { showCostDetail } from '../widgets/cost_detail_widget';
 import { PartCoupons } from '../widgets/part_coupons';
 import { OrderPayController } from './controller';
@@ -186,7 +187,8 @@ export function OrderPayPage() {
         <Builder controller={controller} id={state.submitTag}>
           {(c) => (
             <div aria-busy={c.state.submitting || undefined}>
-              {TrbButton.normalLargest('确认支付', () => void c.queryAuthSubmit(), { width: 'calc(351 * var(--dw))' })}
+              {c.state.settling && <PaySettling />}
+              {TrbButton.normalLargest('确认支付', c.state.settling ? undefined : () => void c.queryAuthSubmit(), { width: 'calc(351 * var(--dw))' })}
             </div>
           )}
         </Builder>

@@ -21,6 +21,8 @@ export class OrderPayState {
   payOrderNo: string | undefined;
   /** True from the tap on "确认支付" until the payment app is reached or the attempt ends. */
   submitting = false;
+  /** True while a payment without an answer is settled by the bill's status. */
+  settling = false;
 
   constructor(readonly arg: OrderPayArg) {
     this.userWaitPayInfoModel = arg.model;

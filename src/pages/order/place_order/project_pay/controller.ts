@@ -9,7 +9,7 @@ import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword';
-import { LostPaymentSettler } from '@/widgets/order_pay/lost_payment';
+import { LostPaymentSettler, type SettleClock } from '@/widgets/order_pay/lost_payment';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
@@ -33,7 +33,16 @@ export class ProjectPayController extends Controller {
   private readonly _submitter = new OrderSubmitter();
   /** The payment's key: the same for the shipper's repeat of a payment that got no answer. */
   private readonly _payAttempt = new IdempotentAttempt();
-  private readonly _lostPayment = new LostPaymentSettler();
+  private readonly _lostPayment: LostPaymentSettler;
+
+  constructor({ settleClock }: { settleClock?: SettleClock } = {}) {
+    super();
+    this._lostPayment = new LostPaymentSettler({ clock: settleClock });
+  }
+
+  override onClose(): void {
+    this._lostPayment.close();
+  }
 
   get isCreateMode(): boolean {
     return this.state.model !== undefined;
@@ -115,7 +124,7 @@ export class ProjectPayController extends Controller {
    * refusal is handled as such; without an answer the sheet stays.
    */
   private async _settleLostPayment(orderNo: string, error: unknown): Promise<void> {
-    const outcome = await this._lostPayment.settle(orderNo);
+    const outcome = await this._lostPayment.settle(orderNo, error, (on) => this._setSettling(on));
     if (this.isClosed) return;
     if (outcome === 'paid') this.paySuccess(orderNo);
     else if (outcome === 'unpaid' && envelopeOf(error) !== undefined) this.payFailed(error);
@@ -157,6 +166,12 @@ export class ProjectPayController extends Controller {
 
   private _setSubmitting(value: boolean): void {
     this.state.submitting = value;
+    this.update([this.state.submitTag]);
+  }
+
+  private _setSettling(value: boolean): void {
+    if (this.isClosed) return;
+    this.state.settling = value;
     this.update([this.state.submitTag]);
   }
 }

@@ -8,6 +8,7 @@ import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { KJUtils } from '@/utils/kj_utils';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { DynamicCustomBottomSheet } from '@/widgets/dynamic_custom_bottom_sheet';
+import { PaySettling } from '@/widgets/order_pay/pay_settling';
 import { CostDetailWidget } from '../widgets/cost_detail_widget';
 import { ProjectPayController } from './controller';
 import './project_pay_page.css';
@@ -72,8 +73,9 @@ export function ProjectPayPage() {
       <div className="project-pay__bar">
         <Builder controller={controller} id={state.submitTag}>
           {(c) => (
-            <div aria-busy={c.state.submitting || undefined} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-              {TrbButton.normalLargest('确认支付', () => void c.confirm(), { width: 'calc(351 * var(--dw))' })}
+            <div aria-busy={c.state.submitting || undefined} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              {c.state.settling && <PaySettling />}
+              {TrbButton.normalLargest('确认支付', c.state.settling ? undefined : () => void c.confirm(), { width: 'calc(351 * var(--dw))' })}
             </div>
           )}
         </Builder>

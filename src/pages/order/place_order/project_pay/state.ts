@@ -15,5 +15,7 @@ export class ProjectPayState {
   createdOrderNo: string | undefined = undefined;
   /** A confirmation is running; taps meanwhile are ignored. */
   submitting = false;
+  /** True while a payment without an answer is settled by the bill's status. */
+  settling = false;
   readonly submitTag = 'submitTag';
 }
