@@ -166,6 +166,28 @@ test.describe('order payment without an answer', () => {
     await app.shot('late-reply-paired');
   });
 
+  test('a payment handled late, its page closed while it settles: the same booking confirmed again finds it paid and makes nothing new', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openStoredValuePay(app, page);
+    await app.fault(BILL_PAY, { kind: 'slow', ms: 31_000, times: 1 });
+    await confirmWithPassword(page);
+    await expect(payPage(page).getByText(SETTLING)).toBeVisible({ timeout: 40_000 });
+    // The page's own close still works while it settles.
+    await payPage(page).getByRole('button', { name: '关闭' }).click();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(payPage(page)).toHaveCount(0);
+
+    await page.evaluate(() => window.orderPay!.openPay({ sameRoute: true }));
+    await expectRoute(page, '/OrderPayPage');
+    await payPage(page).getByText('储值', { exact: true }).click();
+    await page.getByRole('textbox', { name: '储值金额' }).fill('99999');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
+    await confirmWithPassword(page);
+    await expectPaidOnce(app, page);
+    await app.shot('late-reply-booking-again');
+  });
+
   test('a stored-value payment that never reaches the server: the page settles over its window, then closes with the order unpaid', async ({ app, page }) => {
     test.setTimeout(120_000);
     await openStoredValuePay(app, page);
@@ -210,6 +232,45 @@ test.describe('order payment without an answer', () => {
     const counts = await payCounts(app);
     expect(counts.ordersMade).toHaveLength(2);
     expect(counts.settlements).toEqual({ [first]: 1, [counts.ordersMade[1]]: 1 });
+  });
+});
+
+test.describe('the bill pay sheet without an answer', () => {
+  test('closed after "支付结果查询失败" and opened again, its "确认支付" asks the bill before paying', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openHarness(app, page);
+    const sheet = page.getByRole('dialog', { name: '支付费用' });
+    const openSheet = async () => {
+      await page.evaluate((orderNo) => window.orderPay!.openBill(orderNo), BILL_DUE);
+      await expect(sheet.locator('.bill-pay__figure')).toHaveText('¥690');
+    };
+    await openSheet();
+    // Handled, and its reply lost, every resend the browser makes of it too; the bill's status can't be asked.
+    await app.fault(BILL_PAY, { kind: 'dropReply' });
+    await app.fault(BILL_STATUS, { kind: 'drop' });
+    await tap(page, '确认支付');
+    await expect(sheet.getByText(SETTLING)).toBeVisible();
+    await app.shot('bill-pay-settling');
+    await expectAccessible(page, 'bill-pay-settling');
+    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible({ timeout: SETTLED_WITHIN });
+    await app.fault(BILL_PAY, {});
+    const sent = (await requestsTo(app, BILL_PAY)).length;
+    await sheet.getByAltText('关闭').click();
+    await expect(sheet).toHaveCount(0);
+
+    await openSheet();
+    const asked = (await requestsTo(app, BILL_STATUS)).length;
+    await tap(page, '确认支付');
+    await expect.poll(async () => (await requestsTo(app, BILL_STATUS)).length).toBeGreaterThan(asked);
+    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
+    await app.shot('bill-pay-asked-again');
+    expect(await requestsTo(app, BILL_PAY)).toHaveLength(sent);
+
+    await app.fault(BILL_STATUS, {});
+    await tap(page, '确认支付');
+    await cashier(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect([(await requestsTo(app, BILL_PAY)).length, (await payCounts(app)).settlements]).toEqual([sent + 1, { [BILL_DUE]: 1 }]);
   });
 });
 

@@ -6,6 +6,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket } from 'zavrin_socket_client';
 import { TencentIMManager } from './tencent_im_manager';
 import { Utils } from './utils';
+import { unsettledPayments } from '@/widgets/order_pay/unsettled_payments';
 
 describe('Utils.throttle', () => {
   let now = 0;
@@ -234,9 +235,10 @@ describe('Utils.loginOut', () => {
     ZvLog.uuid = undefined;
   });
 
-  it('forgets the user everywhere: the stored ids and the log records\' uuid', async () => {
+  it('forgets the user everywhere: the stored ids, the log records\' uuid and the payments left unsettled', async () => {
     await SpUtil.resetForTests({ Authorization: 'tok-1', user_id: '1869', im_userSig: 'sig-1' });
     ZvLog.uuid = '1869';
+    unsettledPayments.set('2506121010003904', { since: 0, landsBy: 0 });
     const page = async () => ({ default: () => null });
     Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
     Nav.start('/NavigationBar');
@@ -248,6 +250,9 @@ describe('Utils.loginOut', () => {
       logUuid: ZvLog.uuid,
       routes: Nav.routes.map((r) => r.name),
     }).toEqual({ token: false, user: false, signature: false, logUuid: undefined, routes: ['/login'] });
+    // Signed in again, the same user has nothing left to settle from the session before.
+    await SpUtil.putString('user_id', '1869');
+    expect(unsettledPayments.get('2506121010003904')).toBeUndefined();
   });
 
   it('logs the chat out before the socket closes', async () => {

@@ -7,6 +7,7 @@ import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
 import { TencentIMManager } from './tencent_im_manager';
+import { unsettledPayments } from '@/widgets/order_pay/unsettled_payments';
 
 /** One node of a picker tree. */
 export interface PickerNode {
@@ -262,6 +263,7 @@ export class Utils {
         await TPNSPush.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.
         await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
+        unsettledPayments.clear();
         ZvLog.uuid = undefined;
         // The socket's client loads with the screens that open a socket, and is then there at once.
         void import('zavrin_socket_client').then(({ ZvSocket }) => ZvSocket.dispose());

@@ -7,7 +7,7 @@ import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { messageText } from '@/config/net/interceptors/response_error';
-import { OrderService } from '@/dao/order/service';
+import { OrderService, billPayBody } from '@/dao/order/service';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
 import { JsonTypeError, type JsonMap } from '@/model/record_kit';
 import { MapPoiModel } from '@/model/mapPoiModel';
@@ -481,16 +481,8 @@ export class AppService {
     paymentPassword: string | null,
     { feeBillType = null, attempt = new IdempotentAttempt() }: PaymentOptions = {},
   ): Promise<unknown> {
-    const body: FormBody = {
-      order_no: orderNo,
-      pay_mode: payMode,
-      coupon_id: couponId,
-      grants_value: grantsValue,
-      cash_payment_amount: cashPaymentAmount,
-      payment_password: paymentPassword,
-      fee_bill_type: feeBillType,
-    };
-    const response = await attempt.send(body, (idempotencyKey) => http.post('/order/mobile/user/bill/pay', body, { extra: { loading: true, idempotencyKey } }));
+    const body = billPayBody({ orderNo, payMode, couponId, grantsValue, cashPaymentAmount, paymentPassword, feeBillType });
+    const response = await OrderService.submitOrderBillPayData(body, attempt);
     if (payMode === null) return response.data;
     if (payMode === WECHAT_PAY) return _$UserPayMessageModelFromJson(response.data);
     return _$UserTaoBaoPayMessageModelFromJson(response.data);

@@ -8,6 +8,34 @@ import type { OrderDetailStatusDescribeModel } from '@/model/v2_model/order_deta
 import { _$OrderDetailStatusDescribeModelFromJson } from '@/model/v2_model/order_detail_status_describe_model.g';
 import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
 
+/** What a bill payment sends to "/order/mobile/user/bill/pay"; amounts in fen. */
+export interface BillPayFields {
+  readonly orderNo: string;
+  /** 100 WeChat Pay, 200 Alipay; none when nothing is left for a payment app (the project pay sheet). */
+  readonly payMode: number | null;
+  readonly couponId: string | null;
+  /** Bonus spent. */
+  readonly grantsValue: number | null;
+  /** Stored value spent. */
+  readonly cashPaymentAmount: number | null;
+  readonly paymentPassword: string | null;
+  /** The part of the bill paid; the key is sent only when given, the bill pay sheet sends none. */
+  readonly feeBillType?: number | null;
+}
+
+/** The body of a bill payment, its keys in the order the backend documents them. */
+export function billPayBody(fields: BillPayFields): FormBody {
+  return {
+    order_no: fields.orderNo,
+    pay_mode: fields.payMode,
+    coupon_id: fields.couponId,
+    grants_value: fields.grantsValue,
+    cash_payment_amount: fields.cashPaymentAmount,
+    payment_password: fields.paymentPassword,
+    ...(fields.feeBillType === undefined ? {} : { fee_bill_type: fields.feeBillType }),
+  };
+}
+
 /** The lists, bills, payments, receipts, traces and edits of orders that already exist. */
 export class OrderService {
   static async getOrderDetailStatusDescribe(orderNo: string): Promise<OrderDetailStatusDescribeModel> {
@@ -66,9 +94,11 @@ export class OrderService {
   }
 
   /**
-   * The caller sends `order_no`, `pay_mode`, `grants_value`, `coupon_id`,
-   * `cash_payment_amount` (fen), `payment_password`; the data is the pay
-   * order. A repeat of an unanswered payment goes with the attempt's key.
+   * The one request of "/order/mobile/user/bill/pay". The caller sends
+   * `order_no`, `pay_mode`, `grants_value`, `coupon_id`,
+   * `cash_payment_amount` (fen), `payment_password` (`billPayBody`); the
+   * data is the pay order. A repeat of an unanswered payment goes with the
+   * attempt's key.
    */
   static submitOrderBillPayData(body: FormBody, attempt = new IdempotentAttempt()): Promise<AxiosResponse> {
     return attempt.send(body, (idempotencyKey) => http.post('/order/mobile/user/bill/pay', body, { extra: { loading: true, idempotencyKey } }));

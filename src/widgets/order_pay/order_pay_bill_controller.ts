@@ -1,18 +1,16 @@
 import { Wechat } from '@platform/sdk/wechat';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
-import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { isMap } from '@/config/service/call_frame';
 import { CommonService } from '@/dao/common/service';
 import { OrderService } from '@/dao/order/service';
 import { AppListenOnShow, IMPushEvent, IMPushType, OrderPayEvent, eventBus, type EventSubscription } from '@/eventBus/index';
-import { CommonPayInfo } from '@/model/CommonPayInfo';
 import { OrderPayBillModel } from '@/model/orderPayBillModel';
 import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_ALIPAY, PAY_MODE_WECHAT, Payment } from '@/utils/payment';
 import { Utils } from '@/utils/utils';
-import { LostPaymentSettler } from './lost_payment';
+import { BillPayment } from './bill_payment';
 import { showPayQuestion } from './pay_question';
 import { askPayOrder, isBillPaid, type PaymentScene } from './pay_queries';
 import { PayResultChecker, type PayCheckOptions } from './pay_result_checker';
@@ -64,9 +62,8 @@ export class OrderPayBillController extends Controller {
   /** True while a payment without an answer is settled by the bill's status. */
   settling = false;
   private _payOrderNo: string | undefined;
-  /** The payment's key: the same for the shipper's repeat of a payment that got no answer. */
-  private readonly _payAttempt = new IdempotentAttempt();
-  private readonly _lostPayment: LostPaymentSettler;
+  /** The bill payment: its key, its outcome and the record of payments left unsettled. */
+  private readonly _payment: BillPayment;
   private _pricing = 0;
   private _finished = false;
   private readonly _checker: PayResultChecker;
@@ -79,7 +76,7 @@ export class OrderPayBillController extends Controller {
     { scheduler, showQuestion, settleClock }: PayCheckOptions = {},
   ) {
     super();
-    this._lostPayment = new LostPaymentSettler({ clock: settleClock });
+    this._payment = new BillPayment({ clock: settleClock, settling: (on) => this._setSettling(on) });
     this.shown = { couponId: props.couponId ?? '', useBonus: 0, useCash: 0 };
     this._checker = new PayResultChecker({
       firstLook: async () => ((await isBillPaid(props.orderNo)) ? 'paid' : 'notPaid'),
@@ -87,8 +84,14 @@ export class OrderPayBillController extends Controller {
       askPayOrder: (isPay) => (this._payOrderNo ? askPayOrder(isPay, this._payOrderNo, props.paymentScene) : Promise.resolve('unknown')),
       showQuestion: showQuestion ?? ((handlers) => showPayQuestion(handlers)),
       toast: (text, duration) => ZvToast.show(text, { duration }),
-      paid: () => this._finish(true),
-      notPaid: () => this._finish(false),
+      paid: () => {
+        this._payment.settled(props.orderNo);
+        this._finish(true);
+      },
+      notPaid: () => {
+        this._payment.settled(props.orderNo);
+        this._finish(false);
+      },
       scheduler,
     });
   }
@@ -104,7 +107,7 @@ export class OrderPayBillController extends Controller {
     this._onShow?.cancel();
     this._wechat?.();
     this._checker.close();
-    this._lostPayment.close();
+    this._payment.close();
   }
 
   get couponId(): string {
@@ -226,39 +229,25 @@ export class OrderPayBillController extends Controller {
       return;
     }
     const { orderNo } = this.props;
-    // The last payment may have gone through meanwhile: a bill is never paid twice.
-    if (this._payOrderNo !== undefined && (await this._checker.paidMeanwhile()) !== false) return;
-    if (!(await this._mayPayAgain(orderNo))) return;
-    let reply: CommonPayInfo;
-    try {
-      const response = await OrderService.submitOrderBillPayData(
-        {
-          order_no: orderNo,
-          pay_mode: payMode ?? null,
-          grants_value: choice.useBonus,
-          coupon_id: choice.couponId,
-          cash_payment_amount: choice.useCash,
-          payment_password: paymentPassword,
-        },
-        this._payAttempt,
-      );
-      reply = CommonPayInfo.fromJson(isMap(response.data) ? response.data : {});
-    } catch (error) {
-      // Told by the network layer. The bill says whether it was paid all the same; unpaid, the shipper may pay again.
-      if (this.isClosed) return;
-      const outcome = await this._lostPayment.settle(orderNo, error, (on) => this._setSettling(on));
-      if (outcome === 'paid' && !this.isClosed) this._checker.settled();
+    const outcome = await this._payment.pay({
+      orderNo,
+      payMode: payMode ?? null,
+      grantsValue: choice.useBonus,
+      couponId: choice.couponId,
+      cashPaymentAmount: choice.useCash,
+      paymentPassword,
+    });
+    // A refusal is told by the network layer, "unknown" by the payment: the shipper may pay again, and the bill is asked first.
+    if (this.isClosed || outcome.kind === 'unknown' || outcome.kind === 'refused') return;
+    if (outcome.reply?.isOvertime === true) {
+      Utils.showToastToNext(outcome.reply.overtimeNotice, () => this._finish(false));
       return;
     }
-    if (this.isClosed) return;
-    if (reply.isOvertime === true) {
-      Utils.showToastToNext(reply.overtimeNotice, () => this._finish(false));
-      return;
-    }
-    if (reply.payMoney === 0) {
+    if (outcome.kind === 'paid') {
       this._checker.settled();
       return;
     }
+    const reply = outcome.reply;
     if (reply.payParams === undefined || reply.payParams === null || payMode === undefined) return;
     this._payOrderNo = reply.payOrderNo;
     this._checker.awaitReturn();
@@ -272,14 +261,6 @@ export class OrderPayBillController extends Controller {
     }
     if (reached !== true) this._checker.cancelAwait();
     else if (payMode === PAY_MODE_ALIPAY) void this._checker.returned();
-  }
-
-  /** Whether the bill may be paid now: a payment before it whose outcome nobody could tell is asked first. */
-  private async _mayPayAgain(orderNo: string): Promise<boolean> {
-    const outcome = await this._lostPayment.beforePaying(orderNo);
-    if (this.isClosed) return false;
-    if (outcome === 'paid') this._checker.settled();
-    return outcome === 'unpaid';
   }
 
   /** Closes the sheet, once; on the backend's word that it is paid, the events and `onPaid` follow. */

@@ -27,7 +27,21 @@ export async function askPayOrder(isPay: '1' | '2', payOrderNo: string, scene: P
   }
 }
 
-/** Whether the order's bill counts as paid (status 200 or 400); fails when it can't be asked. */
+/** What the order's bill says of its payment: paid (status 200 or 400), unpaid, or nobody can tell. */
+export type BillStatus = 'paid' | 'unpaid' | 'unknown';
+
+/** The order's bill status; "unknown" when it can't be asked. */
+export async function billStatus(orderNo: string): Promise<BillStatus> {
+  try {
+    return (await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo)).isPaid ? 'paid' : 'unpaid';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** Whether the order's bill counts as paid; fails when nobody can tell. */
 export async function isBillPaid(orderNo: string): Promise<boolean> {
-  return (await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo)).isPaid;
+  const status = await billStatus(orderNo);
+  if (status === 'unknown') throw new Error(`the bill of ${orderNo} can't be told`);
+  return status === 'paid';
 }

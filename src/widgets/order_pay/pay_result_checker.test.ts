@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PAYMENT_OUTCOME_UNKNOWN, PAY_POLL_MS, PayResultChecker, type FirstLook, type PayOrderAnswer, type PayQuestionHandlers, type PayResultScheduler } from './pay_result_checker';
+import { PAY_POLL_MS, PayResultChecker, type FirstLook, type PayOrderAnswer, type PayQuestionHandlers, type PayResultScheduler } from './pay_result_checker';
 
 /** A scheduler the test ticks by hand; it knows whether a poll is running. */
 class FakeScheduler implements PayResultScheduler {
@@ -181,23 +181,5 @@ describe('PayResultChecker', () => {
       await flush();
       expect(bed.ports.askPayOrder).not.toHaveBeenCalled();
     });
-  });
-
-  it('before paying again asks the bill: a payment that went through meanwhile is paid, never paid twice', async () => {
-    const bed = setUp({ firstLook: 'unknown' });
-    await bed.returned();
-    const meanwhile = bed.checker.paidMeanwhile();
-    bed.billAnswers[0].settle(true);
-    expect(await meanwhile).toBe(true);
-    expect(bed.events).toEqual(['paid']);
-  });
-
-  it('before paying again, a bill that cannot be asked is said so, and nothing may be paid', async () => {
-    const bed = setUp({ firstLook: 'unknown' });
-    await bed.returned();
-    const meanwhile = bed.checker.paidMeanwhile();
-    bed.billAnswers[0].fail(new Error('timeout'));
-    expect(await meanwhile).toBeUndefined();
-    expect(bed.events).toEqual([`toast ${PAYMENT_OUTCOME_UNKNOWN}`]);
   });
 });

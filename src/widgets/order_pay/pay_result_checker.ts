@@ -1,4 +1,4 @@
-import type { SettleClock } from './lost_payment';
+import type { SettleClock } from './bill_payment';
 /**
  * Finds out from the backend whether a payment handed to WeChat Pay or
  * Alipay went through. The payment app only says that it was reached; the
@@ -147,27 +147,6 @@ export class PayResultChecker {
     if (look === 'paid') this._paid();
     else if (look === 'notPaid') this._ask();
     else this._move('idle');
-  }
-
-  /**
-   * Before another payment of the same bill: whether the last one went
-   * through after all (the paid branch then runs). None when the bill
-   * can't be asked: nobody may pay again then.
-   */
-  async paidMeanwhile(): Promise<boolean | undefined> {
-    if (this._phase === 'paid') return true;
-    if (this._phase === 'closed') return undefined;
-    const generation = this._generation;
-    let paid: boolean;
-    try {
-      paid = await this._ports.isBillPaid();
-    } catch {
-      if (generation === this._generation) this._ports.toast(PAYMENT_OUTCOME_UNKNOWN, 2000);
-      return undefined;
-    }
-    if (generation !== this._generation) return undefined;
-    if (paid) this._paid();
-    return paid;
   }
 
   /** A zero payment or another word of the backend that the bill is paid. */

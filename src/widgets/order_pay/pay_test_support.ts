@@ -12,7 +12,7 @@ import { accountStoreOf, hashPassword } from '../../../dev_backend/areas/account
 import { setCashierSettleDelay } from '../../../dev_backend/areas/cashier';
 import { payCountsOf } from '../../../dev_backend/areas/pay_counts';
 import type { ServiceHarness } from '../../../test/service_harness';
-import type { SettleClock } from './lost_payment';
+import type { SettleClock } from './bill_payment';
 import type { PayQuestion, PayQuestionHandlers } from './pay_result_checker';
 
 export const PASSWORD = '246810';

@@ -197,13 +197,13 @@ describe('the project pay sheet', () => {
   it('asks the bill after a refusal too: the refused repeat of a payment that went through is a success', async () => {
     const { sheet } = await createModeSheet();
     const reset = vi.spyOn(world(sheet), 'resetBatchCode');
-    const { AppService } = await import('@/config/service/service');
+    const { OrderService } = await import('@/dao/order/service');
     const { IdempotentAttempt } = await import('@/config/net/idempotency_key');
-    const initiate = AppService.initiatePayment.bind(AppService) as (...args: unknown[]) => Promise<unknown>;
+    const submit = OrderService.submitOrderBillPayData.bind(OrderService);
     // A backend that ignores the key refuses the browser's own resend of a payment it took.
-    vi.spyOn(AppService, 'initiatePayment').mockImplementationOnce(async (...args: unknown[]) => {
-      await initiate(...args.slice(0, 6), { feeBillType: null, attempt: new IdempotentAttempt() });
-      return initiate(...args);
+    vi.spyOn(OrderService, 'submitOrderBillPayData').mockImplementationOnce(async (body, attempt) => {
+      await submit(body, new IdempotentAttempt());
+      return submit(body, attempt);
     });
     await sheet.confirm();
     expect(reset).toHaveBeenCalled();

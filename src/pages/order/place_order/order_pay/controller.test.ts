@@ -5,7 +5,7 @@ import { standInWechat } from '@platform/sdk/wechat';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
-import { AppService } from '@/config/service/service';
+import { OrderService } from '@/dao/order/service';
 import { AppListenOnShow, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
@@ -288,10 +288,10 @@ describe('OrderPayController against the stand-in', () => {
         'its reply lost, and the repeat of it refused as paid already',
         () => {
           // What a backend that ignores the key answers the browser's own resend.
-          const initiate = AppService.initiatePayment.bind(AppService) as (...args: unknown[]) => Promise<unknown>;
-          vi.spyOn(AppService, 'initiatePayment').mockImplementationOnce(async (...args: unknown[]) => {
-            await initiate(...args.slice(0, 6), { attempt: new IdempotentAttempt() });
-            return initiate(...args);
+          const submit = OrderService.submitOrderBillPayData.bind(OrderService);
+          vi.spyOn(OrderService, 'submitOrderBillPayData').mockImplementationOnce(async (body, attempt) => {
+            await submit(body, new IdempotentAttempt());
+            return submit(body, attempt);
           });
         },
       ],

@@ -3,20 +3,19 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Wechat } from '@platform/sdk/wechat';
 import { Controller } from '@platform/state/controller';
-import { ZvLoading, ZvToast } from 'zavrin_app_ui';
-import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { ZvLoading, ZvToast, type LoadingTicket } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
 import { isMap } from '@/config/service/call_frame';
 import { AppListenOnShow, IMPushEvent, IMPushType, OrderPayEvent, eventBus, type EventSubscription } from '@/eventBus/index';
-import { CommonPayInfo } from '@/model/CommonPayInfo';
 import { payModesOf, type PayModeModel } from '@/model/pay_mode_model';
 import type { OrderPayArg } from '@/model/v2_model/pay_arg';
-import type { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
+import type { PayParams } from '@/model/v2_model/user_pay_message_model';
+import { _$PayParamsFromJson } from '@/model/v2_model/user_pay_message_model.g';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_WECHAT } from '@/utils/payment';
-import { LostPaymentSettler } from '@/widgets/order_pay/lost_payment';
+import { BillPayment, orderSubmission } from '@/widgets/order_pay/bill_payment';
 import { showPayQuestion } from '@/widgets/order_pay/pay_question';
 import { askPayOrder, isBillPaid } from '@/widgets/order_pay/pay_queries';
 import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/widgets/order_pay/pay_result_checker';
@@ -26,12 +25,14 @@ import { handOverToPairing } from '../pairing_hand_over';
 import { OrderPayMessage } from './order_pay_message';
 import { OrderPayState } from './state';
 
-/** What one attempt of "确认支付" sends to "/order/mobile/user/bill/pay" and reads back. */
-interface PayReply {
-  readonly payOrderNo: string | undefined;
-  /** Fen left for the payment app; absent counts as something left. */
-  readonly payMoney: number | undefined;
-  readonly payParams: unknown;
+/** WeChat's pay parameters of a pay order; none when the reply's can't be read (WeChat then refuses them). */
+function wechatParamsOf(params: unknown): PayParams | undefined {
+  if (!isMap(params)) return undefined;
+  try {
+    return _$PayParamsFromJson(params);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -45,9 +46,11 @@ export class OrderPayController extends Controller {
   private readonly _checker: PayResultChecker;
   private _route: AppRoute | undefined;
   private readonly _submitter = new OrderSubmitter();
-  /** The bill payment's key: the same for the shipper's repeat of a payment that got no answer. */
-  private readonly _payAttempt = new IdempotentAttempt();
-  private readonly _lostPayment: LostPaymentSettler;
+  /** The bill payment: its key, its outcome and the record of payments left unsettled. */
+  private readonly _payment: BillPayment;
+  private _booking: string | undefined;
+  /** The overlay of the running "确认支付"; a payment that settles takes it down. */
+  private _loading: LoadingTicket | undefined;
   private _quotationReset = false;
   private _pricing = 0;
   private _done = false;
@@ -56,17 +59,29 @@ export class OrderPayController extends Controller {
 
   constructor(arg: OrderPayArg, { scheduler, showQuestion, settleClock }: PayCheckOptions = {}) {
     super();
-    this._lostPayment = new LostPaymentSettler({ clock: settleClock });
     this.state = new OrderPayState(arg);
+    // While a payment settles the page shows so, and stays closable: the overlay goes.
+    this._payment = new BillPayment({
+      clock: settleClock,
+      settling: (on) => {
+        if (on && this._loading) ZvLoading.hide(this._loading);
+        this._setSettling(on);
+      },
+    });
     this._checker = new PayResultChecker({
       firstLook: () => this._firstLook(),
       isBillPaid: () => isBillPaid(this.state.orderNo ?? ''),
       askPayOrder: (isPay) => askPayOrder(isPay, this.state.payOrderNo ?? '', 'create_order'),
       showQuestion: showQuestion ?? ((handlers) => showPayQuestion(handlers, { vibrate: true })),
       toast: (text, duration) => ZvToast.show(text, { duration }),
-      paid: () => this.paySuccess(),
+      paid: () => {
+        if (this.state.orderNo !== undefined) this._payment.settled(this.state.orderNo);
+        this.paySuccess();
+      },
       // The order stays, and "确认支付" pays it again.
-      notPaid: () => undefined,
+      notPaid: () => {
+        if (this.state.orderNo !== undefined) this._payment.settled(this.state.orderNo);
+      },
       scheduler,
     });
     this.resolveModel(arg.model);
@@ -82,7 +97,7 @@ export class OrderPayController extends Controller {
     this._wechat?.();
     this._onShow?.cancel();
     this._checker.close();
-    this._lostPayment.close();
+    this._payment.close();
   }
 
   /** The page's own route, which its closing removes (and nothing above or below). */
@@ -186,45 +201,53 @@ export class OrderPayController extends Controller {
   async submit(paymentPassword: string | undefined): Promise<void> {
     const { state } = this;
     const loading = ZvLoading.show();
+    this._loading = loading;
     let handedOver = false;
     try {
       if (state.orderNo === undefined) {
+        // The same booking made an order before, whose payment nobody settled: its bill first, and no second order while it may be paid.
+        const earlier = BillPayment.orderOf(this._submission);
+        if (earlier !== undefined) {
+          const outcome = await this._payment.earlierPayment(earlier);
+          if (outcome === 'unknown' || this.isClosed) return;
+          if (outcome === 'paid') {
+            state.orderNo = earlier;
+            this._paidAfterAll();
+            return;
+          }
+        }
         const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.arg, submission), state.arg.commonArg);
         if (orderNo === undefined || this.isClosed) return;
         state.orderNo = orderNo;
-      } else {
-        // The last payment may have gone through after all: it is never paid twice.
-        if (state.payOrderNo !== undefined && ((await this._checker.paidMeanwhile()) !== false || this.isClosed)) return;
-        if (!(await this._mayPayAgain(state.orderNo))) return;
       }
       const reply = state.userWaitPayInfoModel;
       const payMode = state.selectedPayMode?.type ?? null;
-      let pay: PayReply;
-      try {
-        pay = await this._payBill(state.orderNo, payMode, reply, paymentPassword);
-      } catch (error) {
-        if (this.isClosed) return;
-        // A failure or no answer at all: the bill says whether it was paid, before the page moves on.
-        // While it settles the page shows so, and stays closable: the overlay goes.
-        const outcome = await this._lostPayment.settle(state.orderNo, error, (on) => {
-          if (on) ZvLoading.hide(loading);
-          this._setSettling(on);
-        });
-        if (this.isClosed) return;
-        if (outcome === 'paid') this._paidAfterAll();
-        // Unknown: the page stays, and the next "确认支付" asks first.
-        if (outcome !== 'unpaid') return;
+      const outcome = await this._payment.pay(
+        {
+          orderNo: state.orderNo,
+          payMode,
+          couponId: reply.couponId ?? null,
+          grantsValue: reply.deductBonus ?? 0,
+          cashPaymentAmount: reply.deductCash ?? 0,
+          paymentPassword: paymentPassword ?? null,
+          feeBillType: null,
+        },
+        { submission: this._submission },
+      );
+      if (this.isClosed) return;
+      if (outcome.kind === 'unknown') return; // Told; the page stays, and the next "确认支付" asks first.
+      if (outcome.kind === 'refused') {
         ZvLoading.hide(loading);
         this._closePage();
-        OrderFormSeam.handleBatchCodeExpire(error);
+        OrderFormSeam.handleBatchCodeExpire(outcome.error);
         return;
       }
-      if (this.isClosed) return;
+      if (outcome.kind === 'paid') {
+        this._paidAfterAll();
+        return;
+      }
       this._quotationUsed();
-      if (pay.payMoney === 0) {
-        this._checker.settled();
-        return;
-      }
+      const pay = outcome.reply;
       state.payOrderNo = pay.payOrderNo;
       if (payMode === null) return;
       // The payment app comes in front of the app: the overlay goes first.
@@ -233,24 +256,17 @@ export class OrderPayController extends Controller {
       this._checker.awaitReturn();
       const reached =
         payMode === PAY_MODE_WECHAT
-          ? await OrderPayMessage.wxPay((pay.payParams as UserPayMessageModel['payParams']) ?? undefined)
+          ? await OrderPayMessage.wxPay(wechatParamsOf(pay.payParams))
           : await OrderPayMessage.aliPay(typeof pay.payParams === 'string' ? pay.payParams : '');
       if (!reached) this._checker.cancelAwait();
       else if (payMode !== PAY_MODE_WECHAT) void this._checker.returned();
     } finally {
       if (!handedOver) ZvLoading.hide(loading);
+      this._loading = undefined;
     }
   }
 
-  /** Whether the order may be paid now: a payment before it whose outcome nobody could tell is asked first. */
-  private async _mayPayAgain(orderNo: string): Promise<boolean> {
-    const outcome = await this._lostPayment.beforePaying(orderNo);
-    if (this.isClosed) return false;
-    if (outcome === 'paid') this._paidAfterAll();
-    return outcome === 'unpaid';
-  }
-
-  /** A payment without a reply that went through all the same: on as a success does. */
+  /** A payment without a reply, or an earlier one, that went through all the same: on as a success does. */
   private _paidAfterAll(): void {
     this._quotationUsed();
     this._checker.settled();
@@ -263,24 +279,10 @@ export class OrderPayController extends Controller {
     OrderFormSeam.resetBatchCode();
   }
 
-  private async _payBill(
-    orderNo: string,
-    payMode: number | null,
-    reply: UserWaitPayInfoModel,
-    paymentPassword: string | undefined,
-  ): Promise<PayReply> {
-    const cash = reply.deductCash ?? 0;
-    const coupon = reply.couponId ?? null;
-    const bonus = reply.deductBonus ?? 0;
-    const password = paymentPassword ?? null;
-    if (payMode === null) {
-      // Nothing is due online and no payment app is offered: the balances and the coupon settle it.
-      const data = await AppService.initiatePayment(cash, coupon, bonus, orderNo, null, password, { attempt: this._payAttempt });
-      const info = CommonPayInfo.fromJson(isMap(data) ? data : {});
-      return { payOrderNo: info.payOrderNo, payMoney: info.payMoney, payParams: info.payParams };
-    }
-    const message = await AppService.initiatePayment(cash, coupon, bonus, orderNo, payMode, password, { attempt: this._payAttempt });
-    return { payOrderNo: message.payOrderNo, payMoney: message.payMoney, payParams: message.payParams };
+  /** The order form's submission this page books. */
+  private get _submission(): string {
+    this._booking ??= orderSubmission(this.state.arg.commonArg);
+    return this._booking;
   }
 
   /** The first word of the backend once the payment app is left. */

@@ -1,15 +1,14 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
-import { ZvLoading } from 'zavrin_app_ui';
-import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { ZvLoading, type LoadingTicket } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
 import { envelopeOf } from '@/config/service/call_frame';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword';
-import { LostPaymentSettler, type SettleClock } from '@/widgets/order_pay/lost_payment';
+import { BillPayment, orderSubmission, type SettleClock } from '@/widgets/order_pay/bill_payment';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
@@ -31,17 +30,30 @@ export class ProjectPayController extends Controller {
   readonly state = new ProjectPayState();
   private _route: AppRoute | undefined;
   private readonly _submitter = new OrderSubmitter();
-  /** The payment's key: the same for the shipper's repeat of a payment that got no answer. */
-  private readonly _payAttempt = new IdempotentAttempt();
-  private readonly _lostPayment: LostPaymentSettler;
+  /** The bill payment: its key, its outcome and the record of payments left unsettled. */
+  private readonly _payment: BillPayment;
+  /** The overlay of the running "确认支付"; a payment that settles takes it down. */
+  private _ticket: LoadingTicket | undefined;
 
   constructor({ settleClock }: { settleClock?: SettleClock } = {}) {
     super();
-    this._lostPayment = new LostPaymentSettler({ clock: settleClock });
+    // While a payment settles the sheet shows so, and stays closable: the overlay goes.
+    this._payment = new BillPayment({
+      clock: settleClock,
+      settling: (on) => {
+        if (on && this._ticket) ZvLoading.hide(this._ticket);
+        this._setSettling(on);
+      },
+    });
   }
 
   override onClose(): void {
-    this._lostPayment.close();
+    this._payment.close();
+  }
+
+  /** The order form's submission that create mode books. */
+  private get _submission(): string | undefined {
+    return this.state.model ? orderSubmission(this.state.model.commonArg) : undefined;
   }
 
   get isCreateMode(): boolean {
@@ -84,50 +96,56 @@ export class ProjectPayController extends Controller {
   async submit(password: string): Promise<void> {
     const { state } = this;
     const ticket = ZvLoading.show();
-    let orderNo: string | undefined;
-    try {
-      orderNo = this.isCreateMode ? await this._createdOrder() : state.orderNo;
-      if (!orderNo) return;
-      // The last payment ended without a word anybody could read: only an order still unpaid is paid again.
-      const before = await this._lostPayment.beforePaying(orderNo);
-      if (before !== 'unpaid') {
-        ZvLoading.hide(ticket);
-        if (before === 'paid') this.paySuccess(orderNo);
-        return;
-      }
-      await AppService.initiatePayment(null, null, null, orderNo, null, password, {
+    this._ticket = ticket;
+    const orderNo = this.isCreateMode ? await this._createdOrder() : state.orderNo;
+    if (!orderNo) return;
+    const outcome = await this._payment.pay(
+      {
+        orderNo,
+        payMode: null,
+        couponId: null,
+        grantsValue: null,
+        cashPaymentAmount: null,
+        paymentPassword: password,
         feeBillType: state.userWaitPayInfoModel.feeBillType ?? null,
-        attempt: this._payAttempt,
-      });
-    } catch (error) {
-      ZvLoading.hide(ticket);
-      if (orderNo === undefined) return;
-      await this._settleLostPayment(orderNo, error);
-      return;
-    }
+      },
+      { submission: this._submission },
+    );
     ZvLoading.hide(ticket);
-    if (orderNo !== undefined) this.paySuccess(orderNo);
-  }
-
-  /** The order this sheet made, making it the first time; none when refused (the creation told why). */
-  private async _createdOrder(): Promise<string | undefined> {
-    const { state } = this;
-    if (state.createdOrderNo) return state.createdOrderNo;
-    const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.model!, submission), state.model!.commonArg);
-    state.createdOrderNo = orderNo;
-    return orderNo;
+    this._ticket = undefined;
+    if (this.isClosed) return;
+    // The reply is not read: an answer that is no refusal is the enterprise's balance spent.
+    if (outcome.kind === 'paid' || outcome.kind === 'payApp') {
+      this._payment.settled(orderNo);
+      this.paySuccess(orderNo);
+    } else if (outcome.kind === 'refused') {
+      this.payFailed(outcome.error);
+    }
+    // "unknown" has been told; the sheet stays, and the next "确认支付" asks the bill first.
   }
 
   /**
-   * A payment that failed or got no answer: the bill says whether it went
-   * through (a refusal may answer the repeat of one that did). Unpaid, a
-   * refusal is handled as such; without an answer the sheet stays.
+   * The order this sheet made, making it the first time; none when refused
+   * (the creation told why) or while an order the same booking made earlier
+   * may be paid. That one, found paid, is handed over as a success.
    */
-  private async _settleLostPayment(orderNo: string, error: unknown): Promise<void> {
-    const outcome = await this._lostPayment.settle(orderNo, error, (on) => this._setSettling(on));
-    if (this.isClosed) return;
-    if (outcome === 'paid') this.paySuccess(orderNo);
-    else if (outcome === 'unpaid' && envelopeOf(error) !== undefined) this.payFailed(error);
+  private async _createdOrder(): Promise<string | undefined> {
+    const { state } = this;
+    if (state.createdOrderNo) return state.createdOrderNo;
+    const submission = this._submission;
+    const earlier = submission === undefined ? undefined : BillPayment.orderOf(submission);
+    if (earlier !== undefined) {
+      const outcome = await this._payment.earlierPayment(earlier);
+      if (outcome === 'unknown' || this.isClosed) return undefined;
+      if (outcome === 'paid') {
+        ZvLoading.hide(this._ticket);
+        this.paySuccess(earlier);
+        return undefined;
+      }
+    }
+    const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.model!, submission), state.model!.commonArg);
+    state.createdOrderNo = orderNo;
+    return orderNo;
   }
 
   /** Bill mode: the sheet closes with true. Create mode: a new quotation, then the order's pairing. */

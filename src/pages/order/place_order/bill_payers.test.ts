@@ -1,0 +1,212 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import type { AppRoute } from '@platform/navigation/route';
+import { Deps } from '@platform/state/registry';
+import { ZvToast } from 'zavrin_app_ui';
+import { OrderService } from '@/dao/order/service';
+import { OrderPayArg, type CommonArg } from '@/model/v2_model/pay_arg';
+import { OrderNavigators } from '@/routes/order/navigators';
+import type { SettleClock } from '@/widgets/order_pay/bill_payment';
+import { OrderPayBillController } from '@/widgets/order_pay/order_pay_bill_controller';
+import { PAYMENT_OUTCOME_UNKNOWN } from '@/widgets/order_pay/pay_result_checker';
+import { payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
+import { payNowArg, quotedOrder } from '../../../../test/pay_order_args';
+import { useServiceHarness } from '../../../../test/service_harness';
+import { OrderPayController } from './order_pay/controller';
+import { ProjectPayController } from './project_pay/controller';
+
+const PAY = '/order/mobile/user/bill/pay';
+const STATUS = '/user/mobile/user/order/userOrder/orderStatus';
+/** A finished order of the seeded shipper with 690 yuan due. */
+const DUE = '2506121010003904';
+/** A project of the seeded shipper's enterprise with balance. */
+const PROJECT = 'PJ4403000001';
+
+/** Where a payer is once its payment has come to something. */
+type Where = 'pairing' | 'back to the form' | 'closed as paid' | 'stays';
+
+interface OpenPayer {
+  /** "确认支付", the password step answering at once. */
+  confirm(): Promise<void>;
+  settling(): boolean;
+  where(): Where;
+}
+
+/**
+ * A clock whose waits pass at once; the first of them first lets a payment
+ * held back land, as a backend that handles a request after the app gave up.
+ */
+function settleClock(): SettleClock & { held?: () => Promise<unknown>; sawSettling: boolean; payer?: OpenPayer } {
+  let now = 0;
+  const clock: SettleClock & { held?: () => Promise<unknown>; sawSettling: boolean; payer?: OpenPayer } = {
+    sawSettling: false,
+    now: () => now,
+    wait: async (ms) => {
+      clock.sawSettling ||= clock.payer?.settling() ?? false;
+      const held = clock.held;
+      clock.held = undefined;
+      await held?.();
+      now += Math.max(0, ms);
+    },
+  };
+  return clock;
+}
+
+describe('one bill payment, three payers: what each shows and where it goes', () => {
+  const harness = useServiceHarness();
+  let bed: PayTestBed;
+  let toPair: MockInstance;
+  let toast: MockInstance;
+
+  beforeEach(() => {
+    booking = undefined;
+    bed = payTestBed(harness);
+    bed.withForm();
+    bed.setPassword();
+    bed.account().cash = 10_000_000;
+    toPair = vi.spyOn(OrderNavigators, 'toPair').mockImplementation(() => undefined);
+    toast = vi.spyOn(ZvToast, 'show');
+  });
+  afterEach(() => {
+    bed.dispose();
+    vi.restoreAllMocks();
+  });
+
+  const paired = () => toPair.mock.calls.length > 0;
+  const formTold = () => bed.form.handleBatchCodeExpire.mock.calls.length > 0;
+
+  /** The booking each create-mode payer books, made once per test: a payer opened again books the same. */
+  let booking: CommonArg | undefined;
+
+  const PAYERS: Record<string, (clock: SettleClock) => Promise<OpenPayer & { close(): void }>> = {
+    'the order pay page': async (clock) => {
+      booking ??= await quotedOrder({ settlement: '13000001' });
+      const arg = await payNowArg({ useCash: 10_000_000, commonArg: booking });
+      void Nav.openPopup({ name: '/OrderPayPage', arguments: arg, render: () => null });
+      const route = Nav.top!;
+      const controller = Deps.put(OrderPayController, new OrderPayController(arg, { showQuestion: bed.showQuestion, settleClock: clock }), { scope: route.scope });
+      controller.attach(route);
+      return {
+        confirm: () => controller.queryAuthSubmit(),
+        settling: () => controller.state.settling,
+        where: () => (paired() ? 'pairing' : !Nav.routes.includes(route) && formTold() ? 'back to the form' : Nav.routes.includes(route) ? 'stays' : 'closed as paid'),
+        close: () => Nav.removeRoute(route),
+      };
+    },
+    'the project pay sheet': async (clock) => {
+      if (!booking) {
+        booking = await quotedOrder({ settlement: '13000001', payerType: 200 });
+        booking.organizationProjectNo = PROJECT;
+      }
+      const arg = new OrderPayArg({ commonArg: booking, useBonus: 0 });
+      arg.model = await (await import('@/config/service/service')).AppService.waitPayInfoWithNow(arg);
+      void Nav.openPopup({ name: '/ProjectPayPage', arguments: { model: arg, organization_name: '岚驿' }, render: () => null });
+      const route = Nav.top! as AppRoute;
+      const controller = Deps.put(ProjectPayController, new ProjectPayController({ settleClock: clock }), { scope: route.scope });
+      controller.attach(route);
+      return {
+        confirm: () => controller.confirm(),
+        settling: () => controller.state.settling,
+        where: () => (paired() ? 'pairing' : formTold() ? 'back to the form' : Nav.routes.includes(route) ? 'stays' : 'closed as paid'),
+        close: () => Nav.removeRoute(route),
+      };
+    },
+    'the bill pay sheet': async (clock) => {
+      const result = Nav.openPopup<boolean>({ render: () => null });
+      const route = Nav.top!;
+      let closed: boolean | 'open' = 'open';
+      void result.then((value) => (closed = value === true));
+      const controller = Deps.put(
+        OrderPayBillController,
+        new OrderPayBillController({ orderNo: DUE, paymentScene: 'arrived_payment', onPaid: () => undefined }, (paid) => Nav.removeRoute(route, paid), {
+          showQuestion: bed.showQuestion,
+          settleClock: clock,
+        }),
+        { scope: route.scope },
+      );
+      await vi.waitFor(() => expect(controller.loaded).toBe(true));
+      controller.chooseCash(69_000);
+      await vi.waitFor(() => expect(controller.shown.useCash).toBe(69_000));
+      return {
+        confirm: () => controller.queryAuthSubmit(),
+        settling: () => controller.settling,
+        where: () => (closed === true ? 'closed as paid' : closed === 'open' ? 'stays' : 'back to the form'),
+        close: () => Nav.removeRoute(route, false),
+      };
+    },
+  };
+
+  /** How each outcome is brought about at the stand-in. */
+  const OUTCOMES: Record<string, (clock: ReturnType<typeof settleClock>) => void> = {
+    'nothing left to pay': () => undefined,
+    'handled after the app gave up': (clock) => {
+      const submit = OrderService.submitOrderBillPayData.bind(OrderService);
+      vi.spyOn(OrderService, 'submitOrderBillPayData').mockImplementationOnce(async (body, attempt) => {
+        clock.held = () => submit(body, attempt).catch(() => undefined);
+        throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, { headers: {} } as InternalAxiosRequestConfig);
+      });
+    },
+    'refused, the quotation expired': () => bed.fault(PAY, { kind: 'code', code: 900001, msg: '报价已失效', times: 1 }),
+    'never arrived': () => bed.fault(PAY, { kind: 'drop', times: 1 }),
+    'never arrived, the bill not to be asked': () => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      bed.fault(STATUS, { kind: 'drop' });
+    },
+  };
+
+  // payer, outcome, where it goes, whether it showed "支付结果确认中…", whether it said nobody can tell
+  it.each<[string, string, Where, boolean, boolean]>([
+    ['the order pay page', 'nothing left to pay', 'pairing', false, false],
+    ['the order pay page', 'handled after the app gave up', 'pairing', true, false],
+    ['the order pay page', 'refused, the quotation expired', 'back to the form', false, false],
+    ['the order pay page', 'never arrived', 'back to the form', true, false],
+    ['the order pay page', 'never arrived, the bill not to be asked', 'stays', true, true],
+    ['the project pay sheet', 'nothing left to pay', 'pairing', false, false],
+    ['the project pay sheet', 'handled after the app gave up', 'pairing', true, false],
+    ['the project pay sheet', 'refused, the quotation expired', 'back to the form', false, false],
+    ['the project pay sheet', 'never arrived', 'stays', true, false],
+    ['the project pay sheet', 'never arrived, the bill not to be asked', 'stays', true, true],
+    ['the bill pay sheet', 'nothing left to pay', 'closed as paid', false, false],
+    ['the bill pay sheet', 'handled after the app gave up', 'closed as paid', true, false],
+    ['the bill pay sheet', 'refused, the quotation expired', 'stays', false, false],
+    ['the bill pay sheet', 'never arrived', 'stays', true, false],
+    ['the bill pay sheet', 'never arrived, the bill not to be asked', 'stays', true, true],
+  ])('%s, a payment %s: %s', async (payer, outcome, where, settled, unknown) => {
+    const clock = settleClock();
+    const open = await PAYERS[payer](clock);
+    clock.payer = open;
+    OUTCOMES[outcome](clock);
+    await open.confirm();
+    if (where === 'pairing') await vi.waitFor(() => expect(paired()).toBe(true));
+    expect([open.where(), clock.sawSettling, open.settling()]).toEqual([where, settled, false]);
+    expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(unknown);
+    // Whatever it came to, no bill was paid twice and no second order made.
+    const counts = bed.counts();
+    expect(Object.values(counts.billPays).every((n) => n <= 1)).toBe(true);
+    expect(counts.ordersMade.length).toBeLessThanOrEqual(1);
+    expect(Object.values(counts.settlements).every((n) => n === 1)).toBe(true);
+    expect(Object.keys(counts.settlements).length).toBe(where === 'pairing' || where === 'closed as paid' ? 1 : 0);
+  });
+
+  it.each(Object.keys(PAYERS))('%s: a payment nobody could settle outlives the payer; opened again, it asks the bill, finds it paid and pays nothing', async (payer) => {
+    const first = await PAYERS[payer](settleClock());
+    // Handled, its reply lost, and the bill's status not to be asked all through the window.
+    bed.fault(PAY, { kind: 'dropReply', times: 1 });
+    bed.fault(STATUS, { kind: 'drop' });
+    await first.confirm();
+    expect(first.where()).toBe('stays');
+    first.close();
+    harness.standIn.state.faults.delete(STATUS);
+
+    const again = await PAYERS[payer](settleClock());
+    const asked = harness.bodiesOf(STATUS).length;
+    await again.confirm();
+    if (payer !== 'the bill pay sheet') await vi.waitFor(() => expect(paired()).toBe(true));
+    expect(again.where()).toBe(payer === 'the bill pay sheet' ? 'closed as paid' : 'pairing');
+    expect(harness.bodiesOf(STATUS).length).toBeGreaterThan(asked);
+    const counts = bed.counts();
+    expect([Object.values(counts.billPays), counts.ordersMade.length <= 1, Object.values(counts.settlements)]).toEqual([[1], true, [1]]);
+    if (toPair.mock.calls.length > 0) expect((toPair.mock.calls[0][0] as { orderNo: string }).orderNo).toBe(Object.keys(counts.settlements)[0]);
+  });
+});
