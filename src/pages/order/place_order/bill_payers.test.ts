@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Deps } from '@platform/state/registry';
-import { ZvToast } from 'zavrin_app_ui';
+import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { OrderService } from '@/dao/order/service';
 import { OrderPayArg, type CommonArg } from '@/model/v2_model/pay_arg';
 import { OrderNavigators } from '@/routes/order/navigators';
@@ -16,6 +16,7 @@ import { useServiceHarness } from '../../../../test/service_harness';
 import { OrderPayController } from './order_pay/controller';
 import { ProjectPayController } from './project_pay/controller';
 
+const CREATE = '/order/mobile/user/createOrder';
 const PAY = '/order/mobile/user/bill/pay';
 const STATUS = '/user/mobile/user/order/userOrder/orderStatus';
 /** A finished order of the seeded shipper with 690 yuan due. */
@@ -153,6 +154,7 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
       bed.fault(PAY, { kind: 'drop', times: 1 });
       bed.fault(STATUS, { kind: 'drop' });
     },
+    'never made, its order refused': () => bed.fault(CREATE, { kind: 'code', code: 100409, msg: '当前线路暂不可下单', times: 1 }),
   };
 
   // payer, outcome, where it goes, whether it showed "支付结果确认中…", whether it said nobody can tell
@@ -162,11 +164,13 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     ['the order pay page', 'refused, the quotation expired', 'back to the form', false, false],
     ['the order pay page', 'never arrived', 'back to the form', true, false],
     ['the order pay page', 'never arrived, the bill not to be asked', 'stays', true, true],
+    ['the order pay page', 'never made, its order refused', 'stays', false, false],
     ['the project pay sheet', 'nothing left to pay', 'pairing', false, false],
     ['the project pay sheet', 'handled after the app gave up', 'pairing', true, false],
     ['the project pay sheet', 'refused, the quotation expired', 'back to the form', false, false],
     ['the project pay sheet', 'never arrived', 'stays', true, false],
     ['the project pay sheet', 'never arrived, the bill not to be asked', 'stays', true, true],
+    ['the project pay sheet', 'never made, its order refused', 'stays', false, false],
     ['the bill pay sheet', 'nothing left to pay', 'closed as paid', false, false],
     ['the bill pay sheet', 'handled after the app gave up', 'closed as paid', true, false],
     ['the bill pay sheet', 'refused, the quotation expired', 'stays', false, false],
@@ -176,10 +180,12 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     const clock = settleClock();
     const open = await PAYERS[payer](clock);
     clock.payer = open;
+    const overlays = ZvLoading.count;
     OUTCOMES[outcome](clock);
     await open.confirm();
     if (where === 'pairing') await vi.waitFor(() => expect(paired()).toBe(true));
-    expect([open.where(), clock.sawSettling, open.settling()]).toEqual([where, settled, false]);
+    // What it showed is down again: no overlay is left over the page.
+    expect([open.where(), clock.sawSettling, open.settling(), ZvLoading.count]).toEqual([where, settled, false, overlays]);
     expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(unknown);
     // Whatever it came to, no bill was paid twice and no second order made.
     const counts = bed.counts();

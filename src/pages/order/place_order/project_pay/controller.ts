@@ -8,7 +8,7 @@ import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword';
-import { BillPayment, orderSubmission, type SettleClock } from '@/widgets/order_pay/bill_payment';
+import { BillPayment, orderSubmission, type BillPayOutcome, type SettleClock } from '@/widgets/order_pay/bill_payment';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
@@ -97,22 +97,28 @@ export class ProjectPayController extends Controller {
     const { state } = this;
     const ticket = ZvLoading.show();
     this._ticket = ticket;
-    const orderNo = this.isCreateMode ? await this._createdOrder() : state.orderNo;
-    if (!orderNo) return;
-    const outcome = await this._payment.pay(
-      {
-        orderNo,
-        payMode: null,
-        couponId: null,
-        grantsValue: null,
-        cashPaymentAmount: null,
-        paymentPassword: password,
-        feeBillType: state.userWaitPayInfoModel.feeBillType ?? null,
-      },
-      { submission: this._submission },
-    );
-    ZvLoading.hide(ticket);
-    this._ticket = undefined;
+    let outcome: BillPayOutcome;
+    let orderNo: string | undefined;
+    try {
+      orderNo = this.isCreateMode ? await this._createdOrder() : state.orderNo;
+      if (!orderNo) return;
+      outcome = await this._payment.pay(
+        {
+          orderNo,
+          payMode: null,
+          couponId: null,
+          grantsValue: null,
+          cashPaymentAmount: null,
+          paymentPassword: password,
+          feeBillType: state.userWaitPayInfoModel.feeBillType ?? null,
+        },
+        { submission: this._submission },
+      );
+    } finally {
+      // Whatever the creation or the payment came to, the overlay goes.
+      ZvLoading.hide(ticket);
+      this._ticket = undefined;
+    }
     if (this.isClosed) return;
     // The reply is not read: an answer that is no refusal is the enterprise's balance spent.
     if (outcome.kind === 'paid' || outcome.kind === 'payApp') {
@@ -138,7 +144,6 @@ export class ProjectPayController extends Controller {
       const outcome = await this._payment.earlierPayment(earlier);
       if (outcome === 'unknown' || this.isClosed) return undefined;
       if (outcome === 'paid') {
-        ZvLoading.hide(this._ticket);
         this.paySuccess(earlier);
         return undefined;
       }
