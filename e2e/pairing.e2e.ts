@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ordersOfUser } from '../dev_backend/areas/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 import { expectWholeRoute } from './route_drawing';
@@ -9,6 +10,8 @@ const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED
 /** Seeded pairing orders: a bidding one (price mode 600, three quotes) and a fixed-price one. */
 const BIDDING = '2506161030005301';
 const FIXED = '2506161045005302';
+/** Waiting on the shipper's own bid (price mode 800): its price can be raised. */
+const OWNER_BID = '2506160950005303';
 /** Cancelled by the shipper before any driver took it. */
 const CANCELLED = '2506020845002409';
 
@@ -164,6 +167,39 @@ test.describe('pairing sheet', () => {
     expect((await requestsTo(app, '/order/mobile/user/orderMatchDetailV2')).map((body) => body.order_no)).toEqual([CANCELLED, CANCELLED]);
     await app.shot('pairing-cancelled-retried');
     await expectAccessible(page, 'pairing-cancelled-retried');
+  });
+
+  test('a raise whose reply is lost, confirmed again: the order\'s price is read first, and it is raised once', async ({ app, page }) => {
+    const RAISE = '/order/mobile/user/orderBid/ownerAddPrice';
+    const order = () => ordersOfUser(app.standIn.state, shipper.uuid).orders.find((o) => o.orderNo === OWNER_BID)!;
+    const keys = () => app.standIn.state.requests.filter((r) => r.path === RAISE).map((r) => r.headers['idempotency-key']);
+    const before = order().payableFee;
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, OWNER_BID);
+    await expect(title(page)).toHaveText('岚驿正在给您匹配返程车司机');
+    await host(page).getByRole('button', { name: '加价', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '加价' });
+    await expect(sheet.getByText(/当前订单金额：/)).toBeVisible();
+    await sheet.getByRole('textbox', { name: '加价金额' }).fill('10');
+    await app.shot('raise-sheet');
+    await expectAccessible(page, 'raise-sheet');
+    // Handled, and its reply lost; every resend the browser makes of it too.
+    await app.fault(RAISE, { kind: 'dropReply' });
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await app.fault(RAISE, {});
+    const sent = keys().length;
+    await page.waitForTimeout(350);
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+    await app.shot('raise-settled');
+    expect(order().payableFee - before).toBe(1000);
+    // Nothing was sent after the price was read, and what was sent went with one key.
+    expect(keys()).toHaveLength(sent);
+    expect(new Set(keys()).size).toBe(1);
+    expect(keys()[0]).toEqual(expect.any(String));
   });
 
   test('an invitation to a collected driver counts down and is withdrawn', async ({ app, page }) => {

@@ -74,7 +74,8 @@ function withdraw(_order: SeedOrder, quote: SeedQuote): Envelope {
 
 export function registerBid(api: StandInApi): void {
   api.post('/order/mobile/user/orderBid/ownerAgreePrice', withQuote(agree));
-  api.post('/order/mobile/user/orderBid/userOfferPrice', withQuote(counterOffer));
+  // A counter-offer sets a price and a raise adds to it: a request that comes again with its key gets its first answer.
+  api.post('/order/mobile/user/orderBid/userOfferPrice', withQuote(counterOffer), { idempotent: true });
   api.post('/order/mobile/user/orderBid/ownerCancelOrder', withQuote(withdraw));
   api.post('/order/mobile/user/orderBid/ownerAddPrice', (ctx) => {
     const order = findOrder(ctx);
@@ -88,5 +89,5 @@ export function registerBid(api: StandInApi): void {
     order.payableFee += add;
     order.waitingPay += add;
     return ok(null);
-  });
+  }, { idempotent: true });
 }

@@ -63,6 +63,8 @@ describe('OrderBidPriceService', () => {
       call: () => OrderBidPriceService.ownerAddPrice({ order_no: bidding.orderNo, add_price: 5000 }),
       path: '/order/mobile/user/orderBid/ownerAddPrice',
       body: [['order_no', bidding.orderNo], ['add_price', '5000']],
+      // A raise adds to the price: it goes with its attempt's key.
+      extra: { idempotencyKey: expect.any(String) as string },
       read: () => expect(liveOrder().payableFee).toBe(bidding.payableFee + 5000),
     },
     {

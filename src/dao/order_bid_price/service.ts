@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 
 /** The drivers' quotes on a bidding order and the shipper's answers to them. */
 export class OrderBidPriceService {
@@ -24,9 +25,13 @@ export class OrderBidPriceService {
     return http.post('/order/mobile/user/orderBid/userOfferPrice', body);
   }
 
-  /** The caller sends `order_no`, `add_price` (fen). */
-  static ownerAddPrice(body: FormBody): Promise<AxiosResponse> {
-    return http.post('/order/mobile/user/orderBid/ownerAddPrice', body);
+  /**
+   * The caller sends `order_no`, `add_price` (fen). A raise adds to the
+   * price, so it goes with the attempt's key: the same for the shipper's
+   * repeat of one that got no answer.
+   */
+  static ownerAddPrice(body: FormBody, attempt = new IdempotentAttempt()): Promise<AxiosResponse> {
+    return attempt.send(body, (idempotencyKey) => http.post('/order/mobile/user/orderBid/ownerAddPrice', body, { extra: { idempotencyKey } }));
   }
 
   /** Withdraws the shipper's agreement to a quote; the caller sends `order_bid_quote_code`. */

@@ -7,6 +7,9 @@ import { LatLng } from 'maps';
 import { ZvToast, ZvPullToRefreshController } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket, type MessageModel } from 'zavrin_socket_client';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { envelopeOf } from '@/config/service/call_frame';
+import { AppService } from '@/config/service/service';
 import { CommonService } from '@/dao/common/service';
 import { OrderBidPriceService } from '@/dao/order_bid_price/service';
 import { OrderService } from '@/dao/order/service';
@@ -58,6 +61,10 @@ export class DriverBidListController extends Controller {
   readonly state = new DriverListState();
   /** One request per action at a time. */
   private readonly _busy = new Set<string>();
+  /** The raise's key: the same for the shipper's repeat of a raise that got no answer. */
+  private readonly _raiseAttempt = new IdempotentAttempt();
+  /** A raise that got no answer, and the price it was raised from. */
+  private _unsettledRaise: { before: number | undefined } | undefined;
 
   constructor(private readonly _paySheets: BidPaySheets = defaultPaySheets) {
     super();
@@ -250,7 +257,11 @@ export class DriverBidListController extends Controller {
     }
   }
 
-  /** Raises the order's price; true when it went through (the sheet then closes). */
+  /**
+   * Raises the order's price; true when it went through (the sheet then
+   * closes). A raise that got no answer may have gone through: before one
+   * is sent again, the order's current price says whether it did.
+   */
   async ownerAddPrice(text: string): Promise<boolean> {
     const amount = checkAmount(text, { emptyToast: '请输入加价金额', badToast: '请输入正常的金额格式' });
     if (!amount.ok) {
@@ -258,20 +269,51 @@ export class DriverBidListController extends Controller {
       return false;
     }
     return this._once('raise', async () => {
+      const unsettled = this._unsettledRaise;
+      if (unsettled) {
+        const landed = await this._raiseLanded(unsettled);
+        if (landed === undefined) return false;
+        this._unsettledRaise = undefined;
+        if (landed) return this._raised();
+      }
+      const before = this._pairing?.state.pairDetail?.billInfo.info.notPay ?? undefined;
       try {
-        await OrderBidPriceService.ownerAddPrice({ order_no: this.state.orderNo, add_price: amount.fen });
+        await OrderBidPriceService.ownerAddPrice({ order_no: this.state.orderNo, add_price: amount.fen }, this._raiseAttempt);
       } catch (error) {
+        // An answer is final; without one the raise may have been made.
+        if (envelopeOf(error) === undefined) this._unsettledRaise = { before };
         ZvLog.warning(`【报价】raise failed: ${errorText(error)}`);
         return false;
       }
-      const pairing = this._pairing;
-      if (pairing) {
-        void pairing.getOrderDetail();
-        void pairing.getOrderStatus();
-      }
-      Nav.back();
-      return true;
+      return this._raised();
     }, false);
+  }
+
+  /**
+   * Whether a raise without an answer went through: the order's price is no
+   * longer the one it was raised from. None when the price can't be read
+   * (the network layer has told the shipper); nothing is sent then.
+   */
+  private async _raiseLanded({ before }: { before: number | undefined }): Promise<boolean | undefined> {
+    // Not known what it was raised from: the repeat goes with the same key, which the backend answers once.
+    if (before === undefined) return false;
+    try {
+      return (await AppService.orderPairDetail(this.state.orderNo)).billInfo.info.notPay !== before;
+    } catch (error) {
+      ZvLog.warning(`【报价】the price after a raise could not be read: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The raise went through: the pairing reloads what it shows, and the sheet closes. */
+  private _raised(): boolean {
+    const pairing = this._pairing;
+    if (pairing) {
+      void pairing.getOrderDetail();
+      void pairing.getOrderStatus();
+    }
+    Nav.back();
+    return true;
   }
 
   private async _once<R>(key: string, run: () => Promise<R>, busy?: R): Promise<R> {
