@@ -86,6 +86,20 @@ export class FormBody {
     return Number.isInteger(n) ? n : undefined;
   }
 
+  /**
+   * An amount in fen: plain decimal digits, "-" allowed, within the safe
+   * integers. Undefined when absent, bare or empty; null when written any
+   * other way ("1e20", "0x10", "12.5", "+5", beyond 2^53), which `int`
+   * would read as a number.
+   */
+  fen(key: string): number | null | undefined {
+    const value = this.get(key);
+    if (value === null || value === undefined || value === '') return undefined;
+    if (!/^-?\d{1,16}$/.test(value)) return null;
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+
   toObject(): Record<string, string | null> {
     return Object.fromEntries(this.entries);
   }

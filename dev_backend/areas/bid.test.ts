@@ -54,4 +54,40 @@ describe('the bidding area: the raise and the counter-offer', () => {
     const reused = await post(url, other, 'key-1');
     expect([first.code, after === before, repeat, reused.code, changed()]).toEqual([0, false, first, IDEMPOTENCY_KEY_REUSED, after]);
   });
+
+  describe('amounts that are no plain whole fen within range are refused, and change nothing', () => {
+    /** An order of the shipper's seed with money due. */
+    const UNPAID = '2506160915004801';
+    const HOSTILE = ['1e20', '0x10', '12.5', '+100', ' 100', '9007199254740993', '100000000000000000000', 'abc'];
+
+    it.each<[string, string, (amount: string, price: number) => string, () => unknown]>([
+      ['a raise', '/order/mobile/user/orderBid/ownerAddPrice', (amount) => `order_no=${OWNER_BID}&add_price=${encodeURIComponent(amount)}`, () => orders().find((o) => o.orderNo === OWNER_BID)!.payableFee],
+      [
+        'a counter-offer',
+        '/order/mobile/user/orderBid/userOfferPrice',
+        (amount, price) => `order_bid_quote_code=${QUOTE}&counteroffer_amount=${encodeURIComponent(amount)}&current_price=${price}`,
+        () => [quote().counterofferAmount, quote().counterofferStatus],
+      ],
+      [
+        'the stored value of a bill payment',
+        '/order/mobile/user/bill/pay',
+        (amount) => `order_no=${UNPAID}&pay_mode=100&grants_value=0&cash_payment_amount=${encodeURIComponent(amount)}&payment_password=246810`,
+        () => orders().find((o) => o.orderNo === UNPAID)!.waitingPay,
+      ],
+      [
+        'the bonus of a bill payment',
+        '/order/mobile/user/bill/pay',
+        (amount) => `order_no=${UNPAID}&pay_mode=100&grants_value=${encodeURIComponent(amount)}&cash_payment_amount=0&payment_password=246810`,
+        () => orders().find((o) => o.orderNo === UNPAID)!.waitingPay,
+      ],
+    ])('%s', async (_what, url, body, state) => {
+      const before = state();
+      for (const amount of HOSTILE) {
+        const reply = await post(url, body(amount, quote().currentPrice));
+        expect([amount, reply.code]).toEqual([amount, 100400]);
+        expect((reply as { msg?: unknown }).msg).toEqual(expect.stringMatching(/[\u4e00-\u9fa5]/));
+      }
+      expect(state()).toEqual(before);
+    });
+  });
 });

@@ -31,7 +31,7 @@ function withQuote(act: (order: SeedOrder, quote: SeedQuote, ctx: HandlerContext
 
 /** The price the shipper saw must still be the quote's, or the answer is to an old quote. */
 function priceIsCurrent(ctx: HandlerContext, quote: SeedQuote): boolean {
-  return ctx.form.int('current_price') === quote.currentPrice;
+  return ctx.form.fen('current_price') === quote.currentPrice;
 }
 
 function agree(order: SeedOrder, quote: SeedQuote, ctx: HandlerContext): Envelope {
@@ -49,9 +49,9 @@ function agree(order: SeedOrder, quote: SeedQuote, ctx: HandlerContext): Envelop
 }
 
 function counterOffer(_order: SeedOrder, quote: SeedQuote, ctx: HandlerContext): Envelope {
+  const amount = ctx.form.fen('counteroffer_amount');
+  if (amount === undefined || amount === null || amount <= 0) return fail(BID_CODE.badInput, '请输入正确的价格');
   if (!priceIsCurrent(ctx, quote)) return fail(BID_CODE.stale, '报价已变化，请刷新后重试');
-  const amount = ctx.form.int('counteroffer_amount');
-  if (amount === undefined || amount <= 0) return fail(BID_CODE.badInput, '请输入正确的价格');
   if (amount >= quote.quoteAmount) return fail(BID_CODE.badInput, '还价需低于司机报价');
   const mayOffer =
     quote.transactionStatus === TRANSACTION.open &&
@@ -84,8 +84,8 @@ export function registerBid(api: StandInApi): void {
     if (order.orderStatus !== ORDER_STATUS.matching || order.priceModeCode < 600 || order.priceModeCode > 900) {
       return fail(BID_CODE.stale, '当前订单不可加价');
     }
-    const add = ctx.form.int('add_price');
-    if (add === undefined || add <= 0) return fail(BID_CODE.badInput, '请输入正确的加价金额');
+    const add = ctx.form.fen('add_price');
+    if (add === undefined || add === null || add <= 0 || !Number.isSafeInteger(order.payableFee + add)) return fail(BID_CODE.badInput, '请输入正确的加价金额');
     order.payableFee += add;
     order.waitingPay += add;
     return ok(null);

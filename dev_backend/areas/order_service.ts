@@ -264,8 +264,11 @@ function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   }
 
   const couponId = form.text('coupon_id').trim();
-  const bonus = form.int('grants_value') ?? 0;
-  const cash = form.int('cash_payment_amount') ?? 0;
+  const bonusSent = form.fen('grants_value');
+  const cashSent = form.fen('cash_payment_amount');
+  if (bonusSent === null || cashSent === null) return fail(ORDER_SERVICE_CODE.badInput, '抵扣金额错误');
+  const bonus = bonusSent ?? 0;
+  const cash = cashSent ?? 0;
   if (bonus < 0 || cash < 0) return fail(ORDER_SERVICE_CODE.badInput, '抵扣金额错误');
   if (bonus > account.bonus) return fail(ORDER_SERVICE_CODE.conflict, '赠金余额不足');
   if (cash > account.cash) return fail(ORDER_SERVICE_CODE.conflict, '储值余额不足');

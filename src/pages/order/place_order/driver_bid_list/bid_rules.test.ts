@@ -48,6 +48,14 @@ describe('amounts of the raise and the counter-offer', () => {
     ['0.29', 29],
     ['12.5', 1250],
     ['200', 20000],
+    // A sign passes the price pattern; what is sent is whole fen within the safe integers, or nothing.
+    ['+5', 500],
+    ['0.001', '请输入正常的金额格式'],
+    ['1e20', '请输入正常的金额格式'],
+    ['0x10', '请输入正常的金额格式'],
+    ['90071992547409.91', Number.MAX_SAFE_INTEGER],
+    ['90071992547409.92', '请输入正常的金额格式'],
+    ['99999999999999999999', '请输入正常的金额格式'],
   ])('%j', (text, expected) => {
     const checked = checkAmount(text, toasts);
     expect(checked.ok ? checked.fen : checked.toast).toBe(expected);

@@ -68,6 +68,8 @@ describe('money fields take money, nothing else', () => {
     ['24 digits', '123456789012345678901234', '出价过高或者过低', FREIGHT_TOO_HIGH, FREIGHT_TOO_HIGH, 123_456_789_000, undefined],
     ['14 digits', '99999999999999', '出价过高或者过低', FREIGHT_TOO_HIGH, FREIGHT_TOO_HIGH, 999_999_999_900, undefined],
     ['a third decimal', '0.001', FORMAT, '请输入单价', '请输入货物单价', 0, undefined],
+    // The owner's unit price keeps its decimals: only the freight it makes is rounded to fen.
+    ['a unit price with three decimals', '12.345', 1234.5, '请输入单价', '请输入货物单价', 1234, 1235],
     ['nothing', '0', FORMAT, '请输入单价', '请输入货物单价', 0, undefined],
     ['a negative amount', '-5', FORMAT, '请输入单价', '请输入货物单价', 0, undefined],
     ['letters', 'abc', FORMAT, '请输入单价', '请输入货物单价', 0, undefined],

@@ -28,6 +28,11 @@ describe('confirming the owner\'s bid', () => {
     ['a range with a bound of 0 checks nothing', BOOKING(0, 50000), whole(), '600', [60000, 60000]],
     ['a range with a bound absent checks nothing', BOOKING(undefined, 50000), whole(), '600', [60000, 60000]],
     ['12.5 a tonne for 3 t', BOOKING(), undefined, '12.5', [1250, 3750]],
+    // The unit price keeps its decimals; the freight sent is whole fen, rounded once.
+    ['12.345 a tonne for 3 t', BOOKING(), undefined, '12.345', [1234.5, 3704]],
+    ['12.345 for the whole vehicle', BOOKING(), whole(), '12.345', [1234.5, 1235]],
+    ['0.001 a tonne for 3 t: a freight under one fen', BOOKING(), undefined, '0.001', '请输入正确的价格格式'],
+    ['ten characters of digits for 3 t', BOOKING(), undefined, '9999999999', [999_999_999_900, 2_999_999_999_700]],
     ['an empty price', BOOKING(), whole(), '', '请输入正确的价格格式'],
     ['a price that is no number', BOOKING(), whole(), 'abc', '请输入正确的价格格式'],
     ['a negative price', BOOKING(), whole(), '-5', '请输入正确的价格格式'],
@@ -61,6 +66,8 @@ it('the estimate of 12.5 a tonne for 3 t reads 37.50', () => {
   expect(state.estimate).toBe('37.50');
   state.priceText = '1.';
   expect(state.estimate).toBe('3.00');
+  state.priceText = '12.345';
+  expect(state.estimate).toBe('37.04');
   state.priceText = 'x';
   expect(state.estimate).toBeUndefined();
 });

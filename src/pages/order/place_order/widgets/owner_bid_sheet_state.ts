@@ -2,15 +2,14 @@ import { ZvToast } from 'zavrin_app_ui';
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
-import { amountFen } from '@/utils/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
 import {
   CargoUnitCode,
   cargoUnitsOf,
   fenTimes,
   firstUnitWithQuantity,
+  readUnitPrice,
   twoDecimals,
-  unitPriceRefusal,
   unitRefusal,
   wholeVehicleUnit,
   type CargoQuantities,
@@ -75,21 +74,28 @@ export class OwnerBidSheetState {
 
   /** The estimate with two decimals, while the text reads as an amount whose freight can be told. */
   get estimate(): string | undefined {
-    const fen = amountFen(this.priceText);
-    const total = fen === undefined ? undefined : fenTimes(fen, this.cargoUnit.quantity);
+    const price = readUnitPrice(this.priceText);
+    const total = 'fen' in price ? fenTimes(price.fen, this.cargoUnit.quantity) : undefined;
     return total !== undefined && Number.isSafeInteger(total) ? twoDecimals(total) : undefined;
   }
 
-  /** Checks the bid; gives the chosen unit with its prices set, or none after a refusal toast. */
+  /**
+   * Checks the bid; gives the chosen unit with its prices set, or none after
+   * a refusal toast. The unit amount keeps the typed decimals; the total, the
+   * bid that is sent, is whole fen within the safe integers.
+   */
   confirm(): CargoUnitItem | undefined {
-    const text = this.priceText;
-    const refusal = unitPriceRefusal(text, this.cargoUnit.quantity, { missing: '请输入正确的价格格式', tooHigh: '出价过高或者过低' });
-    if (refusal) {
-      ZvToast.show(refusal);
+    const price = readUnitPrice(this.priceText);
+    const total = 'fen' in price ? fenTimes(price.fen, this.cargoUnit.quantity) : undefined;
+    if ('refusal' in price ? price.refusal === 'range' : !Number.isSafeInteger(total)) {
+      ZvToast.show('出价过高或者过低');
       return undefined;
     }
-    const unitAmount = amountFen(text)!;
-    const total = fenTimes(unitAmount, this.cargoUnit.quantity);
+    if (!('fen' in price) || !(price.fen > 0) || total === undefined || total < 1) {
+      ZvToast.show('请输入正确的价格格式');
+      return undefined;
+    }
+    const unitAmount = price.fen;
     const { platformReferenceAmountMin: min, platformReferenceAmountMax: max } = this.args.usageWay;
     if (min && max && (total < min || total > max)) {
       ZvToast.show('出价过高或者过低');

@@ -1,6 +1,6 @@
 import type { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
-import { readAmount } from '@/utils/amount_text';
+import { AMOUNT_MAX_LENGTH, readAmount, type AmountReading } from '@/utils/amount_text';
 import { CargoUnitItem, type RadioItem } from '../cargo_unit_item';
 
 // What the three unit-priced sheets (appointed driver, bid terms, owner's bid) share.
@@ -123,6 +123,24 @@ export function fenDividedBy(fen: number, quantity: number): number {
   if (!Number.isFinite(fen) || !Number.isFinite(quantity) || !(quantity > 0) || fen < 0) return 0;
   const { digits, scale } = decimalParts(quantity);
   return Number(roundedHalfUp(BigInt(Math.round(fen)) * 10n ** BigInt(scale), digits));
+}
+
+/** Unsigned digits with a decimal point anywhere, or a point and digits. */
+const UNIT_PRICE = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The owner's typed price per unit in fen with every decimal kept (12.345
+ * yuan is 1234.5 fen), by moving the decimal point of the text: the freight
+ * it makes is what gets rounded, once. "format" for a text that is no
+ * unsigned amount, "range" for one longer than a money field keeps.
+ */
+export function readUnitPrice(text: string): AmountReading {
+  const trimmed = text.trim();
+  if (!UNIT_PRICE.test(trimmed)) return { refusal: 'format' };
+  if (trimmed.length > AMOUNT_MAX_LENGTH) return { refusal: 'range' };
+  const [whole, fraction = ''] = trimmed.split('.');
+  const rest = fraction.slice(2);
+  return { fen: Number(`${whole || '0'}${fraction.slice(0, 2).padEnd(2, '0')}${rest === '' ? '' : `.${rest}`}`) };
 }
 
 /** The unit-priced sheets' word for a freight beyond what anybody pays. */
