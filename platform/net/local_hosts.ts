@@ -9,10 +9,27 @@ export function crossesNetworkInClear(url: URL): boolean {
   return (url.protocol === 'http:' || url.protocol === 'ws:') && !LOCAL_HOSTS.has(url.hostname);
 }
 
-/** Where a request for `url` goes: the address itself when absolute, else its base; undefined when neither reads as one. */
-export function requestTarget(url: string | undefined, baseUrl: string | undefined): URL | undefined {
+/** axios's own test of an address it sends as it stands: a scheme and "//", or "//" alone (the page's scheme). */
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The page the app runs in: what a relative or scheme-relative address is resolved against. */
+function pageAddress(): string | undefined {
+  const href: unknown = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' ? href : undefined;
+}
+
+/**
+ * Where a request for `url` really goes: the address axios builds (an
+ * absolute or scheme-relative `url` as it stands, anything else joined to
+ * `baseUrl`), resolved as the page resolves it, so that "//host/path" takes
+ * the page's own scheme. Undefined when it can't be resolved, and so can't
+ * be sent either.
+ */
+export function requestTarget(url: string | undefined, baseUrl: string | undefined, page: string | undefined = pageAddress()): URL | undefined {
+  const path = url ?? '';
+  const full = baseUrl && !ABSOLUTE.test(path) ? (path ? `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}` : baseUrl) : path;
   try {
-    return /^[a-z][a-z\d+.-]*:/i.test(url ?? '') ? new URL(url ?? '') : new URL(baseUrl ?? '');
+    return new URL(full, page);
   } catch {
     return undefined;
   }
