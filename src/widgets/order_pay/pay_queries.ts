@@ -3,6 +3,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { messageText } from '@/config/net/interceptors/response_error';
 import { AppService } from '@/config/service/service';
 import { envelopeOf } from '@/config/service/call_frame';
+import type { OrderPayStatusModel } from '@/model/orderPayStatusModel';
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
 import type { PayOrderAnswer } from './pay_result_checker';
 
@@ -30,13 +31,20 @@ export async function askPayOrder(isPay: '1' | '2', payOrderNo: string, scene: P
 /** What the order's bill says of its payment: paid (status 200 or 400), unpaid, or nobody can tell. */
 export type BillStatus = 'paid' | 'unpaid' | 'unknown';
 
-/** The order's bill status; "unknown" when it can't be asked. */
+/**
+ * The order's bill status; "unknown" when it can't be asked, and when the
+ * answer holds no bill state (no reply at all reads as an empty status):
+ * silence is never "unpaid".
+ */
 export async function billStatus(orderNo: string): Promise<BillStatus> {
+  let status: OrderPayStatusModel;
   try {
-    return (await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo)).isPaid ? 'paid' : 'unpaid';
+    status = await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo);
   } catch {
     return 'unknown';
   }
+  if (status.orderBillStatus === undefined) return 'unknown';
+  return status.isPaid ? 'paid' : 'unpaid';
 }
 
 /** Whether the order's bill counts as paid; fails when nobody can tell. */

@@ -154,6 +154,10 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
       bed.fault(PAY, { kind: 'drop', times: 1 });
       bed.fault(STATUS, { kind: 'drop' });
     },
+    'never arrived, the bill\'s status empty': () => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      bed.fault(STATUS, { kind: 'reply', body: { code: 0, msg: '', data: {} } });
+    },
     'never made, its order refused': () => bed.fault(CREATE, { kind: 'code', code: 100409, msg: '当前线路暂不可下单', times: 1 }),
   };
 
@@ -165,6 +169,10 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     ['the order pay page', 'never arrived', 'back to the form', true, false],
     ['the order pay page', 'never arrived, the bill not to be asked', 'stays', true, true],
     ['the order pay page', 'never made, its order refused', 'stays', false, false],
+    // Silence is no "unpaid": a status without its bill's state tells nothing.
+    ['the order pay page', 'never arrived, the bill\'s status empty', 'stays', true, true],
+    ['the project pay sheet', 'never arrived, the bill\'s status empty', 'stays', true, true],
+    ['the bill pay sheet', 'never arrived, the bill\'s status empty', 'stays', true, true],
     ['the project pay sheet', 'nothing left to pay', 'pairing', false, false],
     ['the project pay sheet', 'handled after the app gave up', 'pairing', true, false],
     ['the project pay sheet', 'refused, the quotation expired', 'back to the form', false, false],
@@ -195,7 +203,30 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     expect(Object.keys(counts.settlements).length).toBe(where === 'pairing' || where === 'closed as paid' ? 1 : 0);
   });
 
-  it.each(Object.keys(PAYERS))('%s: a payment nobody could settle outlives the payer; opened again, it asks the bill, finds it paid and pays nothing', async (payer) => {
+  it.each(Object.keys(PAYERS))('%s: a payment nobody could settle outlives the payer; opened again, it asks the bill first and pays nothing while nobody can tell', async (payer) => {
+    const first = await PAYERS[payer](settleClock());
+    // It never arrived, and the bill's status can't be asked all through the window.
+    bed.fault(PAY, { kind: 'drop', times: 1 });
+    bed.fault(STATUS, { kind: 'drop' });
+    await first.confirm();
+    expect(first.where()).toBe('stays');
+    first.close();
+    toast.mockClear();
+
+    const again = await PAYERS[payer](settleClock());
+    const asked = harness.bodiesOf(STATUS).length;
+    await again.confirm();
+    // The one payment sent is the first payer's; an order form's payer made its one order then.
+    expect([again.where(), harness.bodiesOf(STATUS).length > asked, bed.sent(PAY).length, bed.counts().ordersMade.length]).toEqual([
+      'stays',
+      true,
+      1,
+      payer === 'the bill pay sheet' ? 0 : 1,
+    ]);
+    expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(true);
+  });
+
+  it.each(['the order pay page', 'the project pay sheet'])('%s: the same booking confirmed again finds the order it made paid after all, and makes and pays nothing', async (payer) => {
     const first = await PAYERS[payer](settleClock());
     // Handled, its reply lost, and the bill's status not to be asked all through the window.
     bed.fault(PAY, { kind: 'dropReply', times: 1 });
@@ -206,13 +237,11 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     harness.standIn.state.faults.delete(STATUS);
 
     const again = await PAYERS[payer](settleClock());
-    const asked = harness.bodiesOf(STATUS).length;
     await again.confirm();
-    if (payer !== 'the bill pay sheet') await vi.waitFor(() => expect(paired()).toBe(true));
-    expect(again.where()).toBe(payer === 'the bill pay sheet' ? 'closed as paid' : 'pairing');
-    expect(harness.bodiesOf(STATUS).length).toBeGreaterThan(asked);
+    await vi.waitFor(() => expect(paired()).toBe(true));
     const counts = bed.counts();
-    expect([Object.values(counts.billPays), counts.ordersMade.length <= 1, Object.values(counts.settlements)]).toEqual([[1], true, [1]]);
-    if (toPair.mock.calls.length > 0) expect((toPair.mock.calls[0][0] as { orderNo: string }).orderNo).toBe(Object.keys(counts.settlements)[0]);
+    const [orderNo] = counts.ordersMade;
+    expect([counts.ordersMade.length, counts.billPays, counts.settlements]).toEqual([1, { [orderNo]: 1 }, { [orderNo]: 1 }]);
+    expect((toPair.mock.calls[0][0] as { orderNo: string }).orderNo).toBe(orderNo);
   });
 });

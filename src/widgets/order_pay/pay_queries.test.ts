@@ -1,0 +1,25 @@
+import type { AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provider, providerScope } from '@platform/state/provider_host';
+import { CommonService } from '@/dao/common/service';
+import { PlaceOrderProvider } from '@/provider/place_order_provider';
+import { billStatus, type BillStatus } from './pay_queries';
+
+describe('what the bill\'s status says of a payment', () => {
+  beforeEach(() => providerScope.configure([provider(PlaceOrderProvider, () => new PlaceOrderProvider())]));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, () => Promise<AxiosResponse | undefined>, BillStatus]>([
+    ['paid (200)', async () => ({ data: { order_bill_status: 200 } }) as AxiosResponse, 'paid'],
+    ['paid (400)', async () => ({ data: { order_bill_status: 400 } }) as AxiosResponse, 'paid'],
+    ['to pay (100)', async () => ({ data: { order_bill_status: 100 } }) as AxiosResponse, 'unpaid'],
+    ['no reply at all', async () => undefined, 'unknown'],
+    ['a reply without the bill\'s state', async () => ({ data: {} }) as AxiosResponse, 'unknown'],
+    ['a bill state that is no number', async () => ({ data: { order_bill_status: '200' } }) as AxiosResponse, 'unknown'],
+    ['a reply whose data is no map', async () => ({ data: null }) as AxiosResponse, 'unknown'],
+    ['a failed request', () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'unknown'],
+  ])('%s', async (_what, reply, status) => {
+    vi.spyOn(CommonService, 'queryOrderStatus').mockImplementation(reply as () => Promise<AxiosResponse>);
+    expect(await billStatus('O1')).toBe(status);
+  });
+});
