@@ -203,14 +203,19 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     expect(Object.keys(counts.settlements).length).toBe(where === 'pairing' || where === 'closed as paid' ? 1 : 0);
   });
 
-  it.each(Object.keys(PAYERS))('%s: a payment nobody could settle outlives the payer; opened again, it asks the bill first and pays nothing while nobody can tell', async (payer) => {
+  /** A payer whose payment nobody could settle, the bill's status not to be asked all through the window; then closed. */
+  async function leftUnsettled(payer: string, kind: 'drop' | 'dropReply'): Promise<void> {
     const first = await PAYERS[payer](settleClock());
-    // It never arrived, and the bill's status can't be asked all through the window.
-    bed.fault(PAY, { kind: 'drop', times: 1 });
+    bed.fault(PAY, { kind, times: 1 });
     bed.fault(STATUS, { kind: 'drop' });
     await first.confirm();
     expect(first.where()).toBe('stays');
     first.close();
+  }
+
+  it.each(Object.keys(PAYERS))('%s: a payment nobody could settle outlives the payer; opened again, it asks the bill first and pays nothing while nobody can tell', async (payer) => {
+    // It never arrived.
+    await leftUnsettled(payer, 'drop');
     toast.mockClear();
 
     const again = await PAYERS[payer](settleClock());
@@ -227,13 +232,8 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
   });
 
   it.each(['the order pay page', 'the project pay sheet'])('%s: the same booking confirmed again finds the order it made paid after all, and makes and pays nothing', async (payer) => {
-    const first = await PAYERS[payer](settleClock());
-    // Handled, its reply lost, and the bill's status not to be asked all through the window.
-    bed.fault(PAY, { kind: 'dropReply', times: 1 });
-    bed.fault(STATUS, { kind: 'drop' });
-    await first.confirm();
-    expect(first.where()).toBe('stays');
-    first.close();
+    // Handled, its reply lost.
+    await leftUnsettled(payer, 'dropReply');
     harness.standIn.state.faults.delete(STATUS);
 
     const again = await PAYERS[payer](settleClock());
