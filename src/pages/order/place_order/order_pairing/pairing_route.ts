@@ -1,4 +1,6 @@
 import { ThrougPoint, type LatLng, type ZaVrinMapController } from 'maps';
+import { MapService } from '@/dao/map/service';
+import { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { coordinateOf } from '@/pages/order/place_order/place_order_rules';
 import { ARROW_ICON, driveLineInsets, endMarkerImage, linePoints, middlePointImage, startMarkerImage, type MarkerImage } from '@/pages/order/place_order/route_line';
@@ -22,6 +24,15 @@ export interface PairingRouteOptions {
   readonly endpointSize?: (siteCount: number) => { readonly width: number; readonly height: number };
 }
 
+/** The scene of a route planned from an order's site coordinates, for an order without a route trace id. */
+export const OLD_ORDER_ROUTE_SCENE = 'order2_detail_query_route_not_routeTraceId';
+
+/** The route the map service plans through the sites' coordinates, for an order without a route trace id of its own. */
+export async function plannedRouteOfSites(sites: readonly PairingRouteSite[]): Promise<RoutePlanningModel> {
+  const locations = sites.map((s) => `${s.siteLng},${s.siteLat}`).join(';');
+  const response = await MapService.getMapLineData({ locations, scene: OLD_ORDER_ROUTE_SCENE });
+  return RoutePlanningModel.fromJson((response.data ?? {}) as Record<string, unknown>);
+}
 
 /** The through sites: those strictly between the first and the last. */
 export function interceptionSites<T>(sites: readonly T[]): T[] {
