@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectWholeRoute } from './route_drawing';
+import { expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -159,6 +159,10 @@ test.describe('order detail sheet', () => {
     const map = host(page).getByLabel('地图', { exact: true });
     const route = await expectWholeRoute(map, 5);
     expect(route.markers.map((m) => m.label)).toEqual(['起点', '途经点1：龙华富士康南门', '途经点2：松山湖科技产业园', '途经点3：黄埔港集装箱码头', '终点']);
+    // Each picture and label stands whole below the back button and above the sheet, and so after the route-centre button.
+    await expectMarkersInside(map, await hostFreeArea(host(page)));
+    await host(page).getByRole('button', { name: '查看全程路线' }).click();
+    await expectMarkersInside(map, await hostFreeArea(host(page)));
     await app.shot('five-site-route');
     await expectAccessible(page, 'five-site-route');
   });

@@ -124,7 +124,7 @@ export class OrderDetailController extends BaseController {
     private readonly _socket: () => DetailSocket | undefined = () => ZvSocket.socket,
   ) {
     super();
-    this.map = new DetailMapDrawing(this.orderController.mapController, this.state);
+    this.map = new DetailMapDrawing(this.orderController.mapController, this.state, this.orderController.routeFit);
   }
 
   get orderNo(): string {

@@ -12,6 +12,7 @@ import { OrderInviteInfoModel } from '@/model/v2_model/order_invite_info_model';
 import { UserOrderPairDetailModel } from '@/model/v2_model/user_order_pair_detail_model';
 import { OrderController } from '@/pages/order/controller';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
+import { RouteFit } from '@/pages/order/place_order/route_line';
 import { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import type { OrderArguments } from '@/routes/order/navigators';
 import { OrderNavigators } from '@/routes/order/navigators';
@@ -93,7 +94,8 @@ interface World {
 
 function open(args: OrderArguments): World {
   const map = { deletePairsDiffusionMarker: vi.fn(), hideDriveLinePopupWindow: vi.fn(), drawDriveLine: vi.fn(), setPairsDiffusionMarker: vi.fn() };
-  const host = { arguments: args, mapController: map, updateDefaultLocation: vi.fn(), state: { sheetStatus: new Rx(RxStatus.loading()) } };
+  const routeFit = new RouteFit(() => ({ view: { width: 375, height: 812 }, covered: { left: 0, top: 56, right: 0, bottom: 300 } }));
+  const host = { arguments: args, mapController: map, routeFit, updateDefaultLocation: vi.fn(), state: { sheetStatus: new Rx(RxStatus.loading()) } };
   Deps.put(OrderController, host as unknown as OrderController);
   const scheduler = new FakeScheduler();
   const played: PlayType[] = [];

@@ -298,6 +298,7 @@ export class OrderPairingController extends BaseController {
     if (sites.length === 0 || this.isClosed) return;
     const first = sitePosition(sites[0]);
     await drawPairingRoute(this.orderController.mapController, sites, plan.steps, {
+      fit: this.orderController.routeFit,
       startEndTitles: true,
       arrows: false,
       onDrawn: () => {

@@ -83,11 +83,13 @@ export class PairingCanceledController extends BaseController {
     if (this.isClosed) return;
     const map = this.orderController.mapController;
     try {
+      const fit = this.orderController.routeFit;
       await drawPairingRoute(map, sites, steps, {
+        fit,
         startEndTitles: false,
         arrows: true,
         onDrawn: () => {
-          if (!this.isClosed) map.moveDriveLine(driveLineInsets(100));
+          if (!this.isClosed) map.moveDriveLine(fit.insets(driveLineInsets(100)));
         },
       });
     } catch (error) {
