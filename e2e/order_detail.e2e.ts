@@ -8,6 +8,8 @@ const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED
 
 /** 400: waiting for the driver at the loading site, a deposit held, nothing due. */
 const WAITING = '2506150820004502';
+/** 500: in service, with 50 yuan of new extra charges the shipper is to look at. */
+const IN_SERVICE = '2506141330004203';
 /** In service at its first site, five sites whose action cards use every kind of component. */
 const CARD_WALK = '2506010840001913';
 
@@ -165,6 +167,29 @@ test.describe('order detail sheet', () => {
     await expectMarkersInside(map, await hostFreeArea(host(page)));
     await app.shot('five-site-route');
     await expectAccessible(page, 'five-site-route');
+  });
+
+  test('new extra charges: "查看账单" stands on one line in its 72 × 28 box', async ({ app, page }) => {
+    await openOrder(app, page, IN_SERVICE);
+    const tabs = host(page).getByRole('tablist', { name: '订单详情与站点' });
+    await tabs.getByRole('tab').nth(0).click();
+    const detail = host(page).getByTestId('detail-page');
+    const bill = detail.getByRole('button', { name: '查看账单' });
+    await bill.scrollIntoViewIfNeeded();
+    await expect(bill).toBeVisible();
+    const box = (await bill.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([72, 28]);
+    // One line of 12 px text: its label is one line box high, and it is drawn whole inside the button.
+    const label = await bill.locator('span').evaluate((span) => {
+      const rect = span.getBoundingClientRect();
+      return { lines: span.getClientRects().length, height: rect.height, left: rect.left, right: rect.right };
+    });
+    expect(label.lines).toBe(1);
+    expect(label.height).toBeLessThan(20);
+    expect(label.left).toBeGreaterThanOrEqual(box.x);
+    expect(label.right).toBeLessThanOrEqual(box.x + box.width);
+    await app.shot('extra-charge-card');
+    await expectAccessible(page, 'extra-charge-card');
   });
 
   test('a failed load shows the error view; its retry builds the sheet', async ({ app, page }) => {
