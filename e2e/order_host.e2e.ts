@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AmapStandIn } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, scrollUntilVisible, test, topRoute, type AppFixture } from './fixtures';
 import { expectWholeRoute } from './route_drawing';
 
 declare global {
@@ -87,14 +87,7 @@ test.describe('order host', () => {
     for (const round of [1, 2]) {
       for (const order of REOPENED) {
         const card = list.locator(`.order-item[data-order-no="${order.orderNo}"]`);
-        await list.locator('.order-item').first().hover();
-        await expect
-          .poll(async () => {
-            if (await card.isVisible()) return true;
-            await page.mouse.wheel(0, 300);
-            return false;
-          }, { timeout: 15_000 })
-          .toBe(true);
+        await scrollUntilVisible(page, list.locator('.order-item').first(), card);
         await page.waitForTimeout(350);
         await card.locator('article').click();
         await expectRoute(page, '/OrderDetailPage');

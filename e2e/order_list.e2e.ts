@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { twelveOrderMonth } from '../dev_backend/seed/order_history';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, pullDown, scrollUntilVisible, test, topRoute, type AppFixture } from './fixtures';
 import { expectMarkersInside, markerBoxes } from './route_drawing';
 
 declare global {
@@ -173,14 +173,7 @@ test.describe('order list', () => {
     const list = allOrders(page);
     await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
     const card = list.locator(`.order-item[data-order-no="${ORDERS.finishedToPay}"]`);
-    await list.locator('.order-item').first().hover();
-    await expect
-      .poll(async () => {
-        if (await card.isVisible()) return true;
-        await page.mouse.wheel(0, 300);
-        return false;
-      }, { timeout: 15_000 })
-      .toBe(true);
+    await scrollUntilVisible(page, list.locator('.order-item').first(), card);
     await tap(page, card.locator('article'));
     await expectRoute(page, '/OrderDetailPage');
     await tap(page, page.getByRole('button', { name: '您有一笔运费待支付，点击去支付' }).first());
