@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AmapDrawing } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { SAVED_NAME, expectNameCases } from './free_text_cases';
 
 const shipper = seedUsers()[0];
 const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isShowAgreement: true };
@@ -229,6 +230,33 @@ test.describe('city picker and address book', () => {
     await expectAccessible(page, 'delete-dialog');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(top(page).getByText('张师傅｜湾区临时点')).toHaveCount(0);
+  });
+
+  test('an entry\'s name keeps no control, bidi or zero-width character and at most 100 characters, and is saved so', async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await page.getByRole('button', { name: '我的地址簿' }).click();
+    await expectRoute(page, '/address_book_list_page');
+    const edit = top(page).getByRole('button', { name: /^编辑/ }).first();
+    await expect(edit).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(350);
+    await edit.click();
+    await expectRoute(page, '/address_book_detail_page');
+    const name = top(page).getByLabel('姓名');
+    await expectNameCases(page, name);
+    await app.shot('name-cut');
+    // The remark is free text too; it keeps its own length.
+    const remark = top(page).getByLabel('请输入备注，如常用发货点（选填）');
+    await remark.fill('\u202e湾区\u0007临时点\u200b');
+    await expect(remark).toHaveValue('湾区临时点');
+    await name.fill(SAVED_NAME.given);
+    await expect(name).toHaveValue(SAVED_NAME.kept);
+    await toastGone(page, '最多输入100个字');
+    await tap(page, '保存');
+    await expectRoute(page, '/address_book_list_page');
+    expect(Object.fromEntries((await requestsTo(app, SAVE)).at(-1)!)).toMatchObject({ receiver: SAVED_NAME.kept, user_address_alias: '湾区临时点' });
+    await expect(top(page).getByText(`${SAVED_NAME.kept}｜湾区临时点`)).toBeVisible();
+    await app.shot('name-saved');
+    await expectAccessible(page, 'name-saved');
   });
 
   test('the site search sheet picks from the book and switches its city; an import saves the ticked history addresses', async ({ app, page }) => {

@@ -60,6 +60,31 @@ async function openMyTab(app: AppFixture, page: Page, preferences: Record<string
 }
 
 test.describe('enterprise pages', () => {
+  test('the project page holds each row\'s label apart from its value, the value at the right', async ({ app, page }) => {
+    await app.open(signedIn(SEED_SHIPPER_TOKEN, users[0].uuid));
+    await expectRoute(page, '/NavigationBar');
+    // No screen opens it; a link or a push names it.
+    await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+    await page.evaluate(async () => {
+      const push = await window.zvStandIns!.push();
+      push.tap(push.messageOf({ scene: 'jump_page', jump_type: 200, jump_url: '/EnterpriseProjectPage', data: {} }));
+    });
+    await expectRoute(page, '/EnterpriseProjectPage');
+    const card = top(page).locator('.trb-shadow').first();
+    const cardBox = (await card.boundingBox())!;
+    for (const [label, value] of [
+      ['适用业务', '企业用车'],
+      ['支付方式', '企业支付'],
+    ]) {
+      const labelBox = (await card.getByText(label, { exact: true }).boundingBox())!;
+      const valueBox = (await card.getByText(value, { exact: true }).boundingBox())!;
+      expect(valueBox.x - (labelBox.x + labelBox.width), `${label} → ${value}`).toBeGreaterThan(40);
+      expect(cardBox.x + cardBox.width - (valueBox.x + valueBox.width), value).toBeLessThan(24);
+    }
+    await app.shot('project');
+    await expectAccessible(page, 'project');
+  });
+
   test('detail, recharge with its copies, then quitting by code back to the navigation bar', async ({ app, page }) => {
     test.setTimeout(120_000);
     await openMyTab(app, page, signedIn(SEED_SHIPPER_TOKEN, users[0].uuid, { default_enterprise_organization_uuid: PENGCHENG_ORG_UUID }));

@@ -90,6 +90,18 @@ export async function dragBy(page: Page, from: { x: number; y: number }, dy: num
   for (let i = 1; i <= steps; i += 1) await page.mouse.move(from.x, from.y + (dy * i) / steps);
 }
 
+/** Scrolls a list with the mouse wheel over its first row until `row` is visible. */
+export async function scrollUntilVisible(page: Page, firstRow: Locator, row: Locator): Promise<void> {
+  await firstRow.hover();
+  await expect
+    .poll(async () => {
+      if (await row.isVisible()) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    }, { timeout: 15_000 })
+    .toBe(true);
+}
+
 /** Pulls a refreshing list down past its trigger with the mouse and lets go. */
 export async function pullDown(page: Page, scroller: Locator): Promise<void> {
   const box = (await scroller.boundingBox())!;

@@ -1,9 +1,35 @@
 import { expect, expectAccessible, test } from './fixtures';
+import { SAVED_NAME, expectNameCases } from './free_text_cases';
 import { expectRoute, openIndex, requestsOf, tap, toast, toastGone, top } from './invoice_support';
 
 const SAVE = '/fund/mobile/user/invoice/header/save';
 
 test.describe('invoice titles', () => {
+  test('a title\'s name keeps no control, bidi or zero-width character and at most 100 characters, and is saved so', async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await openIndex(app, page);
+    await tap(page, '常用抬头');
+    await expectRoute(page, '/InvoiceHeadListPage');
+    await tap(page, '添加发票抬头');
+    await expectRoute(page, '/InvoiceHeadPage');
+    const editor = top(page);
+    const name = editor.getByRole('textbox', { name: '公司名称' });
+    await expectNameCases(page, name);
+    await app.shot('name-cut');
+    await name.fill(SAVED_NAME.given);
+    await expect(name).toHaveValue(SAVED_NAME.kept);
+    await editor.getByRole('textbox', { name: '公司税号' }).fill('91440300MA5G8K2X7Q');
+    await toastGone(page);
+    await page.waitForTimeout(350);
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    expect((await requestsOf(app, SAVE)).at(-1)).toMatchObject({ name: SAVED_NAME.kept });
+    await expectRoute(page, '/InvoiceHeadListPage');
+    await expect(top(page).getByText(SAVED_NAME.kept)).toBeVisible();
+    await app.shot('name-saved');
+    await expectAccessible(page, 'name-saved');
+  });
+
   test('the saved titles: one edited and made default, one added after a refusal, a failed load retried', async ({ app, page }) => {
     test.setTimeout(120_000);
     await openIndex(app, page);

@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectWholeRoute } from './route_drawing';
+import { expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
 
 /** 400: waiting for the driver at the loading site, a deposit held, nothing due. */
 const WAITING = '2506150820004502';
+/** 500: in service, with 50 yuan of new extra charges the shipper is to look at. */
+const IN_SERVICE = '2506141330004203';
 /** In service at its first site, five sites whose action cards use every kind of component. */
 const CARD_WALK = '2506010840001913';
 
@@ -159,8 +161,35 @@ test.describe('order detail sheet', () => {
     const map = host(page).getByLabel('地图', { exact: true });
     const route = await expectWholeRoute(map, 5);
     expect(route.markers.map((m) => m.label)).toEqual(['起点', '途经点1：龙华富士康南门', '途经点2：松山湖科技产业园', '途经点3：黄埔港集装箱码头', '终点']);
+    // Each picture and label stands whole below the back button and above the sheet, and so after the route-centre button.
+    await expectMarkersInside(map, await hostFreeArea(host(page)));
+    await host(page).getByRole('button', { name: '查看全程路线' }).click();
+    await expectMarkersInside(map, await hostFreeArea(host(page)));
     await app.shot('five-site-route');
     await expectAccessible(page, 'five-site-route');
+  });
+
+  test('new extra charges: "查看账单" stands on one line in its 72 × 28 box', async ({ app, page }) => {
+    await openOrder(app, page, IN_SERVICE);
+    const tabs = host(page).getByRole('tablist', { name: '订单详情与站点' });
+    await tabs.getByRole('tab').nth(0).click();
+    const detail = host(page).getByTestId('detail-page');
+    const bill = detail.getByRole('button', { name: '查看账单' });
+    await bill.scrollIntoViewIfNeeded();
+    await expect(bill).toBeVisible();
+    const box = (await bill.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([72, 28]);
+    // One line of 12 px text: its label is one line box high, and it is drawn whole inside the button.
+    const label = await bill.locator('span').evaluate((span) => {
+      const rect = span.getBoundingClientRect();
+      return { lines: span.getClientRects().length, height: rect.height, left: rect.left, right: rect.right };
+    });
+    expect(label.lines).toBe(1);
+    expect(label.height).toBeLessThan(20);
+    expect(label.left).toBeGreaterThanOrEqual(box.x);
+    expect(label.right).toBeLessThanOrEqual(box.x + box.width);
+    await app.shot('extra-charge-card');
+    await expectAccessible(page, 'extra-charge-card');
   });
 
   test('a failed load shows the error view; its retry builds the sheet', async ({ app, page }) => {

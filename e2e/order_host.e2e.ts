@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AmapStandIn } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, scrollUntilVisible, test, topRoute, type AppFixture } from './fixtures';
+import { expectWholeRoute } from './route_drawing';
+
+declare global {
+  interface Window {
+    /** The order harness hands the map stand-in's hooks to the tests here. */
+    amapStandIn?: typeof AmapStandIn;
+  }
+}
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -14,6 +23,15 @@ const ORDERS = {
   /** 600, a notice of a payment due. */
   finishedToPay: '2506121010003904',
 };
+
+/** One order of each kind of sheet, opened from the order list: the sheet it opens on and its number of sites. */
+const REOPENED = [
+  { orderNo: '2506121010003904', what: 'finished', sites: 2, truck: false },
+  { orderNo: '2506020845002409', what: 'cancelled', sites: 2, truck: false },
+  { orderNo: '2506141330004203', what: 'in service', sites: 2, truck: true },
+  // Bidding, with no route trace id of its own.
+  { orderNo: '2506161030005301', what: 'matching', sites: 2, truck: false },
+];
 
 async function expectRoute(page: Page, name: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -56,6 +74,35 @@ async function dragSheet(page: Page, from: Locator, toY: number) {
 }
 
 test.describe('order host', () => {
+  test('four orders opened in turn from the list, each twice, show their route every time, however slow the map is to come', async ({ app, page }) => {
+    test.setTimeout(180_000);
+    await app.open(signedIn, '/test-pages/harness.html#order');
+    await expectRoute(page, '/NavigationBar');
+    // A phone's map view takes a moment to come up; the sheet may want to draw before it does.
+    await page.evaluate(() => window.amapStandIn!.setCreationDelay(400));
+    await page.waitForTimeout(350);
+    await page.locator('.navigation-bar__item[data-type="order"]').click();
+    const list = page.locator('.order-list-view[data-tag="userOrder_1"]');
+    await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
+    for (const round of [1, 2]) {
+      for (const order of REOPENED) {
+        const card = list.locator(`.order-item[data-order-no="${order.orderNo}"]`);
+        await scrollUntilVisible(page, list.locator('.order-item').first(), card);
+        await page.waitForTimeout(350);
+        await card.locator('article').click();
+        await expectRoute(page, '/OrderDetailPage');
+        const map = host(page).getByLabel('地图', { exact: true });
+        await test.step(`${order.what} order, opening ${round}`, () => expectWholeRoute(map, order.sites));
+        await expect(map.getByRole('img', { name: '司机车辆' }), `${order.what}, opening ${round}`).toHaveCount(order.truck ? 1 : 0);
+        if (round === 2) await app.shot(`reopened-${order.what.replace(' ', '-')}`);
+        await page.waitForTimeout(350);
+        await host(page).getByRole('button', { name: '返回' }).first().click();
+        await expectRoute(page, '/NavigationBar');
+      }
+    }
+    await expectAccessible(page, 'order-list-after-reopening');
+  });
+
   test('the centre button opens the order form; its sheet is pulled to the top and folded by the back arrow, then left', async ({ app, page }) => {
     await app.open(signedIn, '/test-pages/harness.html#order');
     await expectRoute(page, '/NavigationBar');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { twelveOrderMonth } from '../dev_backend/seed/order_history';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, pullDown, scrollUntilVisible, test, topRoute, type AppFixture } from './fixtures';
+import { expectMarkersInside, markerBoxes } from './route_drawing';
 
 declare global {
   interface Window {
@@ -172,14 +173,7 @@ test.describe('order list', () => {
     const list = allOrders(page);
     await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
     const card = list.locator(`.order-item[data-order-no="${ORDERS.finishedToPay}"]`);
-    await list.locator('.order-item').first().hover();
-    await expect
-      .poll(async () => {
-        if (await card.isVisible()) return true;
-        await page.mouse.wheel(0, 300);
-        return false;
-      }, { timeout: 15_000 })
-      .toBe(true);
+    await scrollUntilVisible(page, list.locator('.order-item').first(), card);
     await tap(page, card.locator('article'));
     await expectRoute(page, '/OrderDetailPage');
     await tap(page, page.getByRole('button', { name: '您有一笔运费待支付，点击去支付' }).first());
@@ -255,7 +249,20 @@ test.describe('order list', () => {
     await expect(tabs).toHaveCount(3, { timeout: 15_000 });
     await tap(page, tabs.nth(1));
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    // Each site's picture and label stands whole below the bar and above the route button and the tabs.
+    const map = trajectory.getByLabel('地图', { exact: true });
+    const routeButton = trajectory.getByRole('button', { name: '查看规划路线' });
+    const free = async () => {
+      const bar = (await trajectory.locator('.driver-trajectory-page__bar').boundingBox())!;
+      const button = (await routeButton.boundingBox())!;
+      return { left: 0, top: bar.y + bar.height, right: page.viewportSize()!.width, bottom: button.y };
+    };
+    await expect.poll(async () => (await markerBoxes(map)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expectMarkersInside(map, await free());
     await app.shot('trajectory');
     await expectAccessible(page, 'trajectory');
+    await tap(page, routeButton);
+    await expectMarkersInside(map, await free());
+    await app.shot('trajectory-route');
   });
 });

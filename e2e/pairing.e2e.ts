@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ordersOfUser } from '../dev_backend/areas/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectWholeRoute } from './route_drawing';
+import { expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -99,9 +99,15 @@ test.describe('pairing sheet', () => {
     const map = host(page).getByLabel('地图', { exact: true });
     const route = await expectWholeRoute(map, 3);
     expect(route.markers.map((m) => m.label)).toEqual(['起点：深圳湾科技生态园', '途经点1：龙华富士康南门', '终点：白云区江高镇物流中心']);
-    // Fitted into the map, not onto a dot: the route spans a good part of the screen.
+    // Each picture and label stands whole below the back button and above the sheet.
+    const free = await hostFreeArea(host(page));
+    await expectMarkersInside(map, free);
+    // Fitted into the map, not onto a dot: the route spans a good part of the free map, across or down.
     const xs = route.markers.map((m) => m.x);
-    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(150);
+    const ys = route.markers.map((m) => m.y);
+    const across = (Math.max(...xs) - Math.min(...xs)) / (free.right - free.left);
+    const down = (Math.max(...ys) - Math.min(...ys)) / (free.bottom - free.top);
+    expect(Math.max(across, down)).toBeGreaterThan(0.3);
     await app.shot('pairing-route');
     await expectAccessible(page, 'pairing-route');
   });
@@ -149,6 +155,10 @@ test.describe('pairing sheet', () => {
     await expect(host(page).getByText('收起')).toBeVisible();
     await expect(host(page).getByRole('region', { name: '返程车推荐' })).toHaveCount(0);
     expect(await requestsTo(app, '/order/mobile/user/cancel')).toEqual([expect.objectContaining({ order_no: FIXED, cancel_reason_id: '102' })]);
+    // The route stays on the map, each marker whole below the back button and above the sheet.
+    const map = host(page).getByLabel('地图', { exact: true });
+    await expectWholeRoute(map, 3);
+    await expectMarkersInside(map, await hostFreeArea(host(page)));
     await app.shot('pairing-cancelled');
     await expectAccessible(page, 'pairing-cancelled');
   });

@@ -113,6 +113,41 @@ test.describe('pushes', () => {
   });
 });
 
+/** Pages a push may name without what they need: what each says, and the actions it must not offer then. */
+const PAGES_WITHOUT_THEIR_DATA = [
+  { route: '/ExtraChargePage', says: '缺少订单编号，无法查看账单', never: ['重新加载', '立即支付'] },
+  { route: '/OrderBill', says: '缺少订单编号，无法查看账单', never: ['费用异议', '确认并支付'] },
+  // The loading area keeps its retry, as before; there is no invitation to cancel.
+  { route: '/ReturnCarOrderDetailPage', says: '缺少邀约编号', never: ['更多操作', '取消邀约'] },
+  { route: '/BookReturnCarPage', says: '缺少返程车司机信息，无法发起邀请', never: ['提交邀请'] },
+  { route: '/InvoiceDetailPage', says: '缺少开票记录，无法查看发票详情', never: ['重试', '重新开票', '重发发票与行程单'] },
+  { route: '/InvoiceRoutePage', says: '缺少开票记录，无法查看开票订单', never: [] },
+  { route: '/InvoiceSendPage', says: '缺少开票记录，无法重发发票', never: ['提交'] },
+  { route: '/MyWalletBillDetailPage', says: '缺少账单编号，无法查看账单详情', never: [] },
+  { route: '/WalletCashDetailPage', says: '缺少提现单号，无法查看提现详情', never: [] },
+];
+
+test.describe('pages a push opens without what they need', () => {
+  test('each says what is missing in its own words and offers nothing that cannot work', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+    for (const { route, says, never } of PAGES_WITHOUT_THEIR_DATA) {
+      await push(page, 'tap', { scene: 'jump_page', jump_type: 200, jump_url: route, data: {} });
+      await expectRoute(page, route);
+      const top = page.locator('.zv-route--top').last();
+      await expect(top.getByText(says, { exact: true }), route).toBeVisible();
+      for (const action of never) await expect(top.getByRole('button', { name: action }), `${route}: ${action}`).toHaveCount(0);
+      await expect(top.getByText('网络开小差啦…'), route).toHaveCount(0);
+      await app.shot(`without-data${route.replace('/', '-')}`);
+      await expectAccessible(page, route);
+      await top.getByRole('button', { name: '返回' }).first().click();
+      await expectRoute(page, '/NavigationBar');
+    }
+  });
+});
+
 test.describe('app update', () => {
   test('a forced update (302) offers only "立即更新", and nothing closes it', async ({ app, page }) => {
     appVersionOf(app.standIn.state).UpdateStatus = 302;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AmapDrawing } from 'maps';
 import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expectMarkersInside, hostFreeArea } from './route_drawing';
 
 function signedInAs(token: string, uuid: string) {
   return {
@@ -88,6 +89,9 @@ test.describe('order form', () => {
     expect(line.markers.filter((m) => m.kind === 'servPoi')).toHaveLength(0);
     expect(line.markers.filter((m) => m.kind === 'start' || m.kind === 'end').map((m) => m.title)).toEqual(['福华三路附近', '平湖物流园']);
     await expect(top(page).getByRole('button', { name: '查看全程路线' })).toBeVisible();
+    // Each marker's picture and label, and the caption over the start, stand whole below the back button and above the sheet.
+    const map = top(page).getByLabel('地图', { exact: true });
+    await expectMarkersInside(map, await hostFreeArea(top(page)));
     const quotations = await requestsTo(app, '/orderPrice/mobile/user/createQuotation');
     expect(quotations.map((q) => q.organization_project_no)).toEqual(['0']);
     await app.shot('route');

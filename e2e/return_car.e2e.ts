@@ -53,6 +53,13 @@ test.describe('return-trip invitations', () => {
   test('waiting for the driver, the quote arrives by the socket, accept, then the deposit', async ({ app, page }) => {
     test.setTimeout(90_000);
     await openReservations(app, page);
+    // Each card names its driver and his rating, as the zone does for the same trips.
+    const card = (plate: string) => top(page).locator('.driver-card').filter({ hasText: plate }).first();
+    await expect(card('粤B·12345')).toContainText('刘志强');
+    await expect(card('粤A·68K21')).toContainText('陈国华');
+    const ratings = await top(page).locator('.driver-card__pill--rating').allInnerTexts();
+    expect(ratings.length).toBeGreaterThan(1);
+    for (const rating of ratings) expect(rating).toMatch(/^[1-9]\d*分$/);
     await app.shot('reservations');
     await expectAccessible(page, 'reservations');
     await openCard(page, 0);

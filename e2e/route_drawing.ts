@@ -64,3 +64,62 @@ export async function expectWholeRoute(map: Locator, siteCount: number): Promise
   }
   return route;
 }
+
+/** A box on the page (CSS pixels from the page's top left), named by what it is. */
+export interface SeenBox {
+  readonly what: string;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The boxes of every route marker's picture and label, and of the line's caption, as the map draws them now. */
+export async function markerBoxes(map: Locator): Promise<SeenBox[]> {
+  return map.evaluate((svg: SVGSVGElement) => {
+    const box = (what: string, element: Element) => {
+      const rect = element.getBoundingClientRect();
+      return { what, left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+    };
+    const markers = [...svg.querySelectorAll<SVGGElement>('g[role="button"]')].filter((g) => /^(起点|终点|途经点)/.test(g.getAttribute('aria-label') ?? ''));
+    const boxes = markers.flatMap((g) => {
+      const name = g.getAttribute('aria-label') ?? '';
+      const picture = g.querySelector('[data-part="picture"]');
+      const label = [...svg.querySelectorAll('[data-label-of]')].find((l) => l.getAttribute('data-label-of') === name)?.querySelector('[data-part="label"]');
+      return [...(picture ? [box(`${name} picture`, picture)] : []), ...(label ? [box(`${name} label`, label)] : [])];
+    });
+    const caption = svg.querySelector('g[role="status"] [data-part="label"]');
+    return caption ? [...boxes, box(`caption ${caption.closest('g[role="status"]')?.getAttribute('aria-label') ?? ''}`, caption)] : boxes;
+  });
+}
+
+/** The part of the map nothing covers, on the page. */
+export interface FreeArea {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Every marker's picture and label (and the caption) lie inside the free area, once the camera has settled. */
+export async function expectMarkersInside(map: Locator, area: FreeArea): Promise<SeenBox[]> {
+  // The fit after drawing moves the camera; let it settle.
+  await map.page().waitForTimeout(500);
+  const boxes = await markerBoxes(map);
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) {
+    expect(box.top, `${box.what}: top`).toBeGreaterThanOrEqual(area.top - 0.5);
+    expect(box.bottom, `${box.what}: bottom`).toBeLessThanOrEqual(area.bottom + 0.5);
+    expect(box.left, `${box.what}: left`).toBeGreaterThanOrEqual(area.left - 0.5);
+    expect(box.right, `${box.what}: right`).toBeLessThanOrEqual(area.right + 0.5);
+  }
+  return boxes;
+}
+
+/** The order host's free map: below its back button, above its sheet as it stands, between the screen's sides. */
+export async function hostFreeArea(host: Locator): Promise<FreeArea> {
+  const back = (await host.getByRole('button', { name: '返回' }).first().boundingBox())!;
+  const sheet = (await host.locator('.sheet-background').first().boundingBox())!;
+  const page = host.page().viewportSize()!;
+  return { left: 0, top: back.y + back.height, right: page.width, bottom: sheet.y };
+}

@@ -433,6 +433,8 @@ export function reservationData(invite: SeedInvitation): Json {
     driver_publish_time: trip.publishTime,
     driver_trip_match_no: trip.driverTripMatchNo,
     driver_uuid: trip.driver.uuid,
+    driver_name: trip.driver.name,
+    credit_match_score: trip.creditMatchScore,
     driver_use_car_time: trip.useCarTime,
     finish_order_count: trip.driver.taskCount,
     plate_number_full: trip.driver.plate,

@@ -38,6 +38,7 @@ export {
   type OutlinedInputDecoratorProps,
 } from './src/widgets/input_decorator';
 export { ZvTextFieldPlus, type ZvTextFieldPlusProps } from './src/widgets/zv_text_field';
+export { cleanFreeText, cutText, freeTextFilter, type FreeTextFilterOptions } from './src/widgets/free_text';
 export { showModalBottomSheet, useSheetName, type ModalBottomSheetOptions, type SheetContext } from './src/widgets/modal_bottom_sheet';
 export { useKeyboardInset } from './src/widgets/keyboard_inset';
 export { KeepAliveContext, type KeepAliveHandle } from './src/widgets/keep_alive';

@@ -8,6 +8,8 @@ describe('TripMatchReservationItem', () => {
     ['distance_to_shipper_start_km', '3.5', 'distanceToShipperStartKm', 3.5],
     ['distance_to_shipper_start_km', 'abc', 'distanceToShipperStartKm', undefined],
     ['user_invite_no', ' UI2506161100000301 ', 'userInviteNo', 'UI2506161100000301'],
+    ['driver_name', '刘志强', 'driverName', '刘志强'],
+    ['credit_match_score', 80, 'creditMatchScore', 80],
   ])('reads %s given %j as %j', (key, value, member, expected) => {
     expect((TripMatchReservationItem.fromMap({ [key]: value }) as unknown as Record<string, unknown>)[member]).toEqual(expected);
   });

@@ -17,8 +17,12 @@ export const TripInviteStatusCode = {
 export class TripMatchReservationItem extends defineRecord('TripMatchReservationItem', 'lenient', {
   /** Name of the driver's vehicle size. */
   carName: F.text('car_name').with({ read: tripText }),
+  /** The driver's rating, as the offer's card shows it; read under the offer's key. */
+  creditMatchScore: F.int('credit_match_score').with({ read: tripInt }),
   /** Kilometres from the driver trip to the shipper's start. */
   distanceToShipperStartKm: F.real('distance_to_shipper_start_km').with({ read: tripNum }),
+  /** The driver's name; read under the offer's key. */
+  driverName: F.text('driver_name').with({ read: tripText }),
   driverPublishTime: F.text('driver_publish_time').with({ read: tripText }),
   driverTripMatchNo: F.text('driver_trip_match_no').with({ read: tripText }),
   driverUuid: F.text('driver_uuid').with({ read: tripText }),
@@ -45,11 +49,13 @@ export class TripMatchReservationItem extends defineRecord('TripMatchReservation
     return TripMatchReservationItem.fromJson(map);
   }
 
-  /** The invitation as an offer for its card: no driver name, coordinates, codes or sites. */
+  /** The invitation as an offer for its card, with its driver's name and rating: no coordinates, codes or sites. */
   toTripMatchResult(): TripMatchResult {
     const offer = new TripMatchResult({
       driverTripMatchNo: this.driverTripMatchNo,
       driverUuid: this.driverUuid,
+      driverName: this.driverName,
+      creditMatchScore: this.creditMatchScore,
       fullSiteList: [],
       siteStartProvinceName: this.siteStartProvinceName,
       siteStartCityName: this.siteStartCityName,

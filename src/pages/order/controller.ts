@@ -9,10 +9,13 @@ import { ZvLog } from 'zavrin_app_log';
 import { OrderService } from '@/dao/order/service';
 import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import type { PlaceOrderController } from '@/pages/order/place_order/controller';
+import { RouteFit, type MapCover } from '@/pages/order/place_order/route_line';
 import { StatusController } from '@/pages/order/place_order/status_controller';
+import { HVScreens } from '@/utils/hv_screens';
 import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from '@/routes/order/base_state';
 import type { BaseController } from './base_controller';
 import type { OrderSheet } from './base_page';
+import { APP_BAR_HEIGHT, SHEET_TOP_GAP, sheetHeight } from './constants';
 import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from '@/routes/order/navigators';
 import { OrderState } from './state';
 
@@ -46,6 +49,8 @@ export class OrderController extends Controller implements OrderHost {
   readonly state: OrderState;
   /** Handed to the map view; the sheets draw through it. */
   readonly mapController = new ZaVrinMapController();
+  /** How the sheets' routes are fitted into the part of the map the app bar and the sheet leave free. */
+  readonly routeFit = new RouteFit(() => this.mapCover());
   /** The current hand-over map; every switch replaces it before the sheet changes. */
   arguments: OrderArguments = {};
   private _scrollableController: DraggableScrollableController | undefined;
@@ -64,7 +69,7 @@ export class OrderController extends Controller implements OrderHost {
       const source = sheets[status] as SheetSource;
       if (typeof source !== 'function') this._sheets.set(status, source);
     }
-    this.state = new OrderState(this.mapController, (status) => this.sheet(status).createPage);
+    this.state = new OrderState(this.mapController, (status) => this.sheet(status).createPage, this.routeFit);
   }
 
   /** The sheet of a status; the host shows only sheets it has switched to, whose code is here then. */
@@ -242,6 +247,16 @@ export class OrderController extends Controller implements OrderHost {
     this.state.defaultLocation.value = latLng;
     const known = latLng.latitude !== undefined && latLng.longitude !== undefined;
     console.log(`state.defaultLocation.value===${known ? '(a position)' : '(empty)'}`);
+  }
+
+  /** The map fills the page; the status bar with the app bar's back button covers its top, the sheet at its height now its bottom. */
+  mapCover(): MapCover {
+    const screen = HVScreens.mediaQuery;
+    const sheetTop = Math.max(0, this.state.sheetExtent.value * sheetHeight() - SHEET_TOP_GAP);
+    return {
+      view: { width: screen.width, height: screen.height },
+      covered: { left: 0, top: screen.padding.top + APP_BAR_HEIGHT, right: 0, bottom: sheetTop },
+    };
   }
 
   /** The map's touch phases matter only to the order form. */

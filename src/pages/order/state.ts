@@ -3,7 +3,7 @@ import { RxStatus } from '@platform/state/rx_status';
 import type { LatLng, ZaVrinMapController } from 'maps';
 import type { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { MapActionConfig, type MapLeadingConfig } from '@/pages/order/place_order/map_config';
-import { driveLineInsets } from '@/pages/order/place_order/route_line';
+import { driveLineInsets, type RouteFit } from '@/pages/order/place_order/route_line';
 import type { StatusController } from '@/pages/order/place_order/status_controller';
 import type { OrderStatus } from '@/routes/order/base_state';
 import type { BasePage } from './base_page';
@@ -41,11 +41,11 @@ export class OrderState {
   /** The notice lines of the sheet's top strip; emptied when a sheet closes. */
   readonly orderNotices = new Rx<readonly OrderNoticeModel[]>([]);
 
-  constructor(map: ZaVrinMapController, pageBuilderOf: (status: OrderStatus) => PageBuilder) {
+  constructor(map: ZaVrinMapController, pageBuilderOf: (status: OrderStatus) => PageBuilder, routeFit: RouteFit) {
     this.pageBuilderOf = pageBuilderOf;
     this.locateAction = new MapActionConfig('assets/images/map/trb_location.png', () => map.jumpToMyLocation());
     this.routeCenterAction = new MapActionConfig('assets/images/map/trb_route_center.png', () =>
-      map.moveDriveLine(driveLineInsets(100)),
+      map.moveDriveLine(routeFit.insets(driveLineInsets(100))),
     );
   }
 

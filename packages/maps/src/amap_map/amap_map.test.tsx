@@ -35,15 +35,16 @@ describe('AmapMap', () => {
   it('attaches before the page draws, gets its native view in the browser, and lets go when it goes', async () => {
     const controller = new ZaVrinMapController();
     const { unmount, container } = renderWithHosts(<Page controller={controller} />);
-    // Attached at once, but the drawing from before the native view existed was dropped.
+    // Attached at once; the drawing from before the native view existed reaches it when it comes.
     expect(controller.listener).toBeDefined();
     const view = await act(() => AmapStandIn.whenView());
-    expect(view.drawing().markers).toEqual([]);
+    await act(() => view.idle());
+    expect(view.drawing().markers.map((m) => m.title)).toEqual(['西乡物流园']);
     await act(async () => {
-      controller.drawServPois([ServPoi.fromJson({ poi_name: '西乡物流园', poi_location: '113.87,22.58' })]);
+      controller.drawServPois([ServPoi.fromJson({ poi_name: '前海仓', poi_location: '113.89,22.52' })]);
       await view.idle();
     });
-    expect(view.drawing().markers.map((m) => m.title)).toEqual(['西乡物流园']);
+    expect(view.drawing().markers.map((m) => m.title)).toEqual(['前海仓']);
     expect(container.querySelector(`svg[data-view-id="${view.id}"]`)).not.toBeNull();
 
     unmount();

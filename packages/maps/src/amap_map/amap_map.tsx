@@ -28,7 +28,10 @@ export function AmapMap(props: AmapMapProps) {
         viewId = id;
         state.onPlatformViewCreated(id);
       },
-      (error: unknown) => console.warn('【map】the map view was not created:', error instanceof Error ? error.message : error),
+      (error: unknown) => {
+        state.onPlatformViewFailed();
+        console.warn('【map】the map view was not created:', error instanceof Error ? error.message : error);
+      },
     );
     return () => {
       disposed = true;

@@ -224,16 +224,36 @@ describe('commands to the native view', () => {
     await expect(controller.getScreenshotsCallback()).rejects.toThrow('native failure');
   });
 
-  it('before the native view exists: nothing is sent or fails, but the line is remembered', async () => {
+  it('before the native view exists: commands wait and go out in their order once it does', async () => {
     const { state, controller } = view({}, { created: false });
     const clicked = vi.fn();
     controller.drawDriveLine(new ThrougPoint({ onThroughMarkerClick: clicked }), new ThrougPoint(), INSETS, () => undefined, [], []);
     controller.jumpToMyLocation();
     await expect(controller.getScreenshotsCallback()).resolves.toBeUndefined();
+    await flush();
     expect(sent).toEqual([]);
     state.onPlatformViewCreated(VIEW_ID);
+    await flush();
+    expect(sent.map((call) => call.method)).toEqual(['drawDriveLine', 'jumpToMyLocation']);
+    controller.clearServPois();
+    await flush();
+    // Sent once: the held commands do not go out again.
+    expect(sent.map((call) => call.method)).toEqual(['drawDriveLine', 'jumpToMyLocation', 'clearServPois']);
     await event('onStartMarkerClick');
     expect(clicked).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['goes before its native view comes', (state: AmapMapState) => state.dispose()],
+    ['fails to get its native view', (state: AmapMapState) => state.onPlatformViewFailed()],
+  ])('a view that %s sends nothing it held', async (_, end) => {
+    const { state, controller } = view({}, { created: false });
+    controller.drawServPois([]);
+    end(state);
+    controller.jumpToMyLocation();
+    state.onPlatformViewCreated(VIEW_ID);
+    await flush();
+    expect(sent).toEqual([]);
   });
 });
 

@@ -74,8 +74,9 @@ function bytesOfReply(reply: unknown): Uint8Array | undefined {
 /**
  * One map view's side of the channel protocol: it turns the controller's operations into
  * messages to the native view and the native view's events into the view's callbacks.
- * Until the native view exists every command is dropped; only the lines' points and
- * callbacks are kept, so that later events still find them.
+ * The native view comes up some time after the page is laid out, while the page may
+ * draw at once: commands sent before it exists are held and sent, in their order, as
+ * soon as it does (dropped if the view goes first or fails to come).
  */
 export class AmapMapState implements ControllerListener {
   creationParams: Record<string, unknown> = {};
@@ -87,6 +88,8 @@ export class AmapMapState implements ControllerListener {
   private _onLineDrawAllFinished: (() => void) | undefined = undefined;
   private _controller: ZaVrinMapController | undefined = undefined;
   private _widget: AmapMapProps;
+  /** Commands waiting for the native view; undefined once it exists, or once it can no longer come. */
+  private _held: { method: string; args?: unknown }[] | undefined = [];
 
   constructor(widget: AmapMapProps) {
     this._widget = widget;
@@ -108,17 +111,30 @@ export class AmapMapState implements ControllerListener {
   onPlatformViewCreated(viewId: number): void {
     this.channel = new MethodChannel(amapChannelName(viewId));
     this.channel.setMethodCallHandler((call) => this._handleMethodCall(call));
+    const held = this._held ?? [];
+    this._held = undefined;
+    for (const command of held) this._send(command.method, command.args);
+  }
+
+  /** The native view did not come: nothing held will ever be sent. */
+  onPlatformViewFailed(): void {
+    this._held = undefined;
   }
 
   dispose(): void {
     if (this._controller?.listener === this) this._controller.listener = undefined;
     this.channel?.setMethodCallHandler(null);
     this.channel = undefined;
+    this._held = undefined;
   }
 
   private _send(method: string, args?: unknown): void {
+    if (!this.channel) {
+      this._held?.push({ method, args });
+      return;
+    }
     // Nothing waits for a command, and a failed one is not the caller's concern.
-    void this.channel?.invokeMethod(method, args).catch(() => undefined);
+    void this.channel.invokeMethod(method, args).catch(() => undefined);
   }
 
   drawDriveLine(

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { standInAmapLocation } from '@platform/sdk/amap_location';
 import { cssOfArgb, parseColorText } from '../model/map_color';
 import { AmapNativeView } from './amap_native_view';
+import { MARKER_LABEL, labelSize, markerPictureSize, markerReach, popupFontSize, popupSize } from '../route_fit';
 import type { DrawnMarker, DrawnPopup } from './drawing';
 import { project } from './mercator';
 
@@ -30,20 +31,8 @@ function css(colorText: string | undefined, fallback: string): string {
   return argb === undefined ? fallback : cssOfArgb(argb);
 }
 
-/** Roughly how wide a text is drawn: CJK a full em, the rest about half. */
-function textWidth(text: string, size: number): number {
-  let width = 0;
-  for (const char of text) width += char.charCodeAt(0) > 0xff ? size : size * 0.58;
-  return width;
-}
-
-const BUBBLE_PAD_X = 10;
 /** What a bubble keeps clear of the view's sides. */
 const VIEW_MARGIN = 4;
-
-function bubbleWidth(lines: readonly string[], fontSize: number, arrow: boolean): number {
-  return Math.max(...lines.map((line, i) => textWidth(line, i === 0 ? fontSize : fontSize - 1))) + BUBBLE_PAD_X * 2 + (arrow ? 12 : 0);
-}
 
 /**
  * A taller-than-wide rounded label with the text centred, its pointer's tip at (0, 0). `shift`
@@ -64,19 +53,18 @@ function Bubble({
   arrow?: boolean;
   shift?: number;
 }) {
-  const lineHeight = fontSize * 1.4;
-  const width = bubbleWidth(lines, fontSize, arrow);
-  const height = lines.length * lineHeight + 10;
-  const top = -height - 6;
+  const lineHeight = fontSize * MARKER_LABEL.lineHeight;
+  const { width, height } = labelSize(lines, fontSize, arrow);
+  const top = -height - MARKER_LABEL.gap;
   return (
     <g>
-      <rect x={shift - width / 2} y={top} width={width} height={height} rx={6} fill={fill} stroke="rgba(0,0,0,0.08)" />
+      <rect data-part="label" x={shift - width / 2} y={top} width={width} height={height} rx={6} fill={fill} stroke="rgba(0,0,0,0.08)" />
       <path d={`M -5 ${top + height} L 0 -1 L 5 ${top + height} Z`} fill={fill} />
       {lines.map((line, i) => (
         <text
           key={i}
           x={shift + (arrow ? -6 : 0)}
-          y={top + 5 + lineHeight * (i + 0.72)}
+          y={top + MARKER_LABEL.paddingY + lineHeight * (i + 0.72)}
           textAnchor="middle"
           fontSize={i === 0 ? fontSize : fontSize - 1}
           fontWeight={i === 0 ? 600 : 400}
@@ -86,7 +74,9 @@ function Bubble({
           {line}
         </text>
       ))}
-      {arrow && <path d={`M ${shift + width / 2 - 14} ${top + height / 2 - 5} l 5 5 l -5 5`} stroke={color} strokeWidth={1.6} fill="none" />}
+      {arrow && (
+        <path d={`M ${shift + width / 2 - MARKER_LABEL.paddingX - 4} ${top + height / 2 - 5} l 5 5 l -5 5`} stroke={color} strokeWidth={1.6} fill="none" />
+      )}
     </g>
   );
 }
@@ -114,30 +104,52 @@ function Pressable({ label, onPress, children, transform }: { label: string; onP
   );
 }
 
+function lineMarkerName(marker: DrawnMarker): string {
+  const kind = marker.kind as 'start' | 'end' | 'through';
+  const name = `${KIND_NAMES[kind]}${kind === 'through' ? (marker.index ?? 0) + 1 : ''}`;
+  return marker.title ? `${name}：${marker.title}` : name;
+}
+
 function LineMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeView }) {
   const kind = marker.kind as 'start' | 'end' | 'through';
   const { x, y } = view.screenOf(marker);
-  const width = marker.iconWidth ?? 32;
-  const height = marker.iconHeight ?? 32;
-  const name = `${KIND_NAMES[kind]}${kind === 'through' ? (marker.index ?? 0) + 1 : ''}`;
+  const { width, height } = markerPictureSize(marker);
   return (
-    <Pressable label={marker.title ? `${name}：${marker.title}` : name} onPress={() => void view.tapMarker(marker)} transform={`translate(${x} ${y})`}>
+    <Pressable label={lineMarkerName(marker)} onPress={() => void view.tapMarker(marker)} transform={`translate(${x} ${y})`}>
       {marker.icon ? (
-        <image href={pngUrl(marker.icon)} x={-width / 2} y={-height} width={width} height={height} />
+        <image data-part="picture" href={pngUrl(marker.icon)} x={-width / 2} y={-height} width={width} height={height} />
       ) : (
-        <g>
+        <g data-part="picture">
           <path d="M 0 0 C -4 -8 -13 -14 -13 -24 A 13 13 0 1 1 13 -24 C 13 -14 4 -8 0 0 Z" fill={KIND_COLOURS[kind]} stroke="#fff" strokeWidth={2} />
           <text x={0} y={-19.5} textAnchor="middle" fontSize={13} fontWeight={600} fill="#fff" fontFamily={FONT}>
             {KIND_GLYPHS[kind]}
           </text>
         </g>
       )}
-      {marker.title && (
-        <g transform={`translate(0 ${-(marker.icon ? height : 38)})`}>
-          <Bubble lines={[marker.title]} fontSize={marker.titleFontSize ?? 12} arrow={marker.arrowIcon !== undefined} />
-        </g>
-      )}
     </Pressable>
+  );
+}
+
+/**
+ * A marker's label over its picture. Labels are drawn after every picture, so that no picture
+ * (a neighbour's large one, or its own) covers a label; a tap on one is a tap on its marker,
+ * whose button already carries the title for the screen reader.
+ */
+function LineMarkerLabel({ marker, view }: { marker: DrawnMarker; view: AmapNativeView }) {
+  if (!marker.title) return null;
+  const { x, y } = view.screenOf(marker);
+  const { height } = markerPictureSize(marker);
+  return (
+    <g
+      transform={`translate(${x} ${y - height})`}
+      data-label-of={lineMarkerName(marker)}
+      aria-hidden
+      style={{ cursor: 'pointer' }}
+      onPointerDown={(event) => event.stopPropagation()}
+      onClick={() => void view.tapMarker(marker)}
+    >
+      <Bubble lines={[marker.title]} fontSize={marker.titleFontSize ?? 12} arrow={marker.arrowIcon !== undefined} />
+    </g>
   );
 }
 
@@ -196,10 +208,11 @@ function PulseMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeVi
 function Popup({ popup, view, markers }: { popup: DrawnPopup; view: AmapNativeView; markers: readonly DrawnMarker[] }) {
   const anchor = markers.find((m) => m.kind === (popup.anchor === 'car' ? 'car' : 'start'));
   const at = anchor ? view.screenOf(anchor) : { x: view.viewport.width / 2, y: view.viewport.centerY };
-  const lift = popup.anchor === 'car' ? 16 : anchor?.icon ? (anchor.iconHeight ?? 32) : 40;
+  // The line's caption stands over its start marker and that marker's label, covering neither.
+  const lift = popup.anchor === 'car' ? 16 : anchor ? markerReach(anchor).up : 40;
   const lines = [popup.title, ...(popup.subTitle ? [popup.subTitle] : [])];
-  const fontSize = popup.fontSize + 1;
-  const half = bubbleWidth(lines, fontSize, false) / 2;
+  const fontSize = popupFontSize(popup.fontSize);
+  const half = popupSize(lines, popup.fontSize).width / 2;
   // Over a point near the side the caption slides in, its pointer still on the point.
   const left = VIEW_MARGIN + half - at.x;
   const right = view.viewport.width - VIEW_MARGIN - half - at.x;
@@ -331,6 +344,9 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
         if (marker.kind === 'pulse') return <PulseMarker key="pulse" marker={marker} view={view} />;
         return <LineMarker key={`m${i}`} marker={marker} view={view} />;
       })}
+      {drawing.markers.map((marker, i) =>
+        marker.kind === 'start' || marker.kind === 'end' || marker.kind === 'through' ? <LineMarkerLabel key={`l${i}`} marker={marker} view={view} /> : null,
+      )}
       {drawing.popups.map((popup) => (
         <Popup key={popup.anchor} popup={popup} view={view} markers={drawing.markers} />
       ))}

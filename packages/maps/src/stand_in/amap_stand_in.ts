@@ -4,6 +4,8 @@ import type { AmapNativeView } from './amap_native_view';
 
 const views = new Map<number, AmapNativeView>();
 let waiting: (() => void)[] = [];
+/** How long a view takes to come up; none unless a test asks for a phone's pace. */
+let creationDelayMs = 0;
 
 /**
  * The browser's native side of the map views, and the hooks through which tests read each
@@ -18,6 +20,7 @@ export const AmapStandIn = {
   /** Plays the native side of one map view: draws it into its element. */
   async createView({ id, element, creationParams }: Parameters<StandInViewFactory>[0]): Promise<StandInView> {
     const { mountAmapStandIn } = await import('./amap_drawing');
+    if (creationDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, creationDelayMs));
     const mounted = mountAmapStandIn(id, element, creationParams);
     views.set(id, mounted.view);
     const ready = waiting;
@@ -29,6 +32,11 @@ export const AmapStandIn = {
         mounted.dispose();
       },
     };
+  },
+
+  /** Makes every view created from now on come up `ms` later, as a phone's native map does. */
+  setCreationDelay(ms: number): void {
+    creationDelayMs = Math.max(0, ms);
   },
 
   /** The live views, oldest first. */

@@ -1,6 +1,7 @@
 import { dw } from '@platform/screen/screen_util';
 import { TrbShadow, assetUrl } from 'zavrin_app_ui';
 import { CardDivider } from '@/widgets/card_blocks';
+import { CardTable, CardTableRow } from '@/widgets/card_table';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 
 interface ItemCell {
@@ -11,25 +12,24 @@ interface ItemCell {
 function ItemCard({ icon, title, arrow = false, cells }: { icon?: string; title: string; arrow?: boolean; cells?: ItemCell[] }) {
   return (
     <div style={{ marginTop: dw(12) }}>
-      <TrbShadow radius={10} padding={dw(16)}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-          {icon && <img src={assetUrl(icon)} alt="" style={{ width: dw(20), height: dw(20) }} />}
-          <span style={{ flex: 1, fontSize: dw(15), fontWeight: 600, color: '#282829' }}>{title}</span>
-          {arrow && <span aria-hidden style={{ color: '#A2A3A6', fontSize: dw(18) }}>›</span>}
-        </div>
-        {cells && cells.length > 0 && (
-          <>
-            <div style={{ margin: `${dw(12)} 0` }}>
-              <CardDivider color="#EDEFF2" />
-            </div>
-            {cells.map((cell) => (
-              <div key={cell.label} style={{ display: 'flex', justifyContent: 'space-between', fontSize: dw(14), lineHeight: 2 }}>
-                <span style={{ color: '#A2A3A6' }}>{cell.label}</span>
-                <span style={{ color: '#282829' }}>{cell.value}</span>
+      <TrbShadow width="100%" radius={10} padding={dw(16)}>
+        {/* The box places one child at its top left: the card's content takes its whole width. */}
+        <div style={{ width: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+            {icon && <img src={assetUrl(icon)} alt="" style={{ width: dw(20), height: dw(20) }} />}
+            <span style={{ flex: 1, fontSize: dw(15), fontWeight: 600, color: '#282829' }}>{title}</span>
+            {arrow && <span aria-hidden style={{ color: '#A2A3A6', fontSize: dw(18) }}>›</span>}
+          </div>
+          {cells && cells.length > 0 && (
+            <>
+              <div style={{ margin: `${dw(12)} 0` }}>
+                <CardDivider color="#EDEFF2" />
               </div>
-            ))}
-          </>
-        )}
+              {/* Label at the left, value at the right, as the app's other info cards draw their rows. */}
+              {CardTable.style0(cells.map((cell) => CardTableRow.style0(cell.label, cell.value)))}
+            </>
+          )}
+        </div>
       </TrbShadow>
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Builder, useController } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
-import { TrbButton, ZvAsyncPage, ZvToast, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvEmptyPage, ZvToast, assetUrl } from 'zavrin_app_ui';
 import { UsageWay } from '@/model/v2_model/usage_way';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import { MyController } from '@/pages/my/my/controller';
@@ -211,6 +211,22 @@ function BottomBar({ controller }: { controller: BookReturnCarController }) {
 /** "预约返程车": invites one return-trip driver to carry the shipper's cargo. */
 export default function BookReturnCarPage() {
   const controller = useController(BookReturnCarController, { tag: BOOK_RETURN_CAR_TAG });
+  const [driverUuid] = useState(() => controller._resolveDriverUuid());
+  if (driverUuid === undefined) {
+    // Opened without the driver's offer (a push or a link): nobody to invite, so no form and no "提交邀请".
+    return (
+      <div className="book-page">
+        <HeadAppBar title="预约返程车" />
+        <div className="book-page__body">
+          <ZvEmptyPage text="缺少返程车司机信息，无法发起邀请" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+        </div>
+      </div>
+    );
+  }
+  return <BookReturnCarForm controller={controller} />;
+}
+
+function BookReturnCarForm({ controller }: { controller: BookReturnCarController }) {
   const { state } = controller;
   const [contact] = useState(defaultContactOf);
   const [routeSites, setRouteSitesOnPage] = useState<SiteModel[]>(() => {

@@ -52,16 +52,22 @@ export default function ReturnCarOrderDetailPage() {
   const controller = useController(ReturnCarOrderDetailController, { tag: RETURN_CAR_ORDER_DETAIL_TAG });
   const [orderInfoExpanded, setOrderInfoExpanded] = useState(true);
   const { state } = controller;
+  // Without an invitation number there is nothing to cancel: the more-actions button is left out.
+  const hasInvite = (state.userInviteNo?.trim() ?? '') !== '';
   return (
     <div className="rc-detail">
       <HeadAppBar
         title="订单详情"
         backgroundColor="#E9F8EF"
-        actions={[
-          <button key="more" type="button" className="rc-detail__more" aria-label="更多操作" onClick={() => void OrderMoreActionsSheet.show(() => controller.confirmCancelInvite())}>
-            <MoreIcon />
-          </button>,
-        ]}
+        actions={
+          hasInvite
+            ? [
+                <button key="more" type="button" className="rc-detail__more" aria-label="更多操作" onClick={() => void OrderMoreActionsSheet.show(() => controller.confirmCancelInvite())}>
+                  <MoreIcon />
+                </button>,
+              ]
+            : []
+        }
       />
       <div className="rc-detail__body">
         <ZvAsyncPage request={() => controller.fetchInviteDetail({ throwOnError: true })}>

@@ -24,11 +24,19 @@ describe('the invitation detail page', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows "缺少邀约编号" with a retry when opened without a number', async () => {
+  it('shows "缺少邀约编号" with a retry when opened without a number, and offers no cancel of it', async () => {
     renderPage({});
     expect(await screen.findByText('缺少邀约编号')).toBeTruthy();
     expect(screen.getByRole('button', { name: /重新加载|重试|刷新/ })).toBeTruthy();
     expect(AppService.getTripMatchInviteDetail).not.toHaveBeenCalled();
+    // The more-actions sheet holds only "取消邀约", which needs the number.
+    expect(screen.queryByRole('button', { name: '更多操作' })).toBeNull();
+  });
+
+  it('with a number, the more-actions button is there', async () => {
+    renderPage({ userInviteNo: 'UI1' });
+    expect(await screen.findByText('司机已拒绝邀约')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '更多操作' })).toBeTruthy();
   });
 
   it('leaves out the negotiation for price mode 200, and the header hides the cards', async () => {

@@ -3,6 +3,7 @@ import { RefreshController, ZvPullToRefreshController } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { ReturnCarReservationListController } from './controller';
 import { TripMatchReservationItem, TripMatchReservationListPage } from '@/model/return_trip/trip_match_reservation_item';
+import { useServiceHarness } from '../../../../test/service_harness';
 
 describe('ReturnCarReservationListController', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -67,5 +68,22 @@ describe('ReturnCarReservationListController', () => {
       fullSiteList: [],
     });
     expect([offer.displayNickname, offer.formattedDistanceToStart, offer.siteStartLatitude]).toEqual(['司机', '3.5km', undefined]);
+  });
+});
+
+describe('the sent invitations as the backend lists them', () => {
+  useServiceHarness();
+
+  it('name each invitation\'s driver and give his rating, as the zone and the booking form do', async () => {
+    const items = await new ReturnCarReservationListController().fetchList(1);
+    expect(items.length).toBeGreaterThan(1);
+    const cards = items.map((item) => item.toTripMatchResult());
+    for (const card of cards) {
+      expect(card.displayNickname, card.driverPlateNumberFull).not.toBe('司机');
+      expect(card.creditMatchScore ?? 0, card.driverPlateNumberFull).toBeGreaterThan(0);
+    }
+    const byPlate = new Map(cards.map((card) => [card.driverPlateNumberFull, card.displayNickname]));
+    expect(byPlate.get('粤B·12345')).toBe('刘志强');
+    expect(byPlate.get('粤A·68K21')).toBe('陈国华');
   });
 });

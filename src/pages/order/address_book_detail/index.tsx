@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, cleanFreeText } from 'zavrin_app_ui';
 import { LoseFocus } from '@/widgets/lose_focus';
+import { nameInputFilter } from '@/widgets/name_input_filter';
 import { SingleChoice } from '@/widgets/trb_choice';
 import { OutlineTextField, SuffixIcon } from '@/widgets/trb_text_field';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -56,10 +57,11 @@ export default function AddressBookDetailPage() {
               </span>
               <img src={assetUrl('assets/images/trb_chevron_right.png')} alt="" style={{ width: dw(16), height: dw(16), flexShrink: 0 }} />
             </button>
-            <OutlineTextField hintText="请输入楼层及门牌号" controller={state.floorAndDoor} focusNode={state.floorAndDoorFocus} maxLines={1} maxLength={50} />
+            <OutlineTextField hintText="请输入楼层及门牌号" controller={state.floorAndDoor} focusNode={state.floorAndDoorFocus} maxLines={1} maxLength={50} inputFilter={cleanFreeText} />
             <div style={{ display: 'flex', gap: dw(10) }}>
               <div style={{ flex: `0 0 ${dw(130)}`, minWidth: 0 }}>
-                <OutlineTextField hintText="姓名" controller={state.name} focusNode={state.nameFocus} maxLines={1} maxLength={20} />
+                {/* The filter cuts the name at its length, with a toast; the field's own larger limit only bounds a paste. */}
+                <OutlineTextField hintText="姓名" controller={state.name} focusNode={state.nameFocus} maxLines={1} inputFilter={nameInputFilter} />
               </div>
               <div style={{ flex: '1 1 auto', minWidth: 0 }}>
                 <OutlineTextField
@@ -74,7 +76,14 @@ export default function AddressBookDetailPage() {
                 />
               </div>
             </div>
-            <OutlineTextField hintText="请输入备注，如常用发货点（选填）" controller={state.remark} focusNode={state.remarkFocus} maxLines={1} maxLength={30} />
+            <OutlineTextField
+              hintText="请输入备注，如常用发货点（选填）"
+              controller={state.remark}
+              focusNode={state.remarkFocus}
+              maxLines={1}
+              maxLength={30}
+              inputFilter={cleanFreeText}
+            />
             <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: dw(12) }}>
               <span style={{ flexShrink: 0, lineHeight: '32px', color: '#282829', fontSize: dw(14) }}>添加标签</span>
               <SingleChoice

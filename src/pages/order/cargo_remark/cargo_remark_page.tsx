@@ -1,12 +1,15 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
-import { TextEditingController, TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
+import { TextEditingController, TrbButton, assetUrl, freeTextFilter, useSheetName } from 'zavrin_app_ui';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { MultipleChoice } from '@/widgets/trb_choice';
 import { OutlineTextField } from '@/widgets/trb_text_field';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { CargoRemarkController, REMARK_MAX_LENGTH, type RemarkScene } from './cargo_remark_controller';
 import './cargo_remark_page.css';
+
+/** What the remark keeps of what is typed or pasted: free text on its lines. */
+const keepRemarkText = freeTextFilter({ multiline: true });
 
 const EDIT_ICON = 'assets/icon/edit-icon.png';
 const SAVE_ICON = 'assets/icon/save-icon.png';
@@ -49,6 +52,7 @@ export function CargoRemarkPage({ scene }: { scene: RemarkScene }) {
             maxLines={3}
             maxLength={REMARK_MAX_LENGTH}
             showCounter
+            inputFilter={keepRemarkText}
             onChanged={(text) => controller.updateText(text)}
           />
         </div>

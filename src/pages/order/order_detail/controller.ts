@@ -7,9 +7,7 @@ import { ZvDialog, type TabController } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket, type MessageModel } from 'zavrin_socket_client';
 import { AppService } from '@/config/service/service';
-import { MapService } from '@/dao/map/service';
 import { OrderService } from '@/dao/order/service';
-import { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import type { CancelOrderDutyModel } from '@/model/v2_model/cancel_order_duty_model';
 import type { CancelOrderReasonModel } from '@/model/v2_model/cancel_order_reason_model';
 import type { EvaluatingModel } from '@/model/v2_model/evaluating_model';
@@ -20,7 +18,7 @@ import { BaseController } from '@/pages/order/base_controller';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { EXTRA_CHARGE_ROUTE } from '@/pages/order/sheet_background';
 import { MapLeadingConfig } from '@/pages/order/place_order/map_config';
-import { OLD_ORDER_ROUTE_SCENE } from '@/pages/order/place_order/pairing_canceled/controller';
+import { plannedRouteOfSites } from '@/pages/order/place_order/order_pairing/pairing_route';
 import { DriverTrajectoryCard } from './driver_trajectory/page';
 import { DetailMapDrawing } from './detail_map';
 import { OrderDetailState, DetailTabModel, SiteTabModel, type DataOrderModel } from './state';
@@ -126,7 +124,7 @@ export class OrderDetailController extends BaseController {
     private readonly _socket: () => DetailSocket | undefined = () => ZvSocket.socket,
   ) {
     super();
-    this.map = new DetailMapDrawing(this.orderController.mapController, this.state);
+    this.map = new DetailMapDrawing(this.orderController.mapController, this.state, this.orderController.routeFit);
   }
 
   get orderNo(): string {
@@ -191,10 +189,7 @@ export class OrderDetailController extends BaseController {
       const sites = siteModel.siteInfo?.siteList ?? [];
       const traceId = detail.baseInfo.routeTraceId;
       if (traceId === undefined || traceId === '') {
-        const locations = sites.map((s) => `${s.siteLng},${s.siteLat}`).join(';');
-        const response = await MapService.getMapLineData({ locations, scene: OLD_ORDER_ROUTE_SCENE });
-        const plan = RoutePlanningModel.fromJson((response.data ?? {}) as Record<string, unknown>);
-        void this.map.planOldOrderRoute(plan, sites);
+        void this.map.planOldOrderRoute(await plannedRouteOfSites(sites), sites);
       } else {
         void this.map.planNewOrderRoute(traceId);
       }

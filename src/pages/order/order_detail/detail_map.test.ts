@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ThrougPoint, ZaVrinMapController } from 'maps';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
+import { RouteFit } from '@/pages/order/place_order/route_line';
 import { DetailMapDrawing, routeDistanceText } from './detail_map';
 import { OrderDetailState } from './state';
 
@@ -9,7 +10,8 @@ const site = (siteType: number, n: number) => ({ siteType, siteLng: `113.${n}`, 
 function world() {
   const map = { drawDriveLine: vi.fn(), moveDriveLine: vi.fn(), carLine2ThroughPoint: vi.fn() };
   const state = new OrderDetailState();
-  return { map, state, drawing: new DetailMapDrawing(map as unknown as ZaVrinMapController, state) };
+  const fit = new RouteFit(() => ({ view: { width: 375, height: 812 }, covered: { left: 0, top: 56, right: 0, bottom: 400 } }));
+  return { map, state, drawing: new DetailMapDrawing(map as unknown as ZaVrinMapController, state, fit) };
 }
 
 const loaded: string[] = [];

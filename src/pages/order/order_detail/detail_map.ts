@@ -6,7 +6,7 @@ import type { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import type { OrderDetailSiteModel } from '@/model/v2_model/order_detail_site_model';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { drawPairingRoute, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
-import { driveLineInsets } from '@/pages/order/place_order/route_line';
+import { driveLineInsets, type RouteFit } from '@/pages/order/place_order/route_line';
 import type { OrderDetailState } from './state';
 
 export const VAN_ICON = 'assets/images/map/van_icon.png';
@@ -32,6 +32,7 @@ export class DetailMapDrawing {
   constructor(
     private readonly _map: ZaVrinMapController,
     private readonly _state: OrderDetailState,
+    private readonly _fit: RouteFit,
   ) {}
 
   /** A route planned from the site coordinates; a reply without steps, distance or duration draws nothing. */
@@ -55,11 +56,12 @@ export class DetailMapDrawing {
   async drawMapLine(distance: string, sites: readonly PairingRouteSite[], steps: readonly string[]): Promise<void> {
     try {
       await drawPairingRoute(this._map, sites, steps, {
+        fit: this._fit,
         startEndTitles: false,
         arrows: true,
         endpointSize: detailEndpointSize,
         onDrawn: () => {
-          this._map.moveDriveLine(driveLineInsets(100));
+          this._map.moveDriveLine(this._fit.insets(driveLineInsets(100)));
           const km = routeDistanceText(distance);
           if (km !== undefined) this._state.routeDistance = km;
         },

@@ -339,8 +339,12 @@ describe('the order form', () => {
       expect([start.iconWidth, start.iconHeight]).toEqual(sites.length === 2 ? [32, 32] : [47, 38]);
       expect(through.map(iconPath)).toEqual(stops);
       expect([start.title, start.titleFontSize, start.arrowIconWidth, start.arrowIconHeight]).toEqual([sites[0].siteAddressName, 12, 5, 9]);
-      // Two thirds of the screen, in the physical pixels of the 3× phone the map stand-in draws.
-      expect(insets).toEqual({ left: 200, top: 150, right: 200, bottom: (812 * 3) / 1.5 });
+      // The screen's insets are the least room (the bottom two thirds of the screen, in the physical pixels of the 3×
+      // phone the map stand-in draws); the app bar and the markers' pictures and labels take more at the top.
+      expect(insets.left).toBeGreaterThanOrEqual(200);
+      expect(insets.right).toBeGreaterThanOrEqual(200);
+      expect(insets.bottom).toBeGreaterThanOrEqual((812 * 3) / 1.5);
+      expect(insets.top).toBeGreaterThan(56 * 3);
       expect(points.length).toBeGreaterThan(2);
       expect(world.host.state.mapAction1.value).toBe(world.host.state.routeCenterAction);
     });
@@ -367,7 +371,9 @@ describe('the order form', () => {
       expect(start.title).toBe('平湖物流园');
       expect(world.map.showDriveLinePopupWindow).not.toHaveBeenCalled();
       onDrawn([]);
-      expect(world.map.moveDriveLine).toHaveBeenCalledWith({ left: 100, top: 150, right: 100, bottom: (812 * 3) / 1.5 });
+      const [refit] = world.map.moveDriveLine.mock.calls[0];
+      expect(refit.left).toBeGreaterThanOrEqual(100);
+      expect(refit.bottom).toBeGreaterThanOrEqual((812 * 3) / 1.5);
       expect(world.map.showDriveLinePopupWindow).toHaveBeenCalledWith('约 12.3 公里，预计用时 1小时 5分钟');
       // The next sheet draws on the same map: leaving the form takes its caption away.
       const hide = vi.spyOn(world.host.mapController, 'hideDriveLinePopupWindow');

@@ -664,18 +664,23 @@ export class PlaceOrderController extends BaseController {
     }
     if (ticket !== this._drawTicket || this.isClosed) return;
     const map = this.orderController.mapController;
+    const fit = this.orderController.routeFit;
+    let caption: string | undefined;
+    try {
+      caption = routeCaption(route.distance, route.duration);
+    } catch (error) {
+      log(`【下单】the route's caption failed: ${errorText(error)}`);
+    }
+    // The caption stands over the start marker: the fit keeps room for it too.
+    fit.route = { markers: [start, ...stops, end], fitted: [...points, start, ...stops, end], caption: caption === undefined ? undefined : { title: caption, fontSize: 12 } };
     map.drawDriveLine(
       start,
       end,
-      driveLineInsets(200),
+      fit.insets(driveLineInsets(200)),
       () => {
         if (ticket !== this._drawTicket || this.isClosed) return;
-        map.moveDriveLine(driveLineInsets(100));
-        try {
-          map.showDriveLinePopupWindow(routeCaption(route.distance, route.duration));
-        } catch (error) {
-          log(`【下单】the route's caption failed: ${errorText(error)}`);
-        }
+        map.moveDriveLine(fit.insets(driveLineInsets(100)));
+        if (caption !== undefined) map.showDriveLinePopupWindow(caption);
       },
       points,
       stops,

@@ -2,7 +2,7 @@
  * What the drawn route shows: the marker pictures by the number of sites and
  * their types, the line's points and the caption over it.
  */
-import { LatLng, mapPixels, type MapInsets } from 'maps';
+import { LatLng, mapPixels, markerReach, popupSize, routeInsets, type MapInsets, type ReachingPoint, type ThrougPoint } from 'maps';
 import { HVScreens } from '@/utils/hv_screens';
 import { KJUtils } from '@/utils/kj_utils';
 import { coordinateOf } from './place_order_rules';
@@ -20,6 +20,54 @@ export interface MarkerImage {
  */
 export function driveLineInsets(side: number): MapInsets {
   return { left: side, top: 150, right: side, bottom: mapPixels(HVScreens.mediaQuery.height) / 1.5 };
+}
+
+/** What a page lays over its map, and the map's size (CSS pixels): the part of the map a route must keep to. */
+export interface MapCover {
+  readonly view: { readonly width: number; readonly height: number };
+  readonly covered: MapInsets;
+}
+
+/** A route to fit: the markers drawn, the points the map fits into the insets, the caption over the start. */
+export interface FittedRoute {
+  readonly markers: readonly ThrougPoint[];
+  readonly fitted: readonly { readonly latitude?: number; readonly longitude?: number }[];
+  /** The caption the map shows over the start marker, at its font size. */
+  readonly caption?: { readonly title: string; readonly fontSize: number };
+}
+
+function placed(point: { readonly latitude?: number; readonly longitude?: number }): point is { latitude: number; longitude: number } {
+  return point.latitude !== undefined && point.longitude !== undefined && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
+}
+
+/**
+ * The insets of one map's route fits: the screen's insets hold as the least
+ * room, the page's bars and sheet are kept clear, and every marker's picture
+ * and label stay whole inside what is left. It keeps the route last drawn, so
+ * that the refit after drawing and the route-centre button fit the same way.
+ */
+export class RouteFit {
+  private _route: FittedRoute | undefined;
+
+  constructor(private readonly _cover: () => MapCover) {}
+
+  /** The route about to be drawn; later fits of the map are of it. */
+  set route(route: FittedRoute) {
+    this._route = route;
+  }
+
+  /** The insets for `least` (the map's unit) around the route last drawn. */
+  insets(least: MapInsets): MapInsets {
+    const { view, covered } = this._cover();
+    const route = this._route;
+    const markers: ReachingPoint[] = (route?.markers ?? []).filter(placed).map((marker, i) => ({
+      latitude: marker.latitude!,
+      longitude: marker.longitude!,
+      reach: markerReach(marker, i === 0 && route?.caption ? popupSize([route.caption.title], route.caption.fontSize) : undefined),
+    }));
+    const fitted = (route?.fitted ?? []).filter(placed).map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
+    return routeInsets({ least, covered, view, fitted, markers });
+  }
 }
 
 export const ARROW_ICON: MarkerImage = { path: 'assets/images/map/label_arrow_icon.png', width: 5, height: 9 };

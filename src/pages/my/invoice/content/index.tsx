@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import { EditableText, TrbButton, type FocusNode, type TextEditingController } from 'zavrin_app_ui';
+import { EditableText, TrbButton, cleanFreeText, freeTextFilter, type FocusNode, type TextEditingController } from 'zavrin_app_ui';
 import { LoseFocus } from '@/widgets/lose_focus';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { CONTENT_MAX_LENGTH, InvoiceContentController } from './controller';
@@ -24,6 +24,9 @@ function Label({ text, required, count }: { text: string; required: boolean; cou
   );
 }
 
+/** What a long input keeps: free text on its lines, cut at its length. */
+const keepContentText = freeTextFilter({ multiline: true, maxLength: CONTENT_MAX_LENGTH });
+
 /** An input of one to four lines, cut at 49 characters. */
 function LongInput({ controller, focusNode, hint, label, onChanged }: { controller: TextEditingController; focusNode: FocusNode; hint: string; label: string; onChanged: (text: string) => void }) {
   return (
@@ -34,7 +37,7 @@ function LongInput({ controller, focusNode, hint, label, onChanged }: { controll
         keyboardType="multiline"
         maxLines={4}
         maxLength={CONTENT_MAX_LENGTH}
-        inputFilter={(text) => text.slice(0, CONTENT_MAX_LENGTH)}
+        inputFilter={keepContentText}
         placeholder={hint}
         ariaLabel={label}
         onChanged={onChanged}
@@ -51,7 +54,7 @@ function LineInput({ label, required, controller, focusNode, hint }: { label: st
         {label}
         {required && <span style={{ color: '#F23D3D' }}>*</span>}
       </span>
-      <EditableText controller={controller} focusNode={focusNode} placeholder={hint} ariaLabel={label} style={{ ...INPUT, flex: 1, minWidth: 0 }} />
+      <EditableText controller={controller} focusNode={focusNode} inputFilter={cleanFreeText} placeholder={hint} ariaLabel={label} style={{ ...INPUT, flex: 1, minWidth: 0 }} />
     </div>
   );
 }

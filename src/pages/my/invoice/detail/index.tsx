@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, useFind } from '@platform/state/bindings';
-import { TrbButton, ZvAsyncPage, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import type { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { KJUtils } from '@/utils/kj_utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -9,6 +9,8 @@ import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { headNumberText } from '../head_number';
 import { InvoiceDetailController } from './controller';
 import { detailLayout, orderCountText } from './detail_rules';
+
+const NO_DATA_IMAGE = 'packages/zavrin_app_ui/assets/image/no_data.png';
 
 const BAND = <div style={{ height: dw(10), background: '#F5F6F7' }} />;
 
@@ -153,14 +155,19 @@ export default function InvoiceDetailPage() {
   return (
     <div className="invoice-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <HeadAppBar title="发票详情" />
-      <ZvAsyncPage request={() => controller.loadDetail()}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <Builder controller={controller} id={controller.detailTag}>
-            {(c) => (c.detail ? <DetailBody controller={c} detail={c.detail} /> : null)}
-          </Builder>
-        </div>
-        {bottomView()}
-      </ZvAsyncPage>
+      {controller.id === null ? (
+        // Opened without its application (a push or a link): nothing to load, nothing to do.
+        <ZvEmptyPage text="缺少开票记录，无法查看发票详情" image={NO_DATA_IMAGE} />
+      ) : (
+        <ZvAsyncPage request={() => controller.loadDetail()}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Builder controller={controller} id={controller.detailTag}>
+              {(c) => (c.detail ? <DetailBody controller={c} detail={c.detail} /> : null)}
+            </Builder>
+          </div>
+          {bottomView()}
+        </ZvAsyncPage>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Builder, useFind } from '@platform/state/bindings';
+import { ZvEmptyPage } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { InvoicePagedList } from '../invoice_paged_list';
 import { InvoiceRouteController } from './controller';
@@ -11,18 +12,23 @@ export default function InvoiceRoutePage() {
     <div className="invoice-route-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <HeadAppBar title="发票订单" />
       <div style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
-        <Builder controller={controller} id={controller.state.listTag}>
-          {(c) => (
-            <InvoicePagedList
-              refreshController={c.state.refreshController}
-              count={c.state.orderList.length}
-              loaded={c.state.loaded}
-              row={(index) => <InvoiceRouteItem item={c.state.orderList[index]} />}
-              onRefresh={() => c.refreshOrderList()}
-              onLoading={() => c.loadMoreOrderList()}
-            />
-          )}
-        </Builder>
+        {controller.state.id === null ? (
+          // Opened without its application (a push or a link): no orders to ask for.
+          <ZvEmptyPage text="缺少开票记录，无法查看开票订单" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+        ) : (
+          <Builder controller={controller} id={controller.state.listTag}>
+            {(c) => (
+              <InvoicePagedList
+                refreshController={c.state.refreshController}
+                count={c.state.orderList.length}
+                loaded={c.state.loaded}
+                row={(index) => <InvoiceRouteItem item={c.state.orderList[index]} />}
+                onRefresh={() => c.refreshOrderList()}
+                onLoading={() => c.loadMoreOrderList()}
+              />
+            )}
+          </Builder>
+        )}
       </div>
     </div>
   );

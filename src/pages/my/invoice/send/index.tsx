@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import { EditableText, TrbButton, assetUrl } from 'zavrin_app_ui';
+import { EditableText, TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { LoseFocus } from '@/widgets/lose_focus';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { InvoiceSendController } from './controller';
@@ -37,6 +37,16 @@ export default function InvoiceSendPage() {
       {TrbButton.normalLargest('提交', controller.sending ? undefined : () => void controller.sendEmailAgain(), { width: '100%' })}
     </div>
   );
+
+  if (controller.id === null) {
+    // Opened without its application (a push or a link): nothing could be sent, so no form and no "提交".
+    return (
+      <div className="invoice-send-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+        <HeadAppBar title="发票详情" />
+        <ZvEmptyPage text="缺少开票记录，无法重发发票" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
 
   return (
     <div className="invoice-send-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>

@@ -7,6 +7,7 @@ import { OrderService } from '@/dao/order/service';
 import type { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import { _$PlanModelFromJson } from '@/model/v2_model/car_navigation_by_model.g';
 import type { SiteInfo } from '@/model/v2_model/order_detail_site_model';
+import { RouteFit } from '@/pages/order/place_order/route_line';
 import { assetBytes } from '@/utils/asset_bytes';
 import { TaskTraceItem, TaskTraceModel, type Points } from './model/TaskTraceModel';
 import { TaskTraceStatusItemModel } from './model/TaskTraceStatusItemModel';
@@ -63,6 +64,9 @@ export class DriverTrajectoryController extends Controller {
     super();
   }
 
+  /** Fits the centred line with its markers inside the part of the map the page leaves free. */
+  private readonly _fit = new RouteFit(() => this.state.mapCover());
+
   /** Loads the kinds of trace and shows the first; no tabs appear when there is none (or the request failed). */
   async fetchTaskTraceStatus(orderNo: string): Promise<void> {
     let data: unknown;
@@ -114,7 +118,12 @@ export class DriverTrajectoryController extends Controller {
     const route = await this.drawMapRoute();
     // A coordinate that is no number draws nothing this time; the trace stays kept.
     if (!track || !route) return;
-    this.map.drawPolyLines(centreIndex, () => this.map.moveDriveLine({ left: 100, top: 150, right: 100, bottom: 150 }, { moveDuration: 300 }), [track, route]);
+    const lines = [track, route];
+    // The map fits the centred line; every marker drawn within it keeps its picture and label inside the map.
+    const centred = lines[centreIndex] ?? track;
+    const markersOf = (line: PolyLinesModel) => [line.start, ...(line.throughPointList ?? []), line.end];
+    this._fit.route = { markers: lines.flatMap(markersOf), fitted: [...centred.lineLatLngList, ...markersOf(centred)] };
+    this.map.drawPolyLines(centreIndex, () => this.map.moveDriveLine(this._fit.insets({ left: 100, top: 150, right: 100, bottom: 150 }), { moveDuration: 300 }), lines);
   }
 
   /** The reported positions as the blue line from the first to the van at the last; undefined when a coordinate is no number. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
@@ -29,6 +29,16 @@ export function DriverTrajectoryPage({ siteInfo, orderNo }: DriverTrajectoryProp
   });
   const { state } = controller;
   const kinds = useRx(state.traceStatusList);
+  const mapBox = useRef<HTMLDivElement>(null);
+  const overMap = useRef<HTMLDivElement>(null);
+
+  // The route button and the tab panel lie over the map's bottom.
+  useLayoutEffect(() => {
+    state.mapCover = () => ({
+      view: { width: mapBox.current?.clientWidth ?? 0, height: mapBox.current?.clientHeight ?? 0 },
+      covered: { left: 0, top: 0, right: 0, bottom: overMap.current?.offsetHeight ?? 0 },
+    });
+  }, [state]);
 
   useEffect(() => {
     void controller.fetchTaskTraceStatus(orderNo);
@@ -45,9 +55,9 @@ export function DriverTrajectoryPage({ siteInfo, orderNo }: DriverTrajectoryProp
         <h1 style={{ fontSize: dw(18) }}>车辆轨迹</h1>
         <span style={{ width: 48 }} />
       </header>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div ref={mapBox} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <OrderMap controller={state.mapController} centerY={500} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div ref={overMap} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${dw(12)} ${dw(10)}` }}>
             <button
               type="button"

@@ -2,6 +2,8 @@ import { ZaVrinMapController, type LatLng } from 'maps';
 import { Rx } from '@platform/state/rx';
 import type { TabController } from 'zavrin_app_ui';
 import type { SiteInfo } from '@/model/v2_model/order_detail_site_model';
+import type { MapCover } from '@/pages/order/place_order/route_line';
+import { HVScreens } from '@/utils/hv_screens';
 import type { TaskTraceItem } from './model/TaskTraceModel';
 import type { TaskTraceStatusItemModel } from './model/TaskTraceStatusItemModel';
 
@@ -20,4 +22,9 @@ export class DriverTrajectoryState {
   siteInfo: SiteInfo | undefined;
   /** The planned route's points; fetched once, again while empty. */
   routePoints: LatLng[] = [];
+  /** The map's size and what the page lays over it; the page tells it once laid out. */
+  mapCover: () => MapCover = () => ({
+    view: { width: HVScreens.mediaQuery.width, height: HVScreens.mediaQuery.height },
+    covered: { left: 0, top: 0, right: 0, bottom: 0 },
+  });
 }

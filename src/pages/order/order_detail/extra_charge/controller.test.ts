@@ -129,4 +129,16 @@ describe('the extra-charge page', () => {
     // Show-only: nothing starts chosen.
     expect(controller.state.selectedPayTypes).toEqual([]);
   });
+
+  it.each([
+    ['no arguments', undefined],
+    ['no order number', {}],
+    ['an empty order number', { orderNo: '  ' }],
+  ])('opened with %s: nothing is asked, and the page says the order is missing', async (_, args) => {
+    const controller = Deps.put(ExtraChargeController, new ExtraChargeController(args, fakeSheets()));
+    expect(controller.unavailable).toBe('缺少订单编号，无法查看账单');
+    expect(controller.status.isEmpty).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(harness.bodiesOf(BILL_DETAIL)).toEqual([]);
+  });
 });

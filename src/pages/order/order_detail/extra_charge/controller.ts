@@ -35,6 +35,9 @@ const lazySheets: ExtraChargePaySheets = {
   },
 };
 
+/** What the page says when it was opened without an order. */
+export const NO_ORDER_TEXT = '缺少订单编号，无法查看账单';
+
 /** The route arguments of "/ExtraChargePage". */
 export function readExtraChargeArguments(raw: unknown, state: ExtraChargeState): void {
   const args = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
@@ -59,8 +62,17 @@ export class ExtraChargeController extends StateController<OrderBillDetailModel>
     super();
   }
 
+  /** Why there is no bill to ask for: the page was opened without an order (a push or a link that names none). */
+  unavailable: string | undefined;
+
   override onInit(): void {
     readExtraChargeArguments(this.routeArguments, this.state);
+    if (this.state.orderNo.trim() === '') {
+      // A push or a link without its order: nothing to ask for.
+      this.unavailable = NO_ORDER_TEXT;
+      this.change(undefined, RxStatus.empty());
+      return;
+    }
     void this.load()
       .then(() => this.applyStartRules())
       .catch(() => undefined);

@@ -1,5 +1,6 @@
 import { dw } from '@platform/screen/screen_util';
-import { useFind } from '@platform/state/bindings';
+import { useFind, useUpdate } from '@platform/state/bindings';
+import { ZvEmptyPage } from 'zavrin_app_ui';
 import type { OrderBillDetailModel } from '@/model/v2_model/order_bill_detail_model';
 import { ListCard } from '@/widgets/card_blocks';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -12,6 +13,8 @@ import { PaidCard } from './widgets/paid_card';
 import { ExtraChargeSkeleton } from './widgets/skeleton';
 import { UnpaidCard } from './widgets/unpaid_card';
 import { WaitingPayListCard } from './widgets/WaitingPayListCard';
+
+const NO_DATA_IMAGE = 'packages/zavrin_app_ui/assets/image/no_data.png';
 
 function Bill({ bill, controller }: { bill: OrderBillDetailModel; controller: ExtraChargeController }) {
   const { isShowPay } = controller.state;
@@ -43,13 +46,23 @@ function Bill({ bill, controller }: { bill: OrderBillDetailModel; controller: Ex
   );
 }
 
+/** The bill by its load; without one to show that asking again could bring, the reason and no retry. */
+function BillBody({ controller }: { controller: ExtraChargeController }) {
+  useUpdate(controller);
+  const reason = controller.unavailable;
+  if (reason !== undefined && controller.value === undefined) return <ZvEmptyPage text={reason} image={NO_DATA_IMAGE} />;
+  return <>{controller.obxSimple((bill) => <Bill bill={bill} controller={controller} />, <ExtraChargeSkeleton />)}</>;
+}
+
 /** "/ExtraChargePage": an order's bill, the parts still to pay, and their payment. */
 export function ExtraChargePage() {
   const controller = useFind(ExtraChargeController);
   return (
     <div className="extra-charge-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <HeadAppBar title="" backgroundColor="#F5F6F7" />
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>{controller.obxSimple((bill) => <Bill bill={bill} controller={controller} />, <ExtraChargeSkeleton />)}</div>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <BillBody controller={controller} />
+      </div>
     </div>
   );
 }

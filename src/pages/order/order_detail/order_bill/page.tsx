@@ -7,6 +7,7 @@ import { MyController } from '@/pages/my/my/controller';
 import { Utils } from '@/utils/utils';
 import { CustomButton } from '@/widgets/custom_button';
 import { TrbExpansionTile } from '@/widgets/trb_expansion_tile';
+import { ZvEmptyPage } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { fetchOrderBill, submitBillData } from './order_bill_actions';
@@ -56,7 +57,7 @@ export function OrderBill() {
   };
 
   useEffect(() => {
-    void fetchData();
+    if (orderNo.trim() !== '') void fetchData();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once, when the page opens
   }, []);
 
@@ -79,6 +80,16 @@ export function OrderBill() {
   const paid = bill.payBill ?? [];
   const title = bill.orderBusinessTypeText === undefined ? '' : bill.pageTitle;
   const showsBar = bill.billStatus === 300 || bill.billStatus === 310;
+
+  if (orderNo.trim() === '') {
+    // Opened without its order (a push or a link): nothing to ask for, nothing to pay.
+    return (
+      <div className="order-bill-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+        <HeadAppBar title="" backgroundColor="#F5F6F7" />
+        <ZvEmptyPage text="缺少订单编号，无法查看账单" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
 
   return (
     <div className="order-bill-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>

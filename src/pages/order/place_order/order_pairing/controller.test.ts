@@ -5,11 +5,15 @@ import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
 import { orderStatusData, pairDetailData, seedOrders } from '../../../../../dev_backend/seed/orders';
 import { AppService } from '@/config/service/service';
+import { MapService } from '@/dao/map/service';
 import { OrderService } from '@/dao/order/service';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import { OrderInviteInfoModel } from '@/model/v2_model/order_invite_info_model';
 import { UserOrderPairDetailModel } from '@/model/v2_model/user_order_pair_detail_model';
 import { OrderController } from '@/pages/order/controller';
+import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
+import { RouteFit } from '@/pages/order/place_order/route_line';
+import { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import type { OrderArguments } from '@/routes/order/navigators';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { PlayType } from '@/utils/audio_common';
@@ -85,12 +89,13 @@ interface World {
   scheduler: FakeScheduler;
   controller: OrderPairingController;
   played: PlayType[];
-  map: { deletePairsDiffusionMarker: ReturnType<typeof vi.fn>; hideDriveLinePopupWindow: ReturnType<typeof vi.fn> };
+  map: { deletePairsDiffusionMarker: ReturnType<typeof vi.fn>; hideDriveLinePopupWindow: ReturnType<typeof vi.fn>; drawDriveLine: ReturnType<typeof vi.fn> };
 }
 
 function open(args: OrderArguments): World {
   const map = { deletePairsDiffusionMarker: vi.fn(), hideDriveLinePopupWindow: vi.fn(), drawDriveLine: vi.fn(), setPairsDiffusionMarker: vi.fn() };
-  const host = { arguments: args, mapController: map, updateDefaultLocation: vi.fn(), state: { sheetStatus: new Rx(RxStatus.loading()) } };
+  const routeFit = new RouteFit(() => ({ view: { width: 375, height: 812 }, covered: { left: 0, top: 56, right: 0, bottom: 300 } }));
+  const host = { arguments: args, mapController: map, routeFit, updateDefaultLocation: vi.fn(), state: { sheetStatus: new Rx(RxStatus.loading()) } };
   Deps.put(OrderController, host as unknown as OrderController);
   const scheduler = new FakeScheduler();
   const played: PlayType[] = [];
@@ -317,5 +322,37 @@ describe('the bid rounds', () => {
     expect([controller.state.bidRound, controller.state.bidSecondsLeft]).toEqual([2, 180]);
     controller.onBidRoundEnd();
     expect([controller.state.bidRound, controller.state.bidSecondsLeft]).toEqual([2, 0]);
+  });
+});
+
+describe('the route on the map', () => {
+  const sites = detail.siteList.map((site) => `${site.siteLng},${site.siteLat}`).join(';');
+
+  beforeEach(() => AssetBytes.install(async () => new Uint8Array([1])));
+  afterEach(() => AssetBytes.install(undefined));
+
+  it.each([
+    ['its own route plan, by its trace id', 'RT1', ['113.80,22.60', '113.90,22.70']],
+    // An older order matched again has no trace id: the route planned through its sites, as its detail shows.
+    ['the route planned through its sites, without a trace id', '', ['113.81,22.61', '113.91,22.71']],
+  ])('an order draws %s', async (_, traceId, steps) => {
+    const withTrace = UserOrderPairDetailModel.fromJson({
+      ...(pairDetailData(seed) as Record<string, unknown>),
+      base_info: { ...((pairDetailData(seed) as { base_info: Record<string, unknown> }).base_info), route_trace_id: traceId },
+    });
+    vi.mocked(AppService.orderPairDetail).mockResolvedValue(withTrace);
+    const byTrace = vi.spyOn(AppService, 'getNavigationStepsByRouteTraceId').mockResolvedValue(new PlanModel({ steps: ['113.80,22.60', '113.90,22.70'] }));
+    const planned = vi.spyOn(MapService, 'getMapLineData').mockResolvedValue({ data: { steps: ['113.81,22.61', '113.91,22.71'], distance: 1, duration: 1 } } as never);
+    const { controller, map } = open({ orderNo: 'A1' });
+    await vi.waitFor(() => expect(map.drawDriveLine).toHaveBeenCalledOnce());
+    const drawn = map.drawDriveLine.mock.calls[0][4] as { latitude: number; longitude: number }[];
+    expect(drawn.map((p) => `${p.longitude.toFixed(2)},${p.latitude.toFixed(2)}`)).toEqual(steps);
+    if (traceId === '') {
+      expect(byTrace).not.toHaveBeenCalled();
+      expect(planned).toHaveBeenCalledWith({ locations: sites, scene: 'order2_detail_query_route_not_routeTraceId' });
+    } else {
+      expect(planned).not.toHaveBeenCalled();
+    }
+    controller.onClose();
   });
 });

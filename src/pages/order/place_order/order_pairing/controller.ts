@@ -15,7 +15,7 @@ import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { AudioPlayersCommon, PlayType } from '@/utils/audio_common';
 import { HVScreens } from '@/utils/hv_screens';
 import { roundSecondsLeft } from './bid_round';
-import { drawPairingRoute, sitePosition, interceptionSites } from './pairing_route';
+import { drawPairingRoute, interceptionSites, plannedRouteOfSites, sitePosition } from './pairing_route';
 import { OrderPairingState } from './state';
 
 /** The timers of the pairing sheet; tests hand in a fake one. */
@@ -269,11 +269,20 @@ export class OrderPairingController extends BaseController {
     }
   }
 
-  /** Fetches the route plan by the order's trace id and draws it; without a trace id nothing is drawn. */
+  /**
+   * Fetches the route plan by the order's trace id and draws it. An order
+   * without one (an older order matched again) gets the route the map
+   * service plans through its sites, as its detail does.
+   */
   async carNavigationBy(detail: UserOrderPairDetailModel): Promise<void> {
     const traceId = detail.baseInfo.routeTraceId;
-    if (traceId === undefined || traceId === '') return;
     try {
+      if (traceId === undefined || traceId === '') {
+        const planned = await plannedRouteOfSites(detail.siteList);
+        if (this.isClosed || !planned.steps) return;
+        await this.drawMapLine(detail, planned);
+        return;
+      }
       const plan = await AppService.getNavigationStepsByRouteTraceId(traceId);
       if (this.isClosed) return;
       this.state.routePlan = plan;
@@ -284,11 +293,12 @@ export class OrderPairingController extends BaseController {
     }
   }
 
-  async drawMapLine(detail: UserOrderPairDetailModel, plan: PlanModel): Promise<void> {
+  async drawMapLine(detail: UserOrderPairDetailModel, plan: Pick<PlanModel, 'steps'>): Promise<void> {
     const sites = detail.siteList;
     if (sites.length === 0 || this.isClosed) return;
     const first = sitePosition(sites[0]);
     await drawPairingRoute(this.orderController.mapController, sites, plan.steps, {
+      fit: this.orderController.routeFit,
       startEndTitles: true,
       arrows: false,
       onDrawn: () => {

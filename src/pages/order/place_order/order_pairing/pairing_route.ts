@@ -1,7 +1,18 @@
 import { ThrougPoint, type LatLng, type ZaVrinMapController } from 'maps';
+import { MapService } from '@/dao/map/service';
+import { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { coordinateOf } from '@/pages/order/place_order/place_order_rules';
-import { ARROW_ICON, driveLineInsets, endMarkerImage, linePoints, middlePointImage, startMarkerImage, type MarkerImage } from '@/pages/order/place_order/route_line';
+import {
+  ARROW_ICON,
+  driveLineInsets,
+  endMarkerImage,
+  linePoints,
+  middlePointImage,
+  startMarkerImage,
+  type MarkerImage,
+  type RouteFit,
+} from '@/pages/order/place_order/route_line';
 
 /** A route site as the pairing detail and the route plan give it: coordinates are decimal texts. */
 export interface PairingRouteSite {
@@ -12,6 +23,8 @@ export interface PairingRouteSite {
 }
 
 export interface PairingRouteOptions {
+  /** The host map's fit: the route is fitted with its markers whole inside the free part of the map. */
+  readonly fit: RouteFit;
   /** Each marker carries its site's name (the pairing sheet); else only the through points do. */
   readonly startEndTitles: boolean;
   /** Through points carry the small arrow beside their title (the pairing-cancelled sheet and the detail). */
@@ -22,6 +35,15 @@ export interface PairingRouteOptions {
   readonly endpointSize?: (siteCount: number) => { readonly width: number; readonly height: number };
 }
 
+/** The scene of a route planned from an order's site coordinates, for an order without a route trace id. */
+export const OLD_ORDER_ROUTE_SCENE = 'order2_detail_query_route_not_routeTraceId';
+
+/** The route the map service plans through the sites' coordinates, for an order without a route trace id of its own. */
+export async function plannedRouteOfSites(sites: readonly PairingRouteSite[]): Promise<RoutePlanningModel> {
+  const locations = sites.map((s) => `${s.siteLng},${s.siteLat}`).join(';');
+  const response = await MapService.getMapLineData({ locations, scene: OLD_ORDER_ROUTE_SCENE });
+  return RoutePlanningModel.fromJson((response.data ?? {}) as Record<string, unknown>);
+}
 
 /** The through sites: those strictly between the first and the last. */
 export function interceptionSites<T>(sites: readonly T[]): T[] {
@@ -69,6 +91,7 @@ export async function drawPairingRoute(
   for (let k = 0; k < middle.length; k += 1) {
     through.push(await point(middle[k], middlePointImage(k, middle[k].siteType), true, options.arrows));
   }
-  map.drawDriveLine(start, end, driveLineInsets(200), () => options.onDrawn?.(), line, through);
+  options.fit.route = { markers: [start, ...through, end], fitted: [...line, start, ...through, end] };
+  map.drawDriveLine(start, end, options.fit.insets(driveLineInsets(200)), () => options.onDrawn?.(), line, through);
   return true;
 }

@@ -2,16 +2,13 @@ import { RxStatus } from '@platform/state/rx_status';
 import { LatLng } from 'maps';
 import { ZvLog } from 'zavrin_app_log';
 import { AppService } from '@/config/service/service';
-import { MapService } from '@/dao/map/service';
 import { OrderService } from '@/dao/order/service';
-import { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import { BaseController } from '@/pages/order/base_controller';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { drawPairingRoute, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
+import { drawPairingRoute, plannedRouteOfSites, type PairingRouteSite } from '@/pages/order/place_order/order_pairing/pairing_route';
 import { driveLineInsets } from '@/pages/order/place_order/route_line';
+import type { RoutePlanningModel } from '@/model/RoutePlanningModel';
 import { PairingCanceledState } from './state';
-
-export const OLD_ORDER_ROUTE_SCENE = 'order2_detail_query_route_not_routeTraceId';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -54,10 +51,8 @@ export class PairingCanceledController extends BaseController {
     if (this.isClosed) return;
     const traceId = detail.baseInfo.routeTraceId;
     if (traceId === undefined || traceId === '') {
-      const locations = detail.siteList.map((s) => `${s.siteLng},${s.siteLat}`).join(';');
-      const response = await MapService.getMapLineData({ locations, scene: OLD_ORDER_ROUTE_SCENE });
+      const plan = await plannedRouteOfSites(detail.siteList);
       if (this.isClosed) return;
-      const plan = RoutePlanningModel.fromJson((response.data ?? {}) as Record<string, unknown>);
       void this._planOldOrderRoute(plan, detail.siteList);
     } else {
       void this._planNewOrderRoute(traceId);
@@ -88,11 +83,13 @@ export class PairingCanceledController extends BaseController {
     if (this.isClosed) return;
     const map = this.orderController.mapController;
     try {
+      const fit = this.orderController.routeFit;
       await drawPairingRoute(map, sites, steps, {
+        fit,
         startEndTitles: false,
         arrows: true,
         onDrawn: () => {
-          if (!this.isClosed) map.moveDriveLine(driveLineInsets(100));
+          if (!this.isClosed) map.moveDriveLine(fit.insets(driveLineInsets(100)));
         },
       });
     } catch (error) {

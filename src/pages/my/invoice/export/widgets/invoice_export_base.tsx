@@ -1,4 +1,5 @@
 import { Builder, useFind } from '@platform/state/bindings';
+import { nameInputFilter } from '@/widgets/name_input_filter';
 import { InvoiceExportController } from '../controller';
 import { ChoiceRow, InputRow, LinkRow, TitleIcon } from './invoice_export_rows';
 
@@ -13,6 +14,7 @@ export function InvoiceExportCompany() {
           <InputRow
             label="公司名称"
             controller={state.companyNameController}
+            inputFilter={nameInputFilter}
             focusNode={state.companyNameFocus}
             hint="请输入公司名称"
             trailing={<TitleIcon onTap={() => void c.selectHead()} />}
@@ -35,6 +37,7 @@ export function InvoiceExportPerson() {
           <InputRow
             label="个人名称"
             controller={state.personNameController}
+            inputFilter={nameInputFilter}
             focusNode={state.personNameFocus}
             hint={'请填写"个人"或您的姓名'}
             trailing={<TitleIcon onTap={() => void c.selectHead()} />}

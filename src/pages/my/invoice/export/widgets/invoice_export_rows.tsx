@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { EditableText, assetUrl, type FocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
+import { EditableText, assetUrl, cleanFreeText, type FocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 
@@ -76,6 +76,7 @@ export function InputRow({
   trailing,
   required = true,
   keyboardType,
+  inputFilter = cleanFreeText,
 }: {
   label: string;
   controller: TextEditingController;
@@ -84,6 +85,8 @@ export function InputRow({
   trailing?: ReactNode;
   required?: boolean;
   keyboardType?: KeyboardType;
+  /** What the row keeps of what is typed or pasted: free text unless told otherwise. */
+  inputFilter?: (text: string) => string;
 }) {
   return (
     <FormRow>
@@ -92,6 +95,7 @@ export function InputRow({
         controller={controller}
         focusNode={focusNode}
         keyboardType={keyboardType}
+        inputFilter={inputFilter}
         placeholder={hint}
         ariaLabel={label}
         className="invoice-export-input"

@@ -1,5 +1,6 @@
 import { Builder, useFind } from '@platform/state/bindings';
 import { InputRow } from '../../export/widgets/invoice_export_rows';
+import { nameInputFilter } from '@/widgets/name_input_filter';
 import { InvoiceHeadController } from '../controller';
 
 /** The company's six rows; the four extras are marked required for a special invoice only. */
@@ -11,7 +12,7 @@ export function InvoiceHeadCompany() {
         const special = state.invoiceType === 2;
         return (
           <>
-            <InputRow label="公司名称" controller={state.companyNameInput} focusNode={state.companyNameFocus} hint="请输入公司名称" />
+            <InputRow label="公司名称" controller={state.companyNameInput} focusNode={state.companyNameFocus} hint="请输入公司名称" inputFilter={nameInputFilter} />
             <InputRow label="公司税号" controller={state.companyDutyParagraphInput} focusNode={state.companyDutyParagraphFocus} hint="请输入纳税人识别号" />
             <InputRow label="注册地址" required={special} controller={state.registeredAddressInput} focusNode={state.registeredAddressFocus} hint="请输入公司注册地址" />
             <InputRow label="注册电话" required={special} controller={state.registeredPhoneInput} focusNode={state.registeredPhoneFocus} hint="请输入公司注册电话" />
@@ -38,7 +39,9 @@ export function InvoiceHeadPerson() {
   return (
     <>
       <Builder controller={controller} id={state.invoiceNamePersonTag}>
-        {() => <InputRow label="个人名称" controller={state.personNameInput} focusNode={state.personNameFocus} hint={'请输入写"个人"或您的姓名'} />}
+        {() => (
+          <InputRow label="个人名称" controller={state.personNameInput} focusNode={state.personNameFocus} hint={'请输入写"个人"或您的姓名'} inputFilter={nameInputFilter} />
+        )}
       </Builder>
       <Builder controller={controller} id={state.invoiceIdPersonTag}>
         {() => <InputRow label="纳税人识别号" controller={state.personDutyParagraphInput} focusNode={state.personDutyParagraphFocus} hint="请输入身份证号" />}
