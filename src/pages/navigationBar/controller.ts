@@ -81,6 +81,8 @@ export class NavigationBarController extends Controller {
     if (this.laterTabPages || this.isClosed) return;
     try {
       const pages = await loadLaterTabPages();
+      // The message tab asks for its notices as it is made: the chat's client must know where to.
+      await TencentIMManager.setUpClient();
       if (this.isClosed) return;
       this.messageListController = Deps.put(pages.MessageListController, new pages.MessageListController(), this.scope ? { scope: this.scope } : {});
       this.laterTabPages = pages;
