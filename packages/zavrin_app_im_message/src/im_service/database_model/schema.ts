@@ -102,7 +102,11 @@ function asKind(column: string): string {
     : `CASE WHEN typeof(${column}) = 'text' THEN ${column} ELSE '' END`;
 }
 
-/** Each column of `t_message` with what it holds once read as its kind (`seq` with no text follows the time and random). */
+/**
+ * Each column of the first versions' `t_message` with what it holds once read
+ * as its kind (`seq` with no text follows the time and random). The step keeps
+ * its own list: the record's (db_message.ts) grows with later versions.
+ */
 const MESSAGE_READ_VALUES: readonly (readonly [string, string])[] = [
   'sdkId',
   'msgType',
