@@ -77,6 +77,9 @@ function tapTab(type: string) {
 beforeAll(async () => {
   // Fetched once here: the bar's page brings the home, order, message and my tabs' pages, whose first load is slow on a busy machine.
   await import('@/pages/navigationBar/index');
+  // The later tabs and the messaging core come by their own imports, after the bar's first frame.
+  await (await import('./tab_pages')).loadLaterTabPages();
+  await import('zavrin_app_im_message');
 }, 60_000);
 
 beforeEach(async () => {
