@@ -1,4 +1,4 @@
-import { paceOf } from './areas/order_drivers';
+import { driversAtPace, paceOf } from './areas/order_drivers';
 import { buildStandIn } from './server';
 
 function option(name: string): string | undefined {
@@ -12,7 +12,7 @@ if (!pace) {
   console.error(`stand-in backend: STANDIN_PACE is "off", "fast" or "default", not "${process.env.STANDIN_PACE}"`);
   process.exit(1);
 }
-const standIn = await buildStandIn({ staticDir: option('static'), answeringDrivers: true, quotingDrivers: true, pace });
+const standIn = await buildStandIn({ staticDir: option('static'), ...driversAtPace(pace) });
 let url: string;
 try {
   url = await standIn.listen(port);

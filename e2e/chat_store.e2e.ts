@@ -23,7 +23,7 @@ test.describe('the chat store in the browser', () => {
 
     const wasm = requests.filter((url) => url.endsWith('.wasm'));
     expect(wasm.length).toBeGreaterThan(0);
-    expect(wasm.every((url) => url.startsWith(app.url))).toBe(true);
+    expect(wasm.every((url) => url.startsWith(app.pageUrl))).toBe(true);
   });
 
   test('the first screen loads no SQL engine', async ({ app, page }) => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Pace } from '../dev_backend/areas/order_drivers';
+import { servePages } from '../dev_backend/page_server';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/browser.mjs';
 
@@ -12,8 +13,10 @@ export { expect };
 const SCREENSHOTS = path.resolve('e2e-screenshots');
 
 export interface AppFixture {
-  /** The stand-in backend's (and the app's) base URL. */
+  /** The stand-in backend's base URL, which the app's requests go to. */
   readonly url: string;
+  /** Where the app's pages are served from: an origin of their own, as on a phone. */
+  readonly pageUrl: string;
   readonly standIn: StandIn;
   /** Opens the app (or another page of the build) with these preferences already stored. */
   open(preferences?: Record<string, unknown>, path?: string): Promise<void>;
@@ -23,22 +26,34 @@ export interface AppFixture {
   shot(name: string): Promise<void>;
 }
 
-export const test = base.extend<{ app: AppFixture }, { server: { url: string; standIn: StandIn }; pace: Pace }>({
+/** The first segment of the backend's paths (its areas), and of the stand-in's own. */
+const API_PATH = /^\/(account|application|common|driver|fund|map|message|operation|order|orderMatch|orderPrice|organization|standin|user)\//;
+
+export const test = base.extend<{ app: AppFixture }, { server: { url: string; pageUrl: string; standIn: StandIn }; pace: Pace }>({
   // The stand-in's drivers keep still, so that nothing a walk asserts moves by itself; a walk of theirs sets its own pace.
   pace: ['off', { option: true, scope: 'worker' }],
   server: [
     async ({ pace }, use) => {
-      const standIn = await buildStandIn({ staticDir: 'dist-standin', testHooks: true, pace });
+      const standIn = await buildStandIn({ testHooks: true, pace });
       const url = await standIn.listen(0);
-      await use({ url, standIn });
+      const pages = await servePages('dist-standin', url);
+      await use({ url, pageUrl: pages.url, standIn });
+      await pages.close();
       await standIn.close();
     },
     { scope: 'worker' },
   ],
   app: async ({ page, server }, use, testInfo) => {
     server.standIn.state.reset();
+    // Every request is the backend's or the pages' own: an API path asked of the pages' origin went without the backend's address.
+    const strays: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === server.pageUrl && API_PATH.test(url.pathname)) strays.push(`${request.method()} ${url.pathname}`);
+    });
     const fixture: AppFixture = {
       url: server.url,
+      pageUrl: server.pageUrl,
       standIn: server.standIn,
       async open(preferences = {}, path = '/') {
         await page.addInitScript((prefs) => {
@@ -46,7 +61,7 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; st
             localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
           }
         }, preferences);
-        await page.goto(`${server.url}${path}`);
+        await page.goto(`${server.pageUrl}${path}`);
       },
       async fault(path, fault) {
         const response = await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path, ...fault }) });
@@ -61,6 +76,7 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; st
       },
     };
     await use(fixture);
+    expect(strays, "requests under an API path that went to the pages' own origin, not to the backend").toEqual([]);
   },
 });
 

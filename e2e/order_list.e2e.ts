@@ -152,6 +152,29 @@ test.describe('order list', () => {
     await expectAccessible(page, 'order');
   });
 
+  test('fifty order pushes in a burst reload the list at most twice', async ({ app, page }) => {
+    await openOrderTab(app, page);
+    const list = allOrders(page);
+    await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
+    const firstPages = async () => (await requestsTo(app, LIST)).filter((body) => valueOf(body, 'page') === '1' && valueOf(body, 'order_list_status') === '0').length;
+    await expect.poll(firstPages).toBe(1);
+    const push = () =>
+      fetch(`${app.url}/__test/push`, {
+        method: 'POST',
+        body: JSON.stringify({ scene: 'order_status_notice', data: { order_no: ORDERS.taken }, user: shipper.uuid }),
+      }).then(async (response) => ((await response.json()) as { sent: number }).sent);
+    // A socket that isn't open yet takes none: the first frame that reaches the app starts the burst.
+    await expect.poll(push).toBeGreaterThan(0);
+    const sent = await Promise.all(Array.from({ length: 49 }, push));
+    expect(sent.every((n) => n > 0)).toBe(true);
+    await expect.poll(firstPages).toBeGreaterThan(1);
+    // What the burst asks for has come once the header is gone and nothing more is asked.
+    await expect(list.locator('.order-item').first()).toBeVisible();
+    await page.waitForTimeout(3000);
+    expect(await firstPages()).toBeLessThanOrEqual(3);
+    await app.shot('after-a-burst');
+  });
+
   test('"再来一单" on an ended order opens the order form with its sites', async ({ app, page }) => {
     await openOrderTab(app, page);
     await tap(page, page.getByRole('tablist', { name: '订单状态' }).first().getByRole('tab', { name: '已取消' }));

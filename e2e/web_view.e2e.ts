@@ -39,7 +39,8 @@ test.describe('the web view', () => {
 
   test("the bridge page's channels, its further page, and the same page from another origin", async ({ app, page }) => {
     const lines = consoleLines(page);
-    await app.open(signedIn, '/test-pages/harness.html#webview');
+    // A dropped message is said in the log, which prints while `debug` is set.
+    await app.open({ ...signedIn, debug: true }, '/test-pages/harness.html#webview');
     await page.getByRole('button', { name: '桥接测试页' }).click();
     const bridge = topFrame(page);
     await expect(bridge.getByText('令牌：已收到')).toBeVisible();
@@ -98,7 +99,8 @@ test.describe('the web view', () => {
 
   test('a trusted page that navigates to another origin loses the bridge', async ({ app, page }) => {
     const lines = consoleLines(page);
-    await app.open(signedIn, '/test-pages/harness.html#webview');
+    // A dropped message is said in the log, which prints while `debug` is set.
+    await app.open({ ...signedIn, debug: true }, '/test-pages/harness.html#webview');
     await page.getByRole('button', { name: '桥接测试页' }).click();
     await expect(topFrame(page).getByText('令牌：已收到')).toBeVisible();
     await topFrame(page).getByRole('link', { name: '在本页前往其他来源' }).click();

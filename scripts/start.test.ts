@@ -59,8 +59,10 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-function startScript(port: number, mark: string) {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+/** Runs the script itself, or through `npm start` as a newcomer does. */
+function startScript(port: number, mark: string, via: 'node' | 'npm' = 'node') {
+  const [command, args] = via === 'node' ? [process.execPath, ['scripts/start.mjs']] : ['npm', ['start']];
+  const child = spawn(command, args, {
     cwd: ROOT,
     env: { ...process.env, STANDIN_PORT: String(port), [MARK]: mark },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -69,7 +71,19 @@ function startScript(port: number, mark: string) {
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  return { exited, output: () => output };
+  return { pid: child.pid!, exited, output: () => output };
+}
+
+/** Waits until the stand-in answers on its port and the dev server runs. */
+async function untilServing(run: ReturnType<typeof startScript>, port: number, mark: string): Promise<void> {
+  await expect
+    .poll(async () => (await fetch(`http://127.0.0.1:${port}/none`).catch(() => undefined))?.status, { timeout: 45_000, interval: 500 })
+    .toBe(404)
+    .catch((error: Error) => {
+      // Why it never answered is in what the script printed (another dev server of this project, say).
+      throw new Error(`${error.message}\n${run.output()}`);
+    });
+  await expect.poll(() => processesOf(mark).some(isVite), { timeout: 30_000 }).toBe(true);
 }
 
 /**
@@ -120,19 +134,32 @@ describe.skipIf(!onProc)('the start script', () => {
     const mark = randomUUID();
     marks.push(mark);
     const run = startScript(port, mark);
-    await expect
-      .poll(async () => (await fetch(`http://127.0.0.1:${port}/none`).catch(() => undefined))?.status, { timeout: 45_000, interval: 500 })
-      .toBe(404)
-      .catch((error: Error) => {
-        // Why it never answered is in what the script printed (another dev server of this project, say).
-        throw new Error(`${error.message}\n${run.output()}`);
-      });
-    await expect.poll(() => processesOf(mark).some(isVite), { timeout: 30_000 }).toBe(true);
+    await untilServing(run, port, mark);
     for (const vite of processesOf(mark).filter(isVite)) process.kill(vite.pid, 'SIGKILL');
     expect(await run.exited).toBe(1);
     expect(run.output()).toContain("the app's dev server ended");
     await expect.poll(() => leftOf(mark), { timeout: 15_000 }).toEqual([]);
     await expect(fetch(`http://127.0.0.1:${port}/none`)).rejects.toThrow();
+  });
+
+  // Each: how the script was run, and what ends it or what started it.
+  it.each<[string, 'node' | 'npm', NodeJS.Signals]>([
+    ['a closed terminal (SIGHUP to the script)', 'node', 'SIGHUP'],
+    ['SIGTERM to npm alone', 'npm', 'SIGTERM'],
+    ['the script killed (SIGKILL)', 'node', 'SIGKILL'],
+  ])('after %s: no process of either server is left, and the ports are free', { timeout: 90_000 }, async (_case, via, signal) => {
+    const port = await freePort();
+    const mark = randomUUID();
+    marks.push(mark);
+    const run = startScript(port, mark, via);
+    await untilServing(run, port, mark);
+    const devServerPort = () => /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(run.output())?.[1];
+    await expect.poll(devServerPort, { timeout: 30_000 }).toBeDefined();
+    process.kill(run.pid, signal);
+    await expect.poll(() => leftOf(mark), { timeout: 15_000 }).toEqual([]);
+    // The script too, and npm with it.
+    await expect.poll(() => processesOf(mark).map((p) => p.command), { timeout: 15_000 }).toEqual([]);
+    for (const free of [port, Number(devServerPort())]) await expect(fetch(`http://127.0.0.1:${free}/`)).rejects.toThrow();
   });
 });
 

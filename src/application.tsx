@@ -7,7 +7,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { MAX_APP_WIDTH } from '@platform/screen/screen_util';
 import { ProviderHost } from '@platform/state/provider_host';
-import { ZvUiContainer } from 'zavrin_app_ui';
+import { ZvNoNetworkPage, ZvToast, ZvUiContainer } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { GlobalColors } from '@/constant/colors';
 import { AppListenOnHide, AppListenOnShow, eventBus } from '@/eventBus/index';
@@ -93,13 +93,18 @@ function initMyApp(): ReactNode {
     observers: [RouteObserverUtil.routeObserver, new LogNavigatorObserver()],
   });
   Nav.onUnknownRoute = (name) => ZvLog.warning(`【route】no route named ${name}`);
+  Nav.onLoadFailed = (route, error) => {
+    ZvLog.warning(`【route】the code of ${route.name} did not load: ${error instanceof Error ? error.message : String(error)}`);
+    // Taken away, the page beneath shows again; a first page shows its retry instead.
+    if (!route.loadFailed) ZvToast.show('网络异常');
+  };
   Nav.start(initialRoute);
 
   return (
     <ProviderHost providers={ProviderList.list}>
       <div className="zv-app" style={themeStyle()}>
         <ZvUiContainer>
-          <NavigatorView />
+          <NavigatorView loadFailed={(retry) => <ZvNoNetworkPage onRetry={retry} />} />
         </ZvUiContainer>
       </div>
     </ProviderHost>

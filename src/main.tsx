@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { installBackHandling } from '@platform/navigation/back_handling';
 import { Nav } from '@platform/navigation/navigator';
@@ -7,6 +7,8 @@ import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Location } from '@platform/sdk/location_source';
 import { SystemChrome } from '@platform/sdk/system_chrome';
 import { Deps } from '@platform/state/registry';
+import { ZvNoNetworkPage } from 'zavrin_app_ui';
+import { ZvLog } from 'zavrin_app_log';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
 import { CacheService } from '@/pages/order/place_order/cache_service';
 import { initZvLogPlugin } from '@/utils/log';
@@ -25,14 +27,24 @@ function bindWidgetToolkit(): void {
   });
 }
 
-async function main(): Promise<void> {
+/** The page's one root: a start that failed draws its retry into it, and the next start the app. */
+let root: Root | undefined;
+let standInsInstalled = false;
+
+/** The start-up's steps, in their order; the first page's code among them. Each can be run again after a failure. */
+async function start(): Promise<void> {
   bindWidgetToolkit();
   // A device build never loads the browser's stand-ins of the native side.
-  if (!DevicePlatform.isNative) (await import('@/stand_ins')).installStandIns();
-  await Deps.putAsync(CacheService, () => new CacheService().init(), { permanent: true });
+  if (!DevicePlatform.isNative && !standInsInstalled) {
+    (await import('@/stand_ins')).installStandIns();
+    standInsInstalled = true;
+  }
+  if (!Deps.isRegistered(CacheService)) await Deps.putAsync(CacheService, () => new CacheService().init(), { permanent: true });
   await SpUtil.getInstance();
   // Beside the steps that follow; the root waits for it, so the first page is drawn without a loading frame.
-  const firstPage = preloadFirstPage().catch(() => undefined);
+  const firstPage = preloadFirstPage();
+  // Awaited below: a failure there must not go unhandled meanwhile.
+  firstPage.catch(() => undefined);
   // The request headers' position: the one-shot location's code comes with the first fix, after the consent.
   Location.setFixLoader(async () => (await import('@/utils/map_location')).MapLocation2.headerFix);
   CaptureProxyHttpOverrides.install();
@@ -42,8 +54,24 @@ async function main(): Promise<void> {
   void initZvLogPlugin().catch(() => undefined);
   await orientation;
   await firstPage;
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(<MyApp />);
   installBackHandling(Nav);
 }
 
-void main();
+/** A step that failed (the first page's code did not come, say): the no-network view, whose retry starts again. */
+function startFailed(error: unknown): void {
+  ZvLog.error(`【start】the start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(
+    <div className="zv-app">
+      <ZvNoNetworkPage onRetry={main} />
+    </div>,
+  );
+}
+
+function main(): void {
+  start().catch(startFailed);
+}
+
+main();

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvUiContainer } from 'zavrin_app_ui';
 import { installStandIns } from '@/stand_ins';
+import { initZvLogPlugin } from '@/utils/log';
 import '@/application.css';
 
 const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
@@ -40,6 +41,8 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
 async function main(): Promise<void> {
   installStandIns();
   await SpUtil.getInstance();
+  // The log as the app's start sets it up, for a walk that reads what it prints (with `debug` set).
+  if (SpUtil.getBool('debug')) await initZvLogPlugin().catch(() => undefined);
   const name = window.location.hash.replace(/^#/, '') || 'network';
   const Page = (await (pages[name] ?? pages.network)()).default;
   createRoot(document.getElementById('root')!).render(

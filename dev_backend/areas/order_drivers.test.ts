@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandIn, type StandIn } from '../server';
 import { SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
-import { PACES, paceOf, type Pace } from './order_drivers';
+import { PACES, driversAtPace, paceOf, type Pace } from './order_drivers';
 import { ordersOfUser } from './orders';
 
 type Body = Record<string, string | number>;
@@ -276,5 +276,19 @@ describe('the pace setting', () => {
     ['slow', undefined],
   ])('STANDIN_PACE=%j is %j', (setting, pace) => {
     expect(paceOf(setting)).toBe(pace);
+  });
+});
+
+describe("npm start's stand-in", () => {
+  it.each<[Pace, boolean]>([
+    ['off', false],
+    ['fast', true],
+    ['default', true],
+  ])('at the pace %s: its chat and return-trip drivers answer %s, as its order drivers do', async (pace, answering) => {
+    const options = driversAtPace(pace);
+    expect(options).toEqual({ pace, answeringDrivers: answering, quotingDrivers: answering });
+    const standIn = await buildStandIn(options);
+    open.push(standIn);
+    expect([standIn.drivers.pace, standIn.state.quotingDrivers]).toEqual([pace, answering]);
   });
 });

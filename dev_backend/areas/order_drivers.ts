@@ -38,6 +38,16 @@ export function paceOf(setting: string | undefined): Pace | undefined {
   return text === 'off' || text === 'fast' || text === 'default' ? text : undefined;
 }
 
+/**
+ * The drivers of `npm start`'s stand-in at a pace: every one of them follows
+ * it. Off, none answers: no order is quoted, taken or driven, no chat text is
+ * answered and no return-trip invitation quoted.
+ */
+export function driversAtPace(pace: Pace): { readonly pace: Pace; readonly answeringDrivers: boolean; readonly quotingDrivers: boolean } {
+  const on = pace !== 'off';
+  return { pace, answeringDrivers: on, quotingDrivers: on };
+}
+
 /** The price modes whose drivers quote (drivers' bidding 600 and 700, the shipper's own price 800 and 900). */
 function isQuoteMode(order: SeedOrder): boolean {
   return order.priceModeCode >= 600 && order.priceModeCode <= 900;

@@ -286,4 +286,54 @@ describe('AppNavigator', () => {
     void nav.toNamed('/home');
     expect([nav.top!.transition, nav.top!.duration]).toEqual(['rightToLeft', 200]);
   });
+
+  describe("a route whose code doesn't arrive", () => {
+    const failing = async (): Promise<never> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    };
+    const failures: string[] = [];
+    beforeEach(() => {
+      failures.length = 0;
+      nav.onLoadFailed = (route) => failures.push(`${route.name}${route.loadFailed ? ' (retry)' : ''}`);
+      nav.configure({
+        routes: [
+          ...table(),
+          { name: '/BrokenPage', page: failing },
+          { name: '/BrokenBinding', page, loadBinding: failing },
+        ],
+        observers: [{ didPop: (r, p) => log.push(`pop ${r.name} to ${p?.name ?? '-'}`), didRemove: (r, p) => log.push(`remove ${r.name} above ${p?.name ?? '-'}`) }],
+      });
+      log.length = 0;
+    });
+
+    it.each(['/BrokenPage', '/BrokenBinding'])('%s: is taken away, its opener answered with nothing, and the page beneath is on top again', async (name) => {
+      const opened = nav.toNamed(name);
+      expect(nav.currentRoute).toBe(name);
+      expect(await opened).toBeUndefined();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+      expect(nav.leaving).toEqual([]);
+      expect([failures, log]).toEqual([[name], [`pop ${name} to /home`]]);
+    });
+
+    it('beneath a route pushed meanwhile: is taken away from under it', async () => {
+      const opened = nav.toNamed('/BrokenPage');
+      void nav.toNamed('/login');
+      expect(await opened).toBeUndefined();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/login']);
+      expect(log).toEqual(['remove /BrokenPage above /home']);
+    });
+
+    it('with nothing beneath: keeps its place and shows its retry, which asks again', async () => {
+      let broken = true;
+      nav.configure({ routes: [{ name: '/BrokenPage', page: () => (broken ? failing() : page()) }] });
+      nav.start('/BrokenPage');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const [route] = nav.routes;
+      expect([route.loadFailed, failures]).toEqual([true, ['/BrokenPage (retry)']]);
+      broken = false;
+      nav.retryLoad(route);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([nav.routes, route.loadFailed, failures.length]).toEqual([[route], false, 1]);
+    });
+  });
 });

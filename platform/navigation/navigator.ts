@@ -65,6 +65,8 @@ export class AppNavigator {
   defaultDuration = 200;
   /** Told when a name is not in the table. */
   onUnknownRoute: ((name: string) => void) | undefined;
+  /** Told when a route's code did not load (the route has been taken away, or shows its retry when nothing is beneath it). */
+  onLoadFailed: ((route: AppRoute, error: unknown) => void) | undefined;
 
   constructor(
     private readonly _registry: DependencyRegistry = Deps,
@@ -309,15 +311,56 @@ export class AppNavigator {
     this._registry.openScope(route.scope);
     const binding = route.entry?.binding;
     if (binding) this._registry.runInScope(route.scope, () => binding(route));
-    const loadBinding = route.entry?.loadBinding;
+    this._load(route);
+  }
+
+  /**
+   * Fetches the route's code: its page's module and, alongside, a binding
+   * kept in a module of its own. When either fails to arrive, the route is
+   * taken away and its opener answered with no result, so the page beneath
+   * stays usable; a route with nothing beneath it keeps its place and shows
+   * its retry (`retryLoad`).
+   */
+  private _load(route: AppRoute): void {
+    const entry = route.entry;
+    if (!entry) return;
+    route.loadFailed = false;
+    const page = entry.page();
+    const loadBinding = entry.loadBinding;
     if (loadBinding) {
-      // The page's module is fetched alongside, not after.
-      void route.entry?.page().catch(() => undefined);
       route.bindingReady = loadBinding().then(({ default: lateBinding }) => {
         // A route left before its binding arrived has no scope to fill.
         if (!route._disposed) this._registry.runInScope(route.scope, () => lateBinding(route));
       });
     }
+    Promise.all([page, route.bindingReady]).catch((error: unknown) => this._loadFailed(route, error));
+  }
+
+  private _loadFailed(route: AppRoute, error: unknown): void {
+    const index = this._stack.indexOf(route);
+    if (route._disposed || index < 0) return;
+    if (index === 0) {
+      route.loadFailed = true;
+      this._notify();
+    } else {
+      const wasTop = index === this._stack.length - 1;
+      this._stack.splice(index, 1);
+      // Nothing of it is drawn on its way out: it has no page to draw.
+      this._leave(route, 'gone', 0, undefined);
+      this._changed(wasTop ? route : undefined);
+      for (const o of [...this._observers]) {
+        if (wasTop) o.didPop?.(route, this.top);
+        else o.didRemove?.(route, this._stack[index - 1]);
+      }
+    }
+    this.onLoadFailed?.(route, error);
+  }
+
+  /** Asks again for the code of a route that shows its retry. */
+  retryLoad(route: AppRoute): void {
+    if (!route.loadFailed || route._disposed) return;
+    this._load(route);
+    this._notify();
   }
 
   private _pop(result: unknown): void {

@@ -61,7 +61,8 @@ export function usePopGuard(guard: PopGuard): void {
 
 const pages = new WeakMap<RouteEntry, ComponentType>();
 const loadedPages = new WeakMap<RouteEntry, ComponentType>();
-const pagesAfterBinding = new WeakMap<AppRoute, LazyExoticComponent<ComponentType>>();
+/** By the binding's load: a retry loads it again, and its page with it. */
+const pagesAfterBinding = new WeakMap<Promise<void>, LazyExoticComponent<ComponentType>>();
 
 /**
  * Loads a page's module ahead of its first drawing, so that the page is drawn
@@ -78,25 +79,46 @@ function pageOf(route: AppRoute): ComponentType {
   const entry = route.entry!;
   const ready = route.bindingReady;
   if (ready) {
-    let page = pagesAfterBinding.get(route);
+    let page = pagesAfterBinding.get(ready);
     if (!page) {
       page = lazy(() => ready.then(() => entry.page()));
-      pagesAfterBinding.set(route, page);
+      pagesAfterBinding.set(ready, page);
     }
     return page;
   }
   let page = pages.get(entry);
   if (!page) {
-    page = loadedPages.get(entry) ?? lazy(entry.page);
+    page =
+      loadedPages.get(entry) ??
+      lazy(() =>
+        entry.page().catch((error: unknown) => {
+          // A page whose code did not come is asked for again the next time it opens.
+          pages.delete(entry);
+          throw error;
+        }),
+      );
     pages.set(entry, page);
   }
   return page;
 }
 
+/** What a route whose code did not arrive shows while nothing is beneath it: the app gives its own view. */
+export type LoadFailedView = (retry: () => void) => ReactNode;
+
+const plainLoadFailed: LoadFailedView = (retry) => (
+  <div className="zv-route__failed">
+    <button type="button" onClick={retry}>
+      重试
+    </button>
+  </div>
+);
+
+const LoadFailedContext = createContext<LoadFailedView>(plainLoadFailed);
+
 type LayerState = 'top' | 'covered' | 'hidden' | 'leaving' | 'under';
 
 /** Draws the stack: every open route stays mounted; the ones under an opaque page are hidden once it is in. */
-export function NavigatorView({ nav = Nav }: { nav?: AppNavigator }) {
+export function NavigatorView({ nav = Nav, loadFailed = plainLoadFailed }: { nav?: AppNavigator; loadFailed?: LoadFailedView }) {
   useNavigatorVersion(nav);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const stack = nav.routes;
@@ -136,18 +158,20 @@ export function NavigatorView({ nav = Nav }: { nav?: AppNavigator }) {
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="zv-navigator">
-        {layers.map(({ route, state, parallax }) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            state={state}
-            entering={!entered.has(route.id)}
-            parallax={parallax}
-            onEntered={onEntered}
-          />
-        ))}
-      </div>
+      <LoadFailedContext.Provider value={loadFailed}>
+        <div className="zv-navigator">
+          {layers.map(({ route, state, parallax }) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              state={state}
+              entering={!entered.has(route.id)}
+              parallax={parallax}
+              onEntered={onEntered}
+            />
+          ))}
+        </div>
+      </LoadFailedContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -187,19 +211,29 @@ function RouteLayer({
     >
       <RouteContext.Provider value={route}>
         <ScopeContext.Provider value={route.scope}>
-          <RouteErrorBoundary name={route.name}>
-            {route.popup ? (
-              route.popup.render({ route, closing: state === 'leaving' })
-            ) : (
-              <Suspense fallback={<div className="zv-route__loading" />}>
-                <RoutePage route={route} />
-              </Suspense>
-            )}
-          </RouteErrorBoundary>
+          {route.loadFailed ? (
+            <RouteLoadFailed route={route} />
+          ) : (
+            <RouteErrorBoundary name={route.name}>
+              {route.popup ? (
+                route.popup.render({ route, closing: state === 'leaving' })
+              ) : (
+                <Suspense fallback={<div className="zv-route__loading" />}>
+                  <RoutePage route={route} />
+                </Suspense>
+              )}
+            </RouteErrorBoundary>
+          )}
         </ScopeContext.Provider>
       </RouteContext.Provider>
     </div>
   );
+}
+
+function RouteLoadFailed({ route }: { route: AppRoute }) {
+  const nav = useNavigator();
+  const view = useContext(LoadFailedContext);
+  return <>{view(() => nav.retryLoad(route))}</>;
 }
 
 function RoutePage({ route }: { route: AppRoute }) {

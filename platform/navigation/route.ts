@@ -64,6 +64,8 @@ export class AppRoute {
   isInitial = false;
   /** Settles once a lazily loaded binding has run; the page waits for it. */
   bindingReady: Promise<void> | undefined;
+  /** The route's code did not arrive and nothing is beneath it: it shows a retry instead of its page. */
+  loadFailed = false;
   /** @internal set once the route's scope is closed */
   _disposed = false;
   private _settle: ((result: unknown) => void) | undefined;

@@ -141,7 +141,9 @@ export class SqlDatabase implements SqlExecutor {
   private _dirty = false;
   /** A write since the last write-back was scheduled; a failed write-back waits for the next write (or close). */
   private _wroteSinceSchedule = false;
+  /** Set when close is asked: calls are refused from then on. */
   private _closed = false;
+  private _closing: Promise<void> | undefined;
   private _persistTimer: ReturnType<typeof setTimeout> | undefined;
   private _firstDirtyAt = 0;
   /** Bulk work under way (`deferPersist`): no write-back until the last of it ends. */
@@ -221,18 +223,29 @@ export class SqlDatabase implements SqlExecutor {
     }
   }
 
-  /** Waits for queued calls, writes the file back and closes. Later calls fail. */
-  async close(): Promise<void> {
-    if (this._closed) return;
-    await this._tail.catch(() => undefined);
+  /**
+   * Refuses every call from now on, and closes once the calls queued before
+   * it have run: the file is written back, then the connection closed. A
+   * second close waits for the same one.
+   */
+  close(): Promise<void> {
+    if (this._closing) return this._closing;
     this._closed = true;
-    await this._flush();
-    this._hooks.onClose?.();
-    await this._connection.close();
+    if (this._persistTimer) {
+      clearTimeout(this._persistTimer);
+      this._persistTimer = undefined;
+    }
+    this._closing = this._enqueueRaw(async () => {
+      await this._flush();
+      this._hooks.onClose?.();
+      await this._connection.close();
+    });
+    return this._closing;
   }
 
-  /** Writes the file back now (the browser calls it when the page is hidden). */
+  /** Writes the file back now (the browser calls it when the page is hidden); once closing, the close writes it. */
   flush(): Promise<void> {
+    if (this._closing) return this._closing;
     return this._enqueueRaw(() => this._flush());
   }
 

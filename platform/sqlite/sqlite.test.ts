@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { migrate } from './migrations';
 import { memoryFiles, Sqlite } from './sqlite';
-import { SqlDatabase, type SqlExecutor } from './sql_database';
+import { SqlDatabase, type SqlConnection, type SqlExecutor } from './sql_database';
 import { SqlJsConnection } from './sql_js_connection';
 
 let open: SqlDatabase[] = [];
@@ -78,6 +78,49 @@ describe('SqlDatabase on sql.js', () => {
   it('refuses a version that is not a plain integer', async () => {
     const db = await openDb();
     await expect(db.setVersion(1.5)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('closing', () => {
+  /** A connection that logs each call it gets, and whether it came after its close. */
+  function probe() {
+    const calls: string[] = [];
+    let closed = false;
+    const log = (what: string) => calls.push(closed ? `${what} after close` : what);
+    const connection: SqlConnection = {
+      execute: async (sql) => void log(sql),
+      run: async (sql) => {
+        log(sql);
+        return { changes: 1, lastId: 1 };
+      },
+      query: async (sql) => {
+        log(sql);
+        return [];
+      },
+      begin: async () => void log('begin'),
+      commit: async () => void log('commit'),
+      rollback: async () => void log('rollback'),
+      persist: async () => void log('persist'),
+      close: async () => {
+        log('close');
+        closed = true;
+      },
+    };
+    return { calls, db: new SqlDatabase('probe', connection) };
+  }
+
+  it('runs what was queued before it, refuses at once what comes after, and closes last', async () => {
+    const { calls, db } = probe();
+    const slow = db.transaction(async (tx) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await tx.run('INSERT before');
+    });
+    const queued = db.run('UPDATE queued');
+    const closing = db.close();
+    const after = [db.run('INSERT after'), db.query('SELECT after'), db.transaction((tx) => tx.run('INSERT in a transaction after'))];
+    for (const call of after) await expect(call).rejects.toThrow(/closed/);
+    await Promise.all([slow, queued, closing, db.close(), db.flush()]);
+    expect(calls).toEqual(['begin', 'INSERT before', 'commit', 'UPDATE queued', 'persist', 'close']);
   });
 });
 

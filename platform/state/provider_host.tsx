@@ -40,6 +40,20 @@ class ProviderScope {
     return this._entries.has(type);
   }
 
+  /** Disposes every object made but those of the kept types: the next look-up of each makes a new one. */
+  disposeAllBut(kept: readonly TypeKey<object>[]): void {
+    for (const [type, instance] of [...this._instances]) {
+      if (kept.includes(type)) continue;
+      this._instances.delete(type);
+      if (instance instanceof ChangeNotifier) instance.dispose();
+    }
+  }
+
+  /** The object of a type when it has been made, without making it. */
+  peek<T extends object>(type: TypeKey<T>): T | undefined {
+    return this._instances.get(type) as T | undefined;
+  }
+
   disposeAll(): void {
     for (const instance of this._instances.values()) {
       if (instance instanceof ChangeNotifier) instance.dispose();

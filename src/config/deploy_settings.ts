@@ -1,12 +1,31 @@
 /**
+ * The stand-in backend's origin in the build it serves: the page's own, unless
+ * the page names another (the browser tests serve the pages apart from it, as
+ * a phone holds the app apart from the backend).
+ */
+function standInOrigin(): string {
+  if (typeof window === 'undefined') return 'http://127.0.0.1';
+  const named = document.querySelector<HTMLMetaElement>('meta[name="zv-stand-in"]')?.content;
+  if (named) {
+    try {
+      const url = new URL(named);
+      if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+    } catch {
+      // not an address: the page's own origin
+    }
+  }
+  return window.location.origin;
+}
+
+/**
  * Addresses fixed when the app is built (Vite's env files). In the build that
- * the stand-in backend serves, "@origin" stands for the page's own origin
+ * the stand-in backend serves, "@origin" stands for the stand-in's origin
  * ("@origin-ws" for its WebSocket form).
  */
 function resolve(value: string | undefined): string {
   const text = (value ?? '').trim();
   if (!text.includes('@origin')) return text;
-  const origin = typeof window === 'undefined' ? 'http://127.0.0.1' : window.location.origin;
+  const origin = standInOrigin();
   return text.replace('@origin-ws', origin.replace(/^http/, 'ws')).replace('@origin', origin);
 }
 

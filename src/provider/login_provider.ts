@@ -25,6 +25,18 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A sign-in as the user the stored id names: nothing the app still holds of
+ * another user's session is left for this one. Its owner loads with the login.
+ */
+async function beginSession(): Promise<void> {
+  try {
+    (await import('@/utils/user_session')).UserSession.begin(SpUtil.getString('user_id') || undefined);
+  } catch (error) {
+    ZvLog.error(`【login】the session could not be started clean: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 /** The login page's state, kept for the life of the app; every change notifies. */
 export class LoginProvider extends ChangeNotifier {
   /** The login button shows its active look. */
@@ -92,6 +104,7 @@ export class LoginProvider extends ChangeNotifier {
       return;
     }
     if (!this._storeLogin(response.data)) return;
+    await beginSession();
     this._signAgreements();
     this.initSdk();
     const isNew = await this.checkIsNewUser();
@@ -114,6 +127,7 @@ export class LoginProvider extends ChangeNotifier {
       return;
     }
     if (!this._storeLogin(response.data)) return;
+    await beginSession();
     this._signAgreements();
     const isNew = await this.checkIsNewUser();
     this.initSdk();

@@ -8,6 +8,8 @@ import { captureProxyStatusText } from './developer_menu';
 import { Utils } from './utils';
 // Logout stops push through its module, which the navigation bar has loaded by the time the menu is used.
 import './tpnsPush';
+// And it ends the session through a module of its own, loaded here ahead: the menu's steps run on a fake clock.
+import './user_session';
 
 let clock = Date.UTC(2030, 0, 1);
 

@@ -5,6 +5,7 @@ import { TencentIMManager, type ImCore } from './tencent_im_manager';
 
 function fakeCore(sync: () => Promise<void>) {
   const core = {
+    setUpClient: vi.fn<ImCore['setUpClient']>(),
     initSocket: vi.fn<ImCore['initSocket']>(async () => undefined),
     syncHistoryData: vi.fn(sync),
     reSocket: vi.fn(),

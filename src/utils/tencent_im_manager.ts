@@ -6,6 +6,8 @@ import { imLogLines } from '@/utils/log';
 
 /** What the chat start needs of the messaging core. */
 export interface ImCore {
+  /** Gives the chat's HTTP client its base URL and token, so that nothing asks through it before. */
+  setUpClient(baseUrl: string, token: string): void;
   /** Starts the chat socket and logs the chat user in; prints none of its arguments. */
   initSocket(baseUrl: string, appId: number | undefined, socketUrl: string, token: string, userId: string): Promise<void>;
   /** Loads the server's chat history into the local store. */
@@ -24,6 +26,7 @@ async function loadCore(): Promise<ImCore> {
   const { ZvIMManager, IMManager, ImLog } = await import('zavrin_app_im_message');
   ImLog.setUp(imLogLines);
   return {
+    setUpClient: (...args) => ZvIMManager.setUpClient(...args),
     initSocket: (...args) => ZvIMManager.initSocket(...args),
     syncHistoryData: () => ZvIMManager.syncHistoryData(),
     reSocket: () => ZvIMManager.reSocket(),
@@ -49,6 +52,16 @@ export class TencentIMManager {
       },
     );
     return loading;
+  }
+
+  /**
+   * The chat's client set up from the stored token and the environment's
+   * base URL, before the message tab's controllers are made: their first
+   * request must go to the backend, not to the page's own origin.
+   */
+  static async setUpClient(): Promise<void> {
+    const imCore = await TencentIMManager._core();
+    imCore.setUpClient(Urls.BASE_URL, SpUtil.getString('Authorization'));
   }
 
   /** Once, when the root tab page starts. */

@@ -259,6 +259,7 @@ describe('Utils.loginOut', () => {
     await SpUtil.resetForTests({ Authorization: 'tok-1', user_id: '1869' });
     const steps: string[] = [];
     TencentIMManager.installCore({
+      setUpClient: () => undefined,
       initSocket: async () => undefined,
       syncHistoryData: async () => undefined,
       reSocket: () => undefined,

@@ -6,8 +6,6 @@ import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
-import { TencentIMManager } from './tencent_im_manager';
-import { unsettledPayments } from '@/widgets/order_pay/unsettled_payments';
 
 /** One node of a picker tree. */
 export interface PickerNode {
@@ -40,6 +38,9 @@ const EARTH_RADIUS_M = 6378137;
 
 /** The developer menu and its sheets load on the eleventh tap, not with the page that counts the taps. */
 const developerMenu = () => import('./developer_menu');
+
+/** The session's end, with the stores it empties, loads with the first logout. */
+const userSession = async () => (await import('./user_session')).UserSession;
 
 /** A real's standard text: the shortest that reads back the same, always with a fraction (5 → "5.0"). */
 function realText(value: number): string {
@@ -245,10 +246,11 @@ export class Utils {
   }
 
   /**
-   * Logs the user out: the chat logged out (its listeners, caches and store),
-   * push stopped, the user's token and ids removed, the socket closed for
-   * good, every route replaced by the login page. A call while one runs, or
-   * on the login page, does nothing.
+   * Logs the user out: the session ended (the chat logged out, with its
+   * listeners, caches and store, and every store of the user's data reset,
+   * `UserSession`), push stopped, the user's token and ids removed, the
+   * socket closed for good, every route replaced by the login page. A call
+   * while one runs, or on the login page, does nothing.
    */
   static loginOut(): Promise<void> {
     if (loggingOut) return loggingOut;
@@ -256,14 +258,13 @@ export class Utils {
     loggingOut = (async () => {
       try {
         // Before the socket closes, so that no chat frame is taken for a user who is leaving.
-        await TencentIMManager.socketLogout();
+        await (await userSession()).end();
         // The push module loads with the navigation bar, not with the first screen.
         const { TPNSPush } = await import('./tpnsPush');
         await TPNSPush.stopXg().catch(() => undefined);
         await TPNSPush.clearAllBadge().catch(() => undefined);
         // A second user must never run with the first user's ids.
         await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
-        unsettledPayments.clear();
         ZvLog.uuid = undefined;
         // The socket's client loads with the screens that open a socket, and is then there at once.
         void import('zavrin_socket_client').then(({ ZvSocket }) => ZvSocket.dispose());

@@ -15,7 +15,7 @@ export class ZvIMManager {
   static async initSocket(httpUrl: string, imAppId: number | undefined, socketUrl: string, token: string, uuid: string): Promise<void> {
     // Neither the token nor the signature is ever written out.
     console.log({ 'uuid===init': uuid, 'httpUrl===init': httpUrl, 'imAppId===init': imAppId ?? null, 'userType===init': String(UserType.user) });
-    Http.setUp(httpUrl, token);
+    ZvIMManager.setUpClient(httpUrl, token);
     IMSdk.setAppId(imAppId);
     const since = ChatSession.logouts;
     try {
@@ -26,6 +26,14 @@ export class ZvIMManager {
       // A user who logged out meanwhile is not shown why their start-up stopped.
       if (!(error instanceof SessionEndedError)) ErrorMessage.show(error);
     }
+  }
+
+  /**
+   * The chat client's base URL and token, given before anything can ask
+   * through it (the message tab's controllers); the chat's start gives them again.
+   */
+  static setUpClient(httpUrl: string, token: string): void {
+    Http.setUp(httpUrl, token);
   }
 
   static login(uuid: string): Promise<void> {

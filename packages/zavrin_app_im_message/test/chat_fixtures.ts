@@ -2,6 +2,7 @@ import { memoryFiles } from '@platform/sqlite/sqlite';
 import { standInImSdk } from '@platform/sdk/im_sdk';
 import { SEED_DRIVERS } from '../../../dev_backend/seed/orders';
 import { seedUsers } from '../../../dev_backend/seed/users';
+import { Http } from '../src/api/http';
 import { DB } from '../src/im_service/database_model/db';
 import { conversationIdOf } from '../src/im_service/database_model/conversation_id';
 import { DbConversation } from '../src/im_service/database_model/db_conversation';
@@ -20,9 +21,11 @@ export const chatOf = (friend: string, me = ME) => conversationIdOf(me, friend);
 /** Seconds: a fixed "now" for the tests on a fake clock. */
 export const T = 1_750_000_000;
 
-/** The chat logged out and the store emptied, then the user signed in (the IM SDK too). */
+/** The chat logged out and the store emptied, then the user signed in (the IM SDK and the client, as the test set it, too). */
 export async function freshChat(me = ME): Promise<ChatSession> {
+  const client = [Http.baseUrl, Http.token] as const;
   await IMManager.socketLogout();
+  Http.setUp(...client);
   memoryFiles.files.clear();
   standInImSdk.reset();
   await DB.init();

@@ -53,6 +53,12 @@ export class NavigationBarController extends Controller {
   messageListController: MessageListController | undefined;
   /** The order, message and my tab pages, once their code has arrived. */
   laterTabPages: LaterTabPages | undefined;
+  /** Their code did not arrive: the tabs show a retry, and a tap on one asks again. */
+  laterTabPagesFailed = false;
+  private _loadingTabPages: Promise<void> | undefined;
+  /** The messaging core's start, once begun; it comes once, after the first try of the tabs' code. */
+  private _chatStart: Promise<void> | undefined;
+  private _chatStarted = false;
   appListenOnShowEventBus: EventSubscription | undefined;
   switchTabBarIndexEventBus: EventSubscription | undefined;
   checkCityOpenInfoEvent: EventSubscription | undefined;
@@ -76,20 +82,39 @@ export class NavigationBarController extends Controller {
    * Fetches the other tabs' code; as it arrives the message tab's controller
    * is made (so that it hears the chat's login) and the pages are built.
    * Then the messaging core starts: the socket, the chat store and the login.
+   * Code that did not arrive leaves the tabs showing a retry; the chat starts
+   * all the same, for the home tab, and logs in again for the message tab
+   * once a retry brings it.
    */
-  async loadTabPages(): Promise<void> {
-    if (this.laterTabPages || this.isClosed) return;
+  loadTabPages(): Promise<void> {
+    if (this.laterTabPages || this.isClosed) return Promise.resolve();
+    this._loadingTabPages ??= this._loadTabPages().finally(() => (this._loadingTabPages = undefined));
+    return this._loadingTabPages;
+  }
+
+  private async _loadTabPages(): Promise<void> {
     try {
       const pages = await loadLaterTabPages();
+      // The message tab asks for its notices as it is made: the chat's client must know where to.
+      await TencentIMManager.setUpClient();
       if (this.isClosed) return;
       this.messageListController = Deps.put(pages.MessageListController, new pages.MessageListController(), this.scope ? { scope: this.scope } : {});
       this.laterTabPages = pages;
+      this.laterTabPagesFailed = false;
       this.update();
+      // A login the new controller missed is made again for it.
+      if (this._chatStarted) void TencentIMManager.login();
     } catch (error) {
       ZvLog.error(`【tabs】the tab pages did not load: ${error instanceof Error ? error.message : String(error)}`);
       if (this.isClosed) return;
+      this.laterTabPagesFailed = true;
+      this.update();
     }
-    void TencentIMManager.initSocket().catch(() => undefined);
+    this._chatStart ??= TencentIMManager.initSocket()
+      .catch(() => undefined)
+      .then(() => {
+        this._chatStarted = true;
+      });
   }
 
   /**
@@ -140,6 +165,8 @@ export class NavigationBarController extends Controller {
   /** A tab tap. The centre opens the home top bar's city picker and keeps the page shown. */
   async NavigationHandle(index: number): Promise<void> {
     readProvider(CommonProvider).tabIndex = index;
+    // A tab whose code did not come asks for it again.
+    if (this.laterTabPagesFailed && index !== 0 && index !== PLACE_ORDER_INDEX) void this.loadTabPages();
     if (index === PLACE_ORDER_INDEX) {
       await homeTopBarStateKey.currentState?.selectMoreCity();
       return;

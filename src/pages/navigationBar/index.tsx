@@ -4,7 +4,7 @@ import { Builder, useUpdate } from '@platform/state/bindings';
 import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl } from 'zavrin_app_ui';
+import { ZvNoNetworkPage, assetUrl } from 'zavrin_app_ui';
 import { HomePage } from '@/pages/home/index/index';
 import { MapProvider } from '@/provider/map_provider';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -13,12 +13,13 @@ import { CustomNotchedShape } from './customNotchedShape';
 import type { TabEntry } from './state';
 import type { LaterTabPages } from './tab_pages';
 
-/** A tab page whose code comes after the bar's first frame: made as it arrives, then kept. */
+/** A tab page whose code comes after the bar's first frame: made as it arrives, then kept; while it did not arrive, a retry. */
 function LaterTabPage({ controller, page }: { controller: NavigationBarController; page: keyof Omit<LaterTabPages, 'MessageListController'> }) {
   useUpdate(controller);
   const Page = controller.laterTabPages?.[page];
+  const failed = !Page && controller.laterTabPagesFailed;
   // The same element on every rebuild of the bar: the page itself is not drawn again by a tab switch.
-  return useMemo(() => (Page ? <Page /> : null), [Page]);
+  return useMemo(() => (Page ? <Page /> : failed ? <ZvNoNetworkPage onRetry={() => void controller.loadTabPages()} /> : null), [Page, failed, controller]);
 }
 
 /** Rebuilds only when the selected city changes. */

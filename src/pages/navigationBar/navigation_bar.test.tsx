@@ -77,6 +77,9 @@ function tapTab(type: string) {
 beforeAll(async () => {
   // Fetched once here: the bar's page brings the home, order, message and my tabs' pages, whose first load is slow on a busy machine.
   await import('@/pages/navigationBar/index');
+  // The later tabs and the messaging core come by their own imports, after the bar's first frame.
+  await (await import('./tab_pages')).loadLaterTabPages();
+  await import('zavrin_app_im_message');
 }, 60_000);
 
 beforeEach(async () => {
@@ -98,8 +101,16 @@ beforeEach(async () => {
   vi.spyOn(CustomPush, 'initNotification').mockImplementation(record('notifications'));
   vi.spyOn(UpdateAppVersion.prototype, 'initXUpdate').mockImplementation(record('update'));
   vi.spyOn(TPNSPush, 'init').mockImplementation(record('push'));
-  // The message tab loads its notice categories as it is built.
-  vi.spyOn(NoticeApi, 'getUserUuidCategoryInfo').mockResolvedValue([]);
+  // The message tab loads its notice categories as it is built, through the chat's client.
+  const setUpClient = TencentIMManager.setUpClient.bind(TencentIMManager);
+  vi.spyOn(TencentIMManager, 'setUpClient').mockImplementation(async () => {
+    await setUpClient();
+    started.push('chat client');
+  });
+  vi.spyOn(NoticeApi, 'getUserUuidCategoryInfo').mockImplementation(async () => {
+    started.push(started.includes('chat client') ? 'notices' : 'notices before the chat client knows where to');
+    return [];
+  });
   vi.spyOn(LocationPrivacy, 'permissionStatus').mockImplementation(() => {
     started.push('locationStatus');
     return Promise.resolve('granted');
@@ -152,8 +163,10 @@ describe('NavigationBar', () => {
     });
     Deps.setFrameScheduler((callback) => setTimeout(callback, 0));
     await tabsArrived();
-    // The messaging core starts once the message tab's controller listens for its login; the my tab's own start registers the WeChat SDK.
-    expect(started.sort()).toEqual(['initSocket', 'wechat']);
+    // The chat's client knows the backend before the message tab asks for its notices; the messaging core starts once the
+    // message tab's controller listens for its login; the my tab's own start registers the WeChat SDK.
+    await waitFor(() => expect(started).toContain('notices'));
+    expect(started.sort()).toEqual(['chat client', 'initSocket', 'notices', 'wechat']);
     expect(Deps.isRegistered(MessageListController)).toBe(true);
     expect(Deps.isRegistered(EnterpriseSwiperController)).toBe(true);
     expect(Deps.isBuilt(EnterpriseSwiperController)).toBe(true);

@@ -11,6 +11,7 @@ import { screenHeight } from '@/utils/CustomBottomSheet';
 import { ScanQrCodeController, type QrResultCallback } from './controller';
 import { ScanQrCodeState } from './state';
 import './scan_qr_code_page.css';
+import { ZvLog } from 'zavrin_app_log';
 
 function BackArrow() {
   return (
@@ -46,7 +47,7 @@ export function ScanQrCodePage({ callback }: { callback: QrResultCallback }) {
       })
       .catch((error: unknown) => {
         // No camera: the page stays dark with its frame, and the album still works.
-        console.log(`【识别二维码】camera not started: ${error instanceof Error ? error.message : String(error)}`);
+        ZvLog.debug(`【识别二维码】camera not started: ${error instanceof Error ? error.message : String(error)}`);
       });
     return () => {
       live = false;

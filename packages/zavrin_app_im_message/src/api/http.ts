@@ -15,10 +15,16 @@ function decodeReply(data: unknown): unknown {
   }
 }
 
-/** Every request carries the token header: plain http:// is for the stand-in on this machine only. */
-function refuseCleartext(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/**
+ * A request goes to the backend only: without the base address (the chat not
+ * set up yet) it would go to the page's own origin, so it fails unsent. Every
+ * request carries the token header: plain http:// is for the stand-in on
+ * this machine only.
+ */
+function refuseUnsafeTarget(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const target = requestTarget(config.url, config.baseURL);
-  if (target && crossesNetworkInClear(target)) {
+  if (!target) throw new AxiosError('聊天接口地址未设置，请求未发送', 'ERR_NO_BASE_URL', config);
+  if (crossesNetworkInClear(target)) {
     throw new AxiosError(`聊天接口地址 ${target.origin} 不是 https://，请求未发送`, 'ERR_INSECURE_URL', config);
   }
   return config;
@@ -51,7 +57,7 @@ export class Http {
       responseType: 'text',
       transformResponse: [decodeReply],
     });
-    this.client.interceptors.request.use(refuseCleartext);
+    this.client.interceptors.request.use(refuseUnsafeTarget);
     const logger = new LoggerInterceptor();
     this.client.interceptors.response.use(
       (response) => logger.onResponse(response),

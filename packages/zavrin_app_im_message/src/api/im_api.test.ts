@@ -210,17 +210,20 @@ describe('the chat client against the stand-in', () => {
   });
 });
 
-describe('the chat client keeps the token to TLS', () => {
+describe('the chat client sends to the backend only, and the token over TLS only', () => {
   afterEach(() => ImLog.setUp({}));
 
   it.each([
-    ['https://api.example.test', true],
-    ['http://127.0.0.1:8787', true],
-    ['http://localhost:8787', true],
-    ['http://[::1]:8787', true],
-    ['http://api.example.test', false],
-    ['http://192.168.1.20:8787', false],
-  ])('%s: sent %s', async (base, allowed) => {
+    ['https://api.example.test', undefined],
+    ['http://127.0.0.1:8787', undefined],
+    ['http://localhost:8787', undefined],
+    ['http://[::1]:8787', undefined],
+    ['http://api.example.test', '聊天接口地址 http://api.example.test 不是 https://，请求未发送'],
+    ['http://192.168.1.20:8787', '聊天接口地址 http://192.168.1.20:8787 不是 https://，请求未发送'],
+    // Not set up yet: it would go to the page's own origin.
+    ['', '聊天接口地址未设置，请求未发送'],
+  ])('%j: refused with %j', async (base, refusal) => {
+    const allowed = refusal === undefined;
     const errors: string[] = [];
     ImLog.setUp({ info: () => undefined, error: (line) => errors.push(line) });
     Http.setUp(base, 'tok-tls-1');
@@ -236,7 +239,7 @@ describe('the chat client keeps the token to TLS', () => {
     );
     expect(tokens).toEqual(allowed ? ['tok-tls-1'] : []);
     if (allowed) return;
-    expect(outcome).toBe(`聊天接口地址 ${new URL(base).origin} 不是 https://，请求未发送`);
+    expect(outcome).toBe(refusal);
     expect(errors).toHaveLength(1);
     expect(errors[0]).not.toContain('tok-tls-1');
   });

@@ -9,7 +9,10 @@ import type { Fault } from '../../../../dev_backend/state';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { ME, chatOf, frame, rowsOf, settle } from '../../test/chat_fixtures';
 import { ZvIMManager } from '../zv_im_manager';
+import { Http } from '../api/http';
+import { OssConfig } from '../api/models/get_oss_config_rsp';
 import { ImLog } from '../utils/im_log';
+import { OSS } from '../utils/oss';
 import { DB } from './database_model/db';
 import { SCHEMA_VERSION } from './database_model/schema';
 import { IMManager } from './im_manager';
@@ -104,6 +107,9 @@ describe('the chat start-up and logout against the stand-in', () => {
     harness.standIn.state.faults.set(RECORD, { kind: 'slow', ms: 300, times: 1 });
     const late = MessageService.fetchMessageByFriend(HUANG).catch((error: unknown) => error);
 
+    // The first user's upload policy, signed for their directory.
+    OSS.ossConfig = OssConfig.fromJson({ host: harness.url, dir: `oss/user/${shipper.uuid}/`, cdn_file_host: harness.url, expire: Math.floor(Date.now() / 1000) + 3600 });
+
     await IMManager.socketLogout();
     ZvSocket.dispose();
     expect({
@@ -113,7 +119,18 @@ describe('the chat start-up and logout against the stand-in', () => {
       throttled: MessageService._fetchMessageLastTs.size,
       store: DB.db,
       session: ChatSession.current,
-    }).toEqual({ sceneListeners: 0, registrations: { newMessage: 0, updates: 0, conversationList: 0 }, users: 0, throttled: 0, store: undefined, session: undefined });
+      client: [Http.baseUrl, Http.token],
+      uploadPolicy: OSS.ossConfig,
+    }).toEqual({
+      sceneListeners: 0,
+      registrations: { newMessage: 0, updates: 0, conversationList: 0 },
+      users: 0,
+      throttled: 0,
+      store: undefined,
+      session: undefined,
+      client: ['', ''],
+      uploadPolicy: undefined,
+    });
     expect(() => IMManager.getConversationManager()).toThrow('请先初始化');
 
     await start(EMPTY_WALLET_SHIPPER_TOKEN, second.uuid);

@@ -1,4 +1,6 @@
 import { ZvSocket, ZvSocketUtils } from 'zavrin_socket_client';
+import { Http } from '../api/http';
+import { OSS } from '../utils/oss';
 import { DB } from './database_model/db';
 import { DbConversation } from './database_model/db_conversation';
 import { DbMessage } from './database_model/db_message';
@@ -61,6 +63,9 @@ export class IMManager {
     conversationManager = undefined;
     UserService.clear();
     ListenerService.clear();
+    // The client asks nothing more with the leaving user's token, and no picture goes under their policy.
+    Http.setUp('', '');
+    OSS.forget();
     await IMSdk.logout().catch(() => undefined);
     await DB.close();
   }

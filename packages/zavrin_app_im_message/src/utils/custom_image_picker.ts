@@ -2,6 +2,7 @@ import { ZvDialog } from 'zavrin_app_ui';
 import { AppFiles, type AppFile } from '@platform/sdk/app_files';
 import { AppSettings } from '@platform/sdk/app_settings';
 import { ImagePicker, ImageSource, type ImagePickerSdk } from '@platform/sdk/image_picker';
+import { ImLog } from './im_log';
 
 /** The chat's picture picking: the runtime permission first, its dialog when refused. */
 export class CustomImagePicker {
@@ -48,7 +49,7 @@ export class CustomImagePicker {
     try {
       file = await this.picker.pickImage(source);
     } catch (error) {
-      console.log(`选择照片失败：${String(error)}`);
+      ImLog.debug(`选择照片失败：${String(error)}`);
       return '';
     }
     if (!file || !file.path) {

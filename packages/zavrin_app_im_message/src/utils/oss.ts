@@ -19,6 +19,8 @@ function fresh(policy: OssConfig, nowS: number): boolean {
 }
 
 let fetching: Promise<UsablePolicy> | undefined;
+/** Moves on at each logout: a policy asked for before it is not kept for the next user. */
+let session = 0;
 
 /** `work`, unless `signal` aborts first: then its reason. */
 function beforeAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
@@ -118,15 +120,23 @@ export class OSS {
   private static async _policy(): Promise<UsablePolicy> {
     const held = OSS.ossConfig;
     if (held && fresh(held, Date.now() / 1000)) return usable(held);
+    const asked = session;
     fetching ??= IMApi.getOssConfig()
       .then((policy) => {
         const checked = usable(policy);
-        OSS.ossConfig = checked;
+        if (asked === session) OSS.ossConfig = checked;
         return checked;
       })
       .finally(() => {
-        fetching = undefined;
+        if (asked === session) fetching = undefined;
       });
     return fetching;
+  }
+
+  /** Logout: the policy was signed for the user who left (its directory is theirs). */
+  static forget(): void {
+    session += 1;
+    OSS.ossConfig = undefined;
+    fetching = undefined;
   }
 }

@@ -10,6 +10,7 @@ import { Urls } from '@/config/repository/urls';
 import { GetDeviceInfo } from '@/utils/getDeviceInfo';
 import { TraceId } from '../trace_id';
 import type { Interceptor } from './interceptor';
+import { ZvLog } from 'zavrin_app_log';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 const FIX_MAX_AGE_MS = 600000;
@@ -198,7 +199,7 @@ export class HeaderInterceptor implements Interceptor {
       try {
         userAgent = await GetDeviceInfo.init();
       } catch (error) {
-        console.log(`GetDeviceInfo.init Error: ${error instanceof Error ? error.message : String(error)}`);
+        ZvLog.debug(`GetDeviceInfo.init Error: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     setHeader(config, 'user-agent', userAgent);

@@ -86,14 +86,40 @@ describe('the unread total', () => {
     expect(standInAppBadge.count).toBe(5);
     expect(redrawn).toHaveBeenCalled();
 
-    // A burst of changes (a history walk's pages) is counted once, a moment later.
+    // A burst of changes (a history walk's pages) is counted once, a moment later: the chats changed, the notices are not asked for again.
     chatUnread = 4;
     const asked = vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length;
     for (let i = 0; i < 5; i += 1) listListeners.forEach((listener) => listener());
     await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS + 50));
     await settle();
     expect(controller.unreadAllCount).toBe(6);
-    expect(vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length - asked).toBe(1);
+    expect(vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length - asked).toBe(0);
+  });
+
+  it('asks for the notice categories once at start: the tab\u2019s own load serves the login\u2019s count and the changes that follow; a notice opened asks again', async () => {
+    // The tab's controllers start as the tab is drawn, the notices' load with them.
+    Deps.setFrameScheduler((callback) => callback());
+    const controller = started();
+    eventBus.fire(new IMLoginEvent(IMLoginStatus.success));
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      chatUnread += 1;
+      listListeners.forEach((listener) => listener());
+      await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS + 50));
+    }
+    await settle();
+    expect([controller.unreadAllCount, steps]).toEqual([8, ['categories']]);
+    await controller.getTotalUnreadMessageCount();
+    expect(steps).toEqual(['categories', 'categories']);
+  });
+
+  it('asks again at the next count when the load at start got no categories', async () => {
+    vi.mocked(NoticeApi.getUserUuidCategoryInfo).mockRejectedValueOnce(new Error('网络异常'));
+    Deps.setFrameScheduler((callback) => callback());
+    const controller = started();
+    await settle();
+    await controller.initMessageController();
+    expect(controller.unreadAllCount).toBe(5);
   });
 
   it('keeps one recount listener however often it counts (a notice opened three times)', async () => {

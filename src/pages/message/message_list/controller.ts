@@ -47,6 +47,8 @@ export class MessageListController extends Controller {
   iMListener: IMListener | undefined;
   private _recounting: Promise<void> | undefined;
   private _recountAgain = false;
+  /** The count asked for next loads the notice categories again. */
+  private _noticesAgain = false;
   /** Moves on when "全部已读" zeroes the total: a recount begun before then brings counts from before. */
   private _generation = 0;
   private _chatLoggedIn = false;
@@ -93,17 +95,25 @@ export class MessageListController extends Controller {
     } catch (error) {
       ImLog.warning(`会话列表启动失败: ${error instanceof Error ? error.message : String(error)}`);
     }
-    await this.getTotalUnreadMessageCount();
+    // The notice categories the tab loaded as it opened count: they are not asked for twice at start.
+    await this._countTotal(false);
   }
 
   /**
-   * Counts the unread chats and notices, sets the badges and redraws the
+   * Counts the unread chats and notices (the notice categories loaded
+   * again, as after a notice was opened), sets the badges and redraws the
    * total; the first call after the chat login also listens to the
    * conversation list, so that every change counts again. Calls while a
    * count runs are answered by one more count after it.
    */
   getTotalUnreadMessageCount(): Promise<void> {
+    return this._countTotal(true);
+  }
+
+  /** `noticesAgain` false: the notices as their categories were last loaded (a change of the chats alone). */
+  private _countTotal(noticesAgain: boolean): Promise<void> {
     this._listenToConversations();
+    if (noticesAgain) this._noticesAgain = true;
     if (this._recounting) {
       this._recountAgain = true;
       return this._recounting;
@@ -112,7 +122,9 @@ export class MessageListController extends Controller {
       try {
         do {
           this._recountAgain = false;
-          await this._recount();
+          const again = this._noticesAgain;
+          this._noticesAgain = false;
+          await this._recount(again);
         } while (this._recountAgain && !this.isClosed);
       } finally {
         this._recounting = undefined;
@@ -122,11 +134,11 @@ export class MessageListController extends Controller {
     return this._recounting;
   }
 
-  private async _recount(): Promise<void> {
+  private async _recount(noticesAgain: boolean): Promise<void> {
     const generation = this._generation;
     const manager = conversationManager();
     const chats = manager ? await manager.getTotalUnreadMessageCount().catch(() => 0) : 0;
-    const notices = await this.statisticalServiceReadCount();
+    const notices = noticesAgain ? await this.statisticalServiceReadCount() : await this._loadedNoticeCount();
     if (this.isClosed || generation !== this._generation) return;
     this.state.unreadAllCount = chats + notices;
     TPNSPush.setBadge(this.state.unreadAllCount);
@@ -142,15 +154,20 @@ export class MessageListController extends Controller {
 
   /**
    * A change of the conversation list counts again a moment later: a history
-   * walk reports every page it stores, and each count asks the backend for
-   * the notice categories, so the changes of that moment share one count.
+   * walk reports every page it stores, so the changes of that moment share
+   * one count. Only the chats changed: the notices are not asked for again.
    */
   private _recountSoon(): void {
     if (this._recountTimer !== undefined || this.isClosed) return;
     this._recountTimer = setTimeout(() => {
       this._recountTimer = undefined;
-      if (!this.isClosed) void this.getTotalUnreadMessageCount();
+      if (!this.isClosed) void this._countTotal(false);
     }, RECOUNT_DELAY_MS);
+  }
+
+  private async _loadedNoticeCount(): Promise<number> {
+    const notices = Deps.maybeFind(NoticeMessageController);
+    return notices ? notices.loadedUnreadCount() : 0;
   }
 
   /** The unread notices, from the categories loaded now (which also redraws them). */
@@ -181,7 +198,8 @@ export class MessageListController extends Controller {
     TPNSPush.setBadge(0);
     this.update([this.state.unreadAllCountId]);
     await marked;
-    if (!this.isClosed) await this.getTotalUnreadMessageCount();
+    // The mark loaded the categories again already.
+    if (!this.isClosed) await this._countTotal(false);
   }
 
   /** The banner's close icon: hidden, and no longer checked, while this controller lives. */

@@ -1,6 +1,10 @@
 import { Deps } from '@platform/state/registry';
 import type { ProjectModel } from '@/model/project_model';
 import type { TruckSize } from '@/model/v2_model/truck_size';
+import { keepsUserData } from '@/utils/user_stores';
+
+// A session's end empties it for the next user, as the login page's start does.
+keepsUserData({ what: "the order form's projects and truck sizes", reset: () => Deps.maybeFind(CacheService)?.clear() });
 
 /** The key of a user without an enterprise among the project models. */
 const NO_ORGANISATION = '';

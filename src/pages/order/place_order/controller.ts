@@ -62,6 +62,7 @@ import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_shee
 import { APPOINTED_MODE, isDriverBidMode, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
 import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
 import { ChipScrollController } from './widgets/truck/chip_scroll_controller';
+import { ZvLog } from 'zavrin_app_log';
 
 const MOVE_MS = 200;
 const LOCATION_TIMEOUT_S = 5;
@@ -105,7 +106,7 @@ class Superseded extends Error {
 const errorText = consoleText;
 
 function log(line: string): void {
-  console.log(line);
+  ZvLog.debug(line);
 }
 
 /** A promise with its settle functions, completed once. */
@@ -958,7 +959,7 @@ export class PlaceOrderController extends BaseController {
     setTimeout(() => {
       const body = state.placeBodyKey.currentState;
       if (!current() || !body?.mounted) return;
-      body.updateSubmitButtonText().catch((error: unknown) => log(`自动更新下单按钮失败: ${errorText(error)}`));
+      body.updateSubmitButtonText().catch((error: unknown) => console.log(`自动更新下单按钮失败: ${errorText(error)}`));
     }, SUBMIT_TEXT_DELAY_MS);
   }
 
@@ -1654,7 +1655,7 @@ export class PlaceOrderController extends BaseController {
     }
     const { showDatePicker2 } = await import('./widgets/use_car_time/date_time_picker');
     const useNow = () => {
-      log('现在用车');
+      console.log('现在用车');
       state.reservationTime = null;
       this.updateTransportWay(now!);
     };
@@ -1671,7 +1672,7 @@ export class PlaceOrderController extends BaseController {
           if (now) useNow();
           return;
         }
-        log(`预约用车: ${formatDate(time)}`);
+        console.log(`预约用车: ${formatDate(time)}`);
         state.reservationTime = time;
         this.updateTransportWay(bookingService);
       },

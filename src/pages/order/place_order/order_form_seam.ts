@@ -1,8 +1,9 @@
 import { builtPlaceOrderController } from '@/config/service/service';
+import { ZvLog } from 'zavrin_app_log';
 
 /** Runs one of the form's steps; what fails there is logged and never stops a payment. */
 function guarded(what: string, step: () => unknown): void {
-  const failed = (error: unknown) => console.log(`【下单】${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  const failed = (error: unknown) => ZvLog.debug(`【下单】${what} failed: ${error instanceof Error ? error.message : String(error)}`);
   try {
     Promise.resolve(step()).catch(failed);
   } catch (error) {

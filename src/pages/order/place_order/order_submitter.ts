@@ -2,9 +2,11 @@ import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { AppService } from '@/config/service/service';
 import type { CommonArg } from '@/model/v2_model/pay_arg';
 import type { UserCreateOrderModel } from '@/model/v2_model/user_create_order_model';
+import { keepsUserData } from '@/utils/user_stores';
 
 /** Orders that the app's submissions made or claimed: a later lost creation is never told it made one of them. */
 const knownOrders = new Set<string>();
+keepsUserData({ what: "the orders the user's submissions made", reset: () => knownOrders.clear() });
 
 /**
  * One order per confirmation. The submission's key goes with every resend

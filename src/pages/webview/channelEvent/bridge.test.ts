@@ -5,6 +5,7 @@ import { GallerySaver, standInGallerySaver } from '@platform/sdk/gallery_saver';
 import { UrlLauncher, standInUrlLauncher } from '@platform/sdk/url_launcher';
 import { pageScriptText, type PageScript, type WebViewEngine } from '@platform/sdk/web_view_engine';
 import { ZvToast } from 'zavrin_app_ui';
+import { ZvLog } from 'zavrin_app_log';
 import { HttpHeaders } from '@/config/net/interceptors/header';
 import { AppMethods } from './appMethods';
 import { ChannelEvent } from './index';
@@ -103,15 +104,13 @@ describe('"AppMethods"', () => {
     );
   });
 
-  it('says on the console why a message got no answer', () => {
+  it('says why a message got no answer: a bad message on the console, a page not trusted in the log', () => {
+    const logged = vi.spyOn(ZvLog, 'debug').mockImplementation(() => undefined);
     post('AppMethods', 'not json');
     post('AppMethods', { method: 'getAppInfo', callback: 'a-b' });
     post('AppMethods', { method: 'getAppInfo', callback: 'cb' }, 'https://evil.example/');
-    expect(log).toEqual([
-      expect.stringContaining('_jsMessage error: '),
-      expect.stringContaining('_jsMessage error: '),
-      expect.stringContaining('https://evil.example is not a trusted page'),
-    ]);
+    expect(log).toEqual([expect.stringContaining('_jsMessage error: '), expect.stringContaining('_jsMessage error: ')]);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([expect.stringContaining('https://evil.example is not a trusted page')]);
   });
 
   it('trusts the stand-in\'s http origin in the development and stand-in builds only', () => {

@@ -5,6 +5,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { Routes } from '@/routes/router_config';
 import { isWebAddress } from '../web_view_origins';
 import { decodeMessageObject, type ScriptChannel } from './script_channel';
+import { ZvLog } from 'zavrin_app_log';
 
 /** The bytes of a Base64 text; undefined when it is not Base64. */
 export function decodeBase64(text: string): Uint8Array | undefined {
@@ -50,7 +51,7 @@ export class CommonChannel {
   static async saveImage(message: string): Promise<void> {
     const picture = pictureOfMessage(message);
     if (!picture) {
-      console.log('【webview】save_image: no PNG or JPEG picture in the message');
+      ZvLog.debug('【webview】save_image: no PNG or JPEG picture in the message');
       return;
     }
     const result = await GallerySaver.saveImage(picture.bytes, picture.type, { quality: 100, name: 'hello' });

@@ -3,6 +3,7 @@ import { isTrustedPage, originOf } from '../web_view_origins';
 import { CommonChannel } from './common';
 import { InvitedUsers } from './invitedUsers';
 import type { ScriptChannel } from './script_channel';
+import { ZvLog } from 'zavrin_app_log';
 
 export class ChannelEvent {
   /** The channels every page has: the common ones, then the toast channel. */
@@ -15,7 +16,7 @@ export class ChannelEvent {
     const channel = channels.find((c) => c.name === message.channel);
     if (!channel) return;
     if (channel.trustedOnly && !isTrustedPage(message.pageUrl)) {
-      console.log(`【webview】${message.channel} message dropped: ${originOf(message.pageUrl) ?? 'unknown origin'} is not a trusted page`);
+      ZvLog.debug(`【webview】${message.channel} message dropped: ${originOf(message.pageUrl) ?? 'unknown origin'} is not a trusted page`);
       return;
     }
     channel.onMessageReceived(message);

@@ -358,8 +358,10 @@ describe('schema versions', () => {
     expect(await DB.handle.getVersion()).toBe(SCHEMA_VERSION);
   });
 
+  type Row = { message: DbMessage; texts: string[]; conversation?: DbConversation; mark?: number; user?: DbUser };
+  type Case = [table: string, column: string, read: (row: Row) => unknown, expected: unknown];
   // Each case: a first-version file whose row holds NULL in one column; what the store then reads.
-  it.each<[string, string, (row: { message: DbMessage; texts: string[]; conversation?: DbConversation; mark?: number; user?: DbUser }) => unknown, unknown]>([
+  const EMPTY_READS: Case[] = [
     ['t_message', 'sdkId', (r) => r.message.sdkId, ''],
     ['t_message', 'msgType', (r) => r.message.msgType, 0],
     ['t_message', 'conversationId', (r) => r.texts, ['第1条', '第3条']],
@@ -383,7 +385,11 @@ describe('schema versions', () => {
     ['t_sync_log', 'lastMsgTimestamp', (r) => r.mark, 0],
     ['t_user', 'name', (r) => r.user?.name, ''],
     ['t_user', 'vehicleLength', (r) => r.user?.vehicleLength, ''],
-  ])('a first-version %s row with NULL in %s is read with its empty value, and the rest with it', async (table, column, read, expected) => {
+  ];
+  const INTEGER_COLUMNS = new Set(['msgType', 'timestamp', 'random', 'status', 'isRead', 'isRevoked', 'deleted', 'lastMId', 'lastTimestamp', 'unreadCount', 'lastMsgTimestamp']);
+
+  /** Opens a first-version file whose one row holds `stored` in the column, and reads it back; each reader also takes `stored` as the empty value. */
+  async function readBack([table, column, read, expected]: Case, stored: string | null): Promise<void> {
     await firstVersionFile(async (old) => {
       for (const n of [1, 2, 3]) {
         const m = message(n);
@@ -393,24 +399,37 @@ describe('schema versions', () => {
       await old.run('INSERT INTO t_sync_log (conversationId, userId, lastMsgTimestamp) VALUES (?, ?, ?)', [CONV, ME, T0]);
       await old.run("INSERT INTO t_user (userId, name, faceUrl, vehicleType, vehicleLength) VALUES (?, '刘师傅', '', '厢式货车', '4.2')", [DRIVER]);
       // The column names come from the table above, never from outside.
-      await old.run(`UPDATE ${table} SET ${column} = NULL WHERE ${table === 't_message' ? 'id = 2' : '1'}`);
+      await old.run(`UPDATE ${table} SET ${column} = ? WHERE ${table === 't_message' ? 'id = 2' : '1'}`, [stored]);
     });
     await DB.init();
     const page = await DbMessage.getMessageList(ME, CONV);
-    const [stored] = await DB.query('SELECT * FROM t_message WHERE id = 2');
+    const [row2] = await DB.query('SELECT * FROM t_message WHERE id = 2');
     const row = {
-      message: DbMessage._parseMap(stored),
+      message: DbMessage._parseMap(row2),
       texts: page.map((m) => (m.msgData === '' ? '' : (JSON.parse(m.msgData) as { text: string }).text)),
       conversation: (await DbConversation.getConversationList(ME, 1, 20))[0],
       mark: await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV),
       user: await DbUser.find(DRIVER),
     };
     expect(read(row)).toEqual(expected);
-    // The readers take a NULL the same way where the upgrade could not fill it.
+    // The readers take such a value the same way where the upgrade left it (a file upgraded before it filled them).
     const parse = { t_message: DbMessage._parseMap, t_conversation: DbConversation._parseMap, t_sync_log: DbSyncLog._parseMap, t_user: DbUser._fromMap }[table]!;
     const [raw] = await DB.query(`SELECT * FROM ${table} LIMIT 1`);
-    expect(() => parse({ ...raw, [column]: null })).not.toThrow();
+    const parsed = parse({ ...raw, [column]: stored }) as unknown as Record<string, unknown>;
+    // A message's seq is made from its time and random, not read.
+    if (column !== 'seq') expect(parsed[column]).toEqual(INTEGER_COLUMNS.has(column) ? 0 : '');
+  }
+
+  it.each(EMPTY_READS)('a first-version %s row with NULL in %s is read with its empty value, and the rest with it', async (...entry) => {
+    await readBack(entry, null);
   });
+
+  it.each(EMPTY_READS.filter(([, column]) => INTEGER_COLUMNS.has(column)).flatMap((entry) => ['', '待定'].map((text) => [...entry, text] as const)))(
+    'a first-version %s row with text in its integer column %s is read with 0, and the rest with it (%#)',
+    async (table, column, read, expected, text) => {
+      await readBack([table, column, read, expected], text);
+    },
+  );
 
   it('closes at logout and refuses calls until opened again', async () => {
     await message(1).insert();

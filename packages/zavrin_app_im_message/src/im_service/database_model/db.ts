@@ -68,20 +68,18 @@ export class DB {
 }
 
 /**
- * A column's integer. NULL (a file written by an older or foreign writer)
- * reads as 0, so one such row spoils no page; another kind is an error.
+ * A column's integer. A value of another kind (NULL, or text that an older
+ * or foreign writer left: '' or a word) reads as 0, so one such row spoils
+ * no page.
  */
 export function intOf(row: SqlRow, column: string): number {
   const value = row[column];
-  if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number') throw new TypeError(`column ${column} holds ${typeof value}, not an integer`);
-  return value;
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
-/** A column's text; NULL reads as empty text, as `intOf` reads it as 0. */
+/** A column's text; a number reads as its digits, and any other kind (NULL, a blob) as empty text, as `intOf` reads it as 0. */
 export function textOf(row: SqlRow, column: string): string {
   const value = row[column];
-  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  throw new TypeError(`column ${column} holds ${typeof value}, not text`);
+  return typeof value === 'number' ? String(value) : '';
 }

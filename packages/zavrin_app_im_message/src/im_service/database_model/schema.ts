@@ -92,40 +92,60 @@ async function toV2(tx: SqlExecutor): Promise<void> {
   }
 }
 
-/** Each column of `t_message` with the value a NULL in it stands for (`seq` follows the time and random). */
-const MESSAGE_EMPTY_VALUES: readonly (readonly [string, string])[] = [
-  ['sdkId', "''"],
-  ['msgType', '0'],
-  ['conversationId', "''"],
-  ['timestamp', '0'],
-  ['random', '0'],
-  ['seq', "CAST(IFNULL(timestamp, 0) AS TEXT) || CAST(IFNULL(random, 0) AS TEXT)"],
-  ['status', '0'],
-  ['userId', "''"],
-  ['senderId', "''"],
-  ['receiverId', "''"],
-  ['isRead', '0'],
-  ['isRevoked', '0'],
-  ['deleted', '0'],
-  ['msgData', "''"],
-  ['localData', "''"],
-];
+/** The columns of `t_message` that hold integers; the others hold text. */
+const MESSAGE_INTEGER_COLUMNS = new Set(['msgType', 'timestamp', 'random', 'status', 'isRead', 'isRevoked', 'deleted']);
+
+/** A column's value as its kind reads it: NULL or a value of another kind (text in an integer column, say) is the empty value. */
+function asKind(column: string): string {
+  return MESSAGE_INTEGER_COLUMNS.has(column)
+    ? `CASE WHEN typeof(${column}) = 'integer' THEN ${column} ELSE 0 END`
+    : `CASE WHEN typeof(${column}) = 'text' THEN ${column} ELSE '' END`;
+}
+
+/**
+ * Each column of the first versions' `t_message` with what it holds once read
+ * as its kind (`seq` with no text follows the time and random). The step keeps
+ * its own list: the record's (db_message.ts) grows with later versions.
+ */
+const MESSAGE_READ_VALUES: readonly (readonly [string, string])[] = [
+  'sdkId',
+  'msgType',
+  'conversationId',
+  'timestamp',
+  'random',
+  'seq',
+  'status',
+  'userId',
+  'senderId',
+  'receiverId',
+  'isRead',
+  'isRevoked',
+  'deleted',
+  'msgData',
+  'localData',
+].map((column) => [
+  column,
+  column === 'seq'
+    ? `CASE WHEN typeof(seq) = 'text' THEN seq ELSE CAST(${asKind('timestamp')} AS TEXT) || CAST(${asKind('random')} AS TEXT) END`
+    : asKind(column),
+]);
 
 /**
  * Version 3: the client message id of each own message (in its payload, so
  * every copy of it merges into one row), kept in a column of its own with
- * an index; and the NULLs a first-version file may hold turned into their
- * columns' empty values, so such a row stays visible and in its place.
+ * an index; and every value an older file holds that isn't of its column's
+ * kind (a NULL, text in an integer column) turned into the column's empty
+ * value, so such a row stays visible and in its place.
  */
 async function toV3(tx: SqlExecutor): Promise<void> {
   await tx.execute("ALTER TABLE t_message ADD COLUMN clientMsgId varchar(64) NOT NULL DEFAULT ''");
   await tx.execute(
     "CREATE UNIQUE INDEX IF NOT EXISTS t_message_ux_user_id_sender_id_client_msg_id ON t_message (userId, senderId, clientMsgId) WHERE clientMsgId <> '' AND deleted = 0",
   );
-  // A row whose filled values would repeat a visible key keeps its NULLs (the readers take them as empty).
+  // A row whose read values would repeat a visible key keeps what it holds (the readers take it as empty).
   await tx.run(
-    `UPDATE OR IGNORE t_message SET ${MESSAGE_EMPTY_VALUES.map(([column, empty]) => `${column} = IFNULL(${column}, ${empty})`).join(', ')}
-     WHERE ${MESSAGE_EMPTY_VALUES.map(([column]) => `${column} IS NULL`).join(' OR ')}`,
+    `UPDATE OR IGNORE t_message SET ${MESSAGE_READ_VALUES.map(([column, read]) => `${column} = ${read}`).join(', ')}
+     WHERE ${MESSAGE_READ_VALUES.map(([column]) => `typeof(${column}) <> '${MESSAGE_INTEGER_COLUMNS.has(column) ? 'integer' : 'text'}'`).join(' OR ')}`,
   );
 }
 

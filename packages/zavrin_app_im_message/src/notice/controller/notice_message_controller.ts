@@ -27,6 +27,8 @@ export class NoticeMessageController extends Controller {
   loading = false;
   private _refreshController: RefreshController | undefined;
   private _categoryLoads = 0;
+  /** The categories' last load, whether it got them; undefined until one is asked for. */
+  private _lastLoad: Promise<boolean> | undefined;
   private _listLoads = 0;
 
   /** Drives the open list's pull-down and load-more. */
@@ -45,6 +47,23 @@ export class NoticeMessageController extends Controller {
    * overlap, only the last one's reply is kept.
    */
   async getUserUuidCategoryInfo(): Promise<number> {
+    const load = this._loadCategories();
+    this._lastLoad = load;
+    await load;
+    return this.statisticalReadCount();
+  }
+
+  /**
+   * The unread notices as the categories loaded last count them: a count
+   * that needs no fresh one (the chats changed, not the notices) waits for a
+   * load under way and asks again only when none got them yet.
+   */
+  async loadedUnreadCount(): Promise<number> {
+    if (!(await this._lastLoad)) return this.getUserUuidCategoryInfo();
+    return this.statisticalReadCount();
+  }
+
+  private async _loadCategories(): Promise<boolean> {
     const ticket = ++this._categoryLoads;
     let list: CategoryInfoModel[] | undefined;
     try {
@@ -54,7 +73,7 @@ export class NoticeMessageController extends Controller {
     }
     if (list && ticket === this._categoryLoads) this.categoryList = list;
     if (!this.isClosed) this.update();
-    return this.statisticalReadCount();
+    return list !== undefined;
   }
 
   /** Unread notices over all categories. */

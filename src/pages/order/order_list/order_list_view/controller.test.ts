@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController, ZvPullToRefreshController } from 'zavrin_app_ui';
+import type { OrderListV2Model } from '@/model/OrderListV2Model';
 import { Deps } from '@platform/state/registry';
 import { twelveOrderMonth } from '../../../../../dev_backend/seed/order_history';
 import { useServiceHarness } from '../../../../../test/service_harness';
@@ -13,11 +15,11 @@ const noSocket = () => undefined;
 const twelve = twelveOrderMonth();
 
 /** The list views of one "我的订单" tab in a registry scope, as a page registers them; none given, the global one. */
-function userTab(scope?: string) {
+function userTab(scope?: string, socket: () => OrderListSocket | undefined = noSocket) {
   if (scope) Deps.openScope(scope);
   const tab = Deps.put(UserOrderController, new UserOrderController(new UserOrderState(), scope), { scope: scope ?? null });
   const views = [1, 2, 3, 4].map((n) => {
-    const view = new OrderListViewController(scope, noSocket);
+    const view = new OrderListViewController(scope, socket);
     view.tag = `userOrder_${n}`;
     return Deps.put(OrderListViewController, view, { tag: view.tag, scope: scope ?? null });
   });
@@ -96,12 +98,57 @@ describe('the order list views', () => {
     const view = new OrderListViewController(undefined, () => registry);
     view.tag = 'userOrder_1';
     Deps.put(OrderListViewController, view, { tag: view.tag });
-    const refresh = vi.spyOn(view, 'requestRefresh').mockImplementation(() => undefined);
+    const pushed = vi.spyOn(view, 'onOrderStatusPush').mockImplementation(() => undefined);
     expect(frames.size).toBe(1);
     [...frames.values()][0]();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(pushed).toHaveBeenCalledTimes(1);
 
     Deps.delete(OrderListViewController, { tag: view.tag });
     expect(frames.size).toBe(0);
+  });
+
+  describe('order pushes', () => {
+    /** A drawn list as its refresher drives it: the header shows at once, the page is asked after a moment, the header goes a moment after it came. */
+    function drawnList(view: OrderListViewController) {
+      const list = new ZvPullToRefreshController<OrderListV2Model>();
+      const refresh = new RefreshController();
+      list.refreshController = refresh;
+      view.state.zvPullToRefreshController = list;
+      let handled = 0;
+      const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      refresh.addListener(() => {
+        const header = refresh.headerStatus;
+        if (header === 'completed' || header === 'failed') void later(10).then(() => refresh.setHeaderStatus('idle'));
+        if (refresh.refreshRequests === handled) return;
+        handled = refresh.refreshRequests;
+        if (refresh.isRefresh) return;
+        refresh.setHeaderStatus('refreshing');
+        void later(10).then(() => list.refreshData((page) => view.fetchOrderList(page)));
+      });
+      return { list, refresh };
+    }
+
+    const pageOnes = (harness: ReturnType<typeof useServiceHarness>) => harness.bodiesOf(LIST).filter((body) => valueOf(body, 'page') === '1').length;
+
+    it.each([
+      ['one push', 1, false, 1],
+      ['50 pushes at once', 50, false, 2],
+      ['50 pushes while a pull reloads', 50, true, 2],
+    ])('%s (%i frames, a pull before them: %s): page 1 loaded %i times', async (_case, pushes, pulled, loads) => {
+      let frame: (() => void) | undefined;
+      const socket: OrderListSocket = { addSocketListener: (_scene, callback) => ((frame ??= callback), 0), removeSocketListener: () => undefined };
+      const { views } = userTab(undefined, () => socket);
+      const { refresh } = drawnList(views[0]);
+      if (pulled) refresh.requestRefresh();
+      // Spread over the first reload: some come before its page is asked, some while it is on its way.
+      for (let n = 0; n < pushes; n += 1) {
+        frame!();
+        if (n % 10 === 9) await new Promise((resolve) => setTimeout(resolve, 4));
+      }
+      await vi.waitFor(() => expect(refresh.headerStatus).toBe('idle'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await vi.waitFor(() => expect(refresh.headerStatus).toBe('idle'));
+      expect(pageOnes(harness)).toBe(loads);
+    });
   });
 });

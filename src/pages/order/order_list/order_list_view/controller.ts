@@ -57,6 +57,11 @@ export class OrderListViewController extends Controller {
   tag = '';
   readonly state = new OrderListViewState();
   private _page1Calls = 0;
+  /** Page-1 loads under way. */
+  private _page1Loading = 0;
+  /** A push came while a reload was running or due: one more reload follows it. */
+  private _pushReloadAgain = false;
+  private _stopFollowingHeader: (() => void) | undefined;
   private _detach: (() => void) | undefined;
 
   constructor(
@@ -94,7 +99,7 @@ export class OrderListViewController extends Controller {
     return search;
   }
 
-  /** Every "order_status_notice" frame reloads page 1, whatever it says. */
+  /** An "order_status_notice" frame reloads page 1, whatever it says; a burst of them reloads it at most twice. */
   override onInit(): void {
     // The tab's refresh reaches the views that attached: those of its own page.
     this._detach = this.titleTab().attachView(this);
@@ -104,10 +109,56 @@ export class OrderListViewController extends Controller {
   private _listenToOrderStatus(): void {
     if (this.state.socketListenerId >= 0 || this.isClosed) return;
     const socket = this.socket();
-    if (socket) this.state.socketListenerId = socket.addSocketListener(this.state.socketScene, () => this.requestRefresh());
+    if (socket) this.state.socketListenerId = socket.addSocketListener(this.state.socketScene, () => this.onOrderStatusPush());
+  }
+
+  /**
+   * An order moved: page 1 again. Pushes that come while a reload is running
+   * or due make one more reload after it, not one each (orders placed one
+   * after another push a frame each). A reload runs from the moment it is
+   * asked for until its page has come and the list's header has gone again.
+   */
+  onOrderStatusPush(): void {
+    if (this._reloadBusy()) {
+      this._pushReloadAgain = true;
+      this._followHeader();
+      return;
+    }
+    this._reloadForPush();
+  }
+
+  private _reloadBusy(): boolean {
+    const header = this.state.zvPullToRefreshController?.refreshController?.headerStatus ?? 'idle';
+    // The header shows from the moment a reload is asked for (the list's refresher answers at once) until it has ended.
+    return this._page1Loading > 0 || header !== 'idle';
+  }
+
+  private _reloadForPush(): void {
+    this._pushReloadAgain = false;
+    this._stopFollowingHeader?.();
+    // A list not drawn yet loads page 1 when it is.
+    if (this.isClosed || !this.state.zvPullToRefreshController?.refreshController) return;
+    this.requestRefresh();
+  }
+
+  /** While a reload waits for the one running to end: its header going is that end. */
+  private _followHeader(): void {
+    if (this._stopFollowingHeader) return;
+    const refresh = this.state.zvPullToRefreshController?.refreshController;
+    if (!refresh) return;
+    const stop = refresh.addListener(() => this._reloadAgainWhenIdle());
+    this._stopFollowingHeader = () => {
+      stop();
+      this._stopFollowingHeader = undefined;
+    };
+  }
+
+  private _reloadAgainWhenIdle(): void {
+    if (this._pushReloadAgain && !this._reloadBusy()) this._reloadForPush();
   }
 
   override onClose(): void {
+    this._stopFollowingHeader?.();
     this._detach?.();
     this._detach = undefined;
     if (this.state.socketListenerId >= 0) this.socket()?.removeSocketListener(this.state.socketScene, this.state.socketListenerId);
@@ -130,6 +181,7 @@ export class OrderListViewController extends Controller {
     const call = page === 1 ? ++this._page1Calls : this._page1Calls;
     const range: ListedRange | undefined =
       search.startTime !== undefined && search.endTime !== undefined ? { startTime: search.startTime, endTime: search.endTime } : undefined;
+    if (page === 1) this._page1Loading += 1;
     try {
       if (search.startTime !== undefined && page === 1) await this.fetchOrderCount();
       const reply = await this.fetchMiddlewareOrderList(page);
@@ -138,8 +190,17 @@ export class OrderListViewController extends Controller {
       return orders;
     } catch {
       return [];
+    } finally {
+      if (page === 1) this._page1Ended();
     }
   }
+
+  private _page1Ended(): void {
+    this._page1Loading -= 1;
+    // In a task of its own: the list shows this reply first, and the next reload starts from there.
+    if (this._pushReloadAgain) setTimeout(() => this._reloadAgainWhenIdle(), 0);
+  }
+
 
   /**
    * Posts the page's request. Its body is taken from the shared search with

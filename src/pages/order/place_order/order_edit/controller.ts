@@ -24,8 +24,9 @@ import { clampReservationTime, getReservationTimeRange, readServerTime } from '.
 import { isDriverBidMode, isFixedBidMode, isOwnerBidMode } from '../widgets/service_cards/service_card_rules';
 import type { EditingServiceForm } from '../widgets/service_cards/service_form';
 import { OrderEditState } from './state';
+import { ZvLog } from 'zavrin_app_log';
 
-const log = (line: string) => console.log(`【编辑订单】${line}`);
+const log = (line: string) => ZvLog.debug(`【编辑订单】${line}`);
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const IMMEDIATE_SERVICE_CODE = '12000001';

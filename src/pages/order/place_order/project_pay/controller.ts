@@ -13,11 +13,12 @@ import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
 import { ProjectPayState } from './state';
+import { ZvLog } from 'zavrin_app_log';
 
 const QUOTATION_EXPIRED: readonly number[] = [800001, 900001];
 
 function log(line: string): void {
-  console.log(line);
+  ZvLog.debug(line);
 }
 
 /**

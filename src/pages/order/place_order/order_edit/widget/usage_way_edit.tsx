@@ -5,6 +5,7 @@ import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
 import { isDriverBidMode, opensBidSheet } from '../../widgets/service_cards/service_card_rules';
 import { OrderEditController } from '../controller';
 import { editPriceAreaOf, previewAmountOf, previewTitleOf } from '../usage_way_rules';
+import { ZvLog } from 'zavrin_app_log';
 
 /** The bid or price of the order's mode. */
 export function PriceArea({ usageWay }: { usageWay: UsageWay | undefined }) {
@@ -73,7 +74,7 @@ export function UsageWayEdit({ usageWay }: { usageWay: UsageWay | undefined }) {
   // Only the bidding modes take a bid here; the fixed ones are priced by the quotation.
   const bids = opensBidSheet(code) && code !== 200 && code !== 300;
   const tapMode = () => {
-    if (bids) void controller.userBid().catch((error: unknown) => console.log(`【编辑订单】the bid sheet failed: ${String(error)}`));
+    if (bids) void controller.userBid().catch((error: unknown) => ZvLog.debug(`【编辑订单】the bid sheet failed: ${String(error)}`));
   };
   return (
     <BasicExpansionTile

@@ -9,6 +9,7 @@ import { PlaceOrderController } from '../../controller';
 import { TileIndex } from '../../price_preview';
 import { BottomBarSkeleton } from '../skeleton/bottom_bar_skeleton';
 import './bottom_bar.css';
+import { ZvLog } from 'zavrin_app_log';
 
 const APPOINTED = 500;
 const RECEIPT_MAILED = '30000001';
@@ -70,7 +71,7 @@ export async function submitOrder(controller: PlaceOrderController): Promise<voi
 /** The submit button: dark once it reads "确认下单" or "提交邀请", highlighted while it names a missing step. */
 export function SubmitButton({ text }: { text: string }) {
   const controller = useFind(PlaceOrderController);
-  const tap = () => void submitOrder(controller).catch((error: unknown) => console.log(`【下单】the submission failed: ${String(error)}`));
+  const tap = () => void submitOrder(controller).catch((error: unknown) => ZvLog.debug(`【下单】the submission failed: ${String(error)}`));
   const done = text.includes('确认下单') || text.includes('提交邀请');
   return (
     <div className="place-order-submit" style={{ padding: `0 ${dw(12)}` }}>

@@ -6,6 +6,7 @@ import { estimatedMileage } from '@/pages/order/place_order/route_line';
 import { editOnAddressPage, pickSiteWithSheet } from './site_pick';
 import { SiteListView } from './site_list_view';
 import { getSiteClass } from './site_rows';
+import { ZvLog } from 'zavrin_app_log';
 
 const THROUGH_POINT = 200;
 
@@ -43,7 +44,7 @@ export function PartSiteListWidget() {
   const onSitesChange = (sites: SiteModel[]) => {
     logSites(sites);
     const done = sites.length < 2 ? controller.updateSiteWithIndex(0, sites[0]) : controller.updateSites(sites);
-    done.catch((error: unknown) => console.log(`【下单】the route change failed: ${error instanceof Error ? error.message : String(error)}`));
+    done.catch((error: unknown) => ZvLog.debug(`【下单】the route change failed: ${error instanceof Error ? error.message : String(error)}`));
   };
 
   return (

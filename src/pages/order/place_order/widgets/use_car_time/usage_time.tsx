@@ -7,6 +7,7 @@ import { TileIndex } from '../../price_preview';
 import { PartServiceTile } from '../service_sheet/part_service_tile';
 import { useEditingServiceForm, type EditingServiceForm } from '../service_cards/service_form';
 import { clampReservationTime, formatDate, getReservationTimeRange, readServerTime } from './use_car_time';
+import { ZvLog } from 'zavrin_app_log';
 
 const CLOCK_ICON = 'assets/images/trb_service_clock.png';
 
@@ -47,7 +48,7 @@ function EditingUsageTime({ form }: { form: EditingServiceForm }) {
           title="装货时间"
           value={value}
           borderController={tile.borderController}
-          onTap={() => void form.showUseCarWay(service ?? IMMEDIATE()).catch((error: unknown) => console.log(`【编辑订单】the loading time failed: ${String(error)}`))}
+          onTap={() => void form.showUseCarWay(service ?? IMMEDIATE()).catch((error: unknown) => ZvLog.debug(`【编辑订单】the loading time failed: ${String(error)}`))}
         />
       )}
     />
@@ -78,7 +79,7 @@ function PlaceOrderUsageTime() {
             onTap={() =>
               void controller
                 .showUseCarWay(service ?? IMMEDIATE())
-                .catch((error: unknown) => console.log(`【下单】the loading time failed: ${String(error)}`))
+                .catch((error: unknown) => ZvLog.debug(`【下单】the loading time failed: ${String(error)}`))
             }
           />
         )}

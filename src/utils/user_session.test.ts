@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Nav } from '@platform/navigation/navigator';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { providerScope, readProvider } from '@platform/state/provider_host';
+import { Deps } from '@platform/state/registry';
+import { MyCouponModel } from '@/model/wallet/MyCouponModel';
+import { CityItemModel } from '@/model/city_item_model';
+import { EnterpriseItemModel, OrganizationModel } from '@/model/organization_model';
+import { ProjectModel } from '@/model/project_model';
+import { CacheService } from '@/pages/order/place_order/cache_service';
+import { CommonProvider } from '@/provider/common_provider';
+import { CouponProvider } from '@/provider/coupon_provider';
+import { LoginProvider } from '@/provider/login_provider';
+import { MapProvider } from '@/provider/map_provider';
+import { OrderProvider } from '@/provider/order_provider';
+import { PaymentProvider } from '@/provider/payment_provider';
+import { ProviderList } from '@/provider/index';
+import { WalletProvider } from '@/provider/wallet_provider';
+import { EnterpriseUtil } from './enterprise_util/enterprise_util';
+import { TencentIMManager } from './tencent_im_manager';
+import { UserSession } from './user_session';
+import { Utils } from './utils';
+
+/** What user A leaves in memory: each store filled as A's screens fill it. */
+function fillAsUserA(): void {
+  readProvider(CouponProvider).myCouponList = [MyCouponModel.fromJson({ coupon_name: '满200减30' })];
+  readProvider(CommonProvider).tabIndex = 4;
+  readProvider(CommonProvider).openCityList = [{ city_id: 440300 }];
+  const login = readProvider(LoginProvider);
+  login.isAgreed = true;
+  login.deviceId = 'device-1';
+  readProvider(MapProvider).selectCity = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
+  const enterprise = new EnterpriseItemModel({
+    organizationEmployeePassNo: 'p',
+    userNickName: '陈晓岚',
+    workNo: '',
+    organizationUuid: 'org-a',
+    organizationName: '岚驿物流',
+    organizationCreditCode: '',
+    organizationLevel: 1,
+    organizationStatus: 1,
+    baseInfoStatus: 200,
+    logo: '',
+    employeeRole: [],
+  });
+  EnterpriseUtil.organizationList = new OrganizationModel({ joinImg: '', joinDetailUrl: '', list: [enterprise] });
+  EnterpriseUtil.currentEnterprise = enterprise;
+  Deps.find(CacheService).projectModels.set('org-a', new ProjectModel({ list: [] }));
+}
+
+/** What the next user finds: none of A's data, and what outlives a session as it was. */
+function left() {
+  return {
+    coupons: readProvider(CouponProvider).myCouponList.length,
+    tabIndex: readProvider(CommonProvider).tabIndex,
+    enterprises: [EnterpriseUtil.organizationList, EnterpriseUtil.currentEnterprise],
+    projects: Deps.find(CacheService).projectModels.size,
+    kept: {
+      agreed: readProvider(LoginProvider).isAgreed,
+      device: readProvider(LoginProvider).deviceId,
+      city: readProvider(MapProvider).selectCity?.cityName,
+      openCities: readProvider(CommonProvider).openCityList.length,
+    },
+  };
+}
+
+const NOTHING_OF_A = {
+  coupons: 0,
+  tabIndex: 0,
+  enterprises: [null, null],
+  projects: 0,
+  kept: { agreed: true, device: 'device-1', city: '深圳市', openCities: 1 },
+};
+
+beforeEach(async () => {
+  await SpUtil.resetForTests({ Authorization: 'tok-a', user_id: 'user-a' });
+  providerScope.configure(ProviderList.list);
+  Deps.put(CacheService, new CacheService(), { permanent: true });
+  TencentIMManager.installCore({
+    setUpClient: () => undefined,
+    initSocket: async () => undefined,
+    syncHistoryData: async () => undefined,
+    reSocket: () => undefined,
+    socketLogout: async () => undefined,
+  });
+  const page = async () => ({ default: () => null });
+  Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
+  Nav.start('/NavigationBar');
+});
+
+afterEach(() => {
+  TencentIMManager.installCore(undefined);
+  providerScope.disposeAll();
+  Deps.reset();
+});
+
+describe('the end of a session', () => {
+  it('at logout: every store of the user is emptied, what outlives a session stays', async () => {
+    fillAsUserA();
+    const before = [WalletProvider, OrderProvider, PaymentProvider].map((type) => readProvider(type));
+    await Utils.loginOut();
+    expect(left()).toEqual(NOTHING_OF_A);
+    // The providers of the user's data are made again for the next one.
+    expect([WalletProvider, OrderProvider, PaymentProvider].map((type, i) => readProvider(type) === before[i])).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['another user signs in after what came in late for A', 'user-b', NOTHING_OF_A],
+    ['a sign-in whose reply names no user', undefined, NOTHING_OF_A],
+  ])('when %s: it is emptied before the new session starts', async (_case, next, expected) => {
+    UserSession.begin('user-a');
+    await Utils.loginOut();
+    // A reply of A's that was on its way when A left.
+    fillAsUserA();
+    UserSession.begin(next);
+    expect(left()).toEqual(expected);
+  });
+
+  it('a second sign-in of the user the stores hold keeps them', () => {
+    UserSession.begin('user-a');
+    fillAsUserA();
+    UserSession.begin('user-a');
+    expect(left().coupons).toBe(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { providerScope } from '@platform/state/provider_host';
+import { CommonProvider } from '@/provider/common_provider';
+import { LoginProvider } from '@/provider/login_provider';
+import { MapProvider } from '@/provider/map_provider';
+import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
+import { TencentIMManager } from '@/utils/tencent_im_manager';
+import { storesHandedOver, type UserStore } from '@/utils/user_stores';
+import { unsettledPayments } from '@/widgets/order_pay/unsettled_payments';
+
+/**
+ * The app-wide providers that outlive a session: the login page's (the
+ * agreement's tick and the device facts), the phone's location and city, and
+ * the platform's city lists.
+ */
+const KEPT_PROVIDERS = [LoginProvider, MapProvider, CommonProvider];
+
+/**
+ * Every store of one user's data below the pages, in the order a session's
+ * end empties them. Whatever else keeps data of a user in memory adds its
+ * reset here, or, living in a page's module, hands it to `keepsUserData`
+ * (user_stores.ts).
+ */
+export const USER_STORES: readonly UserStore[] = [
+  // Coupons, wallet, orders, payment, tasks, push: made again, empty, for the next user.
+  { what: 'the app-wide providers of the user', reset: () => providerScope.disposeAllBut(KEPT_PROVIDERS) },
+  {
+    what: 'the bottom tab last tapped',
+    reset: () => {
+      const common = providerScope.peek(CommonProvider);
+      if (common) common.tabIndex = 0;
+    },
+  },
+  { what: 'the enterprise list and the current enterprise', reset: () => EnterpriseUtil.dropForLogin() },
+  { what: 'the payments whose outcome was still unknown', reset: () => unsettledPayments.clear() },
+];
+
+/** The user whose data the stores may hold; undefined once a session has ended. */
+let holder: string | undefined;
+
+function resetStores(): void {
+  for (const store of [...USER_STORES, ...storesHandedOver()]) store.reset();
+}
+
+/**
+ * The one owner of a session's end: at logout and at a sign-in as another
+ * user, everything the app holds of the user is reset here, so that the next
+ * user's screens are made from the next user's replies only.
+ */
+export const UserSession = {
+  /** Logout: the chat first (its listeners, caches, client and store), then every store of the user. */
+  async end(): Promise<void> {
+    await TencentIMManager.socketLogout();
+    resetStores();
+    holder = undefined;
+  },
+
+  /** A sign-in: what came in since the last session ended, or belongs to another user, goes first. */
+  begin(uuid: string | undefined): void {
+    if (holder === undefined || holder !== uuid) resetStores();
+    holder = uuid;
+  },
+};
