@@ -33,11 +33,11 @@ function timeText(date: Date): string {
 
 /**
  * The invoices of a shipper who has ordered every day for months: 320 paid
- * orders over 240 days up to the day the stand-in starts, newest first; the
- * oldest 140 are covered by 40 applications of 3 or 4 orders in every
- * status and delivery (one issued electronic one without an address), and
- * the rest can still be invoiced. Everything but the dates is the same on
- * every start.
+ * orders over 240 days up to the day the stand-in starts, newest first; 140
+ * of them, from the twenty-first newest on, are covered by 40 applications of
+ * 3 or 4 orders in every status and delivery (one issued electronic one
+ * without an address), the newest a fortnight ago, and the rest can still be
+ * invoiced. Everything but the dates is the same on every start.
  */
 export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 'invoiceOrders'> {
   const invoiceOrders: InvoiceOrderSeed[] = [];
@@ -66,7 +66,7 @@ export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceReco
   invoiceOrders.sort((a, b) => String(b.order.create_time).localeCompare(String(a.order.create_time)));
 
   const invoiceDetails: Json[] = [];
-  let next = 180;
+  let next = 20;
   for (let a = 0; a < 40; a += 1) {
     const size = 3 + (a % 2);
     const covered = invoiceOrders.slice(next, next + size);

@@ -1,5 +1,5 @@
 /**
- * The busy shipper's past orders: hundreds of them over the seventeen months
+ * The seeded shipper's past orders: hundreds of them over the seventeen months
  * before the month the stand-in starts in (where the seeded ones are), so that
  * the order lists page, group by month and filter by dates. Made by a fixed
  * random sequence: every reset gives the same orders. The thirteenth month
@@ -32,7 +32,7 @@ const PROJECTS = [
 ];
 
 /** Cargo names and their form cargo types. */
-const CARGOS: readonly [string, number][] = [
+export const CARGOS: readonly [string, number][] = [
   ['家具', 1],
   ['电子配件', 99],
   ['办公用品', 4],
@@ -42,7 +42,7 @@ const CARGOS: readonly [string, number][] = [
   ['快递包裹', 99],
 ];
 
-const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
+export const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
   ['keji', 'baiyun'],
   ['baoan', 'tianhe'],
   ['longhua', 'huangpu'],
@@ -52,6 +52,9 @@ const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
 ];
 
 /** The history's month with exactly 12 orders, the thirteenth before the start month: its year, month, first and last day. */
+/** Months of order history before the start month: no seeded date lies before the first of them. */
+export const HISTORY_MONTHS = PER_MONTH.length;
+
 export function twelveOrderMonth(): { year: number; month: number; firstDay: string; lastDay: string } {
   const index = 2024 * 12 + seedMonthShift(ORDER_SEED_DAY) + PER_MONTH.indexOf(12);
   const year = Math.floor(index / 12);
@@ -60,7 +63,7 @@ export function twelveOrderMonth(): { year: number; month: number; firstDay: str
 }
 
 /** A small linear congruential sequence: the same numbers after every reset. */
-function sequence(seed: number): () => number {
+export function sequence(seed: number): () => number {
   let state = seed;
   return () => {
     state = (state * 1103515245 + 12345) % 2147483648;
