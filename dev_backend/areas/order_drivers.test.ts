@@ -183,7 +183,7 @@ describe("the stand-in's drivers", () => {
       '服务已完成 300/300',
     ]);
     const moves = w.framesOf(orderNo).filter((f) => f.frame.includes('>') && !f.frame.startsWith('0>') && f.frame !== '300>300');
-    expect(moves[0].at - paidAt).toBeGreaterThanOrEqual(PAIRING_INTRO_MS);
+    expect(moves[0].at - paidAt).toBeGreaterThanOrEqual(PAIRING_INTRO_MS + PAIRING_POLL_MS);
     for (let i = 1; i < moves.length; i++) expect(moves[i].at - moves[i - 1].at).toBeGreaterThanOrEqual(PAIRING_POLL_MS);
     expect(moves.at(-1)!.at - paidAt).toBeLessThanOrEqual(120_000);
   });

@@ -27,13 +27,13 @@ export interface PaceTimes {
 }
 
 /**
- * No state of an order lasts less than the app's own polling of it: the pairing sheet first
- * looks after 6 s and then every 5 s, so even at the fast pace a driver takes an order and
- * moves it on no sooner than that, and each state is seen.
+ * No state of an order lasts less than the app's own polling of it: the pairing sheet waits 6 s,
+ * then polls every 5 s, so even at the fast pace a driver takes an order no sooner than that
+ * first poll and moves it on no sooner than the next, and each state is seen.
  */
 export const PACES: Readonly<Record<Exclude<Pace, 'off'>, PaceTimes>> = {
   default: { tickMs: 1000, quotesAtMs: [8000, 18000, 28000], takeMs: 10_000, answerMs: 10_000, stepMs: 30_000 },
-  fast: { tickMs: 250, quotesAtMs: [1000, 2000, 3000], takeMs: 6000, answerMs: 2000, stepMs: 6000 },
+  fast: { tickMs: 250, quotesAtMs: [1000, 2000, 3000], takeMs: 11_000, answerMs: 2000, stepMs: 6000 },
 };
 
 /** The steps a truck takes to drive from one site to the next; it arrives at the last. */

@@ -1,5 +1,5 @@
 import { ORDER_STATUS, SEED_DRIVERS, seedOrderStore, type SeedDriver, type SeedOrder } from './orders';
-import { busyInvoices } from './busy_invoices';
+import { BUSY_COMPANY, busyInvoices } from './busy_invoices';
 import { addBusyFleet } from './busy_fleet';
 import { BUSY_BANK_CARDS, busyCoupons, busyWallet } from './busy_wallet';
 import { SEED_COUPONS, type SeedCoupon } from './order_form';
@@ -1358,14 +1358,7 @@ function retrievedBonusOf(bills: readonly BillLineSeed[]): Json {
 
 /** The titles the busy shipper invoices under: his company's, ordinary and special. */
 function busyInvoiceHeads(): Json[] {
-  const company = {
-    name: '岚驿速运（深圳）有限公司',
-    duty_paragraph: '91440300MA5H2L9Y3D',
-    registered_address: '深圳市宝安区福永街道物流大道18号',
-    registered_phone: '0755-27001234',
-    opening_bank: '中国建设银行深圳福永支行',
-    bank_account: '44250100003600012345',
-  };
+  const company = BUSY_COMPANY;
   const today = dayFromToday(-60);
   return [
     { id: 531, uuid: 880531, invoice_type: 1, invoice_header_type: 1, ...company, is_default: 1, create_time: `${today} 09:20:11`, update_time: `${today} 09:20:11` },

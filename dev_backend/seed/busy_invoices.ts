@@ -20,6 +20,16 @@ const CARS: [string, number][] = [
   ['6.8米高栏货车', 1102],
   ['9.6米厢式货车', 1103],
 ];
+/** The busy shipper's company as his invoice titles and applications name it. */
+export const BUSY_COMPANY = {
+  name: '岚驿速运（深圳）有限公司',
+  duty_paragraph: '91440300MA5H2L9Y3D',
+  registered_address: '深圳市宝安区福永街道物流大道18号',
+  registered_phone: '0755-27001234',
+  opening_bank: '中国建设银行深圳福永支行',
+  bank_account: '44250100003600012345',
+} as const;
+
 /** Statuses of the applications in turn, the newest first: in progress, issued, failed. */
 const STATUSES = [200, 500, 500, 400, 500, 200, 500, 500];
 
@@ -96,12 +106,7 @@ export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceReco
       addressee: sendType === 2 ? '林财务' : '',
       phone: sendType === 2 ? '13600136000' : '',
       address: sendType === 2 ? '广东省深圳市宝安区福永街道物流大道18号' : '',
-      name: '岚驿速运（深圳）有限公司',
-      duty_paragraph: '91440300MA5H2L9Y3D',
-      registered_address: '深圳市宝安区福永街道物流大道18号',
-      registered_phone: '0755-27001234',
-      opening_bank: '中国建设银行深圳福永支行',
-      bank_account: '44250100003600012345',
+      ...BUSY_COMPANY,
       remarks: a % 4 === 0 ? '运输服务费' : '',
       create_time: timeText(applied),
       sending_company: status === 500 && sendType === 2 ? '顺丰速运' : '',

@@ -18,12 +18,22 @@ export function cstHour(date = new Date()): number {
   return new Date(date.getTime() + CST_OFFSET_S * 1000).getUTCHours();
 }
 
+/** The greetings of the day, each with the hour (China time) it lasts until. */
+export const GREETINGS: readonly (readonly [untilHour: number, greeting: string])[] = [
+  [6, '夜深了'],
+  [11, '早上好'],
+  [13, '中午好'],
+  [18, '下午好'],
+  [24, '晚上好'],
+];
+
 /** The greeting for the hour of the day on the platform's clock. */
 export function greetingOfHour(date = new Date()): string {
   const hour = cstHour(date);
-  if (hour < 6) return '夜深了';
-  if (hour < 11) return '早上好';
-  if (hour < 13) return '中午好';
-  if (hour < 18) return '下午好';
-  return '晚上好';
+  return GREETINGS.find(([until]) => hour < until)![1];
+}
+
+/** The my page's greeting of a name, at whatever hour: "岚驿货主，下午好". */
+export function greetingLineOf(name: string): RegExp {
+  return new RegExp(`^${name}，(${GREETINGS.map(([, greeting]) => greeting).join('|')})$`);
 }

@@ -7,17 +7,11 @@
 
 import { busyOrderFee, busyPayments } from './busy_days';
 import { formCargoType } from './order_form';
-import { CARGOS, ROUTES, sequence } from './order_history';
-import { BILL_STATUS, ORDER_STATUS, PLACES, SEED_DRIVERS, STANDARD_SERVICES, VEHICLES, route, type SeedOrder } from './orders';
+import { CARGOS, ROUTES, pastOrder, sequence } from './order_history';
+import { BILL_STATUS, ORDER_STATUS, PLACES, SEED_DRIVERS, STANDARD_SERVICES, VEHICLES, route, timeText, type SeedOrder } from './orders';
 import { ORDER_SEED_DAY, datedFromStart } from './seed_days';
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-function timeText(date: Date, withSeconds = true): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
-  return withSeconds ? `${day} ${time}:${two(date.getSeconds())}` : `${day} ${time}`;
-}
 
 function minutesLater(date: Date, minutes: number): Date {
   return new Date(date.getTime() + minutes * 60_000);
@@ -46,43 +40,25 @@ export function busyOrders(ownerUuid: string, today = new Date()): SeedOrder[] {
   const orders: SeedOrder[] = [];
   const make = (orderNo: string, placed: Date, status: number, fee: number, projectIndex?: number): SeedOrder => {
     const finished = status === ORDER_STATUS.finished;
-    const places = pick(ROUTES).map((key) => PLACES[key]);
     const [cargoName, cargoType] = pick(CARGOS);
-    const project = projectIndex === undefined ? undefined : BUSY_PROJECTS[projectIndex % BUSY_PROJECTS.length];
-    const driver = finished ? pick(drivers) : undefined;
-    return {
+    return pastOrder({
       orderNo,
-      pastOnly: true,
-      taskNo: `RW${orderNo}`,
       ownerUuid,
-      orderStatus: status,
-      billStatus: finished ? BILL_STATUS.settled : BILL_STATUS.completed,
-      billType: 100,
-      priceModeCode: 100,
+      status,
       createTime: timeText(minutesLater(placed, -2)),
       useCarTime: timeText(minutesLater(placed, 30), false),
-      completeTime: finished ? timeText(minutesLater(placed, 240)) : undefined,
-      closeCancelTime: finished ? undefined : timeText(minutesLater(placed, 12)),
+      endTime: timeText(minutesLater(placed, finished ? 240 : 12)),
+      places: pick(ROUTES).map((key) => PLACES[key]),
       vehicle: pick(vehicles),
-      cargo: { name: cargoName, ...formCargoType(cargoType), qty: 1 + Math.floor(random() * 20), unit: 1100, unitAmount: 0 },
-      userRemark: '',
-      sites: route(orderNo, places, places.map(() => (finished ? 300 : 100))),
+      cargo: [cargoName, cargoType, 1 + Math.floor(random() * 20)],
       totalDistance: 30000 + Math.round(random() * 120000),
-      driver,
-      payableFee: fee,
-      paidFee: finished ? fee : 0,
-      waitingPay: 0,
-      newAdditionalAmount: 0,
-      services: STANDARD_SERVICES,
-      cancel: finished ? undefined : { reasonId: 103, reasonText: '已找到其他车辆' },
-      title: finished ? '订单已完成' : '订单已取消',
-      subTitle: finished ? '感谢您使用岚驿返程车' : '期待再次为您服务',
-      notices: null,
-      quotes: [],
+      driver: finished ? pick(drivers) : undefined,
+      fee,
+      paid: finished,
       isReturnTrip: random() < 0.3 ? 1 : 0,
-      organizationProjectNo: project?.no,
-      projectTitle: project?.title,
-    };
+      project: projectIndex === undefined ? undefined : BUSY_PROJECTS[projectIndex % BUSY_PROJECTS.length],
+      cancel: finished ? undefined : { reasonId: 103, reasonText: '已找到其他车辆' },
+    });
   };
   for (const payment of busyPayments(today)) {
     const { day } = payment;
