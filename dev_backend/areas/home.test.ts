@@ -28,3 +28,17 @@ it.each([
   expect((await data('/user/mobile/user/info/userInfo')).greet_user_name).toBe(`${name}，${greeting}`);
   expect(await data('/user/mobile/user/info/indexUserName')).toEqual({ greet_user_name: name, greet_text: greeting });
 });
+
+it('greets a new user on the home tab by the name he saved, as the my page does', async () => {
+  const post = async (path: string, body: string, token = '') =>
+    (
+      (await standIn.app.inject({ method: 'POST', url: path, payload: body, headers: { 'content-type': 'application/x-www-form-urlencoded', token } })).json() as {
+        data: Record<string, string>;
+      }
+    ).data;
+  const { token } = await post('/account/common/login', 'phone_number=13910417006&type=sms&sms_code=123456');
+  expect((await post('/user/mobile/user/info/indexUserName', '', token)).greet_user_name).toBe('岚驿用户7006');
+  await post('/user/mobile/user/supplementInfo/insertAvatarInfo', `user_avatar=${encodeURIComponent('https://img.standin/a.png')}&user_nickname=${encodeURIComponent('小岚')}&sex=2`, token);
+  expect((await post('/user/mobile/user/info/indexUserName', '', token)).greet_user_name).toBe('小岚');
+  expect((await post('/user/mobile/user/info/userInfo', '', token)).greet_user_name).toMatch(/^小岚，/);
+});

@@ -1,7 +1,11 @@
 import type { StandInApi } from '../api';
 import { ok } from '../envelope';
 import { greetingOfHour } from '../seed/chat_time';
+import { accountOf } from './account_store';
 
 export function registerHome(api: StandInApi): void {
-  api.post('/user/mobile/user/info/indexUserName', (ctx) => ok({ greet_user_name: ctx.user!.nickname, greet_text: greetingOfHour() }));
+  // The name the shipper last saved, as the my page greets him.
+  api.post('/user/mobile/user/info/indexUserName', (ctx) =>
+    ok({ greet_user_name: String(accountOf(ctx).userCenter.user_nickname), greet_text: greetingOfHour() }),
+  );
 }

@@ -24,12 +24,12 @@ function orderNoAt(at: Date, serial: number): string {
   return `${String(at.getFullYear()).slice(2)}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}${800000 + serial}`;
 }
 
-/** The payment of each day, newest first; the same on every start but for the dates. */
+/** The payment of each day, newest first, none later than now; the same on every start but for the dates. */
 export function busyPayments(today = new Date()): BusyPayment[] {
   return Array.from({ length: BUSY_DAYS }, (_, day) => {
     const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - day, 15, 10 + (day % 40), (day * 7) % 60);
     return { day, at, orderNo: orderNoAt(at, BUSY_DAYS - day), fen: 8800 + ((day * 3710) % 52000) };
-  });
+  }).filter((payment) => payment.at <= today);
 }
 
 /** The part of a day's order the bonus pays, fen: every other day some, else none. */
