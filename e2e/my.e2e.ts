@@ -188,7 +188,8 @@ test.describe('my tab', () => {
     account.organizationList = { ...account.organizationList, join_img: '' };
     account.validation[100] = { ...account.validation[100], jump_user_info: 10 };
     await app.open(signedIn);
-    // The dialog comes over the navigation bar as soon as the bar's my tab has asked.
+    // The dialog comes over the navigation bar (after the start page's own wait) as soon as the bar's my tab has asked.
+    await expect(page.locator('.navigation-bar__item[data-type="my"]')).toBeAttached({ timeout: 15_000 });
     await expect(page.getByText('亲爱的岚驿货主，为方便司机与您联系，请您完善个人信息哦！')).toBeVisible();
     await app.shot('profile-dialog');
     await expectAccessible(page, 'profile-dialog');
