@@ -205,8 +205,12 @@ describe("the stand-in's drivers", () => {
       await vi.advanceTimersByTimeAsync(PACES[pace].tickMs);
     }
     expect(seen[0].at).toBe(`${loading.site_lng},${loading.site_lat}`);
-    // Two legs, each driven in steps before the truck is at the next site.
+    // Two legs, each driven in steps before the truck is at the next site: seen on each between its ends.
     expect(seen.length).toBeGreaterThanOrEqual(2 * DRIVE_STEPS);
+    const sites = new Set(THREE_SITES.map((site) => `${site.site_lng},${site.site_lat}`));
+    const between = seen.filter((s) => !sites.has(s.at)).map((s) => s.km);
+    const through = seen.find((s) => s.at === `${THREE_SITES[1].site_lng},${THREE_SITES[1].site_lat}`)!.km;
+    expect([between.some((km) => km > through), between.some((km) => km < through && km > 0)]).toEqual([true, true]);
     const distances = seen.map((s) => s.km);
     expect(distances).toEqual([...distances].sort((a, b) => b - a));
     expect(new Set(distances).size).toBe(distances.length);
