@@ -90,12 +90,23 @@ interface KeyedReply {
   readonly answer: Promise<Envelope>;
 }
 
-/** Body values the request log never keeps in clear. */
+/** Body values the request log never keeps in clear: the payment password, and identity and bank card numbers. */
 const SECRET_KEYS = new Set(['payment_password']);
+const NUMBER_KEYS = new Set(['id_card_number', 'bank_card_no']);
 export const REDACTED = '******';
 
-function logged(entries: FormBody['entries']): FormBody['entries'] {
-  return entries.map(([key, value]) => (SECRET_KEYS.has(key) && value !== null ? ([key, REDACTED] as const) : ([key, value] as const)));
+/** An identity or card number as the log keeps it: its last four characters, the rest masked. */
+function maskedNumber(value: string): string {
+  return value.length <= 4 ? '*'.repeat(value.length) : `${'*'.repeat(value.length - 4)}${value.slice(-4)}`;
+}
+
+/** A body's entries as the request log keeps them. */
+export function loggedEntries(entries: FormBody['entries']): (readonly [string, string | null])[] {
+  return entries.map(([key, value]) => {
+    if (value === null) return [key, value] as const;
+    if (SECRET_KEYS.has(key)) return [key, REDACTED] as const;
+    return NUMBER_KEYS.has(key) ? ([key, maskedNumber(value)] as const) : ([key, value] as const);
+  });
 }
 
 export function createApi(app: FastifyInstance, state: StandInState): StandInApi {
@@ -113,7 +124,7 @@ export function createApi(app: FastifyInstance, state: StandInState): StandInApi
           state.logRequest({ path, headers: { ...request.headers }, body: [], at: Date.now() });
           return fail(BAD_REQUEST, '请求参数格式错误');
         }
-        state.logRequest({ path, headers: { ...request.headers }, body: logged(form.entries), at: Date.now() });
+        state.logRequest({ path, headers: { ...request.headers }, body: loggedEntries(form.entries), at: Date.now() });
         const outcome = await applyFault(state, path, reply);
         if (outcome === 'answered') return reply;
         const user = state.userOfToken(headerText(request, 'token'));

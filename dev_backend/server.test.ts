@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { IDEMPOTENCY_KEY_REUSED } from './api';
+import { IDEMPOTENCY_KEY_REUSED, REDACTED } from './api';
 import { accountStoreOf, hashPassword } from './areas/account_store';
 import { payCountsOf } from './areas/pay_counts';
 import { FormBody } from './form';
@@ -44,6 +44,21 @@ describe('stand-in backend', () => {
     const anonymous = await post('/user/mobile/user/eventTracking/index', 'event_track_code=user_launch_app', 'nope');
     expect(anonymous.json()).toMatchObject({ code: 1001 });
     expect(standIn.state.requests.at(-1)?.body).toEqual([['event_track_code', 'user_launch_app']]);
+  });
+
+  it.each([
+    ['/account/mobile/user/paymentPassword/isCorrectPaymentPassword', 'payment_password=123456', { payment_password: REDACTED }],
+    ['/user/mobile/user/supplementInfo/insertIdCard', 'card_type=1&id_card_number=11010519491231002x', { card_type: '1', id_card_number: '**************002x' }],
+    ['/user/mobile/user/supplementInfo/insertBankCard', 'bank_card_no=6222021234561234', { bank_card_no: '************1234' }],
+    [
+      '/application/organization/manage/addOrganizationDriver',
+      'phone_number=13600001112&id_card_number=440305199003152327&bank_card_no=6214830101238866',
+      { phone_number: '13600001112', id_card_number: '**************2327', bank_card_no: '************8866' },
+    ],
+  ])('keeps %s in its request log with the password and the identity and card numbers masked', async (path, body, kept) => {
+    await post(path, body, SEED_SHIPPER_TOKEN);
+    const logged = standIn.state.requests.at(-1)!;
+    expect([logged.path, Object.fromEntries(logged.body)]).toEqual([path, kept]);
   });
 
   it('answers 404 for an unknown path, and the preflight', async () => {

@@ -50,7 +50,8 @@ test.describe('coupons', () => {
     await expectRoute(page, '/MyCouponPage');
     const mine = page.locator('.my-coupon-page');
     await expect(mine.getByRole('button', { name: '满200减30' })).toBeVisible();
-    await expect(mine.locator('.coupon-item-card__tip')).toHaveText(['新人专享', '返程专享']);
+    // His own coupons: one a top-up gave him, one for return trips.
+    await expect(mine.locator('.coupon-item-card__tip')).toHaveText(['充值赠送', '返程专享']);
     await expect(mine.getByText('没有更多了')).toBeVisible();
     expect(await requestsTo(app, '/operation/mobile/user/coupon/myCouponList')).toEqual([{ page: '1', per_page: '1000' }]);
     await app.shot('my-coupons');

@@ -1,6 +1,8 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
+import { loggedEntries } from '../dev_backend/api';
 import { OCR_RESULTS, STANDIN_SMS_CODE, idCardSubmission } from '../dev_backend/seed/account';
+import { greetingLineOf } from '../dev_backend/seed/chat_time';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
 
@@ -18,7 +20,7 @@ const top = (page: Page) => page.locator('.zv-route--top').last();
 /** The app drops a tap that comes within 300 ms of the last one it ran, as a person's never does. */
 const pause = (page: Page) => page.waitForTimeout(350);
 
-async function tap(page: Page, text: string) {
+async function tap(page: Page, text: string | RegExp) {
   await pause(page);
   await top(page).getByText(text, { exact: true }).last().click();
 }
@@ -155,7 +157,7 @@ test.describe('identity and registration', () => {
     await app.open({ ...signedIn, debug: true });
     await expectRoute(page, '/NavigationBar');
     await page.locator('.navigation-bar__item[data-type="my"]').click();
-    await tap(page, '岚驿货主，下午好');
+    await tap(page, greetingLineOf(seedUsers()[0].nickname));
     await expectRoute(page, '/PersonalInfoPage');
     await tap(page, '身份证信息');
     await expectRoute(page, '/IdCardInfoPage');
@@ -198,7 +200,8 @@ test.describe('identity and registration', () => {
 
     const [sent] = await requestsTo(app, '/user/mobile/user/profile/submitIdCard');
     expect(sent).toMatchObject({
-      id_card_number: OCR_RESULTS.idCardFront.id_card_number,
+      // Its tail: the stand-in's log keeps no identity number in clear.
+      id_card_number: Object.fromEntries(loggedEntries([['id_card_number', OCR_RESULTS.idCardFront.id_card_number]])).id_card_number,
       family_name: '陈',
       given_name: '晓岚',
       emergency_contact_name: '张师傅',
@@ -225,7 +228,7 @@ test.describe('identity and registration', () => {
     await app.open(signedIn);
     await expectRoute(page, '/NavigationBar');
     await page.locator('.navigation-bar__item[data-type="my"]').click();
-    await tap(page, '岚驿货主，下午好');
+    await tap(page, greetingLineOf(seedUsers()[0].nickname));
     await expectRoute(page, '/PersonalInfoPage');
     const row = (label: string) => top(page).locator('.setting-row', { hasText: label }).locator('.setting-row__value');
 

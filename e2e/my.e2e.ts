@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
+import { greetingLineOf } from '../dev_backend/seed/chat_time';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
 
@@ -17,7 +18,7 @@ async function expectRoute(page: Page, name: string) {
 const top = (page: Page) => page.locator('.zv-route--top').last();
 
 /** Waits out the app-wide 300 ms tap throttle, then taps. */
-async function tap(page: Page, text: string) {
+async function tap(page: Page, text: string | RegExp) {
   await page.waitForTimeout(350);
   await top(page).getByText(text, { exact: true }).last().click();
 }
@@ -57,7 +58,7 @@ test.describe('my tab', () => {
     await app.shot('placeholders');
     await expectAccessible(page, 'placeholders');
 
-    await expect(my.getByText('岚驿货主，下午好')).toBeVisible({ timeout: 10_000 });
+    await expect(my.getByText(greetingLineOf(shipper.nickname))).toBeVisible({ timeout: 10_000 });
     await expect(my.locator('.my-page__shimmer')).toHaveCount(0);
     await expect(my.getByText('钱包余额')).toBeVisible();
     await expect(my.locator('.enterprise-swiper__name')).toHaveText('岚驿物流（深圳）有限公司');
@@ -147,8 +148,8 @@ test.describe('my tab', () => {
   test('personal info: a new phone number, then logout', async ({ app, page }) => {
     test.setTimeout(60_000);
     await openMyTab(app, page);
-    await expect(page.locator('.my-page').getByText('岚驿货主，下午好')).toBeVisible();
-    await tap(page, '岚驿货主，下午好');
+    await expect(page.locator('.my-page').getByText(greetingLineOf(shipper.nickname))).toBeVisible();
+    await tap(page, greetingLineOf(shipper.nickname));
     await expectRoute(page, '/PersonalInfoPage');
     await expect(top(page).getByText(shipper.phone)).toBeVisible();
     await expect(top(page).getByText('上午（9:00-12:00），下午（12:00-18:00）')).toBeVisible();

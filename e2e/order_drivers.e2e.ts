@@ -14,8 +14,8 @@ const signedIn = {
   [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' },
 };
 const LIST = '/order/mobile/user/userOrderListV2';
-/** What the sheet shows along the road: each site's cards done, then the finished order. */
-const ROAD = ['装货 0/2', '装货 1/2', '装货 2/2', '卸货 0/2', '卸货 1/2', '卸货 2/2', '服务已完成'];
+/** The headlines the sheet shows along the road, from the driver taking the order to the finished order. */
+const ROAD = ['司机已接单', '等待司机到达装货地', '司机已到达装货地', '运输中', '服务已完成'];
 
 async function expectRoute(page: Page, name: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -111,16 +111,16 @@ test.describe("the stand-in's drivers", () => {
     const [orderNo] = ((await (await fetch(`${app.url}/__test/pay-counts`)).json()) as { ordersMade: string[] }).ordersMade;
     const listed = (await requestsTo(app, LIST)).filter((body) => body.page === '1').length;
 
-    // Nobody pulls or taps: the drivers' moves reach the sheet by the socket. It opens on the site at work,
-    // whose cards move on while the truck nears it, and on the order's detail once it is finished.
+    // Nobody pulls or taps: the drivers' moves reach the sheet by the socket. Each state lasts as long as the
+    // pairing sheet polls, so it opens on the taken order, and its headline follows the road to the end.
     const seen: string[] = [];
     const distances: number[] = [];
     await expect
       .poll(
         async () => {
           const text = await top(page).innerText({ timeout: 1000 }).catch(() => '');
-          const cards = /(装货|卸货)点进度 \((\d)\/2\)/.exec(text);
-          const step = text.includes('服务已完成') ? '服务已完成' : cards ? `${cards[1]} ${cards[2]}/2` : undefined;
+          const headline = await top(page).getByRole('region', { name: '订单进度' }).innerText({ timeout: 1000 }).catch(() => '');
+          const step = ROAD.find((title) => headline.includes(title));
           if (step && seen.at(-1) !== step) {
             seen.push(step);
             await app.shot(`road-${seen.length}`);
@@ -133,8 +133,7 @@ test.describe("the stand-in's drivers", () => {
         { timeout: 120_000, intervals: [250] },
       )
       .toBe('服务已完成');
-    expect(seen).toEqual(ROAD.filter((step) => seen.includes(step)));
-    expect(seen).toEqual(expect.arrayContaining(['卸货 1/2', '卸货 2/2']));
+    expect(seen).toEqual(ROAD);
     // The truck came nearer the unloading site until it was there.
     expect(distances.length).toBeGreaterThan(1);
     expect(distances).toEqual([...distances].sort((a, b) => b - a));

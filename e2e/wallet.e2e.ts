@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
+import { loggedEntries } from '../dev_backend/api';
 import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { EMPTY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
@@ -132,8 +133,9 @@ test.describe('wallet', () => {
     await expect(page.getByText('**** **** **** 1234')).toBeVisible();
     await app.shot('cards-bound');
     await expectAccessible(page, 'cards-bound');
+    // The number sent without its blanks; the stand-in's log keeps only its tail.
     expect((await requestsTo(app, '/user/mobile/user/supplementInfo/insertBankCard')).map((r) => r.body)).toEqual([
-      [['bank_card_no', '6222021234561234']],
+      loggedEntries([['bank_card_no', '6222021234561234']]),
     ]);
     await back(page);
     await expect(page.locator('.wallet-row', { hasText: '银行卡' })).toContainText('1');

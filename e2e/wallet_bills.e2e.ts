@@ -148,7 +148,7 @@ test.describe('wallet bills', () => {
     await tap(page, '记录');
     await expectRoute(page, '/MyWalletChargeBillPage');
     const records = page.locator('.zv-route--top').last();
-    await expect(records.locator('.wallet-charge-bill-row')).toHaveCount(2);
+    await expect(records.locator('.wallet-charge-bill-row')).toHaveCount(3);
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('¥1000');
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('已完成');
     await app.shot('top-up-records');

@@ -131,7 +131,8 @@ test.describe('wallet top-up', () => {
     await tap(page, '记录');
     await expectRoute(page, '/MyWalletChargeBillPage');
     const records = page.locator('.zv-route--top').last();
-    await expect(records.locator('.wallet-charge-bill-row')).toHaveCount(3);
+    // The seeded shipper's three top-ups and the new one.
+    await expect(records.locator('.wallet-charge-bill-row')).toHaveCount(4);
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('充500送20元赠金');
     await expect(records.locator('.wallet-charge-bill-row').first()).toContainText('¥500');
     await app.shot('records-after');

@@ -18,8 +18,9 @@ const LONG_ID = '1234567890123456789';
 
 /** A page of the order list as the stand-in answers it, `ITEMS` long. */
 function orderListReply(): string {
-  const orders = seedOrders(seedUsers()[0].uuid);
-  const items = Array.from({ length: ITEMS }, (_, i) => orderListItem(orders[i % orders.length]));
+  const [shipper] = seedUsers();
+  const orders = seedOrders(shipper.uuid);
+  const items = Array.from({ length: ITEMS }, (_, i) => orderListItem(orders[i % orders.length], shipper.nickname));
   return JSON.stringify({ code: 0, msg: 'ok', data: { data: items, total: ITEMS, current_page: 1, per_page: ITEMS } });
 }
 

@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
-import { couponDetail, defaultAvatars, newUserGift, OCR_RESULTS, type Json } from '../seed/account';
+import { couponDetail, defaultAvatars, newUserGift, newUserGiftCoupons, OCR_RESULTS, type Json } from '../seed/account';
 import {
   accountOf,
   badInput,
+  giveCoupons,
   CODE,
   isIdCardNumber,
   isMobile,
@@ -16,7 +17,7 @@ import {
   type AccountStore,
 } from './account_store';
 import { holdsObject } from './object_storage';
-import { SEED_COUPONS, couponReply } from '../seed/order_form';
+import { couponReply } from '../seed/order_form';
 
 /** Which user-centre list each single-answer save fills, by its `type`; 100 is the whole questionnaire. */
 const ANSWER_TYPES: Record<number, { question: number; member: string }[]> = {
@@ -52,7 +53,7 @@ function chosenOptions(account: AccountStore, questionId: number, answer: Answer
   return chosen;
 }
 
-function saveDeliveryInfo(account: AccountStore, form: FormBody): Envelope {
+function saveDeliveryInfo(account: AccountStore, form: FormBody, uuid: string): Envelope {
   const type = form.int('type');
   const targets = type === undefined ? undefined : ANSWER_TYPES[type];
   if (!targets) return badInput('发货信息类型错误');
@@ -79,7 +80,11 @@ function saveDeliveryInfo(account: AccountStore, form: FormBody): Envelope {
   const gift = account.validation[200].coupon_send === 100 && !account.questionnaireDone;
   account.questionnaireDone = true;
   account.validation[200].coupon_send = 0;
-  return ok(gift ? newUserGift() : []);
+  if (!gift) return ok([]);
+  // The coupons the gift dialog announces are the shipper's from now on.
+  const coupons = newUserGiftCoupons(uuid);
+  giveCoupons(account, coupons);
+  return ok(newUserGift(coupons));
 }
 
 function saveAvatar(account: AccountStore, form: FormBody): Envelope {
@@ -95,7 +100,6 @@ function saveAvatar(account: AccountStore, form: FormBody): Envelope {
     portrait_img: avatar,
     user_nickname: nickname,
     sex,
-    greet_user_name: `${nickname}，您好`,
     jump_user_info: '20',
   });
   account.validation[100].jump_user_info = 20;
@@ -168,15 +172,15 @@ export function registerProfileFlows(api: StandInApi): void {
   // Profile: avatar and nickname, delivery questionnaire, phone number.
   api.post('/user/mobile/user/supplementInfo/getAvatarInfo', () => ok(defaultAvatars()));
   api.post('/user/mobile/user/supplementInfo/insertAvatarInfo', (ctx) => saveAvatar(accountOf(ctx), ctx.form));
-  api.post('/user/mobile/user/supplementInfo/insertDeliveryInfo', (ctx) => saveDeliveryInfo(accountOf(ctx), ctx.form));
+  api.post('/user/mobile/user/supplementInfo/insertDeliveryInfo', (ctx) => saveDeliveryInfo(accountOf(ctx), ctx.form, ctx.user!.uuid));
   api.post('/user/mobile/user/supplementInfo/updatePhoneNumber', (ctx) => updatePhone(ctx));
 
   // One coupon's rules.
   api.post('/operation/mobile/user/coupon/userCouponInfoV2', (ctx) => {
-    const { usable, used, expired } = accountOf(ctx).coupons;
+    const { coupons: { usable, used, expired }, orderCoupons } = accountOf(ctx);
     const id = ctx.form.text('coupon_id');
     // The wallet's coupons, then those the order payments offer.
-    const seeded = SEED_COUPONS.find((c) => c.id === id);
+    const seeded = orderCoupons.find((c) => c.id === id);
     const coupon = [...usable, ...used, ...expired].find((c) => c.coupon_id === id) ?? (seeded ? couponReply(seeded, ctx.user!.uuid, 0) : undefined);
     return coupon ? ok(couponDetail(coupon)) : notFound('优惠券不存在');
   });

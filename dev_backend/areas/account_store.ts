@@ -3,16 +3,17 @@ import type { HandlerContext } from '../api';
 import { fail, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
 import {
-  collectedDriverSeed,
   enterpriseDriverForm,
+  walletCouponOf,
+  type HeldCoupon,
   enterpriseVehicleForm,
   seedAccount,
   STANDIN_SMS_CODE,
   type AccountSeed,
-  type CollectedDriverSeed,
   type EnterpriseSeed,
   type Json,
 } from '../seed/account';
+import { PROJECT_PAYER } from '../seed/order_service';
 import type { SeedUser } from '../seed/users';
 import type { StandInState } from '../state';
 
@@ -67,7 +68,6 @@ export interface AccountStore extends AccountSeed {
   rechargeReportDelayMs: number;
   /** The delay switch of invoice applications: milliseconds by which an application's answer is held back once it is made. */
   invoiceSubmitDelayMs: number;
-  collected: CollectedDriverSeed[];
   /** Saved driver forms by enterprise and driver uuid. */
   driverForms: Map<string, Json>;
   /** Saved vehicle forms by vehicle id. */
@@ -94,7 +94,6 @@ function storeOf(seed: AccountSeed, user: SeedUser): AccountStore {
     recharges: [],
     rechargeReportDelayMs: 0,
     invoiceSubmitDelayMs: 0,
-    collected: collectedDriverSeed(),
     driverForms,
     vehicleForms,
     questionnaireDone: false,
@@ -118,6 +117,15 @@ export function accountOf(ctx: HandlerContext): AccountStore {
 
 export function userOf(ctx: HandlerContext): SeedUser {
   return ctx.user!;
+}
+
+/** Coupons the shipper is given: first among the usable ones, in the wallet and in the order form alike. */
+export function giveCoupons(account: AccountStore, coupons: readonly HeldCoupon[]): void {
+  for (const coupon of [...coupons].reverse()) {
+    const { startDay: _start, tip: _tip, ...offered } = coupon;
+    if (!account.coupons.usable.some((c) => c.coupon_id === coupon.id)) account.coupons.usable.unshift(walletCouponOf(coupon));
+    if (!account.orderCoupons.some((c) => c.id === coupon.id)) account.orderCoupons.unshift(offered);
+  }
 }
 
 /** A number unique within the store, for new records. */
@@ -159,6 +167,12 @@ export function notMember(): Envelope {
 export function enterpriseOf(account: AccountStore, form: FormBody): EnterpriseSeed | undefined {
   const uuid = form.text('organization_uuid');
   return account.enterprises.find((e) => e.uuid === uuid);
+}
+
+/** The name of the shipper's enterprise that runs a project; the seeded payer's when none of his does. */
+export function payerNameOf(account: AccountStore, projectNo: string | undefined): string {
+  const enterprise = account.enterprises.find((e) => e.projects.some((p) => p.organization_project_no === projectNo));
+  return enterprise ? String(enterprise.item.organization_name) : PROJECT_PAYER.name;
 }
 
 /** Null when the SMS code is right, else the answer. */

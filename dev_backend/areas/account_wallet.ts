@@ -1,6 +1,7 @@
 import type { StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import { WITHDRAW_PRODUCT_TYPE, type BillLineSeed, type Json } from '../seed/account';
+import { greetingOfHour } from '../seed/chat_time';
 import type { SeedUser } from '../seed/users';
 import {
   accountOf,
@@ -35,6 +36,8 @@ export const walletViews = {
   userCenter(account: AccountStore, user: SeedUser): Json {
     return {
       ...account.userCenter,
+      // The my page's greeting follows the hour on the platform's clock.
+      greet_user_name: `${String(account.userCenter.user_nickname)}，${greetingOfHour()}`,
       user_name: user.phone,
       real_phone_number: user.phone,
       balance: account.cash + account.bonus,

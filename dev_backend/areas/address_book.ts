@@ -9,6 +9,7 @@ import {
   type AddressBookEntry,
   type AddressBookStore,
 } from '../seed/address_book';
+import { accountKindOf } from '../seed/users';
 
 const BAD_REQUEST = 100400;
 const NOT_FOUND = 100404;
@@ -18,7 +19,7 @@ const LABELS = ['', '仓库', '店铺', '公司'];
 const HISTORY_SIZE = 10;
 
 function storeOf(ctx: HandlerContext): AddressBookStore {
-  return ctx.state.areaStore(`address_book:${ctx.user!.uuid}`, seedAddressBookStore);
+  return ctx.state.areaStore(`address_book:${ctx.user!.uuid}`, () => seedAddressBookStore(accountKindOf(ctx.user!)));
 }
 
 function positive(form: FormBody, key: string, fallback: number): number {

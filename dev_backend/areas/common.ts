@@ -18,7 +18,7 @@ import { exchangedCoupon } from '../seed/account';
 import { SEED_COUPONS, seedCityTruckSizes } from '../seed/order_form';
 import { seedUsers } from '../seed/users';
 import type { StandInState } from '../state';
-import { accountOf } from './account_store';
+import { accountOf, giveCoupons } from './account_store';
 import { isMobile } from './login';
 import { uploadPolicy } from './object_storage';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
@@ -138,7 +138,7 @@ export function registerCommon(api: StandInApi): void {
     store.exchanged.add(key);
     // A coupon watchword puts its coupon at the head of the shipper's usable coupons.
     const coupon = watchword.type === 1 ? SEED_COUPONS.find((c) => c.id === watchword.info) : undefined;
-    if (coupon) accountOf(ctx).coupons.usable.unshift(exchangedCoupon(coupon));
+    if (coupon) giveCoupons(accountOf(ctx), [exchangedCoupon(coupon)]);
     return ok({ watchword_type: watchword.type, watchword_info: watchword.info });
   });
 

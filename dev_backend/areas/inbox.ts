@@ -1,14 +1,32 @@
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
-import { NOTICE_CATEGORIES, seedNotices, type SeedNotice } from '../seed/inbox';
+import { NOTICE_CATEGORIES, seedNotices, type InboxOf, type SeedNotice } from '../seed/inbox';
+import { accountKindOfUuid, type AccountKind } from '../seed/users';
+import type { StandInState } from '../state';
+import { ordersOfUser } from './orders';
 
 export const INBOX_CODE = { badInput: 100400, notFound: 100404 } as const;
+
+/** A seeded shipper's notices about his own orders; a new number has none yet, a driver account none at all. */
+function seededInbox(state: StandInState, uuid: string): SeedNotice[] {
+  const all = ['订单已被接单', '司机已到达装货地', '订单已送达', '发票已开具'];
+  const newest = () => ordersOfUser(state, uuid).orders[0]?.orderNo ?? '';
+  const inboxes: Record<AccountKind, (() => InboxOf) | undefined> = {
+    shipper: () => ({ titles: all, count: 24, orderNo: '2506161030005301', firstId: 50_001 }),
+    busy: () => ({ titles: all, count: 24, orderNo: newest(), firstId: 51_001 }),
+    bareWallet: () => ({ titles: ['订单已送达', '订单已被接单'], count: 3, orderNo: newest(), firstId: 52_001 }),
+    personal: () => ({ titles: ['司机已到达装货地', '订单已送达', '订单已被接单'], count: 3, orderNo: newest(), firstId: 53_001 }),
+    new: undefined,
+  };
+  const inbox = inboxes[accountKindOfUuid(uuid)];
+  return inbox ? seedNotices(Math.floor(Date.now() / 1000), inbox()) : [];
+}
 
 /** owner uuid → notices; a driver account's inbox is kept apart from the shipper's. */
 export function inboxOf(ctx: Pick<HandlerContext, 'state'>, family: 'user' | 'driver', uuid: string): SeedNotice[] {
   const store = ctx.state.areaStore('inbox', () => new Map<string, SeedNotice[]>());
   const key = `${family}:${uuid}`;
-  if (!store.has(key)) store.set(key, family === 'user' ? seedNotices(Math.floor(Date.now() / 1000)) : []);
+  if (!store.has(key)) store.set(key, family === 'user' ? seededInbox(ctx.state, uuid) : []);
   return store.get(key)!;
 }
 

@@ -21,10 +21,19 @@ function sitePoints(order: SeedOrder): LngLat[] {
   return order.sites.map((s) => ({ lng: Number(s.lng), lat: Number(s.lat) }));
 }
 
-/** The part of the route a driver has covered: all of it once finished, most of it while in service. */
-function coveredShare(order: SeedOrder): number {
+/**
+ * The part of the route a driver has covered: all of it once finished; while in service, as
+ * far as his drive has come, else as far as the sites done say (at a site he is working at, or
+ * at the last one he left); none before.
+ */
+export function coveredShare(order: SeedOrder): number {
   if (order.orderStatus === ORDER_STATUS.finished) return 1;
-  return order.orderStatus === ORDER_STATUS.inService ? (order.progress ?? 0.6) : 0;
+  if (order.orderStatus !== ORDER_STATUS.inService) return 0;
+  if (order.progress !== undefined) return order.progress;
+  const legs = Math.max(1, order.sites.length - 1);
+  const at = order.sites.findIndex((s) => s.status !== 300);
+  if (at < 0) return 1;
+  return Math.max(0, order.sites[at].status === 200 ? at : at - 1) / legs;
 }
 
 function withOrder(build: (order: SeedOrder, ctx: HandlerContext) => Envelope) {

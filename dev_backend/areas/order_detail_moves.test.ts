@@ -28,8 +28,13 @@ describe('moving an order under way', () => {
     moveDetailOrder(state, shipper, WAITING, 'finish');
     const order = ordersOfUser(state, shipper).orders.find((o) => o.orderNo === WAITING)!;
     expect((orderDetailData(order).base_info as { evaluation_status: number }).evaluation_status).toBe(1);
+    frames.length = 0;
     moveDetailOrder(state, shipper, WAITING, 'bill');
-    expect(frames.at(-1)).toEqual(['driver_bill_additional_handle', { order_no: WAITING }]);
+    // The order lists hear of the bill to confirm as of every other move.
+    expect(frames).toEqual([
+      ['driver_bill_additional_handle', { order_no: WAITING }],
+      ['order_status_notice', { order_no: WAITING, old_order_status: 600, new_order_status: 600 }],
+    ]);
     expect(moveDetailOrder(state, shipper, WAITING, 'card')).toEqual({ ok: false, msg: 'no site under way' });
     expect(moveDetailOrder(state, shipper, '1', 'card').ok).toBe(false);
   });

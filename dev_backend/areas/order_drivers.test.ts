@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandIn, type StandIn } from '../server';
 import { SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
-import { PACES, driversAtPace, paceOf, type Pace } from './order_drivers';
+import { INTRO_MS as PAIRING_INTRO_MS, POLL_MS as PAIRING_POLL_MS } from '@/pages/order/place_order/order_pairing/controller';
+import { DRIVE_STEPS, PACES, driversAtPace, paceOf, type Pace } from './order_drivers';
 import { ordersOfUser } from './orders';
 
 type Body = Record<string, string | number>;
@@ -103,8 +104,12 @@ async function world(pace: Pace): Promise<World> {
   return made;
 }
 
-/** The road of a taken two-site order: to be executed, the loading site's two cards, in service, the unloading site's two cards, finished. */
-const ROAD = ['310>400', 'card', 'card', '400>500', 'card', 'card', '500>600'];
+/**
+ * The road of a taken two-site order: to be executed, arrived at the loading site, loaded and in
+ * service (the site's second card after the state), arrived at the unloading site, finished (its
+ * second card after the state).
+ */
+const ROAD = ['310>400', 'card', '400>500', 'card', 'card', '500>600', 'card'];
 
 describe("the stand-in's drivers", () => {
   it.each<[string, Body, (w: World, orderNo: string) => Promise<void>, string[], number]>([
@@ -134,7 +139,7 @@ describe("the stand-in's drivers", () => {
       'an appointed driver, with a through point and a waiting fee at the end',
       { price_mode_code: 500, send_driver_uuid: SEED_DRIVERS.liu.uuid, ...PAY_LATER },
       async () => undefined,
-      ['0>300', 'quote', '300>310', '310>400', 'card', 'card', '400>500', 'card', 'card', 'card', 'card', '500>600', 'charge'],
+      ['0>300', 'quote', '300>310', '310>400', 'card', '400>500', 'card', 'card', 'card', 'card', '500>600', 'card', 'charge', '600>600'],
       300,
     ],
   ])('%s: each state with its push, to the end', async (_family, chosen, shipper, frames, billStatus) => {
@@ -153,31 +158,105 @@ describe("the stand-in's drivers", () => {
     expect(w.standIn.drivers.following).toBe(0);
   });
 
-  it('at the fast pace take a paid one-price order within 20 s and bring it to its end within two minutes', async () => {
+  it('at the fast pace keep each state as long as the app polls, the headline with the sites, and end within two minutes', async () => {
     const w = await world('fast');
     const orderNo = await w.place(orderBody());
     await w.pay(orderNo);
     const paidAt = Date.now();
-    await until(w, orderNo, '500>600');
-    const at = (frame: string) => w.framesOf(orderNo).find((f) => f.frame === frame)!.at - paidAt;
-    expect(at('300>310')).toBeLessThanOrEqual(20_000);
-    expect(at('500>600')).toBeLessThanOrEqual(120_000);
+    // What the sheet's headline says at each push, beside the state of the sites.
+    const seen: string[] = [];
+    const look = async () => {
+      const status = (await w.post('/order/mobile/user/orderStatusDescribe', { order_no: orderNo })).data as { title: string };
+      const sites = w.orderOf(orderNo).sites.map((site) => site.status).join('/');
+      if (seen.at(-1) !== `${status.title} ${sites}`) seen.push(`${status.title} ${sites}`);
+    };
+    for (let waited = 0; waited < 120_000 && w.orderOf(orderNo).orderStatus !== 600; waited += 250) {
+      await vi.advanceTimersByTimeAsync(250);
+      await look();
+    }
+    expect(seen.slice(1)).toEqual([
+      '司机已接单 100/100',
+      '等待司机到达装货地 100/100',
+      '司机已到达装货地 200/100',
+      '运输中 300/100',
+      '运输中 300/200',
+      '服务已完成 300/300',
+    ]);
+    const moves = w.framesOf(orderNo).filter((f) => f.frame.includes('>') && !f.frame.startsWith('0>') && f.frame !== '300>300');
+    expect(moves[0].at - paidAt).toBeGreaterThanOrEqual(PAIRING_INTRO_MS + PAIRING_POLL_MS);
+    for (let i = 1; i < moves.length; i++) expect(moves[i].at - moves[i - 1].at).toBeGreaterThanOrEqual(PAIRING_POLL_MS);
+    expect(moves.at(-1)!.at - paidAt).toBeLessThanOrEqual(120_000);
   });
 
-  it('move the truck along the route while it is in service', async () => {
-    const w = await world('fast');
+  it.each<[Exclude<Pace, 'off'>, number]>([
+    ['fast', 60_000],
+    ['default', 300_000],
+  ])('at the %s pace start the truck at the loading site and drive it along the route in steps', async (pace, ms) => {
+    const w = await world(pace);
     const orderNo = await w.place(orderBody({}, THREE_SITES));
     await w.pay(orderNo);
-    await until(w, orderNo, '400>500');
-    const shares: number[] = [];
-    for (let i = 0; i < 16; i++) {
-      await vi.advanceTimersByTimeAsync(PACES.fast.stepMs / 2);
-      if (w.orderOf(orderNo).orderStatus === 500) shares.push(w.orderOf(orderNo).progress!);
+    for (let waited = 0; waited < ms && w.orderOf(orderNo).orderStatus !== 500; waited += PACES[pace].tickMs) await vi.advanceTimersByTimeAsync(PACES[pace].tickMs);
+    const [loading] = THREE_SITES;
+    // Where the map draws the truck, and how far along the route it still is from the unloading site.
+    const seen: { at: string; km: number }[] = [];
+    while (w.orderOf(orderNo).orderStatus === 500) {
+      const bubble = (await w.post('/order/mobile/user/orderDetailMapBubble', { order_no: orderNo })).data as { driver_location: string; text: string };
+      if (seen.at(-1)?.at !== bubble.driver_location) seen.push({ at: bubble.driver_location, km: Number(/距卸货地([\d.]+)公里/.exec(bubble.text)![1]) });
+      await vi.advanceTimersByTimeAsync(PACES[pace].tickMs);
     }
-    expect(shares.length).toBeGreaterThan(4);
-    expect(shares).toEqual([...shares].sort((a, b) => a - b));
-    expect(shares[0]).toBeLessThan(0.5);
-    expect(shares.at(-1)).toBe(1);
+    expect(seen[0].at).toBe(`${loading.site_lng},${loading.site_lat}`);
+    // Two legs, each driven in steps before the truck is at the next site: seen on each between its ends.
+    expect(seen.length).toBeGreaterThanOrEqual(2 * DRIVE_STEPS);
+    const sites = new Set(THREE_SITES.map((site) => `${site.site_lng},${site.site_lat}`));
+    const between = seen.filter((s) => !sites.has(s.at)).map((s) => s.km);
+    const through = seen.find((s) => s.at === `${THREE_SITES[1].site_lng},${THREE_SITES[1].site_lat}`)!.km;
+    expect([between.some((km) => km > through), between.some((km) => km < through && km > 0)]).toEqual([true, true]);
+    const distances = seen.map((s) => s.km);
+    expect(distances).toEqual([...distances].sort((a, b) => b - a));
+    expect(new Set(distances).size).toBe(distances.length);
+    expect(distances.at(-1)).toBe(0);
+  });
+
+  it('ask the shipper to confirm a waiting fee with its amount, and send a bill whose figures add up once paid', async () => {
+    const w = await world('fast');
+    const orderNo = await w.place(orderBody({ price_mode_code: 500, send_driver_uuid: SEED_DRIVERS.liu.uuid, ...PAY_LATER }, THREE_SITES));
+    await until(w, orderNo, '600>600');
+    const row = async () =>
+      ((await w.post('/order/mobile/user/userOrderListV2', { page: 1 })).data as { data: Record<string, unknown>[] }).data.find((o) => o.order_no === orderNo)!;
+    expect(await row()).toMatchObject({ order_status: 600, is_confirm: 1 });
+    const bill = async () => (await w.post('/order/mobile/user/orderBillDetail', { order_no: orderNo })).data as Record<string, unknown>;
+    const due = w.orderOf(orderNo).waitingPay;
+    expect(await bill()).toMatchObject({ is_can_pay: 2, arrive_is_can_pay: 1, wait_pay_arrive_fee: due, waiting_pay: due });
+    expect((await w.post('/user/mobile/user/order/userOrder/bill/confirm', { order_no: orderNo })).code).toBe(0);
+    await w.pay(orderNo);
+    const paid = await bill();
+    const sum = (items: unknown) => (items as { fee_amount?: number; amount?: number }[]).reduce((total, i) => total + (i.fee_amount ?? i.amount ?? 0), 0);
+    expect((paid.pay_list as { title: string; fee_amount: number }[]).map((i) => [i.title, i.fee_amount])).toEqual([
+      ['运费', 30000],
+      ['附加费', 3000],
+    ]);
+    expect([sum(paid.pay_list), paid.payable_fee, sum(paid.payment_method_fee_list), paid.total_fee, paid.waiting_pay]).toEqual([paid.paid, paid.paid, paid.paid, paid.paid, 0]);
+    expect(await row()).toMatchObject({ is_confirm: 0, is_can_pay: 0, payable_fee: paid.paid });
+  });
+
+  it('quote a bid around the estimate, by drivers whose own trucks fit; the agreed one takes the order with his truck', async () => {
+    const w = await world('fast');
+    const orderNo = await w.place(orderBody({ price_mode_code: 600 }));
+    await waitFor(5000);
+    const order = w.orderOf(orderNo);
+    expect(order.quotes.length).toBeGreaterThan(1);
+    for (const quote of order.quotes) {
+      expect(quote.quoteAmount).toBeGreaterThanOrEqual(order.referenceMin!);
+      expect(quote.quoteAmount).toBeLessThanOrEqual(order.referenceMax!);
+      expect(Number(quote.driver.licenseLength)).toBeGreaterThanOrEqual(Number.parseFloat(order.vehicle.carName));
+      expect(quote.vehicleLengthTypeName).toBe(`${quote.driver.licenseLength}米 ${quote.driver.licenseVehicleType.replace(/货车$/, '')}`);
+    }
+    const chosen = order.quotes[1];
+    expect((await w.post('/order/mobile/user/orderBid/ownerAgreePrice', { order_bid_quote_code: chosen.code, current_price: chosen.currentPrice })).code).toBe(0);
+    await w.pay(orderNo);
+    await until(w, orderNo, '300>310');
+    const detail = (await w.post('/order/mobile/user/orderDetailV2', { order_no: orderNo })).data as { driver_info: { driver_uuid: string; plate_number_full: string } };
+    expect(detail.driver_info).toMatchObject({ driver_uuid: chosen.driver.uuid, plate_number_full: chosen.driver.plate });
   });
 
   it.each<[string, Body, (w: World, orderNo: string) => Promise<void>, (order: SeedOrder) => void]>([

@@ -4,11 +4,11 @@
  * tests drive by their hooks (pairing_moves, order_detail_moves), so a test and a newcomer see the
  * same pushes. Each tick looks at every order being followed and makes the one move that is due.
  */
-import { ORDER_STATUS, type SeedDriver, type SeedOrder } from '../seed/orders';
+import { ORDER_STATUS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
 import { moveDetailOrder, type DetailMove } from './order_detail_moves';
 import { ordersOfUser } from './orders';
-import { movePairingOrder, type PairingMove } from './pairing_moves';
+import { movePairingOrder, truckFits, type PairingMove } from './pairing_moves';
 
 /** How fast the drivers answer: not at all, quickly for the browser tests, or at a pace a person can follow. */
 export type Pace = 'off' | 'fast' | 'default';
@@ -26,10 +26,18 @@ export interface PaceTimes {
   readonly stepMs: number;
 }
 
+/**
+ * No state of an order lasts less than the app's own polling of it: the pairing sheet waits 6 s,
+ * then polls every 5 s, so even at the fast pace a driver takes an order no sooner than that
+ * first poll and moves it on no sooner than the next, and each state is seen.
+ */
 export const PACES: Readonly<Record<Exclude<Pace, 'off'>, PaceTimes>> = {
   default: { tickMs: 1000, quotesAtMs: [8000, 18000, 28000], takeMs: 10_000, answerMs: 10_000, stepMs: 30_000 },
-  fast: { tickMs: 250, quotesAtMs: [1000, 2000, 3000], takeMs: 2000, answerMs: 2000, stepMs: 3000 },
+  fast: { tickMs: 250, quotesAtMs: [1000, 2000, 3000], takeMs: 11_000, answerMs: 2000, stepMs: 6000 },
 };
+
+/** The steps a truck takes to drive from one site to the next; it arrives at the last. */
+export const DRIVE_STEPS = 3;
 
 /** The pace a setting names (`STANDIN_PACE`); unset is the default one, anything else unknown. */
 export function paceOf(setting: string | undefined): Pace | undefined {
@@ -59,16 +67,6 @@ const PAID_UP_FRONT = 100;
 /** A counter-offer this close to the quote is accepted. */
 const ACCEPTED_SHARE = 0.9;
 
-/** Metres of the vehicle an order asks for, from its name ("6.8米高栏货车"); 0 for a van. */
-function vehicleLength(order: SeedOrder): number {
-  const metres = Number.parseFloat(order.vehicle.carName);
-  return Number.isFinite(metres) ? metres : 0;
-}
-
-/** A driver whose truck is shorter than the order's declines it. */
-function accepts(driver: SeedDriver, order: SeedOrder): boolean {
-  return Number(driver.licenseLength) >= vehicleLength(order);
-}
 
 interface Followed {
   readonly userUuid: string;
@@ -85,6 +83,8 @@ interface Followed {
   raisedTo?: number;
   readyAt?: number;
   lastStepAt?: number;
+  /** The steps driven on the leg to the site ahead. */
+  driven: number;
   charged: boolean;
 }
 
@@ -105,7 +105,7 @@ export class OrderDrivers {
     if (!this._times) return;
     const order = ordersOfUser(this._state, userUuid).orders.find((o) => o.orderNo === orderNo);
     if (!order) return;
-    this._followed.set(order, { userUuid, order, quotingSince: Date.now(), quotes: 0, seen: new Map(), payable: order.payableFee, agreed: false, charged: false });
+    this._followed.set(order, { userUuid, order, quotingSince: Date.now(), quotes: 0, seen: new Map(), payable: order.payableFee, agreed: false, driven: 0, charged: false });
     if (this._timer === undefined) {
       this._timer = setInterval(() => this._tick(), this._times.tickMs);
       this._timer.unref?.();
@@ -146,14 +146,28 @@ export class OrderDrivers {
     }
     f.readyAt = undefined;
     f.lastStepAt ??= now;
-    if (order.orderStatus === ORDER_STATUS.inService) order.progress = this._progress(order, now - f.lastStepAt, times);
     if (now - f.lastStepAt < times.stepMs) return true;
+    f.lastStepAt = now;
+    if (this._drives(f)) {
+      // A step along the leg: the truck is further on, nothing else changes.
+      f.driven += 1;
+      order.progress = this._progress(order, f.driven);
+      return true;
+    }
     const move = this._roadMove(f);
     if (!move) return false;
-    f.lastStepAt = now;
     if (move === 'bill') f.charged = true;
+    f.driven = 0;
     moveDetailOrder(this._state, f.userUuid, order.orderNo, move);
+    if (order.orderStatus === ORDER_STATUS.inService) order.progress = this._progress(order, 0);
     return true;
+  }
+
+  /** Whether the truck is still on its way to the site ahead: in service, that site not reached, the leg not driven yet. */
+  private _drives(f: Followed): boolean {
+    if (f.order.orderStatus !== ORDER_STATUS.inService) return false;
+    const ahead = f.order.sites.find((s) => s.status !== 300);
+    return ahead !== undefined && ahead.status === 100 && f.driven < DRIVE_STEPS - 1;
   }
 
   private _pairing(f: Followed, move: PairingMove, price?: number): void {
@@ -175,7 +189,8 @@ export class OrderDrivers {
     const invite = order.invite;
     if (invite?.status === 100 && this._answerDue(f, `invite ${invite.inviteNo}`, now, times.answerMs)) {
       // In the quote modes the invited driver answers with a quote; in the others he takes the order or declines.
-      this._pairing(f, accepts(invite.driver, order) ? 'answer' : 'refuse');
+      // A driver whose truck is shorter than the order's declines it.
+      this._pairing(f, truckFits(invite.driver, order) ? 'answer' : 'refuse');
       return;
     }
     if (isQuoteMode(order)) {
@@ -223,7 +238,12 @@ export class OrderDrivers {
     return true;
   }
 
-  /** The next step of the road from the order as it stands: statuses and the current site's cards, then a charge at the end. */
+  /**
+   * The next step of the road from the order as it stands: on the way to the loading site
+   * (400), arrived there (its first card), loaded (500, its second card with it), then at each
+   * further site arriving and leaving, and at the last one arriving and finishing (600, its
+   * second card with it); then a charge at the end.
+   */
   private _roadMove(f: Followed): DetailMove | undefined {
     const order = f.order;
     const current = order.sites.find((s) => s.status !== 300);
@@ -231,9 +251,9 @@ export class OrderDrivers {
       case ORDER_STATUS.taken:
         return 'wait';
       case ORDER_STATUS.waitingService:
-        return order.sites[0].status === 300 ? 'load' : 'card';
+        return order.sites[0].status === 100 ? 'card' : 'load';
       case ORDER_STATUS.inService:
-        return current ? 'card' : 'finish';
+        return !current || (current === order.sites[order.sites.length - 1] && current.status === 200) ? 'finish' : 'card';
       case ORDER_STATUS.finished:
         // Waiting at a through point earns the driver a waiting fee, asked for once the order is done.
         return !f.charged && order.sites.length > 2 ? 'bill' : undefined;
@@ -242,12 +262,12 @@ export class OrderDrivers {
     }
   }
 
-  /** How much of the route lies behind the truck: the sites done, and part of the leg it is driving. */
-  private _progress(order: SeedOrder, sinceStep: number, times: PaceTimes): number {
+  /** How much of the route lies behind the truck: the legs to the sites reached, and the steps driven of the next. */
+  private _progress(order: SeedOrder, driven: number): number {
     const legs = Math.max(1, order.sites.length - 1);
     const at = order.sites.findIndex((s) => s.status !== 300);
     if (at < 0) return 1;
-    const driving = order.sites[at].status === 100 ? Math.min(1, sinceStep / times.stepMs) : 1;
-    return Math.min(1, (at - 1 + driving) / legs);
+    const onLeg = order.sites[at].status === 100 ? driven / DRIVE_STEPS : 1;
+    return Math.min(1, Math.max(0, at - 1 + onLeg) / legs);
   }
 }

@@ -1,18 +1,16 @@
 import type { HandlerContext, StandInApi } from '../api';
 import type { StandInState } from '../state';
 import { agreementOf } from '../seed/common';
-import { accountOf } from './account_store';
+import { accountOf, payerNameOf } from './account_store';
 import { TRIP_EXPIRED, TRIP_EXPIRED_MSG } from './orders';
 import { returnQuoteSettingOf, returnTripStoreOfUser } from './return_trip_drivers';
 import { projectBalanceOf } from './order_service';
-import { PROJECT_PAYER } from '../seed/order_service';
 import { parseRouteSites } from '../seed/order_places';
 import { SEED_DRIVERS } from '../seed/orders';
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
 import {
   PRICE_MODES,
-  SEED_COUPONS,
   allTruckSizes,
   couponDiscount,
   couponReply,
@@ -176,7 +174,7 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
   const shouldPay = freight + insurance + carriage;
   let left = Math.max(0, shouldPay - timeOff);
 
-  const chosen = SEED_COUPONS.find((c) => c.id === form.text('coupon_id'));
+  const chosen = account.orderCoupons.find((c) => c.id === form.text('coupon_id'));
   const couponOff = chosen ? couponDiscount(chosen, left) : 0;
   left -= couponOff;
   const deductBonus = Math.min(Math.max(form.int('use_bonus') ?? 0, 0), balances.bonus, left);
@@ -211,13 +209,13 @@ function waitPayInfo(ctx: HandlerContext): Envelope {
     coupon_id: chosen && couponOff > 0 ? chosen.id : null,
     fee_detail: { actual_price: left, explain: ['高速费、停车费按实际发生另付'], detail: lines },
     coupon_list: {
-      disabled: SEED_COUPONS.filter((c) => base < c.minUse).map((c) => couponReply(c, userUuid, base)),
-      available: SEED_COUPONS.filter((c) => base >= c.minUse).map((c) => couponReply(c, userUuid, base)),
+      disabled: account.orderCoupons.filter((c) => base < c.minUse).map((c) => couponReply(c, userUuid, base)),
+      available: account.orderCoupons.filter((c) => base >= c.minUse).map((c) => couponReply(c, userUuid, base)),
     },
     deduct_cash: deductCash,
     cash_balance: balances.cash,
     organization_balance: enterprise ? projectBalanceOf(ctx.state, userUuid, form.text('organization_project_no').trim() || undefined) : null,
-    organization_name: enterprise ? PROJECT_PAYER.name : null,
+    organization_name: enterprise ? payerNameOf(account, form.text('organization_project_no').trim()) : null,
   });
 }
 
@@ -320,12 +318,14 @@ export function registerOrderForm(api: StandInApi): void {
     return ok({ quotation_batch_code: batch });
   });
 
-  api.post('/orderPrice/mobile/user/getVehiclePriceMode', ({ form }) => {
+  api.post('/orderPrice/mobile/user/getVehiclePriceMode', (ctx) => {
+    const { form } = ctx;
     const size = truckSizeIn(form);
     if (!size) return fail(NOT_FOUND, '车型不存在，请重新选择车型');
     const batch = form.text('quotation_batch_code');
     if (batch === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
-    return ok(seedUsageWays(size, batch, idsOf(form, 'vehicle_special_spec_ids')));
+    // The one price applies the shipper's first coupon by itself, when he holds one.
+    return ok(seedUsageWays(size, batch, idsOf(form, 'vehicle_special_spec_ids'), accountOf(ctx).orderCoupons[0]));
   });
 
   api.post('/common/mobile/insurance/getAbleInsuranceGoods', () => ok(seedInsuranceGoods()));

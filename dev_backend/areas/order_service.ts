@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
-import { SEED_COUPONS, couponDiscount, couponReply, type SeedCoupon } from '../seed/order_form';
+import { couponDiscount, couponReply, type SeedCoupon } from '../seed/order_form';
 import { truckSizeOf } from '../seed/order_form';
 import { PROJECT_PAYER, SHORT_PROJECT_BALANCES, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
 import { BILL_STATUS, ORDER_STATUS, SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
 import { vehicleMismatch, vehicleRecordsOf } from './account_drivers';
-import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, type AccountStore } from './account_store';
+import { CODE as ACCOUNT_CODE, accountOf, passwordMatches, payerNameOf, type AccountStore } from './account_store';
 import { openPayment } from './cashier';
 import { billPartDue, settleBillPart } from './order_follow_up';
 import { countBillPay, countSettlement } from './pay_counts';
@@ -120,11 +120,11 @@ function waitPayInfo(order: SeedOrder, ctx: HandlerContext): Envelope {
     activity_discount_url: '@origin/h5/activity/complete-orders',
     can_use_pay_type: project ? [PAY_MODE.wechat, PAY_MODE.alipay] : [100, 200, 300, 400, 500],
     coupon_list: {
-      disabled: SEED_COUPONS.filter((c) => due < c.minUse).map((c) => couponReply(c, uuid, due)),
-      available: SEED_COUPONS.filter((c) => due >= c.minUse).map((c) => couponReply(c, uuid, due)),
+      disabled: accountOf(ctx).orderCoupons.filter((c) => due < c.minUse).map((c) => couponReply(c, uuid, due)),
+      available: accountOf(ctx).orderCoupons.filter((c) => due >= c.minUse).map((c) => couponReply(c, uuid, due)),
     },
     pay_count_down: order.orderStatus === ORDER_STATUS.matching ? 900 : null,
-    organization_name: project ? PROJECT_PAYER.name : null,
+    organization_name: project ? payerNameOf(accountOf(ctx), order.organizationProjectNo) : null,
   });
 }
 
@@ -140,7 +140,7 @@ interface Split {
 /** How a due amount splits into coupon, bonus, stored value and what is left, each capped by what is there. */
 function splitOf(order: SeedOrder, account: AccountStore, couponId: string, bonus: number, cash: number): Split {
   const due = order.waitingPay;
-  const coupon = SEED_COUPONS.find((c) => c.id === couponId);
+  const coupon = account.orderCoupons.find((c) => c.id === couponId);
   const couponOff = coupon ? couponDiscount(coupon, due) : 0;
   let left = due - couponOff;
   const useBonus = Math.min(Math.max(bonus, 0), account.bonus, left);

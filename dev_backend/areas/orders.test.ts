@@ -92,6 +92,8 @@ describe('order area of the stand-in', () => {
     const tree = reasons.map(_$CancelOrderReasonModelFromJson);
     const pairing = reasons.map((r) => OrderCancelItemList.fromJson(r));
     expect(pairing.map((r) => r.children?.length)).toEqual(tree.map((r) => r.children.length));
+    // Both cancel sheets add "其他原因" with its remark themselves: a group of that name would show twice.
+    expect((reasons as { name: string }[]).map((r) => r.name)).not.toContain('其他原因');
     const evaluation = await data('/user/mobile/user/order/userOrder/evaluationInfo', body);
     if (!Array.isArray(evaluation)) expect(_$EvaluatingModelFromJson(evaluation).orderNo).toBe(orderNo);
     RefundDepositReasonModel.fromJson(await data('/order/mobile/user/getRefundDepositReason', body));

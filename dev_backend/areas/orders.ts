@@ -2,7 +2,7 @@ import type { Handler, HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
 import type { FormBody } from '../form';
 import type { StandInState } from '../state';
-import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID } from '../seed/account';
+import { organizationOfProject } from '../seed/account';
 import { searchedCargoTypeName } from '../seed/common';
 import { FORM_CARGO_TYPES, FORM_LOADING_METHODS, freightOf, truckSizeOf } from '../seed/order_form';
 import { metresBetween, parseRouteSites, regionOf, type RouteSite } from '../seed/order_places';
@@ -57,6 +57,7 @@ import {
   type TripSite,
 } from '../seed/return_trips';
 import { isCollectedDriver } from './account_drivers';
+import { accountOf } from './account_store';
 import { shipperPays } from './order_form';
 import { countOrderMade } from './pay_counts';
 import { returnTripStoreOfUser, shipperMoved } from './return_trip_drivers';
@@ -126,10 +127,6 @@ function pageOf<T>(items: readonly T[], form: FormBody, perPageFallback: number)
   return { page, perPage, items: items.slice((page - 1) * perPage, page * perPage) };
 }
 
-/** The enterprise a project belongs to: the seeded projects of the two enterprises. */
-function organizationOfProject(projectNo: string): string {
-  return projectNo === 'PJ4403000101' ? PENGCHENG_ORG_UUID : LANYI_ORG_UUID;
-}
 
 /**
  * The orders a list or count asks for: the user's own (all of them, or by
@@ -165,7 +162,9 @@ function orderList(enterprise: boolean): Handler {
     const orders = listedOrders(ctx, enterprise);
     // The list asks for pages of ten and sends the page number only.
     const { page, perPage, items } = pageOf(orders, ctx.form, 10);
-    return ok({ data: items.map(orderListItem), total: orders.length, current_page: page, per_page: perPage });
+    // Each row names who placed it: the shipper asking, by his own name.
+    const owner = String(accountOf(ctx).userCenter.user_nickname);
+    return ok({ data: items.map((order) => orderListItem(order, owner)), total: orders.length, current_page: page, per_page: perPage });
   };
 }
 

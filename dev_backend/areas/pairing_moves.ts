@@ -1,5 +1,5 @@
 import type { StandInState } from '../state';
-import { ORDER_STATUS, SEED_DRIVERS, type SeedOrder, type SeedQuote } from '../seed/orders';
+import { ORDER_STATUS, SEED_DRIVERS, type SeedDriver, type SeedOrder, type SeedQuote } from '../seed/orders';
 import { ordersOfUser, setOrderStatus } from './orders';
 
 /** The scene that tells the owner's app that the quotes of an order changed. */
@@ -23,14 +23,55 @@ function platformTimeText(ms: number): string {
 
 const QUOTING_DRIVERS = [SEED_DRIVERS.wu, SEED_DRIVERS.liu, SEED_DRIVERS.chen, SEED_DRIVERS.huang, SEED_DRIVERS.zhou];
 
-function nextQuote(order: SeedOrder, price?: number): SeedQuote {
+/** Metres of the truck an order asks for, from its name ("6.8米高栏货车"); 0 for a van. */
+function orderTruckLength(order: SeedOrder): number {
+  const metres = Number.parseFloat(order.vehicle.carName);
+  return Number.isFinite(metres) ? metres : 0;
+}
+
+/** Whether a driver's own truck is long enough for the order. */
+export function truckFits(driver: SeedDriver, order: SeedOrder): boolean {
+  return Number(driver.licenseLength) >= orderTruckLength(order);
+}
+
+/** Who takes an order nobody quoted for or was invited to: the first whose truck fits. */
+const TAKING_DRIVERS = [SEED_DRIVERS.liu, SEED_DRIVERS.chen, SEED_DRIVERS.huang, SEED_DRIVERS.zhou, SEED_DRIVERS.wu];
+
+/** Of `drivers`, those whose trucks fit the order, in their turn; all of them when none fits. */
+function fittingDrivers(order: SeedOrder, drivers: readonly SeedDriver[] = QUOTING_DRIVERS): readonly SeedDriver[] {
+  const fitting = drivers.filter((d) => truckFits(d, order));
+  return fitting.length > 0 ? fitting : drivers;
+}
+
+/** Where the n-th quote lies within the platform's estimate, from its low end (0) to its high end (1). */
+const QUOTE_SHARES = [0.5, 0.2, 0.85, 0.35, 0.65];
+
+/** A quote of the n-th driver: around the estimate shown on the form, or the shipper's own price; whole yuan. */
+function quoteAmountOf(order: SeedOrder, n: number): number {
+  const share = QUOTE_SHARES[(n - 1) % QUOTE_SHARES.length];
+  const low = order.referenceMin;
+  const high = order.referenceMax;
+  if (low !== undefined && high !== undefined && high >= low && (order.priceModeCode === 600 || order.priceModeCode === 700)) {
+    return Math.round((low + (high - low) * share) / 100) * 100;
+  }
+  // The shipper's own price: the drivers ask it, or a little more.
+  const own = order.payableFee > 0 ? order.payableFee : (high ?? 10000);
+  return Math.round((own * (1 + share * 0.1)) / 100) * 100;
+}
+
+/** A driver's own truck as a quote names it: "4.2米 厢式". */
+function truckNameOf(driver: SeedDriver): string {
+  return `${driver.licenseLength}米 ${driver.licenseVehicleType.replace(/货车$/, '')}`;
+}
+
+function nextQuote(order: SeedOrder, price?: number, by?: SeedDriver): SeedQuote {
   const n = order.quotes.length + 1;
-  // A bid not priced yet is quoted from the platform's reference price down.
-  const base = order.payableFee > 0 ? order.payableFee : (order.referenceMax ?? 0);
-  const amount = price ?? Math.max(10000, base - n * 1000);
+  const drivers = fittingDrivers(order);
+  const driver = by ?? drivers[(n - 1) % drivers.length];
+  const amount = price ?? quoteAmountOf(order, n);
   return {
     code: `BQ${order.orderNo}${String(900 + n)}`,
-    driver: QUOTING_DRIVERS[(n - 1) % QUOTING_DRIVERS.length],
+    driver,
     quoteAmount: amount,
     currentPrice: amount,
     counterofferAmount: 0,
@@ -41,7 +82,7 @@ function nextQuote(order: SeedOrder, price?: number): SeedQuote {
     distance: 1500 * n,
     isReturnTrip: n % 2,
     isInvited: 0,
-    vehicleLengthTypeName: '6.8米 高栏',
+    vehicleLengthTypeName: truckNameOf(driver),
   };
 }
 
@@ -74,7 +115,8 @@ export function movePairingOrder(
       const agreed = order.quotes.find((q) => q.transactionStatus === 200);
       // A driver who refused the invitation or let it lapse is not the one who takes the order.
       const invited = invite && (invite.status === 100 || invite.status === 200) ? invite.driver : undefined;
-      order.driver = agreed?.driver ?? invited ?? SEED_DRIVERS.liu;
+      // Else the first driver whose own truck fits the order.
+      order.driver = agreed?.driver ?? invited ?? fittingDrivers(order, TAKING_DRIVERS)[0];
       order.title = '司机已接单';
       order.subTitle = '司机正在赶往装货地';
       setOrderStatus(state, order, ORDER_STATUS.taken);
@@ -96,7 +138,7 @@ export function movePairingOrder(
       invite.remainSeconds = 0;
       invite.expiresAt = undefined;
       if (move === 'answer') {
-        const quote = { ...nextQuote(order), driver: invite.driver, isInvited: 1 };
+        const quote = { ...nextQuote(order, undefined, invite.driver), isInvited: 1 };
         order.quotes.push(quote);
         state.push(ORDER_BID_NOTICE, { order_no: order.orderNo, order_bid_quote_code: quote.code }, order.ownerUuid);
       }

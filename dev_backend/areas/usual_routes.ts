@@ -12,6 +12,7 @@ import {
   type SeedUsualRoute,
   type UsualRouteStore,
 } from '../seed/usual_routes';
+import { accountKindOfUuid } from '../seed/users';
 import { ordersOfUser } from './orders';
 
 const BAD_REQUEST = 100400;
@@ -19,7 +20,7 @@ const NOT_FOUND = 100404;
 
 /** A user's common routes, seeded on first use. */
 export function usualRoutesOf(state: StandInState, userUuid: string): UsualRouteStore {
-  return state.areaStore(`usual_routes:${userUuid}`, seedUsualRouteStore);
+  return state.areaStore(`usual_routes:${userUuid}`, () => seedUsualRouteStore(accountKindOfUuid(userUuid)));
 }
 
 /** The size switch: the user's routes become `count` fresh ones, for the long lists. */
@@ -129,7 +130,8 @@ export function registerUsualRoutes(api: StandInApi): void {
       );
       routes.push({ route_name: `${order.sites[0].name} - ${order.sites[order.sites.length - 1].name}`, site_list: sites });
     }
-    routes.push(...olderOrderRoutes());
+    // The seeded shipper's orders go back further than his order list keeps.
+    if (accountKindOfUuid(ctx.user!.uuid) === 'shipper') routes.push(...olderOrderRoutes());
     return ok(page(routes, ctx.form, (r) => r));
   });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildStandIn, type StandIn } from '../server';
+import { SEED_SHIPPER_TOKEN } from '../seed/users';
 
 describe("the stand-in's web pages", () => {
   let standIn: StandIn;
@@ -45,6 +46,15 @@ describe("the stand-in's web pages", () => {
     const page = await fetch(`${base}${path}`);
     expect(page.status).toBe(status);
     expect(await page.text()).toContain(text);
+  });
+
+  it("names the online customer-service page by its web address on the stand-in's port, and serves it", async () => {
+    const reply = await fetch(`${base}/user/mobile/user/info/userInfo`, { method: 'POST', headers: { token: SEED_SHIPPER_TOKEN, 'content-type': 'application/x-www-form-urlencoded' } });
+    const address = ((await reply.json()) as { data: { user_online_customer_service: string } }).data.user_online_customer_service;
+    expect(address).toBe(`${base}/h5/service/online`);
+    const page = await fetch(address);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain('<title>岚驿在线客服</title>');
   });
 
   it('serves the channel shim, readable by the app from another origin', async () => {

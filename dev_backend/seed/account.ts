@@ -1,10 +1,11 @@
-import { SEED_DRIVERS, type SeedDriver } from './orders';
-import { busyInvoices } from './busy_invoices';
+import { ORDER_STATUS, SEED_DRIVERS, seedOrderStore, type SeedDriver, type SeedOrder } from './orders';
+import { BUSY_COMPANY, busyInvoices } from './busy_invoices';
 import { addBusyFleet } from './busy_fleet';
-import { busyCoupons, busyWallet } from './busy_wallet';
-import type { SeedCoupon } from './order_form';
+import { BUSY_BANK_CARDS, busyCoupons, busyWallet } from './busy_wallet';
+import { SEED_COUPONS, type SeedCoupon } from './order_form';
+import { PERSONAL_PAID_ORDER_NO } from './own_orders';
 import { ACCOUNT_SEED_DAY, COUPON_SEED_DAY, datedFromStart, seedDate } from './seed_days';
-import type { SeedUser } from './users';
+import { accountKindOf, type AccountKind, type SeedUser } from './users';
 
 /** A decoded JSON object as the stand-in sends it. */
 export type Json = Record<string, unknown>;
@@ -90,14 +91,83 @@ export interface AccountSeed {
   invoiceDetails: Json[];
   invoiceHeads: Json[];
   invoiceOrders: InvoiceOrderSeed[];
+  /** The coupons the order form and the bill pay sheet offer: the usable ones, as those replies read them. */
+  orderCoupons: SeedCoupon[];
+  /** The collected drivers of the order pages. */
+  collected: CollectedDriverSeed[];
 }
 
-const FULL_NAME = '陈晓岚';
-const MASKED_ID_CARD = '440305********2316';
+/** The person behind an account's identity, bank cards and titles, as the identity record holds it. */
+interface Person {
+  familyName: string;
+  givenName: string;
+  /** The identity number as the backend sends it: the middle masked. */
+  maskedIdCard: string;
+  sex: string;
+  birthDate: string;
+  address: string;
+  issueDate: string;
+  expireDate: string;
+  issueOrganization: string;
+  emergencyName: string;
+  emergencyPhone: string;
+  submitNo: string;
+}
+
+const CHEN_XIAOLAN: Person = {
+  familyName: '陈',
+  givenName: '晓岚',
+  maskedIdCard: '440305********2316',
+  sex: '女',
+  birthDate: '1990-03-15',
+  address: '广东省深圳市南山区南头街道*****',
+  issueDate: '2018-07-02',
+  expireDate: '2038-07-02',
+  issueOrganization: '深圳市公安局南山分局',
+  emergencyName: '陈国华',
+  emergencyPhone: '13925018867',
+  submitNo: 'IDS202403100001',
+};
+
+/** The people of the seeded accounts that have an identity; the bare wallet and a new number have none. */
+const PEOPLE: Partial<Record<AccountKind, Person>> = {
+  shipper: CHEN_XIAOLAN,
+  busy: {
+    familyName: '林',
+    givenName: '振华',
+    maskedIdCard: '440306********4318',
+    sex: '男',
+    birthDate: '1982-11-05',
+    address: '广东省深圳市宝安区福永街道*****',
+    issueDate: '2016-04-18',
+    expireDate: '2036-04-18',
+    issueOrganization: '深圳市公安局宝安分局',
+    emergencyName: '林美玲',
+    emergencyPhone: '13925016634',
+    submitNo: 'IDS202311060003',
+  },
+  personal: {
+    familyName: '何',
+    givenName: '志远',
+    maskedIdCard: '440304********1572',
+    sex: '男',
+    birthDate: '1993-07-21',
+    address: '广东省深圳市福田区华富街道*****',
+    issueDate: '2020-09-10',
+    expireDate: '2040-09-10',
+    issueOrganization: '深圳市公安局福田分局',
+    emergencyName: '何秀英',
+    emergencyPhone: '13760112845',
+    submitNo: 'IDS202505120004',
+  },
+};
+
+const fullNameOf = (person: Person) => `${person.familyName}${person.givenName}`;
+const FULL_NAME = fullNameOf(CHEN_XIAOLAN);
 const SERVICE_PHONE = '400-860-5288';
 
-const CASH_BALANCE = 128650;
-const BONUS_BALANCE = 5000;
+/** The bonus the seeded shipper's last top-up brought, which a withdrawal takes back, fen. */
+const RETRIEVED_BONUS = 5000;
 
 function roles(passNo: string, admin: boolean): Json[] {
   return admin
@@ -112,14 +182,74 @@ function enterpriseStatus(status: string, text: string, reasons: string[] = []):
   return { status_invalid_list: reasons, status, status_text: text };
 }
 
-function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
-  const passNo = 'EP202403150001';
-  const nickname = FULL_NAME;
+/** Who an enterprise of the Lanyi kind is and who the shipper is in it. */
+interface EnterpriseSpec {
+  uuid: string;
+  name: string;
+  creditCode: string;
+  logo: string;
+  logoColour: string;
+  passNo: string;
+  nickname: string;
+  workNo: string;
+  email: string;
+  entryTime: string;
+  department: string;
+  projects: readonly { no: string; name: string; title: string }[];
+}
+
+const LANYI: EnterpriseSpec = {
+  uuid: LANYI_ORG_UUID,
+  name: '岚驿物流（深圳）有限公司',
+  creditCode: '91440300MA5G8K2X7Q',
+  logo: '岚',
+  logoColour: '#2F6BFF',
+  passNo: 'EP202403150001',
+  nickname: '陈晓岚',
+  workNo: 'LY0086',
+  email: 'fleet@lanyi-logistics.cn',
+  entryTime: '2024-03-15 10:00:00',
+  department: '运营部',
+  projects: [
+    { no: 'PJ4403000001', name: '南山城配项目', title: '南山城配' },
+    { no: 'PJ4403000002', name: '东莞仓干线项目', title: '东莞仓干线' },
+  ],
+};
+
+/** The busy shipper's own company, whose fleet he runs. */
+export const LANSU_ORG_UUID = '5d2e8b1f7c3a4f69b0e4a2c6d8f1b375';
+
+const LANSU: EnterpriseSpec = {
+  uuid: LANSU_ORG_UUID,
+  name: '岚驿速运（深圳）有限公司',
+  creditCode: '91440300MA5H2L9Y3D',
+  logo: '速',
+  logoColour: '#E67E22',
+  passNo: 'EP202311080003',
+  nickname: '林振华',
+  workNo: 'LS0003',
+  email: 'diaodu@lanyi-busy.cn',
+  entryTime: '2023-11-08 09:00:00',
+  department: '调度部',
+  projects: [
+    { no: 'PJ4403000201', name: '宝安干线项目', title: '宝安干线' },
+    { no: 'PJ4403000202', name: '福永仓配项目', title: '福永仓配' },
+  ],
+};
+
+/** The enterprise a project belongs to, among the seeded ones. */
+export function organizationOfProject(projectNo: string): string {
+  for (const spec of [LANYI, LANSU]) if (spec.projects.some((p) => p.no === projectNo)) return spec.uuid;
+  return projectNo === 'PJ4403000101' ? PENGCHENG_ORG_UUID : LANYI_ORG_UUID;
+}
+
+function lanyiEnterprise(user: SeedUser, spec: EnterpriseSpec = LANYI): EnterpriseSeed {
+  const { passNo, nickname } = spec;
   const drivers = [
     {
       driver_name: '张建国',
       driver_uuid: '1873402918374650112',
-      organization_uuid: LANYI_ORG_UUID,
+      organization_uuid: spec.uuid,
       phone_number: '13922871046',
       phone_intl_code: '86',
       status: 1,
@@ -135,7 +265,7 @@ function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
     {
       driver_name: '李卫东',
       driver_uuid: '1873402918374650245',
-      organization_uuid: LANYI_ORG_UUID,
+      organization_uuid: spec.uuid,
       phone_number: '13760285513',
       phone_intl_code: '86',
       status: '1',
@@ -151,7 +281,7 @@ function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
     {
       driver_name: '王海波',
       driver_uuid: '1873402918374650378',
-      organization_uuid: LANYI_ORG_UUID,
+      organization_uuid: spec.uuid,
       phone_number: '15013794482',
       phone_intl_code: '86',
       status: 2,
@@ -171,7 +301,7 @@ function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
       bind_num: 1,
       driver_name: '张建国',
       driver_uuid: '1873402918374650112',
-      organization_uuid: LANYI_ORG_UUID,
+      organization_uuid: spec.uuid,
       organization_vehicle_id: 10101,
       organization_vehicle_info_code: 'OV4403000101',
       plate_number_full: '粤B3K7M2',
@@ -184,7 +314,7 @@ function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
       bind_num: 2,
       driver_name: '李卫东',
       driver_uuid: '1873402918374650245',
-      organization_uuid: LANYI_ORG_UUID,
+      organization_uuid: spec.uuid,
       organization_vehicle_id: 10102,
       organization_vehicle_info_code: 'OV4403000102',
       plate_number_full: '粤BD82619',
@@ -197,7 +327,7 @@ function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
       bind_num: 0,
       driver_name: '',
       driver_uuid: null,
-      organization_uuid: LANYI_ORG_UUID,
+      organization_uuid: spec.uuid,
       organization_vehicle_id: 10103,
       organization_vehicle_info_code: 'OV4403000103',
       plate_number_full: '粤BA7T31',
@@ -207,62 +337,46 @@ function lanyiEnterprise(user: SeedUser): EnterpriseSeed {
     },
   ];
   return {
-    uuid: LANYI_ORG_UUID,
+    uuid: spec.uuid,
     item: {
       organization_employee_pass_no: passNo,
       user_nickname: nickname,
-      work_no: 'LY0086',
-      organization_uuid: LANYI_ORG_UUID,
-      organization_name: '岚驿物流（深圳）有限公司',
-      organization_credit_code: '91440300MA5G8K2X7Q',
+      work_no: spec.workNo,
+      organization_uuid: spec.uuid,
+      organization_name: spec.name,
+      organization_credit_code: spec.creditCode,
       organization_level: 1,
       organization_status: 100,
       base_info_status: 200,
-      logo: picture('岚', '#2F6BFF'),
+      logo: picture(spec.logo, spec.logoColour),
       employee_role: roles(passNo, true),
     },
     info: {
-      logo: picture('岚', '#2F6BFF'),
-      organization_name: '岚驿物流（深圳）有限公司',
+      logo: picture(spec.logo, spec.logoColour),
+      organization_name: spec.name,
       base_info_status: 200,
       bank_account_status: 200,
       user_nickname: nickname,
       phone_number: user.phone,
-      email: 'fleet@lanyi-logistics.cn',
+      email: spec.email,
     },
     employeeDetail: {
       organization_employee_pass_no: passNo,
-      organization_uuid: LANYI_ORG_UUID,
-      organization_name: '岚驿物流（深圳）有限公司',
-      work_no: 'LY0086',
+      organization_uuid: spec.uuid,
+      organization_name: spec.name,
+      work_no: spec.workNo,
       user_nickname: nickname,
-      entry_time: '2024-03-15 10:00:00',
+      entry_time: spec.entryTime,
       role_level: [100, 300],
       employee_role: roles(passNo, true),
       employee_department: [
-        { organization_employee_pass_no: passNo, organization_department_id: 21, department_name: '运营部' },
+        { organization_employee_pass_no: passNo, organization_department_id: 21, department_name: spec.department },
       ],
-      employee_project: [
-        { organization_project_no: 'PJ4403000001', project_name: '南山城配项目', project_title: '南山城配' },
-        { organization_project_no: 'PJ4403000002', project_name: '东莞仓干线项目', project_title: '东莞仓干线' },
-      ],
+      employee_project: spec.projects.map((p) => ({ organization_project_no: p.no, project_name: p.name, project_title: p.title })),
       cash_balance: 2000000,
       bonus_balance: 50000,
     },
-    projects: [
-      {
-        organization_uuid: LANYI_ORG_UUID,
-        organization_project_no: 'PJ4403000001',
-        organization_name: '岚驿物流（深圳）有限公司',
-        project_title: '南山城配',
-      },
-      {
-        organization_uuid: LANYI_ORG_UUID,
-        organization_project_no: 'PJ4403000002',
-        organization_name: '岚驿物流（深圳）有限公司',
-        project_title: '东莞仓干线',
-      },
-    ],
+    projects: spec.projects.map((p) => ({ organization_uuid: spec.uuid, organization_project_no: p.no, organization_name: spec.name, project_title: p.title })),
     drivers,
     vehicles,
     bindings: [
@@ -493,17 +607,9 @@ export function walletCoupon(id: string, title: string, type: 1 | 2, parValue: n
   };
 }
 
-/** The coupon a watchword gives, as it then stands among the shipper's usable coupons. */
-export function exchangedCoupon(coupon: SeedCoupon): Json {
-  return walletCoupon(
-    coupon.id,
-    coupon.title,
-    coupon.type === 2 ? 2 : 1,
-    coupon.parValue,
-    `满${coupon.minUse / 100}元可用`,
-    `${seedDate('2026.01.01', COUPON_SEED_DAY)}-${coupon.endTime.slice(0, 10).replace(/-/g, '.')}`,
-    '口令兑换',
-  );
+/** The coupon a watchword gives, as the shipper then holds it. */
+export function exchangedCoupon(coupon: SeedCoupon): HeldCoupon {
+  return { ...coupon, startDay: seedDate('2026-01-01', COUPON_SEED_DAY), tip: '口令兑换' };
 }
 
 function couponSeed(): AccountSeed['coupons'] {
@@ -593,6 +699,18 @@ function billSeed(): BillLineSeed[] {
       ['交易时间', '2025-05-12 08:30:00'],
       ['充值方式', '支付宝'],
       ['充值单号', 'RC202505120830001'],
+    ]),
+    line('BR202504260001', '2025-04-26 16:40:12', 'user_order', '订单支付', '-1029.00', '2504261640005105', 21000, '1100', [
+      ['交易时间', '2025-04-26 16:40:12'],
+      ['订单编号', '2504261640005105'],
+      ['支付方式', '储值支付'],
+      ['交易单号', 'BR202504260001'],
+    ]),
+    // The first top-up: the wallet holds what its movements leave from here on.
+    line('BR202504020001', '2025-04-02 10:12:30', 'user_recharge', '余额充值', '+2000.00', 'RC202504021012001', 22000, '1100', [
+      ['交易时间', '2025-04-02 10:12:30'],
+      ['充值方式', '微信支付'],
+      ['充值单号', 'RC202504021012001'],
     ]),
   ];
 }
@@ -802,6 +920,8 @@ function deliveryQuestions(): Record<number, Json> {
 
 /** Everything the account area answers for one shipper: wire JSON, keys as the backend names them. */
 export function seedAccount(user: SeedUser): AccountSeed {
+  const kind = accountKindOf(user);
+  const person = PEOPLE[kind] ?? CHEN_XIAOLAN;
   const coupons = couponSeed();
   const bankCards = [
     { bank_card_no: '8866', bank_name: '招商银行', card_type_name: '储蓄卡', real_name: FULL_NAME, id: 7001 },
@@ -834,23 +954,23 @@ export function seedAccount(user: SeedUser): AccountSeed {
     available_cities: '深圳市、东莞市、惠州市',
     desc: `${title}，随充值到账`,
   });
-  // A shipper who has just registered, and the personal one, belong to no enterprise.
-  const enterprises = user.isNewAccount || user.personal ? [] : [lanyiEnterprise(user), pengchengEnterprise()];
+  // The seeded shipper works for two enterprises, the busy one runs his own company's fleet; the others belong to none.
+  const enterprises = kind === 'shipper' ? [lanyiEnterprise(user), pengchengEnterprise()] : kind === 'busy' ? [lanyiEnterprise(user, LANSU)] : [];
+  if (kind === 'busy') addBusyFleet(enterprises[0]);
   const seed: AccountSeed = {
     userCenter: {
       uuid: user.uuid,
       user_name: user.phone,
-      greet_user_name: `${user.nickname}，下午好`,
       status: 100,
       status_text: '正常',
       portrait_img: picture(user.nickname.slice(0, 1), '#2F6BFF'),
       coupon_num: coupons.usable.length,
-      balance: CASH_BALANCE + BONUS_BALANCE,
+      balance: 0,
       integral: 320,
       user_nickname: user.nickname,
       real_phone_number: user.phone,
       service_contact_phone: SERVICE_PHONE,
-      user_online_customer_service: 'data:text/html;charset=utf-8,' + encodeURIComponent('<h3>岚驿在线客服</h3><p>客服工作时间 8:00-22:00</p>'),
+      user_online_customer_service: ONLINE_SERVICE_PAGE,
       jump_user_info: user.isNewAccount ? '10' : '20',
       jump_delivery_info: '20',
       sex: 2,
@@ -862,11 +982,11 @@ export function seedAccount(user: SeedUser): AccountSeed {
         { id: 19, name: '下午（12:00-18:00）' },
       ],
       card_type: 1,
-      id_card_number: MASKED_ID_CARD,
-      full_name: FULL_NAME,
+      id_card_number: person.maskedIdCard,
+      full_name: fullNameOf(person),
     },
     // A new user has submitted nothing yet.
-    idCard: user.isNewAccount ? null : idCardSubmission('approved'),
+    idCard: user.isNewAccount ? null : idCardSubmission('approved', person),
     validation: {
       100: { jump_user_info: user.isNewAccount ? 10 : 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
       200: { jump_user_info: 20, coupon_send: 0, new_user: user.isNewAccount ? 100 : 200 },
@@ -906,13 +1026,13 @@ export function seedAccount(user: SeedUser): AccountSeed {
     },
     platformDrivers: platformDrivers(),
     wallet: {
-      total_balance: CASH_BALANCE + BONUS_BALANCE,
-      cash_balance: CASH_BALANCE,
-      cash_rewards_balance: BONUS_BALANCE,
+      total_balance: 0,
+      cash_balance: 0,
+      cash_rewards_balance: 0,
       copywriting: '充1000送50元赠金',
       bank_card_count: bankCards.length,
     },
-    chargeInfo: { phone_number: user.phone, cash_balance: CASH_BALANCE, cash_rewards_balance: BONUS_BALANCE },
+    chargeInfo: { phone_number: user.phone, cash_balance: 0, cash_rewards_balance: 0 },
     rechargeOffer: {
       can_use_pay_type: [100, 200],
       list: [
@@ -974,6 +1094,21 @@ export function seedAccount(user: SeedUser): AccountSeed {
           },
         ],
       },
+      {
+        month: '2025年04月',
+        list: [
+          {
+            user_recharge_order_no: 'RC202504021012001',
+            create_time: '2025-04-02 10:12:30',
+            pay_mode: '微信支付',
+            recharge_status: 200,
+            phone_number: user.phone,
+            phone_intl_code: '86',
+            recharge_amount: 200000,
+            recharge_desc: '余额充值2000元',
+          },
+        ],
+      },
     ],
     bankCards,
     withdrawPreview: {
@@ -986,38 +1121,249 @@ export function seedAccount(user: SeedUser): AccountSeed {
         bank_name: card.bank_name,
         card_type_name: card.card_type_name,
       })),
-      user_balance: CASH_BALANCE,
+      user_balance: 0,
       not_used_reward: {
-        not_used_reward_amount_total: BONUS_BALANCE,
+        not_used_reward_amount_total: RETRIEVED_BONUS,
         not_used_reward_coupon_list: [{ coupon_title: '城配9折券', coupon_id: 'CP20250601000102', use_status: 100 }],
       },
       rewards_used_total: 0,
-      money_withdrawn: CASH_BALANCE - BONUS_BALANCE,
+      money_withdrawn: 0,
       retrieve_reward_recharge_details: [
         {
           user_recharge_order_no: 'RC202506150908001',
           recharge_order_cancel_status: '100',
           desc: {
-            reward_amount: BONUS_BALANCE,
+            reward_amount: RETRIEVED_BONUS,
             coupon_template_no: [{ coupon_title: '城配9折券', coupon_id: 'CP20250601000102', use_status: 100, pay_charge: 0 }],
           },
         },
       ],
-      reward_amount_total: BONUS_BALANCE,
+      reward_amount_total: RETRIEVED_BONUS,
       used_coupon_amount_total: 0,
       used_reward_amount_total: 0,
     },
     withdrawals: withdrawalSeed(),
     coupons,
     ...invoiceSeed(),
+    orderCoupons: [],
+    collected: collectedDriverSeed(),
   };
-  if (user.busyWallet) addBusyFleet(seed.enterprises[0]);
   const dated = datedFromStart(seed, ACCOUNT_SEED_DAY);
-  if (user.isNewAccount) return asNewAccount(dated);
-  if (user.emptyWallet) return withBareWallet(dated);
-  if (!user.busyWallet) return dated;
-  // The busy wallet is made from the start day already.
-  return { ...dated, ...busyWallet(user.phone), ...busyInvoices(), coupons: busyCoupons(dated.coupons.usable) };
+  return withSummary(ownSeed(kind, user, dated));
+}
+
+/** The seeded shipper's account made into the account of its kind: each kind has its own lists. */
+function ownSeed(kind: AccountKind, user: SeedUser, dated: AccountSeed): AccountSeed {
+  const orders = seedOrderStore(user.uuid).orders;
+  switch (kind) {
+    case 'shipper':
+      // The order form offers coupons of its own, written as of their own day.
+      return { ...dated, orderCoupons: SEED_COUPONS.map((c) => ({ ...c })) };
+    case 'new':
+      return asNewAccount(dated);
+    case 'bareWallet': {
+      const bare = withBareWallet(dated);
+      return { ...bare, ...noInvoices(), ...ownCoupons(bareWalletCoupons()), platformDrivers: searchOnly(bare.platformDrivers), collected: collectedFromOrders(orders) };
+    }
+    case 'personal':
+      return {
+        ...dated,
+        ...datedFromStart(personalWallet(user, PEOPLE.personal!), ACCOUNT_SEED_DAY),
+        ...noInvoices(),
+        ...ownCoupons(datedFromStart(personalCoupons(), ACCOUNT_SEED_DAY)),
+        platformDrivers: searchOnly(dated.platformDrivers),
+        collected: collectedFromOrders(orders),
+      };
+    case 'busy': {
+      // The busy wallet and invoices are made from the start day already.
+      const wallet = busyWallet(user.phone);
+      const owned = ownCoupons(busyUsableCoupons());
+      return {
+        ...dated,
+        ...wallet,
+        bankCards: BUSY_BANK_CARDS.map(([bank, tail, number], i) => ({ bank_card_no: i === 0 ? tail : number, bank_name: bank, card_type_name: '储蓄卡', real_name: fullNameOf(PEOPLE.busy!), id: 7101 + i })),
+        withdrawPreview: { ...dated.withdrawPreview, ...retrievedBonusOf(wallet.bills) },
+        ...busyInvoices(),
+        invoiceHeads: busyInvoiceHeads(),
+        ...owned,
+        coupons: busyCoupons(owned.coupons.usable),
+        platformDrivers: busyFavourites(dated.platformDrivers),
+        collected: collectedFromOrders(orders),
+      };
+    }
+  }
+}
+
+/** The address of the online customer-service page the stand-in serves; "@origin" becomes its own address. */
+export const ONLINE_SERVICE_PAGE = '@origin/h5/service/online';
+
+/** The wallet's summary as its movements leave it: stored value and bonus are the sums of their lines. */
+function withSummary(seed: AccountSeed): AccountSeed {
+  const sum = (type: BillLineSeed['balanceType']) =>
+    seed.bills.filter((b) => b.balanceType === type).reduce((total, b) => total + Math.round(Number(String(b.line.transaction_amount)) * 100), 0);
+  const cash = sum('1100');
+  const bonus = sum('1110');
+  return {
+    ...seed,
+    userCenter: { ...seed.userCenter, balance: cash + bonus, coupon_num: seed.coupons.usable.length },
+    wallet: { ...seed.wallet, total_balance: cash + bonus, cash_balance: cash, cash_rewards_balance: bonus, bank_card_count: seed.bankCards.length },
+    chargeInfo: { ...seed.chargeInfo, cash_balance: cash, cash_rewards_balance: bonus },
+    withdrawPreview: {
+      ...seed.withdrawPreview,
+      user_balance: cash,
+      money_withdrawn: Math.max(0, cash - Number(seed.withdrawPreview.reward_amount_total ?? 0)),
+    },
+  };
+}
+
+function noInvoices(): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 'invoiceHeads' | 'invoiceOrders'> {
+  return { invoiceRecords: [], invoiceDetails: [], invoiceHeads: [], invoiceOrders: [] };
+}
+
+/** A coupon a shipper holds: what the order form reads of it, with the start of its validity and the wallet card's tip. */
+export interface HeldCoupon extends SeedCoupon {
+  /** "YYYY-MM-DD". */
+  startDay: string;
+  tip: string;
+}
+
+/** "YYYY-MM-DD" of the day `days` from today. */
+function dayFromToday(days: number, today = new Date()): string {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+/** A held coupon valid from `fromDays` to `toDays` from today (negative: before it). */
+export function heldCoupon(coupon: Omit<HeldCoupon, 'startDay' | 'endTime'>, fromDays: number, toDays: number): HeldCoupon {
+  return { ...coupon, startDay: dayFromToday(fromDays), endTime: `${dayFromToday(toDays)} 23:59:59` };
+}
+
+/** A held coupon as the wallet's coupon lists send it; its end shows in red within a month. */
+export function walletCouponOf(coupon: HeldCoupon): Json {
+  const useText = coupon.type === 2 ? `最高抵扣${coupon.maxDiscount / 100}元` : `满${coupon.minUse / 100}元可用`;
+  const end = coupon.endTime.slice(0, 10);
+  const dotted = (day: string) => day.replace(/-/g, '.');
+  return walletCoupon(coupon.id, coupon.title, coupon.type === 2 ? 2 : 1, coupon.parValue, useText, `${dotted(coupon.startDay)}-${dotted(end)}`, coupon.tip, end <= dayFromToday(30) ? 1 : 0);
+}
+
+function asSeedCoupon({ startDay: _start, tip: _tip, ...coupon }: HeldCoupon): SeedCoupon {
+  return coupon;
+}
+
+/** An account's usable coupons, the same in the wallet's lists and in the order form's. */
+function ownCoupons(held: readonly HeldCoupon[]): Pick<AccountSeed, 'coupons' | 'orderCoupons'> {
+  return { coupons: { usable: held.map(walletCouponOf), used: [], expired: [] }, orderCoupons: held.map(asSeedCoupon) };
+}
+
+/** The coupons a new user's questionnaire gives, from the day it is answered; the gift dialog announces the same two. */
+export function newUserGiftCoupons(uuid: string): HeldCoupon[] {
+  const tail = uuid.slice(-6);
+  return [
+    heldCoupon({ id: `CPN${tail}01`, title: '新人专享满减券', parValue: 1500, type: 1, minUse: 10000, maxDiscount: 1500, tip: '新人专享' }, 0, 30),
+    heldCoupon({ id: `CPN${tail}02`, title: '新人城配9折券', parValue: 90, type: 2, minUse: 0, maxDiscount: 3000, tip: '新人专享' }, 0, 30),
+  ];
+}
+
+/** The bare wallet's shipper registered some days ago: his new-user coupons are still there. */
+function bareWalletCoupons(): HeldCoupon[] {
+  return [
+    heldCoupon({ id: 'CPN46500201', title: '新人专享满减券', parValue: 1500, type: 1, minUse: 10000, maxDiscount: 1500, tip: '新人专享' }, -9, 21),
+    heldCoupon({ id: 'CPN46500202', title: '新人城配9折券', parValue: 90, type: 2, minUse: 0, maxDiscount: 3000, tip: '新人专享' }, -9, 21),
+  ];
+}
+
+function personalCoupons(): HeldCoupon[] {
+  return [heldCoupon({ id: 'CPP46500401', title: '城配满100减10', parValue: 1000, type: 1, minUse: 10000, maxDiscount: 1000, tip: '' }, -20, 40)];
+}
+
+/** The busy shipper's usable coupons, most of them from his top-ups. */
+function busyUsableCoupons(): HeldCoupon[] {
+  return [
+    heldCoupon({ id: 'CPB46500301', title: '城配9折券', parValue: 90, type: 2, minUse: 5000, maxDiscount: 3000, tip: '充值赠送' }, -12, 48),
+    heldCoupon({ id: 'CPB46500302', title: '返程车8.5折券', parValue: 85, type: 2, minUse: 10000, maxDiscount: 5000, tip: '返程专享' }, -30, 60),
+    heldCoupon({ id: 'CPB46500303', title: '满200减30', parValue: 3000, type: 1, minUse: 20000, maxDiscount: 3000, tip: '' }, -25, 10),
+  ];
+}
+
+/** The personal shipper's few movements: one top-up and the order he paid from it (written as of the account's day, two after the orders'). */
+function personalWallet(user: SeedUser, person: Person): Pick<AccountSeed, 'bills' | 'topUps' | 'bankCards' | 'withdrawals'> {
+  const line = (no: string, time: string, businessType: string, title: string, amount: string, thirdPartNo: string, productType: number, fields: [string, string][]): BillLineSeed => ({
+    line: { balance_record_no: no, create_time: time, business_type: businessType, title, transaction_amount: amount, third_part_no: thirdPartNo, product_type: productType },
+    balanceType: '1100',
+    detail: { business_title: title, business_type: businessType, transaction_amount: amount, field_list: [['交易时间', time], ...fields].map(([key, value]) => ({ key, value })) },
+  });
+  return {
+    bills: [
+      line('BR202506110004', '2025-06-11 14:21:06', 'user_order', '订单支付', '-126.00', PERSONAL_PAID_ORDER_NO, 21000, [
+        ['订单编号', PERSONAL_PAID_ORDER_NO],
+        ['支付方式', '储值支付'],
+        ['交易单号', 'BR202506110004'],
+      ]),
+      line('BR202506040004', '2025-06-04 10:05:44', 'user_recharge', '余额充值', '+300.00', 'RC202506041005004', 22000, [
+        ['充值方式', '支付宝'],
+        ['充值单号', 'RC202506041005004'],
+      ]),
+    ],
+    topUps: [
+      {
+        month: '2025年06月',
+        list: [
+          {
+            user_recharge_order_no: 'RC202506041005004',
+            create_time: '2025-06-04 10:05:44',
+            pay_mode: '支付宝',
+            recharge_status: 200,
+            phone_number: user.phone,
+            phone_intl_code: '86',
+            recharge_amount: 30000,
+            recharge_desc: '余额充值300元',
+          },
+        ],
+      },
+    ],
+    bankCards: [{ bank_card_no: '4431', bank_name: '中国建设银行', card_type_name: '储蓄卡', real_name: fullNameOf(person), id: 7401 }],
+    withdrawals: [],
+  };
+}
+
+/** The platform drivers as someone who keeps none of them sees them: found by the phone search only. */
+function searchOnly(drivers: readonly PlatformDriverSeed[]): PlatformDriverSeed[] {
+  return drivers.map((p) => ({ ...p, driver: { ...p.driver, is_collect: 0, fav_number: '', fav_project_no_list: [] } }));
+}
+
+/** The busy shipper's favourites: two of the platform's drivers, kept for his own projects. */
+function busyFavourites(drivers: readonly PlatformDriverSeed[]): PlatformDriverSeed[] {
+  const kept: Record<string, Json> = {
+    黄志强: { fav_number: 'FAV202403080301', fav_project_no_list: ['PJ4403000201', 'PJ4403000202'] },
+    吴德明: { fav_number: 'FAV202407150302', fav_project_no_list: ['PJ4403000201'] },
+  };
+  return searchOnly(drivers).map((p) => {
+    const own = kept[String(p.driver.driver_name)];
+    return own ? { ...p, driver: { ...p.driver, ...own, is_collect: 1 } } : p;
+  });
+}
+
+/** The bonus a withdrawal takes back: that of the latest top-up which brought one. */
+function retrievedBonusOf(bills: readonly BillLineSeed[]): Json {
+  const latest = bills.find((b) => b.line.business_type === 'user_activity');
+  const reward = latest ? Math.round(Number(String(latest.line.transaction_amount)) * 100) : 0;
+  return {
+    not_used_reward: { not_used_reward_amount_total: reward, not_used_reward_coupon_list: [] },
+    retrieve_reward_recharge_details: latest
+      ? [{ user_recharge_order_no: latest.line.third_part_no, recharge_order_cancel_status: '100', desc: { reward_amount: reward, coupon_template_no: [] } }]
+      : [],
+    reward_amount_total: reward,
+  };
+}
+
+/** The titles the busy shipper invoices under: his company's, ordinary and special. */
+function busyInvoiceHeads(): Json[] {
+  const company = BUSY_COMPANY;
+  const today = dayFromToday(-60);
+  return [
+    { id: 531, uuid: 880531, invoice_type: 1, invoice_header_type: 1, ...company, is_default: 1, create_time: `${today} 09:20:11`, update_time: `${today} 09:20:11` },
+    { id: 532, uuid: 880532, invoice_type: 2, invoice_header_type: 1, ...company, is_default: 0, create_time: `${today} 09:24:37`, update_time: `${today} 09:24:37` },
+  ];
 }
 
 /** An account just registered: a bare wallet, and no coupon or invoice of its own yet. */
@@ -1027,10 +1373,10 @@ function asNewAccount(seed: AccountSeed): AccountSeed {
     ...bare,
     userCenter: { ...bare.userCenter, coupon_num: 0, industry: [], delivery_num: [], order_time: [] },
     coupons: { usable: [], used: [], expired: [] },
-    invoiceRecords: [],
-    invoiceDetails: [],
-    invoiceHeads: [],
-    invoiceOrders: [],
+    ...noInvoices(),
+    orderCoupons: [],
+    platformDrivers: searchOnly(bare.platformDrivers),
+    collected: [],
   };
 }
 
@@ -1065,30 +1411,30 @@ function withBareWallet(seed: AccountSeed): AccountSeed {
 /** The stored identity submissions the stand-in can hold: in audit without a remark, refused with three reasons, approved. */
 export type IdCardSubmissionKind = 'auditing' | 'refused' | 'approved';
 
-export function idCardSubmission(kind: IdCardSubmissionKind): Json {
+export function idCardSubmission(kind: IdCardSubmissionKind, person: Person = CHEN_XIAOLAN): Json {
   const audit: Record<IdCardSubmissionKind, Json> = {
     auditing: { audit_status: 100, audit_status_text: '审核中', audit_remark: '' },
     refused: { audit_status: 300, audit_status_text: '审核不通过', audit_remark: '身份证人像面不清晰|姓名与身份证不一致|紧急联系人不能是本人' },
     approved: { audit_status: 200, audit_status_text: '审核通过', audit_remark: '' },
   };
   return {
-    submit_no: 'IDS202403100001',
-    id_card_number: MASKED_ID_CARD,
-    family_name: '陈',
-    given_name: '晓岚',
-    full_name: FULL_NAME,
-    sex: '女',
+    submit_no: person.submitNo,
+    id_card_number: person.maskedIdCard,
+    family_name: person.familyName,
+    given_name: person.givenName,
+    full_name: fullNameOf(person),
+    sex: person.sex,
     nation: '汉',
-    birth_date: '1990-03-15',
-    address: '广东省深圳市南山区南头街道*****',
-    issue_date: '2018-07-02',
-    expire_date: '2038-07-02',
+    birth_date: person.birthDate,
+    address: person.address,
+    issue_date: person.issueDate,
+    expire_date: person.expireDate,
     license_portrait_img: picture('人像面', '#7F8C8D', 240, 150),
     license_emblem_img: picture('国徽面', '#7F8C8D', 240, 150),
-    driver_portrait_img: picture('陈', '#95A5A6'),
-    issue_organization: '深圳市公安局南山分局',
-    emergency_contact_name: '陈国华',
-    emergency_contact_phone_number: '13925018867',
+    driver_portrait_img: picture(person.familyName, '#95A5A6'),
+    issue_organization: person.issueOrganization,
+    emergency_contact_name: person.emergencyName,
+    emergency_contact_phone_number: person.emergencyPhone,
     ...audit[kind],
   };
 }
@@ -1108,28 +1454,20 @@ export function defaultAvatars(): string[] {
   ];
 }
 
-/** The gift of a new user who answers the whole questionnaire; amounts in fen, `coupon_type` 2 a discount in tenths. */
-export function newUserGift(): Json[] {
-  return [
-    {
-      coupon_title: '新人专享满减券',
-      coupon_type: 1,
-      par_value: 1500,
-      max_discount_amount: 1500,
-      min_use_amount: 10000,
-      coupon_start_time: '领取当日',
-      coupon_end_time: '领取后30天',
-    },
-    {
-      coupon_title: '新人城配9折券',
-      coupon_type: 2,
-      par_value: 90,
-      max_discount_amount: 3000,
-      min_use_amount: 0,
-      coupon_start_time: '领取当日',
-      coupon_end_time: '领取后30天',
-    },
-  ];
+/**
+ * The gift dialog's lines for the coupons a new user's questionnaire gives (those of
+ * `newUserGiftCoupons` unless given); amounts in fen, `coupon_type` 2 a discount in tenths.
+ */
+export function newUserGift(coupons: readonly HeldCoupon[] = newUserGiftCoupons('000000')): Json[] {
+  return coupons.map((coupon) => ({
+    coupon_title: coupon.title,
+    coupon_type: coupon.type,
+    par_value: coupon.parValue,
+    max_discount_amount: coupon.maxDiscount,
+    min_use_amount: coupon.minUse,
+    coupon_start_time: '领取当日',
+    coupon_end_time: '领取后30天',
+  }));
 }
 
 /** The rules of one coupon, as the coupon detail popup lists them. */
@@ -1329,12 +1667,12 @@ export function collectedDriver(driver: SeedDriver, cooperationCount: number, la
 const EARLIER_COLLECTED: readonly [name: string, plate: string, count: number, last: string][] = [
   ['陈国平', '粤B5D21K', 9, '2025-05-12 09:41:07'],
   ['赵建华', '粤S3M87A', 7, '2025-05-03 16:20:00'],
-  ['孙立新', '', 6, '2025-04-28'],
+  ['孙立新', '', 6, '2025-04-28 10:15:32'],
   ['老马师傅', '粤BF30862', 6, '2025-04-21 08:05:44'],
   ['郑伟', '粤B7Q1W9', 5, '2025-04-17 19:32:10'],
   ['何志军', '粤E2H66P', 5, '2025-04-09 11:11:11'],
   ['林永强', '粤B0K45T', 4, '2025-03-30 07:58:02'],
-  ['罗文斌', '粤B9C3N1', 4, ''],
+  ['罗文斌', '粤B9C3N1', 4, '2025-03-26 14:03:48'],
   ['梁家豪', '粤A6R29X', 4, '2025-03-22 13:46:39'],
   ['宋德胜', '粤B4U70L', 3, '2025-03-15 10:00:00'],
   ['许振东', '粤S8J52D', 3, '2025-03-05 10:20:00'],
@@ -1347,16 +1685,17 @@ const EARLIER_COLLECTED: readonly [name: string, plate: string, count: number, l
   ['谢春生', '粤B2A53M', 1, '2024-12-30 20:03:33'],
   ['唐宏伟', '粤S0N72C', 1, '2024-12-21 06:48:15'],
   ['周海龙', '粤B8G16R', 1, '2024-12-12 18:25:00'],
+  // Collected before any order together: no last time.
   ['黎志诚', '粤B5Z40H', 0, ''],
 ];
 
 const PORTRAIT_COLOURS = ['#E67E22', '#8E44AD', '#27AE60', '#C0392B', '#2980B9', '#16A085', '#D35400'];
 
-/** The drivers collected at the start: those of the seeded orders first, then the earlier ones. */
+/** The seeded shipper's collected drivers: those of the seeded orders first, then the earlier ones; times as the server writes them. */
 export function collectedDriverSeed(): CollectedDriverSeed[] {
   const fromOrders = Object.values(SEED_DRIVERS)
     .filter((d) => d.isCollect === 1)
-    .map((d, i) => collectedDriver(d, 12 - i * 7, i === 0 ? '2025-06-18 14:32' : '2025-05-20 11:02'));
+    .map((d, i) => collectedDriver(d, 12 - i * 7, i === 0 ? '2025-06-18 14:32:05' : '2025-05-20 11:02:37'));
   const earlier = EARLIER_COLLECTED.map(([name, plate, count, last], i) => ({
     driver_uuid: `18750200000000${String(1001 + i).padStart(5, '0')}`,
     driver_name: name,
@@ -1366,4 +1705,23 @@ export function collectedDriverSeed(): CollectedDriverSeed[] {
     last_cooperation_time: last,
   }));
   return [...fromOrders, ...earlier];
+}
+
+/**
+ * The drivers a shipper collected from his own orders: those he finished most orders with (at
+ * most three), each with the count of those orders and the end of the latest.
+ */
+export function collectedFromOrders(orders: readonly SeedOrder[]): CollectedDriverSeed[] {
+  const done = new Map<string, { driver: SeedDriver; count: number; last: string }>();
+  for (const order of orders) {
+    if (order.orderStatus !== ORDER_STATUS.finished || !order.driver || !order.completeTime) continue;
+    const known = done.get(order.driver.uuid) ?? { driver: order.driver, count: 0, last: '' };
+    known.count += 1;
+    if (order.completeTime > known.last) known.last = order.completeTime;
+    done.set(order.driver.uuid, known);
+  }
+  return [...done.values()]
+    .sort((a, b) => b.count - a.count || b.last.localeCompare(a.last))
+    .slice(0, 3)
+    .map(({ driver, count, last }) => collectedDriver(driver, count, last));
 }

@@ -3,6 +3,7 @@
  * enterprise project) and the history of addresses confirmed on the order form.
  */
 import { regionOf } from './order_places';
+import type { AccountKind } from './users';
 
 export type Json = Record<string, unknown>;
 
@@ -119,7 +120,13 @@ const MORE_ENTRIES: EntryFields[] = [
   ['店铺', '东莞南城店', 441900, '东莞南城万达广场', '鸿福路200号', '113.751765', '23.020536', '张先生', '13712345623', '地下车库入口'],
 ];
 
-export function seedAddressBookStore(): AddressBookStore {
+/**
+ * Each account's own book: the seeded shipper's three pages; a few entries of the
+ * busy shipper's warehouses and shops, of the bare wallet's and the personal
+ * shipper's; nothing for a new number. The history holds what each confirmed.
+ */
+export function seedAddressBookStore(kind: AccountKind): AddressBookStore {
+  if (kind !== 'shipper') return OWN_BOOKS[kind]();
   return {
     entries: [
       entry(3001, '仓库', '宝安主仓', 440306, '宝安国际机场物流园', '航城大道168号', '113.821705', '22.639258', '李女士', '13926651234', '3号仓'),
@@ -135,6 +142,34 @@ export function seedAddressBookStore(): AddressBookStore {
     nextId: 3004 + MORE_ENTRIES.length,
   };
 }
+
+/** The books of the accounts other than the seeded shipper's, numbered apart from his. */
+const OWN_BOOKS: Record<Exclude<AccountKind, 'shipper'>, () => AddressBookStore> = {
+  busy: () => ({
+    entries: [
+      entry(4001, '仓库', '福永总仓', 440306, '福永物流园', '福永大道18号', '113.820193', '22.668417', '林振华', '13600136000', '5号月台'),
+      entry(4002, '仓库', '松岗分仓', 440306, '松岗物流中心', '松岗大道66号', '113.845129', '22.773406', '陈师傅', '13712346001', ''),
+      entry(4003, '店铺', '福田门店', 440304, '福田中心区', '福华三路88号', '114.05571', '22.52245', '黄女士', '13712346002', '地下车库入口'),
+      entry(4004, '公司', '宝安办公室', 440306, '宝安中心区', '宝安大道5008号', '113.883831', '22.554986', '林财务', '13712346003', '18楼'),
+    ],
+    history: [{ name: '福永物流园', detail: '福永大道18号', adcode: '440306', lng: '113.820193', lat: '22.668417' }],
+    nextId: 4005,
+  }),
+  bareWallet: () => ({
+    entries: [entry(5001, '公司', '龙华公司', 440309, '龙华富士康南门', '东环二路2号', '114.048936', '22.657402', '岚驿新货主', '13700137000', '')],
+    history: [],
+    nextId: 5002,
+  }),
+  personal: () => ({
+    entries: [
+      entry(6001, '', '家', 440304, '福田中心区', '福华三路88号', '114.05571', '22.52245', '何志远', '13500135000', ''),
+      entry(6002, '店铺', '南山网店仓', 440305, '深圳湾科技生态园', '科技南十路6号', '113.946237', '22.528193', '何志远', '13500135000', '10栋B座'),
+    ],
+    history: [],
+    nextId: 6003,
+  }),
+  new: () => ({ entries: [], history: [], nextId: 7001 }),
+};
 
 /** Province, city, district and street as one text, each named once (a geocoded street may begin with its district). */
 function fullAddressOf(e: AddressBookEntry): string {

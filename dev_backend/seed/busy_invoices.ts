@@ -20,6 +20,16 @@ const CARS: [string, number][] = [
   ['6.8米高栏货车', 1102],
   ['9.6米厢式货车', 1103],
 ];
+/** The busy shipper's company as his invoice titles and applications name it. */
+export const BUSY_COMPANY = {
+  name: '岚驿速运（深圳）有限公司',
+  duty_paragraph: '91440300MA5H2L9Y3D',
+  registered_address: '深圳市宝安区福永街道物流大道18号',
+  registered_phone: '0755-27001234',
+  opening_bank: '中国建设银行深圳福永支行',
+  bank_account: '44250100003600012345',
+} as const;
+
 /** Statuses of the applications in turn, the newest first: in progress, issued, failed. */
 const STATUSES = [200, 500, 500, 400, 500, 200, 500, 500];
 
@@ -33,11 +43,11 @@ function timeText(date: Date): string {
 
 /**
  * The invoices of a shipper who has ordered every day for months: 320 paid
- * orders over 240 days up to the day the stand-in starts, newest first; the
- * oldest 140 are covered by 40 applications of 3 or 4 orders in every
- * status and delivery (one issued electronic one without an address), and
- * the rest can still be invoiced. Everything but the dates is the same on
- * every start.
+ * orders over 240 days up to the day the stand-in starts, newest first; 140
+ * of them, from the twenty-first newest on, are covered by 40 applications of
+ * 3 or 4 orders in every status and delivery (one issued electronic one
+ * without an address), the newest a fortnight ago, and the rest can still be
+ * invoiced. Everything but the dates is the same on every start.
  */
 export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceRecords' | 'invoiceDetails' | 'invoiceOrders'> {
   const invoiceOrders: InvoiceOrderSeed[] = [];
@@ -66,7 +76,7 @@ export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceReco
   invoiceOrders.sort((a, b) => String(b.order.create_time).localeCompare(String(a.order.create_time)));
 
   const invoiceDetails: Json[] = [];
-  let next = 180;
+  let next = 20;
   for (let a = 0; a < 40; a += 1) {
     const size = 3 + (a % 2);
     const covered = invoiceOrders.slice(next, next + size);
@@ -96,12 +106,7 @@ export function busyInvoices(today = new Date()): Pick<AccountSeed, 'invoiceReco
       addressee: sendType === 2 ? '林财务' : '',
       phone: sendType === 2 ? '13600136000' : '',
       address: sendType === 2 ? '广东省深圳市宝安区福永街道物流大道18号' : '',
-      name: '岚驿速运（深圳）有限公司',
-      duty_paragraph: '91440300MA5H2L9Y3D',
-      registered_address: '深圳市宝安区福永街道物流大道18号',
-      registered_phone: '0755-27001234',
-      opening_bank: '中国建设银行深圳福永支行',
-      bank_account: '44250100003600012345',
+      ...BUSY_COMPANY,
       remarks: a % 4 === 0 ? '运输服务费' : '',
       create_time: timeText(applied),
       sending_company: status === 500 && sendType === 2 ? '顺丰速运' : '',

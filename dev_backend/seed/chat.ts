@@ -89,7 +89,7 @@ class ChatBuilder {
  * The shipper's chats, relative to `now` (seconds): 45 messages with 刘师傅
  * over four days (every kind, a read receipt, the last three unread), two
  * thousand with 陈师傅 over two weeks, a few with 黄师傅 yesterday, one with
- * 周师傅 last year.
+ * 周师傅 three weeks ago.
  */
 export function seedChats(now: number): Map<string, ChatConversation[]> {
   const shipper = seedUsers()[0].uuid;
@@ -130,7 +130,7 @@ export function seedChats(now: number): Map<string, ChatConversation[]> {
   huang.text(false, yesterday, '您把地址发我一下', 0);
 
   const zhou = chat(d.zhou.uuid);
-  zhou.text(false, now - 400 * 86_400, '老板，上次的运费已经收到了，谢谢！');
+  zhou.text(false, now - 21 * 86_400, '老板，上次的运费已经收到了，谢谢！');
 
   const conversations = [liu, chen, huang, zhou].map((c) => ({
     conversationId: c.conversationId,

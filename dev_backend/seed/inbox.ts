@@ -26,17 +26,28 @@ const SERVICE = [
   ['发票已开具', '您申请的电子发票已开具，请到发票记录查看'],
 ];
 
+/** What each account's service notices are about, how many there are, and the order they jump to. */
+export interface InboxOf {
+  /** Titles of the service notices in turn (of `SERVICE`), newest first. */
+  readonly titles: readonly string[];
+  readonly count: number;
+  readonly orderNo: string;
+  /** The first notice id: each account's notices are its own. */
+  readonly firstId: number;
+}
+
 /**
- * The shipper's inbox, relative to `now` (seconds): service notices over
- * twelve days (text only, some with a jump to an order, the newest unread),
- * offers with pictures and a web jump, activities with pictures and a jump
- * to a tab of the app.
+ * A shipper's inbox, relative to `now` (seconds): service notices about his
+ * own orders over the last days (text only, every other one with a jump to
+ * his order, the newest unread), offers with pictures and a web jump,
+ * activities with pictures and a jump to a tab of the app.
  */
-export function seedNotices(now: number): SeedNotice[] {
+export function seedNotices(now: number, inbox: InboxOf): SeedNotice[] {
   const notices: SeedNotice[] = [];
-  let id = 50_001;
-  for (let i = 0; i < 24; i += 1) {
-    const [title, content] = SERVICE[i % SERVICE.length];
+  let id = inbox.firstId;
+  const service = inbox.titles.map((title) => SERVICE.find(([t]) => t === title)!);
+  for (let i = 0; i < inbox.count; i += 1) {
+    const [title, content] = service[i % service.length];
     notices.push({
       id: id++,
       category: 'service_notice',
@@ -45,7 +56,7 @@ export function seedNotices(now: number): SeedNotice[] {
       createTime: cstText(now - i * 43_200 - 1800),
       readStatus: i < 3 ? 0 : 1,
       titleImg: '',
-      jumpData: i % 2 === 0 ? { scene: 'order_detail', jump_type: 200, jump_url: '/OrderDetailPage?orderNo=2506161030005301', data: {}, ext: [], sound: '', environment: 'test' } : null,
+      jumpData: i % 2 === 0 ? { scene: 'order_detail', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${inbox.orderNo}`, data: {}, ext: [], sound: '', environment: 'test' } : null,
     });
   }
   for (let i = 0; i < 6; i += 1) {

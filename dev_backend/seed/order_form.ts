@@ -363,17 +363,17 @@ export function freightOf(size: SeedTruckSize, specIds: readonly number[]): numb
   return size.startPrice + Math.max(0, STANDIN_ROUTE_KM - 5) * size.perKm + specs;
 }
 
-/** The new-user coupon the fixed price applies by itself. */
+/** The seeded shipper's new-user coupon, the first the order form offers him. */
 export const WELCOME_COUPON_ID = 'CP20260001';
 
-/** The usage ways of a quotation batch for a size. */
-export function seedUsageWays(size: SeedTruckSize, batchCode: string, specIds: readonly number[]): Json[] {
+/** The usage ways of a quotation batch for a size; the one price applies `coupon` (the shipper's first) by itself. */
+export function seedUsageWays(size: SeedTruckSize, batchCode: string, specIds: readonly number[], coupon?: SeedCoupon): Json[] {
   const freight = freightOf(size, specIds);
   const start = size.startPrice + specIds.reduce((sum, id) => sum + (size.specs.find((s) => s.id === id)?.price ?? 0), 0);
   const mileage = freight - start;
   const timeOff = 500;
-  // The welcome coupon applies as the wait-pay reply applies it, so both show the same price.
-  const couponOff = couponDiscount(SEED_COUPONS[0], freight - timeOff);
+  // The coupon applies as the wait-pay reply applies it, so both show the same price.
+  const couponOff = coupon ? couponDiscount(coupon, freight - timeOff) : 0;
   return [
     {
       price_mode_name: '平台一口价',
@@ -387,14 +387,14 @@ export function seedUsageWays(size: SeedTruckSize, batchCode: string, specIds: r
           { title: '起步价(5公里)', sub_title: '', total_fee: start, type: 1 },
           { title: '里程费', sub_title: `超出5公里部分，${size.perKm / 100}元/公里`, total_fee: mileage, type: 1 },
           { title: '限时立减', sub_title: '', total_fee: timeOff, type: 2 },
-          ...(couponOff > 0 ? [{ title: '优惠券', sub_title: SEED_COUPONS[0].title, total_fee: couponOff, type: 2 }] : []),
+          ...(couponOff > 0 ? [{ title: '优惠券', sub_title: coupon!.title, total_fee: couponOff, type: 2 }] : []),
         ],
       },
       price_mode_code: PRICE_MODES.fixed,
       quotation_code: `${batchCode}01`,
       explain: '价格已包含基础运费，司机接单后不再加价',
       use_status: 1,
-      discount_info: { coupon_discounts: couponOff, coupon_id: couponOff > 0 ? WELCOME_COUPON_ID : null, limited_time_discount: timeOff },
+      discount_info: { coupon_discounts: couponOff, coupon_id: couponOff > 0 ? coupon!.id : null, limited_time_discount: timeOff },
       invalid_text: [],
       platform_reference_amount_max: null,
       platform_reference_amount_min: null,

@@ -1,5 +1,5 @@
 /**
- * The busy shipper's past orders: hundreds of them over the seventeen months
+ * The seeded shipper's past orders: hundreds of them over the seventeen months
  * before the month the stand-in starts in (where the seeded ones are), so that
  * the order lists page, group by month and filter by dates. Made by a fixed
  * random sequence: every reset gives the same orders. The thirteenth month
@@ -15,7 +15,9 @@ import {
   VEHICLES,
   route,
   type Place,
+  type SeedDriver,
   type SeedOrder,
+  type SeedVehicle,
 } from './orders';
 import { formCargoType } from './order_form';
 import { ORDER_SEED_DAY, seedMonthShift } from './seed_days';
@@ -32,7 +34,7 @@ const PROJECTS = [
 ];
 
 /** Cargo names and their form cargo types. */
-const CARGOS: readonly [string, number][] = [
+export const CARGOS: readonly [string, number][] = [
   ['家具', 1],
   ['电子配件', 99],
   ['办公用品', 4],
@@ -42,7 +44,7 @@ const CARGOS: readonly [string, number][] = [
   ['快递包裹', 99],
 ];
 
-const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
+export const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
   ['keji', 'baiyun'],
   ['baoan', 'tianhe'],
   ['longhua', 'huangpu'],
@@ -52,6 +54,9 @@ const ROUTES: readonly (readonly (keyof typeof PLACES)[])[] = [
 ];
 
 /** The history's month with exactly 12 orders, the thirteenth before the start month: its year, month, first and last day. */
+/** Months of order history before the start month: no seeded date lies before the first of them. */
+export const HISTORY_MONTHS = PER_MONTH.length;
+
 export function twelveOrderMonth(): { year: number; month: number; firstDay: string; lastDay: string } {
   const index = 2024 * 12 + seedMonthShift(ORDER_SEED_DAY) + PER_MONTH.indexOf(12);
   const year = Math.floor(index / 12);
@@ -60,7 +65,7 @@ export function twelveOrderMonth(): { year: number; month: number; firstDay: str
 }
 
 /** A small linear congruential sequence: the same numbers after every reset. */
-function sequence(seed: number): () => number {
+export function sequence(seed: number): () => number {
   let state = seed;
   return () => {
     state = (state * 1103515245 + 12345) % 2147483648;
@@ -69,6 +74,73 @@ function sequence(seed: number): () => number {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** What makes one order of a long history: the rest is the same for all of them. */
+export interface PastOrderFields {
+  orderNo: string;
+  ownerUuid: string;
+  /** Finished, cancelled, closed or terminated. */
+  status: number;
+  createTime: string;
+  useCarTime: string;
+  /** When it was finished, or cancelled, closed or ended. */
+  endTime: string;
+  places: Place[];
+  vehicle: SeedVehicle;
+  /** Name, form cargo type, quantity in tonnes. */
+  cargo: readonly [string, number, number];
+  totalDistance: number;
+  driver?: SeedDriver;
+  /** Fen. */
+  fee: number;
+  paid: boolean;
+  isReturnTrip: number;
+  project?: { no: string; title: string };
+  evaluation?: SeedOrder['evaluation'];
+  cancel?: SeedOrder['cancel'];
+}
+
+/** A past one-price order, paid up front: settled once finished; a closed or ended one says why. */
+export function pastOrder(f: PastOrderFields): SeedOrder {
+  const finished = f.status === ORDER_STATUS.finished;
+  const [name, type, qty] = f.cargo;
+  return {
+    orderNo: f.orderNo,
+    pastOnly: true,
+    taskNo: `RW${f.orderNo}`,
+    ownerUuid: f.ownerUuid,
+    orderStatus: f.status,
+    billStatus: finished ? BILL_STATUS.settled : BILL_STATUS.completed,
+    billType: 100,
+    priceModeCode: 100,
+    createTime: f.createTime,
+    useCarTime: f.useCarTime,
+    completeTime: finished ? f.endTime : undefined,
+    closeCancelTime: finished ? undefined : f.endTime,
+    vehicle: f.vehicle,
+    cargo: { name, ...formCargoType(type), qty, unit: 1100, unitAmount: 0 },
+    userRemark: '',
+    sites: route(f.orderNo, f.places, f.places.map(() => (finished ? 300 : 100))),
+    totalDistance: f.totalDistance,
+    driver: f.driver,
+    payableFee: f.fee,
+    paidFee: f.paid ? f.fee : 0,
+    waitingPay: 0,
+    newAdditionalAmount: 0,
+    services: STANDARD_SERVICES,
+    evaluation: f.evaluation,
+    cancel: f.cancel,
+    closeReason:
+      f.status === ORDER_STATUS.closed ? '长时间未匹配到司机，订单已自动关闭' : f.status === ORDER_STATUS.terminated ? '司机车辆故障，订单已终止' : undefined,
+    title: finished ? '订单已完成' : f.status === ORDER_STATUS.cancelled ? '订单已取消' : f.status === ORDER_STATUS.closed ? '订单已关闭' : '订单已终止',
+    subTitle: finished ? '感谢您使用岚驿返程车' : '期待再次为您服务',
+    notices: null,
+    quotes: [],
+    isReturnTrip: f.isReturnTrip,
+    organizationProjectNo: f.project?.no,
+    projectTitle: f.project?.title,
+  };
+}
 
 /** The seeded shipper's past orders, newest first. */
 export function historyOrders(ownerUuid: string): SeedOrder[] {
@@ -108,42 +180,33 @@ export function historyOrders(ownerUuid: string): SeedOrder[] {
       const createTime = `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:${two(Math.floor(random() * 60))}`;
       const driver = status === ORDER_STATUS.cancelled || status === ORDER_STATUS.closed ? undefined : pick(drivers);
       const stamp = (h: number) => `${year}-${two(month)}-${two(day)} ${two(Math.min(23, h))}:${two(minute)}:00`;
-      orders.push({
-        orderNo,
-        pastOnly: true,
-        taskNo: `RW${orderNo}`,
-        ownerUuid,
-        orderStatus: status,
-        billStatus: finished ? BILL_STATUS.settled : BILL_STATUS.completed,
-        billType: 100,
-        priceModeCode: 100,
-        createTime,
-        useCarTime: `${year}-${two(month)}-${two(day)} ${two(Math.min(23, hour + 1))}:00`,
-        completeTime: finished ? stamp(hour + 5) : undefined,
-        closeCancelTime: finished ? undefined : stamp(hour + 1),
-        vehicle: pick(vehicles),
-        cargo: { name: cargoName, ...formCargoType(cargoType), qty: 1 + Math.floor(random() * 20), unit: 1100, unitAmount: 0 },
-        userRemark: '',
-        sites: route(orderNo, places, places.map(() => (finished ? 300 : 100))),
-        totalDistance: 30000 + Math.round(random() * 120000),
-        driver,
-        payableFee: fee,
-        paidFee: status === ORDER_STATUS.cancelled || status === ORDER_STATUS.closed ? 0 : fee,
-        waitingPay: 0,
-        newAdditionalAmount: 0,
-        services: STANDARD_SERVICES,
-        evaluation: finished && random() < 0.4 ? { id: 60000 + serial, score: 5, desc: '', tag: 'T501' } : undefined,
-        cancel: status === ORDER_STATUS.cancelled ? { reasonId: 102, reasonText: '计划有变，暂时不需要用车' } : undefined,
-        closeReason:
-          status === ORDER_STATUS.closed ? '长时间未匹配到司机，订单已自动关闭' : status === ORDER_STATUS.terminated ? '司机车辆故障，订单已终止' : undefined,
-        title: finished ? '订单已完成' : status === ORDER_STATUS.cancelled ? '订单已取消' : status === ORDER_STATUS.closed ? '订单已关闭' : '订单已终止',
-        subTitle: finished ? '感谢您使用岚驿返程车' : '期待再次为您服务',
-        notices: null,
-        quotes: [],
-        isReturnTrip: random() < 0.2 ? 1 : 0,
-        organizationProjectNo: project?.no,
-        projectTitle: project?.title,
-      });
+      // In the order the sequence has always been drawn in, so that every reset gives the same orders.
+      const vehicle = pick(vehicles);
+      const qty = 1 + Math.floor(random() * 20);
+      const totalDistance = 30000 + Math.round(random() * 120000);
+      const evaluated = finished && random() < 0.4;
+      const isReturnTrip = random() < 0.2 ? 1 : 0;
+      orders.push(
+        pastOrder({
+          orderNo,
+          ownerUuid,
+          status,
+          createTime,
+          useCarTime: `${year}-${two(month)}-${two(day)} ${two(Math.min(23, hour + 1))}:00`,
+          endTime: finished ? stamp(hour + 5) : stamp(hour + 1),
+          places,
+          vehicle,
+          cargo: [cargoName, cargoType, qty],
+          totalDistance,
+          driver,
+          fee,
+          paid: status !== ORDER_STATUS.cancelled && status !== ORDER_STATUS.closed,
+          isReturnTrip,
+          project,
+          evaluation: evaluated ? { id: 60000 + serial, score: 5, desc: '', tag: 'T501' } : undefined,
+          cancel: status === ORDER_STATUS.cancelled ? { reasonId: 102, reasonText: '计划有变，暂时不需要用车' } : undefined,
+        }),
+      );
     }
   });
   return orders.sort((a, b) => b.createTime.localeCompare(a.createTime));

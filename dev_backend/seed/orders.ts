@@ -10,7 +10,8 @@ import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys, siteContactUuid } f
 import { historyOrders } from './order_history';
 import { regionOf, type RouteSite } from './order_places';
 import { ORDER_SEED_DAY, datedFromStart, seedDate, seedEpochSeconds } from './seed_days';
-import { seedUsers } from './users';
+import { bareWalletOrders, busyOrders, personalOrders } from './own_orders';
+import { accountKindOfUuid } from './users';
 
 export type Json = Record<string, unknown>;
 
@@ -185,6 +186,8 @@ export interface SeedOrder {
   /** The part of `waitingPay` that is paid once the receipt is back ("回单付"), fen. */
   receiptDue?: number;
   newAdditionalAmount: number;
+  /** The driver's extra charges of the order, paid or not, fen; part of `payableFee`. Unset, the open ones only. */
+  extras?: number;
   deposit?: { amount: number; returnType: number; netAmount: number; msg: string; status: number };
   services: { code: string; name: string; title: string; explainType?: number; explain?: string }[];
   receipt?: { contactName: string; address: string; phone: string; expressName?: string; expressNumber?: string };
@@ -651,6 +654,7 @@ function writtenOrders(ownerUuid: string): SeedOrder[] {
         { text: '司机申请了 50.00 元等候费，请确认', page: 'extra_charge', isNeedPay: 1 },
       ],
       newAdditionalAmount: 5000,
+      extras: 5000,
     },
     {
       ...base,
@@ -704,6 +708,7 @@ function writtenOrders(ownerUuid: string): SeedOrder[] {
       receiptAudit: { status: 500, tips: ['回单已审核通过'] },
       notices: [{ text: '司机提交了 80.00 元停车费，请确认账单', page: 'extra_charge', isNeedPay: 1 }],
       newAdditionalAmount: 8000,
+      extras: 8000,
     },
     {
       ...base,
@@ -908,12 +913,21 @@ export interface OrderStore {
   orders: SeedOrder[];
 }
 
+/** Each account's own orders: an account registered at the stand-in has placed nothing yet. */
 export function seedOrderStore(ownerUuid: string): OrderStore {
-  // An account registered at the stand-in has placed nothing yet.
-  if (!seedUsers().some((u) => u.uuid === ownerUuid)) return { orders: [] };
-  // The seeded shipper is the busy account: its past orders fill the long lists.
-  const history = ownerUuid === seedUsers()[0].uuid ? historyOrders(ownerUuid) : [];
-  return { orders: [...seedOrders(ownerUuid), ...history, ownerBidWaitingOrder(ownerUuid)] };
+  switch (accountKindOfUuid(ownerUuid)) {
+    case 'shipper':
+      // The seeded shipper's past orders fill the long lists.
+      return { orders: [...seedOrders(ownerUuid), ...historyOrders(ownerUuid), ownerBidWaitingOrder(ownerUuid)] };
+    case 'busy':
+      return { orders: busyOrders(ownerUuid) };
+    case 'bareWallet':
+      return { orders: bareWalletOrders(ownerUuid) };
+    case 'personal':
+      return { orders: personalOrders(ownerUuid) };
+    case 'new':
+      return { orders: [] };
+  }
 }
 
 // ---- replies -------------------------------------------------------------
@@ -1375,14 +1389,14 @@ export function inviteInfoData(order: SeedOrder): Json {
   };
 }
 
-/** One element of the order list ("/order/mobile/user/userOrderListV2"). */
-export function orderListItem(order: SeedOrder): Json {
+/** One element of the order list ("/order/mobile/user/userOrderListV2"), placed by `ownerName`. */
+export function orderListItem(order: SeedOrder, ownerName: string): Json {
   return {
     order_no: order.orderNo,
     cargo_name: order.cargo.name,
     show_evaluation_button: evaluationStatus(order) === 1 ? '1' : '0',
     project_title: order.projectTitle ?? null,
-    order_owner_name: '岚驿货主',
+    order_owner_name: ownerName,
     organization_employee_name: order.projectTitle ? '王先生' : null,
     create_time: order.createTime,
     price_mode_code: order.priceModeCode,
@@ -1475,7 +1489,6 @@ export function cancelReasonsData(): Json[] {
         { id: 203, pid: 200, name: '车型与订单不符' },
       ],
     },
-    { id: 300, pid: 0, name: '其他原因', children: [] },
   ];
 }
 
@@ -1655,6 +1668,14 @@ export function orderBillData(order: SeedOrder): Json {
   const parts = billParts(order);
   const toConfirm = order.billStatus === BILL_STATUS.toConfirm && due > 0;
   const extra = Math.min(order.newAdditionalAmount, parts.arrive);
+  // What was paid: the freight first, then the driver's extra charges.
+  const freight = order.payableFee - (order.extras ?? order.newAdditionalAmount);
+  const freightPaid = Math.min(order.paidFee, Math.max(0, freight));
+  const extrasPaid = order.paidFee - freightPaid;
+  const payList = [
+    ...(freightPaid > 0 ? [billLine('运费', freightPaid, [order.billType === 100 ? '下单时支付' : '已支付'], 'distance_fee')] : []),
+    ...(extrasPaid > 0 ? [billLine('附加费', extrasPaid, ['司机提交的等候费、停车费等'], 'additional')] : []),
+  ];
   const arriveLines: Json[] = [];
   if (extra > 0) arriveLines.push(billLine('附加费', extra, ['司机提交的等候费、停车费等'], 'additional'));
   if (parts.arrive - extra > 0) {
@@ -1674,16 +1695,18 @@ export function orderBillData(order: SeedOrder): Json {
     wait_pay_arrive_fee: parts.arrive,
     price_mode_code: order.priceModeCode,
     wait_pay_receipt_payment_fee: parts.receipt,
-    pay_list: order.paidFee > 0 ? [billLine('运费', order.paidFee, ['下单时支付'], 'distance_fee')] : [],
+    pay_list: payList,
     paid: order.paidFee,
+    // The order's price with the driver's extra charges: what a settled bill was paid in all.
     payable_fee: order.payableFee,
     coupon_fee: 0,
     payment_method_fee_list: order.paidFee > 0 ? [{ title: enterprise ? '企业余额' : '微信支付', amount: order.paidFee }] : [],
     bill_status: order.billStatus,
     order_status: order.orderStatus,
-    // 2: the driver's charges wait for the shipper's confirmation before anything is paid.
+    // 2: the driver's charges wait for the shipper's confirmation before anything is paid; the
+    // part on arrival is open all the same, so that it starts chosen with its amount.
     is_can_pay: toConfirm ? 2 : payable,
-    arrive_is_can_pay: parts.arrive > 0 ? (toConfirm ? 2 : payable) : 0,
+    arrive_is_can_pay: parts.arrive > 0 ? (toConfirm ? 1 : payable) : 0,
     receipt_is_can_pay: parts.receipt > 0 && finished && !toConfirm ? payable : 0,
     payer_type: enterprise ? 200 : 100,
     organization_balance: enterprise ? 500000 : null,

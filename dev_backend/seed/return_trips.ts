@@ -5,6 +5,7 @@
  */
 import { SEED_DRIVERS, type Json, type SeedDriver } from './orders';
 import { ORDER_SEED_DAY, seedDate } from './seed_days';
+import { accountKindOfUuid } from './users';
 
 /** A time of the seed, on the stand-in's days. */
 const dated = (text: string): string => seedDate(text, ORDER_SEED_DAY);
@@ -345,9 +346,10 @@ export function seedInvitations(trips: SeedTrip[]): SeedInvitation[] {
   ];
 }
 
+/** The drivers' return trips are the platform's; the invitations are the seeded shipper's own, the other accounts have sent none yet. */
 export function seedReturnTripStore(ownerUuid: string): ReturnTripStore {
   const trips = seedTrips();
-  return { ownerUuid, trips, invitations: seedInvitations(trips) };
+  return { ownerUuid, trips, invitations: accountKindOfUuid(ownerUuid) === 'shipper' ? seedInvitations(trips) : [] };
 }
 
 // ---- replies -------------------------------------------------------------

@@ -63,3 +63,24 @@ export function seedUsers(): SeedUser[] {
     },
   ];
 }
+
+/**
+ * What a shipper's seed holds: the seeded shipper's history, the busy wallet's months of use, the
+ * bare wallet's first steps, the personal shipper's few orders, or nothing yet (a number first
+ * signed in at the stand-in).
+ */
+export type AccountKind = 'shipper' | 'busy' | 'bareWallet' | 'personal' | 'new';
+
+export function accountKindOf(user: Pick<SeedUser, 'isNewAccount' | 'emptyWallet' | 'busyWallet' | 'personal'>): AccountKind {
+  if (user.isNewAccount) return 'new';
+  if (user.busyWallet) return 'busy';
+  if (user.emptyWallet) return 'bareWallet';
+  if (user.personal) return 'personal';
+  return 'shipper';
+}
+
+/** The kind of the seeded account with this uuid; any other uuid is an account registered at the stand-in. */
+export function accountKindOfUuid(uuid: string): AccountKind {
+  const user = seedUsers().find((u) => u.uuid === uuid);
+  return user ? accountKindOf(user) : 'new';
+}

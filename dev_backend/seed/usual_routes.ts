@@ -4,6 +4,7 @@
  * contact and the region ids).
  */
 import { regionOf, seedPlaces } from './order_places';
+import type { AccountKind } from './users';
 
 export type Json = Record<string, unknown>;
 
@@ -123,23 +124,31 @@ function placeStops(): RouteStop[] {
 
 const code = (n: number) => `UR${String(n).padStart(10, '0')}`;
 
-/** `count` two-site routes between the map's places, numbered from `first`. */
-export function pairRoutes(first: number, count: number): SeedUsualRoute[] {
+/** `count` two-site routes between the map's places, numbered from `first`; the pairs from the `skip`-th on. */
+export function pairRoutes(first: number, count: number, skip = 0): SeedUsualRoute[] {
   const stops = placeStops();
-  return Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: count }, (_, n) => {
+    const i = n + skip;
     const from = stops[i % stops.length];
     // Each round through the places pairs every one with a farther one, never with itself.
     const to = stops[(i + 1 + (Math.floor(i / stops.length) % (stops.length - 1))) % stops.length];
-    return route(code(first + i), `${from.name} - ${to.name}`, [from, to]);
+    return route(code(first + n), `${from.name} - ${to.name}`, [from, to]);
   });
 }
 
 /**
- * Three pages of routes: the two the tests search by name first, then a
- * route of eight sites (the cards shorten it), one of seven (listed whole),
- * one kept without a name, and two-site routes.
+ * Each account's own routes. The seeded shipper's are three pages: the two the
+ * tests search by name first, then a route of eight sites (the cards shorten
+ * it), one of seven (listed whole), one kept without a name, and two-site
+ * routes. The busy shipper keeps a page of his own two-site routes, the bare
+ * wallet's and the personal shipper's a route or two; a new number none.
  */
-export function seedUsualRouteStore(): UsualRouteStore {
+export function seedUsualRouteStore(kind: AccountKind): UsualRouteStore {
+  if (kind !== 'shipper') {
+    // Numbered apart from the seeded shipper's, between other places.
+    const [first, count, skip] = ({ busy: [101, 12, 20], bareWallet: [201, 1, 33], personal: [301, 2, 40], new: [1, 0, 0] } as const)[kind];
+    return { routes: pairRoutes(first, count, skip), nextNumber: first + count };
+  }
   const stops = placeStops();
   const generated = pairRoutes(6, 20);
   return {

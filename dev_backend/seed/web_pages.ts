@@ -66,6 +66,15 @@ export const WEB_PAGES: Readonly<Record<string, SeedWebPage>> = {
       '因司机原因取消订单的，不承担违约金，可联系客服核实处理。',
     ],
   },
+  'service/online': {
+    title: '岚驿在线客服',
+    accent: '#3D93F5',
+    paragraphs: [
+      '您好，这里是岚驿在线客服，请问有什么可以帮您？',
+      '订单、运费、发票和钱包的问题，可在工作时间内留言，客服将尽快回复。',
+      '客服工作时间 8:00-22:00，紧急情况请拨打客服热线 400-860-5288。',
+    ],
+  },
   'insurance/claims': {
     title: '理赔须知',
     accent: '#282829',

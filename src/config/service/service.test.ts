@@ -931,7 +931,7 @@ describe('AppService against the stand-in', () => {
         path: '/user/mobile/user/order/userOrder/cancelReasonList',
         call: () => AppService.getOrderCancelReasonTree({ order_no: ORDERS.bidding }),
         body: order(ORDERS.bidding),
-        read: (result) => expect((dataOf(result) as unknown[]).map((r) => OrderCancelItemList.fromJson(r).name)).toEqual(['我的原因', '司机原因', '其他原因']),
+        read: (result) => expect((dataOf(result) as unknown[]).map((r) => OrderCancelItemList.fromJson(r).name)).toEqual(['我的原因', '司机原因']),
       },
       {
         op: 'getOrderCancelReasonTree2',

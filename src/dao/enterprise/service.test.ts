@@ -15,6 +15,7 @@ import { OrganizationVehicleListModel } from '@/model/organization_vehicle_model
 import { UsableRechargeModel } from '@/model/usable_recharge_model';
 import { VehicleBindDriverListModel } from '@/model/vehicle_bind_driver_model';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID, STANDIN_SMS_CODE } from '../../../dev_backend/seed/account';
+import { loggedEntries } from '../../../dev_backend/api';
 import { useServiceHarness } from '../../../test/service_harness';
 import { EnterpriseService } from './service';
 
@@ -25,9 +26,9 @@ const VAN = 'OV4403000103';
 
 type Entries = (readonly [string, string | null])[];
 
-/** A body as the stand-in reads it off the wire. */
+/** A body as the stand-in reads it off the wire and keeps it in its request log. */
 function wire(body: Record<string, unknown>): Entries {
-  return Object.entries(body).map(([key, value]) => [key, value === null || value === undefined ? null : String(value)] as const);
+  return loggedEntries(Object.entries(body).map(([key, value]) => [key, value === null || value === undefined ? null : String(value)] as const));
 }
 
 /** The driver form's fields in the form's order. */

@@ -6,6 +6,7 @@ import type { ResponseData } from '@/config/net/response_data';
 import { ProfileIdCardModel } from '@/model/profile_id_card_model';
 import { accountStoreOf } from '../../../dev_backend/areas/account_store';
 import { objectStore } from '../../../dev_backend/areas/object_storage';
+import { loggedEntries } from '../../../dev_backend/api';
 import { useServiceHarness } from '../../../test/service_harness';
 import { PersonalAppRepository } from './personal_app_repository';
 
@@ -36,8 +37,9 @@ const submission: FormBody = {
   user_portrait_img: 'https://img.standin/face.png',
 };
 
+/** A body as the stand-in reads it off the wire and keeps it in its request log. */
 function wire(body: FormBody): Entries {
-  return Object.entries(body).map(([key, value]) => [key, value === null || value === undefined ? null : String(value)] as const);
+  return loggedEntries(Object.entries(body).map(([key, value]) => [key, value === null || value === undefined ? null : String(value)] as const));
 }
 
 const recognisedId = expect.stringMatching(/^[0-9a-f]{32}$/) as string;

@@ -12,7 +12,7 @@ import { ChargePayPageModel } from '@/model/wallet/ChargePayItem';
 import { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
 import { WalletChargeInfoModel } from '@/model/wallet/WalletChargeInfoModel';
 import { WalletChargeItemModel } from '@/model/wallet/WalletChargeItemModel';
-import { REDACTED } from '../../../dev_backend/api';
+import { REDACTED, loggedEntries } from '../../../dev_backend/api';
 import { accountStoreOf } from '../../../dev_backend/areas/account_store';
 import { reportCashier, tradeNoOf } from '../../../dev_backend/areas/cashier';
 import { STANDIN_SMS_CODE } from '../../../dev_backend/seed/account';
@@ -124,7 +124,8 @@ describe('WalletService against the stand-in', () => {
       call: () => WalletService.queryChargePayList(1),
       path: '/user/mobile/user/recharge/rechargeOrderListForMobile',
       body: [['page', '1'], ['per_page', '10']],
-      read: (r) => expect((r as ChargePayPageModel).list?.length).toBe(2),
+      // Three months of top-ups.
+      read: (r) => expect((r as ChargePayPageModel).list?.length).toBe(3),
     },
     bankCardList: {
       call: () => WalletService.bankCardList(),
@@ -135,7 +136,7 @@ describe('WalletService against the stand-in', () => {
     addBankCard: {
       call: () => WalletService.addBankCard('6222021234567890123'),
       path: '/user/mobile/user/supplementInfo/insertBankCard',
-      body: [['bank_card_no', '6222021234567890123']],
+      body: loggedEntries([['bank_card_no', '6222021234567890123']]),
       read: (r) => expect(r).toBe(true),
     },
     unbindBankCard: {
@@ -150,7 +151,7 @@ describe('WalletService against the stand-in', () => {
         return WalletService.submitIdCard('陈晓岚', '440305199003152327');
       },
       path: '/user/mobile/user/supplementInfo/insertIdCard',
-      body: [['card_type', '1'], ['full_name', '陈晓岚'], ['id_card_number', '440305199003152327']],
+      body: loggedEntries([['card_type', '1'], ['full_name', '陈晓岚'], ['id_card_number', '440305199003152327']]),
       read: (r) => expect(r).toBe(true),
     },
     setPayPassword: {

@@ -4,7 +4,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { RefreshController } from 'zavrin_app_ui';
 import type { OrganizationVehicleItemModel } from '@/model/organization_vehicle_model';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
-import { LANYI_ORG_UUID } from '../../../../dev_backend/seed/account';
+import { LANSU_ORG_UUID, LANYI_ORG_UUID } from '../../../../dev_backend/seed/account';
 import { BUSY_WALLET_SHIPPER_TOKEN, PERSONAL_SHIPPER_TOKEN } from '../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { EnterpriseAssetsController } from './controller';
@@ -28,7 +28,7 @@ describe('EnterpriseAssetsController', () => {
     return controller;
   };
 
-  it('pages 32 drivers twenty at a time: 20, then 12, then the end', async () => {
+  it("pages the busy shipper's company's 32 drivers twenty at a time: 20, then 12, then the end", async () => {
     const controller = await started(BUSY_WALLET_SHIPPER_TOKEN);
     const list = controller.state.driverListController;
     const refresher = new RefreshController();
@@ -39,8 +39,8 @@ describe('EnterpriseAssetsController', () => {
     await list.loadData(fetch);
     expect([list.items.length, refresher.footerStatus]).toEqual([32, 'noMore']);
     expect(harness.bodiesOf(DRIVERS).map((body) => Object.fromEntries(body))).toEqual([
-      { organization_uuid: LANYI_ORG_UUID, page: '1', per_page: '20' },
-      { organization_uuid: LANYI_ORG_UUID, page: '2', per_page: '20' },
+      { organization_uuid: LANSU_ORG_UUID, page: '1', per_page: '20' },
+      { organization_uuid: LANSU_ORG_UUID, page: '2', per_page: '20' },
     ]);
   });
 

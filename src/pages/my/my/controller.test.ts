@@ -37,7 +37,7 @@ describe('MyController', () => {
     controller.onInit();
     await vi.waitFor(() => expect(controller.state.itemPage).toHaveLength(6));
     await vi.waitFor(() => expect(rebuilt).toHaveBeenCalled());
-    expect(controller.state.userCenterInfo.greetUserName).toBe('岚驿货主，下午好');
+    expect(controller.state.userCenterInfo.greetUserName).toMatch(/^岚驿货主，(早上好|中午好|下午好|晚上好|夜深了)$/);
     expect(controller.state.loading).toBe(true);
     await vi.waitFor(() => expect(harness.bodiesOf(CHECK).map((body) => body[0])).toEqual(expect.arrayContaining([['type', '100'], ['type', '200']])));
     expect(controller.state.itemPage.at(-1)?.action).toEqual({ text: expect.stringMatching(/^V\d/) });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
+import { loggedEntries } from '../../../../../dev_backend/api';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { WalletBankCardController } from '../bankCard/controller';
 import { MyWalletController } from '../index/controller';
@@ -45,7 +46,7 @@ describe('WalletAddBankCardController', () => {
     const reloads = [vi.spyOn(list, 'queryBankCardList'), vi.spyOn(home, 'queryMyWalletInfo')];
     controller.changeCardNo('6222 0212 3456 1234');
     await Promise.all([controller.submitCardNo(), controller.submitCardNo()]);
-    expect(harness.bodiesOf(INSERT)).toEqual([[['bank_card_no', '6222021234561234']]]);
+    expect(harness.bodiesOf(INSERT)).toEqual([loggedEntries([['bank_card_no', '6222021234561234']])]);
     expect(reloads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
     expect(bed.top()).toBe('/WalletBankCardPage');
   });

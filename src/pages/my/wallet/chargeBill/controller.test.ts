@@ -28,6 +28,7 @@ describe('WalletChargeBillController', () => {
   it('ends at once when the first page is short', async () => {
     const controller = new WalletChargeBillController();
     await controller.refreshBillList();
-    expect([controller.state.chargeList.length, controller.state.refreshController.footerStatus]).toEqual([2, 'noMore']);
+    // The seeded shipper's three months of top-ups.
+    expect([controller.state.chargeList.length, controller.state.refreshController.footerStatus]).toEqual([3, 'noMore']);
   });
 });

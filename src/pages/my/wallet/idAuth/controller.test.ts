@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { ZvToast } from 'zavrin_app_ui';
 import { useServiceHarness } from '../../../../../test/service_harness';
+import { loggedEntries } from '../../../../../dev_backend/api';
 import { walletTestBed } from '../wallet_test_support';
 import { WalletIdAuthController } from './controller';
 
@@ -28,7 +29,7 @@ describe('WalletIdAuthController', () => {
     controller.changeNameInput('林小满');
     controller.changeIdInput('11010519491231002x');
     await Promise.all([controller.submitForm(), controller.submitForm()]);
-    expect(harness.bodiesOf(INSERT)).toEqual([[['card_type', '1'], ['full_name', '林小满'], ['id_card_number', '11010519491231002x']]]);
+    expect(harness.bodiesOf(INSERT)).toEqual([loggedEntries([['card_type', '1'], ['full_name', '林小满'], ['id_card_number', '11010519491231002x']])]);
     expect(toast).toHaveBeenCalledWith('身份信息提交成功', { duration: 5000 });
     expect(bed.my.state.userCenterInfo.idCardNumber).toBe('110105********002X');
     expect(bed.top()).toBe('/page');
