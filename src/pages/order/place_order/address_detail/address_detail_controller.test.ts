@@ -156,6 +156,15 @@ describe('AddressDetailController', () => {
       expect(picked.contactPhoneNumber).toBe('13800138000');
     });
 
+    it("with an empty contact and no my tab yet asks for the user's own summary itself", async () => {
+      Deps.delete(MyController);
+      const { controller, result } = await openSitePage({ isMapSiteSelection: true, siteType: 100 });
+      await controller.poiSearchMethodHandle(new LatLng(22.540934, 113.947352));
+      await controller.confirmAddress();
+      const picked = (await result) as AddressModel;
+      expect(picked.contactPhoneNumber).toBe('13800138000');
+    });
+
     it('without any point and no lookup running does nothing', async () => {
       const { controller } = await openSitePage({ isMapSiteSelection: true });
       await controller.confirmAddress();

@@ -10,6 +10,8 @@ import { MapPoiModel } from '@/model/mapPoiModel';
 import type { SiteType } from '@/model/site_type';
 import { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
+import { MyService } from '@/dao/my/service';
+import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
 import { MyController } from '@/pages/my/my/controller';
 import { AddressDetailState } from './address_detail_state';
 import { SiteSelectionController } from './site_selection_controller';
@@ -122,7 +124,16 @@ export class AddressDetailController extends Controller {
   /** The user's summary as the my tab keeps it; loaded first when the tab has not loaded it yet. */
   private _takeUserCenter(): void {
     const my = Deps.maybeFind(MyController);
-    if (!my) return;
+    if (!my) {
+      // The my tab's code comes after the bar's first frame: a page opened before it asks for itself.
+      this._userCenterLoad = MyService.getUserCenter().then(
+        (response) => {
+          if (!this.isClosed) this.state.userCenterInfo.value = UserCenterInfoModel.fromJson(response.data);
+        },
+        () => undefined,
+      );
+      return;
+    }
     this.state.userCenterInfo.value = my.state.userCenterInfo;
     if (my.state.loading) return;
     this._userCenterLoad = my.fetchUserCenterInfo().then(() => {
