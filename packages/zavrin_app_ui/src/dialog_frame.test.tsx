@@ -95,8 +95,9 @@ describe('DialogFrame', () => {
 
     act(() => controller.close());
     await pass();
-    // Still fading out: out of reach itself, the app back in reach, the focus back already.
-    expect(dialog('提示').hasAttribute('inert')).toBe(true);
+    // Still fading out: the app back in reach, the focus back already; the dialog still takes the taps
+    // (a second tap on its button must not land on the page under it).
+    expect(dialog('提示').hasAttribute('inert')).toBe(false);
     expect(app().hasAttribute('inert')).toBe(false);
     expect(active()).toBe(opener);
   });

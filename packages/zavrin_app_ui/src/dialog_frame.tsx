@@ -166,7 +166,7 @@ export interface DialogFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   /** Its name; else the one its content gives with `useDialogName`, else the text of `labelledBy`, else its first heading's. */
   label?: string;
   labelledBy?: string;
-  /** True while it goes (its exit animation): the focus goes back at once, and nothing in it takes it again. */
+  /** True while it goes (its exit animation): the focus goes back at once, and Tab is no longer kept inside. */
   closing?: boolean;
   /** True by default: Tab stays inside and the layers under it are out of reach. A panel beside controls still in use is not. */
   modal?: boolean;
@@ -260,7 +260,6 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
       aria-label={name}
       aria-labelledby={name ? undefined : (labelledBy ?? headingId)}
       tabIndex={-1}
-      inert={closing || undefined}
     >
       <DialogNameContext.Provider value={setContentName}>{children}</DialogNameContext.Provider>
     </div>
