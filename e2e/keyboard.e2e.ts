@@ -315,16 +315,19 @@ test.describe('every control from the keyboard', () => {
       expect(controls.length).toBeGreaterThan(0);
 
       const stops = await tabWalk(page, 2 * controls.length + 20);
-      // Counted as the walk leaves the screen: a windowed list draws other rows by then, and a paged one
-      // has added rows after the last one reached, which the walk would reach next.
-      await survey(page, excused);
+      // Counted as the walk leaves the screen: a windowed list or a rolling strip draws its rows anew (the
+      // same control, by its name), and a paged list has added rows after the last one reached, which the
+      // walk would reach next.
+      const { controls: after } = await survey(page, excused);
+      const reachedNames = new Set(stops.map((s) => s.name));
       const wentRound = stops.some((s) => s.again);
-      const missed = await page.evaluate((all) => {
+      const unreached = await page.evaluate((all) => {
         const last = document.activeElement;
         return [...document.querySelectorAll<HTMLElement>('[data-keyboard-probe]:not([data-keyboard-reached])')]
           .filter((el) => all || (last !== null && el.compareDocumentPosition(last) & Node.DOCUMENT_POSITION_FOLLOWING))
-          .map((el) => el.outerHTML.slice(0, 100));
+          .map((el) => Number(el.dataset.keyboardProbe));
       }, wentRound);
+      const missed = after.filter((c) => unreached.includes(c.id) && !reachedNames.has(c.name)).map((c) => c.name);
       expect(missed, 'controls Tab does not reach').toEqual([]);
       expect(goingBackUp(stops), 'Tab going back up the screen').toEqual([]);
 
