@@ -82,8 +82,10 @@ test('the return-trip zone: departure from the position, a destination, a price 
       return ((await response.json()) as { sent: number }).sent;
     })
     .toBeGreaterThan(0);
-  await expect.poll(async () => (await requestsTo(app, OFFERS)).length).toBeGreaterThan(before);
-  expect((await requestsTo(app, OFFERS)).at(-1)).toMatchObject({ page: '1', city_order_vehicle_name: '6.8米高栏' });
+  // The home tab under the zone hears the trip too and asks for its own list, in either order with the zone's.
+  await expect
+    .poll(async () => (await requestsTo(app, OFFERS)).slice(before))
+    .toContainEqual(expect.objectContaining({ page: '1', city_order_vehicle_name: '6.8米高栏' }));
 
   // The clock opens the sent invitations.
   await tap(page, zone(page).getByRole('button', { name: '预约记录' }));

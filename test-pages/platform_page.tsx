@@ -61,7 +61,7 @@ const dialogs: [string, () => void][] = [
       Utils.showDialog({
         customContent: (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ width: dw(260), height: dw(320), borderRadius: dw(12), background: 'linear-gradient(160deg, #FFD84C, #FF9F43)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dw(22), fontWeight: 700, color: '#282829' }}>
+            <div role="heading" aria-level={2} style={{ width: dw(260), height: dw(320), borderRadius: dw(12), background: 'linear-gradient(160deg, #FFD84C, #FF9F43)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dw(22), fontWeight: 700, color: '#282829' }}>
               新人专享
             </div>
             <button type="button" aria-label="关闭活动" onClick={() => Nav.back()} style={{ marginTop: dw(20), width: dw(24), height: dw(24), borderRadius: '50%', border: '2px solid #fff', background: 'none', color: '#fff', padding: 0 }}>

@@ -5,12 +5,30 @@ import type { AppNavigator } from './navigator';
 const GUARD = 'zv-nav-guard';
 
 /**
+ * Escape on a keyboard is the system back, through the same layers and
+ * guards; at the root it does nothing (it never sends the app away). Taken
+ * here, so that Android does not turn the same key into a second back.
+ */
+function installEscape(nav: AppNavigator): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    event.preventDefault();
+    // A held key goes back once.
+    if (!event.repeat) void nav.handleSystemBack();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
+}
+
+/**
  * Routes the system back to the navigator. On a device that is the hardware
  * back button (at the root the app goes to the background); in a browser one
  * extra history entry is kept on top, so that the browser's back pops a route
- * and is then put back, and at the root does nothing.
+ * and is then put back, and at the root does nothing. Escape goes back too.
  */
 export function installBackHandling(nav: AppNavigator): () => void {
+  const removeEscape = installEscape(nav);
   if (DevicePlatform.isNative) {
     const handle = App.addListener('backButton', () => {
       void nav.handleSystemBack().then((outcome) => {
@@ -18,10 +36,11 @@ export function installBackHandling(nav: AppNavigator): () => void {
       });
     });
     return () => {
+      removeEscape();
       void handle.then((h) => h.remove());
     };
   }
-  if (typeof window === 'undefined') return () => {};
+  if (typeof window === 'undefined') return removeEscape;
   // A reload starts again at the first route: forget whatever the history held.
   window.history.replaceState({ [GUARD]: 'base' }, '');
   window.history.pushState({ [GUARD]: 'top' }, '');
@@ -30,5 +49,8 @@ export function installBackHandling(nav: AppNavigator): () => void {
     void nav.handleSystemBack();
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  return () => {
+    removeEscape();
+    window.removeEventListener('popstate', onPopState);
+  };
 }

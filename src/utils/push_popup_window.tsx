@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
+import { useDialogName } from 'zavrin_app_ui';
 import { Utils } from './utils';
 import './push_popup_window.css';
 
@@ -17,12 +18,13 @@ export interface PushPopupWindowProps {
 
 /** A pushed picture, scaled in, with a white cross under it. */
 export function PushPopupWindow({ imageUrl, width, height, title, onOpen }: PushPopupWindowProps) {
+  useDialogName(title || '活动');
   const open = () => {
     Nav.back();
     onOpen();
   };
   return (
-    <div className="push-popup" role="dialog" aria-modal="true" aria-label={title || '活动'}>
+    <div className="push-popup">
       <button type="button" className="push-popup__picture" onClick={open} style={{ width, height }}>
         <img src={imageUrl} alt={title || '活动'} style={{ width, height }} />
       </button>

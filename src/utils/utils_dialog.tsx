@@ -2,6 +2,7 @@ import { useId, type CSSProperties, type MouseEvent, type ReactNode } from 'reac
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { dw } from '@platform/screen/screen_util';
+import { DialogFrame } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import './utils_dialog.css';
 
@@ -76,14 +77,14 @@ export function ConfirmDialog({
   return (
     <div className="utils-dialog" data-closing={closing || undefined} style={{ ['--utils-dialog-fade' as string]: `${FADE_MS}ms` }} onClick={tapOutside}>
       {customContent != null ? (
-        customContent
+        // The content is its own card, and names the dialog with `useDialogName`.
+        <DialogFrame closing={closing}>{customContent}</DialogFrame>
       ) : (
-        <div
+        <DialogFrame
           className="utils-dialog__card"
-          role="dialog"
-          aria-modal="true"
+          closing={closing}
           // The card has no title: it is named by what it asks.
-          aria-labelledby={contentId}
+          labelledBy={contentId}
           style={{ width: dw(width), minHeight: dw(219), padding: dw(16), borderRadius: 12 }}
         >
           <div id={contentId} className="utils-dialog__content">
@@ -112,7 +113,7 @@ export function ConfirmDialog({
               {confirmText}
             </button>
           </div>
-        </div>
+        </DialogFrame>
       )}
     </div>
   );

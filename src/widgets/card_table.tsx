@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap } from 'zavrin_app_ui';
 
 /** One label and value line of an info card. */
 export class TableRowModel {
@@ -49,6 +49,7 @@ export function TableRowButton({ text, onTap }: { text: string; onTap: () => voi
   return (
     <span
       role="button"
+      {...keyboardTap}
       onClick={onTap}
       style={{
         display: 'inline-flex',
@@ -84,6 +85,7 @@ export class CardTableRow {
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <div
           className="card-table-row__value"
+          {...(onTap ? { role: 'button', ...keyboardTap } : {})}
           onClick={onTap}
           style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: onTap ? 'pointer' : undefined }}
         >

@@ -1,5 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
-import { KJImage, assetUrl } from 'zavrin_app_ui';
+import { KJImage, assetUrl, keyboardTap } from 'zavrin_app_ui';
 
 /** What one summary row of the pay page shows. */
 export class KJTitleActionRowModel {
@@ -46,10 +46,13 @@ export interface KJTitleActionRowViewProps {
 /** A 45-high row: icon, title with an optional question mark and note, then a coloured trailing text and a chevron. */
 export function KJTitleActionRowView({ model, onTap, onDoubtTap }: KJTitleActionRowViewProps) {
   const icon = model.icon?.trim() ? model.icon : undefined;
+  // A row whose question mark acts on its own holds a control, and is no button around it.
+  const isButton = onTap !== undefined && !(model.showDoubt && onDoubtTap);
   return (
     <div
       className="kj-title-action-row"
-      onClick={() => onTap?.()}
+      {...(isButton ? { role: 'button', ...keyboardTap } : {})}
+      onClick={onTap ? () => onTap() : undefined}
       style={{ display: 'flex', alignItems: 'center', height: model.height, cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0, paddingLeft: dw(12) }}>
@@ -65,6 +68,7 @@ export function KJTitleActionRowView({ model, onTap, onDoubtTap }: KJTitleAction
             src={assetUrl('assets/images/trb_doubt.png')}
             alt="说明"
             role={onDoubtTap ? 'button' : undefined}
+            {...(onDoubtTap ? keyboardTap : {})}
             onClick={(event) => {
               // Without its own action the mark is part of the row.
               if (!onDoubtTap) return;

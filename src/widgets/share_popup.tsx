@@ -1,4 +1,4 @@
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { OrderService } from '@/dao/order/service';
 import { ShareWechatAppletModel } from '@/model/share_wechat_applet_model';
@@ -30,7 +30,7 @@ export function SharePopup({ orderNo }: { orderNo: string }) {
     >
       <div
         role="button"
-        tabIndex={0}
+        {...keyboardTap}
         onClick={() => void share()}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
       >

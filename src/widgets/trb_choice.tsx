@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, sameChoice, type ChipIconSize, type CssLength } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap, sameChoice, type ChipIconSize, type CssLength } from 'zavrin_app_ui';
 
 const CHECKED = 'assets/images/trb_check_circle.png';
 const UNCHECKED = 'assets/images/trb_unchecked_circle.png';
@@ -37,15 +37,9 @@ export function BasicCheckbox({ value, onChanged, label }: BasicCheckboxProps) {
     <div
       role="checkbox"
       aria-checked={value}
-      tabIndex={0}
+      {...keyboardTap}
       style={{ display: 'inline-flex', alignItems: 'center', columnGap: 6, cursor: 'pointer' }}
       onClick={_handleChanged}
-      onKeyDown={(event) => {
-        if (event.key === ' ' || event.key === 'Enter') {
-          event.preventDefault();
-          _handleChanged();
-        }
-      }}
     >
       <CheckboxImage checked={value} width={16} height={16} />
       {label}
@@ -219,7 +213,7 @@ export function CustomChip0({ label, subtitle, trailing, margin, selected, onSel
     ...decoration,
   };
   return (
-    <div role="radio" aria-checked={selected} tabIndex={0} style={row} onClick={() => onSelect(!selected)}>
+    <div role="radio" aria-checked={selected} {...keyboardTap} style={row} onClick={() => onSelect(!selected)}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: `calc(0.6 * ${dw(375)})` }}>
         <span
           style={{

@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { usePut } from '@platform/state/bindings';
 import { ChangeNotifier } from '@platform/state/change_notifier';
-import { cssLength, type BoxAlignment, type EdgeInsets } from 'zavrin_app_ui';
+import { cssLength, keyboardTap, type BoxAlignment, type EdgeInsets } from 'zavrin_app_ui';
 
 const DURATION_MS = 200;
 
@@ -152,12 +152,6 @@ export function TrbExpansionTile({
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    handleTap();
-  };
-
   const headerPadding: CSSProperties = {
     paddingLeft: cssLength(tilePadding.left),
     paddingRight: cssLength(tilePadding.right),
@@ -170,10 +164,9 @@ export function TrbExpansionTile({
       <div
         className="trb-expansion-tile__header"
         role={expandable ? 'button' : undefined}
-        tabIndex={expandable ? 0 : undefined}
+        {...(expandable ? keyboardTap : {})}
         aria-expanded={expandable ? open : undefined}
         onClick={handleTap}
-        onKeyDown={expandable ? onKeyDown : undefined}
         style={{ ...headerPadding, cursor: expandable ? 'pointer' : undefined }}
       >
         <div style={{ display: 'flex', alignItems: 'center', ...border }}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { ChangeNotifier } from '@platform/state/change_notifier';
 import { dw } from '@platform/screen/screen_util';
-import { TrbShadow, assetUrl } from 'zavrin_app_ui';
+import { TrbShadow, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { TrbExpansionTile, type ExpansionController, type TrbExpansionTileProps } from './trb_expansion_tile';
 
 /** The header height of a section card and the least height of a tile card. */
@@ -75,7 +75,12 @@ export interface TileCardProps {
 /** One line of the order form that opens a picker or a sub-page: icon, title, value and an arrow. */
 export function TileCard({ icon, title, value, borderController, onTap }: TileCardProps) {
   return (
-    <div className="tile-card" onClick={() => onTap?.()} style={{ width: '100%', cursor: onTap ? 'pointer' : undefined }}>
+    <div
+      className="tile-card"
+      {...(onTap ? { role: 'button', ...keyboardTap } : {})}
+      onClick={onTap ? () => onTap() : undefined}
+      style={{ width: '100%', cursor: onTap ? 'pointer' : undefined }}
+    >
       <TrbShadow width="100%" radius={10} padding="0 2px">
         <div style={{ width: '100%' }}>
           <AnimatedBorder controller={borderController}>

@@ -7,6 +7,7 @@ import {
   EditableText,
   OutlinedInputDecorator,
   assetUrl,
+  keyboardTap,
   showsHint,
   useOwnedController,
   useOwnedFocusNode,
@@ -36,6 +37,7 @@ export function SuffixIcon({ onTap }: { onTap: () => void }) {
         src={assetUrl('assets/images/trb_order_contact.png')}
         alt="通讯录"
         role="button"
+        {...keyboardTap}
         style={{ width: 24, height: 24, display: 'block', cursor: 'pointer' }}
         onClick={onTap}
       />

@@ -2,7 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, useDialogName } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { CheckSystem } from '@/utils/checkSystem';
 import { CustomButton } from './custom_button';
@@ -22,6 +22,8 @@ export interface UpdateAppDialogProps {
   readonly updateStatus: number;
 }
 
+const UPDATE_TITLE = '新版本更新';
+
 /** When the release notes say nothing. */
 export const DEFAULT_UPDATE_NOTES = '1、优化用户体验。\r\n2、修复若干已知bug。';
 
@@ -36,14 +38,9 @@ export function UpdateAppDialog({ versionName, systemType, downloadUrl, modifyCo
     else if (downloadUrl) void UrlLauncher.open(downloadUrl);
   };
   const notes = modifyContent ? modifyContent : DEFAULT_UPDATE_NOTES;
+  useDialogName(UPDATE_TITLE);
   return (
-    <div
-      className="update-app-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="update-app-dialog-title"
-      style={{ width: dw(260), borderRadius: dw(10), background: '#fff', overflow: 'hidden' }}
-    >
+    <div className="update-app-dialog" style={{ width: dw(260), borderRadius: dw(10), background: '#fff', overflow: 'hidden' }}>
       <div
         style={{
           height: dw(90),
@@ -61,9 +58,7 @@ export function UpdateAppDialog({ versionName, systemType, downloadUrl, modifyCo
           style={{ width: dw(46), height: dw(46), borderRadius: dw(6), display: 'block' }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: dw(4) }}>
-          <span id="update-app-dialog-title" style={{ fontSize: dw(18), fontWeight: 500, color: GlobalColors.black.css }}>
-            新版本更新
-          </span>
+          <span style={{ fontSize: dw(18), fontWeight: 500, color: GlobalColors.black.css }}>{UPDATE_TITLE}</span>
           <span style={{ fontSize: dw(12), color: '#6E6E70' }}>v{versionName}</span>
         </div>
       </div>

@@ -8,6 +8,7 @@ export interface HeadAppBarProps {
   title?: string | null;
   /** Shown instead of `title`. */
   customTitle?: ReactNode;
+  /** A hidden gesture on the title (the developer menu counts its taps): the title stays text, no control. */
   onTitleTap?: (() => void) | null;
   isBack?: boolean;
   /** Runs instead of leaving the page when the back arrow is pressed. */
@@ -57,7 +58,7 @@ export function HeadAppBar({
   const nav = useNavigator();
   const titleView =
     customTitle ?? (
-      <span onClick={() => onTitleTap?.()} style={{ cursor: onTitleTap ? 'pointer' : undefined }}>
+      <span onClick={onTitleTap ? () => onTitleTap() : undefined} style={{ cursor: onTitleTap ? 'pointer' : undefined }}>
         {title ?? ''}
       </span>
     );

@@ -81,6 +81,31 @@ describe('ZvClickEvent', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Enter', { key: 'Enter' }],
+    ['Space', { key: ' ' }],
+  ])('%s presses it as a tap does, and the focus stays on it', (_, key) => {
+    const onTap = vi.fn();
+    renderWithHosts(<ZvClickEvent onTap={onTap}>钱包余额</ZvClickEvent>);
+    const area = screen.getByRole('button', { name: '钱包余额' });
+    area.focus();
+    fireEvent.keyDown(area, key);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(area);
+  });
+
+  it.each([
+    ['a button', false, 0],
+    ['an area holding controls of its own', true, -1],
+  ])('as %s, it is in the Tab order or out of it', (_, holdsControls, tabIndex) => {
+    renderWithHosts(
+      <ZvClickEvent onTap={() => {}} holdsControls={holdsControls}>
+        <span>岚驿物流</span>
+      </ZvClickEvent>,
+    );
+    expect(screen.getByText('岚驿物流').closest<HTMLElement>('.zv-click-event')!.tabIndex).toBe(tabIndex);
+  });
+
   it.each([true, false])('tells a screen reader whether what it shows more of is open (%s)', (expanded) => {
     renderWithHosts(
       <ZvClickEvent onTap={() => {}} ariaExpanded={expanded}>

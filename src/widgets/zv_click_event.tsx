@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dropKeyboardFocus } from 'zavrin_app_ui';
+import { dropKeyboardFocus, keyboardTap } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { Utils } from '@/utils/utils';
 import './zv_click_event.css';
@@ -17,6 +17,8 @@ export interface ZvClickEventProps {
   ariaPressed?: boolean;
   /** For a toggle that shows more: whether it is open, as a screen reader says it. */
   ariaExpanded?: boolean;
+  /** For one of a bar's places: the one on screen, as a screen reader says it. */
+  ariaCurrent?: 'page';
   /**
    * The area holds controls of its own: it still takes taps, but is no button
    * (a button may not hold another); one of its parts names what it opens.
@@ -27,9 +29,20 @@ export interface ZvClickEventProps {
 /**
  * The app's tap area. A tap always closes the keyboard, then passes the one
  * app-wide 300 ms throttle, so taps on any of these areas within 300 ms of an
- * action are dropped.
+ * action are dropped. Unless it holds controls, it is a button in the Tab
+ * order that Enter and Space press.
  */
-export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transparent', style, ariaPressed, ariaExpanded, holdsControls = false }: ZvClickEventProps) {
+export function ZvClickEvent({
+  children,
+  onTap,
+  isHighlight,
+  bgColor = 'transparent',
+  style,
+  ariaPressed,
+  ariaExpanded,
+  ariaCurrent,
+  holdsControls = false,
+}: ZvClickEventProps) {
   const area: CSSProperties = {
     ...style,
     background: bgColor,
@@ -38,8 +51,10 @@ export function ZvClickEvent({ children, onTap, isHighlight, bgColor = 'transpar
   return (
     <div
       role={holdsControls ? undefined : 'button'}
+      {...(holdsControls ? {} : keyboardTap)}
       aria-pressed={ariaPressed}
       aria-expanded={ariaExpanded}
+      aria-current={ariaCurrent}
       className="zv-click-event"
       style={area}
       onClick={(event) => {

@@ -1,6 +1,7 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import { DialogFrame } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import './zv_popup.css';
 
@@ -44,7 +45,7 @@ function ConsentPopup({
   return (
     <div className="zv-popup" data-closing={closing || undefined} style={{ ['--zv-popup-fade' as string]: `${FADE_MS}ms` }}>
       <div className="zv-popup__barrier" onClick={() => Nav.removeRoute(route)} />
-      <div className="zv-popup__card" role="dialog" aria-modal="true" aria-labelledby={contentId}>
+      <DialogFrame className="zv-popup__card" closing={closing} labelledBy={contentId}>
         <div className="zv-popup__title" />
         <div id={contentId} className="zv-popup__content">
           {content}
@@ -62,7 +63,7 @@ function ConsentPopup({
             同意并继续
           </button>
         </div>
-      </div>
+      </DialogFrame>
     </div>
   );
 }

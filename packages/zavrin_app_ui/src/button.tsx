@@ -1,12 +1,6 @@
 import type { CSSProperties } from 'react';
+import { dropKeyboardFocus } from './keyboard';
 import './zv_ui.css';
-
-/** Takes the keyboard focus from whatever holds it, so a text field closes its on-screen keyboard. */
-export function dropKeyboardFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 export interface ZvButtonProps {
   text: string;

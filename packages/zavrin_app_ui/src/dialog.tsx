@@ -1,9 +1,9 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { ZvButton } from './button';
 import { OverlayEntry, ZvAppContext } from './overlay';
-import { useDialogFocus } from './use_dialog_focus';
+import { DialogFrame } from './dialog_frame';
 import { useFade } from './use_fade';
 import { Vibration } from './vibration';
 import './zv_ui.css';
@@ -167,8 +167,6 @@ export class ZvDialog {
 
 ZvAppContext.onReset(() => ZvDialog._resetForTests());
 
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
-
 const INTERACTIVE = 'button, a[href], input, textarea, select, label, [role="button"], [contenteditable="true"]';
 
 export interface DialogWidgetProps extends ZvDialogOptions {
@@ -193,31 +191,23 @@ export function DialogWidget({
   close,
 }: DialogWidgetProps) {
   const fade = useFade<HTMLDivElement>(FADE_MS, 0);
-  useDialogFocus(fade.ref);
+  const [closing, setClosing] = useState(false);
   const { run } = fade;
   useEffect(() => {
     let live = true;
     run(1);
     void completion.then(() => {
-      if (live) run(0);
+      if (!live) return;
+      run(0);
+      setClosing(true);
     });
     return () => {
       live = false;
     };
   }, [completion, run]);
 
-  // Custom content without title or text is named by its first heading.
-  const custom = useRef<HTMLDivElement>(null);
-  const headingFallback = useId();
-  const [headingId, setHeadingId] = useState<string | undefined>(undefined);
+  // Custom content without title or text is named by its first heading, as every frame is.
   const label = title || content || undefined;
-  useLayoutEffect(() => {
-    if (label) return;
-    const heading = custom.current?.querySelector(HEADING);
-    if (!heading) return;
-    if (!heading.id) heading.id = headingFallback;
-    setHeadingId(heading.id);
-  }, [label, headingFallback]);
 
   const hasConfirm = confirmBtnText != null;
   const hasCancel = cancelBtnText != null;
@@ -231,16 +221,13 @@ export function DialogWidget({
   };
 
   return (
-    <div
+    <DialogFrame
       ref={fade.ref}
       className="zv-absorber"
       style={fade.style}
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
       // A dialog without a title is named by what it asks.
-      aria-label={label}
-      aria-labelledby={label ? undefined : headingId}
+      label={label}
+      closing={closing}
       onClick={onTap}
     >
       <div className="zv-dialog__scrim">
@@ -254,7 +241,7 @@ export function DialogWidget({
           {title != null && <div className="zv-dialog__title">{title}</div>}
           {content != null && <div className="zv-dialog__content">{content}</div>}
           {customContent != null && (
-            <div ref={custom} className="zv-dialog__custom">
+            <div className="zv-dialog__custom">
               {customContent}
             </div>
           )}
@@ -277,6 +264,6 @@ export function DialogWidget({
           )}
         </div>
       </div>
-    </div>
+    </DialogFrame>
   );
 }

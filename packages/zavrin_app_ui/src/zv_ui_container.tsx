@@ -1,22 +1,37 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { DialogFrames, OverlayLayerContext } from './dialog_frame';
 import { ZvAppContext, type OverlayEntry } from './overlay';
 import './zv_ui.css';
 
 /**
  * Hosts the kit's overlays (toast, dialogs, loading) above every page: its
  * child is the app's navigator, and the entries of `ZvAppContext.overlay`
- * are drawn over it, later ones above earlier ones.
+ * are drawn over it, later ones above earlier ones. While a dialog of the
+ * overlay is open, the app under it is out of reach (`inert`).
  */
 export function ZvUiContainer({ children }: { children: ReactNode }) {
   const overlay = ZvAppContext.overlay;
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
+  const app = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Set as the dialogs change, not at the next drawing: a closing dialog hands the focus back to a control under it at once.
+    const follow = () => {
+      app.current?.toggleAttribute('inert', DialogFrames.coverApp);
+    };
+    follow();
+    return DialogFrames.subscribe(follow);
+  }, []);
   return (
     <div className="zv-ui-container">
-      {children}
+      <div ref={app} className="zv-ui-container__app">
+        {children}
+      </div>
       <div className="zv-overlay">
-        {entries.map((entry) => (
-          <OverlayEntryView key={entry.id} entry={entry} />
-        ))}
+        <OverlayLayerContext.Provider value={true}>
+          {entries.map((entry) => (
+            <OverlayEntryView key={entry.id} entry={entry} />
+          ))}
+        </OverlayLayerContext.Provider>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Rx, useRx } from '@platform/state/rx';
-import { OverlayEntry, ZvAppContext, assetUrl } from 'zavrin_app_ui';
+import { OverlayEntry, ZvAppContext, assetUrl, keyboardTap } from 'zavrin_app_ui';
 
 /** One event of a finger on the index bar. */
 export class IndexBarDragDetails {
@@ -276,6 +276,7 @@ export function BaseIndexBar({ data, width = 30, itemHeight = 16, itemBuilder, i
         <div
           key={`${tag}-${index}`}
           role="button"
+          {...keyboardTap}
           aria-label={tag}
           onClick={() => onLetterClick(index)}
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width, height: itemHeight }}

@@ -4,7 +4,7 @@ import { AppleSignIn } from '@platform/sdk/apple_sign_in';
 import { useProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
-import { TextEditingController, ZvDialog, ZvToast, assetUrl, type ZvDialogController } from 'zavrin_app_ui';
+import { TextEditingController, ZvDialog, ZvToast, assetUrl, keyboardTap, type ZvDialogController } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { CacheService } from '@/pages/order/place_order/cache_service';
@@ -31,6 +31,7 @@ function AgreementTitle({ protocol, beforeOpen }: { protocol: ProtocolItemModel;
   return (
     <span
       role="link"
+      {...keyboardTap}
       style={{ color: GlobalColors.ThemeMaterialColor.css, cursor: 'pointer' }}
       onClick={(event) => {
         event.stopPropagation();
@@ -49,6 +50,7 @@ function CheckCircle({ checked }: { checked: boolean }) {
       src={assetUrl(checked ? 'assets/images/trb_check_circle.png' : 'assets/images/trb_unchecked_circle.png')}
       alt={checked ? '已同意' : '未同意'}
       role="checkbox"
+      {...keyboardTap}
       aria-checked={checked}
       style={{ width: dw(16), height: dw(16), flexShrink: 0, marginTop: dw(1) }}
     />
@@ -179,7 +181,8 @@ export default function Login() {
   let agreementRow: ReactNode = null;
   if (provider.protocolMap.size > 0) {
     agreementRow = (
-      <ZvClickEvent onTap={() => void provider.updateCheckbox(!provider.isAgreed)} style={{ marginTop: dw(16) }}>
+      // The row takes the tap; its tick is the checkbox, beside the agreements' own links.
+      <ZvClickEvent onTap={() => void provider.updateCheckbox(!provider.isAgreed)} style={{ marginTop: dw(16) }} holdsControls>
         <div className="login-page__agreement" style={{ display: 'flex', gap: dw(6), fontSize: dw(12), lineHeight: 1.5, color: '#6E6E70' }}>
           <CheckCircle checked={provider.isAgreed} />
           <span>

@@ -4,7 +4,7 @@ import { Builder, useUpdate } from '@platform/state/bindings';
 import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
 import { dw } from '@platform/screen/screen_util';
-import { ZvNoNetworkPage, assetUrl } from 'zavrin_app_ui';
+import { ScreenReaderText, ZvNoNetworkPage, assetUrl } from 'zavrin_app_ui';
 import { HomePage } from '@/pages/home/index/index';
 import { MapProvider } from '@/provider/map_provider';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -55,8 +55,10 @@ export default function NavigationBar() {
   const { currentIndex, tabList } = controller.state;
   const messages = controller.messageListController;
 
+  const hasUnread = (entry: TabEntry) => entry.type === 'message' && (messages?.unreadAllCount ?? 0) > 0;
+
   const InitRedSot = (entry: TabEntry) => {
-    if (entry.type !== 'message' || (messages?.unreadAllCount ?? 0) <= 0) return <span style={{ width: 0, height: 0 }} />;
+    if (!hasUnread(entry)) return <span style={{ width: 0, height: 0 }} />;
     return (
       <span
         className="navigation-bar__dot"
@@ -90,7 +92,7 @@ export default function NavigationBar() {
     }
     const selected = index === currentIndex;
     return (
-      <ZvClickEvent onTap={() => void controller.NavigationHandle(index)} style={{ height: '100%' }}>
+      <ZvClickEvent onTap={() => void controller.NavigationHandle(index)} style={{ height: '100%' }} ariaCurrent={selected ? 'page' : undefined}>
         <div
           className="navigation-bar__item"
           data-type={entry.type}
@@ -105,6 +107,8 @@ export default function NavigationBar() {
             {entry.name}
           </span>
         </div>
+        {/* The dot says it to the eye. */}
+        {hasUnread(entry) && <ScreenReaderText>，有未读</ScreenReaderText>}
       </ZvClickEvent>
     );
   };

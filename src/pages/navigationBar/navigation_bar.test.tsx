@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
@@ -254,6 +254,24 @@ describe('NavigationBar', () => {
       messages.update(['unreadAllCountId']);
     });
     expect(dot()).toBeNull();
+  });
+
+  it.each([
+    [0, 0, /^消息$/],
+    [3, 3, /^消息\s*，有未读$/],
+  ])('with %i unread and tab %i shown: the tabs are buttons, the shown one current, the centre named by its picture, the message tab saying what its dot says', async (unread, index, messageTab) => {
+    await openBar({ index: String(index) });
+    const messages = Deps.find(MessageListController);
+    act(() => {
+      messages.state.unreadAllCount = unread;
+      messages.update(['unreadAllCountId']);
+    });
+    const bar = screen.getByRole('navigation');
+    const tabs = ['首页', '订单', messageTab, '我的'].map((name) => within(bar).getByRole('button', { name }));
+    expect(tabs.map((tab) => tab.getAttribute('aria-current'))).toEqual([0, 1, 3, 4].map((i) => (i === index ? 'page' : null)));
+    const centre = within(bar).getByRole('button', { name: '下单' });
+    expect([centre.getAttribute('aria-current'), within(centre).getByRole('img').getAttribute('alt')]).toEqual([null, '下单']);
+    expect(tabs.concat(centre).map((control) => control.tabIndex)).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('back in the foreground: re-checks the location, reconnects the socket and checks for an update', async () => {

@@ -104,10 +104,15 @@ function MapLayer({ controller }: { controller: OrderController }) {
   );
 }
 
-/** Over the map, bottom to top: the drag-bar layer, the sheet, the page's bottom bar and the app bar. */
+/**
+ * Over the map, bottom to top: the drag-bar layer, the sheet, the page's
+ * bottom bar and the app bar. The app bar comes first for the keyboard, as on
+ * screen, and lies on top by its own stacking.
+ */
 function HostLayers({ controller, parts }: { controller: OrderController; parts: StatusPageParts }) {
   return (
     <>
+      <div className="order-page__app-bar">{parts.appBar}</div>
       <DragBarLayer controller={controller}>
         <DragBarContainer controller={controller} />
       </DragBarLayer>
@@ -115,7 +120,6 @@ function HostLayers({ controller, parts }: { controller: OrderController; parts:
         {parts.sheet}
       </div>
       <div className="order-page__bottom-bar">{parts.bottomBar}</div>
-      <div className="order-page__app-bar">{parts.appBar}</div>
     </>
   );
 }

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { useUpdate } from '@platform/state/bindings';
 import { dw } from '@platform/screen/screen_util';
-import { ScreenReaderText, ZvToast, assetUrl } from 'zavrin_app_ui';
+import { DialogFrame, ScreenReaderText, ZvToast, assetUrl } from 'zavrin_app_ui';
 import { WalletService } from '@/dao/wallet/service';
 import { Routes } from '@/routes/router_config';
 import { CodeInputRow } from '@/widgets/code_input_filed_v2/code_input_row';
@@ -31,17 +30,14 @@ function PaymentPasswordDialog({
   title: string | undefined;
 }) {
   useUpdate(controller, PaymentPasswordController.codeId);
-  const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    card.current?.focus();
-  }, []);
 
   return (
     <div className="payment-password" data-closing={closing || undefined} style={{ ['--payment-password-fade' as string]: `${FADE_MS}ms` }}>
       <div className="payment-password__barrier" onClick={() => controller.close()} />
-      <div className="payment-password__stage">
+      {/* The card and the keypad under it are the one dialog: the keypad's keys are its controls too. */}
+      <DialogFrame className="payment-password__stage" closing={closing} label={title ?? '支付密码'}>
         <div className="payment-password__middle">
-          <div ref={card} className="payment-password__card" role="dialog" aria-modal="true" aria-label={title ?? '支付密码'} tabIndex={-1}>
+          <div className="payment-password__card">
             <div className="payment-password__head">
               <button type="button" className="payment-password__close" aria-label="关闭" onClick={() => controller.close()}>
                 <img src={assetUrl('assets/images/close-icon.png')} alt="" style={{ width: dw(12), height: dw(12), display: 'block' }} />
@@ -62,7 +58,7 @@ function PaymentPasswordDialog({
           </div>
         </div>
         <PasswordKeypad onDigit={(d) => controller.press(d)} onDelete={() => controller.deleteDigit()} disabled={controller.checking} />
-      </div>
+      </DialogFrame>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { dw } from '@platform/screen/screen_util';
+import { keyboardTap } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { Routes } from '@/routes/router_config';
@@ -88,7 +89,7 @@ export class ProtocolUtils {
         });
       };
       return (
-        <span key={`${protocol.protocolNumber ?? ''}#${i}`} role="link" className="protocol-name" style={style} onClick={open}>
+        <span key={`${protocol.protocolNumber ?? ''}#${i}`} role="link" {...keyboardTap} className="protocol-name" style={style} onClick={open}>
           {`${before}《${protocol.protocolTitle ?? ''}》${after}`}
         </span>
       );

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Haptics } from '@platform/sdk/haptics';
 import { dw } from '@platform/screen/screen_util';
-import { OverlayEntry, ZvAppContext } from 'zavrin_app_ui';
+import { OverlayEntry, ZvAppContext, keyboardTap } from 'zavrin_app_ui';
 import { IMMessageSnackBar } from './im_message_snackBar';
 import './zv_show_snackBar.css';
 
@@ -72,7 +72,7 @@ function SnackBarView({ animation, message }: { animation: SnackBarAnimation; me
     <div className="zv-snack-bar" data-phase={phase} style={{ ['--zv-snack-bar-slide' as string]: `${SNACK_BAR_SLIDE_MS}ms` }}>
       <div
         role="button"
-        tabIndex={0}
+        {...keyboardTap}
         aria-label={`${message.title} ${message.content}`}
         className="zv-snack-bar__card"
         onClick={tap}

@@ -1,5 +1,5 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { assetUrl } from 'zavrin_app_ui';
+import type { MouseEvent } from 'react';
+import { assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { showCouponRules } from '@/widgets/coupon_pop/index';
 import {
   DISCOUNT_COUPON_TYPE,
@@ -54,12 +54,6 @@ export function CouponItemCard({ coupon, member, selected = false, onTap }: Coup
     </>
   );
   const title = coupon.couponTitle ?? '';
-  const onKey = (event: KeyboardEvent) => {
-    if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    event.stopPropagation();
-    onTap();
-  };
   // A card to tick is a group whose tick is the checkbox, so its own rules button stays reachable.
   const role = tickable ? 'group' : onTap ? 'button' : undefined;
   return (
@@ -68,11 +62,10 @@ export function CouponItemCard({ coupon, member, selected = false, onTap }: Coup
       data-member={member}
       data-tappable={onTap ? true : undefined}
       role={role}
-      tabIndex={role === 'button' ? 0 : undefined}
+      {...(role === 'button' ? keyboardTap : {})}
       aria-label={role === 'group' ? title : undefined}
       style={{ backgroundImage: `url(${assetUrl(backgroundOf(coupon, member))})` }}
       onClick={onTap}
-      onKeyDown={role === 'button' ? onKey : undefined}
     >
       <div className="coupon-item-card__left">
         <div className="coupon-item-card__face">
@@ -108,7 +101,7 @@ export function CouponItemCard({ coupon, member, selected = false, onTap }: Coup
         )}
       </div>
       {tickable ? (
-        <span className="coupon-item-card__tick" role="checkbox" aria-checked={selected} aria-label={title} tabIndex={0} onKeyDown={onKey}>
+        <span className="coupon-item-card__tick" role="checkbox" aria-checked={selected} aria-label={title} {...keyboardTap}>
           <img src={assetUrl(tickOf(member, selected))} alt="" />
         </span>
       ) : null}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { usePut, useUpdate } from '@platform/state/bindings';
-import { assetUrl, useSheetName } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap, useSheetName } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
@@ -66,6 +66,7 @@ function DiscountCard({ c }: { c: OrderPayBillController }) {
             src={assetUrl('assets/icon/help-icon.png')}
             alt="说明"
             role="button"
+            {...keyboardTap}
             onClick={() => {
               if (url !== '') void Nav.toNamed('/WebViewPage', { arguments: { url, title: '完单活动' } });
             }}
@@ -170,7 +171,7 @@ function PayTypeCard({ c }: { c: OrderPayBillController }) {
   return (
     <div className="bill-pay__card" role="radiogroup" aria-label="支付方式">
       {rows.map((row) => (
-        <div key={row.mode} className="bill-pay__row" role="radio" aria-checked={c.payMode === row.mode} aria-label={row.name} onClick={() => c.choosePayMode(row.mode)}>
+        <div key={row.mode} className="bill-pay__row" role="radio" {...keyboardTap} aria-checked={c.payMode === row.mode} aria-label={row.name} onClick={() => c.choosePayMode(row.mode)}>
           <img className="bill-pay__pay-icon" src={assetUrl(row.icon)} alt="" />
           <span className="bill-pay__label">{row.name}</span>
           <span className="bill-pay__fill" />

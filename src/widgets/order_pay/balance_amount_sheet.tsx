@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { useListenable } from '@platform/state/change_notifier';
-import { EditableText, FocusNode, TextEditingController, TrbButton, assetUrl, showModalBottomSheet, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
+import { EditableText, FocusNode, TextEditingController, TrbButton, assetUrl, keyboardTap, showModalBottomSheet, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
 import { KJUtils } from '@/utils/kj_utils';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { filterAmountText, previewText, reportedFen, startFen, yuanText } from './balance_amount';
@@ -97,7 +97,7 @@ export function BalanceAmountSheet({ words, balance, deducted, payFee, onConfirm
           setUseBalance(true);
         }}
       >
-        <div className="balance-sheet__row" role="radio" aria-checked={useBalance}>
+        <div className="balance-sheet__row" role="radio" {...keyboardTap} aria-checked={useBalance}>
           <span>{words.useLabel}</span>
           <CheckboxImage checked={useBalance} />
         </div>
@@ -122,6 +122,7 @@ export function BalanceAmountSheet({ words, balance, deducted, payFee, onConfirm
       <div
         className="balance-sheet__card balance-sheet__row"
         role="radio"
+        {...keyboardTap}
         aria-checked={!useBalance}
         aria-label={words.noUseLabel}
         onMouseDown={keepTheFieldFocused}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { Refresher, ZvMaterialClassicHeader, loadStatusView, useRefresherScroller } from 'zavrin_app_ui';
+import { Refresher, ZvMaterialClassicHeader, keyboardTap, loadStatusView, useRefresherScroller } from 'zavrin_app_ui';
 import { NoticeMessageController } from '../notice/controller/notice_message_controller';
 import { packageAsset } from './zv_image';
 
@@ -49,12 +49,9 @@ function Rows({ entries, itemBuilder, headerBuilder, onItemTap }: { entries: Ent
         return (
           <div
             role="button"
-            tabIndex={0}
+            {...keyboardTap}
             className="kj-group-list-view__item"
             onClick={() => onItemTap(entry.row, entry.section)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') onItemTap(entry.row, entry.section);
-            }}
           >
             {itemBuilder(entry.row, entry.section)}
           </div>

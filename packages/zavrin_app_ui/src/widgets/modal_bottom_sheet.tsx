@@ -1,7 +1,4 @@
 import {
-  createContext,
-  useContext,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -14,7 +11,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import type { CssLength } from '../trb_button';
 import { DragVelocity, belongsToScroller } from '../utils/drag_gesture';
 import { cssLength } from './input_decorator';
-import { useDialogFocus } from '../use_dialog_focus';
+import { DialogFrame, useDialogName } from '../dialog_frame';
 import './sheet.css';
 
 /** What a sheet's content gets: its route and the way to close it with a result. */
@@ -51,18 +48,11 @@ export interface ModalBottomSheetOptions {
   arguments?: unknown;
 }
 
-const SheetNameContext = createContext<((name: string) => void) | null>(null);
-
 /**
  * Names the sheet this content shows in, as a screen reader announces it:
  * its title, or without one what it asks. Outside a sheet it does nothing.
  */
-export function useSheetName(name: string | undefined): void {
-  const setName = useContext(SheetNameContext);
-  useLayoutEffect(() => {
-    if (name) setName?.(name);
-  }, [setName, name]);
-}
+export const useSheetName: (name: string | undefined) => void = useDialogName;
 
 /** A drag that ends faster than this (CSS px per second) downwards closes the sheet. */
 const MIN_FLING_VELOCITY = 700;
@@ -118,12 +108,10 @@ function ModalBottomSheetLayer({
     isScrollControlled = false,
   } = options;
   const sheetRef = useRef<HTMLDivElement>(null);
-  useDialogFocus(sheetRef);
   const drag = useRef<Drag | undefined>(undefined);
   const swallowClick = useRef(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [name, setName] = useState<string | undefined>(undefined);
   const [sheet] = useState<SheetContext>(() => ({ route, close: (result?: unknown) => nav.removeRoute(route, result) }));
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -206,13 +194,10 @@ function ModalBottomSheetLayer({
         data-dismissible={isDismissible || undefined}
         onClick={isDismissible && !closing ? () => sheet.close() : undefined}
       />
-      <div
+      <DialogFrame
         ref={sheetRef}
         className="zv-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={name}
-        tabIndex={-1}
+        closing={closing}
         data-drag={enableDrag || undefined}
         style={sheetStyle}
         onPointerDown={onPointerDown}
@@ -221,8 +206,8 @@ function ModalBottomSheetLayer({
         onPointerCancel={(event) => endDrag(event, true)}
         onClickCapture={onClickCapture}
       >
-        <SheetNameContext.Provider value={setName}>{builder(sheet)}</SheetNameContext.Provider>
-      </div>
+        {builder(sheet)}
+      </DialogFrame>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { EditableText, TrbButton, assetUrl, dropKeyboardFocus, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
+import { EditableText, TrbButton, assetUrl, dropKeyboardFocus, keyboardTap, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { memberLine } from '@/pages/enterprise/widget/enterprise_swiper/member_line';
 import { CheckboxImage } from '@/widgets/trb_choice';
@@ -51,6 +51,7 @@ function EnterpriseChip({ enterprise, checked, onTap }: { enterprise: Enterprise
   return (
     <div
       role="button"
+      {...keyboardTap}
       aria-pressed={checked}
       className="set-default-enterprise__chip"
       style={{ margin: `0 ${dw(16)} ${dw(10)}`, padding: `${dw(14)} ${dw(16)}`, borderRadius: dw(10), gap: dw(12) }}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Builder, useController } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
-import { TrbButton, ZvAsyncPage, ZvEmptyPage, ZvToast, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvEmptyPage, ZvToast, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { UsageWay } from '@/model/v2_model/usage_way';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import { MyController } from '@/pages/my/my/controller';
@@ -154,8 +154,16 @@ function AgreementRow({ controller }: { controller: BookReturnCarController }) {
     }
   };
   return (
-    <div className="book-bottom__agreement" role="checkbox" aria-checked={state.agreed} aria-label="我已阅读并同意" onClick={tap}>
-      <img src={assetUrl(state.agreed ? 'assets/images/trb_check_circle.png' : 'assets/images/trb_unchecked_circle.png')} alt="" />
+    // The row takes the tap; its tick is the checkbox, beside the agreements' own links.
+    <div className="book-bottom__agreement" onClick={tap}>
+      <img
+        src={assetUrl(state.agreed ? 'assets/images/trb_check_circle.png' : 'assets/images/trb_unchecked_circle.png')}
+        alt=""
+        role="checkbox"
+        {...keyboardTap}
+        aria-checked={state.agreed}
+        aria-label="我已阅读并同意"
+      />
       <span>
         我已阅读并同意
         {loaded ? (

@@ -81,6 +81,10 @@ export default function MessageDetailPage() {
         )}
       </Builder>
       <div className="message-detail-page__body">
+        {/* Over the chat's top, so before it for the keyboard too. */}
+        <Builder controller={controller} id={state.relevanceOrderId}>
+          {(c) => (c.state.hasOrderList ? <AssociatedTopWithOrder orderList={c.state.iMRelevanceInfo.orderList ?? []} /> : null)}
+        </Builder>
         <ZvMessageDetail
           controller={state.zvMessageController}
           inputAreaController={state.zvInputAreaController}
@@ -88,9 +92,6 @@ export default function MessageDetailPage() {
           onOrder={() => AssociatedBottomWithOrder.show(state.zvMessageController, state.iMRelevanceInfo.orderList ?? [])}
           onMessageTap={(message) => controller.onMessageTap(message)}
         />
-        <Builder controller={controller} id={state.relevanceOrderId}>
-          {(c) => (c.state.hasOrderList ? <AssociatedTopWithOrder orderList={c.state.iMRelevanceInfo.orderList ?? []} /> : null)}
-        </Builder>
       </div>
     </div>
   );

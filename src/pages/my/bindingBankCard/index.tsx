@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, useOwnedController, type TextEditingController } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap, useOwnedController, type TextEditingController } from 'zavrin_app_ui';
 import { CustomButton } from '@/widgets/custom_button';
 import { LoseFocus } from '@/widgets/lose_focus';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -48,7 +48,7 @@ export default function BindingBankCardPage() {
                 </div>
               );
               return row.url ? (
-                <div key={row.label} role="link" aria-label={row.label} style={{ cursor: 'pointer' }} onClick={() => void Nav.toNamed(row.url!)}>
+                <div key={row.label} role="link" {...keyboardTap} aria-label={row.label} style={{ cursor: 'pointer' }} onClick={() => void Nav.toNamed(row.url!)}>
                   {/* A disabled input swallows the tap: the whole row takes it instead. */}
                   <div style={{ pointerEvents: 'none' }}>{field}</div>
                 </div>

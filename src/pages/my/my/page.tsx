@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder, usePut } from '@platform/state/bindings';
-import { Refresher, ZvMaterialClassicHeader, assetUrl } from 'zavrin_app_ui';
+import { Refresher, ZvMaterialClassicHeader, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { EnterpriseSwiper } from '@/pages/enterprise/widget/enterprise_swiper/enterprise_swiper';
 import { KJImage } from '@/utils/kj_image';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
@@ -98,7 +98,7 @@ export function MyPage() {
         <EnterpriseSwiper />
         <div className="my-page__card my-page__shortcuts" style={{ margin: `${dw(12)} ${dw(12)} 0`, padding: `${dw(16)} 0`, borderRadius: dw(10) }}>
           {list.map((shortcut, index) => (
-            <div key={shortcut.title} role="button" className="my-page__shortcut" style={{ gap: dw(6) }} onClick={() => void Nav.toNamed(SHORTCUT_ROUTES[index])}>
+            <div key={shortcut.title} role="button" {...keyboardTap} className="my-page__shortcut" style={{ gap: dw(6) }} onClick={() => void Nav.toNamed(SHORTCUT_ROUTES[index])}>
               {KJImage.imageNamed(shortcut.image, ScreenUtil.dw(32), ScreenUtil.dw(32))}
               <span style={{ fontSize: dw(12), color: '#1A1817' }}>{shortcut.title}</span>
             </div>

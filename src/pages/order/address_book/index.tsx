@@ -40,7 +40,7 @@ function EntryRows({ controller }: { controller: AddressBookController }) {
         return (
           <AddressBookItem
             entry={entry}
-            onTap={() => controller.tapEntry(entry)}
+            onTap={controller.state.isPlaceOrder.value ? () => controller.tapEntry(entry) : undefined}
             onEdit={() => void controller.editEntry(entry)}
             onDelete={() => controller.confirmDelete(entry)}
           />

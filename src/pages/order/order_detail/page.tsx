@@ -120,25 +120,28 @@ function SiteBody({ host, controller }: HostProps) {
   );
 }
 
-/** The sheet's layout: the tab pages on the card background, the tab bar's panel over them. */
+/** The sheet's layout: the tab pages on the card background, the tab bar's panel over them (and before them for the keyboard). */
 function DetailBody({ host, tabBar, views }: { host: OrderController; tabBar: ReactNode; views: ReactNode }) {
   const notices = useRx(host.state.orderNotices);
   const shift = notices.length > 0 ? NOTICE_SHIFT : 0;
   return (
     <div className="order-detail-body" style={{ position: 'relative', height: '100%' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 84 + shift, display: 'flex', flexDirection: 'column' }}>
-        <CardBackground>
-          <div />
-        </CardBackground>
-        <div style={{ flex: 1, minHeight: 0, background: '#F5F6F7' }}>{views}</div>
-      </div>
-      <div className="order-detail-body__panel" style={{ position: 'absolute', left: 0, right: 0, top: SHEET_TOP_GAP + shift, background: '#fff', borderRadius: 16 }}>
+      <div
+        className="order-detail-body__panel"
+        style={{ position: 'absolute', zIndex: 1, left: 0, right: 0, top: SHEET_TOP_GAP + shift, background: '#fff', borderRadius: 16 }}
+      >
         <div style={{ height: 10 }} />
         <DragDetector host={host} onSettledDown={() => host.find(OrderDetailController).resetTabScrolls()}>
           {tabBar}
         </DragDetector>
         <div style={{ height: 6 }} />
         <div style={{ height: 10, background: '#F5F6F7', borderRadius: '16px 16px 0 0' }} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 84 + shift, display: 'flex', flexDirection: 'column' }}>
+        <CardBackground>
+          <div />
+        </CardBackground>
+        <div style={{ flex: 1, minHeight: 0, background: '#F5F6F7' }}>{views}</div>
       </div>
     </div>
   );

@@ -173,9 +173,9 @@ export const InputArea = memo(function InputArea({ onSend, onChoosePhoto, onTake
           <div className="input-area__closed">{closedText}</div>
         )}
       </div>
-      <div className="input-area__panel" style={{ height: shown ? 'calc(140 * var(--dw))' : 0 }} aria-hidden={!shown}>
+      <div className="input-area__panel" style={{ height: shown ? 'calc(140 * var(--dw))' : 0 }} aria-hidden={!shown} inert={!shown || undefined}>
         <div className="input-area__pages" style={{ transform: `translateX(${-page * 50}%)` }} onPointerDown={swipeStart} onPointerUp={swipeEnd} onPointerCancel={() => (swipe.current = undefined)}>
-          <div className="input-area__page input-area__phrases">
+          <div className="input-area__page input-area__phrases" inert={page !== 0 || undefined}>
             {replies.length === 0 ? (
               <div className="input-area__empty">暂无常用语</div>
             ) : (
@@ -195,7 +195,7 @@ export const InputArea = memo(function InputArea({ onSend, onChoosePhoto, onTake
               ))
             )}
           </div>
-          <div className="input-area__page input-area__actions">
+          <div className="input-area__page input-area__actions" inert={page !== 1 || undefined}>
             <MoreActionItem index={0} title="图片" icon="assets/images/message/message-photo-icon.png" onTap={() => act(onChoosePhoto)} />
             <MoreActionItem index={1} title="拍摄" icon="assets/images/message/message-camera-icon.png" onTap={() => act(onTakePhoto)} />
             <MoreActionItem index={2} title="位置" icon="assets/images/message/message-location-icon.png" onTap={() => act(onLocation)} />

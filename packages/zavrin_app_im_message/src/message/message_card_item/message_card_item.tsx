@@ -1,5 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
-import { ScreenReaderText } from 'zavrin_app_ui';
+import { ScreenReaderText, keyboardTap } from 'zavrin_app_ui';
 import type { IMConversation } from '../../im_service/im/im_conversation';
 import { Utils } from '../../utils/utils';
 import { ZvImage, packageAsset } from '../../widgets/zv_image';
@@ -24,11 +24,8 @@ export function MessageCardItem({ conversation, onTap }: MessageCardItemProps) {
     <div
       className="message-card-item"
       role="button"
-      tabIndex={0}
+      {...keyboardTap}
       onClick={() => onTap(conversation)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap(conversation);
-      }}
     >
       <div className="message-card-item__avatar">
         <div style={{ width: dw(40), height: dw(40), borderRadius: '50%', overflow: 'hidden' }}>

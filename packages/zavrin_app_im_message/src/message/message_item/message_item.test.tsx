@@ -108,6 +108,22 @@ describe('MessageItem', () => {
     expect(onTap).toHaveBeenCalled();
   });
 
+  it.each([
+    ['my text', true, undefined, 1, { message_type: 'text', text: '明天几点到？' }, /^我：\s*明天几点到？$/],
+    ["the driver's text", false, '刘师傅', 1, { message_type: 'text', text: '八点半' }, /^刘师傅：\s*八点半$/],
+    ['a text of a driver whose profile has not come', false, undefined, 1, { message_type: 'text', text: '八点半' }, /^司机：\s*八点半$/],
+    ["the driver's picture", false, '刘师傅', 2, { message_type: 'image', url: 'https://img.test/a.png' }, /^刘师傅：\s*图片/],
+    ['my place', true, undefined, 3, { message_type: 'location', name: '宝安中心', address: '新安街道', image_url: 'https://img.test/m.png' }, /^我：\s*宝安中心\s*新安街道$/],
+    ['my order card', true, undefined, 4, { message_type: 'order', start_site: '宝安', end_site: '天河', site_count: 0, car_name: '4.2米', order_no: '99', transport_time: '明天' }, /^我：\s*我要沟通这个订单\s*宝安/],
+  ])('%s is read with who sent it, then what it is', (_, own, driver, type, data, name) => {
+    UserService.clear();
+    if (driver) UserService._users.set('200', new DbUser('200', driver, '', '', ''));
+    item(message(type, data, { own }));
+    const bubble = screen.getByRole('button', { name });
+    expect(bubble.tabIndex).toBe(0);
+    UserService.clear();
+  });
+
   it('an order with 3 via points says so; with 0 the line is empty; the undefined one asks for an update', () => {
     item(message(4, { message_type: 'order', start_site: '宝安', end_site: '天河', site_count: 3 }));
     expect(document.querySelector('.message-item__via')?.textContent).toBe('(3个途径点)');

@@ -1,7 +1,7 @@
 import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { AppFiles } from '@platform/sdk/app_files';
-import { ZvToast } from 'zavrin_app_ui';
+import { ScreenReaderText, ZvToast, keyboardTap } from 'zavrin_app_ui';
 import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { MessageTypeCode } from '../../im_service/enum/message_type';
 import {
@@ -26,6 +26,9 @@ export interface MessageItemProps {
 }
 
 const SEND_FAIL_ICON = 'assets/images/message/send-message-fail.png';
+/** Who a row is read as from, when the sender's profile has no name yet. */
+const OTHER_SIDE = '司机';
+
 /** The app's default avatar, for a sender whose profile names no picture. */
 export const DEFAULT_AVATAR = '/assets/icon/avatar-icon.png';
 
@@ -133,7 +136,10 @@ export const MessageItem = memo(function MessageItem({ message, onTap, onResend,
   }, [message]);
 
   const own = message.senderType === MessageSenderType.self;
-  const faceUrl = UserService.getUser(message.dbMessage.senderId)?.faceUrl.trim() || DEFAULT_AVATAR;
+  const sender = UserService.getUser(message.dbMessage.senderId);
+  const faceUrl = sender?.faceUrl.trim() || DEFAULT_AVATAR;
+  // The side a bubble stands on says to the eye who wrote it.
+  const senderName = own ? '我' : sender?.name.trim() || OTHER_SIDE;
   const resend = () => {
     if (message.status !== 3) return;
     onResend(message);
@@ -145,7 +151,8 @@ export const MessageItem = memo(function MessageItem({ message, onTap, onResend,
       <div className="message-item__content">
         <div className="message-item__stack">
           {own && <SendTipStatus status={message.status} onResend={resend} />}
-          <div className="message-item__bubble" role="button" tabIndex={0} onClick={() => onTap(message)}>
+          <div className="message-item__bubble" role="button" {...keyboardTap} onClick={() => onTap(message)}>
+            <ScreenReaderText>{`${senderName}：`}</ScreenReaderText>
             <Bubble message={message} own={own} version={version} />
           </div>
         </div>

@@ -4,7 +4,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { GallerySaver, pictureType } from '@platform/sdk/gallery_saver';
 import { Haptics } from '@platform/sdk/haptics';
-import { ZvToast } from 'zavrin_app_ui';
+import { DialogFrame, ZvToast } from 'zavrin_app_ui';
 import { IMAGE_LOAD_ERROR, IMAGE_LOAD_ICON, ZvImage, packageAsset } from '../../widgets/zv_image';
 import { DRAG_SLOP, SETTLE_MS, clampScale, pageDragOffset, settlePage } from './photo_gestures';
 import { SecondImage } from './second_image';
@@ -193,7 +193,7 @@ export function ZvIMPhotoPreview({ images, startIndex, onClose }: ZvIMPhotoPrevi
 
   const pages = [currentIndex - 1, currentIndex, currentIndex + 1].filter((i) => i >= 0 && i < count);
   return (
-    <div className="zv-im-photo-preview" role="dialog" aria-label="图片预览" style={{ position: 'fixed', inset: 0, zIndex: 10 }}>
+    <DialogFrame className="zv-im-photo-preview" label="图片预览" style={{ position: 'fixed', inset: 0, zIndex: 10 }}>
       <SecondImage
         onDismissed={close}
         isClaimed={(axis, pointers) => pointers > 1 || zoom.scale > 1 || (axis === 'x' && count > 1)}
@@ -260,7 +260,7 @@ export function ZvIMPhotoPreview({ images, startIndex, onClose }: ZvIMPhotoPrevi
           <DownlandOutline fontSize={dw(20)} color="#fff" />
         </button>
       )}
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, type HTMLAtt
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { useListenable } from '@platform/state/change_notifier';
-import { Curves, dropKeyboardFocus, loadStatusView, type LoadStatus, type RefreshController } from 'zavrin_app_ui';
+import { Curves, dropKeyboardFocus, keyboardTap, loadStatusView, type LoadStatus, type RefreshController } from 'zavrin_app_ui';
 import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { MessageTypeCode } from '../../im_service/enum/message_type';
 import { IMSystemMessage, IMTimeMessage, type IMMessage } from '../../im_service/im/message/im_message';
@@ -129,7 +129,7 @@ const ChatRow = memo(function ChatRow({ message, newest, face, controller, onTap
   if (message instanceof IMTimeMessage) body = <TimeMessage text={message.time} />;
   else if (message instanceof IMSystemMessage)
     body = (
-      <div role="button" tabIndex={0} className="zv-message-detail__system" onClick={() => onSystemTap(message)}>
+      <div role="button" {...keyboardTap} className="zv-message-detail__system" onClick={() => onSystemTap(message)}>
         <SystemMessage message={message} />
       </div>
     );

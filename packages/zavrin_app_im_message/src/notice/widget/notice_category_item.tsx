@@ -1,5 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
-import { ScreenReaderText } from 'zavrin_app_ui';
+import { ScreenReaderText, keyboardTap } from 'zavrin_app_ui';
 import type { CategoryInfoModel } from '../../api/notice_model/category_model';
 import { ImLog } from '../../utils/im_log';
 import { Utils } from '../../utils/utils';
@@ -34,11 +34,8 @@ export function NoticeCategoryItem({ name, category, onCategoryTap }: NoticeCate
     <div
       className="notice-category-item"
       role="button"
-      tabIndex={0}
+      {...keyboardTap}
       onClick={() => onCategoryTap(category)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onCategoryTap(category);
-      }}
       style={{ display: 'flex', alignItems: 'center', height: dw(64), padding: `0 ${dw(15)}`, background: '#fff', cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', width: dw(44), height: dw(44), flexShrink: 0 }}>

@@ -2,7 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap } from 'zavrin_app_ui';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { EnterpriseSwiperController } from './controller';
@@ -36,7 +36,7 @@ export function CertificationBadge({ certified }: { certified: boolean }) {
 function _CertificationWidget({ joinImg }: { joinImg: string }) {
   const open = () => void Nav.toNamed('/EnterpriseCerView');
   return (
-    <div role="button" className="enterprise-swiper__create" onClick={open} style={{ margin: `${dw(12)} ${dw(12)} 0` }}>
+    <div role="button" {...keyboardTap} className="enterprise-swiper__create" onClick={open} style={{ margin: `${dw(12)} ${dw(12)} 0` }}>
       {joinImg !== '' ? (
         <img src={joinImg} alt="创建企业" style={{ display: 'block', width: '100%', borderRadius: dw(10) }} />
       ) : (
@@ -53,7 +53,7 @@ function _IntroWidget({ enterprise, onSwitch }: { enterprise: EnterpriseItemMode
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dw(6), height: '100%', padding: `0 ${dw(16)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
         {/* The card opens the detail on a tap anywhere; for a screen reader its name is that button. */}
-        <span className="enterprise-swiper__name" role="button" tabIndex={0} style={{ fontSize: dw(16) }}>
+        <span className="enterprise-swiper__name" role="button" {...keyboardTap} style={{ fontSize: dw(16) }}>
           {enterprise.organizationName}
         </span>
         <button

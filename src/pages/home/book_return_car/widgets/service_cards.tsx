@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useUpdate } from '@platform/state/bindings';
-import { showModalBottomSheet, assetUrl, useSheetName } from 'zavrin_app_ui';
+import { showModalBottomSheet, assetUrl, keyboardTap, useSheetName } from 'zavrin_app_ui';
 import type { UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { UseCarService as UseCar } from '@/model/v2_model/city_vehicle_service_config_model';
 import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
@@ -31,7 +31,7 @@ export interface BookReturnCarServiceTileProps {
 export function BookReturnCarServiceTile({ icon, title, desc, onTap, required, satisfied, anchorKey, unsetMessage, order }: BookReturnCarServiceTileProps) {
   return (
     <BookReturnCarRequiredService title={title} required={required} satisfied={satisfied} anchorKey={anchorKey} unsetMessage={unsetMessage} order={order}>
-      <div className="book-card book-tile" role="button" onClick={onTap}>
+      <div className="book-card book-tile" role="button" {...keyboardTap} onClick={onTap}>
         <img src={assetUrl(`assets/images/${icon}`)} alt="" className="book-tile__icon" />
         <span className="book-tile__title">{title}</span>
         <span className="book-tile__desc">{desc}</span>

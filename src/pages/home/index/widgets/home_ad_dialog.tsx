@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { readProvider } from '@platform/state/provider_host';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl } from 'zavrin_app_ui';
+import { DialogFrame, assetUrl } from 'zavrin_app_ui';
 import type { HomeBannerItemModel } from '@/model/home_banner_item_model';
 import { CommonProvider } from '@/provider/common_provider';
 import type { HomeDialogActions } from './home_top_bar_state';
@@ -23,10 +23,8 @@ interface HomeAdDialogProps {
 function HomeAdDialog({ advert, route, closing, fly, actions }: HomeAdDialogProps) {
   const [shown, setShown] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
-    box.current?.focus();
     return () => cancelAnimationFrame(frame);
   }, []);
   const isOpen = () => Nav.routes.includes(route);
@@ -47,12 +45,9 @@ function HomeAdDialog({ advert, route, closing, fly, actions }: HomeAdDialogProp
   const open = shown && !closing;
   return (
     <div className="home-ad-dialog" data-open={open || undefined} style={{ ['--home-ad-ms' as string]: `${ANIMATION_MS}ms` }}>
-      <div
-        ref={box}
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-label={advert.content || '活动'}
+      <DialogFrame
+        closing={closing}
+        label={advert.content || '活动'}
         className="home-ad-dialog__content"
         data-fly={fly || undefined}
         style={{ width: dw(260) }}
@@ -69,7 +64,7 @@ function HomeAdDialog({ advert, route, closing, fly, actions }: HomeAdDialogProp
         >
           <img src={assetUrl('assets/images/home/close-pop-icon.png')} alt="" style={{ width: dw(24), height: dw(24), display: 'block' }} />
         </button>
-      </div>
+      </DialogFrame>
     </div>
   );
 }

@@ -1,18 +1,17 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { DialogFrame } from 'zavrin_app_ui';
 
 /**
  * A sheet hanging from the top of the zone's list area over a 30 % scrim;
- * a tap on the scrim dismisses it. The owner decides when it shows.
+ * a tap on the scrim dismisses it. The owner decides when it shows. The
+ * filter bar above stays in use, so it keeps no focus inside.
  */
 export function ZoneOverlay({ title, onDismiss, children }: { title: string; onDismiss: () => void; children: ReactNode }) {
-  const sheet = useRef<HTMLDivElement>(null);
-  // A screen reader starts reading at the sheet, not behind it.
-  useEffect(() => sheet.current?.focus({ preventScroll: true }), []);
   return (
     <div className="zone-overlay">
-      <div ref={sheet} className="zone-overlay__sheet" role="dialog" aria-label={title} tabIndex={-1}>
+      <DialogFrame className="zone-overlay__sheet" label={title} modal={false}>
         {children}
-      </div>
+      </DialogFrame>
       <button type="button" className="zone-overlay__scrim" aria-label="关闭" onClick={onDismiss} />
     </div>
   );

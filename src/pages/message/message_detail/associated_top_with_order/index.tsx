@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, usePut, useScope } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
+import { keyboardTap } from 'zavrin_app_ui';
 import type { Order_list } from '@/model/iMRelevanceInfoModer';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { viaLine } from '../chat_rules';
@@ -37,7 +38,7 @@ export function OrderSites({ order }: { order: Order_list }) {
 function OrderCard({ order, first, onTap }: { order: Order_list; first: boolean; onTap: () => void }) {
   const info = order.orderInfo;
   return (
-    <div role="button" tabIndex={0} className="associated-top__card" style={first ? { marginTop: dw(10) } : undefined} onClick={onTap}>
+    <div role="button" {...keyboardTap} className="associated-top__card" style={first ? { marginTop: dw(10) } : undefined} onClick={onTap}>
       <div className="associated-top__head">
         <span className="associated-top__head-left">
           <span>{info?.orderTime ?? ''}</span>
@@ -77,7 +78,7 @@ export function AssociatedTopWithOrder({ orderList }: { orderList: readonly Orde
               />
             )}
             <div className="associated-top__strip" data-open={isOpen || undefined}>
-              <div className="associated-top__content" style={{ height: dw(height) }}>
+              <div className="associated-top__content" style={{ height: dw(height) }} inert={!isOpen || undefined}>
                 {orderList.length === 0 ? (
                   <div className="associated-top__empty">暂无关联订单</div>
                 ) : (

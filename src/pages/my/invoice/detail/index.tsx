@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, useFind } from '@platform/state/bindings';
-import { TrbButton, ZvAsyncPage, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvEmptyPage, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import type { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { KJUtils } from '@/utils/kj_utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -80,15 +80,9 @@ function DetailBody({ controller, detail }: { controller: InvoiceDetailControlle
             <Row label="物流单号">
               <span
                 role="button"
-                tabIndex={0}
+                {...keyboardTap}
                 aria-label={`复制物流单号 ${detail.sendingOrderNumber ?? ''}`}
                 onClick={() => void controller.copyExpressNo()}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    void controller.copyExpressNo();
-                  }
-                }}
                 style={{ display: 'inline-flex', alignItems: 'center', gap: dw(6), cursor: 'pointer' }}
               >
                 {detail.sendingOrderNumber}

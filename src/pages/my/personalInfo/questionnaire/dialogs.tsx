@@ -1,7 +1,7 @@
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, useDialogName } from 'zavrin_app_ui';
 import type { InsertDeliveryInfoResModel } from '@/model/insertDeliveryInfoResModel';
 import { Utils } from '@/utils/utils';
 import { CouponCard } from './coupon_card';
@@ -17,6 +17,7 @@ interface GiftSteps {
 
 function GiftContent({ coupons, onClose, onPlaceOrder }: GiftSteps & { coupons: readonly InsertDeliveryInfoResModel[] }) {
   const route = useRoute();
+  useDialogName(GIFT_TITLE);
   // The dialog goes before the step, so that the step finds the questionnaire on top.
   const closeThen = (step: () => void) => () => {
     if (!Nav.routes.includes(route)) return;
@@ -24,7 +25,7 @@ function GiftContent({ coupons, onClose, onPlaceOrder }: GiftSteps & { coupons: 
     step();
   };
   return (
-    <div className="gift-dialog" role="dialog" aria-modal="true" aria-label={GIFT_TITLE} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dw(300) }}>
+    <div className="gift-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dw(300) }}>
       <img src={assetUrl('assets/images/my/gift-bag-head.png')} alt="" style={{ width: dw(300), height: dw(96), display: 'block', marginBottom: dw(-16) }} />
       <div
         style={{

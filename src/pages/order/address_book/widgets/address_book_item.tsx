@@ -1,4 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
+import { keyboardTap } from 'zavrin_app_ui';
 import type { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
 
 /** The title line: receiver "｜" alias, or the alias alone without a receiver. */
@@ -26,7 +27,8 @@ function operationBtn(text: string, onTap: () => void, name: string) {
 
 export interface AddressBookItemProps {
   entry: AddressBookListModel;
-  onTap: () => void;
+  /** A tap anywhere on the entry picks it; none while the book is not picking. */
+  onTap?: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
@@ -52,7 +54,10 @@ export function AddressBookItem({ entry, onTap, onEdit, onDelete }: AddressBookI
           <span style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', color: '#6E6E70', fontSize: dw(13) }}>{titleText(entry)}</span>
         </div>
         <div style={{ height: 0.5, margin: `${dw(8)} 0`, background: '#EDEEF0' }} />
-        <div style={{ color: '#282829', fontSize: dw(15), fontWeight: 700, lineHeight: 1.4 }}>{place}</div>
+        {/* The entry takes the tap; its place is the button a screen reader and the keyboard find for it. */}
+        <div {...(onTap ? { role: 'button', ...keyboardTap } : {})} style={{ color: '#282829', fontSize: dw(15), fontWeight: 700, lineHeight: 1.4 }}>
+          {place}
+        </div>
         <div style={{ ...grey, marginTop: dw(4), lineHeight: 1.4 }}>{entry.userFullAddress ?? ''}</div>
         {receiver !== '' || phone !== '' ? (
           <div className="address-book-item__contact" style={{ marginTop: dw(6), color: '#6E6E70', fontSize: dw(13) }}>

@@ -1,4 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
+import { keyboardTap } from 'zavrin_app_ui';
 import type { AddressModel } from '@/model/address_model';
 import { CheckboxImage } from '@/widgets/trb_choice';
 
@@ -10,14 +11,8 @@ export function HistoricalAddressItem({ address, ticked, onTap }: { address: Add
         role="checkbox"
         aria-checked={ticked}
         aria-label={address.siteAddressName ?? ''}
-        tabIndex={0}
+        {...keyboardTap}
         onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === ' ' || event.key === 'Enter') {
-            event.preventDefault();
-            onTap();
-          }
-        }}
         style={{ display: 'flex', alignItems: 'center', gap: dw(12), boxSizing: 'border-box', height: dw(81), padding: `0 ${dw(16)}`, borderRadius: dw(10), background: '#fff', cursor: 'pointer' }}
       >
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: dw(4) }}>

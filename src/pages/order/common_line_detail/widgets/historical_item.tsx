@@ -1,4 +1,5 @@
 import { dw } from '@platform/screen/screen_util';
+import { keyboardTap } from 'zavrin_app_ui';
 import type { HistoryUsualRouteModel } from '@/model/v2_model/history_usual_route_model';
 import { SiteChain } from '@/pages/order/common_line/widgets/site_chain';
 import { CheckboxImage } from '@/widgets/trb_choice';
@@ -19,14 +20,8 @@ export function HistoricalItem({ model, isSelected, onTap }: HistoricalItemProps
         role="checkbox"
         aria-checked={isSelected}
         aria-label={name}
-        tabIndex={0}
+        {...keyboardTap}
         style={{ height: dw(39) }}
-        onKeyDown={(event) => {
-          if (event.key === ' ' || event.key === 'Enter') {
-            event.preventDefault();
-            onTap();
-          }
-        }}
       >
         <span className="historical-item__name" style={{ fontSize: dw(12) }}>
           {name}

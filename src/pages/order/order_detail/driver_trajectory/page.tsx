@@ -5,7 +5,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { assetUrl } from 'zavrin_app_ui';
+import { DialogFrame, assetUrl } from 'zavrin_app_ui';
 import type { SiteInfo } from '@/model/v2_model/order_detail_site_model';
 import { OrderMap } from '@/widgets/customMap/orderMap';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -45,7 +45,7 @@ export function DriverTrajectoryPage({ siteInfo, orderNo }: DriverTrajectoryProp
   }, [controller, orderNo]);
 
   return (
-    <div className="driver-trajectory-page" role="dialog" aria-label="车辆轨迹">
+    <div className="driver-trajectory-page">
       <header className="driver-trajectory-page__bar">
         <button type="button" aria-label="返回" onClick={() => Nav.removeRoute(route)} className="driver-trajectory-page__back">
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
@@ -81,7 +81,14 @@ export function DriverTrajectoryPage({ siteInfo, orderNo }: DriverTrajectoryProp
 
 /** Pushes the trajectory page over the order's page (not a route of the route table). */
 export function openDriverTrajectoryPage(props: DriverTrajectoryProps): Promise<unknown> {
-  return Nav.openPopup({ exitDuration: 200, render: ({ closing }) => <div className={closing ? 'driver-trajectory-route driver-trajectory-route--leaving' : 'driver-trajectory-route'}><DriverTrajectoryPage {...props} /></div> });
+  return Nav.openPopup({
+    exitDuration: 200,
+    render: ({ closing }) => (
+      <DialogFrame className={closing ? 'driver-trajectory-route driver-trajectory-route--leaving' : 'driver-trajectory-route'} closing={closing} label="车辆轨迹">
+        <DriverTrajectoryPage {...props} />
+      </DialogFrame>
+    ),
+  });
 }
 
 /** The chip on the order's map that opens the trajectory page; its text does not depend on the reporting. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Builder, usePut } from '@platform/state/bindings';
-import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, keyboardTap, useSheetName } from 'zavrin_app_ui';
 import type { OrderPayArg } from '@/model/v2_model/pay_arg';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { KJUtils } from '@/utils/kj_utils';
@@ -142,6 +142,7 @@ function PayModeCard({ controller }: { controller: OrderPayController }) {
                 key={mode.type}
                 className="order-pay__mode"
                 role="radio"
+                {...keyboardTap}
                 aria-checked={state.selectedPayMode === mode}
                 aria-label={mode.name}
                 onClick={() => c.updatePayMode(mode)}

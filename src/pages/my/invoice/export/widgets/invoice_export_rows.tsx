@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { EditableText, assetUrl, cleanFreeText, type FocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
+import { EditableText, assetUrl, cleanFreeText, keyboardTap, type FocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 
@@ -48,14 +48,8 @@ export function ChoiceRow({ label, options, line = true }: { label: string; opti
             key={option.text}
             role="radio"
             aria-checked={option.selected}
-            tabIndex={0}
+            {...keyboardTap}
             onClick={option.onTap}
-            onKeyDown={(event) => {
-              if (event.key === ' ' || event.key === 'Enter') {
-                event.preventDefault();
-                option.onTap();
-              }
-            }}
             style={{ display: 'flex', alignItems: 'center', gap: dw(6), minWidth: 0, cursor: 'pointer' }}
           >
             <CheckboxImage checked={option.selected} width={dw(16)} height={dw(16)} />

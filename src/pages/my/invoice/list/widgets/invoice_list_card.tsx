@@ -1,6 +1,6 @@
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap } from 'zavrin_app_ui';
 import type { OrderRouteItem } from '@/model/invoice/OrderListModel';
 import { InvoiceOrderCardBody } from '../../invoice_order_card';
 import { InvoiceListController } from '../controller';
@@ -23,14 +23,8 @@ export function InvoiceListCard({ item, index }: { item: OrderRouteItem; index: 
         aria-checked={marked}
         aria-disabled={!item.selectable}
         aria-label={item.orderNo}
-        tabIndex={0}
+        {...keyboardTap}
         onClick={() => controller.selectOrder(index)}
-        onKeyDown={(event) => {
-          if (event.key === ' ' || event.key === 'Enter') {
-            event.preventDefault();
-            controller.selectOrder(index);
-          }
-        }}
         style={{ display: 'flex', alignItems: 'center', gap: dw(12), padding: dw(14), background: '#fff', borderRadius: dw(10), cursor: 'pointer' }}
       >
         <img src={assetUrl(orderMark(item))} alt="" style={{ width: dw(18), height: dw(18), flexShrink: 0 }} />

@@ -1,6 +1,6 @@
 import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
-import { ZvToast, assetUrl } from 'zavrin_app_ui';
+import { ZvToast, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { Utils } from '@/utils/utils';
 import { CardDivider, CardHeadline } from '@/widgets/card_blocks';
 import { tapOutcome, type PartCard } from '../bill_rules';
@@ -79,14 +79,8 @@ export function WaitingPayListCard({ card, controller }: { card: PartCard; contr
       role="checkbox"
       aria-checked={chosen}
       aria-label={PAY_TYPE_LABEL[card.type]}
-      tabIndex={0}
+      {...keyboardTap}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       style={{ width: '100%', cursor: 'pointer' }}
     >
       {body}

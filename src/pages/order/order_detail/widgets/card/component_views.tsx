@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { showZvIMPhotoPreview } from 'zavrin_app_im_message';
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { ScreenUtil } from '@platform/screen/screen_util';
 import type { Color } from '@/constant/colors';
 import {
@@ -68,7 +68,7 @@ function TextSpan({ span, cardId }: { span: TextSpanModel; cardId: number }) {
   };
   if (!tappable) return <span style={style}>{span.text}</span>;
   return (
-    <span role="button" tabIndex={0} style={style} onClick={() => runEvents(cardId, span.clickEvent, span)}>
+    <span role="button" {...keyboardTap} style={style} onClick={() => runEvents(cardId, span.clickEvent, span)}>
       {span.text}
     </span>
   );
@@ -81,6 +81,7 @@ function ImageWidget({ model, cardId }: { model: ImageModel; cardId: number }) {
       src={model.url}
       alt=""
       role={tappable ? 'button' : undefined}
+      {...(tappable ? keyboardTap : {})}
       onClick={tappable ? () => runEvents(cardId, model.clickEvent, model) : undefined}
       style={{ display: 'block', width: model.width, height: model.height, objectFit: 'contain', cursor: tappable ? 'pointer' : undefined }}
     />

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useFind, useUpdate } from '@platform/state/bindings';
+import { keyboardTap } from 'zavrin_app_ui';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
 import { isDriverBidMode, opensBidSheet } from '../../widgets/service_cards/service_card_rules';
@@ -82,7 +83,7 @@ export function UsageWayEdit({ usageWay }: { usageWay: UsageWay | undefined }) {
       title="用车方式"
       child={
         <div className="order-edit__usage">
-          <div className="order-edit__row" role={bids ? 'button' : undefined} onClick={tapMode}>
+          <div className="order-edit__row" role={bids ? 'button' : undefined} {...(bids ? keyboardTap : {})} onClick={tapMode}>
             <span className="order-edit__row-title">{usageWay?.priceModeName ?? ''}</span>
             <PriceArea usageWay={usageWay} />
           </div>

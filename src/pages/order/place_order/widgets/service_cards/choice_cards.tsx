@@ -3,6 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { Rx, useRx } from '@platform/state/rx';
 import { useFind, useUpdate } from '@platform/state/bindings';
+import { keyboardTap } from 'zavrin_app_ui';
 import type { CarriageService, InvoiceService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import type { OrganizationModel } from '@/model/organization_model';
@@ -172,7 +173,7 @@ function EnterpriseInvoiceHint() {
   const organizations = useOrganizationList();
   if (!organizations || organizations.list.length > 0) return null;
   return (
-    <div className="invoice-hint" role="button" aria-label="去认证" onClick={() => void Nav.toNamed('/EnterpriseCerView')}>
+    <div className="invoice-hint" role="button" {...keyboardTap} aria-label="去认证" onClick={() => void Nav.toNamed('/EnterpriseCerView')}>
       <div className="invoice-hint__text">
         <div className="invoice-hint__title">专票（企业支付）</div>
         <div className="invoice-hint__note">完成企业认证后方可开通增值税专用发票</div>

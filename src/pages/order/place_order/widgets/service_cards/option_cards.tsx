@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { TrbButton, ZvToast, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvToast, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import type { ReceiptReturnService, SoftwareThirdService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
@@ -35,7 +35,7 @@ const EDIT_RECEIPT_TILE = 10;
 function OptionRow({ name, checked, onTap, children }: { name: string; checked: boolean; onTap: () => void; children?: React.ReactNode }) {
   return (
     <div className="option-row">
-      <div className="option-row__head" role="checkbox" aria-checked={checked} aria-label={name} onClick={onTap}>
+      <div className="option-row__head" role="checkbox" {...keyboardTap} aria-checked={checked} aria-label={name} onClick={onTap}>
         <b>{name}</b>
         <img src={assetUrl(checked ? 'assets/images/trb_check_circle.png' : 'assets/images/trb_unchecked_circle.png')} alt="" style={{ width: 16, height: 16 }} />
       </div>
@@ -307,7 +307,7 @@ export function TransportationAgeing({ sites, duration: given, onConfirm }: Tran
         </div>
       ) : null}
       <div className="transport-ageing__time">
-        <div className="transport-ageing__row" role="button" aria-label="运输时效要求" onClick={openTime}>
+        <div className="transport-ageing__row" role="button" {...keyboardTap} aria-label="运输时效要求" onClick={openTime}>
           <b>运输时效要求</b>
           <span style={{ flex: 1 }} />
           <span className="transport-ageing__value">{picked.text === '' ? '请选择时间' : picked.text}</span>

@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { ZvDialog, ZvLottieIcon, assetUrl } from 'zavrin_app_ui';
+import { ZvDialog, ZvLottieIcon, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
 import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
@@ -117,6 +117,7 @@ export function UsageWayChip({ mode, selected, onSelect }: UsageWayChipProps) {
   return (
     <div
       role="radio"
+      {...keyboardTap}
       aria-checked={selected}
       aria-label={mode.priceModeName ?? ''}
       className={`usage-way-chip${selected ? ' usage-way-chip--selected' : ''}`}

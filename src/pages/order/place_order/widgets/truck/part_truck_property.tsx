@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { TabBar, TabController, assetUrl, lerpDouble, tabLabelCss, type GlobalKey, type TabLabelTheme } from 'zavrin_app_ui';
+import { TabBar, TabController, assetUrl, keyboardTap, lerpDouble, tabLabelCss, type GlobalKey, type TabLabelTheme } from 'zavrin_app_ui';
 import type { Controller } from '@platform/state/controller';
 import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
 import { Utils } from '@/utils/utils';
@@ -274,6 +274,9 @@ export function PartTruckProperty({
               <div
                 key={`${s.cityOrderVehicleId ?? ''}-${i}`}
                 className="part-truck-property__page"
+                role="button"
+                {...keyboardTap}
+                aria-label={s.carName ?? ''}
                 data-current={current || undefined}
                 style={{
                   width: pageWidth,

@@ -1,4 +1,4 @@
-import { assetUrl } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { dw } from '@platform/screen/screen_util';
 import { Deps } from '@platform/state/registry';
 import type { EvaluatingModel } from '@/model/v2_model/evaluating_model';
@@ -21,7 +21,7 @@ export function ScoreCard({ evaluation, levels }: { evaluation: EvaluatingModel;
       <div
         className="score-card"
         role="button"
-        tabIndex={0}
+        {...keyboardTap}
         onClick={open}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(8), width: '100%', cursor: 'pointer' }}
       >
