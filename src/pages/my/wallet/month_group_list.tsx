@@ -68,6 +68,9 @@ export function MonthGroupList<G, R>({ refreshController, scrollController, rows
 
 const ROWS_END = <div style={{ height: dw(12) }} />;
 
+/** How far past the screen's edges the rows are drawn (CSS px). */
+const MONTH_LIST_OVERSCAN_PX = 0;
+
 function Rows<G, R>({ slot, rows, monthRow, recordRow }: { slot: RefresherScrollSlot } & Pick<MonthGroupListProps<G, R>, 'rows' | 'monthRow' | 'recordRow'>) {
   return (
     <RefresherRows
@@ -78,6 +81,7 @@ function Rows<G, R>({ slot, rows, monthRow, recordRow }: { slot: RefresherScroll
         return row.kind === 'month' ? monthRow(row.group) : recordRow(row.record, row.group);
       }}
       trailer={rows.length > 0 ? ROWS_END : null}
+      overscan={MONTH_LIST_OVERSCAN_PX}
     />
   );
 }
