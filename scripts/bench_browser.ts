@@ -37,6 +37,8 @@ const CPU_SLOWDOWN = 4;
 /** The first screen's sign of being ready, on both pages. */
 const READY_TEXT = '同意并使用';
 const CHAT_RECORD = '/message/mobile/user/tim/conversation/chatRecord';
+/** How long the home list is scrolled from the home tab showing on (ms). */
+const HOME_SCROLL_MS = 8000;
 
 const parts = new Set((args.only ?? 'first,start,lists').replace('lists', 'orders,chat,bills,topups').split(','));
 const ways = (args.ways ? args.ways.split(',') : WAYS) as Way[];
@@ -179,12 +181,14 @@ async function untilCopied(page: Page, quietMs: number, timeoutMs = 240_000): Pr
   }
 }
 
-/** Scrolls the home list down and up again, 40 px a frame, until the page goes. */
-function scrollHomeList(): void {
+/** Scrolls the home list down and up again, 40 px a frame, for the first seconds after the home tab shows. */
+function scrollHomeList(forMs: number): void {
   const scroller = document.querySelector<HTMLElement>('.home-page .zv-refresher__scroll');
   if (!scroller) return;
   let down = true;
-  const tick = () => {
+  const until = performance.now() + forMs;
+  const tick = (now: number) => {
+    if (now > until) return;
     const end = scroller.scrollHeight - scroller.clientHeight;
     if (down && scroller.scrollTop >= end - 1) down = false;
     else if (!down && scroller.scrollTop <= 0) down = true;
@@ -200,7 +204,7 @@ async function signedInStart(browser: Browser, url: string): Promise<CopyRun> {
   await page.goto(url);
   await page.locator('.home-page .driver-card').first().waitFor({ timeout: 120_000 });
   const homeReady = await page.evaluate(() => performance.now());
-  await page.evaluate(scrollHomeList);
+  await page.evaluate(scrollHomeList, HOME_SCROLL_MS);
   const record = await untilCopied(page, 5000);
   await context.close();
   const pages = record.resources.filter((r) => r.name.includes(CHAT_RECORD));

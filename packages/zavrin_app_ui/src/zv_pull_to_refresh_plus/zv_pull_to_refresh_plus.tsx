@@ -136,9 +136,11 @@ export function ZvPullToRefreshPlus<T>({
 
 /**
  * How far past the screen's edge the rows are drawn (CSS px, about four
- * screens). Rows then come in batches instead of one every few scrolled
- * frames: each change of the rows drawn costs the list a pass of its own and
- * a layout of its element, paid once for a batch.
+ * screens): rows come in batches, and each change of the rows drawn costs the
+ * list a pass of its own. Measured by the browser benchmark's overscan part on
+ * the order list, 80 px a frame at 4× CPU, medians of 3 by turns (first pass /
+ * loaded): 0 px 36.8 / 26.6 %, 800 px 27.3 / 20.6 %, 3,200 px 23.0 / 17.2 %
+ * of frames dropped.
  */
 const PAGED_LIST_OVERSCAN_PX = 3200;
 
