@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { Virtualizer } from 'virtua';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { useListenable } from '@platform/state/change_notifier';
 import { Curves, dropKeyboardFocus, loadStatusView, type LoadStatus, type RefreshController } from 'zavrin_app_ui';
@@ -149,7 +149,6 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
  * entries on screen kept where they stand.
  */
 function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMessageDetailProps, 'controller' | 'inputAreaController' | 'onMessageTap'>) {
-  const list = useRef<VirtualizerHandle>(null);
   const viewport = useRef<HTMLDivElement>(null);
   /** The list rests on its newest entry: it follows it as the rows around it change. */
   const atEnd = useRef(true);
@@ -281,7 +280,7 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
   return (
     <ExpandedViewport axisDirection="down" ref={viewport} style={VIEWPORT_STYLE} className="zv-message-detail__scroller">
       <HistoryHeader context={{ indicator, entries: entries.length }} />
-      <Virtualizer ref={list} data={entries} shift={grewAtTop} startMargin={HISTORY_HEADER_PX} bufferSize={HISTORY_BUFFER_PX} onResize={followEnd}>
+      <Virtualizer data={entries} shift={grewAtTop} startMargin={HISTORY_HEADER_PX} bufferSize={HISTORY_BUFFER_PX} onResize={followEnd}>
         {(message, index) => (
           <ChatRow
             key={controller.keyOf(message)}
