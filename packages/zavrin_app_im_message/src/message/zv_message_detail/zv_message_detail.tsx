@@ -31,9 +31,12 @@ const HISTORY_HEADER_PX = 60;
 const NEAR_BOTTOM_PX = 320;
 
 /**
- * How far past the screen's edges the entries are drawn (CSS px). Measured
- * on the long chat scrolled to its start, 80 px a frame at 4× CPU, by the
- * browser benchmark: BUFFER_FIGURE.
+ * How far past the screen's edges the entries are drawn (CSS px, the list's
+ * own default). Measured by the browser benchmark's overscan part on the long
+ * chat scrolled to its start, 80 px a frame at 4× CPU, medians of 3 by turns
+ * on a machine loaded by other work (first pass / loaded): 200 px 58.4 / 58.0 %,
+ * 600 px 64.5 / 54.0 %, 1,600 px 66.5 / 52.5 % of frames dropped; the first
+ * pass, which pages, is best with the least.
  */
 const HISTORY_BUFFER_PX = 200;
 
