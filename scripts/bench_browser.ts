@@ -242,10 +242,23 @@ async function signedInHome(page: Page): Promise<void> {
   await untilCopied(page, 2000);
 }
 
-async function walletList(page: Page, route: string): Promise<void> {
-  await page.goto(`${page.url().replace(/\/$/, '')}/test-pages/harness.html?route=${route}#wallet`);
-  await page.locator('.zv-route--top .zv-refresher__scroll [data-index]').first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1000);
+/** A wallet list of the busy wallet, opened at its route in the harness. */
+function walletList(part: string, name: string, route: string): ListSpec {
+  return {
+    part,
+    name,
+    selector: '.zv-route--top .zv-refresher__scroll',
+    down: true,
+    endText: '没有更多了',
+    endSelector: '.zv-route--top .zv-refresher__footer',
+    windowing: 'virtuoso',
+    pageRows: 12,
+    async open(page) {
+      await page.goto(`${page.url().replace(/\/$/, '')}/test-pages/harness.html?route=${route}#wallet`);
+      await page.locator('.zv-route--top .zv-refresher__scroll [data-index]').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+    },
+  };
 }
 
 const LISTS: ListSpec[] = [
@@ -286,28 +299,8 @@ const LISTS: ListSpec[] = [
       await page.waitForTimeout(1000);
     },
   },
-  {
-    part: 'bills',
-    name: "the busy wallet's bill list",
-    selector: '.zv-route--top .zv-refresher__scroll',
-    down: true,
-    endText: '没有更多了',
-    endSelector: '.zv-route--top .zv-refresher__footer',
-    windowing: 'virtuoso',
-    pageRows: 12,
-    open: (page) => walletList(page, '/MyWalletBillPage'),
-  },
-  {
-    part: 'topups',
-    name: "the busy wallet's top-up records",
-    selector: '.zv-route--top .zv-refresher__scroll',
-    down: true,
-    endText: '没有更多了',
-    endSelector: '.zv-route--top .zv-refresher__footer',
-    windowing: 'virtuoso',
-    pageRows: 12,
-    open: (page) => walletList(page, '/MyWalletChargeBillPage'),
-  },
+  walletList('bills', "the busy wallet's bill list", '/MyWalletBillPage'),
+  walletList('topups', "the busy wallet's top-up records", '/MyWalletChargeBillPage'),
 ];
 
 const preferencesOf = (spec: ListSpec) => (spec.part === 'bills' || spec.part === 'topups' ? busyWallet : signedIn);
