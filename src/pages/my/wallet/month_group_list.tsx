@@ -68,7 +68,7 @@ export function MonthGroupList<G, R>({ refreshController, scrollController, rows
 
 const ROWS_END = <div style={{ height: dw(12) }} />;
 
-/** How far past the screen's edges the rows are drawn (CSS px). */
+/** How far past the screen's edges the rows are drawn (CSS px): the windowing's default, which the browser benchmark's overscan part tries against others. */
 const MONTH_LIST_OVERSCAN_PX = 0;
 
 function Rows<G, R>({ slot, rows, monthRow, recordRow }: { slot: RefresherScrollSlot } & Pick<MonthGroupListProps<G, R>, 'rows' | 'monthRow' | 'recordRow'>) {
