@@ -166,10 +166,12 @@ function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<
   });
   const rows = new Map<number, BareNode[]>();
   const collect = () => {
-    // virtuoso marks its rows by index; virtua places each at its own offset.
-    const items = windowing === 'virtuoso' ? scroller.querySelectorAll('[data-index]') : [...scroller.querySelectorAll('.zv-message-detail__row')].map((r) => r.parentElement!);
+    // virtuoso marks its rows by index (an older build's chat too); virtua places each at its own offset.
+    const indexed = scroller.querySelectorAll('[data-index]');
+    const byIndex = indexed.length > 0;
+    const items = byIndex ? [...indexed] : [...scroller.querySelectorAll('.zv-message-detail__row')].map((r) => r.parentElement!);
     for (const item of items) {
-      const key = windowing === 'virtuoso' ? Number(item.getAttribute('data-index')) : parseFloat((item as HTMLElement).style.top);
+      const key = byIndex ? Number(item.getAttribute('data-index')) : parseFloat((item as HTMLElement).style.top);
       if (!rows.has(key)) rows.set(key, [...item.children].map((child) => node(child)));
     }
   };
