@@ -38,6 +38,34 @@ const bubbles = (page: Page) => chat(page).locator('.message-item');
 const own = (page: Page) => chat(page).locator('.message-item--own');
 const field = (page: Page) => chat(page).getByRole('textbox', { name: '输入消息' });
 
+/**
+ * Where the newest entry's bubble stands: "ok" when it lies wholly inside the
+ * list, above the input bar's top, else what is wrong with the numbers.
+ */
+function newestPlace(page: Page): Promise<string> {
+  return chat(page).evaluate((view) => {
+    const rows = view.querySelectorAll('.zv-message-detail__row');
+    const bubble = rows[rows.length - 1]?.querySelector('.message-item__bubble');
+    const list = view.querySelector('.zv-message-detail__scroller')?.getBoundingClientRect();
+    const input = view.querySelector('.input-area')?.getBoundingClientRect();
+    if (!bubble || !list || !input) return 'no newest bubble, list or input bar';
+    const box = bubble.getBoundingClientRect();
+    const text = (bubble.textContent ?? '').slice(0, 16);
+    // Half a pixel for rounding of the design units.
+    if (box.bottom > input.top + 0.5) return `"${text}" ends at ${box.bottom.toFixed(1)}, under the input bar's top ${input.top.toFixed(1)}`;
+    if (box.top < list.top - 0.5) return `"${text}" starts at ${box.top.toFixed(1)}, above the list's top ${list.top.toFixed(1)}`;
+    return 'ok';
+  });
+}
+
+/** The newest bubble holds `text` and stands wholly above the input bar, and still does once pictures and measures have settled. */
+async function expectNewestInView(page: Page, text: string | RegExp) {
+  await expect(chat(page).locator('.zv-message-detail__row').last()).toContainText(text, { timeout: 20_000 });
+  await expect.poll(() => newestPlace(page), { timeout: 10_000 }).toBe('ok');
+  await page.waitForTimeout(2500);
+  expect(await newestPlace(page)).toBe('ok');
+}
+
 test.describe('the chat page', () => {
   test.describe.configure({ timeout: 240_000 });
 
@@ -178,6 +206,41 @@ test.describe('the chat page', () => {
     await app.shot('not-supported');
     await expectAccessible(page, 'not-supported');
   });
+
+  // A short chat, the long one and one with pictures; each after opening, after a send and after the driver's message.
+  for (const { driver, key, newest } of [
+    { driver: '周师傅', key: 'zhou', newest: '老板，上次的运费已经收到了，谢谢！' },
+    { driver: '陈师傅', key: 'chen', newest: '第2000条' },
+    { driver: '刘师傅', key: 'liu', newest: '到了给我打个电话，我下楼接您' },
+  ]) {
+    test(`${driver}'s chat opens on its newest message, and keeps to the end on a send and on the driver's answer`, async ({ app, page }) => {
+      await openChat(app, page, driver);
+      await expect(field(page)).toBeVisible({ timeout: 15_000 });
+      await expectNewestInView(page, newest);
+      await app.shot(`${key}-opened`);
+      await expectAccessible(page, `${key}-opened`);
+
+      await field(page).fill('好的，辛苦师傅');
+      await tap(page, chat(page).getByRole('button', { name: '发送', exact: true }));
+      await expectNewestInView(page, '好的，辛苦师傅');
+
+      // The driver answers with a picture in the chat that has them, with a text elsewhere.
+      const picture = key === 'liu';
+      await hook(app, '/__test/chat/say', { driver: key, kind: picture ? 'image' : 'text', text: '收到，马上出发' });
+      if (picture) {
+        const newestRow = chat(page).locator('.zv-message-detail__row').last();
+        await expect(newestRow.locator('.message-item__image')).toBeVisible({ timeout: 20_000 });
+        // The picture itself in place of its placeholder.
+        await expect
+          .poll(() => newestRow.locator('.message-item__image img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).src.includes('image-load-icon') || !(p as HTMLImageElement).complete)), { timeout: 20_000 })
+          .toEqual([false]);
+        await expectNewestInView(page, '');
+      } else {
+        await expectNewestInView(page, '收到，马上出发');
+      }
+      await app.shot(`${key}-answered`);
+    });
+  }
 
   test('the two-thousand-message chat scrolls up page by page with only a window of rows in the page', async ({ app, page }) => {
     await openChat(app, page, '陈师傅');

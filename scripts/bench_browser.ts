@@ -1,40 +1,52 @@
 // `npm run bench:browser`: what a user feels, measured in Debian's chromium at
 // 375 × 812 with the CPU slowed 4× (a mid-range phone running a hybrid app):
-// the first screen against a bare React + antd-mobile page, the signed-in
-// start's long tasks while the chat history copies, and the frames dropped on
-// the two long lists. Medians of repeated runs. A benchmark, not a test:
-// nothing here fails on a figure.
-//   --only=first,start,lists   some of the parts (`orders` or `chat` for one of the lists)
+// the first screen against a bare React + antd-mobile page; the signed-in
+// start's long tasks from the home tab on, while the chat history copies and
+// the home list is scrolled; and the frames dropped on each long list (the
+// order list, the 2,000-message chat, the wallet's bills and top-ups), each
+// scrolled three ways, its first pass while its pages load and a pass over the
+// loaded list, by turns beside a bare page of the same rows on the same
+// windowing (the rows' HTML and every CSS rule copied out of the app). Medians
+// of repeated runs. A benchmark, not a test: nothing here fails on a figure.
+//   --only=first,start,lists,overscan  some of the parts (`orders`, `chat`, `bills` or `topups` for one list)
+//   --ways=step,wheel,fling    how the lists are scrolled (all three by default)
 //   --runs=N                   runs of each part (default 5 for the first two, 3 for the lists)
-//   --app=DIR                  a stand-in build made elsewhere (an older commit's), not built here
+//   --app=DIR[,DIR…]           stand-in builds made elsewhere (an older commit's), measured by turns
+//                              with each other and the bare pages, instead of this tree's build
+//   --overscan=orders:0/400/1600,chat:100/200/400   the values the overscan part tries
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
-import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { BUSY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import type { BareList } from './bare_page/bare_list';
+import { SCROLL_STEP, WAYS, copyForBare, droppedShare, openBare, twoPasses, type ListSpec, type Pass, type Way } from './bench_lists';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { median } from './bench_figures';
 import { kB } from './first_route.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
-const APP_DIR = args.app ? path.resolve(args.app) : path.join(ROOT, 'dist-standin');
+const APP_DIRS = args.app ? args.app.split(',').map((dir) => path.resolve(dir)) : [path.join(ROOT, 'dist-standin')];
 const BARE_DIR = path.join(ROOT, 'dist-bench-bare');
 const CPU_SLOWDOWN = 4;
 /** The first screen's sign of being ready, on both pages. */
 const READY_TEXT = '同意并使用';
 const CHAT_RECORD = '/message/mobile/user/tim/conversation/chatRecord';
-/** How far each frame scrolls a long list, in CSS px: a brisk fling. */
-const SCROLL_STEP = 80;
+/** How long the home list is scrolled from the home tab showing on (ms). */
+const HOME_SCROLL_MS = 8000;
 
-const parts = new Set((args.only ?? 'first,start,lists').replace('lists', 'orders,chat').split(','));
+const parts = new Set((args.only ?? 'first,start,lists').replace('lists', 'orders,chat,bills,topups').split(','));
+const ways = (args.ways ? args.ways.split(',') : WAYS) as Way[];
 const runsOf = (standard: number) => (args.runs ? Number(args.runs) : standard);
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+const busyWallet = { isShowAgreement: true, isShowGuide: true, Authorization: BUSY_WALLET_SHIPPER_TOKEN, user_id: seedUsers()[2].uuid };
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
@@ -145,6 +157,9 @@ interface CopyRun {
   longTaskMs: number;
   longTasks: number;
   longest: number;
+  /** Long tasks from the home tab showing on, the home list scrolled meanwhile. */
+  afterHome: number;
+  afterHomeLongest: number;
 }
 
 /** Waits until no history page has been asked for in `quietMs`; gives the page's record. */
@@ -166,12 +181,30 @@ async function untilCopied(page: Page, quietMs: number, timeoutMs = 240_000): Pr
   }
 }
 
+/** Scrolls the home list down and up again, 40 px a frame, for the first seconds after the home tab shows. */
+function scrollHomeList(forMs: number): void {
+  const scroller = document.querySelector<HTMLElement>('.home-page .zv-refresher__scroll');
+  if (!scroller) return;
+  let down = true;
+  const until = performance.now() + forMs;
+  const tick = (now: number) => {
+    if (now > until) return;
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    if (down && scroller.scrollTop >= end - 1) down = false;
+    else if (!down && scroller.scrollTop <= 0) down = true;
+    scroller.scrollTop += down ? 40 : -40;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 async function signedInStart(browser: Browser, url: string): Promise<CopyRun> {
   const { context, page, slow } = await newPage(browser, signedIn);
   await slow(true);
   await page.goto(url);
   await page.locator('.home-page .driver-card').first().waitFor({ timeout: 120_000 });
   const homeReady = await page.evaluate(() => performance.now());
+  await page.evaluate(scrollHomeList, HOME_SCROLL_MS);
   const record = await untilCopied(page, 5000);
   await context.close();
   const pages = record.resources.filter((r) => r.name.includes(CHAT_RECORD));
@@ -183,6 +216,7 @@ async function signedInStart(browser: Browser, url: string): Promise<CopyRun> {
   const inside = record.longTasks
     .map((t) => Math.min(end, t.start + t.duration) - Math.max(start, t.start))
     .filter((overlap) => overlap > 0);
+  const afterHome = record.longTasks.filter((t) => t.start >= homeReady);
   return {
     homeReady,
     copyStart: start,
@@ -190,48 +224,12 @@ async function signedInStart(browser: Browser, url: string): Promise<CopyRun> {
     longTaskMs: inside.reduce((sum, d) => sum + d, 0),
     longTasks: inside.length,
     longest: Math.max(0, ...inside),
+    afterHome: afterHome.length,
+    afterHomeLongest: Math.max(0, ...afterHome.map((t) => t.duration)),
   };
 }
 
 // ---- the long lists ----
-
-interface Scroll {
-  ms: number;
-  frames: number;
-  dropped: number;
-  reachedEnd: boolean;
-}
-
-/**
- * Scrolls the element a step each frame towards one end until the list has
- * none left to load there, and counts the frames drawn and the ones missed
- * (an interval of n frame times missed n − 1): a slow frame makes the
- * scroll slower as well, as a finger feels it.
- */
-function scrollThrough({ selector, down, step, endText, limitMs }: { selector: string; down: boolean; step: number; endText: string; limitMs: number }): Promise<Scroll> {
-  const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!;
-  const frameMs = 1000 / 60;
-  return new Promise((resolve) => {
-    const started = performance.now();
-    let last = started;
-    let frames = 0;
-    let dropped = 0;
-    const tick = (now: number) => {
-      frames += 1;
-      dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
-      last = now;
-      const atEdge = down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
-      const reachedEnd = atEdge && (scroller.textContent ?? '').includes(endText);
-      if (reachedEnd || now - started > limitMs) {
-        resolve({ ms: now - started, frames, dropped, reachedEnd });
-        return;
-      }
-      if (!atEdge) scroller.scrollTop += down ? step : -step;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
 
 // Touches, as on a phone: a mouse click would leave a pointer resting over the
 // page, and Chromium hit-tests under it after every frame a list scrolls.
@@ -239,51 +237,122 @@ async function tapTab(page: Page, type: string): Promise<void> {
   await page.locator(`.navigation-bar__item[data-type="${type}"]`).tap();
 }
 
-async function orderListScroll(browser: Browser, url: string): Promise<Scroll> {
-  const { context, page, slow } = await newPage(browser, signedIn);
-  await page.goto(url);
+async function signedInHome(page: Page): Promise<void> {
   await page.locator('.home-page .driver-card').first().waitFor({ timeout: 60_000 });
   await untilCopied(page, 2000);
-  await tapTab(page, 'order');
-  const list = page.locator('.order-list-view[data-tag="userOrder_1"]');
-  await list.locator('.order-item').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  await slow(true);
-  const result = await page.evaluate(scrollThrough, {
-    selector: '.order-list-view[data-tag="userOrder_1"] .zv-refresher__scroll',
-    down: true,
-    step: SCROLL_STEP,
-    endText: '没有更多了',
-    limitMs: 180_000,
-  });
-  await context.close();
-  return result;
 }
 
-async function longChatScroll(browser: Browser, url: string): Promise<Scroll> {
-  const { context, page, slow } = await newPage(browser, signedIn);
-  await page.goto(url);
-  await page.locator('.home-page .driver-card').first().waitFor({ timeout: 60_000 });
-  await untilCopied(page, 2000);
-  await page.waitForTimeout(350);
-  await tapTab(page, 'message');
-  const card = page.locator('.message-card-item').filter({ hasText: '陈师傅' });
-  await card.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(350);
-  await card.tap();
-  await page.locator('.message-detail-page .message-item').last().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  await slow(true);
-  const result = await page.evaluate(scrollThrough, {
+/** A wallet list of the busy wallet, opened at its route in the harness. */
+function walletList(part: string, name: string, route: string): ListSpec {
+  return {
+    part,
+    name,
+    selector: '.zv-route--top .zv-refresher__scroll',
+    down: true,
+    endText: '没有更多了',
+    endSelector: '.zv-route--top .zv-refresher__footer',
+    windowing: 'virtuoso',
+    pageRows: 12,
+    async open(page) {
+      await page.goto(`${page.url().replace(/\/$/, '')}/test-pages/harness.html?route=${route}#wallet`);
+      await page.locator('.zv-route--top .zv-refresher__scroll [data-index]').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+    },
+  };
+}
+
+const LISTS: ListSpec[] = [
+  {
+    part: 'orders',
+    name: "the seeded shipper's order list",
+    selector: '.order-list-view[data-tag="userOrder_1"] .zv-refresher__scroll',
+    down: true,
+    endText: '没有更多了',
+    endSelector: '.order-list-view[data-tag="userOrder_1"] .zv-refresher__footer',
+    windowing: 'virtuoso',
+    pageRows: 10,
+    async open(page) {
+      await signedInHome(page);
+      await tapTab(page, 'order');
+      await page.locator('.order-list-view[data-tag="userOrder_1"] .order-item').first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    part: 'chat',
+    name: 'the 2,000-message chat, to its start',
     selector: '.zv-message-detail__scroller',
     down: false,
-    step: SCROLL_STEP,
     endText: '已经到顶了',
-    limitMs: 180_000,
-  });
+    endSelector: '.zv-message-detail__footer',
+    windowing: 'virtua',
+    pageRows: 25,
+    async open(page) {
+      await signedInHome(page);
+      await page.waitForTimeout(350);
+      await tapTab(page, 'message');
+      const card = page.locator('.message-card-item').filter({ hasText: '陈师傅' });
+      await card.waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(350);
+      await card.tap();
+      await page.locator('.message-detail-page .message-item').last().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+    },
+  },
+  walletList('bills', "the busy wallet's bill list", '/MyWalletBillPage'),
+  walletList('topups', "the busy wallet's top-up records", '/MyWalletChargeBillPage'),
+];
+
+const preferencesOf = (spec: ListSpec) => (spec.part === 'bills' || spec.part === 'topups' ? busyWallet : signedIn);
+
+/** One run of a list in the app: both passes, and the copy of its rows when asked for. */
+async function appList(browser: Browser, url: string, spec: ListSpec, way: Way, copy: boolean): Promise<{ first: Pass; loaded: Pass; copy?: BareList }> {
+  const { context, page, slow } = await newPage(browser, preferencesOf(spec));
+  await page.goto(url);
+  await spec.open(page);
+  const passes = await twoPasses(page, spec, way, slow);
+  const copied = copy ? await copyForBare(page, spec, undefined) : undefined;
   await context.close();
-  return result;
+  return { ...passes, copy: copied };
 }
+
+async function bareList(browser: Browser, url: string, spec: ListSpec, way: Way, list: BareList): Promise<{ first: Pass; loaded: Pass }> {
+  const { context, page, slow } = await newPage(browser);
+  await openBare(page, url, list, spec);
+  const passes = await twoPasses(page, spec, way, slow);
+  await context.close();
+  return passes;
+}
+
+/** The app's overscan constants, by list: the overscan part builds the app again with each value tried. */
+const OVERSCAN_CONSTANTS: Record<string, { file: string; name: string; tried: number[] }> = {
+  orders: { file: 'packages/zavrin_app_ui/src/zv_pull_to_refresh_plus/zv_pull_to_refresh_plus.tsx', name: 'PAGED_LIST_OVERSCAN_PX', tried: [0, 400, 800, 1600, 3200] },
+  chat: { file: 'packages/zavrin_app_im_message/src/message/zv_message_detail/zv_message_detail.tsx', name: 'HISTORY_BUFFER_PX', tried: [100, 200, 400, 800, 1600] },
+  bills: { file: 'src/pages/my/wallet/month_group_list.tsx', name: 'MONTH_LIST_OVERSCAN_PX', tried: [0, 400, 800, 1600] },
+};
+
+/** Sets one of the app's constants to another value as the build reads its file. */
+function constantOf(file: string, name: string, value: number): Plugin {
+  return {
+    name: 'bench-constant',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith(file)) return undefined;
+      const pattern = new RegExp(`(const ${name} = )\\d+`);
+      if (!pattern.test(code)) throw new Error(`${name} not found in ${file}`);
+      return code.replace(pattern, `$1${value}`);
+    },
+  };
+}
+
+async function buildWith(file: string, name: string, value: number): Promise<string> {
+  const outDir = path.join(ROOT, `dist-bench-${name.toLowerCase()}-${value}`);
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'standin', logLevel: 'error', plugins: [constantOf(file, name, value)], build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+const pctOf = (passes: Pass[]) => pct(median(passes.map(droppedShare)));
+const runsText = (passes: Pass[]) => passes.map((p) => `${pct(droppedShare(p))}${p.reachedEnd ? '' : '*'}`).join(', ');
 
 // ---- the run ----
 
@@ -307,14 +376,33 @@ async function buildPages(): Promise<void> {
     publicDir: path.join(ROOT, 'public'),
     plugins: [react()],
     logLevel: 'error',
-    build: { outDir: BARE_DIR, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: BARE_DIR,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: { first: path.join(ROOT, 'scripts/bare_page/index.html'), list: path.join(ROOT, 'scripts/bare_page/list.html') } },
+    },
   });
+}
+
+const wayText = (way: Way) =>
+  ({ step: `${SCROLL_STEP} px a frame`, wheel: 'the mouse wheel (500 px every 60 ms)', fling: 'a fling (a flick every 700 ms from 2,500 px/s, 30 s a pass at most)' })[way];
+
+/** The app's own setting of a list's overscan, as its source has it, for the bare page's same windowing. */
+function overscanOf(spec: ListSpec): number | undefined {
+  const constant = OVERSCAN_CONSTANTS[spec.part === 'topups' ? 'bills' : spec.part];
+  if (!constant) return undefined;
+  const found = new RegExp(`const ${constant.name} = (\\d+)`).exec(readFileSync(path.join(ROOT, constant.file), 'utf8'));
+  return found ? Number(found[1]) : undefined;
 }
 
 async function main(): Promise<void> {
   await buildPages();
-  const servers: StandIn[] = [await buildStandIn({ staticDir: APP_DIR }), await buildStandIn({ staticDir: BARE_DIR })];
-  const [appUrl, bareUrl] = await Promise.all(servers.map((s) => s.listen(0)));
+  const servers: StandIn[] = [...(await Promise.all(APP_DIRS.map((dir) => buildStandIn({ staticDir: dir })))), await buildStandIn({ staticDir: BARE_DIR })];
+  const urls = await Promise.all(servers.map((s) => s.listen(0)));
+  const bareUrl = urls.at(-1)!;
+  const builds = APP_DIRS.map((dir, i) => ({ label: args.app ? path.basename(dir) : 'app', url: urls[i] }));
+  const appUrl = builds[0].url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -333,28 +421,75 @@ async function main(): Promise<void> {
     }
     if (parts.has('start')) {
       const runs = runsOf(5);
-      const copies = await repeat(runs, 'signed-in start', () => signedInStart(browser, appUrl));
-      const of = (key: keyof CopyRun) => median(copies.map((c) => c[key]));
-      const share = median(copies.map((c) => c.longTaskMs / c.copyMs));
-      console.log(`\nSigned-in start with the chat history copying, ${runs} runs:`);
-      console.log(`  home tab ready at ${ms(of('homeReady'))}; the copy from ${ms(of('copyStart'))} for ${ms(of('copyMs'))}`);
-      console.log(`  long tasks during the copy: ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}`);
-      console.log(`  long-task share of the copy ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
+      const all = await repeat(runs, 'signed-in start', async () => {
+        const round: { label: string; run: CopyRun }[] = [];
+        for (const b of builds) round.push({ label: b.label, run: await signedInStart(browser, b.url) });
+        return round;
+      });
+      console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${runs} runs:`);
+      for (const b of builds) {
+        const copies = all.map((round) => round.find((r) => r.label === b.label)!.run);
+        const of = (key: keyof CopyRun) => median(copies.map((c) => c[key]));
+        const share = median(copies.map((c) => c.longTaskMs / c.copyMs));
+        if (builds.length > 1) console.log(`  ${b.label}:`);
+        console.log(`  home tab ready at ${ms(of('homeReady'))}; the copy from ${ms(of('copyStart'))} for ${ms(of('copyMs'))}`);
+        console.log(`  long tasks during the copy: ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}; share ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
+        console.log(`  from the home tab on: ${of('afterHome')} long tasks, the longest ${ms(of('afterHomeLongest'))}   (runs: ${copies.map((c) => `${c.afterHome} up to ${ms(c.afterHomeLongest)}`).join(', ')}; target: none)`);
+      }
     }
-    const lists: [string, string, (b: Browser, u: string) => Promise<Scroll>, string][] = [
-      ['orders', "the seeded shipper's order list, to its end", orderListScroll, '≤ 15 %'],
-      ['chat', 'the 2,000-message chat, to its start', longChatScroll, '≤ 30 %'],
-    ];
-    if (lists.some(([part]) => parts.has(part))) {
+    const lists = LISTS.filter((spec) => parts.has(spec.part));
+    if (lists.length > 0) {
       const runs = runsOf(3);
-      console.log(`\nLong lists scrolled ${SCROLL_STEP} px a frame, ${runs} runs each:`);
-      for (const [, name, run, target] of lists.filter(([part]) => parts.has(part))) {
-        const scrolls = await repeat(runs, name, () => run(browser, appUrl));
-        const shares = scrolls.map((s) => s.dropped / (s.frames + s.dropped));
-        const ended = scrolls.every((s) => s.reachedEnd) ? '' : '  (stopped before the end)';
-        console.log(`  ${name}: ${pct(median(shares))} of frames dropped, ${ms(median(scrolls.map((s) => s.ms)))}   (target ${target})${ended}`);
-        // This figure scatters most between runs: the runs themselves show by how much.
-        console.log(`    runs: ${shares.map(pct).join(', ')}`);
+      console.log(`\nLong lists, ${runs} runs each, by turns: ${builds.map((b) => b.label).join(', ')} and the bare page of the same rows (* a pass stopped before the end)`);
+      for (const spec of lists) {
+        let copy: BareList | undefined;
+        for (const way of ways) {
+          const results = new Map<string, { first: Pass[]; loaded: Pass[] }>();
+          const add = (label: string, r: { first: Pass; loaded: Pass }) => {
+            const entry = results.get(label) ?? { first: [], loaded: [] };
+            entry.first.push(r.first);
+            entry.loaded.push(r.loaded);
+            results.set(label, entry);
+          };
+          await repeat(runs, `${spec.part} ${way}`, async () => {
+            for (const b of builds) {
+              const r = await appList(browser, b.url, spec, way, copy === undefined);
+              copy ??= r.copy;
+              add(b.label, r);
+            }
+            add('bare', await bareList(browser, bareUrl, spec, way, { ...copy!, overscan: overscanOf(spec) }));
+          });
+          console.log(`  ${spec.name}, ${wayText(way)}:`);
+          for (const [label, r] of results) {
+            console.log(`    ${label.padEnd(12)} first pass ${pctOf(r.first).padStart(7)}   loaded ${pctOf(r.loaded).padStart(7)}   (runs: ${runsText(r.first)} / ${runsText(r.loaded)})`);
+          }
+        }
+      }
+      console.log('  targets: at most 10 % on the step and the wheel, first pass included, and within 3 points of the bare page');
+    }
+    if (parts.has('overscan')) {
+      const runs = runsOf(3);
+      const wanted = Object.fromEntries((args.overscan ?? '').split(',').filter(Boolean).map((item) => item.split(':')).map(([part, values]) => [part, values.split('/').map(Number)]));
+      console.log(`\nOverscan tried, ${SCROLL_STEP} px a frame, ${runs} runs each, by turns:`);
+      for (const spec of LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part]))) {
+        const constant = OVERSCAN_CONSTANTS[spec.part];
+        const tried = wanted[spec.part] ?? constant.tried;
+        const variants: { value: number; url: string; server: StandIn }[] = [];
+        for (const value of tried) {
+          const server = await buildStandIn({ staticDir: await buildWith(constant.file, constant.name, value) });
+          variants.push({ value, server, url: await server.listen(0) });
+        }
+        const passes = new Map<number, { first: Pass[]; loaded: Pass[] }>(tried.map((v) => [v, { first: [], loaded: [] }]));
+        await repeat(runs, `${spec.part} overscan`, async () => {
+          for (const v of variants) {
+            const r = await appList(browser, v.url, spec, 'step', false);
+            passes.get(v.value)!.first.push(r.first);
+            passes.get(v.value)!.loaded.push(r.loaded);
+          }
+        });
+        console.log(`  ${spec.name} (${constant.name}):`);
+        for (const [value, r] of passes) console.log(`    ${String(value).padStart(5)} px   first pass ${pctOf(r.first).padStart(7)}   loaded ${pctOf(r.loaded).padStart(7)}   (runs: ${runsText(r.first)} / ${runsText(r.loaded)})`);
+        await Promise.all(variants.map((v) => v.server.close()));
       }
     }
   } finally {

@@ -20,6 +20,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
   wallet: () => import('./wallet_page'),
   chat_store: () => import('./chat_store_page'),
   chat_engine: () => import('./chat_engine_page'),
+  chat_list: () => import('./chat_list_page'),
   map: () => import('./map_page'),
   tabs: () => import('./tabs_page'),
   photos: () => import('./photos_page'),

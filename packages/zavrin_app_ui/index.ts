@@ -109,7 +109,9 @@ export {
   useRefresherScroller,
   type RefreshIndicator,
   type RefresherProps,
+  type RefresherScrollSlot,
 } from './src/refresher/refresher';
+export { RefresherRows, type RefresherRowsProps } from './src/refresher/refresher_rows';
 export { ScrollController } from './src/refresher/scroll_controller';
 export { ZvMaterialClassicHeader, type ZvMaterialClassicHeaderProps } from './src/zv_pull_to_refresh_plus/zv_material_classic_header';
 export { PagedFetch, type FetchPage, type RefreshSteps } from './src/zv_pull_to_refresh_plus/paged_fetch';

@@ -1,3 +1,5 @@
+import { afterIdlePeriod } from './idle';
+
 /** A value bound to a statement's placeholder: SQLite's integer or real, text, blob or null. */
 export type SqlValue = number | string | Uint8Array | null;
 
@@ -217,8 +219,11 @@ export class SqlDatabase implements SqlExecutor {
       this._deferrals -= 1;
       if (this._deferrals === 0 && this._dirty && !this._closed) {
         this._wroteSinceSchedule = false;
-        // In a task of its own: the work that ended may still be running in this one, and the write-back blocks.
-        this._persistAfter(0);
+        // The write-back of a long copy blocks for as long as the file is large: in an idle period,
+        // and so in a task of its own after the work that ended. Leaving the page still writes at once.
+        void afterIdlePeriod().then(() => {
+          if (this._deferrals === 0 && !this._closed) this._persistAfter(0);
+        });
       }
     }
   }

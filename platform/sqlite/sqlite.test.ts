@@ -1,5 +1,6 @@
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IDLE_PERIOD_MS } from './idle';
 import { migrate } from './migrations';
 import { memoryFiles, Sqlite } from './sqlite';
 import { SqlDatabase, type SqlConnection, type SqlExecutor } from './sql_database';
@@ -214,6 +215,32 @@ describe('writing the file back', () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
     seen.push('caller');
     await vi.waitFor(() => expect(seen).toEqual(['caller', 'written']));
+  });
+
+  it('writes back after bulk work only in an idle period with no frame due: not between the frames of a scroll', async () => {
+    const periods: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (typeof periods)[number]) => periods.push(callback));
+    try {
+      const db = await openDb('idle.db');
+      await db.execute('CREATE TABLE t (n INTEGER)');
+      await db.flush();
+      const writes = vi.spyOn(memoryFiles, 'write');
+      writes.mockClear();
+      const written = () => writes.mock.calls.filter(([name]) => name === 'idle.db').length;
+      await db.deferPersist(() => db.run('INSERT INTO t VALUES (1)'));
+      const idle = async (remaining: number) => {
+        await vi.waitFor(() => expect(periods.length).toBe(1));
+        periods.shift()!({ timeRemaining: () => remaining, didTimeout: false });
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      };
+      await idle(8);
+      await idle(12);
+      expect(written()).toBe(0);
+      await idle(IDLE_PERIOD_MS);
+      await vi.waitFor(() => expect(written()).toBe(1));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
 import {
   PagedFetch,
   RefreshController,
   Refresher,
+  RefresherRows,
   ZvMaterialClassicHeader,
   assetUrl,
   loadStatusView,
-  useRefresherScroller,
   type FetchPage,
+  type RefresherScrollSlot,
 } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 
@@ -82,14 +82,11 @@ export function ZvPullToreFresh<T>({ itemBuilder, refreshController, noDataText,
       footer={(status) => loadStatusView(status, { empty: items.length === 0, noData: <NoDataView text={noDataText} />, textStyle: footerText })}
       onRefresh={onRefresh}
       onLoading={() => paging.load(controller, fetchPage, append)}
-    >
-      <Rows items={items} itemBuilder={itemBuilder} />
-    </Refresher>
+      scroller={(slot) => <Rows slot={slot} items={items} itemBuilder={itemBuilder} />}
+    />
   );
 }
 
-function Rows<T>({ items, itemBuilder }: { items: T[]; itemBuilder: (index: number, item: T) => ReactNode }) {
-  const scroller = useRefresherScroller();
-  if (!scroller) return null;
-  return <Virtuoso customScrollParent={scroller} data={items} itemContent={(index, item) => itemBuilder(index, item)} />;
+function Rows<T>({ slot, items, itemBuilder }: { slot: RefresherScrollSlot; items: T[]; itemBuilder: (index: number, item: T) => ReactNode }) {
+  return <RefresherRows slot={slot} count={items.length} itemContent={(index) => itemBuilder(index, items[index])} />;
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { Refresher, ZvMaterialClassicHeader, keyboardTap, loadStatusView, useRefresherScroller } from 'zavrin_app_ui';
+import { Refresher, RefresherRows, ZvMaterialClassicHeader, keyboardTap, loadStatusView, type RefresherScrollSlot } from 'zavrin_app_ui';
 import { NoticeMessageController } from '../notice/controller/notice_message_controller';
 import { packageAsset } from './zv_image';
 
@@ -36,13 +35,19 @@ function EmptyView() {
   );
 }
 
-function Rows({ entries, itemBuilder, headerBuilder, onItemTap }: { entries: Entry[] } & Pick<KJGroupListViewProps, 'itemBuilder' | 'headerBuilder' | 'onItemTap'>) {
-  const scroller = useRefresherScroller();
-  if (!scroller) return null;
+function Rows({
+  slot,
+  entries,
+  empty,
+  itemBuilder,
+  headerBuilder,
+  onItemTap,
+}: { slot: RefresherScrollSlot; entries: Entry[]; empty: ReactNode } & Pick<KJGroupListViewProps, 'itemBuilder' | 'headerBuilder' | 'onItemTap'>) {
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      totalCount={entries.length}
+    <RefresherRows
+      slot={slot}
+      count={entries.length}
+      header={empty}
       itemContent={(index) => {
         const entry = entries[index];
         if (entry.header) return headerBuilder(entry.section);
@@ -89,8 +94,16 @@ export function KJGroupListView({ category, sectionCount, itemCount, itemBuilder
         controller.page += 1;
         void controller.getUserGetUuidMessageList(key);
       }}
-    >
-      {sectionCount === 0 ? controller.loading ? null : <EmptyView /> : <Rows entries={entries} itemBuilder={itemBuilder} headerBuilder={headerBuilder} onItemTap={onItemTap} />}
-    </Refresher>
+      scroller={(slot) => (
+        <Rows
+          slot={slot}
+          entries={entries}
+          empty={sectionCount === 0 && !controller.loading ? <EmptyView /> : null}
+          itemBuilder={itemBuilder}
+          headerBuilder={headerBuilder}
+          onItemTap={onItemTap}
+        />
+      )}
+    />
   );
 }

@@ -346,7 +346,9 @@ export function Refresher({
     scroller.addEventListener('touchcancel', end);
     scroller.addEventListener('mousedown', onMouseDown);
     scroller.addEventListener('click', onClickCapture, true);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Before the list's own handler: a list that draws this element renders its next rows on the
+    // scroll event, and the end the user reached would already lie further on.
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
 
     if (controller.headerStatus === 'refreshing' && !m.floating) {
       // Mounted again while a refresh was settling: carry it on.
@@ -366,7 +368,7 @@ export function Refresher({
       scroller.removeEventListener('touchcancel', end);
       scroller.removeEventListener('mousedown', onMouseDown);
       scroller.removeEventListener('click', onClickCapture, true);
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };

@@ -1,10 +1,10 @@
-import { forwardRef, useCallback, useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useScope, useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { ZvEmptyPage } from '../pages/base_page';
 import { RefreshController, type LoadStatus } from '../refresher/refresh_controller';
 import { Refresher, useRefresherScroller, type RefresherScrollSlot } from '../refresher/refresher';
+import { RefresherRows } from '../refresher/refresher_rows';
 import { AnimatedList } from './animated_list';
 import type { FetchPage } from './paged_fetch';
 import { ZvMaterialClassicHeader } from './zv_material_classic_header';
@@ -134,53 +134,17 @@ export function ZvPullToRefreshPlus<T>({
   );
 }
 
-/** What the list view's own parts around its rows draw. */
-interface PagedListContext {
-  header: ReactNode;
-  padding: CSSProperties['padding'];
-  footer: ReactNode;
-}
-
-/** Above the rows: the list's header, then the padding's top. */
-function PagedListHeader({ context }: { context?: PagedListContext }) {
-  return (
-    <>
-      {context?.header}
-      <div style={{ padding: context?.padding, paddingBottom: 0 }} />
-    </>
-  );
-}
-
-/** Below the rows: the padding's bottom, then the load status. */
-function PagedListFooter({ context }: { context?: PagedListContext }) {
-  return (
-    <>
-      <div style={{ padding: context?.padding, paddingTop: 0 }} />
-      {context?.footer}
-    </>
-  );
-}
-
-/** The rows' element takes the padding's sides; its top and bottom are the windowing's. */
-const PagedListRows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: PagedListContext }>(function PagedListRows(
-  { style, context, ...attributes },
-  ref,
-) {
-  return <div ref={ref} {...attributes} style={{ padding: context?.padding, ...style }} />;
-});
-
-const PAGED_LIST_PARTS = { Header: PagedListHeader, Footer: PagedListFooter, List: PagedListRows };
-// The keyboard's focus ring stays, as on the refresher's own element.
-const PAGED_LIST_STYLE = { outline: undefined };
 /**
  * How far past the screen's edge the rows are drawn (CSS px, about four
- * screens). Rows then come in batches instead of one every few scrolled
- * frames: each change of the rows drawn costs the list a pass of its own and
- * a layout of its element, paid once for a batch.
+ * screens): rows come in batches, and each change of the rows drawn costs the
+ * list a pass of its own. Measured by the browser benchmark's overscan part on
+ * the order list, 80 px a frame at 4× CPU, medians of 3 by turns (first pass /
+ * loaded): 0 px 36.8 / 26.6 %, 800 px 27.3 / 20.6 %, 3,200 px 23.0 / 17.2 %
+ * of frames dropped.
  */
 const PAGED_LIST_OVERSCAN_PX = 3200;
 
-/** A list view scrolls its own element, which the refresher around it drives. */
+/** A list view scrolls its own element, which the refresher around it drives; the padding's top and bottom scroll with the rows. */
 function PagedListView<T>({
   slot,
   controller,
@@ -196,20 +160,28 @@ function PagedListView<T>({
   header: ReactNode;
   rowReports?: RowReports;
 }) {
-  const { ref } = slot;
-  const scrollerRef = useCallback((element: HTMLElement | Window | null) => ref(element instanceof HTMLElement ? element : null), [ref]);
+  const parts = useMemo(
+    () => ({
+      header: (
+        <>
+          {header}
+          <div style={{ padding, paddingBottom: 0 }} />
+        </>
+      ),
+      trailer: <div style={{ padding, paddingTop: 0 }} />,
+      rowsStyle: { padding },
+    }),
+    [header, padding],
+  );
   return (
-    <Virtuoso
-      scrollerRef={scrollerRef}
-      className={slot.className}
-      style={PAGED_LIST_STYLE}
-      totalCount={controller.items.length}
+    <RefresherRows
+      slot={slot}
+      count={controller.items.length}
       itemContent={(index) => itemBuilder(index, controller.items[index])}
-      context={{ header, padding, footer: slot.footer }}
-      components={PAGED_LIST_PARTS}
+      {...parts}
       overscan={PAGED_LIST_OVERSCAN_PX}
-      {...(rowReports?.itemSize && { itemSize: rowReports.itemSize })}
-      {...(rowReports?.rangeChanged && { rangeChanged: rowReports.rangeChanged })}
+      itemSize={rowReports?.itemSize}
+      rangeChanged={rowReports?.rangeChanged}
     />
   );
 }

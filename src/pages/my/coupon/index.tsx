@@ -2,8 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import { useProvider } from '@platform/state/provider_host';
-import { Virtuoso } from 'react-virtuoso';
-import { Refresher, ZvAsyncPage, ZvMaterialClassicHeader, loadStatusView, useRefresherScroller } from 'zavrin_app_ui';
+import { Refresher, RefresherRows, ZvAsyncPage, ZvMaterialClassicHeader, loadStatusView, type RefresherScrollSlot } from 'zavrin_app_ui';
 import type { MyCouponModel } from '@/model/wallet/MyCouponModel';
 import { CouponProvider } from '@/provider/coupon_provider';
 import { CouponItemCard } from '@/widgets/coupon/coupon_card';
@@ -24,13 +23,19 @@ function CouponRow({ coupon }: { coupon: MyCouponModel }) {
   );
 }
 
-function Rows({ coupons }: { coupons: readonly MyCouponModel[] }) {
-  const scroller = useRefresherScroller();
-  if (!scroller || coupons.length === 0) return null;
+const ROWS_START = <div className="my-coupon-page__rows-start" />;
+const ROWS_END = <div className="my-coupon-page__rows-end" />;
+
+function Rows({ slot, coupons }: { slot: RefresherScrollSlot; coupons: readonly MyCouponModel[] }) {
+  const some = coupons.length > 0;
   return (
-    <div className="my-coupon-page__rows">
-      <Virtuoso customScrollParent={scroller} data={coupons} itemContent={(_, coupon) => <CouponRow coupon={coupon} />} />
-    </div>
+    <RefresherRows
+      slot={slot}
+      count={coupons.length}
+      itemContent={(index) => <CouponRow coupon={coupons[index]} />}
+      header={some ? ROWS_START : null}
+      trailer={some ? ROWS_END : null}
+    />
   );
 }
 
@@ -45,9 +50,8 @@ function CouponList({ controller }: { controller: MyCouponController }) {
       header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
       footer={(status) => loadStatusView(status, { empty: coupons.length === 0, noData: <NoDataView text="数据空空如也" />, textStyle: FOOTER_TEXT })}
       onRefresh={() => controller.refreshList()}
-    >
-      <Rows coupons={coupons} />
-    </Refresher>
+      scroller={(slot) => <Rows slot={slot} coupons={coupons} />}
+    />
   );
 }
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import { useListenable } from '@platform/state/change_notifier';
-import { Refresher, Tab, TabBar, UnderlineTabIndicator, tabLabelCss, useRefresherScroller, type LoadStatus, type TabLabelTheme } from 'zavrin_app_ui';
+import { Refresher, RefresherRows, Tab, TabBar, UnderlineTabIndicator, tabLabelCss, type LoadStatus, type RefresherScrollSlot, type TabLabelTheme } from 'zavrin_app_ui';
 import type { MyCouponModel } from '@/model/wallet/MyCouponModel';
 import { CouponItemCard } from '@/widgets/coupon/coupon_card';
 import { showCouponRules } from '@/widgets/coupon_pop/index';
@@ -30,16 +29,20 @@ function footer(status: LoadStatus, empty: boolean): ReactNode {
   return <span className="coupon-history__footer-text">{text}</span>;
 }
 
-function Rows({ items }: { items: readonly MyCouponModel[] }) {
-  const scroller = useRefresherScroller();
-  if (!scroller) return null;
+function Rows({ slot, items, empty }: { slot: RefresherScrollSlot; items: readonly MyCouponModel[]; empty: boolean }) {
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={items}
-      itemContent={(_, coupon) => (
+    <RefresherRows
+      slot={slot}
+      count={items.length}
+      header={
+        <>
+          {empty && <div className="coupon-history__empty">暂无优惠券</div>}
+          <div style={{ height: dw(16) }} />
+        </>
+      }
+      itemContent={(index) => (
         <div className="coupon-history__row">
-          <CouponItemCard coupon={coupon} member="history" onTap={() => showCouponRules(coupon)} />
+          <CouponItemCard coupon={items[index]} member="history" onTap={() => showCouponRules(items[index])} />
         </div>
       )}
     />
@@ -59,11 +62,8 @@ function CouponHistoryListView({ list }: { list: CouponHistoryList }) {
       footer={(status) => footer(status, list.items.length === 0)}
       onRefresh={() => list._queryCouponListData()}
       onLoading={() => list._queryCouponListMoreData()}
-    >
-      {list.loaded && list.items.length === 0 && <div className="coupon-history__empty">暂无优惠券</div>}
-      <div style={{ height: dw(16) }} />
-      <Rows items={list.items} />
-    </Refresher>
+      scroller={(slot) => <Rows slot={slot} items={list.items} empty={list.loaded && list.items.length === 0} />}
+    />
   );
 }
 

@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
-import { Refresher, ZvEmptyPage, ZvMaterialClassicHeader, loadStatusView, useRefresherScroller, type LoadStatus, type RefreshController, type ScrollController } from 'zavrin_app_ui';
+import {
+  Refresher,
+  RefresherRows,
+  ZvEmptyPage,
+  ZvMaterialClassicHeader,
+  loadStatusView,
+  type LoadStatus,
+  type RefreshController,
+  type RefresherScrollSlot,
+  type ScrollController,
+} from 'zavrin_app_ui';
 
 export interface InvoicePagedListProps {
   refreshController: RefreshController;
@@ -39,21 +48,17 @@ export function InvoicePagedList({ refreshController, count, loaded, row, onRefr
       onRefresh={onRefresh}
       onLoading={onLoading}
       scrollController={scrollController}
-    >
-      <Rows count={count} loaded={loaded} row={row} />
-    </Refresher>
+      scroller={(slot) => <Rows slot={slot} count={count} loaded={loaded} row={row} />}
+    />
   );
 }
 
-function Rows({ count, loaded, row }: Pick<InvoicePagedListProps, 'count' | 'loaded' | 'row'>) {
-  const scroller = useRefresherScroller();
-  if (!scroller) return null;
-  if (count === 0) {
-    return loaded ? (
+function Rows({ slot, count, loaded, row }: { slot: RefresherScrollSlot } & Pick<InvoicePagedListProps, 'count' | 'loaded' | 'row'>) {
+  const empty =
+    count === 0 && loaded ? (
       <div style={{ paddingTop: dw(60) }}>
         <ZvEmptyPage text="暂无数据" image="packages/zavrin_app_ui/assets/image/no_data.png" />
       </div>
     ) : null;
-  }
-  return <Virtuoso customScrollParent={scroller} totalCount={count} itemContent={(index) => row(index)} />;
+  return <RefresherRows slot={slot} count={count} itemContent={row} header={empty} />;
 }

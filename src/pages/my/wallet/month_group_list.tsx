@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { dw } from '@platform/screen/screen_util';
 import {
   Refresher,
+  RefresherRows,
   ZvEmptyPage,
   ZvMaterialClassicHeader,
   loadStatusView,
-  useRefresherScroller,
   type LoadStatus,
   type RefreshController,
+  type RefresherScrollSlot,
   type ScrollController,
 } from 'zavrin_app_ui';
 import type { MonthRow } from './month_groups';
@@ -61,22 +61,27 @@ export function MonthGroupList<G, R>({ refreshController, scrollController, rows
       onRefresh={onRefresh}
       onLoading={onLoading}
       scrollController={scrollController}
-    >
-      <Rows rows={rows} monthRow={monthRow} recordRow={recordRow} />
-    </Refresher>
+      scroller={(slot) => <Rows slot={slot} rows={rows} monthRow={monthRow} recordRow={recordRow} />}
+    />
   );
 }
 
-function Rows<G, R>({ rows, monthRow, recordRow }: Pick<MonthGroupListProps<G, R>, 'rows' | 'monthRow' | 'recordRow'>) {
-  const scroller = useRefresherScroller();
-  if (!scroller || rows.length === 0) return null;
+const ROWS_END = <div style={{ height: dw(12) }} />;
+
+/** How far past the screen's edges the rows are drawn (CSS px): the windowing's default, which the browser benchmark's overscan part tries against others. */
+const MONTH_LIST_OVERSCAN_PX = 0;
+
+function Rows<G, R>({ slot, rows, monthRow, recordRow }: { slot: RefresherScrollSlot } & Pick<MonthGroupListProps<G, R>, 'rows' | 'monthRow' | 'recordRow'>) {
   return (
-    <div style={{ paddingBottom: dw(12) }}>
-      <Virtuoso
-        customScrollParent={scroller}
-        data={rows}
-        itemContent={(_, row) => (row.kind === 'month' ? monthRow(row.group) : recordRow(row.record, row.group))}
-      />
-    </div>
+    <RefresherRows
+      slot={slot}
+      count={rows.length}
+      itemContent={(index) => {
+        const row = rows[index];
+        return row.kind === 'month' ? monthRow(row.group) : recordRow(row.record, row.group);
+      }}
+      trailer={rows.length > 0 ? ROWS_END : null}
+      overscan={MONTH_LIST_OVERSCAN_PX}
+    />
   );
 }

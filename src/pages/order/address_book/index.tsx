@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import {
   EditableText,
   Refresher,
+  RefresherRows,
   TrbButton,
   ZvEmptyPage,
   ZvMaterialClassicHeader,
   loadStatusView,
-  useRefresherScroller,
   type LoadStatus,
+  type RefresherScrollSlot,
 } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { AddressBookController } from './controller';
@@ -27,14 +27,12 @@ function SearchIcon() {
   );
 }
 
-function EntryRows({ controller }: { controller: AddressBookController }) {
-  const scroller = useRefresherScroller();
-  if (!scroller) return null;
+function EntryRows({ slot, controller }: { slot: RefresherScrollSlot; controller: AddressBookController }) {
   const entries = controller.state.entries;
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      totalCount={entries.length}
+    <RefresherRows
+      slot={slot}
+      count={entries.length}
       itemContent={(index) => {
         const entry = entries[index];
         return (
@@ -97,9 +95,8 @@ export default function AddressBookListPage() {
           footer={footer}
           onRefresh={() => controller.refreshUserAddressBookList()}
           onLoading={() => controller.loadMoreUserAddressBookList()}
-        >
-          <EntryRows controller={controller} />
-        </Refresher>
+          scroller={(slot) => <EntryRows slot={slot} controller={controller} />}
+        />
       </div>
       <div
         style={{

@@ -1,15 +1,15 @@
-import { Virtuoso } from 'react-virtuoso';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import {
   EditableText,
   Refresher,
+  RefresherRows,
   TrbButton,
   ZvEmptyPage,
   ZvMaterialClassicHeader,
   loadStatusView,
-  useRefresherScroller,
   type LoadStatus,
+  type RefresherScrollSlot,
 } from 'zavrin_app_ui';
 import { KJImage } from '@/utils/kj_image';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -48,26 +48,28 @@ function footer(status: LoadStatus, empty: boolean) {
   return loadStatusView(status, { empty: false, noData: null, textStyle: { fontSize: 12 } });
 }
 
-function RouteRows({ controller }: { controller: CommonLineController }) {
-  const scroller = useRefresherScroller();
+const ROWS_START = <div style={{ height: dw(12) }} />;
+
+function RouteRows({ slot, controller }: { slot: RefresherScrollSlot; controller: CommonLineController }) {
   const { state } = controller;
-  if (!scroller) return null;
-  if (state.isLoaded && state.usualRouteList.length === 0) {
-    return (
-      <div style={{ paddingTop: dw(60) }}>
-        <ZvEmptyPage text="暂时没有可以用的路线哦" image={EMPTY_ROUTES_IMAGE} />
-      </div>
-    );
-  }
+  const routes = state.usualRouteList;
+  const empty = state.isLoaded && routes.length === 0;
   return (
-    <div style={{ paddingTop: dw(12) }}>
-      <Virtuoso
-        customScrollParent={scroller}
-        data={state.usualRouteList}
-        computeItemKey={(index, route) => route.routeCode ?? `route-${index}`}
-        itemContent={(index, route) => <CommonLineItem index={index} model={route} />}
-      />
-    </div>
+    <RefresherRows
+      slot={slot}
+      count={empty ? 0 : routes.length}
+      header={
+        empty ? (
+          <div style={{ paddingTop: dw(60) }}>
+            <ZvEmptyPage text="暂时没有可以用的路线哦" image={EMPTY_ROUTES_IMAGE} />
+          </div>
+        ) : (
+          ROWS_START
+        )
+      }
+      computeItemKey={(index) => routes[index]?.routeCode ?? `route-${index}`}
+      itemContent={(index) => <CommonLineItem index={index} model={routes[index]} />}
+    />
   );
 }
 
@@ -90,9 +92,8 @@ export default function CommonLineListPage() {
             onRefresh={() => controller.refreshUsualRouteList()}
             onLoading={() => controller.loadMoreUsualRouteList()}
             scrollController={state.scrollController}
-          >
-            <RouteRows controller={controller} />
-          </Refresher>
+            scroller={(slot) => <RouteRows slot={slot} controller={controller} />}
+          />
         </div>
       </div>
       <div className="common-line-page__bottom" style={{ padding: `${dw(12)} ${dw(16)} max(env(safe-area-inset-bottom, 0px), ${dw(12)})` }}>

@@ -1,31 +1,30 @@
 import { useCallback } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { usePopGuard } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import { Refresher, TrbButton, ZvEmptyPage, ZvMaterialClassicHeader, loadStatusView, useRefresherScroller, type LoadStatus } from 'zavrin_app_ui';
+import { Refresher, RefresherRows, TrbButton, ZvEmptyPage, ZvMaterialClassicHeader, loadStatusView, type LoadStatus, type RefresherScrollSlot } from 'zavrin_app_ui';
 import { EMPTY_ROUTES_IMAGE } from '@/pages/order/common_line/route_site_rules';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { CommonLineDetailController } from './common_line_detail_controller';
 import { HistoricalItem } from './widgets/historical_item';
 import './common_line_detail_page.css';
 
-function HistoryRows({ controller }: { controller: CommonLineDetailController }) {
-  const scroller = useRefresherScroller();
+const ROWS_START = <div style={{ height: dw(12) }} />;
+
+function HistoryRows({ slot, controller }: { slot: RefresherScrollSlot; controller: CommonLineDetailController }) {
   const { state } = controller;
-  if (!scroller) return null;
+  const routes = state.historyUsualRouteList;
   return (
-    <div style={{ paddingTop: dw(12) }}>
-      <Virtuoso
-        customScrollParent={scroller}
-        data={state.historyUsualRouteList}
-        // A new context redraws the rows on screen when the ticks change.
-        context={[...state.selectIndexSet].join(',')}
-        itemContent={(index, route) => (
-          <HistoricalItem model={route} isSelected={state.selectIndexSet.has(index)} onTap={() => controller.toggleSelectIndex(index)} />
-        )}
-      />
-    </div>
+    <RefresherRows
+      slot={slot}
+      count={routes.length}
+      header={ROWS_START}
+      // The rows on screen are drawn again when the ticks change.
+      rowsContext={[...state.selectIndexSet].join(',')}
+      itemContent={(index) => (
+        <HistoricalItem model={routes[index]} isSelected={state.selectIndexSet.has(index)} onTap={() => controller.toggleSelectIndex(index)} />
+      )}
+    />
   );
 }
 
@@ -64,9 +63,8 @@ export default function HistoricalCommonLinePage() {
           footer={(status) => footer(status, state.historyUsualRouteList.length === 0)}
           onRefresh={() => controller.refreshHistoryUsualRoute()}
           onLoading={() => controller.loadMoreHistoryUsualRoute()}
-        >
-          <HistoryRows controller={controller} />
-        </Refresher>
+          scroller={(slot) => <HistoryRows slot={slot} controller={controller} />}
+        />
       </div>
       <div className="common-line-detail-page__bottom" style={{ padding: `${dw(12)} ${dw(16)} max(env(safe-area-inset-bottom, 0px), ${dw(12)})` }}>
         {TrbButton.normalLargest('导入路线', () => void controller.saveHistoricalCommonLineData(), { width: '100%' })}

@@ -1,5 +1,5 @@
-import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, type HTMLAttributes, type ReactNode } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Virtualizer } from 'virtua';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { useListenable } from '@platform/state/change_notifier';
 import { Curves, dropKeyboardFocus, keyboardTap, loadStatusView, type LoadStatus, type RefreshController } from 'zavrin_app_ui';
@@ -24,29 +24,30 @@ export interface ZvMessageDetailProps {
   onMessageTap: (message: IMMessage) => void;
 }
 
-/** Far above any chat's length: the windowed list counts its first index down from here as older pages come. */
-const FIRST_INDEX = 10_000_000;
+/** The load indicator's box above the oldest entry (CSS px): the list's rows start this far down. */
+const HISTORY_HEADER_PX = 60;
 
 /** Within this of the end (CSS px, a new row included), the list follows a new entry down. */
 const NEAR_BOTTOM_PX = 320;
 
 /**
- * How far past the screen's edge the entries are drawn (CSS px, two screens):
- * they come in batches instead of one on nearly every scrolled frame, and each
- * change of the entries drawn costs the list a pass and a layout of its own.
+ * How far past the screen's edges the entries are drawn (CSS px, the list's
+ * own default). Measured by the browser benchmark's overscan part on the long
+ * chat scrolled to its start, 80 px a frame at 4× CPU, medians of 3 by turns
+ * on a machine loaded by other work (first pass / loaded): 200 px 58.4 / 58.0 %,
+ * 600 px 64.5 / 54.0 %, 1,600 px 66.5 / 52.5 % of frames dropped; the first
+ * pass, which pages, is best with the least.
  */
-const HISTORY_OVERSCAN_PX = 1600;
+const HISTORY_BUFFER_PX = 200;
 
-/**
- * What an entry not yet measured is taken to be (CSS px): about the mean of a
- * history's rows, time labels of 17 and messages of 57–101. Left to guess
- * itself, the list took each page of older entries for nearly twice their
- * height and moved back by hundreds of pixels, twice a page, as it measured them.
- */
-const ENTRY_HEIGHT_GUESS_PX = 70;
+/** The next older page is asked for once the list is scrolled to within this of its top (CSS px). */
+const HISTORY_AHEAD_PX = 800;
 
 /** A list scrolled to within this of its end (CSS px) rests on its newest entry. */
 const AT_END_PX = 8;
+
+/** The viewport lays its header and rows out one under the other, the free space of a short chat under the newest. */
+const VIEWPORT_STYLE = { display: 'block' };
 
 /** The text of the load indicator above the oldest entry. */
 export function FooterText({ text }: { text: string }) {
@@ -82,28 +83,6 @@ function HistoryStatus({ indicator, entries }: ListContext) {
   useListenable(indicator);
   return historyFooter(indicator.footerStatus, entries);
 }
-
-/**
- * The windowed list's scrolling element is the chat's viewport. The list lays
- * its rows out from the top itself, so a short chat hangs from the top with the
- * free space under its newest entry, and a full one rests on its newest entry.
- */
-const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Scroller(
-  { style, children, className: _className, context: _context, ...attributes },
-  ref,
-) {
-  return (
-    <ExpandedViewport
-      {...attributes}
-      axisDirection="down"
-      ref={ref}
-      style={{ ...style, display: 'block' }}
-      className="zv-message-detail__scroller"
-    >
-      {children}
-    </ExpandedViewport>
-  );
-});
 
 interface ChatRowProps {
   message: IMMessage;
@@ -144,72 +123,142 @@ const ChatRow = memo(function ChatRow({ message, newest, face, controller, onTap
 /** The chat of one conversation: its entries, newest lowest, older pages on scrolling up, and the input area. */
 export function ZvMessageDetail({ controller, inputAreaController, onLocation, onOrder, onMessageTap }: ZvMessageDetailProps) {
   useListenable(controller);
-  const list = useRef<VirtuosoHandle>(null);
-  const atBottom = useRef(true);
-  const resize = useRef<ResizeObserver | undefined>(undefined);
-  // The panel or the keyboard shrinks the list: a list resting on its newest entry keeps it in view.
-  const attachScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
-      const scroller = element instanceof HTMLElement ? element : null;
-      controller.value.scrollController.attach(scroller);
-      resize.current?.disconnect();
-      resize.current = undefined;
-      if (!scroller || typeof ResizeObserver === 'undefined') return;
-      // Judged on the user's scrolling only: the list moves itself while its height changes, which must not count.
-      let height = scroller.clientHeight;
-      scroller.addEventListener('scroll', () => {
-        if (scroller.clientHeight !== height) return;
-        atBottom.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < AT_END_PX;
-      });
-      resize.current = new ResizeObserver(() => {
-        height = scroller.clientHeight;
-        if (atBottom.current) scroller.scrollTop = scroller.scrollHeight;
-      });
-      resize.current.observe(scroller);
-    },
-    [controller],
+  const send = useCallback((text: string) => controller.sendText(text), [controller]);
+  const choosePhoto = useCallback(() => void controller.choosePicture(ImageSource.gallery), [controller]);
+  const takePhoto = useCallback(() => void controller.choosePicture(ImageSource.camera), [controller]);
+  return (
+    <div className="zv-message-detail" data-entries={controller.messageList.length}>
+      <div className="zv-message-detail__list">
+        {controller.firstPageLoaded && <ChatList controller={controller} inputAreaController={inputAreaController} onMessageTap={onMessageTap} />}
+      </div>
+      <InputArea
+        onSend={send}
+        onChoosePhoto={choosePhoto}
+        onTakePhoto={takePhoto}
+        onLocation={onLocation}
+        onOrder={onOrder}
+        conversationController={controller}
+        inputAreaController={inputAreaController}
+      />
+    </div>
   );
+}
 
-  const scrollController = controller.value.scrollController;
-  useEffect(() => {
-    // Scrolled over the given time to the end, then set exactly on the newest row (rows near it may just have been measured).
-    controller.scrollToNewest = (durationMs) => {
-      const element = scrollController.element;
-      if (!element) return;
-      void scrollController
-        .animateTo(element.scrollHeight - element.clientHeight, { duration: durationMs, curve: Curves.ease })
-        .then(() => {
-          list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-          requestAnimationFrame(() => {
-            element.scrollTop = element.scrollHeight;
-          });
-        });
-    };
-    return () => {
-      controller.scrollToNewest = undefined;
-    };
-  }, [controller, scrollController]);
-
+/**
+ * The windowed entries in the chat's own viewport, oldest at the top. Opened,
+ * it rests on the newest entry and keeps resting there while rows are
+ * measured, pictures load, a new entry comes or the viewport shrinks, until
+ * the reader scrolls up; an older page comes in above in one draw, with the
+ * entries on screen kept where they stand.
+ */
+function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMessageDetailProps, 'controller' | 'inputAreaController' | 'onMessageTap'>) {
+  const viewport = useRef<HTMLDivElement>(null);
+  /** The list rests on its newest entry: it follows it as the rows around it change. */
+  const atEnd = useRef(true);
   const entries = [...controller.messageList].reverse();
-  // An own message just put at the bottom is scrolled to, wherever the list was; another one when the newest was in view.
-  const newest = controller.messageList[0];
-  const newestKey = newest ? controller.keyOf(newest) : '';
-  const shownNewest = useRef(newestKey);
-  useEffect(() => {
-    if (shownNewest.current === newestKey) return;
-    const first = shownNewest.current === '';
-    shownNewest.current = newestKey;
-    if (first || !newest) return;
-    const element = scrollController.element;
-    const nearBottom = element !== null && element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_BOTTOM_PX;
-    if (newest.senderType === MessageSenderType.self || nearBottom) controller.jumpToBottom();
-  }, [controller, newest, newestKey, scrollController]);
+  const scrollController = controller.value.scrollController;
+
+  // Set on the end at once, not by the list's own scroll to an index: that one goes on aiming at its
+  // row while rows are measured, and would pull a reader who scrolled up meanwhile back to it.
+  const toEnd = useCallback(() => {
+    const element = viewport.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, []);
+  const followEnd = useCallback(() => {
+    if (atEnd.current) toEnd();
+  }, [toEnd]);
   const loadOlder = useCallback(() => {
     const footer = controller.value.refreshController.footerStatus;
     if (footer === 'loading') return;
     if (footer === 'noMore' && controller.messageList.length > 0) return;
     void controller.fetchHistoryList();
   }, [controller]);
+  const loadIfNearTop = useCallback(() => {
+    const element = viewport.current;
+    if (element && element.scrollTop < HISTORY_AHEAD_PX) loadOlder();
+  }, [loadOlder]);
+
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (!element) return undefined;
+    scrollController.attach(element);
+    toEnd();
+    // A first page that doesn't fill the screen asks for the one before it at once.
+    const first = requestAnimationFrame(loadIfNearTop);
+    // Judged on the reader's scrolling only: a viewport that changes its height moves the list itself.
+    let height = element.clientHeight;
+    let lastTop = element.scrollTop;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      if (element.clientHeight === height) {
+        if (element.scrollHeight - top - element.clientHeight < AT_END_PX) atEnd.current = true;
+        else if (top < lastTop) atEnd.current = false;
+      }
+      lastTop = top;
+      loadIfNearTop();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    // The panel or the keyboard shrinks the list: a list resting on its newest entry keeps it in view.
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            height = element.clientHeight;
+            followEnd();
+          });
+    resize?.observe(element);
+    return () => {
+      cancelAnimationFrame(first);
+      element.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      scrollController.attach(null);
+    };
+  }, [scrollController, toEnd, followEnd, loadIfNearTop]);
+
+  useEffect(() => {
+    // Scrolled over the given time to the end, then set exactly on the newest row (rows near it may just have been measured).
+    controller.scrollToNewest = (durationMs) => {
+      const element = scrollController.element;
+      if (!element) return;
+      void scrollController.animateTo(element.scrollHeight - element.clientHeight, { duration: durationMs, curve: Curves.ease }).then(() => {
+        atEnd.current = true;
+        toEnd();
+      });
+    };
+    return () => {
+      controller.scrollToNewest = undefined;
+    };
+  }, [controller, scrollController, toEnd]);
+
+  // An own message just put at the bottom is scrolled to, wherever the list was; another one when the newest was in view.
+  const newest = controller.messageList[0];
+  const newestKey = newest ? controller.keyOf(newest) : '';
+  const shownNewest = useRef(newestKey);
+  useLayoutEffect(() => {
+    if (shownNewest.current === newestKey) return;
+    shownNewest.current = newestKey;
+    if (!newest) return;
+    if (atEnd.current) toEnd();
+    const element = scrollController.element;
+    const nearBottom = element !== null && element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_BOTTOM_PX;
+    if (newest.senderType === MessageSenderType.self || nearBottom) controller.jumpToBottom();
+  }, [controller, newest, newestKey, scrollController, toEnd]);
+
+  // The list grew at its top (an older page): it keeps its place from the end for that draw.
+  const oldestKey = entries.length > 0 ? controller.keyOf(entries[0]) : '';
+  const shown = useRef({ oldestKey, count: entries.length });
+  const grewAtTop = entries.length > shown.current.count && oldestKey !== shown.current.oldestKey;
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { oldestKey, count: entries.length };
+    if (before.count === entries.length) return;
+    // The list has just moved itself down by the page; its scroll event comes only with the next
+    // frame, and the page's rows are measured before it. Told now, the list corrects its place from
+    // where it stands, not from where it stood: from the top, it would set itself back on the top.
+    if (entries.length > before.count && oldestKey !== before.oldestKey) viewport.current?.dispatchEvent(new Event('scroll'));
+    // Still near the top after a page (a fling that outran it): the next one.
+    loadIfNearTop();
+  }, [oldestKey, entries.length, loadIfNearTop]);
 
   // The rows' callbacks stay the same from one draw to the next; they read the page's latest ones.
   const latest = useRef({ onMessageTap, inputAreaController });
@@ -228,57 +277,27 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
   );
   const systemTap = useCallback((message: IMMessage) => latest.current.onMessageTap(message), []);
   const resend = useCallback((message: IMMessage) => controller.onResend(controller.messageList.indexOf(message), message), [controller]);
-  const firstIndex = FIRST_INDEX - controller.historyCount;
-  const newestIndex = firstIndex + entries.length - 1;
   const indicator = controller.value.refreshController;
-  const context = useMemo(() => ({ indicator, entries: entries.length }), [indicator, entries.length]);
-  const send = useCallback((text: string) => controller.sendText(text), [controller]);
-  const choosePhoto = useCallback(() => void controller.choosePicture(ImageSource.gallery), [controller]);
-  const takePhoto = useCallback(() => void controller.choosePicture(ImageSource.camera), [controller]);
+  const newestIndex = entries.length - 1;
 
   return (
-    <div className="zv-message-detail" data-entries={entries.length}>
-      <div className="zv-message-detail__list">
-        {controller.firstPageLoaded && (
-          <Virtuoso
-            ref={list}
-            scrollerRef={attachScroller}
-            className="zv-message-detail__virtuoso"
-            data={entries}
-            firstItemIndex={firstIndex}
-            initialTopMostItemIndex={{ index: Math.max(0, entries.length - 1), align: 'end' }}
-            computeItemKey={(_, message) => controller.keyOf(message)}
-            itemContent={(index, message) => (
-              <ChatRow
-                message={message}
-                newest={index === newestIndex}
-                face={UserService.getUser(message.dbMessage.senderId)?.faceUrl ?? ''}
-                controller={controller}
-                onTap={tap}
-                onSystemTap={systemTap}
-                onResend={resend}
-                onRowDown={onRowDown}
-              />
-            )}
-            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-            startReached={loadOlder}
-            increaseViewportBy={{ top: 400, bottom: 200 }}
-            overscan={HISTORY_OVERSCAN_PX}
-            defaultItemHeight={ENTRY_HEIGHT_GUESS_PX}
-            context={context}
-            components={{ Scroller, Header: HistoryHeader }}
+    <ExpandedViewport axisDirection="down" ref={viewport} style={VIEWPORT_STYLE} className="zv-message-detail__scroller">
+      <HistoryHeader context={{ indicator, entries: entries.length }} />
+      <Virtualizer data={entries} shift={grewAtTop} startMargin={HISTORY_HEADER_PX} bufferSize={HISTORY_BUFFER_PX} onResize={followEnd}>
+        {(message, index) => (
+          <ChatRow
+            key={controller.keyOf(message)}
+            message={message}
+            newest={index === newestIndex}
+            face={UserService.getUser(message.dbMessage.senderId)?.faceUrl ?? ''}
+            controller={controller}
+            onTap={tap}
+            onSystemTap={systemTap}
+            onResend={resend}
+            onRowDown={onRowDown}
           />
         )}
-      </div>
-      <InputArea
-        onSend={send}
-        onChoosePhoto={choosePhoto}
-        onTakePhoto={takePhoto}
-        onLocation={onLocation}
-        onOrder={onOrder}
-        conversationController={controller}
-        inputAreaController={inputAreaController}
-      />
-    </div>
+      </Virtualizer>
+    </ExpandedViewport>
   );
 }
