@@ -314,6 +314,11 @@ test.describe('every control from the keyboard', () => {
       expect(strays, 'areas that take taps but are no control').toEqual([]);
       expect(controls.length).toBeGreaterThan(0);
 
+      // What the walk must reach is what the screen showed as it began: a rolling strip may bring a control of
+      // its own in only after the walk has passed its place.
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('[data-keyboard-probe]')) el.dataset.keyboardFirst = '';
+      });
       const stops = await tabWalk(page, 2 * controls.length + 20);
       // Counted as the walk leaves the screen: a windowed list or a rolling strip draws its rows anew (the
       // same control, by its name), and a paged list has added rows after the last one reached, which the
@@ -323,7 +328,7 @@ test.describe('every control from the keyboard', () => {
       const wentRound = stops.some((s) => s.again);
       const unreached = await page.evaluate((all) => {
         const last = document.activeElement;
-        return [...document.querySelectorAll<HTMLElement>('[data-keyboard-probe]:not([data-keyboard-reached])')]
+        return [...document.querySelectorAll<HTMLElement>('[data-keyboard-probe][data-keyboard-first]:not([data-keyboard-reached])')]
           .filter((el) => all || (last !== null && el.compareDocumentPosition(last) & Node.DOCUMENT_POSITION_FOLLOWING))
           .map((el) => Number(el.dataset.keyboardProbe));
       }, wentRound);
