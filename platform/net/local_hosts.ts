@@ -12,6 +12,11 @@ export function crossesNetworkInClear(url: URL): boolean {
 /** axios's own test of an address it sends as it stands: a scheme and "//", or "//" alone (the page's scheme). */
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
+/** True when axios sends `url` as it stands, whatever its base address. */
+export function isAbsoluteAddress(url: string | undefined): boolean {
+  return ABSOLUTE.test(url ?? '');
+}
+
 /** The page the app runs in: what a relative or scheme-relative address is resolved against. */
 function pageAddress(): string | undefined {
   const href: unknown = (globalThis as { location?: { href?: unknown } }).location?.href;

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@platform/json/decode_json';
-import { crossesNetworkInClear, requestTarget } from '@platform/net/local_hosts';
+import { crossesNetworkInClear, isAbsoluteAddress, requestTarget } from '@platform/net/local_hosts';
 import { LoggerInterceptor } from './logger_interceptor';
 
 /** No chat request may keep a message "sending" for longer than this. */
@@ -22,7 +22,8 @@ function decodeReply(data: unknown): unknown {
  * this machine only.
  */
 function refuseUnsafeTarget(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const target = requestTarget(config.url, config.baseURL);
+  // A path without the base would be resolved against the page itself.
+  const target = config.baseURL || isAbsoluteAddress(config.url) ? requestTarget(config.url, config.baseURL) : undefined;
   if (!target) throw new AxiosError('聊天接口地址未设置，请求未发送', 'ERR_NO_BASE_URL', config);
   if (crossesNetworkInClear(target)) {
     throw new AxiosError(`聊天接口地址 ${target.origin} 不是 https://，请求未发送`, 'ERR_INSECURE_URL', config);

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@platform/json/decode_json';
 import { chatStore } from '../../../../dev_backend/areas/chat';
 import { SEED_DRIVERS } from '../../../../dev_backend/seed/orders';
@@ -211,7 +211,10 @@ describe('the chat client against the stand-in', () => {
 });
 
 describe('the chat client sends to the backend only, and the token over TLS only', () => {
-  afterEach(() => ImLog.setUp({}));
+  afterEach(() => {
+    ImLog.setUp({});
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['https://api.example.test', undefined],
@@ -223,6 +226,8 @@ describe('the chat client sends to the backend only, and the token over TLS only
     // Not set up yet: it would go to the page's own origin.
     ['', '聊天接口地址未设置，请求未发送'],
   ])('%j: refused with %j', async (base, refusal) => {
+    // In a page, where a path alone resolves against the page's own address.
+    vi.stubGlobal('location', { href: 'http://127.0.0.1:5173/index.html' });
     const allowed = refusal === undefined;
     const errors: string[] = [];
     ImLog.setUp({ info: () => undefined, error: (line) => errors.push(line) });
