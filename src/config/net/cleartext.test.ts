@@ -78,7 +78,9 @@ describe('the clear-text rule judges the address a request really goes to', () =
         (error: unknown) => (error instanceof Error ? error.message : 'failed'),
       );
       expect(tokens).toEqual(allowed ? ['secret-token-1'] : []);
-      if (!allowed) expect(outcome).toContain(new URL(target).origin);
+      // A path with no base at all isn't sent anywhere: the chat's client isn't set up yet.
+      const unset = base === '' && url.startsWith('/') && !url.startsWith('//');
+      if (!allowed) expect(outcome).toContain(unset ? '聊天接口地址未设置' : new URL(target).origin);
     });
   });
 });
