@@ -3,10 +3,8 @@ import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast, dropKeyboardFocus } from 'zavrin_app_ui';
 import { EnterpriseService } from '@/dao/enterprise/service';
-import { MyService } from '@/dao/my/service';
-import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
 import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
-import { MyController } from '@/pages/my/my/controller';
+import { MyController, askUserCenter } from '@/pages/my/my/controller';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { OrderListLink } from '../order_list_link';
 import { OTHER_REASON } from './destroy_texts';
@@ -19,7 +17,7 @@ async function ownPhoneNumber(): Promise<string> {
     if (!my.state.userCenterInfo.realPhoneNumber) await my.fetchUserCenterInfo();
     return my.state.userCenterInfo.realPhoneNumber ?? '';
   }
-  return UserCenterInfoModel.fromJson((await MyService.getUserCenter()).data).realPhoneNumber ?? '';
+  return (await askUserCenter()).realPhoneNumber ?? '';
 }
 
 /** Reloads the user's enterprises from the backend, through the card when it lives. */

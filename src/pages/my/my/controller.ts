@@ -16,6 +16,11 @@ const PROFILE_INCOMPLETE = 10;
  * The my tab's controller and the keeper of the user centre while the
  * navigation bar lives; screens all over the app find it by type.
  */
+/** The user's summary, asked of the backend now. */
+export async function askUserCenter(): Promise<UserCenterInfoModel> {
+  return UserCenterInfoModel.fromJson((await MyService.getUserCenter()).data);
+}
+
 export class MyController extends Controller {
   /** The my page's refresher; it refreshes once as soon as the page shows. */
   readonly refreshController = new RefreshController({ initialRefresh: true });
@@ -86,8 +91,7 @@ export class MyController extends Controller {
   }
 
   private async _loadUserCenter(): Promise<void> {
-    const response = await MyService.getUserCenter();
-    this.state.userCenterInfo = UserCenterInfoModel.fromJson(response.data);
+    this.state.userCenterInfo = await askUserCenter();
     this.state.loading = true;
     this.update([this.state.loadingId]);
   }

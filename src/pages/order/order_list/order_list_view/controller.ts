@@ -201,7 +201,6 @@ export class OrderListViewController extends Controller {
     if (this._pushReloadAgain) setTimeout(() => this._reloadAgainWhenIdle(), 0);
   }
 
-
   /**
    * Posts the page's request. Its body is taken from the shared search with
    * this view's own status in the step that sends it: a sibling view loading

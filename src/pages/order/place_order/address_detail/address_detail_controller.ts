@@ -10,9 +10,7 @@ import { MapPoiModel } from '@/model/mapPoiModel';
 import type { SiteType } from '@/model/site_type';
 import { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
-import { MyService } from '@/dao/my/service';
-import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
-import { MyController } from '@/pages/my/my/controller';
+import { MyController, askUserCenter } from '@/pages/my/my/controller';
 import { AddressDetailState } from './address_detail_state';
 import { SiteSelectionController } from './site_selection_controller';
 import { addressBookBody, confirmedSite, isPhoneAcceptable, siteCountRefusal, siteTypesFor, splitLocation } from './site_rules';
@@ -126,9 +124,9 @@ export class AddressDetailController extends Controller {
     const my = Deps.maybeFind(MyController);
     if (!my) {
       // The my tab's code comes after the bar's first frame: a page opened before it asks for itself.
-      this._userCenterLoad = MyService.getUserCenter().then(
-        (response) => {
-          if (!this.isClosed) this.state.userCenterInfo.value = UserCenterInfoModel.fromJson(response.data);
+      this._userCenterLoad = askUserCenter().then(
+        (info) => {
+          if (!this.isClosed) this.state.userCenterInfo.value = info;
         },
         () => undefined,
       );

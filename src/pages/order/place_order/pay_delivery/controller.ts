@@ -2,10 +2,9 @@ import { Deps } from '@platform/state/registry';
 import { Controller } from '@platform/state/controller';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
-import { MyService } from '@/dao/my/service';
 import type { PayDeliveryArg } from '@/model/v2_model/pay_arg';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
-import { MyController } from '@/pages/my/my/controller';
+import { MyController, askUserCenter } from '@/pages/my/my/controller';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
@@ -26,7 +25,7 @@ async function shipperCentre(): Promise<UserCenterInfoModel | undefined> {
     return my.state.loading ? my.state.userCenterInfo : undefined;
   }
   try {
-    return UserCenterInfoModel.fromJson((await MyService.getUserCenter()).data);
+    return await askUserCenter();
   } catch {
     return undefined;
   }
