@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { loadEnv } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -106,9 +107,13 @@ const onProc = existsSync('/proc/self/environ');
 
 describe.skipIf(!onProc)('the start script', () => {
   const marks: string[] = [];
-  afterEach(() => {
-    // Whatever a failed run left is ended here, not left on the machine.
-    for (const mark of marks.splice(0)) for (const p of processesOf(mark)) process.kill(p.pid, 'SIGKILL');
+  afterEach(async () => {
+    // Whatever a failed run left is ended here, not left on the machine, and the next run waits
+    // until it is reaped: the dev server's lock takes a killed server not yet reaped for one running.
+    for (const mark of marks.splice(0)) {
+      for (const p of processesOf(mark)) process.kill(p.pid, 'SIGKILL');
+      await expect.poll(() => leftOf(mark), { timeout: 15_000 }).toEqual([]);
+    }
   });
 
   it('with the stand-in port taken: says so, and ends the dev server too', { timeout: 60_000 }, async () => {
@@ -153,7 +158,8 @@ describe.skipIf(!onProc)('the start script', () => {
     marks.push(mark);
     const run = startScript(port, mark, via);
     await untilServing(run, port, mark);
-    const devServerPort = () => /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(run.output())?.[1];
+    // Colours are on where CI is set, and they split "Local:" from its address.
+    const devServerPort = () => /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(stripVTControlCharacters(run.output()))?.[1];
     await expect.poll(devServerPort, { timeout: 30_000 }).toBeDefined();
     process.kill(run.pid, signal);
     await expect.poll(() => leftOf(mark), { timeout: 15_000 }).toEqual([]);
