@@ -65,8 +65,7 @@ export class ReturnCarOrderDetailController extends Controller {
 
   override onClose(): void {
     this._stopCountdown();
-    const socket = ZvSocket.socket;
-    if (socket && this.socketListenerId >= 0) socket.removeSocketListener(INVITE_DICKER_SCENE, this.socketListenerId);
+    if (this.socketListenerId >= 0) ZvSocket.listeners.removeSocketListener(INVITE_DICKER_SCENE, this.socketListenerId);
     this.socketListenerId = -1;
     this.state.reBidInput.dispose();
   }
@@ -88,9 +87,8 @@ export class ReturnCarOrderDetailController extends Controller {
   }
 
   private _addSocketListener(): void {
-    const socket = ZvSocket.socket;
-    if (!socket) return;
-    this.socketListenerId = socket.addSocketListener(INVITE_DICKER_SCENE, (frame) => {
+    // In the registry, not on the client: the socket may start after the page opened.
+    this.socketListenerId = ZvSocket.listeners.addSocketListener(INVITE_DICKER_SCENE, (frame) => {
       // The frame names drivers and prices: its scene is enough for the log.
       ZvLog.info(`socket:返程车 ${frame.scene}`);
       void this.fetchInviteDetail();

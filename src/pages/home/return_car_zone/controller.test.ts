@@ -256,10 +256,12 @@ describe('ReturnCarZoneController', () => {
     });
   });
 
-  it('reloads the list on a new driver trip and leaves no listener after closing', async () => {
+  // The chat's login starts the socket; a zone opened before it hears the trips too.
+  it.each([['before', true], ['after', false]])('reloads the list on a new driver trip with the socket started %s the zone opens, and leaves no listener after closing', async (_when, socketFirst) => {
     ZvSocket.configureForTests({ transport: { open: () => ({ send: () => undefined, close: () => undefined }) } });
-    ZvSocket.init('tok', 'ws://127.0.0.1:1/ws');
+    if (socketFirst) ZvSocket.init('tok', 'ws://127.0.0.1:1/ws');
     start();
+    if (!socketFirst) ZvSocket.init('tok', 'ws://127.0.0.1:1/ws');
     expect(controller.socketListenerId).toBeGreaterThanOrEqual(0);
     ZvSocket.socket!.triggerSocketListener(MessageModel.fromJson({ scene: SCENE, data: null, time: 1 }));
     await vi.waitFor(() => expect(refreshes).toBe(1));

@@ -137,15 +137,13 @@ export class ReturnCarZoneController extends Controller {
   }
 
   override onClose(): void {
-    const socket = ZvSocket.socket;
-    if (socket && this.socketListenerId >= 0) socket.removeSocketListener(NEW_DRIVER_TRIP_SCENE, this.socketListenerId);
+    if (this.socketListenerId >= 0) ZvSocket.listeners.removeSocketListener(NEW_DRIVER_TRIP_SCENE, this.socketListenerId);
     this.socketListenerId = -1;
   }
 
+  // In the registry, not on the client: the chat's login starts the socket, maybe after the zone opened.
   private _addSocketListener(): void {
-    const socket = ZvSocket.socket;
-    if (!socket) return;
-    this.socketListenerId = socket.addSocketListener(NEW_DRIVER_TRIP_SCENE, () => this.refreshDriverList());
+    this.socketListenerId = ZvSocket.listeners.addSocketListener(NEW_DRIVER_TRIP_SCENE, () => this.refreshDriverList());
   }
 
   /** Reloads page 1 as a pull would, with the list's refresh header. */

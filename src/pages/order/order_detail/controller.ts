@@ -121,7 +121,8 @@ export class OrderDetailController extends BaseController {
 
   constructor(
     readonly scheduler: DetailScheduler = realDetailScheduler,
-    private readonly _socket: () => DetailSocket | undefined = () => ZvSocket.socket,
+    // The registry, not the client: the socket may start after the page opened.
+    private readonly _socket: () => DetailSocket | undefined = () => ZvSocket.listeners,
   ) {
     super();
     this.map = new DetailMapDrawing(this.orderController.mapController, this.state, this.orderController.routeFit);

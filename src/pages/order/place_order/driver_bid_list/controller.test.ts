@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { ZvPullToRefreshController } from 'zavrin_app_ui';
-import { MessageModel } from 'zavrin_socket_client';
+import { MessageModel, ZvSocket, ZvSocketUtils } from 'zavrin_socket_client';
 import { AppService } from '@/config/service/service';
 import { OrderBidPriceService } from '@/dao/order_bid_price/service';
 import { DriverQuoteItemModel } from '@/model/DriverQuoteItemModel';
@@ -52,6 +52,23 @@ describe('the quote events', () => {
     expect(vi.mocked(OrderBidPriceService.getBidQuoteOne).mock.calls.length > 0).toBe(one);
     expect(pairing.fetchOrderInviteInfo.mock.calls).toEqual(reloads ? [[{ silent: true, force: true }]] : []);
     if (reloads) expect(controller.state.introList.map((q) => q.orderBidQuoteCode)).toEqual(['A', 'B', 'C', 'D', 'E']);
+  });
+
+  it('a frame of a socket started after the list opened is heard, and none once it closed', async () => {
+    ZvSocket.configureForTests({ transport: { open: () => ({ send: () => undefined, close: () => undefined }) } });
+    try {
+      const controller = make();
+      controller.onInit();
+      ZvSocket.init('tok', 'ws://127.0.0.1:1/ws');
+      ZvSocket.socket!.triggerSocketListener(MessageModel.fromJson({ scene: 'order_bid_notice', data: {}, time: 1 }));
+      await flush();
+      expect(OrderBidPriceService.getQuoteList).toHaveBeenCalled();
+      controller.onClose();
+      expect(ZvSocketUtils.listenerCount('order_bid_notice')).toBe(0);
+    } finally {
+      ZvSocket.dispose();
+      ZvSocket.resetForTests();
+    }
   });
 
   it('a refreshed quote replaces its row in the open full list; another code leaves the list as it was', async () => {

@@ -70,13 +70,13 @@ export class DriverBidListController extends Controller {
     super();
   }
 
+  // In the registry, not on the client: the socket may start after the page opened.
   override onInit(): void {
-    const socket = ZvSocket.socket;
-    if (socket) this.state.socketListenerId = socket.addSocketListener(ORDER_BID_NOTICE, (model) => this.onBidNotice(model));
+    this.state.socketListenerId = ZvSocket.listeners.addSocketListener(ORDER_BID_NOTICE, (model) => this.onBidNotice(model));
   }
 
   override onClose(): void {
-    if (this.state.socketListenerId !== 0) ZvSocket.socket?.removeSocketListener(ORDER_BID_NOTICE, this.state.socketListenerId);
+    if (this.state.socketListenerId !== 0) ZvSocket.listeners.removeSocketListener(ORDER_BID_NOTICE, this.state.socketListenerId);
     this.state.socketListenerId = 0;
   }
 
