@@ -106,7 +106,8 @@ test.describe('first run', () => {
     expect(JSON.parse((await stored(page, 'Authorization')) ?? '""')).toMatch(/^standin-token-/);
     expect(JSON.parse((await stored(page, 'user_id')) ?? '""')).toBe(shipper.uuid);
     const signed = await requestsTo(app, '/operation/mobile/user/protocol/signProtocol');
-    expect(signed.map((r) => Object.fromEntries(r.body).signing_protocol_number)).toEqual(['user_service_agree', 'user_privacy_policy']);
+    // Both are sent at once, without waiting: the stand-in may receive them in either order.
+    expect(signed.map((r) => Object.fromEntries(r.body).signing_protocol_number).sort()).toEqual(['user_privacy_policy', 'user_service_agree']);
     expect(signed.every((r) => Object.fromEntries(r.body).signing_page === '/login')).toBe(true);
 
     // The socket opened with the stored token and pings at once.
