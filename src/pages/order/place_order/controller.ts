@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Completer } from '@platform/async/completer';
 import { Nav } from '@platform/navigation/navigator';
 import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
@@ -115,29 +116,6 @@ const errorText = consoleText;
 
 function log(line: string): void {
   ZvLog.debug(line);
-}
-
-/** A promise with its settle functions, completed once. */
-class Completer {
-  readonly promise: Promise<void>;
-  private _complete!: () => void;
-  private _done = false;
-
-  constructor() {
-    this.promise = new Promise<void>((resolve) => {
-      this._complete = resolve;
-    });
-  }
-
-  get isCompleted(): boolean {
-    return this._done;
-  }
-
-  complete(): void {
-    if (this._done) return;
-    this._done = true;
-    this._complete();
-  }
 }
 
 /** The city code (district digits 00) of the first site of a route plan's own list. */
