@@ -1,5 +1,3 @@
-import { Nav } from '@platform/navigation/navigator';
-import { ZvDialog } from 'zavrin_app_ui';
 import { installShellHandOver } from '@/config/shell_hand_over';
 
 type UtilsClass = (typeof import('@/utils/utils'))['Utils'];
@@ -12,20 +10,6 @@ async function loadUtils(): Promise<UtilsClass> {
   return utils;
 }
 
-function showIdentityDialog(): void {
-  ZvDialog.show({
-    title: '请先认证',
-    content: '为了保障您的合法权益，请先进行个人信息认证，认证后可发货',
-    cancelBtnText: '再想想',
-    confirmBtnText: '去认证',
-    onCancel: (close) => close(),
-    onConfirm: (close) => {
-      close();
-      void Nav.toNamed('/IdCardInfoPage');
-    },
-  });
-}
-
 /**
  * Hands the request layer what it can't do from below the screens: an
  * expired login ends in `Utils.loginOut`, an unverified shipper's order in
@@ -36,6 +20,7 @@ export function installRequestHandOver(): void {
     logout: () => void loadUtils().then((loaded) => loaded.loginOut()),
     // A logout a page started before the helpers came here is not seen; `Utils.loginOut` still runs one at a time.
     isLoggingOut: () => utils?.isLoggingOut ?? false,
-    identityRequired: showIdentityDialog,
+    // The prompt and its dialog load when an order is refused, not with the first screen.
+    identityRequired: () => void import('@/pages/my/id_card_info/identity_prompt').then(({ showIdentityDialog }) => showIdentityDialog()),
   });
 }
