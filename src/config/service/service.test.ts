@@ -20,7 +20,6 @@ import { SiteModel } from '@/model/v2_model/site_model';
 import { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
 import { UserTaoBaoPayMessageModel } from '@/model/v2_model/user_taobao_pay_message_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
-import { installRequestHandOver } from '@/request_hand_over';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { reportCashier } from '../../../dev_backend/areas/cashier';
 import { AN_IDEMPOTENCY_KEY, useServiceHarness, type ServiceHarness } from '../../../test/service_harness';
@@ -235,8 +234,6 @@ describe('AppService against the stand-in', () => {
   let dialog: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    // The identity prompt is the shell's.
-    installRequestHandOver();
     toast = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
     dialog = vi.spyOn(ZvDialog, 'show').mockImplementation(() => ({}) as ZvDialogController);
   });
