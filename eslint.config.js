@@ -3,6 +3,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** What src/config never imports: the pages, the shared widgets and the route table, by alias or by relative path. */
+const UPPER_FLOORS = ['@/pages/*', '**/pages/*', '@/widgets/*', '**/widgets/*', '@/routes/*', '**/routes/*'];
+const UPPER_FLOOR_PATH = String.raw`/^(@\/|(\.\.?\/)+)(pages|widgets|routes)\//`;
+const CONFIG_FLOOR = 'The request layer does not import a page, a shared widget or the route table: the shell hands in what it needs.';
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-standin', 'dist-bench-bare', 'test-results', 'playwright-report', 'e2e-screenshots', 'android', 'ios'] },
   js.configs.recommended,
@@ -23,6 +28,21 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'A lower floor does not import a page: move what both need down.' }] }],
+    },
+  },
+  {
+    // The request layer sits below the screens, the shared widgets and the route table: what it
+    // needs of them (the logout, the identity prompt) the shell hands in at start.
+    files: ['src/config/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: UPPER_FLOORS, message: CONFIG_FLOOR }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression > Literal[value=${UPPER_FLOOR_PATH}]`, message: CONFIG_FLOOR },
+        { selector: `ImportExpression > TemplateLiteral > TemplateElement[value.raw=${UPPER_FLOOR_PATH}]`, message: CONFIG_FLOOR },
+        { selector: `TSImportType Literal[value=${UPPER_FLOOR_PATH}]`, message: CONFIG_FLOOR },
+      ],
     },
   },
   {

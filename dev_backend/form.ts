@@ -100,7 +100,42 @@ export class FormBody {
     return Number.isSafeInteger(n) ? n : null;
   }
 
+  /** Ids joined by ","; blanks and what is no whole number above 0 are dropped. */
+  ids(key: string): number[] {
+    return this.text(key)
+      .split(',')
+      .map((part) => Number(part.trim()))
+      .filter((id) => Number.isInteger(id) && id > 0);
+  }
+
   toObject(): Record<string, string | null> {
     return Object.fromEntries(this.entries);
   }
+}
+
+/** A JSON body's object: {} for an empty body, malformed JSON or anything but an object. */
+export function jsonObject(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'string' || body === '') return {};
+  try {
+    const value: unknown = JSON.parse(body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * A JSON text's list of objects, as a "site_list" is sent; none for malformed
+ * JSON, for anything but a list, or for a list with an entry that is no object.
+ */
+export function jsonObjectList(text: string): Record<string, unknown>[] | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  const isObject = (item: unknown) => item !== null && typeof item === 'object' && !Array.isArray(item);
+  return value.every(isObject) ? (value as Record<string, unknown>[]) : undefined;
 }

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createApi } from './api';
+import { jsonObject as json } from './form';
 import { registerAccount } from './areas/account';
 import { registerActionCards } from './areas/action_cards';
 import { appVersionOf, registerAppVersion, type AppVersionReply } from './areas/app_version';
@@ -196,15 +197,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
 /** Hooks for tests: put the seed back, show a fault on a path, push a socket frame, read what was sent. */
 function registerTestHooks(app: FastifyInstance, state: StandInState, socket: StandInSocket): void {
-  const json = (body: unknown): Record<string, unknown> => {
-    if (typeof body !== 'string' || body === '') return {};
-    try {
-      const value: unknown = JSON.parse(body);
-      return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-    } catch {
-      return {};
-    }
-  };
   app.post('/__test/reset', async () => {
     state.reset();
     socket.refuse = false;

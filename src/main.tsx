@@ -12,6 +12,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
 import { CacheService } from '@/pages/order/place_order/cache_service';
 import { initZvLogPlugin } from '@/utils/log';
+import { installRequestHandOver } from '@/request_hand_over';
 import { MyApp, preloadFirstPage } from '@/application';
 
 /** antd-mobile's imperative calls render through this under React 19. */
@@ -34,6 +35,7 @@ let standInsInstalled = false;
 /** The start-up's steps, in their order; the first page's code among them. Each can be run again after a failure. */
 async function start(): Promise<void> {
   bindWidgetToolkit();
+  installRequestHandOver();
   // A device build never loads the browser's stand-ins of the native side.
   if (!DevicePlatform.isNative && !standInsInstalled) {
     (await import('@/stand_ins')).installStandIns();

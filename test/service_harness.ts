@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { http } from '@/config/net/http';
+import { installRequestHandOver } from '@/request_hand_over';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 
@@ -35,6 +36,8 @@ export function useServiceHarness(options: { signedIn?: boolean } = {}): Service
     },
   };
   beforeAll(async () => {
+    // The request layer hands an expired login and the identity prompt to the shell, as in the app.
+    installRequestHandOver();
     standIn = await buildStandIn({ testHooks: true });
     url = await standIn.listen(0);
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { jsonObject } from '../form';
 import type { StandInState } from '../state';
 
 /**
@@ -35,11 +36,5 @@ export function registerAppVersion(app: FastifyInstance, state: StandInState): v
 }
 
 function jsonPairs(raw: string): [string, string | null][] {
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (value === null || typeof value !== 'object') return [];
-    return Object.entries(value as Record<string, unknown>).map(([key, v]) => [key, v === null ? null : String(v)]);
-  } catch {
-    return [];
-  }
+  return Object.entries(jsonObject(raw)).map(([key, v]) => [key, v === null ? null : String(v)]);
 }

@@ -3,6 +3,7 @@ import { chatConversationId, SYSTEM_SENDER, type ChatConversation, type ChatMess
 import { SEED_DRIVERS, svgPicture } from '../seed/orders';
 import { ORDER_SEED_DAY, seedDate } from '../seed/seed_days';
 import { seedUsers } from '../seed/users';
+import { jsonObject } from '../form';
 import type { StandInState } from '../state';
 import { chatStore, type ChatStore } from './chat';
 
@@ -18,19 +19,10 @@ export type DriverSays = 'text' | 'image' | 'location' | 'order';
 
 const ANSWERS = ['好的，收到', '没问题，我这边安排一下', '明白了老板，到了给您打电话', '可以的，路上注意安全'];
 
-function parsed(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** A stored message as the socket carries it: the payload's keys at the top level with the server's fields. */
 export function chatFrame(conversation: ChatConversation, message: ChatMessage): Record<string, unknown> {
   return {
-    ...parsed(message.data),
+    ...jsonObject(message.data),
     conversation_id: conversation.conversationId,
     msg_key: message.msgKey,
     msg_time: message.msgTime,
@@ -227,22 +219,13 @@ export class ChatDrivers {
 
 /** The tests' hooks: a driver says, reads; the platform notices; broken frames; answering on or off. */
 export function registerChatHooks(app: FastifyInstance, drivers: ChatDrivers): void {
-  const json = (body: unknown): Record<string, unknown> => {
-    if (typeof body !== 'string' || body === '') return {};
-    try {
-      const value: unknown = JSON.parse(body);
-      return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-    } catch {
-      return {};
-    }
-  };
   const target = (body: Record<string, unknown>) => {
     const driver = seededDriver(String(body.driver ?? 'liu'));
     const owner = typeof body.user === 'string' ? body.user : seedUsers()[0].uuid;
     return { driver, owner };
   };
   app.post('/__test/chat/say', async (request, reply) => {
-    const body = json(request.body);
+    const body = jsonObject(request.body);
     const { driver, owner } = target(body);
     const kind = (body.kind ?? 'text') as DriverSays;
     if (!driver || !['text', 'image', 'location', 'order'].includes(kind)) return reply.code(400).send({ error: 'driver or kind' });
@@ -250,24 +233,24 @@ export function registerChatHooks(app: FastifyInstance, drivers: ChatDrivers): v
     return { msg_key: message.msgKey, msg_time: message.msgTime };
   });
   app.post('/__test/chat/read', async (request, reply) => {
-    const { driver, owner } = target(json(request.body));
+    const { driver, owner } = target(jsonObject(request.body));
     if (!driver) return reply.code(400).send({ error: 'driver' });
     return { read: drivers.read(owner, driver) };
   });
   app.post('/__test/chat/system', async (request, reply) => {
-    const body = json(request.body);
+    const body = jsonObject(request.body);
     const { driver, owner } = target(body);
     if (!driver) return reply.code(400).send({ error: 'driver' });
     const message = drivers.system(owner, driver, body as Parameters<ChatDrivers['system']>[2]);
     return { msg_key: message.msgKey };
   });
   app.post('/__test/chat/malformed', async (request, reply) => {
-    const { driver, owner } = target(json(request.body));
+    const { driver, owner } = target(jsonObject(request.body));
     if (!driver) return reply.code(400).send({ error: 'driver' });
     return { pushed: drivers.malformed(owner, driver) };
   });
   app.post('/__test/chat/answering', async (request) => {
-    const body = json(request.body);
+    const body = jsonObject(request.body);
     drivers.setAnswering(body.on === true, typeof body.delayMs === 'number' ? body.delayMs : undefined);
     return { answering: drivers.answering, delayMs: drivers.answerDelayMs };
   });

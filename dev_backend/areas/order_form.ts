@@ -28,15 +28,6 @@ import {
 const BAD_REQUEST = 100400;
 const NOT_FOUND = 100404;
 
-/** Ids joined by ","; blanks and non-numbers are dropped. */
-function idsOf(form: FormBody, key: string): number[] {
-  return form
-    .text(key)
-    .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((id) => Number.isInteger(id) && id > 0);
-}
-
 function truckSizeIn(form: FormBody): SeedTruckSize | undefined {
   return truckSizeOf(form.int('city_order_vehicle_id'));
 }
@@ -52,7 +43,7 @@ function truckSizeNamed(length: string): SeedTruckSize {
 function freightQuote(form: FormBody, size: SeedTruckSize): { freight: number; timeOff: number } {
   const mode = form.int('price_mode_code');
   const offer = form.int('digital_freight_offer_price') ?? 0;
-  if (mode === PRICE_MODES.fixed) return { freight: freightOf(size, idsOf(form, 'vehicle_special_spec_ids')), timeOff: 500 };
+  if (mode === PRICE_MODES.fixed) return { freight: freightOf(size, form.ids('vehicle_special_spec_ids')), timeOff: 500 };
   if (mode === PRICE_MODES.appointed) return { freight: offer + (form.int('receipt_payment_amount') ?? 0), timeOff: 0 };
   if (mode === 800 || mode === 900) return { freight: offer, timeOff: 0 };
   // Driver bids (600, 700) are priced once a driver quotes.
@@ -325,7 +316,7 @@ export function registerOrderForm(api: StandInApi): void {
     const batch = form.text('quotation_batch_code');
     if (batch === '') return fail(BAD_REQUEST, '报价已失效，请重新获取价格');
     // The one price applies the shipper's first coupon by itself, when he holds one.
-    return ok(seedUsageWays(size, batch, idsOf(form, 'vehicle_special_spec_ids'), accountOf(ctx).orderCoupons[0]));
+    return ok(seedUsageWays(size, batch, form.ids('vehicle_special_spec_ids'), accountOf(ctx).orderCoupons[0]));
   });
 
   api.post('/common/mobile/insurance/getAbleInsuranceGoods', () => ok(seedInsuranceGoods()));

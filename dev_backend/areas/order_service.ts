@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
+import { jsonObjectList } from '../form';
 import { couponDiscount, couponReply, type SeedCoupon } from '../seed/order_form';
 import { truckSizeOf } from '../seed/order_form';
 import { PROJECT_PAYER, SHORT_PROJECT_BALANCES, createOrderParamsData, driverAsPayee, seedPayees } from '../seed/order_service';
@@ -39,17 +40,10 @@ export function projectBalanceOf(state: StandInState, uuid: string, projectNo: s
 
 /** The contacts of an edited site list; null when it is not a list of sites. */
 function editedSites(text: string): { orderSiteNo: string; contactName: string; contactPhone: string }[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
+  const parsed = jsonObjectList(text);
+  if (!parsed) return null;
   const sites: { orderSiteNo: string; contactName: string; contactPhone: string }[] = [];
-  for (const item of parsed as unknown[]) {
-    if (typeof item !== 'object' || item === null) return null;
-    const site = item as Json;
+  for (const site of parsed) {
     if (typeof site.order_site_no !== 'string') return null;
     sites.push({ orderSiteNo: site.order_site_no, contactName: String(site.contact_name ?? ''), contactPhone: String(site.contact_phone_number ?? '') });
   }

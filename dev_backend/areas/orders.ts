@@ -1,6 +1,6 @@
 import type { Handler, HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
-import type { FormBody } from '../form';
+import { jsonObjectList, type FormBody } from '../form';
 import type { StandInState } from '../state';
 import { organizationOfProject } from '../seed/account';
 import { searchedCargoTypeName } from '../seed/common';
@@ -262,14 +262,6 @@ function newOrderNo(store: OrderStore, now: Date): string {
   return orderNo;
 }
 
-function idsOf(form: FormBody, key: string): number[] {
-  return form
-    .text(key)
-    .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((id) => Number.isInteger(id) && id > 0);
-}
-
 function driverOf(uuid: string): SeedDriver | undefined {
   return Object.values(SEED_DRIVERS).find((d) => d.uuid === uuid.trim());
 }
@@ -334,7 +326,7 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     priceModeCode: priceMode,
     createTime: timeText(now),
     useCarTime: timeText(useCarTime, false),
-    vehicle: vehicleOf(size, idsOf(form, 'vehicle_carriage_spec_ids'), idsOf(form, 'vehicle_special_spec_ids')),
+    vehicle: vehicleOf(size, form.ids('vehicle_carriage_spec_ids'), form.ids('vehicle_special_spec_ids')),
     cargo: {
       name: form.text('cargo_name'),
       typeCode: String(cargoType),
@@ -385,7 +377,7 @@ function placedOrder(ctx: HandlerContext, now: Date): SeedOrder | { code: number
     notices: null,
     quotes: [],
     // What the platform reckons the trip is worth: the drivers' quotes of a bid start from it.
-    ...(bidding ? referenceOf(freightOf(size, idsOf(form, 'vehicle_special_spec_ids'))) : {}),
+    ...(bidding ? referenceOf(freightOf(size, form.ids('vehicle_special_spec_ids'))) : {}),
     invite: appointed
       ? { inviteNo: `YQ${orderNo}`, driver: appointed, status: 100, statusText: '等待司机接单', remainSeconds: 600, canCancel: 1 }
       : undefined,
@@ -501,16 +493,10 @@ export function reservationTimeOf(text: string): Date | undefined {
 
 /** The invitation's sites (area ids, "site_address"), at least two with a known region; none otherwise. */
 function inviteSitesOf(text: string): TripSite[] | undefined {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(raw) || raw.length < 2) return undefined;
+  const raw = jsonObjectList(text);
+  if (!raw || raw.length < 2) return undefined;
   const sites: TripSite[] = [];
-  for (const item of raw as Record<string, unknown>[]) {
-    if (item === null || typeof item !== 'object') return undefined;
+  for (const item of raw) {
     // The booking form sends area ids; older callers the order form's adcode.
     const region = regionOf(typeof item.site_area_id === 'number' ? item.site_area_id : typeof item.adcode === 'string' ? item.adcode : undefined);
     const lng = String(item.site_lng ?? '');

@@ -1,6 +1,6 @@
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
-import type { FormBody } from '../form';
+import { jsonObjectList, type FormBody } from '../form';
 import { placesNear } from '../seed/order_places';
 import type { StandInState } from '../state';
 import {
@@ -63,17 +63,11 @@ function intOf(value: unknown): number | undefined {
 
 /** The sites of the editor's "site_list" in the common-route format, or the message that refuses them. */
 function sitesFromForm(form: FormBody, routeCode: string): Json[] | string {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(form.text('site_list'));
-  } catch {
-    return '路线站点有误，请重新编辑';
-  }
-  if (!Array.isArray(raw) || raw.length < 2) return '请至少添加装货地和卸货地';
+  const raw = jsonObjectList(form.text('site_list'));
+  if (!raw) return '路线站点有误，请重新编辑';
+  if (raw.length < 2) return '请至少添加装货地和卸货地';
   const sites: Json[] = [];
-  for (const [i, item] of raw.entries()) {
-    if (item === null || typeof item !== 'object') return '路线站点有误，请重新编辑';
-    const site = item as Json;
+  for (const [i, site] of raw.entries()) {
     const lng = textOf(site.site_lng);
     const lat = textOf(site.site_lat);
     if (!Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat)) || lng === '' || lat === '') return '请选择站点地址';

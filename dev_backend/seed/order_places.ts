@@ -3,6 +3,7 @@
  * with their codes and centres), points of interest to search and geocode,
  * the open cities, and the driving plans it draws between sites.
  */
+import { jsonObjectList } from '../form';
 
 export type Json = Record<string, unknown>;
 
@@ -276,17 +277,10 @@ function textOrNull(value: unknown): string | null {
  * at least two sites with coordinates.
  */
 export function parseRouteSites(text: string): RouteSite[] | undefined {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(raw) || raw.length < 2) return undefined;
+  const raw = jsonObjectList(text);
+  if (!raw || raw.length < 2) return undefined;
   const sites: RouteSite[] = [];
-  for (const [i, item] of raw.entries()) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return undefined;
-    const site = item as Json;
+  for (const [i, site] of raw.entries()) {
     const lng = Number(site.site_lng);
     const lat = Number(site.site_lat);
     if (site.site_lng === null || site.site_lat === null || !Number.isFinite(lng) || !Number.isFinite(lat)) return undefined;

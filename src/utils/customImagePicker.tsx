@@ -68,6 +68,10 @@ function SourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) 
  * Picks a photo from the album or the camera, with the permission asked
  * after an explanation, and uploads it to the object storage. One object per
  * use; it keeps the last upload policy it fetched.
+ *
+ * The chat package's CustomImagePicker is another flow over the same
+ * platform picker, not a copy: it asks for the permission first, explains
+ * only a refusal and hands back a path for the chat's own upload.
  */
 export class CustomImagePicker {
   constructor(public ossConfig: CommonOssConfig = new CommonOssConfig()) {}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
+import { Completer } from '@platform/async/completer';
 import { Nav } from '@platform/navigation/navigator';
 import { ZvButton } from './button';
 import { OverlayEntry, ZvAppContext } from './overlay';
@@ -37,25 +38,6 @@ export interface ZvDialogOptions {
   showClose?: boolean;
 }
 
-/** A one-shot completion without value. */
-class Completer {
-  private _resolve!: () => void;
-  private _completed = false;
-  readonly future: Promise<void> = new Promise<void>((resolve) => {
-    this._resolve = resolve;
-  });
-
-  get isCompleted(): boolean {
-    return this._completed;
-  }
-
-  complete(): void {
-    if (this._completed) return;
-    this._completed = true;
-    this._resolve();
-  }
-}
-
 /** One queued dialog: its options, its overlay entry once shown, and its completion. */
 class QueuedDialog {
   readonly completer = new Completer();
@@ -71,7 +53,7 @@ class QueuedDialog {
   show(): Promise<void> {
     if (this.options.vibrate === true) Vibration.vibrate();
     const entry = new OverlayEntry(() => (
-      <DialogWidget {...this.options} completion={this.completer.future} close={() => this.close()} />
+      <DialogWidget {...this.options} completion={this.completer.promise} close={() => this.close()} />
     ));
     this.entry = entry;
     ZvAppContext.overlay.insert(entry);
@@ -80,11 +62,11 @@ class QueuedDialog {
       this.close();
       return true;
     });
-    void this.completer.future.then(() => {
+    void this.completer.promise.then(() => {
       releaseBack();
       setTimeout(() => entry.remove(), REMOVE_AFTER_MS);
     });
-    return this.completer.future;
+    return this.completer.promise;
   }
 
   close(): void {
@@ -109,7 +91,7 @@ export class ZvDialogController {
 
   /** Settles when the dialog is closed, or dropped from the queue before it was shown. */
   get closed(): Promise<void> {
-    return this._dialog.completer.future;
+    return this._dialog.completer.promise;
   }
 
   /** Closes the dialog, or drops it from the queue when it is still waiting. */

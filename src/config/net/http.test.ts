@@ -9,6 +9,8 @@ import { Location } from '@platform/sdk/location_source';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
+import { installRequestHandOver } from '@/request_hand_over';
+import { UserSession } from '@/utils/user_session';
 import { Utils } from '@/utils/utils';
 import { http } from './http';
 import { HttpHeaders } from './interceptors/header';
@@ -231,6 +233,7 @@ describe('an expired login', () => {
     const page = async () => ({ default: () => null });
     Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
     Nav.start('/NavigationBar');
+    installRequestHandOver();
     const logout = vi.spyOn(Utils, 'loginOut');
     replies = () => ({ body: JSON.stringify({ code: 1001, msg: '登录已失效' }) });
     await Promise.allSettled([http.post('/a', {}), http.post('/b', {}), http.post('/c', {})]);
@@ -238,6 +241,8 @@ describe('an expired login', () => {
     expect(toasts.mock.calls[0][0]).toBe('登录已失效');
     const onClose = toasts.mock.calls[0][1]?.onClose;
     onClose?.();
+    // The shell loads the logout's helpers first.
+    await vi.waitFor(() => expect(logout).toHaveBeenCalled());
     await logout.mock.results[0]?.value;
     expect(logout).toHaveBeenCalledTimes(1);
     expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
@@ -247,6 +252,25 @@ describe('an expired login', () => {
     await Promise.allSettled([http.post('/a', {})]);
     expect(toasts).toHaveBeenCalledTimes(1);
     logout.mockRestore();
+  });
+
+  it('an expired reply while the shell\'s logout runs tells nothing more', async () => {
+    const page = async () => ({ default: () => null });
+    Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
+    Nav.start('/NavigationBar');
+    installRequestHandOver();
+    let endSession!: () => void;
+    const end = vi.spyOn(UserSession, 'end').mockReturnValue(new Promise<void>((resolve) => (endSession = resolve)));
+    replies = () => ({ body: JSON.stringify({ code: 1001, msg: '登录已失效' }) });
+    await http.post('/a', {}).catch(() => undefined);
+    toasts.mock.calls[0][1]?.onClose?.();
+    await vi.waitFor(() => expect(end).toHaveBeenCalled());
+
+    await http.post('/b', {}).catch(() => undefined);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    endSession();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    end.mockRestore();
   });
 });
 

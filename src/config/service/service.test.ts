@@ -400,6 +400,8 @@ describe('AppService against the stand-in', () => {
       harness.standIn.state.faults.set('/order/mobile/user/createOrder', { kind: 'code', code: IDENTITY_NOT_VERIFIED, msg: '请先认证', times: 1 });
       const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
       const created = await AppService.createOrderWithNow(new OrderPayArg({ commonArg: walk.arg(), useBonus: 0 }));
+      // The shell's prompt loads with the first refusal.
+      await vi.dynamicImportSettled();
       expect(created.orderNo).toBeUndefined();
       expect(created.payMoney).toBeUndefined();
       expect(dialog).toHaveBeenCalledTimes(1);
@@ -508,6 +510,7 @@ describe('AppService against the stand-in', () => {
       const walk = await orderWalk();
       harness.standIn.state.faults.set('/order/mobile/user/createOrder', { kind: 'reply', body: { code, msg, data: null }, times: 1 });
       await AppService.createOrderWithNow(new OrderPayArg({ commonArg: walk.arg(), useBonus: 0 }));
+      await vi.dynamicImportSettled();
       expect({ toasts: toast.mock.calls.map((call: unknown[]) => call[0]), dialogs: dialog.mock.calls.length }).toEqual(expected);
     });
 

@@ -1,12 +1,12 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { LatLng, ServPoi } from 'maps';
-import { ZvDialog, ZvToast } from 'zavrin_app_ui';
-import { Nav } from '@platform/navigation/navigator';
+import { ZvToast } from 'zavrin_app_ui';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { messageText } from '@/config/net/interceptors/response_error';
+import { shellHandOver } from '@/config/shell_hand_over';
 import { OrderService, billPayBody } from '@/dao/order/service';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
 import { JsonTypeError, type JsonMap } from '@/model/record_kit';
@@ -65,6 +65,7 @@ import { _$UsualRouteListModelFromJson } from '@/model/v2_model/usual_route_list
 import { InviteTripMatchData } from '@/model/return_trip/invite_trip_match_data';
 import { TripMatchInviteDetailData } from '@/model/return_trip/trip_match_invite_detail_data';
 import { TripMatchInviteDickerListData } from '@/model/return_trip/trip_match_invite_dicker_list_data';
+// Creating an order signs its agreements; the signing helper is the platform services', which the agreement pages share.
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { LOADING, NO_LOADING, envelopeOf, isMap, listOf, mapOf } from './call_frame';
 
@@ -168,20 +169,6 @@ async function downloadSteps(url: string): Promise<string[] | undefined> {
     // A plan whose steps can't be fetched keeps the steps of the reply.
   }
   return undefined;
-}
-
-function showIdentityDialog(): void {
-  ZvDialog.show({
-    title: '请先认证',
-    content: '为了保障您的合法权益，请先进行个人信息认证，认证后可发货',
-    cancelBtnText: '再想想',
-    confirmBtnText: '去认证',
-    onCancel: (close) => close(),
-    onConfirm: (close) => {
-      close();
-      void Nav.toNamed('/IdCardInfoPage');
-    },
-  });
 }
 
 interface Consignee {
@@ -298,7 +285,7 @@ export class AppService {
     } catch (error) {
       const envelope = envelopeOf(error);
       if (envelope === undefined) throw error;
-      if (envelope.code === IDENTITY_NOT_VERIFIED) showIdentityDialog();
+      if (envelope.code === IDENTITY_NOT_VERIFIED) shellHandOver()?.identityRequired();
       else ZvToast.show(messageText(envelope.message));
       return new UserCreateOrderModel();
     }
@@ -434,7 +421,9 @@ export class AppService {
   /**
    * Starts a payment (amounts in fen). Pay mode 100 answers the WeChat Pay
    * message, another mode the Alipay one; without a pay mode (the project pay
-   * sheet) the data comes back unread.
+   * sheet) the data comes back unread. The order's service keeps this entry
+   * for its callers; the payment itself is the bill payment of the order
+   * area, so a key and an unknown outcome have one owner.
    */
   static async initiatePayment(
     cashPaymentAmount: number | null,

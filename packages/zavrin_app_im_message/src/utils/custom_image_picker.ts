@@ -4,7 +4,12 @@ import { AppSettings } from '@platform/sdk/app_settings';
 import { ImagePicker, ImageSource, type ImagePickerSdk } from '@platform/sdk/image_picker';
 import { ImLog } from './im_log';
 
-/** The chat's picture picking: the runtime permission first, its dialog when refused. */
+/**
+ * The chat's picture picking: the runtime permission first, its dialog when
+ * refused. Not the app's CustomImagePicker, which explains before it asks
+ * and uploads for its caller: the chat keeps the path and uploads it itself.
+ * What both share is the platform's image picker.
+ */
 export class CustomImagePicker {
   constructor(readonly picker: ImagePickerSdk = ImagePicker) {}
 

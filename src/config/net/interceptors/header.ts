@@ -5,6 +5,7 @@ import { crossesNetworkInClear, requestTarget } from '@platform/net/local_hosts'
 import { Location } from '@platform/sdk/location_source';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AmapLocationModel } from '@/model/AmapLocationModel';
+// The device facts are the platform services' helpers, which the login reads too.
 import { DeviceUtils } from '@/utils/deviceUtils';
 import { Urls } from '@/config/repository/urls';
 import { GetDeviceInfo } from '@/utils/getDeviceInfo';

@@ -1,12 +1,15 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
+import { Nav } from '@platform/navigation/navigator';
 import { ZvToast } from 'zavrin_app_ui';
-import { Routes } from '@/routes/router_config';
+import { shellHandOver } from '@/config/shell_hand_over';
 import { ResponseData } from '../response_data';
 import type { Interceptor } from './interceptor';
 
 export const NETWORK_ERROR_TEXT = '网络异常';
 const SILENT_CODES = new Set([800001, 900001]);
+/** The route table's login page; an expired reply there tells nothing. */
+const LOGIN_ROUTE = '/login';
 
 /** Set while a login-expired toast waits to log the user out, so parallel expired replies show one toast. */
 let expiryPending = false;
@@ -54,22 +57,19 @@ export class ResponseErrorInterceptor implements Interceptor {
   private static _tell(envelope: ResponseData, isNotToast: boolean): void {
     const code = envelope.code;
     if (code === 1001) {
-      if (Routes.currentRoute === Routes.LOGIN) return;
-      // The logout's helpers come with the first expired login, not with the first screen.
-      void import('@/utils/utils').then(({ Utils }) => {
-        if (Routes.currentRoute === Routes.LOGIN || Utils.isLoggingOut) return;
-        if (isNotToast) {
-          void Utils.loginOut();
-          return;
-        }
-        if (expiryPending) return;
-        expiryPending = true;
-        ZvToast.show(messageText(envelope.message), {
-          onClose: () => {
-            expiryPending = false;
-            void Utils.loginOut();
-          },
-        });
+      const handOver = shellHandOver();
+      if (Nav.currentRoute === LOGIN_ROUTE || handOver?.isLoggingOut()) return;
+      if (isNotToast) {
+        handOver?.logout();
+        return;
+      }
+      if (expiryPending) return;
+      expiryPending = true;
+      ZvToast.show(messageText(envelope.message), {
+        onClose: () => {
+          expiryPending = false;
+          shellHandOver()?.logout();
+        },
       });
       return;
     }

@@ -1,18 +1,17 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import { SpUtil } from '@platform/preferences/sp_util';
 import { Controller } from '@platform/state/controller';
 import { ZvToast, type TextEditingController } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { RegionItem } from '@/model/region_item';
-import { DEFAULT_ENTERPRISE_KEY } from '@/utils/enterprise_util/enterprise_util';
 import { fillRecognised, ocrAppFill } from '@/utils/ocr_fill';
 import type { ImageUploadController } from '@/widgets/image_upload_card';
 import { RegionPicker } from '@/widgets/region_picker';
 import { collectFormData, driverEditArgsOf, driverFormError, resolveRegionText } from './driver_form';
 import { FillReader, PARTLY_UNREADABLE, fillAuditAndEnterprise, isFields } from './fill_reader';
+import { fetchOrganizationList, openOrganizationPicker } from './organization_choice';
 import { AddDriverState } from './state';
 import { StepPageController } from './step_page_controller';
 import { showPickerSheet } from './widget/picker_sheet';
@@ -21,12 +20,6 @@ type Fields = Record<string, unknown>;
 
 /** A reply's list, or none when the data is of another kind. */
 const listOrNone = (data: unknown): unknown[] | undefined => (Array.isArray(data) ? data : undefined);
-
-/** The stored enterprise among the loaded ones: the form checks membership against the list it has just loaded. */
-export function defaultOrganizationOf(list: readonly EnterpriseItemModel[], stored: string): EnterpriseItemModel | undefined {
-  if (list.length === 0 || stored === '') return undefined;
-  return list.find((enterprise) => enterprise.organizationUuid === stored);
-}
 
 /**
  * "/AddDriverPage": adds a driver to one of the user's enterprises, or edits
@@ -76,14 +69,8 @@ export class AddDriverController extends Controller {
     if (this.isEditing) await this._fetchDriverInfoAndFill();
   }
 
-  async fetchOrganizationList(): Promise<void> {
-    try {
-      this.organizationList = [...(await EnterpriseService.getMyOrganizationList()).list];
-    } catch {
-      // the network layer has told the user; the picker stays closed
-      return;
-    }
-    this._applyDefaultOrganization();
+  fetchOrganizationList(): Promise<void> {
+    return fetchOrganizationList(this, this.state.organizationNameId);
   }
 
   async fetchRegionData(): Promise<void> {
@@ -102,14 +89,6 @@ export class AddDriverController extends Controller {
     } catch {
       this.drivingClassList = [];
     }
-  }
-
-  private _applyDefaultOrganization(): void {
-    const chosen = defaultOrganizationOf(this.organizationList, SpUtil.getString(DEFAULT_ENTERPRISE_KEY));
-    if (!chosen) return;
-    this.state.organizationUuidController.text = chosen.organizationUuid;
-    this.state.organizationName = chosen.organizationName;
-    this.update([this.state.organizationNameId]);
   }
 
   private async _fetchDriverInfoAndFill(): Promise<void> {
@@ -207,18 +186,8 @@ export class AddDriverController extends Controller {
     if (this.state.currentStep > 0) this.pageController.previousPage();
   }
 
-  async openOrganizationPicker(): Promise<void> {
-    if (this.organizationList.length === 0) return;
-    const name = await showPickerSheet(
-      this.organizationList.map((e) => e.organizationName),
-      '选择企业',
-    );
-    if (name === undefined || this.isClosed) return;
-    const chosen = this.organizationList.find((e) => e.organizationName === name);
-    if (!chosen) return;
-    this.state.organizationUuidController.text = chosen.organizationUuid;
-    this.state.organizationName = chosen.organizationName;
-    this.update([this.state.organizationNameId]);
+  openOrganizationPicker(): Promise<void> {
+    return openOrganizationPicker(this, this.state.organizationNameId);
   }
 
   async openRegionPicker(): Promise<void> {

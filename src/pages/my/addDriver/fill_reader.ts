@@ -1,3 +1,5 @@
+import type { OrganizationChoiceForm } from './organization_choice';
+
 /**
  * Reads a stored record for a form's edit fill key by key. A value of the
  * kind a field expects fills it; absent or null gives the empty value; any
@@ -84,12 +86,10 @@ export class FillReader {
 }
 
 /** What both fleet forms show of a stored record before its own fields: its audit and its enterprise. */
-export interface AuditedEnterpriseForm {
+export interface AuditedEnterpriseForm extends OrganizationChoiceForm {
   auditStatus: number | null;
   auditFailReasons: string[];
   readonly auditStatusId: string;
-  readonly organizationUuidController: { text: string };
-  organizationName: string;
 }
 
 /** Fills the audit panel and the enterprise, naming the enterprise only when it is one of the user's. */

@@ -1,16 +1,14 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import { SpUtil } from '@platform/preferences/sp_util';
 import { Controller } from '@platform/state/controller';
 import { ZvToast, type TextEditingController } from 'zavrin_app_ui';
 import type { AxiosResponse } from 'axios';
 import { CommonService } from '@/dao/common/service';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
-import { defaultOrganizationOf } from '@/pages/my/addDriver/controller';
 import { FillReader, PARTLY_UNREADABLE, fillAuditAndEnterprise, isFields } from '@/pages/my/addDriver/fill_reader';
+import { fetchOrganizationList, openOrganizationPicker } from '@/pages/my/addDriver/organization_choice';
 import { showPickerSheet } from '@/pages/my/addDriver/widget/picker_sheet';
-import { DEFAULT_ENTERPRISE_KEY } from '@/utils/enterprise_util/enterprise_util';
 import { fillRecognised, ocrAppFill, type OcrFillField } from '@/utils/ocr_fill';
 import { ThrottleTap } from '@/utils/throttle_tap';
 import type { ImageUploadController } from '@/widgets/image_upload_card';
@@ -127,17 +125,8 @@ export class AddVehicleController extends Controller {
     }
   }
 
-  async fetchOrganizationList(): Promise<void> {
-    try {
-      this.organizationList = [...(await EnterpriseService.getMyOrganizationList()).list];
-    } catch {
-      return;
-    }
-    const chosen = defaultOrganizationOf(this.organizationList, SpUtil.getString(DEFAULT_ENTERPRISE_KEY));
-    if (!chosen) return;
-    this.state.organizationUuidController.text = chosen.organizationUuid;
-    this.state.organizationName = chosen.organizationName;
-    this.update([this.state.vehicleOrganizationNameId]);
+  fetchOrganizationList(): Promise<void> {
+    return fetchOrganizationList(this, this.state.vehicleOrganizationNameId);
   }
 
   private async _fetchVehicleInfoAndFill(): Promise<void> {
@@ -369,18 +358,8 @@ export class AddVehicleController extends Controller {
     });
   }
 
-  async openOrganizationPicker(): Promise<void> {
-    if (this.organizationList.length === 0) return;
-    const name = await showPickerSheet(
-      this.organizationList.map((e) => e.organizationName),
-      '选择企业',
-    );
-    if (name === undefined || this.isClosed) return;
-    const chosen = this.organizationList.find((e) => e.organizationName === name);
-    if (!chosen) return;
-    this.state.organizationUuidController.text = chosen.organizationUuid;
-    this.state.organizationName = chosen.organizationName;
-    this.update([this.state.vehicleOrganizationNameId]);
+  openOrganizationPicker(): Promise<void> {
+    return openOrganizationPicker(this, this.state.vehicleOrganizationNameId);
   }
 
   onVehicleImageComplete(imageUrl: string): void {

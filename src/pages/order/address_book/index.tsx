@@ -14,6 +14,7 @@ import {
   type RefresherScrollSlot,
 } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { FixedBottomBar } from '@/widgets/fixed_bottom_bar';
 import { AddressBookController } from './controller';
 import { AddressBookItem } from './widgets/address_book_item';
 import './address_book_page.css';
@@ -98,19 +99,7 @@ export default function AddressBookListPage() {
           scroller={(slot) => <EntryRows slot={slot} controller={controller} />}
         />
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          height: `calc(${dw(70)} + env(safe-area-inset-bottom, 0px))`,
-          padding: `0 ${dw(16)} env(safe-area-inset-bottom, 0px)`,
-          background: '#fff',
-        }}
-      >
-        {TrbButton.normalLargest('添加地址', () => void controller.addEntry(), { width: '100%' })}
-      </div>
+      <FixedBottomBar>{TrbButton.normalLargest('添加地址', () => void controller.addEntry(), { width: '100%' })}</FixedBottomBar>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useRoute } from '@platform/navigation/navigator_view';
-import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import { TrbButton } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { FixedBottomBar } from '@/widgets/fixed_bottom_bar';
 import { AddressBoolDetailController } from './controller';
 import { HistoricalAddressItem } from './widgets/historical_address_item';
 
@@ -30,20 +30,9 @@ export default function ImportHistoricalAddressPage() {
           )}
         />
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          height: `calc(${dw(70)} + env(safe-area-inset-bottom, 0px))`,
-          padding: `0 ${dw(16)} env(safe-area-inset-bottom, 0px)`,
-          background: '#fff',
-        }}
-        aria-busy={state.importing || undefined}
-      >
+      <FixedBottomBar busy={state.importing}>
         {TrbButton.normalLargest('导入地址', () => void controller.batchImportSaveUserAddressBook(), { width: '100%' })}
-      </div>
+      </FixedBottomBar>
     </div>
   );
 }

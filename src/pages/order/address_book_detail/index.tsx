@@ -8,6 +8,7 @@ import { nameInputFilter } from '@/widgets/name_input_filter';
 import { SingleChoice } from '@/widgets/trb_choice';
 import { OutlineTextField, SuffixIcon } from '@/widgets/trb_text_field';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { FixedBottomBar } from '@/widgets/fixed_bottom_bar';
 import { AddressBoolDetailController } from './controller';
 
 /** "添加地址": a point on the map, the floor and door, a contact, a remark and a label. */
@@ -97,21 +98,9 @@ export default function AddressBookDetailPage() {
           </div>
         </LoseFocus>
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          height: `calc(${dw(70)} + env(safe-area-inset-bottom, 0px))`,
-          padding: `0 ${dw(16)} env(safe-area-inset-bottom, 0px)`,
-          background: '#fff',
-          boxShadow: '0 -2px 5px rgba(40, 40, 41, 0.04)',
-        }}
-        aria-busy={state.saving || undefined}
-      >
+      <FixedBottomBar shadow busy={state.saving}>
         {saveButton('保存', () => void controller.saveUserAddressBook())}
-      </div>
+      </FixedBottomBar>
     </div>
   );
 }

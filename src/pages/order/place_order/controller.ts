@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Completer } from '@platform/async/completer';
 import { Nav } from '@platform/navigation/navigator';
 import { readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
@@ -56,6 +57,14 @@ import {
 } from './place_order_rules';
 import { ARROW_ICON, driveLineInsets, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
 import { applyInvoiceConfig, applyPayers, applyServiceConfig, PERSONAL_PROJECT_NO } from './service_config';
+import {
+  setCarriageService,
+  setDriverMarginAmount,
+  setDriverMarginAmountReturnType,
+  setSoftwareThird,
+  setTransportPrescription,
+  setTransportWay,
+} from './service_choice_setters';
 import { PlaceOrderState } from './state';
 import { CargoUnitItem } from './cargo_unit_item';
 import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
@@ -107,29 +116,6 @@ const errorText = consoleText;
 
 function log(line: string): void {
   ZvLog.debug(line);
-}
-
-/** A promise with its settle functions, completed once. */
-class Completer {
-  readonly promise: Promise<void>;
-  private _complete!: () => void;
-  private _done = false;
-
-  constructor() {
-    this.promise = new Promise<void>((resolve) => {
-      this._complete = resolve;
-    });
-  }
-
-  get isCompleted(): boolean {
-    return this._done;
-  }
-
-  complete(): void {
-    if (this._done) return;
-    this._done = true;
-    this._complete();
-  }
 }
 
 /** The city code (district digits 00) of the first site of a route plan's own list. */
@@ -1157,28 +1143,22 @@ export class PlaceOrderController extends BaseController {
   }
 
   updateSoftwareThirdIds(ids: number[], text: string): void {
-    this.state.softwareThirdIds = ids;
-    this.state.softwareThirdText = text;
-    this.update([this.state.softwareThirdIdsTag]);
+    setSoftwareThird(this, ids, text);
   }
 
   /** Seconds; 0 is no limit. */
   updateTransportPrescriptionDuration(duration: number, text: string): void {
-    this.state.transportPrescriptionDuration = duration;
-    this.state.transportPrescriptionText = text;
-    this.update([this.state.transportPrescriptionDurationTag]);
+    setTransportPrescription(this, duration, text);
   }
 
   /** Fen. */
   updateDriverMarginAmount(amount: number): void {
-    this.state.driverMarginAmount = amount;
-    this.update([this.state.driverMarginAmountRange]);
+    setDriverMarginAmount(this, amount);
   }
 
   /** 1 the deposit is returned, 2 it is not. */
   updateDriverMarginAmountReturnType(type: number): void {
-    this.state.driverMarginAmountReturnType = type;
-    this.update([this.state.driverMarginAmountRange]);
+    setDriverMarginAmountReturnType(this, type);
   }
 
   /** The remark sheet's result: the chosen presets and the typed text, trimmed. */
@@ -1230,10 +1210,7 @@ export class PlaceOrderController extends BaseController {
 
   /** A carriage service; the chosen one again changes nothing. */
   async updateServiceItem(service: CarriageService): Promise<void> {
-    const state = this.state;
-    if (state.carriageService?.equals(service)) return;
-    state.carriageService = service;
-    this.update([state.carriageServiceTag]);
+    setCarriageService(this, service);
   }
 
   /**
@@ -1640,8 +1617,7 @@ export class PlaceOrderController extends BaseController {
   }
 
   updateTransportWay(service: UseCarService): void {
-    this.state.useCarService = service;
-    this.update([this.state.useCarServiceTag]);
+    setTransportWay(this, service);
   }
 
   /** The loading time: "现在" or a quarter hour within the booking service's window. */

@@ -3,6 +3,7 @@ import { useController } from '@platform/state/bindings';
 import { TrbButton, ZvEmptyPage, showModalBottomSheet } from 'zavrin_app_ui';
 import type { BankCardModel } from '@/model/wallet/BankCardModel';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { FixedBottomBar } from '@/widgets/fixed_bottom_bar';
 import { WalletBankCardController } from './controller';
 import { BankCardItem } from './widgets/bank_card_item';
 import { OpBankCard } from './widgets/op_bank_card';
@@ -33,20 +34,7 @@ export default function WalletBankCardPage() {
           </div>
         )}
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          height: `calc(${dw(70)} + env(safe-area-inset-bottom, 0px))`,
-          padding: `0 ${dw(16)} env(safe-area-inset-bottom, 0px)`,
-          background: '#fff',
-          boxShadow: '0 -2px 5px rgba(40, 40, 41, 0.04)',
-        }}
-      >
-        {TrbButton.normalLargest('添加银行卡', () => void controller.addBankCard(), { width: '100%' })}
-      </div>
+      <FixedBottomBar shadow>{TrbButton.normalLargest('添加银行卡', () => void controller.addBankCard(), { width: '100%' })}</FixedBottomBar>
     </div>
   );
 }

@@ -23,6 +23,14 @@ import { CargoUnitItem } from '../cargo_unit_item';
 import { clampReservationTime, getReservationTimeRange, readServerTime } from '../widgets/use_car_time/use_car_time';
 import { isDriverBidMode, isFixedBidMode, isOwnerBidMode } from '../widgets/service_cards/service_card_rules';
 import type { EditingServiceForm } from '../widgets/service_cards/service_form';
+import {
+  setCarriageService,
+  setDriverMarginAmount,
+  setDriverMarginAmountReturnType,
+  setSoftwareThird,
+  setTransportPrescription,
+  setTransportWay,
+} from '../service_choice_setters';
 import { OrderEditState } from './state';
 import { ZvLog } from 'zavrin_app_log';
 
@@ -454,13 +462,11 @@ export class OrderEditController extends Controller implements EditingServiceFor
   }
 
   updateDriverMarginAmount(amount: number | undefined): void {
-    this.state.driverMarginAmount = amount;
-    this.update([this.state.driverMarginAmountRange]);
+    setDriverMarginAmount(this, amount);
   }
 
   updateDriverMarginAmountReturnType(type: number): void {
-    this.state.driverMarginAmountReturnType = type;
-    this.update([this.state.driverMarginAmountRange]);
+    setDriverMarginAmountReturnType(this, type);
   }
 
   /** The loading-time picker over the use-car services; a change neither re-prices nor previews. */
@@ -516,8 +522,7 @@ export class OrderEditController extends Controller implements EditingServiceFor
   }
 
   updateTransportWay(service: UseCarService): void {
-    this.state.useCarService = service;
-    this.update([this.state.useCarServiceTag]);
+    setTransportWay(this, service);
   }
 
   updateCargoType(type: CargoTypeService): void {
@@ -555,25 +560,20 @@ export class OrderEditController extends Controller implements EditingServiceFor
   }
 
   updateTransportPrescriptionDuration(duration: number, text: string): void {
-    this.state.transportPrescriptionDuration = duration;
-    this.state.transportPrescriptionText = text;
-    this.update([this.state.transportPrescriptionDurationTag]);
+    setTransportPrescription(this, duration, text);
   }
 
+  /** The services are derived again even for the chosen one. */
   updateServiceItem(service: CarriageService): void {
-    if (this.state.carriageService !== service) {
-      this.state.carriageService = service;
-      this.update([this.state.carriageServiceTag]);
-    }
+    setCarriageService(this, service);
     this._refresh();
   }
 
   updateSoftwareThirdIds(ids: number[], text: string): void {
-    this.state.softwareThirdIds = ids;
-    this.state.softwareThirdText = text;
-    this.update([this.state.softwareThirdIdsTag]);
+    setSoftwareThird(this, ids, text);
   }
 
+  // Not the form's setter: the edit's state keeps a code and a name under names of its own, and no mailed receipt's contact.
   updateReceiptReturn(code: string, name: string): void {
     this.state.receiptReturnCode = code;
     this.state.receiptReturnName = name;
@@ -588,6 +588,7 @@ export class OrderEditController extends Controller implements EditingServiceFor
     this.getWaitPayInfo().catch((error: unknown) => log(`the preview failed: ${errorText(error)}`));
   }
 
+  // The form's twin writes `userRemark`; the edit's state calls the text `remark`.
   updateOrderRemark(text: string, systemRemarks: SystemRemark[]): void {
     this.state.systemRemarks = systemRemarks;
     this.state.remark = text;

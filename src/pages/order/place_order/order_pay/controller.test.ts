@@ -174,6 +174,8 @@ describe('OrderPayController against the stand-in', () => {
       const dialog = vi.spyOn(ZvDialog, 'show');
       bed.fault(CREATE, { kind: 'code', code: 21100001, msg: '请先认证', times: 1 });
       await controller.queryAuthSubmit();
+      // The shell's prompt loads with the first refusal.
+      await vi.dynamicImportSettled();
       expect(dialog.mock.calls[0][0]).toMatchObject({ title: '请先认证' });
       expect([pageIsOpen(), bed.sent(PAY).length]).toEqual([true, 0]);
       bed.willPay('success');

@@ -2,6 +2,7 @@ import { Controller } from '@platform/state/controller';
 import { ZvToast, showCupertinoDatePicker } from 'zavrin_app_ui';
 import { SearchItemModel } from '@/model/search_item_model';
 import { INVOICE_TOAST_MS } from '../../../invoice_routes';
+import { missingRangeEnd, pickRangeEnd, pickRangeStart } from '@/widgets/filter_range';
 import { InvoiceFilterFormModel, InvoiceListFilterState } from './state';
 
 /** The order filter: invoicing state, order type and an order-date range, chosen and confirmed. */
@@ -31,18 +32,17 @@ export class InvoiceListFilterController extends Controller {
     this.state.now = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   }
 
-  /** The first day: at most the last day (or today); with only a last day the wheel starts there. */
+  /** The first day: at most the last day (or today). */
   async updateStart(): Promise<void> {
     const { state } = this;
-    const end = state.endDate.value;
-    const picked = await this.pickDate(state.startDate.value ?? end ?? state.now, end ?? state.now);
+    const picked = await pickRangeStart(this.pickDate, state.startDate.value, state.endDate.value, state.now);
     if (picked) state.startDate.value = picked;
   }
 
   /** The last day: between the first day and today. */
   async updateEnd(): Promise<void> {
     const { state } = this;
-    const picked = await this.pickDate(state.endDate.value ?? state.now, state.now, { minimumDate: state.startDate.value });
+    const picked = await pickRangeEnd(this.pickDate, state.startDate.value, state.endDate.value, state.now);
     if (picked) state.endDate.value = picked;
   }
 
@@ -67,12 +67,9 @@ export class InvoiceListFilterController extends Controller {
     const { state } = this;
     const start = state.startDate.value;
     const end = state.endDate.value;
-    if (start && !end) {
-      ZvToast.show('请选择终止日期', { duration: INVOICE_TOAST_MS });
-      return;
-    }
-    if (end && !start) {
-      ZvToast.show('请选择起始日期', { duration: INVOICE_TOAST_MS });
+    const missing = missingRangeEnd(start, end);
+    if (missing) {
+      ZvToast.show(missing, { duration: INVOICE_TOAST_MS });
       return;
     }
     this.close(new InvoiceFilterFormModel(state.invoiceTypeItem.value, start, end));

@@ -1,6 +1,7 @@
 import { Controller } from '@platform/state/controller';
 import { ZvToast, datePresets, showCupertinoDatePicker, type DateRangeModel } from 'zavrin_app_ui';
 import { SearchItemModel } from '@/model/search_item_model';
+import { missingRangeEnd, pickRangeEnd, pickRangeStart } from '@/widgets/filter_range';
 import { WalletFilterFormModel, walletBillFilterState } from './state';
 
 /** The bill filter sheet: direction, business types and a period, chosen and confirmed. */
@@ -47,7 +48,7 @@ export class WalletBillFilterController extends Controller {
   async updateStart(): Promise<void> {
     const { state } = this;
     state.dateRange.value = undefined;
-    const picked = await this.pickDate(state.startTime.value ?? state.today, state.endTime.value ?? state.today);
+    const picked = await pickRangeStart(this.pickDate, state.startTime.value, state.endTime.value, state.today);
     if (picked) state.startTime.value = picked;
   }
 
@@ -55,7 +56,7 @@ export class WalletBillFilterController extends Controller {
   async updateEnd(): Promise<void> {
     const { state } = this;
     state.dateRange.value = undefined;
-    const picked = await this.pickDate(state.endTime.value ?? state.today, state.today, { minimumDate: state.startTime.value });
+    const picked = await pickRangeEnd(this.pickDate, state.startTime.value, state.endTime.value, state.today);
     if (picked) state.endTime.value = picked;
   }
 
@@ -83,15 +84,10 @@ export class WalletBillFilterController extends Controller {
     const preset = state.dateRange.value;
     const start = preset ? preset.range.start : state.startTime.value;
     const end = preset ? preset.range.end : state.endTime.value;
-    if (!preset) {
-      if (start && !end) {
-        ZvToast.show('请选择终止日期');
-        return;
-      }
-      if (end && !start) {
-        ZvToast.show('请选择起始日期');
-        return;
-      }
+    const missing = preset ? undefined : missingRangeEnd(start, end);
+    if (missing) {
+      ZvToast.show(missing);
+      return;
     }
     this.close(new WalletFilterFormModel(state.transactionType.value, state.businessTypeList.value, start, end));
   }
