@@ -1,6 +1,7 @@
 export { ZvUiContainer } from './src/zv_ui_container';
 export { OverlayEntry, ZvAppContext, resetOverlaysForTests } from './src/overlay';
 export { ZvToast, type ZvToastOptions, type ZvToastPlacement } from './src/toast';
+export { Spoken } from './src/live_region';
 export { ZvDialog, ZvDialogController, type CloseDialog, type ZvDialogOptions } from './src/dialog';
 export { DialogFrame, useDialogName, type DialogFrameProps } from './src/dialog_frame';
 export { ZvLoading, LoadingTicket } from './src/loading';
