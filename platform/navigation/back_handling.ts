@@ -1,21 +1,9 @@
 import { App } from '@capacitor/app';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import type { AppNavigator, SystemBackOutcome } from './navigator';
+import { isTypedField } from './typed_field';
 
 const GUARD = 'zv-nav-guard';
-
-/** Inputs that take no typing, so hold no on-screen keyboard. */
-const KEYLESS_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
-
-const EDITABLE = '[contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]';
-
-/** A field whose focus holds the on-screen keyboard up. */
-function typedInto(target: EventTarget | null): HTMLElement | undefined {
-  if (!(target instanceof HTMLElement)) return undefined;
-  if (target instanceof HTMLTextAreaElement || target.isContentEditable || target.matches(EDITABLE)) return target;
-  if (target instanceof HTMLInputElement && !KEYLESS_INPUTS.has(target.type)) return target;
-  return undefined;
-}
 
 /** The system back, whose failure (a guard that threw) is told, not left unhandled. */
 function systemBack(nav: AppNavigator): Promise<SystemBackOutcome | undefined> {
@@ -39,7 +27,7 @@ function installEscape(nav: AppNavigator): () => void {
     event.preventDefault();
     // A held key goes back once.
     if (event.repeat) return;
-    const field = typedInto(event.target) ?? typedInto(document.activeElement);
+    const field = [event.target, document.activeElement].find(isTypedField);
     if (field) field.blur();
     else void systemBack(nav);
   };
