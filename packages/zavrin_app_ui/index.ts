@@ -9,7 +9,7 @@ export { ZvLottieIcon, setLottiePlayerForTests, type LottiePlayer, type ZvLottie
 export { ZvMessage } from './src/message';
 export { Vibration } from './src/vibration';
 export { ZvButton, type ZvButtonProps } from './src/button';
-export { dropKeyboardFocus, keyboardTap } from './src/keyboard';
+export { dropKeyboardFocus, keyboardTap, radioGroupKeys } from './src/keyboard';
 export { ScreenReaderText } from './src/screen_reader_text';
 export { TrbButton, ButtonStyle, type CssLength, type TrbButtonProps, type TrbButtonStyle } from './src/trb_button';
 export { SingleChoice, CustomChip, type ChipIconSize, type CustomChipProps, type SingleChoiceProps } from './src/trb_choice';
