@@ -11,6 +11,7 @@ export { Vibration } from './src/vibration';
 export { ZvButton, type ZvButtonProps } from './src/button';
 export { dropKeyboardFocus, keyboardTap, radioGroupKeys } from './src/keyboard';
 export { ScreenReaderText } from './src/screen_reader_text';
+export { SpinWheels } from './src/spin_wheels';
 export { TrbButton, ButtonStyle, type CssLength, type TrbButtonProps, type TrbButtonStyle } from './src/trb_button';
 export { SingleChoice, CustomChip, type ChipIconSize, type CustomChipProps, type SingleChoiceProps } from './src/trb_choice';
 export { assetUrl, sameChoice } from './src/utils/asset';
