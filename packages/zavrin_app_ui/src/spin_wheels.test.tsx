@@ -8,7 +8,7 @@ const HOURS = Array.from({ length: 12 }, (_, h) => ({ label: `${h}点`, value: S
 
 /** An hour and a quarter wheel, linked as the booking time's: at 0 o'clock the first quarter is "现在". */
 function TimeWheels() {
-  const [value, setValue] = useState<(string | null)[]>(['3', '0']);
+  const [value, setValue] = useState<(string | number | null)[]>(['3', '0']);
   const quarters = (value[0] === '0' ? ['现在', '15分'] : ['00分', '15分', '30分', '45分']).map((label, i) => ({ label, value: String(i) }));
   return (
     <SpinWheels names={['小时', '分钟']}>
