@@ -140,6 +140,24 @@ describe('DialogFrame', () => {
     expect(active()).toBe(screen.getByRole('button', { name: to }));
   });
 
+  it('is named by a heading that its content draws after it opened', async () => {
+    function LateTitle() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setLoaded(true), 500);
+        return () => clearTimeout(timer);
+      }, []);
+      return loaded ? <h2>开票信息</h2> : <p>加载中</p>;
+    }
+    renderWithHosts(
+      <DialogFrame>
+        <LateTitle />
+      </DialogFrame>,
+    );
+    await pass(500);
+    expect(screen.getByRole('dialog', { name: '开票信息' })).toBeTruthy();
+  });
+
   it('of a panel beside controls still in use keeps no Tab inside and leaves the app in reach, and hands the focus back when it goes', async () => {
     function ZonePanel() {
       const [open, setOpen] = useState(false);

@@ -233,11 +233,22 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
   const headingFallback = useId();
   const [headingId, setHeadingId] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
-    if (name || labelledBy) return;
-    const heading = element.current?.querySelector(HEADING);
-    if (!heading) return;
-    if (!heading.id) heading.id = headingFallback;
-    setHeadingId(heading.id);
+    const node = element.current;
+    if (name || labelledBy || !node) return undefined;
+    const named = () => {
+      const heading = node.querySelector(HEADING);
+      if (!heading) return false;
+      if (!heading.id) heading.id = headingFallback;
+      setHeadingId(heading.id);
+      return true;
+    };
+    if (named()) return undefined;
+    // Content that comes later (a page of data, a lazy part) may bring the heading: it names the dialog then.
+    const observer = new MutationObserver(() => {
+      if (named()) observer.disconnect();
+    });
+    observer.observe(node, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [name, labelledBy, headingFallback]);
   return (
     <div

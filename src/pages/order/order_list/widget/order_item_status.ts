@@ -84,3 +84,15 @@ export function siteText(site: { readonly siteAddressName?: string; readonly sit
 export function viaPointsText(siteCount: number): string | undefined {
   return siteCount >= 3 ? `(${siteCount - 2}个途径点)` : undefined;
 }
+
+/**
+ * A card button's name as a screen reader says it: its text, then what it acts
+ * on, since every card of the list has one alike: the driver to contact, else
+ * the order's route, else its number.
+ */
+export function orderButtonName(button: ButtonType, order: OrderListV2Model): string {
+  const sites = order.siteList ?? [];
+  const route = sites.length > 0 ? [sites[0], ...(sites.length > 1 ? [sites[sites.length - 1]] : [])].map((site) => site.siteAddressName ?? '').join('到') : '';
+  const driver = button === contact ? order.driverName : undefined;
+  return `${button.text}，${driver || route || `订单${order.orderNo ?? ''}`}`;
+}
