@@ -1,4 +1,5 @@
 import { useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import './zv_ui.css';
 
 const COLUMN = '.adm-picker-view-column';
 const ITEM = '.adm-picker-view-column-item';
@@ -77,8 +78,7 @@ export function SpinWheels({ names, children }: { names: readonly string[]; chil
     items[to]?.click();
   };
   return (
-    // It lays nothing out: the picker keeps the height its parent gives.
-    <div ref={follow} onKeyDown={onKeyDown} style={{ display: 'contents' }}>
+    <div className="zv-spin-wheels" ref={follow} onKeyDown={onKeyDown}>
       {children}
     </div>
   );

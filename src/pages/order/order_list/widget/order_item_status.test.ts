@@ -62,9 +62,9 @@ describe('the lines of an order card', () => {
 describe("a card button's name", () => {
   const sites = { site_list: [{ site_address_name: '宝安机场' }, { site_address_name: '南山' }, { site_address_name: '广州塔' }] };
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['the driver to contact', { order_status: 500, driver_name: '刘师傅', ...sites }, ['联系司机，刘师傅']],
+    ['the driver to contact and the route', { order_status: 500, driver_name: '刘师傅', ...sites }, ['联系司机，刘师傅，宝安机场到广州塔']],
     ['the route while no driver is named', { order_status: 400, ...sites }, ['联系司机，宝安机场到广州塔']],
-    ["the route for the order's own buttons", { order_status: 600, bill_status: 100, is_can_pay: 1, driver_name: '刘师傅', ...sites }, ['联系司机，刘师傅', '立即支付，宝安机场到广州塔']],
+    ["the route for the order's own buttons", { order_status: 600, bill_status: 100, is_can_pay: 1, driver_name: '刘师傅', ...sites }, ['联系司机，刘师傅，宝安机场到广州塔', '立即支付，宝安机场到广州塔']],
     ['one site alone', { order_status: 20, site_list: [{ site_address_name: '宝安机场' }] }, ['再来一单，宝安机场']],
     ["the order's number without sites", { order_status: 20 }, ['再来一单，订单2405010001']],
   ])('says %s after its text', (_, json, names) => {

@@ -87,12 +87,13 @@ export function viaPointsText(siteCount: number): string | undefined {
 
 /**
  * A card button's name as a screen reader says it: its text, then what it acts
- * on, since every card of the list has one alike: the driver to contact, else
- * the order's route, else its number.
+ * on, since every card of the list has one alike: the driver to contact and
+ * the order's route (a driver may drive several), else the order's number.
  */
 export function orderButtonName(button: ButtonType, order: OrderListV2Model): string {
   const sites = order.siteList ?? [];
   const route = sites.length > 0 ? [sites[0], ...(sites.length > 1 ? [sites[sites.length - 1]] : [])].map((site) => site.siteAddressName ?? '').join('到') : '';
   const driver = button === contact ? order.driverName : undefined;
-  return `${button.text}，${driver || route || `订单${order.orderNo ?? ''}`}`;
+  const what = [driver, route].filter(Boolean).join('，');
+  return `${button.text}，${what || `订单${order.orderNo ?? ''}`}`;
 }
