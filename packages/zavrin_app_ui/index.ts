@@ -9,7 +9,8 @@ export { ZvLottieIcon, setLottiePlayerForTests, type LottiePlayer, type ZvLottie
 export { ZvMessage } from './src/message';
 export { Vibration } from './src/vibration';
 export { ZvButton, type ZvButtonProps } from './src/button';
-export { dropKeyboardFocus, keyboardTap, radioGroupKeys } from './src/keyboard';
+export { dropKeyboardFocus, keyboardTap } from './src/keyboard';
+export { radioGroupKeys } from './src/radio_group';
 export { ScreenReaderText } from './src/screen_reader_text';
 export { SpinWheels } from './src/spin_wheels';
 export { TrbButton, ButtonStyle, type CssLength, type TrbButtonProps, type TrbButtonStyle } from './src/trb_button';

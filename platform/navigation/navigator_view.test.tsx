@@ -145,7 +145,12 @@ describe('the focus when a pushed route is popped', () => {
     act(() => control.click());
   };
   const focused = () => document.activeElement?.textContent || document.activeElement?.getAttribute('aria-label');
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // How the focus is given back loads with the first pop: here it has come once the test imported it too.
+  const settle = () =>
+    act(async () => {
+      await import('./focus_return');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 
   it.each<[string, () => void]>([
     ['by back(result) from a control of the page', () => press('返回')],

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { dropKeyboardFocus, keyboardTap, radioGroupKeys } from './keyboard';
+import { dropKeyboardFocus, keyboardTap } from './keyboard';
+import { radioGroupKeys } from './radio_group';
 
 function TapArea({ role = 'button', onTap }: { role?: string; onTap: () => void }) {
   return (
