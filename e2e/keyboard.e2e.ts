@@ -25,6 +25,37 @@ async function openTab(app: AppFixture, page: Page, name: string, preferences: R
   await press(page, page.getByRole('navigation').getByRole('button', { name: new RegExp(`^${name}`) }));
 }
 
+/** "预约记录": the invitations sent, reached from the home tab by keys. */
+async function openReservations(app: AppFixture, page: Page) {
+  await app.open(signedIn);
+  await expectRoute(page, '/NavigationBar');
+  await press(page, top(page).getByRole('button', { name: '返程车专区' }));
+  await expectRoute(page, '/ReturnCarZonePage');
+  await press(page, top(page).getByRole('button', { name: '预约记录' }));
+  await expectRoute(page, '/ReturnCarReservationListPage');
+  await expect(top(page).getByRole('button', { name: '查看详情' }).first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** A seeded order in its bidding round, with three drivers' quotes. */
+const BIDDING = '2506161030005301';
+
+/** The pairing page of the bidding order, opened as its notification opens it. */
+async function openPairing(app: AppFixture, page: Page) {
+  const moved = await fetch(`${app.url}/__test/pairing`, { method: 'POST', body: JSON.stringify({ user: shipper.uuid, orderNo: BIDDING, move: 'rounds' }) });
+  expect(await moved.json()).toEqual({ ok: true });
+  await app.open(signedIn);
+  await expectRoute(page, '/NavigationBar');
+  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${BIDDING}`, data: {} };
+  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async (body) => {
+    const standIn = await window.zvStandIns!.push();
+    standIn.tap(standIn.messageOf(body));
+  }, payload);
+  await expectRoute(page, '/OrderDetailPage');
+  await expect(top(page).getByTestId('driver-bid-item')).toHaveCount(3, { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+}
+
 /**
  * Elements that take a tap and are no control, each with why: the keyboard
  * reaches what they do another way, or there is nothing to reach.
@@ -46,6 +77,8 @@ interface Control {
   link: boolean;
   /** A marker of the browser's map drawing, which plays the phone's native map and answers keys its own way. */
   onMap: boolean;
+  /** One of a group that is one Tab stop (a radio group, the map's markers): the arrows reach it from the group's stop. */
+  byArrows: boolean;
 }
 
 /** One stop of a Tab walk: the control, where it lies, and the scrolling box it lies in. */
@@ -59,6 +92,8 @@ interface Stop {
   onMap: boolean;
   /** The walk came round to a control it had reached already. */
   again: boolean;
+  /** Where the browser has it as it takes the focus: wholly outside the screen, where no ring can be seen. */
+  offScreen: boolean;
 }
 
 /**
@@ -73,7 +108,7 @@ async function survey(page: Page, excused: string): Promise<{ controls: Control[
       const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
       return key ? (el as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
     };
-    const ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem', 'option', 'slider']);
+    const ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem', 'option', 'slider', 'spinbutton']);
     const NATIVE = 'button, a[href], input, select, textarea';
     const layers = [[...document.querySelectorAll('.zv-route--top')].pop(), document.querySelector('.zv-overlay')].filter((l): l is Element => !!l);
     const controls: Control[] = [];
@@ -99,6 +134,7 @@ async function survey(page: Page, excused: string): Promise<{ controls: Control[
           field: el.matches('input, textarea, select, [contenteditable="true"]'),
           link: role === 'link',
           onMap: el.closest('svg') !== null,
+          byArrows: el.tabIndex < 0 && el.closest('[data-radio-group], svg') !== null,
         });
       }
     }
@@ -135,7 +171,9 @@ async function tabWalk(page: Page, presses: number): Promise<Stop[]> {
         }
       }
       const name = `${el.tagName.toLowerCase()}[${el.getAttribute('role') ?? ''}] "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`;
-      stops.push({ name, top, bottom, scroller, onMap: el.closest('svg') !== null, again: reached.has(el) });
+      const own = el.getBoundingClientRect();
+      const offScreen = own.bottom <= 0 || own.top >= innerHeight || own.right <= 0 || own.left >= innerWidth;
+      stops.push({ name, top, bottom, scroller, onMap: el.closest('svg') !== null, again: reached.has(el), offScreen });
       reached.add(el);
       el.dataset.keyboardReached = '';
     });
@@ -289,6 +327,25 @@ const SCREENS: MainScreen[] = [
     },
   },
   {
+    name: 'message tab',
+    async reach(app, page) {
+      await openTab(app, page, '消息');
+      await expect(top(page).locator('.message-card-item')).toHaveCount(4, { timeout: 30_000 });
+    },
+  },
+  {
+    name: 'reservation list',
+    async reach(app, page) {
+      await openReservations(app, page);
+    },
+  },
+  {
+    name: 'pairing page',
+    async reach(app, page) {
+      await openPairing(app, page);
+    },
+  },
+  {
     name: 'order form',
     async reach(app, page) {
       await app.open(signedIn);
@@ -332,9 +389,10 @@ test.describe('every control from the keyboard', () => {
           .filter((el) => all || (last !== null && el.compareDocumentPosition(last) & Node.DOCUMENT_POSITION_FOLLOWING))
           .map((el) => Number(el.dataset.keyboardProbe));
       }, wentRound);
-      const missed = after.filter((c) => unreached.includes(c.id) && !reachedNames.has(c.name)).map((c) => c.name);
+      const missed = after.filter((c) => unreached.includes(c.id) && !reachedNames.has(c.name) && !c.byArrows).map((c) => c.name);
       expect(missed, 'controls Tab does not reach').toEqual([]);
       expect(goingBackUp(stops), 'Tab going back up the screen').toEqual([]);
+      expect(stops.filter((s) => s.offScreen).map((s) => s.name), 'Tab stops off the screen').toEqual([]);
 
       // The controls as they are after the walk: a windowed list shows others now.
       const now = (await survey(page, excused)).controls.filter((c) => !c.field && !c.onMap);
@@ -516,4 +574,332 @@ test.describe('what a screen reader hears', () => {
     `);
     await app.shot('chat-rows');
   });
+});
+
+/** Whether the element has the focus, and whether the browser draws its ring (keyboard focus). */
+const focusOf = (element: Locator) => element.evaluate((el) => [el === document.activeElement, el.matches(':focus-visible')]);
+
+test.describe('the focus back after a pushed screen', () => {
+  /** A control that pushes a screen, the screen it pushes and the one it is on. */
+  interface Push {
+    name: string;
+    under: string;
+    pushed: string;
+    reach(app: AppFixture, page: Page): Promise<Locator>;
+  }
+  const myTab = (app: AppFixture, page: Page) => openTab(app, page, '我的');
+  const PUSHES: Push[] = [
+    { name: 'the wallet from the my tab', under: '/NavigationBar', pushed: '/WalletPage', reach: async (app, page) => (await myTab(app, page), top(page).getByRole('button', { name: /钱包余额/ })) },
+    {
+      name: 'the bills from the wallet',
+      under: '/WalletPage',
+      pushed: '/MyWalletBillPage',
+      async reach(app, page) {
+        await SCREENS.find((s) => s.name === 'wallet')!.reach(app, page);
+        return top(page).getByRole('button', { name: /^储值\(元\)/ });
+      },
+    },
+    { name: 'the invoices from the my tab', under: '/NavigationBar', pushed: '/InvoiceIndexPage', reach: async (app, page) => (await myTab(app, page), top(page).getByRole('button', { name: '开具发票' })) },
+    {
+      name: 'the invoice form from the invoices',
+      under: '/InvoiceIndexPage',
+      pushed: '/InvoiceExportPage',
+      async reach(app, page) {
+        await myTab(app, page);
+        await press(page, top(page).getByRole('button', { name: '开具发票' }));
+        await expectRoute(page, '/InvoiceIndexPage');
+        const opener = top(page).getByRole('button', { name: /^开具发票/ }).first();
+        await expect(opener).toBeVisible({ timeout: 15_000 });
+        return opener;
+      },
+    },
+    {
+      name: 'an order from the order list',
+      under: '/NavigationBar',
+      pushed: '/OrderDetailPage',
+      async reach(app, page) {
+        await SCREENS.find((s) => s.name === 'order list')!.reach(app, page);
+        return top(page).getByRole('button', { name: /服务中/ }).first();
+      },
+    },
+    {
+      name: 'a chat from the message tab',
+      under: '/NavigationBar',
+      pushed: '/MessageDetailPage',
+      async reach(app, page) {
+        await openTab(app, page, '消息');
+        const card = top(page).locator('.message-card-item').filter({ hasText: '刘师傅' });
+        await expect(card).toBeVisible({ timeout: 30_000 });
+        return card;
+      },
+    },
+    {
+      name: 'the return-trip zone from the home tab',
+      under: '/NavigationBar',
+      pushed: '/ReturnCarZonePage',
+      async reach(app, page) {
+        await SCREENS.find((s) => s.name === 'home')!.reach(app, page);
+        return top(page).getByRole('button', { name: '返程车专区' });
+      },
+    },
+    {
+      name: 'the invitations from the zone',
+      under: '/ReturnCarZonePage',
+      pushed: '/ReturnCarReservationListPage',
+      async reach(app, page) {
+        await SCREENS.find((s) => s.name === 'home')!.reach(app, page);
+        await press(page, top(page).getByRole('button', { name: '返程车专区' }));
+        await expectRoute(page, '/ReturnCarZonePage');
+        return top(page).getByRole('button', { name: '预约记录' });
+      },
+    },
+    {
+      name: 'an invitation from the invitations',
+      under: '/ReturnCarReservationListPage',
+      pushed: '/ReturnCarOrderDetailPage',
+      async reach(app, page) {
+        await openReservations(app, page);
+        return top(page).getByRole('button', { name: '查看详情' }).nth(1);
+      },
+    },
+  ];
+
+  for (const { name, under, pushed, reach } of PUSHES) {
+    test(`${name}: left by Escape and by the back arrow, by keys or by taps, the focus is back on what opened it`, async ({ app, page }) => {
+      test.setTimeout(120_000);
+      const opener = await reach(app, page);
+      const steps: [string, boolean[]][] = [];
+      const leave = async (how: string, open: () => Promise<void>, back: () => Promise<void>) => {
+        await open();
+        await expectRoute(page, pushed);
+        await page.waitForTimeout(350);
+        await back();
+        await expectRoute(page, under);
+        await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+        steps.push([how, await focusOf(opener)]);
+      };
+      const backArrow = () => top(page).getByRole('button', { name: '返回' }).first();
+      await leave('Escape', () => press(page, opener), () => page.keyboard.press('Escape'));
+      await leave('the back arrow by Enter', () => press(page, opener), () => press(page, backArrow()));
+      await leave('the back arrow by a tap', async () => {
+        await page.waitForTimeout(350);
+        await opener.click();
+      }, () => backArrow().click());
+      // The ring shows after keys, never after a tap.
+      expect(steps).toEqual([
+        ['Escape', [true, true]],
+        ['the back arrow by Enter', [true, true]],
+        ['the back arrow by a tap', [true, false]],
+      ]);
+    });
+  }
+
+  test('Escape in a text field leaves the field first; the next Escape goes back, the focus to the opener', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await myTab(app, page);
+    await press(page, top(page).getByRole('button', { name: '开具发票' }));
+    await expectRoute(page, '/InvoiceIndexPage');
+    const opener = top(page).getByRole('button', { name: /^开具发票/ }).first();
+    await press(page, opener);
+    await expectRoute(page, '/InvoiceExportPage');
+    const field = top(page).getByRole('textbox', { name: '公司名称' });
+    await expect(field).toHaveValue(/./, { timeout: 15_000 });
+    await field.focus();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect([await topRoute(page), await field.evaluate((el) => el === document.activeElement)]).toEqual(['/InvoiceExportPage', false]);
+    await page.keyboard.press('Escape');
+    await expectRoute(page, '/InvoiceIndexPage');
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
+
+test.describe('choices by keys', () => {
+  /** The order form with an unloading site, so that it asks for the loading time. */
+  async function routedForm(app: AppFixture, page: Page) {
+    await SCREENS.find((s) => s.name === 'order form')!.reach(app, page);
+    const form = page.locator('.place-body').last();
+    await press(page, form.getByRole('button', { name: '输入卸货地址' }));
+    const search = page.getByRole('dialog', { name: '选择地址' });
+    await search.getByLabel('搜索地址').fill('物流');
+    await press(page, search.getByRole('button', { name: /平湖物流园/ }).first());
+    await expectRoute(page, '/address_detail_page');
+    await press(page, top(page).getByRole('button', { name: '确认地址' }));
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(form.getByText('一装一卸')).toBeVisible({ timeout: 15_000 });
+    return form;
+  }
+  const heard = (wheel: Locator) => wheel.getAttribute('aria-valuetext');
+
+  test('"选择装货时间": each wheel one Tab stop, heard with its value, moved by the arrows, Page and Home/End keys; "确定" takes what they show', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const form = await routedForm(app, page);
+    await press(page, form.getByRole('button', { name: /装货时间/ }));
+    const picker = page.getByRole('dialog', { name: '选择装货时间' });
+    await expect(picker).toBeVisible();
+    await expect.poll(() => holdsFocus(picker)).toBe(true);
+    // Tab goes round the close control, the three wheels and "确定".
+    const stops: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => `${document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName.toLowerCase()} ${document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent}`));
+    }
+    expect(stops).toEqual(['button 关闭', 'spinbutton 日期', 'spinbutton 小时', 'spinbutton 分钟', 'button 确定']);
+    await app.shot('loading time by keys');
+    await expectAccessible(page, 'loading time by keys');
+
+    const [day, hour, minute] = ['日期', '小时', '分钟'].map((name) => picker.getByRole('spinbutton', { name }));
+    await day.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => heard(day)).toMatch(/^\d{2}月\d{2}日$/);
+    const lastDay = await heard(day);
+    // A day later on: its hours run from midnight, each key one step, Page five. Each key after the wheel has
+    // settled on the last one's choice, as a hand that reads what it hears.
+    const moves: [Locator, string, string][] = [
+      [hour, 'Home', '0点'],
+      [hour, 'ArrowUp', '1点'],
+      [hour, 'PageUp', '6点'],
+      [hour, 'ArrowDown', '5点'],
+      [minute, 'End', '45分'],
+    ];
+    for (const [wheel, key, to] of moves) {
+      await wheel.focus();
+      await page.keyboard.press(key);
+      await expect.poll(() => heard(wheel), { message: `${key} on ${await wheel.getAttribute('aria-label')}` }).toBe(to);
+    }
+    await press(page, picker.getByRole('button', { name: '确定' }));
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByText(`${lastDay} 05时45分`)).toBeVisible();
+  });
+
+  test('"选择时间" of the date range: the day wheel by keys, "确定" takes it', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openTab(app, page, '订单');
+    const opener = top(page).locator('.choose-screen');
+    await press(page, opener);
+    const sheet = page.getByRole('dialog', { name: '选择日期' });
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await press(page, sheet.getByRole('button', { name: '起始日期' }));
+    const wheel = page.getByRole('dialog', { name: '选择时间' });
+    await expect(wheel.getByRole('spinbutton')).toHaveCount(3, { timeout: 15_000 });
+    const [year, month, dayOf] = ['年', '月', '日'].map((name) => wheel.getByRole('spinbutton', { name }));
+    // Each key after the wheel has settled on the last one's choice, as a hand that reads what it hears.
+    for (const [wheelOf, key, to] of [[month, 'Home', '1月'], [dayOf, 'Home', '1日'], [dayOf, 'ArrowUp', '2日']] as const) {
+      await wheelOf.focus();
+      await page.keyboard.press(key);
+      await expect.poll(() => heard(wheelOf)).toBe(to);
+    }
+    const y = (await heard(year))!.replace('年', '');
+    await press(page, wheel.getByRole('button', { name: '确定' }));
+    await expect(wheel).toHaveCount(0);
+    await expect(sheet).toContainText(`${y}-1-2`);
+  });
+
+  test("the order form's vehicle chips: one Tab stop, the arrows choose the next or the one before", async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await SCREENS.find((s) => s.name === 'order form')!.reach(app, page);
+    const chips = top(page).getByRole('radiogroup', { name: '车型' });
+    const chosen = () => chips.getByRole('radio', { checked: true }).textContent();
+    await expect(chips.getByRole('radio', { checked: true })).toHaveCount(1, { timeout: 15_000 });
+    const stops = () => chips.getByRole('radio').evaluateAll((all) => all.filter((r) => (r as HTMLElement).tabIndex === 0).map((r) => r.textContent));
+    const first = await chosen();
+    expect(await stops()).toEqual([first]);
+    await chips.getByRole('radio', { checked: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(chosen).not.toBe(first);
+    const second = await chosen();
+    expect([await page.evaluate(() => document.activeElement?.textContent), await stops()]).toEqual([second, [second]]);
+    await page.waitForTimeout(350);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(chosen).toBe(first);
+    // Tab leaves the group at once.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="radiogroup"]')?.getAttribute('aria-label') ?? null)).toBeNull();
+  });
+});
+
+test.describe('names that tell the rows apart', () => {
+  test('the order list: each card button says whose or which order it acts on', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await SCREENS.find((s) => s.name === 'order list')!.reach(app, page);
+    const buttons = top(page).locator('.order-item__buttons').getByRole('button');
+    await expect(buttons.first()).toBeVisible();
+    const names = await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(2);
+    expect(new Set(names).size, names.join(' / ')).toBe(names.length);
+    await expect(top(page).locator('.order-item').filter({ has: page.locator('.order-item__buttons') }).first()).toMatchAriaSnapshot(`
+      - article:
+        - button
+        - button /^(联系司机|再来一单|确认账单|立即支付)，\\S+/
+    `);
+  });
+
+  test('the message tab: each "删除" says whose conversation', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await SCREENS.find((s) => s.name === 'message tab')!.reach(app, page);
+    await expect(top(page).locator('.zv-message-list__swipe').first()).toMatchAriaSnapshot(`
+      - button /^刘师傅/
+      - button /^删除\\s*，刘师傅$/
+    `);
+    const names = await top(page).getByRole('button', { name: /^删除/ }).evaluateAll((all) => all.map((b) => (b.textContent ?? '').trim()));
+    const who = await top(page).locator('.message-card-item__name').allTextContents();
+    expect(names).toEqual(who.map((name) => `删除，${name}`));
+    expect(new Set(names).size).toBe(4);
+  });
+
+  test("the drivers' quotes: counter-offer, accept and call say whose quote", async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openPairing(app, page);
+    const first = top(page).getByTestId('driver-bid-item').first();
+    const driver = (await first.locator('.bid-item__name').textContent())!.split('·')[0].trim();
+    await expect(first.locator('.bid-item__actions')).toMatchAriaSnapshot(`
+      - button "还价，${driver}"
+      - button "同意，${driver}"
+      - button "拨打电话，${driver}":
+        - img
+    `);
+    const names = await top(page).getByTestId('driver-bid-item').getByRole('button', { name: /^同意/ }).evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  test("the chat's linked orders: the time and the vehicle side by side are read apart", async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await SCREENS.find((s) => s.name === 'chat')!.reach(app, page);
+    await press(page, top(page).locator('.message-detail-page__title'));
+    const card = top(page).locator('.associated-top__card').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    // "2025-06-16 10:30:00，4.2米厢式，…": no time runs into the vehicle.
+    await expect(card).toMatchAriaSnapshot(`
+      - button /^\\S+ \\d{2}:\\d{2}(:\\d{2})?\\s*，\\s*\\S+\\s*，/
+    `);
+  });
+
+  test('the login page: the tick is named by the agreement and tells its state apart', async ({ app, page }) => {
+    await SCREENS.find((s) => s.name === 'login')!.reach(app, page);
+    await expect(page.locator('.login-page__agreement')).toMatchAriaSnapshot(`
+      - checkbox /^我已阅读并同意《.+》和《.+》$/ [checked=false]
+      - text: 我已阅读并同意
+      - link /《.+》/
+      - text: 和
+      - link /《.+》/
+    `);
+  });
+});
+
+test('"查看详情" in "预约记录" opens the invitation by Enter as by Space', async ({ app, page }) => {
+  test.setTimeout(120_000);
+  await openReservations(app, page);
+  const detail = top(page).getByRole('button', { name: '查看详情' });
+  const count = await detail.count();
+  const opened: string[] = [];
+  for (const key of ['Enter', ' ']) {
+    for (let i = 0; i < count; i += 1) {
+      await press(page, detail.nth(i), key);
+      await expectRoute(page, '/ReturnCarOrderDetailPage');
+      opened.push(`${key === ' ' ? 'Space' : key} ${i}`);
+      await page.keyboard.press('Escape');
+      await expectRoute(page, '/ReturnCarReservationListPage');
+    }
+  }
+  expect(opened).toHaveLength(2 * count);
 });

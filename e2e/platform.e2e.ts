@@ -8,14 +8,17 @@ const signedIn = { Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid, isS
 const result = (page: Page) => page.getByTestId('result');
 const popupCount = (page: Page) => page.locator('.zv-route--popup').count();
 
-/** The wheel's own accessible step buttons: a mouse's press is captured by the wheel's drag, so its items take no click. */
+/**
+ * The wheel's own step buttons: a mouse's press is captured by the wheel's drag, so its items take no click. They
+ * are hidden from screen readers, as the column speaks for itself.
+ */
 async function stepWheel(page: Page, column: number, to: string[]): Promise<void> {
   const wheel = page.locator('.adm-picker-view-column').nth(column);
   for (const label of to) {
     // A step pressed while the wheel still settles from the last one can be dropped: press again until it lands.
     await expect(async () => {
-      const current = wheel.getByRole('button', { name: `当前选择的是：${label}` });
-      if ((await current.count()) === 0) await wheel.getByRole('button', { name: `选择下一项：${label}` }).dispatchEvent('click');
+      const current = wheel.getByRole('button', { name: `当前选择的是：${label}`, includeHidden: true });
+      if ((await current.count()) === 0) await wheel.getByRole('button', { name: `选择下一项：${label}`, includeHidden: true }).dispatchEvent('click');
       await expect(current).toHaveCount(1, { timeout: 1000 });
     }).toPass({ timeout: 8000 });
   }
@@ -69,7 +72,7 @@ test.describe('platform services', () => {
     await stepWheel(page, 0, ['1小时', '2小时']);
     await expect(columns.nth(1).getByText('0分钟', { exact: true })).toHaveCount(1);
     // The minutes chosen before stay while the new hour offers them.
-    await expect(columns.nth(1).getByRole('button', { name: '当前选择的是：10分钟' })).toHaveCount(1);
+    await expect(columns.nth(1)).toHaveAttribute('aria-valuetext', '10分钟');
     await stepWheel(page, 1, ['20分钟', '30分钟']);
     await app.shot('picker-chosen');
     await expectAccessible(page, 'picker-chosen');

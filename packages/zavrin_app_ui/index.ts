@@ -1,6 +1,7 @@
 export { ZvUiContainer } from './src/zv_ui_container';
 export { OverlayEntry, ZvAppContext, resetOverlaysForTests } from './src/overlay';
 export { ZvToast, type ZvToastOptions, type ZvToastPlacement } from './src/toast';
+export { Spoken } from './src/live_region';
 export { ZvDialog, ZvDialogController, type CloseDialog, type ZvDialogOptions } from './src/dialog';
 export { DialogFrame, useDialogName, type DialogFrameProps } from './src/dialog_frame';
 export { ZvLoading, LoadingTicket } from './src/loading';
@@ -9,7 +10,9 @@ export { ZvMessage } from './src/message';
 export { Vibration } from './src/vibration';
 export { ZvButton, type ZvButtonProps } from './src/button';
 export { dropKeyboardFocus, keyboardTap } from './src/keyboard';
+export { radioGroupKeys } from './src/radio_group';
 export { ScreenReaderText } from './src/screen_reader_text';
+export { SpinWheels } from './src/spin_wheels';
 export { TrbButton, ButtonStyle, type CssLength, type TrbButtonProps, type TrbButtonStyle } from './src/trb_button';
 export { SingleChoice, CustomChip, type ChipIconSize, type CustomChipProps, type SingleChoiceProps } from './src/trb_choice';
 export { assetUrl, sameChoice } from './src/utils/asset';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '@platform/state/registry';
 import { installBackHandling } from './back_handling';
 import { AppNavigator } from './navigator';
@@ -16,10 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => uninstall());
 
-/** Presses Escape; tells whether the app took the key. */
+/** Presses Escape (on the element that has the focus); tells whether the app took the key. */
 async function escape(init: KeyboardEventInit = {}): Promise<boolean> {
   const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
-  window.dispatchEvent(event);
+  (document.activeElement ?? window).dispatchEvent(event);
   await Promise.resolve();
   return event.defaultPrevented;
 }
@@ -64,5 +64,53 @@ describe('Escape', () => {
     window.dispatchEvent(event);
     await Promise.resolve();
     expect(stack()).toEqual(['/home', '/wallet']);
+  });
+});
+
+describe('Escape in a field', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each<[string, string, boolean]>([
+    ['a text input: leaves the field first, and the next Escape goes back', '<input type="text">', true],
+    ['a phone number input: the same', '<input type="tel">', true],
+    ['a text area: the same', '<textarea></textarea>', true],
+    ['an editable area: the same', '<div contenteditable="true" tabindex="0"></div>', true],
+    ['a checkbox, which holds no keyboard: goes back at once', '<input type="checkbox">', false],
+    ['a button: goes back at once', '<button type="button">确定</button>', false],
+  ])('in %s', async (_, html, typed) => {
+    void nav.toNamed('/wallet');
+    document.body.innerHTML = html;
+    const field = document.body.firstElementChild as HTMLElement;
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    await escape();
+    expect([document.activeElement === field, stack()]).toEqual(typed ? [false, ['/home', '/wallet']] : [true, ['/home']]);
+    if (!typed) return;
+    await escape();
+    expect(stack()).toEqual(['/home']);
+  });
+});
+
+describe('a back that fails', () => {
+  it('is told on the console, and leaves the page and the next back working', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      void nav.toNamed('/wallet');
+      const broken = () => Promise.reject(new Error('guard broke'));
+      nav.top!.guards.add(broken);
+      await escape();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(stack()).toEqual(['/home', '/wallet']);
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('back'), expect.objectContaining({ message: 'guard broke' }));
+      expect(unhandled).not.toHaveBeenCalled();
+      nav.top!.guards.delete(broken);
+      await escape();
+      expect(stack()).toEqual(['/home']);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      error.mockRestore();
+    }
   });
 });

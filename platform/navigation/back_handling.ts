@@ -1,13 +1,24 @@
 import { App } from '@capacitor/app';
 import { DevicePlatform } from '@platform/sdk/device_platform';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator, SystemBackOutcome } from './navigator';
+import { isTypedField } from './typed_field';
 
 const GUARD = 'zv-nav-guard';
+
+/** The system back, whose failure (a guard that threw) is told, not left unhandled. */
+function systemBack(nav: AppNavigator): Promise<SystemBackOutcome | undefined> {
+  return nav.handleSystemBack().catch((error: unknown) => {
+    console.error('【back】the system back failed:', error);
+    return undefined;
+  });
+}
 
 /**
  * Escape on a keyboard is the system back, through the same layers and
  * guards; at the root it does nothing (it never sends the app away). Taken
- * here, so that Android does not turn the same key into a second back.
+ * here, so that Android does not turn the same key into a second back. In a
+ * text field it first leaves the field, as Android's back first closes the
+ * keyboard; the next Escape goes back.
  */
 function installEscape(nav: AppNavigator): () => void {
   if (typeof window === 'undefined') return () => {};
@@ -15,7 +26,10 @@ function installEscape(nav: AppNavigator): () => void {
     if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
     event.preventDefault();
     // A held key goes back once.
-    if (!event.repeat) void nav.handleSystemBack();
+    if (event.repeat) return;
+    const field = [event.target, document.activeElement].find(isTypedField);
+    if (field) field.blur();
+    else void systemBack(nav);
   };
   window.addEventListener('keydown', onKeyDown);
   return () => window.removeEventListener('keydown', onKeyDown);
@@ -31,7 +45,7 @@ export function installBackHandling(nav: AppNavigator): () => void {
   const removeEscape = installEscape(nav);
   if (DevicePlatform.isNative) {
     const handle = App.addListener('backButton', () => {
-      void nav.handleSystemBack().then((outcome) => {
+      void systemBack(nav).then((outcome) => {
         if (outcome === 'root' && DevicePlatform.isAndroid) void App.minimizeApp();
       });
     });
@@ -46,7 +60,7 @@ export function installBackHandling(nav: AppNavigator): () => void {
   window.history.pushState({ [GUARD]: 'top' }, '');
   const onPopState = () => {
     window.history.pushState({ [GUARD]: 'top' }, '');
-    void nav.handleSystemBack();
+    void systemBack(nav);
   };
   window.addEventListener('popstate', onPopState);
   return () => {

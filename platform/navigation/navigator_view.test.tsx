@@ -97,3 +97,111 @@ describe('a page loaded ahead of its first drawing', () => {
     expect(await screen.findByText('first page')).toBeTruthy();
   });
 });
+
+describe('the focus when a pushed route is popped', () => {
+  /** A page with a link to the next one, a field and, while `extra` is true, one more button. */
+  function ListPage() {
+    const route = useRoute();
+    const [hasMore, setHasMore] = useState(true);
+    return (
+      <div>
+        <input aria-label={`${route.name} 搜索`} />
+        {hasMore && (
+          <button type="button" onClick={() => void nav.toNamed('/detail')}>
+            打开详情
+          </button>
+        )}
+        <button type="button" onClick={() => setHasMore(false)}>
+          收起
+        </button>
+      </div>
+    );
+  }
+  function DetailPage() {
+    return (
+      <button type="button" onClick={() => nav.back()}>
+        返回
+      </button>
+    );
+  }
+
+  let nav: AppNavigator;
+  beforeEach(async () => {
+    const registry = new DependencyRegistry();
+    registry.setFrameScheduler((callback) => callback());
+    nav = new AppNavigator(registry, { set: () => undefined });
+    const list = { name: '/list', page: async () => ({ default: ListPage }) };
+    const detail = { name: '/detail', page: async () => ({ default: DetailPage }) };
+    await Promise.all([preloadPage(list), preloadPage(detail)]);
+    nav.configure({ routes: [list, detail] });
+    nav.start('/list');
+    render(<NavigatorView nav={nav} />);
+  });
+
+  /** Presses a control as a keyboard does: the focus on it, then its click. */
+  const press = (name: string) => {
+    const control = screen.getByRole('button', { name });
+    control.focus();
+    act(() => control.click());
+  };
+  const focused = () => document.activeElement?.textContent || document.activeElement?.getAttribute('aria-label');
+  // How the focus is given back loads with the first pop: here it has come once the test imported it too.
+  const settle = () =>
+    act(async () => {
+      await import('./focus_return');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it.each<[string, () => void]>([
+    ['by back(result) from a control of the page', () => press('返回')],
+    [
+      'by the system back',
+      () => {
+        screen.getByRole('button', { name: '返回' }).focus();
+        void nav.handleSystemBack();
+      },
+    ],
+  ])('goes back to the control that opened the route, without scrolling, when popped %s', async (_, pop) => {
+    press('打开详情');
+    const opener = screen.getByRole('button', { name: '打开详情', hidden: true });
+    const focus = vi.spyOn(opener, 'focus');
+    act(pop);
+    await settle();
+    expect(focused()).toBe('打开详情');
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  });
+
+  it("goes to the page's first control when the one that opened the route has gone", async () => {
+    press('打开详情');
+    act(() => screen.getByRole('button', { name: '收起', hidden: true }).click());
+    act(() => nav.back());
+    await settle();
+    expect(focused()).toBe('/list 搜索');
+  });
+
+  it('never into a text field on a touch screen: the first control that is none takes it', async () => {
+    const field = screen.getByRole('textbox');
+    field.focus();
+    act(() => void nav.toNamed('/detail'));
+    // A tap on the detail page; the page beneath is out of reach, the field's focus gone.
+    const touch = new Event('pointerdown', { bubbles: true });
+    Object.defineProperty(touch, 'pointerType', { value: 'touch' });
+    const back = screen.getByRole('button', { name: '返回' });
+    back.dispatchEvent(touch);
+    back.focus();
+    act(() => nav.back());
+    await settle();
+    expect(focused()).toBe('打开详情');
+  });
+
+  it('leaves the focus where a control outside the popped route has taken it', async () => {
+    press('打开详情');
+    const other = document.createElement('button');
+    document.body.append(other);
+    other.focus();
+    act(() => nav.back());
+    await settle();
+    expect(document.activeElement).toBe(other);
+    other.remove();
+  });
+});

@@ -5,6 +5,7 @@ import {
   lazy,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -13,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScopeContext } from '@platform/state/bindings';
+import { FocusMemory } from './focus_memory';
 import { Nav, type AppNavigator } from './navigator';
 import type { AppRoute, PopGuard, RouteEntry } from './route';
 import './navigator.css';
@@ -117,10 +119,19 @@ const LoadFailedContext = createContext<LoadFailedView>(plainLoadFailed);
 
 type LayerState = 'top' | 'covered' | 'hidden' | 'leaving' | 'under';
 
+/** Each drawn route's layer element. */
+const layerElements = new WeakMap<AppRoute, HTMLDivElement>();
+
 /** Draws the stack: every open route stays mounted; the ones under an opaque page are hidden once it is in. */
 export function NavigatorView({ nav = Nav, loadFailed = plainLoadFailed }: { nav?: AppNavigator; loadFailed?: LoadFailedView }) {
-  useNavigatorVersion(nav);
+  const version = useNavigatorVersion(nav);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const [focusMemory] = useState(() => new FocusMemory(nav));
+  useLayoutEffect(() => nav.subscribe(() => focusMemory.changed()), [nav, focusMemory]);
+  useLayoutEffect(() => {
+    const top = nav.top;
+    focusMemory.restore(top && layerElements.get(top));
+  }, [nav, focusMemory, version]);
   const stack = nav.routes;
   const leaving = nav.leaving;
   const top = stack[stack.length - 1];
@@ -203,6 +214,9 @@ function RouteLayer({
 
   return (
     <div
+      ref={(element) => {
+        if (element) layerElements.set(route, element);
+      }}
       className={classes.join(' ')}
       style={{ ['--zv-route-duration' as string]: `${route.duration}ms` }}
       data-route={route.name || undefined}

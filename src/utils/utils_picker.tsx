@@ -3,7 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
+import { SpinWheels, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
 import type { PickerData } from '@/utils/utils';
 
 /** The labels of one level; a level holding only the leaf mark ([""]) has none. */
@@ -86,12 +86,14 @@ export function LinkedPicker({ data, onConfirm }: LinkedPickerProps) {
           确定
         </button>
       </div>
-      <PickerView
-        columns={columnsOf(data, path)}
-        value={path}
-        onChange={(value: (string | number | null)[]) => setPath(settlePath(data, value.map((v) => (v === null ? null : String(v)))))}
-        style={{ background: '#fff', ['--height' as string]: dw(220), ['--item-font-size' as string]: dw(16) }}
-      />
+      <SpinWheels names={[]}>
+        <PickerView
+          columns={columnsOf(data, path)}
+          value={path}
+          onChange={(value: (string | number | null)[]) => setPath(settlePath(data, value.map((v) => (v === null ? null : String(v)))))}
+          style={{ background: '#fff', ['--height' as string]: dw(220), ['--item-font-size' as string]: dw(16) }}
+        />
+      </SpinWheels>
     </div>
   );
 }

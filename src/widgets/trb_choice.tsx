@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, keyboardTap, sameChoice, type ChipIconSize, type CssLength } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap, radioGroupKeys, sameChoice, type ChipIconSize, type CssLength } from 'zavrin_app_ui';
 
 const CHECKED = 'assets/images/trb_check_circle.png';
 const UNCHECKED = 'assets/images/trb_unchecked_circle.png';
@@ -268,7 +268,7 @@ export function SingleChoice0<T>({
   header,
 }: SingleChoice0Props<T>) {
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="radiogroup" {...radioGroupKeys} style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, index) => (
         <div key={index}>
           {index === 0 && header}

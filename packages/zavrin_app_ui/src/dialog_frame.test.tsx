@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { loadTabOrder } from '@platform/focus/tab_order';
 import { Nav } from '@platform/navigation/navigator';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { ZvDialog } from './dialog';
@@ -33,6 +34,9 @@ function PageButtons() {
     </main>
   );
 }
+
+// The library of the Tab order comes a moment after the first dialog opens: here it is there before.
+beforeAll(() => loadTabOrder());
 
 describe('DialogFrame', () => {
   beforeEach(() => {
@@ -113,6 +117,45 @@ describe('DialogFrame', () => {
     controls[from].focus();
     fireEvent.keyDown(controls[from], { key: 'Tab', shiftKey });
     expect(active()).toBe(controls[to]);
+  });
+
+  it.each([
+    ['Tab on the last stop in the order the browser goes', '甲', false, '乙'],
+    ['Shift+Tab on the first one', '乙', true, '甲'],
+  ] as const)('takes the focus round as the browser counts the stops (a positive tabindex first, none in a disabled fieldset), on %s', (_, from, shiftKey, to) => {
+    renderWithHosts(
+      <DialogFrame label="顺序">
+        <button type="button">甲</button>
+        <button type="button" tabIndex={2}>
+          乙
+        </button>
+        <fieldset disabled>
+          <button type="button">丙</button>
+        </fieldset>
+      </DialogFrame>,
+    );
+    const control = screen.getByRole('button', { name: from });
+    control.focus();
+    fireEvent.keyDown(control, { key: 'Tab', shiftKey });
+    expect(active()).toBe(screen.getByRole('button', { name: to }));
+  });
+
+  it('is named by a heading that its content draws after it opened', async () => {
+    function LateTitle() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setLoaded(true), 500);
+        return () => clearTimeout(timer);
+      }, []);
+      return loaded ? <h2>开票信息</h2> : <p>加载中</p>;
+    }
+    renderWithHosts(
+      <DialogFrame>
+        <LateTitle />
+      </DialogFrame>,
+    );
+    await pass(500);
+    expect(screen.getByRole('dialog', { name: '开票信息' })).toBeTruthy();
   });
 
   it('of a panel beside controls still in use keeps no Tab inside and leaves the app in reach, and hands the focus back when it goes', async () => {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { loadTabOrder, tabStops, type Focusable } from '@platform/focus/tab_order';
 import { isTextField } from './keyboard';
 import './zv_ui.css';
 
@@ -74,30 +75,17 @@ function activeModal(): Frame | undefined {
   return undefined;
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
-
-/** What Tab reaches inside the element, in order. */
-function tabbables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !(element as HTMLButtonElement).disabled &&
-      !(element instanceof HTMLInputElement && element.type === 'hidden') &&
-      !element.closest('[inert], [hidden]') &&
-      (typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true })),
-  );
-}
-
 /** Tab and Shift+Tab go round the open modal dialog: the browser would leave it at its ends. */
 function keepTabInside(event: KeyboardEvent): void {
   if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
   const frame = activeModal();
   if (!frame) return;
-  const items = tabbables(frame.element);
-  const active = focused();
+  // Until the library has come (a moment after the first dialog opened), the dialog itself holds the focus.
+  const items = tabStops(frame.element) ?? [];
+  const active = document.activeElement;
   const first = items[0];
   const last = items[items.length - 1];
-  let next: HTMLElement | undefined;
+  let next: Focusable | undefined;
   if (!first || !last) next = frame.element;
   else if (!active || !frame.element.contains(active)) next = event.shiftKey ? last : first;
   else if (event.shiftKey && (active === first || active === frame.element)) next = last;
@@ -109,6 +97,7 @@ function keepTabInside(event: KeyboardEvent): void {
 
 function open(frame: Frame): void {
   if (frames.length === 0) document.addEventListener('keydown', keepTabInside, true);
+  if (frame.modal) void loadTabOrder();
   frames.push(frame);
   byElement.set(frame.element, frame);
   notify();
@@ -244,11 +233,22 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
   const headingFallback = useId();
   const [headingId, setHeadingId] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
-    if (name || labelledBy) return;
-    const heading = element.current?.querySelector(HEADING);
-    if (!heading) return;
-    if (!heading.id) heading.id = headingFallback;
-    setHeadingId(heading.id);
+    const node = element.current;
+    if (name || labelledBy || !node) return undefined;
+    const named = () => {
+      const heading = node.querySelector(HEADING);
+      if (!heading) return false;
+      if (!heading.id) heading.id = headingFallback;
+      setHeadingId(heading.id);
+      return true;
+    };
+    if (named()) return undefined;
+    // Content that comes later (a page of data, a lazy part) may bring the heading: it names the dialog then.
+    const observer = new MutationObserver(() => {
+      if (named()) observer.disconnect();
+    });
+    observer.observe(node, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [name, labelledBy, headingFallback]);
   return (
     <div

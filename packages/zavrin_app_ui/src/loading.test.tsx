@@ -9,7 +9,7 @@ async function at(ms: number): Promise<void> {
   });
 }
 
-const box = () => screen.getByText('正在加载...').parentElement!;
+const box = () => document.querySelector<HTMLElement>('.zv-loading__box')!;
 
 describe('LoadingWidget', () => {
   beforeEach(() => {
@@ -34,11 +34,12 @@ describe('LoadingWidget', () => {
 
   it('fades the box in after one second and out when hidden, then removes it 300 ms later', async () => {
     act(() => void ZvLoading.show('证件正在识别中...'));
-    const shown = () => screen.getByText('证件正在识别中...').parentElement!;
+    const shown = box;
     await at(999);
     expect(shown().style.opacity).toBe('0');
     await at(1);
     expect(shown().style.opacity).toBe('1');
+    expect(shown().textContent).toBe('证件正在识别中...');
     expect(shown().style.transition).toBe('opacity 200ms linear');
 
     await at(2000);

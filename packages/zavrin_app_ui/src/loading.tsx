@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Spoken } from './live_region';
 import { ZvLottieIcon } from './lottie_icon';
 import { OverlayEntry, ZvAppContext } from './overlay';
 import { useFade } from './use_fade';
@@ -129,16 +130,21 @@ export interface LoadingWidgetProps {
 
 /**
  * Takes every touch while it is in the overlay; its box stays invisible for
- * the first second, so an operation that ends sooner never shows it.
+ * the first second, so an operation that ends sooner never shows it. The box
+ * is drawn in the page's live region and gets its text as it shows, so that a
+ * screen reader says it then.
  */
 export function LoadingWidget({ future, text }: LoadingWidgetProps) {
   const fade = useFade<HTMLDivElement>(FADE_MS, 0);
   const { run } = fade;
   const beforeClose = useRef(false);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
     const fadeIn = setTimeout(() => {
-      if (!beforeClose.current) run(1);
+      if (beforeClose.current) return;
+      run(1);
+      setShown(true);
     }, SHOW_AFTER_MS);
     void future.then(() => {
       beforeClose.current = true;
@@ -151,10 +157,14 @@ export function LoadingWidget({ future, text }: LoadingWidgetProps) {
   }, [future, run]);
   return (
     <div className="zv-absorber" data-testid="zv-loading" aria-busy="true">
-      <div ref={fade.ref} className="zv-loading__box" style={fade.style} role="status">
-        <div className="zv-loading__icon">{ZvLottieIcon.loadingWhite}</div>
-        <div className="zv-loading__text">{text}</div>
-      </div>
+      <Spoken>
+        <div className="zv-safe-area">
+          <div ref={fade.ref} className="zv-loading__box" style={fade.style}>
+            <div className="zv-loading__icon">{ZvLottieIcon.loadingWhite}</div>
+            <div className="zv-loading__text">{shown ? text : null}</div>
+          </div>
+        </div>
+      </Spoken>
     </div>
   );
 }

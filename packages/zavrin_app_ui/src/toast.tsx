@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Spoken } from './live_region';
 import { OverlayEntry, ZvAppContext } from './overlay';
 import { useFade } from './use_fade';
 import './zv_ui.css';
@@ -25,15 +26,17 @@ interface ShownToast {
 
 let shown: ShownToast | undefined;
 
-/** One short text toast at a time, above every page. */
+/** One short text toast at a time, above every page, drawn in the page's live region so that a screen reader says it. */
 export class ZvToast {
   /** Shows the text as the only toast; a toast on screen is replaced at once and its `onClose` runs. */
   static show(text: string, { duration = 2000, onClose, placement = 'center' }: ZvToastOptions = {}): void {
     const previous = shown;
     const entry = new OverlayEntry(() => (
-      <div className="zv-safe-area">
-        <ToastWidget text={text} firstToast={previous === undefined} duration={duration} placement={placement} />
-      </div>
+      <Spoken>
+        <div className="zv-safe-area">
+          <ToastWidget text={text} firstToast={previous === undefined} duration={duration} placement={placement} />
+        </div>
+      </Spoken>
     ));
     const toast: ShownToast = {
       entry,
@@ -100,7 +103,6 @@ export function ToastWidget({ text, firstToast, duration, placement = 'center' }
       <div
         ref={fade.ref}
         className="zv-toast__bubble"
-        role="status"
         data-testid="zv-toast"
         style={fade.style}
       >

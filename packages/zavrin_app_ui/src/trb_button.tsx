@@ -23,6 +23,8 @@ export interface TrbButtonProps {
   onPressed?: () => void;
   style: TrbButtonStyle;
   textStyle?: CSSProperties;
+  /** What a screen reader says: the text, then what it acts on, where a screen holds several alike. */
+  label?: string;
 }
 
 /** Which look an action button takes. */
@@ -56,7 +58,7 @@ const INACTIVE_BACKGROUND = 'rgba(0, 0, 0, 0.12)';
 const INACTIVE_FOREGROUND = 'rgba(0, 0, 0, 0.38)';
 
 /** The app's standard action button; build it with the static builders. */
-function TrbButtonView({ text, onPressed, style, textStyle }: TrbButtonProps) {
+function TrbButtonView({ text, onPressed, style, textStyle, label }: TrbButtonProps) {
   const active = onPressed !== undefined;
   const box: CSSProperties = {
     width: style.width ?? '100%',
@@ -69,7 +71,7 @@ function TrbButtonView({ text, onPressed, style, textStyle }: TrbButtonProps) {
     fontWeight: 500,
   };
   return (
-    <button type="button" className="trb-button" style={box} disabled={!active} onClick={onPressed}>
+    <button type="button" className="trb-button" style={box} disabled={!active} onClick={onPressed} aria-label={label}>
       <span style={textStyle}>{text}</span>
     </button>
   );
@@ -79,24 +81,26 @@ interface SizeOptions {
   width?: CssLength;
   height?: CssLength;
   textStyle?: CSSProperties;
+  /** See `TrbButtonProps.label`. */
+  label?: string;
 }
 
 function build(
   text: string,
   onPressed: (() => void) | undefined,
   style: TrbButtonStyle,
-  { width, height, textStyle }: SizeOptions,
+  { width, height, textStyle, label }: SizeOptions,
 ): ReactElement<TrbButtonProps> {
-  return createElement(TrbButtonView, { text, onPressed, style: { ...style, width, height }, textStyle });
+  return createElement(TrbButtonView, { text, onPressed, style: { ...style, width, height }, textStyle, label });
 }
 
 export const TrbButton = Object.assign(TrbButtonView, {
-  normal(text: string, onPressed: (() => void) | undefined, { width, height, textStyle }: SizeOptions = {}) {
-    return build(text, onPressed, shared().normal, { width, height, textStyle: textStyle ?? normalTextStyle() });
+  normal(text: string, onPressed: (() => void) | undefined, { textStyle, ...options }: SizeOptions = {}) {
+    return build(text, onPressed, shared().normal, { ...options, textStyle: textStyle ?? normalTextStyle() });
   },
 
-  outlined(text: string, onPressed: (() => void) | undefined, { width, height, textStyle }: SizeOptions = {}) {
-    return build(text, onPressed, shared().outlined, { width, height, textStyle: textStyle ?? normalTextStyle() });
+  outlined(text: string, onPressed: (() => void) | undefined, { textStyle, ...options }: SizeOptions = {}) {
+    return build(text, onPressed, shared().outlined, { ...options, textStyle: textStyle ?? normalTextStyle() });
   },
 
   normalLargest(text: string, onPressed: (() => void) | undefined, { width, height }: Omit<SizeOptions, 'textStyle'> = {}) {

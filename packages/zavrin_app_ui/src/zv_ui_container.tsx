@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { DialogFrames, OverlayLayerContext } from './dialog_frame';
+import { LiveLayer } from './live_region';
 import { ZvAppContext, type OverlayEntry } from './overlay';
 import './zv_ui.css';
 
@@ -7,7 +8,8 @@ import './zv_ui.css';
  * Hosts the kit's overlays (toast, dialogs, loading) above every page: its
  * child is the app's navigator, and the entries of `ZvAppContext.overlay`
  * are drawn over it, later ones above earlier ones. While a dialog of the
- * overlay is open, the app under it is out of reach (`inert`).
+ * overlay is open, the app under it is out of reach (`inert`). Above them
+ * is the page's live region, where the toast and the loading box are drawn.
  */
 export function ZvUiContainer({ children }: { children: ReactNode }) {
   const overlay = ZvAppContext.overlay;
@@ -32,6 +34,7 @@ export function ZvUiContainer({ children }: { children: ReactNode }) {
             <OverlayEntryView key={entry.id} entry={entry} />
           ))}
         </OverlayLayerContext.Provider>
+        <LiveLayer />
       </div>
     </div>
   );

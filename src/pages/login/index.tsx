@@ -44,11 +44,12 @@ function AgreementTitle({ protocol, beforeOpen }: { protocol: ProtocolItemModel;
   );
 }
 
-function CheckCircle({ checked }: { checked: boolean }) {
+/** The agreement's tick: named by what it agrees to, its state told by `aria-checked`. */
+function CheckCircle({ checked, label }: { checked: boolean; label: string }) {
   return (
     <img
       src={assetUrl(checked ? 'assets/images/trb_check_circle.png' : 'assets/images/trb_unchecked_circle.png')}
-      alt={checked ? '已同意' : '未同意'}
+      alt={label}
       role="checkbox"
       {...keyboardTap}
       aria-checked={checked}
@@ -184,7 +185,7 @@ export default function Login() {
       // The row takes the tap; its tick is the checkbox, beside the agreements' own links.
       <ZvClickEvent onTap={() => void provider.updateCheckbox(!provider.isAgreed)} style={{ marginTop: dw(16) }} holdsControls>
         <div className="login-page__agreement" style={{ display: 'flex', gap: dw(6), fontSize: dw(12), lineHeight: 1.5, color: '#6E6E70' }}>
-          <CheckCircle checked={provider.isAgreed} />
+          <CheckCircle checked={provider.isAgreed} label={`我已阅读并同意${[service, privacy].flatMap((p) => (p ? [`《${p.protocolTitle ?? ''}》`] : [])).join('和')}`} />
           <span>
             我已阅读并同意
             {service && <AgreementTitle protocol={service} />}

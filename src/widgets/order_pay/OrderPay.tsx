@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { usePut, useUpdate } from '@platform/state/bindings';
-import { assetUrl, keyboardTap, useSheetName } from 'zavrin_app_ui';
+import { assetUrl, keyboardTap, radioGroupKeys, useSheetName } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
@@ -169,7 +169,7 @@ function PayTypeCard({ c }: { c: OrderPayBillController }) {
   ].filter((row) => row.shown);
   if (rows.length === 0) return null;
   return (
-    <div className="bill-pay__card" role="radiogroup" aria-label="支付方式">
+    <div className="bill-pay__card" role="radiogroup" aria-label="支付方式" {...radioGroupKeys}>
       {rows.map((row) => (
         <div key={row.mode} className="bill-pay__row" role="radio" {...keyboardTap} aria-checked={c.payMode === row.mode} aria-label={row.name} onClick={() => c.choosePayMode(row.mode)}>
           <img className="bill-pay__pay-icon" src={assetUrl(row.icon)} alt="" />

@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { useListenable } from '@platform/state/change_notifier';
-import { EditableText, FocusNode, TextEditingController, TrbButton, assetUrl, keyboardTap, showModalBottomSheet, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
+import { EditableText, FocusNode, TextEditingController, TrbButton, assetUrl, keyboardTap, radioGroupKeys, showModalBottomSheet, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
 import { KJUtils } from '@/utils/kj_utils';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { filterAmountText, previewText, reportedFen, startFen, yuanText } from './balance_amount';
@@ -88,48 +88,51 @@ export function BalanceAmountSheet({ words, balance, deducted, payFee, onConfirm
           <img src={assetUrl('assets/images/close-icon.png')} alt="" />
         </button>
       </div>
-      {/* The whole card takes the tap; its head is the choice, as the card holds the amount field too. */}
-      <div
-        className="balance-sheet__card"
-        onMouseDown={keepTheFieldFocused}
-        onClick={(event) => {
-          if (event.target instanceof Element && event.target.closest('input')) return;
-          setUseBalance(true);
-        }}
-      >
-        <div className="balance-sheet__row" role="radio" {...keyboardTap} aria-checked={useBalance}>
-          <span>{words.useLabel}</span>
-          <CheckboxImage checked={useBalance} />
+      {/* The two cards are one choice; the wrapper lays nothing out. */}
+      <div role="radiogroup" aria-label={words.title} {...radioGroupKeys} style={{ display: 'contents' }}>
+        {/* The whole card takes the tap; its head is the choice, as the card holds the amount field too. */}
+        <div
+          className="balance-sheet__card"
+          onMouseDown={keepTheFieldFocused}
+          onClick={(event) => {
+            if (event.target instanceof Element && event.target.closest('input')) return;
+            setUseBalance(true);
+          }}
+        >
+          <div className="balance-sheet__row" role="radio" {...keyboardTap} aria-checked={useBalance}>
+            <span>{words.useLabel}</span>
+            <CheckboxImage checked={useBalance} />
+          </div>
+          <div className="balance-sheet__amount">
+            <span className="balance-sheet__grey">使用</span>
+            <EditableText
+              className="balance-sheet__field"
+              controller={text}
+              focusNode={focus}
+              inputFilter={filterAmountText}
+              keyboardType="decimal"
+              placeholder="请输入"
+              textAlign="center"
+              ariaLabel={`${words.title}金额`}
+            />
+            <span className="balance-sheet__preview">
+              {words.previewLead}
+              <span className="balance-sheet__red">{previewText(text.text, balance)}</span>元
+            </span>
+          </div>
         </div>
-        <div className="balance-sheet__amount">
-          <span className="balance-sheet__grey">使用</span>
-          <EditableText
-            className="balance-sheet__field"
-            controller={text}
-            focusNode={focus}
-            inputFilter={filterAmountText}
-            keyboardType="decimal"
-            placeholder="请输入"
-            textAlign="center"
-            ariaLabel={`${words.title}金额`}
-          />
-          <span className="balance-sheet__preview">
-            {words.previewLead}
-            <span className="balance-sheet__red">{previewText(text.text, balance)}</span>元
-          </span>
+        <div
+          className="balance-sheet__card balance-sheet__row"
+          role="radio"
+          {...keyboardTap}
+          aria-checked={!useBalance}
+          aria-label={words.noUseLabel}
+          onMouseDown={keepTheFieldFocused}
+          onClick={() => setUseBalance(false)}
+        >
+          <span>{words.noUseLabel}</span>
+          <CheckboxImage checked={!useBalance} />
         </div>
-      </div>
-      <div
-        className="balance-sheet__card balance-sheet__row"
-        role="radio"
-        {...keyboardTap}
-        aria-checked={!useBalance}
-        aria-label={words.noUseLabel}
-        onMouseDown={keepTheFieldFocused}
-        onClick={() => setUseBalance(false)}
-      >
-        <span>{words.noUseLabel}</span>
-        <CheckboxImage checked={!useBalance} />
       </div>
       <div className="balance-sheet__spacer" onClick={dropFocus} />
       <div className="balance-sheet__bar">{TrbButton.normalLargest('确定', confirm, { width: 'calc(343 * var(--dw))' })}</div>

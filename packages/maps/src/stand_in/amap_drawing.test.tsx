@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { mountAmapStandIn } from './amap_drawing';
@@ -46,5 +46,51 @@ describe('the line caption', () => {
     expect(caption.right).toBeLessThanOrEqual(caption.width);
     expect(caption.anchor).toBeGreaterThan(caption.left);
     expect(caption.anchor).toBeLessThan(caption.right);
+  });
+});
+
+describe('the service points from the keyboard', () => {
+  const centre = { latitude: 22.5, longitude: 114.0 };
+  /** Three points in the view around its centre and two far out of it, in that order mixed. */
+  const POINTS: [string, number, number][] = [
+    ['远北', 0.5, 0],
+    ['中心站', 0, 0],
+    ['东站', 0, 0.003],
+    ['远南', -0.8, 0],
+    ['西站', 0, -0.003],
+  ];
+
+  async function mapWithPoints() {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    mounted = mountAmapStandIn(8, element, { defaultLocation: JSON.stringify(centre), showMyLocation: false, zoom: 15 });
+    const servPois = POINTS.map(([poi_name, dLat, dLng]) => ({ poi_name, poi_location: `${centre.longitude + dLng},${centre.latitude + dLat}` }));
+    await act(async () => {
+      mounted!.view.handle({ method: 'drawServPois', arguments: { servPois: JSON.stringify(servPois) } });
+      await Promise.resolve();
+    });
+    return element;
+  }
+  const names = (element: Element, selector: string) => [...element.querySelectorAll(selector)].map((g) => g.getAttribute('aria-label'));
+
+  it('are one Tab stop among those in view, and the arrows go round them; those outside are neither reached nor heard', async () => {
+    const element = await mapWithPoints();
+    expect(names(element, '[role="button"]')).toEqual(['中心站，服务点', '东站，服务点', '西站，服务点']);
+    expect(names(element, '[tabindex="0"]')).toEqual(['中心站，服务点']);
+    expect(element.querySelectorAll('[aria-hidden="true"][tabindex], [aria-hidden="true"][role]')).toHaveLength(0);
+    expect([...element.querySelectorAll('[aria-hidden="true"]')].map((g) => g.textContent)).toEqual(expect.arrayContaining(['远北', '远南']));
+
+    const focused = () => document.activeElement?.getAttribute('aria-label');
+    (element.querySelector('[tabindex="0"]') as SVGGElement).focus();
+    const walk: (string | null | undefined)[] = [];
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowLeft']) {
+      await act(async () => {
+        fireEvent.keyDown(document.activeElement!, { key });
+      });
+      walk.push(focused());
+    }
+    expect(walk).toEqual(['东站，服务点', '西站，服务点', '中心站，服务点', '西站，服务点']);
+    // The stop stays with the one last focused.
+    expect(names(element, '[tabindex="0"]')).toEqual(['西站，服务点']);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { standInAmapLocation } from '@platform/sdk/amap_location';
 import { cssOfArgb, parseColorText } from '../model/map_color';
@@ -81,7 +81,37 @@ function Bubble({
   );
 }
 
-function Pressable({ label, onPress, children, transform }: { label: string; onPress: () => void; children: ReactNode; transform: string }) {
+/**
+ * The map's one Tab stop: of the controls in view, the one last focused (else the first); the arrows move
+ * between them. What lies outside the view is neither in the Tab order nor heard.
+ */
+interface MapStops {
+  readonly inView: (x: number, y: number) => boolean;
+  readonly stop: string | undefined;
+  readonly focused: (key: string) => void;
+}
+
+const MapStopsContext = createContext<MapStops>({ inView: () => true, stop: undefined, focused: () => undefined });
+
+function Pressable({
+  stopKey,
+  at,
+  label,
+  onPress,
+  children,
+  transform,
+}: {
+  /** Which control it is, across drawings. */
+  stopKey: string;
+  /** Where it stands in the view. */
+  at: { x: number; y: number };
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  transform: string;
+}) {
+  const stops = useContext(MapStopsContext);
+  const shown = stops.inView(at.x, at.y);
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -90,18 +120,32 @@ function Pressable({ label, onPress, children, transform }: { label: string; onP
   };
   return (
     <g
-      role="button"
-      tabIndex={0}
-      aria-label={label}
+      role={shown ? 'button' : undefined}
+      tabIndex={shown ? (stops.stop === stopKey ? 0 : -1) : undefined}
+      aria-label={shown ? label : undefined}
+      aria-hidden={shown ? undefined : true}
+      data-map-stop={shown ? stopKey : undefined}
       transform={transform}
       style={{ cursor: 'pointer' }}
       onPointerDown={(event) => event.stopPropagation()}
+      onFocus={() => stops.focused(stopKey)}
       onClick={onPress}
-      onKeyDown={onKey}
+      onKeyDown={shown ? onKey : undefined}
     >
       {children}
     </g>
   );
+}
+
+/** The arrows move the focus to the next or previous control in view, round at the ends. */
+function moveOnArrows(event: KeyboardEvent<SVGSVGElement>): void {
+  const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+  if (!step || event.altKey || event.ctrlKey || event.metaKey) return;
+  const stops = [...event.currentTarget.querySelectorAll<SVGGElement>('[data-map-stop]')];
+  const from = stops.indexOf(event.target as SVGGElement);
+  if (from < 0) return;
+  event.preventDefault();
+  stops[(from + step + stops.length) % stops.length].focus();
 }
 
 function lineMarkerName(marker: DrawnMarker): string {
@@ -110,12 +154,12 @@ function lineMarkerName(marker: DrawnMarker): string {
   return marker.title ? `${name}：${marker.title}` : name;
 }
 
-function LineMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeView }) {
+function LineMarker({ marker, view, stopKey }: { marker: DrawnMarker; view: AmapNativeView; stopKey: string }) {
   const kind = marker.kind as 'start' | 'end' | 'through';
-  const { x, y } = view.screenOf(marker);
+  const at = view.screenOf(marker);
   const { width, height } = markerPictureSize(marker);
   return (
-    <Pressable label={lineMarkerName(marker)} onPress={() => void view.tapMarker(marker)} transform={`translate(${x} ${y})`}>
+    <Pressable stopKey={stopKey} at={at} label={lineMarkerName(marker)} onPress={() => void view.tapMarker(marker)} transform={`translate(${at.x} ${at.y})`}>
       {marker.icon ? (
         <image data-part="picture" href={pngUrl(marker.icon)} x={-width / 2} y={-height} width={width} height={height} />
       ) : (
@@ -153,11 +197,17 @@ function LineMarkerLabel({ marker, view }: { marker: DrawnMarker; view: AmapNati
   );
 }
 
-function ServPoiMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeView }) {
-  const { x, y } = view.screenOf(marker);
+function ServPoiMarker({ marker, view, stopKey }: { marker: DrawnMarker; view: AmapNativeView; stopKey: string }) {
+  const at = view.screenOf(marker);
   const title = marker.title ?? '';
   return (
-    <Pressable label={`${title}${marker.recommended ? ' 推荐' : ''}，服务点`} onPress={() => void view.tapMarker(marker)} transform={`translate(${x} ${y})`}>
+    <Pressable
+      stopKey={stopKey}
+      at={at}
+      label={`${title}${marker.recommended ? ' 推荐' : ''}，服务点`}
+      onPress={() => void view.tapMarker(marker)}
+      transform={`translate(${at.x} ${at.y})`}
+    >
       <circle r={14} fill="transparent" />
       <circle r={6.5} fill={marker.recommended ? '#FF7A2F' : '#ffffff'} stroke={marker.recommended ? '#ffffff' : '#3385FF'} strokeWidth={3} />
       <text x={11} y={4} fontSize={11} fill="#282829" stroke="#ffffff" strokeWidth={3} paintOrder="stroke" fontFamily={FONT}>
@@ -243,7 +293,7 @@ function CenterMarker({ view }: { view: AmapNativeView }) {
       <ellipse cx={0} cy={0} rx={5} ry={2} fill="rgba(0,0,0,0.25)" />
       <line x1={0} y1={0} x2={0} y2={-14} stroke="#3385FF" strokeWidth={2.5} />
       <circle cy={-20} r={8} fill="#3385FF" stroke="#fff" strokeWidth={2.5} />
-      <Pressable label={`中心位置：${label}`} onPress={() => void view.tapCenterLabel()} transform="translate(0 -30)">
+      <Pressable stopKey="center" at={{ x: width / 2, y: centerY }} label={`中心位置：${label}`} onPress={() => void view.tapCenterLabel()} transform="translate(0 -30)">
         <Bubble lines={lines} fontSize={13} arrow={center.arrow} />
       </Pressable>
     </g>
@@ -277,6 +327,7 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
   const gesture = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
   const drawing = view.drawing();
   const { width, height } = view.viewport;
+  const [lastFocused, setLastFocused] = useState<string | undefined>(undefined);
 
   const onPointerDown = (event: PointerEvent<SVGSVGElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -302,59 +353,75 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
 
   const position = drawing.myLocation;
   const positionAt = position ? view.screenOf(position) : undefined;
+  const keyOf = (marker: DrawnMarker, i: number) => `${marker.kind === 'servPoi' ? 's' : 'm'}${i}`;
+  const inView = (x: number, y: number) => x >= 0 && x <= width && y >= 0 && y <= height;
+  const inViewKeys = drawing.markers.flatMap((marker, i) => {
+    if (marker.kind === 'car' || marker.kind === 'pulse') return [];
+    const { x, y } = view.screenOf(marker);
+    return inView(x, y) ? [keyOf(marker, i)] : [];
+  });
+  if (drawing.centerMarker && drawing.centerMarker.kind !== 'im') inViewKeys.push('center');
+  const stops: MapStops = {
+    inView,
+    stop: lastFocused !== undefined && inViewKeys.includes(lastFocused) ? lastFocused : inViewKeys[0],
+    focused: setLastFocused,
+  };
   return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      style={{ display: 'block', touchAction: 'none', userSelect: 'none', background: '#F1F3F6' }}
-      aria-label="地图"
-      data-view-id={drawing.viewId}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-    >
-      <Grid view={view} />
-      {position && positionAt && (
-        <g aria-label="我的位置" role="img">
-          <circle cx={positionAt.x} cy={positionAt.y} r={view.accuracyPixels()} fill={css(position.fill, 'rgba(51,133,255,0.2)')} stroke={css(position.stroke, 'transparent')} />
-          <circle cx={positionAt.x} cy={positionAt.y} r={5} fill="#3385FF" stroke="#fff" strokeWidth={2} />
-        </g>
-      )}
-      {drawing.lines.map((line, i) => (
-        <polyline
-          key={i}
-          points={line.points.map((p) => {
-            const { x, y } = view.screenOf(p);
-            return `${x},${y}`;
-          }).join(' ')}
-          fill="none"
-          stroke={css(line.color, '#000')}
-          strokeWidth={line.width}
-          strokeLinejoin="round"
-          strokeLinecap="round"
-          strokeDasharray={line.dotted ? `${line.width * 2} ${line.width * 2}` : undefined}
-          data-kind={line.kind}
-        />
-      ))}
-      {drawing.markers.map((marker, i) => {
-        if (marker.kind === 'servPoi') return <ServPoiMarker key={`s${i}`} marker={marker} view={view} />;
-        if (marker.kind === 'car') return <CarMarker key="car" marker={marker} view={view} />;
-        if (marker.kind === 'pulse') return <PulseMarker key="pulse" marker={marker} view={view} />;
-        return <LineMarker key={`m${i}`} marker={marker} view={view} />;
-      })}
-      {drawing.markers.map((marker, i) =>
-        marker.kind === 'start' || marker.kind === 'end' || marker.kind === 'through' ? <LineMarkerLabel key={`l${i}`} marker={marker} view={view} /> : null,
-      )}
-      {drawing.popups.map((popup) => (
-        <Popup key={popup.anchor} popup={popup} view={view} markers={drawing.markers} />
-      ))}
-      <CenterMarker view={view} />
-      <text x={8} y={height - 8} fontSize={10} fill="#9A9CA3" fontFamily={FONT}>
-        模拟地图
-      </text>
-    </svg>
+    <MapStopsContext.Provider value={stops}>
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        style={{ display: 'block', touchAction: 'none', userSelect: 'none', background: '#F1F3F6' }}
+        aria-label="地图"
+        data-view-id={drawing.viewId}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onKeyDown={moveOnArrows}
+      >
+        <Grid view={view} />
+        {position && positionAt && (
+          <g aria-label="我的位置" role="img">
+            <circle cx={positionAt.x} cy={positionAt.y} r={view.accuracyPixels()} fill={css(position.fill, 'rgba(51,133,255,0.2)')} stroke={css(position.stroke, 'transparent')} />
+            <circle cx={positionAt.x} cy={positionAt.y} r={5} fill="#3385FF" stroke="#fff" strokeWidth={2} />
+          </g>
+        )}
+        {drawing.lines.map((line, i) => (
+          <polyline
+            key={i}
+            points={line.points.map((p) => {
+              const { x, y } = view.screenOf(p);
+              return `${x},${y}`;
+            }).join(' ')}
+            fill="none"
+            stroke={css(line.color, '#000')}
+            strokeWidth={line.width}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+            strokeDasharray={line.dotted ? `${line.width * 2} ${line.width * 2}` : undefined}
+            data-kind={line.kind}
+          />
+        ))}
+        {drawing.markers.map((marker, i) => {
+          if (marker.kind === 'servPoi') return <ServPoiMarker key={`s${i}`} marker={marker} view={view} stopKey={keyOf(marker, i)} />;
+          if (marker.kind === 'car') return <CarMarker key="car" marker={marker} view={view} />;
+          if (marker.kind === 'pulse') return <PulseMarker key="pulse" marker={marker} view={view} />;
+          return <LineMarker key={`m${i}`} marker={marker} view={view} stopKey={keyOf(marker, i)} />;
+        })}
+        {drawing.markers.map((marker, i) =>
+          marker.kind === 'start' || marker.kind === 'end' || marker.kind === 'through' ? <LineMarkerLabel key={`l${i}`} marker={marker} view={view} /> : null,
+        )}
+        {drawing.popups.map((popup) => (
+          <Popup key={popup.anchor} popup={popup} view={view} markers={drawing.markers} />
+        ))}
+        <CenterMarker view={view} />
+        <text x={8} y={height - 8} fontSize={10} fill="#9A9CA3" fontFamily={FONT}>
+          模拟地图
+        </text>
+      </svg>
+    </MapStopsContext.Provider>
   );
 }
 

@@ -53,10 +53,11 @@ describe('ZavrinVehicleKeyboard', () => {
     const onChanged = await open('京A1234');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await pass(100);
+    // In the page's live region, over the sheet.
     expect(screen.getByRole('status').textContent).toBe('请输入正确的车牌号码');
     expect(sheetOpen()).toBe(true);
     await pass(2000);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('');
 
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await pass(300);

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { CloseOutline } from 'antd-mobile-icons';
 import { Haptics } from '@platform/sdk/haptics';
-import { TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
+import { Spoken, TrbButton, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { LicensePlateType, VehicleInputState } from './vehicle_input_state';
 import './vehicle_input.css';
 
@@ -42,7 +41,7 @@ export function VehicleInput({ licensePlateType = LicensePlateType.blueCard, onC
     void Haptics.keyPress();
   };
 
-  /** The keyboard's own toast, above the sheet. */
+  /** The keyboard's own toast, above the sheet, in the page's live region. */
   const showToast = () => {
     clearTimeout(toastTimer.current);
     setToast('请输入正确的车牌号码');
@@ -137,13 +136,13 @@ export function VehicleInput({ licensePlateType = LicensePlateType.blueCard, onC
           <BackspaceIcon />
         </button>
       </div>
-      {toast !== undefined &&
-        createPortal(
-          <div className="vehicle-input__toast" role="status">
+      {toast !== undefined && (
+        <Spoken>
+          <div className="vehicle-input__toast">
             <span>{toast}</span>
-          </div>,
-          document.body,
-        )}
+          </div>
+        </Spoken>
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Builder, useController } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
-import { TrbButton, ZvAsyncPage, ZvEmptyPage, ZvToast, assetUrl, keyboardTap } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvEmptyPage, ZvToast, assetUrl, keyboardTap, radioGroupKeys } from 'zavrin_app_ui';
 import { UsageWay } from '@/model/v2_model/usage_way';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import { MyController } from '@/pages/my/my/controller';
@@ -84,7 +84,7 @@ function ProjectCard({ controller }: { controller: BookReturnCarController }) {
       {state.isLoadingProjects ? (
         <span className="book-spinner" aria-label="加载中" />
       ) : (
-        <div className="book-projects__row" role="radiogroup" aria-label="企业项目">
+        <div className="book-projects__row" role="radiogroup" aria-label="企业项目" {...radioGroupKeys}>
           {state.projectList.map((project) => {
             const selected = project.organizationProjectNo === state.selectedProject?.organizationProjectNo;
             return (

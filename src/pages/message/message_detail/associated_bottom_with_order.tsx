@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Nav } from '@platform/navigation/navigator';
 import type { ZvMessageConversationController } from 'zavrin_app_im_message';
+import { ScreenReaderText } from 'zavrin_app_ui';
 import type { Order_list } from '@/model/iMRelevanceInfoModer';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 import { OrderSites } from './associated_top_with_order/index';
@@ -14,7 +15,10 @@ function OrderDetailCard({ order, onSend }: { order: Order_list; onSend: () => v
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dw(13), color: '#6E6E70', marginBottom: dw(12) }}>
         <span style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {info?.orderTime ?? ''}
+          {/* Side by side on the screen, read apart. */}
+          <ScreenReaderText>，</ScreenReaderText>
           <span style={{ marginLeft: dw(14) }}>{info?.carName ?? ''}</span>
+          <ScreenReaderText>，</ScreenReaderText>
         </span>
         <span style={{ flexShrink: 0, marginLeft: dw(8) }}>{info?.statusText ?? ''}</span>
       </div>

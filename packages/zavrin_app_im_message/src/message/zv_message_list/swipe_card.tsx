@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { ScreenReaderText } from 'zavrin_app_ui';
 import type { IMConversation } from '../../im_service/im/im_conversation';
 import { ImLog } from '../../utils/im_log';
 import { MessageCardItem } from '../message_card_item/message_card_item';
@@ -17,7 +18,12 @@ export default function SwipeCard({ conversation, onTap, openCard }: { conversat
       rightActions={[
         {
           key: 'delete',
-          text: '删除',
+          // Heard with whose conversation it deletes: the list has one on every row.
+          text: (
+            <>
+              删除<ScreenReaderText>，{conversation.friend.userId}</ScreenReaderText>
+            </>
+          ),
           color: '#F26552',
           onClick: () => {
             void conversation.delete().catch((error: unknown) => ImLog.warning(`删除会话失败: ${String(error)}`));

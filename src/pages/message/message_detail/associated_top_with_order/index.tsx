@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, usePut, useScope } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
-import { keyboardTap } from 'zavrin_app_ui';
+import { ScreenReaderText, keyboardTap } from 'zavrin_app_ui';
 import type { Order_list } from '@/model/iMRelevanceInfoModer';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { viaLine } from '../chat_rules';
@@ -40,9 +40,12 @@ function OrderCard({ order, first, onTap }: { order: Order_list; first: boolean;
   return (
     <div role="button" {...keyboardTap} className="associated-top__card" style={first ? { marginTop: dw(10) } : undefined} onClick={onTap}>
       <div className="associated-top__head">
+        {/* Side by side on the screen, read apart. */}
         <span className="associated-top__head-left">
           <span>{info?.orderTime ?? ''}</span>
+          <ScreenReaderText>，</ScreenReaderText>
           <span style={{ marginLeft: dw(14) }}>{info?.carName ?? ''}</span>
+          <ScreenReaderText>，</ScreenReaderText>
         </span>
         <span className="associated-top__status">
           {info?.statusText ?? ''}

@@ -5,7 +5,7 @@ import type { OrderListV2Model } from '@/model/OrderListV2Model';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { Utils } from '@/utils/utils';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
-import { NavType, orderStatusText, payerLabel, personLine, siteText, viaPointsText, type ButtonType } from './order_item_status';
+import { NavType, orderButtonName, orderStatusText, payerLabel, personLine, siteText, viaPointsText, type ButtonType } from './order_item_status';
 import './order_item.css';
 
 const BLOCK: CSSProperties = { display: 'block' };
@@ -103,9 +103,10 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderListV2
           <div className="order-item__buttons">
             {buttons.map((button) => {
               const press = () => cardActionButton(button);
+              const look = { ...BUTTON_SIZE, label: orderButtonName(button, order) };
               return (
                 <span key={button.text} className="order-item__button">
-                  {button.style === ButtonStyle.normal ? TrbButton.normal(button.text, press, BUTTON_SIZE) : TrbButton.outlined(button.text, press, BUTTON_SIZE)}
+                  {button.style === ButtonStyle.normal ? TrbButton.normal(button.text, press, look) : TrbButton.outlined(button.text, press, look)}
                 </span>
               );
             })}

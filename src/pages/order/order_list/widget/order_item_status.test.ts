@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ButtonStyle } from 'zavrin_app_ui';
 import { OrderListV2Model } from '@/model/OrderListV2Model';
-import { NavType, STATUS_GREY, STATUS_RED, orderStatusText, payerLabel, personLine, siteText, viaPointsText } from './order_item_status';
+import { NavType, STATUS_GREY, STATUS_RED, orderButtonName, orderStatusText, payerLabel, personLine, siteText, viaPointsText } from './order_item_status';
 
 const order = (json: Record<string, unknown>) => OrderListV2Model.fromJson({ order_no: '2405010001', ...json });
 const buttons = (json: Record<string, unknown>) =>
@@ -56,5 +56,19 @@ describe('the lines of an order card', () => {
     expect(siteText({ siteAddressName: '科技园', siteAddressRemark: 'B座' })).toBe('科技园(B座)');
     expect(siteText({ siteAddressName: '科技园', siteAddressRemark: '' })).toBe('科技园');
     expect([2, 3, 5].map(viaPointsText)).toEqual([undefined, '(1个途径点)', '(3个途径点)']);
+  });
+});
+
+describe("a card button's name", () => {
+  const sites = { site_list: [{ site_address_name: '宝安机场' }, { site_address_name: '南山' }, { site_address_name: '广州塔' }] };
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['the driver to contact and the route', { order_status: 500, driver_name: '刘师傅', ...sites }, ['联系司机，刘师傅，宝安机场到广州塔']],
+    ['the route while no driver is named', { order_status: 400, ...sites }, ['联系司机，宝安机场到广州塔']],
+    ["the route for the order's own buttons", { order_status: 600, bill_status: 100, is_can_pay: 1, driver_name: '刘师傅', ...sites }, ['联系司机，刘师傅，宝安机场到广州塔', '立即支付，宝安机场到广州塔']],
+    ['one site alone', { order_status: 20, site_list: [{ site_address_name: '宝安机场' }] }, ['再来一单，宝安机场']],
+    ["the order's number without sites", { order_status: 20 }, ['再来一单，订单2405010001']],
+  ])('says %s after its text', (_, json, names) => {
+    const o = order(json);
+    expect(orderStatusText(o).buttons.map((b) => orderButtonName(b, o))).toEqual(names);
   });
 });

@@ -84,3 +84,16 @@ export function siteText(site: { readonly siteAddressName?: string; readonly sit
 export function viaPointsText(siteCount: number): string | undefined {
   return siteCount >= 3 ? `(${siteCount - 2}个途径点)` : undefined;
 }
+
+/**
+ * A card button's name as a screen reader says it: its text, then what it acts
+ * on, since every card of the list has one alike: the driver to contact and
+ * the order's route (a driver may drive several), else the order's number.
+ */
+export function orderButtonName(button: ButtonType, order: OrderListV2Model): string {
+  const sites = order.siteList ?? [];
+  const route = sites.length > 0 ? [sites[0], ...(sites.length > 1 ? [sites[sites.length - 1]] : [])].map((site) => site.siteAddressName ?? '').join('到') : '';
+  const driver = button === contact ? order.driverName : undefined;
+  const what = [driver, route].filter(Boolean).join('，');
+  return `${button.text}，${what || `订单${order.orderNo ?? ''}`}`;
+}

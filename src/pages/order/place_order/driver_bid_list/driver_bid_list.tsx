@@ -185,12 +185,19 @@ export function DriverBidItem({ item }: { item: DriverQuoteItemModel }) {
       </div>
       {buttons.length > 0 ? (
         <div className="bid-item__actions">
+          {/* Heard with whose quote they answer: every card has them. */}
           {buttons.map((button) => (
-            <button key={button} type="button" className={button === '同意' ? 'bid-btn bid-btn--highlight' : 'bid-btn'} onClick={() => act(button)}>
+            <button
+              key={button}
+              type="button"
+              className={button === '同意' ? 'bid-btn bid-btn--highlight' : 'bid-btn'}
+              aria-label={`${button}，${item.name ?? ''}`}
+              onClick={() => act(button)}
+            >
               {button}
             </button>
           ))}
-          <button type="button" className="bid-item__phone" aria-label="拨打电话" onClick={() => orderGetCallNumber(controller, item)}>
+          <button type="button" className="bid-item__phone" aria-label={`拨打电话，${item.name ?? ''}`} onClick={() => orderGetCallNumber(controller, item)}>
             <PhoneFill fontSize={dw(18)} color="#282829" />
           </button>
         </div>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Builder, usePut } from '@platform/state/bindings';
-import { TrbButton, assetUrl, keyboardTap, useSheetName } from 'zavrin_app_ui';
+import { TrbButton, assetUrl, keyboardTap, radioGroupKeys, useSheetName } from 'zavrin_app_ui';
 import type { OrderPayArg } from '@/model/v2_model/pay_arg';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { KJUtils } from '@/utils/kj_utils';
@@ -136,7 +136,7 @@ function PayModeCard({ controller }: { controller: OrderPayController }) {
         const { state } = c;
         if ((state.userWaitPayInfoModel.actualPayFee ?? 0) < 1 || state.payModes.length === 0) return null;
         return (
-          <div className="order-pay__card" role="radiogroup" aria-label="支付方式">
+          <div className="order-pay__card" role="radiogroup" aria-label="支付方式" {...radioGroupKeys}>
             {state.payModes.map((mode) => (
               <div
                 key={mode.type}

@@ -1,3 +1,4 @@
+import { radioGroupKeys } from 'zavrin_app_ui';
 import type { ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { DecimalTextField, type DecimalController } from '../cargo_info/widget/decimal_text_field';
@@ -97,7 +98,7 @@ export function RadioCard({
   return (
     <div className="price-sheet__radio-card">
       <div className="price-sheet__radio-title">{title}</div>
-      <div role="radiogroup" aria-label={title} className={horizontal ? 'price-sheet__radios price-sheet__radios--horizontal' : 'price-sheet__radios'}>
+      <div role="radiogroup" aria-label={title} {...radioGroupKeys} className={horizontal ? 'price-sheet__radios price-sheet__radios--horizontal' : 'price-sheet__radios'}>
         {items.map((item) => (
           <button key={item.value} type="button" role="radio" aria-checked={item.value === value} className="price-sheet__radio" onClick={() => onChanged(item.value)}>
             <span className="price-sheet__radio-dot" aria-hidden />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { EditableText, assetUrl, cleanFreeText, keyboardTap, type FocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
+import { EditableText, assetUrl, cleanFreeText, keyboardTap, radioGroupKeys, type FocusNode, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 
@@ -42,7 +42,7 @@ export function ChoiceRow({ label, options, line = true }: { label: string; opti
   return (
     <FormRow line={line}>
       <RowLabel label={label} />
-      <div role="radiogroup" aria-label={label} style={{ display: 'flex', flex: 1, minWidth: 0, gap: dw(20) }}>
+      <div role="radiogroup" aria-label={label} {...radioGroupKeys} style={{ display: 'flex', flex: 1, minWidth: 0, gap: dw(20) }}>
         {options.map((option) => (
           <div
             key={option.text}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
+import { assetUrl, radioGroupKeys, useKeyboardInset, useSheetName } from 'zavrin_app_ui';
 import type { Charge_item } from '@/model/wallet/WalletChargeItemModel';
 import { KJUtils } from '@/utils/kj_utils';
 
@@ -51,7 +51,7 @@ export function ChargePayFee({ plan, onPay, payTypes, onClose, busy }: ChargePay
         <span style={{ fontSize: dw(18), fontWeight: 600 }}>¥</span>
         <span style={{ fontSize: dw(34), fontWeight: 700 }}>{new KJUtils().orderAmount(plan.rechargeAmount)}</span>
       </div>
-      <div style={{ background: '#fff', borderRadius: dw(12), overflow: 'hidden' }}>
+      <div role="radiogroup" aria-label="支付方式" {...radioGroupKeys} style={{ background: '#fff', borderRadius: dw(12), overflow: 'hidden' }}>
         {PAY_MODES.filter((mode) => payTypes.includes(mode.code)).map((mode) => (
           <button
             key={mode.code}

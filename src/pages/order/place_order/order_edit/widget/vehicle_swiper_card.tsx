@@ -1,5 +1,6 @@
 import { ScreenUtil } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
+import { radioGroupKeys } from 'zavrin_app_ui';
 import { TruckSizeChip } from '../../widgets/truck/truck_size_chip';
 import { CarriageChips, SpecChips } from '../../widgets/truck/part_truck_property';
 import { OrderEditController } from '../controller';
@@ -9,7 +10,7 @@ function TruckSizeRow() {
   const state = controller.state;
   useUpdate(controller, state.truckSizeTag);
   return (
-    <div className="order-edit__sizes" role="radiogroup" aria-label="车型">
+    <div className="order-edit__sizes" role="radiogroup" aria-label="车型" {...radioGroupKeys}>
       {state.truckSizes.map((size, i) => (
         <TruckSizeChip
           key={`${size.cityOrderVehicleId ?? ''}-${i}`}

@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { ZvDialog, ZvLottieIcon, assetUrl, keyboardTap } from 'zavrin_app_ui';
+import { ZvDialog, ZvLottieIcon, assetUrl, keyboardTap, radioGroupKeys } from 'zavrin_app_ui';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
 import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
@@ -80,7 +80,7 @@ export function UsageWayCard() {
           borderController={tile.borderController}
           child={
             <div className="usage-way-card">
-              <div role="radiogroup" aria-label="用车方式" className="usage-way-card__chips">
+              <div role="radiogroup" aria-label="用车方式" className="usage-way-card__chips" {...radioGroupKeys}>
                 {offered.map((mode) => (
                   <UsageWayChip
                     key={mode.quotationCode}

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { TabBar, TabController, assetUrl, keyboardTap, lerpDouble, tabLabelCss, type GlobalKey, type TabLabelTheme } from 'zavrin_app_ui';
+import { TabBar, TabController, assetUrl, keyboardTap, lerpDouble, radioGroupKeys, tabLabelCss, type GlobalKey, type TabLabelTheme } from 'zavrin_app_ui';
 import type { Controller } from '@platform/state/controller';
 import type { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
 import { Utils } from '@/utils/utils';
@@ -157,6 +157,10 @@ export function PartTruckProperty({
   }, [tabs, truckSizes, controller, constants]);
 
   const chipRow = useRef<HTMLDivElement>(null);
+  const chipGroup = useCallback((element: HTMLDivElement | null) => {
+    chipRow.current = element;
+    return radioGroupKeys.ref(element);
+  }, []);
   useLayoutEffect(() => {
     const element = chipRow.current;
     return element ? controller.truckScrollController.attach(element) : undefined;
@@ -228,7 +232,7 @@ export function PartTruckProperty({
           style={{ left: ScreenUtil.dw(12), height: constants.truckSizeChipHeight, opacity: a, pointerEvents: a === 0 ? 'none' : undefined }}
           aria-hidden={a === 0 || undefined}
         >
-          <div ref={chipRow} className="part-truck-property__chip-row" role="radiogroup" aria-label="车型">
+          <div ref={chipGroup} onKeyDown={radioGroupKeys.onKeyDown} className="part-truck-property__chip-row" role="radiogroup" aria-label="车型">
             {truckSizes.map((s, i) => (
               <TruckSizeChip
                 key={`${s.cityOrderVehicleId ?? ''}-${i}`}

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { dw } from '@platform/screen/screen_util';
-import { PickerTitleRow, TrbButton, showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
+import { PickerTitleRow, SpinWheels, TrbButton, showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
 import { answerOf, buildPickerModel, hoursOfDay, initialSelection, minutesOf, moveWheels, pickerInitialDate, type Wheels } from './use_car_time';
 
 const ENTRY_HEIGHT = 46;
+const WHEEL_NAMES = ['日期', '小时', '分钟'];
 
 export interface DateTimePickerProps {
   initialDate?: Date | null;
@@ -31,15 +32,17 @@ export function DateTimePicker({ initialDate, firstDate, lastDate, showImmediate
   return (
     <div className="date-time-picker" style={{ background: '#fff', paddingTop: dw(16) }}>
       <PickerTitleRow title="选择装货时间" onClose={() => sheet.close()} />
-      <PickerView
-        columns={columns}
-        value={[String(wheels.day), String(wheels.hour), String(wheels.minute)]}
-        onChange={(value) => {
-          const [d, h, m] = value.map((v) => Number(v ?? 0));
-          setWheels((from) => moveWheels(model, from, d, h, Number.isNaN(m) ? 0 : m));
-        }}
-        style={{ ['--height' as string]: `${ENTRY_HEIGHT * 5}px`, ['--item-height' as string]: `${ENTRY_HEIGHT}px`, ['--item-font-size' as string]: dw(16) }}
-      />
+      <SpinWheels names={WHEEL_NAMES}>
+        <PickerView
+          columns={columns}
+          value={[String(wheels.day), String(wheels.hour), String(wheels.minute)]}
+          onChange={(value) => {
+            const [d, h, m] = value.map((v) => Number(v ?? 0));
+            setWheels((from) => moveWheels(model, from, d, h, Number.isNaN(m) ? 0 : m));
+          }}
+          style={{ ['--height' as string]: `${ENTRY_HEIGHT * 5}px`, ['--item-height' as string]: `${ENTRY_HEIGHT}px`, ['--item-font-size' as string]: dw(16) }}
+        />
+      </SpinWheels>
       <div style={{ display: 'flex', padding: `${dw(8)} ${dw(16)} calc(${dw(12)} + env(safe-area-inset-bottom, 0px))` }}>
         {TrbButton.normalLargest('确定', () => {
           const answer = answerOf(model, wheels.day, wheels.hour, wheels.minute);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { TrbButton, ZvDialog, ZvToast, type ZvDialogController } from 'zavrin_app_ui';
+import { TrbButton, ZvDialog, ZvToast, radioGroupKeys, type ZvDialogController } from 'zavrin_app_ui';
 
 export const CANCEL_CHOICES: readonly (readonly [string, number])[] = [
   ['退还订金，不取消订单', 2],
@@ -73,7 +73,7 @@ export function ChoseCancelOrderDialog({ onChose }: { onChose: (value: number) =
   };
 
   return (
-    <div className="chose-cancel-order" role="radiogroup" aria-label="取消订单方式" style={{ paddingTop: dw(20) }}>
+    <div className="chose-cancel-order" role="radiogroup" aria-label="取消订单方式" {...radioGroupKeys} style={{ paddingTop: dw(20) }}>
       {CANCEL_CHOICES.map(([text, value]) => CellItem(text, value))}
       <div style={{ display: 'flex', columnGap: dw(20) }}>
         <div style={{ flex: 1 }}>{TrbButton.outlined('取消', () => shown?.close(), { height: dw(44) })}</div>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { TrbButton, ZvAsyncPage, ZvDialog, type ZvDialogController } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvDialog, radioGroupKeys, type ZvDialogController } from 'zavrin_app_ui';
 import { dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
@@ -66,7 +66,7 @@ function _Body({ controller, onSuccess }: { controller: RefundDepositController;
               <span style={{ marginLeft: dw(8), color: '#F26552' }}>{`¥${Utils.fenToYuan(c.state.reasonModel.driverMarginAmount)}`}</span>
             </span>
           </div>
-          <div role="radiogroup" aria-label="退还订金理由" style={{ marginTop: dw(20) }}>
+          <div role="radiogroup" aria-label="退还订金理由" {...radioGroupKeys} style={{ marginTop: dw(20) }}>
             {(c.state.reasonModel.reasonList ?? []).map((reason, i) => (
               <CellItem key={reason.id ?? `none-${i}`} reason={reason} controller={c} />
             ))}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { PickerView } from 'antd-mobile';
+import { useState } from 'react';
+import { SpinWheels } from './spin_wheels';
+
+const HOURS = Array.from({ length: 12 }, (_, h) => ({ label: `${h}点`, value: String(h) }));
+
+/** An hour and a quarter wheel, linked as the booking time's: at 0 o'clock the first quarter is "现在". */
+function TimeWheels() {
+  const [value, setValue] = useState<(string | number | null)[]>(['3', '0']);
+  const quarters = (value[0] === '0' ? ['现在', '15分'] : ['00分', '15分', '30分', '45分']).map((label, i) => ({ label, value: String(i) }));
+  return (
+    <SpinWheels names={['小时', '分钟']}>
+      <PickerView columns={[HOURS, quarters]} value={value} onChange={(next) => setValue(next)} />
+    </SpinWheels>
+  );
+}
+
+const spin = (name: string) => screen.getByRole('spinbutton', { name });
+const said = (name: string) => [spin(name).getAttribute('aria-valuenow'), spin(name).getAttribute('aria-valuetext')];
+
+describe('SpinWheels', () => {
+  it('makes each column one Tab stop that a screen reader hears as its name and value, with the picker’s own reader buttons hidden', () => {
+    render(<TimeWheels />);
+    expect(screen.getAllByRole('spinbutton').map((column) => [column.getAttribute('aria-label'), column.tabIndex])).toEqual([
+      ['小时', 0],
+      ['分钟', 0],
+    ]);
+    expect([said('小时'), spin('小时').getAttribute('aria-valuemax')]).toEqual([['4', '3点'], '12']);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['Up to the next', 'ArrowUp', ['5', '4点']],
+    ['Down to the one before', 'ArrowDown', ['3', '2点']],
+    ['Page Up five on', 'PageUp', ['9', '8点']],
+    ['Page Down no further than the first', 'PageDown', ['1', '0点']],
+    ['Home to the first', 'Home', ['1', '0点']],
+    ['End to the last', 'End', ['12', '11点']],
+  ])('moves the choice by keys: %s', async (_, key, heard) => {
+    render(<TimeWheels />);
+    fireEvent.keyDown(spin('小时'), { key });
+    await waitFor(() => expect(said('小时')).toEqual(heard));
+  });
+
+  it('moves by the same change a tap makes, so that the linked column follows', async () => {
+    render(<TimeWheels />);
+    fireEvent.keyDown(spin('小时'), { key: 'Home' });
+    await waitFor(() => expect(said('分钟')).toEqual(['1', '现在']));
+    expect(spin('分钟').getAttribute('aria-valuemax')).toBe('2');
+    spin('分钟').focus();
+    await act(async () => {
+      fireEvent.keyDown(spin('分钟'), { key: 'End' });
+    });
+    await waitFor(() => expect(said('分钟')).toEqual(['2', '15分']));
+    expect(document.activeElement).toBe(spin('分钟'));
+  });
+});
