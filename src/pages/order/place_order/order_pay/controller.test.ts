@@ -305,7 +305,7 @@ describe('OrderPayController against the stand-in', () => {
       expect(bed.form.resetBatchCode).toHaveBeenCalledTimes(1);
     });
 
-    it('the bill asked in vain too: it says so and stays; nothing is paid until the bill answers', async () => {
+    it('the bill asked in vain too: it says so and stays; its repeat is the same attempt, and nothing is paid twice', async () => {
       const controller = await storedValuePage();
       const toast = vi.spyOn(ZvToast, 'show');
       bed.fault(PAY, { kind: 'dropReply' });
@@ -313,15 +313,17 @@ describe('OrderPayController against the stand-in', () => {
       await controller.queryAuthSubmit();
       expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
       expect([pageIsOpen(), toPair.mock.calls.length]).toEqual([true, 0]);
-      // Tapped again while the bill can't be asked: the same word, and no payment.
+      // Tapped again while the bill can't be asked: the first attempt again, its reply lost as well.
       await controller.queryAuthSubmit();
       expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
-      expect(bed.sent(PAY)).toHaveLength(1);
+      const [first, repeat] = keysOf(PAY);
+      expect([bed.sent(PAY).length, repeat]).toEqual([2, first]);
       harness.standIn.state.faults.clear();
       await controller.queryAuthSubmit();
       const orderNo = await expectPaired();
+      // The bill said paid at the tap: nothing more was sent.
       expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 1 }, settlements: { [orderNo]: 1 } });
-      expect(bed.sent(PAY)).toHaveLength(1);
+      expect(bed.sent(PAY)).toHaveLength(2);
     });
 
     it('a payment that never arrived while the bill could not be asked: once the bill says unpaid, the repeat goes with its key', async () => {
@@ -338,11 +340,17 @@ describe('OrderPayController against the stand-in', () => {
       expect([repeat, bed.counts().billPays]).toEqual([first, { [orderNo]: 1 }]);
     });
 
-    it('a payment that never arrived, the bill unpaid: the page closes and the form hears of it, as a refused one', async () => {
+    it('a payment that never arrived, the bill unpaid to the window\'s end: no refusal, the page stays, and its repeat pays the order once', async () => {
       const controller = await storedValuePage();
+      const toast = vi.spyOn(ZvToast, 'show');
       bed.fault(PAY, { kind: 'drop', times: 1 });
       await controller.queryAuthSubmit();
-      expect([pageIsOpen(), bed.form.handleBatchCodeExpire.mock.calls.length, bed.counts().settlements]).toEqual([false, 1, {}]);
+      expect([pageIsOpen(), bed.form.handleBatchCodeExpire.mock.calls.length, bed.counts().settlements]).toEqual([true, 0, {}]);
+      expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      const [first, repeat] = keysOf(PAY);
+      expect([repeat, bed.counts().ordersMade, bed.counts().settlements]).toEqual([first, [orderNo], { [orderNo]: 1 }]);
     });
   });
 
