@@ -36,11 +36,16 @@ function wechatParamsOf(params: unknown): PayParams | undefined {
   }
 }
 
-/** The amounts a payment without an answer showed, as a wait-pay reply offering its own pay mode only. */
+/** Stored value. */
+const PAY_TYPE_CASH = 300;
+
+/** The amounts a payment without an answer showed, as a wait-pay reply offering its own pay mode only (and the stored value it spent). */
 function heldReply(orderNo: string): UserWaitPayInfoModel | undefined {
   const held = BillPayment.held(orderNo);
   if (!held) return undefined;
-  return UserWaitPayInfoModel.fromJson({ ...held.shown, can_use_pay_type: held.body.payMode === null ? [] : [held.body.payMode] });
+  const { payMode, cashPaymentAmount } = held.body;
+  const types = [...(payMode === null ? [] : [payMode]), ...((cashPaymentAmount ?? 0) > 0 ? [PAY_TYPE_CASH] : [])];
+  return UserWaitPayInfoModel.fromJson({ ...held.shown, can_use_pay_type: types });
 }
 
 /**
