@@ -10,6 +10,7 @@ import { AppListenOnShow, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { OrderNavigators } from '@/routes/order/navigators';
+import { PAYMENT_HELD } from '@/widgets/order_pay/bill_payment';
 import { flush, instantSettleClock, payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
 import { ordersOfUser } from '../../../../../dev_backend/areas/orders';
 import { payNowArg } from '../../../../../test/pay_order_args';
@@ -352,6 +353,30 @@ describe('OrderPayController against the stand-in', () => {
       const [first, repeat] = keysOf(PAY);
       expect([repeat, bed.counts().ordersMade, bed.counts().settlements]).toEqual([first, [orderNo], { [orderNo]: 1 }]);
     });
+  });
+
+  it('a page opened again on the booking of a payment without an answer pays that order as it was sent: its amounts, no re-pricing, and no second order', async () => {
+    bed.setPassword();
+    bed.account().cash = 10_000_000;
+    const arg = await payNowArg({ useCash: 10_000_000 });
+    const first = openPage(arg);
+    bed.fault(PAY, { kind: 'drop', times: 1 });
+    bed.fault('/user/mobile/user/order/userOrder/orderStatus', { kind: 'drop' });
+    await first.queryAuthSubmit();
+    Nav.until('/OrderDetailPage');
+    harness.standIn.state.faults.clear();
+
+    // The same booking, priced anew with nothing taken from the stored value.
+    const again = openPage(await payNowArg({ commonArg: arg.commonArg }));
+    expect([again.state.orderNo, again.state.userWaitPayInfoModel.deductCash, again.state.userWaitPayInfoModel.actualPayFee]).toEqual([first.state.orderNo, first.state.userWaitPayInfoModel.deductCash, 0]);
+    const toast = vi.spyOn(ZvToast, 'show');
+    const waits = harness.bodiesOf(WAIT_PAY).length;
+    again.updateCharge(0);
+    expect([toast.mock.calls.at(-1)?.[0], harness.bodiesOf(WAIT_PAY).length]).toEqual([PAYMENT_HELD, waits]);
+    await again.queryAuthSubmit();
+    const orderNo = await expectPaired();
+    const keys = harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key']);
+    expect([bed.counts().ordersMade, new Set(keys).size, bed.sent(PAY)[1]]).toEqual([[orderNo], 1, bed.sent(PAY)[0]]);
   });
 
   describe('re-pricing', () => {
