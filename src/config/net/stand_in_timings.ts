@@ -14,20 +14,12 @@ export interface StandInTimings {
 
 export const STAND_IN_TIMINGS_KEY = 'zv_standin_timings';
 
-const isWait = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
-
+/** What a walk stored, taken as it stands: only the stand-in build reads it, and only walks write it. */
 export function standInTimings(): StandInTimings {
-  if (import.meta.env.MODE !== 'standin' || typeof localStorage === 'undefined') return {};
-  let stored: unknown;
+  if (import.meta.env.MODE !== 'standin') return {};
   try {
-    stored = JSON.parse(localStorage.getItem(STAND_IN_TIMINGS_KEY) ?? '{}');
+    return JSON.parse(localStorage.getItem(STAND_IN_TIMINGS_KEY) ?? '{}') as StandInTimings;
   } catch {
     return {};
   }
-  if (stored === null || typeof stored !== 'object') return {};
-  const { requestTimeoutMs, settleAsksMs } = stored as Record<string, unknown>;
-  return {
-    ...(isWait(requestTimeoutMs) && requestTimeoutMs > 0 ? { requestTimeoutMs } : {}),
-    ...(Array.isArray(settleAsksMs) && settleAsksMs.length > 0 && settleAsksMs.every(isWait) ? { settleAsksMs: settleAsksMs as number[] } : {}),
-  };
 }
