@@ -44,39 +44,48 @@ export function holdUnanswered(state: StandInState, reply: FastifyReply): void {
   socket.on('close', () => state.held.delete(socket));
 }
 
-/** What a fault leaves to the handler: nothing (it answered), everything, or everything but the reply. */
-type FaultOutcome = 'answered' | 'handle' | 'handle then drop';
+/**
+ * What a fault leaves to the handler: nothing (it answered), or the request
+ * to handle (after a delay a `slow` or `hold` fault sets), its reply dropped
+ * for `dropReply`.
+ */
+type FaultOutcome = { readonly answered: true } | { readonly answered: false; readonly delay: () => Promise<void>; readonly dropReply: boolean };
+
+const NO_DELAY = () => Promise.resolve();
 
 async function applyFault(state: StandInState, path: string, reply: FastifyReply): Promise<FaultOutcome> {
   const fault = state.takeFault(path);
-  if (!fault) return 'handle';
+  if (!fault) return { answered: false, delay: NO_DELAY, dropReply: false };
   switch (fault.kind) {
     case 'slow':
-      await new Promise((resolve) => setTimeout(resolve, fault.ms));
-      return 'handle';
+      return { answered: false, delay: () => new Promise((resolve) => setTimeout(resolve, fault.ms)), dropReply: false };
+    case 'hold':
+      // Still waiting when the server closes: dropped then, as a hang is.
+      holdUnanswered(state, reply);
+      return { answered: false, delay: () => state.heldUntilReleased(path), dropReply: false };
     case 'code':
       await reply.send({ code: fault.code, msg: fault.msg, data: null });
-      return 'answered';
+      return { answered: true };
     case 'html':
       await reply.type('text/html').send('<html><body>502 Bad Gateway</body></html>');
-      return 'answered';
+      return { answered: true };
     case 'empty':
       await reply.type('application/json').send('');
-      return 'answered';
+      return { answered: true };
     case 'status':
       await reply.code(fault.status).send({ code: fault.status, msg: 'error' });
-      return 'answered';
+      return { answered: true };
     case 'reply':
       await reply.type('application/json').send(JSON.stringify(fault.body));
-      return 'answered';
+      return { answered: true };
     case 'drop':
       reply.raw.destroy();
-      return 'answered';
+      return { answered: true };
     case 'dropReply':
-      return 'handle then drop';
+      return { answered: false, delay: NO_DELAY, dropReply: true };
     case 'hang':
       holdUnanswered(state, reply);
-      return 'answered';
+      return { answered: true };
   }
 }
 
@@ -126,12 +135,20 @@ export function createApi(app: FastifyInstance, state: StandInState): StandInApi
         }
         state.logRequest({ path, headers: { ...request.headers }, body: loggedEntries(form.entries), at: Date.now() });
         const outcome = await applyFault(state, path, reply);
-        if (outcome === 'answered') return reply;
+        if (outcome.answered) return reply;
         const user = state.userOfToken(headerText(request, 'token'));
-        if ((options.auth ?? true) && !user) return loginExpired();
+        if ((options.auth ?? true) && !user) {
+          await outcome.delay();
+          return loginExpired();
+        }
         const key = options.idempotent ? headerText(request, 'idempotency-key')?.trim() : undefined;
+        const handled = async (): Promise<Envelope> => {
+          await outcome.delay();
+          return handler({ form, user, state, request });
+        };
         let answer: Promise<Envelope>;
         if (key) {
+          // The key is taken before any delay: a repeat meanwhile waits for this attempt's reply, as a backend does.
           const replies = repliesByKey();
           const id = `${user?.uuid ?? ''} ${path} ${key}`;
           const body = createHash('sha256').update(raw).digest('hex');
@@ -141,14 +158,14 @@ export function createApi(app: FastifyInstance, state: StandInState): StandInApi
           } else if (earlier) {
             answer = earlier.answer;
           } else {
-            answer = Promise.resolve(handler({ form, user, state, request }));
+            answer = handled();
             replies.set(id, { body, answer });
           }
         } else {
-          answer = Promise.resolve(handler({ form, user, state, request }));
+          answer = handled();
         }
         const envelope = await answer;
-        if (outcome === 'handle then drop') {
+        if (outcome.dropReply) {
           reply.raw.destroy();
           return reply;
         }

@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { IDEMPOTENCY_KEY_REUSED, REDACTED } from './api';
 import { accountStoreOf, hashPassword } from './areas/account_store';
+import { reportCashier } from './areas/cashier';
+import { ordersOfUser } from './areas/orders';
 import { payCountsOf } from './areas/pay_counts';
 import { FormBody } from './form';
 import { buildStandIn, type StandIn } from './server';
@@ -133,6 +135,76 @@ describe('stand-in backend', () => {
       expect((first as { code: number }).code).toBe(0);
       // A new key is a new request, answered afresh.
       expect((await keyed(url, body, 'key-2')).json<unknown>()).not.toEqual(first);
+    });
+  });
+
+  describe('a bill paid once, whatever the timing', () => {
+    /** A finished order of the shipper's seed with 72.00 due. */
+    const DUE = '2506160915004801';
+    const PAY = '/order/mobile/user/bill/pay';
+    const shipper = () => standIn.state.users[0];
+    const due = () => ordersOfUser(standIn.state, shipper().uuid).orders.find((o) => o.orderNo === DUE)!.waitingPay;
+    const counts = () => [payCountsOf(standIn.state).billPays[DUE] ?? 0, payCountsOf(standIn.state).settlements[DUE] ?? 0];
+    /** Stored value for all of it, or WeChat Pay for all of it. */
+    const bodyOf = (way: 'stored value' | 'wechat') =>
+      way === 'stored value'
+        ? `order_no=${DUE}&pay_mode&coupon_id&grants_value=0&cash_payment_amount=${due()}&payment_password=246810`
+        : `order_no=${DUE}&pay_mode=100&coupon_id&grants_value=0&cash_payment_amount=0&payment_password=`;
+    const pay = (body: string, key: string) =>
+      standIn.app.inject({
+        method: 'POST',
+        url: PAY,
+        payload: body,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', token: SEED_SHIPPER_TOKEN, 'idempotency-key': key },
+      });
+    const until = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    beforeEach(() => {
+      standIn.state.reset();
+      const account = accountStoreOf(standIn.state, shipper());
+      account.payPassword = hashPassword('246810');
+      account.cash = 10_000_000;
+    });
+
+    it.each<[string, () => void, () => void]>([
+      ['a slow fault', () => standIn.state.faults.set(PAY, { kind: 'slow', ms: 400, times: 1 }), () => undefined],
+      ['a request held until the test lets it go', () => standIn.state.faults.set(PAY, { kind: 'hold', times: 1 }), () => void standIn.state.release(PAY)],
+    ])('a repeat of its key during %s waits for the first attempt, which alone is handled', async (_what, delay, release) => {
+      delay();
+      const body = bodyOf('stored value');
+      const first = pay(body, 'key-1');
+      await until(50);
+      const repeat = pay(body, 'key-1');
+      await until(150);
+      // Both still wait: nothing handled yet.
+      const during = counts();
+      release();
+      const [a, b] = await Promise.all([first, repeat]);
+      expect([during, counts(), b.json()]).toEqual([[0, 0], [1, 1], a.json()]);
+      expect(a.json<{ code: number }>().code).toBe(0);
+    });
+
+    it('a bill paid already is refused, and moves no money', async () => {
+      const cash = accountStoreOf(standIn.state, shipper()).cash;
+      const paid = (await pay(bodyOf('stored value'), 'key-1')).json<{ code: number }>();
+      const spent = cash - accountStoreOf(standIn.state, shipper()).cash;
+      const again = (await pay(`order_no=${DUE}&pay_mode&coupon_id&grants_value=0&cash_payment_amount=${spent}&payment_password=246810`, 'key-2')).json<{ code: number; msg: string }>();
+      expect([paid.code, again.code, again.msg, counts(), cash - accountStoreOf(standIn.state, shipper()).cash]).toEqual([0, 100409, '该订单无需支付', [2, 1], spent]);
+    });
+
+    it.each<[string, 'stored value' | 'wechat']>([
+      ['from the stored value', 'stored value'],
+      ['by WeChat Pay, both paid at the cashier', 'wechat'],
+    ])('two payments of it at once, %s: it is paid once', async (_what, way) => {
+      const cash = accountStoreOf(standIn.state, shipper()).cash;
+      const replies = (await Promise.all([pay(bodyOf(way), 'key-1'), pay(bodyOf(way), 'key-2')])).map((r) => r.json<{ code: number; data: { pay_params?: { prepayid: string } } | null }>());
+      for (const reply of replies) {
+        const trade = reply.data?.pay_params?.prepayid;
+        if (trade) reportCashier(standIn.state, trade, 'success');
+      }
+      expect(counts()).toEqual([2, 1]);
+      expect(due()).toBe(0);
+      if (way === 'stored value') expect([replies.map((r) => r.code).sort(), cash - accountStoreOf(standIn.state, shipper()).cash]).toEqual([[0, 100409], 72000]);
     });
   });
 

@@ -210,6 +210,11 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
     else state.faults.set(target, fault as Fault);
     return { ok: true };
   });
+  // The requests a "hold" fault kept on the path are handled now, and answered if their client still waits.
+  app.post('/__test/release', async (request) => {
+    const { path: target } = json(request.body) as { path?: string };
+    return { released: typeof target === 'string' ? state.release(target) : 0 };
+  });
   app.post('/__test/push', async (request) => {
     const { scene, data, user } = json(request.body) as { scene: string; data: unknown; user?: string };
     return { sent: socket.push(scene, data, user) };

@@ -4,6 +4,8 @@ import { seedUsers, type SeedUser } from './seed/users';
 export type Fault =
   | { kind: 'code'; code: number; msg: string; times?: number }
   | { kind: 'slow'; ms: number; times?: number }
+  /** Takes the request and handles it only when a test releases the path's held requests (`release`), as a backend that is very late. */
+  | { kind: 'hold'; times?: number }
   | { kind: 'html'; times?: number }
   | { kind: 'empty'; times?: number }
   | { kind: 'drop'; times?: number }
@@ -40,6 +42,8 @@ export class StandInState {
   orderPlaced: (userUuid: string, orderNo: string) => void = () => {};
   /** Requests a "hang" fault holds unanswered; the server's close drops them. */
   readonly held = new Set<{ destroy(): void }>();
+  /** Requests a "hold" fault keeps from their handler, by path, until a test releases them. */
+  private readonly unreleased = new Map<string, (() => void)[]>();
   /** Data an area changes as flows run (orders cancelled, paid…), made from its seed on first use. */
   private areaStores = new Map<string, unknown>();
 
@@ -53,6 +57,25 @@ export class StandInState {
     this.faults.clear();
     this.requests = [];
     this.areaStores.clear();
+    // Held requests of the test before are dropped, never handled against the new seed.
+    this.unreleased.clear();
+  }
+
+  /** Settles once a test releases the path's held requests. */
+  heldUntilReleased(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.unreleased.get(path) ?? [];
+      waiting.push(resolve);
+      this.unreleased.set(path, waiting);
+    });
+  }
+
+  /** Lets the path's held requests be handled now; gives how many there were. */
+  release(path: string): number {
+    const waiting = this.unreleased.get(path) ?? [];
+    this.unreleased.delete(path);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
   }
 
   /** Adds a request to the log, dropping the oldest beyond `MAX_LOGGED_REQUESTS`. */

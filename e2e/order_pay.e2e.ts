@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { BILL_PAY, SHORT_WINDOW, UNKNOWN, payCounts, payKeys, release, withShortTimings } from './pay_steps';
+import { logIn, logOut, tapTab } from './session_steps';
 
 declare global {
   interface Window {
@@ -15,25 +17,14 @@ declare global {
   }
 }
 
-const shipper = seedUsers()[0];
+const [shipper, otherShipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
 const HARNESS = '/test-pages/harness.html#order_pay';
 const PASSWORD = '246810';
 /** A finished order of the seeded shipper with 690 yuan due. */
 const BILL_DUE = '2506121010003904';
-const BILL_PAY = '/order/mobile/user/bill/pay';
 const BILL_STATUS = '/user/mobile/user/order/userOrder/orderStatus';
 const CREATE = '/order/mobile/user/createOrder';
-
-interface PayCounts {
-  ordersMade: string[];
-  billPays: Record<string, number>;
-  settlements: Record<string, number>;
-}
-
-async function payCounts(app: AppFixture): Promise<PayCounts> {
-  return (await (await fetch(`${app.url}/__test/pay-counts`)).json()) as PayCounts;
-}
 
 async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
   const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
@@ -90,6 +81,18 @@ async function openStoredValuePay(app: AppFixture, page: Page) {
 /** A payment without an answer is asked about for 40 s after it ended, which may itself take the 30 s time-out. */
 const SETTLED_WITHIN = 50_000;
 const SETTLING = '支付结果确认中…';
+/** Back from the order host to the navigation bar, by the host's own back button. */
+async function leaveHost(page: Page) {
+  await expect(payPage(page)).toHaveCount(0);
+  await page.waitForTimeout(350);
+  await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/NavigationBar');
+}
+
+/** The record of unsettled payments a user has in the app's preferences (the raw JSON text, or null). */
+async function recordOf(page: Page, uuid: string): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.unsettled_payments_${uuid}`);
+}
 
 async function confirmWithPassword(page: Page) {
   await tap(page, '确认支付');
@@ -125,31 +128,34 @@ test.describe('order payment without an answer', () => {
     await expectPaidOnce(app, page);
   });
 
-  test('the bill status failing too: the page says so and stays, and pays nothing until the bill answers', async ({ app, page }) => {
-    // The outcome is asked over the settling window before the page gives up.
-    test.setTimeout(120_000);
+  test('the bill status failing too: the page says so and stays; its repeat is the first attempt again, and the bill is paid once', async ({ app, page }) => {
+    await withShortTimings(page);
     await openStoredValuePay(app, page);
     await app.fault(BILL_PAY, { kind: 'dropReply' });
     await app.fault(BILL_STATUS, { kind: 'drop' });
     await confirmWithPassword(page);
-    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible({ timeout: SETTLED_WITHIN });
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
     await expectRoute(page, '/OrderPayPage');
     await app.shot('pay-result-unknown');
     await expectAccessible(page, 'pay-result-unknown');
-    const sent = (await requestsTo(app, BILL_PAY)).length;
     const asked = (await requestsTo(app, BILL_STATUS)).length;
 
+    // Its repeat: the bill asked at the tap, then the same body with the same key, its reply lost again.
+    const sent = (await requestsTo(app, BILL_PAY)).length;
     await confirmWithPassword(page);
-    // The first toast may still show: the repeat is known by its own question of the bill.
-    await expect.poll(async () => (await requestsTo(app, BILL_STATUS)).length).toBeGreaterThan(asked);
-    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(app, BILL_PAY)).length).toBeGreaterThan(sent);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
     await expectRoute(page, '/OrderPayPage');
-    expect((await requestsTo(app, BILL_PAY)).length).toBe(sent);
+    expect((await requestsTo(app, BILL_STATUS)).length).toBeGreaterThan(asked);
+    // The browser resends a dropped request itself: every one of them went with the one key.
+    expect(new Set(await payKeys(app)).size).toBe(1);
 
     await app.fault(BILL_STATUS, {});
+    const repeated = (await requestsTo(app, BILL_PAY)).length;
     await confirmWithPassword(page);
     await expectPaidOnce(app, page);
-    expect((await requestsTo(app, BILL_PAY)).length).toBe(sent);
+    // The bill said paid at the tap: nothing more was sent.
+    expect((await requestsTo(app, BILL_PAY)).length).toBe(repeated);
   });
 
   test('a stored-value payment handled 31 s late: the page waits for the bill, which says paid, and goes on with one order paid once', async ({ app, page }) => {
@@ -188,18 +194,27 @@ test.describe('order payment without an answer', () => {
     await app.shot('late-reply-booking-again');
   });
 
-  test('a stored-value payment that never reaches the server: the page settles over its window, then closes with the order unpaid', async ({ app, page }) => {
-    test.setTimeout(120_000);
+  test('a stored-value payment that never reaches the server: the window ends with no word of a refusal, the page stays, and its repeat pays the order once', async ({ app, page }) => {
+    await withShortTimings(page);
     await openStoredValuePay(app, page);
     // Dropped before it is handled, the browser's own resend of it too.
     await app.fault(BILL_PAY, { kind: 'drop' });
     await confirmWithPassword(page);
     await expect(payPage(page).getByText(SETTLING)).toBeVisible();
     await app.shot('never-arrived-settling');
-    await expectRoute(page, '/OrderDetailPage', SETTLED_WITHIN);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    await expect(payPage(page).getByText(SETTLING)).toHaveCount(0);
+    await expectRoute(page, '/OrderPayPage');
     const counts = await payCounts(app);
     expect([counts.ordersMade.length, counts.billPays, counts.settlements]).toEqual([1, {}, {}]);
-    await app.shot('never-arrived-closed');
+    await app.shot('never-arrived-unknown');
+    await expectAccessible(page, 'never-arrived-unknown');
+
+    await app.fault(BILL_PAY, {});
+    await confirmWithPassword(page);
+    await expectPaidOnce(app, page);
+    const keys = await payKeys(app);
+    expect(new Set(keys).size).toBe(1);
   });
 
   test('a second booking of the route whose creation never reaches the server is told none was made', async ({ app, page }) => {
@@ -236,7 +251,7 @@ test.describe('order payment without an answer', () => {
 });
 
 test.describe('the bill pay sheet without an answer', () => {
-  test('closed after "支付结果查询失败" and opened again, its "确认支付" asks the bill before paying', async ({ app, page }) => {
+  test('closed after "支付结果查询失败" and opened again, it shows what that payment sent, asks the bill, and sends it again with its key', async ({ app, page }) => {
     test.setTimeout(120_000);
     await openHarness(app, page);
     const sheet = page.getByRole('dialog', { name: '支付费用' });
@@ -250,27 +265,145 @@ test.describe('the bill pay sheet without an answer', () => {
     await app.fault(BILL_STATUS, { kind: 'drop' });
     await tap(page, '确认支付');
     await expect(sheet.getByText(SETTLING)).toBeVisible();
+    // The button stays active while the window runs: the shipper may go back, or repeat.
+    await expect(sheet.getByRole('button', { name: '确认支付' })).toBeEnabled();
     await app.shot('bill-pay-settling');
     await expectAccessible(page, 'bill-pay-settling');
-    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible({ timeout: SETTLED_WITHIN });
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SETTLED_WITHIN });
     await app.fault(BILL_PAY, {});
-    const sent = (await requestsTo(app, BILL_PAY)).length;
+    await app.fault(BILL_STATUS, {});
     await sheet.getByAltText('关闭').click();
     await expect(sheet).toHaveCount(0);
 
     await openSheet();
+    await app.shot('bill-pay-held');
     const asked = (await requestsTo(app, BILL_STATUS)).length;
     await tap(page, '确认支付');
-    await expect.poll(async () => (await requestsTo(app, BILL_STATUS)).length).toBeGreaterThan(asked);
-    await expect(page.getByText('支付结果查询失败，请稍后重试')).toBeVisible();
-    await app.shot('bill-pay-asked-again');
-    expect(await requestsTo(app, BILL_PAY)).toHaveLength(sent);
-
-    await app.fault(BILL_STATUS, {});
-    await tap(page, '确认支付');
+    // The first attempt's answer: its pay order, handed to WeChat Pay again.
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
     await expect(sheet).toHaveCount(0);
-    expect([(await requestsTo(app, BILL_PAY)).length, (await payCounts(app)).settlements]).toEqual([sent + 1, { [BILL_DUE]: 1 }]);
+    expect((await requestsTo(app, BILL_STATUS)).length).toBeGreaterThan(asked);
+    const counts = await payCounts(app);
+    expect([new Set(await payKeys(app)).size, counts.billPays, counts.settlements]).toEqual([1, { [BILL_DUE]: 1 }, { [BILL_DUE]: 1 }]);
+  });
+});
+
+test.describe('a payment whose outcome is unknown, across the app\'s life', () => {
+  /** The pay page over a booking paid in full from the stored value, its payment held unhandled by the backend until released. */
+  async function leftUnknown(app: AppFixture, page: Page): Promise<string> {
+    await withShortTimings(page);
+    await openStoredValuePay(app, page);
+    await app.fault(BILL_PAY, { kind: 'hold' });
+    await confirmWithPassword(page);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    await expectRoute(page, '/OrderPayPage');
+    const [orderNo] = (await payCounts(app)).ordersMade;
+    return orderNo;
+  }
+
+  test('a reload: the record is still there, and the same booking confirmed again pays that order once', async ({ app, page }) => {
+    const orderNo = await leftUnknown(app, page);
+    await page.reload();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
+    expect(await recordOf(page, shipper.uuid)).toContain(orderNo);
+    // The backend handles the first attempt after all.
+    await release(app, BILL_PAY);
+    await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
+
+    // The same booking, quoted anew: the pay page of that order, as its payment was sent.
+    await page.evaluate(() => window.orderPay!.openPay());
+    await expectRoute(page, '/OrderPayPage');
+    await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
+    await app.shot('after-reload-held');
+    await expectAccessible(page, 'after-reload-held');
+    await confirmWithPassword(page);
+    await expectPaidOnce(app, page);
+    expect(await recordOf(page, shipper.uuid)).toBeNull();
+  });
+
+  test('a logout, another user, the same user back: neither the booking confirmed again nor the bill pay sheet pays it twice', async ({ app, page }) => {
+    test.setTimeout(150_000);
+    const orderNo = await leftUnknown(app, page);
+    await payPage(page).getByRole('button', { name: '关闭' }).click();
+    await leaveHost(page);
+    await logOut(page);
+    await logIn(page, otherShipper.phone);
+    // Another user reads none of it, and it stays the first user's.
+    expect([await recordOf(page, otherShipper.uuid), await recordOf(page, shipper.uuid)]).toEqual([null, expect.stringContaining(orderNo)]);
+    await logOut(page);
+    await logIn(page, shipper.phone);
+    // The harness again, signed in as the app left it: its order host over the navigation bar.
+    await page.goto('about:blank');
+    await page.goto(`${app.pageUrl}${HARNESS}`);
+    await expectRoute(page, '/OrderDetailPage');
+    await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
+
+    // The same booking, quoted anew: that order's payment again, which waits for the first attempt.
+    await page.evaluate(() => window.orderPay!.openPay());
+    await expectRoute(page, '/OrderPayPage');
+    await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
+    const sent = (await payKeys(app)).length;
+    await confirmWithPassword(page);
+    await expect.poll(async () => (await payKeys(app)).length).toBeGreaterThan(sent);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    await expectRoute(page, '/OrderPayPage');
+    await payPage(page).getByRole('button', { name: '关闭' }).click();
+
+    // The order's bill pay sheet: the amounts that payment sent, and the same attempt again.
+    const sheet = page.getByRole('dialog', { name: '支付费用' });
+    await page.evaluate((no) => window.orderPay!.openBill(no), orderNo);
+    await expect(sheet.locator('.bill-pay__figure')).toHaveText('¥0');
+    await app.shot('bill-pay-sheet-held');
+    await expectAccessible(page, 'bill-pay-sheet-held');
+    const repeated = (await payKeys(app)).length;
+    await tap(page, '确认支付');
+    await typePassword(page);
+    await expect.poll(async () => (await payKeys(app)).length).toBeGreaterThan(repeated);
+    await release(app, BILL_PAY);
+    await expect(sheet).toHaveCount(0, { timeout: SHORT_WINDOW });
+    await expect.poll(() => page.evaluate(() => window.orderPay!.results)).toEqual(['onPaid', true]);
+
+    const counts = await payCounts(app);
+    expect([counts.ordersMade, counts.billPays, counts.settlements]).toEqual([[orderNo], { [orderNo]: 1 }, { [orderNo]: 1 }]);
+    expect(new Set(await payKeys(app)).size).toBe(1);
+  });
+
+  test('a reply lost for good: the order\'s card reads "立即支付", its host opens the payment, and paying it moves money once', async ({ app, page }) => {
+    await withShortTimings(page);
+    await openStoredValuePay(app, page);
+    const cash = accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash;
+    // Every attempt lost before the backend sees it.
+    await app.fault(BILL_PAY, { kind: 'drop' });
+    await confirmWithPassword(page);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    const [orderNo] = (await payCounts(app)).ordersMade;
+    await payPage(page).getByRole('button', { name: '关闭' }).click();
+    await leaveHost(page);
+
+    await tapTab(page, 'order');
+    const card = page.locator(`.order-item[data-order-no="${orderNo}"]`);
+    await expect(card.getByRole('button', { name: '立即支付' })).toBeVisible({ timeout: 15_000 });
+    await app.shot('unpaid-order-card');
+    await expectAccessible(page, 'unpaid-order-card');
+    await page.waitForTimeout(350);
+    await card.getByRole('button', { name: '立即支付' }).click();
+    const sheet = page.getByRole('dialog', { name: '支付费用' });
+    await expect(sheet.locator('.bill-pay__figure')).toHaveText('¥0', { timeout: 15_000 });
+    await expect(pairing(page)).toHaveCount(0);
+    await app.shot('unpaid-order-payment');
+    await expectAccessible(page, 'unpaid-order-payment');
+
+    await app.fault(BILL_PAY, {});
+    await tap(page, '确认支付');
+    await typePassword(page);
+    await expect(sheet).toHaveCount(0, { timeout: SHORT_WINDOW });
+    await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
+    await app.shot('unpaid-order-paid');
+    const counts = await payCounts(app);
+    const spent = cash - accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash;
+    expect([counts.ordersMade, counts.billPays, counts.settlements, spent > 0]).toEqual([[orderNo], { [orderNo]: 1 }, { [orderNo]: 1 }, true]);
+    expect(new Set(await payKeys(app)).size).toBe(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store
 import { setServiceConfigSwitch } from '../dev_backend/areas/order_form';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { BILL_PAY, SHORT_WINDOW, UNKNOWN, payCounts, payKeys, release, withShortTimings } from './pay_steps';
 
 const shipper = seedUsers()[0];
 const signedIn = {
@@ -321,6 +322,57 @@ test.describe('order submission', () => {
     await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
     await app.shot('project-paid-pairing');
     await expectAccessible(page, 'project-paid-pairing');
+  });
+
+  test('a payment the backend handles after the settling window: the pay page never says refused, and the booking confirmed again goes to that order\'s pairing; one order, paid once', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await withShortTimings(page);
+    accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash = 10_000_000;
+    await routedForm(app, page);
+    await bookLoadingTime(app, page);
+    await openServiceSheet(app, page);
+    await fillCargo(app, page);
+    await fillInsurance(app, page, { driverPays: false });
+    const sheet = serviceSheet(page);
+    await settle(page);
+    await sheet.locator('.place-order-submit button').click();
+    const pay = page.getByRole('dialog', { name: '支付费用' });
+    await expect(pay.getByText('订单金额')).toBeVisible();
+    // All of it from the stored value.
+    await pay.getByText('储值', { exact: true }).click();
+    await page.getByRole('textbox', { name: '储值金额' }).fill('99999');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(pay.getByRole('button', { name: '费用明细' })).toHaveText('¥0');
+
+    // The backend takes the payment and handles it only after the app's time-out and its settling window.
+    await app.fault(BILL_PAY, { kind: 'hold' });
+    await settle(page);
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    const keypad = page.getByRole('group', { name: '数字键盘' });
+    await expect(keypad).toBeVisible();
+    for (const digit of PASSWORD) await keypad.getByRole('button', { name: digit, exact: true }).click();
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    await expect(pay.getByText('支付结果确认中…')).toHaveCount(0);
+    // No word of a refusal: the page stays on the order it made.
+    await expect(pay.getByText('订单金额')).toBeVisible();
+    await app.shot('late-payment-unknown');
+    await expectAccessible(page, 'late-payment-unknown');
+    await release(app, BILL_PAY);
+    const [orderNo] = (await payCounts(app)).ordersMade;
+    await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
+
+    // The shipper leaves the pay page and confirms the same booking again.
+    await pay.getByRole('button', { name: '关闭' }).click();
+    await expect(pay).toHaveCount(0);
+    await settle(page);
+    await sheet.locator('.place-order-submit button').click();
+    await expect(page.locator('.place-body')).toHaveCount(0, { timeout: 15_000 });
+    await expect(top(page).getByTestId('pairing-banner-title')).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
+    await expect.poll(async () => (await requestsTo(app, '/order/mobile/user/orderMatchDetailV2')).map((r) => r.order_no)).toContain(orderNo);
+    await app.shot('late-payment-booked-again');
+    const counts = await payCounts(app);
+    expect([counts.ordersMade, counts.billPays, counts.settlements]).toEqual([[orderNo], { [orderNo]: 1 }, { [orderNo]: 1 }]);
+    expect(new Set(await payKeys(app)).size).toBe(1);
   });
 
   test('a configuration without packaging, deposit and carriage, with no receipt options: the cargo type sheet, then the insurance', async ({ app, page }) => {

@@ -44,19 +44,27 @@ export async function quotedOrder({ settlement, payerType = 100 }: { settlement:
   const { quotationBatchCode } = await AppService.createQuotation(SIZE_ID, null, routeTraceId);
   const ways = await AppService.getUseCarPrice(440300, SIZE_ID, null, quotationBatchCode!, routeTraceId, null, '', '');
   const fixed = ways.find((way) => way.priceModeCode === 100)!;
+  return fixedPriceOrder({ quotationCode: fixed.quotationCode, routeTraceId, quotationBatchCode }, { settlement, payerType });
+}
+
+/** The same order arguments for a quotation given as it stands, without asking the stand-in. */
+export function fixedPriceOrder(
+  quote: { quotationCode: string; routeTraceId: string; quotationBatchCode: string | undefined },
+  { settlement, payerType = 100 }: { settlement: string; payerType?: number },
+): CommonArg {
   return new CommonArg({
     cityId: 440300,
     cityOrderVehicleId: SIZE_ID,
     vehicleSpecialSpecIds: '',
     vehicleCarriageSpecIds: undefined,
     priceModeCode: 100,
-    quotationCode: fixed.quotationCode,
-    siteList,
+    quotationCode: quote.quotationCode,
+    siteList: JSON.stringify(SITES),
     useCarServiceCode: '12000001',
     reservationTime: undefined,
     userPayServiceCode: settlement,
     userRemark: undefined,
-    routeTraceId,
+    routeTraceId: quote.routeTraceId,
     organizationProjectNo: undefined,
     payerType,
     digitalFreightOfferPrice: undefined,
@@ -85,7 +93,7 @@ export async function quotedOrder({ settlement, payerType = 100 }: { settlement:
     cargoName: '沙发',
     latLng: '22.528193,113.946237',
     protocolList: [new ProtocolItemModel({ protocolNumber: 'P2001', protocolVersion: '1.6' })],
-    quotationBatchCode,
+    quotationBatchCode: quote.quotationBatchCode,
     softwareThirdIds: undefined,
     transportPrescriptionDuration: undefined,
     driverMarginAmount: undefined,

@@ -91,6 +91,26 @@ describe('order flows of the stand-in', () => {
     expect(await listed()).toBe(before + 2);
   });
 
+  it.each<[string, Body, boolean, number]>([
+    // what was placed, its form, whether it is paid before the look, the "立即支付" flag of its card and detail
+    ['a one-price order to pay now, left unpaid', {}, false, 1],
+    ['a one-price order to pay now, paid', {}, true, 0],
+    ['a shipper-priced order, paid once a driver takes the price', { price_mode_code: 800, digital_freight_offer_price: 52000 }, false, 0],
+    ['a one-price order paid on delivery', { user_pay_service_code: '13000002' }, false, 0],
+  ])('%s: can be paid from its card while matching exactly when its pay-now bill is open', async (_case, chosen, paid, canPay) => {
+    const { order_no } = (await post('/order/mobile/user/createOrder', { ...ORDER, ...chosen })).data as { order_no: string };
+    if (paid) {
+      const bill = (await post('/orderPrice/mobile/user/getOrderBill', { order_no, use_cash: 0, use_bonus: 0, coupon_id: '' })).data as { actual_pay_fee: number };
+      const reply = await post('/order/mobile/user/bill/pay', { order_no, pay_mode: 100, coupon_id: '', grants_value: 0, cash_payment_amount: 0, payment_password: '' });
+      const trade = (reply.data as { pay_params: { prepayid: string } }).pay_params.prepayid;
+      expect(bill.actual_pay_fee).toBeGreaterThan(0);
+      await post('/standin/cashier/report', { prepay_id: trade, outcome: 'success' });
+    }
+    const list = (await post('/order/mobile/user/userOrderListV2', { order_list_status: 0, page: 1 })).data as { data: { order_no: string; is_can_pay: number }[] };
+    const detail = (await post('/order/mobile/user/orderDetailV2', { order_no })).data as { base_info: { is_can_pay: number } };
+    expect([list.data.find((o) => o.order_no === order_no)?.is_can_pay, detail.base_info.is_can_pay]).toEqual([canPay, canPay]);
+  });
+
   it('refuses an order from a shipper who has not verified the identity', async () => {
     standIn.state.users[0].isNewAccount = true;
     expect((await post('/order/mobile/user/createOrder', ORDER)).code).toBe(21100001);

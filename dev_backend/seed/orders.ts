@@ -943,10 +943,18 @@ export function evaluationStatus(order: SeedOrder): number {
   return done && (order.billStatus === BILL_STATUS.settled || order.billStatus === BILL_STATUS.completed) ? 1 : 0;
 }
 
-/** Something is to be paid now: a pay-on-delivery freight only once the service is finished. */
+/** Price modes whose price is agreed with a driver while the order is matching, and only then paid. */
+const PRICED_BY_AGREEMENT: readonly number[] = [600, 700, 800, 900];
+
+/**
+ * Something is to be paid now: a pay-on-delivery freight only once the
+ * service is finished; a pay-now order of a set price while it is matching,
+ * since it is paid when placed and no driver takes it before it is.
+ */
 export function isCanPay(order: SeedOrder): number {
   if (order.waitingPay <= 0 || order.billStatus !== BILL_STATUS.toPay) return 0;
   if (order.orderStatus === ORDER_STATUS.finished) return 1;
+  if (order.orderStatus === ORDER_STATUS.matching) return order.billType === 100 && !PRICED_BY_AGREEMENT.includes(order.priceModeCode) ? 1 : 0;
   return order.orderStatus >= ORDER_STATUS.taken && order.billType !== 200 ? 1 : 0;
 }
 

@@ -3,6 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { providerScope, readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
+import { unsettledPayments } from '@/dao/order/unsettled_payments';
 import { MyCouponModel } from '@/model/wallet/MyCouponModel';
 import { CityItemModel } from '@/model/city_item_model';
 import { EnterpriseItemModel, OrganizationModel } from '@/model/organization_model';
@@ -18,7 +19,7 @@ import { ProviderList } from '@/provider/index';
 import { WalletProvider } from '@/provider/wallet_provider';
 import { EnterpriseUtil } from './enterprise_util/enterprise_util';
 import { TencentIMManager } from './tencent_im_manager';
-import { UserSession } from './user_session';
+import { STORES_KEPT_BY_USER, UserSession } from './user_session';
 import { Utils } from './utils';
 
 /** What user A leaves in memory: each store filled as A's screens fill it. */
@@ -121,5 +122,19 @@ describe('the end of a session', () => {
     fillAsUserA();
     UserSession.begin('user-a');
     expect(left().coupons).toBe(1);
+  });
+
+  it('leaves the payments whose outcome is unknown to their user: another user signed in reads none of them, the user back finds them', async () => {
+    UserSession.begin('user-a');
+    unsettledPayments.set('2506121010003904', { since: Date.now(), handed: { payOrderNo: 'PO2506121010003904001', scene: 'arrived_payment' } });
+    await Utils.loginOut();
+    await SpUtil.putString('user_id', 'user-b');
+    UserSession.begin('user-b');
+    expect(unsettledPayments.get('2506121010003904')).toBeUndefined();
+    await Utils.loginOut();
+    await SpUtil.putString('user_id', 'user-a');
+    UserSession.begin('user-a');
+    expect(unsettledPayments.get('2506121010003904')?.handed?.payOrderNo).toBe('PO2506121010003904001');
+    expect(STORES_KEPT_BY_USER.map((store) => store.module)).toEqual(['src/dao/order/unsettled_payments.ts']);
   });
 });

@@ -5,7 +5,6 @@ import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { storesHandedOver, type UserStore } from '@/utils/user_stores';
-import { unsettledPayments } from '@/widgets/order_pay/unsettled_payments';
 
 /**
  * The app-wide providers that outlive a session: the login page's (the
@@ -31,7 +30,24 @@ export const USER_STORES: readonly UserStore[] = [
     },
   },
   { what: 'the enterprise list and the current enterprise', reset: () => EnterpriseUtil.dropForLogin() },
-  { what: 'the payments whose outcome was still unknown', reset: () => unsettledPayments.clear() },
+];
+
+/** A store of one user's data that a session's end leaves as it is, on purpose. */
+export interface StoreKeptByUser {
+  readonly what: string;
+  /** The module that keeps it, from the repository's root. */
+  readonly module: string;
+  /** Why it outlives the session, and how no other user reads it. */
+  readonly why: string;
+}
+
+/** What outlives a session of its user on purpose; left out of `USER_STORES`. */
+export const STORES_KEPT_BY_USER: readonly StoreKeptByUser[] = [
+  {
+    what: 'the payments whose outcome is still unknown',
+    module: 'src/dao/order/unsettled_payments.ts',
+    why: "kept in the preferences by user and order number until the backend has answered for each, so that a logout and the same user back never pay a booking twice; another user's sign-in reads only its own",
+  },
 ];
 
 /** The user whose data the stores may hold; undefined once a session has ended. */

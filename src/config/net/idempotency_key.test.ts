@@ -27,6 +27,9 @@ describe('IdempotentAttempt: one key per attempt of a bill payment', () => {
     ["a gateway's error page, the same body again", { kind: 'html', times: 1 }, WECHAT, 'same key'],
     ['a success, the same body again', undefined, WECHAT, 'new key'],
     ['a refusal (a wrong password), the same body again', { kind: 'code', code: 110409, msg: '支付密码错误', times: 1 }, WECHAT, 'new key'],
+    // Refusals of the key alone answer nothing of the payment.
+    ['a refusal as still being handled, the same body again', { kind: 'code', code: 100423, msg: '请求处理中', times: 1 }, WECHAT, 'same key'],
+    ['a refusal as a key used with another body, the same body again', { kind: 'code', code: 100422, msg: '请求标识已用于另一请求', times: 1 }, WECHAT, 'same key'],
     ['the reply lost, then Alipay chosen', { kind: 'dropReply', times: 1 }, { ...WECHAT, pay_mode: 200 }, 'new key'],
     ['the reply lost, then a coupon chosen', { kind: 'dropReply', times: 1 }, { ...WECHAT, coupon_id: 'CP20260001' }, 'new key'],
     ['the reply lost, then another amount of stored value', { kind: 'dropReply', times: 1 }, { ...WECHAT, cash_payment_amount: 100 }, 'new key'],

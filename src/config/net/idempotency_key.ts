@@ -15,6 +15,16 @@ export function newIdempotencyKey(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+/** The backend's refusal of a repeat whose first attempt it is still handling: no answer yet. */
+export const IDEMPOTENCY_KEY_IN_FLIGHT = 100423;
+/** The backend's refusal of a key it holds with another body: no answer for this body. */
+export const IDEMPOTENCY_KEY_REUSED = 100422;
+
+/** A refusal that says nothing of the request itself, only of its key: the attempt has no answer yet. */
+export function isKeyRefusal(code: unknown): boolean {
+  return code === IDEMPOTENCY_KEY_IN_FLIGHT || code === IDEMPOTENCY_KEY_REUSED;
+}
+
 /**
  * The key of one attempt of a request that must happen once (an order made,
  * a bill paid, a withdrawal): one key for one body; the same key only for a
@@ -23,8 +33,13 @@ export function newIdempotencyKey(): string {
  * body is kept: a payment body carries the payment password.
  */
 export class IdempotentAttempt {
-  private _key = newIdempotencyKey();
+  private _key: string;
   private _digest: string | undefined;
+
+  /** A new attempt; with `key`, the repeat of one sent before under that key (its first body goes with it). */
+  constructor(key: string = newIdempotencyKey()) {
+    this._key = key;
+  }
 
   /** The key to send with `body`. */
   keyFor(body: FormBody): string {
@@ -42,8 +57,9 @@ export class IdempotentAttempt {
 
   /**
    * Sends `body` with its key through `post`. A reply or a refusal in the
-   * backend's envelope ends the attempt; any other failure (no answer, a
-   * gateway's page) keeps the key for the user's repeat. Nothing is resent here.
+   * backend's envelope ends the attempt, unless the refusal is of the key
+   * alone (`isKeyRefusal`); any other failure (no answer, a gateway's page)
+   * keeps the key for the user's repeat too. Nothing is resent here.
    */
   async send<T>(body: FormBody, post: (idempotencyKey: string) => Promise<T>): Promise<T> {
     const key = this.keyFor(body);
@@ -52,7 +68,8 @@ export class IdempotentAttempt {
       this.answered();
       return reply;
     } catch (error) {
-      if (envelopeOf(error) !== undefined) this.answered();
+      const envelope = envelopeOf(error);
+      if (envelope !== undefined && !isKeyRefusal(envelope.code)) this.answered();
       throw error;
     }
   }

@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { LatLng, PoiItem } from 'maps';
+import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
+import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
+import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
+import { defaultBillPaySheets } from './place_order/bill_pay_sheets';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import { OrderStatus } from '@/routes/order/base_state';
 import type { OrderSheet } from './base_page';
@@ -104,6 +108,29 @@ describe('OrderController opened by an order number', () => {
     vi.spyOn(OrderService, 'getOrderStatusDescribe').mockResolvedValue(described(400, driver));
     const { controller } = await openOrder('A1');
     expect([controller.showsOrder('A1'), controller.showsOrder('A2'), controller.showsOrder(''), controller.showsOrder(undefined)]).toEqual([true, false, false, false]);
+  });
+});
+
+describe('OrderController opened for a pairing order that was never paid', () => {
+  /** The order's detail as the backend gives it: "立即支付" (is_can_pay 1) while its pay-now bill is open. */
+  const detail = (isCanPay: number) => ({ baseInfo: { isCanPay } }) as unknown as OrderDetailModel;
+
+  it.each<[string, number, boolean | undefined, OrderStatus | undefined, boolean]>([
+    // the case, is_can_pay, what its pay sheet comes to, the sheet shown then, whether the host went back
+    ['paid in its pay sheet: its pairing follows', 1, true, OrderStatus.pair, false],
+    ['its pay sheet closed unpaid: the host goes back, no pairing shown', 1, false, undefined, true],
+    ['nothing to pay: its pairing, as always', 0, undefined, OrderStatus.pair, false],
+  ])('%s', async (_what, isCanPay, paid, shown, left) => {
+    vi.spyOn(OrderService, 'getOrderStatusDescribe').mockResolvedValue(described(300, null));
+    vi.spyOn(AppService, 'orderDetail').mockResolvedValue(detail(isCanPay));
+    vi.spyOn(OrderService, 'queryOrderWaitBillData2').mockResolvedValue(WaitPayInfoModel.fromJson({ payer_type: 100 }));
+    const pay = vi.spyOn(defaultBillPaySheets, 'orderPay').mockResolvedValue(paid ?? false);
+    const { controller, sheets } = await openOrder();
+    await vi.advanceTimersByTimeAsync(0);
+    if (controller.state.pageStatus.value.isSuccess && !sheets.current) sheets.start();
+    expect(pay.mock.calls).toEqual(paid === undefined ? [] : [[{ orderNo: 'A1', couponId: '', paymentScene: 'create_order' }]]);
+    expect([sheets.current?.orderStatus, Nav.routes.some((r) => r.name === '/OrderDetailPage')]).toEqual([shown, !left]);
+    if (shown) expect(controller.arguments).toMatchObject({ orderStatus: 'pair', orderNo: 'A1', isNowOrder: paid === true });
   });
 });
 

@@ -6,9 +6,11 @@ import { RxStatus } from '@platform/state/rx_status';
 import { PoiItem, ZaVrinMapController, type LatLng } from 'maps';
 import type { DraggableScrollableController, SheetScrollController } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
+import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
 import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import type { PlaceOrderController } from '@/pages/order/place_order/controller';
+import { payOpenBill } from '@/pages/order/place_order/bill_pay_sheets';
 import { RouteFit, type MapCover } from '@/pages/order/place_order/route_line';
 import { StatusController } from '@/pages/order/place_order/status_controller';
 import { HVScreens } from '@/utils/hv_screens';
@@ -63,6 +65,8 @@ export class OrderController extends Controller implements OrderHost {
   constructor(
     readonly route: HostRoute,
     readonly sheets: OrderSheets,
+    /** Pays an order's open bill in its payer's sheet: true once paid, undefined when the bill can't be asked. */
+    private readonly _payBill: (orderNo: string) => Promise<boolean | undefined> = (orderNo) => payOpenBill(orderNo, 'create_order'),
   ) {
     super();
     for (const status of ORDER_STATUSES) {
@@ -219,6 +223,8 @@ export class OrderController extends Controller implements OrderHost {
     if (this.isClosed) return;
     const status = sheetOfOrderStatus(described.orderStatus, described.hasDriver);
     const route = this.arguments.route;
+    if (status === OrderStatus.pair && (await this._opensPaymentInstead(orderNo, latLng))) return;
+    if (this.isClosed) return;
     let switched: Promise<void> | undefined;
     if (status === OrderStatus.detail) switched = this._switchSheet(status, HandOver.detail(orderNo, latLng, route));
     else if (status === OrderStatus.pair) switched = this._switchSheet(status, HandOver.pair({ orderNo, isNowOrder: false, latLng }, route));
@@ -226,6 +232,33 @@ export class OrderController extends Controller implements OrderHost {
     if (switched) await switched;
     // The sheet is chosen now, unless its code failed to come.
     if (!this.isClosed && this.state.hasStatusController) this.state.pageStatus.value = RxStatus.success();
+  }
+
+  /**
+   * A pairing order that the backend still lets be paid ("立即支付": its
+   * pay-now bill is open) was never paid, and no driver will see it until
+   * it is: showing "正在匹配" for it would be a failure shown as success.
+   * Its payment opens instead; paid, the host goes on to its pairing,
+   * otherwise back. False when the order is to be paired as usual, or when
+   * its detail can't be asked (the pairing sheet then shows, as before).
+   */
+  private async _opensPaymentInstead(orderNo: string, latLng: LatLng | undefined): Promise<boolean> {
+    let canPay: boolean;
+    try {
+      canPay = (await AppService.orderDetail(orderNo)).baseInfo?.isCanPay === 1;
+    } catch {
+      return false;
+    }
+    if (!canPay || this.isClosed) return canPay;
+    const paid = await this._payBill(orderNo);
+    if (this.isClosed) return true;
+    if (paid !== true) {
+      this.leave();
+      return true;
+    }
+    await this._switchSheet(OrderStatus.pair, HandOver.pair({ orderNo, isNowOrder: true, latLng }, this.arguments.route));
+    if (!this.isClosed && this.state.hasStatusController) this.state.pageStatus.value = RxStatus.success();
+    return true;
   }
 
   /** The error view's retry. */

@@ -17,8 +17,6 @@ import { PaySettling } from './pay_settling';
 import './order_pay.css';
 
 const amounts = new KJUtils();
-/** The button's colour while a payment settles: nothing can be paid meanwhile. */
-const SETTLING_BUTTON = '#C8C9CC';
 
 function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
   const row = (
@@ -225,8 +223,7 @@ export function OrderPay(props: OrderPayProps) {
             type="button"
             className="bill-pay__submit"
             aria-busy={controller.submitting || undefined}
-            disabled={controller.settling}
-            style={{ background: controller.settling ? SETTLING_BUTTON : GlobalColors.buttonDartColor.css }}
+            style={{ background: GlobalColors.buttonDartColor.css }}
             onClick={() => void controller.queryAuthSubmit()}
           >
             确认支付

@@ -5,6 +5,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { AppListenOnShow, IMPushEvent, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { Utils } from '@/utils/utils';
 import { useServiceHarness } from '../../../test/service_harness';
+import { PAYMENT_HELD } from './bill_payment';
 import { OrderPayBillController } from './order_pay_bill_controller';
 import { PAY_POLL_MS, type PayResultScheduler } from './pay_result_checker';
 import { flush, instantSettleClock, payTestBed, type PayTestBed } from './pay_test_support';
@@ -191,6 +192,28 @@ describe('the bill pay sheet against the stand-in', () => {
       const [first, repeat] = harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key']);
       expect([repeat, bed.counts().settlements]).toEqual([first, { [DUE]: 1 }]);
     });
+
+    it('opened again over a payment that never arrived: it shows what that payment sent, keeps its choice, and its "确认支付" sends it again with its key', async () => {
+      const toast = vi.spyOn(ZvToast, 'show');
+      const first = await storedValueSheet();
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      bed.fault(STATUS, { kind: 'drop' });
+      await first.controller.queryAuthSubmit();
+      Nav.until('/OrderDetailPage');
+      harness.standIn.state.faults.delete(STATUS);
+
+      const priced = harness.bodiesOf(BILL).length;
+      const { controller, closed } = await openSheet();
+      // Not priced anew: the amounts and the choice are the first payment's.
+      expect([harness.bodiesOf(BILL).length, controller.shown.useCash, controller.amountText]).toEqual([priced, 69_000, '0']);
+      controller.chooseCash(1000);
+      expect([toast.mock.calls.at(-1)![0], harness.bodiesOf(BILL).length, controller.shown.useCash]).toEqual([PAYMENT_HELD, priced, 69_000]);
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(closed.value).toBe(true));
+      const sent = harness.standIn.state.requests.filter((r) => r.path === PAY);
+      expect(sent.map((r) => r.headers['idempotency-key'])).toEqual([sent[0].headers['idempotency-key'], sent[0].headers['idempotency-key']]);
+      expect([bed.sent(PAY)[1], bed.counts().settlements]).toEqual([bed.sent(PAY)[0], { [DUE]: 1 }]);
+    });
   });
 
   describe('the result', () => {
@@ -215,6 +238,16 @@ describe('the bill pay sheet against the stand-in', () => {
       await vi.waitFor(() => expect(closed.value).toBe(true));
       await flush();
       expect([onPaid.mock.calls.length, bed.question.open, scheduler.running]).toEqual([1, false, 0]);
+    });
+
+    it('a status without the bill\'s state on return is no word of a payment: the question comes, as for an unpaid one', async () => {
+      const sheet = await openSheet();
+      bed.willPay('cancel');
+      await sheet.controller.queryAuthSubmit();
+      bed.fault('/user/mobile/user/order/userOrder/orderStatus', { kind: 'reply', body: { code: 0, msg: '', data: {} } });
+      eventBus.fire(new AppListenOnShow());
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      expect([scheduler.running, sheet.closed.value]).toEqual([1, 'open']);
     });
 
     it('"未支付" confirmed: "支付失败，请重新支付", and the sheet closes with false', async () => {

@@ -10,7 +10,7 @@ import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_ALIPAY, PAY_MODE_WECHAT, Payment } from '@/utils/payment';
 import { Utils } from '@/utils/utils';
-import { BillPayment } from './bill_payment';
+import { BillPayment, PAYMENT_HELD, shownAmountsOf } from './bill_payment';
 import { showPayQuestion } from './pay_question';
 import { askPayOrder, isBillPaid, type PaymentScene } from './pay_queries';
 import { PayResultChecker, type PayCheckOptions } from './pay_result_checker';
@@ -62,6 +62,8 @@ export class OrderPayBillController extends Controller {
   /** True while a payment without an answer is settled by the bill's status. */
   settling = false;
   private _payOrderNo: string | undefined;
+  /** Counts the taps on "确认支付" that ran: a repeat while a payment settles starts a new one. */
+  private _runs = 0;
   /** The bill payment: its key, its outcome and the record of payments left unsettled. */
   private readonly _payment: BillPayment;
   private _pricing = 0;
@@ -76,7 +78,7 @@ export class OrderPayBillController extends Controller {
     { scheduler, showQuestion, settleClock }: PayCheckOptions = {},
   ) {
     super();
-    this._payment = new BillPayment({ clock: settleClock, settling: (on) => this._setSettling(on) });
+    this._payment = new BillPayment({ clock: settleClock, settling: (on) => this._setSettling(on), scene: props.paymentScene });
     this.shown = { couponId: props.couponId ?? '', useBonus: 0, useCash: 0 };
     this._checker = new PayResultChecker({
       firstLook: async () => ((await isBillPaid(props.orderNo)) ? 'paid' : 'notPaid'),
@@ -118,13 +120,16 @@ export class OrderPayBillController extends Controller {
    * The first load asks the bill's wait-pay info, the bill and the bonus
    * balance together; a later one asks the bill alone. Only the newest
    * bill is taken; a failed one keeps the bill on screen and its choice.
+   * While the order's last payment has no answer, the bill is the one that
+   * payment showed, and its choice and pay mode are what it sent.
    */
   private async _initData(isFetchGold: boolean, requested: Choice = this.shown): Promise<void> {
     const generation = ++this._pricing;
+    const held = BillPayment.held(this.props.orderNo);
     try {
       const [info, bill, balance] = await Promise.all([
         isFetchGold ? this._fetchBasisPayInfo() : undefined,
-        this._fetchOrderPayBill(requested),
+        held ? OrderPayBillModel.fromJson(held.shown) : this._fetchOrderPayBill(requested),
         isFetchGold ? this._fetchGoldBalance() : undefined,
       ]);
       if (generation !== this._pricing || this.isClosed) return;
@@ -132,12 +137,22 @@ export class OrderPayBillController extends Controller {
       if (balance !== undefined && balance > 0) this.bonusBalance = balance;
       this.payBill = bill;
       this.amountText = Utils.fenToYuan(bill.actualPayFee ?? 0);
-      this.shown = { couponId: requested.couponId, useBonus: bill.deductBonus ?? 0, useCash: bill.deductCash ?? 0 };
+      this.shown = held
+        ? { couponId: held.body.couponId ?? '', useBonus: held.body.grantsValue ?? 0, useCash: held.body.cashPaymentAmount ?? 0 }
+        : { couponId: requested.couponId, useBonus: bill.deductBonus ?? 0, useCash: bill.deductCash ?? 0 };
+      if (held) this.payMode = held.body.payMode ?? undefined;
       this.loaded = true;
       this.update();
     } catch {
       // The network layer has told the shipper; what is on screen stays.
     }
+  }
+
+  /** True, told, while the order's last payment has no answer: its choice stays as it was sent. */
+  private _keepsHeldBody(): boolean {
+    if (!BillPayment.held(this.props.orderNo)) return false;
+    ZvToast.show(PAYMENT_HELD);
+    return true;
   }
 
   private async _fetchBasisPayInfo(): Promise<WaitPayInfoModel> {
@@ -174,38 +189,47 @@ export class OrderPayBillController extends Controller {
   }
 
   chooseCoupon(couponId: string): void {
+    if (this._keepsHeldBody()) return;
     void this._initData(false, { ...this.shown, couponId });
   }
 
   chooseBonus(fen: number): void {
+    if (this._keepsHeldBody()) return;
     void this._initData(false, { ...this.shown, useBonus: fen });
   }
 
   chooseCash(fen: number): void {
+    if (this._keepsHeldBody()) return;
     void this._initData(false, { ...this.shown, useCash: fen });
   }
 
   /** Only an offered mode can be ticked. */
   choosePayMode(mode: number): void {
     const offered = (mode === PAY_MODE_WECHAT && this.canUseWxPay) || (mode === PAY_MODE_ALIPAY && this.canUseAliPay);
-    if (!offered) return;
+    if (!offered || (mode !== this.payMode && this._keepsHeldBody())) return;
     this.payMode = mode;
     this.update();
   }
 
-  /** "确认支付": the bill on screen, once per tap; spending a balance asks the payment password first. */
+  /**
+   * "确认支付": the bill on screen, once per tap (a tap while a payment
+   * settles is the shipper's repeat); spending a balance asks the payment
+   * password first, as does the repeat of a payment sent with one.
+   */
   async queryAuthSubmit(): Promise<void> {
-    if (!this.loaded || this.submitting || this._finished || this.isClosed) return;
+    if (!this.loaded || (this.submitting && !this.settling) || this._finished || this.isClosed) return;
     // Back from the payment app without its word: this tap asks the backend.
     if (this._checker.phase === 'awaiting') {
       void this._checker.returned();
       return;
     }
     if (this._checker.isBusy) return;
+    const run = ++this._runs;
     this._setSubmitting(true);
     try {
       const choice = this.shown;
-      if (choice.useCash > 0 || choice.useBonus > 0) {
+      const held = BillPayment.held(this.props.orderNo);
+      if (held ? BillPayment.asksPassword(held) : choice.useCash > 0 || choice.useBonus > 0) {
         let password: string | undefined;
         await PaymentPassword.verify((given) => {
           password = given;
@@ -216,27 +240,31 @@ export class OrderPayBillController extends Controller {
         await this._payOrderBill(choice, '');
       }
     } finally {
-      if (!this.isClosed) this._setSubmitting(false);
+      if (!this.isClosed && run === this._runs) this._setSubmitting(false);
     }
   }
 
-  /** Pays the bill; the password goes with this one request and is dropped. */
+  /** Pays the bill, or repeats its payment without an answer as it was sent; the password goes with this one request and is dropped. */
   private async _payOrderBill(choice: Choice, paymentPassword: string): Promise<void> {
+    const { orderNo } = this.props;
+    const held = BillPayment.held(orderNo);
     const dueOnline = (this.payBill.actualPayFee ?? 0) > 0;
-    const payMode = this.payMode;
-    if (dueOnline && payMode === undefined) {
+    if (!held && dueOnline && this.payMode === undefined) {
       ZvToast.show('暂无可用支付方式');
       return;
     }
-    const { orderNo } = this.props;
-    const outcome = await this._payment.pay({
-      orderNo,
-      payMode: payMode ?? null,
-      grantsValue: choice.useBonus,
-      couponId: choice.couponId,
-      cashPaymentAmount: choice.useCash,
-      paymentPassword,
-    });
+    const fields = held
+      ? BillPayment.repeatOf(orderNo, held, paymentPassword)
+      : {
+          orderNo,
+          payMode: this.payMode ?? null,
+          grantsValue: choice.useBonus,
+          couponId: choice.couponId,
+          cashPaymentAmount: choice.useCash,
+          paymentPassword,
+        };
+    const payMode = fields.payMode ?? undefined;
+    const outcome = await this._payment.pay(fields, shownAmountsOf(this.payBill.toJson()));
     // A refusal is told by the network layer, "unknown" by the payment: the shipper may pay again, and the bill is asked first.
     if (this.isClosed || outcome.kind === 'unknown' || outcome.kind === 'refused') return;
     if (outcome.reply?.isOvertime === true) {
@@ -280,8 +308,7 @@ export class OrderPayBillController extends Controller {
   }
 
   private _setSettling(value: boolean): void {
-    if (this.isClosed) return;
     this.settling = value;
-    this.update();
+    if (!this.isClosed) this.update();
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provider, providerScope } from '@platform/state/provider_host';
 import { CommonService } from '@/dao/common/service';
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
-import { billStatus, type BillStatus } from './pay_queries';
+import { billStatus, isBillPaid, orderPaymentLook, type BillStatus } from './pay_queries';
 
 describe('what the bill\'s status says of a payment', () => {
   beforeEach(() => providerScope.configure([provider(PlaceOrderProvider, () => new PlaceOrderProvider())]));
@@ -21,5 +21,27 @@ describe('what the bill\'s status says of a payment', () => {
   ])('%s', async (_what, reply, status) => {
     vi.spyOn(CommonService, 'queryOrderStatus').mockImplementation(reply as () => Promise<AxiosResponse>);
     expect(await billStatus('O1')).toBe(status);
+  });
+
+  it.each<[string, () => Promise<AxiosResponse | undefined>, boolean | 'fails']>([
+    ['paid (400)', async () => ({ data: { order_bill_status: 400 } }) as AxiosResponse, true],
+    ['to pay (100)', async () => ({ data: { order_bill_status: 100 } }) as AxiosResponse, false],
+    // After a payment app the sheet asks the shipper then, as for an unpaid bill.
+    ['a reply without the bill\'s state', async () => ({ data: {} }) as AxiosResponse, false],
+    ['a failed request', () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'fails'],
+  ])('the pay-result check\'s question of the bill: %s', async (_what, reply, paid) => {
+    vi.spyOn(CommonService, 'queryOrderStatus').mockImplementation(reply as () => Promise<AxiosResponse>);
+    expect(await isBillPaid('O1').catch(() => 'fails')).toBe(paid);
+  });
+
+  it.each<[string, () => Promise<AxiosResponse | undefined>, BillStatus | 'gone']>([
+    ['cancelled (20)', async () => ({ data: { order_status: 20, order_bill_status: 100 } }) as AxiosResponse, 'gone'],
+    ['closed (10)', async () => ({ data: { order_status: 10, order_bill_status: 100 } }) as AxiosResponse, 'gone'],
+    ['matching and paid', async () => ({ data: { order_status: 300, order_bill_status: 200 } }) as AxiosResponse, 'paid'],
+    ['matching and unpaid', async () => ({ data: { order_status: 300, order_bill_status: 100 } }) as AxiosResponse, 'unpaid'],
+    ['a failed request', () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'unknown'],
+  ])('one look at an order whose payment was left unsettled: %s', async (_what, reply, seen) => {
+    vi.spyOn(CommonService, 'queryOrderStatus').mockImplementation(reply as () => Promise<AxiosResponse>);
+    expect(await orderPaymentLook('O1')).toBe(seen);
   });
 });

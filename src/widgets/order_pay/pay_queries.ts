@@ -31,25 +31,41 @@ export async function askPayOrder(isPay: '1' | '2', payOrderNo: string, scene: P
 /** What the order's bill says of its payment: paid (status 200 or 400), unpaid, or nobody can tell. */
 export type BillStatus = 'paid' | 'unpaid' | 'unknown';
 
+/** Closed, cancelled or ended before it was served: nothing is to be paid for it any more. */
+const ORDER_GONE: readonly number[] = [10, 20, 30];
+
+async function orderPayStatus(orderNo: string): Promise<OrderPayStatusModel | undefined> {
+  try {
+    return await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The order's bill status; "unknown" when it can't be asked, and when the
- * answer holds no bill state (no reply at all reads as an empty status):
- * silence is never "unpaid".
+ * The order's bill status, as a payment without an answer is settled by
+ * it: "unknown" when it can't be asked, and when the answer holds no bill
+ * state (no reply at all reads as an empty status): silence is never "unpaid".
  */
 export async function billStatus(orderNo: string): Promise<BillStatus> {
-  let status: OrderPayStatusModel;
-  try {
-    status = await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo);
-  } catch {
-    return 'unknown';
-  }
-  if (status.orderBillStatus === undefined) return 'unknown';
+  const status = await orderPayStatus(orderNo);
+  if (status?.orderBillStatus === undefined) return 'unknown';
   return status.isPaid ? 'paid' : 'unpaid';
 }
 
-/** Whether the order's bill counts as paid; fails when nobody can tell. */
+/** One look at an order: "gone" once it is closed or cancelled, else what its bill says. */
+export async function orderPaymentLook(orderNo: string): Promise<BillStatus | 'gone'> {
+  const status = await orderPayStatus(orderNo);
+  if (status?.orderStatus !== undefined && ORDER_GONE.includes(status.orderStatus)) return 'gone';
+  if (status?.orderBillStatus === undefined) return 'unknown';
+  return status.isPaid ? 'paid' : 'unpaid';
+}
+
+/**
+ * Whether the order's bill counts as paid, as the pay-result check asks it
+ * after a payment app: a status without a bill state is not paid (the
+ * shipper is asked); fails only when the status can't be asked.
+ */
 export async function isBillPaid(orderNo: string): Promise<boolean> {
-  const status = await billStatus(orderNo);
-  if (status === 'unknown') throw new Error(`the bill of ${orderNo} can't be told`);
-  return status === 'paid';
+  return (await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo)).isPaid;
 }

@@ -13,7 +13,6 @@ import { setCashierSettleDelay } from '../../../dev_backend/areas/cashier';
 import { payCountsOf } from '../../../dev_backend/areas/pay_counts';
 import type { ServiceHarness } from '../../../test/service_harness';
 import type { SettleClock } from './bill_payment';
-import { unsettledPayments } from './unsettled_payments';
 import type { PayQuestion, PayQuestionHandlers } from './pay_result_checker';
 
 export const PASSWORD = '246810';
@@ -40,8 +39,6 @@ export function payTestBed(harness: ServiceHarness) {
   void Nav.toNamed('/OrderDetailPage');
   providerScope.configure([provider(PlaceOrderProvider, () => new PlaceOrderProvider())]);
   StandInPay.resetSwitches();
-  // Each test is a session of its own: no payment is left unsettled from another.
-  unsettledPayments.clear();
   standInWechat.payments.length = 0;
   standInAlipay.payments.length = 0;
 

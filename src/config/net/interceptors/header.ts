@@ -9,6 +9,7 @@ import { AmapLocationModel } from '@/model/AmapLocationModel';
 import { DeviceUtils } from '@/utils/deviceUtils';
 import { Urls } from '@/config/repository/urls';
 import { GetDeviceInfo } from '@/utils/getDeviceInfo';
+import { standInTimings } from '../stand_in_timings';
 import { TraceId } from '../trace_id';
 import type { Interceptor } from './interceptor';
 import { ZvLog } from 'zavrin_app_log';
@@ -187,7 +188,7 @@ export class HeaderInterceptor implements Interceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const problem = cleartextProblem(config);
     if (problem) throw new AxiosError(problem, 'ERR_INSECURE_URL', config);
-    config.timeout = REQUEST_TIMEOUT_MS;
+    config.timeout = standInTimings().requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     setHeader(config, 'token', SpUtil.getString('Authorization'));
     const idempotencyKey = config.extra?.idempotencyKey;
     if (idempotencyKey) setHeader(config, 'Idempotency-Key', idempotencyKey);

@@ -10,6 +10,7 @@ import { OrderNavigators } from '@/routes/order/navigators';
 import type { SettleClock } from '@/widgets/order_pay/bill_payment';
 import { OrderPayBillController } from '@/widgets/order_pay/order_pay_bill_controller';
 import { PAYMENT_OUTCOME_UNKNOWN } from '@/widgets/order_pay/pay_result_checker';
+import { PAYMENT_IN_FLIGHT } from '@/widgets/order_pay/bill_payment';
 import { payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
 import { payNowArg, quotedOrder } from '../../../../test/pay_order_args';
 import { useServiceHarness } from '../../../../test/service_harness';
@@ -36,7 +37,8 @@ interface OpenPayer {
 
 /**
  * A clock whose waits pass at once; the first of them first lets a payment
- * held back land, as a backend that handles a request after the app gave up.
+ * held back land, as a backend that handles a request after the app gave up,
+ * or runs what a test does while the window runs.
  */
 function settleClock(): SettleClock & { held?: () => Promise<unknown>; sawSettling: boolean; payer?: OpenPayer } {
   let now = 0;
@@ -161,28 +163,109 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     'never made, its order refused': () => bed.fault(CREATE, { kind: 'code', code: 100409, msg: '当前线路暂不可下单', times: 1 }),
   };
 
+  /** Where each payer goes once the last payment came to each outcome, whatever came before it. */
+  const WHERE: Record<string, Record<string, Where>> = {
+    'the order pay page': {
+      'nothing left to pay': 'pairing',
+      'handled after the app gave up': 'pairing',
+      'refused, the quotation expired': 'back to the form',
+      'never arrived': 'stays',
+    },
+    'the project pay sheet': {
+      'nothing left to pay': 'pairing',
+      'handled after the app gave up': 'pairing',
+      'refused, the quotation expired': 'back to the form',
+      'never arrived': 'stays',
+    },
+    'the bill pay sheet': {
+      'nothing left to pay': 'closed as paid',
+      'handled after the app gave up': 'closed as paid',
+      'refused, the quotation expired': 'stays',
+      'never arrived': 'stays',
+    },
+  };
+
+  /**
+   * What came before the payment whose outcome is looked at: each ends with
+   * that payment's "确认支付", its outcome arranged first by `outcome`.
+   */
+  const BEFORE: Record<string, (open: OpenPayer, clock: ReturnType<typeof settleClock>, outcome: () => void) => Promise<void>> = {
+    nothing: async (open, _clock, outcome) => {
+      outcome();
+      await open.confirm();
+    },
+    // The shipper taps again while "支付结果确认中…" shows: that tap is the repeat.
+    'an unknown outcome, repeated in its window': async (open, clock, outcome) => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      clock.held = async () => {
+        outcome();
+        await open.confirm();
+      };
+      await open.confirm();
+    },
+    'an unknown outcome past its window': async (open, clock, outcome) => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      await open.confirm();
+      expect([open.where(), toast.mock.calls.at(-1)?.[0]]).toEqual(['stays', PAYMENT_OUTCOME_UNKNOWN]);
+      toast.mockClear();
+      clock.sawSettling = false;
+      outcome();
+      await open.confirm();
+    },
+    'a repeat refused as still being handled': async (open, clock, outcome) => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      await open.confirm();
+      bed.fault(PAY, { kind: 'code', code: 100423, msg: '请求处理中', times: 1 });
+      await open.confirm();
+      expect([open.where(), toast.mock.calls.at(-1)?.[0]]).toEqual(['stays', PAYMENT_IN_FLIGHT]);
+      toast.mockClear();
+      clock.sawSettling = false;
+      outcome();
+      await open.confirm();
+    },
+  };
+
+  const NO_ANSWER = ['handled after the app gave up', 'never arrived'];
+
+  it.each(
+    Object.keys(PAYERS).flatMap((payer) =>
+      Object.keys(BEFORE).flatMap((before) => Object.keys(WHERE[payer]).map((outcome) => [payer, before, outcome] as const)),
+    ),
+  )('%s, after %s, a payment %s', async (payer, before, outcome) => {
+    const clock = settleClock();
+    const open = await PAYERS[payer](clock);
+    clock.payer = open;
+    const overlays = ZvLoading.count;
+    await BEFORE[before](open, clock, () => OUTCOMES[outcome](clock));
+    const where = WHERE[payer][outcome];
+    if (where === 'pairing') await vi.waitFor(() => expect(paired()).toBe(true));
+    // What it showed is down again: no overlay is left over the page; the window showed while it ran.
+    expect([open.where(), clock.sawSettling || before === 'an unknown outcome, repeated in its window', open.settling(), ZvLoading.count]).toEqual([
+      where,
+      NO_ANSWER.includes(outcome) || before === 'an unknown outcome, repeated in its window',
+      false,
+      overlays,
+    ]);
+    // Only a last payment without an answer leaves the shipper told that nobody can tell yet.
+    expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(outcome === 'never arrived');
+    // Whatever it came to, no bill was paid twice and no second order made; every payment of it went with one key.
+    const counts = bed.counts();
+    expect(counts.ordersMade.length).toBeLessThanOrEqual(1);
+    expect(Object.values(counts.settlements).every((n) => n === 1)).toBe(true);
+    expect(Object.keys(counts.settlements).length).toBe(where === 'pairing' || where === 'closed as paid' ? 1 : 0);
+    expect(new Set(harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  });
+
   // payer, outcome, where it goes, whether it showed "支付结果确认中…", whether it said nobody can tell
   it.each<[string, string, Where, boolean, boolean]>([
-    ['the order pay page', 'nothing left to pay', 'pairing', false, false],
-    ['the order pay page', 'handled after the app gave up', 'pairing', true, false],
-    ['the order pay page', 'refused, the quotation expired', 'back to the form', false, false],
-    ['the order pay page', 'never arrived', 'back to the form', true, false],
     ['the order pay page', 'never arrived, the bill not to be asked', 'stays', true, true],
     ['the order pay page', 'never made, its order refused', 'stays', false, false],
     // Silence is no "unpaid": a status without its bill's state tells nothing.
     ['the order pay page', 'never arrived, the bill\'s status empty', 'stays', true, true],
     ['the project pay sheet', 'never arrived, the bill\'s status empty', 'stays', true, true],
     ['the bill pay sheet', 'never arrived, the bill\'s status empty', 'stays', true, true],
-    ['the project pay sheet', 'nothing left to pay', 'pairing', false, false],
-    ['the project pay sheet', 'handled after the app gave up', 'pairing', true, false],
-    ['the project pay sheet', 'refused, the quotation expired', 'back to the form', false, false],
-    ['the project pay sheet', 'never arrived', 'stays', true, false],
     ['the project pay sheet', 'never arrived, the bill not to be asked', 'stays', true, true],
     ['the project pay sheet', 'never made, its order refused', 'stays', false, false],
-    ['the bill pay sheet', 'nothing left to pay', 'closed as paid', false, false],
-    ['the bill pay sheet', 'handled after the app gave up', 'closed as paid', true, false],
-    ['the bill pay sheet', 'refused, the quotation expired', 'stays', false, false],
-    ['the bill pay sheet', 'never arrived', 'stays', true, false],
     ['the bill pay sheet', 'never arrived, the bill not to be asked', 'stays', true, true],
   ])('%s, a payment %s: %s', async (payer, outcome, where, settled, unknown) => {
     const clock = settleClock();
@@ -191,16 +274,10 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     const overlays = ZvLoading.count;
     OUTCOMES[outcome](clock);
     await open.confirm();
-    if (where === 'pairing') await vi.waitFor(() => expect(paired()).toBe(true));
-    // What it showed is down again: no overlay is left over the page.
     expect([open.where(), clock.sawSettling, open.settling(), ZvLoading.count]).toEqual([where, settled, false, overlays]);
     expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(unknown);
-    // Whatever it came to, no bill was paid twice and no second order made.
     const counts = bed.counts();
-    expect(Object.values(counts.billPays).every((n) => n <= 1)).toBe(true);
-    expect(counts.ordersMade.length).toBeLessThanOrEqual(1);
-    expect(Object.values(counts.settlements).every((n) => n === 1)).toBe(true);
-    expect(Object.keys(counts.settlements).length).toBe(where === 'pairing' || where === 'closed as paid' ? 1 : 0);
+    expect([counts.ordersMade.length <= 1, counts.settlements]).toEqual([true, {}]);
   });
 
   /** A payer whose payment nobody could settle, the bill's status not to be asked all through the window; then closed. */
@@ -213,22 +290,26 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     first.close();
   }
 
-  it.each(Object.keys(PAYERS))('%s: a payment nobody could settle outlives the payer; opened again, it asks the bill first and pays nothing while nobody can tell', async (payer) => {
-    // It never arrived.
+  it.each(Object.keys(PAYERS))('%s: a payment nobody could settle outlives the payer; opened again, it asks the bill, then sends that payment again with its key, and pays the order once', async (payer) => {
+    // It never arrived, and the bill could not be asked.
     await leftUnsettled(payer, 'drop');
     toast.mockClear();
 
     const again = await PAYERS[payer](settleClock());
     const asked = harness.bodiesOf(STATUS).length;
+    harness.standIn.state.faults.delete(STATUS);
     await again.confirm();
-    // The one payment sent is the first payer's; an order form's payer made its one order then.
-    expect([again.where(), harness.bodiesOf(STATUS).length > asked, bed.sent(PAY).length, bed.counts().ordersMade.length]).toEqual([
-      'stays',
+    if (payer !== 'the bill pay sheet') await vi.waitFor(() => expect(paired()).toBe(true));
+    const counts = bed.counts();
+    const [first, repeat] = harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key']);
+    expect([again.where(), harness.bodiesOf(STATUS).length > asked, repeat, counts.ordersMade.length]).toEqual([
+      payer === 'the bill pay sheet' ? 'closed as paid' : 'pairing',
       true,
-      1,
+      first,
       payer === 'the bill pay sheet' ? 0 : 1,
     ]);
-    expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(true);
+    expect(Object.values(counts.settlements)).toEqual([1]);
+    expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(false);
   });
 
   it.each(['the order pay page', 'the project pay sheet'])('%s: the same booking confirmed again finds the order it made paid after all, and makes and pays nothing', async (payer) => {

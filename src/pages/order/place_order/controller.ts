@@ -15,7 +15,9 @@ import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAft
 import type { CarriageService, CargoTypeService, InvoiceService, SettlementService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
-import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { unsettledPayments } from '@/dao/order/unsettled_payments';
+import { billStatus } from '@/widgets/order_pay/pay_queries';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { KJUtils } from '@/utils/kj_utils';
 import { Utils } from '@/utils/utils';
@@ -35,8 +37,9 @@ import { MapLocation2 } from '@/utils/map_location';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { AssetBytes } from './asset_bytes';
 import { CHARGE_ROLE_SWITCH, NEGOTIATED_PRICE_MODES, buildOrderArg, inviteNumbersOf, loadingTimeProblem, type OrderArg } from './order_args';
+import { BookedOrders } from './booked_orders';
 import { OrderSubmitter } from './order_submitter';
-import { latLngOf } from './pairing_hand_over';
+import { handOverToPairing, latLngOf } from './pairing_hand_over';
 import { openOrderPayPage, openPayDeliveryPage } from './pay_pages';
 import { PriceOvertaken, shownPriceOf } from './price_preview';
 import { formatDate, clampReservationTime, getReservationTimeRange } from './widgets/use_car_time/use_car_time';
@@ -1447,6 +1450,7 @@ export class PlaceOrderController extends BaseController {
     const negotiated = NEGOTIATED_PRICE_MODES.includes(arg.commonArg.priceModeCode);
     if (arg instanceof OrderPayArg) {
       if (negotiated) return this.goToNegotiatePrice(arg.commonArg);
+      if (await this._earlierOrderOf(arg)) return;
       const reply = await this._waitPay(() => AppService.waitPayInfoWithNow(arg));
       if (!reply) return;
       arg.model = reply;
@@ -1487,6 +1491,43 @@ export class PlaceOrderController extends BaseController {
     } finally {
       ZvLoading.hide(ticket);
     }
+  }
+
+  /**
+   * The booking's order made before whose payment has no answer, if any:
+   * its pairing once the bill says paid, else its payment opened again as
+   * it was sent (the pay steps pay that order), never a second order. True
+   * when it took over; a payment handed to a payment app is priced and paid
+   * again as usual, on that same order.
+   */
+  private async _earlierOrderOf(arg: OrderPayArg): Promise<boolean> {
+    const orderNo = BookedOrders.unsettledOrderOf(arg.commonArg);
+    if (orderNo === undefined) return false;
+    const ticket = ZvLoading.show();
+    let status;
+    try {
+      status = await billStatus(orderNo);
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+    if (this.isClosed) return true;
+    if (status === 'paid') {
+      unsettledPayments.delete(orderNo);
+      this.resetBatchCode().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
+      handOverToPairing(orderNo, arg.commonArg.latLng);
+      return true;
+    }
+    const held = unsettledPayments.get(orderNo)?.sent;
+    if (!held) return false;
+    arg.model = UserWaitPayInfoModel.fromJson(held.shown);
+    if (!this.state.isEnterprisePay) {
+      void openOrderPayPage(arg);
+      return true;
+    }
+    const { showProjectPaySheet } = await import('./project_pay/project_pay_sheet');
+    const name = held.shown.organization_name;
+    void showProjectPaySheet(arg, typeof name === 'string' ? name : undefined);
+    return true;
   }
 
   /** A wait-pay request under the loading overlay; a failure is told (an expired quotation renewed) and gives none. */

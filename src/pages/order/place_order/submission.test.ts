@@ -13,6 +13,8 @@ import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model'
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { PriceOvertaken } from './price_preview';
+import { unsettledPayments } from '@/dao/order/unsettled_payments';
+import { BookedOrders } from './booked_orders';
 import * as payPages from './pay_pages';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import { ProjectPayController } from './project_pay/controller';
@@ -55,6 +57,18 @@ async function quotedForm({ project, settlement, priceMode = 100 }: Order): Prom
   state.useCarService = state.useCarServices.find((s) => !s.isBooking)!;
   state.sheetExpanded.value = true;
   return world;
+}
+
+/** The form's city and the order-state question a pay step asks of a payment without an answer. */
+function withPayProviders() {
+  providerScope.configure([
+    provider(MapProvider, () => {
+      const map = new MapProvider();
+      map.selectCity = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
+      return map;
+    }),
+    provider(PlaceOrderProvider, () => new PlaceOrderProvider()),
+  ]);
 }
 
 describe('the submission', () => {
@@ -122,6 +136,38 @@ describe('the submission', () => {
     expect((payPage.mock.calls[0][0] as OrderPayArg).commonArg.payerType).toBe(100);
   });
 
+  it('confirms a booking whose order has a payment without an answer by opening that payment again as it was sent, then that order\'s pairing once paid; never a second order', async () => {
+    const world = await quotedForm({ settlement: '13000001' });
+    withPayProviders();
+    const payPage = vi.spyOn(payPages, 'openOrderPayPage').mockResolvedValue();
+    await world.form.pay();
+    const first = payPage.mock.calls[0][0] as OrderPayArg;
+    // What the pay page leaves of a payment whose reply never came.
+    const { AppService } = await import('@/config/service/service');
+    const orderNo = (await AppService.createOrderWithNow(first)).orderNo!;
+    BookedOrders.made(first.commonArg, orderNo);
+    const shown = { should_pay_fee: 22650, actual_pay_fee: 0, deduct_cash: 22650, deduct_bonus: 0, coupon_id: null };
+    const body = { payMode: null, couponId: null, grantsValue: 0, cashPaymentAmount: 22650, feeBillType: null, password: 'asked' as const };
+    unsettledPayments.set(orderNo, { since: Date.now(), sent: { key: 'key-1', body, shown } });
+    // A new quotation (a new code and batch) for the same choices is the same booking.
+    const cargoType = world.form.state.cargoType;
+    await world.form.resetBatchCode();
+    world.form.state.cargoType = cargoType;
+    const waits = harness.bodiesOf(WAIT_PAY).length;
+    await world.form.pay();
+    const again = payPage.mock.calls[1][0] as OrderPayArg;
+    expect(again.commonArg.quotationBatchCode).not.toBe(first.commonArg.quotationBatchCode);
+    expect([again.model.shouldPayFee, again.model.deductCash, harness.bodiesOf(WAIT_PAY).length, harness.bodiesOf(CREATE).length]).toEqual([22650, 22650, waits, 1]);
+    expect(BookedOrders.unsettledOrderOf(again.commonArg)).toBe(orderNo);
+
+    // The bill paid meanwhile: the next confirmation goes to that order's pairing.
+    const order = harness.standIn.state.areaStore<{ orders: { orderNo: string; waitingPay: number; billStatus: number }[] }>(`orders:${harness.standIn.state.users[0].uuid}`, () => ({ orders: [] }));
+    Object.assign(order.orders.find((o) => o.orderNo === orderNo)!, { waitingPay: 0, billStatus: 200 });
+    await world.form.pay();
+    await vi.waitFor(() => expect(world.host.orderStatus).toBe('pair'));
+    expect([world.host.arguments.orderNo, payPage.mock.calls.length, harness.bodiesOf(CREATE).length, unsettledPayments.get(orderNo)]).toEqual([orderNo, 2, 1, undefined]);
+  });
+
   it('lets the newest of two price previews write, answered out of order', async () => {
     const world = await quotedForm({ settlement: '13000001' });
     const state = world.form.state;
@@ -144,18 +190,6 @@ describe('the project pay sheet', () => {
     // A failed payment is settled by the bill's status before the sheet moves on.
     withPayProviders();
   });
-
-  /** The form's city and the order-state question the sheet asks after a failed payment. */
-  function withPayProviders() {
-    providerScope.configure([
-      provider(MapProvider, () => {
-        const map = new MapProvider();
-        map.selectCity = new CityItemModel({ cityId: 440300, cityName: '深圳市' });
-        return map;
-      }),
-      provider(PlaceOrderProvider, () => new PlaceOrderProvider()),
-    ]);
-  }
 
   /** A create-mode sheet for the form's pay-now enterprise order, its password step answering at once. */
   async function createModeSheet() {
@@ -209,6 +243,15 @@ describe('the project pay sheet', () => {
     expect(reset).toHaveBeenCalled();
     expect(harness.bodiesOf(CREATE)).toHaveLength(1);
     expect(harness.bodiesOf('/user/mobile/user/order/userOrder/orderStatus')).toHaveLength(1);
+  });
+
+  it('goes back to the order host with the form after a refused payment in create mode; the order made stays unpaid', async () => {
+    const { sheet } = await createModeSheet();
+    const told = vi.spyOn(world(sheet), 'handleBatchCodeExpire');
+    const until = vi.spyOn(Nav, 'until');
+    harness.standIn.state.faults.set(BILL_PAY, { kind: 'code', code: 110409, msg: '企业余额不足，请先充值', times: 1 });
+    await sheet.confirm();
+    expect([until.mock.calls, told.mock.calls.length, harness.bodiesOf(CREATE).length]).toEqual([[['/OrderDetailPage']], 1, 1]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { Nav } from '@platform/navigation/navigator';
-import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
@@ -12,11 +11,11 @@ import { envelopeOf } from '@/config/service/call_frame';
 import { AppService } from '@/config/service/service';
 import { CommonService } from '@/dao/common/service';
 import { OrderBidPriceService } from '@/dao/order_bid_price/service';
-import { OrderService } from '@/dao/order/service';
 import { DriverQuoteItemModel } from '@/model/DriverQuoteItemModel';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { OrderPairingController } from '@/pages/order/place_order/order_pairing/controller';
 import { coordinateOf } from '@/pages/order/place_order/place_order_rules';
+import { defaultBillPaySheets, payOpenBill, type BillPaySheets } from '../bill_pay_sheets';
 import { checkAmount } from './bid_rules';
 import { DriverListState } from './state';
 
@@ -34,25 +33,6 @@ function quotesOf(data: unknown): DriverQuoteItemModel[] {
     .map((item) => DriverQuoteItemModel.fromJson(item));
 }
 
-/** What a pay step can open: the bill pay sheet, or the enterprise's project pay sheet. */
-export interface BidPaySheets {
-  orderPay(options: { orderNo: string; couponId: string }): Promise<boolean>;
-  projectPay?(options: { orderNo: string; waitPayFee: number; organizationBalance: number; organizationName: string }): Promise<boolean>;
-}
-
-const defaultPaySheets: BidPaySheets = {
-  // The pay sheet is a view: loaded when it is first needed.
-  orderPay: async ({ orderNo, couponId }) => {
-    const { showOrderPay } = await import('@/widgets/order_pay/OrderPay');
-    return showOrderPay({ orderNo, couponId, paymentScene: 'arrived_payment', onPaid: () => undefined });
-  },
-  projectPay: async ({ orderNo, waitPayFee, organizationBalance, organizationName }) => {
-    const { showProjectPaySheet2 } = await import('@/pages/order/place_order/project_pay/project_pay_sheet');
-    const model = new UserWaitPayInfoModel({ shouldPayFee: waitPayFee, actualPayFee: waitPayFee, organizationBalance });
-    return showProjectPaySheet2(model, orderNo, organizationName);
-  },
-};
-
 /**
  * The drivers' quotes of a pairing order: the first five for the card, the
  * full list's pages, and every action on a quote. Lives as long as the card.
@@ -66,7 +46,7 @@ export class DriverBidListController extends Controller {
   /** A raise that got no answer, and the price it was raised from. */
   private _unsettledRaise: { before: number | undefined } | undefined;
 
-  constructor(private readonly _paySheets: BidPaySheets = defaultPaySheets) {
+  constructor(private readonly _paySheets: BillPaySheets = defaultBillPaySheets) {
     super();
   }
 
@@ -177,28 +157,8 @@ export class DriverBidListController extends Controller {
 
   /** Pays the order once; the quotes reload whatever the sheet's outcome. */
   async pay(): Promise<void> {
-    let info;
-    try {
-      info = await OrderService.queryOrderWaitBillData2(this.state.orderNo);
-    } catch (error) {
-      ZvLog.warning(`【报价】wait bill failed: ${errorText(error)}`);
-      return;
-    }
-    let paid = false;
-    if (info.payerType === 100) {
-      const couponId = info.couponList?.available?.[0]?.couponId ?? '';
-      paid = await this._paySheets.orderPay({ orderNo: this.state.orderNo, couponId: String(couponId) });
-    } else if (this._paySheets.projectPay) {
-      paid = await this._paySheets.projectPay({
-        orderNo: this.state.orderNo,
-        waitPayFee: info.waitPayFee ?? 0,
-        organizationBalance: info.organizationBalance ?? 0,
-        organizationName: info.organizationName ?? '',
-      });
-    } else {
-      ZvToast.show('企业支付暂不可用');
-    }
-    if (this.isClosed) return;
+    const paid = await payOpenBill(this.state.orderNo, 'arrived_payment', this._paySheets);
+    if (paid === undefined || this.isClosed) return;
     if (paid && this.state.isShowAll) Nav.back();
     void this.fetchDriverIntroBidList();
   }

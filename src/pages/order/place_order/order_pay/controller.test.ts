@@ -10,6 +10,7 @@ import { AppListenOnShow, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { OrderNavigators } from '@/routes/order/navigators';
+import { PAYMENT_HELD } from '@/widgets/order_pay/bill_payment';
 import { flush, instantSettleClock, payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
 import { ordersOfUser } from '../../../../../dev_backend/areas/orders';
 import { payNowArg } from '../../../../../test/pay_order_args';
@@ -307,7 +308,7 @@ describe('OrderPayController against the stand-in', () => {
       expect(bed.form.resetBatchCode).toHaveBeenCalledTimes(1);
     });
 
-    it('the bill asked in vain too: it says so and stays; nothing is paid until the bill answers', async () => {
+    it('the bill asked in vain too: it says so and stays; its repeat is the same attempt, and nothing is paid twice', async () => {
       const controller = await storedValuePage();
       const toast = vi.spyOn(ZvToast, 'show');
       bed.fault(PAY, { kind: 'dropReply' });
@@ -315,15 +316,17 @@ describe('OrderPayController against the stand-in', () => {
       await controller.queryAuthSubmit();
       expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
       expect([pageIsOpen(), toPair.mock.calls.length]).toEqual([true, 0]);
-      // Tapped again while the bill can't be asked: the same word, and no payment.
+      // Tapped again while the bill can't be asked: the first attempt again, its reply lost as well.
       await controller.queryAuthSubmit();
       expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
-      expect(bed.sent(PAY)).toHaveLength(1);
+      const [first, repeat] = keysOf(PAY);
+      expect([bed.sent(PAY).length, repeat]).toEqual([2, first]);
       harness.standIn.state.faults.clear();
       await controller.queryAuthSubmit();
       const orderNo = await expectPaired();
+      // The bill said paid at the tap: nothing more was sent.
       expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 1 }, settlements: { [orderNo]: 1 } });
-      expect(bed.sent(PAY)).toHaveLength(1);
+      expect(bed.sent(PAY)).toHaveLength(2);
     });
 
     it('a payment that never arrived while the bill could not be asked: once the bill says unpaid, the repeat goes with its key', async () => {
@@ -340,12 +343,42 @@ describe('OrderPayController against the stand-in', () => {
       expect([repeat, bed.counts().billPays]).toEqual([first, { [orderNo]: 1 }]);
     });
 
-    it('a payment that never arrived, the bill unpaid: the page closes and the form hears of it, as a refused one', async () => {
+    it('a payment that never arrived, the bill unpaid to the window\'s end: no refusal, the page stays, and its repeat pays the order once', async () => {
       const controller = await storedValuePage();
+      const toast = vi.spyOn(ZvToast, 'show');
       bed.fault(PAY, { kind: 'drop', times: 1 });
       await controller.queryAuthSubmit();
-      expect([pageIsOpen(), bed.form.handleBatchCodeExpire.mock.calls.length, bed.counts().settlements]).toEqual([false, 1, {}]);
+      expect([pageIsOpen(), bed.form.handleBatchCodeExpire.mock.calls.length, bed.counts().settlements]).toEqual([true, 0, {}]);
+      expect(toast).toHaveBeenLastCalledWith(UNKNOWN);
+      await controller.queryAuthSubmit();
+      const orderNo = await expectPaired();
+      const [first, repeat] = keysOf(PAY);
+      expect([repeat, bed.counts().ordersMade, bed.counts().settlements]).toEqual([first, [orderNo], { [orderNo]: 1 }]);
     });
+  });
+
+  it('a page opened again on the booking of a payment without an answer pays that order as it was sent: its amounts, no re-pricing, and no second order', async () => {
+    bed.setPassword();
+    bed.account().cash = 10_000_000;
+    const arg = await payNowArg({ useCash: 10_000_000 });
+    const first = openPage(arg);
+    bed.fault(PAY, { kind: 'drop', times: 1 });
+    bed.fault('/user/mobile/user/order/userOrder/orderStatus', { kind: 'drop' });
+    await first.queryAuthSubmit();
+    Nav.until('/OrderDetailPage');
+    harness.standIn.state.faults.clear();
+
+    // The same booking, priced anew with nothing taken from the stored value.
+    const again = openPage(await payNowArg({ commonArg: arg.commonArg }));
+    expect([again.state.orderNo, again.state.userWaitPayInfoModel.deductCash, again.state.userWaitPayInfoModel.actualPayFee]).toEqual([first.state.orderNo, first.state.userWaitPayInfoModel.deductCash, 0]);
+    const toast = vi.spyOn(ZvToast, 'show');
+    const waits = harness.bodiesOf(WAIT_PAY).length;
+    again.updateCharge(0);
+    expect([toast.mock.calls.at(-1)?.[0], harness.bodiesOf(WAIT_PAY).length]).toEqual([PAYMENT_HELD, waits]);
+    await again.queryAuthSubmit();
+    const orderNo = await expectPaired();
+    const keys = harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key']);
+    expect([bed.counts().ordersMade, new Set(keys).size, bed.sent(PAY)[1]]).toEqual([[orderNo], 1, bed.sent(PAY)[0]]);
   });
 
   describe('re-pricing', () => {

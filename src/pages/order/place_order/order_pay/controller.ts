@@ -11,14 +11,15 @@ import { payModesOf, type PayModeModel } from '@/model/pay_mode_model';
 import type { OrderPayArg } from '@/model/v2_model/pay_arg';
 import type { PayParams } from '@/model/v2_model/user_pay_message_model';
 import { _$PayParamsFromJson } from '@/model/v2_model/user_pay_message_model.g';
-import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
+import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_WECHAT } from '@/utils/payment';
-import { BillPayment, orderSubmission } from '@/widgets/order_pay/bill_payment';
+import { BillPayment, PAYMENT_HELD, shownAmountsOf } from '@/widgets/order_pay/bill_payment';
 import { showPayQuestion } from '@/widgets/order_pay/pay_question';
 import { askPayOrder, isBillPaid } from '@/widgets/order_pay/pay_queries';
 import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/widgets/order_pay/pay_result_checker';
+import { BookedOrders } from '../booked_orders';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
@@ -35,11 +36,24 @@ function wechatParamsOf(params: unknown): PayParams | undefined {
   }
 }
 
+/** Stored value. */
+const PAY_TYPE_CASH = 300;
+
+/** The amounts a payment without an answer showed, as a wait-pay reply offering its own pay mode only (and the stored value it spent). */
+function heldReply(orderNo: string): UserWaitPayInfoModel | undefined {
+  const held = BillPayment.held(orderNo);
+  if (!held) return undefined;
+  const { payMode, cashPaymentAmount } = held.body;
+  const types = [...(payMode === null ? [] : [payMode]), ...((cashPaymentAmount ?? 0) > 0 ? [PAY_TYPE_CASH] : [])];
+  return UserWaitPayInfoModel.fromJson({ ...held.shown, can_use_pay_type: types });
+}
+
 /**
  * The order pay page: a new pay-now order's price with coupon, stored value
  * and bonus, then "确认支付": the password step when a balance is spent, one
- * order made (once for the page's life), its bill paid, the rest handed to
- * WeChat Pay or Alipay and the outcome asked of the backend.
+ * order made (once for the page's life, and none while the booking's order
+ * made before has a payment without an answer), its bill paid, the rest
+ * handed to WeChat Pay or Alipay and the outcome asked of the backend.
  */
 export class OrderPayController extends Controller {
   readonly state: OrderPayState;
@@ -48,7 +62,8 @@ export class OrderPayController extends Controller {
   private readonly _submitter = new OrderSubmitter();
   /** The bill payment: its key, its outcome and the record of payments left unsettled. */
   private readonly _payment: BillPayment;
-  private _booking: string | undefined;
+  /** Counts the runs of "确认支付": a repeat while a payment settles starts a new one. */
+  private _runs = 0;
   /** The overlay of the running "确认支付"; a payment that settles takes it down. */
   private _loading: LoadingTicket | undefined;
   private _quotationReset = false;
@@ -85,6 +100,24 @@ export class OrderPayController extends Controller {
       scheduler,
     });
     this.resolveModel(arg.model);
+    // The booking's order whose payment has no answer: this page pays that one, as it was sent.
+    const earlier = BookedOrders.unsettledOrderOf(arg.commonArg);
+    if (earlier !== undefined) this._takeOrder(earlier);
+  }
+
+  /** Pays this existing order; a payment of it without an answer shows what it sent. */
+  private _takeOrder(orderNo: string): void {
+    this.state.orderNo = orderNo;
+    const held = heldReply(orderNo);
+    if (held) this.resolveModel(held);
+  }
+
+  /** True, told, while the order's last payment has no answer: its amounts and pay mode stay as they were sent. */
+  private _keepsHeldBody(): boolean {
+    const { orderNo } = this.state;
+    if (orderNo === undefined || !BillPayment.held(orderNo)) return false;
+    ZvToast.show(PAYMENT_HELD);
+    return true;
   }
 
   override onInit(): void {
@@ -116,7 +149,7 @@ export class OrderPayController extends Controller {
 
   updatePayMode(mode: PayModeModel): void {
     const { state } = this;
-    if (!state.payModes.includes(mode)) return;
+    if (!state.payModes.includes(mode) || (mode !== state.selectedPayMode && this._keepsHeldBody())) return;
     for (const each of state.payModes) each.isSelected = each === mode;
     state.selectedPayMode = mode;
     this.update([state.payModeTag]);
@@ -124,6 +157,7 @@ export class OrderPayController extends Controller {
 
   /** The coupon sheet's choice; "" for none. A refused price keeps the coupon before. */
   updateCoupons(couponId: string): void {
+    if (this._keepsHeldBody()) return;
     const { arg } = this.state;
     const previous = arg.couponId;
     arg.couponId = couponId;
@@ -132,6 +166,7 @@ export class OrderPayController extends Controller {
 
   /** The stored-value sheet's fen. */
   updateCharge(fen: number): void {
+    if (this._keepsHeldBody()) return;
     const { arg } = this.state;
     const previous = arg.useCash ?? 0;
     arg.useCash = fen;
@@ -140,6 +175,7 @@ export class OrderPayController extends Controller {
 
   /** The bonus sheet's fen. */
   updateBonus(fen: number): void {
+    if (this._keepsHeldBody()) return;
     const { arg } = this.state;
     const previous = arg.useBonus;
     arg.useBonus = fen;
@@ -168,18 +204,25 @@ export class OrderPayController extends Controller {
     }
   }
 
-  /** "确认支付": taken once until it ends; a balance spent asks the payment password first. */
+  /**
+   * "确认支付": taken once until it ends, but for a tap while a payment
+   * settles, which is the shipper's repeat. A balance spent asks the
+   * payment password first, as does the repeat of a payment sent with one.
+   */
   async queryAuthSubmit(): Promise<void> {
     const { state } = this;
-    if (state.submitting || this._done || this._checker.isBusy || this.isClosed) return;
+    if ((state.submitting && !state.settling) || this._done || this._checker.isBusy || this.isClosed) return;
+    const run = ++this._runs;
     this._setSubmitting(true);
     try {
       const reply = state.userWaitPayInfoModel;
-      if ((reply.actualPayFee ?? 0) > 0 && !state.selectedPayMode) {
+      const held = state.orderNo === undefined ? undefined : BillPayment.held(state.orderNo);
+      if (!held && (reply.actualPayFee ?? 0) > 0 && !state.selectedPayMode) {
         ZvToast.show('暂无可用支付方式');
         return;
       }
-      if ((reply.deductCash ?? 0) > 0 || (reply.deductBonus ?? 0) > 0) {
+      const asksPassword = held ? BillPayment.asksPassword(held) : (reply.deductCash ?? 0) > 0 || (reply.deductBonus ?? 0) > 0;
+      if (asksPassword) {
         let password: string | undefined;
         await PaymentPassword.verify((given) => {
           password = given;
@@ -190,13 +233,15 @@ export class OrderPayController extends Controller {
         await this.submit(undefined);
       }
     } finally {
-      this._setSubmitting(false);
+      if (run === this._runs) this._setSubmitting(false);
     }
   }
 
   /**
-   * Makes the order (the first time only) and pays its bill as the price on
-   * screen says. The password goes with the one pay request and is dropped.
+   * Makes the order (the first time only, and never while the booking's
+   * order made before has a payment without an answer) and pays its bill
+   * as the price on screen says, or as that payment was sent. The password
+   * goes with the one pay request and is dropped.
    */
   async submit(paymentPassword: string | undefined): Promise<void> {
     const { state } = this;
@@ -205,35 +250,33 @@ export class OrderPayController extends Controller {
     let handedOver = false;
     try {
       if (state.orderNo === undefined) {
-        // The same booking made an order before, whose payment nobody settled: its bill first, and no second order while it may be paid.
-        const earlier = BillPayment.orderOf(this._submission);
+        const earlier = BookedOrders.unsettledOrderOf(state.arg.commonArg);
         if (earlier !== undefined) {
-          const outcome = await this._payment.earlierPayment(earlier);
-          if (outcome === 'unknown' || this.isClosed) return;
-          if (outcome === 'paid') {
-            state.orderNo = earlier;
-            this._paidAfterAll();
-            return;
-          }
+          this._takeOrder(earlier);
+          this.update([state.waitPayInfoTag, state.payModeTag]);
+        } else {
+          const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.arg, submission), state.arg.commonArg);
+          if (orderNo === undefined || this.isClosed) return;
+          state.orderNo = orderNo;
+          BookedOrders.made(state.arg.commonArg, orderNo);
         }
-        const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.arg, submission), state.arg.commonArg);
-        if (orderNo === undefined || this.isClosed) return;
-        state.orderNo = orderNo;
       }
+      const orderNo = state.orderNo!;
       const reply = state.userWaitPayInfoModel;
-      const payMode = state.selectedPayMode?.type ?? null;
-      const outcome = await this._payment.pay(
-        {
-          orderNo: state.orderNo,
-          payMode,
-          couponId: reply.couponId ?? null,
-          grantsValue: reply.deductBonus ?? 0,
-          cashPaymentAmount: reply.deductCash ?? 0,
-          paymentPassword: paymentPassword ?? null,
-          feeBillType: null,
-        },
-        { submission: this._submission },
-      );
+      const held = BillPayment.held(orderNo);
+      const fields = held
+        ? BillPayment.repeatOf(orderNo, held, paymentPassword)
+        : {
+            orderNo,
+            payMode: state.selectedPayMode?.type ?? null,
+            couponId: reply.couponId ?? null,
+            grantsValue: reply.deductBonus ?? 0,
+            cashPaymentAmount: reply.deductCash ?? 0,
+            paymentPassword: paymentPassword ?? null,
+            feeBillType: null,
+          };
+      const payMode = fields.payMode;
+      const outcome = await this._payment.pay(fields, shownAmountsOf(reply.toJson()));
       if (this.isClosed) return;
       if (outcome.kind === 'unknown') return; // Told; the page stays, and the next "确认支付" asks first.
       if (outcome.kind === 'refused') {
@@ -262,7 +305,7 @@ export class OrderPayController extends Controller {
       else if (payMode !== PAY_MODE_WECHAT) void this._checker.returned();
     } finally {
       if (!handedOver) ZvLoading.hide(loading);
-      this._loading = undefined;
+      if (this._loading === loading) this._loading = undefined;
     }
   }
 
@@ -277,12 +320,6 @@ export class OrderPayController extends Controller {
     if (this._quotationReset) return;
     this._quotationReset = true;
     OrderFormSeam.resetBatchCode();
-  }
-
-  /** The order form's submission this page books. */
-  private get _submission(): string {
-    this._booking ??= orderSubmission(this.state.arg.commonArg);
-    return this._booking;
   }
 
   /** The first word of the backend once the payment app is left. */
@@ -321,8 +358,7 @@ export class OrderPayController extends Controller {
   }
 
   private _setSettling(value: boolean): void {
-    if (this.isClosed) return;
     this.state.settling = value;
-    this.update([this.state.submitTag]);
+    if (!this.isClosed) this.update([this.state.submitTag]);
   }
 }

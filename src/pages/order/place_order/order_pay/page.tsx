@@ -189,7 +189,7 @@ export function OrderPayPage() {
           {(c) => (
             <div aria-busy={c.state.submitting || undefined}>
               {c.state.settling && <PaySettling />}
-              {TrbButton.normalLargest('确认支付', c.state.settling ? undefined : () => void c.queryAuthSubmit(), { width: 'calc(351 * var(--dw))' })}
+              {TrbButton.normalLargest('确认支付', () => void c.queryAuthSubmit(), { width: 'calc(351 * var(--dw))' })}
             </div>
           )}
         </Builder>

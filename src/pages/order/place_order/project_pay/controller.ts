@@ -3,23 +3,16 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvLoading, type LoadingTicket } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
-import { envelopeOf } from '@/config/service/call_frame';
 import { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword';
-import { BillPayment, orderSubmission, type BillPayOutcome, type SettleClock } from '@/widgets/order_pay/bill_payment';
+import { BillPayment, shownAmountsOf, type BillPayOutcome, type SettleClock } from '@/widgets/order_pay/bill_payment';
+import { BookedOrders } from '../booked_orders';
 import { OrderFormSeam } from '../order_form_seam';
 import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
 import { ProjectPayState } from './state';
-import { ZvLog } from 'zavrin_app_log';
-
-const QUOTATION_EXPIRED: readonly number[] = [800001, 900001];
-
-function log(line: string): void {
-  ZvLog.debug(line);
-}
 
 /**
  * Pays an order from the enterprise's balance with the payment password:
@@ -35,6 +28,8 @@ export class ProjectPayController extends Controller {
   private readonly _payment: BillPayment;
   /** The overlay of the running "确认支付"; a payment that settles takes it down. */
   private _ticket: LoadingTicket | undefined;
+  /** Counts the runs of "确认支付": a repeat while a payment settles starts a new one. */
+  private _runs = 0;
 
   constructor({ settleClock }: { settleClock?: SettleClock } = {}) {
     super();
@@ -50,11 +45,6 @@ export class ProjectPayController extends Controller {
 
   override onClose(): void {
     this._payment.close();
-  }
-
-  /** The order form's submission that create mode books. */
-  private get _submission(): string | undefined {
-    return this.state.model ? orderSubmission(this.state.model.commonArg) : undefined;
   }
 
   get isCreateMode(): boolean {
@@ -74,12 +64,32 @@ export class ProjectPayController extends Controller {
       state.orderNo = typeof args.orderNo === 'string' ? args.orderNo : undefined;
     }
     state.organizationName = typeof args.organization_name === 'string' ? args.organization_name : undefined;
+    // Create mode: the booking's order whose payment has no answer is paid again, never made again.
+    if (state.model) state.createdOrderNo = BookedOrders.unsettledOrderOf(state.model.commonArg);
+    this._showHeld();
   }
 
-  /** "确认支付": the password (which the dialog checks on the server), then the payment; one at a time. */
+  /** The order this sheet pays, once known. */
+  private get _orderNo(): string | undefined {
+    return this.isCreateMode ? this.state.createdOrderNo : this.state.orderNo;
+  }
+
+  /** A payment of the order without an answer: the sheet shows the amounts it sent. */
+  private _showHeld(): void {
+    const orderNo = this._orderNo;
+    const held = orderNo === undefined ? undefined : BillPayment.held(orderNo);
+    if (held) this.state.userWaitPayInfoModel = UserWaitPayInfoModel.fromJson(held.shown);
+  }
+
+  /**
+   * "确认支付": the password (which the dialog checks on the server), then
+   * the payment; one at a time, but for a tap while a payment settles,
+   * which is the shipper's repeat.
+   */
   async confirm(): Promise<void> {
     const { state } = this;
-    if (state.submitting || this.isClosed) return;
+    if ((state.submitting && !state.settling) || this.isClosed) return;
+    const run = ++this._runs;
     this._setSubmitting(true);
     try {
       let password: string | undefined;
@@ -89,7 +99,7 @@ export class ProjectPayController extends Controller {
       if (password === undefined || this.isClosed) return;
       await this.submit(password);
     } finally {
-      this._setSubmitting(false);
+      if (run === this._runs) this._setSubmitting(false);
     }
   }
 
@@ -103,22 +113,23 @@ export class ProjectPayController extends Controller {
     try {
       orderNo = this.isCreateMode ? await this._createdOrder() : state.orderNo;
       if (!orderNo) return;
-      outcome = await this._payment.pay(
-        {
-          orderNo,
-          payMode: null,
-          couponId: null,
-          grantsValue: null,
-          cashPaymentAmount: null,
-          paymentPassword: password,
-          feeBillType: state.userWaitPayInfoModel.feeBillType ?? null,
-        },
-        { submission: this._submission },
-      );
+      const held = BillPayment.held(orderNo);
+      const fields = held
+        ? BillPayment.repeatOf(orderNo, held, password)
+        : {
+            orderNo,
+            payMode: null,
+            couponId: null,
+            grantsValue: null,
+            cashPaymentAmount: null,
+            paymentPassword: password,
+            feeBillType: state.userWaitPayInfoModel.feeBillType ?? null,
+          };
+      outcome = await this._payment.pay(fields, shownAmountsOf(state.userWaitPayInfoModel.toJson()));
     } finally {
       // Whatever the creation or the payment came to, the overlay goes.
       ZvLoading.hide(ticket);
-      this._ticket = undefined;
+      if (this._ticket === ticket) this._ticket = undefined;
     }
     if (this.isClosed) return;
     // The reply is not read: an answer that is no refusal is the enterprise's balance spent.
@@ -133,23 +144,16 @@ export class ProjectPayController extends Controller {
 
   /**
    * The order this sheet made, making it the first time; none when refused
-   * (the creation told why) or while an order the same booking made earlier
-   * may be paid. That one, found paid, is handed over as a success.
+   * (the creation told why). The booking's order made before whose payment
+   * has no answer is that order: paid again, never made again.
    */
   private async _createdOrder(): Promise<string | undefined> {
     const { state } = this;
+    const model = state.model!;
+    state.createdOrderNo ??= BookedOrders.unsettledOrderOf(model.commonArg);
     if (state.createdOrderNo) return state.createdOrderNo;
-    const submission = this._submission;
-    const earlier = submission === undefined ? undefined : BillPayment.orderOf(submission);
-    if (earlier !== undefined) {
-      const outcome = await this._payment.earlierPayment(earlier);
-      if (outcome === 'unknown' || this.isClosed) return undefined;
-      if (outcome === 'paid') {
-        this.paySuccess(earlier);
-        return undefined;
-      }
-    }
-    const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.model!, submission), state.model!.commonArg);
+    const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(model, submission), model.commonArg);
+    if (orderNo) BookedOrders.made(model.commonArg, orderNo);
     state.createdOrderNo = orderNo;
     return orderNo;
   }
@@ -165,22 +169,18 @@ export class ProjectPayController extends Controller {
   }
 
   /**
-   * A payment the backend refused. Bill mode: the sheet closes with false.
-   * Create mode: an expired quotation goes back to the form, which renews it;
-   * any other refusal keeps the sheet on the order made, to pay it again.
+   * A payment the backend refused. Bill mode: the sheet closes with false,
+   * as only a payment that went through gives true (its callers take true
+   * for paid). Create mode: back to the order host with the form, which
+   * renews an expired quotation (800001, 900001); the order made stays unpaid.
    */
   payFailed(error: unknown): void {
     if (!this.isCreateMode) {
       this._close(false);
       return;
     }
-    const code = envelopeOf(error)?.code;
-    if (typeof code === 'number' && QUOTATION_EXPIRED.includes(code)) {
-      Nav.until(ORDER_ROUTE);
-      OrderFormSeam.handleBatchCodeExpire(error);
-      return;
-    }
-    log(`【项目支付】the payment of ${this.state.createdOrderNo ?? ''} was refused; the sheet stays on it`);
+    Nav.until(ORDER_ROUTE);
+    OrderFormSeam.handleBatchCodeExpire(error);
   }
 
   private _close(result: boolean): void {
@@ -194,8 +194,7 @@ export class ProjectPayController extends Controller {
   }
 
   private _setSettling(value: boolean): void {
-    if (this.isClosed) return;
     this.state.settling = value;
-    this.update([this.state.submitTag]);
+    if (!this.isClosed) this.update([this.state.submitTag]);
   }
 }

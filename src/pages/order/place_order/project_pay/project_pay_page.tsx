@@ -75,7 +75,7 @@ export function ProjectPayPage() {
           {(c) => (
             <div aria-busy={c.state.submitting || undefined} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {c.state.settling && <PaySettling />}
-              {TrbButton.normalLargest('确认支付', c.state.settling ? undefined : () => void c.confirm(), { width: 'calc(351 * var(--dw))' })}
+              {TrbButton.normalLargest('确认支付', () => void c.confirm(), { width: 'calc(351 * var(--dw))' })}
             </div>
           )}
         </Builder>
