@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@platform/state/change_notifier';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
@@ -88,6 +88,11 @@ export interface RefresherScrollSlot {
 }
 
 type DragMode = 'down' | 'up' | 'other';
+
+function FooterContent({ controller, footer }: { controller: RefreshController; footer: (status: LoadStatus) => ReactNode }) {
+  useListenable(controller);
+  return footer(controller.footerStatus);
+}
 
 interface Drag {
   startY: number;
@@ -374,12 +379,17 @@ export function Refresher({
     };
   }, [scroller, controller]);
 
-  const footerView =
-    enablePullUp && footer ? (
-      <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>
-        {footer(controller.footerStatus)}
-      </div>
-    ) : null;
+  // A list that draws the scrolling element draws its rows again for a new footer: the footer
+  // follows the load status by itself, and a new one only comes with a new way of drawing it.
+  const footerView = useMemo(
+    () =>
+      enablePullUp && footer ? (
+        <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>
+          <FooterContent controller={controller} footer={footer} />
+        </div>
+      ) : null,
+    [enablePullUp, footer, footerHeight, controller],
+  );
   return (
     <RefresherContext.Provider value={context}>
       <div className="zv-refresher">

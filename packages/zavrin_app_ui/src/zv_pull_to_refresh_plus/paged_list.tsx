@@ -1,0 +1,157 @@
+import { useCallback, useMemo, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useListenable } from '@platform/state/change_notifier';
+import type { LoadStatus, RefreshController } from '../refresher/refresh_controller';
+import { Refresher, type RefresherScrollSlot } from '../refresher/refresher';
+import { RefresherRows } from '../refresher/refresher_rows';
+import type { ScrollController } from '../refresher/scroll_controller';
+import { ZvMaterialClassicHeader } from './zv_material_classic_header';
+
+/**
+ * How one list's footer reads; the kit's texts where nothing else is given.
+ * A list keeps its look in a constant, so that its rows are not drawn again
+ * for a look that only seems new.
+ */
+export interface PagedListLook {
+  /** Size and colour of the footer's texts. */
+  textStyle?: CSSProperties;
+  /** Load states in which the footer says nothing. */
+  blank?: readonly LoadStatus[];
+}
+
+/** The footer's content for a load status; `noData` is shown at the end of an empty list. */
+export function loadStatusView(status: LoadStatus, { empty, noData, textStyle }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties }): ReactNode {
+  const text = (value: string) => (
+    <span className="zv-paged-footer__text" style={textStyle}>
+      {value}
+    </span>
+  );
+  switch (status) {
+    case 'idle':
+      return text('加载中...');
+    case 'loading':
+      return <span className="zv-paged-footer__spinner" role="status" aria-label="加载中" />;
+    case 'failed':
+      return text('加载失败！');
+    case 'canLoading':
+      return text('松手,加载更多!');
+    case 'noMore':
+      return empty ? noData : text('没有更多了');
+  }
+}
+
+const NO_STYLE: CSSProperties = {};
+const REFRESH_HEADER = <ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />;
+const KIT_LOOK: PagedListLook = {};
+
+export interface PagedListProps {
+  /** The list owner's reports of how its refreshes and loads ended. */
+  refreshController: RefreshController;
+  /** Rows loaded so far. */
+  count: number;
+  onRefresh: () => unknown;
+  /** The next page; without it the footer only shows what the owner reports. */
+  onLoading?: () => unknown;
+  scrollController?: ScrollController;
+  /** The footer's texts; the kit's own when absent. */
+  look?: PagedListLook;
+  /** Stands in for the rows once an answer had none; nothing when absent. */
+  emptyView?: ReactNode;
+  /** Height of the footer: loading starts this close to the end. */
+  footerHeight?: number;
+  /**
+   * The rows, windowed in the refresher's scrolling element. Without it the
+   * list draws `children` in the refresher's own scrolling element instead.
+   */
+  itemContent?: (index: number) => ReactNode;
+  computeItemKey?: (index: number) => Key;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
+  /** Scrolls with the rows, under the last one. */
+  trailer?: ReactNode;
+  rowsStyle?: CSSProperties;
+  /** Whatever the rows draw from beside their item: a new value draws the rows on screen again. */
+  rowsContext?: unknown;
+  overscan?: number;
+  itemSize?: (element: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => number;
+  rangeChanged?: (range: { startIndex: number; endIndex: number }) => void;
+  children?: ReactNode;
+}
+
+/**
+ * The app's one paged list frame: the refresh header, the rows, the
+ * load-more footer, and the empty view once an answer had no rows. Every
+ * paged list draws through it; each keeps its own footer texts and empty view.
+ */
+export function PagedList({
+  refreshController,
+  count,
+  onRefresh,
+  onLoading,
+  scrollController,
+  look = KIT_LOOK,
+  emptyView,
+  footerHeight,
+  itemContent,
+  computeItemKey,
+  header,
+  trailer,
+  rowsStyle,
+  rowsContext,
+  overscan,
+  itemSize,
+  rangeChanged,
+  children,
+}: PagedListProps) {
+  useListenable(refreshController);
+  const answeredEmpty =
+    count === 0 && emptyView !== undefined && (refreshController.lastRefresh === 'completed' || refreshController.footerStatus === 'noMore');
+
+  // Only a change of what the footer shows makes a new one: the rows are drawn again whenever it changes.
+  const footer = useCallback(
+    (status: LoadStatus) => {
+      if (answeredEmpty) return <div style={{ width: '100%' }}>{emptyView}</div>;
+      if (look.blank?.includes(status)) return null;
+      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE });
+    },
+    [answeredEmpty, emptyView, look],
+  );
+
+  const scroller = useMemo(
+    () =>
+      itemContent
+        ? (slot: RefresherScrollSlot) => (
+            <RefresherRows
+              slot={slot}
+              count={count}
+              itemContent={itemContent}
+              computeItemKey={computeItemKey}
+              header={header}
+              trailer={trailer}
+              rowsStyle={rowsStyle}
+              rowsContext={rowsContext}
+              overscan={overscan}
+              itemSize={itemSize}
+              rangeChanged={rangeChanged}
+            />
+          )
+        : undefined,
+    [count, itemContent, computeItemKey, header, trailer, rowsStyle, rowsContext, overscan, itemSize, rangeChanged],
+  );
+
+  return (
+    <Refresher
+      controller={refreshController}
+      enablePullDown
+      enablePullUp
+      header={REFRESH_HEADER}
+      footer={footer}
+      footerHeight={footerHeight}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      scrollController={scrollController}
+      scroller={scroller}
+    >
+      {scroller ? null : children}
+    </Refresher>
+  );
+}
