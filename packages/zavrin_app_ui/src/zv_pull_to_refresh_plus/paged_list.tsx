@@ -1,5 +1,7 @@
-import { useCallback, useMemo, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useListenable } from '@platform/state/change_notifier';
+import { ZvDataErrorPage, ZvNoNetworkPage } from '../pages/base_page';
+import { failureKind, type FailureKind } from '../pages/failure_kind';
 import type { LoadStatus, RefreshController } from '../refresher/refresh_controller';
 import { Refresher, type RefresherScrollSlot } from '../refresher/refresher';
 import { RefresherRows } from '../refresher/refresher_rows';
@@ -56,6 +58,12 @@ export interface PagedListProps {
   look?: PagedListLook;
   /** Stands in for the rows once an answer had none; nothing when absent. */
   emptyView?: ReactNode;
+  /**
+   * Stands in for the rows when the first page failed and none are shown: a
+   * list's own failure view with its retry. The kit's no-network or
+   * data-error page with "重试" when absent.
+   */
+  errorView?: ReactNode;
   /** Height of the footer: loading starts this close to the end. */
   footerHeight?: number;
   /**
@@ -90,6 +98,7 @@ export function PagedList({
   scrollController,
   look = KIT_LOOK,
   emptyView,
+  errorView,
   footerHeight,
   itemContent,
   computeItemKey,
@@ -103,8 +112,11 @@ export function PagedList({
   children,
 }: PagedListProps) {
   useListenable(refreshController);
-  const answeredEmpty =
-    count === 0 && emptyView !== undefined && (refreshController.lastRefresh === 'completed' || refreshController.footerStatus === 'noMore');
+  const lastRefresh = refreshController.lastRefresh;
+  // A failure is no empty answer: while nothing is shown it stands in for the rows until a refresh runs again.
+  const failed = count === 0 && lastRefresh === 'failed' && !refreshController.isRefresh;
+  const answeredEmpty = count === 0 && emptyView !== undefined && lastRefresh !== 'failed' && (lastRefresh === 'completed' || refreshController.footerStatus === 'noMore');
+  const failure = useFailureView(failed, errorView, refreshController);
 
   // Only a change of what the footer shows makes a new one: the rows are drawn again whenever it changes.
   const footer = useCallback(
@@ -116,6 +128,7 @@ export function PagedList({
     [answeredEmpty, emptyView, look],
   );
 
+  const rowsEnd = failure ?? trailer;
   const scroller = useMemo(
     () =>
       itemContent
@@ -126,7 +139,7 @@ export function PagedList({
               itemContent={itemContent}
               computeItemKey={computeItemKey}
               header={header}
-              trailer={trailer}
+              trailer={rowsEnd}
               rowsStyle={rowsStyle}
               rowsContext={rowsContext}
               overscan={overscan}
@@ -135,14 +148,15 @@ export function PagedList({
             />
           )
         : undefined,
-    [count, itemContent, computeItemKey, header, trailer, rowsStyle, rowsContext, overscan, itemSize, rangeChanged],
+    [count, itemContent, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, itemSize, rangeChanged],
   );
 
   return (
     <Refresher
       controller={refreshController}
       enablePullDown
-      enablePullUp
+      // Nothing to load after while the first page failed: a pull or "重试" asks for it again.
+      enablePullUp={!failed}
       header={REFRESH_HEADER}
       footer={footer}
       footerHeight={footerHeight}
@@ -151,7 +165,38 @@ export function PagedList({
       scrollController={scrollController}
       scroller={scroller}
     >
-      {scroller ? null : children}
+      {scroller ? null : (
+        <>
+          {children}
+          {failure}
+        </>
+      )}
     </Refresher>
   );
 }
+
+/** The view of a failed first page, told apart by the connection as the async page does; none while nothing failed. */
+function useFailureView(failed: boolean, errorView: ReactNode, refreshController: RefreshController): ReactNode {
+  const [kind, setKind] = useState<FailureKind | undefined>(undefined);
+  const own = errorView !== undefined;
+  useEffect(() => {
+    if (!failed || own) return undefined;
+    let alive = true;
+    void failureKind().then((next) => {
+      if (alive) setKind(next);
+    });
+    return () => {
+      alive = false;
+      setKind(undefined);
+    };
+  }, [failed, own]);
+  return useMemo(() => {
+    if (!failed) return null;
+    if (own) return <div style={{ width: '100%' }}>{errorView}</div>;
+    if (kind === undefined) return null;
+    const retry = () => refreshController.requestRefresh();
+    return <div style={FAILURE_BOX}>{kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} />}</div>;
+  }, [failed, own, errorView, kind, refreshController]);
+}
+
+const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: '10vh' };

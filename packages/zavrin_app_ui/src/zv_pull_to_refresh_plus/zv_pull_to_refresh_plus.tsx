@@ -29,6 +29,8 @@ export interface ZvPullToRefreshPlusProps<T> {
   fetchPage: FetchPage<T>;
   /** Shown instead of the default empty view when there are no rows. */
   emptyWidget?: ReactNode;
+  /** Shown instead of the kit's failure page when the first page failed and there are no rows. */
+  errorWidget?: ReactNode;
   /** Around the rows; 20 at the bottom by default. */
   padding?: CSSProperties['padding'];
   /**
@@ -59,6 +61,7 @@ export function ZvPullToRefreshPlus<T>({
   initialRefresh = true,
   fetchPage,
   emptyWidget,
+  errorWidget,
   padding = '0 0 20px',
   header,
   rowReports,
@@ -101,6 +104,7 @@ export function ZvPullToRefreshPlus<T>({
       refreshController={refreshController}
       count={controller.items.length}
       emptyView={emptyWidget ?? DEFAULT_EMPTY_VIEW}
+      errorView={errorWidget}
       onRefresh={() => controller.refreshData(fetchPage)}
       onLoading={() => controller.loadData(fetchPage)}
       scrollController={controller.scrollController}
