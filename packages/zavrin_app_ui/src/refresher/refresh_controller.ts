@@ -86,10 +86,10 @@ export class RefreshController extends ChangeNotifier {
     if (this._footer === 'noMore') this.setFooterStatus('idle');
   }
 
-  private _settle(outcome: RefreshOutcome): void {
+  private _settle(outcome: 'completed' | 'failed'): void {
     const changed = this._lastRefresh !== outcome;
     this._lastRefresh = outcome;
-    if (this._header !== outcome) this.setHeaderStatus(outcome as RefreshStatus);
+    if (this._header !== outcome) this.setHeaderStatus(outcome);
     else if (changed) this.notifyListeners();
   }
 

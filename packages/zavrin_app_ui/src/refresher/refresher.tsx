@@ -355,6 +355,17 @@ export function Refresher({
     // scroll event, and the end the user reached would already lie further on.
     scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
 
+    const header = controller.headerStatus;
+    if (header === 'completed' || header === 'failed') {
+      // A refresh that ended before the list showed (or while it was away) has no header left to end: back to rest, so that a pull works.
+      m.ending = false;
+      m.floating = false;
+      m.offset = 0;
+      indicator.current?.setFloating(false);
+      controller.setHeaderStatus('idle');
+      lastHeader = 'idle';
+      indicator.current?.resetValue();
+    }
     if (controller.headerStatus === 'refreshing' && !m.floating) {
       // Mounted again while a refresh was settling: carry it on.
       void settleAndRefresh();
