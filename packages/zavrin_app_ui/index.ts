@@ -122,7 +122,7 @@ export {
   dataListId,
   type CustomSortList,
 } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_controller';
-export { PagedList, loadStatusView, type PagedListLook, type PagedListProps } from './src/zv_pull_to_refresh_plus/paged_list';
+export { ListFailureView, PagedList, loadStatusView, type PagedListLook, type PagedListProps } from './src/zv_pull_to_refresh_plus/paged_list';
 export { ZvPullToRefreshPlus, type RowReports, type ZvPullToRefreshPlusProps } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_plus';
 export {
   DateRangeModel,

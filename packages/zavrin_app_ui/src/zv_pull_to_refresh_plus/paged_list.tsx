@@ -175,28 +175,34 @@ export function PagedList({
   );
 }
 
-/** The view of a failed first page, told apart by the connection as the async page does; none while nothing failed. */
+/** The view of a failed first page; none while nothing failed. */
 function useFailureView(failed: boolean, errorView: ReactNode, refreshController: RefreshController): ReactNode {
+  return useMemo(() => {
+    if (!failed) return null;
+    if (errorView !== undefined) return <div style={{ width: '100%' }}>{errorView}</div>;
+    return <ListFailureView refreshController={refreshController} />;
+  }, [failed, errorView, refreshController]);
+}
+
+const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: '10vh' };
+
+/**
+ * A list's failed first page: the no-network page while the phone has no
+ * connection, else the data-error page, as the async page tells them apart;
+ * "重试" refreshes the list as a pull would.
+ */
+export function ListFailureView({ refreshController }: { refreshController: RefreshController }) {
   const [kind, setKind] = useState<FailureKind | undefined>(undefined);
-  const own = errorView !== undefined;
   useEffect(() => {
-    if (!failed || own) return undefined;
     let alive = true;
     void failureKind().then((next) => {
       if (alive) setKind(next);
     });
     return () => {
       alive = false;
-      setKind(undefined);
     };
-  }, [failed, own]);
-  return useMemo(() => {
-    if (!failed) return null;
-    if (own) return <div style={{ width: '100%' }}>{errorView}</div>;
-    if (kind === undefined) return null;
-    const retry = () => refreshController.requestRefresh();
-    return <div style={FAILURE_BOX}>{kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} />}</div>;
-  }, [failed, own, errorView, kind, refreshController]);
+  }, []);
+  if (kind === undefined) return null;
+  const retry = () => refreshController.requestRefresh();
+  return <div style={FAILURE_BOX}>{kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} />}</div>;
 }
-
-const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: '10vh' };
