@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTopRouteChanges } from '@platform/navigation/navigator_view';
 import { useListenable } from '@platform/state/change_notifier';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
@@ -67,6 +68,8 @@ export interface RefresherProps {
   onLoading?: () => unknown;
   /** Attached to the scrolling element while the refresher is mounted. */
   scrollController?: ScrollController;
+  /** Called when the list shows again after it was out of sight (another tab, a page over it). */
+  onShownAgain?: () => void;
   /**
    * Draws the scrolling element itself, for a windowed list that scrolls its
    * own element: it then needs no pass, on every scroll, to find where it
@@ -85,6 +88,32 @@ export interface RefresherScrollSlot {
   className: string;
   /** Goes after the rows, inside the scrolling element: the load status. */
   footer: ReactNode;
+}
+
+/**
+ * Watches whether the list is in sight: its route on top and its scrolling
+ * element on the screen (a hidden tab or a pane slid away is not). Each time
+ * it comes back into sight, `onShownAgain` runs.
+ */
+function useShownAgain(scroller: HTMLElement | null, onShownAgain: (() => void) | undefined): void {
+  const latest = useRef(onShownAgain);
+  latest.current = onShownAgain;
+  const sight = useRef({ top: true, onScreen: true });
+  const change = (next: Partial<{ top: boolean; onScreen: boolean }>) => {
+    const was = sight.current.top && sight.current.onScreen;
+    sight.current = { ...sight.current, ...next };
+    if (!was && sight.current.top && sight.current.onScreen) latest.current?.();
+  };
+  useTopRouteChanges((top) => change({ top }));
+  useEffect(() => {
+    if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) change({ onScreen: entry.isIntersecting });
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
 }
 
 type DragMode = 'down' | 'up' | 'other';
@@ -116,11 +145,13 @@ export function Refresher({
   onRefresh,
   onLoading,
   scrollController,
+  onShownAgain,
   scroller: drawScroller,
   children,
 }: RefresherProps) {
   useListenable(controller);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useShownAgain(scroller, onShownAgain);
   const indicator = useRef<RefreshIndicator | undefined>(undefined);
   const callbacks = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight });
   callbacks.current = { onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight };

@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { AppNavigator } from '@platform/navigation/navigator';
 import { DeviceInfo } from '@platform/sdk/device_info';
+import { DependencyRegistry } from '@platform/state/registry';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
 import { RefreshController } from '../refresher/refresh_controller';
 import { PagedList } from './paged_list';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 function renderList(refreshController: RefreshController, { count = 0, errorView }: { count?: number; errorView?: React.ReactNode } = {}) {
   const onRefresh = vi.fn();
@@ -61,5 +66,65 @@ describe('PagedList', () => {
     expect(await screen.findByText('查询失败')).toBeTruthy();
     expect(screen.queryByText('数据错误')).toBeNull();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  describe('shown again', () => {
+    /** An intersection observer the test moves the list in and out of sight with. */
+    function stubSight() {
+      const watchers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+            watchers.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      return (isIntersecting: boolean) => act(() => watchers.forEach((watch) => watch([{ isIntersecting }])));
+    }
+
+    it.each([
+      { name: 'a list that failed loads again', settle: (r: RefreshController) => r.refreshFailed(), refreshes: 1 },
+      { name: 'a list that loaded stays as it is', settle: (r: RefreshController) => r.refreshCompleted(), refreshes: 0 },
+    ])('back on the screen (another tab shown before): $name', async ({ settle, refreshes }) => {
+      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
+      const sight = stubSight();
+      const refresh = new RefreshController();
+      settle(refresh);
+      const { onRefresh } = renderList(refresh);
+      sight(true);
+      sight(false);
+      expect(onRefresh).not.toHaveBeenCalled();
+      sight(true);
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(refreshes));
+      if (refreshes === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    });
+
+    it('its page on top again after another was over it: a list that failed loads again', async () => {
+      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
+      const registry = new DependencyRegistry();
+      registry.setFrameScheduler((callback) => callback());
+      const nav = new AppNavigator(registry);
+      const refresh = new RefreshController();
+      const onRefresh = vi.fn();
+      const ListPage = () => (
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+          <PagedList refreshController={refresh} count={0} onRefresh={onRefresh} itemContent={(index) => <div>行 {index}</div>} />
+        </VirtuosoMockContext.Provider>
+      );
+      nav.configure({ routes: [{ name: '/list', page: async () => ({ default: ListPage }) }, { name: '/over', page: async () => ({ default: () => <p>上面的页</p> }) }], defaultDuration: 0 });
+      nav.start('/list');
+      renderWithHosts(null, { nav });
+      act(() => refresh.refreshFailed());
+      await screen.findByText('数据错误');
+      act(() => void nav.toNamed('/over'));
+      await screen.findByText('上面的页');
+      expect(onRefresh).not.toHaveBeenCalled();
+      act(() => nav.back());
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    });
   });
 });

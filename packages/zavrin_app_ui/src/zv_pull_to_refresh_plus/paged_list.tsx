@@ -163,6 +163,10 @@ export function PagedList({
       onRefresh={onRefresh}
       onLoading={onLoading}
       scrollController={scrollController}
+      onShownAgain={() => {
+        // A list that failed loads again on its next showing.
+        if (refreshController.lastRefresh === 'failed' && !refreshController.isRefresh) refreshController.requestRefresh();
+      }}
       scroller={scroller}
     >
       {scroller ? null : (
