@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { dw } from '@platform/screen/screen_util';
 import { useListenable } from '@platform/state/change_notifier';
 import { ZvDataErrorPage, ZvNoNetworkPage } from '../pages/base_page';
 import { failureKind, type FailureKind } from '../pages/failure_kind';
@@ -188,7 +189,8 @@ function useFailureView(failed: boolean, errorView: ReactNode, refreshController
   }, [failed, errorView, refreshController]);
 }
 
-const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: '10vh' };
+// Near the list's top: its "重试" stays clear of the toast in the middle of the screen that says why the load failed.
+const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: dw(20) };
 
 /**
  * A list's failed first page: the no-network page while the phone has no
