@@ -22,6 +22,13 @@ export interface AppFixture {
   open(preferences?: Record<string, unknown>, path?: string): Promise<void>;
   /** Asks the stand-in to show a fault on one path. */
   fault(path: string, fault: Record<string, unknown>): Promise<void>;
+  /**
+   * Stops the stand-in as a backend that went away: its port refuses every
+   * connection (the socket's too) until `startStandIn`. The walk's end starts it again.
+   */
+  stopStandIn(): Promise<void>;
+  /** Takes connections on the same port again, with the data it held. */
+  startStandIn(): Promise<void>;
   /** Saves a screenshot of what the user sees now. */
   shot(name: string): Promise<void>;
 }
@@ -51,6 +58,22 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; pa
       const url = new URL(request.url());
       if (url.origin === server.pageUrl && API_PATH.test(url.pathname)) strays.push(`${request.method()} ${url.pathname}`);
     });
+    const http = server.standIn.app.server;
+    const port = Number(new URL(server.url).port);
+    let stopped = false;
+    const startStandIn = () =>
+      new Promise<void>((resolve, reject) => {
+        if (!stopped) {
+          resolve();
+          return;
+        }
+        http.once('error', reject);
+        http.listen(port, '127.0.0.1', () => {
+          http.off('error', reject);
+          stopped = false;
+          resolve();
+        });
+      });
     const fixture: AppFixture = {
       url: server.url,
       pageUrl: server.pageUrl,
@@ -67,6 +90,17 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; pa
         const response = await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path, ...fault }) });
         if (!response.ok) throw new Error(`fault not set: ${response.status}`);
       },
+      async stopStandIn() {
+        if (stopped) return;
+        stopped = true;
+        server.standIn.socket.dropAll();
+        await new Promise<void>((resolve, reject) => {
+          http.close((error) => (error ? reject(error) : resolve()));
+          // Kept-alive connections would still be answered.
+          http.closeAllConnections();
+        });
+      },
+      startStandIn,
       async shot(name) {
         mkdirSync(SCREENSHOTS, { recursive: true });
         // Let fades and slides finish, so the picture shows what the user settles on.
@@ -76,6 +110,7 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; pa
       },
     };
     await use(fixture);
+    await startStandIn();
     expect(strays, "requests under an API path that went to the pages' own origin, not to the backend").toEqual([]);
   },
 });

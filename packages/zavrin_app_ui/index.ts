@@ -103,7 +103,7 @@ export { Tab, type TabProps } from './src/tabs/tab';
 export { TabBar, textAndIconTabPadding, type TabBarProps } from './src/tabs/tab_bar';
 export { TabBarView, type TabBarViewProps } from './src/tabs/tab_bar_view';
 export { TabBarViewState, settlePage, type TabBarViewSnapshot } from './src/tabs/tab_bar_view_state';
-export { RefreshController, type LoadStatus, type RefreshStatus } from './src/refresher/refresh_controller';
+export { RefreshController, type LoadStatus, type RefreshOutcome, type RefreshStatus } from './src/refresher/refresh_controller';
 export {
   HEADER_TRIGGER_DISTANCE,
   Refresher,
@@ -125,7 +125,8 @@ export {
   dataListId,
   type CustomSortList,
 } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_controller';
-export { ZvPullToRefreshPlus, loadStatusView, type RowReports, type ZvPullToRefreshPlusProps } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_plus';
+export { ListFailureView, PagedList, loadStatusView, type PagedListLook, type PagedListProps } from './src/zv_pull_to_refresh_plus/paged_list';
+export { ZvPullToRefreshPlus, type RowReports, type ZvPullToRefreshPlusProps } from './src/zv_pull_to_refresh_plus/zv_pull_to_refresh_plus';
 export {
   DateRangeModel,
   type DateTimeRange,

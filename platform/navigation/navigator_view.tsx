@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -47,6 +48,29 @@ export function useIsTopRoute(): boolean {
   const nav = useNavigator();
   useNavigatorVersion(nav);
   return nav.top === route;
+}
+
+/**
+ * Calls `onChange` with whether the caller's route is the top one, each time
+ * that changes (without drawing the caller again); outside a route it stays true.
+ */
+export function useTopRouteChanges(onChange: (top: boolean) => void): void {
+  const route = useContext(RouteContext);
+  const nav = useNavigator();
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    if (!route) return undefined;
+    let top = nav.top === route;
+    return nav.subscribe(() => {
+      const now = nav.top === route;
+      if (now === top) return;
+      top = now;
+      latest.current(now);
+    });
+  }, [route, nav]);
 }
 
 /** Lets the caller's route refuse the system back while the guard answers false. */

@@ -60,7 +60,7 @@ describe('ZvPullToreFresh', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
-  it('shows its no-data text after an empty page, and after a failed refresh', async () => {
+  it('shows its no-data text after an empty page; a failed refresh shows the failure with its retry instead', async () => {
     const { loader, refresh } = renderWrapper();
     await refresh();
     await loader.answer(0);
@@ -69,7 +69,8 @@ describe('ZvPullToreFresh', () => {
 
     await refresh();
     await loader.answer('fail');
-    expect(screen.getByText('暂无优惠券')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.queryByText('暂无优惠券')).toBeNull();
   });
 
   it('keeps its page when a load fails, so the next load asks for the same page', async () => {

@@ -1,16 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import {
-  PagedFetch,
-  RefreshController,
-  Refresher,
-  RefresherRows,
-  ZvMaterialClassicHeader,
-  assetUrl,
-  loadStatusView,
-  type FetchPage,
-  type RefresherScrollSlot,
-} from 'zavrin_app_ui';
+import { PagedFetch, PagedList, RefreshController, assetUrl, type FetchPage, type PagedListLook } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 
 export interface ZvPullToreFreshProps<T> {
@@ -33,6 +23,9 @@ export function NoDataView({ text }: { text: string }) {
     </div>
   );
 }
+
+/** The older list's footer texts; the coupon page reads as this list does. */
+export const OLDER_LIST_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: GlobalColors.fromHex('#FFD7DAE0').css } };
 
 /**
  * The app's older paged list: it keeps its rows and page itself. A pull
@@ -72,21 +65,16 @@ export function ZvPullToreFresh<T>({ itemBuilder, refreshController, noDataText,
       apply: append,
     });
 
-  const footerText = { fontSize: dw(12), color: GlobalColors.fromHex('#FFD7DAE0').css };
+  const noData = useMemo(() => <NoDataView text={noDataText} />, [noDataText]);
   return (
-    <Refresher
-      controller={controller}
-      enablePullDown
-      enablePullUp
-      header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
-      footer={(status) => loadStatusView(status, { empty: items.length === 0, noData: <NoDataView text={noDataText} />, textStyle: footerText })}
+    <PagedList
+      refreshController={controller}
+      count={items.length}
+      look={OLDER_LIST_LOOK}
+      emptyView={noData}
       onRefresh={onRefresh}
       onLoading={() => paging.load(controller, fetchPage, append)}
-      scroller={(slot) => <Rows slot={slot} items={items} itemBuilder={itemBuilder} />}
+      itemContent={(index) => itemBuilder(index, items[index])}
     />
   );
-}
-
-function Rows<T>({ slot, items, itemBuilder }: { slot: RefresherScrollSlot; items: T[]; itemBuilder: (index: number, item: T) => ReactNode }) {
-  return <RefresherRows slot={slot} count={items.length} itemContent={(index) => itemBuilder(index, items[index])} />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
-import { Refresher, RefresherRows, ZvMaterialClassicHeader, keyboardTap, loadStatusView, type RefresherScrollSlot } from 'zavrin_app_ui';
+import { PagedList, keyboardTap, type PagedListLook } from 'zavrin_app_ui';
 import { NoticeMessageController } from '../notice/controller/notice_message_controller';
 import { packageAsset } from './zv_image';
 
@@ -26,45 +26,14 @@ function entriesOf(sectionCount: number, itemCount: (section: number) => number)
   return entries;
 }
 
-function EmptyView() {
-  return (
-    <div className="kj-group-list-view__empty" style={{ paddingTop: dw(100), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(8) }}>
-      <img src={packageAsset('assets/images/message/empty-data-icon.png')} alt="" style={{ width: dw(105), height: dw(105) }} />
-      <span style={{ fontSize: dw(12), color: '#A3A6AD' }}>数据空空如也</span>
-    </div>
-  );
-}
+const NOTICES_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: '#A2A3A6' } };
 
-function Rows({
-  slot,
-  entries,
-  empty,
-  itemBuilder,
-  headerBuilder,
-  onItemTap,
-}: { slot: RefresherScrollSlot; entries: Entry[]; empty: ReactNode } & Pick<KJGroupListViewProps, 'itemBuilder' | 'headerBuilder' | 'onItemTap'>) {
-  return (
-    <RefresherRows
-      slot={slot}
-      count={entries.length}
-      header={empty}
-      itemContent={(index) => {
-        const entry = entries[index];
-        if (entry.header) return headerBuilder(entry.section);
-        return (
-          <div
-            role="button"
-            {...keyboardTap}
-            className="kj-group-list-view__item"
-            onClick={() => onItemTap(entry.row, entry.section)}
-          >
-            {itemBuilder(entry.row, entry.section)}
-          </div>
-        );
-      }}
-    />
-  );
-}
+const NO_NOTICES = (
+  <div className="kj-group-list-view__empty" style={{ paddingTop: dw(100), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dw(8) }}>
+    <img src={packageAsset('assets/images/message/empty-data-icon.png')} alt="" style={{ width: dw(105), height: dw(105) }} />
+    <span style={{ fontSize: dw(12), color: '#A3A6AD' }}>数据空空如也</span>
+  </div>
+);
 
 /** The notice list: a header per day and its notices, pulled to refresh and paged; only rows near the screen are drawn. */
 export function KJGroupListView({ category, sectionCount, itemCount, itemBuilder, headerBuilder, onItemTap }: KJGroupListViewProps) {
@@ -74,17 +43,11 @@ export function KJGroupListView({ category, sectionCount, itemCount, itemBuilder
   const indicator = controller.refreshController;
   const entries = entriesOf(sectionCount, itemCount);
   return (
-    <Refresher
-      controller={indicator}
-      enablePullDown
-      enablePullUp
-      header={<ZvMaterialClassicHeader height={80} distance={50} completeDuration={500} />}
-      footerHeight={60}
-      footer={(status) => (
-        <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loadStatusView(status, { empty: false, noData: null, textStyle: { fontSize: dw(12), color: '#A2A3A6' } })}
-        </div>
-      )}
+    <PagedList
+      refreshController={indicator}
+      count={entries.length}
+      look={NOTICES_LOOK}
+      emptyView={NO_NOTICES}
       onRefresh={() => {
         indicator.resetNoData();
         controller.page = 1;
@@ -94,16 +57,15 @@ export function KJGroupListView({ category, sectionCount, itemCount, itemBuilder
         controller.page += 1;
         void controller.getUserGetUuidMessageList(key);
       }}
-      scroller={(slot) => (
-        <Rows
-          slot={slot}
-          entries={entries}
-          empty={sectionCount === 0 && !controller.loading ? <EmptyView /> : null}
-          itemBuilder={itemBuilder}
-          headerBuilder={headerBuilder}
-          onItemTap={onItemTap}
-        />
-      )}
+      itemContent={(index) => {
+        const entry = entries[index];
+        if (entry.header) return headerBuilder(entry.section);
+        return (
+          <div role="button" {...keyboardTap} className="kj-group-list-view__item" onClick={() => onItemTap(entry.row, entry.section)}>
+            {itemBuilder(entry.row, entry.section)}
+          </div>
+        );
+      }}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { DeviceInfo } from '@platform/sdk/device_info';
 import { ZvDataErrorPage, ZvLoadingPage, ZvNoNetworkPage } from './base_page';
+import { failureKind } from './failure_kind';
 
 type _requestStatus = 'requesting' | 'requested' | 'error' | 'noNetwork';
 
@@ -31,14 +31,9 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
       await requestRef.current();
       if (mounted.current) setStatus('requested');
     } catch (error) {
-      let connected: boolean;
-      try {
-        connected = await DeviceInfo.isConnected();
-      } catch {
-        connected = false;
-      }
+      const kind = await failureKind();
       if (!mounted.current) return;
-      if (!connected) {
+      if (kind === 'noNetwork') {
         setStatus('noNetwork');
         return;
       }

@@ -6,6 +6,9 @@ export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' |
 /** Where the load-more footer is. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
+/** How the last load of the first page ended; 'none' before one ended. */
+export type RefreshOutcome = 'none' | 'completed' | 'failed';
+
 /**
  * Drives one `Refresher`'s header and footer. The list's owner reports how a
  * refresh or a load ended; the refresher moves the states while the user pulls.
@@ -16,6 +19,7 @@ export class RefreshController extends ChangeNotifier {
   private _header: RefreshStatus = 'idle';
   private _footer: LoadStatus = 'idle';
   private _refreshRequests = 0;
+  private _lastRefresh: RefreshOutcome = 'none';
 
   constructor({ initialRefresh = false }: { initialRefresh?: boolean } = {}) {
     super();
@@ -38,6 +42,11 @@ export class RefreshController extends ChangeNotifier {
     return this._footer === 'loading';
   }
 
+  /** How the last refresh ended: the list's view tells an empty answer from none. */
+  get lastRefresh(): RefreshOutcome {
+    return this._lastRefresh;
+  }
+
   /** Counts the refreshes asked for from code; the refresher runs one for each new count. */
   get refreshRequests(): number {
     return this._refreshRequests;
@@ -50,12 +59,14 @@ export class RefreshController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The first page came (by a pull or not). */
   refreshCompleted(): void {
-    this.setHeaderStatus('completed');
+    this._settle('completed');
   }
 
+  /** The first page failed (by a pull or not). */
   refreshFailed(): void {
-    this.setHeaderStatus('failed');
+    this._settle('failed');
   }
 
   loadComplete(): void {
@@ -73,6 +84,13 @@ export class RefreshController extends ChangeNotifier {
   /** Lets loading start again after the last page was reached. */
   resetNoData(): void {
     if (this._footer === 'noMore') this.setFooterStatus('idle');
+  }
+
+  private _settle(outcome: 'completed' | 'failed'): void {
+    const changed = this._lastRefresh !== outcome;
+    this._lastRefresh = outcome;
+    if (this._header !== outcome) this.setHeaderStatus(outcome);
+    else if (changed) this.notifyListeners();
   }
 
   /** @internal moved by the refresher while the user pulls */

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTopRouteChanges } from '@platform/navigation/navigator_view';
 import { useListenable } from '@platform/state/change_notifier';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
@@ -67,6 +68,8 @@ export interface RefresherProps {
   onLoading?: () => unknown;
   /** Attached to the scrolling element while the refresher is mounted. */
   scrollController?: ScrollController;
+  /** Called when the list shows again after it was out of sight (another tab, a page over it). */
+  onShownAgain?: () => void;
   /**
    * Draws the scrolling element itself, for a windowed list that scrolls its
    * own element: it then needs no pass, on every scroll, to find where it
@@ -87,7 +90,38 @@ export interface RefresherScrollSlot {
   footer: ReactNode;
 }
 
+/**
+ * Watches whether the list is in sight: its route on top and its scrolling
+ * element on the screen (a hidden tab or a pane slid away is not). Each time
+ * it comes back into sight, `onShownAgain` runs.
+ */
+function useShownAgain(scroller: HTMLElement | null, onShownAgain: (() => void) | undefined): void {
+  const latest = useRef(onShownAgain);
+  latest.current = onShownAgain;
+  const sight = useRef({ top: true, onScreen: true });
+  const change = (next: Partial<{ top: boolean; onScreen: boolean }>) => {
+    const was = sight.current.top && sight.current.onScreen;
+    sight.current = { ...sight.current, ...next };
+    if (!was && sight.current.top && sight.current.onScreen) latest.current?.();
+  };
+  useTopRouteChanges((top) => change({ top }));
+  useEffect(() => {
+    if (!scroller || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) change({ onScreen: entry.isIntersecting });
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+}
+
 type DragMode = 'down' | 'up' | 'other';
+
+function FooterContent({ controller, footer }: { controller: RefreshController; footer: (status: LoadStatus) => ReactNode }) {
+  useListenable(controller);
+  return footer(controller.footerStatus);
+}
 
 interface Drag {
   startY: number;
@@ -111,11 +145,13 @@ export function Refresher({
   onRefresh,
   onLoading,
   scrollController,
+  onShownAgain,
   scroller: drawScroller,
   children,
 }: RefresherProps) {
   useListenable(controller);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useShownAgain(scroller, onShownAgain);
   const indicator = useRef<RefreshIndicator | undefined>(undefined);
   const callbacks = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight });
   callbacks.current = { onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight };
@@ -350,6 +386,17 @@ export function Refresher({
     // scroll event, and the end the user reached would already lie further on.
     scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
 
+    const header = controller.headerStatus;
+    if (header === 'completed' || header === 'failed') {
+      // A refresh that ended before the list showed (or while it was away) has no header left to end: back to rest, so that a pull works.
+      m.ending = false;
+      m.floating = false;
+      m.offset = 0;
+      indicator.current?.setFloating(false);
+      controller.setHeaderStatus('idle');
+      lastHeader = 'idle';
+      indicator.current?.resetValue();
+    }
     if (controller.headerStatus === 'refreshing' && !m.floating) {
       // Mounted again while a refresh was settling: carry it on.
       void settleAndRefresh();
@@ -374,12 +421,17 @@ export function Refresher({
     };
   }, [scroller, controller]);
 
-  const footerView =
-    enablePullUp && footer ? (
-      <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>
-        {footer(controller.footerStatus)}
-      </div>
-    ) : null;
+  // A list that draws the scrolling element draws its rows again for a new footer: the footer
+  // follows the load status by itself, and a new one only comes with a new way of drawing it.
+  const footerView = useMemo(
+    () =>
+      enablePullUp && footer ? (
+        <div className="zv-refresher__footer" style={{ minHeight: footerHeight }}>
+          <FooterContent controller={controller} footer={footer} />
+        </div>
+      ) : null,
+    [enablePullUp, footer, footerHeight, controller],
+  );
   return (
     <RefresherContext.Provider value={context}>
       <div className="zv-refresher">

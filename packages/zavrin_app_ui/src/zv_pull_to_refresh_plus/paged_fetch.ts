@@ -10,7 +10,7 @@ export interface RefreshSteps<T> {
   clear?: () => Promise<unknown> | void;
   /** Shows the new first page. */
   apply: (items: T[]) => void;
-  /** Whether the list holds no rows now (a failed refresh then shows the empty view). */
+  /** Whether the list holds no rows now (a failed refresh of rows marks the footer failed). */
   isEmpty: () => boolean;
   /** How many rows a reply counts for, when that is not its length (a page of groups counts their rows). */
   count?: (items: T[]) => number;
@@ -56,9 +56,9 @@ export class PagedFetch {
     } catch {
       if (call !== this._calls) return;
       this._refreshing = false;
+      // Not the end of an empty list: the list shows the failure, and rows it had stay.
       refreshController?.refreshFailed();
-      if (steps.isEmpty()) refreshController?.loadNoData();
-      else refreshController?.loadFailed();
+      if (!steps.isEmpty()) refreshController?.loadFailed();
       return;
     }
     if (call !== this._calls) return;

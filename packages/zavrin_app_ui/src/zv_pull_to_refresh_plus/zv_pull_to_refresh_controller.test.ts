@@ -143,7 +143,7 @@ const cases: Case[] = [
     footer: 'failed',
   },
   {
-    name: 'a failed first refresh leaves the empty list at its end',
+    name: 'a failed first refresh is no end of an empty list: the header says it failed, the footer is not marked done',
     run: async ({ controller, loader, fetch }) => {
       const failed = controller.refreshData(fetch);
       await loader.answer('fail');
@@ -153,7 +153,7 @@ const cases: Case[] = [
     page: 1,
     asked: [1],
     header: 'failed',
-    footer: 'noMore',
+    footer: 'idle',
   },
   {
     name: 'a refresh during a load drops the load’s late reply',

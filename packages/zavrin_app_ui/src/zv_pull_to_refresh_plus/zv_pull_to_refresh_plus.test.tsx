@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { DeviceInfo } from '@platform/sdk/device_info';
 import { Deps } from '@platform/state/registry';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
 import { ListType, ZvPullToRefreshController } from './zv_pull_to_refresh_controller';
@@ -8,6 +9,7 @@ import { ZvPullToRefreshPlus } from './zv_pull_to_refresh_plus';
 
 afterEach(() => {
   Deps.reset();
+  vi.restoreAllMocks();
 });
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `行 ${from + i}`);
@@ -113,5 +115,67 @@ describe('ZvPullToRefreshPlus', () => {
     const fresh = Deps.put(ZvPullToRefreshController, new ZvPullToRefreshController<string>(), { tag: 'rows' });
     again.view.unmount();
     expect(Deps.find(ZvPullToRefreshController, { tag: 'rows' })).toBe(fresh);
+  });
+
+  describe('when a page fails', () => {
+    /** Pages answered from a script: a number of rows, or a failure. */
+    function scripted(answers: (number | 'fail')[]) {
+      const asked: number[] = [];
+      const fetchPage = async (page: number) => {
+        asked.push(page);
+        const answer = answers.shift() ?? 0;
+        if (answer === 'fail') throw new Error('网络异常');
+        return rows((page - 1) * 10 + 1, answer);
+      };
+      return { asked, fetchPage };
+    }
+
+    const headerGone = (controller: ZvPullToRefreshController<string>) =>
+      waitFor(() => expect(controller.refreshController!.headerStatus).toBe('idle'), { timeout: 8000 });
+
+    it.each([
+      { name: 'online: the data-error page', online: true, text: '数据错误' },
+      { name: 'offline: the no-network page', online: false, text: '网络开小差啦…' },
+    ])('a failed first page shows no empty view but $name, whose "重试" loads the list', async ({ online, text }) => {
+      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(online);
+      const { asked, fetchPage } = scripted(['fail', 3]);
+      const { controller } = renderList(fetchPage);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('数据空空如也')).toBeNull();
+      expect(screen.queryByText('没有更多了')).toBeNull();
+      await headerGone(controller);
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('行 3')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(asked).toEqual([1, 1]);
+    });
+
+    it('a failed refresh of a list with rows keeps them, and a failed next page says so and is asked again', async () => {
+      const { asked, fetchPage } = scripted([10, 'fail', 'fail', 4]);
+      const { controller, scroller } = renderList(fetchPage);
+      await screen.findByText('行 10');
+      await headerGone(controller);
+      act(() => controller.refreshController!.requestRefresh());
+      await waitFor(() => expect(controller.refreshController!.lastRefresh).toBe('failed'));
+      expect(screen.getByText('行 1')).toBeTruthy();
+      expect(screen.getByText('加载失败！')).toBeTruthy();
+      expect(screen.queryByText('数据错误')).toBeNull();
+      await headerGone(controller);
+
+      // The list in jsdom has no height, so it is always at its end.
+      pull(scroller(), -40);
+      await act(async () => {
+        fireEvent.mouseUp(window);
+      });
+      await waitFor(() => expect(asked).toEqual([1, 1, 2]));
+      expect(await screen.findByText('加载失败！')).toBeTruthy();
+      pull(scroller(), -40);
+      await act(async () => {
+        fireEvent.mouseUp(window);
+      });
+      await screen.findByText('行 14');
+      expect(asked).toEqual([1, 1, 2, 2]);
+      expect(screen.getByText('没有更多了')).toBeTruthy();
+    });
   });
 });

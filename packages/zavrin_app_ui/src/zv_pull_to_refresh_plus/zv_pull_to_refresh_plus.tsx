@@ -2,44 +2,20 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { useScope, useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { ZvEmptyPage } from '../pages/base_page';
-import { RefreshController, type LoadStatus } from '../refresher/refresh_controller';
-import { Refresher, useRefresherScroller, type RefresherScrollSlot } from '../refresher/refresher';
-import { RefresherRows } from '../refresher/refresher_rows';
+import { RefreshController } from '../refresher/refresh_controller';
+import { useRefresherScroller } from '../refresher/refresher';
 import { AnimatedList } from './animated_list';
 import type { FetchPage } from './paged_fetch';
-import { ZvMaterialClassicHeader } from './zv_material_classic_header';
+import { PagedList } from './paged_list';
 import { ListType, ZvPullToRefreshController, dataListId } from './zv_pull_to_refresh_controller';
 import './zv_pull_to_refresh_plus.css';
 
-/** The footer's content for a load status; `noData` is shown at the end of an empty list. */
-export function loadStatusView(status: LoadStatus, { empty, noData, textStyle }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties }): ReactNode {
-  const text = (value: string) => (
-    <span className="zv-paged-footer__text" style={textStyle}>
-      {value}
-    </span>
-  );
-  switch (status) {
-    case 'idle':
-      return text('加载中...');
-    case 'loading':
-      return <span className="zv-paged-footer__spinner" role="status" aria-label="加载中" />;
-    case 'failed':
-      return text('加载失败！');
-    case 'canLoading':
-      return text('松手,加载更多!');
-    case 'noMore':
-      return empty ? noData : text('没有更多了');
-  }
-}
-
 /** A tenth of the screen below the list's end: the empty list's picture and text. */
-function DefaultEmptyView() {
-  return (
-    <div style={{ width: '100%', paddingTop: '10vh' }}>
-      <ZvEmptyPage text="数据空空如也" image="packages/zavrin_app_ui/assets/image/no_data.png" />
-    </div>
-  );
-}
+const DEFAULT_EMPTY_VIEW = (
+  <div style={{ width: '100%', paddingTop: '10vh' }}>
+    <ZvEmptyPage text="数据空空如也" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+  </div>
+);
 
 export interface ZvPullToRefreshPlusProps<T> {
   /** The list's controller, as the page registered it under its type and `tag`. */
@@ -53,6 +29,8 @@ export interface ZvPullToRefreshPlusProps<T> {
   fetchPage: FetchPage<T>;
   /** Shown instead of the default empty view when there are no rows. */
   emptyWidget?: ReactNode;
+  /** Shown instead of the kit's failure page when the first page failed and there are no rows. */
+  errorWidget?: ReactNode;
   /** Around the rows; 20 at the bottom by default. */
   padding?: CSSProperties['padding'];
   /**
@@ -83,6 +61,7 @@ export function ZvPullToRefreshPlus<T>({
   initialRefresh = true,
   fetchPage,
   emptyWidget,
+  errorWidget,
   padding = '0 0 20px',
   header,
   rowReports,
@@ -106,60 +85,6 @@ export function ZvPullToRefreshPlus<T>({
     [controller, tag, scope],
   );
 
-  return (
-    <Refresher
-      controller={refreshController}
-      enablePullDown
-      enablePullUp
-      header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
-      footer={(status) =>
-        loadStatusView(status, { empty: controller.items.length === 0, noData: emptyWidget ?? <DefaultEmptyView />, textStyle: {} })
-      }
-      onRefresh={() => controller.refreshData(fetchPage)}
-      onLoading={() => controller.loadData(fetchPage)}
-      scrollController={controller.scrollController}
-      scroller={
-        listView
-          ? (slot) => <PagedListView slot={slot} controller={controller} itemBuilder={itemBuilder} padding={padding} header={header} rowReports={rowReports} />
-          : undefined
-      }
-    >
-      {listView ? null : (
-        <>
-          {header}
-          <AnimatedRows controller={controller} itemBuilder={itemBuilder} padding={padding} />
-        </>
-      )}
-    </Refresher>
-  );
-}
-
-/**
- * How far past the screen's edge the rows are drawn (CSS px, about four
- * screens): rows come in batches, and each change of the rows drawn costs the
- * list a pass of its own. Measured by the browser benchmark's overscan part on
- * the order list, 80 px a frame at 4× CPU, medians of 3 by turns (first pass /
- * loaded): 0 px 36.8 / 26.6 %, 800 px 27.3 / 20.6 %, 3,200 px 23.0 / 17.2 %
- * of frames dropped.
- */
-const PAGED_LIST_OVERSCAN_PX = 3200;
-
-/** A list view scrolls its own element, which the refresher around it drives; the padding's top and bottom scroll with the rows. */
-function PagedListView<T>({
-  slot,
-  controller,
-  itemBuilder,
-  padding,
-  header,
-  rowReports,
-}: {
-  slot: RefresherScrollSlot;
-  controller: ZvPullToRefreshController<T>;
-  itemBuilder: (index: number, item: T) => ReactNode;
-  padding: CSSProperties['padding'];
-  header: ReactNode;
-  rowReports?: RowReports;
-}) {
   const parts = useMemo(
     () => ({
       header: (
@@ -173,18 +98,43 @@ function PagedListView<T>({
     }),
     [header, padding],
   );
+
   return (
-    <RefresherRows
-      slot={slot}
+    <PagedList
+      refreshController={refreshController}
       count={controller.items.length}
-      itemContent={(index) => itemBuilder(index, controller.items[index])}
-      {...parts}
-      overscan={PAGED_LIST_OVERSCAN_PX}
-      itemSize={rowReports?.itemSize}
-      rangeChanged={rowReports?.rangeChanged}
-    />
+      emptyView={emptyWidget ?? DEFAULT_EMPTY_VIEW}
+      errorView={errorWidget}
+      onRefresh={() => controller.refreshData(fetchPage)}
+      onLoading={() => controller.loadData(fetchPage)}
+      scrollController={controller.scrollController}
+      {...(listView && {
+        itemContent: (index: number) => itemBuilder(index, controller.items[index]),
+        ...parts,
+        overscan: PAGED_LIST_OVERSCAN_PX,
+        itemSize: rowReports?.itemSize,
+        rangeChanged: rowReports?.rangeChanged,
+      })}
+    >
+      {listView ? null : (
+        <>
+          {header}
+          <AnimatedRows controller={controller} itemBuilder={itemBuilder} padding={padding} />
+        </>
+      )}
+    </PagedList>
   );
 }
+
+/**
+ * How far past the screen's edge the rows are drawn (CSS px, about four
+ * screens): rows come in batches, and each change of the rows drawn costs the
+ * list a pass of its own. Measured by the browser benchmark's overscan part on
+ * the order list, 80 px a frame at 4× CPU, medians of 3 by turns (first pass /
+ * loaded): 0 px 36.8 / 26.6 %, 800 px 27.3 / 20.6 %, 3,200 px 23.0 / 17.2 %
+ * of frames dropped.
+ */
+const PAGED_LIST_OVERSCAN_PX = 3200;
 
 function AnimatedRows<T>({
   controller,

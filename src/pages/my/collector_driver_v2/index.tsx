@@ -30,21 +30,22 @@ function CloudOff() {
   );
 }
 
+function ErrorView({ controller }: { controller: CollectorDriverV2Controller }) {
+  return (
+    <div className="collected-drivers__empty">
+      <CloudOff />
+      <div className="collected-drivers__headline">加载失败</div>
+      <div className="collected-drivers__line">请检查网络后重试</div>
+      <button type="button" className="collected-drivers__text-button" onClick={() => void controller.refresh()}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 function EmptyView({ controller }: { controller: CollectorDriverV2Controller }) {
   useUpdate(controller, dataListId);
   if (controller.isRefreshing && !controller.hasLoaded) return null;
-  if (controller.hasError) {
-    return (
-      <div className="collected-drivers__empty">
-        <CloudOff />
-        <div className="collected-drivers__headline">加载失败</div>
-        <div className="collected-drivers__line">请检查网络后重试</div>
-        <button type="button" className="collected-drivers__text-button" onClick={() => void controller.refresh()}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
   return (
     <div className="collected-drivers__empty">
       <img src={assetUrl('assets/images/empty/empty-collector-icon.png')} alt="" className="collected-drivers__picture" />
@@ -86,6 +87,7 @@ export default function CollectorDriverV2Page() {
             listType={controller.listType}
             fetchPage={controller.fetchDrivers}
             emptyWidget={<EmptyView controller={controller} />}
+            errorWidget={<ErrorView controller={controller} />}
             itemBuilder={(_, driver) => (
               <CollectedDriverV2Card
                 key={trimmedUuid(driver)}

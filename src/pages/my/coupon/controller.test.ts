@@ -36,4 +36,20 @@ describe('MyCouponController', () => {
     await vi.waitFor(() => expect(shown()).toEqual(['C0', 'C1', 'C2']));
     expect(query.mock.calls.length).toBe(3);
   });
+
+  it.each([
+    { name: 'with no cards yet fails the opening, so the page offers its retry', before: [] as string[], fails: true },
+    { name: 'with cards from before shows them', before: ['C1'], fails: false },
+  ])('a failed opening load $name', async ({ before, fails }) => {
+    const query = vi.spyOn(MyService, 'queryMyCouponList');
+    if (before.length > 0) {
+      query.mockResolvedValueOnce(reply(before));
+      await coupons.queryMyCouponList();
+    }
+    query.mockRejectedValueOnce(new Error('网络异常'));
+    const opening = new MyCouponController().queryMyCouponList();
+    if (fails) await expect(opening).rejects.toThrow();
+    else await expect(opening).resolves.toBe(false);
+    expect(shown()).toEqual(before);
+  });
 });

@@ -14,10 +14,15 @@ export class MyCouponController extends Controller {
     return readProvider(CouponProvider);
   }
 
-  /** The opening load; a failure keeps the last list, so the page shows it either way. */
+  /**
+   * The opening load. A failure keeps the last list, which the page shows;
+   * with none to show it fails, so that the page offers its retry instead of
+   * saying there is no coupon.
+   */
   async queryMyCouponList(): Promise<boolean> {
     const loaded = await this._coupons.queryMyCouponList();
     this.refreshController.loadNoData();
+    if (!loaded && this._coupons.myCouponList.length === 0) throw new Error('coupons not loaded');
     return loaded;
   }
 

@@ -2,7 +2,18 @@ import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import { useListenable } from '@platform/state/change_notifier';
-import { Refresher, RefresherRows, Tab, TabBar, UnderlineTabIndicator, tabLabelCss, type LoadStatus, type RefresherScrollSlot, type TabLabelTheme } from 'zavrin_app_ui';
+import {
+  ListFailureView,
+  Refresher,
+  RefresherRows,
+  Tab,
+  TabBar,
+  UnderlineTabIndicator,
+  tabLabelCss,
+  type LoadStatus,
+  type RefresherScrollSlot,
+  type TabLabelTheme,
+} from 'zavrin_app_ui';
 import type { MyCouponModel } from '@/model/wallet/MyCouponModel';
 import { CouponItemCard } from '@/widgets/coupon/coupon_card';
 import { showCouponRules } from '@/widgets/coupon_pop/index';
@@ -29,13 +40,14 @@ function footer(status: LoadStatus, empty: boolean): ReactNode {
   return <span className="coupon-history__footer-text">{text}</span>;
 }
 
-function Rows({ slot, items, empty }: { slot: RefresherScrollSlot; items: readonly MyCouponModel[]; empty: boolean }) {
+function Rows({ slot, items, empty, failure }: { slot: RefresherScrollSlot; items: readonly MyCouponModel[]; empty: boolean; failure: ReactNode }) {
   return (
     <RefresherRows
       slot={slot}
       count={items.length}
       header={
         <>
+          {failure}
           {empty && <div className="coupon-history__empty">暂无优惠券</div>}
           <div style={{ height: dw(16) }} />
         </>
@@ -52,17 +64,24 @@ function Rows({ slot, items, empty }: { slot: RefresherScrollSlot; items: readon
 /** One history list with its pull-down refresh and pull-up load-more. */
 function CouponHistoryListView({ list }: { list: CouponHistoryList }) {
   useListenable(list);
+  useListenable(list.refreshController);
+  const none = list.items.length === 0;
+  // A failed first page is no empty history: it shows the failure with its retry until a refresh runs again.
+  const failed = none && list.refreshController.lastRefresh === 'failed' && !list.refreshController.isRefresh;
+  const empty = list.loaded && none && list.refreshController.lastRefresh !== 'failed';
   return (
     <Refresher
       controller={list.refreshController}
       enablePullDown
-      enablePullUp
+      enablePullUp={!failed}
       header={<WaterDropHeader />}
       footerHeight={55}
       footer={(status) => footer(status, list.items.length === 0)}
       onRefresh={() => list._queryCouponListData()}
       onLoading={() => list._queryCouponListMoreData()}
-      scroller={(slot) => <Rows slot={slot} items={list.items} empty={list.loaded && list.items.length === 0} />}
+      scroller={(slot) => (
+        <Rows slot={slot} items={list.items} empty={empty} failure={failed ? <ListFailureView refreshController={list.refreshController} /> : null} />
+      )}
     />
   );
 }

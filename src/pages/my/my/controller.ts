@@ -43,6 +43,7 @@ export class MyController extends Controller {
       await this._loadUserCenter();
     } catch {
       // callers read whatever summary is there
+      this._summaryFailed();
     }
   }
 
@@ -53,6 +54,7 @@ export class MyController extends Controller {
       await EnterpriseSwiperController.to.fetchMyOrganizationList({ fresh: true });
     } catch {
       // the network layer has told the user; the page keeps what it shows
+      this._summaryFailed();
     } finally {
       this.refreshController.refreshCompleted();
     }
@@ -93,6 +95,14 @@ export class MyController extends Controller {
   private async _loadUserCenter(): Promise<void> {
     this.state.userCenterInfo = await askUserCenter();
     this.state.loading = true;
+    this.state.summaryFailed = false;
+    this.update([this.state.loadingId]);
+  }
+
+  /** A summary that never came shows as unknown, not as a wait that doesn't end; one that came stays. */
+  private _summaryFailed(): void {
+    if (this.state.loading || this.isClosed) return;
+    this.state.summaryFailed = true;
     this.update([this.state.loadingId]);
   }
 }

@@ -68,6 +68,25 @@ describe('MyPage', () => {
     ]);
   });
 
+  it('a summary that never came shows its figures as "--" with "重试", not a wait that doesn\'t end; the retry brings them', async () => {
+    const center = vi.mocked(MyService.getUserCenter);
+    const answered = center.getMockImplementation()!;
+    // The backend can't be reached until the test says so.
+    let down = true;
+    center.mockImplementation(() => (down ? Promise.reject(new Error('网络异常')) : answered()));
+    renderWithHosts(<MyPage />);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByText('￥--').closest('.my-page__shimmer')).toBeNull();
+    expect(screen.getByText('张').parentElement?.textContent).toBe('--张');
+    expect(document.querySelector('.linear-progress__track')).toBeNull();
+    down = false;
+    fireEvent.click(retry);
+    await summary({ greet_user_name: '岚驿货主，下午好', balance: 133650, coupon_num: 3 });
+    expect(screen.getByText('￥1,336.5')).toBeTruthy();
+    expect(screen.getByText('张').parentElement?.textContent).toBe('3张');
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
   it('opens the online service on its address with noCache, says so while there is none, and checks for an update with messages', async () => {
     const update = vi.spyOn(UpdateAppVersion.prototype, 'initXUpdate').mockResolvedValue();
     renderWithHosts(<MyPage />);

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder, usePut } from '@platform/state/bindings';
-import { Refresher, ZvMaterialClassicHeader, assetUrl, keyboardTap } from 'zavrin_app_ui';
+import { Refresher, TrbButton, ZvMaterialClassicHeader, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { EnterpriseSwiper } from '@/pages/enterprise/widget/enterprise_swiper/enterprise_swiper';
 import { KJImage } from '@/utils/kj_image';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
@@ -48,7 +48,10 @@ export function MyPage() {
   };
 
   const content = () => {
-    const { userCenterInfo: info, loading, list, itemPage } = controller.state;
+    const { userCenterInfo: info, loading, summaryFailed, list, itemPage } = controller.state;
+    // A failed first load is no wait: its figures read "--", with a retry on their card.
+    const settled = loading || summaryFailed;
+    const unknown = !loading && summaryFailed;
     const avatar = info.userAvatar ?? '';
     return (
       <>
@@ -56,7 +59,7 @@ export function MyPage() {
           <ZvClickEvent onTap={() => void Nav.toNamed('/PersonalInfoPage')} style={{ display: 'block' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: dw(12) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <Shimmer loading={loading}>
+                <Shimmer loading={settled}>
                   <div className="my-page__greeting" style={{ fontSize: dw(22) }}>
                     {info.greetUserName ?? '您好，岚驿返程车'}
                   </div>
@@ -73,9 +76,9 @@ export function MyPage() {
           </ZvClickEvent>
           <div className="my-page__balances" style={{ marginTop: dw(20) }}>
             <ZvClickEvent onTap={() => void Nav.toNamed('/WalletPage')} style={{ flex: 1 }}>
-              <Shimmer loading={loading}>
+              <Shimmer loading={settled}>
                 <div className="my-page__figure" style={{ fontSize: dw(20) }}>
-                  ￥{Utils.formatStepCount(info.balance ?? 0)}
+                  ￥{unknown ? '--' : Utils.formatStepCount(info.balance ?? 0)}
                 </div>
               </Shimmer>
               <div className="my-page__label" style={{ fontSize: dw(12), marginTop: dw(4) }}>
@@ -83,9 +86,9 @@ export function MyPage() {
               </div>
             </ZvClickEvent>
             <ZvClickEvent onTap={() => void Nav.toNamed('/MyCouponPage')} style={{ flex: 1 }}>
-              <Shimmer loading={loading}>
+              <Shimmer loading={settled}>
                 <div className="my-page__figure" style={{ fontSize: dw(20) }}>
-                  {info.couponNum ?? 0}
+                  {unknown ? '--' : (info.couponNum ?? 0)}
                   <span style={{ fontSize: dw(12), fontWeight: 400, marginLeft: dw(2) }}>张</span>
                 </div>
               </Shimmer>
@@ -94,6 +97,7 @@ export function MyPage() {
               </div>
             </ZvClickEvent>
           </div>
+          {unknown && <div style={{ marginTop: dw(12) }}>{TrbButton.normal('重试', () => void controller.fetchUserCenterInfo(), { width: dw(88), height: dw(32) })}</div>}
         </div>
         <EnterpriseSwiper />
         <div className="my-page__card my-page__shortcuts" style={{ margin: `${dw(12)} ${dw(12)} 0`, padding: `${dw(16)} 0`, borderRadius: dw(10) }}>
@@ -105,7 +109,7 @@ export function MyPage() {
           ))}
         </div>
         <div style={{ margin: `${dw(12)} ${dw(12)} 0` }}>
-          <LinearProgress loading={!loading} />
+          <LinearProgress loading={!settled} />
         </div>
         {/* The entries show from the first rebuild after a summary has loaded. */}
         {loading && itemPage.length > 0 && (

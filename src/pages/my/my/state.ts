@@ -31,6 +31,8 @@ export class MyState {
   readonly loadingId = 'loadingId';
   /** False until the summary has loaded once, then true. */
   loading = false;
+  /** The summary never loaded and its last load failed: its figures are unknown, with a retry, instead of a wait. */
+  summaryFailed = false;
   /** The latest answer of the delivery-information check (type 200). */
   validationUserInfo = new ValidationUserInfoModel();
   /** Announced after that check. */

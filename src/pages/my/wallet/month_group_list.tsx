@@ -1,16 +1,6 @@
 import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import {
-  Refresher,
-  RefresherRows,
-  ZvEmptyPage,
-  ZvMaterialClassicHeader,
-  loadStatusView,
-  type LoadStatus,
-  type RefreshController,
-  type RefresherScrollSlot,
-  type ScrollController,
-} from 'zavrin_app_ui';
+import { PagedList, ZvEmptyPage, type PagedListLook, type RefreshController, type ScrollController } from 'zavrin_app_ui';
 import type { MonthRow } from './month_groups';
 
 export interface MonthGroupListProps<G, R> {
@@ -24,58 +14,31 @@ export interface MonthGroupListProps<G, R> {
   recordRow: (record: R, group: G) => ReactNode;
 }
 
-const FOOTER_TEXT = { fontSize: dw(12), color: '#D7DAE0' };
-
 /** The footer: a spinner while a page loads, the end of the list, or the empty page when nothing came. */
-function footer(status: LoadStatus, empty: boolean): ReactNode {
-  switch (status) {
-    case 'loading':
-    case 'failed':
-      return loadStatusView(status, { empty, noData: null, textStyle: FOOTER_TEXT });
-    case 'noMore':
-      return empty ? (
-        <div style={{ width: '100%', paddingTop: dw(80) }}>
-          <ZvEmptyPage text="暂无数据" image="packages/zavrin_app_ui/assets/image/no_data.png" />
-        </div>
-      ) : (
-        <span style={FOOTER_TEXT}>没有更多了</span>
-      );
-    default:
-      return null;
-  }
-}
+const WALLET_LIST_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: '#D7DAE0' }, blank: ['idle', 'canLoading'] };
 
-/**
- * A wallet list of month groups: each month's header, then its records, as
- * rows of one windowed list under the kit's pull-to-refresh. Only the rows
- * near the screen are mounted.
- */
-export function MonthGroupList<G, R>({ refreshController, scrollController, rows, onRefresh, onLoading, monthRow, recordRow }: MonthGroupListProps<G, R>) {
-  return (
-    <Refresher
-      controller={refreshController}
-      enablePullDown
-      enablePullUp
-      header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
-      footer={(status) => footer(status, rows.length === 0)}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      scrollController={scrollController}
-      scroller={(slot) => <Rows slot={slot} rows={rows} monthRow={monthRow} recordRow={recordRow} />}
-    />
-  );
-}
+const WALLET_EMPTY_VIEW = (
+  <div style={{ width: '100%', paddingTop: dw(80) }}>
+    <ZvEmptyPage text="暂无数据" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+  </div>
+);
 
 const ROWS_END = <div style={{ height: dw(12) }} />;
 
 /** How far past the screen's edges the rows are drawn (CSS px): the windowing's default, which the browser benchmark's overscan part tries against others. */
 const MONTH_LIST_OVERSCAN_PX = 0;
 
-function Rows<G, R>({ slot, rows, monthRow, recordRow }: { slot: RefresherScrollSlot } & Pick<MonthGroupListProps<G, R>, 'rows' | 'monthRow' | 'recordRow'>) {
+/** A wallet list of month groups: each month's header, then its records, as rows of the kit's paged list. */
+export function MonthGroupList<G, R>({ refreshController, scrollController, rows, onRefresh, onLoading, monthRow, recordRow }: MonthGroupListProps<G, R>) {
   return (
-    <RefresherRows
-      slot={slot}
+    <PagedList
+      refreshController={refreshController}
+      scrollController={scrollController}
       count={rows.length}
+      look={WALLET_LIST_LOOK}
+      emptyView={WALLET_EMPTY_VIEW}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
       itemContent={(index) => {
         const row = rows[index];
         return row.kind === 'month' ? monthRow(row.group) : recordRow(row.record, row.group);

@@ -2,17 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import {
-  EditableText,
-  Refresher,
-  RefresherRows,
-  TrbButton,
-  ZvEmptyPage,
-  ZvMaterialClassicHeader,
-  loadStatusView,
-  type LoadStatus,
-  type RefresherScrollSlot,
-} from 'zavrin_app_ui';
+import { EditableText, PagedList, TrbButton, ZvEmptyPage, type PagedListLook } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { FixedBottomBar } from '@/widgets/fixed_bottom_bar';
 import { AddressBookController } from './controller';
@@ -28,26 +18,14 @@ function SearchIcon() {
   );
 }
 
-function EntryRows({ slot, controller }: { slot: RefresherScrollSlot; controller: AddressBookController }) {
-  const entries = controller.state.entries;
-  return (
-    <RefresherRows
-      slot={slot}
-      count={entries.length}
-      itemContent={(index) => {
-        const entry = entries[index];
-        return (
-          <AddressBookItem
-            entry={entry}
-            onTap={controller.state.isPlaceOrder.value ? () => controller.tapEntry(entry) : undefined}
-            onEdit={() => void controller.editEntry(entry)}
-            onDelete={() => controller.confirmDelete(entry)}
-          />
-        );
-      }}
-    />
-  );
-}
+/** The footer says nothing while idle. */
+const ADDRESS_BOOK_LOOK: PagedListLook = { blank: ['idle'] };
+
+const NO_ENTRIES = (
+  <div style={{ width: '100%', paddingTop: dw(80) }}>
+    <ZvEmptyPage text="地址簿是空的哦" image="assets/images/empty/empty_address_book.png" />
+  </div>
+);
 
 /** "地址簿": the saved addresses, searched and paged; in pick mode a tapped entry goes back. */
 export default function AddressBookListPage() {
@@ -56,17 +34,7 @@ export default function AddressBookListPage() {
   useState(() => controller.setUp(route));
   const state = controller.state;
 
-  const footer = (status: LoadStatus) => {
-    if (state.isLoaded && state.entries.length === 0) {
-      return (
-        <div style={{ width: '100%', paddingTop: dw(80) }}>
-          <ZvEmptyPage text="地址簿是空的哦" image="assets/images/empty/empty_address_book.png" />
-        </div>
-      );
-    }
-    if (status === 'idle') return null;
-    return loadStatusView(status, { empty: false, noData: null, textStyle: {} });
-  };
+  const entries = state.entries;
 
   return (
     <div className="address-book-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
@@ -88,15 +56,24 @@ export default function AddressBookListPage() {
         </div>
       )}
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <Refresher
-          controller={state.refreshController}
-          enablePullDown
-          enablePullUp
-          header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
-          footer={footer}
+        <PagedList
+          refreshController={state.refreshController}
+          count={entries.length}
+          look={ADDRESS_BOOK_LOOK}
+          emptyView={NO_ENTRIES}
           onRefresh={() => controller.refreshUserAddressBookList()}
           onLoading={() => controller.loadMoreUserAddressBookList()}
-          scroller={(slot) => <EntryRows slot={slot} controller={controller} />}
+          itemContent={(index) => {
+            const entry = entries[index];
+            return (
+              <AddressBookItem
+                entry={entry}
+                onTap={state.isPlaceOrder.value ? () => controller.tapEntry(entry) : undefined}
+                onEdit={() => void controller.editEntry(entry)}
+                onDelete={() => controller.confirmDelete(entry)}
+              />
+            );
+          }}
         />
       </div>
       <FixedBottomBar>{TrbButton.normalLargest('添加地址', () => void controller.addEntry(), { width: '100%' })}</FixedBottomBar>

@@ -71,10 +71,13 @@ export class CommonLineController extends Controller {
     return generation === this._generation && !this.isClosed;
   }
 
-  /** Ends the pull-down header, whichever replacing load was running under it. */
+  /**
+   * Tells the list how a replacing load ended, whoever started it (a pull, a
+   * search, a reload in place): a failure is no empty list, and it ends the
+   * pull-down header when one runs.
+   */
   private _endHeader(ok: boolean): void {
     const refresh = this.state.refreshController;
-    if (!refresh.isRefresh) return;
     if (ok) refresh.refreshCompleted();
     else refresh.refreshFailed();
   }

@@ -1,16 +1,6 @@
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import {
-  EditableText,
-  Refresher,
-  RefresherRows,
-  TrbButton,
-  ZvEmptyPage,
-  ZvMaterialClassicHeader,
-  loadStatusView,
-  type LoadStatus,
-  type RefresherScrollSlot,
-} from 'zavrin_app_ui';
+import { EditableText, PagedList, TrbButton, ZvEmptyPage, type PagedListLook } from 'zavrin_app_ui';
 import { KJImage } from '@/utils/kj_image';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { CommonLineController } from './common_line_controller';
@@ -41,58 +31,39 @@ function SearchHeader({ controller }: { controller: CommonLineController }) {
   );
 }
 
-/** The footer: a spinner while a page loads, "没有更多了" after the last one (not under the empty page). */
-function footer(status: LoadStatus, empty: boolean) {
-  if (status === 'idle' || status === 'canLoading') return null;
-  if (status === 'noMore' && empty) return null;
-  return loadStatusView(status, { empty: false, noData: null, textStyle: { fontSize: 12 } });
-}
+/** The footer: a spinner while a page loads, "没有更多了" after the last one. */
+const ROUTES_LOOK: PagedListLook = { textStyle: { fontSize: 12 }, blank: ['idle', 'canLoading'] };
+
+const NO_ROUTES = (
+  <div style={{ paddingTop: dw(60) }}>
+    <ZvEmptyPage text="暂时没有可以用的路线哦" image={EMPTY_ROUTES_IMAGE} />
+  </div>
+);
 
 const ROWS_START = <div style={{ height: dw(12) }} />;
-
-function RouteRows({ slot, controller }: { slot: RefresherScrollSlot; controller: CommonLineController }) {
-  const { state } = controller;
-  const routes = state.usualRouteList;
-  const empty = state.isLoaded && routes.length === 0;
-  return (
-    <RefresherRows
-      slot={slot}
-      count={empty ? 0 : routes.length}
-      header={
-        empty ? (
-          <div style={{ paddingTop: dw(60) }}>
-            <ZvEmptyPage text="暂时没有可以用的路线哦" image={EMPTY_ROUTES_IMAGE} />
-          </div>
-        ) : (
-          ROWS_START
-        )
-      }
-      computeItemKey={(index) => routes[index]?.routeCode ?? `route-${index}`}
-      itemContent={(index) => <CommonLineItem index={index} model={routes[index]} />}
-    />
-  );
-}
 
 /** "常用路线": the shipper's common routes, searchable and paged; in place-order mode a card hands its sites back. */
 export default function CommonLineListPage() {
   const controller = useController(CommonLineController);
   const { state } = controller;
+  const routes = state.usualRouteList;
   return (
     <div className="common-line-page">
       <HeadAppBar title="常用路线" />
       <div className="common-line-page__body">
         {!state.isEmptyLine && <SearchHeader controller={controller} />}
         <div className="common-line-page__list">
-          <Refresher
-            controller={state.refreshController}
-            enablePullDown
-            enablePullUp
-            header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
-            footer={(status) => footer(status, state.usualRouteList.length === 0)}
+          <PagedList
+            refreshController={state.refreshController}
+            count={routes.length}
+            look={ROUTES_LOOK}
+            emptyView={NO_ROUTES}
             onRefresh={() => controller.refreshUsualRouteList()}
             onLoading={() => controller.loadMoreUsualRouteList()}
             scrollController={state.scrollController}
-            scroller={(slot) => <RouteRows slot={slot} controller={controller} />}
+            header={routes.length > 0 ? ROWS_START : null}
+            computeItemKey={(index) => routes[index]?.routeCode ?? `route-${index}`}
+            itemContent={(index) => <CommonLineItem index={index} model={routes[index]} />}
           />
         </div>
       </div>

@@ -238,14 +238,15 @@ export class CommonLineDetailController extends Controller {
     try {
       page = await AppService.getHistoryUsualRoute(1);
     } catch {
-      if (this._isCurrent(generation) && state.refreshController.isRefresh) state.refreshController.refreshFailed();
+      // Told to the list whoever asked: a failure is no empty history.
+      if (this._isCurrent(generation)) state.refreshController.refreshFailed();
       return;
     }
     if (!this._isCurrent(generation)) return;
     state.historyUsualRouteList = page.list;
     state.historyPage = page.currentPage;
     state.selectIndexSet.clear();
-    if (state.refreshController.isRefresh) state.refreshController.refreshCompleted();
+    state.refreshController.refreshCompleted();
     if (page.list.length >= PAGE_SIZE) state.refreshController.loadComplete();
     else state.refreshController.loadNoData();
     this.update();

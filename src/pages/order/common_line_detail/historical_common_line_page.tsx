@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { usePopGuard } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
-import { Refresher, RefresherRows, TrbButton, ZvEmptyPage, ZvMaterialClassicHeader, loadStatusView, type LoadStatus, type RefresherScrollSlot } from 'zavrin_app_ui';
+import { PagedList, TrbButton, ZvEmptyPage, type PagedListLook } from 'zavrin_app_ui';
 import { EMPTY_ROUTES_IMAGE } from '@/pages/order/common_line/route_site_rules';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { CommonLineDetailController } from './common_line_detail_controller';
@@ -11,38 +11,20 @@ import './common_line_detail_page.css';
 
 const ROWS_START = <div style={{ height: dw(12) }} />;
 
-function HistoryRows({ slot, controller }: { slot: RefresherScrollSlot; controller: CommonLineDetailController }) {
-  const { state } = controller;
-  const routes = state.historyUsualRouteList;
-  return (
-    <RefresherRows
-      slot={slot}
-      count={routes.length}
-      header={ROWS_START}
-      // The rows on screen are drawn again when the ticks change.
-      rowsContext={[...state.selectIndexSet].join(',')}
-      itemContent={(index) => (
-        <HistoricalItem model={routes[index]} isSelected={state.selectIndexSet.has(index)} onTap={() => controller.toggleSelectIndex(index)} />
-      )}
-    />
-  );
-}
+/** The footer: a spinner while a page loads, "没有更多了" after the last page. */
+const HISTORY_LOOK: PagedListLook = { textStyle: { fontSize: 12 }, blank: ['idle', 'canLoading'] };
 
-/** The footer: a spinner while a page loads; after the last page "没有更多了", or the empty page when nothing came at all. */
-function footer(status: LoadStatus, empty: boolean) {
-  if (status === 'idle' || status === 'canLoading') return null;
-  const noData = (
-    <div style={{ paddingTop: dw(48), width: '100%' }}>
-      <ZvEmptyPage text="暂时没有可以用的历史路线哦~" image={EMPTY_ROUTES_IMAGE} />
-    </div>
-  );
-  return loadStatusView(status, { empty, noData, textStyle: { fontSize: 12 } });
-}
+const NO_HISTORY = (
+  <div style={{ paddingTop: dw(48), width: '100%' }}>
+    <ZvEmptyPage text="暂时没有可以用的历史路线哦~" image={EMPTY_ROUTES_IMAGE} />
+  </div>
+);
 
 /** "导入历史线路": the routes of past orders, ticked and saved as common routes. */
 export default function HistoricalCommonLinePage() {
   const controller = useController(CommonLineDetailController);
   const { state } = controller;
+  const routes = state.historyUsualRouteList;
   // Leaving after some routes were saved hands back true, by the system back as by the arrow.
   usePopGuard(
     useCallback(() => {
@@ -55,15 +37,19 @@ export default function HistoricalCommonLinePage() {
     <div className="common-line-detail-page" style={{ background: '#F5F6F7' }}>
       <HeadAppBar title="导入历史线路" customGoBack={() => controller.leaveHistoryPage()} />
       <div className="common-line-detail-page__body" style={{ overflow: 'hidden' }}>
-        <Refresher
-          controller={state.refreshController}
-          enablePullDown
-          enablePullUp
-          header={<ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />}
-          footer={(status) => footer(status, state.historyUsualRouteList.length === 0)}
+        <PagedList
+          refreshController={state.refreshController}
+          count={routes.length}
+          look={HISTORY_LOOK}
+          emptyView={NO_HISTORY}
           onRefresh={() => controller.refreshHistoryUsualRoute()}
           onLoading={() => controller.loadMoreHistoryUsualRoute()}
-          scroller={(slot) => <HistoryRows slot={slot} controller={controller} />}
+          header={ROWS_START}
+          // The rows on screen are drawn again when the ticks change.
+          rowsContext={[...state.selectIndexSet].join(',')}
+          itemContent={(index) => (
+            <HistoricalItem model={routes[index]} isSelected={state.selectIndexSet.has(index)} onTap={() => controller.toggleSelectIndex(index)} />
+          )}
         />
       </div>
       <div className="common-line-detail-page__bottom" style={{ padding: `${dw(12)} ${dw(16)} max(env(safe-area-inset-bottom, 0px), ${dw(12)})` }}>

@@ -117,18 +117,22 @@ describe('ZvConversationListController', () => {
     expect(shown(list)).toEqual(newest(25, 25));
   });
 
-  it('a failed load is one toast and an empty page: the rows shown stay', async () => {
-    await conversations(20);
+  it('a failed load is one toast and no empty page: the rows shown stay, the list says it failed, and the same page is asked again', async () => {
+    await conversations(25);
     const list = await started();
     await list.fetchConversationList();
     const toast = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
     vi.mocked(manager.getConversationListFrom).mockRejectedValueOnce(new Error('读取失败')).mockRejectedValueOnce(new Error('读取失败'));
     await list.fetchConversationList();
     expect(shown(list)).toHaveLength(20);
+    expect(list.value.refreshController.lastRefresh).toBe('failed');
     await loadMore(list);
     expect(shown(list)).toHaveLength(20);
-    expect(list.value.refreshController.footerStatus).toBe('noMore');
+    expect(list.value.refreshController.footerStatus).toBe('failed');
     expect(toast.mock.calls).toEqual([['读取失败'], ['读取失败']]);
+    await loadMore(list);
+    expect(shown(list)).toHaveLength(25);
+    expect(list.value.refreshController.footerStatus).toBe('noMore');
   });
 
   it('listens to the list once however often it starts, and lets go when the view is gone', async () => {

@@ -87,11 +87,20 @@ export class ZvConversationListController extends ChangeNotifier {
       failed = true;
     }
     if (this.isDisposed) return;
+    if (failed) {
+      // A failure is no empty list and no end of it: what is shown stays, the list says it failed, and the same page is asked again.
+      if (first) indicator.refreshFailed();
+      else {
+        state.page = Math.max(1, state.page - 1);
+        indicator.loadFailed();
+      }
+      this.notifyListeners();
+      return;
+    }
     ImLog.debug(`读取会话列表:${result.length} [${result.map((c) => c.conversationId).join(',')}]`);
     if (first) {
-      // A failed reload keeps what is shown.
-      if (!failed) state.conversationList = result;
-      if (indicator.isRefresh) indicator.refreshCompleted();
+      state.conversationList = result;
+      indicator.refreshCompleted();
     } else {
       state.conversationList = [...state.conversationList, ...result];
     }

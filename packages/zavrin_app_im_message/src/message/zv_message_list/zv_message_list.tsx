@@ -4,7 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useListenable } from '@platform/state/change_notifier';
 import { useScope } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
-import { Refresher, ZvMaterialClassicHeader, loadStatusView, useRefresherScroller, type LoadStatus } from 'zavrin_app_ui';
+import { PagedList, useRefresherScroller, type PagedListLook } from 'zavrin_app_ui';
 import type { IMConversation } from '../../im_service/im/im_conversation';
 import { NoticeMessageController } from '../../notice/controller/notice_message_controller';
 import type { ZvConversationListController } from '../controller/zv_conversation_list_controller';
@@ -22,17 +22,10 @@ export interface ZvMessageListProps {
 // Loaded with the first card, so that the package's face doesn't bring antd-mobile's widgets to whoever imports it.
 const SwipeCard = lazy(() => import('./swipe_card'));
 
-const FOOTER_TEXT = { fontSize: dw(12), color: '#D7DAE0' };
+/** The end of the list says nothing; an empty list has no footer at all. */
+const CONVERSATIONS_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: '#D7DAE0' }, blank: ['noMore'] };
 
-function footer(status: LoadStatus, empty: boolean): ReactNode {
-  // The end of the list says nothing; an empty list has no footer at all.
-  const content = status === 'noMore' ? (empty ? null : <span />) : loadStatusView(status, { empty, noData: null, textStyle: FOOTER_TEXT });
-  return (
-    <div className="zv-message-list__footer" style={{ height: dw(55), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {content}
-    </div>
-  );
-}
+const GAP = <div style={{ height: dw(8), background: '#F5F6F7' }} />;
 
 function Cards({ controller, onTap, openCard }: { controller: ZvConversationListController; onTap: (c: IMConversation) => void; openCard: OpenCard }) {
   const scroller = useRefresherScroller();
@@ -80,19 +73,16 @@ export function ZvMessageList({ controller, onTap, header }: ZvMessageListProps)
   };
 
   return (
-    <Refresher
-      controller={state.refreshController}
-      enablePullDown
-      enablePullUp
-      header={<ZvMaterialClassicHeader height={80} distance={50} completeDuration={500} />}
-      footerHeight={60}
-      footer={(status) => footer(status, state.conversationList.length === 0)}
+    <PagedList
+      refreshController={state.refreshController}
+      count={state.conversationList.length}
+      look={CONVERSATIONS_LOOK}
       onRefresh={onRefresh}
       onLoading={onLoading}
     >
       {header}
-      <div style={{ height: dw(8), background: '#F5F6F7' }} />
+      {GAP}
       <Cards controller={controller} onTap={onTap} openCard={openCard} />
-    </Refresher>
+    </PagedList>
   );
 }

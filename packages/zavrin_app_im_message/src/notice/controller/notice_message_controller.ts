@@ -125,7 +125,8 @@ export class NoticeMessageController extends Controller {
     }
     const list = notices ?? [];
     this.sectionList = appendNoticeSections(page === 1 ? [] : this.sectionList, list);
-    if (indicator.isRefresh) indicator.refreshCompleted();
+    // Told whoever asked for it, so that the list tells an empty answer from a failed one.
+    if (page === 1) indicator.refreshCompleted();
     if (list.length < PAGE_SIZE) indicator.loadNoData();
     else indicator.loadComplete();
     this.update();
@@ -146,11 +147,12 @@ export class NoticeMessageController extends Controller {
     if (notice.jumpData) onJump(notice);
   }
 
-  /** The open list is gone: its notices with it. */
+  /** The open list is gone: its notices with it, and how its loads ended (the next list starts afresh). */
   clearSections(): void {
     this._listLoads += 1;
     this.sectionList = [];
     this.loading = false;
+    this._refreshController = undefined;
   }
 
   private _replace(notice: DataList, next: DataList): void {

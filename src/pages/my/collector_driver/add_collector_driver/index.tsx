@@ -23,17 +23,18 @@ export interface AddCollectorDriverProps {
   picker: CollectorDriverController;
 }
 
-/** Blank before a search; then "not registered", or the failed search with its retry. */
+/** The failed search with its retry. */
+function ErrorView({ controller }: { controller: AddCollectorDriverController }) {
+  return (
+    <div className="add-collector-driver__empty">
+      <ZvDataErrorPage message="查询失败" onRetry={() => controller.search(controller.state.searchText.value)} />
+    </div>
+  );
+}
+
+/** Blank before a search; then "not registered". */
 function EmptyView({ controller }: { controller: AddCollectorDriverController }) {
   const text = useRx(controller.state.searchText);
-  const failed = useRx(controller.state.hasError);
-  if (failed) {
-    return (
-      <div className="add-collector-driver__empty">
-        <ZvDataErrorPage message="查询失败" onRetry={() => controller.search(controller.state.searchText.value)} />
-      </div>
-    );
-  }
   if (text === '') return null;
   return (
     <div className="add-collector-driver__empty">
@@ -76,6 +77,7 @@ export function AddCollectorDriver({ projectNo, picker }: AddCollectorDriverProp
           initialRefresh={false}
           fetchPage={() => controller.searchDrivers()}
           emptyWidget={<EmptyView controller={controller} />}
+          errorWidget={<ErrorView controller={controller} />}
           itemBuilder={(_, driver) => (
             <DriverCardItem cardType={CardType.collect} openType={OpenType.routine} driver={driver} isSelected={false} onTap={(d) => controller.collect(d)} />
           )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useFind, usePut, useUpdate } from '@platform/state/bindings';
+import { useFind, usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { ListType, ZvDataErrorPage, ZvEmptyPage, ZvPullToRefreshController, ZvPullToRefreshPlus, dropKeyboardFocus } from 'zavrin_app_ui';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
@@ -22,16 +22,18 @@ export interface CollectorDriverListProps {
   appointDriverType: AppointDriverType;
 }
 
-/** The empty list: nothing found, or the failed first page with its retry. */
-function EmptyView({ controller }: { controller: CollectorDriverListController }) {
-  useUpdate(controller);
+/** The empty list: nothing found. */
+const EMPTY_VIEW = (
+  <div style={{ width: '100%', paddingTop: '10vh' }}>
+    <ZvEmptyPage text="数据空空如也" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+  </div>
+);
+
+/** The failed first page with its retry. */
+function ErrorView({ controller }: { controller: CollectorDriverListController }) {
   return (
     <div style={{ width: '100%', paddingTop: '10vh' }}>
-      {controller.hasError ? (
-        <ZvDataErrorPage message="加载失败" onRetry={() => controller.reload(controller.driverParams.driverSearchText ?? '')} />
-      ) : (
-        <ZvEmptyPage text="数据空空如也" image="packages/zavrin_app_ui/assets/image/no_data.png" />
-      )}
+      <ZvDataErrorPage message="加载失败" onRetry={() => controller.reload(controller.driverParams.driverSearchText ?? '')} />
     </div>
   );
 }
@@ -92,7 +94,8 @@ export function CollectorDriverList(props: CollectorDriverListProps) {
           tag={tag}
           listType={ListType.animatedList}
           fetchPage={controller.fetchPage}
-          emptyWidget={<EmptyView controller={controller} />}
+          emptyWidget={EMPTY_VIEW}
+          errorWidget={<ErrorView controller={controller} />}
           itemBuilder={(index, driver) => <DriverRow controller={controller} picker={picker} props={props} index={index} driver={driver} />}
         />
       </div>

@@ -36,12 +36,12 @@ describe('InvoiceIndexController', () => {
     expect([index.recordList.length, footer(), index.loaded]).toEqual([count, footerStatus, true]);
   });
 
-  it('pages on after a full page, keeps its page number after a failure, and a pull starts again from page 1', async () => {
+  it('pages on after a full page, keeps its page number after a failure and says it failed, and a pull starts again from page 1', async () => {
     const { index, asked, footer, ids } = indexOf({ 1: [5, 5], 2: [5, 'fail', 5], 3: ['fail', 0] });
     await index.refreshRecordList();
     await index.loadMoreRecordList();
     await index.loadMoreRecordList();
-    expect([ids().length, footer(), index.currentPage]).toEqual([10, 'idle', 2]);
+    expect([ids().length, footer(), index.currentPage]).toEqual([10, 'failed', 2]);
     await index.loadMoreRecordList();
     expect([ids().length, footer(), index.currentPage]).toEqual([10, 'noMore', 3]);
     await index.refreshRecordList();

@@ -43,7 +43,8 @@ export class InvoiceIndexController extends Controller {
       this._refreshing = false;
       logFailure('refreshInvoiceRecordList', error);
       this.loaded = true;
-      this.refreshController.refreshCompleted();
+      // A failure is no empty history: the list shows it, or keeps the records it had.
+      this.refreshController.refreshFailed();
       // A load-more let go for this refresh must not leave its footer spinning.
       if (this.refreshController.isLoading) this.refreshController.loadComplete();
       this.update();
@@ -80,7 +81,7 @@ export class InvoiceIndexController extends Controller {
       if (call !== this._calls || this.isClosed) return;
       this._loading = false;
       logFailure('loadMoreInvoiceRecordList', error);
-      this.refreshController.loadComplete();
+      this.refreshController.loadFailed();
       return;
     }
     // A refresh that started meanwhile owns the list now.

@@ -1,10 +1,10 @@
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, useFind } from '@platform/state/bindings';
-import { assetUrl } from 'zavrin_app_ui';
+import { PagedList, assetUrl } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
-import { InvoicePagedList } from '../invoice_paged_list';
+import { INVOICE_EMPTY_VIEW, INVOICE_LIST_LOOK } from '../invoice_paged_list';
 import { InvoiceRoutes } from '../invoice_routes';
 import { InvoiceIndexController } from './controller';
 import { InvoiceIndexCard } from './widgets/invoice_index_card';
@@ -33,11 +33,12 @@ export default function InvoiceIndexPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <Builder controller={controller}>
           {(c) => (
-            <InvoicePagedList
+            <PagedList
               refreshController={c.refreshController}
               count={c.recordList.length}
-              loaded={c.loaded}
-              row={(index) => <InvoiceIndexCard record={c.recordList[index]} />}
+              look={INVOICE_LIST_LOOK}
+              emptyView={INVOICE_EMPTY_VIEW}
+              itemContent={(index) => <InvoiceIndexCard record={c.recordList[index]} />}
               onRefresh={() => c.refreshRecordList()}
               onLoading={() => c.loadMoreRecordList()}
             />

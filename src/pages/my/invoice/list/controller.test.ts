@@ -161,6 +161,17 @@ describe('InvoiceListController marks, count and total', () => {
     expect(seen).toEqual(steps.map(([step, , figures]) => ({ step, ...figures })));
   });
 
+  it('has no figures for the bottom bar until a page of orders came: a failed first load is no "0 orders, 0 yuan"', async () => {
+    const backend = fakeBackend(twelve());
+    backend.failing = true;
+    const controller = listOf([], backend);
+    await vi.waitFor(() => expect(controller.state.refreshController.lastRefresh).toBe('failed'));
+    expect(controller.hasOrders).toBe(false);
+    backend.failing = false;
+    await controller.pullRefresh();
+    expect(controller.hasOrders).toBe(true);
+  });
+
   it('asks for what each step needs and ticks what the shipper ticked', async () => {
     const backend = fakeBackend(twelve());
     const controller = listOf([], backend);

@@ -72,6 +72,11 @@ export class InvoiceListController extends Controller {
     return markedOrders(this.state.dataList).length;
   }
 
+  /** Whether a page of orders ever came: before one, the bottom bar has no figures to show. */
+  get hasOrders(): boolean {
+    return this.state.orderListModel !== undefined;
+  }
+
   /** Their total, fen. */
   get countMoney(): number {
     return totalFen(markedOrders(this.state.dataList));
@@ -90,12 +95,15 @@ export class InvoiceListController extends Controller {
       this._refreshing = false;
       logFailure('refreshFirstInvoiceOrderList', error);
       state.loaded = true;
-      this.update([state.listTag]);
+      // A failure is no empty selection: the list shows it with its retry.
+      state.refreshController.refreshFailed();
+      this.update([state.listTag, state.bottomTag]);
       return;
     }
     if (!this._isCurrent(call)) return;
     this._refreshing = false;
     this._showFirstPage(reply);
+    state.refreshController.refreshCompleted();
     this.setSelectOrderItem();
     this.update([state.listTag, state.bottomTag]);
   }
@@ -117,7 +125,7 @@ export class InvoiceListController extends Controller {
       if (!this._isCurrent(call)) return false;
       this._refreshing = false;
       logFailure('refreshInvoiceOrderList', error);
-      state.refreshController.refreshCompleted();
+      state.refreshController.refreshFailed();
       return false;
     } finally {
       ZvLoading.hide(ticket);
@@ -156,7 +164,7 @@ export class InvoiceListController extends Controller {
       if (!this._isCurrent(call)) return;
       this._loadingMore = false;
       logFailure('loadMoreInvoiceOrderList', error);
-      state.refreshController.loadComplete();
+      state.refreshController.loadFailed();
       return;
     }
     if (!this._isCurrent(call)) return;

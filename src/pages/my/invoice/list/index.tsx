@@ -1,6 +1,7 @@
 import { Builder, useFind } from '@platform/state/bindings';
+import { PagedList } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
-import { InvoicePagedList } from '../invoice_paged_list';
+import { INVOICE_EMPTY_VIEW, INVOICE_LIST_LOOK } from '../invoice_paged_list';
 import { InvoiceListController } from './controller';
 import { InvoiceListBottom } from './widgets/invoice_list_bottom';
 import { InvoiceListCard } from './widgets/invoice_list_card';
@@ -18,12 +19,13 @@ export default function InvoiceListPage() {
           <>
             <InvoiceListSearch />
             <div style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
-              <InvoicePagedList
+              <PagedList
                 refreshController={c.state.refreshController}
                 scrollController={c.scrollController}
                 count={c.state.dataList.length}
-                loaded={c.state.loaded}
-                row={(index) => <InvoiceListCard item={c.state.dataList[index]} index={index} />}
+                look={INVOICE_LIST_LOOK}
+                emptyView={INVOICE_EMPTY_VIEW}
+                itemContent={(index) => <InvoiceListCard item={c.state.dataList[index]} index={index} />}
                 onRefresh={() => c.pullRefresh()}
                 onLoading={() => c.loadMoreOrderList()}
               />

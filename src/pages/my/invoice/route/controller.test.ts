@@ -44,7 +44,7 @@ describe('InvoiceRouteController', () => {
     ['exactly five: one pull more finds the end', { 1: [5], 2: [0] }, 1, { count: 5, page: 2, footer: 'noMore' }],
     ['seven: the pull appends two', { 1: [5], 2: [2] }, 1, { count: 7, page: 2, footer: 'noMore' }],
     ['ten: two full pages leave more open', { 1: [5], 2: [5] }, 1, { count: 10, page: 2, footer: 'idle' }],
-    ['a failed pull keeps the page number', { 1: [5], 2: ['fail'] }, 1, { count: 5, page: 1, footer: 'idle' }],
+    ['a failed pull keeps the page number and says it failed', { 1: [5], 2: ['fail'] }, 1, { count: 5, page: 1, footer: 'failed' }],
     ['a pull that brings no list ends the list', { 1: [5], 2: ['no list'] }, 1, { count: 5, page: 2, footer: 'noMore' }],
   ])('%s', async (_, pages, pulls, expected) => {
     const { route, shown } = routeOf(pages);

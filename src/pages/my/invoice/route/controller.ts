@@ -61,7 +61,8 @@ export class InvoiceRouteController extends Controller {
       this._refreshing = false;
       logFailure('refreshInvoiceRouteList', error);
       state.loaded = true;
-      refreshController.refreshCompleted();
+      // A failure is no empty application: the list shows it, or keeps the orders it had.
+      refreshController.refreshFailed();
       // A load-more let go for this refresh must not leave its footer spinning.
       if (refreshController.isLoading) refreshController.loadComplete();
       this.update([state.listTag]);
@@ -102,7 +103,7 @@ export class InvoiceRouteController extends Controller {
       if (call !== this._calls || this.isClosed) return;
       this._loading = false;
       logFailure('loadMoreInvoiceRouteList', error);
-      refreshController.loadComplete();
+      refreshController.loadFailed();
       return;
     }
     // A refresh that started meanwhile owns the list now.

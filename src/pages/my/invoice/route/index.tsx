@@ -1,7 +1,7 @@
 import { Builder, useFind } from '@platform/state/bindings';
-import { ZvEmptyPage } from 'zavrin_app_ui';
+import { PagedList, ZvEmptyPage } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
-import { InvoicePagedList } from '../invoice_paged_list';
+import { INVOICE_EMPTY_VIEW, INVOICE_LIST_LOOK } from '../invoice_paged_list';
 import { InvoiceRouteController } from './controller';
 import { InvoiceRouteItem } from './widgets/invoice_route_item';
 
@@ -18,11 +18,12 @@ export default function InvoiceRoutePage() {
         ) : (
           <Builder controller={controller} id={controller.state.listTag}>
             {(c) => (
-              <InvoicePagedList
+              <PagedList
                 refreshController={c.state.refreshController}
                 count={c.state.orderList.length}
-                loaded={c.state.loaded}
-                row={(index) => <InvoiceRouteItem item={c.state.orderList[index]} />}
+                look={INVOICE_LIST_LOOK}
+                emptyView={INVOICE_EMPTY_VIEW}
+                itemContent={(index) => <InvoiceRouteItem item={c.state.orderList[index]} />}
                 onRefresh={() => c.refreshOrderList()}
                 onLoading={() => c.loadMoreOrderList()}
               />

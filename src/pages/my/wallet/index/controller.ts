@@ -9,6 +9,8 @@ import { walletService } from '../wallet_modules';
 export class MyWalletController extends Controller {
   /** None until the first load succeeds. */
   walletInfo: MyWalletInfoModel | undefined;
+  /** The last load failed: with no figures yet, the card offers its retry. */
+  loadFailed = false;
   private _request = 0;
   private _deciding = false;
 
@@ -16,7 +18,11 @@ export class MyWalletController extends Controller {
     void this.queryMyWalletInfo();
   }
 
-  /** Reloads the summary; a failure keeps the figures as they were (the network layer has told the user). */
+  /**
+   * Reloads the summary; a failure keeps the figures as they were (the
+   * network layer has told the user). Figures never received are no zeros:
+   * the page shows them as unknown, with a retry.
+   */
   async queryMyWalletInfo(): Promise<void> {
     const request = ++this._request;
     try {
@@ -25,9 +31,13 @@ export class MyWalletController extends Controller {
       // A reload started later has the fresher figures.
       if (request !== this._request || this.isClosed) return;
       this.walletInfo = info;
+      this.loadFailed = false;
       this.update();
     } catch {
-      // nothing of its own to say
+      if (request !== this._request || this.isClosed) return;
+      this.loadFailed = true;
+      // Only a card without figures changes: it offers its retry.
+      if (!this.walletInfo) this.update();
     }
   }
 

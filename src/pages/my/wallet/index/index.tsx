@@ -5,23 +5,26 @@ import { TrbButton, assetUrl } from 'zavrin_app_ui';
 import { KJUtils } from '@/utils/kj_utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
+import type { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
 import { MyWalletController } from './controller';
 
 const IMAGES = 'assets/images/my/wallet/';
-const amount = (fen: number | undefined) => new KJUtils().orderAmount(fen);
+/** A figure of a summary that never came reads "--", not 0. */
+const UNKNOWN = '--';
+const amount = (info: MyWalletInfoModel | undefined, fen: number | undefined) => (info ? new KJUtils().orderAmount(fen) : UNKNOWN);
 
 function Arrow() {
   return <img src={assetUrl(`${IMAGES}my-wallet-arrow.png`)} alt="" style={{ width: dw(12), height: dw(12), flexShrink: 0 }} />;
 }
 
-function BalanceColumn({ label, fen, onTap }: { label: string; fen: number | undefined; onTap: () => void }) {
+function BalanceColumn({ label, figure, onTap }: { label: string; figure: string; onTap: () => void }) {
   return (
     <ZvClickEvent onTap={onTap} style={{ flex: 1 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(2), color: '#6E6E70', fontSize: dw(13) }}>
         {label}
         <Arrow />
       </div>
-      <div style={{ marginTop: dw(6), fontSize: dw(20), fontWeight: 600, color: '#1A1817' }}>{amount(fen)}</div>
+      <div style={{ marginTop: dw(6), fontSize: dw(20), fontWeight: 600, color: '#1A1817' }}>{figure}</div>
     </ZvClickEvent>
   );
 }
@@ -68,16 +71,19 @@ export default function WalletPage() {
           <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
             <div>
               <div style={{ fontSize: dw(13), color: '#6E6E70' }}>总金额(元)</div>
-              <div style={{ marginTop: dw(6), fontSize: dw(32), fontWeight: 700, color: '#1A1817' }}>{amount(info?.totalBalance)}</div>
+              <div style={{ marginTop: dw(6), fontSize: dw(32), fontWeight: 700, color: '#1A1817' }}>{amount(info, info?.totalBalance)}</div>
             </div>
             <div style={{ flexShrink: 0 }}>
               {TrbButton.normal('储值提现', () => void controller.handleWithdrawal(), { width: dw(88), height: dw(32) })}
             </div>
           </div>
           <div style={{ display: 'flex', marginTop: dw(20) }}>
-            <BalanceColumn label="储值(元)" fen={info?.cashBalance} onTap={() => controller.handleBill('charge')} />
-            <BalanceColumn label="赠金(元)" fen={info?.cashRewardsBalance} onTap={() => controller.handleBill('bonus')} />
+            <BalanceColumn label="储值(元)" figure={amount(info, info?.cashBalance)} onTap={() => controller.handleBill('charge')} />
+            <BalanceColumn label="赠金(元)" figure={amount(info, info?.cashRewardsBalance)} onTap={() => controller.handleBill('bonus')} />
           </div>
+          {!info && controller.loadFailed && (
+            <div style={{ marginTop: dw(16) }}>{TrbButton.normal('重试', () => void controller.queryMyWalletInfo(), { width: dw(88), height: dw(32) })}</div>
+          )}
         </div>
         <div style={{ margin: `${dw(12)} ${dw(12)} 0`, borderRadius: dw(12), overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 1, background: '#F5F6F7' }}>
           <WalletRow
@@ -89,7 +95,7 @@ export default function WalletPage() {
           <WalletRow
             icon="my-wallet-card.png"
             title="银行卡"
-            trailing={<span style={{ color: '#6E6E70' }}>{String(info?.bankCardCount ?? 0)}</span>}
+            trailing={<span style={{ color: '#6E6E70' }}>{info ? String(info.bankCardCount ?? 0) : UNKNOWN}</span>}
             onTap={() => void controller.handleCardList()}
           />
           <WalletRow icon="my-wallet-id.png" title="身份信息" trailing="" onTap={() => void controller.handleIdCard()} />

@@ -62,10 +62,24 @@ describe('the order list views', () => {
     expect(harness.bodiesOf(COUNT)).toHaveLength(1);
   });
 
-  it('a failed page is an empty one', async () => {
-    const { views } = userTab();
+  it('a failed page fails the load, which is no empty page; a count never received reads "--", one received stays', async () => {
+    const { tab, views } = userTab();
+    const [all] = views;
     harness.standIn.state.faults.set(LIST, { kind: 'code', code: 100500, msg: '系统繁忙', times: 1 });
-    expect(await views[0].fetchOrderList(1)).toEqual([]);
+    await expect(all.fetchOrderList(1)).rejects.toThrow();
+
+    tab.state.searchOrderData.startTime = `${twelve.firstDay} 00:00:00.000`;
+    tab.state.searchOrderData.endTime = `${twelve.lastDay} 23:59:59.000`;
+    const summary = async () => {
+      const orders = await all.fetchOrderList(1);
+      const header = all.handleOrderDateList(0, orders);
+      return header?.kind === 'range' ? header.summary : undefined;
+    };
+    harness.standIn.state.faults.set(COUNT, { kind: 'drop', times: 1 });
+    expect(await summary()).toBe('--个订单，共--元');
+    expect(await summary()).toMatch(/^12个订单，共[\d.]+元$/);
+    harness.standIn.state.faults.set(COUNT, { kind: 'drop', times: 1 });
+    expect(await summary()).toMatch(/^12个订单，共[\d.]+元$/);
   });
 
   it('one refresh by type reaches the tab and an "/OrderPage" over it; closing that page leaves the tab refreshing', () => {

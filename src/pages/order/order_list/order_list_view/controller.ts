@@ -174,7 +174,7 @@ export class OrderListViewController extends Controller {
     list.requestRefresh((page) => this.fetchOrderList(page));
   }
 
-  /** The orders of `page`; a failed request gives an empty page (the network layer has said why). */
+  /** The orders of `page`; a failed request fails the page (the network layer has said why), which is no empty one. */
   async fetchOrderList(page: number): Promise<OrderListV2Model[]> {
     this.state.page = page;
     const search = this.searchOrderData;
@@ -188,8 +188,6 @@ export class OrderListViewController extends Controller {
       const orders = ordersOfReply(reply.data);
       if (page === 1 && call === this._page1Calls) this.state.listedRange = range;
       return orders;
-    } catch {
-      return [];
     } finally {
       if (page === 1) this._page1Ended();
     }
@@ -245,7 +243,8 @@ export class OrderListViewController extends Controller {
       return {
         kind: 'range',
         text: `${getDateToString(range.startTime, true)} ~ ${getDateToString(range.endTime, true)}`,
-        summary: `${this.state.total}个订单，共${Utils.fenToYuan(this.state.payableFee)}元`,
+        // Figures never received read "--", not 0.
+        summary: `${this.state.total ?? '--'}个订单，共${this.state.payableFee === undefined ? '--' : Utils.fenToYuan(this.state.payableFee)}元`,
       };
     }
     if (!opensMonth(orders, index)) return undefined;

@@ -11,10 +11,10 @@ export interface ListedRange {
 export class OrderListViewState {
   /** Registered under the view's tag; set when the view starts. */
   zvPullToRefreshController: ZvPullToRefreshController<OrderListV2Model> | undefined;
-  /** The sum payable over the filtered orders, fen, from the count; kept when a count fails. */
-  payableFee = 0;
-  /** The number of filtered orders, from the count. */
-  total = 0;
+  /** The sum payable over the filtered orders, fen, from the count; kept when a count fails, none before one came. */
+  payableFee: number | undefined;
+  /** The number of filtered orders, from the count; none before one came. */
+  total: number | undefined;
   /** The page being loaded, from 1. */
   page = 1;
   /** The socket listener's id; -1 while none is registered. */

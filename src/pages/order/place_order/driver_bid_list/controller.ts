@@ -88,7 +88,7 @@ export class DriverBidListController extends Controller {
     this.update();
   }
 
-  /** The full list's page loader; each load also refreshes the card. */
+  /** The full list's page loader; each load also refreshes the card. A failed page fails the load: no quotes is not what it said. */
   fetchDriverBidList = async (page: number): Promise<DriverQuoteItemModel[]> => {
     void this.fetchDriverIntroBidList();
     try {
@@ -96,7 +96,7 @@ export class DriverBidListController extends Controller {
       return quotesOf(response.data);
     } catch (error) {
       ZvLog.warning(`【报价】quote page failed: ${errorText(error)}`);
-      return [];
+      throw error;
     }
   };
 

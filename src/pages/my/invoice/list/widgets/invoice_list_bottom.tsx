@@ -32,9 +32,9 @@ export function InvoiceListBottom() {
           style={{ padding: `${dw(10)} ${dw(16)} calc(${dw(10)} + env(safe-area-inset-bottom, 0px))`, background: '#fff', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)', flexShrink: 0 }}
         >
           <div style={{ fontSize: dw(14), color: '#282829' }}>
-            <span style={HIGHLIGHT}>{c.selectedCount}</span>
+            <span style={HIGHLIGHT}>{c.hasOrders ? c.selectedCount : '--'}</span>
             个行程，共
-            <span style={HIGHLIGHT}>{new KJUtils().orderAmount(c.countMoney)}</span>元
+            <span style={HIGHLIGHT}>{c.hasOrders ? new KJUtils().orderAmount(c.countMoney) : '--'}</span>元
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: dw(14), marginTop: dw(8) }}>
             <Tick text="本页全选" ticked={c.state.pageSelected} onTap={() => c.selectCurrentPageOrder()} />

@@ -61,14 +61,10 @@ export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps
     [listTag],
   );
 
+  // A failed page fails the load, so the list shows the failure instead of "no drivers".
   const fetchDrivers = async (page: number): Promise<InviteDriverItemModel[]> => {
-    let drivers: InviteDriverItemModel[] = [];
-    try {
-      const response = await CollectorDriverService.getCollectDriverList({ page });
-      drivers = inviteDriversOf(response.data);
-    } catch {
-      drivers = [];
-    }
+    const response = await CollectorDriverService.getCollectDriverList({ page });
+    const drivers = inviteDriversOf(response.data);
     if (page === 1 && shown.current) {
       setSelected(undefined);
       setHasDrivers(drivers.length > 0);

@@ -1,0 +1,226 @@
+import type { Locator, Page } from '@playwright/test';
+import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
+
+const [shipper] = seedUsers();
+const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
+
+const USER_CENTER = '/user/mobile/user/info/userInfo';
+const ORDER_LIST = '/order/mobile/user/userOrderListV2';
+const COUPONS = '/operation/mobile/user/coupon/myCouponList';
+
+const tabPage = (page: Page, index: number) => page.locator(`.navigation-bar__page[data-index="${index}"]`);
+/** The "全部" list of "我的订单". */
+const allOrders = (page: Page) => page.locator('.order-list-view[data-tag="userOrder_1"]');
+const top = (page: Page) => page.locator('.zv-route--top').last();
+
+/** Waits out the app-wide 300 ms tap throttle, then taps. */
+async function tap(page: Page, target: Locator) {
+  await page.waitForTimeout(350);
+  await target.click();
+}
+
+async function tapTab(page: Page, type: string) {
+  await tap(page, page.locator(`.navigation-bar__item[data-type="${type}"]`));
+  await expect(page.locator('.navigation-bar__item[data-selected]')).toHaveAttribute('data-type', type);
+}
+
+async function signedInApp(app: AppFixture, page: Page) {
+  await app.open(signedIn);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/NavigationBar');
+}
+
+/**
+ * The app signed in at its home tab, then the backend gone. The order list
+ * may be asked for while the app starts: its connections drop until then.
+ */
+async function awayBeforeTheOrders(app: AppFixture, page: Page) {
+  await app.fault(ORDER_LIST, { kind: 'drop' });
+  await signedInApp(app, page);
+  await expect(tabPage(page, 0).locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
+  await app.stopStandIn();
+  app.standIn.state.faults.delete(ORDER_LIST);
+}
+
+/** A pull on a list that lets go once the refresh it started has ended. */
+async function pullAndSettle(page: Page, scroller: Locator) {
+  await pullDown(page, scroller);
+  await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
+}
+
+test.describe('the backend away and back', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('the order list: a first page that failed shows the failure, "重试" and a pull bring it once the backend is back; rows shown stay through a failed pull', async ({ app, page }) => {
+    await awayBeforeTheOrders(app, page);
+    await tapTab(page, 'order');
+    const orders = allOrders(page);
+    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect(orders.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(orders.getByText('数据空空如也')).toHaveCount(0);
+    await expect(orders.locator('.order-item')).toHaveCount(0);
+    await app.shot('orders-failed');
+    await expectAccessible(page, 'orders-failed');
+
+    // Still away: "重试" fails again, and says so again.
+    await tap(page, orders.getByRole('button', { name: '重试' }));
+    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+
+    await app.startStandIn();
+    await tap(page, orders.getByRole('button', { name: '重试' }));
+    await expect(orders.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
+    await expect(orders.getByText('数据错误')).toHaveCount(0);
+    await app.shot('orders-back');
+
+    // Away again: a pull keeps the rows.
+    const shown = await orders.locator('.order-item').first().getAttribute('data-order-no');
+    await app.stopStandIn();
+    await pullAndSettle(page, orders.locator('.zv-refresher__scroll'));
+    await expect(orders.locator('.order-item').first()).toHaveAttribute('data-order-no', shown!);
+    await expect(orders.getByText('数据空空如也')).toHaveCount(0);
+    await app.shot('orders-kept');
+
+    // Back: a pull works without a restart.
+    await app.startStandIn();
+    const before = app.standIn.state.requests.filter((r) => r.path === ORDER_LIST).length;
+    await pullAndSettle(page, orders.locator('.zv-refresher__scroll'));
+    await expect.poll(() => app.standIn.state.requests.filter((r) => r.path === ORDER_LIST).length).toBeGreaterThan(before);
+    await expect(orders.locator('.order-item').first()).toBeVisible();
+  });
+
+  test('a list that failed loads on its next showing: the order list shown again after the home tab', async ({ app, page }) => {
+    await awayBeforeTheOrders(app, page);
+    await tapTab(page, 'order');
+    const orders = allOrders(page);
+    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await tapTab(page, 'home');
+    await app.startStandIn();
+    await tapTab(page, 'order');
+    await expect(orders.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
+    await expect(orders.getByText('数据错误')).toHaveCount(0);
+  });
+
+  test('the home list keeps its cards through a failed pull and refreshes by a pull once the backend is back', async ({ app, page }) => {
+    await signedInApp(app, page);
+    const home = tabPage(page, 0);
+    await expect(home.locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
+    const first = await home.locator('.driver-card__name').first().textContent();
+
+    await app.stopStandIn();
+    await pullAndSettle(page, home.locator('.zv-refresher__scroll').first());
+    await expect(home.locator('.driver-card__name').first()).toHaveText(first!);
+    await expect(home.getByText('数据空空如也')).toHaveCount(0);
+    await app.shot('home-kept');
+
+    await app.startStandIn();
+    const asked = () => app.standIn.state.requests.filter((r) => r.path === '/order/mobile/user/tripMatchReturnDriverList').length;
+    const before = asked();
+    await pullAndSettle(page, home.locator('.zv-refresher__scroll').first());
+    await expect.poll(asked).toBeGreaterThan(before);
+    await expect(home.locator('.driver-card').first()).toBeVisible();
+  });
+
+  test('the my page and the wallet: figures never received read "--" with "重试", never 0; "重试" brings them once the backend is back', async ({ app, page }) => {
+    // The summary is asked for at the start: its connections drop until the backend goes away altogether.
+    await app.fault(USER_CENTER, { kind: 'drop' });
+    await signedInApp(app, page);
+    await tapTab(page, 'my');
+    const my = tabPage(page, 4);
+    await expect(my.locator('.my-page__figure').first()).toHaveText('￥--', { timeout: 15_000 });
+    await expect(my.locator('.my-page__figure').nth(1)).toHaveText('--张');
+    await expect(my.getByRole('button', { name: '重试' })).toBeVisible();
+    await app.shot('my-unknown');
+    await expectAccessible(page, 'my-unknown');
+
+    await app.stopStandIn();
+    app.standIn.state.faults.delete(USER_CENTER);
+    await tap(page, my.getByText('钱包余额'));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/WalletPage');
+    const wallet = top(page);
+    const card = wallet.locator('.wallet-page__balance');
+    await expect(card.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 });
+    await expect(card).toContainText('总金额(元)--');
+    await expect(card).not.toContainText(/\d/);
+    await expect(wallet.locator('.wallet-row', { hasText: '银行卡' })).toContainText('--');
+    await app.shot('wallet-unknown');
+    await expectAccessible(page, 'wallet-unknown');
+
+    await app.startStandIn();
+    await tap(page, card.getByRole('button', { name: '重试' }));
+    await expect(card).toContainText('1336.5', { timeout: 15_000 });
+    await expect(card).toContainText('1286.5');
+    await expect(wallet.locator('.wallet-row', { hasText: '银行卡' })).toContainText('3');
+    await expect(card.getByRole('button', { name: '重试' })).toHaveCount(0);
+    await app.shot('wallet-back');
+
+    // Received figures stay when the backend goes away again and the wallet reloads.
+    await app.stopStandIn();
+    await tap(page, wallet.getByRole('button', { name: '储值提现' }));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/WithdrawalPage');
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/WalletPage');
+    await page.waitForTimeout(1000);
+    await expect(card).toContainText('1336.5');
+    await expect(card.getByRole('button', { name: '重试' })).toHaveCount(0);
+
+    await app.startStandIn();
+    await tap(page, top(page).getByRole('button', { name: '返回' }));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/NavigationBar');
+    await tap(page, my.getByRole('button', { name: '重试' }));
+    await expect(my.locator('.my-page__figure').first()).toHaveText('￥1,336.5', { timeout: 15_000 });
+  });
+
+  test('coupons: a first load that failed offers "重试", which brings the cards once the backend is back; a failed pull keeps them', async ({ app, page }) => {
+    // The coupons may be asked for while the app starts: their connections drop until the backend goes away.
+    await app.fault(COUPONS, { kind: 'drop' });
+    await signedInApp(app, page);
+    await app.stopStandIn();
+    app.standIn.state.faults.delete(COUPONS);
+    await tapTab(page, 'my');
+    const my = tabPage(page, 4);
+    await tap(page, my.getByText('优惠卡券'));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/MyCouponPage');
+    const coupons = top(page);
+    await expect(coupons.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect(coupons.getByText('数据空空如也')).toHaveCount(0);
+    await app.shot('coupons-failed');
+    await expectAccessible(page, 'coupons-failed');
+
+    await app.startStandIn();
+    await tap(page, coupons.getByRole('button', { name: '重试' }));
+    await expect(coupons.locator('.my-coupon-page__row').first()).toBeVisible({ timeout: 15_000 });
+    const count = await coupons.locator('.my-coupon-page__row').count();
+
+    await app.stopStandIn();
+    await pullAndSettle(page, coupons.locator('.zv-refresher__scroll'));
+    await expect(coupons.locator('.my-coupon-page__row')).toHaveCount(count);
+    await expect(coupons.getByText('数据空空如也')).toHaveCount(0);
+    await app.shot('coupons-kept');
+
+    await app.startStandIn();
+    await pullAndSettle(page, coupons.locator('.zv-refresher__scroll'));
+    await expect(coupons.locator('.my-coupon-page__row')).toHaveCount(count);
+  });
+
+  test('the message tab keeps its chats and notices through a failed pull, and a pull works once the backend is back', async ({ app, page }) => {
+    await signedInApp(app, page);
+    await tapTab(page, 'message');
+    const tab = tabPage(page, 3);
+    await expect(tab.locator('.notice-category-item')).toHaveCount(3, { timeout: 15_000 });
+    await expect(tab.locator('.message-card-item')).toHaveCount(4, { timeout: 20_000 });
+
+    await app.stopStandIn();
+    await pullAndSettle(page, tab.locator('.zv-refresher__scroll'));
+    await expect(tab.locator('.notice-category-item')).toHaveCount(3);
+    await expect(tab.locator('.message-card-item')).toHaveCount(4);
+    await expect(tab.getByText('数据错误')).toHaveCount(0);
+    await app.shot('messages-kept');
+
+    await app.startStandIn();
+    const asked = () => app.standIn.state.requests.filter((r) => r.path.endsWith('getUuidCategoryInfo')).length;
+    const before = asked();
+    await pullAndSettle(page, tab.locator('.zv-refresher__scroll'));
+    await expect.poll(asked).toBeGreaterThan(before);
+    await expect(tab.locator('.message-card-item')).toHaveCount(4);
+  });
+});

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { AppNavigator } from '@platform/navigation/navigator';
+import { DeviceInfo } from '@platform/sdk/device_info';
+import { DependencyRegistry } from '@platform/state/registry';
+import { renderWithHosts } from '../../../../test/render_with_hosts';
+import { RefreshController } from '../refresher/refresh_controller';
+import { PagedList } from './paged_list';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function renderList(refreshController: RefreshController, { count = 0, errorView }: { count?: number; errorView?: React.ReactNode } = {}) {
+  const onRefresh = vi.fn();
+  const view = renderWithHosts(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <PagedList
+        refreshController={refreshController}
+        count={count}
+        onRefresh={onRefresh}
+        emptyView={<span>没有行</span>}
+        errorView={errorView}
+        itemContent={(index) => <div>行 {index + 1}</div>}
+      />
+    </VirtuosoMockContext.Provider>,
+  );
+  return { onRefresh, scroller: () => view.container.querySelector('.zv-refresher__scroll')! };
+}
+
+describe('PagedList', () => {
+  it('a first page that came or failed before the list showed leaves its header at rest, so a pull refreshes', async () => {
+    const refresh = new RefreshController();
+    refresh.refreshFailed();
+    vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
+    const { onRefresh, scroller } = renderList(refresh);
+    expect(await screen.findByText('数据错误')).toBeTruthy();
+    expect(refresh.headerStatus).toBe('idle');
+    fireEvent.mouseDown(scroller(), { button: 0, clientY: 300 });
+    fireEvent.mouseMove(window, { clientY: 310 });
+    fireEvent.mouseMove(window, { clientY: 530 });
+    fireEvent.mouseUp(window);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    { name: 'an empty answer shows the empty view', settle: (r: RefreshController) => r.refreshCompleted(), count: 0, shown: '没有行', absent: '数据错误' },
+    { name: 'an empty list at its end shows the empty view', settle: (r: RefreshController) => r.loadNoData(), count: 0, shown: '没有行', absent: '数据错误' },
+    { name: 'a failure with rows keeps them', settle: (r: RefreshController) => r.refreshFailed(), count: 2, shown: '行 2', absent: '数据错误' },
+    { name: 'a failure without rows is no empty list', settle: (r: RefreshController) => r.refreshFailed(), count: 0, shown: '数据错误', absent: '没有行' },
+  ])('$name', async ({ settle, count, shown, absent }) => {
+    vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
+    const refresh = new RefreshController();
+    settle(refresh);
+    renderList(refresh, { count });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it("shows a list's own failure view in place of the kit's", async () => {
+    const refresh = new RefreshController();
+    refresh.refreshFailed();
+    renderList(refresh, { errorView: <span>查询失败</span> });
+    expect(await screen.findByText('查询失败')).toBeTruthy();
+    expect(screen.queryByText('数据错误')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  describe('shown again', () => {
+    /** An intersection observer the test moves the list in and out of sight with. */
+    function stubSight() {
+      const watchers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+            watchers.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      return (isIntersecting: boolean) => act(() => watchers.forEach((watch) => watch([{ isIntersecting }])));
+    }
+
+    it.each([
+      { name: 'a list that failed loads again', settle: (r: RefreshController) => r.refreshFailed(), refreshes: 1 },
+      { name: 'a list that loaded stays as it is', settle: (r: RefreshController) => r.refreshCompleted(), refreshes: 0 },
+    ])('back on the screen (another tab shown before): $name', async ({ settle, refreshes }) => {
+      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
+      const sight = stubSight();
+      const refresh = new RefreshController();
+      settle(refresh);
+      const { onRefresh } = renderList(refresh);
+      sight(true);
+      sight(false);
+      expect(onRefresh).not.toHaveBeenCalled();
+      sight(true);
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(refreshes));
+      if (refreshes === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    });
+
+    it('its page on top again after another was over it: a list that failed loads again', async () => {
+      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
+      const registry = new DependencyRegistry();
+      registry.setFrameScheduler((callback) => callback());
+      const nav = new AppNavigator(registry);
+      const refresh = new RefreshController();
+      const onRefresh = vi.fn();
+      const ListPage = () => (
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+          <PagedList refreshController={refresh} count={0} onRefresh={onRefresh} itemContent={(index) => <div>行 {index}</div>} />
+        </VirtuosoMockContext.Provider>
+      );
+      nav.configure({ routes: [{ name: '/list', page: async () => ({ default: ListPage }) }, { name: '/over', page: async () => ({ default: () => <p>上面的页</p> }) }], defaultDuration: 0 });
+      nav.start('/list');
+      renderWithHosts(null, { nav });
+      act(() => refresh.refreshFailed());
+      await screen.findByText('数据错误');
+      act(() => void nav.toNamed('/over'));
+      await screen.findByText('上面的页');
+      expect(onRefresh).not.toHaveBeenCalled();
+      act(() => nav.back());
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    });
+  });
+});

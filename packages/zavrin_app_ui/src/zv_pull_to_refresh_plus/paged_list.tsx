@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { dw } from '@platform/screen/screen_util';
+import { useListenable } from '@platform/state/change_notifier';
+import { ZvDataErrorPage, ZvNoNetworkPage } from '../pages/base_page';
+import { failureKind, type FailureKind } from '../pages/failure_kind';
+import type { LoadStatus, RefreshController } from '../refresher/refresh_controller';
+import { Refresher, type RefresherScrollSlot } from '../refresher/refresher';
+import { RefresherRows } from '../refresher/refresher_rows';
+import type { ScrollController } from '../refresher/scroll_controller';
+import { ZvMaterialClassicHeader } from './zv_material_classic_header';
+
+/**
+ * How one list's footer reads; the kit's texts where nothing else is given.
+ * A list keeps its look in a constant, so that its rows are not drawn again
+ * for a look that only seems new.
+ */
+export interface PagedListLook {
+  /** Size and colour of the footer's texts. */
+  textStyle?: CSSProperties;
+  /** Load states in which the footer says nothing. */
+  blank?: readonly LoadStatus[];
+}
+
+/** The footer's content for a load status; `noData` is shown at the end of an empty list. */
+export function loadStatusView(status: LoadStatus, { empty, noData, textStyle }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties }): ReactNode {
+  const text = (value: string) => (
+    <span className="zv-paged-footer__text" style={textStyle}>
+      {value}
+    </span>
+  );
+  switch (status) {
+    case 'idle':
+      return text('加载中...');
+    case 'loading':
+      return <span className="zv-paged-footer__spinner" role="status" aria-label="加载中" />;
+    case 'failed':
+      return text('加载失败！');
+    case 'canLoading':
+      return text('松手,加载更多!');
+    case 'noMore':
+      return empty ? noData : text('没有更多了');
+  }
+}
+
+const NO_STYLE: CSSProperties = {};
+const REFRESH_HEADER = <ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />;
+const KIT_LOOK: PagedListLook = {};
+
+export interface PagedListProps {
+  /** The list owner's reports of how its refreshes and loads ended. */
+  refreshController: RefreshController;
+  /** Rows loaded so far. */
+  count: number;
+  onRefresh: () => unknown;
+  /** The next page; without it the footer only shows what the owner reports. */
+  onLoading?: () => unknown;
+  scrollController?: ScrollController;
+  /** The footer's texts; the kit's own when absent. */
+  look?: PagedListLook;
+  /** Stands in for the rows once an answer had none; nothing when absent. */
+  emptyView?: ReactNode;
+  /**
+   * Stands in for the rows when the first page failed and none are shown: a
+   * list's own failure view with its retry. The kit's no-network or
+   * data-error page with "重试" when absent.
+   */
+  errorView?: ReactNode;
+  /** Height of the footer: loading starts this close to the end. */
+  footerHeight?: number;
+  /**
+   * The rows, windowed in the refresher's scrolling element. Without it the
+   * list draws `children` in the refresher's own scrolling element instead.
+   */
+  itemContent?: (index: number) => ReactNode;
+  computeItemKey?: (index: number) => Key;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
+  /** Scrolls with the rows, under the last one. */
+  trailer?: ReactNode;
+  rowsStyle?: CSSProperties;
+  /** Whatever the rows draw from beside their item: a new value draws the rows on screen again. */
+  rowsContext?: unknown;
+  overscan?: number;
+  itemSize?: (element: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => number;
+  rangeChanged?: (range: { startIndex: number; endIndex: number }) => void;
+  children?: ReactNode;
+}
+
+/**
+ * The app's one paged list frame: the refresh header, the rows, the
+ * load-more footer, and the empty view once an answer had no rows. Every
+ * paged list draws through it; each keeps its own footer texts and empty view.
+ */
+export function PagedList({
+  refreshController,
+  count,
+  onRefresh,
+  onLoading,
+  scrollController,
+  look = KIT_LOOK,
+  emptyView,
+  errorView,
+  footerHeight,
+  itemContent,
+  computeItemKey,
+  header,
+  trailer,
+  rowsStyle,
+  rowsContext,
+  overscan,
+  itemSize,
+  rangeChanged,
+  children,
+}: PagedListProps) {
+  useListenable(refreshController);
+  const lastRefresh = refreshController.lastRefresh;
+  // A failure is no empty answer: while nothing is shown it stands in for the rows until a refresh runs again.
+  const failed = count === 0 && lastRefresh === 'failed' && !refreshController.isRefresh;
+  const answeredEmpty = count === 0 && emptyView !== undefined && lastRefresh !== 'failed' && (lastRefresh === 'completed' || refreshController.footerStatus === 'noMore');
+  const failure = useFailureView(failed, errorView, refreshController);
+
+  // Only a change of what the footer shows makes a new one: the rows are drawn again whenever it changes.
+  const footer = useCallback(
+    (status: LoadStatus) => {
+      if (answeredEmpty) return <div style={{ width: '100%' }}>{emptyView}</div>;
+      if (look.blank?.includes(status)) return null;
+      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE });
+    },
+    [answeredEmpty, emptyView, look],
+  );
+
+  const rowsEnd = failure ?? trailer;
+  const scroller = useMemo(
+    () =>
+      itemContent
+        ? (slot: RefresherScrollSlot) => (
+            <RefresherRows
+              slot={slot}
+              count={count}
+              itemContent={itemContent}
+              computeItemKey={computeItemKey}
+              header={header}
+              trailer={rowsEnd}
+              rowsStyle={rowsStyle}
+              rowsContext={rowsContext}
+              overscan={overscan}
+              itemSize={itemSize}
+              rangeChanged={rangeChanged}
+            />
+          )
+        : undefined,
+    [count, itemContent, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, itemSize, rangeChanged],
+  );
+
+  return (
+    <Refresher
+      controller={refreshController}
+      enablePullDown
+      // Nothing to load after while the first page failed: a pull or "重试" asks for it again.
+      enablePullUp={!failed}
+      header={REFRESH_HEADER}
+      footer={footer}
+      footerHeight={footerHeight}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      scrollController={scrollController}
+      onShownAgain={() => {
+        // A list that failed loads again on its next showing.
+        if (refreshController.lastRefresh === 'failed' && !refreshController.isRefresh) refreshController.requestRefresh();
+      }}
+      scroller={scroller}
+    >
+      {scroller ? null : (
+        <>
+          {children}
+          {failure}
+        </>
+      )}
+    </Refresher>
+  );
+}
+
+/** The view of a failed first page; none while nothing failed. */
+function useFailureView(failed: boolean, errorView: ReactNode, refreshController: RefreshController): ReactNode {
+  return useMemo(() => {
+    if (!failed) return null;
+    if (errorView !== undefined) return <div style={{ width: '100%' }}>{errorView}</div>;
+    return <ListFailureView refreshController={refreshController} />;
+  }, [failed, errorView, refreshController]);
+}
+
+// Near the list's top: its "重试" stays clear of the toast in the middle of the screen that says why the load failed.
+const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: dw(20) };
+
+/**
+ * A list's failed first page: the no-network page while the phone has no
+ * connection, else the data-error page, as the async page tells them apart;
+ * "重试" refreshes the list as a pull would.
+ */
+export function ListFailureView({ refreshController }: { refreshController: RefreshController }) {
+  const [kind, setKind] = useState<FailureKind | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void failureKind().then((next) => {
+      if (alive) setKind(next);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (kind === undefined) return null;
+  const retry = () => refreshController.requestRefresh();
+  return <div style={FAILURE_BOX}>{kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} />}</div>;
+}
