@@ -27,7 +27,7 @@ export interface AppFixture {
 }
 
 /** The first segment of the backend's paths (its areas), and of the stand-in's own. */
-const API_PATH = /^\/(account|application|common|driver|fund|map|message|operation|order|orderMatch|orderPrice|organization|standin|user)\//;
+export const API_PATH = /^\/(account|application|common|driver|fund|map|message|operation|order|orderMatch|orderPrice|organization|standin|user)\//;
 
 export const test = base.extend<{ app: AppFixture }, { server: { url: string; pageUrl: string; standIn: StandIn }; pace: Pace; build: string }>({
   // The stand-in's drivers keep still, so that nothing a walk asserts moves by itself; a walk of theirs sets its own pace.
