@@ -34,16 +34,18 @@ export interface AppFixture {
 }
 
 /** The first segment of the backend's paths (its areas), and of the stand-in's own. */
-const API_PATH = /^\/(account|application|common|driver|fund|map|message|operation|order|orderMatch|orderPrice|organization|standin|user)\//;
+export const API_PATH = /^\/(account|application|common|driver|fund|map|message|operation|order|orderMatch|orderPrice|organization|standin|user)\//;
 
-export const test = base.extend<{ app: AppFixture }, { server: { url: string; pageUrl: string; standIn: StandIn }; pace: Pace }>({
+export const test = base.extend<{ app: AppFixture }, { server: { url: string; pageUrl: string; standIn: StandIn }; pace: Pace; build: string }>({
   // The stand-in's drivers keep still, so that nothing a walk asserts moves by itself; a walk of theirs sets its own pace.
   pace: ['off', { option: true, scope: 'worker' }],
+  // The build whose pages are served: the stand-in build, unless a walk makes one of its own.
+  build: ['dist-standin', { option: true, scope: 'worker' }],
   server: [
-    async ({ pace }, use) => {
+    async ({ pace, build }, use) => {
       const standIn = await buildStandIn({ testHooks: true, pace });
       const url = await standIn.listen(0);
-      const pages = await servePages('dist-standin', url);
+      const pages = await servePages(build, url);
       await use({ url, pageUrl: pages.url, standIn });
       await pages.close();
       await standIn.close();

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { inboxOf } from '../dev_backend/areas/inbox';
+import { cstText } from '../dev_backend/seed/chat_time';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
 
@@ -96,6 +98,38 @@ test.describe('the message tab', () => {
     // A conversation opens the chat page with its driver.
     await tap(page, card(page, '刘师傅'));
     await expect.poll(() => topRoute(page)).toBe('/MessageDetailPage');
+  });
+
+  test('a notice that came after the tab opened is counted at the next change of the chats: the tab keeps its dot', async ({ app, page }) => {
+    await openMessageTab(app, page);
+    await tap(page, page.getByRole('button', { name: '全部已读' }));
+    await expect(tabDot(page)).toHaveCount(0);
+    await expect(page.locator('.notice-category-item__dot')).toHaveCount(0);
+
+    // A notice comes on the server, which tells the app nothing of it.
+    inboxOf({ state: app.standIn.state }, 'user', shipper.uuid).push({
+      id: 59_001,
+      category: 'service_notice',
+      title: '订单已送达',
+      content: '您的货物已送达，请确认收货并评价司机',
+      createTime: cstText(Math.floor(Date.now() / 1000)),
+      readStatus: 0,
+      titleImg: '',
+      jumpData: null,
+    });
+    // A driver writes and the shipper reads it: the chats change, with nothing of them left unread.
+    await hook(app, '/__test/chat/say', { driver: 'zhou', kind: 'text', text: '货已经送到了' });
+    await expect(card(page, '周师傅').getByTestId('unread-badge')).toHaveText('1', { timeout: 15_000 });
+    await tap(page, card(page, '周师傅'));
+    await expect.poll(() => topRoute(page)).toBe('/MessageDetailPage');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
+    await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+    await expect(page.locator('.notice-category-item', { hasText: '服务通知' }).locator('.notice-category-item__dot')).toHaveCount(1);
+    await page.waitForTimeout(1000);
+    await expect(tabDot(page)).toBeVisible();
+    await app.shot('notice-after-start');
+    await expectAccessible(page, 'notice-after-start');
   });
 
   test('with the notification permission on there is no banner', async ({ app, page, context }) => {

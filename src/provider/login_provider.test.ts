@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { DevicePlatform } from '@platform/sdk/device_platform';
-import { TextEditingController } from 'zavrin_app_ui';
+import { TextEditingController, ZvToast } from 'zavrin_app_ui';
 import { LoginService } from '@/dao/login/service';
 import { MyService } from '@/dao/my/service';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { DeviceUtils } from '@/utils/deviceUtils';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { UserSession } from '@/utils/user_session';
 import { LoginProvider } from './login_provider';
 
 // The log package would ask the network for its credentials.
@@ -118,6 +119,21 @@ describe('LoginProvider.userAppLogin', () => {
     newUserReply(newUser);
     await loginWith(signedInProvider());
     expect(steps.at(-1)).toBe(last);
+  });
+
+  it.each([
+    ['a reset that failed goes at the second try: the user\u2019s first screen follows', [false, true], 'go /NavigationBar', 'tok-1'],
+    ['a reset that fails twice: no screen of the user, signed out again', [false, false], 'check new user {"type":100}', ''],
+  ])('%s', async (_, starts, last, token) => {
+    vi.spyOn(LoginService, 'userAppLogin').mockResolvedValue(reply({ token: 'tok-1', uuid: 'u1', tim_usersig: 's1' }));
+    newUserReply(200);
+    const begin = vi.spyOn(UserSession, 'begin');
+    for (const clean of starts) begin.mockResolvedValueOnce(clean);
+    const toast = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
+    await loginWith(signedInProvider());
+    expect(begin.mock.calls).toEqual([['u1'], ['u1']]);
+    expect([steps.at(-1), SpUtil.getString('Authorization')]).toEqual([last, token]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(token ? [] : ['登录失败，请重试']);
   });
 
   it('a failed new-user check counts as not new', async () => {

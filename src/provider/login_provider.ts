@@ -17,6 +17,7 @@ import { Routes } from '@/routes/router_config';
 import { DeviceUtils } from '@/utils/deviceUtils';
 import { initZvLogPlugin } from '@/utils/log';
 import { ProtocolType, ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { SESSION_WAIT_BOUND_MS, withinBound } from '@/utils/user_stores';
 
 /** The two agreements the login shows and signs, in signing order. */
 export const LOGIN_PROTOCOLS = [ProtocolType.user_service_agree, ProtocolType.user_privacy_policy] as const;
@@ -27,14 +28,31 @@ function textOf(value: unknown): string | undefined {
 
 /**
  * A sign-in as the user the stored id names: nothing the app still holds of
- * another user's session is left for this one. Its owner loads with the login.
+ * another user's session is left for this one. Its owner loads with the
+ * login. True when it started clean; called again, it tries what failed.
  */
-async function beginSession(): Promise<void> {
+async function beginSession(): Promise<boolean> {
   try {
-    (await import('@/utils/user_session')).UserSession.begin(SpUtil.getString('user_id') || undefined);
+    const { UserSession } = await withinBound(import('@/utils/user_session'), SESSION_WAIT_BOUND_MS, 'the session module');
+    if (await UserSession.begin(SpUtil.getString('user_id') || undefined)) return true;
+    ZvLog.error('【login】the session did not start clean');
   } catch (error) {
     ZvLog.error(`【login】the session could not be started clean: ${error instanceof Error ? error.message : String(error)}`);
   }
+  return false;
+}
+
+/**
+ * Before the user's first screen: a session that did not start clean is
+ * started again; when it still isn't, this sign-in ends here, signed out,
+ * rather than show the user's screens over what the last user left.
+ */
+async function sessionReady(begun: boolean): Promise<boolean> {
+  if (begun || (await beginSession())) return true;
+  await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
+  ZvLog.uuid = undefined;
+  ZvToast.show('登录失败，请重试');
+  return false;
 }
 
 /** The login page's state, kept for the life of the app; every change notifies. */
@@ -104,10 +122,11 @@ export class LoginProvider extends ChangeNotifier {
       return;
     }
     if (!this._storeLogin(response.data)) return;
-    await beginSession();
+    const begun = await beginSession();
     this._signAgreements();
     this.initSdk();
     const isNew = await this.checkIsNewUser();
+    if (!(await sessionReady(begun))) return;
     LoginProvider._leaveLogin(isNew);
   }
 
@@ -127,10 +146,11 @@ export class LoginProvider extends ChangeNotifier {
       return;
     }
     if (!this._storeLogin(response.data)) return;
-    await beginSession();
+    const begun = await beginSession();
     this._signAgreements();
     const isNew = await this.checkIsNewUser();
     this.initSdk();
+    if (!(await sessionReady(begun))) return;
     LoginProvider._leaveLogin(isNew);
   }
 

@@ -3,6 +3,7 @@ import { Urls } from '@/config/repository/urls';
 import { KeyConst } from '@/constant/key';
 import { IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
 import { imLogLines } from '@/utils/log';
+import { SESSION_WAIT_BOUND_MS, withinBound } from '@/utils/user_stores';
 
 /** What the chat start needs of the messaging core. */
 export interface ImCore {
@@ -36,10 +37,10 @@ async function loadCore(): Promise<ImCore> {
 
 /** Starts the messaging core after login and reports the history sync. */
 export class TencentIMManager {
-  /** Tests put a core of their own here; undefined loads the messaging core again on next use. */
-  static installCore(imCore: ImCore | undefined): void {
-    core = imCore;
-    loading = undefined;
+  /** Tests put a core of their own here (a promise: one still on its way); undefined loads the messaging core again on next use. */
+  static installCore(imCore: ImCore | Promise<ImCore> | undefined): void {
+    core = imCore instanceof Promise ? undefined : imCore;
+    loading = imCore instanceof Promise ? imCore : undefined;
   }
 
   private static _core(): Promise<ImCore> {
@@ -90,9 +91,13 @@ export class TencentIMManager {
     core?.reSocket();
   }
 
-  /** Logout: a core that never loaded has nothing to clear. Never fails. */
+  /**
+   * Logout: a core that never loaded has nothing to clear; one still on its
+   * way is waited for a while, then given up (it never logs out later, over
+   * whoever signed in meanwhile). Fails when the core's logout fails.
+   */
   static async socketLogout(): Promise<void> {
-    const imCore = core ?? (await loading?.catch(() => undefined));
-    await imCore?.socketLogout().catch(() => undefined);
+    const imCore = core ?? (loading ? await withinBound(loading, SESSION_WAIT_BOUND_MS, 'the chat package') : undefined);
+    await imCore?.socketLogout();
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { providerScope, readProvider } from '@platform/state/provider_host';
@@ -18,9 +18,31 @@ import { PaymentProvider } from '@/provider/payment_provider';
 import { ProviderList } from '@/provider/index';
 import { WalletProvider } from '@/provider/wallet_provider';
 import { EnterpriseUtil } from './enterprise_util/enterprise_util';
-import { TencentIMManager } from './tencent_im_manager';
+import { TencentIMManager, type ImCore } from './tencent_im_manager';
+import { TPNSPush } from './tpnsPush';
 import { STORES_KEPT_BY_USER, UserSession } from './user_session';
+import { SESSION_WAIT_BOUND_MS, keepsUserData } from './user_stores';
 import { Utils } from './utils';
+
+/** A store of a page's module whose reset throws while `failing` is set, as one with a fault would. */
+const faulty = { held: [] as string[], failing: false };
+keepsUserData({
+  what: 'a page store with a fault',
+  reset: () => {
+    if (faulty.failing) throw new Error('the reset broke');
+    faulty.held = [];
+  },
+});
+
+function chatCore(logouts: string[]): ImCore {
+  return {
+    setUpClient: () => undefined,
+    initSocket: async () => undefined,
+    syncHistoryData: async () => undefined,
+    reSocket: () => undefined,
+    socketLogout: async () => void logouts.push('chat'),
+  };
+}
 
 /** What user A leaves in memory: each store filled as A's screens fill it. */
 function fillAsUserA(): void {
@@ -90,6 +112,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  faulty.failing = false;
   TencentIMManager.installCore(undefined);
   providerScope.disposeAll();
   Deps.reset();
@@ -109,32 +134,83 @@ describe('the end of a session', () => {
     ['another user signs in after what came in late for A', 'user-b', NOTHING_OF_A],
     ['a sign-in whose reply names no user', undefined, NOTHING_OF_A],
   ])('when %s: it is emptied before the new session starts', async (_case, next, expected) => {
-    UserSession.begin('user-a');
+    await UserSession.begin('user-a');
     await Utils.loginOut();
     // A reply of A's that was on its way when A left.
     fillAsUserA();
-    UserSession.begin(next);
+    await UserSession.begin(next);
     expect(left()).toEqual(expected);
   });
 
-  it('a second sign-in of the user the stores hold keeps them', () => {
-    UserSession.begin('user-a');
+  it('a second sign-in of the user the stores hold keeps them', async () => {
+    await UserSession.begin('user-a');
     fillAsUserA();
-    UserSession.begin('user-a');
+    await UserSession.begin('user-a');
     expect(left().coupons).toBe(1);
   });
 
   it('leaves the payments whose outcome is unknown to their user: another user signed in reads none of them, the user back finds them', async () => {
-    UserSession.begin('user-a');
+    await UserSession.begin('user-a');
     unsettledPayments.set('2506121010003904', { since: Date.now(), handed: { payOrderNo: 'PO2506121010003904001', scene: 'arrived_payment' } });
     await Utils.loginOut();
     await SpUtil.putString('user_id', 'user-b');
-    UserSession.begin('user-b');
+    await UserSession.begin('user-b');
     expect(unsettledPayments.get('2506121010003904')).toBeUndefined();
     await Utils.loginOut();
     await SpUtil.putString('user_id', 'user-a');
-    UserSession.begin('user-a');
+    await UserSession.begin('user-a');
     expect(unsettledPayments.get('2506121010003904')?.handed?.payOrderNo).toBe('PO2506121010003904001');
     expect(STORES_KEPT_BY_USER.map((store) => store.module)).toEqual(['src/dao/order/unsettled_payments.ts']);
+  });
+});
+
+describe('a logout that always ends', () => {
+  it('with one reset throwing, the chat package not coming and push hanging: the user is out, and the next user sees nothing of the last', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await UserSession.begin('user-a');
+    fillAsUserA();
+    faulty.held = ['2506121010003904'];
+    faulty.failing = true;
+    let arrive!: (core: ImCore) => void;
+    TencentIMManager.installCore(new Promise<ImCore>((resolve) => (arrive = resolve)));
+    vi.spyOn(TPNSPush, 'stopXg').mockReturnValue(new Promise(() => undefined));
+
+    const loggedOut = Utils.loginOut();
+    await vi.advanceTimersByTimeAsync(4 * SESSION_WAIT_BOUND_MS);
+    await loggedOut;
+    expect({
+      token: SpUtil.haveKey('Authorization'),
+      user: SpUtil.haveKey('user_id'),
+      routes: Nav.routes.map((r) => r.name),
+      loggingOut: Utils.isLoggingOut,
+    }).toEqual({ token: false, user: false, routes: ['/login'], loggingOut: false });
+    // The others were reset all the same; the faulty one still holds A's.
+    expect(left()).toEqual(NOTHING_OF_A);
+    expect(faulty.held).toEqual(['2506121010003904']);
+
+    // The chat's package comes late: it does not log out over whoever signs in next by itself.
+    const logouts: string[] = [];
+    arrive(chatCore(logouts));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logouts).toEqual([]);
+
+    // The next sign-in runs again what was left: the chat's logout and the faulty store.
+    faulty.failing = false;
+    await expect(UserSession.begin('user-b')).resolves.toBe(true);
+    expect([logouts, faulty.held, left()]).toEqual([['chat'], [], NOTHING_OF_A]);
+  });
+
+  it('a reset that fails again at the sign-in is tried at the next one, and says so', async () => {
+    await UserSession.begin('user-a');
+    faulty.held = ['A'];
+    faulty.failing = true;
+    await Utils.loginOut();
+    await expect(UserSession.begin('user-b')).resolves.toBe(false);
+    expect(faulty.held).toEqual(['A']);
+    faulty.failing = false;
+    // The same user's sign-in again: only what failed runs.
+    fillAsUserA();
+    await expect(UserSession.begin('user-b')).resolves.toBe(true);
+    expect([faulty.held, left().coupons]).toEqual([[], 1]);
   });
 });

@@ -1,10 +1,11 @@
 import { providerScope } from '@platform/state/provider_host';
+import { ZvLog } from 'zavrin_app_log';
 import { CommonProvider } from '@/provider/common_provider';
 import { LoginProvider } from '@/provider/login_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
-import { storesHandedOver, type UserStore } from '@/utils/user_stores';
+import { SESSION_WAIT_BOUND_MS, storesHandedOver, withinBound, type UserStore } from '@/utils/user_stores';
 
 /**
  * The app-wide providers that outlive a session: the login page's (the
@@ -50,12 +51,32 @@ export const STORES_KEPT_BY_USER: readonly StoreKeptByUser[] = [
   },
 ];
 
+/** The chat's logout, before the socket closes: its listeners, caches, client and store. */
+const CHAT: UserStore = { what: 'the chat', reset: () => TencentIMManager.socketLogout() };
+
 /** The user whose data the stores may hold; undefined once a session has ended. */
 let holder: string | undefined;
 
-function resetStores(): void {
-  for (const store of [...USER_STORES, ...storesHandedOver()]) store.reset();
+/** Resets that failed (or were given up) since they last ran well: the next sign-in runs them again. */
+const unfinished = new Set<UserStore>();
+
+/** Each reset on its own: one that fails or hangs is logged and kept for later, the others still run. */
+async function reset(stores: Iterable<UserStore>): Promise<boolean> {
+  let clean = true;
+  for (const store of new Set(stores)) {
+    try {
+      await withinBound(Promise.resolve().then(store.reset), SESSION_WAIT_BOUND_MS, store.what);
+      unfinished.delete(store);
+    } catch (error) {
+      clean = false;
+      unfinished.add(store);
+      ZvLog.error(`【session】${store.what} could not be reset: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return clean;
 }
+
+const everyStore = () => [...USER_STORES, ...storesHandedOver()];
 
 /**
  * The one owner of a session's end: at logout and at a sign-in as another
@@ -63,16 +84,21 @@ function resetStores(): void {
  * user's screens are made from the next user's replies only.
  */
 export const UserSession = {
-  /** Logout: the chat first (its listeners, caches, client and store), then every store of the user. */
-  async end(): Promise<void> {
-    await TencentIMManager.socketLogout();
-    resetStores();
+  /** Logout: the chat first, then every store of the user. Never fails; true when every reset ran well. */
+  async end(): Promise<boolean> {
+    const clean = await reset([CHAT, ...everyStore()]);
     holder = undefined;
+    return clean;
   },
 
-  /** A sign-in: what came in since the last session ended, or belongs to another user, goes first. */
-  begin(uuid: string | undefined): void {
-    if (holder === undefined || holder !== uuid) resetStores();
+  /**
+   * A sign-in: what came in since the last session ended, or belongs to
+   * another user, goes first, and so does whatever failed to go before.
+   * True when nothing is left: a caller calls it again with a false.
+   */
+  begin(uuid: string | undefined): Promise<boolean> {
+    const stores = holder === undefined || holder !== uuid ? everyStore() : [];
     holder = uuid;
+    return reset([...unfinished, ...stores]);
   },
 };

@@ -1,7 +1,37 @@
 /** Something the app keeps of the signed-in user in memory, and how it is emptied. */
 export interface UserStore {
   readonly what: string;
-  readonly reset: () => void;
+  /** Empties the store; one that has to wait for something (the chat's logout) gives a promise. */
+  readonly reset: () => void | Promise<void>;
+}
+
+/**
+ * How long a session's end or start waits for what it loads on demand or
+ * asks of a plugin (the app's own files come from the device: they are
+ * there well within it). What doesn't come by then is given up, so that a
+ * hang never keeps a user signed in.
+ */
+export const SESSION_WAIT_BOUND_MS = 5000;
+
+/**
+ * The promise's outcome, or a failure once `ms` have passed without one.
+ * Nothing is chained to a promise that was given up: what it brings later
+ * is dropped.
+ */
+export function withinBound<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} did not come within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 const handedOver: UserStore[] = [];

@@ -5,6 +5,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
+import { SESSION_WAIT_BOUND_MS, withinBound } from './user_stores';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
 
 /** One node of a picker tree. */
@@ -39,8 +40,33 @@ const EARTH_RADIUS_M = 6378137;
 /** The developer menu and its sheets load on the eleventh tap, not with the page that counts the taps. */
 const developerMenu = () => import('./developer_menu');
 
-/** The session's end, with the stores it empties, loads with the first logout. */
+/** The session's end, with the stores it empties, loads with the first logout (or sign-in). */
 const userSession = async () => (await import('./user_session')).UserSession;
+
+function logoutFailure(what: string, error: unknown): void {
+  ZvLog.error(`【退出登录】${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The session's end; when its module doesn't come, the next sign-in resets everything instead. */
+async function endSession(): Promise<void> {
+  try {
+    const session = await withinBound(userSession(), SESSION_WAIT_BOUND_MS, 'the session module');
+    await session.end();
+  } catch (error) {
+    logoutFailure('the session did not end', error);
+  }
+}
+
+/** Push stopped and the badge cleared; the push module loads with the navigation bar, not with the first screen. */
+async function stopPush(): Promise<void> {
+  try {
+    const { TPNSPush } = await withinBound(import('./tpnsPush'), SESSION_WAIT_BOUND_MS, 'the push module');
+    await withinBound(TPNSPush.stopXg(), SESSION_WAIT_BOUND_MS, 'push stopping').catch((error: unknown) => logoutFailure('push', error));
+    await withinBound(TPNSPush.clearAllBadge(), SESSION_WAIT_BOUND_MS, 'the badge').catch((error: unknown) => logoutFailure('the badge', error));
+  } catch (error) {
+    logoutFailure('push', error);
+  }
+}
 
 /** A real's standard text: the shortest that reads back the same, always with a fraction (5 → "5.0"). */
 function realText(value: number): string {
@@ -250,7 +276,9 @@ export class Utils {
    * listeners, caches and store, and every store of the user's data reset,
    * `UserSession`), push stopped, the user's token and ids removed, the
    * socket closed for good, every route replaced by the login page. A call
-   * while one runs, or on the login page, does nothing.
+   * while one runs, or on the login page, does nothing. It always ends: a
+   * reset that fails, a module or plugin that doesn't answer within its
+   * bound is logged and left behind (the next sign-in resets again).
    */
   static loginOut(): Promise<void> {
     if (loggingOut) return loggingOut;
@@ -258,18 +286,17 @@ export class Utils {
     loggingOut = (async () => {
       try {
         // Before the socket closes, so that no chat frame is taken for a user who is leaving.
-        await (await userSession()).end();
-        // The push module loads with the navigation bar, not with the first screen.
-        const { TPNSPush } = await import('./tpnsPush');
-        await TPNSPush.stopXg().catch(() => undefined);
-        await TPNSPush.clearAllBadge().catch(() => undefined);
-        // A second user must never run with the first user's ids.
-        await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]);
+        await endSession();
+        await stopPush();
+      } finally {
+        // A second user must never run with the first user's ids, whatever a reset did.
+        await Promise.all([SpUtil.remove('Authorization'), SpUtil.remove('user_id'), SpUtil.remove('im_userSig')]).catch((error: unknown) =>
+          logoutFailure('the stored ids', error),
+        );
         ZvLog.uuid = undefined;
         // The socket's client loads with the screens that open a socket, and is then there at once.
         void import('zavrin_socket_client').then(({ ZvSocket }) => ZvSocket.dispose());
         void Nav.offAllNamed(Routes.LOGIN);
-      } finally {
         loggingOut = undefined;
       }
     })();

@@ -260,7 +260,7 @@ describe('an expired login', () => {
     Nav.start('/NavigationBar');
     installRequestHandOver();
     let endSession!: () => void;
-    const end = vi.spyOn(UserSession, 'end').mockReturnValue(new Promise<void>((resolve) => (endSession = resolve)));
+    const end = vi.spyOn(UserSession, 'end').mockReturnValue(new Promise<boolean>((resolve) => (endSession = () => resolve(true))));
     replies = () => ({ body: JSON.stringify({ code: 1001, msg: '登录已失效' }) });
     await http.post('/a', {}).catch(() => undefined);
     toasts.mock.calls[0][1]?.onClose?.();

@@ -4,6 +4,7 @@ import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
 import { dw } from '@platform/screen/screen_util';
 import { AmapMap, PoiMarkerStyle, type LatLng } from 'maps';
+import { ZvLoadingPage } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { DragBarContainer } from '@/pages/order/place_order/widgets/drag_bar_container';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
@@ -66,6 +67,8 @@ export default function OrderPage() {
     );
   } else if (pageStatus.isError) {
     content = <StatusQueryError controller={controller} />;
+  } else if (pageStatus.isLoading) {
+    content = <StatusQueryWaiting controller={controller} />;
   }
   return <div className="order-page">{content}</div>;
 }
@@ -150,7 +153,8 @@ function DragBarLayer({ controller, children }: { controller: OrderController; c
 }
 
 /** The status query failed: the error view, with the back arrow (the only way out on iOS). */
-function StatusQueryError({ controller }: { controller: OrderController }) {
+/** The page before it has a sheet: a way back above what it shows. */
+function StatusQueryFrame({ controller, children }: { controller: OrderController; children: ReactNode }) {
   return (
     <div className="order-page__error">
       <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
@@ -158,9 +162,26 @@ function StatusQueryError({ controller }: { controller: OrderController }) {
           <SheetBackButton progress={0} iconColor="rgb(0, 0, 0)" onTap={() => controller.leave()} />
         </div>
       </div>
+      {children}
+    </div>
+  );
+}
+
+function StatusQueryError({ controller }: { controller: OrderController }) {
+  return (
+    <StatusQueryFrame controller={controller}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         <StatusErrorWidget height="100%" onRetry={() => controller.reloadOrderStatus()} />
       </div>
-    </div>
+    </StatusQueryFrame>
+  );
+}
+
+/** While the order's status, which picks the sheet, is on its way: the wait, not a blank page. */
+function StatusQueryWaiting({ controller }: { controller: OrderController }) {
+  return (
+    <StatusQueryFrame controller={controller}>
+      <ZvLoadingPage />
+    </StatusQueryFrame>
   );
 }

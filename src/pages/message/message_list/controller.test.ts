@@ -86,31 +86,53 @@ describe('the unread total', () => {
     expect(standInAppBadge.count).toBe(5);
     expect(redrawn).toHaveBeenCalled();
 
-    // A burst of changes (a history walk's pages) is counted once, a moment later: the chats changed, the notices are not asked for again.
+    // A burst of changes (a history walk's pages) is counted once, a moment later, with the notice categories asked once.
     chatUnread = 4;
     const asked = vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length;
     for (let i = 0; i < 5; i += 1) listListeners.forEach((listener) => listener());
     await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS + 50));
     await settle();
     expect(controller.unreadAllCount).toBe(6);
-    expect(vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length - asked).toBe(0);
+    expect(vi.mocked(NoticeApi.getUserUuidCategoryInfo).mock.calls.length - asked).toBe(1);
   });
 
-  it('asks for the notice categories once at start: the tab\u2019s own load serves the login\u2019s count and the changes that follow; a notice opened asks again', async () => {
+  it('asks for the notice categories once at start, the tab\u2019s own load serving the login\u2019s count; then once for each change of the chats and each notice opened', async () => {
     // The tab's controllers start as the tab is drawn, the notices' load with them.
     Deps.setFrameScheduler((callback) => callback());
     const controller = started();
     eventBus.fire(new IMLoginEvent(IMLoginStatus.success));
     await settle();
+    expect(steps).toEqual(['categories']);
     for (let i = 0; i < 3; i += 1) {
       chatUnread += 1;
       listListeners.forEach((listener) => listener());
       await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS + 50));
     }
     await settle();
-    expect([controller.unreadAllCount, steps]).toEqual([8, ['categories']]);
+    expect([controller.unreadAllCount, steps.length]).toEqual([8, 4]);
     await controller.getTotalUnreadMessageCount();
-    expect(steps).toEqual(['categories', 'categories']);
+    expect(steps.length).toBe(5);
+  });
+
+  it('a notice that came after start, then a change of the chats: the total holds both, and so does the tab\u2019s dot', async () => {
+    Deps.setFrameScheduler((callback) => callback());
+    const controller = started();
+    const dot: boolean[] = [];
+    controller.subscribe(() => dot.push(controller.unreadAllCount > 0), 'unreadAllCountId');
+    await controller.initMessageController();
+    expect(controller.unreadAllCount).toBe(5);
+    // Everything read; then a notice comes on the server, which tells nobody.
+    chatUnread = 0;
+    vi.mocked(NoticeApi.getUserUuidCategoryInfo).mockImplementation(async () => categories(0));
+    await controller.getTotalUnreadMessageCount();
+    expect(controller.unreadAllCount).toBe(0);
+    vi.mocked(NoticeApi.getUserUuidCategoryInfo).mockImplementation(async () => categories(1));
+    // A chat changes with nothing unread (a conversation read).
+    listListeners.forEach((listener) => listener());
+    await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS + 50));
+    await settle();
+    expect([controller.unreadAllCount, standInAppBadge.count, dot.at(-1)]).toEqual([1, 1, true]);
+    expect(Deps.find(NoticeMessageController).statisticalReadCount()).toBe(1);
   });
 
   it('asks again at the next count when the load at start got no categories', async () => {

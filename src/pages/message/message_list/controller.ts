@@ -110,7 +110,7 @@ export class MessageListController extends Controller {
     return this._countTotal(true);
   }
 
-  /** `noticesAgain` false: the notices as their categories were last loaded (a change of the chats alone). */
+  /** `noticesAgain` false: the notices as their categories were last loaded (the tab's own load at start, a mark just made). */
   private _countTotal(noticesAgain: boolean): Promise<void> {
     this._listenToConversations();
     if (noticesAgain) this._noticesAgain = true;
@@ -153,15 +153,16 @@ export class MessageListController extends Controller {
   }
 
   /**
-   * A change of the conversation list counts again a moment later: a history
-   * walk reports every page it stores, so the changes of that moment share
-   * one count. Only the chats changed: the notices are not asked for again.
+   * A change of the conversation list counts again a moment later, the
+   * notice categories asked again with it: notices come without a push, so
+   * one that came since the last count is found here. A history walk reports
+   * every page it stores: the changes of that moment share one count.
    */
   private _recountSoon(): void {
     if (this._recountTimer !== undefined || this.isClosed) return;
     this._recountTimer = setTimeout(() => {
       this._recountTimer = undefined;
-      if (!this.isClosed) void this._countTotal(false);
+      if (!this.isClosed) void this._countTotal(true);
     }, RECOUNT_DELAY_MS);
   }
 

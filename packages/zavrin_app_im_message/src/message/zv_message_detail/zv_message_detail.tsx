@@ -255,7 +255,14 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
     // The list has just moved itself down by the page; its scroll event comes only with the next
     // frame, and the page's rows are measured before it. Told now, the list corrects its place from
     // where it stands, not from where it stood: from the top, it would set itself back on the top.
-    if (entries.length > before.count && oldestKey !== before.oldestKey) viewport.current?.dispatchEvent(new Event('scroll'));
+    // Told just after this commit, still before the frame: the list's scroll handler redraws it
+    // synchronously, which React refuses (and warns of) from inside an effect.
+    if (entries.length > before.count && oldestKey !== before.oldestKey) {
+      const element = viewport.current;
+      queueMicrotask(() => {
+        if (element?.isConnected) element.dispatchEvent(new Event('scroll'));
+      });
+    }
     // Still near the top after a page (a fling that outran it): the next one.
     loadIfNearTop();
   }, [oldestKey, entries.length, loadIfNearTop]);

@@ -380,7 +380,8 @@ export class AddressDetailController extends Controller {
       form.state.bidPriceModel = null;
     }
     void this.saveAddressBook();
-    void this.siteSelectionController.saveHistoryAddress(address);
+    // The page has closed: nobody shows the history it would list again.
+    void this.siteSelectionController.saveHistoryAddress(address, { listAgain: false });
   }
 
   /** Keeps the point in the address book when ticked. */

@@ -43,8 +43,12 @@ export class AddressDetailState {
   siteTypeSheetOpen = false;
   /** The keyword of the last search started. */
   readonly keyword = new Rx('');
+  /** The search for `keyword` is on its way: what shows is the wait, not "no results". */
+  searching = false;
   /** In reply order. */
   historyAddresses: AddressModel[] = [];
+  /** The history is on its way. */
+  historyLoading = false;
   saveToAddressBook = false;
   /** Map picking: the page hands back an address instead of a site. */
   isMapSiteSelection = false;

@@ -61,11 +61,13 @@ export class SiteSelectionController extends Controller {
     const state = this.state;
     if (keyword === '') {
       state.keyword.value = '';
+      state.searching = false;
       state.keywordSearchEntities.value = [];
       this.update(this.tag);
       return;
     }
     state.keyword.value = keyword;
+    state.searching = true;
     this.update(this.tag);
     let results: KeywordsearchEntity[];
     try {
@@ -77,6 +79,7 @@ export class SiteSelectionController extends Controller {
     }
     // Only the reply to the latest keyword is shown.
     if (request !== this._search || this.isClosed) return;
+    state.searching = false;
     state.keywordSearchEntities.value = results;
     this.update(this.tag);
   }
@@ -89,22 +92,28 @@ export class SiteSelectionController extends Controller {
   /** The history, in reply order; a failure keeps the list shown. */
   async getHistoryAddressList(): Promise<void> {
     const request = ++this._history;
-    let entries: AddressModel[];
+    this.state.historyLoading = true;
+    this.update(this.tag);
+    let entries: AddressModel[] | undefined;
     try {
       const response = await AppService.getHistoryAddressList();
       const list = isMap(response.data) ? response.data.address_list : undefined;
-      if (!Array.isArray(list)) return;
-      entries = list.filter(isMap).map(addressOfHistoryEntry);
+      if (Array.isArray(list)) entries = list.filter(isMap).map(addressOfHistoryEntry);
     } catch {
-      return;
+      // The list shown stays.
     }
     if (request !== this._history || this.isClosed) return;
-    this.state.historyAddresses = entries;
+    this.state.historyLoading = false;
+    if (entries) this.state.historyAddresses = entries;
     this.update(this.tag);
   }
 
-  /** Records a confirmed site; the history is fetched again once the backend has it. */
-  async saveHistoryAddress(address: AddressModel): Promise<void> {
+  /**
+   * Records a confirmed site; the history is fetched again once the backend
+   * has it, unless `listAgain` is false (a page that closes with the
+   * confirmation shows no history).
+   */
+  async saveHistoryAddress(address: AddressModel, { listAgain = true }: { listAgain?: boolean } = {}): Promise<void> {
     try {
       await AppService.saveHistoryAddress({
         address_name: address.siteAddressName ?? null,
@@ -116,7 +125,7 @@ export class SiteSelectionController extends Controller {
     } catch {
       return;
     }
-    if (!this.isClosed) await this.getHistoryAddressList();
+    if (listAgain && !this.isClosed) await this.getHistoryAddressList();
   }
 
   /** Deletes a history address; once the backend answers, the entry with those coordinates goes. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
-import { ZvToast } from 'zavrin_app_ui';
+import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { CargoLoadingUnloading, CargoPackagingMethod, CargoTypeService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { Carriage } from '@/model/v2_model/truck_size';
 import { useServiceHarness } from '../../../../../test/service_harness';
@@ -87,6 +87,18 @@ describe('CargoInfoController', () => {
     expect(confirmed).toBeInstanceOf(CargoInfoResult);
     expect([confirmed.cargoName, confirmed.weight, confirmed.length, confirmed.width, confirmed.height]).toEqual([' 沙发 ', 0.55, 1.25, 0.8, 0.333]);
     expect(confirmed.cargoType).toBe(FURNITURE);
+  });
+
+  it('is busy with the kit\u2019s loading while the check is on its way, and a second confirm meanwhile sends nothing', async () => {
+    harness.standIn.state.faults.set(CHECK, { kind: 'slow', ms: 300, times: 1 });
+    const { controller, result } = open(arg());
+    const confirming = controller.confirm();
+    await vi.waitFor(() => expect(harness.bodiesOf(CHECK)).toHaveLength(1));
+    expect(ZvLoading.count).toBe(1);
+    await controller.confirm();
+    await confirming;
+    await result;
+    expect([harness.bodiesOf(CHECK).length, ZvLoading.count, Nav.currentRoute]).toEqual([1, 0, '/page']);
   });
 
   it('sends the booking form\'s check with vehicle 0 and no carriages', async () => {

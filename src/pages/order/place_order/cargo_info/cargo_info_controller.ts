@@ -1,7 +1,7 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
-import { ZvToast, dropKeyboardFocus } from 'zavrin_app_ui';
+import { ZvLoading, ZvToast, dropKeyboardFocus } from 'zavrin_app_ui';
 import type {
   CargoLoadingUnloading,
   CargoPackagingMethod,
@@ -109,10 +109,13 @@ export class CargoInfoController extends Controller {
       state.cargoTypeDesc.value,
     );
     this._confirming = true;
+    // The kit's loading while the check is on its way: the page says it is busy, and takes no tap meanwhile.
+    const ticket = ZvLoading.show();
     let fits: boolean;
     try {
       fits = await this.checkWeightAndVolume(state.volume, state.weight);
     } finally {
+      ZvLoading.hide(ticket);
       this._confirming = false;
     }
     if (!fits || this.isClosed) return;

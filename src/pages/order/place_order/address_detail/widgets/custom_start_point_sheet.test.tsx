@@ -72,6 +72,23 @@ describe('CustomStartPointSheet', () => {
     expect([search.mock.calls.length, screen.getByText('龙华富士康南门') !== null]).toEqual([1, true]);
   });
 
+  it('shows the wait while the history or a keyword\u2019s results are on their way, never "no results" meanwhile', async () => {
+    const later = (data: unknown) => new Promise<AxiosResponse>((resolve) => setTimeout(() => resolve({ data } as AxiosResponse), 3000));
+    vi.mocked(AppService.getHistoryAddressList).mockImplementation(() => later({ address_list: [HISTORY] }));
+    search.mockImplementation(() => later({ list: [] }));
+    await open('assets/images/icon_order_loading.png');
+    const waiting = () => document.querySelector('.start-point-sheet__list .zv-loading-page') !== null;
+    expect([waiting(), screen.queryByText('龙华富士康南门')]).toEqual([true, null]);
+    await pass(3000);
+    expect([waiting(), screen.queryByText('龙华富士康南门') !== null]).toEqual([false, true]);
+
+    type('无人区');
+    await pass(SEARCH_DEBOUNCE_MS);
+    expect([waiting(), screen.queryByText('无相关搜索结果')]).toEqual([true, null]);
+    await pass(3000);
+    expect([waiting(), screen.queryByText('无相关搜索结果') !== null]).toEqual([false, true]);
+  });
+
   it('ends its timer and leaves the registry when it closes', async () => {
     await open('assets/images/icon_order_loading.png');
     type('平湖');

@@ -4,7 +4,16 @@ import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
-import { EditableText, FocusNode, TextEditingController, keepFieldFocus, showModalBottomSheet, useSheetName, type SheetContext } from 'zavrin_app_ui';
+import {
+  EditableText,
+  FocusNode,
+  TextEditingController,
+  ZvLoadingPage,
+  keepFieldFocus,
+  showModalBottomSheet,
+  useSheetName,
+  type SheetContext,
+} from 'zavrin_app_ui';
 import { AddressModel } from '@/model/address_model';
 import { CityItemModel } from '@/model/city_item_model';
 import type { KeywordsearchEntity } from '@/model/keywordsearch_entity';
@@ -154,7 +163,9 @@ export function CustomStartPointSheet({
 
   const menuHeight = addressBookMode ? 0 : 50;
   let list: ReactNode;
-  if (keyword === '') {
+  if (keyword === '' && state.historyLoading && state.historyAddresses.length === 0) {
+    list = <ZvLoadingPage />;
+  } else if (keyword === '') {
     list = state.historyAddresses.map((address, index) => (
       <HistoryRow
         key={`${address.siteLng},${address.siteLat},${index}`}
@@ -163,6 +174,8 @@ export function CustomStartPointSheet({
         onDelete={() => void controller.deleteHistoryAddress(index, address.siteLat, address.siteLng)}
       />
     ));
+  } else if (state.searching) {
+    list = <ZvLoadingPage />;
   } else if (results.length > 0) {
     list = results.map((entity, index) => <ResultRow key={`${entity.id ?? ''}-${index}`} entity={entity} onPick={() => pickResult(entity)} />);
   } else {
