@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
+import { greetingLineOf } from '../dev_backend/seed/chat_time';
 import { expect, topRoute } from './fixtures';
 
 // Signing out and in through the app's own screens, from the navigation bar.
 
 const top = (page: Page) => page.locator('.zv-route--top').last();
 
-async function expectRoute(page: Page, name: string) {
+export async function expectRoute(page: Page, name: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 }
 
 /** Waits out the app-wide 300 ms tap throttle, then taps the text on the top route. */
-async function tap(page: Page, text: string | RegExp) {
+export async function tap(page: Page, text: string | RegExp) {
   await page.waitForTimeout(350);
   await top(page).getByText(text, { exact: typeof text === 'string' }).last().click();
 }
@@ -24,7 +25,8 @@ export async function tapTab(page: Page, type: string) {
 /** From the navigation bar: the my tab, the personal page, "退出登录". */
 export async function logOut(page: Page) {
   await tapTab(page, 'my');
-  await tap(page, /^岚驿.*好$/);
+  // The seeded shippers' names, greeted by the hour: "岚驿货主，下午好", "…，夜深了".
+  await tap(page, greetingLineOf('岚驿.*'));
   await expectRoute(page, '/PersonalInfoPage');
   await tap(page, '退出登录');
   await expectRoute(page, '/login');

@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
-import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, test, topRoute, type AppFixture } from './fixtures';
 import { retainedTexts, type SkippedRecord } from './heap_strings';
+import { logIn, logOut } from './session_steps';
 
 const [userA, userB] = seedUsers();
 const shenzhen = { city_id: 440300, city_name: '深圳市' };
@@ -129,22 +129,11 @@ test.describe('a session\u2019s end', () => {
     await expectRoute(page, '/NavigationBar');
     await visitTheScreens(app, page, 'first-user');
 
-    await tap(page, tab(page, 'my'));
-    await tap(page, top(page).getByText(/^岚驿.*好$/));
-    await expectRoute(page, '/PersonalInfoPage');
-    await tap(page, top(page).getByText('退出登录', { exact: true }));
-    await expectRoute(page, '/login');
+    await logOut(page);
 
     const ofB = new Set<string>();
     replies.into = ofB;
-    await page.getByLabel('请输入手机号').fill(userB.phone);
-    await tap(page, page.getByText('获取验证码', { exact: true }));
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
-    await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
-    await page.waitForTimeout(350);
-    await page.locator('.login-page__agreement').click({ position: { x: 4, y: 4 } });
-    await tap(page, page.getByText('登录/注册', { exact: true }));
-    await expectRoute(page, '/NavigationBar');
+    await logIn(page, userB.phone);
     await visitTheScreens(app, page, 'second-user');
     await page.waitForTimeout(2000);
 

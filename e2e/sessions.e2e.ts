@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, test, type AppFixture } from './fixtures';
+import { expectRoute, logIn, logOut, tap, tapTab } from './session_steps';
 
 const [userA, userB] = seedUsers();
 
@@ -10,21 +10,6 @@ const WALLET = '/user/mobile/user/info/getWalletInfo';
 const ORDERS = '/order/mobile/user/userOrderListV2';
 
 const top = (page: Page) => page.locator('.zv-route--top').last();
-
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-}
-
-/** Waits out the app-wide 300 ms tap throttle, then taps. */
-async function tap(page: Page, text: string | RegExp) {
-  await page.waitForTimeout(350);
-  await top(page).getByText(text, { exact: typeof text === 'string' }).last().click();
-}
-
-async function tapTab(page: Page, type: string) {
-  await page.waitForTimeout(350);
-  await page.locator(`.navigation-bar__item[data-type="${type}"]`).click();
-}
 
 async function back(page: Page) {
   await page.waitForTimeout(350);
@@ -59,25 +44,6 @@ async function visitTheScreens(page: Page, look?: (screen: string) => Promise<vo
 
 async function failFor(app: AppFixture, paths: string[]) {
   for (const path of paths) await app.fault(path, { kind: 'code', code: 500100, msg: '服务繁忙', times: 100 });
-}
-
-async function logOut(page: Page) {
-  await tap(page, /^岚驿.*好$/);
-  await expectRoute(page, '/PersonalInfoPage');
-  await tap(page, '退出登录');
-  await expectRoute(page, '/login');
-}
-
-async function logIn(page: Page, phone: string) {
-  await page.getByLabel('请输入手机号').fill(phone);
-  await tap(page, '获取验证码');
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
-  await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
-  await page.waitForTimeout(350);
-  await page.locator('.login-page__agreement').click({ position: { x: 4, y: 4 } });
-  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  await tap(page, '登录/注册');
-  await expectRoute(page, '/NavigationBar');
 }
 
 test.describe('two users one after the other on one phone', () => {
