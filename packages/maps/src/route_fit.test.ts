@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { labelSize, markerReach, routeInsets, type ReachingPoint } from './route_fit';
-import { fitCamera, toScreen } from './stand_in/mercator';
+import { fitCamera, toScreen } from './stand_in/camera';
 import { STAND_IN_DENSITY } from './map_pixels';
 
 const VIEW = { width: 375, height: 812 };
@@ -83,5 +83,15 @@ describe('the insets of a route', () => {
     const insets = routeInsets({ least: LEAST, covered: COVERED, view: VIEW, fitted: all, markers: all });
     // The wide label's whole half width on each side would leave the route almost no width at all.
     expect(insets.left / STAND_IN_DENSITY).toBeLessThan(LEAST.left / STAND_IN_DENSITY + wide.reach.left);
+  });
+
+  it('a track of 200,000 points is fitted like a short one', () => {
+    // A spread of that many arguments overflows the call stack.
+    const track = Array.from({ length: 200_000 }, (_, i) => ({ latitude: 22.5 + (i / 200_000) * 0.3, longitude: 114.0 + (i % 7) * 0.001 }));
+    const ends = [site(22.5, 114.0), site(22.8, 114.006)];
+    const short = [track[0], track[100_000], track[199_999], { latitude: 22.6, longitude: 114.006 }];
+    const fit = (fitted: readonly { latitude: number; longitude: number }[]) => routeInsets({ least: LEAST, covered: COVERED, view: VIEW, fitted, markers: ends });
+    expect(fit(track)).toEqual(fit(short));
+    expect(fitCamera(track, COVERED, { ...VIEW, centerY: 406 })).toBeDefined();
   });
 });

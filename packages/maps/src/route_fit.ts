@@ -4,18 +4,30 @@
  * view fits the route's points into the insets it is given; a marker's picture
  * stands on its point and its label above the picture, so the insets must also
  * leave the room they take.
+ *
+ * What is measured here: a marker's picture is the app's own and is drawn at
+ * the size the app sends with it (`iconWidth` × `iconHeight`), on a phone as in
+ * the browser, so the fit takes that size. Everything else below is the browser
+ * twin's drawing (stand_in/amap_drawing.tsx), and the fit keeps to it on a phone
+ * too until it has been measured there: the label's padding, gap, line height
+ * and arrow, the width of a character, the pin drawn for a marker sent without a
+ * picture, the size of a picture sent without its size, and the popup's font one
+ * size up.
  */
 import type { MapInsets } from './code/controller_interface';
 import { mapPixels } from './map_pixels';
-import { MAX_ZOOM, project, type GeoPoint } from './stand_in/mercator';
+import { MAX_ZOOM, project, worldBounds, type GeoPoint } from './mercator';
 
-/** The label over a marker as the native view draws it (CSS pixels): rounded, padded, a gap above the picture. */
+/** The label over a marker (CSS pixels): rounded, padded, a gap above the picture. The browser twin's measures, not yet a phone's. */
 export const MARKER_LABEL = { paddingX: 10, paddingY: 5, gap: 6, lineHeight: 1.4, arrowWidth: 12 } as const;
 
-/** A marker sent without a picture is drawn as a pin of this size. */
+/** A marker sent without a picture is drawn as a pin of this size: the browser twin's pin, not yet a phone's. */
 export const MARKER_PIN = { width: 26, height: 38 } as const;
 
-/** Roughly how wide a text is drawn: CJK a full em, the rest about half. */
+/** A picture sent without its size is drawn this large: the browser twin's, not yet a phone's. */
+export const UNSIZED_PICTURE = 32;
+
+/** Roughly how wide a text is drawn: CJK a full em, the rest about half. The browser twin's font, not yet a phone's. */
 export function labelTextWidth(text: string, size: number): number {
   let width = 0;
   for (const char of text) width += char.charCodeAt(0) > 0xff ? size : size * 0.58;
@@ -31,7 +43,7 @@ export function labelSize(lines: readonly string[], fontSize: number, arrow: boo
   };
 }
 
-/** A popup over the line (its caption) or over the van is drawn one size larger than the font size it is sent. */
+/** A popup over the line (its caption) or over the van is drawn one size larger than the font size it is sent: the browser twin's, not yet a phone's. */
 export function popupFontSize(sent: number): number {
   return sent + 1;
 }
@@ -59,9 +71,9 @@ export interface Reach {
   readonly down: number;
 }
 
-/** The marker's picture (or pin) size as drawn. */
+/** The marker's picture as drawn: at the size the app sent with it; the pin when it sent none. */
 export function markerPictureSize(marker: MarkerLook): { width: number; height: number } {
-  if (marker.icon && marker.icon.length > 0) return { width: marker.iconWidth ?? 32, height: marker.iconHeight ?? 32 };
+  if (marker.icon && marker.icon.length > 0) return { width: marker.iconWidth ?? UNSIZED_PICTURE, height: marker.iconHeight ?? UNSIZED_PICTURE };
   return MARKER_PIN;
 }
 
@@ -124,12 +136,10 @@ const SIDES: readonly Side[] = ['left', 'top', 'right', 'bottom'];
 export function routeInsets({ least, covered, view, fitted, markers, maxZoom = MAX_ZOOM }: RouteInsetsInput): MapInsets {
   const unit = mapPixels(1);
   const base = Object.fromEntries(SIDES.map((side) => [side, Math.max(least[side] / unit, covered[side])])) as Record<Side, number>;
-  if (fitted.length === 0 || markers.length === 0) return toMapUnit(base);
-  const world = (point: GeoPoint) => project(point, 0);
-  const xs = fitted.map((p) => world(p).x);
-  const ys = fitted.map((p) => world(p).y);
-  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  const placed = markers.map((m) => ({ ...world(m), reach: m.reach }));
+  const bounds = worldBounds(fitted);
+  if (!bounds || markers.length === 0) return toMapUnit(base);
+  const { minX, maxX, minY, maxY } = bounds;
+  const placed = markers.map((m) => ({ ...project(m, 0), reach: m.reach }));
   /** What the markers need beyond the base on each side when the fit draws the world at `scale`. */
   const needed = (scale: number): Record<Side, number> => ({
     left: Math.max(0, ...placed.map((m) => m.reach.left - (m.x - minX) * scale)),

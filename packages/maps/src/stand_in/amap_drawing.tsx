@@ -5,7 +5,7 @@ import { cssOfArgb, parseColorText } from '../model/map_color';
 import { AmapNativeView } from './amap_native_view';
 import { MARKER_LABEL, labelSize, markerPictureSize, markerReach, popupFontSize, popupSize } from '../route_fit';
 import type { DrawnMarker, DrawnPopup } from './drawing';
-import { project } from './mercator';
+import { project } from '../mercator';
 
 const GRID = 64;
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';

@@ -3,7 +3,8 @@ import type { LocationFix } from '@platform/sdk/location_source';
 import { STAND_IN_DENSITY } from '../map_pixels';
 import { argbOf, parseColorText } from '../model/map_color';
 import type { AmapDrawing, DrawnCenterMarker, DrawnLine, DrawnMarker, DrawnPoint, DrawnPopup, DrawnPosition, MarkerKind } from './drawing';
-import { fitCamera, metresPerPixel, panBy, toScreen, type Camera, type Insets, type Viewport } from './mercator';
+import { metresPerPixel } from '../mercator';
+import { fitCamera, panBy, toScreen, type Camera, type Insets, type Viewport } from './camera';
 import { Bitmap } from './png';
 
 type Json = Record<string, unknown>;
