@@ -147,6 +147,30 @@ test.describe('order form', () => {
     await expectAccessible(page, 'sheet-full-another-size');
   });
 
+  test("the car configuration shows each size's own body: a van for the 面包车 sizes, no caption on the picture", async ({ app, page }) => {
+    await openForm(app, page, signedInAs(SEED_SHIPPER_TOKEN, shipper.uuid));
+    await expect(chip(page, '小面包车')).toHaveAttribute('aria-checked', 'true');
+    for (const [size, body] of [
+      ['中面包车', 'van'],
+      ['小面包车', 'van'],
+      ['4.2米厢式', 'truck'],
+    ] as const) {
+      // The chosen size's chip opens its configuration.
+      await chip(page, size).click();
+      await expect(chip(page, size)).toHaveAttribute('aria-checked', 'true');
+      await chip(page, size).click();
+      await expectRoute(page, '/car_config');
+      const picture = top(page).getByAltText('车厢示意图');
+      await expect(picture).toBeVisible();
+      const drawn = decodeURIComponent((await picture.getAttribute('src')) ?? '');
+      expect(drawn, size).not.toContain('视角');
+      expect(/data-body="(\w+)"/.exec(drawn)?.[1], size).toBe(body);
+      await app.shot(`car-config-${size}`);
+      await top(page).getByRole('button', { name: '关闭' }).click();
+      await expectRoute(page, '/OrderDetailPage');
+    }
+  });
+
   test('a shipper of no enterprise: the personal project only, no project tabs', async ({ app, page }) => {
     await openForm(app, page, signedInAs(PERSONAL_SHIPPER_TOKEN, personal.uuid));
     await expect(form(page).getByRole('button', { name: /^福华三路附近/ })).toBeVisible();
