@@ -91,6 +91,23 @@ test.describe('pairing sheet', () => {
     await expectAccessible(page, 'pairing-taken');
   });
 
+  test("the seeded bidding order's first round counts down as the seed leaves it", async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, BIDDING);
+    const line = host(page).getByTestId('pairing-bid-line');
+    await expect(line).toContainText(/第1轮司机报价倒计时：\d\d:\d\d:\d\d/);
+    const left = async () => {
+      const [, h, m, s] = /(\d\d):(\d\d):(\d\d)/.exec((await line.textContent()) ?? '')!;
+      return Number(h) * 3600 + Number(m) * 60 + Number(s);
+    };
+    const first = await left();
+    // A round in progress: minutes left, and fewer a moment later.
+    expect(first).toBeGreaterThan(60);
+    await expect.poll(left, { timeout: 5_000 }).toBeLessThan(first);
+    await app.shot('pairing-seeded-round');
+  });
+
   test('a route with a through point: every site stands apart on the map and on the line', async ({ app, page }) => {
     await app.open(signedIn);
     await expectRoute(page, '/NavigationBar');
