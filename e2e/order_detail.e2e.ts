@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
+import { expectLabelsApart, expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -186,6 +186,8 @@ test.describe('order detail sheet', () => {
     // The card's clock is the map's minutes from now, on the platform's clock (China time); the stand-in may have seeded a minute earlier.
     const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(11, 16);
     expect([china(opened + (minutes - 1) * 60_000), china(opened + minutes * 60_000), china(opened + (minutes + 1) * 60_000)]).toContain(clock);
+    // The van's popup covers no marker of the route.
+    await expectLabelsApart(host(page).getByLabel('地图', { exact: true }));
     await app.shot('in-service-one-arrival');
     await expectAccessible(page, 'in-service-one-arrival');
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ordersOfUser } from '../dev_backend/areas/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
+import { expectLabelsApart, expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -119,6 +119,7 @@ test.describe('pairing sheet', () => {
     // Each picture and label stands whole below the back button and above the sheet.
     const free = await hostFreeArea(host(page));
     await expectMarkersInside(map, free);
+    await expectLabelsApart(map);
     // Fitted into the map, not onto a dot: the route spans a good part of the free map, across or down.
     const xs = route.markers.map((m) => m.x);
     const ys = route.markers.map((m) => m.y);

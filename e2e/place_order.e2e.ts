@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AmapDrawing } from 'maps';
 import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectMarkersInside, hostFreeArea } from './route_drawing';
+import { expectLabelsApart, expectMarkersInside, hostFreeArea } from './route_drawing';
 
 function signedInAs(token: string, uuid: string) {
   return {
@@ -92,6 +92,9 @@ test.describe('order form', () => {
     // Each marker's picture and label, and the caption over the start, stand whole below the back button and above the sheet.
     const map = top(page).getByLabel('地图', { exact: true });
     await expectMarkersInside(map, await hostFreeArea(top(page)));
+    // …and none covers another: the caption, the markers' titles and the centre's "当前位置" can each be read.
+    await expect.poll(async () => (await drawing(page)).centerMarker?.label).toBe('当前位置');
+    await expectLabelsApart(map);
     const quotations = await requestsTo(app, '/orderPrice/mobile/user/createQuotation');
     expect(quotations.map((q) => q.organization_project_no)).toEqual(['0']);
     await app.shot('route');
