@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
+import { expectLabelsApart, expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -167,6 +167,29 @@ test.describe('order detail sheet', () => {
     await expectMarkersInside(map, await hostFreeArea(host(page)));
     await app.shot('five-site-route');
     await expectAccessible(page, 'five-site-route');
+  });
+
+  test('the seeded order in service: the map and the card tell one arrival, from where the truck is', async ({ app, page }) => {
+    await openOrder(app, page, IN_SERVICE);
+    const opened = Date.now();
+    // The popup over the van: "预计N分钟送达，距卸货地X公里".
+    const popup = host(page).getByLabel('地图', { exact: true }).getByRole('status');
+    await expect(popup).toHaveAttribute('aria-label', /^预计\d+分钟送达，距卸货地[\d.]+公里$/, { timeout: 15_000 });
+    const [, minutesText, km] = /^预计(\d+)分钟送达，距卸货地([\d.]+)公里$/.exec((await popup.getAttribute('aria-label')) ?? '')!;
+    // Some way still to go: the truck is between its sites.
+    expect(Number(km)).toBeGreaterThan(1);
+    const minutes = Number(minutesText);
+    await host(page).getByRole('tablist', { name: '订单详情与站点' }).getByRole('tab').nth(0).click();
+    const card = host(page).getByTestId('detail-page').getByText(/预计 \d\d:\d\d 送达/).first();
+    await expect(card).toBeVisible();
+    const clock = /(\d\d:\d\d)/.exec((await card.textContent()) ?? '')![1];
+    // The card's clock is the map's minutes from now, on the platform's clock (China time); the stand-in may have seeded a minute earlier.
+    const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(11, 16);
+    expect([china(opened + (minutes - 1) * 60_000), china(opened + minutes * 60_000), china(opened + (minutes + 1) * 60_000)]).toContain(clock);
+    // The van's popup covers no marker of the route.
+    await expectLabelsApart(host(page).getByLabel('地图', { exact: true }));
+    await app.shot('in-service-one-arrival');
+    await expectAccessible(page, 'in-service-one-arrival');
   });
 
   test('new extra charges: "查看账单" stands on one line in its 72 × 28 box', async ({ app, page }) => {

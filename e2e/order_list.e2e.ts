@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { twelveOrderMonth } from '../dev_backend/seed/order_history';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, pullDown, scrollUntilVisible, test, topRoute, type AppFixture } from './fixtures';
-import { expectMarkersInside, markerBoxes } from './route_drawing';
+import { expectLabelsApart, expectMarkersInside, markerBoxes } from './route_drawing';
 
 declare global {
   interface Window {
@@ -282,10 +282,12 @@ test.describe('order list', () => {
     };
     await expect.poll(async () => (await markerBoxes(map)).length, { timeout: 15_000 }).toBeGreaterThan(0);
     await expectMarkersInside(map, await free());
+    await expectLabelsApart(map);
     await app.shot('trajectory');
     await expectAccessible(page, 'trajectory');
     await tap(page, routeButton);
     await expectMarkersInside(map, await free());
+    await expectLabelsApart(map);
     await app.shot('trajectory-route');
   });
 });

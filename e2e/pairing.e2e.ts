@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ordersOfUser } from '../dev_backend/areas/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
+import { expectLabelsApart, expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -91,6 +91,23 @@ test.describe('pairing sheet', () => {
     await expectAccessible(page, 'pairing-taken');
   });
 
+  test("the seeded bidding order's first round counts down as the seed leaves it", async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await openOrder(page, BIDDING);
+    const line = host(page).getByTestId('pairing-bid-line');
+    await expect(line).toContainText(/第1轮司机报价倒计时：\d\d:\d\d:\d\d/);
+    const left = async () => {
+      const [, h, m, s] = /(\d\d):(\d\d):(\d\d)/.exec((await line.textContent()) ?? '')!;
+      return Number(h) * 3600 + Number(m) * 60 + Number(s);
+    };
+    const first = await left();
+    // A round in progress: minutes left, and fewer a moment later.
+    expect(first).toBeGreaterThan(60);
+    await expect.poll(left, { timeout: 5_000 }).toBeLessThan(first);
+    await app.shot('pairing-seeded-round');
+  });
+
   test('a route with a through point: every site stands apart on the map and on the line', async ({ app, page }) => {
     await app.open(signedIn);
     await expectRoute(page, '/NavigationBar');
@@ -102,6 +119,7 @@ test.describe('pairing sheet', () => {
     // Each picture and label stands whole below the back button and above the sheet.
     const free = await hostFreeArea(host(page));
     await expectMarkersInside(map, free);
+    await expectLabelsApart(map);
     // Fitted into the map, not onto a dot: the route spans a good part of the free map, across or down.
     const xs = route.markers.map((m) => m.x);
     const ys = route.markers.map((m) => m.y);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AmapDrawing } from 'maps';
 import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { expectMarkersInside, hostFreeArea } from './route_drawing';
+import { expectLabelsApart, expectMarkersInside, hostFreeArea } from './route_drawing';
 
 function signedInAs(token: string, uuid: string) {
   return {
@@ -92,6 +92,9 @@ test.describe('order form', () => {
     // Each marker's picture and label, and the caption over the start, stand whole below the back button and above the sheet.
     const map = top(page).getByLabel('地图', { exact: true });
     await expectMarkersInside(map, await hostFreeArea(top(page)));
+    // …and none covers another: the caption, the markers' titles and the centre's "当前位置" can each be read.
+    await expect.poll(async () => (await drawing(page)).centerMarker?.label).toBe('当前位置');
+    await expectLabelsApart(map);
     const quotations = await requestsTo(app, '/orderPrice/mobile/user/createQuotation');
     expect(quotations.map((q) => q.organization_project_no)).toEqual(['0']);
     await app.shot('route');
@@ -145,6 +148,30 @@ test.describe('order form', () => {
     await expect(form(page).getByText('4.2～4.2米')).toBeVisible();
     await app.shot('sheet-full-another-size');
     await expectAccessible(page, 'sheet-full-another-size');
+  });
+
+  test("the car configuration shows each size's own body: a van for the 面包车 sizes, no caption on the picture", async ({ app, page }) => {
+    await openForm(app, page, signedInAs(SEED_SHIPPER_TOKEN, shipper.uuid));
+    await expect(chip(page, '小面包车')).toHaveAttribute('aria-checked', 'true');
+    for (const [size, body] of [
+      ['中面包车', 'van'],
+      ['小面包车', 'van'],
+      ['4.2米厢式', 'truck'],
+    ] as const) {
+      // The chosen size's chip opens its configuration.
+      await chip(page, size).click();
+      await expect(chip(page, size)).toHaveAttribute('aria-checked', 'true');
+      await chip(page, size).click();
+      await expectRoute(page, '/car_config');
+      const picture = top(page).getByAltText('车厢示意图');
+      await expect(picture).toBeVisible();
+      const drawn = decodeURIComponent((await picture.getAttribute('src')) ?? '');
+      expect(drawn, size).not.toContain('视角');
+      expect(/data-body="(\w+)"/.exec(drawn)?.[1], size).toBe(body);
+      await app.shot(`car-config-${size}`);
+      await top(page).getByRole('button', { name: '关闭' }).click();
+      await expectRoute(page, '/OrderDetailPage');
+    }
   });
 
   test('a shipper of no enterprise: the personal project only, no project tabs', async ({ app, page }) => {

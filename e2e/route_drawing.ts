@@ -93,6 +93,56 @@ export async function markerBoxes(map: Locator): Promise<SeenBox[]> {
   });
 }
 
+/** A box drawn on the map, and whether it is a label (a marker's title, the caption, the van's popup, the centre's title) or a picture. */
+export interface DrawnBox extends SeenBox {
+  readonly label: boolean;
+}
+
+/** Every picture and label the map draws now: the route's markers with their titles, the caption, the van with its popup, the centre marker. */
+export async function drawnBoxes(map: Locator): Promise<DrawnBox[]> {
+  return map.evaluate((svg: SVGSVGElement) => {
+    const box = (what: string, element: Element, label: boolean) => {
+      const rect = element.getBoundingClientRect();
+      return { what, left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, label };
+    };
+    const out: { what: string; left: number; top: number; right: number; bottom: number; label: boolean }[] = [];
+    for (const g of svg.querySelectorAll<SVGGElement>('g[role="button"]')) {
+      const name = g.getAttribute('aria-label') ?? '';
+      if (!/^(起点|终点|途经点)/.test(name)) continue;
+      const picture = g.querySelector('[data-part="picture"]');
+      if (picture) out.push(box(`${name} picture`, picture, false));
+    }
+    for (const l of svg.querySelectorAll('[data-label-of]')) {
+      const rect = l.querySelector('[data-part="label"]');
+      if (rect) out.push(box(`${l.getAttribute('data-label-of') ?? ''} label`, rect, true));
+    }
+    for (const status of svg.querySelectorAll('g[role="status"]')) {
+      const rect = status.querySelector('[data-part="label"]');
+      if (rect) out.push(box(`popup ${status.getAttribute('aria-label') ?? ''}`, rect, true));
+    }
+    const car = svg.querySelector('g[aria-label="司机车辆"]');
+    if (car) out.push(box('the van', car, false));
+    const centre = svg.querySelector('[data-part="centre"]');
+    const pin = centre?.querySelector('[data-part="picture"]');
+    const title = svg.querySelector('g[role="button"][aria-label^="中心位置"] [data-part="label"]');
+    if (pin) out.push(box('the centre pin', pin, false));
+    if (title) out.push(box('the centre title', title, true));
+    return out;
+  });
+}
+
+/** No label covers another label or a picture: every title, the caption, the van's popup and the centre's title can be read. */
+export async function expectLabelsApart(map: Locator): Promise<DrawnBox[]> {
+  // The fit after drawing moves the camera; let it settle.
+  await map.page().waitForTimeout(500);
+  const boxes = await drawnBoxes(map);
+  expect(boxes.some((b) => b.label)).toBe(true);
+  const apart = (a: DrawnBox, b: DrawnBox) => a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
+  const covered = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => (a.label || b.label) && !apart(a, b)).map((b) => `${a.what} / ${b.what}`));
+  expect(covered, 'labels over each other or over a picture').toEqual([]);
+  return boxes;
+}
+
 /** The part of the map nothing covers, on the page. */
 export interface FreeArea {
   readonly left: number;

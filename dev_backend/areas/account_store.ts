@@ -8,13 +8,15 @@ import {
   type HeldCoupon,
   enterpriseVehicleForm,
   seedAccount,
+  seedsPayPassword,
+  STANDIN_PAY_PASSWORD,
   STANDIN_SMS_CODE,
   type AccountSeed,
   type EnterpriseSeed,
   type Json,
 } from '../seed/account';
 import { PROJECT_PAYER } from '../seed/order_service';
-import type { SeedUser } from '../seed/users';
+import { accountKindOf, type SeedUser } from '../seed/users';
 import type { StandInState } from '../state';
 
 /** Business codes of the account area. */
@@ -98,7 +100,16 @@ function storeOf(seed: AccountSeed, user: SeedUser): AccountStore {
     vehicleForms,
     questionnaireDone: false,
     serial: 0,
+    ...(seedsPayPassword(accountKindOf(user)) ? { payPassword: seededPayPassword() } : {}),
   };
+}
+
+let seededHash: PasswordHash | undefined;
+
+/** The seed's payment password, hashed once: a change of password replaces the hash, never alters it. */
+function seededPayPassword(): PasswordHash {
+  seededHash ??= hashPassword(STANDIN_PAY_PASSWORD);
+  return seededHash;
 }
 
 export function driverKey(organizationUuid: string, driverUuid: string): string {

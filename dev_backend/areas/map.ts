@@ -3,7 +3,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
 import { seedCityTruckSizes } from '../seed/order_form';
 import { ORDER_STATUS, type SeedOrder } from '../seed/orders';
-import { inverseGeoData, lngLatText, metresBetween, nearbyPlaces, parseLngLat, routePlan, stepsAlong, type LngLat } from '../seed/map';
+import { inverseGeoData, lngLatText, metresBetween, nearbyPlaces, parseLngLat, routePlan, stepsAlong, tripLeft, type LngLat } from '../seed/map';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
 type Json = Record<string, unknown>;
@@ -52,19 +52,17 @@ function bearingOf(from: LngLat, to: LngLat): string {
 function bubbleData(order: SeedOrder): Json {
   const none = { text: null, driver_location: null, duration: null, bearing: null };
   if (!order.driver) return none;
-  const line = stepsAlong(sitePoints(order));
   if (order.orderStatus === ORDER_STATUS.inService) {
-    const at = Math.floor((line.length - 1) * coveredShare(order));
-    const left = routePlan(line.slice(at));
+    const left = tripLeft(sitePoints(order), coveredShare(order));
     return {
       text: `距卸货地${(left.distance / 1000).toFixed(1)}公里`,
-      driver_location: lngLatText(line[at]),
-      duration: `预计${Math.max(1, Math.round(left.duration / 60))}分钟送达`,
-      bearing: bearingOf(line[at], line[at + 1] ?? line[at]),
+      driver_location: lngLatText(left.at),
+      duration: `预计${left.minutes}分钟送达`,
+      bearing: bearingOf(left.at, left.next),
     };
   }
   if (order.orderStatus === ORDER_STATUS.taken || order.orderStatus === ORDER_STATUS.waitingService) {
-    const start = line[0];
+    const start = sitePoints(order)[0];
     const driver = { lng: start.lng - 0.02, lat: start.lat - 0.015 };
     return {
       text: `距装货地${(metresBetween(driver, start) / 1000).toFixed(1)}公里`,

@@ -9,6 +9,7 @@ import { _$TruckSizeFromJson } from '@/model/v2_model/truck_size.g';
 import { _$UsageWayFromJson } from '@/model/v2_model/usage_way.g';
 import { _$UserWaitPayInfoModelFromJson } from '@/model/v2_model/user_wait_pay_info_model.g';
 import { buildStandIn, type StandIn } from '../server';
+import { seedCityTruckSizes } from '../seed/order_form';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
 
 interface Reply {
@@ -230,5 +231,22 @@ describe('order form area of the stand-in', () => {
     expect(switched.invoiceService?.length).toBe(3);
     await standIn.app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await config()).cargoTypeService?.length).toBe(6);
+  });
+
+  it("draws each size's own body on its carriages' pictures, a van for the 面包车 sizes, without a caption", () => {
+    /** The sizes that share a drawing, the carriage's name and colour left out. */
+    const sizesOf = new Map<string, Set<string>>();
+    for (const size of seedCityTruckSizes(440300) as { car_name: string; city_order_vehicle_detail: { vehicle_img: { vehicle_carriage_3d_img: string }[] } }[]) {
+      for (const { vehicle_carriage_3d_img: address } of size.city_order_vehicle_detail.vehicle_img) {
+        expect(address, size.car_name).toContain('{index}');
+        const svg = decodeURIComponent(address.split('{index}').join('0'));
+        expect(svg, size.car_name).not.toContain('视角');
+        expect(/data-body="(\w+)"/.exec(svg)?.[1], size.car_name).toBe(size.car_name.includes('面包车') ? 'van' : 'truck');
+        const drawing = svg.replace(/<text[^]*<\/text>/, '').replace(/fill="#[0-9A-F]{6}"/gi, '');
+        sizesOf.set(drawing, (sizesOf.get(drawing) ?? new Set()).add(size.car_name));
+      }
+    }
+    // Each size's body is its own: no two sizes share one drawing.
+    expect([...sizesOf.values()].filter((sizes) => sizes.size > 1).map((sizes) => [...sizes])).toEqual([]);
   });
 });

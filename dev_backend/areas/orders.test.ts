@@ -221,4 +221,34 @@ describe('order area of the stand-in', () => {
     const back = OrderStatusDescribeModel.fromJson(await data('/order/mobile/user/orderStatusDescribe', { order_no: first.orderNo }));
     expect(back.orderStatus).toBe(300);
   });
+
+  it('the seeded order in service tells one state of its trip: the truck between its sites, the distance and both arrival times from there', async () => {
+    standIn.state.reset();
+    const order = orders.find((o) => o.orderNo === '2506141330004203')!;
+    const asked = Date.now();
+    const bubble = (await data('/order/mobile/user/orderDetailMapBubble', { order_no: order.orderNo })) as { text: string; duration: string; driver_location: string };
+    const status = (await data('/order/mobile/user/orderDetailStatusDescribe', { order_no: order.orderNo })) as { title: string; sub_title: string };
+    const notices = (await data('/order/mobile/user/orderDetailMsg', { order_no: order.orderNo })) as { text: string }[];
+    // On the road: neither at the loading site nor at the unloading site, with some way still to go.
+    const [lng, lat] = bubble.driver_location.split(',').map(Number);
+    const [from, to] = order.sites;
+    expect(lat).toBeGreaterThan(Math.min(Number(from.lat), Number(to.lat)));
+    expect(lat).toBeLessThan(Math.max(Number(from.lat), Number(to.lat)));
+    expect(lng).not.toBe(Number(to.lng));
+    expect(Number(/距卸货地([\d.]+)公里/.exec(bubble.text)![1])).toBeGreaterThan(1);
+    expect(order.sites.map((s) => s.status)).toEqual([300, 100]);
+    // The minutes on the map and the clock on the card and the notice are the same arrival.
+    const minutes = Number(/^预计(\d+)分钟送达$/.exec(bubble.duration)![1]);
+    // On the platform's clock, China time, as the phone reads it.
+    const clock = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(11, 16);
+    const arrivals = [clock(asked + minutes * 60_000), clock(asked + (minutes + 1) * 60_000)];
+    expect(status.title).toBe('运输中');
+    expect(arrivals).toContain(/预计 (\d\d:\d\d) 送达/.exec(status.sub_title)![1]);
+    expect(arrivals).toContain(/预计 (\d\d:\d\d) 到达卸货地/.exec(notices[0].text)![1]);
+    // It was loaded and left before, on the same clock: its use-car time lies behind it, by more than the drive so far.
+    const detail = (await data('/order/mobile/user/orderDetailV2', { order_no: order.orderNo })) as { base_info: { use_car_time: string } };
+    const used = Date.parse(`${detail.base_info.use_car_time.replace(' ', 'T')}:00+08:00`);
+    expect(used).toBeLessThan(asked);
+    expect(asked - used).toBeLessThan(6 * 3600_000);
+  });
 });

@@ -1,5 +1,5 @@
 import type { StandInState } from '../state';
-import { ORDER_STATUS, SEED_DRIVERS, type SeedDriver, type SeedOrder, type SeedQuote } from '../seed/orders';
+import { ORDER_STATUS, SEED_DRIVERS, runRoundsFrom, type SeedDriver, type SeedOrder, type SeedQuote } from '../seed/orders';
 import { ordersOfUser, setOrderStatus } from './orders';
 
 /** The scene that tells the owner's app that the quotes of an order changed. */
@@ -156,9 +156,7 @@ export function movePairingOrder(
     }
     case 'rounds': {
       if (!order.bid) return { ok: false, msg: 'no bid rounds' };
-      const now = Date.now();
-      order.bid.currentRound = 1;
-      order.bid.roundEnds = Array.from({ length: order.bid.totalRounds }, (_, i) => platformTimeText(now + (i + 1) * 10 * 60_000));
+      runRoundsFrom(order.bid, Date.now(), 10);
       return { ok: true };
     }
   }

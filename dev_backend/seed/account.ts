@@ -1442,6 +1442,14 @@ export function idCardSubmission(kind: IdCardSubmissionKind, person: Person = CH
 /** The code every SMS check of the account area accepts: the stand-in sends no SMS. */
 export const STANDIN_SMS_CODE = '123456';
 
+/** The payment password of the seeded accounts that have one (the stand-in keeps only its hash). */
+export const STANDIN_PAY_PASSWORD = '246810';
+
+/** Whether the account starts with `STANDIN_PAY_PASSWORD` set: all but the bare wallet and a newly registered number. */
+export function seedsPayPassword(kind: AccountKind): boolean {
+  return kind === 'shipper' || kind === 'busy' || kind === 'personal';
+}
+
 /** The default avatars offered on the avatar page. */
 export function defaultAvatars(): string[] {
   return [

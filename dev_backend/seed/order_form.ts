@@ -269,22 +269,67 @@ export function truckSizeOf(id: number | undefined): SeedTruckSize | undefined {
   return TRUCK_SIZES.find((size) => size.id === id);
 }
 
+/** How long a size's load space is drawn (of 320), its body by kind: a van for the 面包车 sizes, else a cab and its carriage. */
+const BODIES: Record<number, { kind: 'van' | 'truck'; length: number }> = {
+  1101: { kind: 'van', length: 176 },
+  1102: { kind: 'van', length: 224 },
+  1103: { kind: 'truck', length: 112 },
+  1104: { kind: 'truck', length: 140 },
+  1105: { kind: 'truck', length: 170 },
+  1106: { kind: 'truck', length: 196 },
+};
+
+const WHEEL = (x: number) => `<circle cx="${x}" cy="160" r="16" fill="#282829"/><circle cx="${x}" cy="160" r="6" fill="#C8C9CC"/>`;
+
+/** A van of the carriage's colour, `length` from its back to its nose: one body, its windows along the side. */
+function vanBody(length: number, colour: string): string {
+  const left = 160 - length / 2;
+  return (
+    `<path d="M${left} 148V86q0-26 26-26h${length - 118}q22 0 36 16l34 34q16 6 16 22v16z" fill="${colour}"/>` +
+    `<path d="M${left + length - 80} 70h-34v38h76z" fill="#C9E2FF"/><rect x="${left + 24}" y="72" width="${length - 144}" height="34" rx="4" fill="#C9E2FF"/>` +
+    `<rect x="${left - 6}" y="144" width="${length + 6}" height="10" rx="4" fill="#2F3A48"/>` +
+    WHEEL(left + 46) +
+    WHEEL(left + length - 52)
+  );
+}
+
+/** A cab at the right and the carriage behind it, drawn by its kind: a box, a box with its cooling unit, an open bed with rails, a flat bed. */
+function truckBody(length: number, carriage: SeedCarriage): string {
+  const cab = 288 - 74;
+  const left = cab - 6 - length;
+  const load = (() => {
+    if (carriage.id === CARRIAGES.flat.id) return `<rect x="${left}" y="132" width="${length}" height="12" rx="2" fill="${carriage.colour}"/>`;
+    if (carriage.id === CARRIAGES.high.id) {
+      const rails = Array.from({ length: Math.floor(length / 22) + 1 }, (_, i) => `<rect x="${left + i * ((length - 4) / Math.floor(length / 22))}" y="96" width="4" height="40" fill="${carriage.colour}"/>`).join('');
+      return `<rect x="${left}" y="96" width="${length}" height="6" fill="${carriage.colour}"/>${rails}<rect x="${left}" y="132" width="${length}" height="12" rx="2" fill="${carriage.colour}"/>`;
+    }
+    const unit = carriage.id === CARRIAGES.cold.id ? `<rect x="${cab - 26}" y="44" width="22" height="14" rx="3" fill="#8FD6DD"/>` : '';
+    return `<rect x="${left}" y="58" width="${length}" height="86" rx="6" fill="${carriage.colour}"/>${unit}`;
+  })();
+  return (
+    load +
+    `<path d="M${cab} 80h44l26 30v34h-70z" fill="#4A5A6E"/><path d="M${cab + 10} 88h30l18 22h-48z" fill="#C9E2FF"/>` +
+    `<rect x="${left - 10}" y="144" width="${302 - left}" height="10" rx="3" fill="#2F3A48"/>` +
+    WHEEL(left + 40) +
+    (length > 160 ? WHEEL(left + 80) : '') +
+    WHEEL(cab + 32)
+  );
+}
+
 /**
  * A carriage's 3D picture address as the backend hands it out: a template
- * whose "{index}" picks the frame (the app shows frame 0). Here a drawing
- * of the truck whose label names the frame.
+ * whose "{index}" picks the frame (the app shows frame 0). Here a drawing of
+ * the size's own body with the carriage's name on it; every frame is the same.
  */
-function truckPicture(carriage: string, colour: string): string {
+function truckPicture(size: SeedTruckSize, carriage: SeedCarriage): string {
+  const body = BODIES[size.id] ?? { kind: 'truck', length: 140 };
+  const drawn = body.kind === 'van' ? vanBody(body.length, carriage.colour) : truckBody(body.length, carriage);
+  const labelX = body.kind === 'van' ? 140 : 214 - 6 - body.length / 2;
+  const labelY = body.kind === 'van' ? 132 : carriage.id === CARRIAGES.flat.id || carriage.id === CARRIAGES.high.id ? 124 : 108;
   const [before, after] = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
-      `<rect x="40" y="52" width="170" height="92" rx="6" fill="${colour}"/>` +
-      `<path d="M214 80h44l26 30v34h-70z" fill="#4A5A6E"/><path d="M224 88h30l18 22h-48z" fill="#C9E2FF"/>` +
-      `<rect x="30" y="144" width="262" height="10" rx="3" fill="#2F3A48"/>` +
-      `<circle cx="84" cy="160" r="16" fill="#282829"/><circle cx="84" cy="160" r="6" fill="#C8C9CC"/>` +
-      `<circle cx="246" cy="160" r="16" fill="#282829"/><circle cx="246" cy="160" r="6" fill="#C8C9CC"/>` +
-      `<text x="125" y="104" font-size="20" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${carriage}</text>` +
-      `<text x="160" y="192" font-size="11" text-anchor="middle" fill="#8A9AAB" font-family="sans-serif">视角 `,
-    `</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200" data-body="${body.kind}" data-frame="`,
+    `">${drawn}` +
+      `<text x="${labelX}" y="${labelY}" font-size="20" text-anchor="middle" fill="${carriage.id === CARRIAGES.flat.id || carriage.id === CARRIAGES.high.id ? '#4A5A6E' : '#ffffff'}" font-family="sans-serif">${carriage.name}</text></svg>`,
   ];
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(before)}{index}${encodeURIComponent(after)}`;
 }
@@ -333,7 +378,7 @@ function truckSizeReply(size: SeedTruckSize): Json {
       vehicle_img: size.carriages.map((c) => ({
         vehicle_carriage_spec_name: c.name,
         vehicle_carriage_img: picture(`${size.name}${c.name}`, c.colour, 320, 200),
-        vehicle_carriage_3d_img: truckPicture(c.name, c.colour),
+        vehicle_carriage_3d_img: truckPicture(size, c),
       })),
     },
     vehicle_special_spec_list: size.specs.map((s) => ({

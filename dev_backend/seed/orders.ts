@@ -8,8 +8,10 @@
 import { formCargoType, type SeedTruckSize } from './order_form';
 import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys, siteContactUuid } from './action_cards';
 import { historyOrders } from './order_history';
+import { cstText } from './chat_time';
+import { tripLeft } from './map';
 import { regionOf, type RouteSite } from './order_places';
-import { ORDER_SEED_DAY, datedFromStart, seedDate, seedEpochSeconds } from './seed_days';
+import { ORDER_SEED_DAY, datedFromStart, seedDate } from './seed_days';
 import { bareWalletOrders, busyOrders, personalOrders } from './own_orders';
 import { accountKindOfUuid } from './users';
 
@@ -439,9 +441,56 @@ export const STANDARD_SERVICES: SeedOrder['services'] = [
   { code: '13000001', name: '结算方式', title: '立即支付', explainType: 2, explain: '@origin/h5/help/settlement' },
 ];
 
-/** The orders of the seeded shipper, newest first, dated from the stand-in's start. */
+/** The orders of the seeded shipper, newest first, dated from the stand-in's start; a bidding order's first round is running, the order in service is on its way. */
 export function seedOrders(ownerUuid: string): SeedOrder[] {
-  return datedFromStart(writtenOrders(ownerUuid), ORDER_SEED_DAY);
+  const orders = datedFromStart(writtenOrders(ownerUuid), ORDER_SEED_DAY);
+  const now = Date.now();
+  for (const order of orders) {
+    if (order.bid) runRoundsFrom(order.bid, now, SEED_ROUND_MINUTES);
+    if (order.orderNo === IN_TRANSIT_ORDER_NO) onItsWay(order, now);
+  }
+  return orders;
+}
+
+/** How long each seeded bid round lasts. */
+const SEED_ROUND_MINUTES = 30;
+
+/**
+ * Starts a bid's rounds at `now`: the first running, each `minutes` long, their ends on the platform's clock
+ * (China time, as the app reads them), so that a round counts down whatever the hour or the machine's zone.
+ */
+export function runRoundsFrom(bid: NonNullable<SeedOrder['bid']>, now: number, minutes: number): void {
+  const ends = Array.from({ length: bid.totalRounds }, (_, i) => Math.floor((now + (i + 1) * minutes * 60_000) / 1000));
+  bid.currentRound = 1;
+  bid.roundEnds = ends.map(cstText);
+  bid.endTime = ends[0];
+  bid.endDate = bid.roundEnds[0];
+}
+
+/** The seeded order in service, on its way to its unloading site. */
+const IN_TRANSIT_ORDER_NO = '2506141330004203';
+
+/** How far it has driven when the stand-in starts. */
+const IN_TRANSIT_SHARE = 0.6;
+
+/** Minutes the loading took before the truck left. */
+const LOADING_MINUTES = 30;
+
+/**
+ * One state of the order on its way, as of `now`: the truck `progress` along its route (where the map's bubble
+ * puts it, with the distance and minutes left from there), loaded and gone `LOADING_MINUTES` after the use-car
+ * time, and due at now plus those minutes, on the platform's clock (China time) as the card and the notice say.
+ */
+function onItsWay(order: SeedOrder, now: number): void {
+  const points = order.sites.map((site) => ({ lng: Number(site.lng), lat: Number(site.lat) }));
+  const left = tripLeft(points, order.progress ?? 0).minutes;
+  const driven = tripLeft(points, 0).minutes - left;
+  const fiveMinutes = 5 * 60_000;
+  const started = Math.floor((now - (driven + LOADING_MINUTES) * 60_000) / fiveMinutes) * fiveMinutes;
+  const arrival = cstText(Math.floor((now + left * 60_000) / 1000)).slice(11, 16);
+  order.useCarTime = cstText(started / 1000).slice(0, 16);
+  order.subTitle = `货物正在运往卸货地，预计 ${arrival} 送达`;
+  order.notices = (order.notices ?? []).map((notice, i) => (i === 0 ? { ...notice, text: `司机已装货出发，预计 ${arrival} 到达卸货地` } : notice));
 }
 
 function writtenOrders(ownerUuid: string): SeedOrder[] {
@@ -477,9 +526,10 @@ function writtenOrders(ownerUuid: string): SeedOrder[] {
       bid: {
         currentRound: 1,
         totalRounds: 3,
-        endTime: seedEpochSeconds(1750059000, ORDER_SEED_DAY),
-        endDate: '2025-06-16 15:30:00',
-        roundEnds: ['2025-06-16 15:30:00', '2025-06-16 16:00:00', '2025-06-16 16:30:00'],
+        // The rounds run from the stand-in's start (see seedOrders).
+        endTime: 0,
+        endDate: '',
+        roundEnds: [],
         addPriceList: [2000, 5000, 10000],
       },
       quotes: [
@@ -630,8 +680,8 @@ function writtenOrders(ownerUuid: string): SeedOrder[] {
     },
     {
       ...base,
-      orderNo: '2506141330004203',
-      taskNo: 'RW2506141330004203',
+      orderNo: IN_TRANSIT_ORDER_NO,
+      taskNo: `RW${IN_TRANSIT_ORDER_NO}`,
       orderStatus: ORDER_STATUS.inService,
       billStatus: BILL_STATUS.toPay,
       billType: 400,
@@ -641,16 +691,18 @@ function writtenOrders(ownerUuid: string): SeedOrder[] {
       vehicle: VEHICLES.rail68,
       cargo: { name: '饮料', ...formCargoType(3), qty: 600, unit: 1300, unitAmount: 0, loadingQty: 600 },
       userRemark: '',
-      sites: route('2506141330004203', [PLACES.longhua, PLACES.tianhe], [300, 200]),
+      // Booked two days ahead; its use-car time, arrival and notice are set as of the stand-in's start (onItsWay).
+      sites: route(IN_TRANSIT_ORDER_NO, [PLACES.longhua, PLACES.tianhe], [300, 100]),
+      progress: IN_TRANSIT_SHARE,
       totalDistance: 119800,
       driver: d.chen,
       payableFee: 98000,
       waitingPay: 98000,
       services: [{ code: '13000004', name: '结算方式', title: '线上付款' }],
       title: '运输中',
-      subTitle: '货物正在运往卸货地，预计 17:20 送达',
+      subTitle: '货物正在运往卸货地',
       notices: [
-        { text: '司机已装货出发，预计 17:20 到达卸货地', page: 'order_detail', isNeedPay: 0 },
+        { text: '司机已装货出发', page: 'order_detail', isNeedPay: 0 },
         { text: '司机申请了 50.00 元等候费，请确认', page: 'extra_charge', isNeedPay: 1 },
       ],
       newAdditionalAmount: 5000,

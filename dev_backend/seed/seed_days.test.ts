@@ -41,13 +41,18 @@ describe('the seed as a user meets it on the day the stand-in starts', () => {
   const today = localDay(new Date());
   const [shipper] = seedUsers();
 
-  it('has its pairing orders placed today, to be loaded today, and its bid round ending today', () => {
+  it('has its pairing orders placed today, to be loaded today, and its first bid round running, whatever the hour', () => {
+    const started = Date.now();
     const pairing = seedOrders(shipper.uuid).filter((o) => o.orderStatus === ORDER_STATUS.matching);
     expect(pairing.length).toBeGreaterThan(0);
     for (const order of pairing) expect([order.createTime.slice(0, 10), order.useCarTime.slice(0, 10)]).toEqual([today, today]);
     const bid = pairing.find((o) => o.bid)!.bid!;
-    expect(bid.roundEnds.every((end) => end.startsWith(today))).toBe(true);
-    expect(new Date(bid.endTime * 1000).toDateString()).toBe(new Date().toDateString());
+    // The rounds' ends as the app reads them: China time.
+    const ends = bid.roundEnds.map((end) => Date.parse(`${end.replace(' ', 'T')}+08:00`));
+    expect(bid.currentRound).toBe(1);
+    expect(ends[0]).toBeGreaterThan(started);
+    expect(ends).toEqual([...ends].sort((a, b) => a - b));
+    expect(bid.endTime * 1000).toBe(ends[0]);
   });
 
   it('offers coupons that are valid today, and keeps the used and expired ones in the past', () => {

@@ -3,7 +3,20 @@ export type { AmapMapProps } from './src/amap_map/amap_map_props';
 export { AMAP_VIEW_TYPE, amapChannelName } from './src/amap_map/amap_map_state';
 export { ZaVrinMapController } from './src/map_controller';
 export { mapPixels } from './src/map_pixels';
-export { labelSize, markerReach, popupSize, routeInsets, type MarkerLook, type Reach, type ReachingPoint, type RouteInsetsInput } from './src/route_fit';
+export {
+  centreMarkerBoxes,
+  fitMarker,
+  labelSize,
+  markerReach,
+  popupSize,
+  routeInsets,
+  turnedPictureSize,
+  type Box,
+  type FitMarker,
+  type MarkerLook,
+  type Reach,
+  type RouteInsetsInput,
+} from './src/route_fit';
 export type { CarLineStyle, ControllerListener, DriveLineStyle, MapInsets } from './src/code/controller_interface';
 export { colorText, type MapColor } from './src/model/map_color';
 export { LatLng } from './src/model/lat_lng';

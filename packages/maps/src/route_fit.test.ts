@@ -1,30 +1,77 @@
 import { describe, expect, it } from 'vitest';
-import { labelSize, markerReach, routeInsets, type ReachingPoint } from './route_fit';
-import { fitCamera, toScreen } from './stand_in/mercator';
+import {
+  OVER,
+  VIEW_MARGIN,
+  centreMarkerBoxes,
+  fitMarker,
+  labelArea,
+  labelSize,
+  markerReach,
+  markerStack,
+  placeLabels,
+  popupSize,
+  routeInsets,
+  stackLabelBoxes,
+  type Box,
+  type FitMarker,
+  type LabelStack,
+} from './route_fit';
+import { fitCamera, toScreen } from './stand_in/camera';
 import { STAND_IN_DENSITY } from './map_pixels';
 
 const VIEW = { width: 375, height: 812 };
+const AREA: Box = { left: VIEW_MARGIN, top: VIEW_MARGIN, right: VIEW.width - VIEW_MARGIN, bottom: VIEW.height - VIEW_MARGIN };
 const PNG = new Uint8Array([1]);
 /** The screens' insets in the map's unit: 200 at the sides, 150 at the top, two thirds of the screen at the bottom. */
 const LEAST = { left: 200, top: 150, right: 200, bottom: (812 * STAND_IN_DENSITY) / 1.5 };
 /** The host's app bar over the top, a sheet over the bottom 420. */
 const COVERED = { left: 0, top: 56, right: 0, bottom: 420 };
+/** The order form's centre marker: its centre line 200 from the top, "当前位置" with the arrow. */
+const CENTRE = Object.values(centreMarkerBoxes(VIEW.width, 200, ['当前位置'], true));
 
-const site = (latitude: number, longitude: number, title = '宝安国际机场物流园 (3号仓)'): ReachingPoint => ({
-  latitude,
-  longitude,
-  reach: markerReach({ icon: PNG, iconWidth: 47, iconHeight: 38, title, titleFontSize: 12 }),
-});
+const site = (latitude: number, longitude: number, title = '宝安国际机场物流园 (3号仓)', caption?: string): FitMarker =>
+  fitMarker({ latitude, longitude }, { icon: PNG, iconWidth: 47, iconHeight: 38, title, titleFontSize: 12, arrowIcon: PNG }, caption ? popupSize([caption], 12) : undefined);
 
-/** Every marker's picture and label in the view, with the camera the map fits into the insets. */
-function boxes(markers: readonly ReachingPoint[], insets: { left: number; top: number; right: number; bottom: number }, fitted: readonly { latitude: number; longitude: number }[] = markers) {
-  const css = { left: insets.left / STAND_IN_DENSITY, top: insets.top / STAND_IN_DENSITY, right: insets.right / STAND_IN_DENSITY, bottom: insets.bottom / STAND_IN_DENSITY };
-  const viewport = { ...VIEW, centerY: VIEW.height / 2 };
+interface Drawn {
+  what: string;
+  box: Box;
+  label: boolean;
+}
+
+/** Every picture and label in the view as the map draws them, its labels placed as it places them, with the camera fitted into the insets. */
+function drawn(markers: readonly FitMarker[], insets: { left: number; top: number; right: number; bottom: number }, fitted: readonly { latitude: number; longitude: number }[], fixed: readonly Box[] = []): Drawn[] {
+  // The insets travel as whole numbers of the map's unit.
+  const css = Object.fromEntries(Object.entries(insets).map(([side, value]) => [side, Math.round(value) / STAND_IN_DENSITY])) as typeof insets;
+  const area = labelArea(VIEW, css);
+  const viewport = { ...VIEW, centerY: 200 };
   const camera = fitCamera(fitted, css, viewport, 20)!;
-  return markers.map((m) => {
+  const stacks = markers.map((m) => {
     const at = toScreen(m, camera, viewport);
-    return { left: at.x - m.reach.left, right: at.x + m.reach.right, top: at.y - m.reach.up, bottom: at.y + m.reach.down };
+    return markerStack(m, at.x, at.y);
   });
+  const places = placeLabels(stacks, fixed, area);
+  return stacks.flatMap((stack, i) => [
+    { what: `marker ${i} picture`, box: stack.picture, label: false },
+    ...stackLabelBoxes(stack, places[i], area).map((box, k) => ({ what: `marker ${i} label ${k}`, box, label: true })),
+  ]);
+}
+
+const apart = (a: Box, b: Box) => a.right <= b.left + 0.01 || b.right <= a.left + 0.01 || a.bottom <= b.top + 0.01 || b.bottom <= a.top + 0.01;
+
+/** No label covers another label, any picture or a fixed box; every box lies inside the free part. */
+function expectApartAndInside(boxes: readonly Drawn[], free: Box, fixed: readonly Box[] = []) {
+  for (const { what, box } of boxes) {
+    expect(box.top, `${what}: top`).toBeGreaterThanOrEqual(free.top - 0.01);
+    expect(box.left, `${what}: left`).toBeGreaterThanOrEqual(free.left - 0.01);
+    expect(box.right, `${what}: right`).toBeLessThanOrEqual(free.right + 0.01);
+    expect(box.bottom, `${what}: bottom`).toBeLessThanOrEqual(free.bottom + 0.01);
+    for (const other of fixed) expect(apart(box, other), `${what} / the centre marker`).toBe(true);
+  }
+  for (const [i, a] of boxes.entries()) {
+    for (const b of boxes.slice(i + 1)) {
+      if (a.label || b.label) expect(apart(a.box, b.box), `${a.what} / ${b.what}`).toBe(true);
+    }
+  }
 }
 
 describe('a marker reaches', () => {
@@ -45,8 +92,36 @@ describe('a marker reaches', () => {
   });
 });
 
+describe('labels placed apart', () => {
+  const BAND_OVER = { left: 0, top: 200, right: 375, bottom: 266 };
+  const BAND_UNDER = { left: 0, top: 300, right: 375, bottom: 340 };
+  const stack = (x: number, y: number, width = 100): LabelStack => markerStack({ picture: { width: 32, height: 32 }, labels: [{ width, height: 27 }] }, x, y);
+
+  it.each([
+    ['a lone marker keeps its label over its picture', [stack(180, 300)], [], ['above']],
+    ['a marker at the top of the view puts it under', [stack(180, 40)], [], ['below']],
+    // The first's label would cover the second's picture: it goes under its own; the second keeps its place above.
+    ['of two markers close together, the first makes way for the other\'s picture', [stack(180, 300), stack(200, 270)], [], ['below', 'above']],
+    ['a label keeps off the centre marker', [stack(187, 300)], [{ left: 140, top: 220, right: 234, bottom: 266 }], ['below']],
+    ['taken over and under: beside it', [stack(180, 300)], [BAND_OVER, BAND_UNDER], ['right']],
+    ['taken on every side: the side that covers least', [stack(180, 300)], [BAND_OVER, BAND_UNDER, { left: 200, top: 250, right: 375, bottom: 320 }, { left: 0, top: 290, right: 160, bottom: 300 }], ['left']],
+    // Leaving the view counts more than covering something.
+    ['too wide for the view beside it: over it, covering', [stack(180, 300, 360)], [BAND_OVER, BAND_UNDER], ['above']],
+  ] as const)('%s', (_, stacks, fixed, sides) => {
+    expect(placeLabels(stacks, fixed, AREA).map((p) => p.side)).toEqual(sides);
+  });
+
+  it('beside the picture the labels stack on its middle, and slide along the edge to stay in the view', () => {
+    const [label, caption] = stackLabelBoxes(markerStack({ picture: { width: 32, height: 32 }, labels: [{ width: 100, height: 27 }, { width: 200, height: 30 }] }, 20, 300), OVER, AREA);
+    expect(label).toEqual({ left: AREA.left, top: 300 - 32 - 6 - 27, right: AREA.left + 100, bottom: 300 - 32 - 6 });
+    expect(caption.bottom).toBe(label.top - 6);
+    const [right] = stackLabelBoxes(markerStack({ picture: { width: 32, height: 32 }, labels: [{ width: 100, height: 27 }] }, 180, 300), { side: 'right', align: 'middle' });
+    expect(right).toEqual({ left: 196 + 6, top: 284 - 13.5, right: 302, bottom: 284 + 13.5 });
+  });
+});
+
 describe('the insets of a route', () => {
-  it('without markers: the larger of the screen\'s inset and what the page covers', () => {
+  it("without markers: the larger of the screen's inset and what the page covers", () => {
     expect(routeInsets({ least: LEAST, covered: COVERED, view: VIEW, fitted: [], markers: [] })).toEqual({
       left: 200,
       top: 56 * STAND_IN_DENSITY,
@@ -55,25 +130,40 @@ describe('the insets of a route', () => {
     });
   });
 
+  const FORM_CAPTION = '约 125.2 公里，预计用时 1小时 55分钟';
+  const FIVE = [[22.64, 113.81], [22.65, 114.04], [22.98, 113.88], [23.09, 113.43], [23.12, 113.33]] as const;
   it.each([
     ['north to south', [site(22.8, 114.0), site(22.5, 114.05)]],
     ['west to east', [site(22.6, 113.8), site(22.62, 114.3)]],
-    ['five sites around', [site(22.64, 113.81), site(22.65, 114.04), site(22.98, 113.88), site(23.09, 113.43), site(23.12, 113.33, '天河')]],
+    ['five sites around', FIVE.map(([lat, lng], i) => site(lat, lng, ['宝安机场', '深圳湾', '东莞长安', '广州南站', '天河'][i]))],
+    // Five labels as wide as the map's free width can't all keep apart: they stay inside, as they did before any was moved.
+    ['five sites around, each label wider than half the map', FIVE.map(([lat, lng], i) => site(lat, lng, i === 4 ? '天河' : undefined)), undefined, false],
     ['one site', [site(22.6, 114.0)]],
+    // Two of three sites close together on a long route: their labels would lie over each other.
+    ['a through point near the start', [site(22.528, 113.946, '深圳湾科技生态园'), site(22.655, 114.03, '龙华富士康南门'), site(23.287, 113.239, '白云区江高镇物流中心')]],
     // A driver's track is fitted; the sites of the route drawn with it lie beyond it.
     ['sites beyond the fitted track', [site(22.9, 113.9), site(22.62, 114.3, '天河城购物中心')], [{ latitude: 22.7, longitude: 114.0 }, { latitude: 22.75, longitude: 114.1 }]],
-  ])('%s: every picture and label lies inside the free part of the map', (_, markers, track?: { latitude: number; longitude: number }[]) => {
+  ])('%s: every picture and label lies inside the free part of the map, no label over another or over a picture', (_, markers, track?: { latitude: number; longitude: number }[], keptApart = true) => {
     const fitted = track ?? markers;
     const insets = routeInsets({ least: LEAST, covered: COVERED, view: VIEW, fitted, markers });
     expect(insets.top).toBeGreaterThanOrEqual(56 * STAND_IN_DENSITY);
     expect(insets.left).toBeGreaterThanOrEqual(LEAST.left);
-    const freeBottom = VIEW.height - Math.max(LEAST.bottom / STAND_IN_DENSITY, COVERED.bottom);
-    for (const box of boxes(markers, insets, fitted)) {
-      expect(box.top).toBeGreaterThanOrEqual(56 - 0.01);
-      expect(box.left).toBeGreaterThanOrEqual(-0.01);
-      expect(box.right).toBeLessThanOrEqual(VIEW.width + 0.01);
-      expect(box.bottom).toBeLessThanOrEqual(freeBottom + 0.01);
-    }
+    const free = { left: 0, top: 56, right: VIEW.width, bottom: VIEW.height - Math.max(LEAST.bottom / STAND_IN_DENSITY, COVERED.bottom) };
+    const boxes = drawn(markers, insets, fitted);
+    if (keptApart) expectApartAndInside(boxes, free);
+    else expectApartAndInside(boxes.map((b) => ({ ...b, label: false })), free);
+  });
+
+  it.each([
+    // The order form's route with its caption over the start, under a centre marker in the free part.
+    ['a long route to the north-east', [site(22.541, 114.06, '福华三路附近', FORM_CAPTION), site(23.3, 114.4, '惠州博罗物流园')]],
+    ['a short one to the east', [site(22.541, 114.06, '福华三路附近', '约 22.3 公里，预计用时 20分钟'), site(22.685, 114.139, '平湖物流园')]],
+    ['one to the south-west', [site(22.541, 114.06, '福华三路附近', FORM_CAPTION), site(22.3, 113.6, '珠海高栏港')]],
+  ])('%s: the pictures, labels and caption keep off the centre marker too', (_, markers) => {
+    const least = { ...LEAST, bottom: 0 };
+    const insets = routeInsets({ least, covered: COVERED, view: VIEW, fitted: markers, markers, fixed: CENTRE });
+    const free = { left: 0, top: 56, right: VIEW.width, bottom: VIEW.height - COVERED.bottom };
+    expectApartAndInside(drawn(markers, insets, markers, CENTRE), free, CENTRE);
   });
 
   it('a marker inside the route needs less than its whole reach', () => {
@@ -82,6 +172,16 @@ describe('the insets of a route', () => {
     const all = [...ends, wide];
     const insets = routeInsets({ least: LEAST, covered: COVERED, view: VIEW, fitted: all, markers: all });
     // The wide label's whole half width on each side would leave the route almost no width at all.
-    expect(insets.left / STAND_IN_DENSITY).toBeLessThan(LEAST.left / STAND_IN_DENSITY + wide.reach.left);
+    expect(insets.left / STAND_IN_DENSITY).toBeLessThan(LEAST.left / STAND_IN_DENSITY + markerReach({ icon: PNG, iconWidth: 47, iconHeight: 38, title: '宝安国际机场物流园 (3号仓)', titleFontSize: 12, arrowIcon: PNG }).left);
+  });
+
+  it('a track of 200,000 points is fitted like a short one', () => {
+    // A spread of that many arguments overflows the call stack.
+    const track = Array.from({ length: 200_000 }, (_, i) => ({ latitude: 22.5 + (i / 200_000) * 0.3, longitude: 114.0 + (i % 7) * 0.001 }));
+    const ends = [site(22.5, 114.0), site(22.8, 114.006)];
+    const short = [track[0], track[100_000], track[199_999], { latitude: 22.6, longitude: 114.006 }];
+    const fit = (fitted: readonly { latitude: number; longitude: number }[]) => routeInsets({ least: LEAST, covered: COVERED, view: VIEW, fitted, markers: ends });
+    expect(fit(track)).toEqual(fit(short));
+    expect(fitCamera(track, COVERED, { ...VIEW, centerY: 406 })).toBeDefined();
   });
 });

@@ -838,7 +838,8 @@ describe('AppService against the stand-in', () => {
         body: [['order_site_no', `${ORDERS.inService}02`]],
         read: (result) => {
           const site = result as { actionCardList: { actionCardStatus: number }[]; currentActionCard?: { orderSiteNo: string } };
-          expect(site.actionCardList.map((c) => c.actionCardStatus)).toEqual([300, 200]);
+          // The truck is still on its way there: neither card of the unloading site has started.
+          expect(site.actionCardList.map((c) => c.actionCardStatus)).toEqual([100, 100]);
           expect(site.currentActionCard!.orderSiteNo).toBe(`${ORDERS.inService}02`);
         },
       },

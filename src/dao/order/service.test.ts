@@ -288,6 +288,8 @@ describe('OrderService', () => {
     ['more bonus than the balance', { grants_value: 99999999, payment_password: '' }, 100409],
     ['an unknown coupon', { coupon_id: 'CP-NONE' }, 100409],
   ])('refuses to pay with %s', async (_case, change, code) => {
+    // A shipper who has set no payment password (the seed gives him one).
+    account().payPassword = undefined;
     const body = { order_no: unpaid.orderNo, pay_mode: 100, grants_value: 0, coupon_id: '', cash_payment_amount: 0, payment_password: '', ...change };
     expect(await OrderService.submitOrderBillPayData(body).catch(failureOf)).toMatchObject({ code });
   });

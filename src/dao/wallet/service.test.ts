@@ -173,7 +173,8 @@ describe('WalletService against the stand-in', () => {
       call: () => WalletService.hasPayPassword(),
       path: '/account/mobile/user/paymentPassword/isSet',
       body: [],
-      read: (r) => expect(r).toBe(false),
+      // The seeded shipper has one.
+      read: (r) => expect(r).toBe(true),
     },
     drawMoneyApplicationPreview: {
       call: () => WalletService.drawMoneyApplicationPreview(),
@@ -294,6 +295,7 @@ describe('WalletService against the stand-in', () => {
     });
 
     it('keeps the payment password as a salted hash and checks it', async () => {
+      store().payPassword = undefined;
       expect(await businessError(WalletService.checkPayPassword('246810'))).toMatchObject({ message: '请先设置支付密码' });
       expect(await businessError(WalletService.setPayPassword('246810', PHONE, '654321'))).toMatchObject({ message: '验证码错误，请重新输入' });
       expect(await businessError(WalletService.setPayPassword('24681', PHONE, STANDIN_SMS_CODE))).toMatchObject({ message: '支付密码须为6位数字' });
@@ -310,6 +312,7 @@ describe('WalletService against the stand-in', () => {
     });
 
     it('takes a withdrawal off the balance and shows it in the bills and its detail', async () => {
+      store().payPassword = undefined;
       expect(await businessError(WalletService.userPrincipalWithdrawApply('8866'))).toMatchObject({ message: '请先设置支付密码' });
       await WalletService.setPayPassword('246810', PHONE, STANDIN_SMS_CODE);
       expect(await businessError(WalletService.userPrincipalWithdrawApply('9999'))).toMatchObject({ message: '请选择提现银行卡' });

@@ -5,6 +5,9 @@ export const APP_BAR_HEIGHT = 56;
 /** The sheet's box reaches this far under the app bar; its background starts that much below the box's top. */
 export const SHEET_TOP_GAP = 12;
 
+/** Where the host's map keeps its centre (the centre marker's point), in the map's unit. */
+export const MAP_CENTER_Y = 600;
+
 let cached: number | undefined;
 
 /**

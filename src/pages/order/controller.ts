@@ -3,7 +3,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
-import { PoiItem, ZaVrinMapController, type LatLng } from 'maps';
+import { PoiItem, ZaVrinMapController, mapPixels, type LatLng } from 'maps';
 import type { DraggableScrollableController, SheetScrollController } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { AppService } from '@/config/service/service';
@@ -17,7 +17,7 @@ import { HVScreens } from '@/utils/hv_screens';
 import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from '@/routes/order/base_state';
 import type { BaseController } from './base_controller';
 import type { OrderSheet } from './base_page';
-import { APP_BAR_HEIGHT, SHEET_TOP_GAP, sheetHeight } from './constants';
+import { APP_BAR_HEIGHT, MAP_CENTER_Y, SHEET_TOP_GAP, sheetHeight } from './constants';
 import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from '@/routes/order/navigators';
 import { OrderState } from './state';
 
@@ -282,13 +282,21 @@ export class OrderController extends Controller implements OrderHost {
     console.log(`state.defaultLocation.value===${known ? '(a position)' : '(empty)'}`);
   }
 
-  /** The map fills the page; the status bar with the app bar's back button covers its top, the sheet at its height now its bottom. */
+  /**
+   * The map fills the page; the status bar with the app bar's back button covers its top, the sheet at its height
+   * now with the strip on its top edge (the map's logos and buttons) its bottom. A centre marker, when the map shows
+   * one, stays at the map's centre line with "当前位置" over a route (the form and the host name the centre so).
+   */
   mapCover(): MapCover {
     const screen = HVScreens.mediaQuery;
-    const sheetTop = Math.max(0, this.state.sheetExtent.value * sheetHeight() - SHEET_TOP_GAP);
+    const sheetBox = this.state.sheetExtent.value * sheetHeight();
+    const sheetTop = Math.max(0, sheetBox - SHEET_TOP_GAP);
+    // The strip stands on the sheet's box, whose top reaches a little over the sheet's background.
+    const stripTop = this.state.dragBarHeight > 0 ? sheetBox + this.state.dragBarHeight : 0;
     return {
       view: { width: screen.width, height: screen.height },
-      covered: { left: 0, top: screen.padding.top + APP_BAR_HEIGHT, right: 0, bottom: sheetTop },
+      covered: { left: 0, top: screen.padding.top + APP_BAR_HEIGHT, right: 0, bottom: Math.max(sheetTop, stripTop) },
+      centre: this.state.showCenterMarker ? { y: MAP_CENTER_Y / mapPixels(1), label: '当前位置', arrow: true } : undefined,
     };
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
@@ -9,7 +9,7 @@ import { DeploySettings } from '@/config/deploy_settings';
 import { DragBarContainer } from '@/pages/order/place_order/widgets/drag_bar_container';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
 import { OrderStatus } from '@/routes/order/base_state';
-import { APP_BAR_HEIGHT, sheetHeight } from './constants';
+import { APP_BAR_HEIGHT, MAP_CENTER_Y, sheetHeight } from './constants';
 import { OrderController } from './controller';
 import { SheetBackButton, StatusPage, type StatusPageParts } from './status_page';
 import { OrderSheetHost, deleteIfCurrent } from './status_page_state';
@@ -84,7 +84,7 @@ function MapLayer({ controller }: { controller: OrderController }) {
           controller={controller.mapController}
           androidKey={DeploySettings.amapAndroidKey}
           iosKey={DeploySettings.amapIosKey}
-          centerY={600}
+          centerY={MAP_CENTER_Y}
           showCenterMarker={state.showCenterMarker}
           showIMCenterMarker={false}
           pinnedIMCenterMarker={false}
@@ -138,6 +138,19 @@ function DragBarLayer({ controller, children }: { controller: OrderController; c
   const show = useRx(state.showDragBar);
   const status = useRx(state.sheetStatus);
   const visible = show && status.isSuccess;
+  const bar = useRef<HTMLDivElement>(null);
+  // A route drawn on the map keeps clear of the strip as of the sheet (`OrderController.mapCover`).
+  useLayoutEffect(() => {
+    const element = bar.current;
+    const measure = () => {
+      state.dragBarHeight = visible && element ? element.getBoundingClientRect().height : 0;
+    };
+    measure();
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state, visible]);
   return (
     <div
       className="order-page__drag-bar-layer"
@@ -145,7 +158,7 @@ function DragBarLayer({ controller, children }: { controller: OrderController; c
       aria-hidden={!visible || undefined}
       style={{ top: `calc(env(safe-area-inset-top, 0px) + ${APP_BAR_HEIGHT}px)`, visibility: visible ? 'visible' : 'hidden' }}
     >
-      <div className="order-page__drag-bar" style={{ bottom: extent * sheetHeight() }}>
+      <div ref={bar} className="order-page__drag-bar" style={{ bottom: extent * sheetHeight() }}>
         {children}
       </div>
     </div>

@@ -21,6 +21,8 @@ export class OrderState {
   readonly pageBuilderOf: (status: OrderStatus) => PageBuilder;
   /** The sheet's height now, a fraction of `sheetHeight`; written by the sheet on every change. */
   readonly sheetExtent = new Rx(0);
+  /** The height of the strip on the sheet's top edge (the map's logos, leading views and buttons) while it shows; written by the page. */
+  dragBarHeight = 0;
   /** The map's start; the map view is built once this is set. */
   readonly defaultLocation = new Rx<LatLng | undefined>(undefined);
   /** The map's centre pin; the order form sets it for a new order before it sets `defaultLocation`. */

@@ -83,6 +83,10 @@ export function payTestBed(harness: ServiceHarness) {
     setPassword: () => {
       account().payPassword = hashPassword(PASSWORD);
     },
+    /** The shipper has set no payment password (the seed gives him one). */
+    clearPassword: () => {
+      account().payPassword = undefined;
+    },
     /** An order form exists beneath the pay page. */
     withForm: () => {
       setPlaceOrderControllerType(FakeOrderForm as never);

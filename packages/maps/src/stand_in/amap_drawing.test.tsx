@@ -27,10 +27,11 @@ async function captionOver(dLng: number, dLat: number) {
     mounted!.view.handle({ method: 'showDriveLinePopupWindow', arguments: { title: '约 24.6 公里，预计用时 22分钟', fontSize: 12 } });
     await Promise.resolve();
   });
-  const status = element.querySelector('[role="status"]')!;
-  const [x] = /translate\(([-\d.e]+) /.exec(status.getAttribute('transform')!)!.slice(1).map(Number);
-  const rect = status.querySelector('rect')!;
-  const left = x + Number(rect.getAttribute('x'));
+  const rect = element.querySelector('[role="status"] rect')!;
+  // The start's marker stands at its point; the caption's pointer aims there.
+  const marker = element.querySelector('[role="button"][aria-label^="起点"]')!;
+  const [x] = /translate\(([-\d.e]+) /.exec(marker.getAttribute('transform')!)!.slice(1).map(Number);
+  const left = Number(rect.getAttribute('x'));
   return { anchor: x, left, right: left + Number(rect.getAttribute('width')), width: mounted.view.viewport.width };
 }
 

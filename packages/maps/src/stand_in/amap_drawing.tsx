@@ -3,9 +3,25 @@ import { createRoot } from 'react-dom/client';
 import { standInAmapLocation } from '@platform/sdk/amap_location';
 import { cssOfArgb, parseColorText } from '../model/map_color';
 import { AmapNativeView } from './amap_native_view';
-import { MARKER_LABEL, labelSize, markerPictureSize, markerReach, popupFontSize, popupSize } from '../route_fit';
-import type { DrawnMarker, DrawnPopup } from './drawing';
-import { project } from './mercator';
+import {
+  CENTRE_MARKER,
+  MARKER_LABEL,
+  centreMarkerBoxes,
+  labelArea,
+  markerLabelSize,
+  markerPictureSize,
+  markerStack,
+  placeLabels,
+  popupFontSize,
+  popupSize,
+  stackLabelBoxes,
+  turnedPictureSize,
+  type Box,
+  type LabelSide,
+  type LabelStack,
+} from '../route_fit';
+import type { AmapDrawing, DrawnCenterMarker, DrawnMarker, DrawnPopup } from './drawing';
+import { project } from '../mercator';
 
 const GRID = 64;
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
@@ -31,40 +47,53 @@ function css(colorText: string | undefined, fallback: string): string {
   return argb === undefined ? fallback : cssOfArgb(argb);
 }
 
-/** What a bubble keeps clear of the view's sides. */
-const VIEW_MARGIN = 4;
+/** How far a label's pointer reaches out of it towards what it names. */
+const POINTER = 5;
 
 /**
- * A taller-than-wide rounded label with the text centred, its pointer's tip at (0, 0). `shift`
- * moves the label sideways over its pointer, to keep it inside the view.
+ * A rounded label in `box` with the text centred, its pointer on the side facing what it names (`side` is
+ * where the label stands from it) and aimed at (x, y) as far as the label's edge allows.
  */
 function Bubble({
+  box,
+  side,
+  at,
   lines,
   fontSize,
   fill = '#ffffff',
   color = '#282829',
   arrow = false,
-  shift = 0,
 }: {
+  box: Box;
+  side: LabelSide;
+  at: { x: number; y: number };
   lines: string[];
   fontSize: number;
   fill?: string;
   color?: string;
   arrow?: boolean;
-  shift?: number;
 }) {
   const lineHeight = fontSize * MARKER_LABEL.lineHeight;
-  const { width, height } = labelSize(lines, fontSize, arrow);
-  const top = -height - MARKER_LABEL.gap;
+  const width = box.right - box.left;
+  const height = box.bottom - box.top;
+  const px = Math.min(Math.max(at.x, box.left + 8), box.right - 8);
+  const py = Math.min(Math.max(at.y, box.top + 6), box.bottom - 6);
+  const pointer = {
+    above: `M ${px - 5} ${box.bottom} L ${px} ${box.bottom + POINTER} L ${px + 5} ${box.bottom} Z`,
+    below: `M ${px - 5} ${box.top} L ${px} ${box.top - POINTER} L ${px + 5} ${box.top} Z`,
+    right: `M ${box.left} ${py - 5} L ${box.left - POINTER} ${py} L ${box.left} ${py + 5} Z`,
+    left: `M ${box.right} ${py - 5} L ${box.right + POINTER} ${py} L ${box.right} ${py + 5} Z`,
+  }[side];
+  const middle = box.left + width / 2;
   return (
     <g>
-      <rect data-part="label" x={shift - width / 2} y={top} width={width} height={height} rx={6} fill={fill} stroke="rgba(0,0,0,0.08)" />
-      <path d={`M -5 ${top + height} L 0 -1 L 5 ${top + height} Z`} fill={fill} />
+      <rect data-part="label" x={box.left} y={box.top} width={width} height={height} rx={6} fill={fill} stroke="rgba(0,0,0,0.08)" />
+      <path d={pointer} fill={fill} />
       {lines.map((line, i) => (
         <text
           key={i}
-          x={shift + (arrow ? -6 : 0)}
-          y={top + MARKER_LABEL.paddingY + lineHeight * (i + 0.72)}
+          x={middle + (arrow ? -6 : 0)}
+          y={box.top + MARKER_LABEL.paddingY + lineHeight * (i + 0.72)}
           textAnchor="middle"
           fontSize={i === 0 ? fontSize : fontSize - 1}
           fontWeight={i === 0 ? 600 : 400}
@@ -74,9 +103,7 @@ function Bubble({
           {line}
         </text>
       ))}
-      {arrow && (
-        <path d={`M ${shift + width / 2 - MARKER_LABEL.paddingX - 4} ${top + height / 2 - 5} l 5 5 l -5 5`} stroke={color} strokeWidth={1.6} fill="none" />
-      )}
+      {arrow && <path d={`M ${box.right - MARKER_LABEL.paddingX - 4} ${box.top + height / 2 - 5} l 5 5 l -5 5`} stroke={color} strokeWidth={1.6} fill="none" />}
     </g>
   );
 }
@@ -175,24 +202,22 @@ function LineMarker({ marker, view, stopKey }: { marker: DrawnMarker; view: Amap
 }
 
 /**
- * A marker's label over its picture. Labels are drawn after every picture, so that no picture
- * (a neighbour's large one, or its own) covers a label; a tap on one is a tap on its marker,
+ * A marker's label beside its picture, on the side the layout gave it. Labels are drawn after every picture,
+ * so that no picture (a neighbour's large one, or its own) covers a label; a tap on one is a tap on its marker,
  * whose button already carries the title for the screen reader.
  */
-function LineMarkerLabel({ marker, view }: { marker: DrawnMarker; view: AmapNativeView }) {
-  if (!marker.title) return null;
-  const { x, y } = view.screenOf(marker);
-  const { height } = markerPictureSize(marker);
+function LineMarkerLabel({ marker, view, placed }: { marker: DrawnMarker; view: AmapNativeView; placed: PlacedLabels | undefined }) {
+  if (!marker.title || !placed) return null;
   return (
     <g
-      transform={`translate(${x} ${y - height})`}
       data-label-of={lineMarkerName(marker)}
+      data-side={placed.side}
       aria-hidden
       style={{ cursor: 'pointer' }}
       onPointerDown={(event) => event.stopPropagation()}
       onClick={() => void view.tapMarker(marker)}
     >
-      <Bubble lines={[marker.title]} fontSize={marker.titleFontSize ?? 12} arrow={marker.arrowIcon !== undefined} />
+      <Bubble box={placed.boxes[0]} side={placed.side} at={placed.at} lines={[marker.title]} fontSize={marker.titleFontSize ?? 12} arrow={marker.arrowIcon !== undefined} />
     </g>
   );
 }
@@ -255,23 +280,96 @@ function PulseMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeVi
   );
 }
 
-function Popup({ popup, view, markers }: { popup: DrawnPopup; view: AmapNativeView; markers: readonly DrawnMarker[] }) {
-  const anchor = markers.find((m) => m.kind === (popup.anchor === 'car' ? 'car' : 'start'));
-  const at = anchor ? view.screenOf(anchor) : { x: view.viewport.width / 2, y: view.viewport.centerY };
-  // The line's caption stands over its start marker and that marker's label, covering neither.
-  const lift = popup.anchor === 'car' ? 16 : anchor ? markerReach(anchor).up : 40;
-  const lines = [popup.title, ...(popup.subTitle ? [popup.subTitle] : [])];
-  const fontSize = popupFontSize(popup.fontSize);
-  const half = popupSize(lines, popup.fontSize).width / 2;
-  // Over a point near the side the caption slides in, its pointer still on the point.
-  const left = VIEW_MARGIN + half - at.x;
-  const right = view.viewport.width - VIEW_MARGIN - half - at.x;
-  const shift = left > right ? (left + right) / 2 : Math.min(Math.max(0, left), right);
+function popupLines(popup: DrawnPopup): string[] {
+  return [popup.title, ...(popup.subTitle ? [popup.subTitle] : [])];
+}
+
+/** The line's caption (over its start marker's label) or the van's popup, where the layout put it. */
+function Popup({ popup, box, side, at }: { popup: DrawnPopup; box: Box; side: LabelSide; at: { x: number; y: number } }) {
+  const lines = popupLines(popup);
   return (
-    <g transform={`translate(${at.x} ${at.y - lift})`} role="status" aria-label={lines.join('，')}>
-      <Bubble lines={lines} fontSize={fontSize} fill="#282829" color="#ffffff" shift={shift} />
+    <g role="status" aria-label={lines.join('，')}>
+      <Bubble box={box} side={side} at={at} lines={lines} fontSize={popupFontSize(popup.fontSize)} fill="#282829" color="#ffffff" />
     </g>
   );
+}
+
+/** A marker's labels (or a popup) as the layout placed them: their boxes nearest first, their side, the point they name. */
+interface PlacedLabels {
+  side: LabelSide;
+  boxes: Box[];
+  at: { x: number; y: number };
+}
+
+interface LabelLayout {
+  markers: Map<DrawnMarker, PlacedLabels>;
+  popups: Map<DrawnPopup, PlacedLabels>;
+}
+
+function centreLines(center: DrawnCenterMarker): { label: string; lines: string[] } {
+  const label = center.searching ? '正在获取地址…' : (center.label ?? '暂无地址信息');
+  return { label, lines: [label, ...(center.hint && !center.searching ? [center.hint] : [])] };
+}
+
+/** The chat's pin at the centre: what a label must keep off. */
+const IM_PIN = { halfWidth: 13, top: 35, bottom: 1 } as const;
+
+/** The van's icon turned by its bearing: the box around it. */
+function carPicture(marker: DrawnMarker): { width: number; height: number } {
+  return turnedPictureSize(marker.iconWidth ?? 34, marker.iconHeight ?? 23, marker.rotation ?? 0);
+}
+
+/**
+ * Where every label goes: each route marker's title (the start's with the line's caption beyond it) and the
+ * van's popup, on the side of its picture where it covers no picture, no other label and not the centre
+ * marker, as `placeLabels` decides for the fit too.
+ */
+function labelLayout(view: AmapNativeView, drawing: AmapDrawing): LabelLayout {
+  const { width, centerY } = view.viewport;
+  const area = labelArea(view.viewport, drawing.padding);
+  const caption = drawing.popups.find((p) => p.anchor === 'line');
+  const carPopup = drawing.popups.find((p) => p.anchor === 'car');
+  const captionAnchor = drawing.markers.find((m) => m.kind === 'start');
+  const entries: { stack: LabelStack; marker?: DrawnMarker; titled: boolean; popup?: DrawnPopup }[] = [];
+  for (const marker of drawing.markers) {
+    const { x, y } = view.screenOf(marker);
+    if (marker.kind === 'start' || marker.kind === 'end' || marker.kind === 'through') {
+      const title = markerLabelSize(marker);
+      const popup = marker === captionAnchor ? caption : undefined;
+      const labels = [...(title ? [title] : []), ...(popup ? [popupSize(popupLines(popup), popup.fontSize)] : [])];
+      entries.push({ stack: markerStack({ picture: markerPictureSize(marker), labels }, x, y), marker, titled: title !== undefined, popup });
+    } else if (marker.kind === 'car') {
+      const labels = carPopup ? [popupSize(popupLines(carPopup), carPopup.fontSize)] : [];
+      entries.push({ stack: markerStack({ picture: carPicture(marker), centred: true, labels }, x, y), titled: false, popup: carPopup });
+    } else if (marker.kind === 'pulse') {
+      entries.push({ stack: markerStack({ picture: { width: 32, height: 32 }, labels: [] }, x, y), titled: false });
+    }
+  }
+  if (caption && !captionAnchor) {
+    // A caption with no line under it stands at the centre of the view.
+    entries.push({ stack: markerStack({ picture: { width: 0, height: 0 }, labels: [popupSize(popupLines(caption), caption.fontSize)] }, width / 2, centerY), titled: false, popup: caption });
+  }
+  const center = drawing.centerMarker;
+  const x = width / 2;
+  const fixed: Box[] =
+    center?.kind === 'poi'
+      ? Object.values(centreMarkerBoxes(width, centerY, centreLines(center).lines, center.arrow))
+      : center?.kind === 'im'
+        ? [{ left: x - IM_PIN.halfWidth, top: centerY - IM_PIN.top, right: x + IM_PIN.halfWidth, bottom: centerY + IM_PIN.bottom }]
+        : [];
+  const places = placeLabels(
+    entries.map((e) => e.stack),
+    fixed,
+    area,
+  );
+  const layout: LabelLayout = { markers: new Map(), popups: new Map() };
+  entries.forEach(({ stack, marker, titled, popup }, i) => {
+    const boxes = stackLabelBoxes(stack, places[i], area);
+    const at = { x: stack.x, y: (stack.picture.top + stack.picture.bottom) / 2 };
+    if (marker && titled) layout.markers.set(marker, { side: places[i].side, boxes: boxes.slice(0, 1), at });
+    if (popup) layout.popups.set(popup, { side: places[i].side, boxes: boxes.slice(titled ? 1 : 0), at });
+  });
+  return layout;
 }
 
 function CenterMarker({ view }: { view: AmapNativeView }) {
@@ -286,15 +384,17 @@ function CenterMarker({ view }: { view: AmapNativeView }) {
       </g>
     );
   }
-  const label = center.searching ? '正在获取地址…' : (center.label ?? '暂无地址信息');
-  const lines = [label, ...(center.hint && !center.searching ? [center.hint] : [])];
+  const { label, lines } = centreLines(center);
+  const box = centreMarkerBoxes(width, centerY, lines, center.arrow).label;
   return (
-    <g transform={`translate(${width / 2} ${centerY})`}>
-      <ellipse cx={0} cy={0} rx={5} ry={2} fill="rgba(0,0,0,0.25)" />
-      <line x1={0} y1={0} x2={0} y2={-14} stroke="#3385FF" strokeWidth={2.5} />
-      <circle cy={-20} r={8} fill="#3385FF" stroke="#fff" strokeWidth={2.5} />
-      <Pressable stopKey="center" at={{ x: width / 2, y: centerY }} label={`中心位置：${label}`} onPress={() => void view.tapCenterLabel()} transform="translate(0 -30)">
-        <Bubble lines={lines} fontSize={13} arrow={center.arrow} />
+    <g data-part="centre">
+      <g data-part="picture" transform={`translate(${width / 2} ${centerY})`}>
+        <ellipse cx={0} cy={0} rx={5} ry={2} fill="rgba(0,0,0,0.25)" />
+        <line x1={0} y1={0} x2={0} y2={-14} stroke="#3385FF" strokeWidth={2.5} />
+        <circle cy={-20} r={8} fill="#3385FF" stroke="#fff" strokeWidth={2.5} />
+      </g>
+      <Pressable stopKey="center" at={{ x: width / 2, y: centerY }} label={`中心位置：${label}`} onPress={() => void view.tapCenterLabel()} transform="translate(0 0)">
+        <Bubble box={box} side="above" at={{ x: width / 2, y: centerY - CENTRE_MARKER.labelLift }} lines={lines} fontSize={CENTRE_MARKER.fontSize} arrow={center.arrow} />
       </Pressable>
     </g>
   );
@@ -354,7 +454,8 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
   const position = drawing.myLocation;
   const positionAt = position ? view.screenOf(position) : undefined;
   const keyOf = (marker: DrawnMarker, i: number) => `${marker.kind === 'servPoi' ? 's' : 'm'}${i}`;
-  const inView = (x: number, y: number) => x >= 0 && x <= width && y >= 0 && y <= height;
+  // Half a pixel of slack: a point fitted to the very edge lands a rounding error past it.
+  const inView = (x: number, y: number) => x >= -0.5 && x <= width + 0.5 && y >= -0.5 && y <= height + 0.5;
   const inViewKeys = drawing.markers.flatMap((marker, i) => {
     if (marker.kind === 'car' || marker.kind === 'pulse') return [];
     const { x, y } = view.screenOf(marker);
@@ -366,6 +467,7 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
     stop: lastFocused !== undefined && inViewKeys.includes(lastFocused) ? lastFocused : inViewKeys[0],
     focused: setLastFocused,
   };
+  const layout = labelLayout(view, drawing);
   return (
     <MapStopsContext.Provider value={stops}>
       <svg
@@ -411,11 +513,12 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
           return <LineMarker key={`m${i}`} marker={marker} view={view} stopKey={keyOf(marker, i)} />;
         })}
         {drawing.markers.map((marker, i) =>
-          marker.kind === 'start' || marker.kind === 'end' || marker.kind === 'through' ? <LineMarkerLabel key={`l${i}`} marker={marker} view={view} /> : null,
+          marker.kind === 'start' || marker.kind === 'end' || marker.kind === 'through' ? <LineMarkerLabel key={`l${i}`} marker={marker} view={view} placed={layout.markers.get(marker)} /> : null,
         )}
-        {drawing.popups.map((popup) => (
-          <Popup key={popup.anchor} popup={popup} view={view} markers={drawing.markers} />
-        ))}
+        {drawing.popups.map((popup) => {
+          const placed = layout.popups.get(popup);
+          return placed ? <Popup key={popup.anchor} popup={popup} box={placed.boxes[0]} side={placed.side} at={placed.at} /> : null;
+        })}
         <CenterMarker view={view} />
         <text x={8} y={height - 8} fontSize={10} fill="#9A9CA3" fontFamily={FONT}>
           模拟地图

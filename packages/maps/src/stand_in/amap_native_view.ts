@@ -3,7 +3,8 @@ import type { LocationFix } from '@platform/sdk/location_source';
 import { STAND_IN_DENSITY } from '../map_pixels';
 import { argbOf, parseColorText } from '../model/map_color';
 import type { AmapDrawing, DrawnCenterMarker, DrawnLine, DrawnMarker, DrawnPoint, DrawnPopup, DrawnPosition, MarkerKind } from './drawing';
-import { fitCamera, metresPerPixel, panBy, toScreen, type Camera, type Insets, type Viewport } from './mercator';
+import { metresPerPixel } from '../mercator';
+import { fitCamera, panBy, toScreen, type Camera, type Insets, type Viewport } from './camera';
 import { Bitmap } from './png';
 
 type Json = Record<string, unknown>;
@@ -128,6 +129,8 @@ export class AmapNativeView {
   private _myLocation: DrawnPosition | undefined;
   /** The points of the last drawing and its closest zoom, refitted by `moveDriveLine`. */
   private _fit: { points: DrawnPoint[]; maxZoom: number } | undefined;
+  /** The insets of the last fit. */
+  private _padding: Insets | undefined;
   private _touching = false;
   private _outbox: { method: string; argument: unknown }[] = [];
   private _flushing: Promise<void> | undefined;
@@ -205,6 +208,7 @@ export class AmapNativeView {
       popups: [...(this._linePopup ? [this._linePopup] : []), ...(car.popup ? [car.popup] : [])],
       centerMarker: this._center,
       myLocation: this._myLocation,
+      padding: this._padding,
     };
   }
 
@@ -317,6 +321,7 @@ export class AmapNativeView {
 
   private _fitTo(points: DrawnPoint[], insets: Insets, maxZoom: number, duration: number): void {
     this._fit = { points, maxZoom };
+    this._padding = insets;
     const camera = fitCamera(points, insets, this.viewport, maxZoom);
     if (camera) this._moveCamera(camera, duration, true);
   }

@@ -76,4 +76,6 @@ export interface AmapDrawing {
   readonly popups: readonly DrawnPopup[];
   readonly centerMarker?: DrawnCenterMarker;
   readonly myLocation?: DrawnPosition;
+  /** The insets (CSS pixels) the camera was last fitted into. */
+  readonly padding?: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
 }

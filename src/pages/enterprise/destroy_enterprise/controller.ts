@@ -40,6 +40,8 @@ export class DestroyEnterpriseController extends Controller {
   }
 
   override onInit(): void {
+    // Opened without its enterprise (a push or a link names it): the page says so and asks nothing.
+    if (this.state.organizationUuid === '') return;
     void this.loadPhone();
   }
 

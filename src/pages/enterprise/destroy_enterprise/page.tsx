@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { SingleChoice, TrbButton, ZvTextFieldPlus } from 'zavrin_app_ui';
+import { SingleChoice, TrbButton, ZvEmptyPage, ZvTextFieldPlus } from 'zavrin_app_ui';
 import { OutlineTextField } from '@/widgets/trb_text_field';
 import { VerificationCodePlus } from '@/widgets/verification_code_plus/page';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -29,6 +29,14 @@ export function DestroyEnterprisePage() {
   const [texts] = useState(() => destroyTexts(state.type));
   const chosen = useRx(state.chosenReason);
   const submitting = useRx(state.submitting);
+  if (state.organizationUuid === '') {
+    return (
+      <div className="destroy-enterprise" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <HeadAppBar title={texts.title} />
+        <ZvEmptyPage text="缺少企业信息，无法退出或注销企业" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
   return (
     <div className="destroy-enterprise" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <HeadAppBar title={texts.title} />

@@ -21,7 +21,13 @@ export class EnterpriseDetailController extends Controller {
     return Deps.find(EnterpriseDetailController);
   }
 
+  /** False when the page was opened without its enterprise (a push or a link names it): there is nothing to ask for. */
+  get hasEnterprise(): boolean {
+    return this.state.organizationUuid !== '';
+  }
+
   override onInit(): void {
+    if (!this.hasEnterprise) return;
     void this.load(this.state.organizationUuid);
     // A failed list leaves the introduction unavailable; the network layer has told the user.
     void this.fetchMyOrganizationList().catch(() => undefined);

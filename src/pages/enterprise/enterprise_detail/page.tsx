@@ -1,7 +1,7 @@
 import { useFind } from '@platform/state/bindings';
 import { dw } from '@platform/screen/screen_util';
 import { useRx } from '@platform/state/rx';
-import { ZvDataErrorPage, assetUrl } from 'zavrin_app_ui';
+import { ZvDataErrorPage, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { EnterpriseIntroWidget } from '@/pages/enterprise/widget/enterprise_swiper/enterprise_intro_widget';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
@@ -111,6 +111,18 @@ function Footer() {
 /** "我的企业". */
 export function EnterpriseDetailPage() {
   const controller = useFind(EnterpriseDetailController);
+  if (!controller.hasEnterprise) {
+    return (
+      <div className="enterprise-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+        <HeadAppBar title="我的企业" />
+        <ZvEmptyPage text="缺少企业信息，无法查看企业详情" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
+  return <EnterpriseDetail controller={controller} />;
+}
+
+function EnterpriseDetail({ controller }: { controller: EnterpriseDetailController }) {
   const data = useRx(controller.state.dataModel);
   const load = useRx(controller.state.load);
 

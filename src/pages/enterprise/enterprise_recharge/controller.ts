@@ -27,6 +27,8 @@ export class CorporateRemittanceController extends Controller {
   }
 
   override onInit(): void {
+    // Opened without its enterprise (a push or a link names it): the page says so and asks nothing.
+    if (this.state.organizationUuid === '') return;
     void this.load();
   }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { Tab, TabBarView, TabController, ZvDataErrorPage, assetUrl } from 'zavrin_app_ui';
+import { Tab, TabBarView, TabController, ZvDataErrorPage, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { ItemCard } from '@/widgets/card_blocks';
 import { CardTable, CardTableRow } from '@/widgets/card_table';
@@ -114,11 +114,16 @@ function RechargeTabs() {
 
 /** "企业充值". */
 export function EnterpriseRechargePage() {
-  useFind(EnterpriseRechargeController);
+  const controller = useFind(EnterpriseRechargeController);
   return (
     <div className="enterprise-recharge" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <HeadAppBar title="企业充值" />
-      <RechargeTabs />
+      {controller.state.organizationUuid === '' ? (
+        // Opened without its enterprise (a push or a link): nothing to top up.
+        <ZvEmptyPage text="缺少企业信息，无法为企业充值" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      ) : (
+        <RechargeTabs />
+      )}
     </div>
   );
 }

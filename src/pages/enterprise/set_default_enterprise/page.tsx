@@ -4,14 +4,14 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { EditableText, TrbButton, assetUrl, dropKeyboardFocus, keyboardTap, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
+import { EditableText, TrbButton, ZvEmptyPage, assetUrl, dropKeyboardFocus, keyboardTap, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { memberLine } from '@/pages/enterprise/widget/enterprise_swiper/member_line';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ClearInputText } from '@/widgets/zv_textField/index';
 import { SetDefaultEnterpriseController } from './controller';
-import { SetDefaultEnterpriseResult, type SetDefaultEnterpriseArg } from './set_default_enterprise_arg';
+import { SetDefaultEnterpriseArg, SetDefaultEnterpriseResult } from './set_default_enterprise_arg';
 import './set_default_enterprise.css';
 
 /** The search box; private to the page. */
@@ -72,6 +72,20 @@ function EnterpriseChip({ enterprise, checked, onTap }: { enterprise: Enterprise
 
 /** "切换企业": picks one of the user's enterprises and hands it back; it stores nothing. */
 export function SetDefaultEnterprisePage() {
+  const route = useRoute();
+  if (!(route.arguments instanceof SetDefaultEnterpriseArg)) {
+    // Opened without the user's enterprises and a page to hand the choice to (a push or a link names it).
+    return (
+      <div className="set-default-enterprise" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+        <HeadAppBar title="切换企业" />
+        <ZvEmptyPage text="缺少企业列表，无法切换企业" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
+  return <SetDefaultEnterprise />;
+}
+
+function SetDefaultEnterprise() {
   const route = useRoute();
   const controller = useFind(SetDefaultEnterpriseController);
   useState(() => {

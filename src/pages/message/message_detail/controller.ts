@@ -4,6 +4,7 @@ import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { Controller } from '@platform/state/controller';
 import { ZvToast, type FrameScheduler } from 'zavrin_app_ui';
 import {
+  isUserId,
   IMLocationMessage,
   IMOrderMessage,
   IMSystemMessage,
@@ -54,7 +55,13 @@ export class MessageDetailController extends Controller {
     this.state = new MessageDetailState(parameters, frames);
   }
 
+  /** False when the page was opened without a peer (a push or a link names it): there is no chat to load. */
+  get hasPeer(): boolean {
+    return isUserId(this.state.friendId);
+  }
+
   override onInit(): void {
+    if (!this.hasPeer) return;
     void this.initMessageController();
     void this.fetchRelevanceOrder();
   }

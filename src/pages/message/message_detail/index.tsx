@@ -4,6 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { Builder, useFind } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { useScope } from '@platform/state/bindings';
+import { ZvEmptyPage } from 'zavrin_app_ui';
 import { ZvMessageDetail } from 'zavrin_app_im_message';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { AssociatedBottomWithOrder } from './associated_bottom_with_order';
@@ -60,6 +61,14 @@ function Title({ controller }: { controller: MessageDetailController }) {
 export default function MessageDetailPage() {
   const controller = useFind(MessageDetailController);
   const state = controller.state;
+  if (!controller.hasPeer) {
+    return (
+      <div className="message-detail-page">
+        <HeadAppBar title="聊天" backgroundColor="#F5F6F7" />
+        <ZvEmptyPage text="缺少聊天对象，无法查看消息" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
   return (
     <div className="message-detail-page">
       <Builder controller={controller} id={state.relevanceOrderId}>

@@ -39,6 +39,10 @@ export async function walletTestBed(harness: ServiceHarness) {
     setPassword: () => {
       accountStoreOf(harness.standIn.state, shipper()).payPassword = hashPassword(PASSWORD);
     },
+    /** The shipper has set no payment password (the seed gives him one). */
+    clearPassword: () => {
+      accountStoreOf(harness.standIn.state, shipper()).payPassword = undefined;
+    },
     account: () => accountStoreOf(harness.standIn.state, shipper()),
     /** Signs in as the shipper whose wallet was never used. */
     asEmptyWalletShipper: async () => {

@@ -53,6 +53,7 @@ describe('WithdrawalController', () => {
     });
 
     it('without a password set it sends the user to set one', async () => {
+      bed.clearPassword();
       await controller.getWalletDetail();
       await controller.userPrincipalWithdrawApply();
       expect([bed.top(), harness.bodiesOf(APPLY).length]).toEqual(['/MyWalletPasswordPage', 0]);

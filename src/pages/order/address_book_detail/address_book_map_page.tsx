@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { AmapMap, PoiMarkerStyle } from 'maps';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
-import { Builder, useFind } from '@platform/state/bindings';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { Builder } from '@platform/state/bindings';
+import { Deps } from '@platform/state/registry';
+import { TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { AddressModel } from '@/model/address_model';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
+import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { AddressBoolDetailController } from './controller';
 
 /** ARGB 333385FF: light blue. */
@@ -16,8 +18,20 @@ const MARKER_STYLE = new PoiMarkerStyle('assets/images/poi_marker_up_icon.png', 
 
 /** The point picker over the entry editor: a fixed centre marker named by reverse geocoding, "更换" and "确认地址". */
 export default function AddressBookMapPage() {
-  // The editor's controller, beneath this page.
-  const controller = useFind(AddressBoolDetailController);
+  // It picks the point of the entry the editor beneath it edits; opened without the editor (a push or a link names it), it has nothing to pick for.
+  const [editor] = useState(() => Deps.maybeFind(AddressBoolDetailController));
+  if (!editor) {
+    return (
+      <div className="address-book-map-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+        <HeadAppBar title="选择位置" />
+        <ZvEmptyPage text="缺少要编辑的地址，无法在地图上选点" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
+  return <AddressBookMap controller={editor} />;
+}
+
+function AddressBookMap({ controller }: { controller: AddressBoolDetailController }) {
   const route = useRoute();
   const [own] = useState(() => {
     const page = new OwnRoute();

@@ -21,6 +21,7 @@ import { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import { OrderDetailSiteModel } from '@/model/v2_model/order_detail_site_model';
 import { OrderDetailStatusDescribeModel } from '@/model/v2_model/order_detail_status_describe_model';
 import { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
+import { RouteFit } from '@/pages/order/place_order/route_line';
 import { OrderController } from '@/pages/order/controller';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
@@ -114,6 +115,7 @@ function fakeHost() {
     arguments: { orderNo: IN_SERVICE },
     route: { scope: 'host' },
     mapController: { drawDriveLine: vi.fn(), moveDriveLine: vi.fn(), carLine2ThroughPoint: vi.fn(), jumpToPoi: vi.fn() },
+    routeFit: new RouteFit(() => ({ view: { width: 375, height: 812 }, covered: { left: 0, top: 56, right: 0, bottom: 400 } })),
     updateDefaultLocation: vi.fn(),
     updateMapLeading: vi.fn(),
     state: { sheetStatus: new Rx(RxStatus.loading()), orderNotices: new Rx<readonly OrderNoticeModel[]>([]), routeCenterAction: { onTap: vi.fn() } },

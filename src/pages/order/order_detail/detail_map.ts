@@ -1,4 +1,4 @@
-import { CarPosition, LatLng, type ZaVrinMapController } from 'maps';
+import { CarPosition, LatLng, popupSize, turnedPictureSize, type ZaVrinMapController } from 'maps';
 import { ZvLog } from 'zavrin_app_log';
 import { AppService } from '@/config/service/service';
 import { MapService } from '@/dao/map/service';
@@ -11,6 +11,8 @@ import type { OrderDetailState } from './state';
 
 export const VAN_ICON = 'assets/images/map/van_icon.png';
 export const DRIVER_LINE_COLOR = 0xff59a7ff;
+/** The van's popup is sent without a font size; the map draws it at its own, 12. */
+const VAN_POPUP_FONT_SIZE = 12;
 
 /** The detail's start and end markers: larger numbered pictures on a route of more than two sites. */
 export function detailEndpointSize(siteCount: number): { width: number; height: number } {
@@ -101,10 +103,23 @@ export class DetailMapDrawing {
     const car = new CarPosition(driverLat, driverLng, Math.abs(bearing), icon, 34, 23);
     const through = new LatLng(Number(siteLat), Number(siteLng));
     this._map.carLine2ThroughPoint(car, through, duration, duration !== '', text, { lineColor: DRIVER_LINE_COLOR, lineWidth: 16 });
+    // The van and its popup are kept clear of the route's markers and inside the free map like them; when the van
+    // first shows, the route is fitted again to make that room.
+    const first = this._fit.vehicle === undefined;
+    const lines = duration === '' ? [] : [duration, ...(text ? [text] : [])];
+    this._fit.vehicle = {
+      latitude: driverLat,
+      longitude: driverLng,
+      picture: turnedPictureSize(34, 23, Math.abs(bearing)),
+      centred: true,
+      labels: lines.length > 0 ? [popupSize(lines, VAN_POPUP_FONT_SIZE)] : [],
+    };
+    if (first) this._map.moveDriveLine(this._fit.insets(driveLineInsets(100)));
   }
 
   /** Clears the truck, its line and its bubble. */
   removeDriverLocationOrLine(): void {
+    this._fit.vehicle = undefined;
     this._map.carLine2ThroughPoint(new CarPosition(0, 0, undefined, new Uint8Array(), undefined, undefined), new LatLng(), '', false, '');
   }
 }

@@ -2,7 +2,7 @@
  * What the drawn route shows: the marker pictures by the number of sites and
  * their types, the line's points and the caption over it.
  */
-import { LatLng, mapPixels, markerReach, popupSize, routeInsets, type MapInsets, type ReachingPoint, type ThrougPoint } from 'maps';
+import { LatLng, centreMarkerBoxes, fitMarker, mapPixels, popupSize, routeInsets, type FitMarker, type MapInsets, type ThrougPoint } from 'maps';
 import { HVScreens } from '@/utils/hv_screens';
 import { KJUtils } from '@/utils/kj_utils';
 import { coordinateOf } from './place_order_rules';
@@ -26,6 +26,8 @@ export function driveLineInsets(side: number): MapInsets {
 export interface MapCover {
   readonly view: { readonly width: number; readonly height: number };
   readonly covered: MapInsets;
+  /** The map's centre marker, when it shows one: its centre line (CSS pixels from the top) and the label it shows over a route. */
+  readonly centre?: { readonly y: number; readonly label: string; readonly arrow: boolean };
 }
 
 /** A route to fit: the markers drawn, the points the map fits into the insets, the caption over the start. */
@@ -42,12 +44,17 @@ function placed(point: { readonly latitude?: number; readonly longitude?: number
 
 /**
  * The insets of one map's route fits: the screen's insets hold as the least
- * room, the page's bars and sheet are kept clear, and every marker's picture
- * and label stay whole inside what is left. It keeps the route last drawn, so
- * that the refit after drawing and the route-centre button fit the same way.
+ * room at the sides and the top, the page's bars and sheet are kept clear, and
+ * every marker's picture and label, and the caption, stay whole inside what is
+ * left, apart from each other and off the centre marker. The bottom is the
+ * page's sheet as it stands: the screens' two thirds of the screen stood for
+ * it, and left the route a strip of the map above a sheet that covers about
+ * half. It keeps the route last drawn, so that the refit after drawing and the
+ * route-centre button fit the same way.
  */
 export class RouteFit {
   private _route: FittedRoute | undefined;
+  private _vehicle: FitMarker | undefined;
 
   constructor(private readonly _cover: () => MapCover) {}
 
@@ -56,17 +63,27 @@ export class RouteFit {
     this._route = route;
   }
 
+  /** The driver's van drawn with the route, with its popup: kept clear like the route's markers, not fitted itself. */
+  get vehicle(): FitMarker | undefined {
+    return this._vehicle;
+  }
+
+  set vehicle(vehicle: FitMarker | undefined) {
+    this._vehicle = vehicle;
+  }
+
   /** The insets for `least` (the map's unit) around the route last drawn. */
-  insets(least: MapInsets): MapInsets {
-    const { view, covered } = this._cover();
+  insets(asked: MapInsets): MapInsets {
+    const { view, covered, centre } = this._cover();
     const route = this._route;
-    const markers: ReachingPoint[] = (route?.markers ?? []).filter(placed).map((marker, i) => ({
-      latitude: marker.latitude!,
-      longitude: marker.longitude!,
-      reach: markerReach(marker, i === 0 && route?.caption ? popupSize([route.caption.title], route.caption.fontSize) : undefined),
-    }));
+    const markers: FitMarker[] = (route?.markers ?? [])
+      .filter(placed)
+      .map((marker, i) => fitMarker({ latitude: marker.latitude!, longitude: marker.longitude! }, marker, i === 0 && route?.caption ? popupSize([route.caption.title], route.caption.fontSize) : undefined));
+    if (this._vehicle) markers.push(this._vehicle);
     const fitted = (route?.fitted ?? []).filter(placed).map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
-    return routeInsets({ least, covered, view, fitted, markers });
+    const least = covered.bottom > 0 ? { ...asked, bottom: 0 } : asked;
+    const fixed = centre ? Object.values(centreMarkerBoxes(view.width, centre.y, [centre.label], centre.arrow)) : [];
+    return routeInsets({ least, covered, view, fitted, markers, fixed });
   }
 }
 

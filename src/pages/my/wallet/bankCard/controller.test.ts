@@ -28,6 +28,7 @@ describe('WalletBankCardController', () => {
   });
 
   it('adds a card after the password, or sends the user to set one first', async () => {
+    bed.clearPassword();
     const toast = vi.spyOn(ZvToast, 'show');
     await controller.addBankCard();
     expect(toast).toHaveBeenCalledWith('请先设置支付密码', { duration: 3000 });
@@ -43,6 +44,7 @@ describe('WalletBankCardController', () => {
     const first = () => controller.list[0];
 
     it('asks whether a password is set first, like adding', async () => {
+      bed.clearPassword();
       const closeSheet = vi.fn();
       await controller.unBindBankCard(first(), closeSheet);
       expect([bed.top(), bed.dialog.mock.calls.length, harness.bodiesOf(UNBIND).length, closeSheet.mock.calls.length]).toEqual([

@@ -17,8 +17,13 @@ export class AllCarModelsController extends Controller {
   }
 
   get state(): AllCarModelsState {
-    if (!this._state) throw new Error('AllCarModelsController.state is read before onInit');
+    if (!this._state) throw new Error('AllCarModelsController.state is read before onInit, or the page has no argument');
     return this._state;
+  }
+
+  /** False when the page was opened without the form's sizes (a push or a link names it): it has nothing to offer. */
+  get hasSizes(): boolean {
+    return this._state !== undefined;
   }
 
   /** The page tells which route it is, the one "确认" closes. */
@@ -28,7 +33,7 @@ export class AllCarModelsController extends Controller {
 
   override onInit(): void {
     const arg = this._arg ?? Nav.arguments;
-    if (!(arg instanceof AllCarModelsArg)) throw new Error('the all-sizes page is opened without its argument');
+    if (!(arg instanceof AllCarModelsArg)) return;
     this._state = new AllCarModelsState(arg.project, arg.projects, arg.truck, arg.trucks);
     this._state.title = '全部车型';
   }

@@ -4,7 +4,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
-import { TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import type { TruckSize } from '@/model/v2_model/truck_size';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -50,6 +50,18 @@ export default function AllCarModelsPage() {
   const route = useRoute();
   const controller = useFind(AllCarModelsController);
   useState(() => controller.attach(route));
+  if (!controller.hasSizes) {
+    return (
+      <div className="all-car-models">
+        <HeadAppBar title="全部车型" />
+        <ZvEmptyPage text="缺少下单信息，无法选择车型" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
+  return <AllCarModels controller={controller} />;
+}
+
+function AllCarModels({ controller }: { controller: AllCarModelsController }) {
   const state = controller.state;
   const project = useRx(state.currentProjectItem);
   const projects = useRx(state.projectItems);

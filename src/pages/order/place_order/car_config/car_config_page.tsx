@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { usePut, useUpdate } from '@platform/state/bindings';
-import { TabController, TrbButton, assetUrl } from 'zavrin_app_ui';
+import { TabController, TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { TruckSize } from '@/model/v2_model/truck_size';
 import { ZVTabBarWidget } from '@/widgets/trb_tabbar_widget';
 import { CarConfigController, stillPicture } from './car_config_controller';
@@ -24,6 +24,20 @@ function carMessageOf(value: unknown): TruckSize | undefined {
 
 /** What a truck size offers; it only shows and closes with "关闭". */
 export default function CarConfigPage() {
+  const route = useRoute();
+  if (!carMessageOf(route.arguments)) {
+    // Opened without its size (a push or a link names it): nothing to show.
+    return (
+      <div className="car-config">
+        <ZvEmptyPage text="缺少车型信息，无法查看车辆配置" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+        <div className="car-config__bottom">{TrbButton.outlinedLargest('关闭', () => Nav.removeRoute(route))}</div>
+      </div>
+    );
+  }
+  return <CarConfig />;
+}
+
+function CarConfig() {
   const route = useRoute();
   const controller = usePut(CarConfigController, () => new CarConfigController());
   useUpdate(controller);

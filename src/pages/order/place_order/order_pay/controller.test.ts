@@ -110,6 +110,7 @@ describe('OrderPayController against the stand-in', () => {
     });
 
     it('without a payment password set it says so and opens the password page; nothing is made', async () => {
+      bed.clearPassword();
       const controller = openPage(await payNowArg());
       controller.updateBonus(500);
       await vi.waitFor(() => expect(controller.state.userWaitPayInfoModel.deductBonus).toBe(500));

@@ -7,7 +7,7 @@ import { Clipboard } from '@platform/sdk/clipboard';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { TrbButton, ZvToast } from 'zavrin_app_ui';
+import { TrbButton, ZvEmptyPage, ZvToast } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import type { PayeeItemModel } from '@/model/PayeeItemModel';
@@ -47,6 +47,20 @@ export function PayeeCard({ selected, payee, isDriver }: { selected: boolean; pa
 
 /** "收款人": the driver himself or one of the payees listed for him; closes with the chosen one. */
 export default function PayeeListPage() {
+  const route = useRoute();
+  if (!(argumentsOf(route.arguments).driver instanceof CollectorDriverItemModel)) {
+    // Opened without its driver (a push or a link names it): there is no one to list payees for.
+    return (
+      <div className="payee-list">
+        <HeadAppBar title="收款人" />
+        <ZvEmptyPage text="缺少司机信息，无法选择收款人" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+      </div>
+    );
+  }
+  return <PayeeList />;
+}
+
+function PayeeList() {
   const route = useRoute();
   const controller = usePut(PayeeListController, () => new PayeeListController());
   const state = controller.state;

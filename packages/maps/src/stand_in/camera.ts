@@ -1,17 +1,5 @@
-/**
- * Web Mercator on 256-pixel tiles, the projection and zoom scale of the map SDK:
- * at zoom z the world is 256 × 2^z pixels wide.
- */
-
-export interface GeoPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export interface Pixel {
-  readonly x: number;
-  readonly y: number;
-}
+/** The stand-in native view's camera over the projection: where a point shows, a drag, the fit into insets. */
+import { MAX_ZOOM, MIN_ZOOM, project, unproject, worldBounds, type GeoPoint, type Pixel } from '../mercator';
 
 export interface Camera extends GeoPoint {
   readonly zoom: number;
@@ -29,32 +17,6 @@ export interface Insets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
-}
-
-export const MIN_ZOOM = 3;
-export const MAX_ZOOM = 20;
-const MAX_LATITUDE = 85.05112878;
-
-export function worldSize(zoom: number): number {
-  return 256 * 2 ** zoom;
-}
-
-export function project(point: GeoPoint, zoom: number): Pixel {
-  const size = worldSize(zoom);
-  const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, point.latitude));
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((point.longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
-  };
-}
-
-export function unproject(pixel: Pixel, zoom: number): GeoPoint {
-  const size = worldSize(zoom);
-  const longitude = (pixel.x / size) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * pixel.y) / size;
-  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return { latitude, longitude };
 }
 
 /** Where a point appears in the view. */
@@ -76,18 +38,11 @@ export function panBy(camera: Camera, dx: number, dy: number): Camera {
   return { ...unproject({ x: c.x - dx, y: c.y - dy }, camera.zoom), zoom: camera.zoom };
 }
 
-/** Metres one pixel spans at the latitude. */
-export function metresPerPixel(latitude: number, zoom: number): number {
-  return (Math.cos((latitude * Math.PI) / 180) * 2 * Math.PI * 6378137) / worldSize(zoom);
-}
-
 /** The camera that shows every point inside the insets, no closer than `maxZoom`. */
 export function fitCamera(points: readonly GeoPoint[], insets: Insets, viewport: Viewport, maxZoom = MAX_ZOOM): Camera | undefined {
-  if (points.length === 0) return undefined;
-  const world = points.map((p) => project(p, 0));
-  const xs = world.map((p) => p.x);
-  const ys = world.map((p) => p.y);
-  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const bounds = worldBounds(points);
+  if (!bounds) return undefined;
+  const { minX, maxX, minY, maxY } = bounds;
   const availableWidth = Math.max(1, viewport.width - insets.left - insets.right);
   const availableHeight = Math.max(1, viewport.height - insets.top - insets.bottom);
   const spanX = maxX - minX;
