@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildStandIn, type StandIn } from '../server';
+import { cstText } from '../seed/chat_time';
 import { HISTORY_MONTHS } from '../seed/order_history';
 import { BUSY_WALLET_SHIPPER_TOKEN, EMPTY_WALLET_SHIPPER_TOKEN, PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../seed/users';
 
@@ -259,7 +260,8 @@ describe("the stand-in's accounts: each shipper's lists are his own", () => {
           for (const match of text.matchAll(DATE)) {
             const day = match[1] ? `${match[1]}-${match[2]}-${match[3]}` : `${match[4]}-${two(Number(match[5]))}-01`;
             expect(day >= first, `${path}: ${text}`).toBe(true);
-            if (!FUTURE.has(key)) expect(day <= dayOf(today), `${path}: ${text}`).toBe(true);
+            // Today on the platform's clock (China time), which is a day ahead of the machine's around midnight there.
+            if (!FUTURE.has(key)) expect(day <= cstText(today.getTime() / 1000).slice(0, 10), `${path}: ${text}`).toBe(true);
           }
           shapes.set(path, (shapes.get(path) ?? new Set()).add(shapeOf(text)));
         }
