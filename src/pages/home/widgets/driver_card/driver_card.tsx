@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { AppListenOnShow, LocationPermissionGranted, eventBus } from '@/eventBus/index';
@@ -42,9 +42,10 @@ function Portrait({ url }: { url: string }) {
 /**
  * The card of one return-trip offer or sent invitation: driver, vehicle,
  * route, match, publish time, distance to the shipper's start and one action.
- * See README.md beside it for what each list passes.
+ * See README.md beside it for what each list passes. Drawn again only for
+ * other props: a list that grows or shows a new footer redraws the rows it has mounted.
  */
-export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMatchNo }: DriverCardProps) {
+export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMatchNo }: DriverCardProps) {
   const [distance, setDistance] = useState(() => ({ identity: offerIdentity(tripMatch), text: startDistanceText(tripMatch) }));
   const live = useRef({ shown: true, offer: tripMatch });
   live.current.offer = tripMatch;
@@ -169,4 +170,4 @@ export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMa
       </div>
     </article>
   );
-}
+});
