@@ -29,6 +29,7 @@ import { SCROLL_STEP, WAYS, copyForBare, droppedShare, openBare, twoPasses, type
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { median } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
+import { firstScreenBreakdown } from './first_screen_breakdown';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
@@ -177,6 +178,23 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
     waves: wavesOf(gating),
     scriptBytes: files.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((sum, r) => sum + r.bytes, 0),
   };
+}
+
+/** What the first route's JavaScript is made of, by package and module, the browser-only start-up counted apart. */
+function printFirstScreenBreakdown(dir: string): void {
+  const breakdown = firstScreenBreakdown(dir, ROOT);
+  if (!breakdown) {
+    console.log(`  (no breakdown: ${path.relative(ROOT, dir) || dir} was built without source maps)`);
+    return;
+  }
+  const line = ([name, bytes]: [string, number]) => `${kB(bytes).padStart(9)}  ${name}`;
+  const browserOnly = breakdown.browserOnly.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`  the first route's ${kB(breakdown.bytes)} of JavaScript by package (${kB(browserOnly)} of it the browser build's start-up alone, below; ${kB(breakdown.unmapped)} the bundler's own):`);
+  for (const entry of breakdown.packages.slice(0, 16)) console.log(`  ${line(entry)}`);
+  console.log("  the app's largest modules:");
+  for (const entry of breakdown.appModules.slice(0, 12)) console.log(`  ${line(entry)}`);
+  console.log('  only in the browser build (the stand-ins and the plugins\' browser implementations the start-up awaits, with what only they bring):');
+  for (const entry of breakdown.browserOnly) console.log(`  ${line(entry)}`);
 }
 
 // ---- the signed-in start while the chat history copies ----
@@ -496,7 +514,8 @@ async function repeat<T>(runs: number, label: string, run: (i: number) => Promis
 
 async function buildPages(): Promise<void> {
   console.log(args.app ? 'Building the bare page…' : 'Building the stand-in build and the bare page…');
-  const app = args.app ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--logLevel', 'error'], { stdio: 'inherit', cwd: ROOT });
+  // With source maps beside the files (named in none of them), for the first screen's breakdown.
+  const app = args.app ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--sourcemap', 'hidden', '--logLevel', 'error'], { stdio: 'inherit', cwd: ROOT });
   if (app.status !== 0) process.exit(app.status ?? 1);
   await build({
     configFile: false,
@@ -545,7 +564,8 @@ async function main(): Promise<void> {
       console.log(`\nFirst screen (the agreement page, new user), ${runs} runs:`);
       console.log(`  app    ready ${ms(of('app', 'ready')).padStart(8)}   ${of('app', 'waves')} waves, ${of('app', 'files')} files, ${kB(of('app', 'scriptBytes'))} of JavaScript`);
       console.log(`  bare   ready ${ms(of('bare', 'ready')).padStart(8)}   ${of('bare', 'waves')} waves, ${of('bare', 'files')} files, ${kB(of('bare', 'scriptBytes'))} of JavaScript`);
-      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×   (targets ≤ 1.6× in ≤ 3 waves; ≤ 1.8×)`);
+      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×   (targets ≤ 1.2× in ≤ 3 waves; ≤ 1.5×)`);
+      printFirstScreenBreakdown(APP_DIRS[0]);
     }
     if (parts.has('start')) {
       const runs = runsOf(5);
