@@ -7,10 +7,8 @@ const MAX = Number.MAX_SAFE_INTEGER;
  * It stops at a run of 16 or more digits outside strings, at an unterminated
  * string or at the end. The repeat is bounded because the regex engine keeps
  * a step per repeat: a reply of many small values would overflow its stack.
- * One token a repeat, the digits' end by a lookahead: a fifth faster over a
- * reply than a string or a number followed by what comes after it.
  */
-const SKIP = /(?:[^"0-9]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[0-9]{1,15}(?![0-9])){0,4096}/y;
+const SKIP = /[^"0-9]*(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"[^"0-9]*|[0-9]{1,15}[^"0-9]+){0,4096}/y;
 
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
