@@ -39,7 +39,7 @@ export function CaptureProxyConfigSheet() {
     setSaving(true);
     try {
       await CaptureProxyConfig.save(enabled, settings.host, settings.port);
-      http.made?.refreshHttpClientAdapter();
+      http.instance.refreshHttpClientAdapter();
       Nav.removeRoute(route);
       ZvToast.show(enabled ? '抓包代理已开启' : '抓包代理已关闭');
     } catch {

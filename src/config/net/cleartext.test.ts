@@ -39,7 +39,7 @@ describe('the clear-text rule judges the address a request really goes to', () =
     ['the app\'s client', async (base: string, url: string, adapter: AxiosAdapter) => {
       await SpUtil.putString('request_env', base);
       http.resetForTests();
-      (await http.ready()).client.defaults.adapter = adapter;
+      http.instance.client.defaults.adapter = adapter;
       return http.post(url, {});
     }],
     ['the chat package\'s client', async (base: string, url: string, adapter: AxiosAdapter) => {

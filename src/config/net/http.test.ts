@@ -43,7 +43,7 @@ const toasts = vi.spyOn(ZvToast, 'show').mockImplementation(() => {});
 beforeEach(async () => {
   await SpUtil.resetForTests({ request_env: BASE, Authorization: 'secret-token-1' });
   http.resetForTests();
-  (await http.ready()).client.defaults.adapter = adapter;
+  http.instance.client.defaults.adapter = adapter;
   HttpHeaders.resetForTests();
   channelStandIn.reset();
   channelStandIn.setHandler(APP_CHANNEL, () => null);
@@ -163,7 +163,7 @@ describe('the token only over TLS', () => {
   ])('%s: sent %s', async (base, allowed) => {
     await SpUtil.putString('request_env', base);
     http.resetForTests();
-    (await http.ready()).client.defaults.adapter = adapter;
+    http.instance.client.defaults.adapter = adapter;
     const lines: string[] = [];
     const keeps = vi.spyOn(ZvLog, 'keeps').mockReturnValue(true);
     const logError = vi.spyOn(ZvLog, 'error').mockImplementation((text) => void lines.push(text));

@@ -52,7 +52,7 @@ let sink: ZvLogStandIn;
 beforeEach(async () => {
   await SpUtil.resetForTests({ request_env: 'https://api.example.test', Authorization: SECRETS.token, isShowAgreement: true });
   http.resetForTests();
-  (await http.ready()).client.defaults.adapter = adapter;
+  http.instance.client.defaults.adapter = adapter;
   HttpHeaders.resetForTests();
   channelStandIn.reset();
   channelStandIn.setHandler(APP_CHANNEL, () => null);
