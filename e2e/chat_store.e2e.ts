@@ -24,6 +24,8 @@ test.describe('the chat store in the browser', () => {
     const wasm = requests.filter((url) => url.endsWith('.wasm'));
     expect(wasm.length).toBeGreaterThan(0);
     expect(wasm.every((url) => url.startsWith(app.pageUrl))).toBe(true);
+    // The engine runs in a worker of the build, not on the page's thread.
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([expect.stringMatching(/^\/assets\/sql_worker-[\w-]+\.js$/)]);
   });
 
   test('the first screen loads no SQL engine', async ({ app, page }) => {

@@ -2,19 +2,23 @@
 // loads, as ratios anyone can measure on their own machine. A benchmark, not a
 // test: nothing here fails on a figure (the size check in `npm test` is the gate).
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build, type Rollup } from 'vite';
 import { orderListItem, seedOrders } from '../dev_backend/seed/orders';
 import { seedUsers } from '../dev_backend/seed/users';
 import { decodeJson } from '@platform/json/decode_json';
-import { ResponseData } from '@/config/net/response_data';
-import { OrderListV2Model } from '@/model/OrderListV2Model';
-import { median } from './bench_figures';
+import { importAliases } from '../aliases';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { benchChatStore } from './chat_store_bench';
 import { kB, measureFirstRoute } from './first_route.mjs';
+import { hasSourceText, measureReads, type Ratio, type ReadCase } from './reply_bench';
 
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ITEMS = 1000;
-const ROUNDS = 15;
-const RUNS_PER_ROUND = 5;
-const LONG_ID = '1234567890123456789';
+/** The first of the backend's 19-digit ids the items carry, one an item. */
+const LONG_ID = 1234567890123456789n;
 
 /** A page of the order list as the stand-in answers it, `ITEMS` long. */
 function orderListReply(): string {
@@ -24,66 +28,82 @@ function orderListReply(): string {
   return JSON.stringify({ code: 0, msg: 'ok', data: { data: items, total: ITEMS, current_page: 1, per_page: ITEMS } });
 }
 
-function readRecords(text: string): OrderListV2Model[] {
-  const page = ResponseData.fromJson(decodeJson(text))!.data as { data: unknown[] };
-  return page.data.map((item) => OrderListV2Model.fromJson(item));
-}
-
-/** Milliseconds per call, over a few calls. */
-function timeOf(run: () => unknown): number {
-  const start = performance.now();
-  for (let i = 0; i < RUNS_PER_ROUND; i += 1) run();
-  return (performance.now() - start) / RUNS_PER_ROUND;
-}
-
-/** Each case against `JSON.parse` of its own text, measured in the same round, as the median over the rounds. */
-function ratios(cases: Record<string, { text: string; run: (text: string) => unknown }>): Record<string, { ratio: number; parseMs: number }> {
-  const names = Object.keys(cases);
-  const rounds: Record<string, { ratio: number[]; parseMs: number[] }> = {};
-  for (const name of names) rounds[name] = { ratio: [], parseMs: [] };
-  // Warm up, so that every case runs optimised code from the first round.
-  for (const { text, run } of Object.values(cases)) {
-    for (let i = 0; i < 3; i += 1) {
-      JSON.parse(text);
-      run(text);
-    }
-  }
-  for (let round = 0; round < ROUNDS; round += 1) {
-    // Rotated, so that no case always runs right after a collection of the one before.
-    for (const name of [...names.slice(round % names.length), ...names.slice(0, round % names.length)]) {
-      const { text, run } = cases[name];
-      const parse = timeOf(() => JSON.parse(text));
-      const own = timeOf(() => run(text));
-      rounds[name].ratio.push(own / parse);
-      rounds[name].parseMs.push(parse);
-    }
-  }
-  return Object.fromEntries(names.map((name) => [name, { ratio: median(rounds[name].ratio), parseMs: median(rounds[name].parseMs) }]));
+/** The same reply with a 19-digit id in each item (its first site's), beyond 2^53 where the backend's ids sit. */
+function withLongIds(text: string): string {
+  let n = 0n;
+  const out = text.replace(/"id":880000,/g, () => `"id":${LONG_ID + n++},`);
+  if (n !== BigInt(ITEMS)) throw new Error(`${n} long ids put in ${ITEMS} items`);
+  return out;
 }
 
 const reply = orderListReply();
-// One site id beyond 2^53, where the backend's long ids sit.
-const replyWithLongId = reply.replace('"id":880000,', `"id":${LONG_ID},`);
-const decodedId = (decodeJson(replyWithLongId) as { data: { data: { site_list: { id: unknown }[] }[] } }).data.data[0].site_list[0].id;
-if (decodedId !== LONG_ID) throw new Error(`the long id came out as ${String(decodedId)}`);
+const replyWithLongIds = withLongIds(reply);
+const decodedIds = (decodeJson(replyWithLongIds) as { data: { data: { site_list: { id: unknown }[] }[] } }).data.data.map((item) => item.site_list[0].id);
+if (decodedIds.some((id, i) => id !== String(LONG_ID + BigInt(i)))) throw new Error('a long id lost its digits');
 
-console.log('Building the stand-in build for the first route…');
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--logLevel', 'error'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const route = measureFirstRoute('dist-standin');
+/** What each engine measures: the records and `decodeJson` with and without long ids, and a reviver reading them where the engine can. */
+function readCases(sourceText: boolean): Record<string, { text: string; read: ReadCase }> {
+  return {
+    records: { text: reply, read: 'records' },
+    recordsLongIds: { text: replyWithLongIds, read: 'records' },
+    decodeNoLongId: { text: reply, read: 'decodeJson' },
+    decodeLongIds: { text: replyWithLongIds, read: 'decodeJson' },
+    ...(sourceText ? { bySourceText: { text: replyWithLongIds, read: 'bySourceText' as const } } : {}),
+  };
+}
 
-const figures = ratios({
-  records: { text: reply, run: readRecords },
-  decodeNoLongId: { text: reply, run: decodeJson },
-  decodeLongId: { text: replyWithLongId, run: decodeJson },
-});
+/** The same reads in Chromium: this tree's reply_bench.ts built into a page of its own. */
+async function chromiumReads(): Promise<{ figures: Record<string, Ratio>; sourceText: boolean } | string> {
+  const executablePath = findChromium();
+  if (!executablePath) return 'no Chromium found (CHROMIUM_PATH, or chromium on PATH)';
+  const output = (await build({
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: importAliases() },
+    build: { write: false, target: 'es2022', lib: { entry: path.join(ROOT, 'scripts/reply_bench.ts'), formats: ['iife'], name: 'replyBench' } },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const code = (Array.isArray(output) ? output[0] : output).output[0].code;
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: code });
+    const sourceText = await page.evaluate(() => (globalThis as unknown as { replyBench: { hasSourceText(): boolean } }).replyBench.hasSourceText());
+    const figures = await page.evaluate(
+      (cases) => (globalThis as unknown as { replyBench: { measureReads(c: typeof cases): Record<string, Ratio> } }).replyBench.measureReads(cases),
+      readCases(sourceText),
+    );
+    return { figures, sourceText };
+  } finally {
+    await browser.close();
+  }
+}
 
 const times = (x: number) => `${x.toFixed(2)}×`;
-console.log(`\nA reply of ${ITEMS} order-list items, ${kB(Buffer.byteLength(reply))} of JSON; JSON.parse takes ${figures.records.parseMs.toFixed(2)} ms here.`);
-console.log(`  records (decodeJson, then ${ITEMS} OrderListV2Model reads)  ${times(figures.records.ratio)} JSON.parse   (at most 3×)`);
-console.log(`  decodeJson, no integer beyond 2^53                   ${times(figures.decodeNoLongId.ratio)} JSON.parse   (at most 1.2×)`);
-console.log(`  decodeJson, one ${LONG_ID.length}-digit id                         ${times(figures.decodeLongId.ratio)} JSON.parse   (at most 1.3×)`);
-console.log(`  first route's JavaScript                             ${kB(route.bytes)} (gzip ${kB(route.gzip)})`);
+const ratioText = (r: Ratio) => `${times(r.ratio)} JSON.parse (${r.range.map((x) => x.toFixed(2)).join('–')})`;
+
+function printReads(engine: string, figures: Record<string, Ratio>, sourceText: boolean): void {
+  const digits = String(LONG_ID).length;
+  console.log(`\n${engine}: a reply of ${ITEMS} order-list items, ${kB(Buffer.byteLength(reply))} of JSON; JSON.parse takes ${figures.records.parseMs.toFixed(2)} ms. Medians by turns, with the rounds' range:`);
+  console.log(`  records (decodeJson, then ${ITEMS} OrderListV2Model reads)       ${ratioText(figures.records)}   (at most 3×)`);
+  console.log(`  records, a ${digits}-digit id in each item                       ${ratioText(figures.recordsLongIds)}   (at most 2×)`);
+  console.log(`  decodeJson, no integer beyond 2^53                        ${ratioText(figures.decodeNoLongId)}   (at most 1.2×)`);
+  console.log(`  decodeJson, a ${digits}-digit id in each item (its scanner)      ${ratioText(figures.decodeLongIds)}   (at most 1.2×)`);
+  if (figures.bySourceText) console.log(`  a reviver reading those ids from JSON.parse's source text ${ratioText(figures.bySourceText)}`);
+  else if (!sourceText) console.log(`  (JSON.parse gives its reviver no source text here${engine.startsWith('Node') ? ', Node 20 only behind --harmony-json-parse-with-source' : ''}: the scanner is the one way)`);
+}
+
+console.log('Building the stand-in build for the first route…');
+const standIn = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--logLevel', 'error'], { stdio: 'inherit' });
+if (standIn.status !== 0) process.exit(standIn.status ?? 1);
+const route = measureFirstRoute('dist-standin');
+
+const nodeSourceText = hasSourceText();
+printReads(`Node ${process.versions.node} (V8 ${process.versions.v8})`, measureReads(readCases(nodeSourceText)), nodeSourceText);
+const inChromium = await chromiumReads();
+if (typeof inChromium === 'string') console.log(`\nChromium: not measured, ${inChromium}`);
+else printReads('Chromium (the browser build; Android\'s WebView is Chromium too)', inChromium.figures, inChromium.sourceText);
+
+console.log(`\nFirst route's JavaScript ${kB(route.bytes)} (gzip ${kB(route.gzip)})`);
 for (const chunk of route.chunks.slice(0, 3)) console.log(`    ${kB(chunk.bytes).padStart(9)}  ${chunk.file}`);
 
 await benchChatStore();

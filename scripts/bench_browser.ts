@@ -14,8 +14,9 @@
 //   --app=DIR[,DIR…]           stand-in builds made elsewhere (an older commit's), measured by turns
 //                              with each other and the bare pages, instead of this tree's build
 //   --overscan=orders:0/400/1600,chat:100/200/400   the values the overscan part tries
+//   --profile=DIR              also a CPU profile of one signed-in start per build, taken in a run of its own
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -27,7 +28,8 @@ import type { BareList } from './bare_page/bare_list';
 import { SCROLL_STEP, WAYS, copyForBare, droppedShare, openBare, twoPasses, type ListSpec, type Pass, type Way } from './bench_lists';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { median } from './bench_figures';
-import { kB } from './first_route.mjs';
+import { kB, readManifest } from './first_route.mjs';
+import { firstScreenBreakdown } from './first_screen_breakdown';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
@@ -57,6 +59,26 @@ interface PageRecord {
   ready?: number;
   longTasks: { start: number; duration: number }[];
   resources: { name: string; start: number; end: number; bytes: number; type: string }[];
+  /** The Long Animation Frames, with the scripts that ran in each. */
+  frames: LongFrame[];
+}
+
+interface LongFrame {
+  start: number;
+  duration: number;
+  scripts: FrameScript[];
+}
+
+/** One script of a Long Animation Frame: what called it, and where its code is. */
+interface FrameScript {
+  invoker: string;
+  source: string;
+  fn: string;
+  char: number;
+  start: number;
+  duration: number;
+  /** Of its duration, the style and layout it forced. */
+  layout: number;
 }
 
 declare global {
@@ -66,11 +88,21 @@ declare global {
 }
 
 function recordPage(readyText: string): void {
-  const record: PageRecord = { longTasks: [], resources: [] };
+  const record: PageRecord = { longTasks: [], resources: [], frames: [] };
   window.__bench = record;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) record.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  type ScriptTiming = { invoker: string; sourceURL: string; sourceFunctionName: string; sourceCharPosition: number; startTime: number; duration: number; forcedStyleAndLayoutDuration: number };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { scripts: ScriptTiming[] })[]) {
+      record.frames.push({
+        start: e.startTime,
+        duration: e.duration,
+        scripts: e.scripts.map((t) => ({ invoker: t.invoker, source: t.sourceURL, fn: t.sourceFunctionName, char: t.sourceCharPosition, start: t.startTime, duration: t.duration, layout: t.forcedStyleAndLayoutDuration })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceResourceTiming[]) {
       record.resources.push({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.decodedBodySize, type: e.initiatorType });
@@ -148,6 +180,23 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
   };
 }
 
+/** What the first route's JavaScript is made of, by package and module, the browser-only start-up counted apart. */
+function printFirstScreenBreakdown(dir: string): void {
+  const breakdown = firstScreenBreakdown(dir, ROOT);
+  if (!breakdown) {
+    console.log(`  (no breakdown: ${path.relative(ROOT, dir) || dir} was built without source maps)`);
+    return;
+  }
+  const line = ([name, bytes]: [string, number]) => `${kB(bytes).padStart(9)}  ${name}`;
+  const browserOnly = breakdown.browserOnly.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`  the first route's ${kB(breakdown.bytes)} of JavaScript by package (${kB(browserOnly)} of it the browser build's start-up alone, below; ${kB(breakdown.unmapped)} the bundler's own):`);
+  for (const entry of breakdown.packages.slice(0, 16)) console.log(`  ${line(entry)}`);
+  console.log("  the app's largest modules:");
+  for (const entry of breakdown.appModules.slice(0, 12)) console.log(`  ${line(entry)}`);
+  console.log('  only in the browser build (the stand-ins and the plugins\' browser implementations the start-up awaits, with what only they bring):');
+  for (const entry of breakdown.browserOnly) console.log(`  ${line(entry)}`);
+}
+
 // ---- the signed-in start while the chat history copies ----
 
 interface CopyRun {
@@ -160,6 +209,8 @@ interface CopyRun {
   /** Long tasks from the home tab showing on, the home list scrolled meanwhile. */
   afterHome: number;
   afterHomeLongest: number;
+  /** Those tasks with the scripts that ran in them. */
+  afterHomeTasks: AttributedTask[];
 }
 
 /** Waits until no history page has been asked for in `quietMs`; gives the page's record. */
@@ -168,13 +219,13 @@ async function untilCopied(page: Page, quietMs: number, timeoutMs = 240_000): Pr
   let seen = -1;
   let since = Date.now();
   for (;;) {
-    const record = await pageRecord(page);
-    const pages = record.resources.filter((r) => r.name.includes(CHAT_RECORD)).length;
+    // Only the count: the whole record, copied out of the page four times a second, would be a long task of its own.
+    const pages = await page.evaluate((path) => window.__bench!.resources.filter((r) => r.name.includes(path)).length, CHAT_RECORD);
     if (pages !== seen) {
       seen = pages;
       since = Date.now();
     } else if (pages > 0 && Date.now() - since > quietMs) {
-      return record;
+      return pageRecord(page);
     }
     if (Date.now() - started > timeoutMs) throw new Error(`the history copy did not end within ${timeoutMs / 1000} s`);
     await page.waitForTimeout(250);
@@ -198,7 +249,101 @@ function scrollHomeList(forMs: number): void {
   requestAnimationFrame(tick);
 }
 
-async function signedInStart(browser: Browser, url: string): Promise<CopyRun> {
+// ---- the start's long tasks, by the scripts that ran in them ----
+
+interface AttributedTask {
+  start: number;
+  duration: number;
+  scripts: { label: string; ms: number; layout: number }[];
+}
+
+/** The build's script files by what each was made for: the entry or the lazy module the manifest names, or the chunk's own name. */
+function chunkLabels(dir: string): Map<string, string> {
+  const labels = new Map<string, string>();
+  let manifest: Record<string, { file: string; src?: string; name?: string }> = {};
+  try {
+    manifest = readManifest(dir);
+  } catch {
+    return labels;
+  }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const label = chunk.src ?? chunk.name ?? key;
+    if (!labels.has(chunk.file) || label.length < labels.get(chunk.file)!.length) labels.set(chunk.file, label);
+  }
+  return labels;
+}
+
+/** Where a script's code is: its module (or chunk) and the function's name or place in the file. */
+function scriptLabel(script: FrameScript, labels: Map<string, string>): string {
+  const file = script.source ? new URL(script.source).pathname.replace(/^\//, '') : '';
+  const where = file ? (labels.get(file) ?? file) : '(no file)';
+  const fn = script.fn || (script.char >= 0 && file ? `@${script.char}` : '');
+  return `${script.invoker} · ${where}${fn ? ` ${fn}` : ''}`;
+}
+
+/** Each long task with the scripts of the Long Animation Frames that ran within it, longest first. */
+function attributeTasks(record: PageRecord, tasks: readonly { start: number; duration: number }[], labels: Map<string, string>): AttributedTask[] {
+  const overlaps = (a: { start: number; duration: number }, b: { start: number; duration: number }) => a.start < b.start + b.duration && b.start < a.start + a.duration;
+  return tasks.map((task) => {
+    const scripts = record.frames
+      .filter((frame) => overlaps(frame, task))
+      .flatMap((frame) => frame.scripts)
+      .filter((script) => overlaps(script, task))
+      .map((script) => ({ label: scriptLabel(script, labels), ms: script.duration, layout: script.layout }))
+      .sort((a, b) => b.ms - a.ms);
+    return { start: task.start, duration: task.duration, scripts };
+  });
+}
+
+const scriptsText = (scripts: AttributedTask['scripts'], count: number) =>
+  scripts.length === 0
+    ? 'no script (style, layout or paint)'
+    : scripts
+        .slice(0, count)
+        .map((t) => `${ms(t.ms)}${t.layout >= 1 ? ` (${ms(t.layout)} forced layout)` : ''} ${t.label}`)
+        .join('; ');
+
+/** The longest task of each run from the home tab on, and the scripts of all of them over the runs, by their time. */
+function printStartTasks(copies: readonly CopyRun[]): void {
+  console.log('  their longest in each run, by the scripts that ran in it (Long Animation Frames):');
+  for (const [i, copy] of copies.entries()) {
+    const [longest] = [...copy.afterHomeTasks].sort((a, b) => b.duration - a.duration);
+    console.log(`    run ${i + 1}: ${longest ? `${ms(longest.duration)} at ${ms(longest.start)}: ${scriptsText(longest.scripts, 3)}` : 'none'}`);
+  }
+  const byLabel = new Map<string, { ms: number; tasks: number }>();
+  for (const task of copies.flatMap((c) => c.afterHomeTasks)) {
+    for (const label of new Set(task.scripts.map((t) => t.label))) {
+      const entry = byLabel.get(label) ?? { ms: 0, tasks: 0 };
+      entry.ms += task.scripts.filter((t) => t.label === label).reduce((sum, t) => sum + t.ms, 0);
+      entry.tasks += 1;
+      byLabel.set(label, entry);
+    }
+  }
+  const top = [...byLabel].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8);
+  if (top.length === 0) return;
+  console.log(`  the scripts of those long tasks over the ${copies.length} runs:`);
+  for (const [label, { ms: total, tasks }] of top) console.log(`    ${ms(total).padStart(8)} in ${String(tasks).padStart(2)} task${tasks === 1 ? ' ' : 's'}  ${label}`);
+}
+
+/** One signed-in start with a CPU profile taken, in a run of its own (a profile slows the run it is taken in). */
+async function profileStart(browser: Browser, url: string, file: string): Promise<void> {
+  const { context, page, slow } = await newPage(browser, signedIn);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await slow(true);
+  await cdp.send('Profiler.start');
+  await page.goto(url);
+  await page.locator('.home-page .driver-card').first().waitFor({ timeout: 120_000 });
+  await page.evaluate(scrollHomeList, HOME_SCROLL_MS);
+  await untilCopied(page, 5000);
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(profile));
+}
+
+async function signedInStart(browser: Browser, url: string, labels: Map<string, string>): Promise<CopyRun> {
   const { context, page, slow } = await newPage(browser, signedIn);
   await slow(true);
   await page.goto(url);
@@ -218,6 +363,7 @@ async function signedInStart(browser: Browser, url: string): Promise<CopyRun> {
     .filter((overlap) => overlap > 0);
   const afterHome = record.longTasks.filter((t) => t.start >= homeReady);
   return {
+    afterHomeTasks: attributeTasks(record, afterHome, labels),
     homeReady,
     copyStart: start,
     copyMs: end - start,
@@ -368,7 +514,8 @@ async function repeat<T>(runs: number, label: string, run: (i: number) => Promis
 
 async function buildPages(): Promise<void> {
   console.log(args.app ? 'Building the bare page…' : 'Building the stand-in build and the bare page…');
-  const app = args.app ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--logLevel', 'error'], { stdio: 'inherit', cwd: ROOT });
+  // With source maps beside the files (named in none of them), for the first screen's breakdown.
+  const app = args.app ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--sourcemap', 'hidden', '--logLevel', 'error'], { stdio: 'inherit', cwd: ROOT });
   if (app.status !== 0) process.exit(app.status ?? 1);
   await build({
     configFile: false,
@@ -401,7 +548,7 @@ async function main(): Promise<void> {
   const servers: StandIn[] = [...(await Promise.all(APP_DIRS.map((dir) => buildStandIn({ staticDir: dir })))), await buildStandIn({ staticDir: BARE_DIR })];
   const urls = await Promise.all(servers.map((s) => s.listen(0)));
   const bareUrl = urls.at(-1)!;
-  const builds = APP_DIRS.map((dir, i) => ({ label: args.app ? path.basename(dir) : 'app', url: urls[i] }));
+  const builds = APP_DIRS.map((dir, i) => ({ label: args.app ? path.basename(dir) : 'app', url: urls[i], labels: chunkLabels(dir) }));
   const appUrl = builds[0].url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -417,24 +564,31 @@ async function main(): Promise<void> {
       console.log(`\nFirst screen (the agreement page, new user), ${runs} runs:`);
       console.log(`  app    ready ${ms(of('app', 'ready')).padStart(8)}   ${of('app', 'waves')} waves, ${of('app', 'files')} files, ${kB(of('app', 'scriptBytes'))} of JavaScript`);
       console.log(`  bare   ready ${ms(of('bare', 'ready')).padStart(8)}   ${of('bare', 'waves')} waves, ${of('bare', 'files')} files, ${kB(of('bare', 'scriptBytes'))} of JavaScript`);
-      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×   (targets ≤ 1.6× in ≤ 3 waves; ≤ 1.8×)`);
+      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×   (targets ≤ 1.2× in ≤ 3 waves; ≤ 1.5×)`);
+      printFirstScreenBreakdown(APP_DIRS[0]);
     }
     if (parts.has('start')) {
       const runs = runsOf(5);
       const all = await repeat(runs, 'signed-in start', async () => {
         const round: { label: string; run: CopyRun }[] = [];
-        for (const b of builds) round.push({ label: b.label, run: await signedInStart(browser, b.url) });
+        for (const b of builds) round.push({ label: b.label, run: await signedInStart(browser, b.url, b.labels) });
         return round;
       });
       console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${runs} runs:`);
       for (const b of builds) {
         const copies = all.map((round) => round.find((r) => r.label === b.label)!.run);
-        const of = (key: keyof CopyRun) => median(copies.map((c) => c[key]));
+        const of = (key: Exclude<keyof CopyRun, 'afterHomeTasks'>) => median(copies.map((c) => c[key]));
         const share = median(copies.map((c) => c.longTaskMs / c.copyMs));
         if (builds.length > 1) console.log(`  ${b.label}:`);
         console.log(`  home tab ready at ${ms(of('homeReady'))}; the copy from ${ms(of('copyStart'))} for ${ms(of('copyMs'))}`);
         console.log(`  long tasks during the copy: ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}; share ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
         console.log(`  from the home tab on: ${of('afterHome')} long tasks, the longest ${ms(of('afterHomeLongest'))}   (runs: ${copies.map((c) => `${c.afterHome} up to ${ms(c.afterHomeLongest)}`).join(', ')}; target: none)`);
+        printStartTasks(copies);
+        if (args.profile) {
+          const file = path.resolve(args.profile, `start-${b.label}.cpuprofile`);
+          await profileStart(browser, b.url, file);
+          console.log(`  a CPU profile of one more start, in a run of its own: ${path.relative(process.cwd(), file)}`);
+        }
       }
     }
     const lists = LISTS.filter((spec) => parts.has(spec.part));

@@ -96,6 +96,13 @@ describe('a build with a first screen', { timeout: 60_000 }, () => {
     expect(startUp).toHaveLength(2);
   });
 
+  it('lists apart what only a browser-only start-up module brings, not what the page shares with it', async () => {
+    const dir = project([PAGE, { ...STAND, browserOnly: true }]);
+    await built(dir);
+    const { browserOnly } = JSON.parse(readFileSync(path.join(dir, 'dist/.vite/first_screen.json'), 'utf8')) as { browserOnly: string[] };
+    expect(browserOnly).toEqual(['src/stand.ts']);
+  });
+
   it.each<[string, FirstScreenModule, RegExp]>([
     ['a start-up module gone missing (renamed, say)', { specifier: '@/stand_ins', kind: 'startUp' }, /"@\/stand_ins" resolves to nothing/],
     ['a start-up module the start does not load', { specifier: '/src/orphan.ts', kind: 'startUp' }, /\/src\/orphan\.ts \(src\/orphan\.ts\) brings nothing into the first screen's chunk/],

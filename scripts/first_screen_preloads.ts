@@ -131,6 +131,34 @@ export function firstScreenFaults(chunks: Chunks, modules: readonly (FirstScreen
   });
 }
 
+/**
+ * The chunk's modules that only the browser-only start-up modules bring in (themselves included):
+ * what a release build's first screen does without. Followed by static imports, within the chunk.
+ */
+export function browserOnlyMembers(
+  members: ReadonlySet<string>,
+  modules: readonly (FirstScreenModule & { id: string })[],
+  entryScripts: readonly string[],
+  info: ModuleGraph['getModuleInfo'],
+): string[] {
+  const reach = (roots: readonly string[]) => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id) || !members.has(id)) return;
+      seen.add(id);
+      for (const imported of info(id)?.importedIds ?? []) visit(imported);
+    };
+    for (const root of roots) {
+      if (members.has(root)) visit(root);
+      // An entry script or a page outside the chunk still brings what it imports into it.
+      else for (const imported of info(root)?.importedIds ?? []) visit(imported);
+    }
+    return seen;
+  };
+  const everywhere = reach([...entryScripts, ...modules.filter((m) => !m.browserOnly).map((m) => m.id)]);
+  return [...reach(modules.filter((m) => m.browserOnly).map((m) => m.id))].filter((id) => !everywhere.has(id));
+}
+
 export function firstScreenPreloads({ browserBuild, modules = FIRST_SCREEN_MODULES }: { browserBuild: boolean; modules?: readonly FirstScreenModule[] }): Plugin {
   let root = process.cwd();
   let base = '/';
@@ -235,7 +263,10 @@ export function firstScreenPreloads({ browserBuild, modules = FIRST_SCREEN_MODUL
       this.info(`${chunk?.fileName ?? FIRST_SCREEN_CHUNK}: ${members.length} modules, ${members.length - fromPackages} of the app's and ${fromPackages} of packages${writeList ? ' (listed in .vite/first_screen.json)' : ''}`);
       if (writeList) {
         const startUp = resolved.map(({ specifier, importer, kind }) => ({ specifier, importer, kind }));
-        this.emitFile({ type: 'asset', fileName: '.vite/first_screen.json', source: `${JSON.stringify({ chunk: chunk?.fileName, startUp, members }, null, 2)}\n` });
+        const browserOnly = browserOnlyMembers(new Set(chunk?.moduleIds ?? []), resolved, [...(entryScripts ?? [])], (id) => this.getModuleInfo(id))
+          .map((id) => path.relative(root, id))
+          .sort();
+        this.emitFile({ type: 'asset', fileName: '.vite/first_screen.json', source: `${JSON.stringify({ chunk: chunk?.fileName, startUp, members, browserOnly }, null, 2)}\n` });
       }
     },
     transformIndexHtml: {

@@ -23,7 +23,9 @@ const isUnsafe = (n: number): boolean => n > MAX || n < -MAX;
  * digits, so an id of 19 digits keeps every digit.
  *
  * Most replies hold no such integer, and finding that out from the decoded
- * value costs a fraction of a parse; a reviver would cost several.
+ * value costs a fraction of a parse. A reviver that takes the digits from the
+ * source text `JSON.parse` hands it (Chromium and Android's WebView have it,
+ * Node 20 not) costs several parses more than the scan below (`npm run bench`).
  */
 export function decodeJson(text: string): unknown {
   const value: unknown = JSON.parse(text);

@@ -1,24 +1,28 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-// Served from the build's own assets: no download from elsewhere.
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { afterIdlePeriod } from './idle';
-import { IdbFileStore } from './idb_file_store';
-import { SqlJsConnection } from './sql_js_connection';
+import SqlWorker from './sql_worker?worker';
+import { SqlPortClient } from './sql_port';
 import type { SqlConnection } from './sql_database';
 
-let engine: Promise<SqlJsStatic> | undefined;
-const files = new IdbFileStore();
+let client: SqlPortClient | undefined;
+
+/** The page's one SQL worker, started on the first open; a worker that failed is replaced at the next. */
+function worker(): SqlPortClient {
+  if (client && !client.broken) return client;
+  const started = new SqlWorker();
+  const next = new SqlPortClient(started);
+  const fail = (reason: string) => {
+    next.fail(new Error(`the SQL worker failed: ${reason}`));
+    started.terminate();
+  };
+  started.addEventListener('error', (event) => fail(event.message || 'the worker did not start'));
+  started.addEventListener('messageerror', () => fail('a message could not be read'));
+  client = next;
+  return next;
+}
 
 /**
- * sql.js in the browser, its file read from IndexedDB at open and written
- * back there. Opened in an idle period: starting the engine and reading the
- * file into it block the page for a long fraction of a second.
+ * sql.js in the browser, in a worker of its own, its file read from
+ * IndexedDB at open and written back there.
  */
-export async function openBrowserConnection(name: string): Promise<SqlConnection> {
-  await afterIdlePeriod();
-  engine ??= initSqlJs({ locateFile: () => wasmUrl }).catch((error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
-  return SqlJsConnection.open(await engine, name, files);
+export function openBrowserConnection(name: string): Promise<SqlConnection> {
+  return worker().open(name);
 }

@@ -47,6 +47,8 @@ export interface SqlConnection {
   rollback(): Promise<void>;
   /** Writes the file back where the binding keeps it apart from SQLite (the browser's IndexedDB). */
   persist?(): Promise<void>;
+  /** The work runs on another thread (a worker): however long a write-back takes, it blocks no frame of the page. */
+  readonly offMainThread?: boolean;
   close(): Promise<void>;
 }
 
@@ -219,11 +221,14 @@ export class SqlDatabase implements SqlExecutor {
       this._deferrals -= 1;
       if (this._deferrals === 0 && this._dirty && !this._closed) {
         this._wroteSinceSchedule = false;
-        // The write-back of a long copy blocks for as long as the file is large: in an idle period,
-        // and so in a task of its own after the work that ended. Leaving the page still writes at once.
-        void afterIdlePeriod().then(() => {
-          if (this._deferrals === 0 && !this._closed) this._persistAfter(0);
-        });
+        // In a task of its own after the work that ended. On the page's thread the write-back of a long
+        // copy blocks for as long as the file is large, so it waits there for an idle period (in a worker
+        // it blocks no frame). Leaving the page still writes at once.
+        if (this._connection.offMainThread) this._persistAfter(0);
+        else
+          void afterIdlePeriod().then(() => {
+            if (this._deferrals === 0 && !this._closed) this._persistAfter(0);
+          });
       }
     }
   }

@@ -29,8 +29,8 @@ async function connect(name: string): Promise<SqlConnection> {
 
 /**
  * The one way to open a database: the device's SQLite through its plug-in,
- * sql.js with the file kept in IndexedDB in a browser, sql.js over files in
- * memory in Node (tests). Everything loads on the first open.
+ * sql.js in a worker with the file kept in IndexedDB in a browser, sql.js
+ * over files in memory in Node (tests). Everything loads on the first open.
  */
 export const Sqlite = {
   async open(name: string, options: OpenOptions = {}): Promise<SqlDatabase> {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@platform/json/decode_json';
-import { F, JsonTypeError, _toInt, defineRecord } from './record_kit';
+import { F, JsonTypeError, _toInt, _useGeneratedReaders, defineRecord } from './record_kit';
 
 class Item extends defineRecord('Item', 'generated', { name: F.text('name') }) {}
 class LenientItem extends defineRecord('LenientItem', 'lenient', { name: F.text('name') }) {}
@@ -89,6 +89,51 @@ describe('readers', () => {
 
   it('ignores keys the record does not name and matches keys exactly', () => {
     expect(Lenient.fromJson({ Label: 'x', other: 1 }).label).toBeUndefined();
+  });
+});
+
+describe('readers made for each class, and the loop where a page forbids making them', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    _useGeneratedReaders(true);
+  });
+
+  // Keys and names that a reader written out as text must keep as plain strings.
+  const odd = {
+    quoted: F.text('a"b'),
+    slashed: F.text('c\\d\n'),
+    closing: F.text('</script>'),
+    injected: F.int('"]); throw new Error("ran"); (["'),
+    items: F.records('items', () => Item),
+  };
+  const json = { 'a"b': 'q', 'c\\d\n': 's', '</script>': 'c', '"]); throw new Error("ran"); (["': 5, items: [{ name: 'x' }] };
+  const shapes = (read: (value: unknown) => unknown) => [read(json), (() => {
+    try {
+      return read({ ...json, items: 'nope' });
+    } catch (error) {
+      return error instanceof JsonTypeError ? `refused: ${error.message}` : error;
+    }
+  })()];
+
+  const refused = vi.fn(function refused() {
+    throw new EvalError('Refused to evaluate a string as JavaScript');
+  });
+
+  it.each([
+    ['as the engine makes them', () => undefined],
+    ['where making functions from text is refused', () => vi.stubGlobal('Function', refused)],
+    ['by the loop', () => _useGeneratedReaders(false)],
+  ])('%s: every member by its key, and the same refusal', (how, setUp) => {
+    setUp();
+    class Odd extends defineRecord('Odd', 'generated', odd) {}
+    class OddLenient extends defineRecord('OddLenient', 'lenient', odd) {}
+    expect(shapes((value) => Odd.fromJson(value))).toEqual([
+      new Odd({ quoted: 'q', slashed: 's', closing: 'c', injected: 5, items: [new Item({ name: 'x' })] }),
+      "refused: Odd.items: type 'String' is not a subtype of type 'List<dynamic>'",
+    ]);
+    expect((OddLenient.fromJson({ ...json, items: 'nope' }) as unknown as Record<string, unknown>).items).toBeUndefined();
+    expect(() => Odd.fromJson('x')).toThrow(JsonTypeError);
+    if (how.includes('refused')) expect(refused).toHaveBeenCalled();
   });
 });
 

@@ -309,20 +309,52 @@ function recordReader(type: RecordClass, readOrder: readonly string[] | undefine
   return reader;
 }
 
+/** Whether the engine makes functions from text here; a page whose security policy forbids it reads by the loop. */
+let generatedReaders = true;
+
 function compileRecord(type: RecordClass, readOrder: readonly string[] | undefined): RecordReader {
   const schema = type.schema;
   const names = readOrder ? [...readOrder] : Object.keys(schema);
   const keys = names.map((name) => schema[name].key);
   const members = names.map((name) => memberReader(type, schema[name]));
+  const notAMap = (json: unknown) => mismatch(type.recordName, '(record)', 'Map<String, dynamic>', json);
+  if (generatedReaders) {
+    try {
+      return generatedReader(names, keys)(members, type, isMap, notAMap);
+    } catch {
+      generatedReaders = false;
+    }
+  }
   const count = names.length;
   return (json) => {
-    if (!isMap(json)) throw mismatch(type.recordName, '(record)', 'Map<String, dynamic>', json);
+    if (!isMap(json)) throw notAMap(json);
     const values = new Array<unknown>(count);
     for (let i = 0; i < count; i += 1) values[i] = members[i](json[keys[i]]);
     const record = new type() as JsonMap;
     for (let i = 0; i < count; i += 1) record[names[i]] = values[i];
     return record;
   };
+}
+
+type ReaderFactory = (members: readonly MemberReader[], type: RecordClass, isMap: (value: unknown) => boolean, notAMap: (json: unknown) => Error) => RecordReader;
+
+/**
+ * The loop above written out for one class: a call and a key per member in
+ * code of their own, which the engine optimises member by member (the loop's
+ * one call site sees every member's reader and every key; reading a page of
+ * records took several times as long). Made from the schema's own names and
+ * keys only, each written as a string literal.
+ */
+function generatedReader(names: readonly string[], keys: readonly string[]): ReaderFactory {
+  const reads = keys.map((key, i) => `const v${i} = members[${i}](json[${JSON.stringify(key)}]);`);
+  const stores = names.map((name, i) => `record[${JSON.stringify(name)}] = v${i};`);
+  const body = `return function read(json) {\nif (!isMap(json)) throw notAMap(json);\n${reads.join('\n')}\nconst record = new type();\n${stores.join('\n')}\nreturn record;\n};`;
+  return new Function('members', 'type', 'isMap', 'notAMap', body) as ReaderFactory;
+}
+
+/** @internal Whether classes compiled from now on get readers of their own (the tests' switch). */
+export function _useGeneratedReaders(on: boolean): void {
+  generatedReaders = on;
 }
 
 /** Reads a record of the given class from a decoded JSON object, by the class's family. */

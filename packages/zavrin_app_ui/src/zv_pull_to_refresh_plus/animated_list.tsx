@@ -177,7 +177,6 @@ function AnimatedRow({ id, mounted, phase, children }: { id: number; mounted: Se
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || !canAnimate(element) || phase === 'shown') return undefined;
-    const height = `${element.offsetHeight}px`;
     const animations: Animation[] = [];
     if (phase === 'entering') {
       animations.push(element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ANIMATED_LIST_DURATION_MS, easing: 'linear' }));
@@ -187,6 +186,8 @@ function AnimatedRow({ id, mounted, phase, children }: { id: number; mounted: Se
         element.animate([{ clipPath: 'inset(0 0 100% 0)' }, { clipPath: 'inset(0 0 0 0)' }], { duration: ANIMATED_LIST_DURATION_MS, easing: 'ease' }),
       );
     } else {
+      // Measured only here: read in the layout effect of each row that enters, it would lay the page out for every one.
+      const height = `${element.offsetHeight}px`;
       const options: KeyframeAnimationOptions = { duration: ANIMATED_LIST_DURATION_MS, easing: EXIT_EASING, fill: 'forwards' };
       animations.push(element.animate([{ height }, { height: LEAST_ROW_HEIGHT }], options));
       // Forty row widths to the left, as the row collapses.

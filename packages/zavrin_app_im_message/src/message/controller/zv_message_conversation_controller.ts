@@ -252,7 +252,10 @@ export class ZvMessageConversationController extends ChangeNotifier {
     const indicator = state.refreshController;
     if (!conversation) return;
     indicator.setFooterStatus('loading');
-    const oldest = [...state.messageList].reverse().find((m) => !(m instanceof IMTimeMessage));
+    let oldest: IMMessage | undefined;
+    for (let i = state.messageList.length - 1; i >= 0 && oldest === undefined; i -= 1) {
+      if (!(state.messageList[i] instanceof IMTimeMessage)) oldest = state.messageList[i];
+    }
     let page: IMMessage[];
     try {
       page = oldest === undefined ? await conversation.getMessageList() : await conversation.getMessageList(oldest.seq, oldest.dbMessage.id);
@@ -264,7 +267,13 @@ export class ZvMessageConversationController extends ChangeNotifier {
       return;
     }
     if (this.isDisposed) return;
-    const shown = new Set(state.messageList.map(rowId).filter((id) => id !== undefined));
+    // The page's rows already shown, found in one pass: no copy of the whole chat for each page.
+    const shown = new Set<number>();
+    const asked = new Set(page.map(rowId));
+    for (const entry of state.messageList) {
+      const id = rowId(entry);
+      if (id !== undefined && asked.has(id)) shown.add(id);
+    }
     // Oldest first: a separator stands above the message after it, the last one above the oldest shown.
     page.forEach((entry, i) => {
       if (!(entry instanceof IMTimeMessage)) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
@@ -136,11 +136,19 @@ export function FilterHeader({ controller, headerTopHeight, listAreaTop }: Filte
   const scroller = useRefresherScroller();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [collapse, setCollapse] = useState(0);
+  // The offset last drawn, read by the scroll handler: past the upper header the offset stays, and
+  // a scroll event that changes nothing must not draw the header again.
+  const collapseOffset = useRef(0);
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
     if (!scroller) return undefined;
-    const onScroll = () => setCollapse(collapseOffsetOf(scroller.scrollTop, headerTopHeight));
+    const onScroll = () => {
+      const offset = collapseOffsetOf(scroller.scrollTop, headerTopHeight);
+      if (offset === collapseOffset.current) return;
+      collapseOffset.current = offset;
+      setCollapse(offset);
+    };
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);

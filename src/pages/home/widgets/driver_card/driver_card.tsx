@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { AppListenOnShow, LocationPermissionGranted, eventBus } from '@/eventBus/index';
@@ -27,24 +27,25 @@ export interface DriverCardProps {
   driverTripMatchNo?: string;
 }
 
-/** The offer's identity for its distance: a card handed the same offer again keeps its text. */
-function offerIdentity(offer: TripMatchResult): string {
-  return `${offer.tripMatchNo ?? ''}\n${offer.opponentFullSiteList ?? ''}`;
-}
+/**
+ * The offer's identity for its distance (its numbers and start point): a card handed the same offer
+ * again keeps its text. Worked out on each drawing, so none of the site list's JSON is written for it.
+ */
+const offerIdentity = distanceCacheKey;
 
 function Portrait({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const size = dw(44);
-  if (url === '' || failed === url) return <DefaultPortrait size={size} />;
-  return <img className="driver-card__portrait" src={url} alt="" onError={() => setFailed(url)} style={{ width: size, height: size }} />;
+  if (url === '' || failed === url) return <DefaultPortrait size={dw(44)} />;
+  return <img className="driver-card__portrait" src={url} alt="" onError={() => setFailed(url)} />;
 }
 
 /**
  * The card of one return-trip offer or sent invitation: driver, vehicle,
  * route, match, publish time, distance to the shipper's start and one action.
- * See README.md beside it for what each list passes.
+ * See README.md beside it for what each list passes. Drawn again only for
+ * other props: a list that grows or shows a new footer redraws the rows it has mounted.
  */
-export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMatchNo }: DriverCardProps) {
+export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMatchNo }: DriverCardProps) {
   const [distance, setDistance] = useState(() => ({ identity: offerIdentity(tripMatch), text: startDistanceText(tripMatch) }));
   const live = useRef({ shown: true, offer: tripMatch });
   live.current.offer = tripMatch;
@@ -87,26 +88,26 @@ export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMa
   };
 
   return (
-    <article className="driver-card" aria-label={`${tripMatch.displayNickname} ${startRegion} 到 ${endRegion}`} style={{ borderRadius: dw(12), padding: dw(12) }}>
+    <article className="driver-card" aria-label={`${tripMatch.displayNickname} ${startRegion} 到 ${endRegion}`}>
       {label && <InviteStatusBadge label={label} height={dw(22.5)} />}
       <div className="driver-card__driver">
         <Portrait url={tripMatch.driverPortraitImg ?? ''} />
-        <div className="driver-card__who" style={{ marginLeft: dw(10) }}>
+        <div className="driver-card__who">
           <div className="driver-card__name-row">
-            <span className="driver-card__name" style={{ fontSize: dw(15) }}>
+            <span className="driver-card__name">
               {tripMatch.displayNickname}
             </span>
             <NameBadge height={dw(16)} />
           </div>
-          <div className="driver-card__vehicle" style={{ fontSize: dw(12), marginTop: dw(3) }}>
+          <div className="driver-card__vehicle">
             {vehicleLine(tripMatch)}
           </div>
-          <div className="driver-card__pills" style={{ marginTop: dw(5), gap: dw(6) }}>
-            <span className="driver-card__pill driver-card__pill--rating" style={{ fontSize: dw(11), padding: `0 ${dw(6)}`, height: dw(18) }}>
+          <div className="driver-card__pills">
+            <span className="driver-card__pill driver-card__pill--rating">
               <RatingIcon size={dw(12)} />
               {tripMatch.creditMatchScore ?? 0}分
             </span>
-            <span className="driver-card__pill driver-card__pill--orders" style={{ fontSize: dw(11), padding: `0 ${dw(6)}`, height: dw(18) }}>
+            <span className="driver-card__pill driver-card__pill--orders">
               <OrderIcon size={dw(12)} />
               {tripMatch.doneOrderCount30d ?? 0}单
             </span>
@@ -114,10 +115,10 @@ export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMa
         </div>
         <div className="driver-card__match">
           <div className="driver-card__percent-line">
-            <span className="driver-card__percent" style={{ fontSize: dw(20) }}>
+            <span className="driver-card__percent">
               {score}%
             </span>
-            <span className="driver-card__percent-label" style={{ fontSize: dw(10), marginLeft: dw(2) }}>
+            <span className="driver-card__percent-label">
               AI匹配度
             </span>
           </div>
@@ -128,28 +129,27 @@ export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMa
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(matchFraction(score) * 100)}
-            style={{ width: dw(86), height: dw(4), marginTop: dw(4) }}
           >
             <div className="driver-card__bar-fill" style={{ width: `${matchFraction(score) * 100}%` }} />
           </div>
-          <span className="driver-card__level" style={{ fontSize: dw(10), marginTop: dw(5), padding: `${dw(1)} ${dw(6)}`, borderRadius: dw(4) }}>
+          <span className="driver-card__level">
             {tripMatch.matchLevel}
           </span>
         </div>
       </div>
-      <div className="driver-card__route" style={{ marginTop: dw(12), fontSize: dw(14), gap: dw(6) }}>
-        <span className="driver-card__dot driver-card__dot--start" style={{ width: dw(6), height: dw(6) }} />
+      <div className="driver-card__route">
+        <span className="driver-card__dot driver-card__dot--start" />
         <span className="driver-card__region">{startRegion}</span>
         <RouteArrow width={dw(22)} height={dw(8)} />
-        <span className="driver-card__dot driver-card__dot--end" style={{ width: dw(6), height: dw(6) }} />
+        <span className="driver-card__dot driver-card__dot--end" />
         <span className="driver-card__region">{endRegion}</span>
       </div>
-      <div className="driver-card__bottom" style={{ marginTop: dw(10) }}>
+      <div className="driver-card__bottom">
         <div className="driver-card__times">
-          <div className="driver-card__ribbon" style={{ width: dw(180), height: dw(22), fontSize: dw(11), paddingLeft: dw(8) }}>
+          <div className="driver-card__ribbon">
             {formattedPublishedTime(tripMatch.publishTime, new Date())}
           </div>
-          <div className="driver-card__distance" style={{ fontSize: dw(12), marginTop: dw(6), gap: dw(4) }}>
+          <div className="driver-card__distance">
             <DistanceIcon size={dw(12)} />
             <span>距离{distanceText}</span>
             {freeTime !== '' && (
@@ -164,11 +164,10 @@ export function DriverCard({ tripMatch, inviteStatus, userInviteNo, driverTripMa
           type="button"
           className={`driver-card__action driver-card__action--${action.look}`}
           onClick={onAction}
-          style={{ height: dw(34), padding: `0 ${dw(14)}`, borderRadius: dw(17), fontSize: dw(13) }}
         >
           {action.label}
         </button>
       </div>
     </article>
   );
-}
+});

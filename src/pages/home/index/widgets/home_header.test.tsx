@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController, Refresher } from 'zavrin_app_ui';
+import { HomeIndexController } from '../controller';
+import * as blend from '../header_blend';
+import { HomeIndexState } from '../state';
+import { FilterHeader } from './home_header';
+
+vi.mock('../header_blend', async (original) => {
+  const actual = await original<typeof import('../header_blend')>();
+  return { ...actual, filterHeaderColors: vi.fn(actual.filterHeaderColors) };
+});
+
+/** Each drawing of the filter header works its colours out once. */
+const drawings = () => vi.mocked(blend.filterHeaderColors).mock.calls.length;
+
+const HEADER_TOP = 100;
+
+/** The filter header in a refresher's list, with the list's scroll position set by hand (jsdom lays nothing out). */
+function drawHeader() {
+  const { container } = render(
+    <Refresher controller={new RefreshController()}>
+      <FilterHeader controller={new HomeIndexController(new HomeIndexState())} headerTopHeight={HEADER_TOP} listAreaTop={60} />
+    </Refresher>,
+  );
+  const scroller = container.querySelector<HTMLElement>('.zv-refresher__scroll')!;
+  let top = 0;
+  Object.defineProperty(scroller, 'scrollTop', { get: () => top, configurable: true });
+  const header = () => container.querySelector<HTMLElement>('.home-filter-header')!;
+  return {
+    header,
+    scrollTo(...tops: number[]) {
+      for (const next of tops) {
+        top = next;
+        act(() => void scroller.dispatchEvent(new Event('scroll')));
+      }
+    },
+  };
+}
+
+afterEach(() => vi.mocked(blend.filterHeaderColors).mockClear());
+
+describe('FilterHeader on the list scrolling', () => {
+  it('follows every position within the upper header, and draws nothing more while the list scrolls past it', () => {
+    const list = drawHeader();
+    const background = () => list.header().style.background;
+    const open = background();
+
+    let before = drawings();
+    list.scrollTo(30, 60, 90);
+    expect(drawings() - before).toBe(3);
+    expect(list.header().dataset.pinned).toBeUndefined();
+
+    before = drawings();
+    list.scrollTo(130, 250, 400, 800, 1200);
+    // One drawing, pinned at the header's height; the rest of the list passes without one.
+    expect(drawings() - before).toBe(1);
+    expect(list.header().dataset.pinned).toBe('true');
+    const pinned = background();
+    expect(pinned).not.toBe(open);
+
+    before = drawings();
+    list.scrollTo(100, 40, 0, -20);
+    expect(drawings() - before).toBe(2);
+    expect([list.header().dataset.pinned, background()]).toEqual([undefined, open]);
+  });
+});
