@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useListenable } from '@platform/state/change_notifier';
 import { ZvDataErrorPage, ZvNoNetworkPage } from '../pages/base_page';
 import { failureKind, type FailureKind } from '../pages/failure_kind';
 import type { LoadStatus, RefreshController } from '../refresher/refresh_controller';
 import { Refresher, type RefresherScrollSlot } from '../refresher/refresher';
-import { RefresherRows } from '../refresher/refresher_rows';
+import { RefresherRows, type RefresherRowsProps } from '../refresher/refresher_rows';
 import type { ScrollController } from '../refresher/scroll_controller';
 import { ZvMaterialClassicHeader } from './zv_material_classic_header';
 
@@ -46,7 +46,10 @@ const NO_STYLE: CSSProperties = {};
 const REFRESH_HEADER = <ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />;
 const KIT_LOOK: PagedListLook = {};
 
-export interface PagedListProps {
+/** What the windowed rows take, as `RefresherRows` does. */
+type RowsProps = Partial<Pick<RefresherRowsProps, 'computeItemKey' | 'header' | 'trailer' | 'rowsStyle' | 'rowsContext' | 'overscan' | 'itemSize' | 'rangeChanged'>>;
+
+export interface PagedListProps extends RowsProps {
   /** The list owner's reports of how its refreshes and loads ended. */
   refreshController: RefreshController;
   /** Rows loaded so far. */
@@ -71,18 +74,7 @@ export interface PagedListProps {
    * The rows, windowed in the refresher's scrolling element. Without it the
    * list draws `children` in the refresher's own scrolling element instead.
    */
-  itemContent?: (index: number) => ReactNode;
-  computeItemKey?: (index: number) => Key;
-  /** Scrolls with the rows, above them. */
-  header?: ReactNode;
-  /** Scrolls with the rows, under the last one. */
-  trailer?: ReactNode;
-  rowsStyle?: CSSProperties;
-  /** Whatever the rows draw from beside their item: a new value draws the rows on screen again. */
-  rowsContext?: unknown;
-  overscan?: number;
-  itemSize?: (element: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => number;
-  rangeChanged?: (range: { startIndex: number; endIndex: number }) => void;
+  itemContent?: RefresherRowsProps['itemContent'];
   children?: ReactNode;
 }
 
