@@ -21,7 +21,7 @@ export interface ItemMessage {
   unreadDelta: number;
 }
 
-/** An item that `newItems` may write: its messages are of the user's conversations and can confirm no own row. */
+/** An item that `newItems` may write: its messages are of the user's conversations. */
 export interface NewMessagesItem {
   readonly messages: readonly ItemMessage[];
   /** The sync mark it raises once kept. */
@@ -121,21 +121,12 @@ export class DbHistoryPage {
 
   /**
    * An item of `messages` (and the mark it raises) as `newItems` takes it;
-   * undefined when one of them is for `item` and `merge` alone: a
-   * conversation not the user's (refused there, in its item), or an own
-   * message that may confirm a row still sending or failed.
+   * undefined when one of them is in a conversation not the user's, which
+   * `merge` refuses in its item.
    */
-  async asNewMessages(messages: readonly ItemMessage[], mark?: { conversationId: string; timestamp: number }): Promise<NewMessagesItem | undefined> {
-    for (const { row } of messages) {
-      if (friendIdOf(row.conversationId, this.userId) === undefined) return undefined;
-      if (DbMessage._mayConfirmPending(row) && (await this.mayHavePending())) return undefined;
-    }
+  asNewMessages(messages: readonly ItemMessage[], mark?: { conversationId: string; timestamp: number }): NewMessagesItem | undefined {
+    if (messages.some(({ row }) => friendIdOf(row.conversationId, this.userId) === undefined)) return undefined;
     return { messages, mark, _checked: true };
-  }
-
-  /** Whether the user may have own messages still sending or failed, which a message of the page may confirm. */
-  mayHavePending(): Promise<boolean> {
-    return (this._pending ??= DbMessage._hasPendingWith(this._tx, this.userId));
   }
 
   /** `DbMessage.merge` inside the page; a message new to the store is counted in its conversation at the page's end. */
@@ -146,7 +137,7 @@ export class DbHistoryPage {
       this._noted.push({ kind: 'conversation', conversationId, tally: { lastMId, lastTimestamp, unreadDelta: delta } });
       // Whether the row is new is known at the page's end; the history does not ask.
       return false;
-    }, () => this.mayHavePending());
+    }, (userId) => (this._pending ??= DbMessage._hasPendingWith(this._tx, userId)));
   }
 
   /** `DbMessage.update` inside the page. */
@@ -189,10 +180,16 @@ export class DbHistoryPage {
     tally.unreadDelta += message.unreadDelta;
   }
 
+  /** The page's conversations and marks, in one call of the store. */
   private async _finish(): Promise<void> {
-    for (const [conversationId, tally] of this._conversations) {
-      await DbConversation._recordWith(this._tx, conversationId, this.userId, tally.lastMId, tally.lastTimestamp, tally.unreadDelta);
-    }
-    for (const [conversationId, timestamp] of this._marks) await DbSyncLog._raiseWith(this._tx, this.userId, conversationId, timestamp);
+    const writes = [
+      ...[...this._conversations].flatMap(([conversationId, tally]) =>
+        DbConversation._recordWrites(conversationId, this.userId, tally.lastMId, tally.lastTimestamp, tally.unreadDelta),
+      ),
+      ...[...this._marks].flatMap(([conversationId, timestamp]) => DbSyncLog._raiseWrites(this.userId, conversationId, timestamp)),
+    ];
+    if (writes.length === 0) return;
+    const { stopped } = await this._tx.batch([writes]);
+    if (stopped) throw stopped.error;
   }
 }

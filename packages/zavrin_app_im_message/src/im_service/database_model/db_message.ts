@@ -66,6 +66,13 @@ const COLUMNS = [
 
 const VISIBLE = 'deleted = 0';
 
+/**
+ * Whether a user (bound twice) has an own message without a key that is
+ * sending or failed. The unary plus keeps the planner on the key's index
+ * rather than the conversation's: such rows are few.
+ */
+const PENDING_OF_USER = `SELECT 1 FROM t_message WHERE sdkId = '' AND +userId = ? AND +senderId = ? AND status IN (1, 3) AND ${VISIBLE} LIMIT 1`;
+
 /** How far apart (seconds) an own unconfirmed row and the server's copy of it may be. */
 export const PENDING_MATCH_S = 600;
 
@@ -334,17 +341,18 @@ export class DbMessage implements DbMessageFields {
 
   /**
    * The write that inserts a message from the server unless a stored row
-   * matches it (`_matchOf`): where it changes a row, it did what `merge`
-   * does for a message it finds nowhere. Only for a message that confirms
-   * no pending row (`_mayConfirmPending`, or none pending).
+   * matches it (`_matchOf`), or, for one that may confirm an own row, the
+   * user has a row it may confirm (`_hasPendingWith`): where it changes a
+   * row, it did what `merge` does for a message it finds nowhere.
    */
   static _insertIfNewWrite(incoming: DbMessage): BatchWrite {
     const map = incoming._toMap();
     const match = DbMessage._matchOf(incoming);
+    const confirms = DbMessage._mayConfirmPending(incoming);
     return {
       sql: `INSERT OR ABORT INTO t_message (${COLUMNS.join(', ')}) SELECT ${COLUMNS.map(() => '?').join(', ')}
-        WHERE NOT EXISTS (SELECT 1 FROM t_message WHERE ${match.where})`,
-      values: [...COLUMNS.map((c) => map[c]), ...match.values],
+        WHERE NOT EXISTS (SELECT 1 FROM t_message WHERE ${match.where})${confirms ? ` AND NOT EXISTS (${PENDING_OF_USER})` : ''}`,
+      values: [...COLUMNS.map((c) => map[c]), ...match.values, ...(confirms ? [incoming.userId, incoming.userId] : [])],
       mustChange: true,
     };
   }
@@ -379,11 +387,7 @@ export class DbMessage implements DbMessageFields {
    * such rows are few, where the messages of a conversation may be many.
    */
   static async _hasPendingWith(tx: SqlExecutor, userId: string): Promise<boolean> {
-    // The unary plus keeps the planner on the key's index rather than the conversation's.
-    const rows = await tx.query(`SELECT 1 FROM t_message WHERE sdkId = '' AND +userId = ? AND +senderId = ? AND status IN (1, 3) AND ${VISIBLE} LIMIT 1`, [
-      userId,
-      userId,
-    ]);
+    const rows = await tx.query(PENDING_OF_USER, [userId, userId]);
     return rows.length > 0;
   }
 

@@ -544,7 +544,7 @@ export class MessageService {
       for (let at = 0; at < reads.length; ) {
         const run: NewMessagesItem[] = [];
         for (let next = at; next < reads.length; next += 1) {
-          const asNew = await MessageService._asNewMessages(page, reads[next]);
+          const asNew = MessageService._asNewMessages(page, reads[next]);
           if (!asNew) break;
           run.push(asNew);
         }
@@ -603,7 +603,7 @@ export class MessageService {
   }
 
   /** The item as the page writes items of new messages; undefined when it holds a receipt or the page says it must be merged. */
-  private static async _asNewMessages(page: DbHistoryPage, read: ReadItem): Promise<NewMessagesItem | undefined> {
+  private static _asNewMessages(page: DbHistoryPage, read: ReadItem): NewMessagesItem | undefined {
     const messages: ItemMessage[] = [];
     for (const incoming of read.incoming) {
       if (incoming.kind !== 'message') return undefined;
