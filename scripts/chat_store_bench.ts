@@ -2,9 +2,14 @@
 // against bare sql.js, and what a page of a long chat costs at any depth
 // against a bare indexed query. Both on sql.js in Node, the engine of the
 // browser build; ratios, so anyone can measure them on their own machine.
+import { Worker } from 'node:worker_threads';
 import initSqlJs from 'sql.js';
+import { migrate } from '@platform/sqlite/migrations';
 import { memoryFiles } from '@platform/sqlite/sqlite';
+import { SqlDatabase } from '@platform/sqlite/sql_database';
+import { SqlPortClient, type SqlPort } from '@platform/sqlite/sql_port';
 import { DB } from '../packages/zavrin_app_im_message/src/im_service/database_model/db';
+import { DB_NAME, SCHEMA } from '../packages/zavrin_app_im_message/src/im_service/database_model/schema';
 import { DbMessage } from '../packages/zavrin_app_im_message/src/im_service/database_model/db_message';
 import { conversationIdOf } from '../packages/zavrin_app_im_message/src/im_service/database_model/conversation_id';
 import { MsgItem } from '../packages/zavrin_app_im_message/src/api/models/get_chat_record_rsp';
@@ -62,6 +67,27 @@ async function freshStore(): Promise<ChatSession> {
   return ChatSession.start(ME);
 }
 
+/** A thread running the store's engine, as the browser build's worker does, and the page's side of it. */
+function storeThread(): { client: SqlPortClient; stop: () => Promise<number> } {
+  const worker = new Worker(new URL('./chat_store_worker.mjs', import.meta.url));
+  const port: SqlPort = {
+    postMessage: (message) => worker.postMessage(message),
+    onmessage: null,
+  };
+  worker.on('message', (data: unknown) => port.onmessage?.({ data } as MessageEvent));
+  return { client: new SqlPortClient(port), stop: () => worker.terminate() };
+}
+
+/** The store opened in that thread under a name of its own: the chat's schema, and the store's handle (`DB`) on it. */
+async function freshStoreIn(client: SqlPortClient, name: string): Promise<ChatSession> {
+  ChatSession.end();
+  await DB.close();
+  const db = new SqlDatabase(DB_NAME, await client.open(name));
+  await migrate(db, SCHEMA);
+  DB.db = db;
+  return ChatSession.start(ME);
+}
+
 /** The store's own schema, for the bare database to write into the same tables and indexes. */
 async function schemaStatements(): Promise<string[]> {
   await freshStore();
@@ -71,9 +97,19 @@ async function schemaStatements(): Promise<string[]> {
 
 const COLUMNS = 'sdkId, msgType, conversationId, timestamp, random, seq, status, userId, senderId, receiverId, isRead, isRevoked, deleted, msgData, localData, clientMsgId';
 
-async function mergeFigures(): Promise<{ mergeMs: number; bareMs: number; ratio: number }> {
+interface MergeFigures {
+  mergeMs: number;
+  bareMs: number;
+  ratio: number;
+  /** The same copy with the store in a thread of its own (the browser build's worker): every call a message there and back. */
+  threadMs: number;
+  threadRatio: number;
+}
+
+async function mergeFigures(): Promise<MergeFigures> {
   const SQL = await initSqlJs();
   const schema = await schemaStatements();
+  const thread = storeThread();
   const pages = historyPages();
   const rows = pages
     .flat()
@@ -81,11 +117,20 @@ async function mergeFigures(): Promise<{ mergeMs: number; bareMs: number; ratio:
   const merge: number[] = [];
   const bare: number[] = [];
   const ratio: number[] = [];
+  const threaded: number[] = [];
+  const threadRatio: number[] = [];
   for (let round = -WARM_UP; round < ROUNDS; round += 1) {
     const session = await freshStore();
     const start = performance.now();
     for (const page of pages) await MessageService._storePage(session, page);
     const own = performance.now() - start;
+
+    const inThread = await freshStoreIn(thread.client, `round-${round + WARM_UP}.db`);
+    const threadStart = performance.now();
+    for (const page of pages) await MessageService._storePage(inThread, page);
+    const overThread = performance.now() - threadStart;
+    await DB.db?.close();
+    DB.db = undefined;
 
     const db = new SQL.Database();
     for (const statement of schema) db.exec(statement);
@@ -99,8 +144,11 @@ async function mergeFigures(): Promise<{ mergeMs: number; bareMs: number; ratio:
     merge.push(own);
     bare.push(plain);
     ratio.push(own / plain);
+    threaded.push(overThread);
+    threadRatio.push(overThread / plain);
   }
-  return { mergeMs: median(merge), bareMs: median(bare), ratio: median(ratio) };
+  await thread.stop();
+  return { mergeMs: median(merge), bareMs: median(bare), ratio: median(ratio), threadMs: median(threaded), threadRatio: median(threadRatio) };
 }
 
 interface DepthFigure {
@@ -155,6 +203,7 @@ export async function benchChatStore(): Promise<void> {
     console.log(
       `  ${MERGED.toLocaleString('en')} merged messages (${MERGED / HISTORY_PAGE} history pages)                ${ms(merged.mergeMs)}, ${times(merged.ratio)} one bare transaction of the inserts (${ms(merged.bareMs)})   (at most 3×)`,
     );
+    console.log(`  the same with the store in a thread of its own, as in the browser build's worker   ${ms(merged.threadMs)}, ${times(merged.threadRatio)} the bare transaction`);
     for (const figure of pages) {
       const where = figure.depth === 0 ? 'the newest page' : `${figure.depth.toLocaleString('en')} messages back`;
       console.log(

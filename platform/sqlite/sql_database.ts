@@ -27,6 +27,21 @@ export interface SqlExecutor {
   setVersion(version: number): Promise<void>;
 }
 
+/** One write of a batch: a statement and its bound values. */
+export interface BatchWrite {
+  sql: string;
+  values: readonly SqlValue[];
+  /** A write that must change a row: where it changes none, the batch ends there (an insert that finds its row already stored, say). */
+  mustChange?: boolean;
+}
+
+/** What a batch did: the results of the groups it kept, in order; where it stopped, the group that stopped it, undone. */
+export interface BatchOutcome {
+  kept: RunResult[][];
+  /** A write of this group failed (`error`), or one that must change a row changed none; the groups after it did not run. */
+  stopped?: { group: number; error?: Error };
+}
+
 /** The executor inside a transaction: its statements, and savepoints within it. */
 export interface SqlTransaction extends SqlExecutor {
   /**
@@ -35,6 +50,14 @@ export interface SqlTransaction extends SqlExecutor {
    * stays, to be committed with the rest) and the failure reaches the caller.
    */
   savepoint<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Runs groups of writes in order in one call of the binding (one message
+   * to a worker), each group under a savepoint as `savepoint` runs it: a
+   * group is kept whole or undone whole. The first group that fails, or
+   * whose `mustChange` write changes nothing, is undone and ends the batch;
+   * the groups before it stay in the transaction.
+   */
+  batch(groups: readonly (readonly BatchWrite[])[]): Promise<BatchOutcome>;
 }
 
 /** The raw connection of one binding: no ordering of its own, one caller at a time. */
@@ -45,6 +68,8 @@ export interface SqlConnection {
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
+  /** `SqlTransaction.batch` where the binding runs it in one call of its own (a worker); else `runBatch` runs it call by call. */
+  batch?(groups: readonly (readonly BatchWrite[])[]): Promise<BatchOutcome>;
   /** Writes the file back where the binding keeps it apart from SQLite (the browser's IndexedDB). */
   persist?(): Promise<void>;
   /** The work runs on another thread (a worker): however long a write-back takes, it blocks no frame of the page. */
@@ -92,11 +117,48 @@ function executorOf(connection: SqlConnection, onWrite: () => void): SqlExecutor
   };
 }
 
+/** A batch's own savepoint, apart from the `sp<depth>` ones that `savepoint` nests. */
+const BATCH_SAVEPOINT = 'batch_group';
+
+/** `SqlTransaction.batch` over a connection's single calls: what a worker runs for a message, and what the other bindings run. */
+export async function runBatch(connection: SqlConnection, groups: readonly (readonly BatchWrite[])[]): Promise<BatchOutcome> {
+  const kept: RunResult[][] = [];
+  for (const [group, writes] of groups.entries()) {
+    await connection.execute(`SAVEPOINT ${BATCH_SAVEPOINT}`);
+    const results: RunResult[] = [];
+    let error: Error | undefined;
+    let unchanged = false;
+    for (const write of writes) {
+      try {
+        const result = await connection.run(write.sql, write.values);
+        results.push(result);
+        unchanged = write.mustChange === true && result.changes === 0;
+      } catch (failure) {
+        error = failure instanceof Error ? failure : new Error(String(failure));
+      }
+      if (error || unchanged) break;
+    }
+    if (error || unchanged) {
+      await connection.execute(`ROLLBACK TO ${BATCH_SAVEPOINT}`);
+      await connection.execute(`RELEASE ${BATCH_SAVEPOINT}`);
+      return { kept, stopped: { group, error } };
+    }
+    await connection.execute(`RELEASE ${BATCH_SAVEPOINT}`);
+    kept.push(results);
+  }
+  return { kept };
+}
+
 /** Savepoints as plain statements, which both bindings run inside their transaction. */
-function transactionOf(connection: SqlConnection, executor: SqlExecutor): SqlTransaction {
+function transactionOf(connection: SqlConnection, executor: SqlExecutor, onWrite: () => void): SqlTransaction {
   let depth = 0;
   return {
     ...executor,
+    batch(groups) {
+      if (groups.length === 0) return Promise.resolve({ kept: [] });
+      onWrite();
+      return connection.batch ? connection.batch(groups) : runBatch(connection, groups);
+    },
     async savepoint(work) {
       const name = `sp${depth}`;
       depth += 1;
@@ -193,7 +255,7 @@ export class SqlDatabase implements SqlExecutor {
       await this._connection.begin();
       let result: T;
       try {
-        result = await work(transactionOf(this._connection, this._direct));
+        result = await work(transactionOf(this._connection, this._direct, () => this._markDirty()));
       } catch (error) {
         await this._connection.rollback().catch(() => undefined);
         throw error;

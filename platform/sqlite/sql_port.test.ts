@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryFiles } from './sqlite';
-import { SqlDatabase } from './sql_database';
+import { SqlDatabase, type BatchWrite } from './sql_database';
 import { SqlJsConnection } from './sql_js_connection';
 import { SqlPortClient, serveSql, type SqlPort } from './sql_port';
 
@@ -96,5 +96,33 @@ describe('a database in a worker', () => {
     await expect(db.run('INSERT INTO t VALUES (1)')).rejects.toThrow(/did not start/);
     await expect(client.open('other.db')).rejects.toThrow(/did not start/);
     expect(client.broken).toBe(true);
+  });
+});
+
+describe('a batch of writes', () => {
+  const insert = (k: string, mustChange?: boolean): BatchWrite => ({ sql: 'INSERT INTO t (k) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM t WHERE k = ?)', values: [k, k], mustChange });
+
+  it.each<[string, () => Promise<SqlDatabase>]>([
+    ['in memory', async () => new SqlDatabase('batch.db', await SqlJsConnection.open(await initSqlJs(), 'batch.db', memoryFiles))],
+    ['in a worker', () => openOver(workerClient(), 'batch.db')],
+  ])('%s keeps its groups in order, whole, and ends undoing the first that fails or changes nothing where it must', async (_, open) => {
+    const db = await open();
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, k TEXT UNIQUE)');
+    const hostile = "x'); DROP TABLE t; --";
+    const outcomes = await db.transaction(async (tx) => [
+      await tx.batch([[insert('a')], [insert('b'), insert(hostile)], [insert('c'), insert('a', true)], [insert('d')]]),
+      await tx.batch([[insert('e')], [insert('f'), { sql: 'INSERT INTO t (k) VALUES (?)', values: ['e'] }], [insert('g')]]),
+      await tx.batch([[insert('a')]]),
+    ]);
+    expect(outcomes[0]).toEqual({
+      kept: [[{ changes: 1, lastId: 1 }], [{ changes: 1, lastId: 2 }, { changes: 1, lastId: 3 }]],
+      stopped: { group: 2, error: undefined },
+    });
+    expect(outcomes[1].kept).toHaveLength(1);
+    expect(outcomes[1].stopped).toMatchObject({ group: 1, error: expect.objectContaining({ message: expect.stringMatching(/UNIQUE constraint failed/) }) });
+    // A write without `mustChange` that changes nothing is kept.
+    expect(outcomes[2]).toMatchObject({ kept: [[{ changes: 0 }]] });
+    expect((await db.query('SELECT k FROM t ORDER BY id')).map((r) => r.k)).toEqual(['a', 'b', hostile, 'e']);
+    await db.close();
   });
 });

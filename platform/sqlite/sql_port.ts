@@ -1,4 +1,4 @@
-import type { RunResult, SqlConnection, SqlRow, SqlValue } from './sql_database';
+import { runBatch, type BatchOutcome, type BatchWrite, type RunResult, type SqlConnection, type SqlRow, type SqlValue } from './sql_database';
 
 /** One end of a message channel: a worker seen from the page, the page seen from the worker, a port in tests. */
 export interface SqlPort {
@@ -11,12 +11,22 @@ export type SqlRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'execute'; connection: number; sql: string }
   | { id: number; op: 'run' | 'query'; connection: number; sql: string; values: readonly SqlValue[] }
+  | { id: number; op: 'batch'; connection: number; groups: readonly (readonly BatchWrite[])[] }
   | { id: number; op: 'begin' | 'commit' | 'rollback' | 'persist' | 'close'; connection: number };
 
 /** A request as its sender writes it, before it is numbered. */
 type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
 
-export type SqlReply = { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: { name: string; message: string } };
+/** An error as it crosses the channel: its name and message. */
+type WireError = { name: string; message: string };
+
+export type SqlReply = { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: WireError };
+
+/** A batch's outcome as it crosses the channel. */
+type WireOutcome = { kept: RunResult[][]; stopped?: { group: number; error?: WireError } };
+
+const toWire = (error: unknown): WireError => (error instanceof Error ? { name: error.name, message: error.message } : { name: 'Error', message: String(error) });
+const fromWire = (error: WireError): Error => Object.assign(new Error(error.message), { name: error.name });
 
 /**
  * The worker's side: answers each request on its own connections, opened by
@@ -43,6 +53,11 @@ export function serveSql(port: SqlPort, openConnection: (name: string) => Promis
         return connection.run(request.sql, request.values);
       case 'query':
         return connection.query(request.sql, request.values);
+      case 'batch': {
+        const { kept, stopped } = await (connection.batch ? connection.batch(request.groups) : runBatch(connection, request.groups));
+        const wire: WireOutcome = { kept, stopped: stopped && { group: stopped.group, error: stopped.error && toWire(stopped.error) } };
+        return wire;
+      }
       case 'begin':
         return connection.begin();
       case 'commit':
@@ -61,10 +76,7 @@ export function serveSql(port: SqlPort, openConnection: (name: string) => Promis
     const request = event.data as SqlRequest;
     handle(request).then(
       (result) => port.postMessage({ id: request.id, ok: true, result } satisfies SqlReply),
-      (error: unknown) => {
-        const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
-        port.postMessage({ id: request.id, ok: false, error: { name, message } } satisfies SqlReply);
-      },
+      (error: unknown) => port.postMessage({ id: request.id, ok: false, error: toWire(error) } satisfies SqlReply),
     );
   };
 }
@@ -84,7 +96,7 @@ export class SqlPortClient {
       if (!pending) return;
       this._pending.delete(reply.id);
       if (reply.ok) pending.resolve(reply.result);
-      else pending.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
+      else pending.reject(fromWire(reply.error));
     };
   }
 
@@ -135,6 +147,12 @@ class PortConnection implements SqlConnection {
 
   query(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._client.call({ op: 'query', connection: this._id, sql, values });
+  }
+
+  /** The whole batch in one message: a statement each would cost a round trip to the worker, most of a small one's time. */
+  async batch(groups: readonly (readonly BatchWrite[])[]): Promise<BatchOutcome> {
+    const { kept, stopped } = await this._client.call<WireOutcome>({ op: 'batch', connection: this._id, groups });
+    return { kept, stopped: stopped && { group: stopped.group, error: stopped.error && fromWire(stopped.error) } };
   }
 
   begin(): Promise<void> {

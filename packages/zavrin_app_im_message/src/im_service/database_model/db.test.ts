@@ -116,6 +116,19 @@ describe('the chat store', () => {
     expect(await DbConversation.getTotalUnreadMessageCount(DRIVER)).toBe(0);
   });
 
+  it.each([null, '', '待定'])('records a message in a conversation and raises a mark whose integers hold %j, as the readers read them: as 0', async (odd) => {
+    await DbConversation.receiveNewMessages(CONV, ME, 1, T0 + 60);
+    await DbSyncLog.setSyncLastMsgTimestamp(ME, CONV, T0 + 60);
+    await DB.handle.run('UPDATE t_conversation SET lastMId = ?, lastTimestamp = ?, unreadCount = ?', [odd, odd, odd]);
+    await DB.handle.run('UPDATE t_sync_log SET lastMsgTimestamp = ?', [odd]);
+    await DbConversation.receiveNewMessages(CONV, ME, 2, 0);
+    expect((await DbConversation.find(ME, CONV))?._toMap()).toMatchObject({ lastMId: 0, lastTimestamp: 0, unreadCount: 1 });
+    await DbConversation.receiveNewMessages(CONV, ME, 3, T0);
+    await DbSyncLog.setSyncLastMsgTimestamp(ME, CONV, T0);
+    expect((await DbConversation.find(ME, CONV))?._toMap()).toMatchObject({ lastMId: 3, lastTimestamp: T0, unreadCount: 2 });
+    expect(await DbSyncLog.getSyncLastMsgTimestamp(ME, CONV)).toBe(T0);
+  });
+
   it('refuses to record a message in a conversation that is not the user\'s', async () => {
     await expect(DbConversation.receiveNewMessages('910', '7', 1, T0)).rejects.toThrow();
     expect(await DB.query('SELECT * FROM t_conversation')).toEqual([]);

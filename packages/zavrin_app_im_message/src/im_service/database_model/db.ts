@@ -77,6 +77,11 @@ export function intOf(row: SqlRow, column: string): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
+/** `intOf` in SQL, for a statement that reads a column's integer as the store's code reads it: any other kind as 0. */
+export function intSql(column: string): string {
+  return `(CASE WHEN typeof(${column}) IN ('integer', 'real') AND ${column} = CAST(${column} AS INTEGER) THEN ${column} ELSE 0 END)`;
+}
+
 /** A column's text; a number reads as its digits, and any other kind (NULL, a blob) as empty text, as `intOf` reads it as 0. */
 export function textOf(row: SqlRow, column: string): string {
   const value = row[column];

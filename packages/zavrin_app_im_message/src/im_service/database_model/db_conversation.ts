@@ -1,7 +1,7 @@
 import { logText } from 'zavrin_app_log';
-import type { SqlExecutor, SqlRow } from '@platform/sqlite/sql_database';
+import type { BatchWrite, SqlExecutor, SqlRow } from '@platform/sqlite/sql_database';
 import { friendIdOf } from './conversation_id';
-import { DB, intOf, textOf } from './db';
+import { DB, intOf, intSql, textOf } from './db';
 
 export interface DbConversationFields {
   conversationId: string;
@@ -110,21 +110,34 @@ export class DbConversation implements DbConversationFields {
 
   /** `setConversation` inside a write step of another store class; true when the row was created. */
   static async _recordWith(tx: SqlExecutor, conversationId: string, userId: string, lastMId: number, lastTimestamp: number, unreadDelta: number): Promise<boolean> {
+    const [update, insert] = DbConversation._recordWrites(conversationId, userId, lastMId, lastTimestamp, unreadDelta);
+    await tx.run(update.sql, update.values);
+    return (await tx.run(insert.sql, insert.values)).changes > 0;
+  }
+
+  /**
+   * The writes of `_recordWith`, for a batch: the user's row moved to the
+   * message when it is strictly newer and counted, its integers read as
+   * `intOf` reads them; else the row made.
+   */
+  static _recordWrites(conversationId: string, userId: string, lastMId: number, lastTimestamp: number, unreadDelta: number): BatchWrite[] {
     const friendId = friendIdOf(conversationId, userId);
     if (friendId === undefined) throw new Error(`会话${conversationId}不属于用户${userId}`);
-    const row = await DbConversation._find(tx, userId, conversationId);
-    if (!row) {
-      await new DbConversation({ conversationId, userId, friendId, lastTimestamp, lastMId, unreadCount: unreadDelta })._insertWith(tx);
-      return true;
-    }
-    if (lastTimestamp > row.lastTimestamp) {
-      row.lastMId = lastMId;
-      row.lastTimestamp = lastTimestamp;
-    }
-    row.unreadCount += unreadDelta;
-    row.friendId = friendId;
-    await row._updateWith(tx);
-    return false;
+    const later = `? > ${intSql('lastTimestamp')}`;
+    return [
+      {
+        sql: `UPDATE t_conversation SET lastMId = CASE WHEN ${later} THEN ? ELSE ${intSql('lastMId')} END,
+          lastTimestamp = CASE WHEN ${later} THEN ? ELSE ${intSql('lastTimestamp')} END,
+          unreadCount = ${intSql('unreadCount')} + ?, friendId = ?
+          WHERE conversationId = ? AND userId = ?`,
+        values: [lastTimestamp, lastMId, lastTimestamp, lastTimestamp, unreadDelta, friendId, conversationId, userId],
+      },
+      {
+        sql: `INSERT OR ABORT INTO t_conversation (conversationId, userId, friendId, lastMId, lastTimestamp, unreadCount) SELECT ?, ?, ?, ?, ?, ?
+          WHERE NOT EXISTS (SELECT 1 FROM t_conversation WHERE userId = ? AND conversationId = ?)`,
+        values: [conversationId, userId, friendId, lastMId, lastTimestamp, unreadDelta, userId, conversationId],
+      },
+    ];
   }
 
   /** An own message was created, confirmed or resent. */

@@ -15,6 +15,20 @@ interface ConversationTally {
 
 type Noted = { kind: 'conversation'; conversationId: string; tally: ConversationTally } | { kind: 'mark'; conversationId: string; timestamp: number };
 
+/** A message of an item, with the unread it adds to its conversation when it is stored. */
+export interface ItemMessage {
+  row: DbMessage;
+  unreadDelta: number;
+}
+
+/** An item that `newItems` may write: its messages are of the user's conversations. */
+export interface NewMessagesItem {
+  readonly messages: readonly ItemMessage[];
+  /** The sync mark it raises once kept. */
+  readonly mark?: { conversationId: string; timestamp: number };
+  readonly _checked: true;
+}
+
 /**
  * How long a page's items run before the UI gets its turn, in ms: a page
  * of a long copy may take longer than a frame on a slow phone, and a task
@@ -68,21 +82,51 @@ export class DbHistoryPage {
 
   /** One item: its writes, conversations and marks are kept when `work` resolves, and all undone when it fails. */
   async item<T>(work: () => Promise<T>): Promise<T> {
-    if (performance.now() - this._sliceStart >= HISTORY_SLICE_MS) {
-      await yieldToUi();
-      this._sliceStart = performance.now();
-    }
+    await this._turn();
     this._noted = [];
     try {
       const result = await this._tx.savepoint(work);
       for (const noted of this._noted) {
-        if (noted.kind === 'mark') this._marks.set(noted.conversationId, Math.max(noted.timestamp, this._marks.get(noted.conversationId) ?? noted.timestamp));
+        if (noted.kind === 'mark') this._raise(noted.conversationId, noted.timestamp);
         else this._tallyConversation(noted.conversationId, noted.tally);
       }
       return result;
     } finally {
       this._noted = [];
     }
+  }
+
+  /**
+   * Items of new messages in one batch of the store, each item kept or
+   * undone whole, as `item` keeps it: what one merge each would have done,
+   * in one call where the store is in a worker rather than several calls a
+   * message. The batch ends at the first item that fails (`failed`, with
+   * its error), or that has a message the store holds already: that item
+   * is left as it was, for `item` to merge. Gives how many items were kept;
+   * their rows have their ids.
+   */
+  async newItems(items: readonly NewMessagesItem[]): Promise<{ kept: number; failed: boolean; error?: unknown }> {
+    await this._turn();
+    const { kept, stopped } = await this._tx.batch(items.map((item) => item.messages.map(({ row }) => DbMessage._insertIfNewWrite(row))));
+    for (const [i, results] of kept.entries()) {
+      const item = items[i];
+      for (const [j, { row, unreadDelta }] of item.messages.entries()) {
+        row.id = results[j].lastId;
+        this._tallyConversation(row.conversationId, { lastMId: row.id, lastTimestamp: row.timestamp, unreadDelta });
+      }
+      if (item.mark) this._raise(item.mark.conversationId, item.mark.timestamp);
+    }
+    return { kept: kept.length, failed: stopped?.error !== undefined, error: stopped?.error };
+  }
+
+  /**
+   * An item of `messages` (and the mark it raises) as `newItems` takes it;
+   * undefined when one of them is in a conversation not the user's, which
+   * `merge` refuses in its item.
+   */
+  asNewMessages(messages: readonly ItemMessage[], mark?: { conversationId: string; timestamp: number }): NewMessagesItem | undefined {
+    if (messages.some(({ row }) => friendIdOf(row.conversationId, this.userId) === undefined)) return undefined;
+    return { messages, mark, _checked: true };
   }
 
   /** `DbMessage.merge` inside the page; a message new to the store is counted in its conversation at the page's end. */
@@ -111,6 +155,17 @@ export class DbHistoryPage {
     this._noted.push({ kind: 'mark', conversationId, timestamp });
   }
 
+  /** The UI's turn, once the page has run for `HISTORY_SLICE_MS` since the last. */
+  private async _turn(): Promise<void> {
+    if (performance.now() - this._sliceStart < HISTORY_SLICE_MS) return;
+    await yieldToUi();
+    this._sliceStart = performance.now();
+  }
+
+  private _raise(conversationId: string, timestamp: number): void {
+    this._marks.set(conversationId, Math.max(timestamp, this._marks.get(conversationId) ?? timestamp));
+  }
+
   /** The same rule as one `setConversation` per message: the last message moves only to a strictly later one. */
   private _tallyConversation(conversationId: string, message: ConversationTally): void {
     const tally = this._conversations.get(conversationId);
@@ -125,10 +180,16 @@ export class DbHistoryPage {
     tally.unreadDelta += message.unreadDelta;
   }
 
+  /** The page's conversations and marks, in one call of the store. */
   private async _finish(): Promise<void> {
-    for (const [conversationId, tally] of this._conversations) {
-      await DbConversation._recordWith(this._tx, conversationId, this.userId, tally.lastMId, tally.lastTimestamp, tally.unreadDelta);
-    }
-    for (const [conversationId, timestamp] of this._marks) await DbSyncLog._raiseWith(this._tx, this.userId, conversationId, timestamp);
+    const writes = [
+      ...[...this._conversations].flatMap(([conversationId, tally]) =>
+        DbConversation._recordWrites(conversationId, this.userId, tally.lastMId, tally.lastTimestamp, tally.unreadDelta),
+      ),
+      ...[...this._marks].flatMap(([conversationId, timestamp]) => DbSyncLog._raiseWrites(this.userId, conversationId, timestamp)),
+    ];
+    if (writes.length === 0) return;
+    const { stopped } = await this._tx.batch([writes]);
+    if (stopped) throw stopped.error;
   }
 }

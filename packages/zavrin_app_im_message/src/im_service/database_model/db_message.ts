@@ -1,5 +1,5 @@
 import { logText } from 'zavrin_app_log';
-import type { RunResult, SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
+import type { BatchWrite, RunResult, SqlExecutor, SqlRow, SqlValue } from '@platform/sqlite/sql_database';
 import { DB, intOf, textOf } from './db';
 import { DbConversation } from './db_conversation';
 
@@ -65,6 +65,13 @@ const COLUMNS = [
 ] as const;
 
 const VISIBLE = 'deleted = 0';
+
+/**
+ * Whether a user (bound twice) has an own message without a key that is
+ * sending or failed. The unary plus keeps the planner on the key's index
+ * rather than the conversation's: such rows are few.
+ */
+const PENDING_OF_USER = `SELECT 1 FROM t_message WHERE sdkId = '' AND +userId = ? AND +senderId = ? AND status IN (1, 3) AND ${VISIBLE} LIMIT 1`;
 
 /** How far apart (seconds) an own unconfirmed row and the server's copy of it may be. */
 export const PENDING_MATCH_S = 600;
@@ -265,21 +272,8 @@ export class DbMessage implements DbMessageFields {
     mayHavePending: MayHavePending = async () => true,
   ): Promise<MergeResult> {
     const { userId, conversationId, sdkId, senderId, clientMsgId } = incoming;
-    // One look-up for the key, the client id and the seq (each branch on its index), sorted here, where a
-    // look-up of its own per branch would cost the copy of a long history one statement each.
-    const branches: string[] = [];
-    const values: SqlValue[] = [];
-    if (sdkId !== '') {
-      branches.push(`(userId = ? AND sdkId = ? AND ${VISIBLE})`);
-      values.push(userId, sdkId);
-    }
-    if (clientMsgId !== '') {
-      branches.push(`(userId = ? AND senderId = ? AND clientMsgId = ? AND clientMsgId <> '' AND ${VISIBLE})`);
-      values.push(userId, senderId, clientMsgId);
-    }
-    branches.push(`(userId = ? AND conversationId = ? AND seq = ? AND ${VISIBLE})`);
-    values.push(userId, conversationId, incoming.seq);
-    const candidates = (await tx.query(`SELECT * FROM t_message WHERE ${branches.join(' OR ')}`, values)).sort((a, b) => Number(a.id) - Number(b.id));
+    const match = DbMessage._matchOf(incoming);
+    const candidates = (await tx.query(`SELECT * FROM t_message WHERE ${match.where}`, match.values)).sort((a, b) => Number(a.id) - Number(b.id));
     const first = (test: (row: SqlRow) => boolean) => {
       const row = candidates.find(test);
       return row && DbMessage._parseMap(row);
@@ -290,7 +284,7 @@ export class DbMessage implements DbMessageFields {
     // Keyed already, under another key: the server kept a repeat of this message.
     if (byClientId && byClientId.sdkId !== '') return { kind: 'repeat', row: byClientId };
     if (byClientId && sdkId === '') return { kind: 'found', row: byClientId };
-    const confirmsOne = sdkId !== '' && clientMsgId === '' && senderId === userId && (await mayHavePending(userId));
+    const confirmsOne = DbMessage._mayConfirmPending(incoming) && (await mayHavePending(userId));
     const pending = byClientId ?? (confirmsOne ? await DbMessage._pendingLike(tx, incoming) : undefined);
     if (pending) {
       pending.sdkId = sdkId;
@@ -315,6 +309,52 @@ export class DbMessage implements DbMessageFields {
     const id = await row._insertWith(tx);
     const newConversation = await record(conversationId, id, row.timestamp, unreadDelta);
     return { kind: 'inserted', row, newConversation };
+  }
+
+  /**
+   * Where a stored row is the message from the server, found by one
+   * look-up: its key, its sender's client id or its `seq`, each branch on
+   * its index (a look-up per branch would cost the copy of a long history
+   * one statement each).
+   */
+  private static _matchOf(incoming: DbMessage): { where: string; values: SqlValue[] } {
+    const { userId, conversationId, sdkId, senderId, clientMsgId } = incoming;
+    const branches: string[] = [];
+    const values: SqlValue[] = [];
+    if (sdkId !== '') {
+      branches.push(`(userId = ? AND sdkId = ? AND ${VISIBLE})`);
+      values.push(userId, sdkId);
+    }
+    if (clientMsgId !== '') {
+      branches.push(`(userId = ? AND senderId = ? AND clientMsgId = ? AND clientMsgId <> '' AND ${VISIBLE})`);
+      values.push(userId, senderId, clientMsgId);
+    }
+    branches.push(`(userId = ? AND conversationId = ? AND seq = ? AND ${VISIBLE})`);
+    values.push(userId, conversationId, incoming.seq);
+    return { where: branches.join(' OR '), values };
+  }
+
+  /** An own message from the server with a key but no client id: it may confirm an own row still sending or failed (`_pendingLike`). */
+  static _mayConfirmPending(incoming: DbMessage): boolean {
+    return incoming.sdkId !== '' && incoming.clientMsgId === '' && incoming.senderId === incoming.userId;
+  }
+
+  /**
+   * The write that inserts a message from the server unless a stored row
+   * matches it (`_matchOf`), or, for one that may confirm an own row, the
+   * user has a row it may confirm (`_hasPendingWith`): where it changes a
+   * row, it did what `merge` does for a message it finds nowhere.
+   */
+  static _insertIfNewWrite(incoming: DbMessage): BatchWrite {
+    const map = incoming._toMap();
+    const match = DbMessage._matchOf(incoming);
+    const confirms = DbMessage._mayConfirmPending(incoming);
+    return {
+      sql: `INSERT OR ABORT INTO t_message (${COLUMNS.join(', ')}) SELECT ${COLUMNS.map(() => '?').join(', ')}
+        WHERE NOT EXISTS (SELECT 1 FROM t_message WHERE ${match.where})${confirms ? ` AND NOT EXISTS (${PENDING_OF_USER})` : ''}`,
+      values: [...COLUMNS.map((c) => map[c]), ...match.values, ...(confirms ? [incoming.userId, incoming.userId] : [])],
+      mustChange: true,
+    };
   }
 
   /**
@@ -347,11 +387,7 @@ export class DbMessage implements DbMessageFields {
    * such rows are few, where the messages of a conversation may be many.
    */
   static async _hasPendingWith(tx: SqlExecutor, userId: string): Promise<boolean> {
-    // The unary plus keeps the planner on the key's index rather than the conversation's.
-    const rows = await tx.query(`SELECT 1 FROM t_message WHERE sdkId = '' AND +userId = ? AND +senderId = ? AND status IN (1, 3) AND ${VISIBLE} LIMIT 1`, [
-      userId,
-      userId,
-    ]);
+    const rows = await tx.query(PENDING_OF_USER, [userId, userId]);
     return rows.length > 0;
   }
 

@@ -1,6 +1,6 @@
 import { logText } from 'zavrin_app_log';
-import type { SqlExecutor, SqlRow } from '@platform/sqlite/sql_database';
-import { DB, intOf, textOf } from './db';
+import type { BatchWrite, SqlExecutor, SqlRow } from '@platform/sqlite/sql_database';
+import { DB, intOf, intSql, textOf } from './db';
 
 export interface DbSyncLogFields {
   conversationId: string;
@@ -83,13 +83,23 @@ export class DbSyncLog implements DbSyncLogFields {
 
   /** `setSyncLastMsgTimestamp` inside a write step of another store class. */
   static async _raiseWith(tx: SqlExecutor, userId: string, conversationId: string, timestamp: number): Promise<void> {
-    const row = await DbSyncLog._get(tx, userId, conversationId);
-    if (!row) {
-      await new DbSyncLog({ conversationId, userId, lastMsgTimestamp: timestamp })._insertWith(tx);
-    } else if (timestamp > row.lastMsgTimestamp) {
-      row.lastMsgTimestamp = timestamp;
-      await row._updateWith(tx);
-    }
+    for (const write of DbSyncLog._raiseWrites(userId, conversationId, timestamp)) await tx.run(write.sql, write.values);
+  }
+
+  /** The writes of `_raiseWith`, for a batch: the mark raised where its first row is lower (read as `intOf` reads it), else made. */
+  static _raiseWrites(userId: string, conversationId: string, timestamp: number): BatchWrite[] {
+    return [
+      {
+        sql: `UPDATE t_sync_log SET lastMsgTimestamp = ? WHERE conversationId = ? AND userId = ?
+          AND ? > (SELECT ${intSql('first.lastMsgTimestamp')} FROM t_sync_log AS first WHERE first.userId = ? AND first.conversationId = ? ORDER BY first.id LIMIT 1)`,
+        values: [timestamp, conversationId, userId, timestamp, userId, conversationId],
+      },
+      {
+        sql: `INSERT OR ABORT INTO t_sync_log (conversationId, userId, lastMsgTimestamp) SELECT ?, ?, ?
+          WHERE NOT EXISTS (SELECT 1 FROM t_sync_log WHERE userId = ? AND conversationId = ?)`,
+        values: [conversationId, userId, timestamp, userId, conversationId],
+      },
+    ];
   }
 
   static async getSyncLastMsgTimestamp(userId: string, conversationId: string): Promise<number | undefined> {

@@ -10,7 +10,7 @@ import { serverTimeSeconds, serverTimeText } from '../../utils/utils';
 import { conversationIdOf, friendIdOf } from '../database_model/conversation_id';
 import { DB } from '../database_model/db';
 import { DbConversation } from '../database_model/db_conversation';
-import { DbHistoryPage } from '../database_model/db_history_page';
+import { DbHistoryPage, type ItemMessage, type NewMessagesItem } from '../database_model/db_history_page';
 import { DbMessage, MessageStatus, type MergeResult } from '../database_model/db_message';
 import { DbSyncLog } from '../database_model/db_sync_log';
 import { MessageTypeCode } from '../enum/message_type';
@@ -40,6 +40,12 @@ type Where = 'socket' | '历史';
 
 function warnSkipped(where: Where, skipped: Extract<Incoming, { kind: 'skip' }>): void {
   ImLog.warning(`${where}消息已跳过(${skipped.reason}): conversation_id=${skipped.conversationId ?? ''}, keys=[${skipped.keys.join(',')}]`);
+}
+
+/** One history item as read: its messages and receipts in order, and the sync mark it raises once stored. */
+interface ReadItem {
+  incoming: Extract<Incoming, { kind: 'message' | 'receipt' }>[];
+  mark?: { conversationId: string; timestamp: number };
 }
 
 /**
@@ -524,21 +530,48 @@ export class MessageService {
    * item. An item that fails keeps the items before it (they are committed
    * with their marks) and fails the page; the listeners hear of what was
    * stored once the step is committed. Gives how many messages it stored or
-   * confirmed.
+   * confirmed. Items that bring only new messages go to the store several
+   * at a time (one call of a store in a worker instead of a few a message);
+   * the others are merged message by message.
    */
   static async _storePage(session: ChatSession, items: readonly HistoryItem[]): Promise<number> {
     if (items.length === 0) return 0;
+    const reads = items.map((item) => MessageService._readItem(session.userId, item));
     const told: (() => void)[] = [];
     const outcome = await DbHistoryPage.write(session.userId, async (page) => {
       let stored = 0;
-      for (const item of items) {
+      const failed = (error: unknown) => ({ stored, failed: true, error });
+      for (let at = 0; at < reads.length; ) {
+        const run: NewMessagesItem[] = [];
+        for (let next = at; next < reads.length; next += 1) {
+          const asNew = MessageService._asNewMessages(page, reads[next]);
+          if (!asNew) break;
+          run.push(asNew);
+        }
+        if (run.length > 0) {
+          try {
+            session.check();
+          } catch (error) {
+            return failed(error);
+          }
+          const batch = await page.newItems(run);
+          for (const item of run.slice(0, batch.kept)) {
+            for (const { row } of item.messages) told.push(() => ListenerService.triggerNewMessageListener(row));
+            stored += item.messages.length;
+          }
+          at += batch.kept;
+          if (batch.failed) return failed(batch.error);
+          // The run ended where an item's message is stored already: that item is merged.
+          if (batch.kept === run.length) continue;
+        }
         const tells: (() => void)[] = [];
         try {
-          stored += await page.item(() => MessageService._storeItem(session, page, item, tells));
+          stored += await page.item(() => MessageService._storeItem(session, page, reads[at], tells));
         } catch (error) {
-          return { stored, failed: true, error };
+          return failed(error);
         }
         told.push(...tells);
+        at += 1;
       }
       return { stored, failed: false, error: undefined };
     });
@@ -552,40 +585,58 @@ export class MessageService {
     return MessageService._storePage(session, [item]);
   }
 
-  /**
-   * Stores one history item's messages, then raises its conversation's mark
-   * to the item's time (also past what was skipped). `tells` gathers the
-   * listener calls, made once the page is committed.
-   */
-  private static async _storeItem(session: ChatSession, page: DbHistoryPage, item: HistoryItem, tells: (() => void)[]): Promise<number> {
-    const me = session.userId;
-    session.check();
+  /** A history item's messages and receipts, with the mark it raises (also past what is skipped); what is skipped is logged. */
+  private static _readItem(me: string, item: HistoryItem): ReadItem {
     if (item instanceof MalformedMsgItem) {
       ImLog.warning(`历史消息已跳过(${item.reason}): conversation_id=${item.conversationId ?? ''}, keys=[${item.keys.join(',')}]`);
-      MessageService._raiseMark(session, page, item.conversationId, item.msgTime);
-      return 0;
+      return { incoming: [], mark: MessageService._markOf(me, item.conversationId, item.msgTime) };
     }
     ImLog.debug(() => `同步历史消息:${logText(item.toJson())}`);
-    let stored = 0;
+    const incoming: ReadItem['incoming'] = [];
     for (const element of item.msgBody ?? []) {
-      const incoming = fromHistoryElement(item, element, me);
-      if (!incoming) continue;
-      if (incoming.kind === 'skip') {
-        warnSkipped('历史', incoming);
-        continue;
-      }
+      const read = fromHistoryElement(item, element, me);
+      if (!read) continue;
+      if (read.kind === 'skip') warnSkipped('历史', read);
+      else incoming.push(read);
+    }
+    return { incoming, mark: MessageService._markOf(me, item.conversationId, historyTime(item)) };
+  }
+
+  /** The item as the page writes items of new messages; undefined when it holds a receipt or the page says it must be merged. */
+  private static _asNewMessages(page: DbHistoryPage, read: ReadItem): NewMessagesItem | undefined {
+    const messages: ItemMessage[] = [];
+    for (const incoming of read.incoming) {
+      if (incoming.kind !== 'message') return undefined;
+      messages.push({ row: incoming.row, unreadDelta: MessageService._unreadOf(page.userId, incoming.row) });
+    }
+    return page.asNewMessages(messages, read.mark);
+  }
+
+  /** A received message not yet read counts as unread when it is stored. */
+  private static _unreadOf(me: string, row: DbMessage): number {
+    return row.senderId !== me && row.isRead === 0 ? 1 : 0;
+  }
+
+  /**
+   * Stores one history item's messages, merging each with what is stored,
+   * then raises its conversation's mark to the item's time. `tells` gathers
+   * the listener calls, made once the page is committed.
+   */
+  private static async _storeItem(session: ChatSession, page: DbHistoryPage, read: ReadItem, tells: (() => void)[]): Promise<number> {
+    session.check();
+    let stored = 0;
+    for (const incoming of read.incoming) {
       if (incoming.kind === 'receipt') {
         MessageService._tellRead(tells, await page.markReadOnSendMsg(incoming.conversationId, incoming.timestamp));
         continue;
       }
-      const counts = incoming.row.senderId !== me && incoming.row.isRead === 0;
-      const result = await page.merge(incoming.row, counts ? 1 : 0);
+      const result = await page.merge(incoming.row, MessageService._unreadOf(session.userId, incoming.row));
       if (result.kind === 'inserted') tells.push(() => ListenerService.triggerNewMessageListener(result.row));
       if (result.kind === 'confirmed') tells.push(() => MessageService._confirmed(result.row));
       if (result.kind === 'found') await MessageService._refresh(session, page, result.row, incoming.row, tells);
       else if (result.kind !== 'repeat') stored += 1;
     }
-    MessageService._raiseMark(session, page, item.conversationId, historyTime(item));
+    if (read.mark) page.raiseMark(read.mark.conversationId, read.mark.timestamp);
     return stored;
   }
 
@@ -612,9 +663,10 @@ export class MessageService {
     for (const row of rows) tells.push(() => ListenerService.triggerMsgUpdated(row.id ?? 0, row));
   }
 
-  private static _raiseMark(session: ChatSession, page: DbHistoryPage, conversationId: string | undefined, timestamp: number | undefined): void {
-    if (conversationId === undefined || timestamp === undefined || friendIdOf(conversationId, session.userId) === undefined) return;
-    page.raiseMark(conversationId, timestamp);
+  /** The sync mark an item raises: only in the user's conversation, and only to a time it could read. */
+  private static _markOf(me: string, conversationId: string | undefined, timestamp: number | undefined): ReadItem['mark'] {
+    if (conversationId === undefined || timestamp === undefined || friendIdOf(conversationId, me) === undefined) return undefined;
+    return { conversationId, timestamp };
   }
 
   // ---- logout -----------------------------------------------------------------------------------
