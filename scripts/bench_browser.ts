@@ -454,19 +454,26 @@ interface Verdict {
   busy: boolean;
 }
 
+const passName = (p: (typeof PASSES)[number]) => (p === 'first' ? 'first pass' : 'loaded');
 const pctOf = (passes: Pass[]) => pct(median(passes.map(droppedShare)));
 const runsText = (passes: Pass[]) => passes.map((p) => `${pct(droppedShare(p))}${p.reachedEnd ? '' : '*'}`).join(', ');
 const blankText = (passes: Pass[]) =>
-  passes[0]?.blank === undefined ? '' : `   blank ${pct(median(passes.map((p) => p.blank!)))} of the screen, in ${pct(median(passes.map((p) => p.blankFrames!)))} of frames`;
+  passes[0]?.blank === undefined ? '' : `; blank ${pct(median(passes.map((p) => p.blank!)))} of the screen in ${pct(median(passes.map((p) => p.blankFrames!)))} of frames`;
+const waitText = (passes: Pass[]) => {
+  const waited = median(passes.map((p) => p.waitedMs));
+  return waited >= 1 ? `; ${ms(waited)} at its end waiting for a page` : '';
+};
 
 /** Prints one list scrolled one way, each build against the bare page of the same turns; gives the verdicts. */
 function report(spec: ListSpec, way: Way, turns: Turn[]): Verdict[] {
   const busy = turns.some((t) => t.calibration > BUSY_SHARE);
   const verdicts: Verdict[] = [];
   const line = (label: string, of: (t: Turn) => TwoPasses) => {
-    const all = turns.map(of);
-    const parts = PASSES.map((p) => `${p === 'first' ? 'first pass' : 'loaded'} ${pctOf(all.map((r) => r[p])).padStart(7)}${blankText(all.map((r) => r[p]))}`);
-    console.log(`    ${label.padEnd(12)} ${parts.join('   ')}   (runs: ${runsText(all.map((r) => r.first))} / ${runsText(all.map((r) => r.loaded))})`);
+    for (const p of PASSES) {
+      const all = turns.map((t) => of(t)[p]);
+      const head = p === 'first' ? label : '';
+      console.log(`    ${head.padEnd(12)} ${passName(p).padEnd(10)} ${pctOf(all).padStart(7)}   (runs: ${runsText(all)})${blankText(all)}${waitText(all)}`);
+    }
   };
   console.log(`  ${spec.name}, ${wayText(way)}:`);
   for (const label of turns[0].app.keys()) line(label, (t) => t.app.get(label)!);
@@ -476,7 +483,7 @@ function report(spec: ListSpec, way: Way, turns: Turn[]): Verdict[] {
       const each = turns.map((t) => points(t.app.get(label)![p], t.bare[p]));
       const v: Verdict = { list: spec.part, way, label, pass: p, median: median(each), low: Math.min(...each), high: Math.max(...each), busy };
       verdicts.push(v);
-      return `${p === 'first' ? 'first pass' : 'loaded'} ${signed(v.median)} (${signed(v.low)} to ${signed(v.high)})`;
+      return `${passName(p)} ${signed(v.median)} (${signed(v.low)} to ${signed(v.high)})`;
     });
     console.log(`    ${`${label} − bare`.padEnd(12)} ${over.join('   ')} points`);
   }

@@ -51,6 +51,8 @@ export interface Pass {
   frames: number;
   dropped: number;
   reachedEnd: boolean;
+  /** How long the list stood at its far end waiting for a page (ms). */
+  waitedMs: number;
   /** The share of the list's screen left blank where rows belong, over every frame time of the pass (the wheel and the fling). */
   blank?: number;
   /** The share of frame times that showed any of it. */
@@ -97,6 +99,7 @@ function startPass({ selector, down, endSelector, endText, limitMs, way, step, b
   let last = started;
   let frames = 0;
   let dropped = 0;
+  let waitedMs = 0;
   let blankSum = 0;
   let blankFrames = 0;
   // The end's own element, kept while it stays in the page: its text is a few words, the scroller's a whole screen of rows.
@@ -152,6 +155,7 @@ function startPass({ selector, down, endSelector, endText, limitMs, way, step, b
   };
   const tick = (now: number) => {
     const missed = Math.max(0, Math.round((now - last) / frameMs) - 1);
+    const sinceLast = now - last;
     frames += 1;
     dropped += missed;
     last = now;
@@ -163,9 +167,10 @@ function startPass({ selector, down, endSelector, endText, limitMs, way, step, b
     }
     const atEdge = down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
     const reachedEnd = atEdge && atTheEnd();
+    if (atEdge && !reachedEnd) waitedMs += sinceLast;
     if (reachedEnd || now - started > limitMs) {
       state.reached = true;
-      resolve({ ms: now - started, frames, dropped, reachedEnd, ...(blank && { blank: blankSum / (frames + dropped), blankFrames: blankFrames / (frames + dropped) }) });
+      resolve({ ms: now - started, frames, dropped, reachedEnd, waitedMs, ...(blank && { blank: blankSum / (frames + dropped), blankFrames: blankFrames / (frames + dropped) }) });
       return;
     }
     if (!atEdge && way === 'step') scroller.scrollTop += down ? step : -step;
