@@ -9,8 +9,9 @@ import { Virtuoso } from 'react-virtuoso';
 import { Virtualizer } from 'virtua';
 import type { BareList, BareNode } from './bare_list';
 
-/** As the app's refresher: the next page once the end is this near (CSS px). */
+/** As the app's refresher: the next page once the end is this near (CSS px) and this many screens more. */
 const DOWN_AHEAD_PX = 60;
+const DOWN_AHEAD_SCREENS = 1;
 /** As the app's chat: the older page once the top is this near (CSS px). */
 const UP_AHEAD_PX = 800;
 /** As the app's chat: the load indicator's box above the rows (CSS px). */
@@ -71,7 +72,7 @@ function DownList({ list }: { list: BareList }) {
   const { rows, more, ask } = usePaging(list, false);
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
     const el = event.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < DOWN_AHEAD_PX) ask();
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < DOWN_AHEAD_PX + DOWN_AHEAD_SCREENS * el.clientHeight) ask();
   };
   return (
     <Virtuoso
