@@ -51,7 +51,7 @@ export interface Pass {
   frames: number;
   dropped: number;
   reachedEnd: boolean;
-  /** How long the list stood at its far end waiting for a page (ms). */
+  /** How long the list stood at its far end waiting for a page (ms); its frames are not among the others. */
   waitedMs: number;
   /** The share of the list's screen left blank where rows belong, over every frame time of the pass (the wheel and the fling). */
   blank?: number;
@@ -153,21 +153,26 @@ function startPass({ selector, down, endSelector, endText, limitMs, way, step, b
       return (overlap(last.all, at, at + height) - overlap(last.drawn, at, at + height)) / height;
     });
   };
+  let waiting = false;
   const tick = (now: number) => {
     const missed = Math.max(0, Math.round((now - last) / frameMs) - 1);
-    const sinceLast = now - last;
-    frames += 1;
-    dropped += missed;
-    last = now;
-    if (blank) {
-      for (const share of blankOfMissed(missed)) {
+    // Frames spent standing at the end for a page are counted apart: they'd make a list that waits
+    // look smoother than one that goes on scrolling.
+    if (waiting) {
+      waitedMs += now - last;
+      if (blank) blankOfMissed(0);
+    } else {
+      frames += 1;
+      dropped += missed;
+      for (const share of blank ? blankOfMissed(missed) : []) {
         blankSum += share;
         if (share > 0.001) blankFrames += 1;
       }
     }
+    last = now;
     const atEdge = down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
     const reachedEnd = atEdge && atTheEnd();
-    if (atEdge && !reachedEnd) waitedMs += sinceLast;
+    waiting = atEdge && !reachedEnd;
     if (reachedEnd || now - started > limitMs) {
       state.reached = true;
       resolve({ ms: now - started, frames, dropped, reachedEnd, waitedMs, ...(blank && { blank: blankSum / (frames + dropped), blankFrames: blankFrames / (frames + dropped) }) });
