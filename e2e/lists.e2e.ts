@@ -10,16 +10,21 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger put down at a point and moved by `dy` pixels; it stays down until `lift` runs. */
-async function fingerDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<{ lift: () => Promise<void> }> {
+/** A finger put down at a point; it moves by `dy` pixels at a time and stays down until `lift` runs. */
+async function fingerDown(page: Page, from: { x: number; y: number }): Promise<{ moveBy: (dy: number) => Promise<void>; lift: () => Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  const steps = 16;
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / steps) });
-  }
+  let y = from.y;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
   return {
+    moveBy: async (dy) => {
+      const start = y;
+      const steps = 16;
+      for (let i = 1; i <= steps; i += 1) {
+        y = start + (dy * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+    },
     lift: async () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
@@ -95,10 +100,13 @@ test.describe('lists, section cards and pickers', () => {
     await expect(calls(page)).toHaveText('请求页：1 1 2 2');
     await expect(page.getByText('第 11 行')).toBeVisible();
 
-    // A finger that scrolls to the end and stays there: the footer asks to let go, and letting go loads the last page.
+    // While a finger holds the list nothing is asked for ahead of the end; a finger that scrolls to the end
+    // and stays there: the footer asks to let go, and letting go loads the last page.
+    const finger = await fingerDown(page, { x: 187, y: 760 });
     await scrollBy(page, 300);
-    const finger = await fingerDrag(page, { x: 187, y: 760 }, -520);
+    await finger.moveBy(-520);
     await expect(footer(page)).toHaveText('松手,加载更多!');
+    await expect(calls(page)).toHaveText('请求页：1 1 2 2');
     await app.shot('paged-release-to-load');
     await expectAccessible(page, 'paged-release-to-load');
     await finger.lift();

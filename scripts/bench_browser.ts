@@ -5,27 +5,34 @@
 // the home list is scrolled; and the frames dropped on each long list (the
 // order list, the 2,000-message chat, the wallet's bills and top-ups), each
 // scrolled three ways, its first pass while its pages load and a pass over the
-// loaded list, by turns beside a bare page of the same rows on the same
-// windowing (the rows' HTML and every CSS rule copied out of the app). Medians
-// of repeated runs. A benchmark, not a test: nothing here fails on a figure.
+// loaded list, by turns beside a bare page of the same rows at the windowing's
+// defaults (the rows' HTML and every CSS rule copied out of the app), with the
+// blank area the wheel and the fling show. Every turn of a list starts with
+// the order list's bare page by the step: where that drops frames the machine
+// is too busy, and the run says so instead of giving a verdict. Medians of
+// repeated runs. A benchmark, not a test: nothing here fails on a figure.
 //   --only=first,start,lists,overscan  some of the parts (`orders`, `chat`, `bills` or `topups` for one list)
 //   --ways=step,wheel,fling    how the lists are scrolled (all three by default)
 //   --runs=N                   runs of each part (default 5 for the first two, 3 for the lists)
+//   --retries=N                times a busy turn is taken again after a pause (default 2)
+//   --delay=MS                 the stand-in holds back its replies to the lists' pages this long
+//   --profile=DIR              instead of measuring, profiles both passes of the lists asked for (by
+//                              --only and --ways) in an unminified build, and writes the profiles to DIR
 //   --app=DIR[,DIR…]           stand-in builds made elsewhere (an older commit's), measured by turns
 //                              with each other and the bare pages, instead of this tree's build
 //   --overscan=orders:0/400/1600,chat:100/200/400   the values the overscan part tries
 //   --profile=DIR              also a CPU profile of one signed-in start per build, taken in a run of its own
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { BUSY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import type { BareList } from './bare_page/bare_list';
-import { SCROLL_STEP, WAYS, copyForBare, droppedShare, openBare, twoPasses, type ListSpec, type Pass, type Way } from './bench_lists';
+import { SCROLL_STEP, WAYS, copyForBare, droppedShare, loadAll, openBare, twoPasses, type ListSpec, type Pass, type Way } from './bench_lists';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { median } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
@@ -45,6 +52,10 @@ const HOME_SCROLL_MS = 8000;
 const parts = new Set((args.only ?? 'first,start,lists').replace('lists', 'orders,chat,bills,topups').split(','));
 const ways = (args.ways ? args.ways.split(',') : WAYS) as Way[];
 const runsOf = (standard: number) => (args.runs ? Number(args.runs) : standard);
+/** The overscan part's values by list, as `--overscan` gives them. */
+const wanted: Record<string, number[]> = Object.fromEntries(
+  (args.overscan ?? '').split(',').filter(Boolean).map((item) => item.split(':')).map(([part, values]) => [part, values.split('/').map(Number)]),
+);
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -117,7 +128,7 @@ function recordPage(readyText: string): void {
   watch.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function newPage(browser: Browser, preferences: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page; slow(on: boolean): Promise<void> }> {
+async function newPage(browser: Browser, preferences: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; slow(on: boolean): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   // tsx keeps the names of the functions handed to the page through a helper of its own, which the page lacks.
@@ -130,6 +141,7 @@ async function newPage(browser: Browser, preferences: Record<string, unknown> = 
   return {
     context,
     page,
+    cdp,
     slow: async (on) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })),
   };
 }
@@ -389,7 +401,7 @@ async function signedInHome(page: Page): Promise<void> {
 }
 
 /** A wallet list of the busy wallet, opened at its route in the harness. */
-function walletList(part: string, name: string, route: string): ListSpec {
+function walletList(part: string, name: string, route: string, pagePath: string): ListSpec {
   return {
     part,
     name,
@@ -399,6 +411,7 @@ function walletList(part: string, name: string, route: string): ListSpec {
     endSelector: '.zv-route--top .zv-refresher__footer',
     windowing: 'virtuoso',
     pageRows: 12,
+    pagePath,
     async open(page) {
       await page.goto(`${page.url().replace(/\/$/, '')}/test-pages/harness.html?route=${route}#wallet`);
       await page.locator('.zv-route--top .zv-refresher__scroll [data-index]').first().waitFor({ timeout: 60_000 });
@@ -417,6 +430,7 @@ const LISTS: ListSpec[] = [
     endSelector: '.order-list-view[data-tag="userOrder_1"] .zv-refresher__footer',
     windowing: 'virtuoso',
     pageRows: 10,
+    pagePath: '/order/mobile/user/userOrderListV2',
     async open(page) {
       await signedInHome(page);
       await tapTab(page, 'order');
@@ -445,30 +459,50 @@ const LISTS: ListSpec[] = [
       await page.waitForTimeout(1000);
     },
   },
-  walletList('bills', "the busy wallet's bill list", '/MyWalletBillPage'),
-  walletList('topups', "the busy wallet's top-up records", '/MyWalletChargeBillPage'),
+  walletList('bills', "the busy wallet's bill list", '/MyWalletBillPage', '/user/mobile/user/info/getFundTransactionRecordForMobile'),
+  walletList('topups', "the busy wallet's top-up records", '/MyWalletChargeBillPage', '/user/mobile/user/recharge/rechargeOrderListForMobile'),
 ];
 
 const preferencesOf = (spec: ListSpec) => (spec.part === 'bills' || spec.part === 'topups' ? busyWallet : signedIn);
 
-/** One run of a list in the app: both passes, and the copy of its rows when asked for. */
-async function appList(browser: Browser, url: string, spec: ListSpec, way: Way, copy: boolean): Promise<{ first: Pass; loaded: Pass; copy?: BareList }> {
-  const { context, page, slow } = await newPage(browser, preferencesOf(spec));
-  await page.goto(url);
-  await spec.open(page);
-  const passes = await twoPasses(page, spec, way, slow);
-  const copied = copy ? await copyForBare(page, spec, undefined) : undefined;
-  await context.close();
-  return { ...passes, copy: copied };
+/** The stand-in's replies to the lists' pages are held back this long (ms), in the app and on the bare pages alike. */
+const PAGE_DELAY_MS = Number(args.delay ?? 0);
+
+/** A list opened in the app, on a page of its own. */
+async function openApp(browser: Browser, url: string, spec: ListSpec) {
+  const opened = await newPage(browser, preferencesOf(spec));
+  await opened.page.goto(url);
+  await spec.open(opened.page);
+  return opened;
 }
 
-async function bareList(browser: Browser, url: string, spec: ListSpec, way: Way, list: BareList): Promise<{ first: Pass; loaded: Pass }> {
-  const { context, page, slow } = await newPage(browser);
-  await openBare(page, url, list, spec);
-  const passes = await twoPasses(page, spec, way, slow);
+/** One run of a list in the app: both passes. */
+async function appList(browser: Browser, url: string, spec: ListSpec, way: Way): Promise<TwoPasses> {
+  const { context, page, slow, cdp } = await openApp(browser, url, spec);
+  const passes = await twoPasses(page, spec, way, { slow, cdp });
   await context.close();
   return passes;
 }
+
+/** The app's rows of a list, every page loaded, copied for its bare page. */
+async function copyOf(browser: Browser, url: string, spec: ListSpec): Promise<BareList> {
+  const { context, page, cdp } = await openApp(browser, url, spec);
+  await loadAll(page, cdp, spec);
+  const copy = await copyForBare(page, spec, PAGE_DELAY_MS);
+  await context.close();
+  return copy;
+}
+
+async function bareList(browser: Browser, url: string, spec: ListSpec, way: Way, list: BareList): Promise<TwoPasses> {
+  const { context, page, slow, cdp } = await newPage(browser);
+  await openBare(page, url, list, spec);
+  const passes = await twoPasses(page, spec, way, { slow, cdp });
+  await context.close();
+  return passes;
+}
+
+type TwoPasses = { first: Pass; loaded: Pass };
+const PASSES = ['first', 'loaded'] as const;
 
 /** The app's overscan constants, by list: the overscan part builds the app again with each value tried. */
 const OVERSCAN_CONSTANTS: Record<string, { file: string; name: string; tried: number[] }> = {
@@ -497,8 +531,192 @@ async function buildWith(file: string, name: string, value: number): Promise<str
   return outDir;
 }
 
+// ---- judging a list against its bare page ----
+
+/**
+ * The yardstick of the machine itself: the order list's bare page at the
+ * windowing's defaults, by the step, in every turn. Where it drops more than
+ * this, the machine is too busy for the turn to say anything of the app.
+ */
+const BUSY_SHARE = 0.02;
+/** A busy turn is taken again, after a pause, this many times at most. */
+const BUSY_RETRIES = Number(args.retries ?? 2);
+const BUSY_PAUSE_MS = 20_000;
+/** The target: at most this many points over the bare page, every scroll, both passes. */
+const TARGET_POINTS = 2;
+
+const calibrationSpec = () => LISTS.find((l) => l.part === 'orders')!;
+/** The calibration of one turn: the worse of the two passes. */
+const calibrationOf = (r: TwoPasses) => Math.max(droppedShare(r.first), droppedShare(r.loaded));
+
+interface Turn {
+  /** The order list's bare page by the step: the worse pass's dropped share. */
+  calibration: number;
+  bare: TwoPasses;
+  /** By build label, or by overscan value. */
+  app: Map<string, TwoPasses>;
+}
+
+/**
+ * One turn: the yardstick, then each build, then the list's bare page, one
+ * after the other so that each meets the machine as the others do. A turn
+ * whose yardstick shows a busy machine is taken again after a pause.
+ */
+async function turn(
+  browser: Browser,
+  bareUrl: string,
+  copies: { calibration: BareList; list: BareList },
+  spec: ListSpec,
+  way: Way,
+  builds: readonly { label: string; url: string }[],
+): Promise<Turn> {
+  for (let attempt = 0; ; attempt += 1) {
+    const yardstick = await bareList(browser, bareUrl, calibrationSpec(), 'step', copies.calibration);
+    const calibration = calibrationOf(yardstick);
+    if (calibration > BUSY_SHARE && attempt < BUSY_RETRIES) {
+      await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));
+      continue;
+    }
+    const app = new Map<string, TwoPasses>();
+    for (const b of builds) app.set(b.label, await appList(browser, b.url, spec, way));
+    // The yardstick is the order list's own bare page by the step.
+    const bare = spec.part === calibrationSpec().part && way === 'step' ? yardstick : await bareList(browser, bareUrl, spec, way, copies.list);
+    return { calibration, bare, app };
+  }
+}
+
+const points = (app: Pass, bare: Pass) => (droppedShare(app) - droppedShare(bare)) * 100;
+const signed = (value: number) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(1)}`;
+
+interface Verdict {
+  list: string;
+  way: Way;
+  label: string;
+  pass: (typeof PASSES)[number];
+  /** Points over the bare page: the median of the turns, and their range. */
+  median: number;
+  low: number;
+  high: number;
+  busy: boolean;
+}
+
+const passName = (p: (typeof PASSES)[number]) => (p === 'first' ? 'first pass' : 'loaded');
 const pctOf = (passes: Pass[]) => pct(median(passes.map(droppedShare)));
 const runsText = (passes: Pass[]) => passes.map((p) => `${pct(droppedShare(p))}${p.reachedEnd ? '' : '*'}`).join(', ');
+const blankText = (passes: Pass[]) =>
+  passes[0]?.blank === undefined ? '' : `; blank ${pct(median(passes.map((p) => p.blank!)))} of the screen in ${pct(median(passes.map((p) => p.blankFrames!)))} of frames`;
+const waitText = (passes: Pass[]) => {
+  const waited = median(passes.map((p) => p.waitedMs));
+  return waited >= 1 ? `; ${ms(waited)} at its end waiting for a page` : '';
+};
+
+/** Prints one list scrolled one way, each build against the bare page of the same turns; gives the verdicts. */
+function report(spec: ListSpec, way: Way, turns: Turn[]): Verdict[] {
+  const busy = turns.some((t) => t.calibration > BUSY_SHARE);
+  const verdicts: Verdict[] = [];
+  const line = (label: string, of: (t: Turn) => TwoPasses) => {
+    for (const p of PASSES) {
+      const all = turns.map((t) => of(t)[p]);
+      const head = p === 'first' ? label : '';
+      console.log(`    ${head.padEnd(12)} ${passName(p).padEnd(10)} ${pctOf(all).padStart(7)}   (runs: ${runsText(all)})${blankText(all)}${waitText(all)}`);
+    }
+  };
+  console.log(`  ${spec.name}, ${wayText(way)}:`);
+  for (const label of turns[0].app.keys()) line(label, (t) => t.app.get(label)!);
+  line('bare', (t) => t.bare);
+  for (const label of turns[0].app.keys()) {
+    const over = PASSES.map((p) => {
+      const each = turns.map((t) => points(t.app.get(label)![p], t.bare[p]));
+      const v: Verdict = { list: spec.part, way, label, pass: p, median: median(each), low: Math.min(...each), high: Math.max(...each), busy };
+      verdicts.push(v);
+      return `${passName(p)} ${signed(v.median)} (${signed(v.low)} to ${signed(v.high)})`;
+    });
+    console.log(`    ${`${label} − bare`.padEnd(12)} ${over.join('   ')} points`);
+  }
+  console.log(`    yardstick    the order list's bare page by the step, each turn: ${turns.map((t) => pct(t.calibration)).join(', ')}`);
+  if (busy) console.log(`    the machine is too busy to judge: the yardstick dropped more than ${pct(BUSY_SHARE)} in a turn; no verdict`);
+  return verdicts;
+}
+
+function summary(verdicts: Verdict[]): void {
+  if (verdicts.length === 0) return;
+  console.log(`\nVerdicts, points over the bare page at the windowing's defaults (median of the turns; target ≤ ${TARGET_POINTS}):`);
+  for (const v of verdicts) {
+    const judged = v.busy ? 'too busy to judge' : v.median <= TARGET_POINTS ? 'met' : 'missed';
+    console.log(`  ${v.list.padEnd(7)} ${v.way.padEnd(6)} ${v.label.padEnd(8)} ${v.pass.padEnd(7)} ${signed(v.median).padStart(6)}   ${judged}`);
+  }
+  const busy = verdicts.filter((v) => v.busy).length;
+  if (busy > 0) console.log(`  ${busy} of ${verdicts.length} taken while the machine was too busy: measure those again when it is quieter`);
+}
+
+// ---- profiles, in a run of their own ----
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions that took the most of a profile's own time, with where they are. */
+function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }, count: number): string[] {
+  const byNode = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => byNode.set(id, (byNode.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const us = byNode.get(node.id) ?? 0;
+    total += us;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url ? `${url.replace(/^.*\/assets\//, '')}:${lineNumber + 1}` : ''}`.trim();
+    byFunction.set(key, (byFunction.get(key) ?? 0) + us);
+  }
+  return [
+    `${ms(total / 1000)} sampled`,
+    ...[...byFunction.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([key, us]) => `${ms(us / 1000).padStart(8)}  ${key}`),
+  ];
+}
+
+/** Profiles both passes of each list in a build without minifying, so that the profile names the app's own functions. */
+async function profiles(browser: Browser, lists: ListSpec[], dir: string): Promise<void> {
+  const outDir = path.join(ROOT, 'dist-bench-profile');
+  console.log('\nBuilding the stand-in build unminified for the profiles…');
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'standin', logLevel: 'error', build: { outDir, emptyOutDir: true, minify: false } });
+  const server = await buildStandIn({ staticDir: outDir });
+  const url = await server.listen(0);
+  delayPages(server);
+  mkdirSync(dir, { recursive: true });
+  try {
+    for (const spec of lists) {
+      for (const way of ways) {
+        const { context, page, slow, cdp } = await openApp(browser, url, spec);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await twoPasses(page, spec, way, { slow, cdp }, {
+          before: async () => void (await cdp.send('Profiler.start')),
+          after: async (which) => {
+            const { profile } = await cdp.send('Profiler.stop');
+            const file = path.join(dir, `${spec.part}-${way}-${which}.cpuprofile`);
+            writeFileSync(file, JSON.stringify(profile));
+            console.log(`\n  ${spec.name}, ${wayText(way)}, ${which === 'first' ? 'first pass' : 'loaded'} (${path.relative(ROOT, file)}):`);
+            for (const text of topFunctions(profile as never, 25)) console.log(`    ${text}`);
+          },
+        });
+        await context.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/** Holds back the stand-in's replies to the lists' pages, when the run asks for it. */
+function delayPages(server: StandIn): void {
+  if (PAGE_DELAY_MS <= 0) return;
+  for (const spec of LISTS) if (spec.pagePath) server.state.faults.set(spec.pagePath, { kind: 'slow', ms: PAGE_DELAY_MS });
+}
 
 // ---- the run ----
 
@@ -535,18 +753,11 @@ async function buildPages(): Promise<void> {
 const wayText = (way: Way) =>
   ({ step: `${SCROLL_STEP} px a frame`, wheel: 'the mouse wheel (500 px every 60 ms)', fling: 'a fling (a flick every 700 ms from 2,500 px/s, 30 s a pass at most)' })[way];
 
-/** The app's own setting of a list's overscan, as its source has it, for the bare page's same windowing. */
-function overscanOf(spec: ListSpec): number | undefined {
-  const constant = OVERSCAN_CONSTANTS[spec.part === 'topups' ? 'bills' : spec.part];
-  if (!constant) return undefined;
-  const found = new RegExp(`const ${constant.name} = (\\d+)`).exec(readFileSync(path.join(ROOT, constant.file), 'utf8'));
-  return found ? Number(found[1]) : undefined;
-}
-
 async function main(): Promise<void> {
   await buildPages();
   const servers: StandIn[] = [...(await Promise.all(APP_DIRS.map((dir) => buildStandIn({ staticDir: dir })))), await buildStandIn({ staticDir: BARE_DIR })];
   const urls = await Promise.all(servers.map((s) => s.listen(0)));
+  servers.slice(0, -1).forEach(delayPages);
   const bareUrl = urls.at(-1)!;
   const builds = APP_DIRS.map((dir, i) => ({ label: args.app ? path.basename(dir) : 'app', url: urls[i], labels: chunkLabels(dir) }));
   const appUrl = builds[0].url;
@@ -592,60 +803,51 @@ async function main(): Promise<void> {
       }
     }
     const lists = LISTS.filter((spec) => parts.has(spec.part));
+    if (args.profile) {
+      await profiles(browser, lists, path.resolve(args.profile));
+      return;
+    }
+    const overscanLists = parts.has('overscan') ? LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part])) : [];
+    if (lists.length === 0 && overscanLists.length === 0) return;
+    // Each list's rows copied once, every page loaded; the order list's for the yardstick of every turn.
+    const copies = new Map<string, BareList>();
+    for (const spec of [calibrationSpec(), ...lists, ...overscanLists]) {
+      if (!copies.has(spec.part)) copies.set(spec.part, await copyOf(browser, appUrl, spec));
+    }
+    const copiesOf = (spec: ListSpec) => ({ calibration: copies.get(calibrationSpec().part)!, list: copies.get(spec.part)! });
+    const delayText = PAGE_DELAY_MS > 0 ? `, each page's reply held back ${ms(PAGE_DELAY_MS)}` : '';
+    const verdicts: Verdict[] = [];
     if (lists.length > 0) {
       const runs = runsOf(3);
-      console.log(`\nLong lists, ${runs} runs each, by turns: ${builds.map((b) => b.label).join(', ')} and the bare page of the same rows (* a pass stopped before the end)`);
+      console.log(`\nLong lists, ${runs} runs each, by turns: the yardstick, ${builds.map((b) => b.label).join(', ')} and the bare page of the same rows at the windowing's defaults${delayText} (* a pass stopped before the end)`);
       for (const spec of lists) {
-        let copy: BareList | undefined;
         for (const way of ways) {
-          const results = new Map<string, { first: Pass[]; loaded: Pass[] }>();
-          const add = (label: string, r: { first: Pass; loaded: Pass }) => {
-            const entry = results.get(label) ?? { first: [], loaded: [] };
-            entry.first.push(r.first);
-            entry.loaded.push(r.loaded);
-            results.set(label, entry);
-          };
-          await repeat(runs, `${spec.part} ${way}`, async () => {
-            for (const b of builds) {
-              const r = await appList(browser, b.url, spec, way, copy === undefined);
-              copy ??= r.copy;
-              add(b.label, r);
-            }
-            add('bare', await bareList(browser, bareUrl, spec, way, { ...copy!, overscan: overscanOf(spec) }));
-          });
-          console.log(`  ${spec.name}, ${wayText(way)}:`);
-          for (const [label, r] of results) {
-            console.log(`    ${label.padEnd(12)} first pass ${pctOf(r.first).padStart(7)}   loaded ${pctOf(r.loaded).padStart(7)}   (runs: ${runsText(r.first)} / ${runsText(r.loaded)})`);
-          }
+          const turns = await repeat(runs, `${spec.part} ${way}`, () => turn(browser, bareUrl, copiesOf(spec), spec, way, builds));
+          verdicts.push(...report(spec, way, turns));
         }
       }
-      console.log('  targets: at most 10 % on the step and the wheel, first pass included, and within 3 points of the bare page');
     }
-    if (parts.has('overscan')) {
+    if (overscanLists.length > 0) {
       const runs = runsOf(3);
-      const wanted = Object.fromEntries((args.overscan ?? '').split(',').filter(Boolean).map((item) => item.split(':')).map(([part, values]) => [part, values.split('/').map(Number)]));
-      console.log(`\nOverscan tried, ${SCROLL_STEP} px a frame, ${runs} runs each, by turns:`);
-      for (const spec of LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part]))) {
+      console.log(`\nOverscan tried, ${runs} runs each, by turns with the yardstick and the bare page at the windowing's defaults${delayText}:`);
+      for (const spec of overscanLists) {
         const constant = OVERSCAN_CONSTANTS[spec.part];
         const tried = wanted[spec.part] ?? constant.tried;
-        const variants: { value: number; url: string; server: StandIn }[] = [];
+        const variants: { label: string; url: string; server: StandIn }[] = [];
         for (const value of tried) {
           const server = await buildStandIn({ staticDir: await buildWith(constant.file, constant.name, value) });
-          variants.push({ value, server, url: await server.listen(0) });
+          delayPages(server);
+          variants.push({ label: `${value} px`, server, url: await server.listen(0) });
         }
-        const passes = new Map<number, { first: Pass[]; loaded: Pass[] }>(tried.map((v) => [v, { first: [], loaded: [] }]));
-        await repeat(runs, `${spec.part} overscan`, async () => {
-          for (const v of variants) {
-            const r = await appList(browser, v.url, spec, 'step', false);
-            passes.get(v.value)!.first.push(r.first);
-            passes.get(v.value)!.loaded.push(r.loaded);
-          }
-        });
-        console.log(`  ${spec.name} (${constant.name}):`);
-        for (const [value, r] of passes) console.log(`    ${String(value).padStart(5)} px   first pass ${pctOf(r.first).padStart(7)}   loaded ${pctOf(r.loaded).padStart(7)}   (runs: ${runsText(r.first)} / ${runsText(r.loaded)})`);
+        console.log(`  ${constant.name}:`);
+        for (const way of ways) {
+          const turns = await repeat(runs, `${spec.part} overscan ${way}`, () => turn(browser, bareUrl, copiesOf(spec), spec, way, variants));
+          report(spec, way, turns);
+        }
         await Promise.all(variants.map((v) => v.server.close()));
       }
     }
+    summary(verdicts);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

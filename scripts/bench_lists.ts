@@ -1,7 +1,7 @@
 // The long lists of `npm run bench:browser`: how each is opened in the app,
 // scrolled (three ways, a first pass while its pages load and a pass over the
 // loaded list), and copied out of the app for its bare page.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { BareList, BareNode } from './bare_page/bare_list';
 
 export type Way = 'step' | 'wheel' | 'fling';
@@ -12,10 +12,16 @@ export const SCROLL_STEP = 80;
 /** The mouse wheel: this far every WHEEL_EVERY_MS, the pointer resting over the list. */
 const WHEEL_PX = 500;
 const WHEEL_EVERY_MS = 60;
-/** A fling: a flick every FLICK_EVERY_MS from FLICK_PX_S, slowing with FLICK_DECAY_MS. */
+/**
+ * A fling as a finger gives it: a flick every FLICK_EVERY_MS, FLICK_MOVES
+ * touch moves of FLICK_MOVE_PX stamped FLICK_MOVE_MS apart (2,500 px/s at the
+ * release, about 1,100 px a flick), and the browser's own fling after it,
+ * which scrolls ahead of the page's main thread as a phone's does.
+ */
 const FLICK_EVERY_MS = 700;
-const FLICK_PX_S = 2500;
-const FLICK_DECAY_MS = 500;
+const FLICK_MOVES = 5;
+const FLICK_MOVE_PX = 40;
+const FLICK_MOVE_MS = 16;
 /** A fling covers a long list slowly: each of its passes stops here. */
 const FLING_LIMIT_MS = 30_000;
 const PASS_LIMIT_MS = 180_000;
@@ -29,11 +35,13 @@ export interface ListSpec {
   down: boolean;
   /** The text at the far end once the list has no more to load. */
   endText: string;
-  /** What stands at the far end then, copied for the bare page. */
+  /** What stands at the far end then, copied for the bare page; it holds `endText` there. */
   endSelector: string;
   windowing: BareList['windowing'];
   /** The app's rows a page brings, about. */
   pageRows: number;
+  /** The stand-in's path that the list's pages come from, for a run whose replies are held back. */
+  pagePath?: string;
   /** Opens the app at the list, its first rows shown, the CPU not yet slowed. */
   open(page: Page): Promise<void>;
 }
@@ -43,6 +51,12 @@ export interface Pass {
   frames: number;
   dropped: number;
   reachedEnd: boolean;
+  /** How long the list stood at its far end waiting for a page (ms); its frames are not among the others. */
+  waitedMs: number;
+  /** The share of the list's screen left blank where rows belong, over every frame time of the pass (the wheel and the fling). */
+  blank?: number;
+  /** The share of frame times that showed any of it. */
+  blankFrames?: number;
 }
 
 export const droppedShare = (pass: Pass) => pass.dropped / (pass.frames + pass.dropped);
@@ -52,12 +66,15 @@ export const droppedShare = (pass: Pass) => pass.dropped / (pass.frames + pass.d
 interface ScrollArgs {
   selector: string;
   down: boolean;
+  endSelector: string;
   endText: string;
   limitMs: number;
-  /** Driven here, a frame at a time; the wheel is driven from outside and only counted here. */
+  /** Driven here, a frame at a time; the wheel and the fling are driven from outside and only counted here. */
   way: Way;
   step: number;
-  flick: { everyMs: number; pxS: number; decayMs: number };
+  /** Measure the blank area (it reads four boxes a frame). */
+  blank: boolean;
+  windowing: BareList['windowing'];
 }
 
 declare global {
@@ -72,7 +89,7 @@ declare global {
  * nothing left to load there: a slow frame makes the scroll slower as well,
  * as a finger feels it.
  */
-function startPass({ selector, down, endText, limitMs, way, step, flick }: ScrollArgs): void {
+function startPass({ selector, down, endSelector, endText, limitMs, way, step, blank, windowing }: ScrollArgs): void {
   const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!;
   const frameMs = 1000 / 60;
   let resolve: (pass: Pass) => void = () => {};
@@ -82,26 +99,86 @@ function startPass({ selector, down, endText, limitMs, way, step, flick }: Scrol
   let last = started;
   let frames = 0;
   let dropped = 0;
+  let waitedMs = 0;
+  let blankSum = 0;
+  let blankFrames = 0;
+  // The end's own element, kept while it stays in the page: its text is a few words, the scroller's a whole screen of rows.
+  let end: Element | undefined;
+  const atTheEnd = () => {
+    if (!end?.isConnected) end = [...document.querySelectorAll(endSelector)].at(-1);
+    return end !== undefined && (end.textContent ?? '').includes(endText);
+  };
+  // The element holding the rows: its box spans every row, drawn or not.
+  let rows: Element | null | undefined;
+  const rowsElement = () => {
+    if (rows?.isConnected) return rows;
+    const row = windowing === 'virtua' ? scroller.querySelector('.zv-message-detail__row')?.parentElement : scroller.querySelector('[data-index]');
+    rows = row?.parentElement;
+    return rows;
+  };
+  /** Where an element's box begins in the scroller's content. */
+  const contentTop = (element: Element) => element.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
+  /** Where the rows are in the scroller's content: all of them, and those drawn, with a drawn row to follow them by. */
+  const rowsNow = () => {
+    const holder = rowsElement();
+    const first = holder?.firstElementChild;
+    const lastRow = holder?.lastElementChild;
+    if (!holder || !first || !lastRow) return undefined;
+    const allTop = contentTop(holder);
+    const all = [allTop, allTop + holder.getBoundingClientRect().height];
+    const firstTop = contentTop(first);
+    const drawn = [Math.max(all[0], firstTop), Math.min(all[1], contentTop(lastRow) + lastRow.getBoundingClientRect().height)];
+    return { top: scroller.scrollTop, all, drawn, anchor: first, anchorAt: firstTop };
+  };
+  let before: ReturnType<typeof rowsNow>;
+  const overlap = ([top, bottom]: number[], from: number, to: number) => Math.max(0, Math.min(bottom, to) - Math.max(top, from));
+  /**
+   * The blank shown in the frames missed since the last one drawn. The wheel
+   * and the fling scroll on the browser's compositor, which goes on through
+   * those frames with the last frame's rows: each shows the rows' place left
+   * bare at the offset it has reached by then, the way from the last drawn
+   * frame's offset to this one's taken evenly.
+   */
+  const blankOfMissed = (missed: number): number[] => {
+    const now = rowsNow();
+    const last = before;
+    before = now;
+    if (!now || !last || missed === 0) return [];
+    // Rows put in above (a chat's older page) move the rows already drawn: this offset in the last frame's terms.
+    const moved = last.anchor.isConnected ? contentTop(last.anchor) - last.anchorAt : 0;
+    const to = now.top - moved;
+    const height = scroller.clientHeight;
+    return Array.from({ length: missed }, (_, k) => {
+      const at = last.top + ((to - last.top) * (k + 1)) / (missed + 1);
+      return (overlap(last.all, at, at + height) - overlap(last.drawn, at, at + height)) / height;
+    });
+  };
+  let waiting = false;
   const tick = (now: number) => {
-    frames += 1;
-    dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
-    const dt = now - last;
+    const missed = Math.max(0, Math.round((now - last) / frameMs) - 1);
+    // Frames spent standing at the end for a page are counted apart: they'd make a list that waits
+    // look smoother than one that goes on scrolling.
+    if (waiting) {
+      waitedMs += now - last;
+      if (blank) blankOfMissed(0);
+    } else {
+      frames += 1;
+      dropped += missed;
+      for (const share of blank ? blankOfMissed(missed) : []) {
+        blankSum += share;
+        if (share > 0.001) blankFrames += 1;
+      }
+    }
     last = now;
     const atEdge = down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
-    const reachedEnd = atEdge && (scroller.textContent ?? '').includes(endText);
+    const reachedEnd = atEdge && atTheEnd();
+    waiting = atEdge && !reachedEnd;
     if (reachedEnd || now - started > limitMs) {
       state.reached = true;
-      resolve({ ms: now - started, frames, dropped, reachedEnd });
+      resolve({ ms: now - started, frames, dropped, reachedEnd, waitedMs, ...(blank && { blank: blankSum / (frames + dropped), blankFrames: blankFrames / (frames + dropped) }) });
       return;
     }
-    if (!atEdge && way !== 'wheel') {
-      let by = step;
-      if (way === 'fling') {
-        const t = (now - started) % flick.everyMs;
-        by = ((flick.pxS * Math.exp(-t / flick.decayMs)) * Math.min(dt, 100)) / 1000;
-      }
-      scroller.scrollTop += down ? by : -by;
-    }
+    if (!atEdge && way === 'step') scroller.scrollTop += down ? step : -step;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -113,39 +190,87 @@ function toNearEnd({ selector, down }: { selector: string; down: boolean }): voi
   scroller.scrollTop = down ? 0 : scroller.scrollHeight;
 }
 
-async function pass(page: Page, spec: ListSpec, way: Way): Promise<Pass> {
+const reached = (page: Page) => page.evaluate(() => window.__pass!.reached);
+
+/** One flick over the list's middle, towards its far end; the browser flings on from the release. */
+async function flick(cdp: CDPSession, x: number, y: number, down: boolean): Promise<void> {
+  const sign = down ? -1 : 1;
+  const from = y - (sign * FLICK_MOVES * FLICK_MOVE_PX) / 2;
+  // Stamped, so that the release's speed is the same however long each message takes to arrive.
+  const at = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }], timestamp: at });
+  for (let i = 1; i <= FLICK_MOVES; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + sign * i * FLICK_MOVE_PX }], timestamp: at + (i * FLICK_MOVE_MS) / 1000 });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + ((FLICK_MOVES + 1) * FLICK_MOVE_MS) / 1000 });
+}
+
+async function pass(page: Page, cdp: CDPSession, spec: ListSpec, way: Way): Promise<Pass> {
   const limitMs = way === 'fling' ? FLING_LIMIT_MS : PASS_LIMIT_MS;
   await page.evaluate(startPass, {
     selector: spec.selector,
     down: spec.down,
+    endSelector: spec.endSelector,
     endText: spec.endText,
     limitMs,
     way,
     step: SCROLL_STEP,
-    flick: { everyMs: FLICK_EVERY_MS, pxS: FLICK_PX_S, decayMs: FLICK_DECAY_MS },
+    blank: way !== 'step',
+    windowing: spec.windowing,
   });
-  if (way === 'wheel') {
+  if (way !== 'step') {
     const box = (await page.locator(spec.selector).last().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (way === 'wheel') await page.mouse.move(x, y);
+    const every = way === 'wheel' ? WHEEL_EVERY_MS : FLICK_EVERY_MS;
     for (;;) {
       const started = Date.now();
-      await page.mouse.wheel(0, spec.down ? WHEEL_PX : -WHEEL_PX);
-      if (await page.evaluate(() => window.__pass!.reached)) break;
-      await page.waitForTimeout(Math.max(0, WHEEL_EVERY_MS - (Date.now() - started)));
+      if (way === 'wheel') await page.mouse.wheel(0, spec.down ? WHEEL_PX : -WHEEL_PX);
+      else await flick(cdp, x, y, spec.down);
+      if (await reached(page)) break;
+      await page.waitForTimeout(Math.max(0, every - (Date.now() - started)));
     }
   }
   return page.evaluate(() => window.__pass!.done);
 }
 
-/** The first pass while the pages load, then back to the near end and a pass over the loaded list. */
-export async function twoPasses(page: Page, spec: ListSpec, way: Way, slow: (on: boolean) => Promise<void>): Promise<{ first: Pass; loaded: Pass }> {
+/** What a pass needs of the page's browser: its CPU slowed or not, and its input. */
+export interface PageDriver {
+  slow(on: boolean): Promise<void>;
+  cdp: CDPSession;
+}
+
+/**
+ * The first pass while the pages load, then back to the near end and a pass
+ * over the loaded list. `between` runs at full speed between them, and before
+ * the first when `before` is given (a profile's start and end).
+ */
+export async function twoPasses(
+  page: Page,
+  spec: ListSpec,
+  way: Way,
+  { slow, cdp }: PageDriver,
+  around?: { before(pass: 'first' | 'loaded'): Promise<void>; after(pass: 'first' | 'loaded'): Promise<void> },
+): Promise<{ first: Pass; loaded: Pass }> {
+  await around?.before('first');
   await slow(true);
-  const first = await pass(page, spec, way);
+  const first = await pass(page, cdp, spec, way);
+  await slow(false);
+  await around?.after('first');
   await page.evaluate(toNearEnd, { selector: spec.selector, down: spec.down });
   await page.waitForTimeout(1500);
-  const loaded = await pass(page, spec, way);
+  await around?.before('loaded');
+  await slow(true);
+  const loaded = await pass(page, cdp, spec, way);
   await slow(false);
+  await around?.after('loaded');
   return { first, loaded };
+}
+
+/** Scrolls the list to its far end at full speed, so that every page is loaded (for the copy of its rows). */
+export async function loadAll(page: Page, cdp: CDPSession, spec: ListSpec): Promise<void> {
+  const done = await pass(page, cdp, spec, 'step');
+  if (!done.reachedEnd) throw new Error(`${spec.name}: its end did not show within ${PASS_LIMIT_MS / 1000} s`);
 }
 
 // ---- the copy for the bare page ----
@@ -157,7 +282,7 @@ interface CopyArgs {
 }
 
 /** Scrolls the loaded list through at full speed, copying each row once, and the page around it. */
-function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<BareList, 'firstRows' | 'pageRows' | 'overscan'>> {
+function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<BareList, 'firstRows' | 'pageRows' | 'pageDelayMs'>> {
   const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!;
   const node = (element: Element, withHtml = true): BareNode => ({
     tag: element.tagName.toLowerCase(),
@@ -203,9 +328,9 @@ function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<
   });
 }
 
-export async function copyForBare(page: Page, spec: ListSpec, overscan: number | undefined): Promise<BareList> {
+export async function copyForBare(page: Page, spec: ListSpec, pageDelayMs: number): Promise<BareList> {
   const copied = await page.evaluate(copyList, { selector: spec.selector, endSelector: spec.endSelector, windowing: spec.windowing });
-  return { ...copied, overscan, firstRows: spec.pageRows, pageRows: spec.pageRows };
+  return { ...copied, firstRows: spec.pageRows, pageRows: spec.pageRows, pageDelayMs };
 }
 
 /** Opens the bare page with the copy of a list. */

@@ -23,11 +23,11 @@ export interface BareList {
   end: BareNode[];
   /** How the app windows the list: react-virtuoso for a list that grows at its end, virtua for the chat. */
   windowing: 'virtuoso' | 'virtua';
-  /** The app's rows drawn past the screen's edges (virtuoso's overscan, virtua's buffer), CSS px. */
-  overscan?: number;
   /** Rows shown before the first page is asked for, and rows a page brings. */
   firstRows: number;
   pageRows: number;
+  /** How long a page takes to come once asked for (ms), as the stand-in's reply is held back. */
+  pageDelayMs: number;
 }
 
 declare global {

@@ -1,7 +1,7 @@
 // The benchmark's yardstick for a long list: the app's own rows (their HTML
 // and every CSS rule, copied out of the running app) inside the same
-// ancestors, in the same windowing set up as the app sets it up, paged in as
-// the app pages them, and nothing else: no store, no request, no state of
+// ancestors, in the same windowing at its defaults, paged in as the app
+// pages them, and nothing else: no store, no request, no state of
 // the app's. The benchmark hands the copy in (`window.__bareList`) and starts it.
 import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,8 +9,9 @@ import { Virtuoso } from 'react-virtuoso';
 import { Virtualizer } from 'virtua';
 import type { BareList, BareNode } from './bare_list';
 
-/** As the app's refresher: the next page once the end is this near (CSS px). */
+/** As the app's refresher: the next page once the end is this near (CSS px) and this many screens more. */
 const DOWN_AHEAD_PX = 60;
+const DOWN_AHEAD_SCREENS = 1;
 /** As the app's chat: the older page once the top is this near (CSS px). */
 const UP_AHEAD_PX = 800;
 /** As the app's chat: the load indicator's box above the rows (CSS px). */
@@ -48,7 +49,7 @@ function Ancestors({ chain, children }: { chain: BareNode[]; children: ReactNode
   return chain.reduceRight<ReactNode>((inner, node) => createElement(node.tag, propsOf(node.attributes), inner), children);
 }
 
-/** Pages in after a turn of the event loop, as a reply would arrive. */
+/** Pages in after a turn of the event loop, or the reply's delay, as a reply would arrive. */
 function usePaging(list: BareList, fromEnd: boolean) {
   const [shown, setShown] = useState(Math.min(list.firstRows, list.rows.length));
   const asked = useRef(false);
@@ -59,7 +60,7 @@ function usePaging(list: BareList, fromEnd: boolean) {
     setTimeout(() => {
       asked.current = false;
       setShown((n) => Math.min(list.rows.length, n + list.pageRows));
-    });
+    }, list.pageDelayMs);
   }, [list, more]);
   const rows = fromEnd ? list.rows.slice(list.rows.length - shown) : list.rows.slice(0, shown);
   return { rows, more, ask };
@@ -71,7 +72,7 @@ function DownList({ list }: { list: BareList }) {
   const { rows, more, ask } = usePaging(list, false);
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
     const el = event.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < DOWN_AHEAD_PX) ask();
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < DOWN_AHEAD_PX + DOWN_AHEAD_SCREENS * el.clientHeight) ask();
   };
   return (
     <Virtuoso
@@ -81,7 +82,6 @@ function DownList({ list }: { list: BareList }) {
       itemContent={(index) => nodes(rows[index])}
       context={more ? <div style={{ minHeight: 60 }} /> : nodes(list.end)}
       components={DOWN_PARTS}
-      {...(list.overscan !== undefined && { overscan: list.overscan })}
     />
   );
 }
@@ -125,7 +125,7 @@ function UpList({ list }: { list: BareList }) {
   return (
     <div ref={viewport} {...propsOf(list.scroller.attributes)}>
       <div style={{ height: UP_HEADER_PX }}>{more ? null : nodes(list.end)}</div>
-      <Virtualizer data={rows} shift={grew} startMargin={UP_HEADER_PX} onResize={onResize} {...(list.overscan !== undefined && { bufferSize: list.overscan })}>
+      <Virtualizer data={rows} shift={grew} startMargin={UP_HEADER_PX} onResize={onResize}>
         {(row, index) => oneElement(row, list.rows.length - rows.length + index)}
       </Virtualizer>
     </div>

@@ -43,6 +43,13 @@ export function useAttachRefreshIndicator(indicator: RefreshIndicator): void {
 
 /** Pulling this far (CSS px of the header's travel) and letting go starts a refresh. */
 export const HEADER_TRIGGER_DISTANCE = 80;
+/**
+ * Scrolled on to within this many screens of the footer with no finger on the
+ * list, the next page is asked for already: a mouse wheel or a fling reaches
+ * the end sooner than a page comes. A finger that holds the list still gets
+ * "松手,加载更多!" at the end itself.
+ */
+const LOAD_AHEAD_SCREENS = 1;
 /** A finger has to move this far before the move counts as a pull or a scroll. */
 const SLOP = 6;
 const SPRING_BACK_MS = 200;
@@ -131,9 +138,10 @@ interface Drag {
 
 /**
  * A scrolling list with a pull-down refresh header and a load-more footer.
- * Loading starts when the user scrolls to the end; while a finger still
- * holds the list there, the footer asks to let go ("can load") and loading
- * starts on release. Pulling up at the end does the same.
+ * Loading starts when the user scrolls to the end, or a screen before it
+ * when nothing holds the list; while a finger still holds the list at the
+ * end, the footer asks to let go ("can load") and loading starts on release.
+ * Pulling up at the end does the same.
  */
 export function Refresher({
   controller,
@@ -340,8 +348,24 @@ export function Refresher({
       if (controller.footerStatus === 'canLoading') startLoad();
     };
 
+    // The end of a touch is heard on the row the finger went down on: a windowed list may drop that
+    // row while the finger scrolls, and the rest of the touch then goes to the row alone, past the scroller.
+    let touched: EventTarget | null = null;
+    const hearTouchEndOn = (target: EventTarget | null) => {
+      touched?.removeEventListener('touchend', onTouchEnd);
+      touched?.removeEventListener('touchcancel', onTouchEnd);
+      touched = target;
+      touched?.addEventListener('touchend', onTouchEnd);
+      touched?.addEventListener('touchcancel', onTouchEnd);
+    };
+    function onTouchEnd() {
+      hearTouchEndOn(null);
+      end();
+    }
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      if (event.touches.length !== 1) return;
+      begin(event.touches[0].clientY);
+      hearTouchEndOn(event.target);
     };
     const onTouchMove = (event: TouchEvent) => {
       if (event.touches.length !== 1) return;
@@ -367,19 +391,24 @@ export function Refresher({
       event.stopPropagation();
       event.preventDefault();
     };
+    /** The next page before the end comes into reach: only from rest, one load at a time; a failed one is tried again at the end. */
+    const loadAhead = () => {
+      if (callbacks.current.enablePullUp && !m.drag && controller.footerStatus === 'idle') startLoad();
+    };
     const onScroll = () => {
       const top = scroller.scrollTop;
       const forward = top > m.lastScrollTop;
       m.lastScrollTop = top;
-      const near = remaining() < callbacks.current.footerHeight;
+      const left = remaining();
+      const { footerHeight: reach } = callbacks.current;
+      const near = left < reach;
       if (forward && near) reachEnd();
-      else if (!near && controller.footerStatus === 'canLoading' && m.drag?.mode !== 'up') controller.setFooterStatus('idle');
+      else if (forward && left < reach + LOAD_AHEAD_SCREENS * scroller.clientHeight) loadAhead();
+      if (!near && controller.footerStatus === 'canLoading' && m.drag?.mode !== 'up') controller.setFooterStatus('idle');
     };
 
     scroller.addEventListener('touchstart', onTouchStart, { passive: true });
     scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', end);
-    scroller.addEventListener('touchcancel', end);
     scroller.addEventListener('mousedown', onMouseDown);
     scroller.addEventListener('click', onClickCapture, true);
     // Before the list's own handler: a list that draws this element renders its next rows on the
@@ -411,8 +440,7 @@ export function Refresher({
       stopListening();
       scroller.removeEventListener('touchstart', onTouchStart);
       scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', end);
-      scroller.removeEventListener('touchcancel', end);
+      hearTouchEndOn(null);
       scroller.removeEventListener('mousedown', onMouseDown);
       scroller.removeEventListener('click', onClickCapture, true);
       scroller.removeEventListener('scroll', onScroll, { capture: true });

@@ -31,6 +31,29 @@ function pull(scroller: Element, dy: number) {
   fireEvent.mouseMove(window, { clientY: 300 + Math.sign(dy) * 10 + dy });
 }
 
+/** Gives the list's scroller a screen of 400 px over 2,000 px of rows, and scrolls it to `top`. */
+function scrollTo(scroller: Element, top: number) {
+  Object.defineProperty(scroller, 'clientHeight', { value: 400, configurable: true });
+  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true, writable: true });
+  fireEvent.scroll(scroller);
+}
+
+/** Pages of ten rows, each answered when the test says. */
+function pagesOnCall() {
+  const asked: number[] = [];
+  const open: ((rows: string[] | null) => void)[] = [];
+  const fetchPage = (page: number) => {
+    asked.push(page);
+    return new Promise<string[]>((resolve, reject) => open.push((list) => (list ? resolve(list) : reject(new Error('lost')))));
+  };
+  const answer = async (page: number | 'fail') => {
+    await waitFor(() => expect(open).not.toHaveLength(0));
+    await act(async () => open.shift()!(page === 'fail' ? null : rows((page - 1) * 10 + 1, 10)));
+  };
+  return { asked, fetchPage, answer };
+}
+
 describe('ZvPullToRefreshPlus', () => {
   it.each([
     { name: 'an empty first page shows the empty view', count: 0, text: '数据空空如也', absent: '没有更多了' },
@@ -176,6 +199,71 @@ describe('ZvPullToRefreshPlus', () => {
       await screen.findByText('行 14');
       expect(asked).toEqual([1, 1, 2, 2]);
       expect(screen.getByText('没有更多了')).toBeTruthy();
+    });
+  });
+
+  describe('asks the next page a screen before the end when nothing holds the list (a wheel or a fling outruns a page)', () => {
+    async function scrolledList() {
+      const pages = pagesOnCall();
+      const list = renderList(pages.fetchPage);
+      await pages.answer(1);
+      await screen.findByText('行 10');
+      scrollTo(list.scroller(), 0);
+      return { ...pages, ...list };
+    }
+
+    it('from rest: a screen before the end, once, while the page loads', async () => {
+      const { asked, answer, scroller, controller } = await scrolledList();
+      // 1,500 px left: not yet.
+      scrollTo(scroller(), 100);
+      expect(asked).toEqual([1]);
+      // 400 px left, under a screen and the footer.
+      scrollTo(scroller(), 1200);
+      expect(asked).toEqual([1, 2]);
+      scrollTo(scroller(), 1400);
+      scrollTo(scroller(), 1590);
+      expect(asked).toEqual([1, 2]);
+      await answer(2);
+      await waitFor(() => expect(controller.items).toHaveLength(20));
+    });
+
+    it('a finger that holds the list loads at the end only, on letting go', async () => {
+      const { asked, answer, scroller } = await scrolledList();
+      fireEvent.touchStart(scroller(), { touches: [{ clientY: 500 }] });
+      scrollTo(scroller(), 1200);
+      expect(asked).toEqual([1]);
+      scrollTo(scroller(), 1590);
+      expect(screen.getByText('松手,加载更多!')).toBeTruthy();
+      expect(asked).toEqual([1]);
+      fireEvent.touchEnd(scroller());
+      expect(asked).toEqual([1, 2]);
+      await answer(2);
+    });
+
+    it('a finger whose row the list drops while it scrolls still loads on letting go', async () => {
+      const { asked, answer, scroller } = await scrolledList();
+      // A row of the list's own would be dropped by the windowing; this one is dropped by hand.
+      const row = scroller().appendChild(document.createElement('div'));
+      fireEvent.touchStart(row, { touches: [{ clientY: 500 }] });
+      row.remove();
+      scrollTo(scroller(), 1590);
+      expect(screen.getByText('松手,加载更多!')).toBeTruthy();
+      fireEvent.touchEnd(row);
+      expect(asked).toEqual([1, 2]);
+      await answer(2);
+    });
+
+    it('a page that failed is asked for again at the end, not a screen before it', async () => {
+      const { asked, answer, scroller } = await scrolledList();
+      scrollTo(scroller(), 1200);
+      await answer('fail');
+      expect(await screen.findByText('加载失败！')).toBeTruthy();
+      scrollTo(scroller(), 1150);
+      scrollTo(scroller(), 1300);
+      expect(asked).toEqual([1, 2]);
+      scrollTo(scroller(), 1590);
+      expect(asked).toEqual([1, 2, 2]);
+      await answer(2);
     });
   });
 });

@@ -25,8 +25,16 @@ const WALLET_EMPTY_VIEW = (
 
 const ROWS_END = <div style={{ height: dw(12) }} />;
 
-/** How far past the screen's edges the rows are drawn (CSS px): the windowing's default, which the browser benchmark's overscan part tries against others. */
-const MONTH_LIST_OVERSCAN_PX = 0;
+/**
+ * How far past the screen's edges the rows are drawn (CSS px, about four
+ * screens): a fling scrolls on the browser's compositor, ahead of the page, and
+ * shows blank where no row is drawn yet. The browser benchmark's overscan part
+ * on the busy wallet's bills by a fling, 4× CPU, medians of 2 by turns (first
+ * pass / loaded, frames dropped and the share of the screen left blank): 0 px
+ * (the windowing's default) 45.8 / 46.7 %, blank 0.8 / 9.8 %; 400 px 37.3 /
+ * 46.0 %, blank 0.2 / 3.0 %; 3,200 px 28.8 / 31.5 %, blank 0.1 / 0.0 %.
+ */
+const MONTH_LIST_OVERSCAN_PX = 3200;
 
 /** A wallet list of month groups: each month's header, then its records, as rows of the kit's paged list. */
 export function MonthGroupList<G, R>({ refreshController, scrollController, rows, onRefresh, onLoading, monthRow, recordRow }: MonthGroupListProps<G, R>) {
