@@ -16,12 +16,13 @@
 //   --runs=N                   runs of each part (default 5 for the first two, 3 for the lists)
 //   --retries=N                times a busy turn is taken again after a pause (default 2)
 //   --delay=MS                 the stand-in holds back its replies to the lists' pages this long
-//   --profile=DIR              instead of measuring, profiles both passes of the lists asked for (by
-//                              --only and --ways) in an unminified build, and writes the profiles to DIR
+//   --profile=DIR              CPU profiles, each taken in a run of its own, written to DIR: one
+//                              signed-in start per build beside its figures, and, instead of measuring
+//                              the lists, both passes of those asked for (by --only and --ways) in an
+//                              unminified build
 //   --app=DIR[,DIR…]           stand-in builds made elsewhere (an older commit's), measured by turns
 //                              with each other and the bare pages, instead of this tree's build
 //   --overscan=orders:0/400/1600,chat:100/200/400   the values the overscan part tries
-//   --profile=DIR              also a CPU profile of one signed-in start per build, taken in a run of its own
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
