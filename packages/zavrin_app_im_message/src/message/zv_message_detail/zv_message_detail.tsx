@@ -32,11 +32,17 @@ const NEAR_BOTTOM_PX = 320;
 
 /**
  * How far past the screen's edges the entries are drawn (CSS px, the list's
- * own default). Measured by the browser benchmark's overscan part on the long
- * chat scrolled to its start, 80 px a frame at 4× CPU, medians of 3 by turns
- * on a machine loaded by other work (first pass / loaded): 200 px 58.4 / 58.0 %,
- * 600 px 64.5 / 54.0 %, 1,600 px 66.5 / 52.5 % of frames dropped; the first
- * pass, which pages, is best with the least.
+ * own default). A fling scrolls on the browser's compositor, ahead of the
+ * page, and shows blank where no entry is drawn yet. The browser benchmark's
+ * overscan part on the long chat scrolled to its start, 4× CPU, medians of 2
+ * by turns on a busy share of the machine (its yardstick 4–18 %), first pass /
+ * loaded, frames dropped and the share of the screen left blank:
+ *   fling   200 px 56.1 / 53.8 %, blank 7.9 / 12.5 %; 800 px 59.4 / 59.9 %,
+ *           blank 0.4 / 3.5 % (the bare page 48.5 / 51.6 %, blank 6.6 / 12.0 %);
+ *   80 px a frame, which never outruns the page: 200 px 49.1 / 33.2 %,
+ *           800 px 52.7 / 31.8 % (quiet turns: 200 px 8.9 %, 800 px 11.5 % first pass).
+ * More entries cost frames on every scroll; at the default the blank a fling
+ * shows is the bare page's own.
  */
 const HISTORY_BUFFER_PX = 200;
 
