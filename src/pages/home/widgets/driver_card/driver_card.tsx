@@ -66,9 +66,12 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
         show: (text) => setDistance({ identity: offerIdentity(card.offer), text }),
       });
     };
-    load();
+    // In a task of its own: a list mounts its cards in the frame that scrolls them in, and the
+    // request's setup would lengthen that frame once for every card.
+    const first = setTimeout(load, 0);
     const subscriptions = [eventBus.on(AppListenOnShow, load), eventBus.on(LocationPermissionGranted, load)];
     return () => {
+      clearTimeout(first);
       card.shown = false;
       for (const subscription of subscriptions) subscription.cancel();
     };
