@@ -35,7 +35,7 @@ const offerIdentity = distanceCacheKey;
 
 function Portrait({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (url === '' || failed === url) return <DefaultPortrait size={dw(44)} />;
+  if (url === '' || failed === url) return <DefaultPortrait />;
   return <img className="driver-card__portrait" src={url} alt="" onError={() => setFailed(url)} />;
 }
 
@@ -100,18 +100,18 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
             <span className="driver-card__name">
               {tripMatch.displayNickname}
             </span>
-            <NameBadge height={dw(16)} />
+            <NameBadge />
           </div>
           <div className="driver-card__vehicle">
             {vehicleLine(tripMatch)}
           </div>
           <div className="driver-card__pills">
             <span className="driver-card__pill driver-card__pill--rating">
-              <RatingIcon size={dw(12)} />
+              <RatingIcon />
               {tripMatch.creditMatchScore ?? 0}分
             </span>
             <span className="driver-card__pill driver-card__pill--orders">
-              <OrderIcon size={dw(12)} />
+              <OrderIcon />
               {tripMatch.doneOrderCount30d ?? 0}单
             </span>
           </div>
@@ -143,7 +143,7 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
       <div className="driver-card__route">
         <span className="driver-card__dot driver-card__dot--start" />
         <span className="driver-card__region">{startRegion}</span>
-        <RouteArrow width={dw(22)} height={dw(8)} />
+        <RouteArrow />
         <span className="driver-card__dot driver-card__dot--end" />
         <span className="driver-card__region">{endRegion}</span>
       </div>
@@ -153,7 +153,7 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
             {formattedPublishedTime(tripMatch.publishTime, new Date())}
           </div>
           <div className="driver-card__distance">
-            <DistanceIcon size={dw(12)} />
+            <DistanceIcon />
             <span>距离{distanceText}</span>
             {freeTime !== '' && (
               <>

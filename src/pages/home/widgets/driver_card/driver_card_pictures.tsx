@@ -8,36 +8,38 @@ type Size = string | number;
 /**
  * A picture the stylesheet draws: one element, where inline SVG gave a card some
  * forty elements and attributes to create, lay out and remove as a list scrolls its cards in and out.
+ * The card's own pictures take their sizes from the stylesheet too.
  */
-function Picture({ name, className, width, height, label }: { name: string; className?: string; width?: Size; height: Size; label?: string }) {
+function Picture({ name, className, size, label }: { name: string; className?: string; size?: Size; label?: string }) {
   const look = `driver-picture driver-picture--${name}${className ? ` ${className}` : ''}`;
-  const style: CSSProperties = { width, height };
+  const style: CSSProperties | undefined = size === undefined ? undefined : { width: size, height: size };
   return label ? <span className={look} style={style} role="img" aria-label={label} /> : <span className={look} style={style} aria-hidden />;
 }
 
-export function DefaultPortrait({ size }: { size: Size }) {
-  return <Picture name="portrait" className="driver-card__portrait" width={size} height={size} label="司机头像" />;
+/** Without a size, the size its place in the stylesheet gives it (44 design units in a driver card). */
+export function DefaultPortrait({ size }: { size?: Size }) {
+  return <Picture name="portrait" className="driver-card__portrait" size={size} label="司机头像" />;
 }
 
 /** The mark beside the driver's name: a verified return-trip driver. */
-export function NameBadge({ height }: { height: Size }) {
-  return <Picture name="name-badge" className="driver-card__name-badge" height={height} label="认证司机" />;
+export function NameBadge() {
+  return <Picture name="name-badge" className="driver-card__name-badge" label="认证司机" />;
 }
 
-export function RatingIcon({ size }: { size: Size }) {
-  return <Picture name="rating" width={size} height={size} />;
+export function RatingIcon() {
+  return <Picture name="rating" />;
 }
 
-export function OrderIcon({ size }: { size: Size }) {
-  return <Picture name="orders" width={size} height={size} />;
+export function OrderIcon() {
+  return <Picture name="orders" />;
 }
 
-export function DistanceIcon({ size }: { size: Size }) {
-  return <Picture name="distance" width={size} height={size} />;
+export function DistanceIcon() {
+  return <Picture name="distance" />;
 }
 
-export function RouteArrow({ width, height }: { width: Size; height: Size }) {
-  return <Picture name="route-arrow" className="driver-card__arrow" width={width} height={height} label="至" />;
+export function RouteArrow() {
+  return <Picture name="route-arrow" className="driver-card__arrow" label="至" />;
 }
 
 const BADGE_COLOURS: Readonly<Record<string, readonly [string, string]>> = {
