@@ -28,7 +28,7 @@ function useHeight(element: HTMLElement | null): number {
 }
 
 const driverRow = (_index: number, offer: TripMatchResult) => (
-  <div className="home-page__card" style={{ padding: `0 ${dw(12)} ${dw(10)}` }}>
+  <div className="home-page__card">
     <DriverCard tripMatch={offer} />
   </div>
 );

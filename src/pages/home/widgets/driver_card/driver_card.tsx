@@ -35,7 +35,7 @@ const offerIdentity = distanceCacheKey;
 
 function Portrait({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (url === '' || failed === url) return <DefaultPortrait size={dw(44)} />;
+  if (url === '' || failed === url) return <DefaultPortrait />;
   return <img className="driver-card__portrait" src={url} alt="" onError={() => setFailed(url)} />;
 }
 
@@ -66,9 +66,12 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
         show: (text) => setDistance({ identity: offerIdentity(card.offer), text }),
       });
     };
-    load();
+    // In a task of its own: a list mounts its cards in the frame that scrolls them in, and the
+    // request's setup would lengthen that frame once for every card.
+    const first = setTimeout(load, 0);
     const subscriptions = [eventBus.on(AppListenOnShow, load), eventBus.on(LocationPermissionGranted, load)];
     return () => {
+      clearTimeout(first);
       card.shown = false;
       for (const subscription of subscriptions) subscription.cancel();
     };
@@ -97,18 +100,18 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
             <span className="driver-card__name">
               {tripMatch.displayNickname}
             </span>
-            <NameBadge height={dw(16)} />
+            <NameBadge />
           </div>
           <div className="driver-card__vehicle">
             {vehicleLine(tripMatch)}
           </div>
           <div className="driver-card__pills">
             <span className="driver-card__pill driver-card__pill--rating">
-              <RatingIcon size={dw(12)} />
+              <RatingIcon />
               {tripMatch.creditMatchScore ?? 0}分
             </span>
             <span className="driver-card__pill driver-card__pill--orders">
-              <OrderIcon size={dw(12)} />
+              <OrderIcon />
               {tripMatch.doneOrderCount30d ?? 0}单
             </span>
           </div>
@@ -140,7 +143,7 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
       <div className="driver-card__route">
         <span className="driver-card__dot driver-card__dot--start" />
         <span className="driver-card__region">{startRegion}</span>
-        <RouteArrow width={dw(22)} height={dw(8)} />
+        <RouteArrow />
         <span className="driver-card__dot driver-card__dot--end" />
         <span className="driver-card__region">{endRegion}</span>
       </div>
@@ -150,7 +153,7 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
             {formattedPublishedTime(tripMatch.publishTime, new Date())}
           </div>
           <div className="driver-card__distance">
-            <DistanceIcon size={dw(12)} />
+            <DistanceIcon />
             <span>距离{distanceText}</span>
             {freeTime !== '' && (
               <>
