@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 
 const users = seedUsers();
 const signedIn = (token: string, uuid: string, extra: Record<string, unknown> = {}) => ({
@@ -64,11 +64,7 @@ test.describe('enterprise pages', () => {
     await app.open(signedIn(SEED_SHIPPER_TOKEN, users[0].uuid));
     await expectRoute(page, '/NavigationBar');
     // No screen opens it; a link or a push names it.
-    await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
-    await page.evaluate(async () => {
-      const push = await window.zvStandIns!.push();
-      push.tap(push.messageOf({ scene: 'jump_page', jump_type: 200, jump_url: '/EnterpriseProjectPage', data: {} }));
-    });
+    await tapJumpPush(page, '/EnterpriseProjectPage');
     await expectRoute(page, '/EnterpriseProjectPage');
     const card = top(page).locator('.trb-shadow').first();
     const cardBox = (await card.boundingBox())!;

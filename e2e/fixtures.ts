@@ -167,6 +167,18 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.zv-route--top').last().getAttribute('data-route');
 }
 
+/**
+ * Taps the stand-in's push notification that jumps to `jumpUrl`, as the system tray does. The navigation
+ * bar starts push with its lazily loaded module; a tap before that would reach no handler.
+ */
+export async function tapJumpPush(page: Page, jumpUrl: string): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async (body) => {
+    const standIn = await window.zvStandIns!.push();
+    standIn.tap(standIn.messageOf(body));
+  }, { scene: 'jump_page', jump_type: 200, jump_url: jumpUrl, data: {} });
+}
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Rules left out of every check, each with the reason it is left out. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { EMPTY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper, emptyWalletShipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -45,12 +45,7 @@ async function openPairing(app: AppFixture, page: Page) {
   expect(await moved.json()).toEqual({ ok: true });
   await app.open(signedIn);
   await expectRoute(page, '/NavigationBar');
-  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${BIDDING}`, data: {} };
-  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async (body) => {
-    const standIn = await window.zvStandIns!.push();
-    standIn.tap(standIn.messageOf(body));
-  }, payload);
+  await tapJumpPush(page, `/OrderDetailPage?orderNo=${BIDDING}`);
   await expectRoute(page, '/OrderDetailPage');
   await expect(top(page).getByTestId('driver-bid-item')).toHaveCount(3, { timeout: 15_000 });
   await page.waitForTimeout(1000);

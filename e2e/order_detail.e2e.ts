@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 import { expectLabelsApart, expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
@@ -23,12 +23,7 @@ async function expectRoute(page: Page, name: string) {
 async function openOrder(app: AppFixture, page: Page, orderNo: string) {
   await app.open(signedIn);
   await expectRoute(page, '/NavigationBar');
-  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
-  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async (body) => {
-    const standIn = await window.zvStandIns!.push();
-    standIn.tap(standIn.messageOf(body));
-  }, payload);
+  await tapJumpPush(page, `/OrderDetailPage?orderNo=${orderNo}`);
   await expectRoute(page, '/OrderDetailPage');
 }
 

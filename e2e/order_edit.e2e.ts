@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -16,12 +16,7 @@ async function requestsTo(app: AppFixture, path: string): Promise<Record<string,
 
 /** Opens an order the way a push notification does. */
 async function openOrder(page: Page, orderNo: string) {
-  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
-  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async (body) => {
-    const standIn = await window.zvStandIns!.push();
-    standIn.tap(standIn.messageOf(body));
-  }, payload);
+  await tapJumpPush(page, `/OrderDetailPage?orderNo=${orderNo}`);
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/OrderDetailPage');
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AmapStandIn } from 'maps';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, scrollUntilVisible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, scrollUntilVisible, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 import { expectWholeRoute } from './route_drawing';
 
 declare global {
@@ -44,13 +44,7 @@ async function requestsTo(app: AppFixture, path: string): Promise<{ body: [strin
 
 /** A tap on a push notification that jumps to an order's page, as the push SDK reports it. */
 async function tapOrderPush(page: Page, orderNo: string) {
-  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
-  // The navigation bar starts push with its lazily loaded module; a tap before that would reach no handler.
-  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async (body) => {
-    const standIn = await window.zvStandIns!.push();
-    standIn.tap(standIn.messageOf(body));
-  }, payload);
+  await tapJumpPush(page, `/OrderDetailPage?orderNo=${orderNo}`);
 }
 
 const host = (page: Page) => page.locator('.zv-route--top').last();

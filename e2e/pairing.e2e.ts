@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ordersOfUser } from '../dev_backend/areas/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 import { expectLabelsApart, expectMarkersInside, expectWholeRoute, hostFreeArea } from './route_drawing';
 
 const shipper = seedUsers()[0];
@@ -31,12 +31,7 @@ async function requestsTo(app: AppFixture, path: string): Promise<Record<string,
 
 /** Opens an order the way a push notification does. */
 async function openOrder(page: Page, orderNo: string) {
-  const payload = { scene: 'jump_page', jump_type: 200, jump_url: `/OrderDetailPage?orderNo=${orderNo}`, data: {} };
-  await expect.poll(() => page.evaluate(async () => (await window.zvStandIns!.push()).started), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async (body) => {
-    const standIn = await window.zvStandIns!.push();
-    standIn.tap(standIn.messageOf(body));
-  }, payload);
+  await tapJumpPush(page, `/OrderDetailPage?orderNo=${orderNo}`);
   await expectRoute(page, '/OrderDetailPage');
 }
 

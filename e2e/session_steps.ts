@@ -1,20 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { greetingLineOf } from '../dev_backend/seed/chat_time';
 import { expect, topRoute } from './fixtures';
 
 // Signing out and in through the app's own screens, from the navigation bar.
 
-const top = (page: Page) => page.locator('.zv-route--top').last();
+export const top = (page: Page) => page.locator('.zv-route--top').last();
 
 export async function expectRoute(page: Page, name: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 }
 
-/** Waits out the app-wide 300 ms tap throttle, then taps the text on the top route. */
-export async function tap(page: Page, text: string | RegExp) {
+/** Waits out the app-wide 300 ms tap throttle, then taps the target, or the text on the top route. */
+export async function tap(page: Page, target: string | RegExp | Locator) {
   await page.waitForTimeout(350);
-  await top(page).getByText(text, { exact: typeof text === 'string' }).last().click();
+  const text = typeof target === 'string' || target instanceof RegExp;
+  await (text ? top(page).getByText(target, { exact: typeof target === 'string' }).last() : target).click();
 }
 
 export async function tapTab(page: Page, type: string) {

@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, test, topRoute, type AppFixture } from './fixtures';
+import { expect, test, type AppFixture } from './fixtures';
 import { retainedTexts, type SkippedRecord } from './heap_strings';
-import { logIn, logOut } from './session_steps';
+import { expectRoute, logIn, logOut, tap, tapTab, top } from './session_steps';
 
 const [userA, userB] = seedUsers();
 const shenzhen = { city_id: 440300, city_name: '深圳市' };
@@ -18,20 +18,6 @@ const NOT_USER_STORES: SkippedRecord[] = [
   { having: ['_secrets', '_expireTime'], properties: ['_secrets'] },
 ];
 
-const top = (page: Page) => page.locator('.zv-route--top').last();
-
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-}
-
-/** Waits out the app-wide 300 ms tap throttle, then taps. */
-async function tap(page: Page, target: ReturnType<Page['locator']>) {
-  await page.waitForTimeout(350);
-  await target.click();
-}
-
-const tab = (page: Page, type: string) => page.locator(`.navigation-bar__item[data-type="${type}"]`);
-
 async function back(page: Page) {
   await tap(page, top(page).getByRole('button', { name: '返回' }).first());
   await expectRoute(page, '/NavigationBar');
@@ -42,7 +28,7 @@ async function visitTheScreens(app: AppFixture, page: Page, who: string): Promis
   await expect(page.locator('.home-page')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1500);
 
-  await tap(page, tab(page, 'order'));
+  await tapTab(page, 'order');
   const orders = page.locator('.order-list-view[data-tag="userOrder_1"]');
   await expect(orders.locator('.order-item, .order-list-empty').first()).toBeVisible({ timeout: 15_000 });
   if ((await orders.locator('.order-item').count()) > 0) {
@@ -53,7 +39,7 @@ async function visitTheScreens(app: AppFixture, page: Page, who: string): Promis
     await expectRoute(page, '/NavigationBar');
   }
 
-  await tap(page, tab(page, 'message'));
+  await tapTab(page, 'message');
   await page.waitForTimeout(2500);
   const conversation = page.locator('.message-card-item').first();
   if ((await conversation.count()) > 0) {
@@ -64,7 +50,7 @@ async function visitTheScreens(app: AppFixture, page: Page, who: string): Promis
     await expectRoute(page, '/NavigationBar');
   }
 
-  await tap(page, tab(page, 'my'));
+  await tapTab(page, 'my');
   await expect(page.locator('.my-page').getByText('钱包余额')).toBeVisible({ timeout: 15_000 });
   await app.shot(`${who}-my`);
   await tap(page, top(page).getByText('优惠卡券', { exact: true }));
