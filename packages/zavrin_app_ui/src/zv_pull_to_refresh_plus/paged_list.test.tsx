@@ -9,6 +9,7 @@ import { RefreshController } from '../refresher/refresh_controller';
 import { PagedList } from './paged_list';
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -126,5 +127,41 @@ describe('PagedList', () => {
       act(() => nav.back());
       await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     });
+  });
+
+  it('draws rows past the screen only while the user scrolls the list', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const refresh = new RefreshController();
+    refresh.refreshCompleted();
+    const view = renderWithHosts(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <PagedList refreshController={refresh} count={200} onRefresh={vi.fn()} overscan={800} itemContent={(index) => <div>行 {index + 1}</div>} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const scroller = view.container.querySelector<HTMLElement>('.zv-refresher__scroll')!;
+    const scrollTo = (top: number) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    };
+    const lastDrawn = () => Math.max(...screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2))));
+    await screen.findByText('行 10');
+
+    // Scrolled by the page itself: the screen's rows only.
+    scrollTo(400);
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(20));
+    expect(lastDrawn()).toBeLessThan(30);
+
+    // A finger on the list: the rows ahead come with the next move.
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
+    scrollTo(800);
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(50));
+
+    // A while after the scroll settles, a scroll the page drives draws the screen's rows again.
+    act(() => vi.advanceTimersByTime(1500));
+    scrollTo(4000);
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(110));
+    expect(lastDrawn()).toBeLessThan(120);
   });
 });

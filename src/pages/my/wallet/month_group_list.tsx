@@ -26,9 +26,9 @@ const WALLET_EMPTY_VIEW = (
 const ROWS_END = <div style={{ height: dw(12) }} />;
 
 /**
- * How far past the screen's edges the rows are drawn (CSS px, about four
- * screens): a fling scrolls on the browser's compositor, ahead of the page, and
- * shows blank where no row is drawn yet. The browser benchmark's overscan part
+ * How far past the screen's edge the rows are drawn while the user's own input
+ * scrolls them (CSS px, about four screens): a fling scrolls on the browser's
+ * compositor, ahead of the page, and shows blank where no row is drawn yet. The browser benchmark's overscan part
  * on the busy wallet's bills by a fling, 4× CPU, medians of 2 by turns (first
  * pass / loaded, frames dropped and the share of the screen left blank): 0 px
  * (the windowing's default) 45.8 / 46.7 %, blank 0.8 / 9.8 %; 400 px 37.3 /
