@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 /** A handle that the list behind a key hands out while it is mounted. */
@@ -22,7 +22,75 @@ export const ANIMATED_LIST_DURATION_MS = 300;
 // Virtuoso refuses rows of no height, so a leaving row shrinks to one pixel.
 const LEAST_ROW_HEIGHT = '1px';
 
+/**
+ * How far past each edge of the screen rows are mounted (CSS px, about a screen): a row that a
+ * scroll brings in is mounted this far off screen, and has drawn its content by the time it shows.
+ */
+export const ANIMATED_LIST_AHEAD_PX = 800;
+
 type Slot = { id: number; removed?: () => ReactNode };
+
+/** What the rows share with their list: which are mounted, the heights they were last drawn at, whether a scroll is running. */
+class RowBook {
+  readonly mounted = new Set<number>();
+  private readonly heights = new Map<number, number>();
+  private lastHeight = 0;
+  /** Set from a scroll event until the task that dispatched it is over. */
+  scrolling = false;
+  // Heights come from the browser's own pass after layout: a read here would lay the page out again.
+  readonly sizes =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            const id = Number((entry.target as HTMLElement).dataset.slot);
+            if (height <= 0 || !Number.isFinite(id)) continue;
+            this.heights.set(id, height);
+            this.lastHeight = height;
+          }
+        })
+      : null;
+
+  /** The height a row stands in at until its content is drawn: its own last height, else the last one drawn (0: none known). */
+  heightOf(id: number): number {
+    return this.heights.get(id) ?? this.lastHeight;
+  }
+
+  forget(id: number): void {
+    this.heights.delete(id);
+  }
+
+  private readonly waiting = new Set<() => void>();
+  private frame: number | undefined;
+
+  /**
+   * Runs `draw` in a frame of its own, one waiting row a frame: rows drawn together would be laid
+   * out and painted together, in the frame of the scroll that follows. Gives a cancel.
+   */
+  drawLater(draw: () => void): () => void {
+    this.waiting.add(draw);
+    this.frame ??= requestAnimationFrame(this.drawNext);
+    return () => {
+      this.waiting.delete(draw);
+    };
+  }
+
+  private readonly drawNext = () => {
+    this.frame = undefined;
+    const [next] = this.waiting;
+    if (!next) return;
+    this.waiting.delete(next);
+    next();
+    if (this.waiting.size > 0) this.frame = requestAnimationFrame(this.drawNext);
+  };
+
+  close(): void {
+    this.waiting.clear();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.sizes?.disconnect();
+  }
+}
 
 let nextSlotId = 1;
 
@@ -76,7 +144,7 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const slots = useRef<Slot[]>([]);
   const entering = useRef(new Set<number>());
-  const mounted = useRef(new Set<number>());
+  const [rows] = useState(() => new RowBook());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   slots.current = reconcile(slots.current, itemCount());
@@ -105,12 +173,14 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
       const at = positionOf(current, index);
       if (at >= current.length) return;
       const slot = current[at];
-      if (!removed || !mounted.current.has(slot.id)) {
+      if (!removed || !rows.mounted.has(slot.id)) {
         slots.current = [...current.slice(0, at), ...current.slice(at + 1)];
+        rows.forget(slot.id);
       } else {
         slots.current = [...current.slice(0, at), { id: slot.id, removed }, ...current.slice(at + 1)];
         later(() => {
           slots.current = slots.current.filter((s) => s.id !== slot.id);
+          rows.forget(slot.id);
           rebuild();
         }, ANIMATED_LIST_DURATION_MS);
       }
@@ -130,8 +200,28 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      rows.close();
     };
-  }, []);
+  }, [rows]);
+
+  useEffect(() => {
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    // Capturing: at the scroller itself this runs before the window's own scroll listener, which
+    // mounts the rows coming in. A frame's resize observers still count as the scroll's.
+    const onScroll = () => {
+      rows.scrolling = true;
+      settle ??= setTimeout(() => {
+        settle = undefined;
+        rows.scrolling = false;
+      }, 0);
+    };
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
+      clearTimeout(settle);
+      rows.scrolling = false;
+    };
+  }, [scroller, rows]);
 
   // Each slot's item index, for the rows the window mounts.
   const indexes: number[] = [];
@@ -142,12 +232,13 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
     <div style={{ padding }}>
       <Virtuoso
         customScrollParent={scroller}
+        increaseViewportBy={ANIMATED_LIST_AHEAD_PX}
         data={slots.current}
         computeItemKey={(_, slot) => slot.id}
         itemContent={(position, slot) => (
           <AnimatedRow
             id={slot.id}
-            mounted={mounted.current}
+            rows={rows}
             phase={slot.removed ? 'leaving' : entering.current.has(slot.id) ? 'entering' : 'shown'}
           >
             {slot.removed ? slot.removed() : itemBuilder(indexes[position], entering.current.has(slot.id))}
@@ -163,16 +254,32 @@ const canAnimate = (element: HTMLElement) => typeof element.animate === 'functio
 /** The ease-out-expo curve played backwards: slow at first, then gone. */
 const EXIT_EASING = 'cubic-bezier(0.7, 0, 0.84, 0)';
 
-function AnimatedRow({ id, mounted, phase, children }: { id: number; mounted: Set<number>; phase: 'entering' | 'shown' | 'leaving'; children: ReactNode }) {
+function AnimatedRow({ id, rows, phase, children }: { id: number; rows: RowBook; phase: 'entering' | 'shown' | 'leaving'; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  // A row mounted by a scroll stands in at its height and draws its content in a render of its own,
+  // which React slices, instead of inside the scroll's task; it is mounted off screen (see above).
+  // Mounted otherwise (the first rows, a refresh, an insertion) it draws at once, so nothing shows unfinished.
+  const [standIn] = useState(() => (phase === 'shown' && rows.scrolling ? rows.heightOf(id) : 0));
+  const [drawn, setDrawn] = useState(standIn === 0);
+  useEffect(() => {
+    if (drawn) return undefined;
+    return rows.drawLater(() => startTransition(() => setDrawn(true)));
+  }, [rows, drawn]);
 
   useLayoutEffect(() => {
-    mounted.add(id);
+    rows.mounted.add(id);
     return () => {
-      mounted.delete(id);
+      rows.mounted.delete(id);
     };
-  }, [id, mounted]);
+  }, [id, rows]);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !rows.sizes || !drawn || phase === 'leaving') return undefined;
+    rows.sizes.observe(element);
+    return () => rows.sizes?.unobserve(element);
+  }, [rows, drawn, phase]);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -199,8 +306,8 @@ function AnimatedRow({ id, mounted, phase, children }: { id: number; mounted: Se
   }, [phase]);
 
   return (
-    <div ref={box} className="zv-animated-row" data-phase={phase === 'shown' ? undefined : phase}>
-      <div ref={inner}>{children}</div>
+    <div ref={box} className="zv-animated-row" data-slot={id} data-phase={phase === 'shown' ? undefined : phase}>
+      <div ref={inner}>{drawn ? children : <div style={{ height: standIn }} />}</div>
     </div>
   );
 }
