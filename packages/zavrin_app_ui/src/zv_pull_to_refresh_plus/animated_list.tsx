@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 /** A handle that the list behind a key hands out while it is mounted. */
@@ -30,13 +30,11 @@ export const ANIMATED_LIST_AHEAD_PX = 800;
 
 type Slot = { id: number; removed?: () => ReactNode };
 
-/** What the rows share with their list: which are mounted, the heights they were last drawn at, whether a scroll is running. */
+/** What the rows share with their list: which are mounted, and the heights they were last drawn at. */
 class RowBook {
   readonly mounted = new Set<number>();
   private readonly heights = new Map<number, number>();
   private lastHeight = 0;
-  /** Set from a scroll event until the task that dispatched it is over. */
-  scrolling = false;
   // Heights come from the browser's own pass after layout: a read here would lay the page out again.
   readonly sizes =
     typeof ResizeObserver === 'function'
@@ -204,25 +202,6 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
     };
   }, [rows]);
 
-  useEffect(() => {
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    // Capturing: at the scroller itself this runs before the window's own scroll listener, which
-    // mounts the rows coming in. A frame's resize observers still count as the scroll's.
-    const onScroll = () => {
-      rows.scrolling = true;
-      settle ??= setTimeout(() => {
-        settle = undefined;
-        rows.scrolling = false;
-      }, 0);
-    };
-    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(settle);
-      rows.scrolling = false;
-    };
-  }, [scroller, rows]);
-
   // Each slot's item index, for the rows the window mounts.
   const indexes: number[] = [];
   let seen = 0;
@@ -239,6 +218,7 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
           <AnimatedRow
             id={slot.id}
             rows={rows}
+            scroller={scroller}
             phase={slot.removed ? 'leaving' : entering.current.has(slot.id) ? 'entering' : 'shown'}
           >
             {slot.removed ? slot.removed() : itemBuilder(indexes[position], entering.current.has(slot.id))}
@@ -254,18 +234,39 @@ const canAnimate = (element: HTMLElement) => typeof element.animate === 'functio
 /** The ease-out-expo curve played backwards: slow at first, then gone. */
 const EXIT_EASING = 'cubic-bezier(0.7, 0, 0.84, 0)';
 
-function AnimatedRow({ id, rows, phase, children }: { id: number; rows: RowBook; phase: 'entering' | 'shown' | 'leaving'; children: ReactNode }) {
+function AnimatedRow({
+  id,
+  rows,
+  scroller,
+  phase,
+  children,
+}: {
+  id: number;
+  rows: RowBook;
+  scroller: HTMLElement;
+  phase: 'entering' | 'shown' | 'leaving';
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  // A row mounted by a scroll stands in at its height and draws its content in a render of its own,
-  // which React slices, instead of inside the scroll's task; it is mounted off screen (see above).
-  // Mounted otherwise (the first rows, a refresh, an insertion) it draws at once, so nothing shows unfinished.
-  const [standIn] = useState(() => (phase === 'shown' && rows.scrolling ? rows.heightOf(id) : 0));
+  // A row mounts standing in at its height (once one is known), an inserted one too: the list's pages
+  // come in as insertions. On screen it draws before the frame is painted; off screen (the window mounts rows ahead of a scroll) it draws in a later frame, in a
+  // task of its own, instead of inside the task that mounted it. Not in a transition: the scroll's own
+  // updates, one a frame, would start it over until it expired.
+  const [standIn] = useState(() => (phase === 'leaving' ? 0 : rows.heightOf(id)));
   const [drawn, setDrawn] = useState(standIn === 0);
-  useEffect(() => {
-    if (drawn) return undefined;
-    return rows.drawLater(() => startTransition(() => setDrawn(true)));
-  }, [rows, drawn]);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (drawn || !element) return undefined;
+    // Only stand-ins have changed since the last layout: laying them out is cheap.
+    const row = element.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    if (row.bottom > view.top && row.top < view.bottom) {
+      setDrawn(true);
+      return undefined;
+    }
+    return rows.drawLater(() => setDrawn(true));
+  }, [rows, scroller, drawn]);
 
   useLayoutEffect(() => {
     rows.mounted.add(id);
