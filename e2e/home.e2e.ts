@@ -67,7 +67,9 @@ test.describe('home tab', () => {
     await tap(page, home(page).getByRole('tab', { name: '响应最快' }));
     await expect(home(page).getByRole('tab', { name: '响应最快' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await requestsTo(app, OFFERS)).at(-1)).toMatchObject({ page: '1', order_by: 'response' });
-    // The fastest to answer comes first.
+    // The fastest to answer comes first. The list keeps its place, and rows above the screen are
+    // mounted too: its first card is read at its top.
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect(home(page).locator('.driver-card__name').first()).toHaveText('刘志强');
     await app.shot('fastest');
     await expectAccessible(page, 'fastest');
@@ -79,6 +81,37 @@ test.describe('home tab', () => {
       return ((await response.json()) as { sent: number }).sent;
     }).toBeGreaterThan(0);
     await expect.poll(async () => (await requestsTo(app, OFFERS)).length).toBeGreaterThan(before);
+  });
+
+  test('cards scrolling in on a slow phone show drawn, down the list and up again', async ({ app, page }) => {
+    await signedInHome(app, page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // 40 px a frame down to the end and back, looking at every frame for a row on screen without its card.
+    const unfinished = await home(page).locator('.zv-refresher__scroll').evaluate(
+      (scroller) =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          let down = true;
+          let frames = 0;
+          const tick = () => {
+            const view = scroller.getBoundingClientRect();
+            for (const row of scroller.querySelectorAll('.zv-animated-row')) {
+              const box = row.getBoundingClientRect();
+              if (box.bottom > view.top && box.top < view.bottom && !row.querySelector('.driver-card')) seen.push(`frame ${frames} at ${scroller.scrollTop}`);
+            }
+            if (down && scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1) down = false;
+            if (!down && scroller.scrollTop <= 0) return resolve(seen);
+            scroller.scrollTop += down ? 40 : -40;
+            frames += 1;
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(unfinished).toEqual([]);
+    await app.shot('scrolled-back');
   });
 
   test('"立即下单" asks for both ends, then opens the order form with a common route', async ({ app, page }) => {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AnimatedList, GlobalKey, type AnimatedListState } from './animated_list';
@@ -20,6 +20,7 @@ function watchRows() {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
@@ -47,5 +48,79 @@ describe('AnimatedList', () => {
     });
     expect(heightReads).toEqual(['leaving']);
     expect(animated.at(-2)).toEqual({ phase: 'leaving', keyframes: [{ height: '120px' }, { height: '1px' }] });
+  });
+
+  it('draws a row mounted on screen before the frame is painted, and rows mounted off screen in later frames, one a frame', () => {
+    // The browser's pass after layout, its frames and its boxes, by hand: rows are 132 px tall, the screen 300 px.
+    const observed = new Map<Element, ResizeObserverCallback>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(element: Element) {
+          observed.set(element, this.callback);
+        }
+        unobserve(element: Element) {
+          observed.delete(element);
+        }
+        disconnect() {
+          for (const [element, callback] of observed) if (callback === this.callback) observed.delete(element);
+        }
+      },
+    );
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const nextFrame = () => act(() => frames.shift()?.(0));
+    const scroller = document.createElement('div');
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const index = this === scroller ? -1 : Number(this.parentElement?.dataset.index);
+      const top = index < 0 ? 0 : index * 132;
+      return { top, bottom: index < 0 ? 300 : top + 132 } as DOMRect;
+    });
+    const reportRowHeights = (height: number) =>
+      act(() => {
+        for (const [target, callback] of observed) {
+          if (target.classList.contains('zv-animated-row')) callback([{ target, borderBoxSize: [{ blockSize: height }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+        }
+      });
+
+    const key = new GlobalKey<AnimatedListState>();
+    let count = 2;
+    const list = () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 132 }}>
+        <AnimatedList listKey={key} itemCount={() => count} itemBuilder={(index) => <p>第 {index + 1} 行</p>} scroller={scroller} />
+      </VirtuosoMockContext.Provider>
+    );
+    const standIns = () => [...document.querySelectorAll<HTMLElement>('.zv-animated-row')].filter((row) => !row.querySelector('p')).map((row) => row.firstElementChild!.firstElementChild as HTMLElement);
+
+    // No height known yet: the first rows are drawn at once.
+    const { rerender } = render(list());
+    expect(screen.getByText('第 2 行')).toBeTruthy();
+    reportRowHeights(132);
+
+    // A page more: its first row is on screen, the other two below it.
+    count = 5;
+    rerender(list());
+    expect(screen.getByText('第 3 行')).toBeTruthy();
+    expect(screen.queryByText('第 4 行')).toBeNull();
+    expect(standIns().map((box) => box.style.height)).toEqual(['132px', '132px']);
+    nextFrame();
+    expect(screen.getByText('第 4 行')).toBeTruthy();
+    expect(screen.queryByText('第 5 行')).toBeNull();
+    nextFrame();
+    expect(screen.getByText('第 5 行')).toBeTruthy();
+    expect(standIns()).toEqual([]);
+
+    // A row inserted off screen fades in as a stand-in, and draws in the next frame.
+    const animated = watchRows().animated;
+    act(() => {
+      count = 6;
+      key.currentState!.insertItem(5);
+    });
+    expect(standIns().map((box) => box.style.height)).toEqual(['132px']);
+    expect(animated.map((a) => a.phase)).toEqual(['entering', 'entering']);
+    nextFrame();
+    expect(screen.getByText('第 6 行')).toBeTruthy();
   });
 });

@@ -22,7 +22,73 @@ export const ANIMATED_LIST_DURATION_MS = 300;
 // Virtuoso refuses rows of no height, so a leaving row shrinks to one pixel.
 const LEAST_ROW_HEIGHT = '1px';
 
+/**
+ * How far past each edge of the screen rows are mounted (CSS px, about a screen): a row that a
+ * scroll brings in is mounted this far off screen, and has drawn its content by the time it shows.
+ */
+export const ANIMATED_LIST_AHEAD_PX = 800;
+
 type Slot = { id: number; removed?: () => ReactNode };
+
+/** What the rows share with their list: which are mounted, and the heights they were last drawn at. */
+class RowBook {
+  readonly mounted = new Set<number>();
+  private readonly heights = new Map<number, number>();
+  private lastHeight = 0;
+  // Heights come from the browser's own pass after layout: a read here would lay the page out again.
+  readonly sizes =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            const id = Number((entry.target as HTMLElement).dataset.slot);
+            if (height <= 0 || !Number.isFinite(id)) continue;
+            this.heights.set(id, height);
+            this.lastHeight = height;
+          }
+        })
+      : null;
+
+  /** The height a row stands in at until its content is drawn: its own last height, else the last one drawn (0: none known). */
+  heightOf(id: number): number {
+    return this.heights.get(id) ?? this.lastHeight;
+  }
+
+  forget(id: number): void {
+    this.heights.delete(id);
+  }
+
+  private readonly waiting = new Set<() => void>();
+  private frame: number | undefined;
+
+  /**
+   * Runs `draw` in a frame of its own, one waiting row a frame: rows drawn together would be laid
+   * out and painted together, in the frame of the scroll that follows. Gives a cancel.
+   */
+  drawLater(draw: () => void): () => void {
+    this.waiting.add(draw);
+    this.frame ??= requestAnimationFrame(this.drawNext);
+    return () => {
+      this.waiting.delete(draw);
+    };
+  }
+
+  private readonly drawNext = () => {
+    this.frame = undefined;
+    const [next] = this.waiting;
+    if (!next) return;
+    this.waiting.delete(next);
+    next();
+    if (this.waiting.size > 0) this.frame = requestAnimationFrame(this.drawNext);
+  };
+
+  close(): void {
+    this.waiting.clear();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.sizes?.disconnect();
+  }
+}
 
 let nextSlotId = 1;
 
@@ -76,7 +142,7 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const slots = useRef<Slot[]>([]);
   const entering = useRef(new Set<number>());
-  const mounted = useRef(new Set<number>());
+  const [rows] = useState(() => new RowBook());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   slots.current = reconcile(slots.current, itemCount());
@@ -105,12 +171,14 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
       const at = positionOf(current, index);
       if (at >= current.length) return;
       const slot = current[at];
-      if (!removed || !mounted.current.has(slot.id)) {
+      if (!removed || !rows.mounted.has(slot.id)) {
         slots.current = [...current.slice(0, at), ...current.slice(at + 1)];
+        rows.forget(slot.id);
       } else {
         slots.current = [...current.slice(0, at), { id: slot.id, removed }, ...current.slice(at + 1)];
         later(() => {
           slots.current = slots.current.filter((s) => s.id !== slot.id);
+          rows.forget(slot.id);
           rebuild();
         }, ANIMATED_LIST_DURATION_MS);
       }
@@ -130,8 +198,9 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      rows.close();
     };
-  }, []);
+  }, [rows]);
 
   // Each slot's item index, for the rows the window mounts.
   const indexes: number[] = [];
@@ -142,12 +211,14 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
     <div style={{ padding }}>
       <Virtuoso
         customScrollParent={scroller}
+        increaseViewportBy={ANIMATED_LIST_AHEAD_PX}
         data={slots.current}
         computeItemKey={(_, slot) => slot.id}
         itemContent={(position, slot) => (
           <AnimatedRow
             id={slot.id}
-            mounted={mounted.current}
+            rows={rows}
+            scroller={scroller}
             phase={slot.removed ? 'leaving' : entering.current.has(slot.id) ? 'entering' : 'shown'}
           >
             {slot.removed ? slot.removed() : itemBuilder(indexes[position], entering.current.has(slot.id))}
@@ -163,16 +234,53 @@ const canAnimate = (element: HTMLElement) => typeof element.animate === 'functio
 /** The ease-out-expo curve played backwards: slow at first, then gone. */
 const EXIT_EASING = 'cubic-bezier(0.7, 0, 0.84, 0)';
 
-function AnimatedRow({ id, mounted, phase, children }: { id: number; mounted: Set<number>; phase: 'entering' | 'shown' | 'leaving'; children: ReactNode }) {
+function AnimatedRow({
+  id,
+  rows,
+  scroller,
+  phase,
+  children,
+}: {
+  id: number;
+  rows: RowBook;
+  scroller: HTMLElement;
+  phase: 'entering' | 'shown' | 'leaving';
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  // A row mounts standing in at its height (once one is known), an inserted one too: the list's pages
+  // come in as insertions. On screen it draws before the frame is painted; off screen (the window mounts rows ahead of a scroll) it draws in a later frame, in a
+  // task of its own, instead of inside the task that mounted it. Not in a transition: the scroll's own
+  // updates, one a frame, would start it over until it expired.
+  const [standIn] = useState(() => (phase === 'leaving' ? 0 : rows.heightOf(id)));
+  const [drawn, setDrawn] = useState(standIn === 0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (drawn || !element) return undefined;
+    // Only stand-ins have changed since the last layout: laying them out is cheap.
+    const row = element.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    if (row.bottom > view.top && row.top < view.bottom) {
+      setDrawn(true);
+      return undefined;
+    }
+    return rows.drawLater(() => setDrawn(true));
+  }, [rows, scroller, drawn]);
 
   useLayoutEffect(() => {
-    mounted.add(id);
+    rows.mounted.add(id);
     return () => {
-      mounted.delete(id);
+      rows.mounted.delete(id);
     };
-  }, [id, mounted]);
+  }, [id, rows]);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !rows.sizes || !drawn || phase === 'leaving') return undefined;
+    rows.sizes.observe(element);
+    return () => rows.sizes?.unobserve(element);
+  }, [rows, drawn, phase]);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -199,8 +307,8 @@ function AnimatedRow({ id, mounted, phase, children }: { id: number; mounted: Se
   }, [phase]);
 
   return (
-    <div ref={box} className="zv-animated-row" data-phase={phase === 'shown' ? undefined : phase}>
-      <div ref={inner}>{children}</div>
+    <div ref={box} className="zv-animated-row" data-slot={id} data-phase={phase === 'shown' ? undefined : phase}>
+      <div ref={inner}>{drawn ? children : <div style={{ height: standIn }} />}</div>
     </div>
   );
 }
