@@ -19,8 +19,8 @@ export interface RefresherRowsProps {
   rowsContext?: unknown;
   /**
    * How far past the screen's edge, in the way the list moves, rows are drawn
-   * while the user's own input scrolls it (CSS px); the windowing's own when
-   * absent, and at other times.
+   * (CSS px); the windowing's own when absent, and during a scroll the page
+   * drives itself.
    */
   overscan?: number;
   itemSize?: (element: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => number;
@@ -65,37 +65,47 @@ const USER_SCROLL_INPUT = ['touchstart', 'touchmove', 'wheel', 'keydown', 'point
 const LISTENING = { capture: true, passive: true } as const;
 
 /**
- * A scroll that settled counts as the user's this long yet: flicks come one
- * after another, and each change of the window draws the rows again.
+ * A scroll counts as the user's, or the page's, this long after it settled:
+ * flicks come one after another, and each change of the window draws the rows again.
  */
-const USER_SCROLL_LINGER_MS = 1000;
+const SCROLL_LINGER_MS = 1000;
 
 /**
- * Whether the user's own input is scrolling the list, from the input until the
- * scroll has settled a while: only then are rows drawn past the screen, since
- * each row drawn makes every frame's layout and paint dearer.
+ * Whether a scroll the page drives itself moves the list: one that began with
+ * no input of the user's. Rows are drawn past the screen at rest (the
+ * keyboard's Tab and a screen reader go on into them) and while the user
+ * scrolls; during such a scroll each of them would only make every frame's
+ * layout and paint dearer.
  */
-function useUserScrolling(scroller: HTMLElement | null, listening: boolean): [boolean, (scrolling: boolean) => void] {
-  const [scrolling, setScrolling] = useState(false);
+function usePageScrolling(scroller: HTMLElement | null, listening: boolean): [boolean, (moving: boolean) => void] {
+  const [pageScrolling, setPageScrolling] = useState(false);
+  const userInput = useRef(false);
   const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const stopLingering = () => clearTimeout(linger.current);
   useEffect(() => {
     if (!scroller || !listening) return undefined;
-    const started = () => {
-      stopLingering();
-      setScrolling(true);
+    const input = () => {
+      clearTimeout(linger.current);
+      userInput.current = true;
+      setPageScrolling(false);
     };
-    for (const type of USER_SCROLL_INPUT) scroller.addEventListener(type, started, LISTENING);
+    for (const type of USER_SCROLL_INPUT) scroller.addEventListener(type, input, LISTENING);
     return () => {
-      stopLingering();
-      for (const type of USER_SCROLL_INPUT) scroller.removeEventListener(type, started, LISTENING);
+      clearTimeout(linger.current);
+      for (const type of USER_SCROLL_INPUT) scroller.removeEventListener(type, input, LISTENING);
     };
   }, [scroller, listening]);
-  const settled = useCallback((moving: boolean) => {
-    stopLingering();
-    if (!moving) linger.current = setTimeout(() => setScrolling(false), USER_SCROLL_LINGER_MS);
+  const scrolling = useCallback((moving: boolean) => {
+    clearTimeout(linger.current);
+    if (moving) {
+      if (!userInput.current) setPageScrolling(true);
+      return;
+    }
+    linger.current = setTimeout(() => {
+      userInput.current = false;
+      setPageScrolling(false);
+    }, SCROLL_LINGER_MS);
   }, []);
-  return [scrolling, settled];
+  return [pageScrolling, scrolling];
 }
 
 /**
@@ -116,7 +126,7 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
     },
     [ref],
   );
-  const [userScrolling, settled] = useUserScrolling(scroller, overscan !== undefined);
+  const [pageScrolling, scrolling] = usePageScrolling(scroller, overscan !== undefined);
   const context = useMemo(() => ({ header, trailer, footer, rowsStyle, rows: rowsContext }), [header, trailer, footer, rowsStyle, rowsContext]);
   return (
     <Virtuoso
@@ -128,7 +138,7 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
       context={context}
       components={PARTS}
       {...(computeItemKey && { computeItemKey })}
-      {...(overscan !== undefined && { overscan: userScrolling ? overscan : 0, isScrolling: settled })}
+      {...(overscan !== undefined && { overscan: pageScrolling ? 0 : overscan, isScrolling: scrolling })}
       {...(itemSize && { itemSize })}
       {...(rangeChanged && { rangeChanged })}
     />

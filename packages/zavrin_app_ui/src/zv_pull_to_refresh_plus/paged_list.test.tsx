@@ -129,7 +129,7 @@ describe('PagedList', () => {
     });
   });
 
-  it('draws rows past the screen only while the user scrolls the list', async () => {
+  it('draws rows past the screen at rest and while the user scrolls, not while the page scrolls the list itself', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const refresh = new RefreshController();
     refresh.refreshCompleted();
@@ -146,22 +146,21 @@ describe('PagedList', () => {
       });
     };
     const lastDrawn = () => Math.max(...screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2))));
-    await screen.findByText('行 10');
+    const settle = () => act(() => vi.advanceTimersByTime(1500));
 
-    // Scrolled by the page itself: the screen's rows only.
-    scrollTo(400);
-    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(20));
-    expect(lastDrawn()).toBeLessThan(30);
+    // At rest: twenty rows ahead of the ten on screen.
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(30));
 
-    // A finger on the list: the rows ahead come with the next move.
+    // The page scrolls the list: once it has passed the rows drawn, the screen's rows only.
+    scrollTo(2000);
+    scrollTo(3400);
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(95));
+    expect(lastDrawn()).toBeLessThan(100);
+    settle();
+
+    // A finger on the list: rows ahead again.
     fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
-    scrollTo(800);
-    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(50));
-
-    // A while after the scroll settles, a scroll the page drives draws the screen's rows again.
-    act(() => vi.advanceTimersByTime(1500));
     scrollTo(4000);
-    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(110));
-    expect(lastDrawn()).toBeLessThan(120);
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(130));
   });
 });

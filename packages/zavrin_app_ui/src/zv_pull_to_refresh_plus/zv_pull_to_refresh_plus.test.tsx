@@ -196,8 +196,7 @@ describe('ZvPullToRefreshPlus', () => {
       await act(async () => {
         fireEvent.mouseUp(window);
       });
-      // The new rows lie below the screen, which draws ten.
-      await waitFor(() => expect(controller.items).toEqual(rows(1, 14)));
+      await screen.findByText('行 14');
       expect(asked).toEqual([1, 1, 2, 2]);
       expect(screen.getByText('没有更多了')).toBeTruthy();
     });

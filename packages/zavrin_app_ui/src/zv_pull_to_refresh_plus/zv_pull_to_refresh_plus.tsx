@@ -128,11 +128,11 @@ export function ZvPullToRefreshPlus<T>({
 
 /**
  * How far past the screen's edge rows are drawn in the way the list moves
- * while the user's own input scrolls it (CSS px, about four screens). A fling
- * or the wheel scrolls on the browser's compositor, ahead of the page: rows not
- * drawn yet show blank until the page catches up. A scroll the page drives
- * itself never outruns its rows, and each row drawn past the screen makes its
- * frames' layout and paint dearer, so it keeps the windowing's own window.
+ * (CSS px, about four screens), at rest and while the user's own input scrolls
+ * it. A fling or the wheel scrolls on the browser's compositor, ahead of the
+ * page: rows not drawn yet show blank until the page catches up. A scroll the
+ * page drives itself never outruns its rows, and each row drawn past the screen
+ * makes its frames' layout and paint dearer, so it keeps the windowing's own.
  * The browser benchmark's overscan part on the order list, 4× CPU, medians of
  * 3 by turns on a busy share of the machine (its yardstick 7–21 %), first pass
  * / loaded, frames dropped and the share of the screen left blank:
@@ -142,8 +142,8 @@ export function ZvPullToRefreshPlus<T>({
  *   wheel   0 px 44.5 / 37.3 %, blank 1.1 / 0.5 %;  400 px 51.3 / 33.8 %,
  *           blank 0.5 / 0.0 %;  3,200 px 40.2 / 28.0 %, no blank (bare 36.1 / 26.4 %).
  * At 80 px a frame, which the page drives itself, drawing 3,200 px ahead cost
- * 17.0 / 10.7 % against 13.7 / 2.7 % when only the user's input draws ahead
- * (quiet turns, the bare page 1.3 / 0.4 %).
+ * 17.0 / 10.7 % against 13.7 / 2.7 % without (quiet turns, the bare page
+ * 1.3 / 0.4 %).
  */
 const PAGED_LIST_OVERSCAN_PX = 3200;
 

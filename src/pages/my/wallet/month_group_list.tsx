@@ -26,8 +26,8 @@ const WALLET_EMPTY_VIEW = (
 const ROWS_END = <div style={{ height: dw(12) }} />;
 
 /**
- * How far past the screen's edge the rows are drawn while the user's own input
- * scrolls them (CSS px, about four screens): a fling scrolls on the browser's
+ * How far past the screen's edge the rows are drawn, but for a scroll the page
+ * drives itself (CSS px, about four screens): a fling scrolls on the browser's
  * compositor, ahead of the page, and shows blank where no row is drawn yet. The browser benchmark's overscan part
  * on the busy wallet's bills by a fling, 4× CPU, medians of 2 by turns (first
  * pass / loaded, frames dropped and the share of the screen left blank): 0 px
