@@ -141,9 +141,10 @@ export function ZvPullToRefreshPlus<T>({
  *           (the bare page at the windowing's defaults 32.5 / 41.3 %, blank 1.6 / 12.1 %);
  *   wheel   0 px 44.5 / 37.3 %, blank 1.1 / 0.5 %;  400 px 51.3 / 33.8 %,
  *           blank 0.5 / 0.0 %;  3,200 px 40.2 / 28.0 %, no blank (bare 36.1 / 26.4 %).
- * At 80 px a frame, which the page drives itself, drawing 3,200 px ahead cost
- * 17.0 / 10.7 % against 13.7 / 2.7 % without (quiet turns, the bare page
- * 1.3 / 0.4 %).
+ * At 80 px a frame, which the page drives itself, drawing 3,200 px ahead all
+ * the time cost 11.4 / 8.6 % against 12.4 / 2.3 % as it is now (quiet turns,
+ * the bare page 0.1 / 0.1 %; the first pass is the pages' arrival). By a fling
+ * both drop as many (14.6 / 33.0 % and 15.1 / 32.6 %) and leave no blank.
  */
 const PAGED_LIST_OVERSCAN_PX = 3200;
 
