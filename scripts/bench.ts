@@ -87,7 +87,7 @@ function printReads(engine: string, figures: Record<string, Ratio>, sourceText: 
   console.log(`  records (decodeJson, then ${ITEMS} OrderListV2Model reads)       ${ratioText(figures.records)}   (at most 3×)`);
   console.log(`  records, a ${digits}-digit id in each item                       ${ratioText(figures.recordsLongIds)}   (at most 2×)`);
   console.log(`  decodeJson, no integer beyond 2^53                        ${ratioText(figures.decodeNoLongId)}   (at most 1.2×)`);
-  console.log(`  decodeJson, a ${digits}-digit id in each item (its scanner)      ${ratioText(figures.decodeLongIds)}   (at most 1.2×)`);
+  console.log(`  decodeJson, a ${digits}-digit id in each item (its own search)   ${ratioText(figures.decodeLongIds)}   (at most 1.2×)`);
   if (figures.bySourceText) console.log(`  a reviver reading those ids from JSON.parse's source text ${ratioText(figures.bySourceText)}`);
   else if (!sourceText) console.log(`  (JSON.parse gives its reviver no source text here${engine.startsWith('Node') ? ', Node 20 only behind --harmony-json-parse-with-source' : ''}: the scanner is the one way)`);
 }

@@ -29,6 +29,10 @@ describe('decodeJson', () => {
     ['a key given twice, the long value first', '{"a":12345678901234567890,"a":1}', { a: 1 }],
     ['a key given twice, the long value last', '{"a":1,"a":12345678901234567890,"b":12345678901234567891}', { a: '12345678901234567890', b: '12345678901234567891' }],
     ['a real beyond 2^53 before a long integer', '[1e20,{"id":12345678901234567890}]', [1e20, { id: '12345678901234567890' }]],
+    ['a key given twice, both values long and rounding alike', '{"id":12345678901234567890,"id":12345678901234567891}', { id: '12345678901234567891' }],
+    ['a key and a long number inside a string before the key itself', '{"note":"\\"id\\":12345678901234567890","id":12345678901234567891}', { note: '"id":12345678901234567890', id: '12345678901234567891' }],
+    ['a key written with an escape', '{"a":{"\\u0069d":12345678901234567890},"id":12345678901234567891}', { a: { id: '12345678901234567890' }, id: '12345678901234567891' }],
+    ['a key ending in another key', '{"vehicle_id":12345678901234567890,"id":12345678901234567891}', { vehicle_id: '12345678901234567890', id: '12345678901234567891' }],
     ['one id in several places', '{"a":12345678901234567890,"b":[12345678901234567890,"12345678901234567890"]}', { a: '12345678901234567890', b: ['12345678901234567890', '12345678901234567890'] }],
   ])('%s', (_what, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);

@@ -36,7 +36,7 @@ export function decodeJson(text: string): unknown {
   if (found?.slots.length === 0) return value;
   // The digits go into the decoded value where it lists its numbers in the text's order;
   // otherwise the text is decoded again with its long integers quoted.
-  if (found?.inTextOrder && withDigitsRestored(text, found.slots)) return value;
+  if (found?.inTextOrder && (withDigitsByKey(text, found.slots) || withDigitsRestored(text, found.slots))) return value;
   return JSON.parse(quoteLargeIntegers(text));
 }
 
@@ -82,6 +82,58 @@ function unsafeNumbers(root: Container): { slots: Slot[]; inTextOrder: boolean }
     return undefined;
   }
   return { slots, inTextOrder };
+}
+
+/** A key that JSON writes as it stands and that no structural character can begin. */
+const PLAIN_KEY = /^[A-Za-z_$][\w$]*$/;
+
+const isSpace = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * The same as `withDigitsRestored` where every unsafe number is the value of
+ * a plain key in an object, as the backend's ids are: the engine's own
+ * substring search for each key finds its literals, several times faster
+ * than the scan below, which steps through every string. `k":` with a quote before it
+ * that no backslash escapes is the key itself and nothing in a string, as a
+ * letter can't follow a string's end. False, with nothing changed, unless
+ * each key's unsafe literals pair one to one, in order, with its numbers.
+ */
+function withDigitsByKey(text: string, slots: readonly Slot[]): boolean {
+  const byKey = new Map<string, Slot[]>();
+  for (const slot of slots) {
+    if (typeof slot.key !== 'string' || !PLAIN_KEY.test(slot.key) || Array.isArray(slot.holder)) return false;
+    const list = byKey.get(slot.key);
+    if (list) list.push(slot);
+    else byKey.set(slot.key, [slot]);
+  }
+  const paired: string[][] = [];
+  for (const [key, list] of byKey) {
+    // Without its opening quote, the commonest character of the text, the search runs several times faster.
+    const pattern = `${key}":`;
+    const literals: string[] = [];
+    for (let at = text.indexOf(pattern); at !== -1; at = text.indexOf(pattern, at + pattern.length)) {
+      if (text.charCodeAt(at - 1) !== 0x22 /* " */ || text.charCodeAt(at - 2) === 0x5c /* \ */) continue;
+      let start = at + pattern.length;
+      while (isSpace(text.charCodeAt(start))) start += 1;
+      let end = start;
+      while (isNumberPart(text.charCodeAt(end))) end += 1;
+      if (end - start < 16) continue;
+      const literal = text.slice(start, end);
+      const number = Number(literal);
+      if (!isUnsafe(number)) continue;
+      // One more than the numbers: a key given twice in an object, which the decoded value keeps once.
+      if (literals.length === list.length || list[literals.length].value !== number) return false;
+      literals.push(literal);
+    }
+    if (literals.length !== list.length) return false;
+    paired.push(literals);
+  }
+  [...byKey.values()].forEach((list, k) =>
+    list.forEach(({ holder, key }, i) => {
+      if (/^-?\d+$/.test(paired[k][i])) (holder as Record<string, unknown>)[key as string] = paired[k][i];
+    }),
+  );
+  return true;
 }
 
 /**
