@@ -1,3 +1,4 @@
+import { yieldToUi } from '@platform/async/yield_to_ui';
 import { LocationPrivacy } from '@platform/sdk/location_privacy';
 import { Controller } from '@platform/state/controller';
 import { readProvider } from '@platform/state/provider_host';
@@ -21,7 +22,14 @@ import { checkAppUpdate } from '@/utils/update_check';
 import { ZvLog } from 'zavrin_app_log';
 import { NavigationBarState } from './state';
 import { parseTabIndex } from './tab_index';
-import { loadLaterTabPages, type LaterTabPages } from './tab_pages';
+import { loadLaterTabPages, type LaterTabPage, type LaterTabPages } from './tab_pages';
+
+/** The later tab pages by their place in the bar. */
+const LATER_TAB_PAGES: readonly (readonly [number, LaterTabPage])[] = [
+  [1, 'OrderListPage'],
+  [3, 'MessageListPage'],
+  [4, 'MyPage'],
+];
 
 /**
  * Local notifications, the update check and push registration, in this order
@@ -56,6 +64,7 @@ export class NavigationBarController extends Controller {
   /** Their code did not arrive: the tabs show a retry, and a tap on one asks again. */
   laterTabPagesFailed = false;
   private _loadingTabPages: Promise<void> | undefined;
+  private readonly _builtTabPages = new Set<LaterTabPage>();
   /** The messaging core's start, once begun; it comes once, after the first try of the tabs' code. */
   private _chatStart: Promise<void> | undefined;
   private _chatStarted = false;
@@ -101,7 +110,8 @@ export class NavigationBarController extends Controller {
       this.messageListController = Deps.put(pages.MessageListController, new pages.MessageListController(), this.scope ? { scope: this.scope } : {});
       this.laterTabPages = pages;
       this.laterTabPagesFailed = false;
-      this.update();
+      await this._buildTabPages();
+      if (this.isClosed) return;
       // A login the new controller missed is made again for it.
       if (this._chatStarted) void TencentIMManager.login();
     } catch (error) {
@@ -115,6 +125,35 @@ export class NavigationBarController extends Controller {
       .then(() => {
         this._chatStarted = true;
       });
+  }
+
+  /** Whether a later tab's page is built: its code has come and its turn, or its tab, has. */
+  isTabPageBuilt(page: LaterTabPage): boolean {
+    return this._builtTabPages.has(page);
+  }
+
+  /**
+   * Builds the later tab pages one a task, the one on show first: built
+   * together, in one task, they held the main thread for 160–220 ms while the
+   * home list scrolled.
+   */
+  private async _buildTabPages(): Promise<void> {
+    const shownFirst = [...LATER_TAB_PAGES].sort(([a], [b]) => Number(b === this.state.currentIndex) - Number(a === this.state.currentIndex));
+    for (const [, page] of shownFirst) {
+      // Each in a task of its own, apart from the message tab's controller made just before, too.
+      await yieldToUi();
+      if (this.isClosed) return;
+      if (this._builtTabPages.has(page)) continue;
+      this._builtTabPages.add(page);
+      this.update();
+    }
+  }
+
+  /** Shows a tab; a later tab still waiting for its turn is built now. */
+  private _select(index: number): void {
+    this.state.currentIndex = index;
+    const page = LATER_TAB_PAGES.find(([at]) => at === index)?.[1];
+    if (page && this.laterTabPages) this._builtTabPages.add(page);
   }
 
   /**
@@ -134,7 +173,7 @@ export class NavigationBarController extends Controller {
     void this.checkLocationOpenStatus();
 
     const index = parseTabIndex(this.state.parameters.index);
-    if (index !== undefined) this.state.currentIndex = index;
+    if (index !== undefined) this._select(index);
 
     this.appListenOnShowEventBus = eventBus.on(AppListenOnShow, () => {
       void this.checkLocationOpenStatus();
@@ -145,7 +184,7 @@ export class NavigationBarController extends Controller {
       // Only a tap moves the tab index that the home page reads.
       const next = parseTabIndex(event.data?.index);
       if (next === undefined) return;
-      this.state.currentIndex = next;
+      this._select(next);
       this.update();
     });
     this.checkCityOpenInfoEvent = eventBus.on(CheckCityOpenInfoEvent, (event) => {
@@ -171,7 +210,7 @@ export class NavigationBarController extends Controller {
       await homeTopBarStateKey.currentState?.selectMoreCity();
       return;
     }
-    this.state.currentIndex = index;
+    this._select(index);
     this.update();
   }
 

@@ -11,12 +11,12 @@ import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { NavigationBarController, PLACE_ORDER_INDEX } from './controller';
 import { CustomNotchedShape } from './customNotchedShape';
 import type { TabEntry } from './state';
-import type { LaterTabPages } from './tab_pages';
+import type { LaterTabPage as LaterTabPageName } from './tab_pages';
 
-/** A tab page whose code comes after the bar's first frame: made as it arrives, then kept; while it did not arrive, a retry. */
-function LaterTabPage({ controller, page }: { controller: NavigationBarController; page: keyof Omit<LaterTabPages, 'MessageListController'> }) {
+/** A tab page whose code comes after the bar's first frame: made in its turn once it arrives, then kept; while it did not arrive, a retry. */
+function LaterTabPage({ controller, page }: { controller: NavigationBarController; page: LaterTabPageName }) {
   useUpdate(controller);
-  const Page = controller.laterTabPages?.[page];
+  const Page = controller.isTabPageBuilt(page) ? controller.laterTabPages?.[page] : undefined;
   const failed = !Page && controller.laterTabPagesFailed;
   // The same element on every rebuild of the bar: the page itself is not drawn again by a tab switch.
   return useMemo(() => (Page ? <Page /> : failed ? <ZvNoNetworkPage onRetry={() => void controller.loadTabPages()} /> : null), [Page, failed, controller]);

@@ -173,6 +173,24 @@ describe('NavigationBar', () => {
     expect(Deps.isBuilt(MyController)).toBe(true);
   });
 
+  it('builds the later tab pages one at a time, the one on show first', async () => {
+    const pages = ['.order-list-page', '.message-list-page', '.my-page'];
+    const seen: string[][] = [];
+    const observer = new MutationObserver(() => {
+      const present = pages.filter((name) => document.querySelector(name));
+      if (present.join() !== seen.at(-1)?.join()) seen.push(present);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await openBar({ index: '3' });
+    observer.disconnect();
+    expect(seen.filter((present) => present.length > 0)).toEqual([
+      ['.message-list-page'],
+      ['.order-list-page', '.message-list-page'],
+      ['.order-list-page', '.message-list-page', '.my-page'],
+    ]);
+    expect(shown().page).toBe('消息');
+  });
+
   it('shows the home tab without parameters and the order tab with index "1"', async () => {
     await openBar();
     expect(shown()).toEqual({ page: '首页', tab: '首页' });

@@ -9,6 +9,9 @@ export interface LaterTabPages {
   readonly MessageListController: new () => MessageListController;
 }
 
+/** The name of a later tab's page. */
+export type LaterTabPage = keyof Omit<LaterTabPages, 'MessageListController'>;
+
 /** The code of the order, message and my tabs (the chat's among it), fetched together after the bar's first frame. */
 export async function loadLaterTabPages(): Promise<LaterTabPages> {
   const [order, message, messageController, my] = await Promise.all([

@@ -1,5 +1,5 @@
 import type { SqlTransaction } from '@platform/sqlite/sql_database';
-import { yieldToUi } from '../../utils/yield_to_ui';
+import { yieldToUi } from '@platform/async/yield_to_ui';
 import { friendIdOf } from './conversation_id';
 import { DB } from './db';
 import { DbConversation } from './db_conversation';
