@@ -58,10 +58,11 @@ const SCROLLER_STYLE = { outline: undefined };
 
 /**
  * What scrolls the list on the browser's compositor, ahead of the page: a
- * finger, the wheel, the keys, the scroll bar. A scroll the page drives itself
- * never outruns its rows.
+ * finger, the keys, the scroll bar. A scroll the page drives itself never
+ * outruns its rows, nor do the wheel's steps: measured, a list drawing no rows
+ * ahead shows nothing blank by the wheel, and each row ahead slows its frames.
  */
-const USER_SCROLL_INPUT = ['touchstart', 'touchmove', 'wheel', 'keydown', 'pointerdown'] as const;
+const USER_SCROLL_INPUT = ['touchstart', 'touchmove', 'keydown', 'pointerdown'] as const;
 const LISTENING = { capture: true, passive: true } as const;
 
 /**
@@ -71,11 +72,12 @@ const LISTENING = { capture: true, passive: true } as const;
 const SCROLL_LINGER_MS = 1000;
 
 /**
- * Whether a scroll the page drives itself moves the list: one that began with
- * no input of the user's. Rows are drawn past the screen at rest (the
- * keyboard's Tab and a screen reader go on into them) and while the user
- * scrolls; during such a scroll each of them would only make every frame's
- * layout and paint dearer.
+ * Whether a scroll that keeps within its rows moves the list: the page's own
+ * or the wheel's, one that began with none of the input above. Rows are drawn
+ * past the screen at rest (the keyboard's Tab and a screen reader go on into
+ * them) and while a finger, the keys or the scroll bar move the list; during
+ * such a scroll each of them would only make every frame's layout and paint
+ * dearer.
  */
 function usePageScrolling(scroller: HTMLElement | null, listening: boolean): [boolean, (moving: boolean) => void] {
   const [pageScrolling, setPageScrolling] = useState(false);

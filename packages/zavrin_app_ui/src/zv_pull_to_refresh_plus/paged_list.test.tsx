@@ -129,7 +129,7 @@ describe('PagedList', () => {
     });
   });
 
-  it('draws rows past the screen at rest and while the user scrolls, not while the page scrolls the list itself', async () => {
+  it('draws rows past the screen at rest and while a finger scrolls, not while the page or the wheel scrolls the list', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const refresh = new RefreshController();
     refresh.refreshCompleted();
@@ -162,5 +162,13 @@ describe('PagedList', () => {
     fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
     scrollTo(4000);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(130));
+    settle();
+
+    // The wheel: its steps never outrun the rows, and the rows ahead would only slow each frame.
+    fireEvent.wheel(scroller, { deltaY: 500 });
+    scrollTo(4800);
+    scrollTo(6000);
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(160));
+    expect(lastDrawn()).toBeLessThan(165);
   });
 });

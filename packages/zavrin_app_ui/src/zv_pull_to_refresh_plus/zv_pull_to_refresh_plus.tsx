@@ -128,11 +128,12 @@ export function ZvPullToRefreshPlus<T>({
 
 /**
  * How far past the screen's edge rows are drawn in the way the list moves
- * (CSS px, about four screens), at rest and while the user's own input scrolls
- * it. A fling or the wheel scrolls on the browser's compositor, ahead of the
+ * (CSS px, about four screens), at rest and while a finger, the keys or the
+ * scroll bar move it. A fling scrolls on the browser's compositor, ahead of the
  * page: rows not drawn yet show blank until the page catches up. A scroll the
- * page drives itself never outruns its rows, and each row drawn past the screen
- * makes its frames' layout and paint dearer, so it keeps the windowing's own.
+ * page drives itself never outruns its rows, nor do the wheel's steps, and each
+ * row drawn past the screen makes its frames' layout and paint dearer, so
+ * those keep the windowing's own.
  * The browser benchmark's overscan part on the order list, 4× CPU, medians of
  * 3 by turns on a busy share of the machine (its yardstick 7–21 %), first pass
  * / loaded, frames dropped and the share of the screen left blank:
@@ -145,6 +146,9 @@ export function ZvPullToRefreshPlus<T>({
  * the time cost 11.4 / 8.6 % against 12.4 / 2.3 % as it is now (quiet turns,
  * the bare page 0.1 / 0.1 %; the first pass is the pages' arrival). By a fling
  * both drop as many (14.6 / 33.0 % and 15.1 / 32.6 %) and leave no blank.
+ * By the wheel, on quiet turns (the bare page 0.5 / 0.2 %, no blank), rows
+ * drawn ahead cost +16.7 / +10.0 points over the bare page, and none ahead
+ * +6.7 / +1.1, with no blank either.
  */
 const PAGED_LIST_OVERSCAN_PX = 3200;
 
