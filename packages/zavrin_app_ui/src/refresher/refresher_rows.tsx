@@ -23,6 +23,8 @@ export interface RefresherRowsProps {
    * drives itself.
    */
   overscan?: number;
+  /** Rows are drawn ahead while the wheel scrolls too, where that measured better: by default its steps keep within the rows. */
+  overscanByWheel?: boolean;
   itemSize?: (element: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => number;
   rangeChanged?: (range: { startIndex: number; endIndex: number }) => void;
 }
@@ -59,10 +61,11 @@ const SCROLLER_STYLE = { outline: undefined };
 /**
  * What scrolls the list on the browser's compositor, ahead of the page: a
  * finger, the keys, the scroll bar. A scroll the page drives itself never
- * outruns its rows, nor do the wheel's steps: measured, a list drawing no rows
- * ahead shows nothing blank by the wheel, and each row ahead slows its frames.
+ * outruns its rows, nor, measured on the order list, do the wheel's steps,
+ * which each row drawn ahead only slows.
  */
 const USER_SCROLL_INPUT = ['touchstart', 'touchmove', 'keydown', 'pointerdown'] as const;
+const USER_SCROLL_INPUT_AND_WHEEL = [...USER_SCROLL_INPUT, 'wheel'] as const;
 const LISTENING = { capture: true, passive: true } as const;
 
 /**
@@ -79,7 +82,7 @@ const SCROLL_LINGER_MS = 1000;
  * such a scroll each of them would only make every frame's layout and paint
  * dearer.
  */
-function usePageScrolling(scroller: HTMLElement | null, listening: boolean): [boolean, (moving: boolean) => void] {
+function usePageScrolling(scroller: HTMLElement | null, listening: boolean, byWheel: boolean): [boolean, (moving: boolean) => void] {
   const [pageScrolling, setPageScrolling] = useState(false);
   const userInput = useRef(false);
   const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -90,12 +93,13 @@ function usePageScrolling(scroller: HTMLElement | null, listening: boolean): [bo
       userInput.current = true;
       setPageScrolling(false);
     };
-    for (const type of USER_SCROLL_INPUT) scroller.addEventListener(type, input, LISTENING);
+    const types = byWheel ? USER_SCROLL_INPUT_AND_WHEEL : USER_SCROLL_INPUT;
+    for (const type of types) scroller.addEventListener(type, input, LISTENING);
     return () => {
       clearTimeout(linger.current);
-      for (const type of USER_SCROLL_INPUT) scroller.removeEventListener(type, input, LISTENING);
+      for (const type of types) scroller.removeEventListener(type, input, LISTENING);
     };
-  }, [scroller, listening]);
+  }, [scroller, listening, byWheel]);
   const scrolling = useCallback((moving: boolean) => {
     clearTimeout(linger.current);
     if (moving) {
@@ -117,7 +121,7 @@ function usePageScrolling(scroller: HTMLElement | null, listening: boolean): [bo
  * near the screen are mounted; the header, trailer and load status scroll
  * with them.
  */
-export function RefresherRows({ slot, count, itemContent, computeItemKey, header, trailer, rowsStyle, rowsContext, overscan, itemSize, rangeChanged }: RefresherRowsProps) {
+export function RefresherRows({ slot, count, itemContent, computeItemKey, header, trailer, rowsStyle, rowsContext, overscan, overscanByWheel = false, itemSize, rangeChanged }: RefresherRowsProps) {
   const { ref, footer } = slot;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useCallback(
@@ -128,7 +132,7 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
     },
     [ref],
   );
-  const [pageScrolling, scrolling] = usePageScrolling(scroller, overscan !== undefined);
+  const [pageScrolling, scrolling] = usePageScrolling(scroller, overscan !== undefined, overscanByWheel);
   const context = useMemo(() => ({ header, trailer, footer, rowsStyle, rows: rowsContext }), [header, trailer, footer, rowsStyle, rowsContext]);
   return (
     <Virtuoso

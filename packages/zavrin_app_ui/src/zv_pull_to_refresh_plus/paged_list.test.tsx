@@ -171,4 +171,25 @@ describe('PagedList', () => {
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(160));
     expect(lastDrawn()).toBeLessThan(165);
   });
+
+  it('draws rows past the screen while the wheel scrolls a list that asks for it', async () => {
+    const refresh = new RefreshController();
+    refresh.refreshCompleted();
+    const view = renderWithHosts(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <PagedList refreshController={refresh} count={200} onRefresh={vi.fn()} overscan={800} overscanByWheel itemContent={(index) => <div>行 {index + 1}</div>} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const scroller = view.container.querySelector<HTMLElement>('.zv-refresher__scroll')!;
+    const lastDrawn = () => Math.max(...screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2))));
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(30));
+    fireEvent.wheel(scroller, { deltaY: 500 });
+    for (const top of [2000, 3400]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    }
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(110));
+  });
 });

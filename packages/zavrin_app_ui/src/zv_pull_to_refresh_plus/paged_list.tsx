@@ -47,7 +47,7 @@ const REFRESH_HEADER = <ZvMaterialClassicHeader height={80} distance={50} offset
 const KIT_LOOK: PagedListLook = {};
 
 /** What the windowed rows take, as `RefresherRows` does. */
-type RowsProps = Partial<Pick<RefresherRowsProps, 'computeItemKey' | 'header' | 'trailer' | 'rowsStyle' | 'rowsContext' | 'overscan' | 'itemSize' | 'rangeChanged'>>;
+type RowsProps = Partial<Pick<RefresherRowsProps, 'computeItemKey' | 'header' | 'trailer' | 'rowsStyle' | 'rowsContext' | 'overscan' | 'overscanByWheel' | 'itemSize' | 'rangeChanged'>>;
 
 export interface PagedListProps extends RowsProps {
   /** The list owner's reports of how its refreshes and loads ended. */
@@ -100,6 +100,7 @@ export function PagedList({
   rowsStyle,
   rowsContext,
   overscan,
+  overscanByWheel,
   itemSize,
   rangeChanged,
   children,
@@ -136,12 +137,13 @@ export function PagedList({
               rowsStyle={rowsStyle}
               rowsContext={rowsContext}
               overscan={overscan}
+              overscanByWheel={overscanByWheel}
               itemSize={itemSize}
               rangeChanged={rangeChanged}
             />
           )
         : undefined,
-    [count, itemContent, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, itemSize, rangeChanged],
+    [count, itemContent, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, overscanByWheel, itemSize, rangeChanged],
   );
 
   return (

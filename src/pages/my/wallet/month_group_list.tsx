@@ -33,6 +33,11 @@ const ROWS_END = <div style={{ height: dw(12) }} />;
  * pass / loaded, frames dropped and the share of the screen left blank): 0 px
  * (the windowing's default) 45.8 / 46.7 %, blank 0.8 / 9.8 %; 400 px 37.3 /
  * 46.0 %, blank 0.2 / 3.0 %; 3,200 px 28.8 / 31.5 %, blank 0.1 / 0.0 %.
+ * The rows ahead stay while the wheel scrolls, unlike the order lists': by
+ * the wheel, on quiet turns, none ahead dropped more frames while the pages
+ * came (bills +30.9 against +22.1 points over the bare page, top-ups +27.0
+ * against +15.1) and left 1.4 % of the screen blank, for as many or fewer
+ * once loaded (+1.7 against +9.9, +5.3 against +5.4).
  */
 const MONTH_LIST_OVERSCAN_PX = 3200;
 
@@ -53,6 +58,7 @@ export function MonthGroupList<G, R>({ refreshController, scrollController, rows
       }}
       trailer={rows.length > 0 ? ROWS_END : null}
       overscan={MONTH_LIST_OVERSCAN_PX}
+      overscanByWheel
     />
   );
 }
