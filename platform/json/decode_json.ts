@@ -128,11 +128,7 @@ function withDigitsByKey(text: string, slots: readonly Slot[]): boolean {
     if (literals.length !== list.length) return false;
     paired.push(literals);
   }
-  [...byKey.values()].forEach((list, k) =>
-    list.forEach(({ holder, key }, i) => {
-      if (/^-?\d+$/.test(paired[k][i])) (holder as Record<string, unknown>)[key as string] = paired[k][i];
-    }),
-  );
+  [...byKey.values()].forEach((list, k) => putDigits(list, paired[k]));
   return true;
 }
 
@@ -149,10 +145,15 @@ function withDigitsRestored(text: string, slots: readonly Slot[]): boolean {
   });
   if (literals.length !== slots.length) return false;
   for (let i = 0; i < slots.length; i += 1) if (Number(literals[i]) !== slots[i].value) return false;
+  putDigits(slots, literals);
+  return true;
+}
+
+/** Puts each integer literal's digits in place of its slot's number; a real keeps its number. */
+function putDigits(slots: readonly Slot[], literals: readonly string[]): void {
   slots.forEach(({ holder, key }, i) => {
     if (/^-?\d+$/.test(literals[i])) (holder as Record<string | number, unknown>)[key] = literals[i];
   });
-  return true;
 }
 
 /** Puts quotes around every integer literal outside strings that a number would round. */

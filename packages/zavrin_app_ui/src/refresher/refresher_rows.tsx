@@ -20,7 +20,7 @@ export interface RefresherRowsProps {
   /**
    * How far past the screen's edge, in the way the list moves, rows are drawn
    * (CSS px); the windowing's own when absent, and during a scroll the page
-   * drives itself.
+   * drives itself or, but with `overscanByWheel`, the wheel.
    */
   overscan?: number;
   /** Rows are drawn ahead while the wheel scrolls too, where that measured better: by default its steps keep within the rows. */

@@ -129,13 +129,13 @@ describe('PagedList', () => {
     });
   });
 
-  it('draws rows past the screen at rest and while a finger scrolls, not while the page or the wheel scrolls the list', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  /** Two hundred rows of 40 px, ten on screen, drawn 800 px ahead: the scroller, a scroll to an offset, and the last row drawn. */
+  function windowedRows(overscanByWheel?: boolean) {
     const refresh = new RefreshController();
     refresh.refreshCompleted();
     const view = renderWithHosts(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-        <PagedList refreshController={refresh} count={200} onRefresh={vi.fn()} overscan={800} itemContent={(index) => <div>行 {index + 1}</div>} />
+        <PagedList refreshController={refresh} count={200} onRefresh={vi.fn()} overscan={800} overscanByWheel={overscanByWheel} itemContent={(index) => <div>行 {index + 1}</div>} />
       </VirtuosoMockContext.Provider>,
     );
     const scroller = view.container.querySelector<HTMLElement>('.zv-refresher__scroll')!;
@@ -146,6 +146,12 @@ describe('PagedList', () => {
       });
     };
     const lastDrawn = () => Math.max(...screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2))));
+    return { scroller, scrollTo, lastDrawn };
+  }
+
+  it('draws rows past the screen at rest and while a finger scrolls, not while the page or the wheel scrolls the list', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { scroller, scrollTo, lastDrawn } = windowedRows();
     const settle = () => act(() => vi.advanceTimersByTime(1500));
 
     // At rest: twenty rows ahead of the ten on screen.
@@ -173,23 +179,11 @@ describe('PagedList', () => {
   });
 
   it('draws rows past the screen while the wheel scrolls a list that asks for it', async () => {
-    const refresh = new RefreshController();
-    refresh.refreshCompleted();
-    const view = renderWithHosts(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-        <PagedList refreshController={refresh} count={200} onRefresh={vi.fn()} overscan={800} overscanByWheel itemContent={(index) => <div>行 {index + 1}</div>} />
-      </VirtuosoMockContext.Provider>,
-    );
-    const scroller = view.container.querySelector<HTMLElement>('.zv-refresher__scroll')!;
-    const lastDrawn = () => Math.max(...screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2))));
+    const { scroller, scrollTo, lastDrawn } = windowedRows(true);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(30));
     fireEvent.wheel(scroller, { deltaY: 500 });
-    for (const top of [2000, 3400]) {
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-    }
+    scrollTo(2000);
+    scrollTo(3400);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(110));
   });
 });
