@@ -146,7 +146,7 @@ describe('PagedList', () => {
       });
     };
     const lastDrawn = () => Math.max(...screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2))));
-    return { scroller, scrollTo, lastDrawn };
+    return { refresh, scroller, scrollTo, lastDrawn };
   }
 
   it('draws rows past the screen at rest and while a finger scrolls, not while the page or the wheel scrolls the list', async () => {
@@ -178,12 +178,21 @@ describe('PagedList', () => {
     expect(lastDrawn()).toBeLessThan(165);
   });
 
-  it('draws rows past the screen while the wheel scrolls a list that asks for it', async () => {
-    const { scroller, scrollTo, lastDrawn } = windowedRows(true);
+  it('draws rows past the screen while the wheel scrolls a list that asks for it, until its last page is in', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { refresh, scroller, scrollTo, lastDrawn } = windowedRows(true);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(30));
     fireEvent.wheel(scroller, { deltaY: 500 });
     scrollTo(2000);
     scrollTo(3400);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(110));
+    act(() => vi.advanceTimersByTime(1500));
+
+    act(() => refresh.loadNoData());
+    fireEvent.wheel(scroller, { deltaY: 500 });
+    scrollTo(4800);
+    scrollTo(6000);
+    await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(160));
+    expect(lastDrawn()).toBeLessThan(165);
   });
 });

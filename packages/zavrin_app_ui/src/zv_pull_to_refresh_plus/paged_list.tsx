@@ -47,7 +47,7 @@ const REFRESH_HEADER = <ZvMaterialClassicHeader height={80} distance={50} offset
 const KIT_LOOK: PagedListLook = {};
 
 /** What the windowed rows take, as `RefresherRows` does. */
-type RowsProps = Partial<Pick<RefresherRowsProps, 'computeItemKey' | 'header' | 'trailer' | 'rowsStyle' | 'rowsContext' | 'overscan' | 'overscanByWheel' | 'itemSize' | 'rangeChanged'>>;
+type RowsProps = Partial<Pick<RefresherRowsProps, 'computeItemKey' | 'header' | 'trailer' | 'rowsStyle' | 'rowsContext' | 'overscan' | 'itemSize' | 'rangeChanged'>>;
 
 export interface PagedListProps extends RowsProps {
   /** The list owner's reports of how its refreshes and loads ended. */
@@ -68,6 +68,11 @@ export interface PagedListProps extends RowsProps {
    * data-error page with "重试" when absent.
    */
   errorView?: ReactNode;
+  /**
+   * Rows are drawn ahead while the wheel scrolls too, until the list's last
+   * page is in: where that measured better while pages came, and worse once all had.
+   */
+  overscanByWheel?: boolean;
   /** Height of the footer: loading starts this close to the end. */
   footerHeight?: number;
   /**
@@ -123,6 +128,7 @@ export function PagedList({
   );
 
   const rowsEnd = failure ?? trailer;
+  const aheadByWheel = overscanByWheel === true && refreshController.footerStatus !== 'noMore';
   const scroller = useMemo(
     () =>
       itemContent
@@ -137,13 +143,13 @@ export function PagedList({
               rowsStyle={rowsStyle}
               rowsContext={rowsContext}
               overscan={overscan}
-              overscanByWheel={overscanByWheel}
+              overscanByWheel={aheadByWheel}
               itemSize={itemSize}
               rangeChanged={rangeChanged}
             />
           )
         : undefined,
-    [count, itemContent, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, overscanByWheel, itemSize, rangeChanged],
+    [count, itemContent, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, aheadByWheel, itemSize, rangeChanged],
   );
 
   return (

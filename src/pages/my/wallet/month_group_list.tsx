@@ -28,16 +28,18 @@ const ROWS_END = <div style={{ height: dw(12) }} />;
 /**
  * How far past the screen's edge the rows are drawn, but for a scroll the page
  * drives itself (CSS px, about four screens): a fling scrolls on the browser's
- * compositor, ahead of the page, and shows blank where no row is drawn yet. The browser benchmark's overscan part
- * on the busy wallet's bills by a fling, 4× CPU, medians of 2 by turns (first
- * pass / loaded, frames dropped and the share of the screen left blank): 0 px
- * (the windowing's default) 45.8 / 46.7 %, blank 0.8 / 9.8 %; 400 px 37.3 /
- * 46.0 %, blank 0.2 / 3.0 %; 3,200 px 28.8 / 31.5 %, blank 0.1 / 0.0 %.
- * The rows ahead stay while the wheel scrolls, unlike the order lists': by
- * the wheel, on quiet turns, none ahead dropped more frames while the pages
- * came (bills +30.9 against +22.1 points over the bare page, top-ups +27.0
- * against +15.1) and left 1.4 % of the screen blank, for as many or fewer
- * once loaded (+1.7 against +9.9, +5.3 against +5.4).
+ * compositor, ahead of the page, and shows blank where no row is drawn yet.
+ * The browser benchmark's overscan part on the busy wallet's bills, 4× CPU,
+ * quiet turns (the yardstick 0.0–0.1 %), medians of 3 in points over the bare
+ * page, first pass / loaded:
+ *   fling  0 px +17.2 / +5.1, blank 0.4 / 1.2 % of the screen; 800 px +13.1 / +10.2;
+ *          3,200 px +8.3 / +8.9, no blank;
+ *   wheel  0 px +24.4 / +0.0, blank 0.6 / 0.0 %; 800 px +26.5 / +1.2; 3,200 px +17.2 / +9.2.
+ * So the rows ahead stay while the wheel scrolls, unlike the order lists',
+ * until the last page is in: by turns against keeping them all along, the
+ * bills' loaded pass dropped +1.2 points against +10.4 and the top-ups' +5.3
+ * against +7.9, for a first pass within the runs' spread (+28.9 against
+ * +25.9, +26.2 against +22.8).
  */
 const MONTH_LIST_OVERSCAN_PX = 3200;
 
