@@ -36,7 +36,7 @@ function StickyContainerItem({ header }: { header: OrderRowHeader }) {
  * The header of the rows at the top stays there while they scroll, and gives
  * way to the next group's header; drawn over the list from the rows' places,
  * which the list reports as it lays them out, and the scroll offset, which
- * each scroll event hands over: no layout is read for it frame by frame.
+ * each scroll event hands over: no row's box is read for it frame by frame.
  */
 function useStickyHeader(
   list: ZvPullToRefreshController<OrderListV2Model>,
@@ -66,7 +66,9 @@ function useStickyHeader(
         setSticky((now) => (same(now, next) ? now : next));
       });
     };
-    // Read while the scroll event runs, before anything of this frame has changed the layout.
+    // Read while the scroll event runs. The list's own handler has drawn the frame's rows by then, so
+    // the read lays them out: the layout the frame pays anyway (read before that handler, the wheel
+    // dropped as many frames).
     const onScroll = () => {
       const scroller = list.scrollController.element;
       scrollTop = scroller?.scrollTop ?? 0;
