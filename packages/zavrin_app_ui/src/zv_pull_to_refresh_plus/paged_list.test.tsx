@@ -129,7 +129,10 @@ describe('PagedList', () => {
     });
   });
 
-  /** Two hundred rows of 40 px, ten on screen, drawn 800 px ahead: the scroller, a scroll to an offset, and the last row drawn. */
+  /**
+   * Two hundred rows of 40 px, ten on screen, drawn 800 px ahead: the scroller, a scroll to an
+   * offset, the wheel's scroll through offsets, the scroll settled, and the last row drawn.
+   */
   function windowedRows(overscanByWheel?: boolean) {
     const refresh = new RefreshController();
     refresh.refreshCompleted();
@@ -145,14 +148,18 @@ describe('PagedList', () => {
         fireEvent.scroll(scroller);
       });
     };
+    const wheelTo = (...tops: number[]) => {
+      fireEvent.wheel(scroller, { deltaY: 500 });
+      for (const top of tops) scrollTo(top);
+    };
+    const settle = () => act(() => vi.advanceTimersByTime(1500));
     const lastDrawn = () => Math.max(...screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2))));
-    return { refresh, scroller, scrollTo, lastDrawn };
+    return { refresh, scroller, scrollTo, wheelTo, settle, lastDrawn };
   }
 
   it('draws rows past the screen at rest and while a finger scrolls, not while the page or the wheel scrolls the list', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { scroller, scrollTo, lastDrawn } = windowedRows();
-    const settle = () => act(() => vi.advanceTimersByTime(1500));
+    const { scroller, scrollTo, wheelTo, settle, lastDrawn } = windowedRows();
 
     // At rest: twenty rows ahead of the ten on screen.
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(30));
@@ -171,27 +178,21 @@ describe('PagedList', () => {
     settle();
 
     // The wheel: its steps never outrun the rows, and the rows ahead would only slow each frame.
-    fireEvent.wheel(scroller, { deltaY: 500 });
-    scrollTo(4800);
-    scrollTo(6000);
+    wheelTo(4800, 6000);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(160));
     expect(lastDrawn()).toBeLessThan(165);
   });
 
   it('draws rows past the screen while the wheel scrolls a list that asks for it, until its last page is in', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { refresh, scroller, scrollTo, lastDrawn } = windowedRows(true);
+    const { refresh, wheelTo, settle, lastDrawn } = windowedRows(true);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(30));
-    fireEvent.wheel(scroller, { deltaY: 500 });
-    scrollTo(2000);
-    scrollTo(3400);
+    wheelTo(2000, 3400);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(110));
-    act(() => vi.advanceTimersByTime(1500));
+    settle();
 
     act(() => refresh.loadNoData());
-    fireEvent.wheel(scroller, { deltaY: 500 });
-    scrollTo(4800);
-    scrollTo(6000);
+    wheelTo(4800, 6000);
     await waitFor(() => expect(lastDrawn()).toBeGreaterThanOrEqual(160));
     expect(lastDrawn()).toBeLessThan(165);
   });
