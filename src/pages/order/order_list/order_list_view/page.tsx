@@ -68,7 +68,7 @@ function useStickyHeader(
     };
     // Read while the scroll event runs. The list's own handler has drawn the frame's rows by then, so
     // the read lays them out: the layout the frame pays anyway (read before that handler, the wheel
-    // dropped as many frames).
+    // dropped about as many frames).
     const onScroll = () => {
       const scroller = list.scrollController.element;
       scrollTop = scroller?.scrollTop ?? 0;
