@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { BILL_PAY, SHORT_WINDOW, UNKNOWN, payCounts, payKeys, release, withShortTimings } from './pay_steps';
+import { BILL_PAY, SHORT_WINDOW, UNKNOWN, payCounts, payKeys, release, unsettledOrders, withShortTimings } from './pay_steps';
 import { logIn, logOut, tapTab } from './session_steps';
 
 declare global {
@@ -87,11 +87,6 @@ async function leaveHost(page: Page) {
   await page.waitForTimeout(350);
   await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).click();
   await expectRoute(page, '/NavigationBar');
-}
-
-/** The record of unsettled payments a user has in the app's preferences (the raw JSON text, or null). */
-async function recordOf(page: Page, uuid: string): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.unsettled_payments_${uuid}`);
 }
 
 async function confirmWithPassword(page: Page) {
@@ -306,7 +301,7 @@ test.describe('a payment whose outcome is unknown, across the app\'s life', () =
     await page.reload();
     await expectRoute(page, '/OrderDetailPage');
     await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
-    expect(await recordOf(page, shipper.uuid)).toContain(orderNo);
+    expect(await unsettledOrders(page, shipper.uuid)).toEqual([orderNo]);
     // The backend handles the first attempt after all.
     await release(app, BILL_PAY);
     await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
@@ -319,7 +314,7 @@ test.describe('a payment whose outcome is unknown, across the app\'s life', () =
     await expectAccessible(page, 'after-reload-held');
     await confirmWithPassword(page);
     await expectPaidOnce(app, page);
-    expect(await recordOf(page, shipper.uuid)).toBeNull();
+    expect(await unsettledOrders(page, shipper.uuid)).toEqual([]);
   });
 
   test('a logout, another user, the same user back: neither the booking confirmed again nor the bill pay sheet pays it twice', async ({ app, page }) => {
@@ -330,7 +325,7 @@ test.describe('a payment whose outcome is unknown, across the app\'s life', () =
     await logOut(page);
     await logIn(page, otherShipper.phone);
     // Another user reads none of it, and it stays the first user's.
-    expect([await recordOf(page, otherShipper.uuid), await recordOf(page, shipper.uuid)]).toEqual([null, expect.stringContaining(orderNo)]);
+    expect([await unsettledOrders(page, otherShipper.uuid), await unsettledOrders(page, shipper.uuid)]).toEqual([[], [orderNo]]);
     await logOut(page);
     await logIn(page, shipper.phone);
     // The harness again, signed in as the app left it: its order host over the navigation bar.

@@ -43,3 +43,11 @@ interface PayCounts {
 export async function payCounts(app: AppFixture): Promise<PayCounts> {
   return (await (await fetch(`${app.url}/__test/pay-counts`)).json()) as PayCounts;
 }
+
+/** The orders whose payment is unsettled in a user's payment record in the app's preferences. */
+export async function unsettledOrders(page: Page, uuid: string): Promise<string[]> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.payment_record_${uuid}`);
+  if (text === null) return [];
+  const record = JSON.parse(JSON.parse(text) as string) as Record<string, { payment?: unknown }>;
+  return Object.keys(record).filter((orderNo) => record[orderNo].payment !== undefined);
+}
