@@ -147,9 +147,9 @@ test.describe('order payment without an answer', () => {
 
     await app.fault(BILL_STATUS, {});
     const repeated = (await requestsTo(app, BILL_PAY)).length;
-    await confirmWithPassword(page);
+    // The bill says paid at the tap, before any password: nothing more is sent.
+    await tap(page, '确认支付');
     await expectPaidOnce(app, page);
-    // The bill said paid at the tap: nothing more was sent.
     expect((await requestsTo(app, BILL_PAY)).length).toBe(repeated);
   });
 
@@ -184,7 +184,8 @@ test.describe('order payment without an answer', () => {
     await page.getByRole('textbox', { name: '储值金额' }).fill('99999');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
-    await confirmWithPassword(page);
+    // Paid, as the bill says at the tap: no password is asked.
+    await tap(page, '确认支付');
     await expectPaidOnce(app, page);
     await app.shot('late-reply-booking-again');
   });
@@ -312,7 +313,8 @@ test.describe('a payment whose outcome is unknown, across the app\'s life', () =
     await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
     await app.shot('after-reload-held');
     await expectAccessible(page, 'after-reload-held');
-    await confirmWithPassword(page);
+    // Paid, as the bill says at the tap: no password is asked.
+    await tap(page, '确认支付');
     await expectPaidOnce(app, page);
     expect(await unsettledOrders(page, shipper.uuid)).toEqual([]);
   });

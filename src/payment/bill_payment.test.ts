@@ -289,19 +289,19 @@ describe('the look at the tap, before the password, of an order whose payment is
     expect([outcome.kind, submit.mock.calls.length, recorded(), payOrder.mock.calls]).toEqual([kind, sent, kept, [['PO1', 'arrived_payment']]]);
   });
 
-  it('another body asked for while the last one has no answer: it waits, says why, and asks no password', async () => {
+  it('another body asked for while the last one has no answer: refused, told why; the tap sends what was sent, with its key', async () => {
     await LEFT['an unknown outcome']();
     toast.mockClear();
-    askPassword.mockClear();
     const { payment } = owner();
-    expect(payment.mayChange('O1')).toBe(false);
-    const outcome = await run(payment, choice({ payMode: 100, cashPaymentAmount: 0, password: '' }));
-    expect([outcome.kind, submit.mock.calls.length, told(), askPassword.mock.calls.length, recorded()]).toEqual(['unknown', 1, [PAYMENT_HELD, PAYMENT_HELD], 0, 'sent']);
+    expect([payment.mayChange('O1'), told()]).toEqual([false, [PAYMENT_HELD]]);
     expect(payment.held('O1')).toEqual({
       orderNo: 'O1',
       shown: { actual_pay_fee: 0, deduct_cash: 22650, can_use_pay_type: [300] },
       choice: { payMode: null, couponId: null, grantsValue: 0, cashPaymentAmount: 22650, password: 'asked' },
     });
+    submit.mockImplementationOnce(nothingLeft);
+    const outcome = await run(payment, choice({ payMode: 100, couponId: '', cashPaymentAmount: 0, password: '' }));
+    expect([outcome.kind, keysSent()[1], submit.mock.calls[1][0], askPassword.mock.calls.length]).toEqual(['paid', keysSent()[0], submit.mock.calls[0][0], 2]);
   });
 
   it('no password given for the repeat: nothing is sent, and it stays as it was', async () => {

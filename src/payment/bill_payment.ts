@@ -148,17 +148,6 @@ function heldBodyOf(choice: PayChoice): HeldPayBody {
   };
 }
 
-function sameBody(a: HeldPayBody, b: HeldPayBody): boolean {
-  return (
-    a.payMode === b.payMode &&
-    a.couponId === b.couponId &&
-    a.grantsValue === b.grantsValue &&
-    a.cashPaymentAmount === b.cashPaymentAmount &&
-    a.feeBillType === b.feeBillType &&
-    a.password === b.password
-  );
-}
-
 function fieldsOf(orderNo: string, body: HeldPayBody, password: string | undefined): BillPayFields {
   return {
     orderNo,
@@ -309,7 +298,7 @@ export class BillPayment {
 
   private async _pay(order: PayOrder, choice: PayChoice, askPassword: AskPassword, user: string, tap: number): Promise<PayOutcome> {
     let orderNo = this._orderOf(order);
-    const before = orderNo === undefined ? { kind: 'new' as const } : await this._before(orderNo, user, choice);
+    const before = orderNo === undefined ? { kind: 'new' as const } : await this._before(orderNo, user);
     if (before.kind === 'done') return before.outcome;
     const body = before.kind === 'repeat' ? before.sent.body : heldBodyOf(choice);
     let password: string | undefined;
@@ -367,7 +356,7 @@ export class BillPayment {
    * this payer took from it): its bill says paid, it is gone, or its last
    * payment goes again.
    */
-  private async _before(orderNo: string, user: string, choice: PayChoice): Promise<Before> {
+  private async _before(orderNo: string, user: string): Promise<Before> {
     const earlier = paymentRecord.get(orderNo, user);
     if (earlier === undefined && !this._taken) return { kind: 'new' };
     const ticket = ZvLoading.show();
@@ -389,10 +378,8 @@ export class BillPayment {
       ZvToast.show(look === 'gone' ? ORDER_CLOSED : ORDER_MISSING);
       return { kind: 'done', outcome: { kind: 'gone', orderNo } };
     }
-    if (earlier?.sent) {
-      if (!sameBody(earlier.sent.body, heldBodyOf(choice))) return { kind: 'done', outcome: this._told(PAYMENT_HELD, orderNo) };
-      return { kind: 'repeat', since: earlier.since, sent: earlier.sent };
-    }
+    // The repeat is what was sent, whatever the payer asks now: its choice was held (`mayChange`) while this one had no answer.
+    if (earlier?.sent) return { kind: 'repeat', since: earlier.since, sent: earlier.sent };
     // Handed to a payment app: unpaid, that pay order is done with, and this is a new payment.
     if (earlier?.handed && look === 'unknown') return { kind: 'done', outcome: this._told(PAYMENT_OUTCOME_UNKNOWN, orderNo) };
     return { kind: 'new' };
