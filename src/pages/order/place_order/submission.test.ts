@@ -170,6 +170,35 @@ describe('the submission', () => {
     expect([world.host.arguments.orderNo, payPage.mock.calls.length, harness.bodiesOf(CREATE).length, paymentRecord.get(orderNo)]).toEqual([orderNo, 2, 1, undefined]);
   });
 
+  it.each([
+    ['cancelled by the backend', { orderStatus: 20 }],
+    ['unknown to the backend', undefined],
+  ])('confirms a booking whose order with a payment without an answer is %s as a new booking: priced anew, that order let go', async (_what, change) => {
+    const world = await quotedForm({ settlement: '13000001' });
+    withPayProviders();
+    const payPage = vi.spyOn(payPages, 'openOrderPayPage').mockResolvedValue();
+    await world.form.pay();
+    const first = payPage.mock.calls[0][0] as OrderPayArg;
+    const { AppService } = await import('@/config/service/service');
+    const made = (await AppService.createOrderWithNow(first)).orderNo!;
+    const orders = harness.standIn.state.areaStore<{ orders: { orderNo: string; orderStatus: number }[] }>(`orders:${harness.standIn.state.users[0].uuid}`, () => ({ orders: [] }));
+    if (change) Object.assign(orders.orders.find((o) => o.orderNo === made)!, change);
+    const orderNo = change ? made : '9999999999999999';
+    const user = SpUtil.getString('user_id');
+    await paymentRecord.book(orderNo, bookingOf(first.commonArg), user);
+    const body = { payMode: null, couponId: null, grantsValue: 0, cashPaymentAmount: 22650, feeBillType: null, password: 'asked' as const };
+    await paymentRecord.set(orderNo, { since: Date.now(), sent: { key: 'key-1', body, shown: { should_pay_fee: 22650, actual_pay_fee: 0 } } }, user);
+    const waits = harness.bodiesOf(WAIT_PAY).length;
+    await world.form.pay();
+    const again = payPage.mock.calls[1][0] as OrderPayArg;
+    expect([harness.bodiesOf(WAIT_PAY).length, again.model.actualPayFee, paymentRecord.get(orderNo), paymentRecord.orderOfBooking(() => bookingOf(again.commonArg))]).toEqual([
+      waits + 1,
+      first.model.actualPayFee,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('lets the newest of two price previews write, answered out of order', async () => {
     const world = await quotedForm({ settlement: '13000001' });
     const state = world.form.state;
