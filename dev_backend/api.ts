@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, jsonText, loginExpired, type Envelope } from './envelope';
 import { FormBody } from './form';
 import type { SeedUser } from './seed/users';
-import type { StandInState } from './state';
+import { REDACTED, type StandInState } from './state';
 
 export interface HandlerContext {
   readonly form: FormBody;
@@ -49,7 +49,9 @@ export function holdUnanswered(state: StandInState, reply: FastifyReply): void {
  * to handle (after a delay a `slow` or `hold` fault sets), its reply dropped
  * for `dropReply`.
  */
-type FaultOutcome = { readonly answered: true } | { readonly answered: false; readonly delay: () => Promise<void>; readonly dropReply: boolean };
+type FaultOutcome =
+  | { readonly answered: true }
+  | { readonly answered: false; readonly delay: () => Promise<void>; readonly dropReply: boolean; readonly refuseInFlight?: boolean };
 
 const NO_DELAY = () => Promise.resolve();
 
@@ -86,23 +88,40 @@ async function applyFault(state: StandInState, path: string, reply: FastifyReply
     case 'hang':
       holdUnanswered(state, reply);
       return { answered: true };
+    case 'keyInFlight':
+      return { answered: false, delay: NO_DELAY, dropReply: false, refuseInFlight: true };
   }
 }
 
 const BAD_REQUEST = 100400;
 /** A key that came before with another body. */
 export const IDEMPOTENCY_KEY_REUSED = 100422;
+/** A key whose first attempt is still being handled (with the `keyInFlight` fault). */
+export const IDEMPOTENCY_KEY_IN_FLIGHT = 100423;
 
 /** What a key was first sent with, and the reply it got. */
 interface KeyedReply {
+  /** The body's fingerprint, its secrets left out. */
   readonly body: string;
   readonly answer: Promise<Envelope>;
+  /** The first attempt has been answered. */
+  settled: boolean;
 }
 
 /** Body values the request log never keeps in clear: the payment password, and identity and bank card numbers. */
 const SECRET_KEYS = new Set(['payment_password']);
 const NUMBER_KEYS = new Set(['id_card_number', 'bank_card_no']);
-export const REDACTED = '******';
+export { REDACTED };
+
+/**
+ * The fingerprint a key is held with. The payment password is no part of
+ * what is asked for, and a hash of it would be a secret kept: a repeat with
+ * a password changed meanwhile is the same request.
+ */
+function fingerprintOf(form: FormBody): string {
+  const entries = form.entries.filter(([key]) => !SECRET_KEYS.has(key));
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
+}
 
 /** An identity or card number as the log keeps it: its last four characters, the rest masked. */
 function maskedNumber(value: string): string {
@@ -151,15 +170,19 @@ export function createApi(app: FastifyInstance, state: StandInState): StandInApi
           // The key is taken before any delay: a repeat meanwhile waits for this attempt's reply, as a backend does.
           const replies = repliesByKey();
           const id = `${user?.uuid ?? ''} ${path} ${key}`;
-          const body = createHash('sha256').update(raw).digest('hex');
+          const body = fingerprintOf(form);
           const earlier = replies.get(id);
           if (earlier && earlier.body !== body) {
             answer = Promise.resolve(fail(IDEMPOTENCY_KEY_REUSED, '请求标识已用于另一请求'));
+          } else if (earlier && !earlier.settled && outcome.refuseInFlight) {
+            answer = Promise.resolve(fail(IDEMPOTENCY_KEY_IN_FLIGHT, '请求处理中，请稍后重试'));
           } else if (earlier) {
             answer = earlier.answer;
           } else {
-            answer = handled();
-            replies.set(id, { body, answer });
+            const keyed: KeyedReply = { body, answer: handled(), settled: false };
+            void keyed.answer.finally(() => (keyed.settled = true)).catch(() => undefined);
+            replies.set(id, keyed);
+            answer = keyed.answer;
           }
         } else {
           answer = handled();

@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { IDEMPOTENCY_KEY_REUSED, REDACTED } from './api';
+import { IDEMPOTENCY_KEY_IN_FLIGHT, IDEMPOTENCY_KEY_REUSED, REDACTED } from './api';
 import { accountStoreOf, hashPassword } from './areas/account_store';
 import { reportCashier } from './areas/cashier';
 import { ordersOfUser } from './areas/orders';
@@ -61,6 +62,14 @@ describe('stand-in backend', () => {
     await post(path, body, SEED_SHIPPER_TOKEN);
     const logged = standIn.state.requests.at(-1)!;
     expect([logged.path, Object.fromEntries(logged.body)]).toEqual([path, kept]);
+  });
+
+  it.each([
+    ['a token', SEED_SHIPPER_TOKEN, REDACTED],
+    ['no token', undefined, undefined],
+  ])('keeps a request with %s in its log without the token in clear', async (_what, token, kept) => {
+    await post('/user/mobile/user/eventTracking/index', 'event_track_code=user_launch_app', token);
+    expect(standIn.state.requests.at(-1)?.headers.token).toBe(kept);
   });
 
   it('answers 404 for an unknown path, and the preflight', async () => {
@@ -182,6 +191,30 @@ describe('stand-in backend', () => {
       const [a, b] = await Promise.all([first, repeat]);
       expect([during, counts(), b.json()]).toEqual([[0, 0], [1, 1], a.json()]);
       expect(a.json<{ code: number }>().code).toBe(0);
+    });
+
+    it('a repeat of its key with another payment password is the same payment: the first attempt\'s reply, and no password nor hash of it is kept', async () => {
+      const body = bodyOf('stored value');
+      const first = (await pay(body, 'key-1')).json<{ code: number }>();
+      // The password was reset meanwhile.
+      accountStoreOf(standIn.state, shipper()).payPassword = hashPassword('135790');
+      const repeat = (await pay(body.replace('payment_password=246810', 'payment_password=135790'), 'key-1')).json<{ code: number }>();
+      expect([first.code, repeat, counts()]).toEqual([0, first, [1, 1]]);
+      const kept = JSON.stringify([...standIn.state.areaStore('idempotency', () => new Map<string, { body: string }>()).values()].map((r) => r.body));
+      for (const secret of ['246810', '135790', createHash('sha256').update('246810').digest('hex')]) expect(kept).not.toContain(secret);
+    });
+
+    it('with the key-in-flight fault, a repeat of a key still being handled is refused with 100423 and handles nothing; once answered, the repeat gets the reply', async () => {
+      standIn.state.faults.set(PAY, { kind: 'hold', times: 1 });
+      const body = bodyOf('stored value');
+      const first = pay(body, 'key-1');
+      await until(50);
+      standIn.state.faults.set(PAY, { kind: 'keyInFlight' });
+      const refused = (await pay(body, 'key-1')).json<{ code: number }>();
+      expect([refused.code, counts()]).toEqual([IDEMPOTENCY_KEY_IN_FLIGHT, [0, 0]]);
+      standIn.state.release(PAY);
+      const answered = (await first).json<{ code: number }>();
+      expect([(await pay(body, 'key-1')).json(), counts()]).toEqual([answered, [1, 1]]);
     });
 
     it('a bill paid already is refused, and moves no money', async () => {

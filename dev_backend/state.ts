@@ -15,7 +15,13 @@ export type Fault =
   | { kind: 'hang'; times?: number }
   | { kind: 'status'; status: number; times?: number }
   /** Answers this body as it stands: the envelope's other spellings ("StatusCode", "Message", "body"). */
-  | { kind: 'reply'; body: unknown; times?: number };
+  | { kind: 'reply'; body: unknown; times?: number }
+  /**
+   * An idempotent path refuses a repeat whose key's first attempt is still
+   * being handled (100423) instead of waiting for its reply; any other
+   * request is handled as usual.
+   */
+  | { kind: 'keyInFlight'; times?: number };
 
 export interface LoggedRequest {
   readonly path: string;
@@ -26,6 +32,15 @@ export interface LoggedRequest {
 
 /** The request log keeps the latest requests only: a stand-in left running must not grow without end. */
 export const MAX_LOGGED_REQUESTS = 3000;
+
+/** What the request log keeps in place of a secret. */
+export const REDACTED = '******';
+
+/** The login token never goes in the log as it is; a header sent empty stays empty. */
+function loggedHeaders(headers: LoggedRequest['headers']): LoggedRequest['headers'] {
+  const token = headers.token;
+  return token === undefined || token === '' ? headers : { ...headers, token: REDACTED };
+}
 
 /** Everything the stand-in knows; `reset` puts the seed back. */
 export class StandInState {
@@ -80,7 +95,7 @@ export class StandInState {
 
   /** Adds a request to the log, dropping the oldest beyond `MAX_LOGGED_REQUESTS`. */
   logRequest(request: LoggedRequest): void {
-    this.requests.push(request);
+    this.requests.push({ ...request, headers: loggedHeaders(request.headers) });
     if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
   }
 

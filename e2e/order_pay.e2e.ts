@@ -1,113 +1,42 @@
 import type { Page } from '@playwright/test';
-import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
-import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
-import { BILL_PAY, SHORT_WINDOW, UNKNOWN, payCounts, payKeys, release, withShortTimings } from './pay_steps';
+import { accountStoreOf } from '../dev_backend/areas/account_store';
+import { seedUsers } from '../dev_backend/seed/users';
+import { expect, expectAccessible, test, type AppFixture } from './fixtures';
+import {
+  BILL_PAY,
+  BILL_STATUS,
+  HARNESS,
+  SETTLING,
+  SHORT_WINDOW,
+  UNKNOWN,
+  cashier,
+  confirmWithPassword,
+  expectPaidOnce,
+  expectRoute,
+  leaveHost,
+  openHarness,
+  openPayPage,
+  openStoredValuePay,
+  pairing,
+  payCounts,
+  payKeys,
+  payPage,
+  release,
+  requestsTo,
+  tap,
+  typePassword,
+  unsettledOrders,
+  withShortTimings,
+} from './pay_steps';
 import { logIn, logOut, tapTab } from './session_steps';
 
-declare global {
-  interface Window {
-    /** The harness page's openers (test-pages/order_pay_page.tsx). */
-    orderPay?: {
-      openPay(options?: { sameRoute?: boolean }): Promise<void>;
-      openDelivery(): Promise<void>;
-      openBill(orderNo: string): Promise<void>;
-      results: unknown[];
-    };
-  }
-}
-
 const [shipper, otherShipper] = seedUsers();
-const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
-const HARNESS = '/test-pages/harness.html#order_pay';
-const PASSWORD = '246810';
 /** A finished order of the seeded shipper with 690 yuan due. */
 const BILL_DUE = '2506121010003904';
-const BILL_STATUS = '/user/mobile/user/order/userOrder/orderStatus';
 const CREATE = '/order/mobile/user/createOrder';
-
-async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
-  const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => Object.fromEntries(r.body));
-}
-
-async function expectRoute(page: Page, name: string, timeout = 15_000) {
-  await expect.poll(() => topRoute(page), { timeout }).toBe(name);
-}
-
-/** The order host with its form, then a pay step opened over it by the harness. */
-async function openHarness(app: AppFixture, page: Page) {
-  accountStoreOf(app.standIn.state, app.standIn.state.users[0]).payPassword = hashPassword(PASSWORD);
-  await app.open(signedIn, HARNESS);
-  await expectRoute(page, '/OrderDetailPage');
-  await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
-}
-
-const payPage = (page: Page) => page.getByRole('dialog', { name: '支付费用' });
-const cashier = (page: Page) => page.getByRole('dialog', { name: '微信支付收银台' });
 const question = (page: Page) => page.getByText('是否已完成支付？');
-const pairing = (page: Page) => page.locator('.zv-route--top').last().getByTestId('pairing-banner-title');
-
-/** Waits out the app-wide 300 ms tap throttle, then taps. */
-async function tap(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await page.getByRole('button', { name, exact: true }).last().click();
-}
-
-async function typePassword(page: Page) {
-  const keypad = page.getByRole('group', { name: '数字键盘' });
-  await expect(keypad).toBeVisible();
-  for (const digit of PASSWORD) await keypad.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function openPayPage(app: AppFixture, page: Page) {
-  await openHarness(app, page);
-  await page.evaluate(() => window.orderPay!.openPay());
-  await expectRoute(page, '/OrderPayPage');
-  await expect(payPage(page).getByText('订单金额')).toBeVisible();
-}
-
-/** The pay page over an order that the stored value pays in full: nothing is left for a payment app. */
-async function openStoredValuePay(app: AppFixture, page: Page) {
-  await openPayPage(app, page);
-  accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash = 10_000_000;
-  await payPage(page).getByText('储值', { exact: true }).click();
-  await page.getByRole('textbox', { name: '储值金额' }).fill('99999');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
-  await expect(payPage(page).getByRole('radiogroup', { name: '支付方式' })).toHaveCount(0);
-}
-
 /** A payment without an answer is asked about for 40 s after it ended, which may itself take the 30 s time-out. */
 const SETTLED_WITHIN = 50_000;
-const SETTLING = '支付结果确认中…';
-/** Back from the order host to the navigation bar, by the host's own back button. */
-async function leaveHost(page: Page) {
-  await expect(payPage(page)).toHaveCount(0);
-  await page.waitForTimeout(350);
-  await page.locator('.zv-route--top').last().getByRole('button', { name: '返回' }).click();
-  await expectRoute(page, '/NavigationBar');
-}
-
-/** The record of unsettled payments a user has in the app's preferences (the raw JSON text, or null). */
-async function recordOf(page: Page, uuid: string): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.unsettled_payments_${uuid}`);
-}
-
-async function confirmWithPassword(page: Page) {
-  await tap(page, '确认支付');
-  await typePassword(page);
-}
-
-/** The host moved on to the pairing of the one order made, whose bill was paid once. */
-async function expectPaidOnce(app: AppFixture, page: Page) {
-  await expectRoute(page, '/OrderDetailPage');
-  await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
-  const counts = await payCounts(app);
-  expect(counts.ordersMade).toHaveLength(1);
-  const [orderNo] = counts.ordersMade;
-  expect([counts.billPays, counts.settlements]).toEqual([{ [orderNo]: 1 }, { [orderNo]: 1 }]);
-}
 
 test.describe('order payment without an answer', () => {
   test('a stored-value payment whose reply is lost for good: the bill is asked, and the page goes on to pairing', async ({ app, page }) => {
@@ -152,9 +81,9 @@ test.describe('order payment without an answer', () => {
 
     await app.fault(BILL_STATUS, {});
     const repeated = (await requestsTo(app, BILL_PAY)).length;
-    await confirmWithPassword(page);
+    // The bill says paid at the tap, before any password: nothing more is sent.
+    await tap(page, '确认支付');
     await expectPaidOnce(app, page);
-    // The bill said paid at the tap: nothing more was sent.
     expect((await requestsTo(app, BILL_PAY)).length).toBe(repeated);
   });
 
@@ -189,7 +118,8 @@ test.describe('order payment without an answer', () => {
     await page.getByRole('textbox', { name: '储值金额' }).fill('99999');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
-    await confirmWithPassword(page);
+    // Paid, as the bill says at the tap: no password is asked.
+    await tap(page, '确认支付');
     await expectPaidOnce(app, page);
     await app.shot('late-reply-booking-again');
   });
@@ -306,7 +236,7 @@ test.describe('a payment whose outcome is unknown, across the app\'s life', () =
     await page.reload();
     await expectRoute(page, '/OrderDetailPage');
     await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
-    expect(await recordOf(page, shipper.uuid)).toContain(orderNo);
+    expect(await unsettledOrders(page, shipper.uuid)).toEqual([orderNo]);
     // The backend handles the first attempt after all.
     await release(app, BILL_PAY);
     await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
@@ -317,9 +247,10 @@ test.describe('a payment whose outcome is unknown, across the app\'s life', () =
     await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
     await app.shot('after-reload-held');
     await expectAccessible(page, 'after-reload-held');
-    await confirmWithPassword(page);
+    // Paid, as the bill says at the tap: no password is asked.
+    await tap(page, '确认支付');
     await expectPaidOnce(app, page);
-    expect(await recordOf(page, shipper.uuid)).toBeNull();
+    expect(await unsettledOrders(page, shipper.uuid)).toEqual([]);
   });
 
   test('a logout, another user, the same user back: neither the booking confirmed again nor the bill pay sheet pays it twice', async ({ app, page }) => {
@@ -330,7 +261,7 @@ test.describe('a payment whose outcome is unknown, across the app\'s life', () =
     await logOut(page);
     await logIn(page, otherShipper.phone);
     // Another user reads none of it, and it stays the first user's.
-    expect([await recordOf(page, otherShipper.uuid), await recordOf(page, shipper.uuid)]).toEqual([null, expect.stringContaining(orderNo)]);
+    expect([await unsettledOrders(page, otherShipper.uuid), await unsettledOrders(page, shipper.uuid)]).toEqual([[], [orderNo]]);
     await logOut(page);
     await logIn(page, shipper.phone);
     // The harness again, signed in as the app left it: its order host over the navigation bar.

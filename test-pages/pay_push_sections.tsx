@@ -9,6 +9,7 @@ import { standInLocalNotifications } from '@platform/sdk/local_notifications';
 import { StandInPay, type PaySwitches } from '@platform/sdk/pay_stand_in';
 import { standInPush } from '@platform/sdk/push';
 import { dw } from '@platform/screen/screen_util';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
 import { CustomPush } from '@/utils/customPush';
@@ -92,7 +93,7 @@ export function PaySection({ report }: { report: (text: string) => void }) {
         coupon_id: '',
         cash_payment_amount: 0,
         payment_password: '',
-      });
+      }, new IdempotentAttempt());
       const order = reply.data as { pay_order_no: string; pay_params: unknown };
       setPending(order.pay_order_no);
       const reached = await Payment.initPay(order.pay_params, payMode);

@@ -72,6 +72,13 @@ function dueLines(order: SeedOrder): { title: string; subTitle: string; fee: num
   return lines;
 }
 
+/** Closed, cancelled or ended before it was served: a backend takes no money for it any more. */
+const ENDED = [ORDER_STATUS.closed, ORDER_STATUS.cancelled, ORDER_STATUS.terminated] as number[];
+
+function isEnded(order: SeedOrder): boolean {
+  return ENDED.includes(order.orderStatus);
+}
+
 function needsConfirmation(order: SeedOrder): boolean {
   return order.billStatus === BILL_STATUS.toConfirm;
 }
@@ -213,6 +220,7 @@ function payParams(payMode: number, payOrderNo: string, fen: number): unknown {
  * stored value chosen with it go too, and the bill is paid.
  */
 function paidAtCashier(state: StandInState, order: SeedOrder, account: AccountStore, bonus: number, cash: number): Envelope | undefined {
+  if (isEnded(order)) return fail(ORDER_SERVICE_CODE.conflict, '订单已取消，无法支付');
   if (order.waitingPay <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该订单无需支付');
   if (bonus > account.bonus || cash > account.cash) return fail(ORDER_SERVICE_CODE.conflict, '余额不足，请重新支付');
   account.bonus -= bonus;
@@ -229,6 +237,7 @@ function paidAtCashier(state: StandInState, order: SeedOrder, account: AccountSt
 function pay(order: SeedOrder, ctx: HandlerContext): Envelope {
   const { form } = ctx;
   countBillPay(ctx.state, order.orderNo);
+  if (isEnded(order)) return fail(ORDER_SERVICE_CODE.conflict, '订单已取消，无法支付');
   if (order.waitingPay <= 0) return fail(ORDER_SERVICE_CODE.conflict, '该订单无需支付');
   if (needsConfirmation(order)) return fail(ORDER_SERVICE_CODE.conflict, '请先确认账单');
   const account = accountOf(ctx);

@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { providerScope, readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
-import { unsettledPayments } from '@/dao/order/unsettled_payments';
+import { paymentRecord } from '@/payment/payment_record';
 import { MyCouponModel } from '@/model/wallet/MyCouponModel';
 import { CityItemModel } from '@/model/city_item_model';
 import { EnterpriseItemModel, OrganizationModel } from '@/model/organization_model';
@@ -151,16 +151,16 @@ describe('the end of a session', () => {
 
   it('leaves the payments whose outcome is unknown to their user: another user signed in reads none of them, the user back finds them', async () => {
     await UserSession.begin('user-a');
-    unsettledPayments.set('2506121010003904', { since: Date.now(), handed: { payOrderNo: 'PO2506121010003904001', scene: 'arrived_payment' } });
+    await paymentRecord.set('2506121010003904', { since: Date.now(), handed: { payOrderNo: 'PO2506121010003904001', scene: 'arrived_payment' } }, SpUtil.getString('user_id'));
     await Utils.loginOut();
     await SpUtil.putString('user_id', 'user-b');
     await UserSession.begin('user-b');
-    expect(unsettledPayments.get('2506121010003904')).toBeUndefined();
+    expect(paymentRecord.get('2506121010003904')).toBeUndefined();
     await Utils.loginOut();
     await SpUtil.putString('user_id', 'user-a');
     await UserSession.begin('user-a');
-    expect(unsettledPayments.get('2506121010003904')?.handed?.payOrderNo).toBe('PO2506121010003904001');
-    expect(STORES_KEPT_BY_USER.map((store) => store.module)).toEqual(['src/dao/order/unsettled_payments.ts']);
+    expect(paymentRecord.get('2506121010003904')?.handed?.payOrderNo).toBe('PO2506121010003904001');
+    expect(STORES_KEPT_BY_USER.map((store) => store.module)).toEqual(['src/payment/payment_record.ts']);
   });
 });
 

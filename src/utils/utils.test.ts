@@ -6,7 +6,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket } from 'zavrin_socket_client';
 import { TencentIMManager } from './tencent_im_manager';
 import { Utils } from './utils';
-import { unsettledPayments } from '@/dao/order/unsettled_payments';
+import { paymentRecord } from '@/payment/payment_record';
 
 describe('Utils.throttle', () => {
   let now = 0;
@@ -238,7 +238,7 @@ describe('Utils.loginOut', () => {
   it('forgets the user everywhere, the stored ids and the log records\' uuid, but for the payments left unsettled, which stay the user\'s', async () => {
     await SpUtil.resetForTests({ Authorization: 'tok-1', user_id: '1869', im_userSig: 'sig-1' });
     ZvLog.uuid = '1869';
-    unsettledPayments.set('2506121010003904', { since: 0, handed: { payOrderNo: 'PO2506121010003904001', scene: 'arrived_payment' } });
+    await paymentRecord.set('2506121010003904', { since: 0, handed: { payOrderNo: 'PO2506121010003904001', scene: 'arrived_payment' } }, SpUtil.getString('user_id'));
     const page = async () => ({ default: () => null });
     Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
     Nav.start('/NavigationBar');
@@ -252,7 +252,7 @@ describe('Utils.loginOut', () => {
     }).toEqual({ token: false, user: false, signature: false, logUuid: undefined, routes: ['/login'] });
     // Signed in again, the same user still finds the payment nobody settled, and pays nothing twice.
     await SpUtil.putString('user_id', '1869');
-    expect(unsettledPayments.get('2506121010003904')?.handed?.payOrderNo).toBe('PO2506121010003904001');
+    expect(paymentRecord.get('2506121010003904')?.handed?.payOrderNo).toBe('PO2506121010003904001');
   });
 
   it('logs the chat out before the socket closes', async () => {

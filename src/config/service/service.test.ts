@@ -5,8 +5,6 @@ import { ZvDialog, ZvToast, type ZvDialogController, type ZvDialogOptions } from
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { http } from '@/config/net/http';
-import { IdempotentAttempt } from '@/config/net/idempotency_key';
-import { HeaderInterceptor } from '@/config/net/interceptors/header';
 import type { RequestExtra } from '@/config/net/request_options';
 import { KeywordsearchEntity } from '@/model/keywordsearch_entity';
 import { OrderCancelItemList } from '@/model/orderCancelItemList';
@@ -17,11 +15,8 @@ import { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { _$OrderCancelDutyInfoFromJson } from '@/model/v2_model/order_cancel_duty_info_model.g';
 import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg, type CommonArgInit } from '@/model/v2_model/pay_arg';
 import { SiteModel } from '@/model/v2_model/site_model';
-import { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
-import { UserTaoBaoPayMessageModel } from '@/model/v2_model/user_taobao_pay_message_model';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { reportCashier } from '../../../dev_backend/areas/cashier';
 import { AN_IDEMPOTENCY_KEY, useServiceHarness, type ServiceHarness } from '../../../test/service_harness';
 import { AppService, IDENTITY_NOT_VERIFIED, setPlaceOrderControllerType, type PlaceOrderControllerLike } from './service';
 
@@ -225,8 +220,6 @@ const LOADING = { loading: true };
 const NO_LOADING = { loading: false };
 /** The creation tells a refusal itself, and each call is one submission with its own key. */
 const CREATION = { loading: false, isNotToast: true, idempotencyKey: AN_IDEMPOTENCY_KEY };
-/** A payment shows the overlay and goes with a key of its attempt. */
-const PAYMENT = { loading: true, idempotencyKey: AN_IDEMPOTENCY_KEY };
 
 describe('AppService against the stand-in', () => {
   const harness = useServiceHarness();
@@ -347,38 +340,6 @@ describe('AppService against the stand-in', () => {
         extra: NO_LOADING,
         read: (result) => expect((result as { actualPayFee?: number }).actualPayFee).toBeGreaterThan(0),
       },
-      {
-        op: 'initiatePayment with WeChat Pay',
-        path: '/order/mobile/user/bill/pay',
-        call: () => AppService.initiatePayment(null, null, null, ORDERS.taken, 100, null),
-        body: [['order_no', ORDERS.taken], ['pay_mode', '100'], ['coupon_id', null], ['grants_value', null], ['cash_payment_amount', null], ['payment_password', null], ['fee_bill_type', null]],
-        extra: PAYMENT,
-        read: async (result) => {
-          expect(result).toBeInstanceOf(UserPayMessageModel);
-          const message = result as UserPayMessageModel;
-          expect(message.payParams?.prepayid).toBeTruthy();
-          // Back from the payment app, the pay sheet asks whether it went through: only once the cashier says so.
-          const check = () => AppService.queryPaymentNoStatus('1', message.payOrderNo!, 'create_order');
-          expect(await check().catch((error: { response: { data: { code: number } } }) => error.response.data.code)).toBe(1100104);
-          reportCashier(harness.standIn.state, message.payParams!.prepayid!, 'success');
-          expect(await check()).toBe(true);
-        },
-      },
-      {
-        op: 'initiatePayment with Alipay',
-        path: '/order/mobile/user/bill/pay',
-        call: () => AppService.initiatePayment(0, null, 0, ORDERS.taken, 200, '', { feeBillType: 100 }),
-        // The stand-in's request log masks the password.
-        body: {
-          keys: ['order_no', 'pay_mode', 'coupon_id', 'grants_value', 'cash_payment_amount', 'payment_password', 'fee_bill_type'],
-          values: { order_no: ORDERS.taken, pay_mode: '200', coupon_id: null, grants_value: '0', cash_payment_amount: '0', fee_bill_type: '100' },
-        },
-        extra: PAYMENT,
-        read: (result) => {
-          expect(result).toBeInstanceOf(UserTaoBaoPayMessageModel);
-          expect(typeof (result as UserTaoBaoPayMessageModel).payParams).toBe('string');
-        },
-      },
     ]);
 
     it('signs the order\'s agreements for the order detail page before creating it, without waiting', async () => {
@@ -440,67 +401,6 @@ describe('AppService against the stand-in', () => {
       expect(dialog).not.toHaveBeenCalled();
     });
 
-    describe('a creation whose reply is lost', () => {
-      const CREATE = '/order/mobile/user/createOrder';
-      const total = async () => ((await http.post('/order/mobile/user/userOrderListV2', { order_list_status: 0, page: 1 })).data as { total: number }).total;
-      const keysSent = () => harness.standIn.state.requests.filter((r) => r.path === CREATE).map((r) => r.headers['idempotency-key']);
-
-      beforeEach(() => {
-        // The client gives up after 300 ms instead of 30 s; everything else about the request stays.
-        const setHeaders = HeaderInterceptor.prototype.onRequest;
-        vi.spyOn(HeaderInterceptor.prototype, 'onRequest').mockImplementation(async function (this: HeaderInterceptor, config) {
-          const sent = await setHeaders.call(this, config);
-          sent.timeout = 300;
-          return sent;
-        });
-      });
-
-      it.each([
-        ['answered after the time-out', { kind: 'slow', ms: 600, times: 1 }],
-        ['dropped after the order was made', { kind: 'dropReply', times: 1 }],
-      ] as const)('%s: the check finds the order, and the resend of the submission makes no second one', async (_what, fault) => {
-        const walk = await orderWalk();
-        const arg = walk.arg();
-        const before = await total();
-        const submission = new IdempotentAttempt();
-        harness.standIn.state.faults.set(CREATE, fault);
-        await expect(AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission)).rejects.toThrow();
-        // The backend acted all the same.
-        await vi.waitFor(async () => expect(await total()).toBe(before + 1), { timeout: 8000 });
-
-        const made = await AppService.findOrderOfSubmission(arg);
-        expect(made).toMatch(/^\d{16}$/);
-        const resent = await AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission);
-        expect(resent.orderNo).toBe(made);
-        expect(await total()).toBe(before + 1);
-        const [first, resend] = keysSent();
-        expect([resend, keysSent().length]).toEqual([first, 2]);
-      });
-
-      it('says none was made when the request never got through, nor for an order of another route', async () => {
-        const earlier = await orderWalk();
-        await AppService.createOrderWithNow(new OrderPayArg({ commonArg: earlier.arg(), useBonus: 0 }));
-        const walk = await orderWalk();
-        expect(walk.routeTraceId).not.toBe(earlier.routeTraceId);
-        const arg = walk.arg();
-        harness.standIn.state.faults.set(CREATE, { kind: 'drop', times: 1 });
-        await expect(AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }))).rejects.toThrow();
-        expect(await AppService.findOrderOfSubmission(arg)).toBeNull();
-        const before = await total();
-        const created = await AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }));
-        expect(await AppService.findOrderOfSubmission(arg)).toBe(created.orderNo);
-        expect(await total()).toBe(before + 1);
-        // Each submission went with a key of its own.
-        expect(new Set(keysSent()).size).toBe(3);
-      });
-
-      it('cannot tell while the order list can\'t be read, and says so by failing', async () => {
-        const walk = await orderWalk();
-        harness.standIn.state.faults.set('/order/mobile/user/userOrderListV2', { kind: 'drop', times: 1 });
-        await expect(AppService.findOrderOfSubmission(walk.arg())).rejects.toThrow();
-      });
-    });
-
     it.each([
       ['a refusal', 500100, '服务繁忙，请稍后再试', { toasts: ['服务繁忙，请稍后再试'], dialogs: 0 }],
       ['an unverified shipper', IDENTITY_NOT_VERIFIED, '请先认证', { toasts: [], dialogs: 1 }],
@@ -520,12 +420,6 @@ describe('AppService against the stand-in', () => {
       const failure = await AppService.waitPayInfoOffLine(new OffLineArg({ commonArg: walk.arg() })).catch((error: unknown) => error);
       expect((failure as { response: { data: { code: number } } }).response.data.code).toBe(900001);
       expect(toast).not.toHaveBeenCalled();
-    });
-
-    it('hands back the raw data of a payment without a pay mode', async () => {
-      const raw = { order_no: ORDERS.waiting, pay_money: 0 };
-      vi.spyOn(http, 'post').mockResolvedValue({ data: raw } as never);
-      await expect(AppService.initiatePayment(null, null, null, ORDERS.waiting, null, '123456', { feeBillType: 100 })).resolves.toBe(raw);
     });
   });
 

@@ -7,8 +7,6 @@ import type { FormBody } from '@/config/net/form_encoder';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { messageText } from '@/config/net/interceptors/response_error';
 import { shellHandOver } from '@/config/shell_hand_over';
-import { OrderService, billPayBody } from '@/dao/order/service';
-import { OrderListV2Model } from '@/model/OrderListV2Model';
 import { JsonTypeError, type JsonMap } from '@/model/record_kit';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { RefundDepositReasonModel } from '@/model/RefundDepositReasonModel';
@@ -54,10 +52,6 @@ import { UserCreateOrderModel } from '@/model/v2_model/user_create_order_model';
 import { _$UserCreateOrderModelFromJson } from '@/model/v2_model/user_create_order_model.g';
 import type { UserOrderPairDetailModel } from '@/model/v2_model/user_order_pair_detail_model';
 import { _$UserOrderPairDetailModelFromJson } from '@/model/v2_model/user_order_pair_detail_model.g';
-import type { UserPayMessageModel } from '@/model/v2_model/user_pay_message_model';
-import { _$UserPayMessageModelFromJson } from '@/model/v2_model/user_pay_message_model.g';
-import type { UserTaoBaoPayMessageModel } from '@/model/v2_model/user_taobao_pay_message_model';
-import { _$UserTaoBaoPayMessageModelFromJson } from '@/model/v2_model/user_taobao_pay_message_model.g';
 import type { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { _$UserWaitPayInfoModelFromJson } from '@/model/v2_model/user_wait_pay_info_model.g';
 import type { UsualRouteListModel } from '@/model/v2_model/usual_route_list_model';
@@ -73,9 +67,6 @@ type Reply = AxiosResponse<unknown>;
 
 /** The shipper's identity is not verified yet: the order is refused until it is. */
 export const IDENTITY_NOT_VERIFIED = 21100001;
-
-/** The pay mode whose reply is the WeChat Pay message. */
-const WECHAT_PAY = 100;
 
 /** A copy with text keys, as the hand-written readers take it. */
 function textKeyed(map: JsonMap): JsonMap {
@@ -178,18 +169,6 @@ interface Consignee {
 }
 
 /** What an order list's page 1 gives the search for an order a submission made. */
-function listedOrders(data: unknown): OrderListV2Model[] {
-  const list = mapOf(data, 'order list').data;
-  return listOf(list, 'order list').map((item) => OrderListV2Model.fromJson(isMap(item) ? item : {}));
-}
-
-interface PaymentOptions {
-  /** The part of a bill a project payment settles. */
-  feeBillType?: number | null;
-  /** The payer's attempt: a repeat of an unanswered payment goes with its key. */
-  attempt?: IdempotentAttempt;
-}
-
 interface WaitPayExtras {
   couponId?: string | null;
   useBonus?: number | null;
@@ -205,7 +184,7 @@ export class AppService {
    * identity dialog for an unverified shipper, the backend's message
    * otherwise, and an empty model (no order number) that callers take as "not
    * created". An ending without a reply fails the call: the order may exist
-   * all the same, so callers ask `findOrderOfSubmission` before offering a
+   * all the same, so callers ask which order it made before offering a
    * resend, and resend with the same submission (its key goes again with the
    * same body). Nothing is sent again here.
    */
@@ -323,38 +302,6 @@ export class AppService {
     return AppService._createOrder(arg, {}, submission);
   }
 
-  /**
-   * Settles an order creation that ended without a reply: the number of the
-   * order this submission made, or null when it made none. It reads page 1 of
-   * the shipper's order list (the enterprise's for a project order, when its
-   * `organizationUuid` is given) for orders of the submission's vehicle and
-   * price mode, and takes the newest whose detail has the submission's route
-   * trace id (no listed record carries the quotation code). An order in
-   * `known` (made or claimed by an earlier submission) is never named: a
-   * second booking of the same route looks just like it. Fails when the
-   * lists can't be read, since then nobody can tell.
-   */
-  static async findOrderOfSubmission(
-    arg: CommonArg,
-    { organizationUuid = null, known = new Set<string>() }: { organizationUuid?: string | null; known?: ReadonlySet<string> } = {},
-  ): Promise<string | null> {
-    const search = { start_time: null, end_time: null, order_list_status: 0, key_word: null, order_owner_type: null, page: 1 };
-    const projectNo = arg.organizationProjectNo ?? '';
-    const ofProject = projectNo !== '' && projectNo !== '0' && organizationUuid !== null && organizationUuid !== '';
-    const response = ofProject
-      ? await OrderService.getOrganizationOrderList({ ...search, organization_uuid: organizationUuid })
-      : await OrderService.getUserOrderListV2(search);
-    const candidates = listedOrders(response.data).filter(
-      (order) =>
-        order.orderNo && !known.has(order.orderNo) && order.cityOrderVehicleId === arg.cityOrderVehicleId && order.priceModeCode === arg.priceModeCode,
-    );
-    for (const candidate of candidates) {
-      const detail = await AppService.orderDetail(candidate.orderNo!);
-      if (detail.baseInfo.routeTraceId === arg.routeTraceId) return candidate.orderNo!;
-    }
-    return null;
-  }
-
   /** The wait-pay preview; the settlement code goes only when `withSettlement` is true. No site list is sent. */
   static async waitPayInfo(
     arg: CommonArg,
@@ -416,65 +363,6 @@ export class AppService {
   /** Pay now: the only preview that sends the settlement code. */
   static async waitPayInfoWithNow(arg: OrderPayArg): Promise<UserWaitPayInfoModel> {
     return AppService.waitPayInfo(arg.commonArg, true, { couponId: arg.couponId, useBonus: arg.useBonus, useCash: arg.useCash });
-  }
-
-  /**
-   * Starts a payment (amounts in fen). Pay mode 100 answers the WeChat Pay
-   * message, another mode the Alipay one; without a pay mode (the project pay
-   * sheet) the data comes back unread. The order's service keeps this entry
-   * for its callers; the payment itself is the bill payment of the order
-   * area, so a key and an unknown outcome have one owner.
-   */
-  static async initiatePayment(
-    cashPaymentAmount: number | null,
-    couponId: string | null,
-    grantsValue: number | null,
-    orderNo: string,
-    payMode: 100,
-    paymentPassword: string | null,
-    options?: PaymentOptions,
-  ): Promise<UserPayMessageModel>;
-  static async initiatePayment(
-    cashPaymentAmount: number | null,
-    couponId: string | null,
-    grantsValue: number | null,
-    orderNo: string,
-    payMode: null,
-    paymentPassword: string | null,
-    options?: PaymentOptions,
-  ): Promise<unknown>;
-  static async initiatePayment(
-    cashPaymentAmount: number | null,
-    couponId: string | null,
-    grantsValue: number | null,
-    orderNo: string,
-    payMode: number,
-    paymentPassword: string | null,
-    options?: PaymentOptions,
-  ): Promise<UserPayMessageModel | UserTaoBaoPayMessageModel>;
-  static async initiatePayment(
-    cashPaymentAmount: number | null,
-    couponId: string | null,
-    grantsValue: number | null,
-    orderNo: string,
-    payMode: number | null,
-    paymentPassword: string | null,
-    options?: PaymentOptions,
-  ): Promise<unknown>;
-  static async initiatePayment(
-    cashPaymentAmount: number | null,
-    couponId: string | null,
-    grantsValue: number | null,
-    orderNo: string,
-    payMode: number | null,
-    paymentPassword: string | null,
-    { feeBillType = null, attempt = new IdempotentAttempt() }: PaymentOptions = {},
-  ): Promise<unknown> {
-    const body = billPayBody({ orderNo, payMode, couponId, grantsValue, cashPaymentAmount, paymentPassword, feeBillType });
-    const response = await OrderService.submitOrderBillPayData(body, attempt);
-    if (payMode === null) return response.data;
-    if (payMode === WECHAT_PAY) return _$UserPayMessageModelFromJson(response.data);
-    return _$UserTaoBaoPayMessageModelFromJson(response.data);
   }
 
   // ---- order form ----------------------------------------------------------

@@ -8,6 +8,7 @@ import { ReceiptInfoModel } from '@/model/ReceiptInfoModel';
 import { ShareWechatAppletModel } from '@/model/share_wechat_applet_model';
 import { _$UserPayMessageModelFromJson } from '@/model/v2_model/user_pay_message_model.g';
 import { _$UserTaoBaoPayMessageModelFromJson } from '@/model/v2_model/user_taobao_pay_message_model.g';
+import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { CommonService } from '@/dao/common/service';
 import { REDACTED } from '../../../dev_backend/api';
 import { LANYI_ORG_UUID } from '../../../dev_backend/seed/account';
@@ -15,6 +16,7 @@ import { BILL_STATUS, seedOrders } from '../../../dev_backend/seed/orders';
 import { seedUsers } from '../../../dev_backend/seed/users';
 import { accountOf, hashPassword } from '../../../dev_backend/areas/account_store';
 import { reportCashier, tradeNoOf } from '../../../dev_backend/areas/cashier';
+import { ordersOfUser } from '../../../dev_backend/areas/orders';
 import { AN_IDEMPOTENCY_KEY, useServiceHarness } from '../../../test/service_harness';
 import { dataOf, walkServiceRows, type ServiceRow } from '../../../test/service_walk';
 import { OrderService } from './service';
@@ -144,7 +146,7 @@ describe('OrderService', () => {
           coupon_id: '',
           cash_payment_amount: 0,
           payment_password: '',
-        }),
+        }, new IdempotentAttempt()),
       path: '/order/mobile/user/bill/pay',
       body: [['order_no', unpaid.orderNo], ['pay_mode', '100'], ['grants_value', '0'], ['coupon_id', ''], ['cash_payment_amount', '0'], ['payment_password', REDACTED]],
       extra: { loading: true, idempotencyKey: AN_IDEMPOTENCY_KEY },
@@ -259,7 +261,7 @@ describe('OrderService', () => {
           coupon_id: 'CP20260001',
           cash_payment_amount: 0,
           payment_password: '135790',
-        }),
+        }, new IdempotentAttempt()),
       ),
     );
     expect(pay.payMoney).toBe(unpaid.waitingPay - 2000 - 300);
@@ -280,7 +282,7 @@ describe('OrderService', () => {
     [200, _$UserTaoBaoPayMessageModelFromJson],
   ])('answers a pay order of mode %i that the new-order payment reads strictly too', async (payMode, reader) => {
     const body = { order_no: unpaid.orderNo, pay_mode: payMode, grants_value: 0, coupon_id: '', cash_payment_amount: 0, payment_password: '' };
-    expect(reader(dataOf(await OrderService.submitOrderBillPayData(body)))).toMatchObject({ payMoney: unpaid.waitingPay });
+    expect(reader(dataOf(await OrderService.submitOrderBillPayData(body, new IdempotentAttempt())))).toMatchObject({ payMoney: unpaid.waitingPay });
   });
 
   it.each([
@@ -291,7 +293,21 @@ describe('OrderService', () => {
     // A shipper who has set no payment password (the seed gives him one).
     account().payPassword = undefined;
     const body = { order_no: unpaid.orderNo, pay_mode: 100, grants_value: 0, coupon_id: '', cash_payment_amount: 0, payment_password: '', ...change };
-    expect(await OrderService.submitOrderBillPayData(body).catch(failureOf)).toMatchObject({ code });
+    expect(await OrderService.submitOrderBillPayData(body, new IdempotentAttempt()).catch(failureOf)).toMatchObject({ code });
+  });
+
+  it.each([
+    ['closed', 10],
+    ['cancelled', 20],
+    ['ended before it was served', 30],
+  ])('takes no money for an order the backend has %s, at the payment or at the cashier after it', async (_what, status) => {
+    const order = () => ordersOfUser(harness.standIn.state, shipper.uuid).orders.find((o) => o.orderNo === unpaid.orderNo)!;
+    const body = { order_no: unpaid.orderNo, pay_mode: 100, grants_value: 0, coupon_id: '', cash_payment_amount: 0, payment_password: '' };
+    const handed = CommonPayInfo.fromJson(dataOf(await OrderService.submitOrderBillPayData(body, new IdempotentAttempt())));
+    order().orderStatus = status;
+    expect(await OrderService.submitOrderBillPayData(body, new IdempotentAttempt()).catch(failureOf)).toMatchObject({ code: 100409 });
+    expect(reportCashier(harness.standIn.state, tradeNoOf(handed.payParams)!, 'success')).toMatchObject({ code: 100409 });
+    expect([order().waitingPay, order().billStatus]).toEqual([unpaid.waitingPay, BILL_STATUS.toPay]);
   });
 
   it('confirms extra charges once, after which the bill waits for payment', async () => {

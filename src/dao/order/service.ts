@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
-import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import type { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { CreateOrderParamsModel } from '@/model/create_order_params_model';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import type { OrderDetailStatusDescribeModel } from '@/model/v2_model/order_detail_status_describe_model';
@@ -94,13 +94,11 @@ export class OrderService {
   }
 
   /**
-   * The one request of "/order/mobile/user/bill/pay". The caller sends
-   * `order_no`, `pay_mode`, `grants_value`, `coupon_id`,
-   * `cash_payment_amount` (fen), `payment_password` (`billPayBody`); the
-   * data is the pay order. A repeat of an unanswered payment goes with the
-   * attempt's key.
+   * The request of "/order/mobile/user/bill/pay": the body of `billPayBody`
+   * with the attempt's key. The payment module's owner is its one caller:
+   * it keeps the key, the repeat and the record; the data is the pay order.
    */
-  static submitOrderBillPayData(body: FormBody, attempt = new IdempotentAttempt()): Promise<AxiosResponse> {
+  static submitOrderBillPayData(body: FormBody, attempt: IdempotentAttempt): Promise<AxiosResponse> {
     return attempt.send(body, (idempotencyKey) => http.post('/order/mobile/user/bill/pay', body, { extra: { loading: true, idempotencyKey } }));
   }
 

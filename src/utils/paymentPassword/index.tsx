@@ -114,4 +114,13 @@ export class PaymentPassword {
     }
     await PaymentPassword.show(step, options);
   }
+
+  /** `verify` for a caller that goes on by itself: the password the backend accepted, or none when none was given. */
+  static async ask(options: PaymentPasswordOptions = {}): Promise<string | undefined> {
+    let password: string | undefined;
+    await PaymentPassword.verify((given) => {
+      password = given;
+    }, options);
+    return password;
+  }
 }

@@ -5,10 +5,10 @@ import { ZvToast } from 'zavrin_app_ui';
 import { AppListenOnShow, IMPushEvent, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { Utils } from '@/utils/utils';
 import { useServiceHarness } from '../../../test/service_harness';
-import { PAYMENT_HELD } from './bill_payment';
+import { PAYMENT_HELD } from '@/payment/bill_payment';
 import { OrderPayBillController } from './order_pay_bill_controller';
-import { PAY_POLL_MS, type PayResultScheduler } from './pay_result_checker';
-import { flush, instantSettleClock, payTestBed, type PayTestBed } from './pay_test_support';
+import { PAY_POLL_MS, type PayResultScheduler } from '@/payment/pay_result_checker';
+import { flush, instantSettleClock, payTestBed, type PayTestBed } from '../../../test/pay_test_bed';
 
 /** A finished order of the seeded shipper with 690 yuan due. */
 const DUE = '2506121010003904';

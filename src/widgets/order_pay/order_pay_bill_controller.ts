@@ -10,10 +10,10 @@ import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_ALIPAY, PAY_MODE_WECHAT, Payment } from '@/utils/payment';
 import { Utils } from '@/utils/utils';
-import { BillPayment, PAYMENT_HELD, shownAmountsOf } from './bill_payment';
+import { BillPayment, type PayChoice } from '@/payment/bill_payment';
+import { askPayOrder, isBillPaid, type PaymentScene } from '@/payment/pay_queries';
+import { PayResultChecker, type PayCheckOptions } from '@/payment/pay_result_checker';
 import { showPayQuestion } from './pay_question';
-import { askPayOrder, isBillPaid, type PaymentScene } from './pay_queries';
-import { PayResultChecker, type PayCheckOptions } from './pay_result_checker';
 
 /** What the bill pay sheet is opened with. */
 export interface OrderPayProps {
@@ -64,7 +64,7 @@ export class OrderPayBillController extends Controller {
   private _payOrderNo: string | undefined;
   /** Counts the taps on "确认支付" that ran: a repeat while a payment settles starts a new one. */
   private _runs = 0;
-  /** The bill payment: its key, its outcome and the record of payments left unsettled. */
+  /** The owner of the payment: this sheet shows what it comes to. */
   private readonly _payment: BillPayment;
   private _pricing = 0;
   private _finished = false;
@@ -125,7 +125,7 @@ export class OrderPayBillController extends Controller {
    */
   private async _initData(isFetchGold: boolean, requested: Choice = this.shown): Promise<void> {
     const generation = ++this._pricing;
-    const held = BillPayment.held(this.props.orderNo);
+    const held = this._payment.held(this.props.orderNo);
     try {
       const [info, bill, balance] = await Promise.all([
         isFetchGold ? this._fetchBasisPayInfo() : undefined,
@@ -138,21 +138,14 @@ export class OrderPayBillController extends Controller {
       this.payBill = bill;
       this.amountText = Utils.fenToYuan(bill.actualPayFee ?? 0);
       this.shown = held
-        ? { couponId: held.body.couponId ?? '', useBonus: held.body.grantsValue ?? 0, useCash: held.body.cashPaymentAmount ?? 0 }
+        ? { couponId: held.choice.couponId ?? '', useBonus: held.choice.grantsValue ?? 0, useCash: held.choice.cashPaymentAmount ?? 0 }
         : { couponId: requested.couponId, useBonus: bill.deductBonus ?? 0, useCash: bill.deductCash ?? 0 };
-      if (held) this.payMode = held.body.payMode ?? undefined;
+      if (held) this.payMode = held.choice.payMode ?? undefined;
       this.loaded = true;
       this.update();
     } catch {
       // The network layer has told the shipper; what is on screen stays.
     }
-  }
-
-  /** True, told, while the order's last payment has no answer: its choice stays as it was sent. */
-  private _keepsHeldBody(): boolean {
-    if (!BillPayment.held(this.props.orderNo)) return false;
-    ZvToast.show(PAYMENT_HELD);
-    return true;
   }
 
   private async _fetchBasisPayInfo(): Promise<WaitPayInfoModel> {
@@ -189,32 +182,32 @@ export class OrderPayBillController extends Controller {
   }
 
   chooseCoupon(couponId: string): void {
-    if (this._keepsHeldBody()) return;
+    if (!this._payment.mayChange(this.props.orderNo)) return;
     void this._initData(false, { ...this.shown, couponId });
   }
 
   chooseBonus(fen: number): void {
-    if (this._keepsHeldBody()) return;
+    if (!this._payment.mayChange(this.props.orderNo)) return;
     void this._initData(false, { ...this.shown, useBonus: fen });
   }
 
   chooseCash(fen: number): void {
-    if (this._keepsHeldBody()) return;
+    if (!this._payment.mayChange(this.props.orderNo)) return;
     void this._initData(false, { ...this.shown, useCash: fen });
   }
 
   /** Only an offered mode can be ticked. */
   choosePayMode(mode: number): void {
     const offered = (mode === PAY_MODE_WECHAT && this.canUseWxPay) || (mode === PAY_MODE_ALIPAY && this.canUseAliPay);
-    if (!offered || (mode !== this.payMode && this._keepsHeldBody())) return;
+    if (!offered || (mode !== this.payMode && !this._payment.mayChange(this.props.orderNo))) return;
     this.payMode = mode;
     this.update();
   }
 
   /**
    * "确认支付": the bill on screen, once per tap (a tap while a payment
-   * settles is the shipper's repeat); spending a balance asks the payment
-   * password first, as does the repeat of a payment sent with one.
+   * settles is the shipper's repeat), paid through the payment's owner,
+   * which asks the password when a balance is spent.
    */
   async queryAuthSubmit(): Promise<void> {
     if (!this.loaded || (this.submitting && !this.settling) || this._finished || this.isClosed) return;
@@ -227,46 +220,34 @@ export class OrderPayBillController extends Controller {
     const run = ++this._runs;
     this._setSubmitting(true);
     try {
-      const choice = this.shown;
-      const held = BillPayment.held(this.props.orderNo);
-      if (held ? BillPayment.asksPassword(held) : choice.useCash > 0 || choice.useBonus > 0) {
-        let password: string | undefined;
-        await PaymentPassword.verify((given) => {
-          password = given;
-        });
-        if (password === undefined || this.isClosed) return;
-        await this._payOrderBill(choice, password);
-      } else {
-        await this._payOrderBill(choice, '');
-      }
+      await this._payOrderBill(this.shown);
     } finally {
       if (!this.isClosed && run === this._runs) this._setSubmitting(false);
     }
   }
 
-  /** Pays the bill, or repeats its payment without an answer as it was sent; the password goes with this one request and is dropped. */
-  private async _payOrderBill(choice: Choice, paymentPassword: string): Promise<void> {
+  /** Pays the bill on screen, and shows what the payment came to. */
+  private async _payOrderBill(choice: Choice): Promise<void> {
     const { orderNo } = this.props;
-    const held = BillPayment.held(orderNo);
-    const dueOnline = (this.payBill.actualPayFee ?? 0) > 0;
-    if (!held && dueOnline && this.payMode === undefined) {
+    if ((this.payBill.actualPayFee ?? 0) > 0 && this.payMode === undefined) {
       ZvToast.show('暂无可用支付方式');
       return;
     }
-    const fields = held
-      ? BillPayment.repeatOf(orderNo, held, paymentPassword)
-      : {
-          orderNo,
-          payMode: this.payMode ?? null,
-          grantsValue: choice.useBonus,
-          couponId: choice.couponId,
-          cashPaymentAmount: choice.useCash,
-          paymentPassword,
-        };
-    const payMode = fields.payMode ?? undefined;
-    const outcome = await this._payment.pay(fields, shownAmountsOf(this.payBill.toJson()));
-    // A refusal is told by the network layer, "unknown" by the payment: the shipper may pay again, and the bill is asked first.
-    if (this.isClosed || outcome.kind === 'unknown' || outcome.kind === 'refused') return;
+    const paid: PayChoice = {
+      payMode: this.payMode ?? null,
+      grantsValue: choice.useBonus,
+      couponId: choice.couponId,
+      cashPaymentAmount: choice.useCash,
+      password: choice.useCash > 0 || choice.useBonus > 0 ? 'asked' : '',
+      shown: this.payBill.toJson(),
+    };
+    const outcome = await this._payment.pay(orderNo, paid, () => PaymentPassword.ask());
+    // A refusal is told by the network layer, the rest by the payment: the shipper may pay again, and it asks first.
+    if (this.isClosed || outcome.kind === 'unknown' || outcome.kind === 'refused' || outcome.kind === 'stopped') return;
+    if (outcome.kind === 'gone') {
+      this._finish(false);
+      return;
+    }
     if (outcome.reply?.isOvertime === true) {
       Utils.showToastToNext(outcome.reply.overtimeNotice, () => this._finish(false));
       return;
@@ -275,7 +256,8 @@ export class OrderPayBillController extends Controller {
       this._checker.settled();
       return;
     }
-    const reply = outcome.reply;
+    const { reply } = outcome;
+    const payMode = paid.payMode ?? undefined;
     if (reply.payParams === undefined || reply.payParams === null || payMode === undefined) return;
     this._payOrderNo = reply.payOrderNo;
     this._checker.awaitReturn();

@@ -2,7 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { Vibration, assetUrl } from 'zavrin_app_ui';
 import { ConfirmDialog } from '@/utils/utils_dialog';
-import type { PayQuestion, PayQuestionHandlers } from './pay_result_checker';
+import type { PayQuestion, PayQuestionHandlers } from '@/payment/pay_result_checker';
 
 const FADE_MS = 150;
 

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { PAYMENT_SETTLING } from './bill_payment';
+import { PAYMENT_SETTLING } from '@/payment/bill_payment';
 import './pay_settling.css';
 
 /**

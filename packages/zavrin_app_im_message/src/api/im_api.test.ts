@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@platform/json/decode_json';
 import { chatStore } from '../../../../dev_backend/areas/chat';
 import { SEED_DRIVERS } from '../../../../dev_backend/seed/orders';
+import { REDACTED } from '../../../../dev_backend/state';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { ImLog } from '../utils/im_log';
@@ -89,7 +90,8 @@ describe('the chat client against the stand-in', () => {
     it('gets the signature, the conversations and a page of the history', async () => {
       expect(await IMApi.getTimUserSign()).toBe(shipper.imUserSig);
       expect(sentTo(SIGN)).toHaveLength(1);
-      expect(harness.standIn.state.requests.at(-1)?.headers.token).toBe(SEED_SHIPPER_TOKEN);
+      // The token went with it (the stand-in knew the user); its log keeps it masked.
+      expect(harness.standIn.state.requests.at(-1)?.headers.token).toBe(REDACTED);
 
       const conversations = await IMApi.getUserConversationList(1);
       expect(conversations.map((c) => c.conversationId)).toContain(LIU_CHAT);

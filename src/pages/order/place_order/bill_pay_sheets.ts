@@ -2,7 +2,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { OrderService } from '@/dao/order/service';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import type { PaymentScene } from '@/widgets/order_pay/pay_queries';
+import type { PaymentScene } from '@/payment/pay_queries';
 
 /** What a pay step of an existing order can open: the bill pay sheet, or the enterprise's project pay sheet. */
 export interface BillPaySheets {

@@ -7,11 +7,12 @@ import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { OrderService } from '@/dao/order/service';
 import { OrderPayArg, type CommonArg } from '@/model/v2_model/pay_arg';
 import { OrderNavigators } from '@/routes/order/navigators';
-import type { SettleClock } from '@/widgets/order_pay/bill_payment';
+import { OrderPayEvent, eventBus } from '@/eventBus/index';
+import { ordersOfUser } from '../../../../dev_backend/areas/orders';
+import { ORDER_CLOSED, type SettleClock } from '@/payment/bill_payment';
+import { PAYMENT_OUTCOME_UNKNOWN } from '@/payment/pay_result_checker';
 import { OrderPayBillController } from '@/widgets/order_pay/order_pay_bill_controller';
-import { PAYMENT_OUTCOME_UNKNOWN } from '@/widgets/order_pay/pay_result_checker';
-import { PAYMENT_IN_FLIGHT } from '@/widgets/order_pay/bill_payment';
-import { payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
+import { payTestBed, type PayTestBed } from '../../../../test/pay_test_bed';
 import { payNowArg, quotedOrder } from '../../../../test/pay_order_args';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { OrderPayController } from './order_pay/controller';
@@ -33,6 +34,7 @@ interface OpenPayer {
   confirm(): Promise<void>;
   settling(): boolean;
   where(): Where;
+  isOpen(): boolean;
 }
 
 /**
@@ -56,7 +58,7 @@ function settleClock(): SettleClock & { held?: () => Promise<unknown>; sawSettli
   return clock;
 }
 
-describe('one bill payment, three payers: what each shows and where it goes', () => {
+describe('one payment owner, three payers: what each shows of what it comes to, and where it goes', () => {
   const harness = useServiceHarness();
   let bed: PayTestBed;
   let toPair: MockInstance;
@@ -95,6 +97,7 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
         settling: () => controller.state.settling,
         where: () => (paired() ? 'pairing' : !Nav.routes.includes(route) && formTold() ? 'back to the form' : Nav.routes.includes(route) ? 'stays' : 'closed as paid'),
         close: () => Nav.removeRoute(route),
+        isOpen: () => Nav.routes.includes(route),
       };
     },
     'the project pay sheet': async (clock) => {
@@ -113,6 +116,7 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
         settling: () => controller.state.settling,
         where: () => (paired() ? 'pairing' : formTold() ? 'back to the form' : Nav.routes.includes(route) ? 'stays' : 'closed as paid'),
         close: () => Nav.removeRoute(route),
+        isOpen: () => Nav.routes.includes(route),
       };
     },
     'the bill pay sheet': async (clock) => {
@@ -136,6 +140,7 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
         settling: () => controller.settling,
         where: () => (closed === true ? 'closed as paid' : closed === 'open' ? 'stays' : 'back to the form'),
         close: () => Nav.removeRoute(route, false),
+        isOpen: () => Nav.routes.includes(route),
       };
     },
   };
@@ -187,7 +192,8 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
 
   /**
    * What came before the payment whose outcome is looked at: each ends with
-   * that payment's "确认支付", its outcome arranged first by `outcome`.
+   * that payment's "确认支付", its outcome arranged first by `outcome`. What
+   * else may come before is the payment owner's to settle, and its tests'.
    */
   const BEFORE: Record<string, (open: OpenPayer, clock: ReturnType<typeof settleClock>, outcome: () => void) => Promise<void>> = {
     nothing: async (open, _clock, outcome) => {
@@ -203,26 +209,6 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
       };
       await open.confirm();
     },
-    'an unknown outcome past its window': async (open, clock, outcome) => {
-      bed.fault(PAY, { kind: 'drop', times: 1 });
-      await open.confirm();
-      expect([open.where(), toast.mock.calls.at(-1)?.[0]]).toEqual(['stays', PAYMENT_OUTCOME_UNKNOWN]);
-      toast.mockClear();
-      clock.sawSettling = false;
-      outcome();
-      await open.confirm();
-    },
-    'a repeat refused as still being handled': async (open, clock, outcome) => {
-      bed.fault(PAY, { kind: 'drop', times: 1 });
-      await open.confirm();
-      bed.fault(PAY, { kind: 'code', code: 100423, msg: '请求处理中', times: 1 });
-      await open.confirm();
-      expect([open.where(), toast.mock.calls.at(-1)?.[0]]).toEqual(['stays', PAYMENT_IN_FLIGHT]);
-      toast.mockClear();
-      clock.sawSettling = false;
-      outcome();
-      await open.confirm();
-    },
   };
 
   const NO_ANSWER = ['handled after the app gave up', 'never arrived'];
@@ -236,9 +222,15 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     const open = await PAYERS[payer](clock);
     clock.payer = open;
     const overlays = ZvLoading.count;
+    let paidEvents = 0;
+    const subscription = eventBus.on(OrderPayEvent, () => (paidEvents += 1));
     await BEFORE[before](open, clock, () => OUTCOMES[outcome](clock));
     const where = WHERE[payer][outcome];
     if (where === 'pairing') await vi.waitFor(() => expect(paired()).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.cancel();
+    // Every payer tells the app of a bill it saw paid, once.
+    expect(paidEvents).toBe(where === 'pairing' || where === 'closed as paid' ? 1 : 0);
     // What it showed is down again: no overlay is left over the page; the window showed while it ran.
     expect([open.where(), clock.sawSettling || before === 'an unknown outcome, repeated in its window', open.settling(), ZvLoading.count]).toEqual([
       where,
@@ -310,6 +302,34 @@ describe('one bill payment, three payers: what each shows and where it goes', ()
     ]);
     expect(Object.values(counts.settlements)).toEqual([1]);
     expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(false);
+  });
+
+  it.each(Object.keys(PAYERS))('%s: a payment left unknown of an order the backend has since cancelled: opened again, it asks no password, lets go of it and says so; nothing is paid, and the booking makes one new order', async (payer) => {
+    await leftUnsettled(payer, 'drop');
+    harness.standIn.state.faults.delete(STATUS);
+    const [made] = bed.counts().ordersMade;
+    const orderNo = made ?? DUE;
+    ordersOfUser(harness.standIn.state, harness.standIn.state.users[0].uuid).orders.find((o) => o.orderNo === orderNo)!.orderStatus = 20;
+    bed.password.mockClear();
+
+    const again = await PAYERS[payer](settleClock());
+    // Opened over a payment that has no answer, the sheet keeps its choice as it was sent.
+    toast.mockClear();
+    await again.confirm();
+    expect([again.isOpen(), toast.mock.calls.map(([text]) => text), bed.password.mock.calls.length, bed.counts().settlements, paired()]).toEqual([
+      false,
+      [ORDER_CLOSED],
+      0,
+      {},
+      false,
+    ]);
+    if (payer === 'the bill pay sheet') return;
+    const next = await PAYERS[payer](settleClock());
+    await next.confirm();
+    await vi.waitFor(() => expect(paired()).toBe(true));
+    const counts = bed.counts();
+    const fresh = counts.ordersMade.find((no) => no !== orderNo)!;
+    expect([counts.ordersMade.length, counts.billPays[orderNo] ?? 0, counts.settlements]).toEqual([2, 0, { [fresh]: 1 }]);
   });
 
   it.each(['the order pay page', 'the project pay sheet'])('%s: the same booking confirmed again finds the order it made paid after all, and makes and pays nothing', async (payer) => {

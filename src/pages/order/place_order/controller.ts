@@ -16,8 +16,8 @@ import type { CarriageService, CargoTypeService, InvoiceService, SettlementServi
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import { unsettledPayments } from '@/dao/order/unsettled_payments';
-import { billStatus } from '@/widgets/order_pay/pay_queries';
+import { orderOfBooking } from '@/payment/booked_orders';
+import { OrderSubmitter } from '@/payment/order_submitter';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { KJUtils } from '@/utils/kj_utils';
 import { Utils } from '@/utils/utils';
@@ -37,8 +37,6 @@ import { MapLocation2 } from '@/utils/map_location';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { AssetBytes } from './asset_bytes';
 import { CHARGE_ROLE_SWITCH, NEGOTIATED_PRICE_MODES, buildOrderArg, inviteNumbersOf, loadingTimeProblem, type OrderArg } from './order_args';
-import { BookedOrders } from './booked_orders';
-import { OrderSubmitter } from './order_submitter';
 import { handOverToPairing, latLngOf } from './pairing_hand_over';
 import { openOrderPayPage, openPayDeliveryPage } from './pay_pages';
 import { PriceOvertaken, shownPriceOf } from './price_preview';
@@ -1501,31 +1499,21 @@ export class PlaceOrderController extends BaseController {
    * again as usual, on that same order.
    */
   private async _earlierOrderOf(arg: OrderPayArg): Promise<boolean> {
-    const orderNo = BookedOrders.unsettledOrderOf(arg.commonArg);
-    if (orderNo === undefined) return false;
-    const ticket = ZvLoading.show();
-    let status;
-    try {
-      status = await billStatus(orderNo);
-    } finally {
-      ZvLoading.hide(ticket);
-    }
+    const earlier = await orderOfBooking(arg.commonArg);
+    if (earlier === undefined) return false;
     if (this.isClosed) return true;
-    if (status === 'paid') {
-      unsettledPayments.delete(orderNo);
+    if (earlier.kind === 'paid') {
       this.resetBatchCode().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
-      handOverToPairing(orderNo, arg.commonArg.latLng);
+      handOverToPairing(earlier.orderNo, arg.commonArg.latLng);
       return true;
     }
-    const held = unsettledPayments.get(orderNo)?.sent;
-    if (!held) return false;
-    arg.model = UserWaitPayInfoModel.fromJson(held.shown);
+    arg.model = UserWaitPayInfoModel.fromJson(earlier.shown);
     if (!this.state.isEnterprisePay) {
       void openOrderPayPage(arg);
       return true;
     }
     const { showProjectPaySheet } = await import('./project_pay/project_pay_sheet');
-    const name = held.shown.organization_name;
+    const name = earlier.shown.organization_name;
     void showProjectPaySheet(arg, typeof name === 'string' ? name : undefined);
     return true;
   }

@@ -13,8 +13,9 @@ import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model'
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { PriceOvertaken } from './price_preview';
-import { unsettledPayments } from '@/dao/order/unsettled_payments';
-import { BookedOrders } from './booked_orders';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { bookingOf } from '@/payment/booked_orders';
+import { paymentRecord } from '@/payment/payment_record';
 import * as payPages from './pay_pages';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import { ProjectPayController } from './project_pay/controller';
@@ -145,10 +146,11 @@ describe('the submission', () => {
     // What the pay page leaves of a payment whose reply never came.
     const { AppService } = await import('@/config/service/service');
     const orderNo = (await AppService.createOrderWithNow(first)).orderNo!;
-    BookedOrders.made(first.commonArg, orderNo);
+    const user = SpUtil.getString('user_id');
+    await paymentRecord.book(orderNo, bookingOf(first.commonArg), user);
     const shown = { should_pay_fee: 22650, actual_pay_fee: 0, deduct_cash: 22650, deduct_bonus: 0, coupon_id: null };
     const body = { payMode: null, couponId: null, grantsValue: 0, cashPaymentAmount: 22650, feeBillType: null, password: 'asked' as const };
-    unsettledPayments.set(orderNo, { since: Date.now(), sent: { key: 'key-1', body, shown } });
+    await paymentRecord.set(orderNo, { since: Date.now(), sent: { key: 'key-1', body, shown } }, user);
     // A new quotation (a new code and batch) for the same choices is the same booking.
     const cargoType = world.form.state.cargoType;
     await world.form.resetBatchCode();
@@ -158,14 +160,43 @@ describe('the submission', () => {
     const again = payPage.mock.calls[1][0] as OrderPayArg;
     expect(again.commonArg.quotationBatchCode).not.toBe(first.commonArg.quotationBatchCode);
     expect([again.model.shouldPayFee, again.model.deductCash, harness.bodiesOf(WAIT_PAY).length, harness.bodiesOf(CREATE).length]).toEqual([22650, 22650, waits, 1]);
-    expect(BookedOrders.unsettledOrderOf(again.commonArg)).toBe(orderNo);
+    expect(paymentRecord.orderOfBooking(() => bookingOf(again.commonArg))).toBe(orderNo);
 
     // The bill paid meanwhile: the next confirmation goes to that order's pairing.
     const order = harness.standIn.state.areaStore<{ orders: { orderNo: string; waitingPay: number; billStatus: number }[] }>(`orders:${harness.standIn.state.users[0].uuid}`, () => ({ orders: [] }));
     Object.assign(order.orders.find((o) => o.orderNo === orderNo)!, { waitingPay: 0, billStatus: 200 });
     await world.form.pay();
     await vi.waitFor(() => expect(world.host.orderStatus).toBe('pair'));
-    expect([world.host.arguments.orderNo, payPage.mock.calls.length, harness.bodiesOf(CREATE).length, unsettledPayments.get(orderNo)]).toEqual([orderNo, 2, 1, undefined]);
+    expect([world.host.arguments.orderNo, payPage.mock.calls.length, harness.bodiesOf(CREATE).length, paymentRecord.get(orderNo)]).toEqual([orderNo, 2, 1, undefined]);
+  });
+
+  it.each([
+    ['cancelled by the backend', { orderStatus: 20 }],
+    ['unknown to the backend', undefined],
+  ])('confirms a booking whose order with a payment without an answer is %s as a new booking: priced anew, that order let go', async (_what, change) => {
+    const world = await quotedForm({ settlement: '13000001' });
+    withPayProviders();
+    const payPage = vi.spyOn(payPages, 'openOrderPayPage').mockResolvedValue();
+    await world.form.pay();
+    const first = payPage.mock.calls[0][0] as OrderPayArg;
+    const { AppService } = await import('@/config/service/service');
+    const made = (await AppService.createOrderWithNow(first)).orderNo!;
+    const orders = harness.standIn.state.areaStore<{ orders: { orderNo: string; orderStatus: number }[] }>(`orders:${harness.standIn.state.users[0].uuid}`, () => ({ orders: [] }));
+    if (change) Object.assign(orders.orders.find((o) => o.orderNo === made)!, change);
+    const orderNo = change ? made : '9999999999999999';
+    const user = SpUtil.getString('user_id');
+    await paymentRecord.book(orderNo, bookingOf(first.commonArg), user);
+    const body = { payMode: null, couponId: null, grantsValue: 0, cashPaymentAmount: 22650, feeBillType: null, password: 'asked' as const };
+    await paymentRecord.set(orderNo, { since: Date.now(), sent: { key: 'key-1', body, shown: { should_pay_fee: 22650, actual_pay_fee: 0 } } }, user);
+    const waits = harness.bodiesOf(WAIT_PAY).length;
+    await world.form.pay();
+    const again = payPage.mock.calls[1][0] as OrderPayArg;
+    expect([harness.bodiesOf(WAIT_PAY).length, again.model.actualPayFee, paymentRecord.get(orderNo), paymentRecord.orderOfBooking(() => bookingOf(again.commonArg))]).toEqual([
+      waits + 1,
+      first.model.actualPayFee,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('lets the newest of two price previews write, answered out of order', async () => {

@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Wechat } from '@platform/sdk/wechat';
 import { Controller } from '@platform/state/controller';
-import { ZvLoading, ZvToast, type LoadingTicket } from 'zavrin_app_ui';
+import { ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
 import { isMap } from '@/config/service/call_frame';
 import { AppListenOnShow, IMPushEvent, IMPushType, OrderPayEvent, eventBus, type EventSubscription } from '@/eventBus/index';
@@ -15,13 +15,11 @@ import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model'
 import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_WECHAT } from '@/utils/payment';
-import { BillPayment, PAYMENT_HELD, shownAmountsOf } from '@/widgets/order_pay/bill_payment';
+import { BillPayment } from '@/payment/bill_payment';
+import { askPayOrder, isBillPaid } from '@/payment/pay_queries';
+import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/payment/pay_result_checker';
 import { showPayQuestion } from '@/widgets/order_pay/pay_question';
-import { askPayOrder, isBillPaid } from '@/widgets/order_pay/pay_queries';
-import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/widgets/order_pay/pay_result_checker';
-import { BookedOrders } from '../booked_orders';
 import { OrderFormSeam } from '../order_form_seam';
-import { OrderSubmitter } from '../order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
 import { OrderPayMessage } from './order_pay_message';
 import { OrderPayState } from './state';
@@ -36,36 +34,22 @@ function wechatParamsOf(params: unknown): PayParams | undefined {
   }
 }
 
-/** Stored value. */
-const PAY_TYPE_CASH = 300;
-
-/** The amounts a payment without an answer showed, as a wait-pay reply offering its own pay mode only (and the stored value it spent). */
-function heldReply(orderNo: string): UserWaitPayInfoModel | undefined {
-  const held = BillPayment.held(orderNo);
-  if (!held) return undefined;
-  const { payMode, cashPaymentAmount } = held.body;
-  const types = [...(payMode === null ? [] : [payMode]), ...((cashPaymentAmount ?? 0) > 0 ? [PAY_TYPE_CASH] : [])];
-  return UserWaitPayInfoModel.fromJson({ ...held.shown, can_use_pay_type: types });
-}
-
 /**
  * The order pay page: a new pay-now order's price with coupon, stored value
- * and bonus, then "确认支付": the password step when a balance is spent, one
- * order made (once for the page's life, and none while the booking's order
- * made before has a payment without an answer), its bill paid, the rest
- * handed to WeChat Pay or Alipay and the outcome asked of the backend.
+ * and bonus, then "确认支付", which the payment's owner pays: the password
+ * step when a balance is spent, one order made (once for the page's life,
+ * and none while the booking's order made before has a payment without an
+ * answer), its bill paid. The page shows what that came to, hands the rest
+ * to WeChat Pay or Alipay and asks the backend how it went.
  */
 export class OrderPayController extends Controller {
   readonly state: OrderPayState;
   private readonly _checker: PayResultChecker;
   private _route: AppRoute | undefined;
-  private readonly _submitter = new OrderSubmitter();
-  /** The bill payment: its key, its outcome and the record of payments left unsettled. */
+  /** The owner of the payment: this page shows what it comes to. */
   private readonly _payment: BillPayment;
   /** Counts the runs of "确认支付": a repeat while a payment settles starts a new one. */
   private _runs = 0;
-  /** The overlay of the running "确认支付"; a payment that settles takes it down. */
-  private _loading: LoadingTicket | undefined;
   private _quotationReset = false;
   private _pricing = 0;
   private _done = false;
@@ -75,14 +59,8 @@ export class OrderPayController extends Controller {
   constructor(arg: OrderPayArg, { scheduler, showQuestion, settleClock }: PayCheckOptions = {}) {
     super();
     this.state = new OrderPayState(arg);
-    // While a payment settles the page shows so, and stays closable: the overlay goes.
-    this._payment = new BillPayment({
-      clock: settleClock,
-      settling: (on) => {
-        if (on && this._loading) ZvLoading.hide(this._loading);
-        this._setSettling(on);
-      },
-    });
+    // While a payment settles the page shows so, and stays closable.
+    this._payment = new BillPayment({ clock: settleClock, settling: (on) => this._setSettling(on) });
     this._checker = new PayResultChecker({
       firstLook: () => this._firstLook(),
       isBillPaid: () => isBillPaid(this.state.orderNo ?? ''),
@@ -100,24 +78,17 @@ export class OrderPayController extends Controller {
       scheduler,
     });
     this.resolveModel(arg.model);
-    // The booking's order whose payment has no answer: this page pays that one, as it was sent.
-    const earlier = BookedOrders.unsettledOrderOf(arg.commonArg);
-    if (earlier !== undefined) this._takeOrder(earlier);
-  }
-
-  /** Pays this existing order; a payment of it without an answer shows what it sent. */
-  private _takeOrder(orderNo: string): void {
-    this.state.orderNo = orderNo;
-    const held = heldReply(orderNo);
-    if (held) this.resolveModel(held);
+    // The booking's order whose payment has no answer: the page shows what that payment sent, and pays it again.
+    const held = this._payment.held(arg);
+    if (held) {
+      this.state.orderNo = held.orderNo;
+      this.resolveModel(UserWaitPayInfoModel.fromJson(held.shown));
+    }
   }
 
   /** True, told, while the order's last payment has no answer: its amounts and pay mode stay as they were sent. */
   private _keepsHeldBody(): boolean {
-    const { orderNo } = this.state;
-    if (orderNo === undefined || !BillPayment.held(orderNo)) return false;
-    ZvToast.show(PAYMENT_HELD);
-    return true;
+    return !this._payment.mayChange(this.state.arg);
   }
 
   override onInit(): void {
@@ -206,8 +177,7 @@ export class OrderPayController extends Controller {
 
   /**
    * "确认支付": taken once until it ends, but for a tap while a payment
-   * settles, which is the shipper's repeat. A balance spent asks the
-   * payment password first, as does the repeat of a payment sent with one.
+   * settles, which is the shipper's repeat.
    */
   async queryAuthSubmit(): Promise<void> {
     const { state } = this;
@@ -215,98 +185,70 @@ export class OrderPayController extends Controller {
     const run = ++this._runs;
     this._setSubmitting(true);
     try {
-      const reply = state.userWaitPayInfoModel;
-      const held = state.orderNo === undefined ? undefined : BillPayment.held(state.orderNo);
-      if (!held && (reply.actualPayFee ?? 0) > 0 && !state.selectedPayMode) {
+      if ((state.userWaitPayInfoModel.actualPayFee ?? 0) > 0 && !state.selectedPayMode) {
         ZvToast.show('暂无可用支付方式');
         return;
       }
-      const asksPassword = held ? BillPayment.asksPassword(held) : (reply.deductCash ?? 0) > 0 || (reply.deductBonus ?? 0) > 0;
-      if (asksPassword) {
-        let password: string | undefined;
-        await PaymentPassword.verify((given) => {
-          password = given;
-        });
-        if (password === undefined || this.isClosed) return;
-        await this.submit(password);
-      } else {
-        await this.submit(undefined);
-      }
+      await this.submit();
     } finally {
       if (run === this._runs) this._setSubmitting(false);
     }
   }
 
   /**
-   * Makes the order (the first time only, and never while the booking's
-   * order made before has a payment without an answer) and pays its bill
-   * as the price on screen says, or as that payment was sent. The password
-   * goes with the one pay request and is dropped.
+   * Pays the price on screen through the payment's owner (which makes the
+   * order the first time and asks the password when a balance is spent),
+   * then goes where that leads.
    */
-  async submit(paymentPassword: string | undefined): Promise<void> {
+  async submit(): Promise<void> {
     const { state } = this;
-    const loading = ZvLoading.show();
-    this._loading = loading;
-    let handedOver = false;
-    try {
-      if (state.orderNo === undefined) {
-        const earlier = BookedOrders.unsettledOrderOf(state.arg.commonArg);
-        if (earlier !== undefined) {
-          this._takeOrder(earlier);
-          this.update([state.waitPayInfoTag, state.payModeTag]);
-        } else {
-          const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(state.arg, submission), state.arg.commonArg);
-          if (orderNo === undefined || this.isClosed) return;
-          state.orderNo = orderNo;
-          BookedOrders.made(state.arg.commonArg, orderNo);
-        }
-      }
-      const orderNo = state.orderNo!;
-      const reply = state.userWaitPayInfoModel;
-      const held = BillPayment.held(orderNo);
-      const fields = held
-        ? BillPayment.repeatOf(orderNo, held, paymentPassword)
-        : {
-            orderNo,
-            payMode: state.selectedPayMode?.type ?? null,
-            couponId: reply.couponId ?? null,
-            grantsValue: reply.deductBonus ?? 0,
-            cashPaymentAmount: reply.deductCash ?? 0,
-            paymentPassword: paymentPassword ?? null,
-            feeBillType: null,
-          };
-      const payMode = fields.payMode;
-      const outcome = await this._payment.pay(fields, shownAmountsOf(reply.toJson()));
-      if (this.isClosed) return;
-      if (outcome.kind === 'unknown') return; // Told; the page stays, and the next "确认支付" asks first.
-      if (outcome.kind === 'refused') {
-        ZvLoading.hide(loading);
+    const reply = state.userWaitPayInfoModel;
+    const payMode = state.selectedPayMode?.type ?? null;
+    const outcome = await this._payment.pay(
+      state.arg,
+      {
+        payMode,
+        couponId: reply.couponId ?? null,
+        grantsValue: reply.deductBonus ?? 0,
+        cashPaymentAmount: reply.deductCash ?? 0,
+        feeBillType: null,
+        password: (reply.deductCash ?? 0) > 0 || (reply.deductBonus ?? 0) > 0 ? 'asked' : null,
+        shown: reply.toJson(),
+      },
+      () => PaymentPassword.ask(),
+    );
+    if (this.isClosed) return;
+    state.orderNo = this._payment.orderNo;
+    switch (outcome.kind) {
+      case 'stopped':
+      case 'unknown':
+        // Told; the page stays, and the next "确认支付" asks first.
+        return;
+      case 'gone':
+        // Nothing is paid for that order: the form's next "确认下单" makes a new one.
+        this._closePage();
+        return;
+      case 'refused':
         this._closePage();
         OrderFormSeam.handleBatchCodeExpire(outcome.error);
         return;
-      }
-      if (outcome.kind === 'paid') {
+      case 'paid':
         this._paidAfterAll();
         return;
-      }
-      this._quotationUsed();
-      const pay = outcome.reply;
-      state.payOrderNo = pay.payOrderNo;
-      if (payMode === null) return;
-      // The payment app comes in front of the app: the overlay goes first.
-      ZvLoading.hide(loading);
-      handedOver = true;
-      this._checker.awaitReturn();
-      const reached =
-        payMode === PAY_MODE_WECHAT
-          ? await OrderPayMessage.wxPay(wechatParamsOf(pay.payParams))
-          : await OrderPayMessage.aliPay(typeof pay.payParams === 'string' ? pay.payParams : '');
-      if (!reached) this._checker.cancelAwait();
-      else if (payMode !== PAY_MODE_WECHAT) void this._checker.returned();
-    } finally {
-      if (!handedOver) ZvLoading.hide(loading);
-      if (this._loading === loading) this._loading = undefined;
+      case 'payApp':
+        break;
     }
+    this._quotationUsed();
+    const pay = outcome.reply;
+    state.payOrderNo = pay.payOrderNo;
+    if (payMode === null) return;
+    this._checker.awaitReturn();
+    const reached =
+      payMode === PAY_MODE_WECHAT
+        ? await OrderPayMessage.wxPay(wechatParamsOf(pay.payParams))
+        : await OrderPayMessage.aliPay(typeof pay.payParams === 'string' ? pay.payParams : '');
+    if (!reached) this._checker.cancelAwait();
+    else if (payMode !== PAY_MODE_WECHAT) void this._checker.returned();
   }
 
   /** A payment without a reply, or an earlier one, that went through all the same: on as a success does. */

@@ -6,7 +6,7 @@ import { MyService } from '@/dao/my/service';
 import type { PayDeliveryArg } from '@/model/v2_model/pay_arg';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { payTestBed, type PayTestBed } from '@/widgets/order_pay/pay_test_support';
+import { payTestBed, type PayTestBed } from '../../../../../test/pay_test_bed';
 import { UNLOADING_CONTACT, payDeliveryArg } from '../../../../../test/pay_order_args';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { PayDeliveryController, dialledNumber } from './controller';

@@ -6,7 +6,7 @@ import type { PayDeliveryArg } from '@/model/v2_model/pay_arg';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
 import { MyController, askUserCenter } from '@/pages/my/my/controller';
 import { OrderFormSeam } from '../order_form_seam';
-import { OrderSubmitter } from '../order_submitter';
+import { OrderSubmitter } from '@/payment/order_submitter';
 import { handOverToPairing } from '../pairing_hand_over';
 import { CONSIGNEE_PAYS, PayDeliveryState } from './state';
 

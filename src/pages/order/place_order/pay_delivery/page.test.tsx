@@ -5,7 +5,7 @@ import { Deps } from '@platform/state/registry';
 import { setPlaceOrderControllerType } from '@/config/service/service';
 import { CommonArg, PayDeliveryArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import { FakeOrderForm } from '@/widgets/order_pay/pay_test_support';
+import { FakeOrderForm } from '../../../../../test/pay_test_bed';
 import { renderWithHosts } from '../../../../../test/render_with_hosts';
 import { openPayDeliveryPage } from '../pay_pages';
 

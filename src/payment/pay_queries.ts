@@ -31,14 +31,26 @@ export async function askPayOrder(isPay: '1' | '2', payOrderNo: string, scene: P
 /** What the order's bill says of its payment: paid (status 200 or 400), unpaid, or nobody can tell. */
 export type BillStatus = 'paid' | 'unpaid' | 'unknown';
 
+/**
+ * One look at an order before it is paid again: "gone" once the backend has
+ * closed or cancelled it, "missing" when the backend says there is no such
+ * order, else what its bill says.
+ */
+export type OrderLook = BillStatus | 'gone' | 'missing';
+
 /** Closed, cancelled or ended before it was served: nothing is to be paid for it any more. */
 const ORDER_GONE: readonly number[] = [10, 20, 30];
 
-async function orderPayStatus(orderNo: string): Promise<OrderPayStatusModel | undefined> {
+/** How the backend says it has no such order. */
+const NO_SUCH_ORDER = '订单不存在';
+
+async function orderPayStatus(orderNo: string): Promise<OrderPayStatusModel | 'missing' | undefined> {
   try {
     return await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo);
-  } catch {
-    return undefined;
+  } catch (error) {
+    // Any other refusal says nothing of the order: only this one is a word on it.
+    const message = envelopeOf(error)?.message;
+    return typeof message === 'string' && message.includes(NO_SUCH_ORDER) ? 'missing' : undefined;
   }
 }
 
@@ -49,13 +61,14 @@ async function orderPayStatus(orderNo: string): Promise<OrderPayStatusModel | un
  */
 export async function billStatus(orderNo: string): Promise<BillStatus> {
   const status = await orderPayStatus(orderNo);
-  if (status?.orderBillStatus === undefined) return 'unknown';
+  if (status === 'missing' || status?.orderBillStatus === undefined) return 'unknown';
   return status.isPaid ? 'paid' : 'unpaid';
 }
 
-/** One look at an order: "gone" once it is closed or cancelled, else what its bill says. */
-export async function orderPaymentLook(orderNo: string): Promise<BillStatus | 'gone'> {
+/** The order's status with its bill, in one request. */
+export async function orderLook(orderNo: string): Promise<OrderLook> {
   const status = await orderPayStatus(orderNo);
+  if (status === 'missing') return 'missing';
   if (status?.orderStatus !== undefined && ORDER_GONE.includes(status.orderStatus)) return 'gone';
   if (status?.orderBillStatus === undefined) return 'unknown';
   return status.isPaid ? 'paid' : 'unpaid';

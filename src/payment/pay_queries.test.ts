@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provider, providerScope } from '@platform/state/provider_host';
 import { CommonService } from '@/dao/common/service';
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
-import { billStatus, isBillPaid, orderPaymentLook, type BillStatus } from './pay_queries';
+import { refusedWith } from '../../test/pay_test_bed';
+import { billStatus, isBillPaid, orderLook, type BillStatus, type OrderLook } from './pay_queries';
+
+/** A refusal in the backend's envelope. */
+const refused = (code: number, msg: string) => () => refusedWith(code, msg);
 
 describe('what the bill\'s status says of a payment', () => {
   beforeEach(() => providerScope.configure([provider(PlaceOrderProvider, () => new PlaceOrderProvider())]));
@@ -34,14 +38,19 @@ describe('what the bill\'s status says of a payment', () => {
     expect(await isBillPaid('O1').catch(() => 'fails')).toBe(paid);
   });
 
-  it.each<[string, () => Promise<AxiosResponse | undefined>, BillStatus | 'gone']>([
-    ['cancelled (20)', async () => ({ data: { order_status: 20, order_bill_status: 100 } }) as AxiosResponse, 'gone'],
-    ['closed (10)', async () => ({ data: { order_status: 10, order_bill_status: 100 } }) as AxiosResponse, 'gone'],
-    ['matching and paid', async () => ({ data: { order_status: 300, order_bill_status: 200 } }) as AxiosResponse, 'paid'],
-    ['matching and unpaid', async () => ({ data: { order_status: 300, order_bill_status: 100 } }) as AxiosResponse, 'unpaid'],
-    ['a failed request', () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'unknown'],
-  ])('one look at an order whose payment was left unsettled: %s', async (_what, reply, seen) => {
+  it.each<[string, () => Promise<AxiosResponse | undefined>, OrderLook, BillStatus]>([
+    // the reply, what a look at the order says, what the bill alone says
+    ['cancelled (20)', async () => ({ data: { order_status: 20, order_bill_status: 100 } }) as AxiosResponse, 'gone', 'unpaid'],
+    ['closed (10)', async () => ({ data: { order_status: 10, order_bill_status: 100 } }) as AxiosResponse, 'gone', 'unpaid'],
+    ['cancelled with its bill paid', async () => ({ data: { order_status: 20, order_bill_status: 200 } }) as AxiosResponse, 'gone', 'paid'],
+    ['matching and paid', async () => ({ data: { order_status: 300, order_bill_status: 200 } }) as AxiosResponse, 'paid', 'paid'],
+    ['matching and unpaid', async () => ({ data: { order_status: 300, order_bill_status: 100 } }) as AxiosResponse, 'unpaid', 'unpaid'],
+    ['no such order', refused(110404, '订单不存在'), 'missing', 'unknown'],
+    // Any other refusal says nothing of the order.
+    ['another refusal', refused(500100, '服务繁忙'), 'unknown', 'unknown'],
+    ['a failed request', () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'unknown', 'unknown'],
+  ])('one look at an order before it is paid again: %s', async (_what, reply, seen, bill) => {
     vi.spyOn(CommonService, 'queryOrderStatus').mockImplementation(reply as () => Promise<AxiosResponse>);
-    expect(await orderPaymentLook('O1')).toBe(seen);
+    expect([await orderLook('O1'), await billStatus('O1')]).toEqual([seen, bill]);
   });
 });

@@ -1,3 +1,4 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { StandInPay, type CashierOutcome } from '@platform/sdk/pay_stand_in';
@@ -5,15 +6,16 @@ import { standInAlipay } from '@platform/sdk/alipay';
 import { standInWechat } from '@platform/sdk/wechat';
 import { provider, providerScope } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
+import { ResponseData } from '@/config/net/response_data';
 import { setPlaceOrderControllerType } from '@/config/service/service';
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
-import { accountStoreOf, hashPassword } from '../../../dev_backend/areas/account_store';
-import { setCashierSettleDelay } from '../../../dev_backend/areas/cashier';
-import { payCountsOf } from '../../../dev_backend/areas/pay_counts';
-import type { ServiceHarness } from '../../../test/service_harness';
-import type { SettleClock } from './bill_payment';
-import type { PayQuestion, PayQuestionHandlers } from './pay_result_checker';
+import { accountStoreOf, hashPassword } from '../dev_backend/areas/account_store';
+import { setCashierSettleDelay } from '../dev_backend/areas/cashier';
+import { payCountsOf } from '../dev_backend/areas/pay_counts';
+import type { ServiceHarness } from './service_harness';
+import type { SettleClock } from '@/payment/bill_payment';
+import type { PayQuestion, PayQuestionHandlers } from '@/payment/pay_result_checker';
 
 export const PASSWORD = '246810';
 
@@ -124,4 +126,19 @@ export function instantSettleClock(): SettleClock & { readonly waited: number[] 
       now += Math.max(0, ms);
     },
   };
+}
+
+const config = { headers: {} } as InternalAxiosRequestConfig;
+
+/** A request refused in the backend's envelope, as the network layer fails it. */
+export function refusedWith(code: number, msg: string): Promise<never> {
+  return Promise.reject(
+    new AxiosError(msg, AxiosError.ERR_BAD_RESPONSE, config, undefined, {
+      data: ResponseData.fromJson({ code, msg, data: null }),
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }),
+  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CommonArg } from '@/model/v2_model/pay_arg';
-import { fixedPriceOrder } from '../../../../test/pay_order_args';
+import { fixedPriceOrder } from '../../test/pay_order_args';
 import { bookingOf } from './booked_orders';
 
 /** A pay-now order as the form builds it, quoted once, then changed. */

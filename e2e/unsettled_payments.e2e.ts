@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { ordersOfUser } from '../dev_backend/areas/orders';
+import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
+import { BILL_STATUS as BILL_STATUSES, ORDER_STATUS } from '../dev_backend/seed/orders';
+import { seedUsers } from '../dev_backend/seed/users';
+import { STAND_IN_TIMINGS_KEY } from '../src/config/net/stand_in_timings';
+import { expect, expectAccessible, test, type AppFixture } from './fixtures';
+import {
+  BILL_PAY,
+  BILL_STATUS,
+  SHORT_WINDOW,
+  UNKNOWN,
+  cashier,
+  confirmWithPassword,
+  expectPaidOnce,
+  expectRoute,
+  leaveHost,
+  openPayPage,
+  openStoredValuePay,
+  pairing,
+  payAllFromStoredValue,
+  payCounts,
+  payKeys,
+  payPage,
+  recordKeys,
+  release,
+  tap,
+  typePassword,
+  unsettledOrders,
+  withShortTimings,
+} from './pay_steps';
+import { logIn, logOut } from './session_steps';
+
+// Payments whose outcome stayed unknown, met again later: a day on, after a new password, across users.
+
+const [shipper, otherShipper] = seedUsers();
+const DAY = 24 * 60 * 60 * 1000;
+const ORDER_CLOSED = '该订单已取消或关闭，无需支付';
+const keypad = (page: Page) => page.getByRole('group', { name: '数字键盘' });
+
+/** The seeded shipper's order at the stand-in. */
+function orderAt(app: AppFixture, orderNo: string) {
+  return ordersOfUser(app.standIn.state, shipper.uuid).orders.find((o) => o.orderNo === orderNo)!;
+}
+
+/** Moves the unsettled payments of the user's record back by `ms`, as if that long had passed. */
+async function age(page: Page, uuid: string, ms: number) {
+  await page.evaluate(
+    ([keys, by]) => {
+      for (const key of keys) {
+        const text = localStorage.getItem(key);
+        if (text === null) continue;
+        const record = JSON.parse(JSON.parse(text) as string) as Record<string, { payment?: { since: number } }>;
+        for (const entry of Object.values(record)) if (entry.payment) entry.payment.since -= by;
+        localStorage.setItem(key, JSON.stringify(JSON.stringify(record)));
+      }
+    },
+    [recordKeys(uuid), ms] as const,
+  );
+}
+
+test.describe('a payment whose outcome stayed unknown, met again', () => {
+  test('a day later, its order cancelled by the backend meanwhile: the same booking pays nothing for it, lets it go and says so, then orders and pays once', async ({ app, page }) => {
+    await withShortTimings(page);
+    await openStoredValuePay(app, page);
+    // Lost before the backend saw it, the browser's own resend too.
+    await app.fault(BILL_PAY, { kind: 'drop' });
+    await confirmWithPassword(page);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    const [orderNo] = (await payCounts(app)).ordersMade;
+    await payPage(page).getByRole('button', { name: '关闭' }).click();
+    await app.fault(BILL_PAY, {});
+
+    // The backend cancels the order; a day later the app starts again.
+    orderAt(app, orderNo).orderStatus = ORDER_STATUS.cancelled;
+    await age(page, shipper.uuid, 2 * DAY);
+    await page.reload();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
+
+    // The same booking confirmed: the page shows that payment, and its tap asks the order first.
+    await page.evaluate(() => window.orderPay!.openPay());
+    await expectRoute(page, '/OrderPayPage');
+    await expect(payPage(page).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
+    await tap(page, '确认支付');
+    await expect(page.getByText(ORDER_CLOSED)).toBeVisible();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(payPage(page)).toHaveCount(0);
+    await expect(keypad(page)).toHaveCount(0);
+    await app.shot('cancelled-order-let-go');
+    await expectAccessible(page, 'cancelled-order-let-go');
+    expect(await unsettledOrders(page, shipper.uuid)).toEqual([]);
+
+    // Confirmed once more: one new order, paid once; the cancelled one never.
+    await page.evaluate(() => window.orderPay!.openPay());
+    await expectRoute(page, '/OrderPayPage');
+    await payAllFromStoredValue(app, page);
+    await confirmWithPassword(page);
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
+    const counts = await payCounts(app);
+    const fresh = counts.ordersMade.find((no) => no !== orderNo)!;
+    expect([counts.ordersMade.length, counts.billPays, counts.settlements]).toEqual([2, { [fresh]: 1 }, { [fresh]: 1 }]);
+    expect([orderAt(app, orderNo).orderStatus, orderAt(app, orderNo).billStatus]).toEqual([ORDER_STATUS.cancelled, BILL_STATUSES.toPay]);
+    await app.shot('cancelled-order-booked-again');
+  });
+
+  test('handled after the app gave up, its reply lost; the password reset through "重置密码?" before the repeat: the repeat gets the first attempt\'s answer, and the bill is paid once', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const NEW_PASSWORD = '135790';
+    await withShortTimings(page);
+    await openStoredValuePay(app, page);
+    // Handled after the app's time-out, and the bill can't be asked: nobody can tell.
+    await app.fault(BILL_PAY, { kind: 'slow', ms: 5000, times: 1 });
+    await app.fault(BILL_STATUS, { kind: 'drop' });
+    await confirmWithPassword(page);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    const [orderNo] = (await payCounts(app)).ordersMade;
+    await expect.poll(async () => (await payCounts(app)).settlements, { timeout: SHORT_WINDOW }).toEqual({ [orderNo]: 1 });
+    await expectRoute(page, '/OrderPayPage');
+
+    // The repeat asks the password again; the shipper resets it first.
+    await tap(page, '确认支付');
+    const dialog = page.getByRole('dialog', { name: '支付密码' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(350);
+    await dialog.getByRole('button', { name: '重置密码?' }).click();
+    await expectRoute(page, '/MyWalletPasswordPage');
+    await tap(page, '获取验证码');
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
+    await page.getByLabel('请输入6位数字支付密码').fill(NEW_PASSWORD);
+    await page.getByLabel('请再次输入6位数字支付密码').fill(NEW_PASSWORD);
+    await tap(page, '设置密码');
+    await expect(dialog).toBeVisible();
+    await app.shot('password-reset-repeat');
+    await expectAccessible(page, 'password-reset-repeat');
+    const sent = (await payKeys(app)).length;
+    await typePassword(page, NEW_PASSWORD);
+    await expect.poll(async () => (await payKeys(app)).length).toBeGreaterThan(sent);
+    await expectPaidOnce(app, page);
+    await app.fault(BILL_STATUS, {});
+    expect(new Set(await payKeys(app)).size).toBe(1);
+    await app.shot('password-reset-paid');
+  });
+
+  test('its repeat refused by the backend as still in flight: the page says so and stays; once the first attempt is handled, the next tap finds the bill paid and sends nothing', async ({ app, page }) => {
+    await withShortTimings(page);
+    await openStoredValuePay(app, page);
+    await app.fault(BILL_PAY, { kind: 'hold', times: 1 });
+    await confirmWithPassword(page);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    await app.fault(BILL_PAY, { kind: 'keyInFlight' });
+    await confirmWithPassword(page);
+    await expect(page.getByText('支付正在处理中，请稍后重试')).toBeVisible({ timeout: SHORT_WINDOW });
+    await expectRoute(page, '/OrderPayPage');
+    await app.shot('repeat-in-flight');
+    await expectAccessible(page, 'repeat-in-flight');
+    await app.fault(BILL_PAY, {});
+    await release(app, BILL_PAY);
+    const [orderNo] = (await payCounts(app)).ordersMade;
+    await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
+    const sent = (await payKeys(app)).length;
+    await tap(page, '确认支付');
+    await expectPaidOnce(app, page);
+    expect([(await payKeys(app)).length, new Set(await payKeys(app)).size]).toEqual([sent, 1]);
+  });
+
+  test('the reply of one user\'s payment landing after another user signed in: nothing of it in the second user\'s record, the first user\'s entry kept under the first user', async ({ app, page }) => {
+    test.setTimeout(180_000);
+    // The request waits for its reply far longer than a logout and a sign-in take.
+    await page.addInitScript(([key, timings]) => localStorage.setItem(key, timings), [STAND_IN_TIMINGS_KEY, JSON.stringify({ requestTimeoutMs: 150_000 })] as const);
+    await openPayPage(app, page);
+    // WeChat Pay for all of it: its reply would hand the payment to a payment app.
+    await app.fault(BILL_PAY, { kind: 'hold', times: 1 });
+    await tap(page, '确认支付');
+    await expect.poll(async () => (await payKeys(app)).length).toBe(1);
+    const [orderNo] = (await payCounts(app)).ordersMade;
+    expect(await unsettledOrders(page, shipper.uuid)).toEqual([orderNo]);
+
+    // The overlay of the waiting request gives way after its 30 s; the shipper leaves and another signs in.
+    await expect(page.getByTestId('zv-loading')).toHaveCount(0, { timeout: 45_000 });
+    await payPage(page).getByRole('button', { name: '关闭' }).click();
+    await leaveHost(page);
+    await logOut(page);
+    await logIn(page, otherShipper.phone);
+
+    // Now the backend answers the first user's payment.
+    await release(app, BILL_PAY);
+    await expect.poll(async () => (await payCounts(app)).billPays).toEqual({ [orderNo]: 1 });
+    await page.waitForTimeout(1000);
+    await expect(cashier(page)).toHaveCount(0);
+    expect([await unsettledOrders(page, otherShipper.uuid), await unsettledOrders(page, shipper.uuid)]).toEqual([[], [orderNo]]);
+    await app.shot('late-reply-other-user');
+    await expectAccessible(page, 'late-reply-other-user');
+  });
+});

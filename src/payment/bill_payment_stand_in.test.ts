@@ -1,0 +1,210 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { AppService } from '@/config/service/service';
+import { CommonService } from '@/dao/common/service';
+import { OrderService } from '@/dao/order/service';
+import { OrderPayBillModel } from '@/model/orderPayBillModel';
+import { OrderPayArg, type CommonArg } from '@/model/v2_model/pay_arg';
+import { PASSWORD, payTestBed, type PayTestBed } from '../../test/pay_test_bed';
+import { payNowArg, quotedOrder } from '../../test/pay_order_args';
+import { useServiceHarness } from '../../test/service_harness';
+import { BillPayment, PAYMENT_IN_FLIGHT, type PayChoice, type PayOrder, type PayOutcome, type SettleClock } from './bill_payment';
+import { PAYMENT_OUTCOME_UNKNOWN } from './pay_result_checker';
+
+const CREATE = '/order/mobile/user/createOrder';
+const PAY = '/order/mobile/user/bill/pay';
+const STATUS = '/user/mobile/user/order/userOrder/orderStatus';
+/** A finished order of the seeded shipper with 690 yuan due. */
+const DUE = '2506121010003904';
+/** A project of the seeded shipper's enterprise with balance. */
+const PROJECT = 'PJ4403000001';
+
+/**
+ * A clock whose waits pass at once; the first of them first runs what the
+ * test holds back: a payment the backend handles after the app gave up, or
+ * the shipper's repeat while the window runs.
+ */
+function settleClock(): SettleClock & { held?: () => Promise<unknown>; sawSettling: boolean } {
+  let now = 0;
+  const clock: SettleClock & { held?: () => Promise<unknown>; sawSettling: boolean } = {
+    sawSettling: false,
+    now: () => now,
+    wait: async (ms) => {
+      clock.sawSettling = true;
+      const held = clock.held;
+      clock.held = undefined;
+      await held?.();
+      now += Math.max(0, ms);
+    },
+  };
+  return clock;
+}
+
+/** One payer's order and what it pays it with. */
+interface Paying {
+  readonly order: PayOrder;
+  readonly choice: PayChoice;
+}
+
+describe('the owner\'s verb against the stand-in: every payer\'s order, whatever came before', () => {
+  const harness = useServiceHarness();
+  let bed: PayTestBed;
+  let toast: MockInstance;
+  /** The booking each order made by the form is made for, once per test. */
+  let booking: CommonArg | undefined;
+
+  beforeEach(() => {
+    booking = undefined;
+    bed = payTestBed(harness);
+    bed.setPassword();
+    bed.account().cash = 10_000_000;
+    toast = vi.spyOn(ZvToast, 'show');
+  });
+  afterEach(() => {
+    bed.dispose();
+    vi.restoreAllMocks();
+  });
+
+  const ORDERS: Record<string, () => Promise<Paying>> = {
+    'the order a pay-now booking makes, from the stored value': async () => {
+      booking ??= await quotedOrder({ settlement: '13000001' });
+      const arg = await payNowArg({ useCash: 10_000_000, commonArg: booking });
+      const reply = arg.model;
+      return {
+        order: arg,
+        choice: {
+          payMode: null,
+          couponId: reply.couponId ?? null,
+          grantsValue: reply.deductBonus ?? 0,
+          cashPaymentAmount: reply.deductCash ?? 0,
+          feeBillType: null,
+          password: 'asked',
+          shown: reply.toJson(),
+        },
+      };
+    },
+    'the order a project booking makes, from the enterprise\'s balance': async () => {
+      if (!booking) {
+        booking = await quotedOrder({ settlement: '13000001', payerType: 200 });
+        booking.organizationProjectNo = PROJECT;
+      }
+      const arg = new OrderPayArg({ commonArg: booking, useBonus: 0 });
+      arg.model = await AppService.waitPayInfoWithNow(arg);
+      return {
+        order: arg,
+        choice: { payMode: null, couponId: null, grantsValue: null, cashPaymentAmount: null, feeBillType: arg.model.feeBillType ?? null, password: 'asked', shown: arg.model.toJson() },
+      };
+    },
+    'an existing order\'s bill, from the stored value': async () => {
+      const bill = OrderPayBillModel.fromJson((await CommonService.getOrderBill({ order_no: DUE, use_bonus: 0, coupon_id: '', use_cash: 69_000 })).data as never);
+      return {
+        order: DUE,
+        choice: { payMode: 100, couponId: '', grantsValue: 0, cashPaymentAmount: bill.deductCash ?? 0, password: 'asked', shown: bill.toJson() },
+      };
+    },
+  };
+
+  /** How each outcome is brought about at the stand-in, and what the tap comes to. */
+  const OUTCOMES: Record<string, [(clock: ReturnType<typeof settleClock>) => void, PayOutcome['kind']]> = {
+    'nothing left to pay': [() => undefined, 'paid'],
+    'handled after the app gave up': [
+      (clock) => {
+        const submit = OrderService.submitOrderBillPayData.bind(OrderService);
+        vi.spyOn(OrderService, 'submitOrderBillPayData').mockImplementationOnce(async (body, attempt) => {
+          clock.held = () => submit(body, attempt).catch(() => undefined);
+          throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, { headers: {} } as InternalAxiosRequestConfig);
+        });
+      },
+      'paid',
+    ],
+    'refused, the quotation expired': [() => bed.fault(PAY, { kind: 'code', code: 900001, msg: '报价已失效', times: 1 }), 'refused'],
+    'never arrived': [() => bed.fault(PAY, { kind: 'drop', times: 1 }), 'unknown'],
+  };
+
+  /** What came before the tap looked at: each ends with that tap, its outcome arranged first by `outcome`. */
+  const BEFORE: Record<string, (pay: () => Promise<PayOutcome>, clock: ReturnType<typeof settleClock>, outcome: () => void) => Promise<PayOutcome>> = {
+    nothing: async (pay, _clock, outcome) => {
+      outcome();
+      return pay();
+    },
+    // The shipper taps again while "支付结果确认中…" shows: that tap is the repeat.
+    'an unknown outcome, repeated in its window': async (pay, clock, outcome) => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      let repeat: Promise<PayOutcome> | undefined;
+      clock.held = async () => {
+        outcome();
+        repeat = pay();
+        await repeat;
+      };
+      expect((await pay()).kind).toBe('unknown');
+      return repeat!;
+    },
+    'an unknown outcome past its window': async (pay, clock, outcome) => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      expect([(await pay()).kind, toast.mock.calls.at(-1)?.[0]]).toEqual(['unknown', PAYMENT_OUTCOME_UNKNOWN]);
+      toast.mockClear();
+      clock.sawSettling = false;
+      outcome();
+      return pay();
+    },
+    'a repeat refused as still being handled': async (pay, clock, outcome) => {
+      bed.fault(PAY, { kind: 'drop', times: 1 });
+      await pay();
+      bed.fault(PAY, { kind: 'code', code: 100423, msg: '请求处理中', times: 1 });
+      expect([(await pay()).kind, toast.mock.calls.at(-1)?.[0]]).toEqual(['unknown', PAYMENT_IN_FLIGHT]);
+      toast.mockClear();
+      clock.sawSettling = false;
+      outcome();
+      return pay();
+    },
+  };
+
+  const NO_ANSWER = ['handled after the app gave up', 'never arrived'];
+
+  it.each(
+    Object.keys(ORDERS).flatMap((order) => Object.keys(BEFORE).flatMap((before) => Object.keys(OUTCOMES).map((outcome) => [order, before, outcome] as const))),
+  )('%s, after %s, a payment %s', async (order, before, outcome) => {
+    const clock = settleClock();
+    const { order: paid, choice } = await ORDERS[order]();
+    const payment = new BillPayment({ clock, scene: typeof paid === 'string' ? 'arrived_payment' : 'create_order' });
+    const overlays = ZvLoading.count;
+    const [arrange, kind] = OUTCOMES[outcome];
+    const result = await BEFORE[before](() => payment.pay(paid, choice, async () => PASSWORD), clock, () => arrange(clock));
+    // What it showed is down again; the window showed while it ran.
+    expect([result.kind, clock.sawSettling || before === 'an unknown outcome, repeated in its window', ZvLoading.count]).toEqual([
+      kind,
+      NO_ANSWER.includes(outcome) || before === 'an unknown outcome, repeated in its window',
+      overlays,
+    ]);
+    // Only a last payment without an answer leaves the shipper told that nobody can tell yet.
+    expect(toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)).toBe(outcome === 'never arrived');
+    // Whatever it came to, no bill was paid twice and no second order made; every payment of it went with one key.
+    const counts = bed.counts();
+    expect(counts.ordersMade.length).toBeLessThanOrEqual(typeof paid === 'string' ? 0 : 1);
+    expect(Object.values(counts.settlements).every((n) => n === 1)).toBe(true);
+    expect(Object.keys(counts.settlements).length).toBe(kind === 'paid' ? 1 : 0);
+    expect(new Set(harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  });
+
+  // what is faulted, what the tap comes to, whether it showed "支付结果确认中…", whether it said nobody can tell
+  const FAULTS: [string, () => void, PayOutcome['kind'], boolean, boolean][] = [
+    ['never arrived, the bill not to be asked', () => (bed.fault(PAY, { kind: 'drop', times: 1 }), bed.fault(STATUS, { kind: 'drop' })), 'unknown', true, true],
+    // Silence is no "unpaid": a status without its bill's state tells nothing.
+    ['never arrived, the bill\'s status empty', () => (bed.fault(PAY, { kind: 'drop', times: 1 }), bed.fault(STATUS, { kind: 'reply', body: { code: 0, msg: '', data: {} } })), 'unknown', true, true],
+    ['never made, its order refused', () => bed.fault(CREATE, { kind: 'code', code: 100409, msg: '当前线路暂不可下单', times: 1 }), 'stopped', false, false],
+  ];
+
+  it.each(
+    Object.keys(ORDERS).flatMap((order) =>
+      FAULTS.filter(([what]) => !(what.startsWith('never made') && order.startsWith('an existing'))).map((row) => [order, ...row] as const),
+    ),
+  )('%s, a payment %s', async (order, _what, arrange, kind, settled, unknown) => {
+    const clock = settleClock();
+    const { order: paid, choice } = await ORDERS[order]();
+    arrange();
+    const result = await new BillPayment({ clock }).pay(paid, choice, async () => PASSWORD);
+    expect([result.kind, clock.sawSettling, toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)]).toEqual([kind, settled, unknown]);
+    expect(bed.counts().settlements).toEqual({});
+  });
+});

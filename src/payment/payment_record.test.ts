@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { MADE_ORDER_KEPT_MS, paymentRecord, type UnsettledPayment } from './payment_record';
+
+const DAY = 24 * 60 * 60 * 1000;
+const handed = (since: number): UnsettledPayment => ({ since, handed: { payOrderNo: 'PO1', scene: 'create_order' } });
+const stored = (user = 'U1') => SpUtil.getObject(`payment_record_${user}`);
+
+beforeEach(async () => {
+  await SpUtil.resetForTests({ user_id: 'U1' });
+});
+
+describe('the record of payments in the preferences', () => {
+  it('names a booking\'s order only while its payment is unsettled, and forgets an older settled order of the same booking', async () => {
+    await paymentRecord.book('O1', 'B', 'U1', 0);
+    expect(paymentRecord.orderOfBooking(() => 'B')).toBeUndefined();
+    await paymentRecord.set('O1', handed(0), 'U1');
+    expect(paymentRecord.orderOfBooking(() => 'B')).toBe('O1');
+    await paymentRecord.settle('O1', 'U1');
+    await paymentRecord.book('O2', 'B', 'U1', 0);
+    await paymentRecord.book('O3', 'B', 'U1', 0);
+    expect(Object.keys(stored() ?? {})).toEqual(['O3']);
+  });
+
+  it('keeps the orders the submissions made through a settled payment and a booking forgotten, and drops them after a month', async () => {
+    const now = 100 * DAY;
+    await paymentRecord.made('O1', 'U1', now - 1000);
+    await paymentRecord.book('O1', 'B', 'U1', now - 1000);
+    await paymentRecord.set('O1', handed(now - 1000), 'U1');
+    await paymentRecord.settle('O1', 'U1');
+    await paymentRecord.made('OLD', 'U1', now - MADE_ORDER_KEPT_MS - 1);
+    expect([...paymentRecord.madeOrders()]).toEqual(['O1', 'OLD']);
+    expect([paymentRecord.get('O1'), paymentRecord.orderOfBooking(() => 'B')]).toEqual([undefined, undefined]);
+    paymentRecord.olderThan(DAY, now);
+    await Promise.resolve();
+    expect([...paymentRecord.madeOrders()]).toEqual(['O1']);
+  });
+
+  it('hands out unsettled payments over a day old for a look, and drops a booking alone as old', async () => {
+    const now = 10 * DAY;
+    await paymentRecord.set('OLD', handed(now - DAY - 1), 'U1');
+    await paymentRecord.set('NEW', handed(now - 1000), 'U1');
+    await paymentRecord.book('BOOKED', 'B', 'U1', now - DAY - 1);
+    expect(paymentRecord.olderThan(DAY, now)).toEqual(['OLD']);
+    expect(Object.keys(stored() ?? {})).toEqual(['OLD', 'NEW']);
+  });
+
+  it('writes under the user it is told, whoever is signed in, and reads only the signed-in user\'s', async () => {
+    await paymentRecord.set('O1', handed(1), 'U2');
+    expect([paymentRecord.get('O1'), Object.keys(stored('U2') ?? {}), stored('U1')]).toEqual([undefined, ['O1'], undefined]);
+    await SpUtil.putString('user_id', 'U2');
+    expect(paymentRecord.get('O1')?.handed?.payOrderNo).toBe('PO1');
+    // Nobody's: nothing is written.
+    await paymentRecord.set('O2', handed(1), undefined);
+    expect(SpUtil.getKeys().filter((key) => key.startsWith('payment_record_'))).toEqual(['payment_record_U2']);
+  });
+
+  it('reads what it can of a stored record, never a guess', async () => {
+    await SpUtil.putObject('payment_record_U1', {
+      O1: { payment: { since: 1, sent: { key: 'k', body: { payMode: '100', couponId: null, grantsValue: 0, cashPaymentAmount: 0, password: '' }, shown: {} } } },
+      O2: { payment: { since: 1, handed: { payOrderNo: 'PO2', scene: 'somewhere' } }, booking: 'B', bookedAt: 1 },
+      O3: 'nonsense',
+      O4: { made: 'yesterday' },
+    });
+    expect([paymentRecord.get('O1'), paymentRecord.get('O2'), paymentRecord.get('O3'), paymentRecord.orderOfBooking(() => 'B'), [...paymentRecord.madeOrders()]]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
+  });
+
+  it('moves what an older version kept under its own key once, losing no unsettled payment, the newer entry kept for an order under both', async () => {
+    const sent = { key: 'k1', body: { payMode: null, couponId: null, grantsValue: 0, cashPaymentAmount: 22650, password: 'asked' }, shown: { actual_pay_fee: 0 } };
+    const backend = await SpUtil.resetForTests({
+      user_id: 'U1',
+      unsettled_payments_U1: JSON.stringify({ O1: { payment: { since: 5, sent }, booking: 'B', bookedAt: 5 }, O2: { payment: { since: 1, handed: { payOrderNo: 'PO2', scene: 'create_order' } } } }),
+      payment_record_U1: JSON.stringify({ O2: { payment: { since: 9, handed: { payOrderNo: 'PO9', scene: 'create_order' } } } }),
+    });
+    expect([paymentRecord.get('O1')?.sent, paymentRecord.get('O2')?.handed?.payOrderNo, paymentRecord.orderOfBooking(() => 'B')]).toEqual([sent, 'PO9', 'O1']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // In storage too: what a restart reads.
+    const restarted = await SpUtil.resetForTests(backend);
+    expect([restarted === backend, SpUtil.haveKey('unsettled_payments_U1'), Object.keys(stored() ?? {}).sort()]).toEqual([true, false, ['O1', 'O2']]);
+    expect(paymentRecord.get('O1')?.sent?.key).toBe('k1');
+  });
+});

@@ -1,0 +1,248 @@
+import { SpUtil } from '@platform/preferences/sp_util';
+import type { PaymentScene } from './pay_queries';
+
+/**
+ * What a bill payment sent, but its order number and its password: a
+ * repeat sends it again as it stands. Amounts in fen.
+ */
+export interface HeldPayBody {
+  /** 100 WeChat Pay, 200 Alipay; none when nothing was left for a payment app. */
+  readonly payMode: number | null;
+  readonly couponId: string | null;
+  /** Bonus spent. */
+  readonly grantsValue: number | null;
+  /** Stored value spent. */
+  readonly cashPaymentAmount: number | null;
+  /** Absent when the key was not sent. */
+  readonly feeBillType?: number | null;
+  /** "asked": a password went with it, asked again for the repeat; else what was sent in its place. */
+  readonly password: 'asked' | '' | null;
+}
+
+/** What the payer showed of the amounts, under the bill's JSON keys (fen), shown again with the repeat. */
+export type ShownAmounts = Readonly<Record<string, number | string | null>>;
+
+/** A payment that was sent and that the backend has not answered for. */
+export interface SentPayment {
+  /** The first attempt's `Idempotency-Key`. */
+  readonly key: string;
+  readonly body: HeldPayBody;
+  readonly shown: ShownAmounts;
+}
+
+/** A payment the backend answered with a payment app's parameters: only the bill or this pay order can tell. */
+export interface HandedPayment {
+  readonly payOrderNo: string;
+  /** The scene its result is confirmed with. */
+  readonly scene: PaymentScene;
+}
+
+/** An order whose last payment nobody has settled: sent without an answer, or handed to a payment app. */
+export interface UnsettledPayment {
+  /** When it first became unsettled, epoch ms. */
+  readonly since: number;
+  readonly sent?: SentPayment;
+  readonly handed?: HandedPayment;
+}
+
+interface OrderEntry {
+  readonly payment?: UnsettledPayment;
+  /** The order form's booking the order was made for (its owner's digest), and when, epoch ms. */
+  readonly booking?: string;
+  readonly bookedAt?: number;
+  /** When one of the app's submissions made the order, epoch ms: a later lost creation is never told it made this one. */
+  readonly made?: number;
+}
+
+const KEY_PREFIX = 'payment_record_';
+/** Where the record was kept before it held the submissions' orders too: read once and moved. */
+const OLD_KEY_PREFIX = 'unsettled_payments_';
+
+/** A submission's order is kept this long: far down the order list by then, it is never a candidate of a lost creation. */
+export const MADE_ORDER_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFen = (value: unknown): value is number | null => value === null || (typeof value === 'number' && Number.isInteger(value));
+const isScene = (value: unknown): value is PaymentScene => value === 'create_order' || value === 'arrived_payment' || value === 'additional_charges';
+const isMap = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function bodyOf(raw: unknown): HeldPayBody | undefined {
+  if (!isMap(raw)) return undefined;
+  const { payMode, couponId, grantsValue, cashPaymentAmount, feeBillType, password } = raw;
+  if (!isFen(payMode) || !(couponId === null || isText(couponId)) || !isFen(grantsValue) || !isFen(cashPaymentAmount)) return undefined;
+  if (feeBillType !== undefined && !isFen(feeBillType)) return undefined;
+  if (password !== 'asked' && password !== '' && password !== null) return undefined;
+  return { payMode, couponId, grantsValue, cashPaymentAmount, ...(feeBillType === undefined ? {} : { feeBillType }), password };
+}
+
+function shownOf(raw: unknown): ShownAmounts {
+  if (!isMap(raw)) return {};
+  return Object.fromEntries(Object.entries(raw).filter(([, value]) => value === null || isText(value) || typeof value === 'number')) as ShownAmounts;
+}
+
+function paymentOf(raw: unknown): UnsettledPayment | undefined {
+  if (!isMap(raw) || typeof raw.since !== 'number') return undefined;
+  const { sent, handed } = raw;
+  if (isMap(sent) && isText(sent.key)) {
+    const body = bodyOf(sent.body);
+    if (body) return { since: raw.since, sent: { key: sent.key, body, shown: shownOf(sent.shown) } };
+  }
+  if (isMap(handed) && isText(handed.payOrderNo) && isScene(handed.scene)) {
+    return { since: raw.since, handed: { payOrderNo: handed.payOrderNo, scene: handed.scene } };
+  }
+  return undefined;
+}
+
+/** One stored entry as far as it can be read; what can't be read is dropped, never guessed. */
+function entryOf(raw: unknown): OrderEntry | undefined {
+  if (!isMap(raw)) return undefined;
+  const payment = paymentOf(raw.payment);
+  return compact({
+    ...(payment ? { payment } : {}),
+    ...(isText(raw.booking) && typeof raw.bookedAt === 'number' ? { booking: raw.booking, bookedAt: raw.bookedAt } : {}),
+    ...(typeof raw.made === 'number' ? { made: raw.made } : {}),
+  });
+}
+
+/** None once nothing is left of it. */
+function compact(entry: OrderEntry): OrderEntry | undefined {
+  return entry.payment === undefined && entry.booking === undefined && entry.made === undefined ? undefined : entry;
+}
+
+/** The signed-in user; none while nobody is. */
+export function signedInUser(): string | undefined {
+  const user = SpUtil.getString('user_id');
+  return user === '' ? undefined : user;
+}
+
+function readMap(key: string): Map<string, OrderEntry> {
+  const all = new Map<string, OrderEntry>();
+  for (const [orderNo, raw] of Object.entries(SpUtil.getObject(key) ?? {})) {
+    const entry = entryOf(raw);
+    if (entry) all.set(orderNo, entry);
+  }
+  return all;
+}
+
+function entries(user: string): Map<string, OrderEntry> {
+  const key = `${KEY_PREFIX}${user}`;
+  const all = readMap(key);
+  const oldKey = `${OLD_KEY_PREFIX}${user}`;
+  if (SpUtil.haveKey(oldKey)) {
+    // An upgrade: what the old key holds comes over; an order kept under both keeps the newer entry.
+    for (const [orderNo, entry] of readMap(oldKey)) if (!all.has(orderNo)) all.set(orderNo, entry);
+    const moved = Object.fromEntries(all);
+    // Memory changes at once; the old key goes from storage only once the new one is written.
+    void SpUtil.putObject(key, moved).then((written) => (written ? SpUtil.remove(oldKey) : false));
+  }
+  return all;
+}
+
+async function change(user: string | undefined, edit: (all: Map<string, OrderEntry>) => void): Promise<void> {
+  // Nobody signed in: nothing is anybody's.
+  if (user === undefined) return;
+  const key = `${KEY_PREFIX}${user}`;
+  const all = entries(user);
+  edit(all);
+  if (all.size === 0) await SpUtil.remove(key);
+  else await SpUtil.putObject(key, Object.fromEntries(all));
+}
+
+/**
+ * The orders of one user's payments, kept in the preferences by user and
+ * order number: those whose last payment is unsettled, the booking each
+ * was made for, and the orders the app's own submissions made. Every payer
+ * of an order, and the order form booking it again, asks before paying:
+ * across pages, a reload, the app killed behind a payment app, and the
+ * user's logout. Another user never reads them; every change names the
+ * user it is for. It holds order numbers, a key and amounts, nothing secret.
+ * Only the payment module reads and writes it.
+ */
+export const paymentRecord = {
+  get(orderNo: string, user = signedInUser()): UnsettledPayment | undefined {
+    return user === undefined ? undefined : entries(user).get(orderNo)?.payment;
+  },
+
+  /** The order's payment is unsettled as given; its booking stays. Settles once it is stored. */
+  set(orderNo: string, payment: UnsettledPayment, user: string | undefined): Promise<void> {
+    return change(user, (all) => all.set(orderNo, { ...all.get(orderNo), payment }));
+  },
+
+  /** Nothing more is to be paid of the order: its payment and its booking go; that a submission made it stays. */
+  settle(orderNo: string, user: string | undefined): Promise<void> {
+    return change(user, (all) => {
+      const made = all.get(orderNo)?.made;
+      if (made === undefined) all.delete(orderNo);
+      else all.set(orderNo, { made });
+    });
+  },
+
+  /** The order was made for this booking; an earlier order of it whose payment is settled is forgotten as its order. */
+  book(orderNo: string, booking: string, user: string | undefined, at = Date.now()): Promise<void> {
+    return change(user, (all) => {
+      for (const [other, entry] of all) {
+        if (other === orderNo || entry.booking !== booking || entry.payment !== undefined) continue;
+        const left = compact({ ...(entry.made === undefined ? {} : { made: entry.made }) });
+        if (left) all.set(other, left);
+        else all.delete(other);
+      }
+      all.set(orderNo, { ...all.get(orderNo), booking, bookedAt: at });
+    });
+  },
+
+  /** The order made for the booking whose payment is unsettled; the booking is asked for only when some such order is kept. */
+  orderOfBooking(booking: () => string, user = signedInUser()): string | undefined {
+    if (user === undefined) return undefined;
+    const booked = [...entries(user)].filter(([, entry]) => entry.booking !== undefined && entry.payment !== undefined);
+    if (booked.length === 0) return undefined;
+    const wanted = booking();
+    return booked.find(([, entry]) => entry.booking === wanted)?.[0];
+  },
+
+  /** One of the app's submissions made the order (or was told it did). */
+  made(orderNo: string, user: string | undefined, at = Date.now()): Promise<void> {
+    return change(user, (all) => all.set(orderNo, { ...all.get(orderNo), made: at }));
+  },
+
+  /** The orders the user's submissions made. */
+  madeOrders(user = signedInUser()): ReadonlySet<string> {
+    if (user === undefined) return new Set();
+    return new Set([...entries(user)].filter(([, entry]) => entry.made !== undefined).map(([orderNo]) => orderNo));
+  },
+
+  /**
+   * The orders whose unsettled payment is older than `age` ms at `now`, to
+   * be looked at once. A booking without an unsettled payment that old goes,
+   * and a submission's order older than `MADE_ORDER_KEPT_MS`.
+   */
+  olderThan(age: number, now = Date.now(), user = signedInUser()): string[] {
+    if (user === undefined) return [];
+    const old: string[] = [];
+    const pruned = new Map<string, OrderEntry | undefined>();
+    for (const [orderNo, entry] of entries(user)) {
+      if (entry.payment) {
+        if (now - entry.payment.since > age) old.push(orderNo);
+        continue;
+      }
+      const bookingGone = entry.booking !== undefined && now - (entry.bookedAt ?? 0) > age;
+      const madeGone = entry.made !== undefined && now - entry.made > MADE_ORDER_KEPT_MS;
+      if (!bookingGone && !madeGone) continue;
+      pruned.set(
+        orderNo,
+        compact({
+          ...(bookingGone ? {} : { booking: entry.booking, bookedAt: entry.bookedAt }),
+          ...(madeGone || entry.made === undefined ? {} : { made: entry.made }),
+        }),
+      );
+    }
+    if (pruned.size > 0) {
+      void change(user, (all) => {
+        for (const [orderNo, left] of pruned) {
+          if (left) all.set(orderNo, left);
+          else all.delete(orderNo);
+        }
+      });
+    }
+    return old;
+  },
+};
