@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { computeAccessibleName } from 'dom-accessibility-api';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadTabOrder } from '@platform/focus/tab_order';
 import { Nav } from '@platform/navigation/navigator';
@@ -162,18 +161,26 @@ describe('DialogFrame', () => {
       ['by a heading of its first drawing', <DialogFrame><h2>选择地址</h2><button type="button">确定</button></DialogFrame>, '选择地址', false, '选择地址'],
       ['nameless while its heading is still to come: reported, and named when it comes', <DialogFrame><LateTitle /></DialogFrame>, '', true, '开票信息'],
     ];
+    /** The dialog's name as a screen reader takes it from the frame: its label, else the text its label points at. */
+    const nameOf = (frame: Element) =>
+      frame.getAttribute('aria-label') ??
+      (frame.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
     it.each(cases)('%s', async (_, content, heard, reported, later) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const names: string[] = [];
       const listen = (event: FocusEvent) => {
         const target = event.target as HTMLElement;
-        if (target.getAttribute('role') === 'dialog') names.push(computeAccessibleName(target));
+        if (target.getAttribute('role') === 'dialog') names.push(nameOf(target));
       };
       document.addEventListener('focusin', listen);
       try {
         renderWithHosts(content);
         await pass(500);
-        expect([names, errors.mock.calls.some(([line]) => String(line).startsWith('【dialog】')), computeAccessibleName(screen.getByRole('dialog'))]).toEqual([
+        expect([names, errors.mock.calls.some(([line]) => String(line).startsWith('【dialog】')), nameOf(screen.getByRole('dialog'))]).toEqual([
           [heard],
           reported,
           later,
