@@ -230,6 +230,32 @@ async function pressedWith(page: Page, ids: number[], key: string): Promise<{ pr
   return { pressed, clicked };
 }
 
+/** The roles of the accessibility tree that a user presses or types in. */
+const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem', 'option', 'slider', 'spinbutton', 'textbox', 'searchbox', 'combobox']);
+
+/** The names of the controls a screen reader finds now, from the browser's own accessibility tree, each with how often it is there. */
+async function controlNames(page: Page): Promise<Map<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const counts = new Map<string, number>();
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !CONTROL_ROLES.has(role)) continue;
+      const name = `${role} "${String(node.name?.value ?? '')}"`;
+      counts.set(name, (counts.get(name) ?? 0) + 1);
+    }
+    return counts;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The names that more than one control of the screen shares. */
+async function repeatedNames(page: Page): Promise<string[]> {
+  return [...(await controlNames(page))].filter(([, count]) => count > 1).map(([name, count]) => `${name} ×${count}`);
+}
+
 interface MainScreen {
   name: string;
   reach(app: AppFixture, page: Page): Promise<void>;
@@ -353,6 +379,9 @@ const SCREENS: MainScreen[] = [
   },
 ];
 
+/** Per screen, the names several controls share because they do the same thing, each with how often, and why. */
+const SAME_NAMES: Record<string, string[]> = {};
+
 test.describe('every control from the keyboard', () => {
   const excused = Object.keys(NOT_CONTROLS).join(', ');
   for (const screen of SCREENS) {
@@ -361,6 +390,8 @@ test.describe('every control from the keyboard', () => {
       await screen.reach(app, page);
       await app.shot(screen.name);
       await expectAccessible(page, screen.name);
+
+      expect(await repeatedNames(page), 'controls that share a name but do not do the same').toEqual(SAME_NAMES[screen.name] ?? []);
 
       const { controls, strays } = await survey(page, excused);
       expect(strays, 'areas that take taps but are no control').toEqual([]);

@@ -146,7 +146,7 @@ const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
  */
 function reportUnnamed(node: HTMLElement): void {
   if (import.meta.env.MODE === 'production') return;
-  console.error(`【dialog】a dialog opened without a name: give it a label, or a heading in its first drawing. ${node.outerHTML.slice(0, 200)}`);
+  console.error(`【dialog】opened without a label or a heading in its first drawing: ${node.outerHTML.slice(0, 200)}`);
 }
 
 /** Whether the dialog has its name in the page now, as a screen reader reads it when the focus goes in. */
