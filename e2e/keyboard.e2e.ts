@@ -72,7 +72,7 @@ interface Control {
   link: boolean;
   /** A marker of the browser's map drawing, which plays the phone's native map and answers keys its own way. */
   onMap: boolean;
-  /** One of a group that is one Tab stop (a radio group, the map's markers): the arrows reach it from the group's stop. */
+  /** One of a group that is one Tab stop (a radio group, the map's markers) and not that stop: the arrows reach it from the stop, as the arrows pass checks. */
   byArrows: boolean;
 }
 
@@ -196,6 +196,93 @@ function goingBackUp(stops: Stop[]): string[] {
   });
 }
 
+/** Stops every click before the app sees it, noting the numbered control it reached; `release` ends that and gives them. */
+async function holdClicks(page: Page): Promise<{ release(): Promise<number[]> }> {
+  await page.evaluate(() => {
+    const clicked: number[] = [];
+    const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
+    w.keyboardClicks = clicked;
+    w.keyboardStop = (event: Event) => {
+      const probe = (event.target as Element).closest<HTMLElement | SVGElement>('[data-keyboard-probe]')?.dataset.keyboardProbe;
+      if (probe) clicked.push(Number(probe));
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', w.keyboardStop, true);
+  });
+  return {
+    release: () =>
+      page.evaluate(() => {
+        const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
+        window.removeEventListener('click', w.keyboardStop, true);
+        return w.keyboardClicks;
+      }),
+  };
+}
+
+/** A group that is one Tab stop: its name, its stops (one, or a fault) and its members that take a choice or a press now. */
+interface ArrowGroup {
+  name: string;
+  stops: number[];
+  members: number[];
+  /** A radio group, whose arrows choose as a tap does; the map's arrows only move the focus. */
+  chooses: boolean;
+}
+
+/** The radio groups and the maps among the numbered controls of the route on top and of the overlay. */
+async function arrowGroups(page: Page): Promise<ArrowGroup[]> {
+  return page.evaluate(() => {
+    const layers = [[...document.querySelectorAll('.zv-route--top')].pop(), document.querySelector('.zv-overlay')].filter((l): l is Element => !!l);
+    const groups: ArrowGroup[] = [];
+    for (const layer of layers) {
+      for (const group of layer.querySelectorAll<HTMLElement | SVGSVGElement>('[role="radiogroup"], [data-radio-group], svg')) {
+        if (group.closest('[inert], [aria-hidden="true"]') || !group.checkVisibility({ visibilityProperty: true })) continue;
+        const radio = !(group instanceof SVGSVGElement);
+        const own = radio
+          ? [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter((r) => r.closest('[role="radiogroup"], [data-radio-group]') === group)
+          : [...group.querySelectorAll<SVGElement>('[data-map-stop]')];
+        const members = own.filter((m) => m.dataset.keyboardProbe !== undefined && m.getAttribute('aria-disabled') !== 'true' && !(m as HTMLButtonElement).disabled);
+        if (members.length === 0) continue;
+        groups.push({
+          name: group.getAttribute('aria-label') ?? (document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.textContent ?? '').trim(),
+          stops: members.filter((m) => m.tabIndex === 0).map((m) => Number(m.dataset.keyboardProbe)),
+          members: members.map((m) => Number(m.dataset.keyboardProbe)),
+          chooses: radio,
+        });
+      }
+    }
+    return groups;
+  });
+}
+
+/**
+ * From each group's stop the right arrow goes round its members: those it
+ * never reaches, and in a radio group the ones it reached without the tap
+ * that chooses them. The taps are stopped before the app sees them.
+ */
+async function arrowsMiss(page: Page, groups: ArrowGroup[]): Promise<string[]> {
+  const misses: string[] = [];
+  for (const group of groups) {
+    if (group.stops.length !== 1) {
+      misses.push(`${group.name}: ${group.stops.length} Tab stops`);
+      continue;
+    }
+    const clicks = await holdClicks(page);
+    await page.locator(`[data-keyboard-probe="${group.stops[0]}"]`).focus();
+    const reached = new Set<number>();
+    for (let i = 0; i < group.members.length; i += 1) {
+      await page.keyboard.press('ArrowRight');
+      reached.add(await page.evaluate(() => Number((document.activeElement as HTMLElement | null)?.dataset.keyboardProbe ?? 0)));
+    }
+    const tapped = new Set(await clicks.release());
+    for (const member of group.members) {
+      if (!reached.has(member)) misses.push(`${group.name}: ${member} not reached`);
+      else if (group.chooses && !tapped.has(member)) misses.push(`${group.name}: ${member} reached but not chosen`);
+    }
+  }
+  return misses;
+}
+
 /**
  * Presses every numbered control with the key and tells which ones a click
  * reached, as a tap's would; the clicks are stopped before the app sees
@@ -203,18 +290,7 @@ function goingBackUp(stops: Stop[]): string[] {
  * since is left out.
  */
 async function pressedWith(page: Page, ids: number[], key: string): Promise<{ pressed: number[]; clicked: number[] }> {
-  await page.evaluate(() => {
-    const clicked: number[] = [];
-    const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
-    w.keyboardClicks = clicked;
-    w.keyboardStop = (event: Event) => {
-      const probe = (event.target as HTMLElement).closest<HTMLElement>('[data-keyboard-probe]')?.dataset.keyboardProbe;
-      if (probe) clicked.push(Number(probe));
-      event.stopImmediatePropagation();
-      event.preventDefault();
-    };
-    window.addEventListener('click', w.keyboardStop, true);
-  });
+  const clicks = await holdClicks(page);
   const pressed: number[] = [];
   for (const id of ids) {
     const control = page.locator(`[data-keyboard-probe="${id}"]`);
@@ -222,12 +298,7 @@ async function pressedWith(page: Page, ids: number[], key: string): Promise<{ pr
     await page.keyboard.press(key);
     pressed.push(id);
   }
-  const clicked = await page.evaluate(() => {
-    const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
-    window.removeEventListener('click', w.keyboardStop, true);
-    return w.keyboardClicks;
-  });
-  return { pressed, clicked };
+  return { pressed, clicked: await clicks.release() };
 }
 
 /** The roles of the accessibility tree that a user presses or types in. */
@@ -379,8 +450,10 @@ const SCREENS: MainScreen[] = [
   },
 ];
 
-/** Per screen, the names several controls share because they do the same thing, each with how often, and why. */
-const SAME_NAMES: Record<string, string[]> = {};
+/** Per screen, the names that several controls share because they do the same thing, each with how often, and why. */
+const SAME_NAMES: Record<string, Record<string, string>> = {
+  'order form': { 'button "输入卸货地址" ×2': "the unloading site's row and the submit button, which names the missing step, both open the address search" },
+};
 
 test.describe('every control from the keyboard', () => {
   const excused = Object.keys(NOT_CONTROLS).join(', ');
@@ -391,7 +464,7 @@ test.describe('every control from the keyboard', () => {
       await app.shot(screen.name);
       await expectAccessible(page, screen.name);
 
-      expect(await repeatedNames(page), 'controls that share a name but do not do the same').toEqual(SAME_NAMES[screen.name] ?? []);
+      expect(await repeatedNames(page), 'controls that share a name but do not do the same').toEqual(Object.keys(SAME_NAMES[screen.name] ?? {}));
 
       const { controls, strays } = await survey(page, excused);
       expect(strays, 'areas that take taps but are no control').toEqual([]);
@@ -417,11 +490,13 @@ test.describe('every control from the keyboard', () => {
       }, wentRound);
       const missed = after.filter((c) => unreached.includes(c.id) && !reachedNames.has(c.name) && !c.byArrows).map((c) => c.name);
       expect(missed, 'controls Tab does not reach').toEqual([]);
+      // The rest of each radio group and of the map, from its one stop.
+      expect(await arrowsMiss(page, await arrowGroups(page)), 'choices the arrows do not reach from their group\'s stop').toEqual([]);
       expect(goingBackUp(stops), 'Tab going back up the screen').toEqual([]);
       expect(stops.filter((s) => s.offScreen).map((s) => s.name), 'Tab stops off the screen').toEqual([]);
 
       // The controls as they are after the walk: a windowed list shows others now.
-      const now = (await survey(page, excused)).controls.filter((c) => !c.field && !c.onMap);
+      const now = (await survey(page, excused)).controls.filter((c) => !c.field);
       const enter = await pressedWith(page, now.map((c) => c.id), 'Enter');
       expect(enter.clicked, 'controls Enter does not press').toEqual(enter.pressed);
       const space = await pressedWith(page, now.filter((c) => !c.link).map((c) => c.id), ' ');

@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { mountAmapStandIn } from './amap_drawing';
 
@@ -93,6 +93,20 @@ describe('the service points from the keyboard', () => {
     expect(walk).toEqual(['东站，服务点', '西站，服务点', '中心站，服务点', '西站，服务点']);
     // The stop stays with the one last focused.
     expect(names(element, '[tabindex="0"]')).toEqual(['西站，服务点']);
+  });
+
+  it('are pressed by Enter and by Space as by a tap, through their own click', async () => {
+    const element = await mapWithPoints();
+    const tapped = vi.spyOn(mounted!.view, 'tapMarker').mockResolvedValue(undefined);
+    const clicks: string[] = [];
+    element.addEventListener('click', (event) => clicks.push((event.target as Element).getAttribute('aria-label') ?? ''));
+    const stop = element.querySelector<SVGGElement>('[tabindex="0"]')!;
+    stop.focus();
+    for (const key of ['Enter', ' ']) fireEvent.keyDown(stop, { key });
+    expect([clicks, tapped.mock.calls.map(([marker]) => marker.title)]).toEqual([
+      ['中心站，服务点', '中心站，服务点'],
+      ['中心站', '中心站'],
+    ]);
   });
 });
 

@@ -139,11 +139,11 @@ function Pressable({
 }) {
   const stops = useContext(MapStopsContext);
   const shown = stops.inView(at.x, at.y);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onPress();
-    }
+  // Enter and Space press it as a tap does, through its own click.
+  const onKey = (event: KeyboardEvent<SVGGElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) event.currentTarget.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   };
   return (
     <g
