@@ -1004,3 +1004,156 @@ test('"查看详情" in "预约记录" opens the invitation by Enter as by Space
   }
   expect(opened).toHaveLength(2 * count);
 });
+
+/** Whether the element has the focus. */
+const hasFocus = (element: Locator) => element.evaluate((el) => el === document.activeElement);
+
+/** Presses Tab (or Shift+Tab) until the control has the focus, as a keyboard's user moves to it; fails when it is no stop. */
+async function tabTo(page: Page, control: Locator, { back = false, presses = 80 }: { back?: boolean; presses?: number } = {}) {
+  await expect(control).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < presses; i += 1) {
+    if (await hasFocus(control)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  if (!(await hasFocus(control))) throw new Error(`${presses} presses of ${back ? 'Shift+Tab' : 'Tab'} never reached ${control.toString()}`);
+}
+
+/** Presses a key on what has the focus, after the app-wide 300 ms tap throttle. */
+async function key(page: Page, name = 'Enter') {
+  await page.waitForTimeout(350);
+  await page.keyboard.press(name);
+}
+
+test.describe('an order by keys alone', () => {
+  const signedInHere = { ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } };
+
+  test('from the bar\'s "下单" through the route, the time, the cargo, the deposit, the insurance, the invoice and the carriage to the cashier', async ({ app, page }) => {
+    test.setTimeout(240_000);
+    const form = page.locator('.place-body').last();
+    const bottomBar = page.locator('.place-order-bottom-bar').last();
+    const sheet = page.getByRole('dialog', { name: '完善发货信息' });
+    const submit = sheet.locator('.place-order-submit button');
+    const tile = (index: number) => sheet.locator(`.part-service-tile[data-tile-index="${index}"]`);
+    const described = (index: number) => tile(index).locator('.basic-expansion-tile__description');
+    const header = (index: number) => tile(index).locator('.trb-expansion-tile__header');
+
+    const road: [string, () => Promise<void>][] = [
+      ['the form from the bar', async () => {
+        await app.open(signedInHere);
+        await expectRoute(page, '/NavigationBar');
+        await tabTo(page, page.getByRole('navigation').getByRole('button', { name: '下单' }));
+        await key(page);
+        await expectRoute(page, '/OrderDetailPage');
+      }],
+      ['the unloading site found by its name', async () => {
+        await tabTo(page, form.getByRole('button', { name: '输入卸货地址' }));
+        await key(page);
+        const search = page.getByRole('dialog', { name: '选择地址' });
+        await tabTo(page, search.getByRole('textbox', { name: '搜索地址' }));
+        await page.keyboard.type('物流');
+        await tabTo(page, search.getByRole('button', { name: /平湖物流园/ }).first());
+        await key(page);
+        await expectRoute(page, '/address_detail_page');
+      }],
+      ['the site confirmed', async () => {
+        await tabTo(page, top(page).getByRole('button', { name: '确认地址' }));
+        await key(page);
+        await expectRoute(page, '/OrderDetailPage');
+        await expect(form.getByText('一装一卸')).toBeVisible({ timeout: 15_000 });
+      }],
+      ['the loading time', async () => {
+        await tabTo(page, form.getByRole('button', { name: /装货时间/ }));
+        await key(page);
+        const picker = page.getByRole('dialog', { name: '选择装货时间' });
+        await tabTo(page, picker.getByRole('button', { name: '确定' }));
+        await key(page);
+        await expect(picker).toHaveCount(0);
+        await expect(form.getByText(/^\d{2}月\d{2}日 \d{2}时(00|15|30|45)分$/)).toBeVisible();
+      }],
+      ['the vehicle confirmed', async () => {
+        await tabTo(page, bottomBar.getByRole('button', { name: '确认车型' }));
+        await key(page);
+      }],
+      ['the quotation asked for', async () => {
+        await tabTo(page, bottomBar.getByRole('button', { name: '立即询价' }));
+        await key(page);
+        await expect(sheet).toBeVisible({ timeout: 15_000 });
+        await expect(submit).toHaveText('货物信息', { timeout: 15_000 });
+      }],
+      ['the cargo on its page', async () => {
+        await tabTo(page, sheet.getByTestId('part-truck-service').getByRole('button', { name: /^货物信息/ }));
+        await key(page);
+        await expectRoute(page, '/CargoInfoPage');
+        const cargo = top(page);
+        await tabTo(page, cargo.getByRole('button', { name: /请输入货物类型/ }));
+        await key(page);
+        await tabTo(page, page.locator('.custom-bottom-sheet').getByRole('button', { name: '家具家电' }));
+        await key(page);
+        await expect(cargo.getByText('家具家电')).toBeVisible();
+        await tabTo(page, cargo.getByRole('textbox', { name: '请输入货物名称' }));
+        await page.keyboard.type('沙发');
+        await tabTo(page, cargo.getByRole('group', { name: '重量' }).getByRole('textbox', { name: '重量' }));
+        await page.keyboard.type('0.5');
+        await tabTo(page, cargo.getByRole('button', { name: '确认' }));
+        await key(page);
+        await expect(sheet.getByText('家具家电,0.5吨')).toBeVisible({ timeout: 15_000 });
+      }],
+      ['the deposit on the keypad', async () => {
+        await expect(submit).toHaveText('订金');
+        await tabTo(page, sheet.getByRole('button', { name: '订金金额' }));
+        await key(page);
+        const keypad = page.locator('.number-keyboard');
+        for (const digit of ['1', '0', '0']) {
+          await tabTo(page, keypad.getByRole('button', { name: digit, exact: true }), { back: true });
+          await key(page);
+        }
+        await tabTo(page, keypad.getByRole('button', { name: '确定' }));
+        await key(page);
+        await expect(sheet.getByText('¥ 100(退还)')).toBeVisible();
+      }],
+      ['the insurance, from the button that names it', async () => {
+        await expect(submit).toHaveText('货物保价');
+        await tabTo(page, submit);
+        await key(page);
+        const product = tile(8).getByRole('radio', { name: /^货值1万元以内，最高赔付1万元/ });
+        await tabTo(page, product);
+        await key(page, ' ');
+        await expect(described(8)).toHaveText('货值1万元以内，最高赔付1万元');
+        await expect(submit).toHaveText(/^确认下单 ¥ \d/);
+        // The tile closes on the choice: the focus is on its header, not lost.
+        await expect.poll(() => hasFocus(header(8))).toBe(true);
+      }],
+      ['no invoice, by the arrows', async () => {
+        await tabTo(page, header(2));
+        await key(page);
+        await tabTo(page, tile(2).getByRole('radio', { name: '普通发票', checked: true }));
+        await key(page, 'ArrowUp');
+        await expect(described(2)).toHaveText('不开发票');
+        await expect.poll(() => hasFocus(header(2))).toBe(true);
+      }],
+      ['the driver to carry', async () => {
+        await tabTo(page, header(9));
+        await key(page);
+        await tabTo(page, tile(9).getByRole('radio', { name: /^司机搬运/ }));
+        await key(page, ' ');
+        await expect(described(9)).toHaveText('司机搬运');
+      }],
+      ['the cashier', async () => {
+        await expect(submit).toHaveText(/^确认下单 ¥ \d/);
+        await tabTo(page, submit);
+        await key(page);
+        const cashier = page.getByRole('dialog', { name: '支付费用' });
+        await expect(cashier.getByText('订单金额')).toBeVisible({ timeout: 15_000 });
+        await expect.poll(() => holdsFocus(cashier)).toBe(true);
+      }],
+    ];
+    const done: string[] = [];
+    for (const [step, run] of road) {
+      await test.step(step, run);
+      done.push(step);
+    }
+    expect(done).toEqual(road.map(([step]) => step));
+    await app.shot('the cashier by keys');
+    await expectAccessible(page, 'the cashier by keys');
+  });
+});
