@@ -58,7 +58,7 @@ test.describe('invoices', () => {
     await expect(toast(page)).toHaveText('请选择终止日期');
     await sheet.getByText('终止时间').click();
     await wheel.getByRole('button', { name: '确定' }).click();
-    await sheet.getByRole('button', { name: '已开票订单' }).click();
+    await sheet.getByRole('radio', { name: '已开票订单' }).click();
     await toastGone(page);
     await app.shot('filter');
     await expectAccessible(page, 'filter');

@@ -438,6 +438,26 @@ const SCREENS: MainScreen[] = [
     },
   },
   {
+    name: 'return-trip zone',
+    async reach(app, page) {
+      await app.open(signedIn);
+      await expectRoute(page, '/NavigationBar');
+      await press(page, top(page).getByRole('button', { name: '返程车专区' }));
+      await expectRoute(page, '/ReturnCarZonePage');
+      await expect(top(page).locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'collected drivers',
+    async reach(app, page) {
+      await openTab(app, page, '我的');
+      await press(page, top(page).getByRole('button', { name: '收藏司机' }));
+      await expectRoute(page, '/CollectorDriverV2Page');
+      await expect(top(page).getByRole('button', { name: /^取消收藏/ }).first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'order form',
     async reach(app, page) {
       await app.open(signedIn);
@@ -795,7 +815,7 @@ test.describe('the focus back after a pushed screen', () => {
     });
   }
 
-  test('Escape in a text field leaves the field first; the next Escape goes back, the focus to the opener', async ({ app, page }) => {
+  test('Escape in a text field leaves the field for its row first, and Tab goes on from there; the next Escape goes back, the focus to the opener', async ({ app, page }) => {
     test.setTimeout(120_000);
     await myTab(app, page);
     await press(page, top(page).getByRole('button', { name: '开具发票' }));
@@ -808,7 +828,18 @@ test.describe('the focus back after a pushed screen', () => {
     await field.focus();
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
-    expect([await topRoute(page), await field.evaluate((el) => el === document.activeElement)]).toEqual(['/InvoiceExportPage', false]);
+    const focus = () =>
+      field.evaluate((el) => {
+        const active = document.activeElement!;
+        return { onField: active === el, onItsRow: active !== el && active !== document.body && active.contains(el), typedIn: active.matches('input, textarea, [contenteditable]') };
+      });
+    expect([await topRoute(page), await focus()]).toEqual(['/InvoiceExportPage', { onField: false, onItsRow: true, typedIn: false }]);
+    await app.shot('escape in a field');
+    // Tab goes on from the row, to its field, not from the top of the screen.
+    await page.keyboard.press('Tab');
+    expect(await focus()).toEqual({ onField: true, onItsRow: false, typedIn: true });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
     await page.keyboard.press('Escape');
     await expectRoute(page, '/InvoiceIndexPage');
     await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -873,7 +904,7 @@ test.describe('choices by keys', () => {
     await expect(form.getByText(`${lastDay} 05时45分`)).toBeVisible();
   });
 
-  test('"选择时间" of the date range: the day wheel by keys, "确定" takes it', async ({ app, page }) => {
+  test('"选择时间" of the date range: the day wheel by keys from its first year to its last, "确定" takes it', async ({ app, page }) => {
     test.setTimeout(120_000);
     await openTab(app, page, '订单');
     const opener = top(page).locator('.choose-screen');
@@ -884,16 +915,24 @@ test.describe('choices by keys', () => {
     const wheel = page.getByRole('dialog', { name: '选择时间' });
     await expect(wheel.getByRole('spinbutton')).toHaveCount(3, { timeout: 15_000 });
     const [year, month, dayOf] = ['年', '月', '日'].map((name) => wheel.getByRole('spinbutton', { name }));
-    // Each key after the wheel has settled on the last one's choice, as a hand that reads what it hears.
-    for (const [wheelOf, key, to] of [[month, 'Home', '1月'], [dayOf, 'Home', '1日'], [dayOf, 'ArrowUp', '2日']] as const) {
+    // The years run from year 1 to this one: End and Home reach both, and year 1 stays year 1. Each key after
+    // the wheel has settled on the last one's choice, as a hand that reads what it hears.
+    const thisYear = await page.evaluate(() => new Date().getFullYear());
+    const moves: [Locator, string, string][] = [
+      [year, 'End', `${thisYear}年`],
+      [year, 'Home', '1年'],
+      [month, 'Home', '1月'],
+      [dayOf, 'Home', '1日'],
+      [dayOf, 'ArrowUp', '2日'],
+    ];
+    for (const [wheelOf, key, to] of moves) {
       await wheelOf.focus();
       await page.keyboard.press(key);
       await expect.poll(() => heard(wheelOf)).toBe(to);
     }
-    const y = (await heard(year))!.replace('年', '');
     await press(page, wheel.getByRole('button', { name: '确定' }));
     await expect(wheel).toHaveCount(0);
-    await expect(sheet).toContainText(`${y}-1-2`);
+    await expect(sheet.getByRole('button', { name: '1-1-2' })).toBeVisible();
   });
 
   test("the order form's vehicle chips: one Tab stop, the arrows choose the next or the one before", async ({ app, page }) => {
@@ -938,13 +977,14 @@ test.describe('names that tell the rows apart', () => {
   test('the message tab: each "删除" says whose conversation', async ({ app, page }) => {
     test.setTimeout(120_000);
     await SCREENS.find((s) => s.name === 'message tab')!.reach(app, page);
+    // Heard as one text, with no space between the word shown and whose it is.
     await expect(top(page).locator('.zv-message-list__swipe').first()).toMatchAriaSnapshot(`
       - button /^刘师傅/
-      - button /^删除\\s*，刘师傅$/
+      - button "删除，刘师傅"
     `);
-    const names = await top(page).getByRole('button', { name: /^删除/ }).evaluateAll((all) => all.map((b) => (b.textContent ?? '').trim()));
+    const names = [...(await controlNames(page)).keys()].filter((name) => name.startsWith('button "删除'));
     const who = await top(page).locator('.message-card-item__name').allTextContents();
-    expect(names).toEqual(who.map((name) => `删除，${name}`));
+    expect(names).toEqual(who.map((name) => `button "删除，${name}"`));
     expect(new Set(names).size).toBe(4);
   });
 
@@ -1122,11 +1162,13 @@ test.describe('an order by keys alone', () => {
         await expect(submit).toHaveText(/^确认下单 ¥ \d/);
         // The tile closes on the choice: the focus is on its header, not lost.
         await expect.poll(() => hasFocus(header(8))).toBe(true);
+        await app.shot('the insurance chosen by keys');
       }],
       ['no invoice, by the arrows', async () => {
         await tabTo(page, header(2));
         await key(page);
         await tabTo(page, tile(2).getByRole('radio', { name: '普通发票', checked: true }));
+        await app.shot('the invoices by keys');
         await key(page, 'ArrowUp');
         await expect(described(2)).toHaveText('不开发票');
         await expect.poll(() => hasFocus(header(2))).toBe(true);
@@ -1155,5 +1197,110 @@ test.describe('an order by keys alone', () => {
     expect(done).toEqual(road.map(([step]) => step));
     await app.shot('the cashier by keys');
     await expectAccessible(page, 'the cashier by keys');
+  });
+});
+
+test.describe("the app's single-choice groups", () => {
+  /** Opens one of the order sub-pages of the harness over the navigation bar. */
+  async function orderPage(app: AppFixture, page: Page, scenario: string, route: string) {
+    await app.open({ ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } }, '/test-pages/harness.html#order_pages');
+    await expectRoute(page, '/NavigationBar');
+    await expect(page.locator('.navigation-bar__item').first()).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((name) => (window as unknown as { orderPages: { open(scenario: string): void } }).orderPages.open(name), scenario);
+    await expectRoute(page, route);
+  }
+  async function billFilter(app: AppFixture, page: Page) {
+    await SCREENS.find((s) => s.name === 'bill list')!.reach(app, page);
+    await press(page, top(page).getByRole('button', { name: '筛选账单' }));
+    return page.getByRole('dialog', { name: '筛选' });
+  }
+  async function dateRange(app: AppFixture, page: Page) {
+    await openTab(app, page, '订单');
+    await press(page, top(page).locator('.choose-screen'));
+    return page.getByRole('dialog', { name: '选择日期' });
+  }
+
+  /**
+   * A group by its name, where it is, what is chosen as it shows (none for
+   * a group that starts with nothing chosen) and what the right arrow from
+   * its stop chooses.
+   */
+  interface Group {
+    name: string;
+    kind: string;
+    chosen: string | null;
+    next: string;
+    reach(app: AppFixture, page: Page): Promise<Locator>;
+  }
+  const GROUPS: Group[] = [
+    { name: '收支类型', kind: "the bills' filter, app chips with none chosen", chosen: null, next: '支出', reach: billFilter },
+    { name: '订单日期', kind: "the bills' filter, app chips of the dates", chosen: null, next: '近一个月', reach: billFilter },
+    { name: '订单日期', kind: 'the date range, the kit\'s chips with none chosen', chosen: null, next: '近一个月', reach: dateRange },
+    { name: '业务', kind: "the date range's options", chosen: null, next: '个人', reach: dateRange },
+    { name: '包装方式', kind: 'the cargo page, app chips', chosen: null, next: '托盘', reach: async (app, page) => (await orderPage(app, page, 'cargo', '/CargoInfoPage'), top(page)) },
+    { name: '站点类型', kind: "the site's type, app chips with icons, round at the end", chosen: '卸货点', next: '装货点', reach: async (app, page) => (await orderPage(app, page, 'site', '/address_detail_page'), top(page)) },
+    {
+      name: '添加标签',
+      kind: "the address book's entry, app chips",
+      chosen: null,
+      next: '店铺',
+      async reach(app, page) {
+        await openTab(app, page, '我的');
+        await press(page, top(page).getByRole('button', { name: '地址簿' }));
+        await expectRoute(page, '/address_book_list_page');
+        await press(page, top(page).getByRole('button', { name: '添加地址' }));
+        await expectRoute(page, '/address_book_detail_page');
+        return top(page);
+      },
+    },
+  ];
+
+  for (const { name, kind, chosen, next, reach } of GROUPS) {
+    test(`"${name}" of ${kind}: one Tab stop, named in the tree with its choice, the arrows choose`, async ({ app, page }) => {
+      test.setTimeout(120_000);
+      const scope = await reach(app, page);
+      const group = scope.getByRole('radiogroup', { name, exact: true });
+      await expect(group).toBeVisible({ timeout: 15_000 });
+      const radios = group.getByRole('radio');
+      const checked = () => group.getByRole('radio', { checked: true }).allTextContents();
+      const stops = () => radios.evaluateAll((all) => all.filter((r) => (r as HTMLElement).tabIndex === 0).map((r) => (r.textContent ?? '').trim()));
+      const first = ((await radios.first().textContent()) ?? '').trim();
+      expect([await checked(), await stops()]).toEqual([chosen ? [chosen] : [], [chosen ?? first]]);
+
+      // Reached by Tab, the right arrow chooses the next as a tap does; the focus goes with it.
+      await tabTo(page, group.getByRole('radio', { name: chosen ?? first, exact: true }));
+      await key(page, 'ArrowRight');
+      await expect(group).toMatchAriaSnapshot(`
+        - radiogroup "${name}":
+          - radio "${next}" [checked]
+      `);
+      expect([await stops(), await page.evaluate(() => (document.activeElement?.textContent ?? '').trim())]).toEqual([[next], next]);
+      await app.shot(`${name} ${kind}`);
+      // Tab leaves the group at once.
+      await page.keyboard.press('Tab');
+      expect(await group.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    });
+  }
+});
+
+test.describe('the focus after a failed "重试"', () => {
+  test('the order list with the backend away: "重试" pressed by Enter, failed again, leaves the focus on the new "重试"', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const ORDER_LIST = '/order/mobile/user/userOrderListV2';
+    await app.fault(ORDER_LIST, { kind: 'drop' });
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await expect(page.locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
+    await app.stopStandIn();
+    app.standIn.state.faults.delete(ORDER_LIST);
+    await press(page, page.getByRole('navigation').getByRole('button', { name: /^订单/ }));
+    const orders = page.locator('.order-list-view[data-tag="userOrder_1"]');
+    const retry = orders.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await tabTo(page, retry);
+    await key(page);
+    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => hasFocus(retry)).toBe(true);
+    await app.shot('the retry failed again');
   });
 });
