@@ -47,10 +47,10 @@ test.describe('fields, sheets and popups', () => {
     await expectAccessible(page, 'form-fields');
 
     await page.getByText('个人支付').scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: '平板' }).click();
+    await page.getByRole('radio', { name: '平板' }).click();
     await page.getByRole('button', { name: '保险' }).click();
     await page.getByText('企业支付').click();
-    await expect(page.getByRole('button', { name: '平板' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('radio', { name: '平板' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: /企业支付/ })).toHaveAttribute('aria-checked', 'true');
     await app.shot('choices');
     await expectAccessible(page, 'choices');

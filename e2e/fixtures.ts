@@ -60,6 +60,11 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; pa
       const url = new URL(request.url());
       if (url.origin === server.pageUrl && API_PATH.test(url.pathname)) strays.push(`${request.method()} ${url.pathname}`);
     });
+    // Outside the release build the kit's dialog frame tells of a dialog that opened with no name.
+    const unnamed: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('【dialog】')) unnamed.push(message.text());
+    });
     const http = server.standIn.app.server;
     const port = Number(new URL(server.url).port);
     let stopped = false;
@@ -114,6 +119,7 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; pa
     await use(fixture);
     await startStandIn();
     expect(strays, "requests under an API path that went to the pages' own origin, not to the backend").toEqual([]);
+    expect(unnamed, 'dialogs that opened without a name').toEqual([]);
   },
 });
 

@@ -48,7 +48,7 @@ test.describe('invoices', () => {
     await list.locator('.invoice-list-search').click();
     const sheet = page.getByRole('dialog', { name: '筛选' });
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button', { name: '可开票订单' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('radio', { name: '可开票订单' })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByText('起始日期').click();
     const wheel = page.locator('.zv-date-popup');
     await expect(wheel).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('invoices', () => {
     await expect(toast(page)).toHaveText('请选择终止日期');
     await sheet.getByText('终止时间').click();
     await wheel.getByRole('button', { name: '确定' }).click();
-    await sheet.getByRole('button', { name: '已开票订单' }).click();
+    await sheet.getByRole('radio', { name: '已开票订单' }).click();
     await toastGone(page);
     await app.shot('filter');
     await expectAccessible(page, 'filter');

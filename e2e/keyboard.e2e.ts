@@ -72,7 +72,7 @@ interface Control {
   link: boolean;
   /** A marker of the browser's map drawing, which plays the phone's native map and answers keys its own way. */
   onMap: boolean;
-  /** One of a group that is one Tab stop (a radio group, the map's markers): the arrows reach it from the group's stop. */
+  /** One of a group that is one Tab stop (a radio group, the map's markers) and not that stop: the arrows reach it from the stop, as the arrows pass checks. */
   byArrows: boolean;
 }
 
@@ -196,6 +196,93 @@ function goingBackUp(stops: Stop[]): string[] {
   });
 }
 
+/** Stops every click before the app sees it, noting the numbered control it reached; `release` ends that and gives them. */
+async function holdClicks(page: Page): Promise<{ release(): Promise<number[]> }> {
+  await page.evaluate(() => {
+    const clicked: number[] = [];
+    const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
+    w.keyboardClicks = clicked;
+    w.keyboardStop = (event: Event) => {
+      const probe = (event.target as Element).closest<HTMLElement | SVGElement>('[data-keyboard-probe]')?.dataset.keyboardProbe;
+      if (probe) clicked.push(Number(probe));
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', w.keyboardStop, true);
+  });
+  return {
+    release: () =>
+      page.evaluate(() => {
+        const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
+        window.removeEventListener('click', w.keyboardStop, true);
+        return w.keyboardClicks;
+      }),
+  };
+}
+
+/** A group that is one Tab stop: its name, its stops (one, or a fault) and its members that take a choice or a press now. */
+interface ArrowGroup {
+  name: string;
+  stops: number[];
+  members: number[];
+  /** A radio group, whose arrows choose as a tap does; the map's arrows only move the focus. */
+  chooses: boolean;
+}
+
+/** The radio groups and the maps among the numbered controls of the route on top and of the overlay. */
+async function arrowGroups(page: Page): Promise<ArrowGroup[]> {
+  return page.evaluate(() => {
+    const layers = [[...document.querySelectorAll('.zv-route--top')].pop(), document.querySelector('.zv-overlay')].filter((l): l is Element => !!l);
+    const groups: ArrowGroup[] = [];
+    for (const layer of layers) {
+      for (const group of layer.querySelectorAll<HTMLElement | SVGSVGElement>('[role="radiogroup"], [data-radio-group], svg')) {
+        if (group.closest('[inert], [aria-hidden="true"]') || !group.checkVisibility({ visibilityProperty: true })) continue;
+        const radio = !(group instanceof SVGSVGElement);
+        const own = radio
+          ? [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter((r) => r.closest('[role="radiogroup"], [data-radio-group]') === group)
+          : [...group.querySelectorAll<SVGElement>('[data-map-stop]')];
+        const members = own.filter((m) => m.dataset.keyboardProbe !== undefined && m.getAttribute('aria-disabled') !== 'true' && !(m as HTMLButtonElement).disabled);
+        if (members.length === 0) continue;
+        groups.push({
+          name: group.getAttribute('aria-label') ?? (document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.textContent ?? '').trim(),
+          stops: members.filter((m) => m.tabIndex === 0).map((m) => Number(m.dataset.keyboardProbe)),
+          members: members.map((m) => Number(m.dataset.keyboardProbe)),
+          chooses: radio,
+        });
+      }
+    }
+    return groups;
+  });
+}
+
+/**
+ * From each group's stop the right arrow goes round its members: those it
+ * never reaches, and in a radio group the ones it reached without the tap
+ * that chooses them. The taps are stopped before the app sees them.
+ */
+async function arrowsMiss(page: Page, groups: ArrowGroup[]): Promise<string[]> {
+  const misses: string[] = [];
+  for (const group of groups) {
+    if (group.stops.length !== 1) {
+      misses.push(`${group.name}: ${group.stops.length} Tab stops`);
+      continue;
+    }
+    const clicks = await holdClicks(page);
+    await page.locator(`[data-keyboard-probe="${group.stops[0]}"]`).focus();
+    const reached = new Set<number>();
+    for (let i = 0; i < group.members.length; i += 1) {
+      await page.keyboard.press('ArrowRight');
+      reached.add(await page.evaluate(() => Number((document.activeElement as HTMLElement | null)?.dataset.keyboardProbe ?? 0)));
+    }
+    const tapped = new Set(await clicks.release());
+    for (const member of group.members) {
+      if (!reached.has(member)) misses.push(`${group.name}: ${member} not reached`);
+      else if (group.chooses && !tapped.has(member)) misses.push(`${group.name}: ${member} reached but not chosen`);
+    }
+  }
+  return misses;
+}
+
 /**
  * Presses every numbered control with the key and tells which ones a click
  * reached, as a tap's would; the clicks are stopped before the app sees
@@ -203,18 +290,7 @@ function goingBackUp(stops: Stop[]): string[] {
  * since is left out.
  */
 async function pressedWith(page: Page, ids: number[], key: string): Promise<{ pressed: number[]; clicked: number[] }> {
-  await page.evaluate(() => {
-    const clicked: number[] = [];
-    const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
-    w.keyboardClicks = clicked;
-    w.keyboardStop = (event: Event) => {
-      const probe = (event.target as HTMLElement).closest<HTMLElement>('[data-keyboard-probe]')?.dataset.keyboardProbe;
-      if (probe) clicked.push(Number(probe));
-      event.stopImmediatePropagation();
-      event.preventDefault();
-    };
-    window.addEventListener('click', w.keyboardStop, true);
-  });
+  const clicks = await holdClicks(page);
   const pressed: number[] = [];
   for (const id of ids) {
     const control = page.locator(`[data-keyboard-probe="${id}"]`);
@@ -222,12 +298,33 @@ async function pressedWith(page: Page, ids: number[], key: string): Promise<{ pr
     await page.keyboard.press(key);
     pressed.push(id);
   }
-  const clicked = await page.evaluate(() => {
-    const w = window as unknown as { keyboardClicks: number[]; keyboardStop: (event: Event) => void };
-    window.removeEventListener('click', w.keyboardStop, true);
-    return w.keyboardClicks;
-  });
-  return { pressed, clicked };
+  return { pressed, clicked: await clicks.release() };
+}
+
+/** The roles of the accessibility tree that a user presses or types in. */
+const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem', 'option', 'slider', 'spinbutton', 'textbox', 'searchbox', 'combobox']);
+
+/** The names of the controls a screen reader finds now, from the browser's own accessibility tree, each with how often it is there. */
+async function controlNames(page: Page): Promise<Map<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const counts = new Map<string, number>();
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !CONTROL_ROLES.has(role)) continue;
+      const name = `${role} "${String(node.name?.value ?? '')}"`;
+      counts.set(name, (counts.get(name) ?? 0) + 1);
+    }
+    return counts;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The names that more than one control of the screen shares. */
+async function repeatedNames(page: Page): Promise<string[]> {
+  return [...(await controlNames(page))].filter(([, count]) => count > 1).map(([name, count]) => `${name} ×${count}`);
 }
 
 interface MainScreen {
@@ -341,6 +438,26 @@ const SCREENS: MainScreen[] = [
     },
   },
   {
+    name: 'return-trip zone',
+    async reach(app, page) {
+      await app.open(signedIn);
+      await expectRoute(page, '/NavigationBar');
+      await press(page, top(page).getByRole('button', { name: '返程车专区' }));
+      await expectRoute(page, '/ReturnCarZonePage');
+      await expect(top(page).locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'collected drivers',
+    async reach(app, page) {
+      await openTab(app, page, '我的');
+      await press(page, top(page).getByRole('button', { name: '收藏司机' }));
+      await expectRoute(page, '/CollectorDriverV2Page');
+      await expect(top(page).getByRole('button', { name: /^取消收藏/ }).first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'order form',
     async reach(app, page) {
       await app.open(signedIn);
@@ -353,6 +470,11 @@ const SCREENS: MainScreen[] = [
   },
 ];
 
+/** Per screen, the names that several controls share because they do the same thing, each with how often, and why. */
+const SAME_NAMES: Record<string, Record<string, string>> = {
+  'order form': { 'button "输入卸货地址" ×2': "the unloading site's row and the submit button, which names the missing step, both open the address search" },
+};
+
 test.describe('every control from the keyboard', () => {
   const excused = Object.keys(NOT_CONTROLS).join(', ');
   for (const screen of SCREENS) {
@@ -361,6 +483,8 @@ test.describe('every control from the keyboard', () => {
       await screen.reach(app, page);
       await app.shot(screen.name);
       await expectAccessible(page, screen.name);
+
+      expect(await repeatedNames(page), 'controls that share a name but do not do the same').toEqual(Object.keys(SAME_NAMES[screen.name] ?? {}));
 
       const { controls, strays } = await survey(page, excused);
       expect(strays, 'areas that take taps but are no control').toEqual([]);
@@ -386,11 +510,13 @@ test.describe('every control from the keyboard', () => {
       }, wentRound);
       const missed = after.filter((c) => unreached.includes(c.id) && !reachedNames.has(c.name) && !c.byArrows).map((c) => c.name);
       expect(missed, 'controls Tab does not reach').toEqual([]);
+      // The rest of each radio group and of the map, from its one stop.
+      expect(await arrowsMiss(page, await arrowGroups(page)), 'choices the arrows do not reach from their group\'s stop').toEqual([]);
       expect(goingBackUp(stops), 'Tab going back up the screen').toEqual([]);
       expect(stops.filter((s) => s.offScreen).map((s) => s.name), 'Tab stops off the screen').toEqual([]);
 
       // The controls as they are after the walk: a windowed list shows others now.
-      const now = (await survey(page, excused)).controls.filter((c) => !c.field && !c.onMap);
+      const now = (await survey(page, excused)).controls.filter((c) => !c.field);
       const enter = await pressedWith(page, now.map((c) => c.id), 'Enter');
       expect(enter.clicked, 'controls Enter does not press').toEqual(enter.pressed);
       const space = await pressedWith(page, now.filter((c) => !c.link).map((c) => c.id), ' ');
@@ -689,7 +815,7 @@ test.describe('the focus back after a pushed screen', () => {
     });
   }
 
-  test('Escape in a text field leaves the field first; the next Escape goes back, the focus to the opener', async ({ app, page }) => {
+  test('Escape in a text field leaves the field for its row first, and Tab goes on from there; the next Escape goes back, the focus to the opener', async ({ app, page }) => {
     test.setTimeout(120_000);
     await myTab(app, page);
     await press(page, top(page).getByRole('button', { name: '开具发票' }));
@@ -702,7 +828,18 @@ test.describe('the focus back after a pushed screen', () => {
     await field.focus();
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
-    expect([await topRoute(page), await field.evaluate((el) => el === document.activeElement)]).toEqual(['/InvoiceExportPage', false]);
+    const focus = () =>
+      field.evaluate((el) => {
+        const active = document.activeElement!;
+        return { onField: active === el, onItsRow: active !== el && active !== document.body && active.contains(el), typedIn: active.matches('input, textarea, [contenteditable]') };
+      });
+    expect([await topRoute(page), await focus()]).toEqual(['/InvoiceExportPage', { onField: false, onItsRow: true, typedIn: false }]);
+    await app.shot('escape in a field');
+    // Tab goes on from the row, to its field, not from the top of the screen.
+    await page.keyboard.press('Tab');
+    expect(await focus()).toEqual({ onField: true, onItsRow: false, typedIn: true });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
     await page.keyboard.press('Escape');
     await expectRoute(page, '/InvoiceIndexPage');
     await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -767,7 +904,7 @@ test.describe('choices by keys', () => {
     await expect(form.getByText(`${lastDay} 05时45分`)).toBeVisible();
   });
 
-  test('"选择时间" of the date range: the day wheel by keys, "确定" takes it', async ({ app, page }) => {
+  test('"选择时间" of the date range: the day wheel by keys from its first year to its last, "确定" takes it', async ({ app, page }) => {
     test.setTimeout(120_000);
     await openTab(app, page, '订单');
     const opener = top(page).locator('.choose-screen');
@@ -778,16 +915,24 @@ test.describe('choices by keys', () => {
     const wheel = page.getByRole('dialog', { name: '选择时间' });
     await expect(wheel.getByRole('spinbutton')).toHaveCount(3, { timeout: 15_000 });
     const [year, month, dayOf] = ['年', '月', '日'].map((name) => wheel.getByRole('spinbutton', { name }));
-    // Each key after the wheel has settled on the last one's choice, as a hand that reads what it hears.
-    for (const [wheelOf, key, to] of [[month, 'Home', '1月'], [dayOf, 'Home', '1日'], [dayOf, 'ArrowUp', '2日']] as const) {
+    // The years run from year 1 to this one: End and Home reach both, and year 1 stays year 1. Each key after
+    // the wheel has settled on the last one's choice, as a hand that reads what it hears.
+    const thisYear = await page.evaluate(() => new Date().getFullYear());
+    const moves: [Locator, string, string][] = [
+      [year, 'End', `${thisYear}年`],
+      [year, 'Home', '1年'],
+      [month, 'Home', '1月'],
+      [dayOf, 'Home', '1日'],
+      [dayOf, 'ArrowUp', '2日'],
+    ];
+    for (const [wheelOf, key, to] of moves) {
       await wheelOf.focus();
       await page.keyboard.press(key);
       await expect.poll(() => heard(wheelOf)).toBe(to);
     }
-    const y = (await heard(year))!.replace('年', '');
     await press(page, wheel.getByRole('button', { name: '确定' }));
     await expect(wheel).toHaveCount(0);
-    await expect(sheet).toContainText(`${y}-1-2`);
+    await expect(sheet.getByRole('button', { name: '1-1-2' })).toBeVisible();
   });
 
   test("the order form's vehicle chips: one Tab stop, the arrows choose the next or the one before", async ({ app, page }) => {
@@ -832,13 +977,14 @@ test.describe('names that tell the rows apart', () => {
   test('the message tab: each "删除" says whose conversation', async ({ app, page }) => {
     test.setTimeout(120_000);
     await SCREENS.find((s) => s.name === 'message tab')!.reach(app, page);
+    // Heard as one text, with no space between the word shown and whose it is.
     await expect(top(page).locator('.zv-message-list__swipe').first()).toMatchAriaSnapshot(`
       - button /^刘师傅/
-      - button /^删除\\s*，刘师傅$/
+      - button "删除，刘师傅"
     `);
-    const names = await top(page).getByRole('button', { name: /^删除/ }).evaluateAll((all) => all.map((b) => (b.textContent ?? '').trim()));
+    const names = [...(await controlNames(page)).keys()].filter((name) => name.startsWith('button "删除'));
     const who = await top(page).locator('.message-card-item__name').allTextContents();
-    expect(names).toEqual(who.map((name) => `删除，${name}`));
+    expect(names).toEqual(who.map((name) => `button "删除，${name}"`));
     expect(new Set(names).size).toBe(4);
   });
 
@@ -897,4 +1043,264 @@ test('"查看详情" in "预约记录" opens the invitation by Enter as by Space
     }
   }
   expect(opened).toHaveLength(2 * count);
+});
+
+/** Whether the element has the focus. */
+const hasFocus = (element: Locator) => element.evaluate((el) => el === document.activeElement);
+
+/** Presses Tab (or Shift+Tab) until the control has the focus, as a keyboard's user moves to it; fails when it is no stop. */
+async function tabTo(page: Page, control: Locator, { back = false, presses = 80 }: { back?: boolean; presses?: number } = {}) {
+  await expect(control).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < presses; i += 1) {
+    if (await hasFocus(control)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  if (!(await hasFocus(control))) throw new Error(`${presses} presses of ${back ? 'Shift+Tab' : 'Tab'} never reached ${control.toString()}`);
+}
+
+/** Presses a key on what has the focus, after the app-wide 300 ms tap throttle. */
+async function key(page: Page, name = 'Enter') {
+  await page.waitForTimeout(350);
+  await page.keyboard.press(name);
+}
+
+test.describe('an order by keys alone', () => {
+  const signedInHere = { ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } };
+
+  test('from the bar\'s "下单" through the route, the time, the cargo, the deposit, the insurance, the invoice and the carriage to the cashier', async ({ app, page }) => {
+    test.setTimeout(240_000);
+    const form = page.locator('.place-body').last();
+    const bottomBar = page.locator('.place-order-bottom-bar').last();
+    const sheet = page.getByRole('dialog', { name: '完善发货信息' });
+    const submit = sheet.locator('.place-order-submit button');
+    const tile = (index: number) => sheet.locator(`.part-service-tile[data-tile-index="${index}"]`);
+    const described = (index: number) => tile(index).locator('.basic-expansion-tile__description');
+    const header = (index: number) => tile(index).locator('.trb-expansion-tile__header');
+
+    const road: [string, () => Promise<void>][] = [
+      ['the form from the bar', async () => {
+        await app.open(signedInHere);
+        await expectRoute(page, '/NavigationBar');
+        await tabTo(page, page.getByRole('navigation').getByRole('button', { name: '下单' }));
+        await key(page);
+        await expectRoute(page, '/OrderDetailPage');
+      }],
+      ['the unloading site found by its name', async () => {
+        await tabTo(page, form.getByRole('button', { name: '输入卸货地址' }));
+        await key(page);
+        const search = page.getByRole('dialog', { name: '选择地址' });
+        await tabTo(page, search.getByRole('textbox', { name: '搜索地址' }));
+        await page.keyboard.type('物流');
+        await tabTo(page, search.getByRole('button', { name: /平湖物流园/ }).first());
+        await key(page);
+        await expectRoute(page, '/address_detail_page');
+      }],
+      ['the site confirmed', async () => {
+        await tabTo(page, top(page).getByRole('button', { name: '确认地址' }));
+        await key(page);
+        await expectRoute(page, '/OrderDetailPage');
+        await expect(form.getByText('一装一卸')).toBeVisible({ timeout: 15_000 });
+      }],
+      ['the loading time', async () => {
+        await tabTo(page, form.getByRole('button', { name: /装货时间/ }));
+        await key(page);
+        const picker = page.getByRole('dialog', { name: '选择装货时间' });
+        await tabTo(page, picker.getByRole('button', { name: '确定' }));
+        await key(page);
+        await expect(picker).toHaveCount(0);
+        await expect(form.getByText(/^\d{2}月\d{2}日 \d{2}时(00|15|30|45)分$/)).toBeVisible();
+      }],
+      ['the vehicle confirmed', async () => {
+        await tabTo(page, bottomBar.getByRole('button', { name: '确认车型' }));
+        await key(page);
+      }],
+      ['the quotation asked for', async () => {
+        await tabTo(page, bottomBar.getByRole('button', { name: '立即询价' }));
+        await key(page);
+        await expect(sheet).toBeVisible({ timeout: 15_000 });
+        await expect(submit).toHaveText('货物信息', { timeout: 15_000 });
+      }],
+      ['the cargo on its page', async () => {
+        await tabTo(page, sheet.getByTestId('part-truck-service').getByRole('button', { name: /^货物信息/ }));
+        await key(page);
+        await expectRoute(page, '/CargoInfoPage');
+        const cargo = top(page);
+        await tabTo(page, cargo.getByRole('button', { name: /请输入货物类型/ }));
+        await key(page);
+        await tabTo(page, page.locator('.custom-bottom-sheet').getByRole('button', { name: '家具家电' }));
+        await key(page);
+        await expect(cargo.getByText('家具家电')).toBeVisible();
+        await tabTo(page, cargo.getByRole('textbox', { name: '请输入货物名称' }));
+        await page.keyboard.type('沙发');
+        await tabTo(page, cargo.getByRole('group', { name: '重量' }).getByRole('textbox', { name: '重量' }));
+        await page.keyboard.type('0.5');
+        await tabTo(page, cargo.getByRole('button', { name: '确认' }));
+        await key(page);
+        await expect(sheet.getByText('家具家电,0.5吨')).toBeVisible({ timeout: 15_000 });
+      }],
+      ['the deposit on the keypad', async () => {
+        await expect(submit).toHaveText('订金');
+        await tabTo(page, sheet.getByRole('button', { name: '订金金额' }));
+        await key(page);
+        const keypad = page.locator('.number-keyboard');
+        for (const digit of ['1', '0', '0']) {
+          await tabTo(page, keypad.getByRole('button', { name: digit, exact: true }), { back: true });
+          await key(page);
+        }
+        await tabTo(page, keypad.getByRole('button', { name: '确定' }));
+        await key(page);
+        await expect(sheet.getByText('¥ 100(退还)')).toBeVisible();
+      }],
+      ['the insurance, from the button that names it', async () => {
+        await expect(submit).toHaveText('货物保价');
+        await tabTo(page, submit);
+        await key(page);
+        const product = tile(8).getByRole('radio', { name: /^货值1万元以内，最高赔付1万元/ });
+        await tabTo(page, product);
+        await key(page, ' ');
+        await expect(described(8)).toHaveText('货值1万元以内，最高赔付1万元');
+        await expect(submit).toHaveText(/^确认下单 ¥ \d/);
+        // The tile closes on the choice: the focus is on its header, not lost.
+        await expect.poll(() => hasFocus(header(8))).toBe(true);
+        await app.shot('the insurance chosen by keys');
+      }],
+      ['no invoice, by the arrows', async () => {
+        await tabTo(page, header(2));
+        await key(page);
+        await tabTo(page, tile(2).getByRole('radio', { name: '普通发票', checked: true }));
+        await app.shot('the invoices by keys');
+        await key(page, 'ArrowUp');
+        await expect(described(2)).toHaveText('不开发票');
+        await expect.poll(() => hasFocus(header(2))).toBe(true);
+      }],
+      ['the driver to carry', async () => {
+        await tabTo(page, header(9));
+        await key(page);
+        await tabTo(page, tile(9).getByRole('radio', { name: /^司机搬运/ }));
+        await key(page, ' ');
+        await expect(described(9)).toHaveText('司机搬运');
+      }],
+      ['the cashier', async () => {
+        await expect(submit).toHaveText(/^确认下单 ¥ \d/);
+        await tabTo(page, submit);
+        await key(page);
+        const cashier = page.getByRole('dialog', { name: '支付费用' });
+        await expect(cashier.getByText('订单金额')).toBeVisible({ timeout: 15_000 });
+        await expect.poll(() => holdsFocus(cashier)).toBe(true);
+      }],
+    ];
+    const done: string[] = [];
+    for (const [step, run] of road) {
+      await test.step(step, run);
+      done.push(step);
+    }
+    expect(done).toEqual(road.map(([step]) => step));
+    await app.shot('the cashier by keys');
+    await expectAccessible(page, 'the cashier by keys');
+  });
+});
+
+test.describe("the app's single-choice groups", () => {
+  /** Opens one of the order sub-pages of the harness over the navigation bar. */
+  async function orderPage(app: AppFixture, page: Page, scenario: string, route: string) {
+    await app.open({ ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } }, '/test-pages/harness.html#order_pages');
+    await expectRoute(page, '/NavigationBar');
+    await expect(page.locator('.navigation-bar__item').first()).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((name) => (window as unknown as { orderPages: { open(scenario: string): void } }).orderPages.open(name), scenario);
+    await expectRoute(page, route);
+  }
+  async function billFilter(app: AppFixture, page: Page) {
+    await SCREENS.find((s) => s.name === 'bill list')!.reach(app, page);
+    await press(page, top(page).getByRole('button', { name: '筛选账单' }));
+    return page.getByRole('dialog', { name: '筛选' });
+  }
+  async function dateRange(app: AppFixture, page: Page) {
+    await openTab(app, page, '订单');
+    await press(page, top(page).locator('.choose-screen'));
+    return page.getByRole('dialog', { name: '选择日期' });
+  }
+
+  /**
+   * A group by its name, where it is, what is chosen as it shows (none for
+   * a group that starts with nothing chosen) and what the right arrow from
+   * its stop chooses.
+   */
+  interface Group {
+    name: string;
+    kind: string;
+    chosen: string | null;
+    next: string;
+    reach(app: AppFixture, page: Page): Promise<Locator>;
+  }
+  const GROUPS: Group[] = [
+    { name: '收支类型', kind: "the bills' filter, app chips with none chosen", chosen: null, next: '支出', reach: billFilter },
+    { name: '订单日期', kind: "the bills' filter, app chips of the dates", chosen: null, next: '近一个月', reach: billFilter },
+    { name: '订单日期', kind: 'the date range, the kit\'s chips with none chosen', chosen: null, next: '近一个月', reach: dateRange },
+    { name: '业务', kind: "the date range's options", chosen: null, next: '个人', reach: dateRange },
+    { name: '包装方式', kind: 'the cargo page, app chips', chosen: null, next: '托盘', reach: async (app, page) => (await orderPage(app, page, 'cargo', '/CargoInfoPage'), top(page)) },
+    { name: '站点类型', kind: "the site's type, app chips with icons, round at the end", chosen: '卸货点', next: '装货点', reach: async (app, page) => (await orderPage(app, page, 'site', '/address_detail_page'), top(page)) },
+    {
+      name: '添加标签',
+      kind: "the address book's entry, app chips",
+      chosen: null,
+      next: '店铺',
+      async reach(app, page) {
+        await openTab(app, page, '我的');
+        await press(page, top(page).getByRole('button', { name: '地址簿' }));
+        await expectRoute(page, '/address_book_list_page');
+        await press(page, top(page).getByRole('button', { name: '添加地址' }));
+        await expectRoute(page, '/address_book_detail_page');
+        return top(page);
+      },
+    },
+  ];
+
+  for (const { name, kind, chosen, next, reach } of GROUPS) {
+    test(`"${name}" of ${kind}: one Tab stop, named in the tree with its choice, the arrows choose`, async ({ app, page }) => {
+      test.setTimeout(120_000);
+      const scope = await reach(app, page);
+      const group = scope.getByRole('radiogroup', { name, exact: true });
+      await expect(group).toBeVisible({ timeout: 15_000 });
+      const radios = group.getByRole('radio');
+      const checked = () => group.getByRole('radio', { checked: true }).allTextContents();
+      const stops = () => radios.evaluateAll((all) => all.filter((r) => (r as HTMLElement).tabIndex === 0).map((r) => (r.textContent ?? '').trim()));
+      const first = ((await radios.first().textContent()) ?? '').trim();
+      expect([await checked(), await stops()]).toEqual([chosen ? [chosen] : [], [chosen ?? first]]);
+
+      // Reached by Tab, the right arrow chooses the next as a tap does; the focus goes with it.
+      await tabTo(page, group.getByRole('radio', { name: chosen ?? first, exact: true }));
+      await key(page, 'ArrowRight');
+      await expect(group).toMatchAriaSnapshot(`
+        - radiogroup "${name}":
+          - radio "${next}" [checked]
+      `);
+      expect([await stops(), await page.evaluate(() => (document.activeElement?.textContent ?? '').trim())]).toEqual([[next], next]);
+      await app.shot(`${name} ${kind}`);
+      // Tab leaves the group at once.
+      await page.keyboard.press('Tab');
+      expect(await group.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    });
+  }
+});
+
+test.describe('the focus after a failed "重试"', () => {
+  test('the order list with the backend away: "重试" pressed by Enter, failed again, leaves the focus on the new "重试"', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const ORDER_LIST = '/order/mobile/user/userOrderListV2';
+    await app.fault(ORDER_LIST, { kind: 'drop' });
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await expect(page.locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
+    await app.stopStandIn();
+    app.standIn.state.faults.delete(ORDER_LIST);
+    await press(page, page.getByRole('navigation').getByRole('button', { name: /^订单/ }));
+    const orders = page.locator('.order-list-view[data-tag="userOrder_1"]');
+    const retry = orders.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await tabTo(page, retry);
+    await key(page);
+    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => hasFocus(retry)).toBe(true);
+    await app.shot('the retry failed again');
+  });
 });

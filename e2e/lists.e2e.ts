@@ -234,8 +234,8 @@ test.describe('lists, section cards and pickers', () => {
   test('the date-range picker: a preset, a custom range, its checks and reset', async ({ app, page }) => {
     await demo(page, '选择器').click();
     await page.getByRole('button', { name: '筛选日期' }).click();
-    await page.getByRole('button', { name: '企业' }).click();
-    await page.getByRole('button', { name: '近一个月' }).click();
+    await page.getByRole('radio', { name: '企业' }).click();
+    await page.getByRole('radio', { name: '近一个月' }).click();
     await app.shot('range-preset');
     await expectAccessible(page, 'range-preset');
     await page.getByRole('button', { name: '确定' }).click();
@@ -245,8 +245,8 @@ test.describe('lists, section cards and pickers', () => {
     // Opened again, the preset and the option are still chosen.
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: '筛选日期' }).click();
-    await expect(page.getByRole('button', { name: '近一个月' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('radio', { name: '近一个月' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: '企业' })).toHaveAttribute('aria-checked', 'true');
 
     // Only a start: the end is asked for and the picker stays.
     await page.getByRole('button', { name: '起始日期' }).click();
@@ -255,7 +255,7 @@ test.describe('lists, section cards and pickers', () => {
     await expectAccessible(page, 'range-wheel');
     await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('选择时间')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '近一个月' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('radio', { name: '近一个月' })).toHaveAttribute('aria-checked', 'false');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请选择终止日期')).toBeVisible();
     await app.shot('range-end-missing');

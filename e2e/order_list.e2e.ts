@@ -121,7 +121,7 @@ test.describe('order list', () => {
     await expectAccessible(page, 'paged');
 
     await tap(page, page.locator('.choose-screen').first());
-    await tap(page, page.getByRole('button', { name: '近一个月' }));
+    await tap(page, page.getByRole('radio', { name: '近一个月' }));
     await tap(page, page.getByRole('button', { name: '确定' }));
     await expect(list.getByText(range).first()).toBeVisible({ timeout: 15_000 });
     // The whole month of twelve and the days of the month before that the range takes in.

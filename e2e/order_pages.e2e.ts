@@ -51,7 +51,7 @@ test.describe('order form sub-pages', () => {
     // The first lookup keeps the site's own name and address.
     await expect(site.getByRole('button', { name: /^深圳湾科技生态园 南山区/ })).toBeVisible();
     await expect(site.getByText('南山区科技南十路6号')).toBeVisible();
-    await expect(site.getByRole('button', { name: '卸货点' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(site.getByRole('radio', { name: '卸货点' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('button', { name: /^中心位置：/ })).toBeVisible();
     await app.shot('site');
     await expectAccessible(page, 'site');
@@ -96,7 +96,7 @@ test.describe('order form sub-pages', () => {
   test('map pick: the point under the centre comes back as an address', async ({ app, page }) => {
     await openPage(app, page, 'mapPick', '/address_detail_page');
     const site = top(page);
-    await expect(site.getByRole('button', { name: '装货点' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(site.getByRole('radio', { name: '装货点' })).toHaveAttribute('aria-checked', 'true');
     const label = page.getByRole('button', { name: /^中心位置：/ });
     await expect(label).toBeVisible();
     // The label shows the centre's name once its lookup has answered.
@@ -130,7 +130,7 @@ test.describe('order form sub-pages', () => {
     await expect(cargo.getByText('家用电器')).toBeVisible();
 
     await cargo.getByLabel('请输入货物名称').fill('  冰箱  ');
-    await cargo.getByRole('button', { name: '其他' }).first().click();
+    await cargo.getByRole('radio', { name: '其他' }).first().click();
     await expect(cargo.getByLabel('请输入备注信息')).toBeVisible();
     await cargo.getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('请输入备注信息');

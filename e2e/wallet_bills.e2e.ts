@@ -69,8 +69,8 @@ test.describe('wallet bills', () => {
     await expect(sheet).toBeVisible();
     await app.shot('filter-empty');
     await expectAccessible(page, 'filter-empty');
-    await sheet.getByRole('button', { name: '近一周' }).click();
-    await sheet.getByRole('button', { name: '支出' }).click();
+    await sheet.getByRole('radio', { name: '近一周' }).click();
+    await sheet.getByRole('radio', { name: '支出' }).click();
     await app.shot('filter-chosen');
     await expectAccessible(page, 'filter-chosen');
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -97,8 +97,8 @@ test.describe('wallet bills', () => {
     await page.waitForTimeout(350);
     await list.locator('.wallet-bill-search').click();
     await expect(sheet.getByText(`${weekAgo.getFullYear()}-${weekAgo.getMonth() + 1}-${weekAgo.getDate()}`)).toBeVisible();
-    await expect(sheet.getByRole('button', { name: '近一周' })).toHaveAttribute('aria-pressed', 'false');
-    await expect(sheet.getByRole('button', { name: '支出' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('radio', { name: '近一周' })).toHaveAttribute('aria-checked', 'false');
+    await expect(sheet.getByRole('radio', { name: '支出' })).toHaveAttribute('aria-checked', 'true');
     await app.shot('filter-reopened');
     await expectAccessible(page, 'filter-reopened');
     await sheet.getByRole('button', { name: '关闭' }).click();

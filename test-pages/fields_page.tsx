@@ -197,9 +197,10 @@ function FieldsContent() {
         />
       </Section>
       <Section title="选择">
-        <SingleChoice items={carriages} value={carriage} label={(item) => item} onChanged={setCarriage} />
+        <SingleChoice groupLabel="车厢" items={carriages} value={carriage} label={(item) => item} onChanged={setCarriage} />
         <MultipleChoice items={services} value={chosen} label={(item) => item} onChanged={setChosen} />
         <SingleChoice0
+          groupLabel="付款主体"
           items={payers}
           value={payer}
           label={(item) => item}

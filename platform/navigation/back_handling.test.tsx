@@ -71,7 +71,7 @@ describe('Escape in a field', () => {
   afterEach(() => document.body.replaceChildren());
 
   it.each<[string, string, boolean]>([
-    ['a text input: leaves the field first, and the next Escape goes back', '<input type="text">', true],
+    ['a text input: leaves the field for its row first, and the next Escape goes back', '<input type="text">', true],
     ['a phone number input: the same', '<input type="tel">', true],
     ['a text area: the same', '<textarea></textarea>', true],
     ['an editable area: the same', '<div contenteditable="true" tabindex="0"></div>', true],
@@ -79,15 +79,19 @@ describe('Escape in a field', () => {
     ['a button: goes back at once', '<button type="button">确定</button>', false],
   ])('in %s', async (_, html, typed) => {
     void nav.toNamed('/wallet');
-    document.body.innerHTML = html;
-    const field = document.body.firstElementChild as HTMLElement;
+    document.body.innerHTML = `<section><label class="row">${html}</label><button type="button">下一步</button></section>`;
+    const row = document.querySelector<HTMLElement>('.row')!;
+    const field = row.firstElementChild as HTMLElement;
     field.focus();
     expect(document.activeElement).toBe(field);
     await escape();
-    expect([document.activeElement === field, stack()]).toEqual(typed ? [false, ['/home', '/wallet']] : [true, ['/home']]);
+    expect([document.activeElement === (typed ? row : field), stack()]).toEqual([true, typed ? ['/home', '/wallet'] : ['/home']]);
     if (!typed) return;
     await escape();
     expect(stack()).toEqual(['/home']);
+    // The row held the focus only for the while: it is no stop of its own afterwards.
+    row.blur();
+    expect(row.hasAttribute('tabindex')).toBe(false);
   });
 });
 

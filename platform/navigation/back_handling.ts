@@ -14,11 +14,30 @@ function systemBack(nav: AppNavigator): Promise<SystemBackOutcome | undefined> {
 }
 
 /**
+ * Moves the focus from a text field to the row it stands in, so that the
+ * keyboard closes and the next Tab goes on from there, not from the top of
+ * the screen as it would from the body.
+ */
+function leaveField(field: HTMLElement): void {
+  const row = field.parentElement;
+  if (!row || row === document.body || row === document.documentElement || row.isContentEditable) {
+    field.blur();
+    return;
+  }
+  if (!row.hasAttribute('tabindex')) {
+    row.tabIndex = -1;
+    row.addEventListener('blur', () => row.removeAttribute('tabindex'), { once: true });
+  }
+  row.focus({ preventScroll: true });
+  if (document.activeElement === field) field.blur();
+}
+
+/**
  * Escape on a keyboard is the system back, through the same layers and
  * guards; at the root it does nothing (it never sends the app away). Taken
  * here, so that Android does not turn the same key into a second back. In a
- * text field it first leaves the field, as Android's back first closes the
- * keyboard; the next Escape goes back.
+ * text field it first leaves the field for its row, as Android's back first
+ * closes the keyboard; the next Escape goes back.
  */
 function installEscape(nav: AppNavigator): () => void {
   if (typeof window === 'undefined') return () => {};
@@ -28,7 +47,7 @@ function installEscape(nav: AppNavigator): () => void {
     // A held key goes back once.
     if (event.repeat) return;
     const field = [event.target, document.activeElement].find(isTypedField);
-    if (field) field.blur();
+    if (field) leaveField(field);
     else void systemBack(nav);
   };
   window.addEventListener('keydown', onKeyDown);

@@ -174,11 +174,11 @@ export class Utils {
     void showConfirmDialog(options);
   }
 
-  /** The linked multi-column picker over the tree; `onChosen` gets the chosen path. */
-  static showPicker(onChosen: (path: PickerChoice[]) => void, tree: readonly PickerNode[]): void {
+  /** The linked multi-column picker over the tree; `onChosen` gets the chosen path. `names` say what each column picks, as a screen reader hears it. */
+  static showPicker(onChosen: (path: PickerChoice[]) => void, tree: readonly PickerNode[], names: readonly string[] = []): void {
     // The picker's view is loaded on first use, so the app's first screen does without it.
     void import('./utils_picker').then(({ showLinkedPicker }) => {
-      showLinkedPicker(Utils.dataToPicker(tree), (labels) => onChosen(Utils.queryDataCode(tree, labels)));
+      showLinkedPicker(Utils.dataToPicker(tree), (labels) => onChosen(Utils.queryDataCode(tree, labels)), names);
     });
   }
 

@@ -42,14 +42,23 @@ describe('Utils.showPicker', () => {
     vi.restoreAllMocks();
   });
 
-  it('opens as a sheet with its wheels; "确定" closes it and hands over the walked path', async () => {
+  it('opens as a sheet with its wheels, each heard by what it picks; "确定" closes it and hands over the walked path', async () => {
     const chosen: PickerChoice[][] = [];
-    act(() => Utils.showPicker((path) => chosen.push(path), tree));
+    act(() => Utils.showPicker((path) => chosen.push(path), tree, ['小时', '分钟']));
     const confirm = await screen.findByRole('button', { name: '确定' });
     expect(Nav.currentRoute).toBe('');
-    expect(screen.getAllByText('1小时').length).toBeGreaterThan(0);
+    const wheels = () => screen.getAllByRole('spinbutton').map((wheel) => wheel.getAttribute('aria-label'));
+    // "0小时" has no minutes: one wheel so far, and its second once an hour with minutes is chosen.
+    expect(wheels()).toEqual(['小时']);
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: '小时' }), { key: 'ArrowUp' });
+    await waitFor(() => expect(wheels()).toEqual(['小时', '分钟']));
     fireEvent.click(confirm);
-    expect(chosen).toEqual([[{ value: 0, label: '0小时' }]]);
+    expect(chosen).toEqual([
+      [
+        { value: 1, label: '1小时' },
+        { value: 0, label: '0分钟' },
+      ],
+    ]);
     await waitFor(() => expect(Nav.routes.some((r) => r.isPopup)).toBe(false));
   });
 

@@ -44,12 +44,14 @@ function columnsOf(data: PickerData, path: readonly string[]): { label: string; 
 
 export interface LinkedPickerProps {
   data: PickerData;
+  /** What each column picks, as a screen reader hears it. */
+  names?: readonly string[];
   /** Gets the chosen label of each column. */
   onConfirm: (labels: string[]) => void;
 }
 
 /** The linked multi-column picker: each column lists the children of the label chosen before it. */
-export function LinkedPicker({ data, onConfirm }: LinkedPickerProps) {
+export function LinkedPicker({ data, names = [], onConfirm }: LinkedPickerProps) {
   useSheetName('请选择');
   const route = useRoute();
   const [path, setPath] = useState(() => settlePath(data, []));
@@ -86,7 +88,7 @@ export function LinkedPicker({ data, onConfirm }: LinkedPickerProps) {
           确定
         </button>
       </div>
-      <SpinWheels names={[]}>
+      <SpinWheels names={names}>
         <PickerView
           columns={columnsOf(data, path)}
           value={path}
@@ -99,10 +101,10 @@ export function LinkedPicker({ data, onConfirm }: LinkedPickerProps) {
 }
 
 /** Shows the picker as a sheet over the current page. */
-export function showLinkedPicker(data: PickerData, onConfirm: (labels: string[]) => void): void {
+export function showLinkedPicker(data: PickerData, onConfirm: (labels: string[]) => void, names: readonly string[] = []): void {
   void showModalBottomSheet({
     topRadius: dw(14),
     backgroundColor: '#fff',
-    builder: () => <LinkedPicker data={data} onConfirm={onConfirm} />,
+    builder: () => <LinkedPicker data={data} names={names} onConfirm={onConfirm} />,
   });
 }

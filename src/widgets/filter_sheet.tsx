@@ -59,8 +59,12 @@ export function FilterSheetFrame({ sheet, className, height, titleWeight, onRese
 }
 
 /** A row's heading: dark and bold, in the sheet's text size (design units). */
-export function FilterRowLabel({ fontSize, children }: { fontSize: number; children: ReactNode }) {
-  return <div style={{ margin: `${dw(20)} 0 ${dw(12)}`, fontSize: dw(fontSize), fontWeight: 700, color: '#282829' }}>{children}</div>;
+export function FilterRowLabel({ fontSize, id, children }: { fontSize: number; id?: string; children: ReactNode }) {
+  return (
+    <div id={id} style={{ margin: `${dw(20)} 0 ${dw(12)}`, fontSize: dw(fontSize), fontWeight: 700, color: '#282829' }}>
+      {children}
+    </div>
+  );
 }
 
 /** A date box: its day as "2024-3-5", or what it asks for. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { renderWithHosts } from '../../test/render_with_hosts';
 import { BasicCheckbox, CheckboxImage, CustomChip, MultipleChoice, SingleChoice, SingleChoice0 } from './trb_choice';
@@ -17,6 +17,7 @@ class Carriage {
 
 const carriages = [new Carriage(1, '高栏'), new Carriage(2, '厢式'), new Carriage(3, '平板')];
 const pressed = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed'));
+const checked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
 const mark = (root: ParentNode) => root.querySelector('img')?.getAttribute('src');
 
 describe('CheckboxImage', () => {
@@ -64,11 +65,69 @@ describe('app chips', () => {
   it('single choice compares records by value and reports the tapped item, the chosen one again too', () => {
     const onChanged = vi.fn();
     renderWithHosts(
-      <SingleChoice value={new Carriage(2, '厢式')} items={carriages} label={(c) => c.name} onChanged={onChanged} />,
+      <SingleChoice groupLabel="车厢" value={new Carriage(2, '厢式')} items={carriages} label={(c) => c.name} onChanged={onChanged} />,
     );
-    expect(pressed()).toEqual(['false', 'true', 'false']);
-    fireEvent.click(screen.getByRole('button', { name: '厢式' }));
+    expect(checked()).toEqual(['false', 'true', 'false']);
+    fireEvent.click(screen.getByRole('radio', { name: '厢式' }));
     expect(onChanged).toHaveBeenCalledWith(carriages[1]);
+  });
+
+  /** A single-choice group under its heading, the page storing what is tapped. */
+  function Owner({ start, actsAtOnce, onChanged }: { start?: Carriage; actsAtOnce?: boolean; onChanged?: (c: Carriage) => void }) {
+    const [chosen, setChosen] = useState(start);
+    return (
+      <div>
+        <div id="heading">车厢类型</div>
+        <SingleChoice
+          labelledBy="heading"
+          actsAtOnce={actsAtOnce}
+          value={chosen}
+          items={carriages}
+          label={(c) => c.name}
+          onChanged={(c) => {
+            setChosen(c);
+            onChanged?.(c);
+          }}
+        />
+      </div>
+    );
+  }
+  const stops = () => [...document.querySelectorAll<HTMLElement>('.zv-chip')].filter((chip) => chip.tabIndex === 0).map((chip) => chip.textContent);
+
+  it.each([
+    ['with one chosen, is one Tab stop on it', carriages[1], ['厢式'], ['平板'], ['平板']],
+    ['with none chosen, is one Tab stop on its first, and chooses nothing by itself', undefined, ['高栏'], ['厢式'], ['厢式']],
+  ])('single choice, a radio group named by its heading, %s; the arrows choose the next, round at the end', async (_, start, firstStops, afterRight, chosen) => {
+    renderWithHosts(<Owner start={start} />);
+    expect(screen.getByRole('radiogroup', { name: '车厢类型' })).toBeTruthy();
+    expect(stops()).toEqual(firstStops);
+    screen.getByRole('radio', { name: firstStops[0]! }).focus();
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+      await Promise.resolve();
+    });
+    expect([stops(), screen.getAllByRole('radio', { checked: true }).map((r) => r.textContent), document.activeElement?.textContent]).toEqual([
+      afterRight,
+      chosen,
+      afterRight[0],
+    ]);
+  });
+
+  it('single choice that acts at once: buttons, each a Tab stop, that the arrows leave alone', async () => {
+    const onChanged = vi.fn();
+    renderWithHosts(<Owner actsAtOnce onChanged={onChanged} />);
+    expect([screen.queryByRole('radiogroup'), screen.getByRole('group', { name: '车厢类型' }).tagName]).toEqual([null, 'DIV']);
+    const chips = screen.getAllByRole('button');
+    expect(chips.map((chip) => [chip.textContent, chip.tabIndex, chip.getAttribute('aria-pressed')])).toEqual([
+      ['高栏', 0, null],
+      ['厢式', 0, null],
+      ['平板', 0, null],
+    ]);
+    chips[0].focus();
+    fireEvent.keyDown(chips[0], { key: 'ArrowRight' });
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(chips[2]);
+    expect(onChanged).toHaveBeenCalledWith(carriages[2]);
   });
 
   it.each([

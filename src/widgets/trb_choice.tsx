@@ -47,7 +47,22 @@ export function BasicCheckbox({ value, onChanged, label }: BasicCheckboxProps) {
   );
 }
 
+/**
+ * What a chip is to a screen reader: one of several that each turn on and off
+ * (`toggle`), one choice of a single-choice group (`radio`), or a choice that
+ * acts at once and keeps no state (`action`).
+ */
+export type ChipKind = 'toggle' | 'radio' | 'action';
+
+const CHIP_STATE: Record<ChipKind, (selected: boolean) => Record<string, unknown>> = {
+  toggle: (selected) => ({ 'aria-pressed': selected }),
+  radio: (selected) => ({ role: 'radio', 'aria-checked': selected }),
+  action: () => ({}),
+};
+
 export interface CustomChipProps {
+  /** A toggle by default. */
+  kind?: ChipKind;
   /** Image name or web address; none shows the label alone. */
   icon?: string;
   iconSize?: ChipIconSize;
@@ -67,6 +82,7 @@ export interface CustomChipProps {
 
 /** One chip of the app's chip groups. */
 export function CustomChip({
+  kind = 'toggle',
   icon,
   iconSize = { width: 18, height: 22 },
   label,
@@ -91,13 +107,19 @@ export function CustomChip({
     borderColor: selected ? '#282829' : '#E8EAED',
   };
   return (
-    <button type="button" className="zv-chip" style={box} aria-pressed={selected} onClick={() => onSelect(!selected)}>
+    <button type="button" className="zv-chip" style={box} {...CHIP_STATE[kind](selected)} onClick={() => onSelect(!selected)}>
       {icon ? (
         <img className="zv-chip__icon" src={assetUrl(icon)} alt="" style={{ height: iconSize.height, marginRight: 6 }} />
       ) : null}
       <span style={text}>{label}</span>
     </button>
   );
+}
+
+/** The name of a chip group: the text of the heading drawn above it (by its id), else a label of its own. */
+export interface GroupName {
+  labelledBy?: string;
+  groupLabel?: string;
 }
 
 interface ChipLook {
@@ -110,7 +132,7 @@ interface ChipLook {
   selectedColor?: string;
 }
 
-export interface SingleChoiceProps<T> extends ChipLook {
+export interface SingleChoiceProps<T> extends ChipLook, GroupName {
   value: T | undefined;
   /** Gets the tapped item; tapping the chosen chip again reports it again, so a choice is never lost by a second tap. */
   onChanged: (value: T) => void;
@@ -119,9 +141,18 @@ export interface SingleChoiceProps<T> extends ChipLook {
   icon?: (item: T) => string | undefined;
   padding?: CSSProperties['padding'];
   direction?: 'horizontal' | 'vertical';
+  /**
+   * A tap acts at once (it picks and goes on) and nothing stays chosen: the
+   * chips are buttons, each a Tab stop, for an arrow that tapped would act.
+   */
+  actsAtOnce?: boolean;
 }
 
-/** The app's single-choice chip group; it keeps nothing, the page stores the value and rebuilds. */
+/**
+ * The app's single-choice chip group; it keeps nothing, the page stores the
+ * value and rebuilds. A radio group: one Tab stop, the arrows choose the next
+ * or previous chip.
+ */
 export function SingleChoice<T>({
   value,
   onChanged,
@@ -130,16 +161,24 @@ export function SingleChoice<T>({
   icon,
   padding,
   direction = 'horizontal',
+  labelledBy,
+  groupLabel,
+  actsAtOnce = false,
   ...look
 }: SingleChoiceProps<T>) {
   return (
     <div
       className="zv-chip-group"
+      role={actsAtOnce ? 'group' : 'radiogroup'}
+      aria-labelledby={labelledBy}
+      aria-label={labelledBy ? undefined : groupLabel}
+      {...(actsAtOnce ? {} : radioGroupKeys)}
       style={{ flexDirection: direction === 'vertical' ? 'column' : 'row', columnGap: 8, rowGap: 12, padding }}
     >
       {items.map((item, index) => (
         <CustomChip
           key={index}
+          kind={actsAtOnce ? 'action' : 'radio'}
           {...look}
           icon={icon?.(item)}
           label={label(item)}
@@ -238,7 +277,7 @@ export function CustomChip0({ label, subtitle, trailing, margin, selected, onSel
   );
 }
 
-export interface SingleChoice0Props<T> {
+export interface SingleChoice0Props<T> extends GroupName {
   value: T | undefined;
   /** Gets the tapped item; tapping the chosen row again reports it again. */
   onChanged: (value: T) => void;
@@ -266,9 +305,17 @@ export function SingleChoice0<T>({
   textStyle,
   margin = '8px 0',
   header,
+  labelledBy,
+  groupLabel,
 }: SingleChoice0Props<T>) {
   return (
-    <div role="radiogroup" {...radioGroupKeys} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      aria-label={labelledBy ? undefined : groupLabel}
+      {...radioGroupKeys}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       {items.map((item, index) => (
         <div key={index}>
           {index === 0 && header}

@@ -54,6 +54,25 @@ describe('TrbExpansionTile', () => {
     expect(changes).toEqual([true, false]);
   });
 
+  it.each([
+    ['with the focus on a choice inside, gives it to its header', true, 'header'],
+    ['with the focus elsewhere, leaves it there', false, 'outside'],
+  ])('closing %s', (_, inside, where) => {
+    const controller = new ExpansionController(true);
+    const view = renderWithHosts(
+      <>
+        <button type="button">别处</button>
+        <TrbExpansionTile title="货物保险" controller={controller}>
+          <button type="button">货值1万元以内</button>
+        </TrbExpansionTile>
+      </>,
+    );
+    screen.getByRole('button', { name: inside ? '货值1万元以内' : '别处' }).focus();
+    act(() => controller.close());
+    const active = document.activeElement;
+    expect(active === view.container.querySelector('.trb-expansion-tile__header') ? 'header' : active === screen.getByRole('button', { name: '别处' }) ? 'outside' : 'lost').toBe(where);
+  });
+
   it('turns back open when tapped while closing, and stays drawn', () => {
     renderTile();
     fireEvent.click(header());

@@ -119,10 +119,14 @@ export function TrbExpansionTile({
   const [dismissed, setDismissed] = useState(!open);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(open);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
 
   const show = (next: boolean) => {
     clearTimeout(timer.current);
     shown.current = next;
+    // A body that closes around the focus (a choice made in it by keys) hands it to the header, not to the page.
+    if (!next && bodyRef.current?.contains(document.activeElement)) headerRef.current?.focus({ preventScroll: true });
     setOpen(next);
     if (next) {
       setDismissed(false);
@@ -162,6 +166,7 @@ export function TrbExpansionTile({
   return (
     <div className="trb-expansion-tile">
       <div
+        ref={headerRef}
         className="trb-expansion-tile__header"
         role={expandable ? 'button' : undefined}
         {...(expandable ? keyboardTap : {})}
@@ -191,6 +196,7 @@ export function TrbExpansionTile({
         style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: `grid-template-rows ${DURATION_MS}ms ease-in` }}
       >
         <div
+          ref={bodyRef}
           inert={!open}
           style={{
             minHeight: 0,

@@ -140,7 +140,7 @@ describe('DialogFrame', () => {
     expect(active()).toBe(screen.getByRole('button', { name: to }));
   });
 
-  it('is named by a heading that its content draws after it opened', async () => {
+  describe('named as the focus goes in', () => {
     function LateTitle() {
       const [loaded, setLoaded] = useState(false);
       useEffect(() => {
@@ -149,13 +149,47 @@ describe('DialogFrame', () => {
       }, []);
       return loaded ? <h2>开票信息</h2> : <p>加载中</p>;
     }
-    renderWithHosts(
-      <DialogFrame>
-        <LateTitle />
-      </DialogFrame>,
-    );
-    await pass(500);
-    expect(screen.getByRole('dialog', { name: '开票信息' })).toBeTruthy();
+    function AsksByName() {
+      useDialogName('选择优惠券');
+      return <button type="button">确定</button>;
+    }
+    /** What the dialog, what a screen reader hears as the focus goes into it, and whether it was reported, then its name later. */
+    const cases: [string, ReactNode, string, boolean, string][] = [
+      ['by its label', <DialogFrame label="提示"><p>确定删除？</p></DialogFrame>, '提示', false, '提示'],
+      ['by the text its label points at', <DialogFrame labelledBy="t"><p id="t">确定删除？</p></DialogFrame>, '确定删除？', false, '确定删除？'],
+      ['by what its content asks in its first drawing', <DialogFrame><AsksByName /></DialogFrame>, '选择优惠券', false, '选择优惠券'],
+      ['by a heading of its first drawing', <DialogFrame><h2>选择地址</h2><button type="button">确定</button></DialogFrame>, '选择地址', false, '选择地址'],
+      ['nameless while its heading is still to come: reported, and named when it comes', <DialogFrame><LateTitle /></DialogFrame>, '', true, '开票信息'],
+    ];
+    /** The dialog's name as a screen reader takes it from the frame: its label, else the text its label points at. */
+    const nameOf = (frame: Element) =>
+      frame.getAttribute('aria-label') ??
+      (frame.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
+    it.each(cases)('%s', async (_, content, heard, reported, later) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const names: string[] = [];
+      const listen = (event: FocusEvent) => {
+        const target = event.target as HTMLElement;
+        if (target.getAttribute('role') === 'dialog') names.push(nameOf(target));
+      };
+      document.addEventListener('focusin', listen);
+      try {
+        renderWithHosts(content);
+        await pass(500);
+        expect([names, errors.mock.calls.some(([line]) => String(line).startsWith('【dialog】')), nameOf(screen.getByRole('dialog'))]).toEqual([
+          [heard],
+          reported,
+          later,
+        ]);
+      } finally {
+        document.removeEventListener('focusin', listen);
+        errors.mockRestore();
+      }
+    });
   });
 
   it('of a panel beside controls still in use keeps no Tab inside and leaves the app in reach, and hands the focus back when it goes', async () => {

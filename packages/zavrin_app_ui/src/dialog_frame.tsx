@@ -141,6 +141,22 @@ const DialogNameContext = createContext<((name: string) => void) | null>(null);
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /**
+ * A dialog that opens with no name is announced without one: a
+ * programming error, told in the console outside the release build.
+ */
+function reportUnnamed(node: HTMLElement): void {
+  if (import.meta.env.MODE === 'production') return;
+  console.error(`【dialog】opened without a label or a heading in its first drawing: ${node.outerHTML.slice(0, 200)}`);
+}
+
+/** Whether the dialog has its name in the page now, as a screen reader reads it when the focus goes in. */
+function hasName(node: HTMLElement): boolean {
+  if (node.getAttribute('aria-label')) return true;
+  const ids = node.getAttribute('aria-labelledby')?.split(/\s+/).filter(Boolean) ?? [];
+  return ids.some((id) => (document.getElementById(id)?.textContent ?? '').trim() !== '');
+}
+
+/**
  * Names the dialog or sheet this content shows in, as a screen reader
  * announces it: its title, or without one what it asks. Outside one it does nothing.
  */
@@ -179,8 +195,16 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
   // The content's own effects may have moved the focus before the frame's run: what had it at the first drawing stands in then.
   const [seenFirst] = useState(focused);
   const [contentName, setContentName] = useState<string | undefined>(undefined);
+  // The content names the frame in its own layout effects, which run before the frame's: read before the focus goes in.
+  const namedByContent = useRef<string | undefined>(undefined);
+  const nameFromContent = useCallback((name: string) => {
+    namedByContent.current = name;
+    setContentName(name);
+  }, []);
   const inOverlay = useContext(OverlayLayerContext);
   const frame = useRef<Frame | undefined>(undefined);
+  const headingFallback = useId();
+  const [headingId, setHeadingId] = useState<string | undefined>(undefined);
 
   const setElement = useCallback(
     (node: HTMLDivElement | null) => {
@@ -200,6 +224,18 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
     const opened: Frame = { element: node, modal, inOverlay, opener, fieldKeeps, closing: false, handedBack: false };
     frame.current = opened;
     open(opened);
+    // Named before the focus goes in, so that it is announced with its name: what the content gave, else its
+    // first heading, each written at once (the frame's drawing with them follows).
+    if (!label && !labelledBy) {
+      const heading = namedByContent.current ? null : node.querySelector(HEADING);
+      if (namedByContent.current) node.setAttribute('aria-label', namedByContent.current);
+      else if (heading) {
+        if (!heading.id) heading.id = headingFallback;
+        node.setAttribute('aria-labelledby', heading.id);
+        setHeadingId(heading.id);
+      }
+    }
+    if (!hasName(node)) reportUnnamed(node);
     if (!contentTook && !fieldKeeps) node.focus({ preventScroll: true });
     let stopKeeping: (() => void) | undefined;
     if (fieldKeeps && opener) {
@@ -230,8 +266,6 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
   }, [closing]);
 
   const name = label || contentName;
-  const headingFallback = useId();
-  const [headingId, setHeadingId] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
     const node = element.current;
     if (name || labelledBy || !node) return undefined;
@@ -243,7 +277,7 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
       return true;
     };
     if (named()) return undefined;
-    // Content that comes later (a page of data, a lazy part) may bring the heading: it names the dialog then.
+    // A heading that comes later (a page of data, a lazy part) still names the dialog then, though not as it opened.
     const observer = new MutationObserver(() => {
       if (named()) observer.disconnect();
     });
@@ -261,7 +295,7 @@ export function DialogFrame({ label, labelledBy, closing = false, modal = true, 
       aria-labelledby={name ? undefined : (labelledBy ?? headingId)}
       tabIndex={-1}
     >
-      <DialogNameContext.Provider value={setContentName}>{children}</DialogNameContext.Provider>
+      <DialogNameContext.Provider value={nameFromContent}>{children}</DialogNameContext.Provider>
     </div>
   );
 }

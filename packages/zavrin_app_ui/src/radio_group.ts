@@ -29,10 +29,25 @@ function keepOneStop(group: HTMLElement): void {
 function radioGroupRef(group: HTMLElement | null): (() => void) | undefined {
   if (!group) return undefined;
   group.dataset.radioGroup = '';
-  keepOneStop(group);
-  const observer = new MutationObserver(() => keepOneStop(group));
+  // A group drawn hidden (a closed tile, a sheet's later step) shows by a change above it, which a
+  // mutation inside never tells: the sizes of its radios change then, from none to their own.
+  const sized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => keepOneStop(group));
+  let watched = new Set<HTMLElement>();
+  const follow = () => {
+    keepOneStop(group);
+    if (!sized) return;
+    const now = new Set(radiosOf(group));
+    for (const radio of watched) if (!now.has(radio)) sized.unobserve(radio);
+    for (const radio of now) if (!watched.has(radio)) sized.observe(radio);
+    watched = now;
+  };
+  follow();
+  const observer = new MutationObserver(follow);
   observer.observe(group, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-disabled', 'disabled', 'tabindex'] });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    sized?.disconnect();
+  };
 }
 
 /** The arrows act as a tap on the next or previous radio of the group, round at the ends. */

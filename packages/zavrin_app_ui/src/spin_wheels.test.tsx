@@ -56,4 +56,31 @@ describe('SpinWheels', () => {
     await waitFor(() => expect(said('分钟')).toEqual(['2', '15分']));
     expect(document.activeElement).toBe(spin('分钟'));
   });
+
+  it('leaves a column with nothing to choose out of the Tab order and unheard, and takes it in again once it has items', async () => {
+    /** The booking time's hours: "现在" has no minutes. */
+    function NowWheels() {
+      const [value, setValue] = useState<(string | number | null)[]>(['now', null]);
+      const hours = [{ label: '现在', value: 'now' }, ...HOURS.slice(1)];
+      const minutes = value[0] === 'now' ? [] : [{ label: '00分', value: '0' }];
+      return (
+        <SpinWheels names={['小时', '分钟']}>
+          <PickerView columns={[hours, minutes]} value={value} onChange={(next) => setValue(next)} />
+        </SpinWheels>
+      );
+    }
+    const { container } = render(<NowWheels />);
+    const columns = () => [...container.querySelectorAll<HTMLElement>('.adm-picker-view-column')].map((c) => [c.getAttribute('role'), c.tabIndex, c.getAttribute('aria-hidden')]);
+    expect(columns()).toEqual([
+      ['spinbutton', 0, null],
+      [null, -1, 'true'],
+    ]);
+    fireEvent.keyDown(spin('小时'), { key: 'ArrowUp' });
+    await waitFor(() =>
+      expect(columns()).toEqual([
+        ['spinbutton', 0, null],
+        ['spinbutton', 0, null],
+      ]),
+    );
+  });
 });

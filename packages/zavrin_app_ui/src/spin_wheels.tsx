@@ -17,6 +17,14 @@ function describe(root: HTMLElement, names: readonly string[]): void {
   root.querySelectorAll<HTMLElement>(COLUMN).forEach((column, index) => {
     const items = itemsOf(column);
     const chosen = chosenIn(items);
+    if (items.length === 0) {
+      // A column with nothing to choose (minutes after "现在") is no stop and says nothing.
+      column.tabIndex = -1;
+      column.removeAttribute('role');
+      column.setAttribute('aria-hidden', 'true');
+      return;
+    }
+    column.removeAttribute('aria-hidden');
     column.tabIndex = 0;
     column.setAttribute('role', 'spinbutton');
     column.setAttribute('aria-label', names[index] ?? `第${index + 1}列`);

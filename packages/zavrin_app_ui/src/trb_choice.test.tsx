@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { CustomChip, SingleChoice } from './trb_choice';
 
@@ -21,12 +21,22 @@ describe('the kit chip group', () => {
     expect(onSelect).toHaveBeenCalledWith(false);
   });
 
-  it('marks the chosen item and reports a tapped one, the chosen one again too', () => {
+  it('is a radio group named by its heading: the chosen item checked and its one Tab stop; it reports a tapped one, the chosen one again too', () => {
     const onChanged = vi.fn();
-    renderWithHosts(<SingleChoice value="吨" items={['吨', '方', '件']} label={(u) => u} onChanged={onChanged} />);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
-    fireEvent.click(screen.getByRole('button', { name: '方' }));
-    fireEvent.click(screen.getByRole('button', { name: '吨' }));
+    renderWithHosts(
+      <>
+        <div id="unit">单位</div>
+        <SingleChoice labelledBy="unit" value="吨" items={['吨', '方', '件']} label={(u) => u} onChanged={onChanged} />
+      </>,
+    );
+    const radios = within(screen.getByRole('radiogroup', { name: '单位' })).getAllByRole('radio');
+    expect(radios.map((r) => [r.getAttribute('aria-checked'), r.tabIndex])).toEqual([
+      ['true', 0],
+      ['false', -1],
+      ['false', -1],
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: '方' }));
+    fireEvent.click(screen.getByRole('radio', { name: '吨' }));
     expect(onChanged.mock.calls).toEqual([['方'], ['吨']]);
   });
 });

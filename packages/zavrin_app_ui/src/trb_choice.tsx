@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { radioGroupKeys } from './radio_group';
 import { assetUrl, sameChoice } from './utils/asset';
 import './zv_ui.css';
 
@@ -8,6 +9,8 @@ export interface ChipIconSize {
 }
 
 export interface CustomChipProps {
+  /** One choice of a single-choice group, heard as a radio; a toggle by itself. */
+  radio?: boolean;
   /** Image name or web address; none shows the label alone. */
   icon?: string;
   iconSize?: ChipIconSize;
@@ -18,7 +21,7 @@ export interface CustomChipProps {
 }
 
 /** One chip of the kit's single-choice group. */
-export function CustomChip({ icon, iconSize = { width: 18, height: 22 }, label, selected, onSelect }: CustomChipProps) {
+export function CustomChip({ radio = false, icon, iconSize = { width: 18, height: 22 }, label, selected, onSelect }: CustomChipProps) {
   const box: CSSProperties = {
     minWidth: 80,
     minHeight: 32,
@@ -31,7 +34,13 @@ export function CustomChip({ icon, iconSize = { width: 18, height: 22 }, label, 
     fontWeight: selected ? 700 : 400,
   };
   return (
-    <button type="button" className="zv-chip" style={box} aria-pressed={selected} onClick={() => onSelect(!selected)}>
+    <button
+      type="button"
+      className="zv-chip"
+      style={box}
+      {...(radio ? { role: 'radio', 'aria-checked': selected } : { 'aria-pressed': selected })}
+      onClick={() => onSelect(!selected)}
+    >
       {icon ? (
         <img className="zv-chip__icon" src={assetUrl(icon)} alt="" style={{ height: iconSize.height, marginRight: 6 }} />
       ) : null}
@@ -46,15 +55,22 @@ export interface SingleChoiceProps<T> {
   onChanged: (value: T) => void;
   items: readonly T[];
   label: (item: T) => string;
+  /** The group's name: the id of the heading drawn above it. */
+  labelledBy?: string;
 }
 
-/** The kit's single-choice chip group; it keeps nothing, the page stores the value and rebuilds. */
-export function SingleChoice<T>({ value, onChanged, items, label }: SingleChoiceProps<T>) {
+/**
+ * The kit's single-choice chip group; it keeps nothing, the page stores the
+ * value and rebuilds. A radio group: one Tab stop, the arrows choose the next
+ * or previous chip.
+ */
+export function SingleChoice<T>({ value, onChanged, items, label, labelledBy }: SingleChoiceProps<T>) {
   return (
-    <div className="zv-chip-group" style={{ columnGap: 6, rowGap: 12 }}>
+    <div className="zv-chip-group" role="radiogroup" aria-labelledby={labelledBy} {...radioGroupKeys} style={{ columnGap: 6, rowGap: 12 }}>
       {items.map((item, index) => (
         <CustomChip
           key={index}
+          radio
           label={label(item)}
           selected={value !== undefined && sameChoice(item, value)}
           onSelect={() => onChanged(item)}

@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { mountAmapStandIn } from './amap_drawing';
 
@@ -93,5 +93,50 @@ describe('the service points from the keyboard', () => {
     expect(walk).toEqual(['东站，服务点', '西站，服务点', '中心站，服务点', '西站，服务点']);
     // The stop stays with the one last focused.
     expect(names(element, '[tabindex="0"]')).toEqual(['西站，服务点']);
+  });
+
+  it('are pressed by Enter and by Space as by a tap, through their own click', async () => {
+    const element = await mapWithPoints();
+    const tapped = vi.spyOn(mounted!.view, 'tapMarker').mockResolvedValue(undefined);
+    const clicks: string[] = [];
+    element.addEventListener('click', (event) => clicks.push((event.target as Element).getAttribute('aria-label') ?? ''));
+    const stop = element.querySelector<SVGGElement>('[tabindex="0"]')!;
+    stop.focus();
+    for (const key of ['Enter', ' ']) fireEvent.keyDown(stop, { key });
+    expect([clicks, tapped.mock.calls.map(([marker]) => marker.title)]).toEqual([
+      ['中心站，服务点', '中心站，服务点'],
+      ['中心站', '中心站'],
+    ]);
+  });
+});
+
+describe('the van and its popup', () => {
+  const centre = { latitude: 22.5, longitude: 114.0 };
+  /** The van `dLat` north of the view's centre, with its popup; what a screen reader finds of them. */
+  async function heard(dLat: number) {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    mounted = mountAmapStandIn(9, element, { defaultLocation: JSON.stringify(centre), showMyLocation: false, zoom: 15 });
+    await act(async () => {
+      mounted!.view.handle({
+        method: 'carLine2ThroughPoint',
+        arguments: {
+          carPosition: { latitude: centre.latitude + dLat, longitude: centre.longitude, rotateAngle: 0, icon: null, iconWidth: 34, iconHeight: 23 },
+          throughPointLatlng: { latitude: centre.latitude, longitude: centre.longitude },
+          carPopupWindowTitle: '距装货地3.2公里',
+          isDrawLine: true,
+        },
+      });
+      await Promise.resolve();
+    });
+    const shown = [...element.querySelectorAll('[role]')].filter((g) => !g.closest('[aria-hidden="true"]'));
+    return shown.map((g) => `${g.getAttribute('role')} ${g.getAttribute('aria-label')}`);
+  }
+
+  it.each([
+    ['in view, are heard', 0.001, ['img 司机车辆', 'status 距装货地3.2公里']],
+    ['out of view, are not heard at all', 0.5, []],
+  ])('%s', async (_, dLat, names) => {
+    expect(await heard(dLat)).toEqual(names);
   });
 });

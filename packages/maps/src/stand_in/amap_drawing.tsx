@@ -139,11 +139,11 @@ function Pressable({
 }) {
   const stops = useContext(MapStopsContext);
   const shown = stops.inView(at.x, at.y);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onPress();
-    }
+  // Enter and Space press it as a tap does, through its own click.
+  const onKey = (event: KeyboardEvent<SVGGElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) event.currentTarget.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   };
   return (
     <g
@@ -247,12 +247,18 @@ function ServPoiMarker({ marker, view, stopKey }: { marker: DrawnMarker; view: A
   );
 }
 
+/** What a picture of the map is to a screen reader while it is in view; out of view it is not heard at all. */
+function heardInView(shown: boolean, label: string): { role?: 'img'; 'aria-label'?: string; 'aria-hidden'?: true } {
+  return shown ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+}
+
 function CarMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeView }) {
   const { x, y } = view.screenOf(marker);
   const width = marker.iconWidth ?? 34;
   const height = marker.iconHeight ?? 23;
+  const { inView } = useContext(MapStopsContext);
   return (
-    <g transform={`translate(${x} ${y}) rotate(${marker.rotation ?? 0})`} aria-label="司机车辆" role="img">
+    <g transform={`translate(${x} ${y}) rotate(${marker.rotation ?? 0})`} {...heardInView(inView(x, y), '司机车辆')}>
       {marker.icon ? (
         <image href={pngUrl(marker.icon)} x={-width / 2} y={-height / 2} width={width} height={height} />
       ) : (
@@ -267,8 +273,9 @@ function CarMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeView
 
 function PulseMarker({ marker, view }: { marker: DrawnMarker; view: AmapNativeView }) {
   const { x, y } = view.screenOf(marker);
+  const { inView } = useContext(MapStopsContext);
   return (
-    <g transform={`translate(${x} ${y})`} aria-label="匹配中" role="img">
+    <g transform={`translate(${x} ${y})`} {...heardInView(inView(x, y), '匹配中')}>
       {[0, 0.8].map((delay) => (
         <circle key={delay} r={10} fill="rgba(51, 133, 255, 0.35)">
           <animate attributeName="r" from="10" to="60" dur="1.6s" begin={`${delay}s`} repeatCount="indefinite" />
@@ -285,10 +292,10 @@ function popupLines(popup: DrawnPopup): string[] {
 }
 
 /** The line's caption (over its start marker's label) or the van's popup, where the layout put it. */
-function Popup({ popup, box, side, at }: { popup: DrawnPopup; box: Box; side: LabelSide; at: { x: number; y: number } }) {
+function Popup({ popup, box, side, at, shown }: { popup: DrawnPopup; box: Box; side: LabelSide; at: { x: number; y: number }; shown: boolean }) {
   const lines = popupLines(popup);
   return (
-    <g role="status" aria-label={lines.join('，')}>
+    <g {...(shown ? { role: 'status', 'aria-label': lines.join('，') } : { 'aria-hidden': true })}>
       <Bubble box={box} side={side} at={at} lines={lines} fontSize={popupFontSize(popup.fontSize)} fill="#282829" color="#ffffff" />
     </g>
   );
@@ -485,7 +492,7 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
       >
         <Grid view={view} />
         {position && positionAt && (
-          <g aria-label="我的位置" role="img">
+          <g {...heardInView(inView(positionAt.x, positionAt.y), '我的位置')}>
             <circle cx={positionAt.x} cy={positionAt.y} r={view.accuracyPixels()} fill={css(position.fill, 'rgba(51,133,255,0.2)')} stroke={css(position.stroke, 'transparent')} />
             <circle cx={positionAt.x} cy={positionAt.y} r={5} fill="#3385FF" stroke="#fff" strokeWidth={2} />
           </g>
@@ -517,7 +524,11 @@ function AmapDrawingView({ view }: { view: AmapNativeView }) {
         )}
         {drawing.popups.map((popup) => {
           const placed = layout.popups.get(popup);
-          return placed ? <Popup key={popup.anchor} popup={popup} box={placed.boxes[0]} side={placed.side} at={placed.at} /> : null;
+          if (!placed) return null;
+          const box = placed.boxes[0];
+          // Heard while it and what it names are in view: the van's popup goes with the van, as on the phone's map.
+          const shown = box.right >= 0 && box.left <= width && box.bottom >= 0 && box.top <= height && inView(placed.at.x, placed.at.y);
+          return <Popup key={popup.anchor} popup={popup} box={box} side={placed.side} at={placed.at} shown={shown} />;
         })}
         <CenterMarker view={view} />
         <text x={8} y={height - 8} fontSize={10} fill="#9A9CA3" fontFamily={FONT}>

@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { Builder, useScope } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { Deps } from '@platform/state/registry';
+import { radioGroupKeys } from '../radio_group';
 import { TrbButton } from '../trb_button';
 import { SingleChoice } from '../trb_choice';
 import { showModalBottomSheet } from '../widgets/modal_bottom_sheet';
@@ -50,12 +51,14 @@ function _CustomButton({ text, onTap, selected }: { text: string; onTap: () => v
   );
 }
 
+/** One option of a filter group, of which one is chosen. */
 function OptionChip({ option, selected, onTap }: { option: ExpandItem; selected: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
       onClick={onTap}
-      aria-pressed={selected}
+      role="radio"
+      aria-checked={selected}
       style={{
         width: 80,
         height: 32,
@@ -85,10 +88,11 @@ function DateField({ controller, which }: { controller: DatePickerRangeControlle
   );
 }
 
-function Presets({ controller }: { controller: DatePickerRangeController }) {
+function Presets({ controller, labelledBy }: { controller: DatePickerRangeController; labelledBy: string }) {
   const chosen = useRx(controller.state.selectedPreset);
   return (
     <SingleChoice<DateRangeModel>
+      labelledBy={labelledBy}
       value={chosen}
       items={controller.state.presets}
       label={(preset) => preset.name}
@@ -108,6 +112,7 @@ export function DatePickerRangePage({ initialRange, defaultExpandData, expandDat
     return created;
   });
   controller.close = close;
+  const ids = useId();
 
   useEffect(
     () => () => {
@@ -126,11 +131,13 @@ export function DatePickerRangePage({ initialRange, defaultExpandData, expandDat
         {expandData && expandData.length > 0
           ? expandData.map((group) => (
               <div key={group.key} style={{ marginBottom: 20 }}>
-                <div style={label}>{group.title}</div>
+                <div id={`${ids}-${group.key}`} style={label}>
+                  {group.title}
+                </div>
                 <div style={{ height: 10 }} />
                 <Builder controller={controller} id={controller.state.selectExpandDataModelId}>
                   {(c) => (
-                    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                    <div role="radiogroup" aria-labelledby={`${ids}-${group.key}`} {...radioGroupKeys} style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
                       {group.options.map((option) => (
                         <OptionChip key={option.label} option={option} selected={c.isSelectExpand(option)} onTap={() => c.updateExpandList(option)} />
                       ))}
@@ -140,9 +147,11 @@ export function DatePickerRangePage({ initialRange, defaultExpandData, expandDat
               </div>
             ))
           : null}
-        <div style={label}>订单日期</div>
+        <div id={`${ids}-presets`} style={label}>
+          订单日期
+        </div>
         <div style={{ height: 10 }} />
-        <Presets controller={controller} />
+        <Presets controller={controller} labelledBy={`${ids}-presets`} />
         <div style={{ height: 20 }} />
         <div style={label}>自定义</div>
         <div style={{ height: 10 }} />

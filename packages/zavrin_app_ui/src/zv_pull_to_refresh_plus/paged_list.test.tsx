@@ -69,6 +69,30 @@ describe('PagedList', () => {
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 
+  it.each([
+    ['pressed from the keyboard, a retry that fails again leaves the focus on the new "重试"', true, 'fails', true],
+    ['pressed by a tap, the focus stays where the tap left it', false, 'fails', false],
+    ['pressed from the keyboard, a retry that comes leaves nothing to take the focus later', true, 'comes', false],
+  ])('%s', async (_, byKeys, outcome, focusedAfter) => {
+    vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
+    const refresh = new RefreshController();
+    refresh.refreshFailed();
+    const { onRefresh } = renderList(refresh);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    if (byKeys) retry.focus();
+    fireEvent.click(retry);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    if (outcome === 'comes') {
+      act(() => refresh.refreshCompleted());
+      // A later failure, by a pull, takes nothing.
+      act(() => refresh.requestRefresh());
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(2));
+    }
+    act(() => refresh.refreshFailed());
+    const again = await screen.findByRole('button', { name: '重试' });
+    expect(document.activeElement === again).toBe(focusedAfter);
+  });
+
   describe('shown again', () => {
     /** An intersection observer the test moves the list in and out of sight with. */
     function stubSight() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useListenable } from '@platform/state/change_notifier';
 import { ZvDataErrorPage, ZvNoNetworkPage } from '../pages/base_page';
@@ -7,6 +7,7 @@ import type { LoadStatus, RefreshController } from '../refresher/refresh_control
 import { Refresher, type RefresherScrollSlot } from '../refresher/refresher';
 import { RefresherRows, type RefresherRowsProps } from '../refresher/refresher_rows';
 import type { ScrollController } from '../refresher/scroll_controller';
+import { retryKeepsFocus, takeFocusBack } from './retry_focus';
 import { ZvMaterialClassicHeader } from './zv_material_classic_header';
 
 /**
@@ -199,6 +200,7 @@ const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: dw(20) };
  */
 export function ListFailureView({ refreshController }: { refreshController: RefreshController }) {
   const [kind, setKind] = useState<FailureKind | undefined>(undefined);
+  const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     let alive = true;
     void failureKind().then((next) => {
@@ -209,6 +211,17 @@ export function ListFailureView({ refreshController }: { refreshController: Refr
     };
   }, []);
   if (kind === undefined) return null;
-  const retry = () => refreshController.requestRefresh();
-  return <div style={FAILURE_BOX}>{kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} />}</div>;
+  const retry = () => {
+    retryKeepsFocus(refreshController, box.current);
+    refreshController.requestRefresh();
+  };
+  const drawn = (view: HTMLDivElement | null) => {
+    box.current = view;
+    takeFocusBack(refreshController, view);
+  };
+  return (
+    <div ref={drawn} style={FAILURE_BOX}>
+      {kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} />}
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
@@ -27,6 +27,7 @@ export function DestroyEnterprisePage() {
   const controller = useFind(DestroyEnterpriseController);
   const { state } = controller;
   const [texts] = useState(() => destroyTexts(state.type));
+  const reasonsHeading = useId();
   const chosen = useRx(state.chosenReason);
   const submitting = useRx(state.submitting);
   if (state.organizationUuid === '') {
@@ -45,8 +46,10 @@ export function DestroyEnterprisePage() {
         <div style={{ marginTop: dw(8), fontSize: dw(13), color: '#A2A3A6', lineHeight: 1.5 }}>{texts.line}</div>
         {state.type === 'destroy' && (
           <>
-            <div style={heading}>注销原因</div>
-            <SingleChoice value={chosen ?? undefined} items={state.reasons} label={(reason) => reason} onChanged={(reason) => controller.changeTag(reason)} />
+            <div id={reasonsHeading} style={heading}>
+              注销原因
+            </div>
+            <SingleChoice labelledBy={reasonsHeading} value={chosen ?? undefined} items={state.reasons} label={(reason) => reason} onChanged={(reason) => controller.changeTag(reason)} />
             {chosen === OTHER_REASON && (
               <div style={{ marginTop: dw(12) }}>
                 <OutlineTextField hintText="请输入注销原因" controller={state.reasonText} maxLines={3} maxLength={200} showCounter />

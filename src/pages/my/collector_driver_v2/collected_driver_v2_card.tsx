@@ -29,7 +29,15 @@ export function CollectedDriverV2Card({ driver, isCancelling, onCancel }: Collec
           {last !== '' && <span>上次 {cooperationDay(last)}</span>}
         </div>
       </div>
-      <button type="button" className="collected-driver-card__cancel" disabled={!enabled} aria-busy={isCancelling || undefined} onClick={onCancel}>
+      <button
+        type="button"
+        className="collected-driver-card__cancel"
+        disabled={!enabled}
+        aria-busy={isCancelling || undefined}
+        // Every row has one: it says whose.
+        aria-label={isCancelling ? undefined : `取消收藏，${title.name}${title.plate}`}
+        onClick={onCancel}
+      >
         {isCancelling ? <span className="collected-driver-card__spinner" role="status" aria-label="正在取消收藏" /> : '取消收藏'}
       </button>
     </div>

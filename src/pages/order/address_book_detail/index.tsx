@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
@@ -19,6 +19,7 @@ export default function AddressBookDetailPage() {
   const state = controller.state;
   const hasPoint = state.hasPoint;
   const saveButton = hasPoint ? TrbButton.normalLargest : TrbButton.disabledLargest;
+  const tagsLabel = useId();
 
   return (
     <div className="address-book-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -86,8 +87,11 @@ export default function AddressBookDetailPage() {
               inputFilter={cleanFreeText}
             />
             <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: dw(12) }}>
-              <span style={{ flexShrink: 0, lineHeight: '32px', color: '#282829', fontSize: dw(14) }}>添加标签</span>
+              <span id={tagsLabel} style={{ flexShrink: 0, lineHeight: '32px', color: '#282829', fontSize: dw(14) }}>
+                添加标签
+              </span>
               <SingleChoice
+                labelledBy={tagsLabel}
                 value={state.selectedLabel}
                 onChanged={(label) => controller.updateCarriage(label)}
                 items={state.labels}

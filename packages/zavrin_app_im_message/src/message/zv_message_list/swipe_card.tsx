@@ -18,10 +18,12 @@ export default function SwipeCard({ conversation, onTap, openCard }: { conversat
       rightActions={[
         {
           key: 'delete',
-          // Heard with whose conversation it deletes: the list has one on every row.
+          // Heard with whose conversation it deletes: the list has one on every row. Heard whole from one text,
+          // since the hidden text beside the shown word would be read with a space between them.
           text: (
             <>
-              删除<ScreenReaderText>，{conversation.friend.userId}</ScreenReaderText>
+              <span aria-hidden="true">删除</span>
+              <ScreenReaderText>删除，{conversation.friend.userId}</ScreenReaderText>
             </>
           ),
           color: '#F26552',

@@ -69,6 +69,7 @@ export function BookReturnCarServiceGuaranteeCard({ controller }: { controller: 
           border={{ borderBottom: '1px solid #F5F6F7' }}
           child={
             <SingleChoice0
+              groupLabel="货物保价"
               items={options}
               value={chosen}
               label={(o) => o.insuranceGoodsTitle}

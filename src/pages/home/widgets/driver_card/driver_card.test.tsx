@@ -51,7 +51,8 @@ describe('DriverCard', () => {
     }
     expect(screen.getByText('距离3.2km')).toBeTruthy();
     await screen.findByText('距离1.2km');
-    fireEvent.click(screen.getByRole('button', { name: '邀请接单' }));
+    // Heard with whose trip it is: every card of a list has one.
+    fireEvent.click(screen.getByRole('button', { name: /^邀请接单，刘志强 广东省·深圳市·南山区 到 / }));
     expect(open).toHaveBeenCalledWith('/BookReturnCarPage', { arguments: { tripMatch: offer, driver_uuid: 'D9', driverUuid: 'D9' } });
   });
 
@@ -88,7 +89,7 @@ describe('DriverCard', () => {
     renderWithHosts(<DriverCard tripMatch={offer} inviteStatus={status} userInviteNo="UI7" />);
     expect(screen.queryAllByRole('img', { name: /未响应|协商中|已接受|已拒绝/ }).map((e) => e.getAttribute('aria-label'))).toEqual(badge ? [badge] : []);
     expect(screen.getByText('今天 14:00 空闲')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${button}，刘志强 `) }));
     await waitFor(() => expect(open.mock.calls[0]?.[0]).toBe(route));
   });
 });

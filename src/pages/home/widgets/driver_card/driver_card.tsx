@@ -90,8 +90,10 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
     if (target) void Nav.toNamed(target.route, { arguments: target.arguments });
   };
 
+  const whose = `${tripMatch.displayNickname} ${startRegion} 到 ${endRegion}`;
+
   return (
-    <article className="driver-card" aria-label={`${tripMatch.displayNickname} ${startRegion} 到 ${endRegion}`}>
+    <article className="driver-card" aria-label={whose}>
       {label && <InviteStatusBadge label={label} height={dw(22.5)} />}
       <div className="driver-card__driver">
         <Portrait url={tripMatch.driverPortraitImg ?? ''} />
@@ -166,6 +168,8 @@ export const DriverCard = memo(function DriverCard({ tripMatch, inviteStatus, us
         <button
           type="button"
           className={`driver-card__action driver-card__action--${action.look}`}
+          // Every card of a list has one: it says whose trip it acts on.
+          aria-label={`${action.label}，${whose}`}
           onClick={onAction}
         >
           {action.label}

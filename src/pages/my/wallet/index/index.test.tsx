@@ -37,12 +37,12 @@ function figures(): string[] {
 describe('WalletPage', () => {
   it('a summary never received reads "--", not 0, and the card offers "重试", which brings the figures', async () => {
     openWallet(['fail', SUMMARY]);
-    const retry = await screen.findByRole('button', { name: '重试' });
+    const retry = await screen.findByRole('button', { name: '重试，加载钱包余额' });
     expect(figures()).toEqual(['--', '--', '--', '--']);
     fireEvent.click(retry);
     expect(await screen.findByText('1336.5')).toBeTruthy();
     expect(figures()).toEqual(['1336.5', '1286.5', '50', '3']);
-    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试，加载钱包余额' })).toBeNull();
   });
 
   it('figures received stay when a reload fails, with no retry of their own', async () => {
@@ -50,6 +50,6 @@ describe('WalletPage', () => {
     await screen.findByText('1336.5');
     await controller.queryMyWalletInfo();
     expect(figures()).toEqual(['1336.5', '1286.5', '50', '3']);
-    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试，加载钱包余额' })).toBeNull();
   });
 });

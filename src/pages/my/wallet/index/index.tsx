@@ -82,7 +82,7 @@ export default function WalletPage() {
             <BalanceColumn label="赠金(元)" figure={amount(info, info?.cashRewardsBalance)} onTap={() => controller.handleBill('bonus')} />
           </div>
           {!info && controller.loadFailed && (
-            <div style={{ marginTop: dw(16) }}>{TrbButton.normal('重试', () => void controller.queryMyWalletInfo(), { width: dw(88), height: dw(32) })}</div>
+            <div style={{ marginTop: dw(16) }}>{TrbButton.normal('重试', () => void controller.queryMyWalletInfo(), { width: dw(88), height: dw(32), label: '重试，加载钱包余额' })}</div>
           )}
         </div>
         <div style={{ margin: `${dw(12)} ${dw(12)} 0`, borderRadius: dw(12), overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 1, background: '#F5F6F7' }}>

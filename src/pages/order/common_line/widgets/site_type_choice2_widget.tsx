@@ -6,11 +6,13 @@ import { BottomSheetHeadType, CustomModelBottomSheet } from '@/widgets/custom_mo
 import { SingleChoice } from '@/widgets/trb_choice';
 import type { CommonLineController } from '../common_line_controller';
 
-/** The ways to add a route, one full-width choice a row, none chosen. */
+/** The ways to add a route, one full-width choice a row; a tap goes on to it at once. */
 export function SiteTypeChoice2Widget({ controller }: { controller: CommonLineController }) {
   return (
     <div style={{ padding: `0 ${dw(12)} ${dw(12)}` }}>
       <SingleChoice<SiteType>
+        actsAtOnce
+        groupLabel="新增路线"
         items={controller.state.siteTypeList}
         value={undefined}
         label={(type) => type.name}

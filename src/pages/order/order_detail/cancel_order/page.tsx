@@ -95,6 +95,7 @@ export function CancelOrderPage() {
                 onExpansionChanged={(expanded) => controller.closeOtherExpansions(expanded, expansion)}
                 child={
                   <SingleChoice0
+                    groupLabel={group.name}
                     items={group.children}
                     value={state.selectedReason}
                     label={(reason) => reason.name}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
@@ -23,10 +23,10 @@ function chipWidth(): number {
   return Math.floor((ScreenUtil.dw(375 - 24 - 24) - 24) / 4);
 }
 
-function Card({ title, extra, children }: { title: string; extra?: string; children: React.ReactNode }) {
+function Card({ title, titleId, extra, children }: { title: string; titleId?: string; extra?: string; children: React.ReactNode }) {
   return (
     <section className="cargo-info__card">
-      <h2 className="cargo-info__card-title">
+      <h2 id={titleId} className="cargo-info__card-title">
         {title}
         {extra && <span className="cargo-info__card-extra">{extra}</span>}
       </h2>
@@ -54,9 +54,10 @@ function OptionCard<T extends OptionLike>({
   desc: TextEditingController;
 }) {
   const value = useRx(chosen);
+  const heading = useId();
   return (
-    <Card title={title}>
-      <SingleChoice<T> items={options} value={value} label={(option) => option.name} onChanged={onChanged} minWidth={chipWidth()} />
+    <Card title={title} titleId={heading}>
+      <SingleChoice<T> labelledBy={heading} items={options} value={value} label={(option) => option.name} onChanged={onChanged} minWidth={chipWidth()} />
       {value?.name === OTHER_OPTION && (
         <div className="cargo-info__other">
           <OutlineTextField hintText="请输入备注信息" controller={desc} maxLines={1} contentPadding={12} />

@@ -77,6 +77,7 @@ export function CancelOrderWidget() {
                 description={chosen?.name ?? ''}
                 child={
                   <SingleChoice
+                    groupLabel={reason.name ?? undefined}
                     value={chosen}
                     items={reason.children ?? []}
                     label={(child) => child.name ?? ''}

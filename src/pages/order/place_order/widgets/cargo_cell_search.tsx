@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
@@ -64,6 +64,7 @@ export function CargoSearchWidget({ onSelected, cargoTypes }: CargoSearchWidgetP
   const [search] = useState(() => new CargoTypeSearch(rebuild));
   const [text] = useState(() => new TextEditingController());
   const focusNode = useOwnedFocusNode();
+  const hotHeading = useId();
   useEffect(
     () => () => {
       search.dispose();
@@ -111,8 +112,12 @@ export function CargoSearchWidget({ onSelected, cargoTypes }: CargoSearchWidgetP
               <span style={{ color: '#A2A3A6' }}>请勿发布及托运危险货物、违禁货物或缺乏必备证明文件的限制运输物品</span>
               <span style={{ color: '#3D93F5' }}>《岚驿禁限运输货物条款》</span>
             </p>
-            <div className="cargo-search__heading">热门货物</div>
+            <div id={hotHeading} className="cargo-search__heading">
+              热门货物
+            </div>
             <SingleChoice<CargoTypeService>
+              actsAtOnce
+              labelledBy={hotHeading}
               items={cargoTypes}
               value={undefined}
               label={(type) => type.name}

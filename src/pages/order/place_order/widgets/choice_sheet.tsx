@@ -75,6 +75,7 @@ export function ChoiceSheet<T>({ title, controller, label }: ChoiceSheetProps<T>
       <Builder controller={controller} id={controller.state.choiceId}>
         {(c) => (
           <SingleChoice0<T>
+            groupLabel={title}
             items={c.state.models}
             value={c.state.selectModel}
             label={label}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Contacts } from '@platform/sdk/contacts';
 import { Builder, useFind } from '@platform/state/bindings';
@@ -17,6 +18,7 @@ import './address_editor_widget.css';
 export function AddressEditorWidget() {
   const controller = useFind(AddressDetailController);
   const state = controller.state;
+  const typesLabel = useId();
 
   const openSearch = () =>
     void CustomStartPointSheet.show({
@@ -97,10 +99,13 @@ export function AddressEditorWidget() {
         )}
       </Builder>
       <div className="address-editor__types">
-        <span className="address-editor__types-label">站点类型</span>
+        <span id={typesLabel} className="address-editor__types-label">
+          站点类型
+        </span>
         <Builder controller={controller} id={state.siteTypeTag}>
           {() => (
             <SingleChoice<SiteType>
+              labelledBy={typesLabel}
               items={state.siteTypes}
               value={state.selectedSiteType}
               label={(type) => type.name}

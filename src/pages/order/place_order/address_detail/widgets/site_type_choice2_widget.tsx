@@ -13,6 +13,7 @@ export function SiteTypeChoice2Widget() {
   return (
     <div style={{ padding: `0 ${dw(12)} ${dw(12)}` }}>
       <SingleChoice<SiteType>
+        groupLabel="站点类型"
         items={siteTypes}
         value={selectedSiteType}
         label={(type) => type.name}

@@ -142,6 +142,7 @@ export function RaisePriceContent() {
       <ZvTextFieldPlus controller={field} labelText="加价金额" suffixWidget={<span>元</span>} keyboardType="phone" onChanged={() => setSelectedAmount('')} />
       <div className="raise-price__chips">
         <SingleChoice
+          groupLabel="加价金额"
           value={selectedAmount === '' ? undefined : selectedAmount}
           items={chips}
           label={(value) => `+${value}`}

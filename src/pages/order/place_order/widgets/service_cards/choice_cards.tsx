@@ -49,7 +49,7 @@ function ChoiceTile<T>({ tile, icon, title, items, chosen, label, price, header,
       controller={tile.expansionController}
       borderController={tile.borderController}
       border={THIN_BOTTOM}
-      child={<SingleChoice0 items={items} value={chosen ?? undefined} label={label} subtitle={price} header={header} onChanged={onChoose} />}
+      child={<SingleChoice0 groupLabel={title} items={items} value={chosen ?? undefined} label={label} subtitle={price} header={header} onChanged={onChoose} />}
     />
   );
 }

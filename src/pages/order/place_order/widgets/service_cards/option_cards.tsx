@@ -272,7 +272,7 @@ export function TransportationAgeing({ sites, duration: given, onConfirm }: Tran
       const hour = Number(path[0]?.value ?? -1);
       const minute = Number(path[1]?.value ?? 0);
       setPicked(transportTimeOf(hour, minute));
-    }, transportTimeOptions());
+    }, transportTimeOptions(), ['小时', '分钟']);
   const confirm = () => {
     if (picked.duration === null) {
       ZvToast.show('请选择运输时效');

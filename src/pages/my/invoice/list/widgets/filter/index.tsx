@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useRx } from '@platform/state/rx';
 import { showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
@@ -25,15 +26,21 @@ export function InvoiceListFilterPage({ sheet }: { sheet: SheetContext }) {
   const end = useRx(state.endDate);
   const orderType = useRx(state.orderTypeItem);
   const invoiceType = useRx(state.invoiceTypeItem);
+  const ids = useId();
 
   return (
     <FilterSheetFrame sheet={sheet} className="invoice-list-filter" height={460} titleWeight={700} onReset={() => controller.reset()} onConfirm={() => controller.confirm()}>
       <FilterRowLabel fontSize={13}>订单时间</FilterRowLabel>
       <DateRangeBoxes start={start} end={end} fontSize={13} onStart={() => void controller.updateStart()} onEnd={() => void controller.updateEnd()} />
-      <FilterRowLabel fontSize={13}>订单类型</FilterRowLabel>
-      <SingleChoice value={orderType} items={state.orderTypeItems} label={(item) => item.label} onChanged={(item) => controller.updateOrderType(item)} minWidth={80} />
-      <FilterRowLabel fontSize={13}>开票类型</FilterRowLabel>
+      <FilterRowLabel fontSize={13} id={`${ids}-order`}>
+        订单类型
+      </FilterRowLabel>
+      <SingleChoice labelledBy={`${ids}-order`} value={orderType} items={state.orderTypeItems} label={(item) => item.label} onChanged={(item) => controller.updateOrderType(item)} minWidth={80} />
+      <FilterRowLabel fontSize={13} id={`${ids}-invoice`}>
+        开票类型
+      </FilterRowLabel>
       <SingleChoice
+        labelledBy={`${ids}-invoice`}
         value={invoiceType}
         items={state.invoiceTypeItems}
         label={(item) => item.label}

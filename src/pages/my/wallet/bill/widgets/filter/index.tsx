@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useRx } from '@platform/state/rx';
 import { showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
@@ -26,11 +27,15 @@ export function WalletBillFilterPage({ sheet }: { sheet: SheetContext }) {
   const dateRange = useRx(state.dateRange);
   const start = useRx(state.startTime);
   const end = useRx(state.endTime);
+  const ids = useId();
 
   return (
     <FilterSheetFrame sheet={sheet} className="wallet-bill-filter" height={538} titleWeight={600} onReset={() => controller.reset()} onConfirm={() => controller.confirm()}>
-      <FilterRowLabel fontSize={12}>收支类型</FilterRowLabel>
+      <FilterRowLabel fontSize={12} id={`${ids}-flow`}>
+        收支类型
+      </FilterRowLabel>
       <SingleChoice
+        labelledBy={`${ids}-flow`}
         value={transactionType}
         items={state.transactionTypeOptions}
         label={(item) => item.label}
@@ -45,8 +50,11 @@ export function WalletBillFilterPage({ sheet }: { sheet: SheetContext }) {
         onChanged={(items) => controller.updateBusinessType(items)}
         minWidth={80}
       />
-      <FilterRowLabel fontSize={12}>订单日期</FilterRowLabel>
+      <FilterRowLabel fontSize={12} id={`${ids}-range`}>
+        订单日期
+      </FilterRowLabel>
       <SingleChoice
+        labelledBy={`${ids}-range`}
         value={dateRange}
         items={state.dateRangeOptions}
         label={(item) => item.name}
