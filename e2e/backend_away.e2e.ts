@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, pullAndSettle, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -40,12 +40,6 @@ async function awayBeforeTheOrders(app: AppFixture, page: Page) {
   await expect(tabPage(page, 0).locator('.driver-card').first()).toBeVisible({ timeout: 15_000 });
   await app.stopStandIn();
   app.standIn.state.faults.delete(ORDER_LIST);
-}
-
-/** A pull on a list that lets go once the refresh it started has ended. */
-async function pullAndSettle(page: Page, scroller: Locator) {
-  await pullDown(page, scroller);
-  await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
 }
 
 test.describe('the backend away and back', () => {

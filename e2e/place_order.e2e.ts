@@ -49,6 +49,17 @@ async function openForm(app: AppFixture, page: Page, preferences: Record<string,
   await expectRoute(page, '/OrderDetailPage');
 }
 
+/** "平湖物流园" as the unloading site, through the search sheet and the site page. */
+async function pickUnloadingSite(page: Page) {
+  await form(page).getByRole('button', { name: '输入卸货地址' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择地址' });
+  await sheet.getByLabel('搜索地址').fill('物流');
+  await sheet.getByText('平湖物流园').click();
+  await expectRoute(page, '/address_detail_page');
+  await top(page).getByRole('button', { name: '确认地址' }).click();
+  await expectRoute(page, '/OrderDetailPage');
+}
+
 /** Drags the sheet from a point of the form to `toY`, as a finger would. */
 async function dragSheet(page: Page, fromY: number, toY: number) {
   await page.mouse.move(200, fromY);
@@ -73,13 +84,7 @@ test.describe('order form', () => {
     await expectAccessible(page, 'pin-site');
 
     // The unloading site through the search sheet and the site page.
-    await form(page).getByRole('button', { name: '输入卸货地址' }).click();
-    const sheet = page.getByRole('dialog', { name: '选择地址' });
-    await sheet.getByLabel('搜索地址').fill('物流');
-    await sheet.getByText('平湖物流园').click();
-    await expectRoute(page, '/address_detail_page');
-    await top(page).getByRole('button', { name: '确认地址' }).click();
-    await expectRoute(page, '/OrderDetailPage');
+    await pickUnloadingSite(page);
 
     await expect(form(page).getByText('一装一卸')).toBeVisible();
     await expect(form(page).getByText(/^预估里程约\d+\.\d公里$/)).toBeVisible();
@@ -190,13 +195,7 @@ test.describe('order form', () => {
     await openForm(app, page, signedInAs(SEED_SHIPPER_TOKEN, shipper.uuid));
     await expect(form(page).getByRole('button', { name: /^福华三路附近/ })).toBeVisible();
     await app.fault(QUOTATION, { kind: 'hold' });
-    await form(page).getByRole('button', { name: '输入卸货地址' }).click();
-    const search = page.getByRole('dialog', { name: '选择地址' });
-    await search.getByLabel('搜索地址').fill('物流');
-    await search.getByText('平湖物流园').click();
-    await expectRoute(page, '/address_detail_page');
-    await top(page).getByRole('button', { name: '确认地址' }).click();
-    await expectRoute(page, '/OrderDetailPage');
+    await pickUnloadingSite(page);
 
     // Held: the route's line, its caption and the mileage, while the bar waits for the price.
     await expect.poll(() => app.standIn.state.requests.filter((r) => r.path === QUOTATION).length).toBe(1);

@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { dragBy, expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
+import { dragBy, expect, expectAccessible, pullAndSettle, test, topRoute, type AppFixture } from './fixtures';
+import { tap, tapTab, top } from './session_steps';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
 
 const tabPage = (page: Page, index: number) => page.locator(`.navigation-bar__page[data-index="${index}"]`);
-const top = (page: Page) => page.locator('.zv-route--top').last();
 const noNetwork = (within: Locator) => within.locator('.zv-base-page').filter({ hasText: '网络开小差啦…' });
-
-/** Waits out the app-wide 300 ms tap throttle, then taps. */
-async function tap(page: Page, target: Locator) {
-  await page.waitForTimeout(350);
-  await target.click();
-}
-
-async function tapTab(page: Page, type: string) {
-  await tap(page, page.locator(`.navigation-bar__item[data-type="${type}"]`));
-  await expect(page.locator('.navigation-bar__item[data-selected]')).toHaveAttribute('data-type', type);
-}
 
 /**
  * Every toast the screen shows, in order: one still in the page at the next
@@ -49,12 +38,6 @@ async function startWithoutTheBackend(app: AppFixture, page: Page) {
   await app.stopStandIn();
   await app.open(signedIn);
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/NavigationBar');
-}
-
-/** A pull on a list that lets go once the refresh it started has ended. */
-async function pullAndSettle(page: Page, scroller: Locator) {
-  await pullDown(page, scroller);
-  await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 20_000 });
 }
 
 test.describe('a start without the backend, and the backend back', () => {
