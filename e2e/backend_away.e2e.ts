@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, pullDown, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, pullAndSettle, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -42,12 +42,6 @@ async function awayBeforeTheOrders(app: AppFixture, page: Page) {
   app.standIn.state.faults.delete(ORDER_LIST);
 }
 
-/** A pull on a list that lets go once the refresh it started has ended. */
-async function pullAndSettle(page: Page, scroller: Locator) {
-  await pullDown(page, scroller);
-  await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
-}
-
 test.describe('the backend away and back', () => {
   test.describe.configure({ timeout: 120_000 });
 
@@ -55,7 +49,7 @@ test.describe('the backend away and back', () => {
     await awayBeforeTheOrders(app, page);
     await tapTab(page, 'order');
     const orders = allOrders(page);
-    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect(orders.getByText('网络开小差啦…')).toBeVisible({ timeout: 15_000 });
     await expect(orders.getByRole('button', { name: '重试' })).toBeVisible();
     await expect(orders.getByText('数据空空如也')).toHaveCount(0);
     await expect(orders.locator('.order-item')).toHaveCount(0);
@@ -64,12 +58,12 @@ test.describe('the backend away and back', () => {
 
     // Still away: "重试" fails again, and says so again.
     await tap(page, orders.getByRole('button', { name: '重试' }));
-    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect(orders.getByText('网络开小差啦…')).toBeVisible({ timeout: 15_000 });
 
     await app.startStandIn();
     await tap(page, orders.getByRole('button', { name: '重试' }));
     await expect(orders.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
-    await expect(orders.getByText('数据错误')).toHaveCount(0);
+    await expect(orders.getByText('网络开小差啦…')).toHaveCount(0);
     await app.shot('orders-back');
 
     // Away again: a pull keeps the rows.
@@ -92,12 +86,12 @@ test.describe('the backend away and back', () => {
     await awayBeforeTheOrders(app, page);
     await tapTab(page, 'order');
     const orders = allOrders(page);
-    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect(orders.getByText('网络开小差啦…')).toBeVisible({ timeout: 15_000 });
     await tapTab(page, 'home');
     await app.startStandIn();
     await tapTab(page, 'order');
     await expect(orders.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
-    await expect(orders.getByText('数据错误')).toHaveCount(0);
+    await expect(orders.getByText('网络开小差啦…')).toHaveCount(0);
   });
 
   test('the home list keeps its cards through a failed pull and refreshes by a pull once the backend is back', async ({ app, page }) => {
@@ -181,7 +175,7 @@ test.describe('the backend away and back', () => {
     await tap(page, my.getByText('优惠卡券'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/MyCouponPage');
     const coupons = top(page);
-    await expect(coupons.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await expect(coupons.getByText('网络开小差啦…')).toBeVisible({ timeout: 15_000 });
     await expect(coupons.getByText('数据空空如也')).toHaveCount(0);
     await app.shot('coupons-failed');
     await expectAccessible(page, 'coupons-failed');
@@ -213,7 +207,7 @@ test.describe('the backend away and back', () => {
     await pullAndSettle(page, tab.locator('.zv-refresher__scroll'));
     await expect(tab.locator('.notice-category-item')).toHaveCount(3);
     await expect(tab.locator('.message-card-item')).toHaveCount(4);
-    await expect(tab.getByText('数据错误')).toHaveCount(0);
+    await expect(tab.getByText('网络开小差啦…')).toHaveCount(0);
     await app.shot('messages-kept');
 
     await app.startStandIn();

@@ -168,6 +168,12 @@ export async function pullDown(page: Page, scroller: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** A pull on a list that lets go once the refresh it started has ended. */
+export async function pullAndSettle(page: Page, scroller: Locator): Promise<void> {
+  await pullDown(page, scroller);
+  await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 20_000 });
+}
+
 /** The name of the route on top, as the app's interim page or the route layer shows it. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.zv-route--top').last().getAttribute('data-route');

@@ -85,9 +85,13 @@ test.describe('page frames and small views', () => {
     await page.getByRole('button', { name: '下次失败：异常对象' }).click();
     await page.getByRole('button', { name: '重试' }).click();
     await expect(page.locator('.zv-loading-page')).toBeVisible();
-    // An error that is not a text keeps the last text.
-    await expect(page.getByText('订单不存在或已取消')).toBeVisible();
+    // Each failure says its own: an error that is no text has none, and the last one's is gone.
+    await expect(page.getByText('数据错误')).toBeVisible();
+    await expect(page.getByText('订单不存在或已取消')).toHaveCount(0);
 
+    await page.getByRole('button', { name: '下次失败：文本' }).click();
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('订单不存在或已取消')).toBeVisible();
     await page.getByRole('button', { name: '下次失败：空文本' }).click();
     await page.getByRole('button', { name: '重试' }).click();
     await expect(page.getByText('数据错误')).toBeVisible();

@@ -49,6 +49,17 @@ async function openForm(app: AppFixture, page: Page, preferences: Record<string,
   await expectRoute(page, '/OrderDetailPage');
 }
 
+/** "平湖物流园" as the unloading site, through the search sheet and the site page. */
+async function pickUnloadingSite(page: Page) {
+  await form(page).getByRole('button', { name: '输入卸货地址' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择地址' });
+  await sheet.getByLabel('搜索地址').fill('物流');
+  await sheet.getByText('平湖物流园').click();
+  await expectRoute(page, '/address_detail_page');
+  await top(page).getByRole('button', { name: '确认地址' }).click();
+  await expectRoute(page, '/OrderDetailPage');
+}
+
 /** Drags the sheet from a point of the form to `toY`, as a finger would. */
 async function dragSheet(page: Page, fromY: number, toY: number) {
   await page.mouse.move(200, fromY);
@@ -73,13 +84,7 @@ test.describe('order form', () => {
     await expectAccessible(page, 'pin-site');
 
     // The unloading site through the search sheet and the site page.
-    await form(page).getByRole('button', { name: '输入卸货地址' }).click();
-    const sheet = page.getByRole('dialog', { name: '选择地址' });
-    await sheet.getByLabel('搜索地址').fill('物流');
-    await sheet.getByText('平湖物流园').click();
-    await expectRoute(page, '/address_detail_page');
-    await top(page).getByRole('button', { name: '确认地址' }).click();
-    await expectRoute(page, '/OrderDetailPage');
+    await pickUnloadingSite(page);
 
     await expect(form(page).getByText('一装一卸')).toBeVisible();
     await expect(form(page).getByText(/^预估里程约\d+\.\d公里$/)).toBeVisible();
@@ -183,6 +188,39 @@ test.describe('order form', () => {
     expect(sites.map((s) => s.organization_project_no)).toEqual(['0']);
     await app.shot('personal');
     await expectAccessible(page, 'personal');
+  });
+
+  test('the route shows as soon as it is known: its line and mileage while the quotation is held, the price once it comes', async ({ app, page }) => {
+    const QUOTATION = '/orderPrice/mobile/user/createQuotation';
+    await openForm(app, page, signedInAs(SEED_SHIPPER_TOKEN, shipper.uuid));
+    await expect(form(page).getByRole('button', { name: /^福华三路附近/ })).toBeVisible();
+    await app.fault(QUOTATION, { kind: 'hold' });
+    await pickUnloadingSite(page);
+
+    // Held: the route's line, its caption and the mileage, while the bar waits for the price.
+    await expect.poll(() => app.standIn.state.requests.filter((r) => r.path === QUOTATION).length).toBe(1);
+    await expect(form(page).getByText(/^预估里程约\d+\.\d公里$/)).toBeVisible();
+    await expect.poll(async () => (await drawing(page)).lines.filter((l) => l.kind === 'drive').length).toBe(1);
+    await expect.poll(async () => (await drawing(page)).popups.map((p) => p.title).join()).toMatch(/^约 \d+\.\d 公里，预计用时 \d+分钟$/);
+    await expect(top(page).locator('.bottom-bar-skeleton')).toBeVisible();
+    await app.shot('route-while-quoting');
+
+    await fetch(`${app.url}/__test/release`, { method: 'POST', body: JSON.stringify({ path: QUOTATION }) });
+    const bar = top(page).locator('.place-order-bottom-bar');
+    await expect(bar.getByRole('button', { name: '确认车型' })).toBeVisible();
+    // Past the app-wide tap throttle each time: the loading time, the size, then the price.
+    await page.waitForTimeout(350);
+    await form(page).getByText('装货时间').click();
+    await page.getByRole('dialog', { name: '选择装货时间' }).getByRole('button', { name: '确定' }).click();
+    await page.waitForTimeout(350);
+    await bar.getByRole('button', { name: '确认车型' }).click();
+    await page.waitForTimeout(350);
+    await bar.getByRole('button', { name: '立即询价' }).click();
+    const sheet = page.getByRole('dialog', { name: '完善发货信息' });
+    await expect(sheet.locator('.usage-way-card__pay-amount')).toHaveText(/^¥\d/);
+    await app.shot('price');
+    // One quotation for the route: nothing was asked again.
+    expect(app.standIn.state.requests.filter((r) => r.path === QUOTATION)).toHaveLength(1);
   });
 
   test('a failed start shows the error view, whose retry starts the form', async ({ app, page }) => {

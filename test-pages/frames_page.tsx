@@ -139,7 +139,8 @@ function AsyncDemo() {
       setRequests((n) => n + 1);
       const chosen = outcome;
       setTimeout(() => {
-        if (!navigator.onLine) reject(new Error('Network Error'));
+        // Offline, it fails as the request layer says no reply came.
+        if (!navigator.onLine) reject(Object.assign(new Error('Network Error'), { failureView: { kind: 'noNetwork' } }));
         else if (chosen === 'success') resolve();
         else if (chosen === 'text') reject('订单不存在或已取消');
         else if (chosen === 'empty') reject('');

@@ -18,6 +18,7 @@ export { SingleChoice, CustomChip, type ChipIconSize, type CustomChipProps, type
 export { assetUrl, sameChoice } from './src/utils/asset';
 export { BasePage, ZvDataErrorPage, ZvEmptyPage, ZvLoadingPage, ZvNoNetworkPage, type BasePageProps } from './src/pages/base_page';
 export { ZvAsyncPage, type ZvAsyncPageProps } from './src/pages/zv_async_page';
+export { failureViewOf, showFailure, type DescribedFailure, type FailureKind, type FailureView } from './src/pages/failure_kind';
 export { TrbShadow, type TrbShadowProps } from './src/trb_shadow';
 export { type BoxAlignment } from './src/utils/alignment';
 export { SkeletonPlaceholder, type SkeletonPlaceholderProps, type SkeletonShape } from './src/widgets/skeleton_placeholder';

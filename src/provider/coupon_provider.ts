@@ -9,6 +9,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** The user's usable coupons. */
 export class CouponProvider extends ChangeNotifier {
   myCouponList: MyCouponModel[] = [];
+  /** What failed the last load, while it is the last; a list that could not be read leaves it empty. */
+  loadFailure: unknown = undefined;
 
   get count(): number {
     return this.myCouponList.length;
@@ -16,6 +18,7 @@ export class CouponProvider extends ChangeNotifier {
 
   /** Loads every usable coupon in one page; false (the list kept) when that fails. */
   async queryMyCouponList(): Promise<boolean> {
+    this.loadFailure = undefined;
     try {
       const response = await MyService.queryMyCouponList({ page: 1, per_page: 1000 });
       const list: unknown = isObject(response.data) ? response.data.list : undefined;
@@ -23,7 +26,8 @@ export class CouponProvider extends ChangeNotifier {
       this.myCouponList = list.map((item) => MyCouponModel.fromJson(item));
       this.notifyListeners();
       return true;
-    } catch {
+    } catch (error) {
+      this.loadFailure = error;
       return false;
     }
   }

@@ -56,3 +56,38 @@ describe('TencentIMManager', () => {
     expect(core.syncHistoryData).not.toHaveBeenCalled();
   });
 });
+
+describe('the chat start tried again', () => {
+  const refused = new Error('Network Error');
+
+  it('a failed start is told and kept; the message tab tries again quietly, and a success forgets the failure', async () => {
+    const core = fakeCore(async () => undefined);
+    core.initSocket.mockRejectedValueOnce(refused);
+    expect(await loginEvents(() => TencentIMManager.initSocket().catch(() => undefined))).toEqual([IMLoginStatus.error]);
+    expect(TencentIMManager.startFailure).toBe(refused);
+    expect(core.initSocket.mock.calls[0][5]).toEqual({ quiet: false });
+
+    expect(await loginEvents(() => TencentIMManager.startChat())).toEqual([IMLoginStatus.success]);
+    expect(core.initSocket.mock.calls[1][5]).toEqual({ quiet: true });
+    expect(TencentIMManager.startFailure).toBeUndefined();
+  });
+
+  it('startChat joins a start on its way, and asks nothing once the chat has started', async () => {
+    const core = fakeCore(async () => undefined);
+    await Promise.all([TencentIMManager.initSocket(), TencentIMManager.startChat()]);
+    await TencentIMManager.startChat();
+    expect(core.initSocket).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new root tab page starts the chat again, as after a sign-in; a logout forgets a failed start', async () => {
+    const core = fakeCore(async () => undefined);
+    await TencentIMManager.initSocket();
+    await TencentIMManager.initSocket();
+    expect(core.initSocket).toHaveBeenCalledTimes(2);
+
+    core.initSocket.mockRejectedValueOnce(refused);
+    await TencentIMManager.initSocket().catch(() => undefined);
+    await TencentIMManager.socketLogout();
+    expect(TencentIMManager.startFailure).toBeUndefined();
+  });
+});

@@ -9,8 +9,11 @@ import { SESSION_WAIT_BOUND_MS, withinBound } from '@/utils/user_stores';
 export interface ImCore {
   /** Gives the chat's HTTP client its base URL and token, so that nothing asks through it before. */
   setUpClient(baseUrl: string, token: string): void;
-  /** Starts the chat socket and logs the chat user in; prints none of its arguments. */
-  initSocket(baseUrl: string, appId: number | undefined, socketUrl: string, token: string, userId: string): Promise<void>;
+  /**
+   * Starts the chat socket and logs the chat user in; prints none of its
+   * arguments. Fails with what failed, toasted unless `quiet`.
+   */
+  initSocket(baseUrl: string, appId: number | undefined, socketUrl: string, token: string, userId: string, options?: { quiet?: boolean }): Promise<void>;
   /** Loads the server's chat history into the local store. */
   syncHistoryData(): Promise<void>;
   /** Back in the foreground: the socket reconnects and the history syncs again. */
@@ -21,6 +24,14 @@ export interface ImCore {
 
 let core: ImCore | undefined;
 let loading: Promise<ImCore> | undefined;
+
+/** The chat's start in this session: the one on its way, whether one succeeded, what the last one that failed failed with. */
+const chatStart: { run: Promise<void> | undefined; started: boolean; failure: unknown; generation: number } = {
+  run: undefined,
+  started: false,
+  failure: undefined,
+  generation: 0,
+};
 
 /** The messaging core, loaded on first use: the first screen never carries it. */
 async function loadCore(): Promise<ImCore> {
@@ -41,6 +52,7 @@ export class TencentIMManager {
   static installCore(imCore: ImCore | Promise<ImCore> | undefined): void {
     core = imCore instanceof Promise ? undefined : imCore;
     loading = imCore instanceof Promise ? imCore : undefined;
+    Object.assign(chatStart, { run: undefined, started: false, failure: undefined, generation: chatStart.generation + 1 });
   }
 
   private static _core(): Promise<ImCore> {
@@ -65,13 +77,57 @@ export class TencentIMManager {
     imCore.setUpClient(Urls.BASE_URL, SpUtil.getString('Authorization'));
   }
 
-  /** Once, when the root tab page starts. */
-  static async initSocket(): Promise<void> {
-    const imCore = await TencentIMManager._core();
-    const token = SpUtil.getString('Authorization');
-    const userId = SpUtil.getString('user_id');
-    // The token goes to the core only: never to the console or the log.
-    await imCore.initSocket(Urls.BASE_URL, KeyConst.ImAppKey, Urls.webSocketUrl, token, userId);
+  /**
+   * When the root tab page starts (each new one starts it again; one on its
+   * way is joined). A failure is toasted, fires `IMLoginEvent` with error and
+   * fails the call; the message tab tries again (`startChat`).
+   */
+  static initSocket(): Promise<void> {
+    return TencentIMManager._start(false);
+  }
+
+  /**
+   * The chat's start as the message tab needs it: nothing once it started,
+   * the one on its way joined, else tried again, quietly (the tab's failure
+   * view says why). Fails with what failed.
+   */
+  static startChat(): Promise<void> {
+    if (chatStart.started) return Promise.resolve();
+    return TencentIMManager._start(true);
+  }
+
+  /** What failed the chat's last start, while no start has succeeded since. */
+  static get startFailure(): unknown {
+    return chatStart.failure;
+  }
+
+  private static _start(quiet: boolean): Promise<void> {
+    if (chatStart.run) return chatStart.run;
+    const generation = ++chatStart.generation;
+    const run = TencentIMManager._run(quiet, generation).finally(() => {
+      if (generation === chatStart.generation) chatStart.run = undefined;
+    });
+    chatStart.run = run;
+    return run;
+  }
+
+  private static async _run(quiet: boolean, generation: number): Promise<void> {
+    const current = () => generation === chatStart.generation;
+    try {
+      const imCore = await TencentIMManager._core();
+      const token = SpUtil.getString('Authorization');
+      const userId = SpUtil.getString('user_id');
+      // The token goes to the core only: never to the console or the log.
+      await imCore.initSocket(Urls.BASE_URL, KeyConst.ImAppKey, Urls.webSocketUrl, token, userId, { quiet });
+    } catch (error) {
+      if (current()) chatStart.failure = error;
+      eventBus.fire(new IMLoginEvent(IMLoginStatus.error));
+      throw error;
+    }
+    if (current()) {
+      chatStart.started = true;
+      chatStart.failure = undefined;
+    }
     await TencentIMManager.login();
   }
 
@@ -97,6 +153,8 @@ export class TencentIMManager {
    * whoever signed in meanwhile). Fails when the core's logout fails.
    */
   static async socketLogout(): Promise<void> {
+    // The next user's chat starts afresh; a start still on its way is no longer theirs.
+    Object.assign(chatStart, { run: undefined, started: false, failure: undefined, generation: chatStart.generation + 1 });
     const imCore = core ?? (loading ? await withinBound(loading, SESSION_WAIT_BOUND_MS, 'the chat package') : undefined);
     await imCore?.socketLogout();
   }

@@ -9,10 +9,18 @@ import { ErrorMessage } from './utils/error_message';
 export class ZvIMManager {
   /**
    * Starts the chat: the client's base URL and token, the socket and its
-   * listener, the store, then the login. Never fails: a failure is shown as
-   * a toast and the steps after it don't run.
+   * listener, the store, then the login. A failure is shown as a toast
+   * (unless `quiet`: the caller's screen says it), the steps after it don't
+   * run, and the call fails with it, so that the start can be tried again.
    */
-  static async initSocket(httpUrl: string, imAppId: number | undefined, socketUrl: string, token: string, uuid: string): Promise<void> {
+  static async initSocket(
+    httpUrl: string,
+    imAppId: number | undefined,
+    socketUrl: string,
+    token: string,
+    uuid: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<void> {
     // Neither the token nor the signature is ever written out.
     console.log({ 'uuid===init': uuid, 'httpUrl===init': httpUrl, 'imAppId===init': imAppId ?? null, 'userType===init': String(UserType.user) });
     ZvIMManager.setUpClient(httpUrl, token);
@@ -24,7 +32,8 @@ export class ZvIMManager {
       await ZvIMManager.login(uuid);
     } catch (error) {
       // A user who logged out meanwhile is not shown why their start-up stopped.
-      if (!(error instanceof SessionEndedError)) ErrorMessage.show(error);
+      if (!quiet && !(error instanceof SessionEndedError)) ErrorMessage.show(error);
+      throw error;
     }
   }
 

@@ -76,4 +76,13 @@ describe('ZvToast', () => {
     expect(entries()).toBe(0);
     expect(last).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the same text: the toast goes', '网络异常', 0],
+    ['another text: the toast stays', '服务繁忙', 1],
+  ])('withdrawing %s', (_what, withdrawn, left) => {
+    ZvToast.show('网络异常');
+    ZvToast.withdraw(withdrawn);
+    expect(entries()).toBe(left);
+  });
 });

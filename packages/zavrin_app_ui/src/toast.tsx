@@ -19,6 +19,7 @@ export interface ZvToastOptions {
 }
 
 interface ShownToast {
+  readonly text: string;
   readonly entry: OverlayEntry;
   readonly timer: ReturnType<typeof setTimeout>;
   readonly onClose: (() => void) | undefined;
@@ -39,6 +40,7 @@ export class ZvToast {
       </Spoken>
     ));
     const toast: ShownToast = {
+      text,
       entry,
       onClose,
       timer: setTimeout(() => {
@@ -50,6 +52,15 @@ export class ZvToast {
     shown = toast;
     ZvAppContext.overlay.insert(entry);
     if (previous) ZvToast._dismiss(previous);
+  }
+
+  /**
+   * Takes the toast on screen away when it shows `text`: a page's own view
+   * now says the same, and one failure reads as one message. Shown and
+   * withdrawn in one task, it is never drawn.
+   */
+  static withdraw(text: string): void {
+    if (shown?.text === text) ZvToast._close();
   }
 
   /** Removes the toast on screen, if any, and runs its `onClose`. */

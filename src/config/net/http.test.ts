@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
@@ -12,9 +11,9 @@ import { APP_CHANNEL } from '@/constant/channels';
 import { installRequestHandOver } from '@/request_hand_over';
 import { UserSession } from '@/utils/user_session';
 import { Utils } from '@/utils/utils';
+import { envelopeOf } from '@/config/service/call_frame';
 import { http } from './http';
 import { HttpHeaders } from './interceptors/header';
-import { ResponseData } from './response_data';
 
 const BASE = 'https://api.example.test';
 
@@ -62,12 +61,7 @@ async function outcome(body: unknown) {
     const response = await http.post('/order/mobile/user/orderDetailV2', { order_no: 'N1' });
     return { ok: true, data: response.data, extra: response.extra, toasts: toasts.mock.calls.map((c) => c[0]) };
   } catch (error) {
-    const envelope = isAxiosError(error) ? error.response?.data : undefined;
-    return {
-      ok: false,
-      code: envelope instanceof ResponseData ? envelope.code : undefined,
-      toasts: toasts.mock.calls.map((c) => c[0]),
-    };
+    return { ok: false, code: envelopeOf(error)?.code, toasts: toasts.mock.calls.map((c) => c[0]) };
   }
 }
 

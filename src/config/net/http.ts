@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { decodeJson } from '@platform/json/decode_json';
 import { Urls } from '@/config/repository/urls';
 import { encodeForm, type FormBody } from './form_encoder';
@@ -7,6 +7,7 @@ import { HeaderInterceptor } from './interceptors/header';
 import { LoadingInterceptor } from './interceptors/loading';
 import { LoggerInterceptor } from './interceptors/log';
 import { ResponseErrorInterceptor } from './interceptors/response_error';
+import { RequestError, type RequestFailureKind } from './request_error';
 import type { RequestOptions } from './request_options';
 
 /**
@@ -26,6 +27,25 @@ function decodeReply(data: unknown): unknown {
   }
 }
 
+/** Axios's ways of failing, in the app's kinds; a fetch transport fills the same kinds its own way. */
+function kindOf(error: unknown): RequestFailureKind {
+  if (!isAxiosError(error)) return 'generic';
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.response) return 'badStatus';
+  // Sent and never answered: refused, dropped, no route to the host.
+  return error.request === undefined ? 'generic' : 'noConnection';
+}
+
+/** The transport's failure as the chain and the callers know it. */
+export function transportFailure(error: unknown): RequestError {
+  if (error instanceof RequestError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  const config = isAxiosError(error) ? error.config : undefined;
+  const response = isAxiosError(error) ? error.response : undefined;
+  return new RequestError(kindOf(error), message, { config, response, cause: error });
+}
+
 /** The client base: an axios instance whose chain runs our interceptors in their listed order. */
 export class BaseHttp {
   readonly client: AxiosInstance;
@@ -40,6 +60,8 @@ export class BaseHttp {
 
   protected use(chain: readonly Interceptor[]): void {
     this.interceptors.push(...chain);
+    // Every failure goes through the chain's error handlers as the app's own error, with its kind.
+    this.client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(transportFailure(error)));
     // axios runs request interceptors last-added first, response interceptors in order.
     for (const interceptor of [...chain].reverse()) {
       if (interceptor.onRequest) this.client.interceptors.request.use((config) => interceptor.onRequest!(config));
@@ -68,8 +90,8 @@ export class Http extends BaseHttp {
 
   /**
    * Posts a form body (or a multipart form) to a path of the API. Completes
-   * with the reply whose `data` is the envelope's data, or fails with the
-   * client's error (a business failure carries the envelope as its reply's data).
+   * with the reply whose `data` is the envelope's data, or fails with a
+   * `RequestError` (a business failure carries the envelope as its reply's data).
    */
   post<T = unknown>(path: string, body?: FormBody | FormData, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
     const data = body instanceof FormData ? body : encodeForm(body ?? {});

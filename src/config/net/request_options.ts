@@ -7,7 +7,11 @@ export interface RequestExtra {
   loading?: boolean;
   /** Exactly true: a business failure shows no toast (the caller shows its message). */
   isNotToast?: boolean;
-  /** Exactly true: a transport failure shows no "网络异常". */
+  /**
+   * Exactly true: a failure without the envelope (no reply, a bad status, a
+   * body that is not JSON) shows no "网络异常". A caller whose view shows the
+   * failure need not set it: the view takes the toast away (`RequestError.shownInView`).
+   */
   ignore_net_error?: boolean;
   /**
    * Sent as the header `Idempotency-Key`: one per attempt of something the

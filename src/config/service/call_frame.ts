@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { ResponseData } from '@/config/net/response_data';
 import type { RequestOptions } from '@/config/net/request_options';
@@ -30,10 +29,16 @@ export function isEmptyList(data: unknown): boolean {
   return Array.isArray(data) && data.length === 0;
 }
 
+/** The data of a failed request's reply: the envelope of a business failure, as the client's failures carry it. */
+export function replyDataOf(error: unknown): unknown {
+  if (error === null || typeof error !== 'object' || !('response' in error)) return undefined;
+  const response: unknown = error.response;
+  return response !== null && typeof response === 'object' && 'data' in response ? response.data : undefined;
+}
+
 /** The envelope of a business failure; none for a transport failure or a reply that was no envelope. */
 export function envelopeOf(error: unknown): ResponseData | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const data: unknown = error.response?.data;
+  const data = replyDataOf(error);
   return data instanceof ResponseData ? data : undefined;
 }
 

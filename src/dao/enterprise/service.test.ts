@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAxiosError } from 'axios';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { http } from '@/config/net/http';
+import { RequestError } from '@/config/net/request_error';
 import type { FormValue } from '@/config/net/form_encoder';
 import type { RequestOptions } from '@/config/net/request_options';
 import type { ResponseData } from '@/config/net/response_data';
@@ -305,7 +305,7 @@ describe('EnterpriseService against the stand-in', () => {
         () => undefined,
         (e: unknown) => e,
       );
-      expect(isAxiosError(error)).toBe(true);
+      expect(error).toBeInstanceOf(RequestError);
       return (error as { response: { data: ResponseData } }).response.data;
     };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAxiosError } from 'axios';
 import { http } from '@/config/net/http';
+import { RequestError } from '@/config/net/request_error';
 import type { ResponseData } from '@/config/net/response_data';
 import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
@@ -139,7 +139,7 @@ describe('InvoiceService against the stand-in', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    expect(isAxiosError(error)).toBe(true);
+    expect(error).toBeInstanceOf(RequestError);
     return (error as { response: { data: ResponseData } }).response.data;
   };
   const mockData = (data: unknown) => vi.spyOn(http, 'post').mockResolvedValue({ data } as never);

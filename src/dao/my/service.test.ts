@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { http } from '@/config/net/http';
+import { RequestError } from '@/config/net/request_error';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { RequestOptions } from '@/config/net/request_options';
 import type { ResponseData } from '@/config/net/response_data';
@@ -123,7 +124,7 @@ describe('MyService against the stand-in', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    expect(isAxiosError(error)).toBe(true);
+    expect(error).toBeInstanceOf(RequestError);
     return (error as { response: { data: ResponseData } }).response.data;
   };
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAxiosError } from 'axios';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { http } from '@/config/net/http';
+import { RequestError } from '@/config/net/request_error';
 import type { ResponseData } from '@/config/net/response_data';
 import { DrawMoneyApplicationPreviewModel } from '@/model/DrawMoneyApplicationPreviewModel';
 import { BalanceRecordModel } from '@/model/wallet/BalanceRecordModel';
@@ -45,7 +45,7 @@ describe('WalletService against the stand-in', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    expect(isAxiosError(error)).toBe(true);
+    expect(error).toBeInstanceOf(RequestError);
     return (error as { response: { data: ResponseData } }).response.data;
   };
 

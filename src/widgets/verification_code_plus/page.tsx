@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { GlobalColors } from '@/constant/colors';
-import { ResponseData } from '@/config/net/response_data';
+import { envelopeOf } from '@/config/service/call_frame';
 import { CommonService } from '@/dao/common/service';
 import { Captcha } from '@/utils/tencent_captcha';
 import { isPhoneNumber } from '@/widgets/verification_code/phone_check';
@@ -21,11 +20,6 @@ export interface VerificationCodePlusProps {
   controller: VerificationCodePlusController;
   scene: string;
   phoneIntlCode: number;
-}
-
-function envelopeOf(error: unknown): ResponseData | undefined {
-  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
-  return data instanceof ResponseData ? data : undefined;
 }
 
 /**

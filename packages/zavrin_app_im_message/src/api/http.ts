@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@platform/json/decode_json';
 import { crossesNetworkInClear, isAbsoluteAddress, requestTarget } from '@platform/net/local_hosts';
+import { chatFailure } from './chat_failure';
 import { LoggerInterceptor } from './logger_interceptor';
 
 /** No chat request may keep a message "sending" for longer than this. */
@@ -64,6 +65,8 @@ export class Http {
       (response) => logger.onResponse(response),
       (error: unknown) => logger.onError(error),
     );
+    // Logged as it came; the callers get it as the chat tells it.
+    this.client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(chatFailure(error)));
   }
 
   /** Posts `body` as JSON (a text is sent as it stands: it is already JSON). */

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { ChatRefusal } from './chat_failure';
 import { isJsonMap, type Json } from './models/json_reader';
 
 /** The reply body as a JSON object; anything else fails with a type error. */
@@ -14,5 +15,5 @@ export function require200(response: AxiosResponse<unknown>, text: string): void
 
 /** The failure text of an envelope that is not a success: "请求失败:" and the server's message (null when it has none). */
 export function failedWith(msg: string | undefined): Error {
-  return new Error(`请求失败:${msg ?? 'null'}`);
+  return new ChatRefusal(msg);
 }

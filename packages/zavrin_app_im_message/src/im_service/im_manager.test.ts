@@ -16,7 +16,7 @@ import { OSS } from '../utils/oss';
 import { DB } from './database_model/db';
 import { SCHEMA_VERSION } from './database_model/schema';
 import { IMManager } from './im_manager';
-import { ChatSession } from './service/chat_session';
+import { ChatSession, SessionEndedError } from './service/chat_session';
 import { ListenerService } from './service/listener_service';
 import { CHAT_SCENE, MessageService } from './service/message_service';
 import { UserService } from './service/user_service';
@@ -68,7 +68,7 @@ describe('the chat start-up and logout against the stand-in', () => {
   });
 
   it('with an empty token: no socket, no listener, the tables made, the refused signature shown and no conversation manager', async () => {
-    await start('', shipper.uuid);
+    await expect(start('', shipper.uuid)).rejects.toThrow('获取im签名失败');
     expect(ZvSocket.socket).toBeUndefined();
     expect(ZvSocketUtils.listenerCount(CHAT_SCENE)).toBe(0);
     expect(await DB.handle.getVersion()).toBe(SCHEMA_VERSION);
@@ -82,18 +82,21 @@ describe('the chat start-up and logout against the stand-in', () => {
     const starting = start(SEED_SHIPPER_TOKEN, shipper.uuid);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await IMManager.socketLogout();
-    await starting;
+    await expect(starting).rejects.toBeInstanceOf(SessionEndedError);
     expect([toasts, ChatSession.current]).toEqual([[], undefined]);
     expect(() => IMManager.getConversationManager()).toThrow('请先初始化');
   });
 
-  it.each<[string, string, Fault | undefined, string[]]>([
+  it.each<[string, string, Fault | undefined, boolean, string[]]>([
     // The app's own 1001 handling signs the user out: the chat adds no word of its own.
-    ['a login that expired while the app was closed', 'expired-token', undefined, []],
-    ['a signature refused for another reason', SEED_SHIPPER_TOKEN, { kind: 'code', code: 500100, msg: '服务繁忙', times: 1 }, ['获取im签名失败']],
-  ])('%s: the start-up stops, toasts %j', async (_, token, fault, shown) => {
+    ['a login that expired while the app was closed', 'expired-token', undefined, false, []],
+    ['a signature refused for another reason', SEED_SHIPPER_TOKEN, { kind: 'code', code: 500100, msg: '服务繁忙', times: 1 }, false, ['获取im签名失败']],
+    ['the signature unanswered', SEED_SHIPPER_TOKEN, { kind: 'drop', times: 1 }, false, ['网络异常']],
+    // A start tried again from the message tab: its failure view says why.
+    ['the signature unanswered, asked quietly', SEED_SHIPPER_TOKEN, { kind: 'drop', times: 1 }, true, []],
+  ])('%s: the start-up stops and fails, toasts %j', async (_, token, fault, quiet, shown) => {
     if (fault) harness.standIn.state.faults.set(SIGN, fault);
-    await start(token, shipper.uuid);
+    await expect(ZvIMManager.initSocket(harness.url, APP_ID, wsUrl(), token, shipper.uuid, { quiet })).rejects.toThrow();
     expect(toasts).toEqual(shown);
     expect(() => IMManager.getConversationManager()).toThrow('请先初始化');
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DeviceInfo } from '@platform/sdk/device_info';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
+import type { FailureView } from './failure_kind';
 import { ZvAsyncPage } from './zv_async_page';
 
 /** A request whose every call the test settles by hand. */
@@ -15,9 +16,6 @@ function scriptedRequest() {
   );
   return { request, calls };
 }
-
-const online = (value: boolean | Error) =>
-  vi.spyOn(DeviceInfo, 'isConnected').mockImplementation(() => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value)));
 
 const isLoading = () => document.querySelector('.zv-loading-page') !== null;
 const settle = (fn: () => void) => act(async () => fn());
@@ -42,40 +40,51 @@ describe('ZvAsyncPage', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a non-empty text', '服务器开小差了', '服务器开小差了'],
-    ['an empty text', '', '数据错误'],
-    ['an error object', new Error('Request failed with status code 500'), '数据错误'],
-    ['nothing', undefined, '数据错误'],
-  ])('a failure with %s while online shows the data-error page with "%s"', async (_, failure, shown) => {
-    online(true);
-    const { request, calls } = scriptedRequest();
-    renderWithHosts(<ZvAsyncPage request={request}>内容</ZvAsyncPage>);
-    await settle(() => calls[0].reject(failure));
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  /** A failure as a request layer describes it. */
+  const described = (failureView: FailureView) => Object.assign(new Error('failed'), { failureView });
+
+  describe.each([
+    ['online', true],
+    ['offline', false],
+  ])('with the phone %s, the failure says which page shows', (_state, connected) => {
+    it.each([
+      ['no reply came', described({ kind: 'noNetwork' }), '网络开小差啦…'],
+      ['a reply refused it with a message', described({ kind: 'error', message: '订单不存在' }), '订单不存在'],
+      ['a reply refused it without one', described({ kind: 'error' }), '数据错误'],
+      ['a non-empty text', '服务器开小差了', '服务器开小差了'],
+      ['an empty text', '', '数据错误'],
+      ['an error of no request layer', new Error('Request failed with status code 500'), '数据错误'],
+      ['nothing', undefined, '数据错误'],
+    ])('%s: "%s"', async (_what, failure, shown) => {
+      const connectivity = vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(connected);
+      const { request, calls } = scriptedRequest();
+      renderWithHosts(<ZvAsyncPage request={request}>内容</ZvAsyncPage>);
+      await settle(() => calls[0].reject(failure));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+      expect(connectivity).not.toHaveBeenCalled();
+    });
   });
 
-  it('keeps the last text when a retry fails with an error that is not a text', async () => {
-    online(true);
+  it('each failure says its own: a retry that fails without a message shows "数据错误", not the last one', async () => {
     const { request, calls } = scriptedRequest();
     renderWithHosts(<ZvAsyncPage request={request}>内容</ZvAsyncPage>);
     await settle(() => calls[0].reject('订单不存在'));
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(isLoading()).toBe(true);
     await settle(() => calls[1].reject(new TypeError('x is undefined')));
-    expect(screen.getByText('订单不存在')).toBeTruthy();
+    expect(screen.getByText('数据错误')).toBeTruthy();
+    expect(screen.queryByText('订单不存在')).toBeNull();
   });
 
-  it('tells a failure without a connection apart, and a retry after reconnecting shows loading, then the content', async () => {
-    const connectivity = online(false);
+  it('tells the failure it shows, so nothing else need; a retry after the backend is back shows loading, then the content', async () => {
+    const shownInView = vi.fn();
     const { request, calls } = scriptedRequest();
     renderWithHosts(<ZvAsyncPage request={request}>内容已加载</ZvAsyncPage>);
-    await settle(() => calls[0].reject('网络请求失败'));
+    await settle(() => calls[0].reject(Object.assign(new Error('refused'), { failureView: { kind: 'noNetwork' }, shownInView })));
     expect(screen.getByText('网络开小差啦…')).toBeTruthy();
-    expect(screen.queryByText('网络请求失败')).toBeNull();
+    expect(shownInView).toHaveBeenCalledTimes(1);
 
-    connectivity.mockResolvedValue(true);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(isLoading()).toBe(true);
     expect(request).toHaveBeenCalledTimes(2);
@@ -83,20 +92,13 @@ describe('ZvAsyncPage', () => {
     expect(screen.getByText('内容已加载')).toBeTruthy();
   });
 
-  it('shows the no-network page when the connectivity query itself fails', async () => {
-    online(new Error('plugin not available'));
-    const { request, calls } = scriptedRequest();
-    renderWithHosts(<ZvAsyncPage request={request}>内容</ZvAsyncPage>);
-    await settle(() => calls[0].reject('失败'));
-    expect(screen.getByText('网络开小差啦…')).toBeTruthy();
-  });
-
-  it('a page closed while its request runs stays closed when the request ends', async () => {
-    online(true);
+  it('a page closed while its request runs stays closed when the request ends, and leaves the failure to the toast', async () => {
+    const shownInView = vi.fn();
     const { request, calls } = scriptedRequest();
     const view = renderWithHosts(<ZvAsyncPage request={request}>内容</ZvAsyncPage>);
     view.unmount();
-    await settle(() => calls[0].reject('失败'));
+    await settle(() => calls[0].reject(Object.assign(new Error('refused'), { failureView: { kind: 'noNetwork' }, shownInView })));
     expect(document.body.textContent).toBe('');
+    expect(shownInView).not.toHaveBeenCalled();
   });
 });

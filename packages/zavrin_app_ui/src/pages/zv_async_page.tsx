@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ZvDataErrorPage, ZvLoadingPage, ZvNoNetworkPage } from './base_page';
-import { failureKind } from './failure_kind';
+import { showFailure } from './failure_kind';
 
 type _requestStatus = 'requesting' | 'requested' | 'error' | 'noNetwork';
 
@@ -13,8 +13,10 @@ export interface ZvAsyncPageProps {
 
 /**
  * Runs the page's request when first shown and shows a loading page meanwhile,
- * then the content, or a failure page with a retry: the no-network page when
- * the phone has no connection, else the data-error page.
+ * then the content, or a failure page with a retry that says what failed: the
+ * no-network page when no reply came, else the data-error page with the
+ * reply's message. The page tells the failure, so the request layer's toast
+ * of it is left out.
  */
 export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
   const [status, setStatus] = useState<_requestStatus>('requesting');
@@ -31,15 +33,11 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
       await requestRef.current();
       if (mounted.current) setStatus('requested');
     } catch (error) {
-      const kind = await failureKind();
+      // A page closed meanwhile shows nothing: the toast tells it.
       if (!mounted.current) return;
-      if (kind === 'noNetwork') {
-        setStatus('noNetwork');
-        return;
-      }
-      // Only a text is shown; a failure of another kind keeps the last text.
-      if (typeof error === 'string') setErrorMessage(error === '' ? undefined : error);
-      setStatus('error');
+      const view = showFailure(error);
+      setErrorMessage(view.message);
+      setStatus(view.kind);
     }
   }, []);
 

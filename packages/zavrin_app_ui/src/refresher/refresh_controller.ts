@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
+import { showFailure } from '../pages/failure_kind';
 
 /** Where the pull-down header is. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -20,6 +21,7 @@ export class RefreshController extends ChangeNotifier {
   private _footer: LoadStatus = 'idle';
   private _refreshRequests = 0;
   private _lastRefresh: RefreshOutcome = 'none';
+  private _lastFailure: unknown = undefined;
 
   constructor({ initialRefresh = false }: { initialRefresh?: boolean } = {}) {
     super();
@@ -47,6 +49,11 @@ export class RefreshController extends ChangeNotifier {
     return this._lastRefresh;
   }
 
+  /** What failed the last refresh, while it is the last outcome: the list's failure view says what it was. */
+  get lastFailure(): unknown {
+    return this._lastRefresh === 'failed' ? this._lastFailure : undefined;
+  }
+
   /** Counts the refreshes asked for from code; the refresher runs one for each new count. */
   get refreshRequests(): number {
     return this._refreshRequests;
@@ -64,8 +71,14 @@ export class RefreshController extends ChangeNotifier {
     this._settle('completed');
   }
 
-  /** The first page failed (by a pull or not). */
-  refreshFailed(): void {
+  /**
+   * The first page failed (by a pull or not) with `error`. With no rows to
+   * keep (`rowsKept` false) the list's failure view tells it, and nothing
+   * else need; a list that keeps its rows leaves the telling to the toast.
+   */
+  refreshFailed(error?: unknown, { rowsKept = false }: { rowsKept?: boolean } = {}): void {
+    this._lastFailure = error;
+    if (!rowsKept) showFailure(error);
     this._settle('failed');
   }
 

@@ -53,12 +53,13 @@ export class PagedFetch {
     let items: T[];
     try {
       items = await fetchPage(1);
-    } catch {
+    } catch (error) {
       if (call !== this._calls) return;
       this._refreshing = false;
       // Not the end of an empty list: the list shows the failure, and rows it had stay.
-      refreshController?.refreshFailed();
-      if (!steps.isEmpty()) refreshController?.loadFailed();
+      const rowsKept = !steps.isEmpty();
+      refreshController?.refreshFailed(error, { rowsKept });
+      if (rowsKept) refreshController?.loadFailed();
       return;
     }
     if (call !== this._calls) return;

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppNavigator } from '@platform/navigation/navigator';
-import { DeviceInfo } from '@platform/sdk/device_info';
 import { DependencyRegistry } from '@platform/state/registry';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
 import { RefreshController } from '../refresher/refresh_controller';
@@ -35,7 +34,6 @@ describe('PagedList', () => {
   it('a first page that came or failed before the list showed leaves its header at rest, so a pull refreshes', async () => {
     const refresh = new RefreshController();
     refresh.refreshFailed();
-    vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
     const { onRefresh, scroller } = renderList(refresh);
     expect(await screen.findByText('数据错误')).toBeTruthy();
     expect(refresh.headerStatus).toBe('idle');
@@ -52,7 +50,6 @@ describe('PagedList', () => {
     { name: 'a failure with rows keeps them', settle: (r: RefreshController) => r.refreshFailed(), count: 2, shown: '行 2', absent: '数据错误' },
     { name: 'a failure without rows is no empty list', settle: (r: RefreshController) => r.refreshFailed(), count: 0, shown: '数据错误', absent: '没有行' },
   ])('$name', async ({ settle, count, shown, absent }) => {
-    vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
     const refresh = new RefreshController();
     settle(refresh);
     renderList(refresh, { count });
@@ -74,7 +71,6 @@ describe('PagedList', () => {
     ['pressed by a tap, the focus stays where the tap left it', false, 'fails', false],
     ['pressed from the keyboard, a retry that comes leaves nothing to take the focus later', true, 'comes', false],
   ])('%s', async (_, byKeys, outcome, focusedAfter) => {
-    vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
     const refresh = new RefreshController();
     refresh.refreshFailed();
     const { onRefresh } = renderList(refresh);
@@ -114,7 +110,6 @@ describe('PagedList', () => {
       { name: 'a list that failed loads again', settle: (r: RefreshController) => r.refreshFailed(), refreshes: 1 },
       { name: 'a list that loaded stays as it is', settle: (r: RefreshController) => r.refreshCompleted(), refreshes: 0 },
     ])('back on the screen (another tab shown before): $name', async ({ settle, refreshes }) => {
-      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
       const sight = stubSight();
       const refresh = new RefreshController();
       settle(refresh);
@@ -129,7 +124,6 @@ describe('PagedList', () => {
     });
 
     it('its page on top again after another was over it: a list that failed loads again', async () => {
-      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(true);
       const registry = new DependencyRegistry();
       registry.setFrameScheduler((callback) => callback());
       const nav = new AppNavigator(registry);

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { dw } from '@platform/screen/screen_util';
+import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '@platform/state/change_notifier';
 import { ZvDataErrorPage, ZvNoNetworkPage } from '../pages/base_page';
-import { failureKind, type FailureKind } from '../pages/failure_kind';
+import { failureViewOf } from '../pages/failure_kind';
 import type { LoadStatus, RefreshController } from '../refresher/refresh_controller';
 import { Refresher, type RefresherScrollSlot } from '../refresher/refresher';
 import { RefresherRows, type RefresherRowsProps } from '../refresher/refresher_rows';
@@ -65,8 +64,8 @@ export interface PagedListProps extends RowsProps {
   emptyView?: ReactNode;
   /**
    * Stands in for the rows when the first page failed and none are shown: a
-   * list's own failure view with its retry. The kit's no-network or
-   * data-error page with "重试" when absent.
+   * list's own failure view with its retry. When absent, the kit's page for
+   * what failed (`refreshFailed`'s error) with "重试".
    */
   errorView?: ReactNode;
   /**
@@ -116,7 +115,7 @@ export function PagedList({
   // A failure is no empty answer: while nothing is shown it stands in for the rows until a refresh runs again.
   const failed = count === 0 && lastRefresh === 'failed' && !refreshController.isRefresh;
   const answeredEmpty = count === 0 && emptyView !== undefined && lastRefresh !== 'failed' && (lastRefresh === 'completed' || refreshController.footerStatus === 'noMore');
-  const failure = useFailureView(failed, errorView, refreshController);
+  const failure = useFailureView(failed, errorView, refreshController, refreshController.lastFailure);
 
   // Only a change of what the footer shows makes a new one: the rows are drawn again whenever it changes.
   const footer = useCallback(
@@ -182,46 +181,35 @@ export function PagedList({
 }
 
 /** The view of a failed first page; none while nothing failed. */
-function useFailureView(failed: boolean, errorView: ReactNode, refreshController: RefreshController): ReactNode {
+function useFailureView(failed: boolean, errorView: ReactNode, refreshController: RefreshController, error: unknown): ReactNode {
   return useMemo(() => {
     if (!failed) return null;
     if (errorView !== undefined) return <div style={{ width: '100%' }}>{errorView}</div>;
-    return <ListFailureView refreshController={refreshController} />;
-  }, [failed, errorView, refreshController]);
+    return <ListFailureView refreshController={refreshController} error={error} />;
+  }, [failed, errorView, refreshController, error]);
 }
 
-// Near the list's top: its "重试" stays clear of the toast in the middle of the screen that says why the load failed.
-const FAILURE_BOX: CSSProperties = { width: '100%', paddingTop: dw(20) };
+const FAILURE_BOX: CSSProperties = { width: '100%' };
 
 /**
- * A list's failed first page: the no-network page while the phone has no
- * connection, else the data-error page, as the async page tells them apart;
- * "重试" refreshes the list as a pull would.
+ * A list's failed first page, as the async page shows a failure: the
+ * no-network page when no reply came, else the data-error page with the
+ * reply's message; "重试" refreshes the list as a pull would.
  */
-export function ListFailureView({ refreshController }: { refreshController: RefreshController }) {
-  const [kind, setKind] = useState<FailureKind | undefined>(undefined);
+export function ListFailureView({ refreshController, error = refreshController.lastFailure }: { refreshController: RefreshController; error?: unknown }) {
+  const view = failureViewOf(error);
   const box = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void failureKind().then((next) => {
-      if (alive) setKind(next);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  if (kind === undefined) return null;
   const retry = () => {
     retryKeepsFocus(refreshController, box.current);
     refreshController.requestRefresh();
   };
-  const drawn = (view: HTMLDivElement | null) => {
-    box.current = view;
-    takeFocusBack(refreshController, view);
+  const drawn = (node: HTMLDivElement | null) => {
+    box.current = node;
+    takeFocusBack(refreshController, node);
   };
   return (
     <div ref={drawn} style={FAILURE_BOX}>
-      {kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} />}
+      {view.kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} message={view.message} />}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { DeviceInfo } from '@platform/sdk/device_info';
 import { Deps } from '@platform/state/registry';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
+import type { FailureView } from '../pages/failure_kind';
 import { ListType, ZvPullToRefreshController } from './zv_pull_to_refresh_controller';
 import { ZvPullToRefreshPlus } from './zv_pull_to_refresh_plus';
 
@@ -141,13 +141,17 @@ describe('ZvPullToRefreshPlus', () => {
   });
 
   describe('when a page fails', () => {
+    /** How the scripted failures fail, as a request layer describes them, and whether a view took them. */
+    let failureView: FailureView = { kind: 'noNetwork' };
+    const shownInView = vi.fn();
+
     /** Pages answered from a script: a number of rows, or a failure. */
     function scripted(answers: (number | 'fail')[]) {
       const asked: number[] = [];
       const fetchPage = async (page: number) => {
         asked.push(page);
         const answer = answers.shift() ?? 0;
-        if (answer === 'fail') throw new Error('网络异常');
+        if (answer === 'fail') throw Object.assign(new Error('网络异常'), { failureView, shownInView });
         return rows((page - 1) * 10 + 1, answer);
       };
       return { asked, fetchPage };
@@ -157,15 +161,19 @@ describe('ZvPullToRefreshPlus', () => {
       waitFor(() => expect(controller.refreshController!.headerStatus).toBe('idle'), { timeout: 8000 });
 
     it.each([
-      { name: 'online: the data-error page', online: true, text: '数据错误' },
-      { name: 'offline: the no-network page', online: false, text: '网络开小差啦…' },
-    ])('a failed first page shows no empty view but $name, whose "重试" loads the list', async ({ online, text }) => {
-      vi.spyOn(DeviceInfo, 'isConnected').mockResolvedValue(online);
+      { name: 'no reply: the no-network page', view: { kind: 'noNetwork' } as FailureView, text: '网络开小差啦…' },
+      { name: 'a refusal: the data-error page with its message', view: { kind: 'error', message: '服务繁忙' } as FailureView, text: '服务繁忙' },
+      { name: 'a refusal without one: the data-error page', view: { kind: 'error' } as FailureView, text: '数据错误' },
+    ])('a failed first page shows no empty view but $name, whose "重试" loads the list', async ({ view, text }) => {
+      failureView = view;
+      shownInView.mockClear();
       const { asked, fetchPage } = scripted(['fail', 3]);
       const { controller } = renderList(fetchPage);
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText('数据空空如也')).toBeNull();
       expect(screen.queryByText('没有更多了')).toBeNull();
+      // The view tells it: the request layer need not.
+      expect(shownInView).toHaveBeenCalledTimes(1);
       await headerGone(controller);
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
       expect(await screen.findByText('行 3')).toBeTruthy();
@@ -173,7 +181,9 @@ describe('ZvPullToRefreshPlus', () => {
       expect(asked).toEqual([1, 1]);
     });
 
-    it('a failed refresh of a list with rows keeps them, and a failed next page says so and is asked again', async () => {
+    it('a failed refresh of a list with rows keeps them and leaves the telling to the toast, and a failed next page says so and is asked again', async () => {
+      failureView = { kind: 'noNetwork' };
+      shownInView.mockClear();
       const { asked, fetchPage } = scripted([10, 'fail', 'fail', 4]);
       const { controller, scroller } = renderList(fetchPage);
       await screen.findByText('行 10');
@@ -182,7 +192,8 @@ describe('ZvPullToRefreshPlus', () => {
       await waitFor(() => expect(controller.refreshController!.lastRefresh).toBe('failed'));
       expect(screen.getByText('行 1')).toBeTruthy();
       expect(screen.getByText('加载失败！')).toBeTruthy();
-      expect(screen.queryByText('数据错误')).toBeNull();
+      expect(screen.queryByText('网络开小差啦…')).toBeNull();
+      expect(shownInView).not.toHaveBeenCalled();
       await headerGone(controller);
 
       // The list in jsdom has no height, so it is always at its end.

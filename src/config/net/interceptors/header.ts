@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { DeviceInfo } from '@platform/sdk/device_info';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { crossesNetworkInClear, requestTarget } from '@platform/net/local_hosts';
@@ -11,6 +11,7 @@ import { Urls } from '@/config/repository/urls';
 import { GetDeviceInfo } from '@/utils/getDeviceInfo';
 import { standInTimings } from '../stand_in_timings';
 import { TraceId } from '../trace_id';
+import { RequestError } from '../request_error';
 import type { Interceptor } from './interceptor';
 import { ZvLog } from 'zavrin_app_log';
 
@@ -187,7 +188,7 @@ function cleartextProblem(config: InternalAxiosRequestConfig): string | undefine
 export class HeaderInterceptor implements Interceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const problem = cleartextProblem(config);
-    if (problem) throw new AxiosError(problem, 'ERR_INSECURE_URL', config);
+    if (problem) throw new RequestError('generic', problem, { config });
     config.timeout = standInTimings().requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     setHeader(config, 'token', SpUtil.getString('Authorization'));
     const idempotencyKey = config.extra?.idempotencyKey;

@@ -4,6 +4,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 export interface Interceptor {
   onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Must rethrow (or throw another error): the failure goes on to the next handler and to the caller. */
+  /**
+   * Gets the failure as a `RequestError` (the transport gives it its kind) and must rethrow it (or
+   * throw another error): the failure goes on to the next handler and to the caller.
+   */
   onError?(error: unknown): Promise<never>;
 }

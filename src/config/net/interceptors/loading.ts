@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
 import { ZvLoading } from 'zavrin_app_ui';
+import { RequestError } from '../request_error';
 import type { Interceptor } from './interceptor';
 
 function wantsLoading(config: InternalAxiosRequestConfig | undefined): boolean {
@@ -21,7 +21,7 @@ export class LoadingInterceptor implements Interceptor {
 
   async onError(error: unknown): Promise<never> {
     // The ticket keeps a reply that comes after the 30 s safety reset from hiding a newer request's overlay.
-    if (isAxiosError(error) && wantsLoading(error.config)) ZvLoading.hide(error.config?.loadingTicket);
+    if (error instanceof RequestError && wantsLoading(error.config)) ZvLoading.hide(error.config?.loadingTicket);
     throw error;
   }
 }

@@ -1,7 +1,8 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { LogLevel, ZvLog, redact, redactPairs } from 'zavrin_app_log';
 import { Urls } from '@/config/repository/urls';
 import { logText, rawBodyText } from '../log_redaction';
+import { RequestError } from '../request_error';
 import type { Interceptor } from './interceptor';
 
 const MAX_REPLY_TEXT = 1000;
@@ -56,8 +57,8 @@ export class LoggerInterceptor implements Interceptor {
   async onError(error: unknown): Promise<never> {
     if (!ZvLog.keeps(LogLevel.error)) throw error;
     try {
-      const config = isAxiosError(error) ? error.config : undefined;
-      const response = isAxiosError(error) ? error.response : undefined;
+      const config = error instanceof RequestError ? error.config : undefined;
+      const response = error instanceof RequestError ? error.response : undefined;
       const data = response && response.data !== undefined && config?.extra?.logReply !== false ? replyText(response) : '';
       // The error object itself carries the token header and the body: only its message is logged.
       const message = error instanceof Error ? redactPairs(error.message) : '';

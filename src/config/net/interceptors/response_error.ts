@@ -1,8 +1,8 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { Nav } from '@platform/navigation/navigator';
 import { ZvToast } from 'zavrin_app_ui';
 import { shellHandOver } from '@/config/shell_hand_over';
+import { RequestError } from '../request_error';
 import { ResponseData } from '../response_data';
 import type { Interceptor } from './interceptor';
 
@@ -25,16 +25,16 @@ export function messageText(message: unknown): string {
   return NETWORK_ERROR_TEXT;
 }
 
-/** Raised for a reply body that is not a JSON object: treated like a transport failure. */
-export class BadReplyError extends AxiosError {}
+/** Raised for a reply body that is not a JSON object: a reply that failed, told like a transport failure. */
+export class BadReplyError extends RequestError {}
 
 /** Reads the reply envelope: code 0 hands the data on; anything else fails the call and tells the user. */
 export class ResponseErrorInterceptor implements Interceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     const envelope = ResponseData.fromJson(response.data);
     if (!envelope) {
-      const error = new BadReplyError('the reply is not a JSON object', 'ERR_BAD_RESPONSE', response.config, response.request, response);
-      if (response.config.extra?.ignore_net_error !== true) ZvToast.show(NETWORK_ERROR_TEXT);
+      const error = new BadReplyError('generic', 'the reply is not a JSON object', { config: response.config, response });
+      if (response.config.extra?.ignore_net_error !== true) error.toast(NETWORK_ERROR_TEXT);
       throw error;
     }
     if (envelope.code === 0) {
@@ -43,18 +43,18 @@ export class ResponseErrorInterceptor implements Interceptor {
       return response;
     }
     response.data = envelope;
-    const error = new AxiosError(messageText(envelope.message), AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
-    ResponseErrorInterceptor._tell(envelope, response.config.extra?.isNotToast === true);
+    const error = new RequestError('generic', messageText(envelope.message), { config: response.config, response });
+    ResponseErrorInterceptor._tell(error, envelope, response.config.extra?.isNotToast === true);
     throw error;
   }
 
   async onError(error: unknown): Promise<never> {
-    const extra = isAxiosError(error) ? error.config?.extra : undefined;
-    if (extra?.ignore_net_error !== true) ZvToast.show(NETWORK_ERROR_TEXT);
-    throw error;
+    const failure = error instanceof RequestError ? error : new RequestError('generic', error instanceof Error ? error.message : String(error), { cause: error });
+    if (failure.config?.extra?.ignore_net_error !== true) failure.toast(NETWORK_ERROR_TEXT);
+    throw failure;
   }
 
-  private static _tell(envelope: ResponseData, isNotToast: boolean): void {
+  private static _tell(error: RequestError, envelope: ResponseData, isNotToast: boolean): void {
     const code = envelope.code;
     if (code === 1001) {
       const handOver = shellHandOver();
@@ -78,6 +78,7 @@ export class ResponseErrorInterceptor implements Interceptor {
       return;
     }
     if (isNotToast || SILENT_CODES.has(code as number)) return;
-    ZvToast.show(messageText(envelope.message));
+    // A screen whose failure view shows the message takes the toast's place.
+    error.toast(messageText(envelope.message));
   }
 }

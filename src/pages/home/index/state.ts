@@ -24,8 +24,8 @@ export class HomeIndexState {
   readonly sortTabs: readonly string[] = SORT_TABS.map((tab) => tab.text);
   /** Registry tag of the driver list's paged-list controller. */
   readonly driverListTag = 'homeDriverList';
-  /** The available-vehicle count: the `total` of the last reply that had one. */
-  vehicleTotal = 0;
+  /** The available-vehicle count: the `total` of the last reply that had one; none before one came ("--"). */
+  vehicleTotal: number | undefined = undefined;
   readonly vehicleTotalTag = 'homeVehicleTotal';
   /** The shipper's sent invitations still open (status 0, 100 or 200). */
   ongoingReservationCount = 0;

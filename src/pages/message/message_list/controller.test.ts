@@ -181,13 +181,14 @@ describe('the unread total', () => {
     expect(standInAppBadge.count).toBe(5);
   });
 
-  it('a failed chat login counts nothing and starts no list', async () => {
+  it('a failed chat login counts nothing and starts no list, whose chats say it failed', async () => {
     const controller = started();
-    const list = { init: vi.fn(async () => undefined) };
+    const list = { init: vi.fn(async () => undefined), startFailed: vi.fn() };
     controller.state.zvConversationListController = list as never;
     eventBus.fire(new IMLoginEvent(IMLoginStatus.error));
     await settle();
     expect(list.init).not.toHaveBeenCalled();
+    expect(list.startFailed).toHaveBeenCalledTimes(1);
     expect(controller.unreadAllCount).toBe(0);
     expect(controller.chatLoggedIn).toBe(false);
   });

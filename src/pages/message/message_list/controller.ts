@@ -18,6 +18,7 @@ import {
   eventBus,
   type EventSubscription,
 } from '@/eventBus/index';
+import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { TPNSPush } from '@/utils/tpnsPush';
 import { MessageListState } from './state';
 
@@ -63,6 +64,16 @@ export class MessageListController extends Controller {
     return this._chatLoggedIn;
   }
 
+  /** What failed the chat's start, while it has not started: the chats show it with their retry. */
+  get chatStartFailure(): unknown {
+    return this._chatLoggedIn ? undefined : TencentIMManager.startFailure;
+  }
+
+  /** The chats' retry, pull and next showing start the chat again when its start failed. */
+  startChat(): Promise<void> {
+    return TencentIMManager.startChat();
+  }
+
   override onInit(): void {
     void this.checkNotificationPermission();
     this.appListenOnShowEventBus = eventBus.on(AppListenOnShow, () => void this.checkNotificationPermission());
@@ -72,7 +83,11 @@ export class MessageListController extends Controller {
     });
     this.iMLoginEventEventBus = eventBus.on(IMLoginEvent, (event) => {
       if (event.status === IMLoginStatus.success) void this.initMessageController();
-      else console.log('=====iMLoginEventEventBus=====失败====');
+      else {
+        console.log('=====iMLoginEventEventBus=====失败====');
+        // Never "加载中..." for good: the chats say it failed, and their retry starts the chat again.
+        this.state.zvConversationListController?.startFailed(this.chatStartFailure);
+      }
     });
   }
 

@@ -47,7 +47,7 @@ export default function MessageListPage() {
   const scope = useScope();
   const [{ messageList, notices, list, previous }] = useState(() => {
     const registered = registerMessageControllers(scope);
-    const own = new ZvConversationListController();
+    const own = new ZvConversationListController(() => registered.messageList.startChat());
     const before = registered.messageList.state.zvConversationListController;
     registered.messageList.state.zvConversationListController = own;
     return { ...registered, list: own, previous: before };
@@ -60,6 +60,8 @@ export default function MessageListPage() {
         .init()
         .then(() => list.fetchConversationList())
         .catch((error: unknown) => ImLog.warning(`会话列表启动失败: ${String(error)}`));
+    } else if (messageList.chatStartFailure !== undefined) {
+      list.startFailed(messageList.chatStartFailure);
     }
     return () => {
       const state = messageList.state;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deps } from '@platform/state/registry';
-import { ZvDialog, ZvToast, type ZvDialogOptions } from 'zavrin_app_ui';
+import { ZvDialog, ZvToast, failureViewOf, type FailureView, type ZvDialogOptions } from 'zavrin_app_ui';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { _$ProjectModelFromJson } from '@/model/project_model.g';
 import { useServiceHarness } from '../../../../test/service_harness';
@@ -66,12 +66,14 @@ describe('CollectorDriverController', () => {
     expect(picker.state.projectTabs.value).toEqual(['南山城配', '东莞仓干线', '生鲜配送']);
   });
 
-  it.each([
-    ['a failed request', { kind: 'code', code: 100500, msg: '服务繁忙' }],
-    ['a reply without its list', { kind: 'reply', body: { code: 0, msg: 'success', data: { default_organization_project_no: '' } } }],
-  ])('fails with "请求出错" on %s', async (_case, fault) => {
+  it.each<[string, Record<string, unknown>, FailureView]>([
+    ['a refused request: its message', { kind: 'code', code: 100500, msg: '服务繁忙' }, { kind: 'error', message: '服务繁忙' }],
+    ['no reply: no network', { kind: 'drop' }, { kind: 'noNetwork' }],
+    ['a reply without its list: "请求出错"', { kind: 'reply', body: { code: 0, msg: 'success', data: { default_organization_project_no: '' } } }, { kind: 'error', message: '请求出错' }],
+  ])('fails so that the page says what failed, on %s', async (_case, fault, view) => {
     await harness.standIn.app.inject({ method: 'POST', url: '/__test/fault', payload: JSON.stringify({ path: '/organization/mobile/project/userProjectList', ...fault }) });
-    await expect(picker.fetchUserProjectList()).rejects.toBe('请求出错');
+    const failure = await picker.fetchUserProjectList().catch((error: unknown) => error);
+    expect(failureViewOf(failure)).toEqual(view);
     expect(picker.state.projectModel.value).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
+import { isRequestError } from '@/config/net/request_error';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import type { ProjectItem, ProjectModel } from '@/model/project_model';
@@ -75,13 +76,14 @@ export class CollectorDriverController extends Controller {
     return shownProjects(this.state.projectModel.value, this.args.projectNo);
   }
 
-  /** Loads the projects; any failure fails with the text the error page shows. */
+  /** Loads the projects; a failed request fails as it failed (the error page says what), a reply that can't be read with the page's text. */
   async fetchUserProjectList(): Promise<boolean> {
     let model: ProjectModel;
     try {
       const response = await CollectorDriverService.getUserProjectList();
       model = _$ProjectModelFromJson(response.data);
-    } catch {
+    } catch (error) {
+      if (isRequestError(error)) throw error;
       // The error page shows a failure's text only when it is one.
       throw '请求出错';
     }

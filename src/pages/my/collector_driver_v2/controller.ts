@@ -64,10 +64,10 @@ export class CollectorDriverV2Controller extends ZvPullToRefreshController<Invit
       this.isDirty = false;
       this.refreshController?.refreshCompleted();
       this._finishLoad(items.length);
-    } catch {
+    } catch (error) {
       if (!this._isCurrent(generation)) return;
       this.hasError = true;
-      this.refreshController?.refreshFailed();
+      this.refreshController?.refreshFailed(error, { rowsKept: this.items.length > 0 });
       if (this.items.length === 0) this.refreshController?.loadNoData();
       else this.refreshController?.loadFailed();
     } finally {

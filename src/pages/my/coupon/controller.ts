@@ -22,7 +22,8 @@ export class MyCouponController extends Controller {
   async queryMyCouponList(): Promise<boolean> {
     const loaded = await this._coupons.queryMyCouponList();
     this.refreshController.loadNoData();
-    if (!loaded && this._coupons.myCouponList.length === 0) throw new Error('coupons not loaded');
+    // The page shows what failed.
+    if (!loaded && this._coupons.myCouponList.length === 0) throw this._coupons.loadFailure ?? new Error('coupons not loaded');
     return loaded;
   }
 
@@ -31,7 +32,7 @@ export class MyCouponController extends Controller {
     const loaded = await this._coupons.queryMyCouponList();
     if (this.isClosed) return;
     if (loaded) this.refreshController.refreshCompleted();
-    else this.refreshController.refreshFailed();
+    else this.refreshController.refreshFailed(this._coupons.loadFailure, { rowsKept: this._coupons.myCouponList.length > 0 });
     this.refreshController.loadNoData();
   }
 

@@ -1,6 +1,7 @@
 import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { Controller } from '@platform/state/controller';
 import { RefreshController } from 'zavrin_app_ui';
+import { shownAsUnknown } from '@/config/net/request_error';
 import { MyService } from '@/dao/my/service';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
 import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
@@ -41,9 +42,9 @@ export class MyController extends Controller {
   async fetchUserCenterInfo(): Promise<void> {
     try {
       await this._loadUserCenter();
-    } catch {
+    } catch (error) {
       // callers read whatever summary is there
-      this._summaryFailed();
+      this._summaryFailed(error);
     }
   }
 
@@ -52,9 +53,9 @@ export class MyController extends Controller {
     try {
       await this._loadUserCenter();
       await EnterpriseSwiperController.to.fetchMyOrganizationList({ fresh: true });
-    } catch {
+    } catch (error) {
       // the network layer has told the user; the page keeps what it shows
-      this._summaryFailed();
+      this._summaryFailed(error);
     } finally {
       this.refreshController.refreshCompleted();
     }
@@ -100,8 +101,9 @@ export class MyController extends Controller {
   }
 
   /** A summary that never came shows as unknown, not as a wait that doesn't end; one that came stays. */
-  private _summaryFailed(): void {
+  private _summaryFailed(error: unknown): void {
     if (this.state.loading || this.isClosed) return;
+    shownAsUnknown(error);
     this.state.summaryFailed = true;
     this.update([this.state.loadingId]);
   }

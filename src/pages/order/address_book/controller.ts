@@ -46,9 +46,9 @@ export class AddressBookController extends Controller {
     let entries: AddressBookListModel[];
     try {
       entries = await AppService.getUserAddressBookList(keyword, 1, ADDRESS_BOOK_PAGE_SIZE);
-    } catch {
+    } catch (error) {
       if (!this._ends(generation)) return;
-      state.refreshController.refreshFailed();
+      state.refreshController.refreshFailed(error, { rowsKept: state.entries.length > 0 });
       this.update();
       return;
     }

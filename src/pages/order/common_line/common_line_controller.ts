@@ -76,10 +76,10 @@ export class CommonLineController extends Controller {
    * search, a reload in place): a failure is no empty list, and it ends the
    * pull-down header when one runs.
    */
-  private _endHeader(ok: boolean): void {
+  private _endHeader(ok: boolean, error?: unknown): void {
     const refresh = this.state.refreshController;
     if (ok) refresh.refreshCompleted();
-    else refresh.refreshFailed();
+    else refresh.refreshFailed(error, { rowsKept: this.state.usualRouteList.length > 0 });
   }
 
   /** Page 1 of the current search; a failure keeps the list. */
@@ -90,8 +90,8 @@ export class CommonLineController extends Controller {
     let routes: UsualRouteModel[];
     try {
       routes = (await AppService.getUsualRouteList(keyword, 1, PAGE_SIZE)).list;
-    } catch {
-      if (this._isCurrent(generation)) this._endHeader(false);
+    } catch (error) {
+      if (this._isCurrent(generation)) this._endHeader(false, error);
       return;
     }
     if (!this._isCurrent(generation)) return;
@@ -135,8 +135,8 @@ export class CommonLineController extends Controller {
     let routes: UsualRouteModel[];
     try {
       routes = (await AppService.getUsualRouteList(keyword, 1, state.page * PAGE_SIZE)).list;
-    } catch {
-      if (this._isCurrent(generation)) this._endHeader(false);
+    } catch (error) {
+      if (this._isCurrent(generation)) this._endHeader(false, error);
       return;
     }
     if (!this._isCurrent(generation)) return;

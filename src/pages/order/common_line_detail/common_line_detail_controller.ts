@@ -237,9 +237,9 @@ export class CommonLineDetailController extends Controller {
     let page: HistoryUsualRouteListModel;
     try {
       page = await AppService.getHistoryUsualRoute(1);
-    } catch {
+    } catch (error) {
       // Told to the list whoever asked: a failure is no empty history.
-      if (this._isCurrent(generation)) state.refreshController.refreshFailed();
+      if (this._isCurrent(generation)) state.refreshController.refreshFailed(error, { rowsKept: state.historyUsualRouteList.length > 0 });
       return;
     }
     if (!this._isCurrent(generation)) return;

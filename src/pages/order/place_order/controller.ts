@@ -250,8 +250,9 @@ export class PlaceOrderController extends BaseController {
     state.foldController.replaceSites(state.siteList);
     host.updateDefaultLocation(new LatLng(coordinateOf(sites[0].siteLat), coordinateOf(sites[0].siteLng)));
     await this._fetchRoute(true, true, state.siteList);
-    await this._quote();
+    // The route is known: its line shows while the price is asked for.
     this._drawCurrentLine(state.siteList);
+    await this._quote();
     this._loaded();
     this.update([state.siteListTag]);
   }
@@ -303,8 +304,8 @@ export class PlaceOrderController extends BaseController {
       if (this.isClosed) return;
       host.updateDefaultLocation(new LatLng(coordinateOf(first.siteLat), coordinateOf(first.siteLng)));
       await this._fetchRoute(true, true, state.siteList);
-      await this._quote();
       this._drawCurrentLine(state.siteList);
+      await this._quote();
       this._loaded();
       this.update([state.siteListTag]);
     } catch (error) {
@@ -412,9 +413,9 @@ export class PlaceOrderController extends BaseController {
         this.clearAroundSite();
         await this._fetchRoute(cityChanged, force, sites);
         this._checkChange(change);
+        this._routeKnown(sites);
         await this._quote();
         this._checkChange(change);
-        this._drawCurrentLine(sites);
       }
       state.loadStatus.value = RxStatus.success();
       this.update([state.siteListTag]);
@@ -449,9 +450,9 @@ export class PlaceOrderController extends BaseController {
       } else {
         await this._fetchRoute(cityChanged, false, list);
         this._checkChange(change);
+        this._routeKnown(list);
         await this._quote();
         this._checkChange(change);
-        this._drawCurrentLine(list);
       }
       this._loaded();
       this.update([state.siteListTag]);
@@ -679,6 +680,12 @@ export class PlaceOrderController extends BaseController {
   /** The marker picture of stop k (from 0): numbered by its place in the route; a type other than 100 and 300 fails. */
   _middlePointIcon(k: number, siteType: number | undefined): Promise<Uint8Array> {
     return AssetBytes.load(middlePointImage(k, siteType).path);
+  }
+
+  /** The route is known: its line and its mileage show at once, while the price is still asked for. */
+  private _routeKnown(sites: readonly SiteModel[]): void {
+    this._drawCurrentLine(sites);
+    this.update([this.state.siteListTag]);
   }
 
   private _drawCurrentLine(sites: readonly SiteModel[]): void {

@@ -153,3 +153,53 @@ describe('ZvConversationListController', () => {
     expect(list.value.conversationList.map((c) => c.unreadCount)).toEqual([0, 0, 0]);
   });
 });
+
+describe('a chat that could not start', () => {
+  const refused = Object.assign(new Error('Network Error'), { failureView: { kind: 'noNetwork' } });
+
+  /** A list made before the chat started: its manager comes only once a start succeeds. */
+  function beforeTheStart(startChat: () => Promise<void>) {
+    let startedYet = false;
+    vi.mocked(IMManager.getConversationManager).mockImplementation(() => {
+      if (!startedYet) throw new Error('请先初始化，调用IMManager.init');
+      return manager;
+    });
+    const list = new ZvConversationListController(async () => {
+      await startChat();
+      startedYet = true;
+    });
+    return list;
+  }
+
+  it('says why in place of the chats, never loading for good; a refresh starts the chat again and then shows them', async () => {
+    await conversations(3);
+    const startChat = vi.fn<() => Promise<void>>().mockRejectedValueOnce(refused).mockResolvedValue(undefined);
+    const list = beforeTheStart(startChat);
+    list.startFailed(refused);
+    expect([list.value.refreshController.lastRefresh, list.value.refreshController.lastFailure]).toEqual(['failed', refused]);
+
+    // "重试" and a pull both refresh: still unreachable, the failure again.
+    list.value.refreshController.setHeaderStatus('refreshing');
+    await list.fetchConversationList();
+    expect([startChat.mock.calls.length, list.value.refreshController.lastRefresh, shown(list)]).toEqual([1, 'failed', []]);
+
+    list.value.refreshController.setHeaderStatus('refreshing');
+    await list.fetchConversationList();
+    expect([startChat.mock.calls.length, list.value.refreshController.lastRefresh]).toEqual([2, 'completed']);
+    expect(shown(list)).toEqual(newest(3, 3));
+    // It listens to the chats from then on.
+    await conversations(1, 3);
+    await settle();
+    expect(shown(list)).toEqual(newest(4, 4));
+  });
+
+  it('a start that fails while the list waits for it fails the refresh it ran for, not again on its own', async () => {
+    const list = beforeTheStart(() => Promise.reject(refused));
+    list.value.refreshController.setHeaderStatus('refreshing');
+    const refreshing = list.fetchConversationList();
+    list.startFailed(refused);
+    expect(list.value.refreshController.isRefresh).toBe(true);
+    await refreshing;
+    expect([list.value.refreshController.lastRefresh, list.value.refreshController.lastFailure]).toEqual(['failed', refused]);
+  });
+});

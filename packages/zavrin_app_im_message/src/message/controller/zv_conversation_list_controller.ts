@@ -18,6 +18,11 @@ export enum RefreshType {
 
 export const CONVERSATION_PAGE_SIZE = 20;
 
+/** What a start of the chat that failed failed with. */
+class StartFailure {
+  constructor(readonly error: unknown) {}
+}
+
 /**
  * The message tab's conversation list: loads it by pages and reloads it
  * when the messaging core reports a change. Loads run one after another,
@@ -34,11 +39,29 @@ export class ZvConversationListController extends ChangeNotifier {
   /** A listener reload is waiting its turn: it will read every change made before it runs. */
   private _listenerReloadWaiting = false;
 
+  /**
+   * `startChat`: the chat's start, asked when the list loads before there is
+   * a conversation manager (the start failed, or has not ended); it fails
+   * with what failed.
+   */
+  constructor(private readonly _startChat?: () => Promise<void>) {
+    super();
+  }
+
   /** Takes the conversation manager, asks the list for its pull-down refresh and listens to the list's changes. */
   async init(): Promise<void> {
     this.iMConversationManager = IMManager.getConversationManager();
     this.value.refreshController.requestRefresh();
     this.addConversationListListener();
+  }
+
+  /** The chat could not start: with nothing to show, the list says why and offers its retry, which starts it again. */
+  startFailed(error: unknown): void {
+    if (this.iMConversationManager || this.isDisposed) return;
+    const indicator = this.value.refreshController;
+    if (indicator.isRefresh) return;
+    indicator.refreshFailed(error, { rowsKept: this.value.conversationList.length > 0 });
+    this.notifyListeners();
   }
 
   addConversationListListener(): void {
@@ -69,8 +92,15 @@ export class ZvConversationListController extends ChangeNotifier {
   private async _load(first: boolean, refreshType: RefreshType): Promise<void> {
     const state = this.value;
     const indicator = state.refreshController;
-    const manager = this.iMConversationManager;
     if (this.isDisposed) return;
+    const manager = this.iMConversationManager ?? (await this._started());
+    if (this.isDisposed) return;
+    if (manager instanceof StartFailure) {
+      if (indicator.isRefresh) indicator.refreshFailed(manager.error, { rowsKept: state.conversationList.length > 0 });
+      if (indicator.isLoading) indicator.loadComplete();
+      this.notifyListeners();
+      return;
+    }
     if (!manager) {
       if (indicator.isRefresh) indicator.refreshCompleted();
       if (indicator.isLoading) indicator.loadComplete();
@@ -108,6 +138,23 @@ export class ZvConversationListController extends ChangeNotifier {
     if (result.length < count) indicator.loadNoData();
     else if (indicator.footerStatus !== 'canLoading') indicator.loadComplete();
     this.notifyListeners();
+  }
+
+  /** The conversation manager once the chat has started, asking for the start first where there is one to ask. */
+  private async _started(): Promise<IMConversationManager | StartFailure | undefined> {
+    if (!this._startChat) return undefined;
+    try {
+      await this._startChat();
+    } catch (error) {
+      return new StartFailure(error);
+    }
+    try {
+      this.iMConversationManager = IMManager.getConversationManager();
+    } catch {
+      return undefined;
+    }
+    this.addConversationListListener();
+    return this.iMConversationManager;
   }
 
   /** "全部已读" for the chats: every conversation counts nothing unread, and the list's listeners hear of it. */

@@ -114,8 +114,10 @@ export class NoticeMessageController extends Controller {
     const indicator = this.refreshController;
     this.loading = false;
     if (failure !== undefined) {
-      ErrorMessage.show(failure);
-      if (page === 1) indicator.refreshFailed();
+      const rowsKept = this.sectionList.length > 0;
+      // An empty first page shows the failure in its place: the toast would say it twice.
+      if (page !== 1 || rowsKept) ErrorMessage.show(failure);
+      if (page === 1) indicator.refreshFailed(failure, { rowsKept });
       else {
         this.page = page - 1;
         indicator.loadFailed();

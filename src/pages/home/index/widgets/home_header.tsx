@@ -62,7 +62,7 @@ function VehicleTotal({ controller }: { controller: HomeIndexController }) {
         <span className="home-zone__total" style={{ gap: dw(4) }}>
           <span style={{ fontSize: dw(12), color: '#6E6E70' }}>可用车辆</span>
           <span className="home-zone__total-figure" style={{ fontSize: dw(19) }}>
-            {controller.state.vehicleTotal}
+            {controller.state.vehicleTotal ?? '--'}
           </span>
         </span>
       )}

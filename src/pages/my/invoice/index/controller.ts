@@ -44,7 +44,7 @@ export class InvoiceIndexController extends Controller {
       logFailure('refreshInvoiceRecordList', error);
       this.loaded = true;
       // A failure is no empty history: the list shows it, or keeps the records it had.
-      this.refreshController.refreshFailed();
+      this.refreshController.refreshFailed(error, { rowsKept: this.recordList.length > 0 });
       // A load-more let go for this refresh must not leave its footer spinning.
       if (this.refreshController.isLoading) this.refreshController.loadComplete();
       this.update();

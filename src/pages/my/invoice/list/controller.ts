@@ -96,7 +96,7 @@ export class InvoiceListController extends Controller {
       logFailure('refreshFirstInvoiceOrderList', error);
       state.loaded = true;
       // A failure is no empty selection: the list shows it with its retry.
-      state.refreshController.refreshFailed();
+      state.refreshController.refreshFailed(error, { rowsKept: state.dataList.length > 0 });
       this.update([state.listTag, state.bottomTag]);
       return;
     }
@@ -125,7 +125,7 @@ export class InvoiceListController extends Controller {
       if (!this._isCurrent(call)) return false;
       this._refreshing = false;
       logFailure('refreshInvoiceOrderList', error);
-      state.refreshController.refreshFailed();
+      state.refreshController.refreshFailed(error, { rowsKept: state.dataList.length > 0 });
       return false;
     } finally {
       ZvLoading.hide(ticket);

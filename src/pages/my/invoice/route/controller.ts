@@ -62,7 +62,7 @@ export class InvoiceRouteController extends Controller {
       logFailure('refreshInvoiceRouteList', error);
       state.loaded = true;
       // A failure is no empty application: the list shows it, or keeps the orders it had.
-      refreshController.refreshFailed();
+      refreshController.refreshFailed(error, { rowsKept: state.orderList.length > 0 });
       // A load-more let go for this refresh must not leave its footer spinning.
       if (refreshController.isLoading) refreshController.loadComplete();
       this.update([state.listTag]);

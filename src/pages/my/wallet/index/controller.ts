@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
+import { shownAsUnknown } from '@/config/net/request_error';
 import type { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
 import { ActivityUtils } from '@/pages/home/activity/widgets/activityUtils';
 import { WalletRoutes, hasWalletIdentity, showIdentityNotice } from '../wallet_identity';
@@ -33,11 +34,13 @@ export class MyWalletController extends Controller {
       this.walletInfo = info;
       this.loadFailed = false;
       this.update();
-    } catch {
+    } catch (error) {
       if (request !== this._request || this.isClosed) return;
       this.loadFailed = true;
       // Only a card without figures changes: it offers its retry.
-      if (!this.walletInfo) this.update();
+      if (this.walletInfo) return;
+      shownAsUnknown(error);
+      this.update();
     }
   }
 

@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvToast, dropKeyboardFocus } from 'zavrin_app_ui';
+import { replyDataOf } from '@/config/service/call_frame';
 import { AppService, builtPlaceOrderController } from '@/config/service/service';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { PayeeItemModel } from '@/model/PayeeItemModel';
@@ -27,8 +27,7 @@ import { AppointDriverState } from './appoint_driver_state';
 const EXPIRED_CODES = new Set([800001, 900001]);
 
 export function isQuotationExpired(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const code = (error.response?.data as { code?: unknown } | undefined)?.code;
+  const code = (replyDataOf(error) as { code?: unknown } | undefined)?.code;
   return typeof code === 'number' && EXPIRED_CODES.has(code);
 }
 

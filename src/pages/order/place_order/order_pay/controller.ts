@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Wechat } from '@platform/sdk/wechat';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import { isRequestError } from '@/config/net/request_error';
 import { AppService } from '@/config/service/service';
 import { isMap } from '@/config/service/call_frame';
 import { AppListenOnShow, IMPushEvent, IMPushType, OrderPayEvent, eventBus, type EventSubscription } from '@/eventBus/index';
@@ -168,7 +168,7 @@ export class OrderPayController extends Controller {
     } catch (error) {
       if (generation !== this._pricing || this.isClosed) return;
       restore();
-      if (closesOnRefusal && isAxiosError(error)) {
+      if (closesOnRefusal && isRequestError(error)) {
         this._closePage();
         OrderFormSeam.handleBatchCodeExpire(error);
       }

@@ -1,0 +1,87 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { ZvToast, type DescribedFailure, type FailureView } from 'zavrin_app_ui';
+import { ResponseData } from './response_data';
+
+/**
+ * How a request failed. `generic`: a reply came and said no (a business
+ * code, a body that is not the envelope) or the request was never sent;
+ * the others came without a usable reply.
+ */
+export type RequestFailureKind = 'generic' | 'timeout' | 'badStatus' | 'cancel' | 'noConnection';
+
+/** The envelope message a failure view shows: a text or a number as it is, nothing else. */
+function shownMessage(message: unknown): string | undefined {
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
+  return undefined;
+}
+
+/**
+ * The failure every request of the app's client ends with. The transport
+ * gives it its kind; the reply envelope's step makes the generic ones. A
+ * business failure's reply carries the envelope as its data.
+ */
+export class RequestError extends Error implements DescribedFailure {
+  readonly kind: RequestFailureKind;
+  /** The request as the chain sent it: its extra flags, the loading ticket. */
+  readonly config: InternalAxiosRequestConfig | undefined;
+  /** The reply, when one came: a bad status's, or the one whose body failed. */
+  readonly response: AxiosResponse | undefined;
+  /** The toast the request layer showed for this failure. */
+  private _toast: string | undefined;
+
+  constructor(
+    kind: RequestFailureKind,
+    message: string,
+    { config, response, cause }: { config?: InternalAxiosRequestConfig; response?: AxiosResponse; cause?: unknown } = {},
+  ) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'RequestError';
+    this.kind = kind;
+    this.config = config;
+    this.response = response;
+  }
+
+  /** The envelope of a business failure; none for a failure without one. */
+  get envelope(): ResponseData | undefined {
+    const data: unknown = this.response?.data;
+    return data instanceof ResponseData ? data : undefined;
+  }
+
+  /** No reply the app could read came: the backend is unreachable, slow, or a gateway answered for it. */
+  get isNoReply(): boolean {
+    return this.kind !== 'generic';
+  }
+
+  get failureView(): FailureView {
+    if (this.isNoReply) return { kind: 'noNetwork' };
+    return { kind: 'error', message: shownMessage(this.envelope?.message) };
+  }
+
+  /** Shows `text` as this failure's toast. */
+  toast(text: string): void {
+    this._toast = text;
+    ZvToast.show(text);
+  }
+
+  /**
+   * A screen shows this failure in its view: the toast of it goes. Its
+   * caller has it in the task the toast came in, before the toast is drawn.
+   */
+  shownInView(): void {
+    if (this._toast !== undefined) ZvToast.withdraw(this._toast);
+    this._toast = undefined;
+  }
+}
+
+export function isRequestError(error: unknown): error is RequestError {
+  return error instanceof RequestError;
+}
+
+/**
+ * A figure now reads "--" for `error`: that says no reply came, so the toast
+ * saying the same goes; a refusal's toast, which says why, stays.
+ */
+export function shownAsUnknown(error: unknown): void {
+  if (error instanceof RequestError && error.isNoReply) error.shownInView();
+}
