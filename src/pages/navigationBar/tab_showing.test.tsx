@@ -46,6 +46,8 @@ describe('useTabShownAgain', () => {
     Nav.start('/bar');
     renderWithHosts(null, { nav: Nav });
     await screen.findByText('my tab');
+    // Its effects, which start the listening, have run.
+    await act(async () => undefined);
   });
   afterEach(() => Deps.reset());
 
