@@ -96,5 +96,14 @@ describe("the README's account table holds for the seed", () => {
       const expired = (await data(token, '/operation/mobile/user/coupon/couponExpireList', 'page=1')).total;
       expect([used, expired]).toEqual([Number(spent[1]), Number(spent[2])]);
     }
+
+    // Refused a new order exactly where the row says so (asked last: an order made would count among the figures).
+    const order = 'city_order_vehicle_id=1104&price_mode_code=100&quotation_code=QB1&route_trace_id=RT1&user_pay_service_code=13000001&site_list=' +
+      encodeURIComponent(JSON.stringify([
+        { site_address_name: '深圳湾科技生态园', adcode: '440305', site_type: 100, site_lng: '113.946237', site_lat: '22.528193' },
+        { site_address_name: '天河城购物中心', adcode: '440106', site_type: 300, site_lng: '113.323568', site_lat: '23.137343' },
+      ]));
+    const refused = (await post(token, '/order/mobile/user/createOrder', order)).code === 21100001;
+    expect(refused).toBe(/is refused \("请先认证"\)/.test(row.shows));
   });
 });

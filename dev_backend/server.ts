@@ -15,6 +15,7 @@ import { registerChat } from './areas/chat';
 import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
 import { registerCommon } from './areas/common';
 import { registerHome } from './areas/home';
+import { IdentityReviews, endIdentityReview } from './areas/identity_review';
 import { registerInbox } from './areas/inbox';
 import { registerLaboratory } from './areas/laboratory';
 import { registerLogCredentials } from './areas/log_credentials';
@@ -105,6 +106,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   state.push = (scene, data, userUuid) => void socket.push(scene, data, userUuid);
   const drivers = new OrderDrivers(state, options.pace ?? 'off');
   state.orderPlaced = (userUuid, orderNo) => drivers.orderPlaced(userUuid, orderNo);
+  // The platform's reviewers keep the drivers' pace.
+  const reviews = new IdentityReviews(state, options.pace ?? 'off');
+  state.identitySubmitted = (userUuid) => reviews.submitted(userUuid);
 
   // Bodies are parsed by the handlers from the raw text, so that "a" and "a=" stay apart.
   app.removeAllContentTypeParsers();
@@ -187,6 +191,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     },
     async close() {
       drivers.close();
+      reviews.close();
       chatDrivers.close();
       stopReturnTripDrivers(state);
       socket.close();
@@ -235,6 +240,11 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
   app.post('/__test/pairing', async (request) => {
     const { user, orderNo, move, price } = json(request.body) as { user: string; orderNo: string; move: PairingMove; price?: number };
     return movePairingOrder(state, user, orderNo, move, typeof price === 'number' ? price : undefined);
+  });
+  // Ends the shipper's identity review now, as the reviewers do after their time under `npm start`.
+  app.post('/__test/identity-review', async (request) => {
+    const { user } = json(request.body) as { user: string };
+    return endIdentityReview(state, user);
   });
   app.post('/__test/order-detail', async (request) => {
     const { user, orderNo, move } = json(request.body) as { user: string; orderNo: string; move: DetailMove };

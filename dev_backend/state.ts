@@ -55,6 +55,8 @@ export class StandInState {
   quotingDrivers = false;
   /** Hears of every order a shipper places; the server wires it to the stand-in's drivers. */
   orderPlaced: (userUuid: string, orderNo: string) => void = () => {};
+  /** Hears of every identity submitted for review; the server wires it to the review's clock. */
+  identitySubmitted: (userUuid: string) => void = () => {};
   /** Requests a "hang" fault holds unanswered; the server's close drops them. */
   readonly held = new Set<{ destroy(): void }>();
   /** Requests a "hold" fault keeps from their handler, by path, until a test releases them. */

@@ -36,6 +36,12 @@ async function requestsTo(app: AppFixture, path: string): Promise<Record<string,
   return requests.map((r) => Object.fromEntries(r.body));
 }
 
+/** Ends the shipper's identity review now, as the platform's reviewers do in their time. */
+async function endReview(app: AppFixture, user: string): Promise<unknown> {
+  const response = await fetch(`${app.url}/__test/identity-review`, { method: 'POST', body: JSON.stringify({ user }) });
+  return response.json();
+}
+
 /** One document side through the card's camera: the shot is stored and recognised. */
 async function shoot(page: Page, type: string) {
   await pause(page);
@@ -198,6 +204,20 @@ test.describe('identity and registration', () => {
     await app.shot('in-audit');
     await expectAccessible(page, 'in-audit');
 
+    // The platform approves it: opened again, the form has no banner and stays locked.
+    expect(await endReview(app, shipper.uuid)).toEqual({ auditStatus: 200 });
+    await pause(page);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/PersonalInfoPage');
+    await tap(page, '身份证信息');
+    await expectRoute(page, '/IdCardInfoPage');
+    await expect(top(page).getByRole('textbox', { name: '紧急联系人' })).toHaveValue('张师傅');
+    await expect(top(page).locator('.message-prompt')).toHaveCount(0);
+    await expect(top(page).getByRole('textbox', { name: '紧急联系人' })).toBeDisabled();
+    await expect(top(page).getByRole('button', { name: '提交' })).toHaveCount(0);
+    await app.shot('approved');
+    await expectAccessible(page, 'approved');
+
     const [sent] = await requestsTo(app, '/user/mobile/user/profile/submitIdCard');
     expect(sent).toMatchObject({
       // Its tail: the stand-in's log keeps no identity number in clear.
@@ -221,6 +241,23 @@ test.describe('identity and registration', () => {
     for (const secret of [OCR_RESULTS.idCardFront.id_card_number, '13800138001', '晓岚', '张师傅', sent.user_portrait_img!]) {
       expect(everything.includes(secret), secret).toBe(false);
     }
+  });
+
+  test('a review refused for a contact on the shipper\'s own number: its remark on the banner, the form open again', async ({ app, page }) => {
+    accountStoreOf(app.standIn.state, app.standIn.state.users[0]).idCard = { ...idCardSubmission('auditing'), emergency_contact_phone_number: shipper.phone };
+    expect(await endReview(app, shipper.uuid)).toEqual({ auditStatus: 300 });
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await page.locator('.navigation-bar__item[data-type="my"]').click();
+    await tap(page, greetingLineOf(shipper.nickname));
+    await tap(page, '身份证信息');
+    await expectRoute(page, '/IdCardInfoPage');
+    const form = top(page);
+    await expect(form.locator('.message-prompt')).toHaveText('紧急联系人不能是本人');
+    await expect(form.getByRole('textbox', { name: '紧急联系人' })).toBeEnabled();
+    await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
+    await app.shot('refused-own-number');
+    await expectAccessible(page, 'refused-own-number');
   });
 
   test('the profile editors: avatar, industry in own words, frequency and ordering times, each back on the personal info page', async ({ app, page }) => {

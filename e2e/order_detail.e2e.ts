@@ -157,9 +157,14 @@ test.describe('order detail sheet', () => {
     const route = await expectWholeRoute(map, 5);
     expect(route.markers.map((m) => m.label)).toEqual(['起点', '途经点1：龙华富士康南门', '途经点2：松山湖科技产业园', '途经点3：黄埔港集装箱码头', '终点']);
     // Each picture and label stands whole below the back button and above the sheet, and so after the route-centre button.
+    // Every title apart, as the sheet opens and after the route-centre button; only the van's popup, at the start
+    // site, lies over the start's picture.
+    const vanAtStart = [/^起点 picture \/ popup 预计\d+分钟送达/];
     await expectMarkersInside(map, await hostFreeArea(host(page)));
+    await expectLabelsApart(map, vanAtStart);
     await host(page).getByRole('button', { name: '查看全程路线' }).click();
     await expectMarkersInside(map, await hostFreeArea(host(page)));
+    await expectLabelsApart(map, vanAtStart);
     await app.shot('five-site-route');
     await expectAccessible(page, 'five-site-route');
   });

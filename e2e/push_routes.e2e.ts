@@ -17,14 +17,18 @@ const SAYS_WHAT_IS_MISSING: Record<string, string> = {
   '/AllCarModelsPage': '缺少下单信息，无法选择车型',
   '/car_config': '缺少车型信息，无法查看车辆配置',
   '/address_book_map_page': '缺少要编辑的地址，无法在地图上选点',
-  '/BillDetailPage': '缺少账单信息，无法查看账单详情',
-  '/ProfilePage': '暂无可查看的个人信息',
   '/MessageDetailPage': '缺少聊天对象，无法查看消息',
   '/EnterpriseDetailPage': '缺少企业信息，无法查看企业详情',
   '/EnterpriseRechargePage': '缺少企业信息，无法为企业充值',
   '/DestroyEnterprisePage': '缺少企业信息，无法退出或注销企业',
   '/SetDefaultEnterprisePage': '缺少企业列表，无法切换企业',
   '/PayeeListPage': '缺少司机信息，无法选择收款人',
+};
+
+/** Sample pages, reached only by their names: a push opens them with their fixed content. */
+const SHOWS_ITS_SAMPLE: Record<string, readonly string[]> = {
+  '/BillDetailPage': ['+200', '订单收入', '等待银行处理中'],
+  '/ProfilePage': ['个人信息', '退出登录'],
 };
 
 /** A push naming the order host without an order's number opens nothing; the tab page names itself. */
@@ -41,7 +45,7 @@ test.describe('every route a push can name', () => {
   test('opens without a console error, and says what it misses when it needs what a push cannot carry', async ({ app, page }) => {
     const names = routeNames();
     expect(names.length).toBeGreaterThan(90);
-    expect(names).toEqual(expect.arrayContaining(Object.keys(SAYS_WHAT_IS_MISSING)));
+    expect(names).toEqual(expect.arrayContaining([...Object.keys(SAYS_WHAT_IS_MISSING), ...Object.keys(SHOWS_ITS_SAMPLE)]));
     test.setTimeout(names.length * 6_000);
     const errors: string[] = [];
     let route = '';
@@ -63,6 +67,7 @@ test.describe('every route a push can name', () => {
         await page.waitForLoadState('networkidle');
         const missing = SAYS_WHAT_IS_MISSING[name];
         if (missing) await expect.soft(top.getByText(missing, { exact: true }), name).toBeVisible();
+        for (const text of SHOWS_ITS_SAMPLE[name] ?? []) await expect.soft(top.getByText(text, { exact: true }).first(), `${name}: ${text}`).toBeVisible();
         if (name === '/JoinEnterprisePage') {
           // The page's sample number, never the user's own: he belongs to two enterprises.
           await expect.soft(top.getByText('您还未使用 +86 188 0000 0000 加入任何企业或组织。')).toBeVisible();

@@ -131,14 +131,19 @@ export async function drawnBoxes(map: Locator): Promise<DrawnBox[]> {
   });
 }
 
-/** No label covers another label or a picture: every title, the caption, the van's popup and the centre's title can be read. */
-export async function expectLabelsApart(map: Locator): Promise<DrawnBox[]> {
+/**
+ * No label covers another label or a picture: every title, the caption, the van's popup and the centre's title can
+ * be read. `excused` names pairs ("a / b", as the failure lists them) that a crowded map is known to draw over each other.
+ */
+export async function expectLabelsApart(map: Locator, excused: readonly RegExp[] = []): Promise<DrawnBox[]> {
   // The fit after drawing moves the camera; let it settle.
   await map.page().waitForTimeout(500);
   const boxes = await drawnBoxes(map);
   expect(boxes.some((b) => b.label)).toBe(true);
   const apart = (a: DrawnBox, b: DrawnBox) => a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
-  const covered = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => (a.label || b.label) && !apart(a, b)).map((b) => `${a.what} / ${b.what}`));
+  const covered = boxes
+    .flatMap((a, i) => boxes.slice(i + 1).filter((b) => (a.label || b.label) && !apart(a, b)).map((b) => `${a.what} / ${b.what}`))
+    .filter((pair) => !excused.some((known) => known.test(pair)));
   expect(covered, 'labels over each other or over a picture').toEqual([]);
   return boxes;
 }

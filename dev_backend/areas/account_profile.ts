@@ -10,6 +10,7 @@ import {
   CODE,
   isIdCardNumber,
   isMobile,
+  maskIdCard,
   notFound,
   smsCheck,
   stamp,
@@ -121,7 +122,9 @@ function updatePhone(ctx: HandlerContext): Envelope {
   return ok([]);
 }
 
-function submitIdentity(account: AccountStore, form: FormBody): Envelope {
+function submitIdentity(ctx: HandlerContext): Envelope {
+  const account = accountOf(ctx);
+  const form = ctx.form;
   const status = Number(account.idCard?.audit_status ?? 0);
   if (status === 100) return fail(CODE.conflict, '您的认证信息正在审核中，请勿重复提交');
   if (status === 200) return fail(CODE.conflict, '您已通过实名认证，无需重复提交');
@@ -135,7 +138,8 @@ function submitIdentity(account: AccountStore, form: FormBody): Envelope {
   if (form.text('user_portrait_img') === '') return badInput('请先完成人脸识别');
   account.idCard = {
     submit_no: `IDS${stamp(account)}`,
-    id_card_number: number,
+    // Kept as the backend gives it back: the middle masked.
+    id_card_number: maskIdCard(number.toUpperCase()),
     family_name: familyName,
     given_name: givenName,
     full_name: `${familyName}${givenName}`,
@@ -155,6 +159,7 @@ function submitIdentity(account: AccountStore, form: FormBody): Envelope {
     audit_status_text: '审核中',
     audit_remark: '',
   };
+  ctx.state.identitySubmitted(ctx.user!.uuid);
   return ok([]);
 }
 
@@ -186,7 +191,7 @@ export function registerProfileFlows(api: StandInApi): void {
   });
 
   // The identity record and the recognition of document photos.
-  api.post('/user/mobile/user/profile/submitIdCard', (ctx) => submitIdentity(accountOf(ctx), ctx.form));
+  api.post('/user/mobile/user/profile/submitIdCard', submitIdentity);
   api.post('/application/organization/ocr/idCard', (ctx) => {
     const side = ctx.form.text('id_card_side');
     const fields = side === 'front' ? OCR_RESULTS.idCardFront : side === 'back' ? OCR_RESULTS.idCardBack : undefined;

@@ -3,7 +3,10 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
 import { seedCityTruckSizes } from '../seed/order_form';
 import { ORDER_STATUS, type SeedOrder } from '../seed/orders';
-import { inverseGeoData, lngLatText, metresBetween, nearbyPlaces, parseLngLat, routePlan, stepsAlong, tripLeft, type LngLat } from '../seed/map';
+import { inverseGeoData, lngLatText, metresBetween, nearbyPlaces, parseLngLat, routePlan, stepsAlong, type LngLat } from '../seed/map';
+import { tripAlongPlan } from '../seed/order_places';
+import type { StandInState } from '../state';
+import { orderPlanOf } from './order_places';
 import { ORDER_NOT_FOUND, findOrder } from './orders';
 
 type Json = Record<string, unknown>;
@@ -48,12 +51,12 @@ function bearingOf(from: LngLat, to: LngLat): string {
   return degrees.toFixed(1);
 }
 
-/** The bubble over the driver on the order map, while he drives the order. */
-function bubbleData(order: SeedOrder): Json {
+/** The bubble over the driver on the order map, while he drives the order: where he is on its own plan, and what is left of it. */
+export function bubbleData(state: StandInState, order: SeedOrder): Json {
   const none = { text: null, driver_location: null, duration: null, bearing: null };
   if (!order.driver) return none;
   if (order.orderStatus === ORDER_STATUS.inService) {
-    const left = tripLeft(sitePoints(order), coveredShare(order));
+    const left = tripAlongPlan(orderPlanOf(state, order), coveredShare(order));
     return {
       text: `距卸货地${(left.distance / 1000).toFixed(1)}公里`,
       driver_location: lngLatText(left.at),
@@ -131,7 +134,7 @@ export function registerMap(api: StandInApi): void {
     { auth: false },
   );
 
-  api.post('/order/mobile/user/orderDetailMapBubble', withOrder((order) => ok(bubbleData(order))));
+  api.post('/order/mobile/user/orderDetailMapBubble', withOrder((order, ctx) => ok(bubbleData(ctx.state, order))));
 
   api.post(
     '/map/mobile/user/getTaskTraceStatus',

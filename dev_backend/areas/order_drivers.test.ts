@@ -217,6 +217,39 @@ describe("the stand-in's drivers", () => {
     expect(distances.at(-1)).toBe(0);
   });
 
+  it("read the bubble off the order's own plan over the trip: from its totals down to nothing, on its line", async () => {
+    const w = await world('fast');
+    const route = (await w.post('/user/mobile/user/amap/getNavigationByCar', { site_list: JSON.stringify(THREE_SITES) })).data as {
+      plan_b: { route_trace_id: string; distance: string; duration: string; steps: string[] };
+    };
+    // The shipper took the plan without highways.
+    const plan = route.plan_b;
+    const orderNo = await w.place(orderBody({ route_trace_id: plan.route_trace_id }, THREE_SITES));
+    await w.pay(orderNo);
+    while (w.orderOf(orderNo).orderStatus !== 500) await vi.advanceTimersByTimeAsync(PACES.fast.tickMs);
+    const onLine = new Set(plan.steps.flatMap((step) => step.split(';')));
+    const seen: { km: number; minutes: number }[] = [];
+    while (w.orderOf(orderNo).orderStatus === 500) {
+      const bubble = (await w.post('/order/mobile/user/orderDetailMapBubble', { order_no: orderNo })).data as { driver_location: string; text: string; duration: string };
+      const km = Number(/^距卸货地([\d.]+)公里$/.exec(bubble.text)![1]);
+      const minutes = Number(/^预计(\d+)分钟送达$/.exec(bubble.duration)![1]);
+      expect(onLine.has(bubble.driver_location), bubble.driver_location).toBe(true);
+      if (seen.at(-1)?.km !== km) seen.push({ km, minutes });
+      await vi.advanceTimersByTimeAsync(PACES.fast.tickMs);
+    }
+    // Loaded: the whole plan ahead, as the form quoted it (its minutes cut to whole ones).
+    expect(seen[0]).toEqual({ km: Number((Number(plan.distance) / 1000).toFixed(1)), minutes: Math.trunc(Number(plan.duration) / 60) });
+    expect(seen.length).toBeGreaterThanOrEqual(2 * DRIVE_STEPS);
+    for (const [i, step] of seen.entries()) {
+      if (i === 0) continue;
+      expect(step.km).toBeLessThan(seen[i - 1].km);
+      expect(step.minutes).toBeLessThanOrEqual(seen[i - 1].minutes);
+      // Some way left takes a minute at least.
+      if (step.km > 0) expect(step.minutes).toBeGreaterThan(0);
+    }
+    expect(seen.at(-1)).toEqual({ km: 0, minutes: 0 });
+  });
+
   it('ask the shipper to confirm a waiting fee with its amount, and send a bill whose figures add up once paid', async () => {
     const w = await world('fast');
     const orderNo = await w.place(orderBody({ price_mode_code: 500, send_driver_uuid: SEED_DRIVERS.liu.uuid, ...PAY_LATER }, THREE_SITES));

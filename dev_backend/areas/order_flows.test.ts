@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { buildStandIn, type StandIn } from '../server';
+import { idCardSubmission, type IdCardSubmissionKind } from '../seed/account';
 import { FORM_CARGO_TYPES, FORM_LOADING_METHODS } from '../seed/order_form';
+import { accountStoreOf } from './account_store';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
 
 type Reply = { code: number; msg: string; data: unknown };
@@ -111,9 +113,13 @@ describe('order flows of the stand-in', () => {
     expect([list.data.find((o) => o.order_no === order_no)?.is_can_pay, detail.base_info.is_can_pay]).toEqual([canPay, canPay]);
   });
 
-  it('refuses an order from a shipper who has not verified the identity', async () => {
-    standIn.state.users[0].isNewAccount = true;
-    expect((await post('/order/mobile/user/createOrder', ORDER)).code).toBe(21100001);
+  it.each<[string, IdCardSubmissionKind | null]>([
+    ['none submitted', null],
+    ['one in review', 'auditing'],
+    ['one refused', 'refused'],
+  ])('refuses an order from a shipper whose identity is not approved: %s', async (_case, kind) => {
+    accountStoreOf(standIn.state, standIn.state.users[0]).idCard = kind ? idCardSubmission(kind) : null;
+    expect(await post('/order/mobile/user/createOrder', ORDER)).toMatchObject({ code: 21100001, msg: '请先认证' });
   });
 
   it('drives toll-free plans once the user turns highways off', async () => {

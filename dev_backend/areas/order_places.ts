@@ -3,6 +3,7 @@ import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 import {
+  bookedPlanOf,
   cityCenterOf,
   drivingPlans,
   keywordPlaceData,
@@ -12,12 +13,13 @@ import {
   parseRouteSites,
   placesNear,
   planData,
+  planTraceIdOf,
   regionOf,
   seedPlaces,
   servPoiData,
-  type RouteSite,
   type SeedPlan,
 } from '../seed/order_places';
+import type { SeedOrder } from '../seed/orders';
 import { cityOf, openCityTreeData, type Json } from '../seed/cities';
 import { freewaySwitchOf } from './laboratory';
 import { ordersOfUser } from './orders';
@@ -45,24 +47,12 @@ function planOf(ctx: HandlerContext, traceId: string): SeedPlan | undefined {
   const known = planStore(ctx.state).get(traceId);
   if (known) return known;
   const order = ordersOfUser(ctx.state, ctx.user!.uuid).orders.find((o) => o.routeTraceId === traceId);
-  if (!order) return undefined;
-  const sites: RouteSite[] = order.sites.map((s) => ({
-    lng: Number(s.lng),
-    lat: Number(s.lat),
-    json: {
-      site_address_name: s.name,
-      site_address_detail: s.detail,
-      site_address_remark: s.remark,
-      adcode: null,
-      contact_name: s.contactName,
-      contact_phone_number: s.contactPhone,
-      site_type: s.siteType,
-      site_lng: s.lng,
-      site_lat: s.lat,
-    },
-  }));
-  const [plan] = drivingPlans(sites, [traceId, `${traceId}B`], freewaySwitchOf(ctx.state, ctx.user!.uuid));
-  return plan;
+  return order ? orderPlanOf(ctx.state, order) : undefined;
+}
+
+/** The plan an order drives: the one its trace id was handed out with, else the one it was booked on. */
+export function orderPlanOf(state: StandInState, order: SeedOrder): SeedPlan {
+  return planStore(state).get(planTraceIdOf(order)) ?? bookedPlanOf(order);
 }
 
 function stepsPath(traceId: string): string {

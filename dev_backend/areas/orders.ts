@@ -58,6 +58,7 @@ import {
 } from '../seed/return_trips';
 import { isCollectedDriver } from './account_drivers';
 import { accountOf } from './account_store';
+import { identityApproved } from './identity_review';
 import { shipperPays } from './order_form';
 import { countOrderMade } from './pay_counts';
 import { returnTripStoreOfUser, shipperMoved } from './return_trip_drivers';
@@ -535,7 +536,8 @@ function invitationStep(step: (invite: SeedInvitation, ctx: HandlerContext) => R
 
 function registerOrderFlows(api: StandInApi): void {
   api.post('/order/mobile/user/createOrder', (ctx) => {
-    if (ctx.user!.isNewAccount) return fail(IDENTITY_NOT_VERIFIED, '请先完成个人信息认证');
+    // Only an approved identity ships, whoever the account.
+    if (!identityApproved(accountOf(ctx))) return fail(IDENTITY_NOT_VERIFIED, '请先认证');
     const order = placedOrder(ctx, new Date());
     if ('code' in order) return fail(order.code, order.msg);
     orderStoreOf(ctx).orders.unshift(order);

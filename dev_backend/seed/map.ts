@@ -53,18 +53,6 @@ export function routePlan(points: readonly LngLat[]): { distance: number; durati
   return { distance, duration: Math.round(distance / (40000 / 3600)), steps: stepsAlong(points).map(lngLatText) };
 }
 
-/**
- * A truck that has driven `share` (0 to 1) of the line through the points: the step of the line it is at, the
- * next one, and what is left, in metres and in whole minutes (at least one while any is left). The map's bubble
- * and the seeded order's arrival time both read it, so that they tell one state of the trip.
- */
-export function tripLeft(points: readonly LngLat[], share: number): { at: LngLat; next: LngLat; distance: number; minutes: number } {
-  const line = stepsAlong(points);
-  const index = Math.floor((line.length - 1) * Math.min(1, Math.max(0, share)));
-  const left = routePlan(line.slice(index));
-  return { at: line[index], next: line[index + 1] ?? line[index], distance: left.distance, minutes: Math.max(1, Math.round(left.duration / 60)) };
-}
-
 interface District extends LngLat {
   province: string;
   city: string;

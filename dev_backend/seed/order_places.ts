@@ -4,6 +4,7 @@
  * the open cities, and the driving plans it draws between sites.
  */
 import { jsonObjectList } from '../form';
+import type { SeedOrder, SeedSite } from './orders';
 
 export type Json = Record<string, unknown>;
 
@@ -251,6 +252,80 @@ export function drivingPlans(sites: RouteSite[], traceIds: [string, string], hig
       sites,
     },
   ];
+}
+
+/** An order's own sites as a plan's sites: what a route reply names them by. */
+export function routeSitesOf(sites: readonly SeedSite[]): RouteSite[] {
+  return sites.map((s) => ({
+    lng: Number(s.lng),
+    lat: Number(s.lat),
+    json: {
+      site_address_name: s.name,
+      site_address_detail: s.detail,
+      site_address_remark: s.remark,
+      adcode: null,
+      contact_name: s.contactName,
+      contact_phone_number: s.contactPhone,
+      site_type: s.siteType,
+      site_lng: s.lng,
+      site_lat: s.lat,
+    },
+  }));
+}
+
+/**
+ * The plan an order was booked on when none handed out here names it: plan A through its sites, as
+ * the form offers first. A later change of the highway setting leaves a booked route as it was.
+ */
+export function bookedPlanOf(order: Pick<SeedOrder, 'orderNo' | 'routeTraceId' | 'sites'>): SeedPlan {
+  const traceId = planTraceIdOf(order);
+  return drivingPlans(routeSitesOf(order.sites), [traceId, `${traceId}B`], true)[0];
+}
+
+/** The trace id of an order's plan: the one it was placed with, else one of its own number. */
+export function planTraceIdOf(order: Pick<SeedOrder, 'orderNo' | 'routeTraceId'>): string {
+  return order.routeTraceId || `RT${order.orderNo}`;
+}
+
+export interface TripLeft {
+  /** Where the truck is on the plan's line, and the next point of it (its heading). */
+  at: { lng: number; lat: number };
+  next: { lng: number; lat: number };
+  /** Metres and whole minutes left along the plan; at least one minute while any way is left. */
+  distance: number;
+  minutes: number;
+}
+
+/** One "lng,lat;lng,lat;…" step line as points. */
+function stepPoints(step: string): { lng: number; lat: number }[] {
+  return step.split(';').map((pair) => {
+    const [lng, lat] = pair.split(',').map(Number);
+    return { lng, lat };
+  });
+}
+
+/**
+ * A truck that has driven `share` (0 to 1) of the plan's legs, counted by sites as the drivers drive
+ * them: its place on the plan's line and what is left of the plan's distance and time, each part of
+ * a leg as long as its part of the way between the sites. Never more than the plan's own totals, so
+ * that at the start it reads what the form quoted (whose minutes are whole ones, cut down).
+ */
+export function tripAlongPlan(plan: SeedPlan, share: number): TripLeft {
+  const sites = plan.sites;
+  const legs = Math.max(1, sites.length - 1);
+  const lengths = sites.slice(1).map((site, i) => metresBetween(sites[i].lng, sites[i].lat, site.lng, site.lat));
+  const total = lengths.reduce((sum, m) => sum + m, 0);
+  const driven = Math.min(1, Math.max(0, share)) * legs;
+  const leg = Math.min(legs - 1, Math.floor(driven));
+  const onLeg = driven - leg;
+  const covered = lengths.slice(0, leg).reduce((sum, m) => sum + m, 0) + (lengths[leg] ?? 0) * onLeg;
+  const leftShare = total > 0 ? Math.max(0, 1 - covered / total) : 0;
+  const line = plan.steps[leg] ? stepPoints(plan.steps[leg]) : [{ lng: sites[0].lng, lat: sites[0].lat }];
+  const index = Math.min(line.length - 1, Math.floor((line.length - 1) * onLeg));
+  const distance = Math.round(plan.distance * leftShare);
+  const totalMinutes = Math.max(1, Math.trunc(plan.duration / 60));
+  const minutes = distance <= 0 ? 0 : Math.min(totalMinutes, Math.max(1, Math.trunc((plan.duration * leftShare) / 60)));
+  return { at: line[index], next: line[index + 1] ?? line[index], distance, minutes };
 }
 
 /** A plan as the route replies carry it; `stepsUrl` given: the steps are left to that file. */

@@ -9,8 +9,7 @@ import { formCargoType, type SeedTruckSize } from './order_form';
 import { CARD_WALK_ORDER_NO, actionCardBody, actionCardKeys, siteContactUuid } from './action_cards';
 import { historyOrders } from './order_history';
 import { cstText } from './chat_time';
-import { tripLeft } from './map';
-import { regionOf, type RouteSite } from './order_places';
+import { bookedPlanOf, regionOf, tripAlongPlan, type RouteSite } from './order_places';
 import { ORDER_SEED_DAY, datedFromStart, seedDate } from './seed_days';
 import { bareWalletOrders, busyOrders, personalOrders } from './own_orders';
 import { accountKindOfUuid } from './users';
@@ -478,13 +477,13 @@ const LOADING_MINUTES = 30;
 
 /**
  * One state of the order on its way, as of `now`: the truck `progress` along its route (where the map's bubble
- * puts it, with the distance and minutes left from there), loaded and gone `LOADING_MINUTES` after the use-car
+ * puts it on the order's plan, with the distance and minutes left along it), loaded and gone `LOADING_MINUTES` after the use-car
  * time, and due at now plus those minutes, on the platform's clock (China time) as the card and the notice say.
  */
 function onItsWay(order: SeedOrder, now: number): void {
-  const points = order.sites.map((site) => ({ lng: Number(site.lng), lat: Number(site.lat) }));
-  const left = tripLeft(points, order.progress ?? 0).minutes;
-  const driven = tripLeft(points, 0).minutes - left;
+  const plan = bookedPlanOf(order);
+  const left = tripAlongPlan(plan, order.progress ?? 0).minutes;
+  const driven = tripAlongPlan(plan, 0).minutes - left;
   const fiveMinutes = 5 * 60_000;
   const started = Math.floor((now - (driven + LOADING_MINUTES) * 60_000) / fiveMinutes) * fiveMinutes;
   const arrival = cstText(Math.floor((now + left * 60_000) / 1000)).slice(11, 16);

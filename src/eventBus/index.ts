@@ -53,6 +53,11 @@ export class IMLoginEvent {
 /** An order payment went through. */
 export class OrderPayEvent {}
 
+/** The app itself moved the wallet's money other than by an order payment. */
+export class WalletChangeEvent {
+  constructor(readonly kind: 'topUp' | 'withdrawal') {}
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event class is a key
 type EventType<T> = abstract new (...args: any[]) => T;
 

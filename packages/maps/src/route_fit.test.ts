@@ -11,6 +11,7 @@ import {
   placeLabels,
   popupSize,
   routeInsets,
+  turnedPictureSize,
   stackLabelBoxes,
   type Box,
   type FitMarker,
@@ -164,6 +165,30 @@ describe('the insets of a route', () => {
     const insets = routeInsets({ least, covered: COVERED, view: VIEW, fitted: markers, markers, fixed: CENTRE });
     const free = { left: 0, top: 56, right: VIEW.width, bottom: VIEW.height - COVERED.bottom };
     expectApartAndInside(drawn(markers, insets, markers, CENTRE), free, CENTRE);
+  });
+
+  it('a through point beside the large picture of the site at work: its title keeps off that picture and every other (the van\'s popup is not held to it)', () => {
+    // The detail's five sites, at work at the first: the ends drawn large and untitled, the van at the start with its popup.
+    const big = (latitude: number, longitude: number) => fitMarker({ latitude, longitude }, { icon: PNG, iconWidth: 94, iconHeight: 76 });
+    const through = (latitude: number, longitude: number, title: string) =>
+      fitMarker({ latitude, longitude }, { icon: PNG, iconWidth: 24, iconHeight: 24, title, titleFontSize: 12, arrowIcon: PNG });
+    const van: FitMarker = { latitude: 22.639258, longitude: 113.821705, picture: turnedPictureSize(34, 23, 80), centred: true, labels: [popupSize(['预计138分钟送达', '距卸货地149.5公里'], 12)] };
+    const markers = [
+      big(22.639258, 113.821705),
+      through(22.657402, 114.048936, '龙华富士康南门'),
+      through(22.921764, 113.884912, '松山湖科技产业园'),
+      through(23.093851, 113.468723, '黄埔港集装箱码头'),
+      big(23.137343, 113.323568),
+      van,
+    ];
+    const least = { left: 100, top: 150, right: 100, bottom: 0 };
+    const covered = { left: 0, top: 56, right: 0, bottom: 546.8 };
+    const insets = routeInsets({ least, covered, view: VIEW, fitted: markers, markers });
+    const boxes = drawn(markers, insets, markers);
+    const titles = boxes.filter((b) => b.label && b.what.startsWith('marker ') && !b.what.startsWith('marker 5'));
+    for (const title of titles) {
+      for (const other of boxes.filter((b) => b !== title)) expect(apart(title.box, other.box), `${title.what} / ${other.what}`).toBe(true);
+    }
   });
 
   it('a marker inside the route needs less than its whole reach', () => {

@@ -109,9 +109,11 @@ export type LabelSide = 'above' | 'below' | 'right' | 'left';
 
 /**
  * How the labels line up with the point along that side: centred on it, or starting at it (reaching right of it
- * over or under the picture, down from it beside the picture) or ending at it.
+ * over or under the picture, down from it beside the picture) or ending at it; or, where a neighbour stands
+ * close by, starting just inside the picture's far edge (`after`: its right, or its bottom beside it) or
+ * ending just inside its near one (`before`), their pointer on the picture rather than on the point.
  */
-export type LabelAlign = 'middle' | 'start' | 'end';
+export type LabelAlign = 'middle' | 'start' | 'end' | 'after' | 'before';
 
 /** Where one stack's labels go. */
 export interface LabelPlace {
@@ -122,13 +124,16 @@ export interface LabelPlace {
 /** The labels over the picture, centred: where the map draws them unless that is taken. */
 export const OVER: LabelPlace = { side: 'above', align: 'middle' };
 
-/** The places tried, in turn: centred on each side first, then lined up at the point's either side. */
-const LABEL_PLACES: readonly LabelPlace[] = (['middle', 'start', 'end'] as const).flatMap((align) =>
+/** The places tried, in turn: centred on each side first, then lined up at the point's either side, then at the picture's edges. */
+const LABEL_PLACES: readonly LabelPlace[] = (['middle', 'start', 'end', 'after', 'before'] as const).flatMap((align) =>
   (['above', 'below', 'right', 'left'] as const).map((side) => ({ side, align })),
 );
 
 /** How far past the point a label that starts or ends at it reaches back, so that its pointer stays on the point. */
 const ALIGN_OVERLAP = 9;
+
+/** How much of its picture a label lined up at the picture's edge keeps beside it: its pointer then lands just inside the edge. */
+const EDGE_OVERLAP = 10;
 
 /** What is drawn at one point: its picture in the view, the x its labels point at, and its labels, nearest first (a marker's title, then the line's caption). */
 export interface LabelStack {
@@ -164,12 +169,26 @@ export function stackLabelBoxes(stack: LabelStack, { side, align }: LabelPlace, 
   const { gap } = MARKER_LABEL;
   const { picture, labels } = stack;
   const boxes: Box[] = [];
-  /** Where a run of `length` begins that is lined up with `at` so. */
-  const along = (at: number, length: number) => (align === 'middle' ? at - length / 2 : align === 'start' ? at - ALIGN_OVERLAP : at + ALIGN_OVERLAP - length);
+  /** Where a run of `length` begins that is lined up with `at`, on a picture reaching from `low` to `high`, so. */
+  const along = (at: number, low: number, high: number, length: number) => {
+    switch (align) {
+      case 'middle':
+        return at - length / 2;
+      case 'start':
+        return at - ALIGN_OVERLAP;
+      case 'end':
+        return at + ALIGN_OVERLAP - length;
+      case 'after':
+        return high - EDGE_OVERLAP;
+      case 'before':
+        return low + EDGE_OVERLAP - length;
+    }
+  };
   if (side === 'above' || side === 'below') {
     let edge = side === 'above' ? picture.top - gap : picture.bottom + gap;
     for (const size of labels) {
-      const left = area ? slide(along(stack.x, size.width), size.width, area.left, area.right) : along(stack.x, size.width);
+      const start = along(stack.x, picture.left, picture.right, size.width);
+      const left = area ? slide(start, size.width, area.left, area.right) : start;
       const top = side === 'above' ? edge - size.height : edge;
       boxes.push({ left, top, right: left + size.width, bottom: top + size.height });
       edge = side === 'above' ? top - gap : top + size.height + gap;
@@ -178,7 +197,8 @@ export function stackLabelBoxes(stack: LabelStack, { side, align }: LabelPlace, 
   }
   const total = labels.reduce((sum, size) => sum + size.height, 0) + gap * Math.max(0, labels.length - 1);
   const middle = (picture.top + picture.bottom) / 2;
-  let top = area ? slide(along(middle, total), total, area.top, area.bottom) : along(middle, total);
+  const start = along(middle, picture.top, picture.bottom, total);
+  let top = area ? slide(start, total, area.top, area.bottom) : start;
   for (const size of labels) {
     const left = side === 'right' ? picture.right + gap : picture.left - gap - size.width;
     boxes.push({ left, top, right: left + size.width, bottom: top + size.height });
@@ -434,7 +454,8 @@ export function routeInsets({ least, covered, view, fitted, markers, fixed = [],
     );
   }
 
-  let best: { insets: Record<Side, number>; cost: number; scale: number } | undefined;
+  type Fit = { insets: Record<Side, number>; reaches: readonly Reach[]; places: LabelPlace[]; cost: number; scale: number };
+  let best: Fit | undefined;
   /** What the native view will draw with these insets (the labels where it places them at the camera they give), and what that covers. */
   const drawing = (insets: Record<Side, number>) => {
     const { stacks, area } = drawnWith(insets);
@@ -442,6 +463,16 @@ export function routeInsets({ least, covered, view, fitted, markers, fixed = [],
     const drawn = stacks.flatMap((stack, i) => [stack.picture, ...stackLabelBoxes(stack, places[i], area)]);
     const cost = placementCost(stacks, places, blocking, area) + OUTSIDE_WEIGHT * drawn.reduce((sum, box) => sum + outsideArea(box, free), 0);
     return { places, cost, scale: fitScale(insets) };
+  };
+  const better = (a: Fit, than: Fit | undefined) => !than || a.cost < than.cost - 0.5 || (Math.abs(a.cost - than.cost) <= 0.5 && a.scale > than.scale);
+  /** The stacks whose labels cover something in this fit's drawing. */
+  const covering = (fit: Fit): number[] => {
+    const { stacks, area } = drawnWith(fit.insets);
+    const labels = stacks.map((stack, i) => stackLabelBoxes(stack, fit.places[i], area));
+    return stacks.flatMap((stack, i) => {
+      const others = [...blocking, ...stacks.filter((_, k) => k !== i).map((s) => s.picture), ...labels.filter((_, k) => k !== i).flat()];
+      return stack.labels.length > 0 && sideCost(labels[i], others, area) > 0 ? [i] : [];
+    });
   };
   for (const floor of floors) {
     // Each turn makes room for the places the last one's drawing took; the best drawing seen is kept, so a
@@ -451,17 +482,38 @@ export function routeInsets({ least, covered, view, fitted, markers, fixed = [],
     let reaches = markers.map((m) => reachOf(m, OVER));
     const seen = new Set<string>();
     let first: number | undefined;
+    let here: Fit | undefined;
     for (let turn = 0; turn < 8; turn += 1) {
       const insets = solve(floor, reaches);
-      const { places, cost, scale } = drawing(insets);
-      first ??= scale;
-      if (scale < first * KEPT_SCALE) break;
-      if (!best || cost < best.cost - 0.5 || (Math.abs(cost - best.cost) <= 0.5 && scale > best.scale)) best = { insets, cost, scale };
-      const key = places.map((p) => `${p.side}/${p.align}`).join();
+      const fit = { insets, reaches, ...drawing(insets) };
+      first ??= fit.scale;
+      if (fit.scale < first * KEPT_SCALE) break;
+      if (better(fit, here)) here = fit;
+      const key = fit.places.map((p) => `${p.side}/${p.align}`).join();
       if (seen.has(key)) break;
       seen.add(key);
-      reaches = markers.map((m, i) => reachOf(m, places[i]));
+      reaches = markers.map((m, i) => reachOf(m, fit.places[i]));
     }
+    // The drawing places labels only where the insets leave room, so a label with no free place at this camera
+    // is never offered the room it would need elsewhere: each place of such a label is tried with that room made
+    // beside what the best fit so far made room for.
+    // A drawing where fewer labels cover something is the better one, however much the others cover.
+    for (let pass = 0; pass < 2 && here && first !== undefined; pass += 1) {
+      const from: Fit = here;
+      let fewest = covering(from).length;
+      for (const index of covering(from)) {
+        for (const place of LABEL_PLACES) {
+          const reaches = from.reaches.map((r, i) => (i === index ? reachOf(markers[i], place) : r));
+          const insets = solve(floor, reaches);
+          const fit = { insets, reaches, ...drawing(insets) };
+          if (fit.scale < first * KEPT_SCALE) continue;
+          const count = covering(fit).length;
+          if (count < fewest || (count === fewest && better(fit, here))) [here, fewest] = [fit, count];
+        }
+      }
+      if (here === from) break;
+    }
+    if (here && better(here, best)) best = here;
   }
   return toMapUnit(best!.insets);
 }

@@ -1,3 +1,6 @@
+/** The my page's position in the bar. */
+export const MY_TAB_INDEX = 4;
+
 /** The positions that show a page: home, orders, messages, my page (2 is the centre button). */
 const PAGE_POSITIONS = new Set([0, 1, 3, 4]);
 

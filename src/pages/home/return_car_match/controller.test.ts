@@ -29,11 +29,10 @@ describe('ReturnCarMatchController', () => {
     controller.toggleOrderInfo();
     expect([controller.state.returnCarBidsExpanded, controller.state.orderInfoExpanded, controller.state.normalBidsExpanded]).toEqual([true, true, false]);
     expect(rebuilt).toEqual(['returnCarBids', 'returnCarBids', 'orderInfo']);
-    // Each sample offer reads as a real driver's: a plate after the size, a rating, orders and a distance.
-    expect(controller.state.recommendedOffers.map((o) => o.toDriverCardMap())).toEqual([
-      expect.objectContaining({ matchPercent: 92, plateNumber: '粤B·12345', rating: 98, orderCount: 46, distance: '3.2km' }),
-      expect.objectContaining({ matchPercent: 82, plateNumber: '粤B·6T219', rating: 95, orderCount: 31, distance: '12.5km' }),
-      expect.objectContaining({ matchPercent: 72, plateNumber: '粤A·3K881', rating: 92, orderCount: 58, distance: '26.4km' }),
+    expect(controller.state.recommendedOffers.map((o) => [o.totalMatchScore, o.formattedDistanceToStart])).toEqual([
+      [92, ''],
+      [82, ''],
+      [72, ''],
     ]);
   });
 });

@@ -19,19 +19,14 @@ export interface NormalBid {
   originalPrice: number;
 }
 
-/** A sample offer with what a real driver's offer carries: his plate, rating, orders of 30 days and distance to the loading site. */
-const sampleOffer = (score: number, plate: string, rating: number, orders: number, km: number) =>
+const sampleOffer = (score: number) =>
   TripMatchResult.fromMap({
     driver_name: '陈师傅',
-    driver_plate_number_full: plate,
     city_order_vehicle_name: '平板车9米6',
     site_start_city_name: '广东省·深圳市宝安区',
     site_end_city_name: '广东省·广州市白云区',
     publish_time: '12小时56分32秒',
     total_match_score: score,
-    credit_match_score: rating,
-    done_order_count_30d: orders,
-    distance_to_shipper_start_km: km,
   });
 
 /** The matching page's fixed demonstration content. */
@@ -53,11 +48,7 @@ export class ReturnCarMatchState {
   readonly normalBids: readonly NormalBid[] = [
     { name: '黄师傅', desc: '距装货点: 10km', detail: '距装货点: 10km | 承运: 27', bidPrice: 680, originalPrice: 600 },
   ];
-  readonly recommendedOffers: readonly TripMatchResult[] = [
-    sampleOffer(92, '粤B·12345', 98, 46, 3.2),
-    sampleOffer(82, '粤B·6T219', 95, 31, 12.5),
-    sampleOffer(72, '粤A·3K881', 92, 58, 26.4),
-  ];
+  readonly recommendedOffers: readonly TripMatchResult[] = [sampleOffer(92), sampleOffer(82), sampleOffer(72)];
 
   /** Hours and minutes without leading zeros: 4980 gives 1小时23分. */
   get countdownText(): string {

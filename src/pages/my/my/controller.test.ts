@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, standInUrlLauncher } from '@platform/sdk/url_launcher';
 import { Deps } from '@platform/state/registry';
+import { OrderPayEvent, WalletChangeEvent, eventBus } from '@/eventBus/index';
 import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { Utils } from '@/utils/utils';
@@ -115,5 +116,57 @@ describe('MyController', () => {
     controller.callCustomerService();
     await flush();
     expect(standInUrlLauncher.opened).toEqual([`tel:${String(account().userCenter.service_contact_phone)}`]);
+  });
+
+  it.each<[string, object]>([
+    ['an order payment', new OrderPayEvent()],
+    ['a top-up', new WalletChangeEvent('topUp')],
+    ['a withdrawal', new WalletChangeEvent('withdrawal')],
+  ])('asks the summary again at the next showing after %s the app made, and at no other showing', async (_case, event) => {
+    const controller = new MyController();
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.state.loading).toBe(true));
+    const asked = () => harness.bodiesOf(USER_INFO).length;
+    const before = asked();
+    await controller.onShownAgain();
+    expect(asked()).toBe(before);
+
+    account().cash -= 8400;
+    eventBus.fire(event);
+    await flush();
+    // Heard while the tab is hidden: nothing is asked until it shows.
+    expect(asked()).toBe(before);
+    await controller.onShownAgain();
+    expect(asked()).toBe(before + 1);
+    expect(controller.state.userCenterInfo.balance).toBe(account().cash + account().bonus);
+    await controller.onShownAgain();
+    expect(asked()).toBe(before + 1);
+    controller.onClose();
+  });
+
+  it('a change heard while the summary fails is asked for again at the next showing', async () => {
+    const controller = new MyController();
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.state.loading).toBe(true));
+    eventBus.fire(new OrderPayEvent());
+    await flush();
+    fail(USER_INFO);
+    await controller.onShownAgain();
+    const asked = harness.bodiesOf(USER_INFO).length;
+    await controller.onShownAgain();
+    expect(harness.bodiesOf(USER_INFO).length).toBe(asked + 1);
+    controller.onClose();
+  });
+
+  it('hears nothing once closed', async () => {
+    const controller = new MyController();
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.state.loading).toBe(true));
+    controller.onClose();
+    eventBus.fire(new OrderPayEvent());
+    await flush();
+    const asked = harness.bodiesOf(USER_INFO).length;
+    await controller.onShownAgain();
+    expect(harness.bodiesOf(USER_INFO).length).toBe(asked);
   });
 });

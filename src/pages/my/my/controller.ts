@@ -3,6 +3,7 @@ import { Controller } from '@platform/state/controller';
 import { RefreshController } from 'zavrin_app_ui';
 import { shownAsUnknown } from '@/config/net/request_error';
 import { MyService } from '@/dao/my/service';
+import { OrderPayEvent, WalletChangeEvent, eventBus, type EventSubscription } from '@/eventBus/index';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
 import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
 import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
@@ -26,16 +27,35 @@ export class MyController extends Controller {
   /** The my page's refresher; it refreshes once as soon as the page shows. */
   readonly refreshController = new RefreshController({ initialRefresh: true });
 
+  /** Changes the app itself made to what the summary shows (a payment, a top-up, a withdrawal), and how many a loaded summary reflects. */
+  private _changes = 0;
+  private _changesLoaded = 0;
+  private _changeEvents: EventSubscription[] = [];
+
   constructor(readonly state: MyState = new MyState()) {
     super();
   }
 
   override onInit(): void {
+    const changed = () => {
+      this._changes += 1;
+    };
+    this._changeEvents = [eventBus.on(OrderPayEvent, changed), eventBus.on(WalletChangeEvent, changed)];
     void this.initItemList();
     void this.fetchUserCenterInfo();
     // A failed check has been told by the network layer; it shows nothing more.
     void this.validationUserInfo().catch(() => undefined);
     void this.validationDeliveryInfo().catch(() => undefined);
+  }
+
+  override onClose(): void {
+    for (const subscription of this._changeEvents) subscription.cancel();
+    this._changeEvents = [];
+  }
+
+  /** The my tab shows again: the summary is asked again only when the app has changed its figures since the last one came. */
+  onShownAgain(): Promise<void> {
+    return this._changesLoaded < this._changes ? this.fetchUserCenterInfo() : Promise.resolve();
   }
 
   /** Reloads the summary; a failure keeps the last one (the network layer has told the user). */
@@ -94,7 +114,9 @@ export class MyController extends Controller {
   }
 
   private async _loadUserCenter(): Promise<void> {
+    const changes = this._changes;
     this.state.userCenterInfo = await askUserCenter();
+    this._changesLoaded = Math.max(this._changesLoaded, changes);
     this.state.loading = true;
     this.state.summaryFailed = false;
     this.update([this.state.loadingId]);

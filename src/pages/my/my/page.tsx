@@ -4,6 +4,8 @@ import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder, usePut } from '@platform/state/bindings';
 import { Refresher, TrbButton, ZvMaterialClassicHeader, assetUrl, keyboardTap } from 'zavrin_app_ui';
 import { EnterpriseSwiper } from '@/pages/enterprise/widget/enterprise_swiper/enterprise_swiper';
+import { MY_TAB_INDEX } from '@/pages/navigationBar/tab_index';
+import { useTabShownAgain } from '@/pages/navigationBar/tab_showing';
 import { KJImage } from '@/utils/kj_image';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { Utils } from '@/utils/utils';
@@ -30,6 +32,7 @@ function Arrow() {
 /** The "我的" tab: the user's summary, the enterprise card, the shortcuts and the list of entries. */
 export function MyPage() {
   const controller = usePut(MyController, () => new MyController());
+  useTabShownAgain(MY_TAB_INDEX, () => void controller.onShownAgain());
 
   useEffect(() => {
     void LaunchWeChatMiniProgram.init();

@@ -1,16 +1,14 @@
 import { dw } from '@platform/screen/screen_util';
-import { TrbButton, ZvEmptyPage } from 'zavrin_app_ui';
+import { TrbButton } from 'zavrin_app_ui';
 import { Utils } from '@/utils/utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 
-/** "个人信息" with only the logout at its foot: its list of entries is never filled, which the page says rather than show a blank. */
+/** "个人信息" with only the logout at its foot. */
 export default function ProfilePage() {
   return (
     <div className="profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <HeadAppBar title="个人信息" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ZvEmptyPage text="暂无可查看的个人信息" image="packages/zavrin_app_ui/assets/image/no_data.png" />
-      </div>
+      <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${dw(16)} 0 calc(${dw(16)} + env(safe-area-inset-bottom, 0px))` }}>
         {TrbButton.outlined('退出登录', () => void Utils.loginOut(), { width: dw(343), height: dw(46) })}
       </div>

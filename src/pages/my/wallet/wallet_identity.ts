@@ -13,11 +13,16 @@ export async function loadedUserCenter(): Promise<UserCenterInfoModel | undefine
   return my.state.loading ? my.state.userCenterInfo : undefined;
 }
 
-/** Whether the user centre holds an ID card number; none when the centre can't be had. */
+/**
+ * Whether the user centre holds an ID card number; none when the centre can't be had. A centre
+ * without one is asked again first: the platform may have approved an identity since it came.
+ */
 export async function hasWalletIdentity(): Promise<boolean | undefined> {
-  const centre = await loadedUserCenter();
-  if (!centre) return undefined;
-  return (centre.idCardNumber ?? '') !== '';
+  const my = Deps.maybeFind(MyController);
+  if (!my) return undefined;
+  const has = () => (my.state.userCenterInfo.idCardNumber ?? '') !== '';
+  if (!my.state.loading || !has()) await my.fetchUserCenterInfo();
+  return my.state.loading ? has() : undefined;
 }
 
 /** The anti-money-laundering notice shown instead of the bank cards while no identity is on file. */

@@ -10,8 +10,7 @@ import { ZvPullToreFresh } from '@/widgets/zv_pulltorefresh/index';
 
 const TABS = ['现金', '赠金'];
 
-/** The sample entry, which its detail page shows. */
-export interface SampleBill {
+interface SampleBill {
   title: string;
   amount: string;
   time: string;
@@ -36,7 +35,7 @@ function FilterItem({ text, onTap }: { text: string; onTap: () => void }) {
 
 function SampleRow({ bill }: { bill: SampleBill }) {
   return (
-    <ZvClickEvent onTap={() => void Nav.toNamed('/BillDetailPage', { arguments: { bill } })}>
+    <ZvClickEvent onTap={() => void Nav.toNamed('/BillDetailPage')}>
       <div style={{ margin: `0 ${dw(16)}`, padding: `${dw(16)} 0`, borderBottom: '1px solid #F5F6F7' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dw(14), fontWeight: 600, color: '#282829' }}>
           <span>{bill.title}</span>

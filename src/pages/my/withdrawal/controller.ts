@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { WalletChangeEvent, eventBus } from '@/eventBus/index';
 import type { Bank_card_list } from '@/model/DrawMoneyApplicationPreviewModel';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
 import { WalletRoutes, hasWalletIdentity, showIdentityNotice } from '@/pages/my/wallet/wallet_identity';
@@ -89,9 +90,12 @@ export class WithdrawalController extends Controller {
           try {
             await wallet.userPrincipalWithdrawApply(card.bankCardNo ?? '', this._attempt);
           } catch {
+            // It may have gone through on a lost reply: the balances shown elsewhere are asked again too.
+            eventBus.fire(new WalletChangeEvent('withdrawal'));
             await this.getWalletDetail();
             return;
           }
+          eventBus.fire(new WalletChangeEvent('withdrawal'));
           this.page.close();
         },
         { title: '申请提现' },

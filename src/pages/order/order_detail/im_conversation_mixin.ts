@@ -1,4 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
+import { useTopRouteChanges } from '@platform/navigation/navigator_view';
 import { Rx } from '@platform/state/rx';
 import { ZvToast } from 'zavrin_app_ui';
 import type { IMConversation, IMListener } from 'zavrin_app_im_message';
@@ -35,6 +36,11 @@ export class IMConversationMixin {
   private _conversationPermissionSwitch: number | undefined;
   private _conversation: IMConversation | undefined;
   private _iMListener: IMListener | undefined;
+  /** The chat core's report that a count may have changed (a read, among others). */
+  private _countListener: IMListener | undefined;
+  private _onUnread: ((count: number) => void) | undefined;
+  /** Counts the reads of the row, so that only the latest one is shown. */
+  private _reads = 0;
   private _lookup: Promise<void> | undefined;
   private _closed = false;
 
@@ -60,17 +66,40 @@ export class IMConversationMixin {
     try {
       // The chat core (and its views) loads with the first lookup, not with the sheet.
       const { IMManager } = await import('zavrin_app_im_message');
-      const conversation = await IMManager.getConversationManager().getConversation(friendId);
+      const manager = IMManager.getConversationManager();
+      const conversation = await manager.getConversation(friendId);
       if (this._closed) return;
       onUnread(conversation.unreadCount);
       const listener = conversation.addNewMessageListener(() => {
+        this._reads += 1;
         if (!this._closed) onUnread(conversation.unreadCount);
       });
       this._conversation = conversation;
       this._iMListener = listener;
+      this._onUnread = onUnread;
+      // A message read in the chat page leaves the count of its last new message behind: read it again.
+      this._countListener = manager.addConversationListListener(() => void this.readUnreadAgain());
       this.hasConversation = true;
     } catch {
       // No chat login or no local store yet: the chat entry explains itself.
+    }
+  }
+
+  /**
+   * Reads the conversation's unread count again: when the controller's screen shows again (back from
+   * the chat) and when the chat core reports a change of the counts.
+   */
+  async readUnreadAgain(): Promise<void> {
+    const onUnread = this._onUnread;
+    if (!this.hasConversation || this._closed || !onUnread || this._friendId === undefined) return;
+    const read = ++this._reads;
+    try {
+      const { IMManager } = await import('zavrin_app_im_message');
+      const row = await IMManager.getConversationManager().getConversation(this._friendId);
+      // A newer read, or a new message, has told its count since.
+      if (read === this._reads && !this._closed) onUnread(row.unreadCount);
+    } catch {
+      // The chat logged out meanwhile: the count shown stays.
     }
   }
 
@@ -95,5 +124,15 @@ export class IMConversationMixin {
     if (this.hasConversation && this._conversation && this._iMListener) {
       this._conversation.removeNewMessageListener(this._iMListener);
     }
+    const countListener = this._countListener;
+    this._countListener = undefined;
+    if (countListener) void import('zavrin_app_im_message').then(({ ListenerService }) => ListenerService.removeConversationListListener(countListener.id));
   }
+}
+
+/** The screen that holds the mixin reads the count again each time it shows again (back from the chat). */
+export function useUnreadReadAgainOnShow(conversation: IMConversationMixin): void {
+  useTopRouteChanges((top) => {
+    if (top) void conversation.readUnreadAgain();
+  });
 }

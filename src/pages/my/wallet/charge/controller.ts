@@ -4,6 +4,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvLoading, ZvLottieIcon, ZvToast, type CloseDialog, type ZvDialogController } from 'zavrin_app_ui';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { envelopeOf, isMap } from '@/config/service/call_frame';
+import { WalletChangeEvent, eventBus } from '@/eventBus/index';
 import { CityItemModel } from '@/model/city_item_model';
 import type { Charge_item } from '@/model/wallet/WalletChargeItemModel';
 import { ActivityUtils } from '@/pages/home/activity/widgets/activityUtils';
@@ -304,6 +305,7 @@ export class MyWalletChargeController extends Controller {
     });
     this._sheet?.close();
     this._sheet = undefined;
+    eventBus.fire(new WalletChangeEvent('topUp'));
     this.queryChargeInfo().catch(() => undefined);
     void this.queryChargeListData();
     this.freshWalletInfo();

@@ -80,6 +80,20 @@ describe('MyWalletController', () => {
       expect(bed.top()).toBe(identity);
     });
 
+    it('an identity approved since the user centre came: the cards, after the centre is asked again', async () => {
+      bed.account().userCenter.id_card_number = '';
+      await bed.my.fetchUserCenterInfo();
+      bed.account().userCenter.id_card_number = '440305********2316';
+      const notice = vi.spyOn(ZvDialog, 'show');
+      const before = harness.bodiesOf(USER_INFO).length;
+      await new MyWalletController().handleCardList();
+      expect([bed.top(), notice.mock.calls.length, harness.bodiesOf(USER_INFO).length - before]).toEqual(['/WalletBankCardPage', 0, 1]);
+      // With an identity on file nothing is asked again.
+      Nav.until('/page');
+      await new MyWalletController().handleCardList();
+      expect(harness.bodiesOf(USER_INFO).length - before).toBe(1);
+    });
+
     it('the notice: "立即完善" closes it, then opens the form; "暂不完善" only closes it', async () => {
       bed.account().userCenter.id_card_number = '';
       await bed.my.fetchUserCenterInfo();

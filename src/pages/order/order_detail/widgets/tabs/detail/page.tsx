@@ -5,6 +5,7 @@ import { Deps } from '@platform/state/registry';
 import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import type { OrderDetailStatusDescribeModel } from '@/model/v2_model/order_detail_status_describe_model';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
+import { useUnreadReadAgainOnShow } from '@/pages/order/order_detail/im_conversation_mixin';
 import { ListCard } from '@/widgets/card_blocks';
 import { DetailController } from './controller';
 import { collectDriverShown, depositShown, reorderShown, revokeShown } from './detail_rules';
@@ -31,6 +32,7 @@ export function DetailPage() {
   const [detail] = useState(() => OrderDetailController.to());
   const order = useRx(detail.state.detailModel);
   const status = useRx(detail.state.orderStatusModel);
+  useUnreadReadAgainOnShow(controller.conversation);
   if (!order || !status) return null;
   return <DetailCards controller={controller} detail={detail} order={order} status={status} />;
 }

@@ -6,6 +6,7 @@ import { useRx, Rx } from '@platform/state/rx';
 import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import type { OrderSiteModel } from '@/model/v2_model/order_site_model';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
+import { useUnreadReadAgainOnShow } from '@/pages/order/order_detail/im_conversation_mixin';
 import { StatusErrorWidget } from '@/pages/order/place_order/widgets/status/status_widgets';
 import { ListCard } from '@/widgets/card_blocks';
 import { SiteController } from './controller';
@@ -52,6 +53,7 @@ function SiteCards({ controller, reply }: { controller: SiteController; reply: O
 
 function Body({ tag }: { tag: string }) {
   const controller = useFind(SiteController, tag);
+  useUnreadReadAgainOnShow(controller.conversation);
   return (
     <div className="site-page" style={{ width: '100%' }}>
       {controller.obxSimple(

@@ -1,0 +1,84 @@
+/**
+ * The platform's review of a submitted identity: "审核中" until it ends, then approved (200) or,
+ * for the one case the stand-in refuses, 300 with its remark, which the form's banner shows.
+ * Under `npm start` it ends by itself after a time set by the pace; the tests end it by their hook.
+ */
+import type { StandInState } from '../state';
+import { accountStoreOf, type AccountStore } from './account_store';
+import type { Pace } from './order_drivers';
+
+/** How long a review takes at each pace: seconds for the quick one, about a minute for a person. */
+export const REVIEW_MS: Readonly<Record<Exclude<Pace, 'off'>, number>> = { default: 60_000, fast: 5_000 };
+
+/** The case refused: an emergency contact on the shipper's own number. */
+export const OWN_NUMBER_REMARK = '紧急联系人不能是本人';
+
+const IN_REVIEW = 100;
+const APPROVED = 200;
+const REFUSED = 300;
+
+export interface ReviewEnd {
+  /** The submission's status after the end; none when nothing was in review. */
+  readonly auditStatus?: number;
+}
+
+/** Ends the shipper's review now, when a submission is in review; what it ends at follows the submission. */
+export function endIdentityReview(state: StandInState, userUuid: string): ReviewEnd {
+  const user = state.users.find((u) => u.uuid === userUuid);
+  if (!user) return {};
+  const account = accountStoreOf(state, user);
+  const submission = account.idCard;
+  if (!submission || Number(submission.audit_status) !== IN_REVIEW) return {};
+  if (String(submission.emergency_contact_phone_number ?? '').trim() === user.phone) {
+    Object.assign(submission, { audit_status: REFUSED, audit_status_text: '审核不通过', audit_remark: OWN_NUMBER_REMARK });
+    return { auditStatus: REFUSED };
+  }
+  Object.assign(submission, { audit_status: APPROVED, audit_status_text: '审核通过', audit_remark: '' });
+  approveInUserCenter(account, submission);
+  return { auditStatus: APPROVED };
+}
+
+/** The user centre carries the approved name and number, as a seeded approved account's does. */
+function approveInUserCenter(account: AccountStore, submission: Record<string, unknown>): void {
+  Object.assign(account.userCenter, {
+    full_name: String(submission.full_name ?? ''),
+    id_card_number: String(submission.id_card_number ?? ''),
+    card_type: 1,
+  });
+}
+
+/** Whether the shipper's identity is approved: the one thing that lets him ship. */
+export function identityApproved(account: AccountStore): boolean {
+  return Number(account.idCard?.audit_status) === APPROVED;
+}
+
+/** Ends every submitted review after the pace's time; at the pace off none ends by itself. */
+export class IdentityReviews {
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly _state: StandInState,
+    readonly pace: Pace,
+  ) {}
+
+  /** A shipper has just submitted: his review ends in its time, unless the data was put back meanwhile. */
+  submitted(userUuid: string): void {
+    if (this.pace === 'off') return;
+    const user = this._state.users.find((u) => u.uuid === userUuid);
+    if (!user) return;
+    const submission = accountStoreOf(this._state, user).idCard;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      // A reset or a newer submission replaced the one this review was for.
+      const current = this._state.users.includes(user) ? accountStoreOf(this._state, user).idCard : undefined;
+      if (current === submission) endIdentityReview(this._state, userUuid);
+    }, REVIEW_MS[this.pace]);
+    timer.unref?.();
+    this._timers.add(timer);
+  }
+
+  close(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+  }
+}
