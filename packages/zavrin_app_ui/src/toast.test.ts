@@ -78,11 +78,13 @@ describe('ZvToast', () => {
   });
 
   it.each([
-    ['the same text: the toast goes', '网络异常', 0],
-    ['another text: the toast stays', '服务繁忙', 1],
-  ])('withdrawing %s', (_what, withdrawn, left) => {
-    ZvToast.show('网络异常');
-    ZvToast.withdraw(withdrawn);
+    ['the toast shown about it: it goes', false, 0],
+    ['a failure whose toast another of the same text replaced: the other stays', true, 1],
+  ])('withdrawing %s', (_what, replaced, left) => {
+    const failure = new Error('网络异常');
+    ZvToast.show('网络异常', { about: failure });
+    if (replaced) ZvToast.show('网络异常', { about: new Error('网络异常') });
+    ZvToast.withdraw(failure);
     expect(entries()).toBe(left);
   });
 });

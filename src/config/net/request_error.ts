@@ -27,8 +27,6 @@ export class RequestError extends Error implements DescribedFailure {
   readonly config: InternalAxiosRequestConfig | undefined;
   /** The reply, when one came: a bad status's, or the one whose body failed. */
   readonly response: AxiosResponse | undefined;
-  /** The toast the request layer showed for this failure. */
-  private _toast: string | undefined;
 
   constructor(
     kind: RequestFailureKind,
@@ -60,8 +58,7 @@ export class RequestError extends Error implements DescribedFailure {
 
   /** Shows `text` as this failure's toast. */
   toast(text: string): void {
-    this._toast = text;
-    ZvToast.show(text);
+    ZvToast.show(text, { about: this });
   }
 
   /**
@@ -69,8 +66,7 @@ export class RequestError extends Error implements DescribedFailure {
    * caller has it in the task the toast came in, before the toast is drawn.
    */
   shownInView(): void {
-    if (this._toast !== undefined) ZvToast.withdraw(this._toast);
-    this._toast = undefined;
+    ZvToast.withdraw(this);
   }
 }
 
