@@ -1298,8 +1298,11 @@ test.describe('the focus after a failed "重试"', () => {
     const retry = orders.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await tabTo(page, retry);
+    // The backend is away: the retry's request fails, and the list says so again.
+    const failedAgain = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === ORDER_LIST);
     await key(page);
-    await expect(orders.getByText('数据错误')).toBeVisible({ timeout: 15_000 });
+    await failedAgain;
+    await expect(orders.getByText('网络开小差啦…')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => hasFocus(retry)).toBe(true);
     await app.shot('the retry failed again');
   });
