@@ -84,9 +84,19 @@ export interface PagedListProps extends RowsProps {
 }
 
 /**
- * The app's one paged list frame: the refresh header, the rows, the
- * load-more footer, and the empty view once an answer had no rows. Every
- * paged list draws through it; each keeps its own footer texts and empty view.
+ * The frame every paged list draws through: the refresh header, the rows,
+ * the load-more footer, and the empty view once an answer had no rows; each
+ * list keeps its own footer texts and empty view.
+ *
+ * Where paged lists live: their paging rules are `PagedFetch`'s, shared by
+ * all. A list of the kit (the order list, the home and return-trip lists, the
+ * pickers, the enterprise assets, the pairing sheets) is a
+ * `ZvPullToRefreshController` its page registers, drawn by
+ * `ZvPullToRefreshPlus`; the app's older `ZvPullToreFresh`
+ * (src/widgets/zv_pulltorefresh), which keeps its own rows, serves the
+ * coupons and the wallet bills; a list whose screen has a controller of its
+ * own (the coupon history, the invoices, the wallet's months, the routes and
+ * the address book, the chats) keeps its items there and draws here.
  */
 export function PagedList({
   refreshController,

@@ -50,8 +50,9 @@ export interface RowReports {
 }
 
 /**
- * The app's paged list: pull down to refresh, scroll to the end for the next
- * page. Only the rows near the screen are mounted.
+ * The kit's paged list over a `ZvPullToRefreshController`: pull down to
+ * refresh, scroll to the end for the next page. Only the rows near the screen
+ * are mounted.
  */
 export function ZvPullToRefreshPlus<T>({
   controller,
