@@ -19,13 +19,18 @@ export interface PagedListLook {
   textStyle?: CSSProperties;
   /** Load states in which the footer says nothing. */
   blank?: readonly LoadStatus[];
+  /** The footer's words, where a list's differ from the kit's. */
+  texts?: Partial<Record<LoadStatus, string>>;
 }
 
 /** The footer's content for a load status; `noData` is shown at the end of an empty list. */
-export function loadStatusView(status: LoadStatus, { empty, noData, textStyle }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties }): ReactNode {
+export function loadStatusView(
+  status: LoadStatus,
+  { empty, noData, textStyle, texts }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties; texts?: PagedListLook['texts'] },
+): ReactNode {
   const text = (value: string) => (
     <span className="zv-paged-footer__text" style={textStyle}>
-      {value}
+      {texts?.[status] ?? value}
     </span>
   );
   switch (status) {
@@ -58,6 +63,8 @@ export interface PagedListProps extends RowsProps {
   /** The next page; without it the footer only shows what the owner reports. */
   onLoading?: () => unknown;
   scrollController?: ScrollController;
+  /** The refresh header; the kit's disc when absent. */
+  refreshHeader?: ReactNode;
   /** The footer's texts; the kit's own when absent. */
   look?: PagedListLook;
   /** Stands in for the rows once an answer had none; nothing when absent. */
@@ -104,6 +111,7 @@ export function PagedList({
   onRefresh,
   onLoading,
   scrollController,
+  refreshHeader = REFRESH_HEADER,
   look = KIT_LOOK,
   emptyView,
   errorView,
@@ -132,7 +140,7 @@ export function PagedList({
     (status: LoadStatus) => {
       if (answeredEmpty) return <div style={{ width: '100%' }}>{emptyView}</div>;
       if (look.blank?.includes(status)) return null;
-      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE });
+      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE, texts: look.texts });
     },
     [answeredEmpty, emptyView, look],
   );
@@ -168,7 +176,7 @@ export function PagedList({
       enablePullDown
       // Nothing to load after while the first page failed: a pull or "重试" asks for it again.
       enablePullUp={!failed}
-      header={REFRESH_HEADER}
+      header={refreshHeader}
       footer={footer}
       footerHeight={footerHeight}
       onRefresh={onRefresh}
