@@ -95,15 +95,19 @@ export interface PagedListProps extends RowsProps {
  * the load-more footer, and the empty view once an answer had no rows; each
  * list keeps its own footer texts and empty view.
  *
- * Where paged lists live: their paging rules are `PagedFetch`'s, shared by
- * all. A list of the kit (the order list, the home and return-trip lists, the
- * pickers, the enterprise assets, the pairing sheets) is a
- * `ZvPullToRefreshController` its page registers, drawn by
- * `ZvPullToRefreshPlus`; the app's older `ZvPullToreFresh`
- * (src/widgets/zv_pulltorefresh), which keeps its own rows, serves the
- * coupons and the wallet bills; a list whose screen has a controller of its
- * own (the coupon history, the invoices, the wallet's months, the routes and
- * the address book, the chats) keeps its items there and draws here.
+ * Where paged lists live: a list of the kit (the order list, the home and
+ * return-trip lists, the driver, vehicle and payee pickers, the enterprise
+ * assets, the pairing sheets) is a `ZvPullToRefreshController` its page
+ * registers, drawn by `ZvPullToRefreshPlus`; the app's older
+ * `ZvPullToreFresh` (src/widgets/zv_pulltorefresh), which keeps its own
+ * rows, serves the coupons and the wallet bills; a list whose screen has a
+ * controller of its own (the coupon history, the wallet's months, the
+ * invoices, the routes and the address book, the chats) keeps its items there
+ * and draws here. The paging rules are `PagedFetch`'s, which the kit's
+ * lists, the older list, the coupon history and the wallet's months page
+ * through; the invoices, routes, address book and chats still keep copies of
+ * those rules, apart for their own end of the list (a page exactly full) and
+ * their reloads in place.
  */
 export function PagedList({
   refreshController,
