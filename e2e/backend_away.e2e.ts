@@ -184,10 +184,13 @@ test.describe('the backend away and back', () => {
     await tap(page, coupons.getByRole('button', { name: '重试' }));
     await expect(coupons.locator('.my-coupon-page__row').first()).toBeVisible({ timeout: 15_000 });
     const count = await coupons.locator('.my-coupon-page__row').count();
+    // The list's own first refresh has ended: a pull while its header still shows is not taken.
+    await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
 
     await app.stopStandIn();
     await pullAndSettle(page, coupons.locator('.zv-refresher__scroll'));
     await expect(coupons.locator('.my-coupon-page__row')).toHaveCount(count);
+    await expect(coupons.getByText('加载失败！')).toBeVisible();
     await expect(coupons.getByText('数据空空如也')).toHaveCount(0);
     await app.shot('coupons-kept');
 

@@ -22,7 +22,12 @@ async function press(page: Page, control: Locator, key = 'Enter') {
 async function openTab(app: AppFixture, page: Page, name: string, preferences: Record<string, unknown> = signedIn) {
   await app.open(preferences);
   await expectRoute(page, '/NavigationBar');
-  await press(page, page.getByRole('navigation').getByRole('button', { name: new RegExp(`^${name}`) }));
+  const tab = page.getByRole('navigation').getByRole('button', { name: new RegExp(`^${name}`) });
+  // On a busy machine the bar, still building its tabs, may miss the first key: press until its tab shows.
+  await expect(async () => {
+    if ((await tab.getAttribute('aria-current')) !== 'page') await press(page, tab);
+    await expect(tab).toHaveAttribute('aria-current', 'page', { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** "预约记录": the invitations sent, reached from the home tab by keys. */

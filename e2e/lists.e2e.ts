@@ -130,7 +130,7 @@ test.describe('lists, section cards and pickers', () => {
     expect(await page.locator('.zv-animated-row').count()).toBeLessThan(24);
   });
 
-  test('the older list empties at once on a pull and shows its rows again', async ({ app, page }) => {
+  test('the older list keeps its rows through a pull until the new first page comes, and through a failed one', async ({ app, page }) => {
     await demo(page, '旧版列表').click();
     await expect(page.getByText('第 5 行')).toBeVisible();
     // The header's completion phase is over before the next pull counts.
@@ -138,11 +138,21 @@ test.describe('lists, section cards and pickers', () => {
     await page.getByRole('button', { name: '慢一点' }).click();
     await dragBy(page, await centre(page.getByText('第 1 行')), 220);
     await page.mouse.up();
-    await expect(page.getByText('第 1 行')).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: '刷新' })).toBeVisible();
+    await expect(page.getByText('第 1 行')).toBeVisible();
     await app.shot('older-refreshing');
     await expectAccessible(page, 'older-refreshing');
-    await expect(page.getByText('第 1 行')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByText('第 1 行')).toBeVisible();
     await expect(page.locator('.zv-refresher__footer')).toHaveText('加载中...');
+
+    await page.getByRole('button', { name: '下次失败' }).click();
+    await dragBy(page, await centre(page.getByText('第 1 行')), 220);
+    await page.mouse.up();
+    await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByText('第 1 行')).toBeVisible();
+    await expect(page.locator('.zv-refresher__footer')).toHaveText('加载失败！');
+    await app.shot('older-failed-kept');
   });
 
   test('section cards open and close, from their header and from their owner', async ({ app, page }) => {

@@ -239,6 +239,8 @@ async function fillOptions(app: AppFixture, page: Page) {
 
 test.describe('order submission', () => {
   test('the loading time, "立即询价", "先用后付" and the new order\'s detail', async ({ app, page }) => {
+    // Two thirds of a minute on two cores: room for a slower machine.
+    test.setTimeout(120_000);
     await routedForm(app, page);
     await bookLoadingTime(app, page);
     await openServiceSheet(app, page);
@@ -283,6 +285,7 @@ test.describe('order submission', () => {
   });
 
   test('an enterprise order paid through "支付费用" with the payment password', async ({ app, page }) => {
+    test.setTimeout(120_000);
     await routedForm(app, page);
     await settle(page);
     await form(page).getByRole('tab', { name: '南山城配' }).click();

@@ -1,4 +1,6 @@
+import { Nav } from '@platform/navigation/navigator';
 import { installShellHandOver } from '@/config/shell_hand_over';
+import { Routes } from '@/routes/router_config';
 
 type UtilsClass = (typeof import('@/utils/utils'))['Utils'];
 
@@ -20,6 +22,7 @@ export function installRequestHandOver(): void {
     logout: () => void loadUtils().then((loaded) => loaded.loginOut()),
     // A logout a page started before the helpers came here is not seen; `Utils.loginOut` still runs one at a time.
     isLoggingOut: () => utils?.isLoggingOut ?? false,
+    isLoginShowing: () => Nav.currentRoute === Routes.LOGIN,
     // The prompt and its dialog load when an order is refused, not with the first screen.
     identityRequired: () => void import('@/pages/my/id_card_info/identity_prompt').then(({ showIdentityDialog }) => showIdentityDialog()),
   });

@@ -136,14 +136,14 @@ export default function MapPage() {
         titleFontSize: 12,
         onThroughMarkerClick: () => setResult(`${site.type === 100 ? '起点' : site.type === 300 ? '终点' : '途经点'}：${site.name}`),
       });
-    controller.drawDriveLine(
-      point(SITES[0], startIcon),
-      point(SITES[2], endIcon),
-      ROUTE_INSETS,
-      (drawn) => setResult(`路线已画好：${drawn.length}个点`),
-      steps,
-      [point(SITES[1], throughIcon)],
-    );
+    controller.drawDriveLine({
+      start: point(SITES[0], startIcon),
+      end: point(SITES[2], endIcon),
+      insets: ROUTE_INSETS,
+      onLineDrawFinished: (drawn) => setResult(`路线已画好：${drawn.length}个点`),
+      lineLatLngList: steps,
+      throughPointList: [point(SITES[1], throughIcon)],
+    });
   };
 
   const showServPois = async () => {

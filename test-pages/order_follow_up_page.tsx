@@ -17,7 +17,8 @@ type Kind = 'cancel' | 'evaluate' | 'evaluateBad' | 'score' | 'receipt' | 'traje
 
 declare global {
   interface Window {
-    orderFollowUp?: { open(kind: Kind, orderNo: string): Promise<void>; results: unknown[] };
+    // The walks name the kind as a text (e2e/order_list.e2e.ts declares the same).
+    orderFollowUp?: { open(kind: string, orderNo: string): Promise<void>; results: unknown[] };
   }
 }
 
@@ -80,7 +81,7 @@ async function open(kind: Kind, orderNo: string): Promise<void> {
 function startAtTheNavigationBar(): void {
   Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
-  window.orderFollowUp = { open, results };
+  window.orderFollowUp = { open: (kind, orderNo) => open(kind as Kind, orderNo), results };
 }
 
 export default function OrderFollowUpHarnessPage() {

@@ -5,7 +5,7 @@ import { NavigatorView, useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { assetUrl } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
-import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
 import { Utils, type PickerNode } from '@/utils/utils';
 import { PaySection, PushSection } from './pay_push_sections';
 import { Section, openButton } from './harness_section';
@@ -80,7 +80,7 @@ function PlatformContent() {
   const openUpdate = async () => {
     // The shipper last signed an older version of the user agreement: the check finds it changed.
     await CommonService.signProtocol({ signing_protocol_number: 'user_service_agree', signing_protocol_version: '3.1', signing_page: '/platform' });
-    ProtocolUtils.checkProtocolUpdate();
+    ProtocolWidget.checkProtocolUpdate();
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>

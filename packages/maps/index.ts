@@ -17,7 +17,7 @@ export {
   type Reach,
   type RouteInsetsInput,
 } from './src/route_fit';
-export type { CarLineStyle, ControllerListener, DriveLineStyle, MapInsets } from './src/code/controller_interface';
+export type { CarLineStyle, ControllerListener, DriveLine, DriveLineStyle, MapInsets } from './src/code/controller_interface';
 export { colorText, type MapColor } from './src/model/map_color';
 export { LatLng } from './src/model/lat_lng';
 export { CarPosition } from './src/model/car_position';

@@ -9,6 +9,8 @@ export interface ShellHandOver {
   logout(): void;
   /** True while a log-out runs: a late expired reply then tells nothing more. */
   isLoggingOut(): boolean;
+  /** True while the login page is showing: an expired reply there tells nothing. */
+  isLoginShowing(): boolean;
   /** The order was refused for an unverified identity: the prompt that leads to the verification page. */
   identityRequired(): void;
 }

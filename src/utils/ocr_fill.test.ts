@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from 'zavrin_app_ui';
-import { fillRecognised, ocrAppFill, type AskToReplace } from './ocr_fill';
+import { fillRecognised, ocrAppFill, takeDocumentPhoto, type AskToReplace } from './ocr_fill';
 
 /** A form of two fields, as a document's recognition fills it. */
 function form() {
@@ -60,5 +60,19 @@ describe('fillRecognised', () => {
     await fillRecognised(fields({ name: '陈晓岚' }), never);
     await fillRecognised(fields({ name: '陈晓' }), never);
     expect(name.text).toBe('陈晓');
+  });
+});
+
+describe('takeDocumentPhoto', () => {
+  it.each([
+    ['a failed upload keeps the last picture and reads nothing', '', {}, { url: 'old.png', ocrUuid: 'old-ocr', name: '' }],
+    ['a picture without a recognition keeps the last one', 'new.png', {}, { url: 'new.png', ocrUuid: 'old-ocr', name: '' }],
+    ['a recognition keeps its id and fills', 'new.png', { ocr_result_uuid: 42, name: '陈晓岚' }, { url: 'new.png', ocrUuid: '42', name: '陈晓岚' }],
+    ['a recognition without an id clears the last one', 'new.png', { ocr_result_uuid: null, name: '陈晓岚' }, { url: 'new.png', ocrUuid: '', name: '陈晓岚' }],
+  ])('%s', async (_, url, read: Record<string, unknown>, after) => {
+    const { name, fields } = form();
+    const state = { photoUrl: 'old.png', photoOcr: 'old-ocr' };
+    await takeDocumentPhoto(state, { url: 'photoUrl', ocrUuid: 'photoOcr' }, url, read, fields(read));
+    expect({ url: state.photoUrl, ocrUuid: state.photoOcr, name: name.text }).toEqual(after);
   });
 });

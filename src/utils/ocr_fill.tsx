@@ -114,3 +114,37 @@ export async function fillRecognised(fields: readonly OcrFillField[], ask: AskTo
   }
   return { filled, kept: [] };
 }
+
+/** The keys of a form's state that hold a text. */
+type TextKey<S> = { [K in keyof S]: S[K] extends string ? (string extends S[K] ? K : never) : never }[keyof S];
+
+/** Where a form keeps one document photo: the picture's address and the recognition's id. */
+export interface DocumentPhotoSlots<S> {
+  readonly url: TextKey<S>;
+  readonly ocrUuid: TextKey<S>;
+}
+
+/** A recognition's id: the result's, or none when it has none. */
+export function recognitionId(fields: Record<string, unknown>): string {
+  const value = fields.ocr_result_uuid;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * A document photo came back from its upload, for the fleet forms: the
+ * picture's address is kept (a failed upload gives none and keeps the last),
+ * and when the recognition read anything, its id is kept and its fields are
+ * filled by the rule above.
+ */
+export async function takeDocumentPhoto<S>(
+  state: S,
+  slots: DocumentPhotoSlots<S>,
+  imageUrl: string,
+  fields: Record<string, unknown>,
+  fill: readonly OcrFillField[],
+): Promise<void> {
+  if (imageUrl !== '') state[slots.url] = imageUrl as S[TextKey<S>];
+  if (Object.keys(fields).length === 0) return;
+  state[slots.ocrUuid] = recognitionId(fields) as S[TextKey<S>];
+  await fillRecognised(fill);
+}

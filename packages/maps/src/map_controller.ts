@@ -1,10 +1,10 @@
-import type { CarLineStyle, ControllerListener, MapInsets } from './code/controller_interface';
+import type { CarLineStyle, ControllerListener, DriveLine, MapInsets } from './code/controller_interface';
 import type { CarPosition } from './model/car_position';
 import type { LatLng } from './model/lat_lng';
 import type { PoiItem } from './model/poi_item';
 import type { PolyLinesModel } from './model/poly_lines_model';
 import type { ServPoi } from './model/serv_poi';
-import type { ThrougPoint } from './model/throug_point';
+import { ThrougPoint } from './model/throug_point';
 
 const BLACK = 0xff000000;
 
@@ -18,6 +18,8 @@ export class ZaVrinMapController {
   listener: ControllerListener | undefined = undefined;
 
   /** A black line of width 3 through `lineLatLngList`, its start, end and through markers, fitted inside `insets`. */
+  drawDriveLine(line: DriveLine): void;
+  /** @deprecated By position, as the order form's controller still calls it: pass a `DriveLine`. */
   drawDriveLine(
     start: ThrougPoint,
     end: ThrougPoint,
@@ -25,12 +27,20 @@ export class ZaVrinMapController {
     onLineDrawFinished: (drawn: LatLng[]) => void,
     lineLatLngList: readonly LatLng[],
     throughPointList: readonly ThrougPoint[],
+  ): void;
+  drawDriveLine(
+    first: DriveLine | ThrougPoint,
+    end?: ThrougPoint,
+    insets?: MapInsets,
+    onLineDrawFinished?: (drawn: LatLng[]) => void,
+    lineLatLngList?: readonly LatLng[],
+    throughPointList?: readonly ThrougPoint[],
   ): void {
-    this.listener?.drawDriveLine(start, end, insets, onLineDrawFinished, lineLatLngList, throughPointList, {
-      lineColor: BLACK,
-      lineWidth: 3,
-      zoom: 20.0,
-    });
+    const line: DriveLine =
+      first instanceof ThrougPoint
+        ? { start: first, end: end!, insets: insets!, onLineDrawFinished: onLineDrawFinished!, lineLatLngList: lineLatLngList!, throughPointList: throughPointList! }
+        : first;
+    this.listener?.drawDriveLine(line, { lineColor: BLACK, lineWidth: 3, zoom: 20.0 });
   }
 
   /** Fits the drawn line inside new insets, over `moveDuration` ms (at once without one). */

@@ -16,7 +16,7 @@ import type { MessageListController } from '@/pages/message/message_list/control
 import { CommonProvider } from '@/provider/common_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
-import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { checkAppUpdate } from '@/utils/update_check';
 import { ZvLog } from 'zavrin_app_log';
@@ -167,7 +167,7 @@ export class NavigationBarController extends Controller {
     this._started = true;
     LocationPrivacy.updatePrivacyShow(true, true);
     LocationPrivacy.updatePrivacyAgree(true);
-    ProtocolUtils.checkProtocolUpdate();
+    ProtocolWidget.checkProtocolUpdate();
     void LaunchWeChatMiniProgram.init();
     void startNotificationsUpdateAndPush();
     void this.checkLocationOpenStatus();

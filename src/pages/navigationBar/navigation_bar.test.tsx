@@ -17,7 +17,7 @@ import { MapProvider } from '@/provider/map_provider';
 import { AppPages } from '@/routes/router';
 import { CustomPush } from '@/utils/customPush';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
-import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { TPNSPush } from '@/utils/tpnsPush';
 import { UpdateAppVersion } from '@/utils/updateAppVersion';
@@ -91,7 +91,7 @@ beforeEach(async () => {
   started = [];
   vi.spyOn(LocationPrivacy, 'updatePrivacyShow').mockImplementation((contains, show) => started.push(`privacyShow ${contains} ${show}`));
   vi.spyOn(LocationPrivacy, 'updatePrivacyAgree').mockImplementation((agree) => started.push(`privacyAgree ${agree}`));
-  vi.spyOn(ProtocolUtils, 'checkProtocolUpdate').mockImplementation(() => started.push('checkProtocolUpdate'));
+  vi.spyOn(ProtocolWidget, 'checkProtocolUpdate').mockImplementation(() => started.push('checkProtocolUpdate'));
   vi.spyOn(TencentIMManager, 'initSocket').mockImplementation(() => {
     // The chat's login must find the message tab's controller listening.
     started.push(Deps.isRegistered(MessageListController) ? 'initSocket' : 'initSocket before the message controller');

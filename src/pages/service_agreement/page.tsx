@@ -5,7 +5,7 @@ import { dw } from '@platform/screen/screen_util';
 import { ZvAsyncPage, assetUrl } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
-import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ServiceAgreementController } from './controller';
 import { ServiceAgreementState } from './state';
@@ -26,7 +26,7 @@ function countDeveloperTap(): void {
 }
 
 function ProtocolNames({ protocols }: { protocols: readonly ProtocolItemModel[] }) {
-  return <>{ProtocolUtils.getProtocolWidget(protocols)}</>;
+  return <>{ProtocolWidget.getProtocolWidget(protocols)}</>;
 }
 
 /** The user agreement and the privacy policy, shown until the first login. */

@@ -46,18 +46,38 @@ function renderWrapper() {
 }
 
 describe('ZvPullToreFresh', () => {
-  it('empties at once on a refresh and shows the new first page when it comes', async () => {
+  it('keeps its rows while a refresh runs and puts the new first page in their place when it comes', async () => {
     const { loader, refresh } = renderWrapper();
     await refresh();
     await loader.answer(10);
-    expect(screen.getByText('券 1')).toBeTruthy();
+    expect(screen.getByText('券 10')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 8000 });
 
     await refresh();
-    expect(screen.queryByText('券 1')).toBeNull();
+    expect(screen.getByText('券 10')).toBeTruthy();
     await loader.answer(3);
     expect(screen.getByText('券 3')).toBeTruthy();
+    expect(screen.queryByText('券 10')).toBeNull();
     expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('keeps its rows and its page through a failed refresh: the footer says it failed', async () => {
+    const { loader, refresh, loadMore } = renderWrapper();
+    await refresh();
+    await loader.answer(10);
+    loadMore();
+    await loader.answer(10);
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 8000 });
+
+    await refresh();
+    await loader.answer('fail');
+    expect(screen.getByText('券 1')).toBeTruthy();
+    expect(screen.getByText('加载失败！')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    // The next page after the two it kept.
+    loadMore();
+    await loader.answer(0);
+    expect(loader.asked).toEqual([1, 2, 1, 3]);
   });
 
   it('shows its no-data text after an empty page; a failed refresh shows the failure with its retry instead', async () => {

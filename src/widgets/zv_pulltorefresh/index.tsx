@@ -13,8 +13,8 @@ export interface ZvPullToreFreshProps<T> {
   pageSize?: number;
 }
 
-/** The no-data picture with its text, as the app's paged lists end when nothing came. */
-export function NoDataView({ text }: { text: string }) {
+/** The no-data picture with its text, where the list ends when nothing came. */
+function NoDataView({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', paddingTop: dw(30) }}>
       <img src={assetUrl('assets/images/error/nodata-icon.png')} alt="" style={{ width: dw(185), height: dw(135) }} />
@@ -24,13 +24,14 @@ export function NoDataView({ text }: { text: string }) {
   );
 }
 
-/** The older list's footer texts; the coupon page reads as this list does. */
-export const OLDER_LIST_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: GlobalColors.fromHex('#FFD7DAE0').css } };
+/** The footer's texts: smaller and fainter than the kit's. */
+const OLDER_LIST_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: GlobalColors.fromHex('#FFD7DAE0').css } };
 
 /**
- * The app's older paged list: it keeps its rows and page itself. A pull
- * empties it at once and fetches page 1; the end of the list fetches the
- * next page. Only the rows near the screen are mounted.
+ * The older paged list, which keeps its rows and page itself (the coupons and
+ * the wallet bills): a pull fetches page 1 and replaces the rows when it came,
+ * the end of the list fetches the next page. Only the rows near the screen are
+ * mounted.
  */
 export function ZvPullToreFresh<T>({ itemBuilder, refreshController, noDataText, fetchPage, pageSize = 10 }: ZvPullToreFreshProps<T>) {
   const [controller] = useState(() => refreshController ?? new RefreshController({ initialRefresh: true }));
@@ -53,16 +54,15 @@ export function ZvPullToreFresh<T>({ itemBuilder, refreshController, noDataText,
     setItems((current) => [...current, ...next]);
   };
 
+  // The rows stay until the new first page came: a failed refresh keeps them.
   const onRefresh = () =>
     paging.refresh(controller, fetchPage, {
-      before: () => {
-        if (!mounted.current) return;
-        paging.page = 1;
-        itemsRef.current = [];
-        setItems([]);
-      },
       isEmpty: () => itemsRef.current.length === 0,
-      apply: append,
+      apply: (first) => {
+        if (!mounted.current) return;
+        itemsRef.current = first;
+        setItems(first);
+      },
     });
 
   const noData = useMemo(() => <NoDataView text={noDataText} />, [noDataText]);

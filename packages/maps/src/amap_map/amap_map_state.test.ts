@@ -144,9 +144,14 @@ describe('commands to the native view', () => {
     const { controller } = view();
     const start = new ThrougPoint({ latitude: 22.5, longitude: 113.9, title: '装' });
     const end = new ThrougPoint({ latitude: 22.6, longitude: 113.8 });
-    controller.drawDriveLine(start, end, { left: 100.5, top: -100.5, right: 99.4, bottom: 541.3 }, () => undefined, [new LatLng(22.5, 113.9)], [
-      new ThrougPoint({ latitude: 22.55, longitude: 113.85, icon: new Uint8Array([1, 2]) }),
-    ]);
+    controller.drawDriveLine({
+      start,
+      end,
+      insets: { left: 100.5, top: -100.5, right: 99.4, bottom: 541.3 },
+      onLineDrawFinished: () => undefined,
+      lineLatLngList: [new LatLng(22.5, 113.9)],
+      throughPointList: [new ThrougPoint({ latitude: 22.55, longitude: 113.85, icon: new Uint8Array([1, 2]) })],
+    });
     const { method, arguments: args } = last() as { method: string; arguments: Record<string, unknown> };
     expect(method).toBe('drawDriveLine');
     expect(Object.keys(args)).toEqual([
@@ -167,6 +172,15 @@ describe('commands to the native view', () => {
     expect(JSON.parse(args.start as string)).toMatchObject({ title: '装', background: null });
     expect(JSON.parse(args.throughPointList as string)[0].icon).toEqual([1, 2]);
     expect(args.pointLineList).toBe('[{"latitude":22.5,"longitude":113.9}]');
+  });
+
+  it('drawDriveLine by position sends what the record sends', () => {
+    const { controller } = view();
+    const line = { start: new ThrougPoint({ title: '装' }), end: new ThrougPoint({ title: '卸' }), insets: INSETS, onLineDrawFinished: () => undefined, lineLatLngList: [new LatLng(22.5, 113.9)], throughPointList: [new ThrougPoint({ title: '经' })] };
+    controller.drawDriveLine(line);
+    const byRecord = last();
+    controller.drawDriveLine(line.start, line.end, line.insets, line.onLineDrawFinished, line.lineLatLngList, line.throughPointList);
+    expect(last()).toEqual(byRecord);
   });
 
   it.each([
@@ -227,7 +241,7 @@ describe('commands to the native view', () => {
   it('before the native view exists: commands wait and go out in their order once it does', async () => {
     const { state, controller } = view({}, { created: false });
     const clicked = vi.fn();
-    controller.drawDriveLine(new ThrougPoint({ onThroughMarkerClick: clicked }), new ThrougPoint(), INSETS, () => undefined, [], []);
+    controller.drawDriveLine({ start: new ThrougPoint({ onThroughMarkerClick: clicked }), end: new ThrougPoint(), insets: INSETS, onLineDrawFinished: () => undefined, lineLatLngList: [], throughPointList: [] });
     controller.jumpToMyLocation();
     await expect(controller.getScreenshotsCallback()).resolves.toBeUndefined();
     await flush();
@@ -312,7 +326,7 @@ describe('events from the native view', () => {
   it('onThroughMarkerClick: only an integer index inside the list, of a point with a callback', async () => {
     const { controller } = view();
     const taps = [vi.fn(), undefined, vi.fn()];
-    controller.drawDriveLine(new ThrougPoint(), new ThrougPoint(), INSETS, () => undefined, [], taps.map((tap) => new ThrougPoint({ onThroughMarkerClick: tap })));
+    controller.drawDriveLine({ start: new ThrougPoint(), end: new ThrougPoint(), insets: INSETS, onLineDrawFinished: () => undefined, lineLatLngList: [], throughPointList: taps.map((tap) => new ThrougPoint({ onThroughMarkerClick: tap })) });
     for (const index of [3, -1, '2', 1.5, null, 1]) await expect(event('onThroughMarkerClick', index)).resolves.toBeNull();
     expect(taps[0]).not.toHaveBeenCalled();
     expect(taps[2]).not.toHaveBeenCalled();
@@ -328,7 +342,7 @@ describe('events from the native view', () => {
   ])('onLineDrawFinished %s', async (_name, argument, count) => {
     const { controller } = view();
     const finished = vi.fn();
-    controller.drawDriveLine(new ThrougPoint(), new ThrougPoint(), INSETS, finished, [], []);
+    controller.drawDriveLine({ start: new ThrougPoint(), end: new ThrougPoint(), insets: INSETS, onLineDrawFinished: finished, lineLatLngList: [], throughPointList: [] });
     await event('onLineDrawFinished', argument);
     expect(finished).toHaveBeenCalledOnce();
     expect(finished.mock.calls[0][0]).toHaveLength(count);
@@ -337,7 +351,7 @@ describe('events from the native view', () => {
   it('after two routes the start and end markers are those of the second; drawDriveLine keeps its own callback', async () => {
     const { controller } = view();
     const taps = { start1: vi.fn(), start2: vi.fn(), end2: vi.fn(), line: vi.fn(), all: vi.fn() };
-    controller.drawDriveLine(new ThrougPoint(), new ThrougPoint(), INSETS, taps.line, [], []);
+    controller.drawDriveLine({ start: new ThrougPoint(), end: new ThrougPoint(), insets: INSETS, onLineDrawFinished: taps.line, lineLatLngList: [], throughPointList: [] });
     controller.drawPolyLines(0, taps.all, [
       new PolyLinesModel(new ThrougPoint({ onThroughMarkerClick: taps.start1 }), new ThrougPoint(), 0, []),
       new PolyLinesModel(new ThrougPoint({ onThroughMarkerClick: taps.start2 }), new ThrougPoint({ onThroughMarkerClick: taps.end2 }), 0, []),

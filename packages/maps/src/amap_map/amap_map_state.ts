@@ -1,6 +1,6 @@
 import { MethodChannel, type MethodCall } from '@platform/channel/method_channel';
 import { DevicePlatform } from '@platform/sdk/device_platform';
-import type { CarLineStyle, ControllerListener, DriveLineStyle, MapInsets } from '../code/controller_interface';
+import type { CarLineStyle, ControllerListener, DriveLine, DriveLineStyle, MapInsets } from '../code/controller_interface';
 import type { ZaVrinMapController } from '../map_controller';
 import { AMapCalcRouteResult } from '../model/amap_calc_route_result';
 import type { CarPosition } from '../model/car_position';
@@ -137,15 +137,7 @@ export class AmapMapState implements ControllerListener {
     void this.channel.invokeMethod(method, args).catch(() => undefined);
   }
 
-  drawDriveLine(
-    start: ThrougPoint,
-    end: ThrougPoint,
-    insets: MapInsets,
-    onLineDrawFinished: (drawn: LatLng[]) => void,
-    lineLatLngList: readonly LatLng[],
-    throughPointList: readonly ThrougPoint[],
-    style: DriveLineStyle,
-  ): void {
+  drawDriveLine({ start, end, insets, onLineDrawFinished, lineLatLngList, throughPointList }: DriveLine, style: DriveLineStyle): void {
     this.throughPoints = [...throughPointList];
     this._onLineDrawFinished = onLineDrawFinished;
     this.startPoint = start;

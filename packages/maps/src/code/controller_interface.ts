@@ -14,6 +14,17 @@ export interface MapInsets {
   readonly bottom: number;
 }
 
+/** One drive line: its end markers, the stops' markers, the points of the road, and where it must stay inside the view. */
+export interface DriveLine {
+  readonly start: ThrougPoint;
+  readonly end: ThrougPoint;
+  readonly insets: MapInsets;
+  /** Told the points the view drew, once it has. */
+  readonly onLineDrawFinished: (drawn: LatLng[]) => void;
+  readonly lineLatLngList: readonly LatLng[];
+  readonly throughPointList: readonly ThrougPoint[];
+}
+
 /** The look of a drive line, fixed by the controller. */
 export interface DriveLineStyle {
   readonly lineColor: MapColor;
@@ -29,15 +40,7 @@ export interface CarLineStyle {
 
 /** What a map view does for its controller; each operation becomes one message to the native view. */
 export interface ControllerListener {
-  drawDriveLine(
-    start: ThrougPoint,
-    end: ThrougPoint,
-    insets: MapInsets,
-    onLineDrawFinished: (drawn: LatLng[]) => void,
-    lineLatLngList: readonly LatLng[],
-    throughPointList: readonly ThrougPoint[],
-    style: DriveLineStyle,
-  ): void;
+  drawDriveLine(line: DriveLine, style: DriveLineStyle): void;
   moveDriveLine(insets: MapInsets, moveDuration: number): void;
   showDriveLinePopupWindow(title: string, fontSize: number): void;
   hideDriveLinePopupWindow(): void;

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { useTopRouteChanges } from '@platform/navigation/navigator_view';
 import { useListenable } from '@platform/state/change_notifier';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+import { refresherStep, type Drag, type GestureEffect, type GestureEvent } from './refresher_gesture';
 import type { ScrollController } from './scroll_controller';
 import './refresher.css';
 
@@ -41,8 +42,8 @@ export function useAttachRefreshIndicator(indicator: RefreshIndicator): void {
   useEffect(() => attachIndicator(indicator), [attachIndicator, indicator]);
 }
 
-/** Pulling this far (CSS px of the header's travel) and letting go starts a refresh. */
-export const HEADER_TRIGGER_DISTANCE = 80;
+export { HEADER_TRIGGER_DISTANCE, pullOffset } from './refresher_gesture';
+
 /**
  * Scrolled on to within this many screens of the footer with no finger on the
  * list, the next page is asked for already: a mouse wheel or a fling reaches
@@ -50,16 +51,7 @@ export const HEADER_TRIGGER_DISTANCE = 80;
  * "松手,加载更多!" at the end itself.
  */
 const LOAD_AHEAD_SCREENS = 1;
-/** A finger has to move this far before the move counts as a pull or a scroll. */
-const SLOP = 6;
 const SPRING_BACK_MS = 200;
-
-/** The header's travel for a finger's travel: it follows less and less the further it goes. */
-export function pullOffset(fingerTravel: number): number {
-  if (fingerTravel <= 0) return 0;
-  const limit = 400;
-  return (1 - 1 / ((fingerTravel * 0.8) / limit + 1)) * limit;
-}
 
 export interface RefresherProps {
   controller: RefreshController;
@@ -123,17 +115,9 @@ function useShownAgain(scroller: HTMLElement | null, onShownAgain: (() => void) 
   }, [scroller]);
 }
 
-type DragMode = 'down' | 'up' | 'other';
-
 function FooterContent({ controller, footer }: { controller: RefreshController; footer: (status: LoadStatus) => ReactNode }) {
   useListenable(controller);
   return footer(controller.footerStatus);
-}
-
-interface Drag {
-  startY: number;
-  mode?: DragMode;
-  pulled: boolean;
 }
 
 /**
@@ -185,7 +169,7 @@ export function Refresher({
   }, [scrollController, scroller]);
 
   // The refresher's moves, kept out of React state: they change with every frame of a pull.
-  const motion = useRef({ offset: 0, drag: undefined as Drag | undefined, floating: false, ending: false, spring: 0, lastScrollTop: 0, swallowClick: false, initialDone: false });
+  const motion = useRef({ offset: 0, drag: { kind: 'none' } as Drag, floating: false, ending: false, spring: 0, lastScrollTop: 0, swallowClick: false, initialDone: false });
 
   useEffect(() => {
     if (!scroller) return undefined;
@@ -209,12 +193,12 @@ export function Refresher({
       const from = m.offset;
       if (from <= 0) return;
       const start = performance.now();
-      const step = (now: number) => {
+      const frame = (now: number) => {
         const t = Math.min(1, (now - start) / SPRING_BACK_MS);
         setOffset(from * (1 - t) * (1 - t));
-        m.spring = t < 1 ? requestAnimationFrame(step) : 0;
+        m.spring = t < 1 ? requestAnimationFrame(frame) : 0;
       };
-      m.spring = requestAnimationFrame(step);
+      m.spring = requestAnimationFrame(frame);
     };
 
     /** Settles the header, then floats it and runs the refresh. */
@@ -229,10 +213,46 @@ export function Refresher({
       callbacks.current.onRefresh?.();
     };
 
-    const startRefresh = () => {
-      if (controller.headerStatus === 'refreshing') return;
-      controller.setHeaderStatus('refreshing');
-      void settleAndRefresh();
+    /** Moves the gesture one step (refresher_gesture.ts) and carries the step out: the statuses, then its effects. */
+    const step = (event: GestureEvent): boolean => {
+      const next = refresherStep({ header: controller.headerStatus, footer: controller.footerStatus, drag: m.drag }, event);
+      m.drag = next.state.drag;
+      controller.setHeaderStatus(next.state.header);
+      controller.setFooterStatus(next.state.footer);
+      next.effects.forEach(carryOut);
+      return next.captured;
+    };
+
+    const carryOut = (effect: GestureEffect) => {
+      switch (effect.type) {
+        case 'stopSpring':
+          return stopSpring();
+        case 'pullStarted':
+          // A mouse pull would otherwise select the rows' text on its way.
+          scroller.classList.add('zv-refresher__scroll--pulling');
+          window.getSelection()?.removeAllRanges();
+          return;
+        case 'pullEnded':
+          return scroller.classList.remove('zv-refresher__scroll--pulling');
+        case 'offset':
+          return setOffset(effect.offset);
+        case 'springBack':
+          return springBack();
+        case 'swallowClick':
+          // A mouse fires its click right after the release; the pull was no tap on the row below.
+          m.swallowClick = true;
+          setTimeout(() => {
+            m.swallowClick = false;
+          }, 0);
+          return;
+        case 'refresh':
+          return void settleAndRefresh();
+        case 'load':
+          callbacks.current.onLoading?.();
+          return;
+        case 'resetHeader':
+          return indicator.current?.resetValue();
+      }
     };
 
     const endRefresh = async () => {
@@ -249,25 +269,10 @@ export function Refresher({
       m.floating = false;
       indicator.current?.setFloating(false);
       m.offset = 0;
-      controller.setHeaderStatus('idle');
-      indicator.current?.resetValue();
-    };
-
-    const startLoad = () => {
-      controller.setFooterStatus('loading');
-      callbacks.current.onLoading?.();
+      step({ type: 'headerBack' });
     };
 
     const remaining = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-
-    /** The footer came into reach: load now, or ask to let go while a finger holds the list. */
-    const reachEnd = () => {
-      if (!callbacks.current.enablePullUp) return;
-      const status = controller.footerStatus;
-      if (status !== 'idle' && status !== 'failed') return;
-      if (m.drag) controller.setFooterStatus('canLoading');
-      else startLoad();
-    };
 
     const onControllerChange = () => {
       const status = controller.headerStatus;
@@ -278,75 +283,19 @@ export function Refresher({
       }
       if (controller.refreshRequests !== handledRequests) {
         handledRequests = controller.refreshRequests;
-        startRefresh();
+        step({ type: 'refresh' });
       }
     };
     const stopListening = controller.addListener(onControllerChange);
 
-    const begin = (y: number) => {
-      stopSpring();
-      m.drag = { startY: y, pulled: false };
-    };
-
-    /** Returns whether the move belongs to a pull (and must not scroll or select). */
-    const move = (y: number): boolean => {
-      const d = m.drag;
-      if (!d) return false;
-      const dy = y - d.startY;
-      if (d.mode === undefined) {
-        if (Math.abs(dy) < SLOP) return false;
-        const header = controller.headerStatus;
-        if (dy > 0 && scroller.scrollTop <= 0 && callbacks.current.enablePullDown && (header === 'idle' || header === 'canRefresh')) {
-          d.mode = 'down';
-        } else if (dy < 0 && remaining() <= 1 && callbacks.current.enablePullUp) {
-          d.mode = 'up';
-        } else {
-          d.mode = 'other';
-        }
-        d.startY = y;
-        if (d.mode === 'other') return false;
-        // A mouse pull would otherwise select the rows' text on its way.
-        scroller.classList.add('zv-refresher__scroll--pulling');
-        window.getSelection()?.removeAllRanges();
-        return true;
-      }
-      if (d.mode === 'down') {
-        d.pulled = true;
-        const offset = pullOffset(y - d.startY);
-        setOffset(offset);
-        if (controller.headerStatus === 'idle' || controller.headerStatus === 'canRefresh') {
-          controller.setHeaderStatus(offset >= HEADER_TRIGGER_DISTANCE ? 'canRefresh' : 'idle');
-        }
-        return true;
-      }
-      if (d.mode === 'up') {
-        d.pulled = true;
-        const status = controller.footerStatus;
-        if (y < d.startY) reachEnd();
-        else if (status === 'canLoading') controller.setFooterStatus('idle');
-        return true;
-      }
-      return false;
-    };
-
-    const end = () => {
-      const d = m.drag;
-      m.drag = undefined;
-      if (!d) return;
-      scroller.classList.remove('zv-refresher__scroll--pulling');
-      if (d.pulled) {
-        // A mouse fires its click right after the release; the pull was no tap on the row below.
-        m.swallowClick = true;
-        setTimeout(() => {
-          m.swallowClick = false;
-        }, 0);
-      }
-      if (d.mode === 'down') {
-        if (controller.headerStatus === 'canRefresh') startRefresh();
-        else springBack();
-      }
-      if (controller.footerStatus === 'canLoading') startLoad();
-    };
+    const move = (y: number): boolean =>
+      step({
+        type: 'move',
+        y,
+        place: { atTop: scroller.scrollTop <= 0, atEnd: remaining() <= 1 },
+        enabled: { pullDown: callbacks.current.enablePullDown, pullUp: callbacks.current.enablePullUp },
+      });
+    const end = () => step({ type: 'release' });
 
     // The end of a touch is heard on the row the finger went down on: a windowed list may drop that
     // row while the finger scrolls, and the rest of the touch then goes to the row alone, past the scroller.
@@ -364,7 +313,7 @@ export function Refresher({
     }
     const onTouchStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) return;
-      begin(event.touches[0].clientY);
+      step({ type: 'press', y: event.touches[0].clientY });
       hearTouchEndOn(event.target);
     };
     const onTouchMove = (event: TouchEvent) => {
@@ -381,7 +330,7 @@ export function Refresher({
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
-      begin(event.clientY);
+      step({ type: 'press', y: event.clientY });
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
@@ -391,20 +340,13 @@ export function Refresher({
       event.stopPropagation();
       event.preventDefault();
     };
-    /** The next page before the end comes into reach: only from rest, one load at a time; a failed one is tried again at the end. */
-    const loadAhead = () => {
-      if (callbacks.current.enablePullUp && !m.drag && controller.footerStatus === 'idle') startLoad();
-    };
     const onScroll = () => {
       const top = scroller.scrollTop;
       const forward = top > m.lastScrollTop;
       m.lastScrollTop = top;
       const left = remaining();
-      const { footerHeight: reach } = callbacks.current;
-      const near = left < reach;
-      if (forward && near) reachEnd();
-      else if (forward && left < reach + LOAD_AHEAD_SCREENS * scroller.clientHeight) loadAhead();
-      if (!near && controller.footerStatus === 'canLoading' && m.drag?.mode !== 'up') controller.setFooterStatus('idle');
+      const { footerHeight: reach, enablePullUp } = callbacks.current;
+      step({ type: 'scroll', forward, near: left < reach, ahead: left < reach + LOAD_AHEAD_SCREENS * scroller.clientHeight, pullUp: enablePullUp });
     };
 
     scroller.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -422,15 +364,13 @@ export function Refresher({
       m.floating = false;
       m.offset = 0;
       indicator.current?.setFloating(false);
-      controller.setHeaderStatus('idle');
-      lastHeader = 'idle';
-      indicator.current?.resetValue();
+      step({ type: 'headerBack' });
     }
     if (controller.headerStatus === 'refreshing' && !m.floating) {
       // Mounted again while a refresh was settling: carry it on.
       void settleAndRefresh();
     } else if (controller.initialRefresh && !m.initialDone) {
-      startRefresh();
+      step({ type: 'refresh' });
     }
     m.initialDone = true;
 

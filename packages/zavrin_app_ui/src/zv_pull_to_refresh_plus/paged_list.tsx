@@ -19,13 +19,18 @@ export interface PagedListLook {
   textStyle?: CSSProperties;
   /** Load states in which the footer says nothing. */
   blank?: readonly LoadStatus[];
+  /** The footer's words, where a list's differ from the kit's. */
+  texts?: Partial<Record<LoadStatus, string>>;
 }
 
 /** The footer's content for a load status; `noData` is shown at the end of an empty list. */
-export function loadStatusView(status: LoadStatus, { empty, noData, textStyle }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties }): ReactNode {
+export function loadStatusView(
+  status: LoadStatus,
+  { empty, noData, textStyle, texts }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties; texts?: PagedListLook['texts'] },
+): ReactNode {
   const text = (value: string) => (
     <span className="zv-paged-footer__text" style={textStyle}>
-      {value}
+      {texts?.[status] ?? value}
     </span>
   );
   switch (status) {
@@ -58,6 +63,8 @@ export interface PagedListProps extends RowsProps {
   /** The next page; without it the footer only shows what the owner reports. */
   onLoading?: () => unknown;
   scrollController?: ScrollController;
+  /** The refresh header; the kit's disc when absent. */
+  refreshHeader?: ReactNode;
   /** The footer's texts; the kit's own when absent. */
   look?: PagedListLook;
   /** Stands in for the rows once an answer had none; nothing when absent. */
@@ -84,9 +91,23 @@ export interface PagedListProps extends RowsProps {
 }
 
 /**
- * The app's one paged list frame: the refresh header, the rows, the
- * load-more footer, and the empty view once an answer had no rows. Every
- * paged list draws through it; each keeps its own footer texts and empty view.
+ * The frame every paged list draws through: the refresh header, the rows,
+ * the load-more footer, and the empty view once an answer had no rows; each
+ * list keeps its own footer texts and empty view.
+ *
+ * Where paged lists live: a list of the kit (the order list, the home and
+ * return-trip lists, the driver, vehicle and payee pickers, the enterprise
+ * assets, the pairing sheets) is a `ZvPullToRefreshController` its page
+ * registers, drawn by `ZvPullToRefreshPlus`; the app's older
+ * `ZvPullToreFresh` (src/widgets/zv_pulltorefresh), which keeps its own
+ * rows, serves the coupons and the wallet bills; a list whose screen has a
+ * controller of its own (the coupon history, the wallet's months, the
+ * invoices, the routes and the address book, the chats) keeps its items there
+ * and draws here. The paging rules are `PagedFetch`'s, which the kit's
+ * lists, the older list, the coupon history and the wallet's months page
+ * through; the invoices, routes, address book and chats still keep copies of
+ * those rules, apart for their own end of the list (a page exactly full) and
+ * their reloads in place.
  */
 export function PagedList({
   refreshController,
@@ -94,6 +115,7 @@ export function PagedList({
   onRefresh,
   onLoading,
   scrollController,
+  refreshHeader = REFRESH_HEADER,
   look = KIT_LOOK,
   emptyView,
   errorView,
@@ -122,7 +144,7 @@ export function PagedList({
     (status: LoadStatus) => {
       if (answeredEmpty) return <div style={{ width: '100%' }}>{emptyView}</div>;
       if (look.blank?.includes(status)) return null;
-      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE });
+      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE, texts: look.texts });
     },
     [answeredEmpty, emptyView, look],
   );
@@ -158,7 +180,7 @@ export function PagedList({
       enablePullDown
       // Nothing to load after while the first page failed: a pull or "重试" asks for it again.
       enablePullUp={!failed}
-      header={REFRESH_HEADER}
+      header={refreshHeader}
       footer={footer}
       footerHeight={footerHeight}
       onRefresh={onRefresh}

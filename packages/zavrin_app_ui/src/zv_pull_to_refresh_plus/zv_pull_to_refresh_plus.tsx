@@ -50,8 +50,9 @@ export interface RowReports {
 }
 
 /**
- * The app's paged list: pull down to refresh, scroll to the end for the next
- * page. Only the rows near the screen are mounted.
+ * The kit's paged list over a `ZvPullToRefreshController`: pull down to
+ * refresh, scroll to the end for the next page. Only the rows near the screen
+ * are mounted.
  */
 export function ZvPullToRefreshPlus<T>({
   controller,
@@ -127,28 +128,12 @@ export function ZvPullToRefreshPlus<T>({
 }
 
 /**
- * How far past the screen's edge rows are drawn in the way the list moves
- * (CSS px, about four screens), at rest and while a finger, the keys or the
- * scroll bar move it. A fling scrolls on the browser's compositor, ahead of the
- * page: rows not drawn yet show blank until the page catches up. A scroll the
- * page drives itself never outruns its rows, nor do the wheel's steps, and each
- * row drawn past the screen makes its frames' layout and paint dearer, so
- * those keep the windowing's own.
- * The browser benchmark's overscan part on the order list, 4× CPU, medians of
- * 3 by turns on a busy share of the machine (its yardstick 7–21 %), first pass
- * / loaded, frames dropped and the share of the screen left blank:
- *   fling   0 px 31.2 / 43.2 %, blank 0.6 / 10.3 %;  400 px 26.3 / 46.2 %,
- *           blank 0.1 / 8.7 %;  3,200 px 15.9 / 32.0 %, blank 0.0 / 0.2 %
- *           (the bare page at the windowing's defaults 32.5 / 41.3 %, blank 1.6 / 12.1 %);
- *   wheel   0 px 44.5 / 37.3 %, blank 1.1 / 0.5 %;  400 px 51.3 / 33.8 %,
- *           blank 0.5 / 0.0 %;  3,200 px 40.2 / 28.0 %, no blank (bare 36.1 / 26.4 %).
- * At 80 px a frame, which the page drives itself, drawing 3,200 px ahead all
- * the time cost 11.4 / 8.6 % against 12.4 / 2.3 % as it is now (quiet turns,
- * the bare page 0.1 / 0.1 %; the first pass is the pages' arrival). By a fling
- * both drop as many (14.6 / 33.0 % and 15.1 / 32.6 %) and leave no blank.
- * By the wheel, on quiet turns (the bare page 0.5 / 0.2 %, no blank), rows
- * drawn ahead cost +16.7 / +10.0 points over the bare page, and none ahead
- * +6.7 / +1.1, with no blank either.
+ * Rows drawn past the screen's edge (CSS px, about four screens) while a finger,
+ * the keys or the scroll bar move the list: a fling outruns the page and shows
+ * blank rows, while the page's own scrolls and the wheel's steps never do and only
+ * pay for rows drawn ahead.
+ * Measured by `npm run bench:browser -- --only=overscan --overscan=orders:0/400/3200`;
+ * its figures are in scripts/BENCHMARKS.md.
  */
 const PAGED_LIST_OVERSCAN_PX = 3200;
 

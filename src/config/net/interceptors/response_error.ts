@@ -1,5 +1,4 @@
 import type { AxiosResponse } from 'axios';
-import { Nav } from '@platform/navigation/navigator';
 import { ZvToast } from 'zavrin_app_ui';
 import { shellHandOver } from '@/config/shell_hand_over';
 import { RequestError } from '../request_error';
@@ -8,8 +7,6 @@ import type { Interceptor } from './interceptor';
 
 export const NETWORK_ERROR_TEXT = '网络异常';
 const SILENT_CODES = new Set([800001, 900001]);
-/** The route table's login page; an expired reply there tells nothing. */
-const LOGIN_ROUTE = '/login';
 
 /** Set while a login-expired toast waits to log the user out, so parallel expired replies show one toast. */
 let expiryPending = false;
@@ -58,7 +55,7 @@ export class ResponseErrorInterceptor implements Interceptor {
     const code = envelope.code;
     if (code === 1001) {
       const handOver = shellHandOver();
-      if (Nav.currentRoute === LOGIN_ROUTE || handOver?.isLoggingOut()) return;
+      if (handOver?.isLoginShowing() || handOver?.isLoggingOut()) return;
       if (isNotToast) {
         handOver?.logout();
         return;

@@ -7,7 +7,7 @@ import { UsageWay } from '@/model/v2_model/usage_way';
 import type { SiteModel } from '@/model/v2_model/site_model';
 import { MyController } from '@/pages/my/my/controller';
 import { CargoUnitItem } from '@/pages/order/place_order/cargo_unit_item';
-import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { _buildRouteSites, type DefaultContact } from './book_args';
 import { _readUserInviteNo } from './booking_rules';
@@ -167,7 +167,7 @@ function AgreementRow({ controller }: { controller: BookReturnCarController }) {
       <span>
         我已阅读并同意
         {loaded ? (
-          <span onClick={(e) => e.stopPropagation()}>{ProtocolUtils.getProtocolWidget(state.protocols, { color: '#282829' })}</span>
+          <span onClick={(e) => e.stopPropagation()}>{ProtocolWidget.getProtocolWidget(state.protocols, { color: '#282829' })}</span>
         ) : (
           <span className="book-bottom__name">《货物托运服务协议》</span>
         )}

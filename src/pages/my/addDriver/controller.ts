@@ -6,7 +6,7 @@ import { CommonService } from '@/dao/common/service';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { RegionItem } from '@/model/region_item';
-import { fillRecognised, ocrAppFill } from '@/utils/ocr_fill';
+import { ocrAppFill, takeDocumentPhoto } from '@/utils/ocr_fill';
 import type { ImageUploadController } from '@/widgets/image_upload_card';
 import { RegionPicker } from '@/widgets/region_picker';
 import { collectFormData, driverEditArgsOf, driverFormError, resolveRegionText } from './driver_form';
@@ -212,18 +212,9 @@ export class AddDriverController extends Controller {
     if (chosen !== undefined && !this.isClosed) this.state.drivingClassController.text = chosen;
   }
 
-  /** A recognition id: the result's, or none when it has none. */
-  private static _ocrUuid(fields: Fields): string {
-    const value = fields.ocr_result_uuid;
-    return value === undefined || value === null ? '' : String(value);
-  }
-
   async onIdCardPortraitComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.idCardPortraitUrl = imageUrl;
-    if (Object.keys(fields).length === 0) return;
-    state.idCardFrontOcrUuid = AddDriverController._ocrUuid(fields);
-    await fillRecognised([
+    await takeDocumentPhoto(state, { url: 'idCardPortraitUrl', ocrUuid: 'idCardFrontOcrUuid' }, imageUrl, fields, [
       { label: '姓', controller: state.familyNameController, value: fields.family_name },
       { label: '名', controller: state.givenNameController, value: fields.given_name },
       { label: '身份证号', controller: state.idCardNumberController, value: fields.id_card_number },
@@ -232,18 +223,12 @@ export class AddDriverController extends Controller {
 
   async onIdCardEmblemComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.idCardEmblemUrl = imageUrl;
-    if (Object.keys(fields).length === 0) return;
-    state.idCardBackOcrUuid = AddDriverController._ocrUuid(fields);
-    await fillRecognised([{ label: '身份证失效时间', controller: state.idCardExpireDateController, value: fields.expire_date }]);
+    await takeDocumentPhoto(state, { url: 'idCardEmblemUrl', ocrUuid: 'idCardBackOcrUuid' }, imageUrl, fields, [{ label: '身份证失效时间', controller: state.idCardExpireDateController, value: fields.expire_date }]);
   }
 
   async onDrivingLicenseFrontComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.drivingLicenseFrontUrl = imageUrl;
-    if (Object.keys(fields).length === 0) return;
-    state.drivingLicenseFrontOcrUuid = AddDriverController._ocrUuid(fields);
-    await fillRecognised([
+    await takeDocumentPhoto(state, { url: 'drivingLicenseFrontUrl', ocrUuid: 'drivingLicenseFrontOcrUuid' }, imageUrl, fields, [
       { label: '驾驶证类型', controller: state.drivingClassController, value: fields.class },
       { label: '驾驶证有效期', controller: state.drivingLicenseValidDateController, value: fields.expire_date },
       { label: '发证单位', controller: state.drivingLicenseIssuerController, value: fields.issue_organization },
@@ -257,10 +242,7 @@ export class AddDriverController extends Controller {
 
   async onRoadBusinessComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.roadBusinessUrl = imageUrl;
-    if (Object.keys(fields).length === 0) return;
-    state.roadBusinessOcrUuid = AddDriverController._ocrUuid(fields);
-    await fillRecognised([
+    await takeDocumentPhoto(state, { url: 'roadBusinessUrl', ocrUuid: 'roadBusinessOcrUuid' }, imageUrl, fields, [
       { label: '从业资格编号', controller: state.qualificationNoController, value: fields.certificate_number },
       { label: '从业资格过期时间', controller: state.qualificationExpiryController, value: fields.expiry_date },
     ]);

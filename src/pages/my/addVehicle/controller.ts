@@ -9,7 +9,7 @@ import type { EnterpriseItemModel } from '@/model/organization_model';
 import { FillReader, PARTLY_UNREADABLE, fillAuditAndEnterprise, isFields } from '@/pages/my/addDriver/fill_reader';
 import { fetchOrganizationList, openOrganizationPicker } from '@/pages/my/addDriver/organization_choice';
 import { showPickerSheet } from '@/pages/my/addDriver/widget/picker_sheet';
-import { fillRecognised, ocrAppFill, type OcrFillField } from '@/utils/ocr_fill';
+import { fillRecognised, ocrAppFill, recognitionId, takeDocumentPhoto, type OcrFillField } from '@/utils/ocr_fill';
 import { ThrottleTap } from '@/utils/throttle_tap';
 import type { ImageUploadController } from '@/widgets/image_upload_card';
 import { AddVehicleState } from './state';
@@ -43,8 +43,6 @@ export function vehicleNatureText(code: string): string {
 
 const listOrNone = (data: unknown): unknown[] | undefined => (Array.isArray(data) ? data : undefined);
 const namesOf = (list: unknown[]): string[] => list.flatMap((item) => (isFields(item) && typeof item.name === 'string' ? [item.name] : []));
-const ocrUuid = (fields: Fields): string => (fields.ocr_result_uuid === undefined || fields.ocr_result_uuid === null ? '' : String(fields.ocr_result_uuid));
-const isEmpty = (fields: Fields): boolean => Object.keys(fields).length === 0;
 
 /**
  * "/AddVehiclePage": adds a vehicle to one of the user's enterprises, or edits
@@ -376,10 +374,7 @@ export class AddVehicleController extends Controller {
 
   async onVehicleLicenseFrontComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.vehicleLicenseFrontUrl = imageUrl;
-    if (isEmpty(fields)) return;
-    state.vehicleLicenseFrontOcrUuid = ocrUuid(fields);
-    await fillRecognised([
+    await takeDocumentPhoto(state, { url: 'vehicleLicenseFrontUrl', ocrUuid: 'vehicleLicenseFrontOcrUuid' }, imageUrl, fields, [
       { label: '车牌完整号', controller: state.plateNumberController, value: fields.plate_number_full },
       { label: '车辆类型', controller: state.licenseVehicleTypeController, value: fields.vehicle_type },
       { label: '所有人', controller: state.ownerController, value: fields.owner },
@@ -393,11 +388,8 @@ export class AddVehicleController extends Controller {
 
   async onVehicleLicenseBackComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.vehicleLicenseBackUrl = imageUrl;
-    if (isEmpty(fields)) return;
-    state.vehicleLicenseBackOcrUuid = ocrUuid(fields);
     // A recognised gross mass reaches the listener as typing does.
-    await fillRecognised([
+    await takeDocumentPhoto(state, { url: 'vehicleLicenseBackUrl', ocrUuid: 'vehicleLicenseBackOcrUuid' }, imageUrl, fields, [
       { label: '核定载质量', controller: state.approvedLoadController, value: fields.approved_load },
       { label: '总质量', controller: state.grossMassController, value: fields.gross_mass },
       { label: '能源类型', controller: state.powerController, value: fields.power },
@@ -406,28 +398,23 @@ export class AddVehicleController extends Controller {
 
   async onTrailerLicenseFrontComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.trailerLicenseFrontUrl = imageUrl;
-    if (isEmpty(fields)) return;
-    state.trailerLicenseFrontOcrUuid = ocrUuid(fields);
-    await fillRecognised([{ label: '挂车完整车牌号', controller: state.trailerPlateNumberController, value: fields.plate_number_full }]);
+    await takeDocumentPhoto(state, { url: 'trailerLicenseFrontUrl', ocrUuid: 'trailerLicenseFrontOcrUuid' }, imageUrl, fields, [{ label: '挂车完整车牌号', controller: state.trailerPlateNumberController, value: fields.plate_number_full }]);
   }
 
   async onTrailerLicenseBackComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
-    if (imageUrl !== '') state.trailerLicenseBackUrl = imageUrl;
-    if (isEmpty(fields)) return;
-    state.trailerLicenseBackOcrUuid = ocrUuid(fields);
-    await fillRecognised([
+    await takeDocumentPhoto(state, { url: 'trailerLicenseBackUrl', ocrUuid: 'trailerLicenseBackOcrUuid' }, imageUrl, fields, [
       { label: '挂车核定载质量', controller: state.trailerApprovedLoadController, value: fields.approved_load },
       { label: '挂车总质量', controller: state.trailerGrossMassController, value: fields.gross_mass },
     ]);
   }
 
+  // Not through takeDocumentPhoto: this certificate's reading sits under "words_result" and fills hidden texts too.
   async onRoadTransportCertComplete(imageUrl: string, fields: Fields): Promise<void> {
     const { state } = this;
     if (imageUrl !== '') state.roadTransportCertUrl = imageUrl;
-    if (isEmpty(fields)) return;
-    state.roadTransportOcrUuid = ocrUuid(fields);
+    if (Object.keys(fields).length === 0) return;
+    state.roadTransportOcrUuid = recognitionId(fields);
     const words = fields.words_result;
     if (!isFields(words)) return;
     // The hidden texts take what was read; a value read as nothing keeps the earlier one.

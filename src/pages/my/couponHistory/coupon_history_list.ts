@@ -33,8 +33,6 @@ export class CouponHistoryList extends ChangeNotifier {
   items: MyCouponModel[] = [];
   /** Set once the list's tab was first shown (and its first page asked for). */
   started = false;
-  /** Set once a first page has come or failed: only then is an empty list shown as empty. */
-  loaded = false;
   private readonly _paging = new PagedFetch();
   private _firstPageTotal: number | undefined;
 
@@ -68,7 +66,6 @@ export class CouponHistoryList extends ChangeNotifier {
         this.items = items;
       },
     });
-    this.loaded = true;
     this.notifyListeners();
   }
 

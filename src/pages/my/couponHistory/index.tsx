@@ -1,20 +1,7 @@
-import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useController } from '@platform/state/bindings';
 import { useListenable } from '@platform/state/change_notifier';
-import {
-  ListFailureView,
-  Refresher,
-  RefresherRows,
-  Tab,
-  TabBar,
-  UnderlineTabIndicator,
-  tabLabelCss,
-  type LoadStatus,
-  type RefresherScrollSlot,
-  type TabLabelTheme,
-} from 'zavrin_app_ui';
-import type { MyCouponModel } from '@/model/wallet/MyCouponModel';
+import { PagedList, Tab, TabBar, UnderlineTabIndicator, tabLabelCss, type PagedListLook, type TabLabelTheme } from 'zavrin_app_ui';
 import { CouponItemCard } from '@/widgets/coupon/coupon_card';
 import { showCouponRules } from '@/widgets/coupon_pop/index';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -32,55 +19,31 @@ const TAB_THEME: TabLabelTheme = {
 };
 const TAB_INDICATOR = new UnderlineTabIndicator({ color: 0xff000000, width: 2 });
 
-/** The footer's words by load state. */
-function footer(status: LoadStatus, empty: boolean): ReactNode {
-  if (status === 'loading') return <span className="coupon-history__spinner" role="status" aria-label="加载中" />;
-  if (status === 'noMore' && empty) return null;
-  const text = { idle: '加载中...', canLoading: '松手，加载更多', failed: '加载失败', noMore: '没有更多了' }[status];
-  return <span className="coupon-history__footer-text">{text}</span>;
-}
-
-function Rows({ slot, items, empty, failure }: { slot: RefresherScrollSlot; items: readonly MyCouponModel[]; empty: boolean; failure: ReactNode }) {
-  return (
-    <RefresherRows
-      slot={slot}
-      count={items.length}
-      header={
-        <>
-          {failure}
-          {empty && <div className="coupon-history__empty">暂无优惠券</div>}
-          <div style={{ height: dw(16) }} />
-        </>
-      }
-      itemContent={(index) => (
-        <div className="coupon-history__row">
-          <CouponItemCard coupon={items[index]} member="history" onTap={() => showCouponRules(items[index])} />
-        </div>
-      )}
-    />
-  );
-}
+/** The history's footer: its own words, grey and small. */
+const HISTORY_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: '#A2A3A6' }, texts: { canLoading: '松手，加载更多', failed: '加载失败' } };
+const WATER_DROP = <WaterDropHeader />;
+const NO_COUPON = <div className="coupon-history__empty">暂无优惠券</div>;
+const ROWS_START = <div style={{ height: dw(16) }} />;
 
 /** One history list with its pull-down refresh and pull-up load-more. */
 function CouponHistoryListView({ list }: { list: CouponHistoryList }) {
   useListenable(list);
-  useListenable(list.refreshController);
-  const none = list.items.length === 0;
-  // A failed first page is no empty history: it shows the failure with its retry until a refresh runs again.
-  const failed = none && list.refreshController.lastRefresh === 'failed' && !list.refreshController.isRefresh;
-  const empty = list.loaded && none && list.refreshController.lastRefresh !== 'failed';
+  const { items } = list;
   return (
-    <Refresher
-      controller={list.refreshController}
-      enablePullDown
-      enablePullUp={!failed}
-      header={<WaterDropHeader />}
+    <PagedList
+      refreshController={list.refreshController}
+      refreshHeader={WATER_DROP}
       footerHeight={55}
-      footer={(status) => footer(status, list.items.length === 0)}
+      look={HISTORY_LOOK}
+      count={items.length}
+      emptyView={NO_COUPON}
       onRefresh={() => list._queryCouponListData()}
       onLoading={() => list._queryCouponListMoreData()}
-      scroller={(slot) => (
-        <Rows slot={slot} items={list.items} empty={empty} failure={failed ? <ListFailureView refreshController={list.refreshController} /> : null} />
+      header={items.length > 0 ? ROWS_START : null}
+      itemContent={(index) => (
+        <div className="coupon-history__row">
+          <CouponItemCard coupon={items[index]} member="history" onTap={() => showCouponRules(items[index])} />
+        </div>
       )}
     />
   );

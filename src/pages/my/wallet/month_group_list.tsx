@@ -26,20 +26,11 @@ const WALLET_EMPTY_VIEW = (
 const ROWS_END = <div style={{ height: dw(12) }} />;
 
 /**
- * How far past the screen's edge the rows are drawn, but for a scroll the page
- * drives itself (CSS px, about four screens): a fling scrolls on the browser's
- * compositor, ahead of the page, and shows blank where no row is drawn yet.
- * The browser benchmark's overscan part on the busy wallet's bills, 4× CPU,
- * quiet turns (the yardstick 0.0–0.1 %), medians of 3 in points over the bare
- * page, first pass / loaded:
- *   fling  0 px +17.2 / +5.1, blank 0.4 / 1.2 % of the screen; 800 px +13.1 / +10.2;
- *          3,200 px +8.3 / +8.9, no blank;
- *   wheel  0 px +24.4 / +0.0, blank 0.6 / 0.0 %; 800 px +26.5 / +1.2; 3,200 px +17.2 / +9.2.
- * So the rows ahead stay while the wheel scrolls, unlike the order lists',
- * until the last page is in: by turns against keeping them all along, the
- * bills' loaded pass dropped +1.2 points against +10.4 and the top-ups' +5.3
- * against +7.9, for a first pass within the runs' spread (+28.9 against
- * +25.9, +26.2 against +22.8).
+ * Rows drawn past the screen's edge (CSS px, about four screens) but for a scroll
+ * the page drives itself, and by the wheel only until the last page is in: there
+ * the rows ahead paid off while pages came, and cost frames once all had.
+ * Measured by `npm run bench:browser -- --only=overscan --overscan=bills:0/800/3200`;
+ * its figures are in scripts/BENCHMARKS.md.
  */
 const MONTH_LIST_OVERSCAN_PX = 3200;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ThrougPoint, ZaVrinMapController } from 'maps';
+import type { DriveLine, ZaVrinMapController } from 'maps';
 import { AssetBytes } from '@/pages/order/place_order/asset_bytes';
 import { RouteFit } from '@/pages/order/place_order/route_line';
 import { DetailMapDrawing, routeDistanceText } from './detail_map';
@@ -33,12 +33,12 @@ describe('the detail route', () => {
   it('two sites: the small start and end markers, no middle ones; the length once the line is drawn', async () => {
     const { map, state, drawing } = world();
     await drawing.drawMapLine('12345', [site(100, 1), site(300, 2)], ['113.1,22.1', '113.2,22.2']);
-    const [start, end, , onDrawn, , middle] = map.drawDriveLine.mock.calls[0] as [ThrougPoint, ThrougPoint, unknown, () => void, unknown, ThrougPoint[]];
+    const { start, end, onLineDrawFinished: onDrawn, throughPointList: middle } = map.drawDriveLine.mock.calls[0][0] as DriveLine;
     expect([start.iconWidth, start.iconHeight, end.iconWidth, end.iconHeight]).toEqual([64, 64, 64, 64]);
     expect(middle).toEqual([]);
     expect(loaded.slice(0, 2)).toEqual(['assets/images/map/loading_icon.png', 'assets/images/map/unload_icon.png']);
     expect(state.routeDistance).toBe('0.0');
-    onDrawn();
+    onDrawn([]);
     expect(map.moveDriveLine).toHaveBeenCalled();
     expect(state.routeDistance).toBe('12.3');
   });
@@ -46,7 +46,7 @@ describe('the detail route', () => {
   it('four sites loading, unloading, loading, unloading: numbered by their place on the route', async () => {
     const { map, drawing } = world();
     await drawing.drawMapLine('1000', [site(100, 1), site(300, 2), site(100, 3), site(300, 4)], ['113.1,22.1']);
-    const [start, end, , , , middle] = map.drawDriveLine.mock.calls[0] as [ThrougPoint, ThrougPoint, unknown, unknown, unknown, ThrougPoint[]];
+    const { start, end, throughPointList: middle } = map.drawDriveLine.mock.calls[0][0] as DriveLine;
     expect([start.iconWidth, start.iconHeight, end.iconWidth, end.iconHeight]).toEqual([94, 76, 94, 76]);
     expect(middle.map((m) => [m.iconWidth, m.iconHeight, m.title])).toEqual([
       [47, 38, '站点2'],
@@ -65,7 +65,7 @@ describe('the detail route', () => {
   it('through points (type 200) are drawn with their own picture, and the line with them', async () => {
     const { map, drawing } = world();
     await drawing.drawMapLine('1000', [site(100, 1), site(200, 2), site(200, 3), site(300, 4)], ['113.1,22.1', '113.4,22.4']);
-    const [start, end, , , line, middle] = map.drawDriveLine.mock.calls[0] as [ThrougPoint, ThrougPoint, unknown, unknown, unknown[], ThrougPoint[]];
+    const { start, end, lineLatLngList: line, throughPointList: middle } = map.drawDriveLine.mock.calls[0][0] as DriveLine;
     expect([start.latitude, end.latitude, line.length]).toEqual([22.1, 22.4, 2]);
     expect(middle.map((m) => [m.latitude, m.iconWidth, m.iconHeight, m.title])).toEqual([
       [22.2, 24, 24, '站点2'],

@@ -7,7 +7,7 @@ import { AppExit } from '@platform/sdk/app_exit';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
-import { ProtocolUtils } from '../protocol_utils';
+import { ProtocolWidget } from '../protocol_widget';
 import { showProtocolUpdateDialog } from './protocol_update_dialog';
 
 let clock = Date.UTC(2030, 0, 1);
@@ -51,10 +51,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('ProtocolUtils.getProtocolWidget', () => {
+describe('ProtocolWidget.getProtocolWidget', () => {
   const texts = (count: number) => {
     const list = ['甲', '乙', '丙', '丁'].slice(0, count).map((t, i) => item(`p${i}`, t));
-    const { container } = render(<p>{ProtocolUtils.getProtocolWidget(list)}</p>);
+    const { container } = render(<p>{ProtocolWidget.getProtocolWidget(list)}</p>);
     return [...container.querySelectorAll('.protocol-name')].map((n) => n.textContent);
   };
 
@@ -68,7 +68,7 @@ describe('ProtocolUtils.getProtocolWidget', () => {
   });
 
   it('a tap opens the agreement in the web page', async () => {
-    render(<p>{ProtocolUtils.getProtocolWidget(CHANGED)}</p>);
+    render(<p>{ProtocolWidget.getProtocolWidget(CHANGED)}</p>);
     fireEvent.click(screen.getByText('《岚驿隐私政策》'));
     await pass(300);
     expect(Nav.currentRoute).toBe('/WebViewPage');

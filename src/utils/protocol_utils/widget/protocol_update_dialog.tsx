@@ -7,6 +7,7 @@ import { dw } from '@platform/screen/screen_util';
 import { TrbButton, ZvDialog, type ZvDialogController } from 'zavrin_app_ui';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
+import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 
 const BLUE = '#3D93F5';
@@ -38,7 +39,7 @@ export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps
 
   const showDisagreeDialog = () => {
     dialogController.current?.close();
-    const names = ProtocolUtils.getProtocolWidget(protocolList, {
+    const names = ProtocolWidget.getProtocolWidget(protocolList, {
       color: BLUE,
       beforeOpen: () => dialogController.current?.close(),
     });
@@ -93,7 +94,7 @@ export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps
       <div style={{ alignSelf: 'flex-end', fontSize: dw(12), color: '#A2A3A6', lineHeight: 1.8 }}>更新时间：2021年11月30日</div>
       <p style={paragraph}>
         根据业务调整，岚驿返程车已修订
-        {ProtocolUtils.getProtocolWidget(protocolList, { color: BLUE })}
+        {ProtocolWidget.getProtocolWidget(protocolList, { color: BLUE })}
         的条款，为了更好的保障您的个人权益，在您使用岚驿返程车服务之前，请务必认证阅读，以便您了解我们如何向您提供服务，保障您的合法权益，感谢您对岚驿返程车的支持。
       </p>
       <div style={{ height: dw(40), flexShrink: 0 }} />

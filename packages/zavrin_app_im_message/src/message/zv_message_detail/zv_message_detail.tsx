@@ -31,18 +31,11 @@ const HISTORY_HEADER_PX = 60;
 const NEAR_BOTTOM_PX = 320;
 
 /**
- * How far past the screen's edges the entries are drawn (CSS px, the list's
- * own default). A fling scrolls on the browser's compositor, ahead of the
- * page, and shows blank where no entry is drawn yet. The browser benchmark's
- * overscan part on the long chat scrolled to its start, 4× CPU, medians of 2
- * by turns on a busy share of the machine (its yardstick 4–18 %), first pass /
- * loaded, frames dropped and the share of the screen left blank:
- *   fling   200 px 56.1 / 53.8 %, blank 7.9 / 12.5 %; 800 px 59.4 / 59.9 %,
- *           blank 0.4 / 3.5 % (the bare page 48.5 / 51.6 %, blank 6.6 / 12.0 %);
- *   80 px a frame, which never outruns the page: 200 px 49.1 / 33.2 %,
- *           800 px 52.7 / 31.8 % (quiet turns: 200 px 8.9 %, 800 px 11.5 % first pass).
- * More entries cost frames on every scroll; at the default the blank a fling
- * shows is the bare page's own.
+ * Entries drawn past the screen's edges (CSS px, the list's own default): more
+ * cost frames on every scroll, and at this one a fling's blank is the bare list's
+ * own.
+ * Measured by `npm run bench:browser -- --only=overscan --overscan=chat:200/800`;
+ * its figures are in scripts/BENCHMARKS.md.
  */
 const HISTORY_BUFFER_PX = 200;
 

@@ -4,6 +4,7 @@ import { showModalBottomSheet, assetUrl, keyboardTap, useSheetName } from 'zavri
 import type { UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import { UseCarService as UseCar } from '@/model/v2_model/city_vehicle_service_config_model';
 import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
+import { BOOKING_CARGO_FIELDS, openCargoInfoPage } from '@/pages/order/place_order/cargo_info/cargo_info_opener';
 import { convertToPicker } from '@/pages/order/place_order/widgets/use_car_time/use_car_time';
 import { _bookingDateRange, _resolveBookingUseCarService, _resolveInitialReservationTime, oneDecimalAtLeast } from '../booking_rules';
 import type { BookReturnCarController } from '../controller';
@@ -213,46 +214,14 @@ async function onTapCargoInfo(controller: BookReturnCarController): Promise<void
     });
     return;
   }
-  const [{ default: CargoInfoPage }, { CargoInfoArg }] = await Promise.all([
-    import('@/pages/order/place_order/cargo_info/cargo_info_page'),
-    import('@/pages/order/place_order/cargo_info/cargo_info_arg'),
-  ]);
-  const result = await CargoInfoPage.to(
-    new CargoInfoArg({
-      cargoTypeService: state.cargoTypeServices ?? [],
-      cargoType: state.cargoType,
-      cargoPackagingMethod: state.packagingMethods ?? [],
-      packing: state.packagingMethod,
-      packingDesc: state.packagingOtherDesc,
-      cargoLoadingUnloading: state.loadingMethods ?? [],
-      handling: state.loadingMethod,
-      handlingDesc: state.loadingOtherDesc,
-      cargoTypeDesc: state.cargoTypeOtherDesc,
-      weight: state.weight,
-      volume: state.volume,
-      length: state.length,
-      width: state.width,
-      height: state.height,
-      cargoPiece: state.pieceCount,
-      cargoName: state.cargoName,
-      cityOrderVehicleId: 0,
-      carriages: [],
-    }),
-  );
-  if (!result) return;
-  state.cargoType = result.cargoType;
-  state.packagingMethod = result.packing;
-  state.packagingOtherDesc = result.packingDesc;
-  state.loadingMethod = result.handling;
-  state.loadingOtherDesc = result.handlingDesc;
-  state.weight = result.weight;
-  state.volume = result.volume;
-  state.length = result.length;
-  state.width = result.width;
-  state.height = result.height;
-  state.pieceCount = result.cargoPiece;
-  state.cargoTypeOtherDesc = result.cargoTypeDesc;
-  state.cargoName = result.cargoName;
+  const confirmed = await openCargoInfoPage(state, BOOKING_CARGO_FIELDS, {
+    cargoTypeService: state.cargoTypeServices ?? [],
+    cargoPackagingMethod: state.packagingMethods ?? [],
+    cargoLoadingUnloading: state.loadingMethods ?? [],
+    cityOrderVehicleId: 0,
+    carriages: [],
+  });
+  if (!confirmed) return;
   controller.cargoChanged();
 }
 

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DownOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { TextEditingController, showCupertinoDatePicker, type KeyboardType } from 'zavrin_app_ui';
+import { ImageUploadCard, type CameraType, type ImageUploadComplete, type ImageUploadController } from '@/widgets/image_upload_card';
+import { LoseFocus } from '@/widgets/lose_focus';
 import { OutlineTextField } from '@/widgets/trb_text_field';
 import { fleetDateText } from '../driver_form';
 
@@ -27,6 +29,51 @@ export function CardRow({ children }: { children: ReactNode }) {
 
 export function CardCell({ children }: { children: ReactNode }) {
   return <div style={{ flex: '1 1 0', minWidth: 0 }}>{children}</div>;
+}
+
+export interface PhotoCardProps {
+  /** What the browser walks find the card by. */
+  dataKey: string;
+  type: CameraType;
+  controller: ImageUploadController;
+  width?: number;
+  onComplete: ImageUploadComplete;
+}
+
+/** A document photo of a fleet form: its upload card, which reads the document where it can. */
+export function PhotoCard({ dataKey, type, controller, width, onComplete }: PhotoCardProps) {
+  return (
+    <div data-key={dataKey}>
+      <ImageUploadCard type={type} controller={controller} canUpload width={width} onComplete={onComplete} />
+    </div>
+  );
+}
+
+/** A document's two sides, side by side. */
+export function PhotoPair({ front, back }: { front: PhotoCardProps; back: PhotoCardProps }) {
+  return (
+    <CardRow>
+      <CardCell>
+        <PhotoCard {...front} />
+      </CardCell>
+      <CardCell>
+        <PhotoCard {...back} />
+      </CardCell>
+    </CardRow>
+  );
+}
+
+const STEP_COLUMN = { display: 'flex', flexDirection: 'column', gap: dw(16), padding: `${dw(16)} ${dw(16)} ${dw(24)}` } as const;
+
+/** One step of the driver form: it scrolls by itself, and a tap beside a field lets the keyboard go. */
+export function FleetStep({ children }: { children: ReactNode }) {
+  return (
+    <div className="add-driver-step" style={{ height: '100%', overflowY: 'auto' }}>
+      <LoseFocus>
+        <div style={STEP_COLUMN}>{children}</div>
+      </LoseFocus>
+    </div>
+  );
 }
 
 export interface InputFieldProps {

@@ -3,19 +3,11 @@ import { dw } from '@platform/screen/screen_util';
 import { Builder, useFind } from '@platform/state/bindings';
 import type { TextEditingController } from 'zavrin_app_ui';
 import { ZavrinVehicleKeyboard } from 'zavrin_vehicle_keyboard';
-import { AuditFailPanel, CardCell, CardRow, ChoiceField, DateField, InputField, RequiredLabel, SectionTitle } from '@/pages/my/addDriver/widget/fleet_fields';
-import { CameraType, ImageUploadCard, type ImageUploadComplete, type ImageUploadController } from '@/widgets/image_upload_card';
+import { AuditFailPanel, ChoiceField, DateField, InputField, PhotoCard, PhotoPair, RequiredLabel, SectionTitle } from '@/pages/my/addDriver/widget/fleet_fields';
+import { CameraType } from '@/widgets/image_upload_card';
 import { LoseFocus } from '@/widgets/lose_focus';
 import { AddVehicleController, vehicleNatureText } from '../controller';
 import { showsTemporaryPlate, showsTrailer } from '../vehicle_form';
-
-function PhotoCard({ dataKey, type, controller, width, onComplete }: { dataKey: string; type: CameraType; controller: ImageUploadController; width?: number; onComplete: ImageUploadComplete }) {
-  return (
-    <div data-key={dataKey}>
-      <ImageUploadCard type={type} controller={controller} canUpload width={width} onComplete={onComplete} />
-    </div>
-  );
-}
 
 /** A plate field: the plate keyboard opens with the field's text, and "确定" replaces it. */
 function PlateField({ label, required = false, controller }: { label: string; required?: boolean; controller: TextEditingController }) {
@@ -44,24 +36,20 @@ function TrailerSection({ controller }: { controller: AddVehicleController }) {
   return (
     <Section>
       <SectionTitle text="挂车信息" />
-      <CardRow>
-        <CardCell>
-          <PhotoCard
-            dataKey="addVehicle_trailerLicenseFront"
-            type={CameraType.vehicleTrailerLicenseFront}
-            controller={state.trailerLicenseFrontController}
-            onComplete={(url, fields) => void controller.onTrailerLicenseFrontComplete(url, fields)}
-          />
-        </CardCell>
-        <CardCell>
-          <PhotoCard
-            dataKey="addVehicle_trailerLicenseBack"
-            type={CameraType.vehicleTrailerLicenseBack}
-            controller={state.trailerLicenseBackController}
-            onComplete={(url, fields) => void controller.onTrailerLicenseBackComplete(url, fields)}
-          />
-        </CardCell>
-      </CardRow>
+      <PhotoPair
+        front={{
+          dataKey: 'addVehicle_trailerLicenseFront',
+          type: CameraType.vehicleTrailerLicenseFront,
+          controller: state.trailerLicenseFrontController,
+          onComplete: (url, fields) => void controller.onTrailerLicenseFrontComplete(url, fields),
+        }}
+        back={{
+          dataKey: 'addVehicle_trailerLicenseBack',
+          type: CameraType.vehicleTrailerLicenseBack,
+          controller: state.trailerLicenseBackController,
+          onComplete: (url, fields) => void controller.onTrailerLicenseBackComplete(url, fields),
+        }}
+      />
       <PlateField label="挂车完整车牌号" controller={state.trailerPlateNumberController} />
       <ChoiceField label="挂车车牌颜色" controller={state.trailerPlateColorController} onTap={() => void controller.openTrailerPlateColorPicker()} />
       <InputField label="挂车核定载质量" controller={state.trailerApprovedLoadController} />
@@ -141,24 +129,20 @@ export function VehicleForm() {
         </Builder>
         <SectionTitle text="行驶证信息" />
         <RequiredLabel text="行驶证正副面" />
-        <CardRow>
-          <CardCell>
-            <PhotoCard
-              dataKey="addVehicle_vehicleLicenseFront"
-              type={CameraType.vehicleLicenseFront}
-              controller={state.vehicleLicenseFrontController}
-              onComplete={(url, fields) => void controller.onVehicleLicenseFrontComplete(url, fields)}
-            />
-          </CardCell>
-          <CardCell>
-            <PhotoCard
-              dataKey="addVehicle_vehicleLicenseBack"
-              type={CameraType.vehicleLicenseBack}
-              controller={state.vehicleLicenseBackController}
-              onComplete={(url, fields) => void controller.onVehicleLicenseBackComplete(url, fields)}
-            />
-          </CardCell>
-        </CardRow>
+        <PhotoPair
+          front={{
+            dataKey: 'addVehicle_vehicleLicenseFront',
+            type: CameraType.vehicleLicenseFront,
+            controller: state.vehicleLicenseFrontController,
+            onComplete: (url, fields) => void controller.onVehicleLicenseFrontComplete(url, fields),
+          }}
+          back={{
+            dataKey: 'addVehicle_vehicleLicenseBack',
+            type: CameraType.vehicleLicenseBack,
+            controller: state.vehicleLicenseBackController,
+            onComplete: (url, fields) => void controller.onVehicleLicenseBackComplete(url, fields),
+          }}
+        />
         <PlateField label="车牌完整号" required controller={state.plateNumberController} />
         <ChoiceField label="车牌颜色" required controller={state.plateColorController} onTap={() => void controller.openPlateColorPicker()} />
         <ChoiceField label="车辆类型" required controller={state.licenseVehicleTypeController} onTap={() => void controller.openVehicleLicenseTypePicker()} />

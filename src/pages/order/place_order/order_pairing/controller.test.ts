@@ -3,6 +3,7 @@ import { Rx } from '@platform/state/rx';
 import { RxStatus } from '@platform/state/rx_status';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
+import type { DriveLine } from 'maps';
 import { orderStatusData, pairDetailData, seedOrders } from '../../../../../dev_backend/seed/orders';
 import { AppService } from '@/config/service/service';
 import { MapService } from '@/dao/map/service';
@@ -345,8 +346,8 @@ describe('the route on the map', () => {
     const planned = vi.spyOn(MapService, 'getMapLineData').mockResolvedValue({ data: { steps: ['113.81,22.61', '113.91,22.71'], distance: 1, duration: 1 } } as never);
     const { controller, map } = open({ orderNo: 'A1' });
     await vi.waitFor(() => expect(map.drawDriveLine).toHaveBeenCalledOnce());
-    const drawn = map.drawDriveLine.mock.calls[0][4] as { latitude: number; longitude: number }[];
-    expect(drawn.map((p) => `${p.longitude.toFixed(2)},${p.latitude.toFixed(2)}`)).toEqual(steps);
+    const drawn = (map.drawDriveLine.mock.calls[0][0] as DriveLine).lineLatLngList;
+    expect(drawn.map((p) => `${p.longitude?.toFixed(2)},${p.latitude?.toFixed(2)}`)).toEqual(steps);
     if (traceId === '') {
       expect(byTrace).not.toHaveBeenCalled();
       expect(planned).toHaveBeenCalledWith({ locations: sites, scene: 'order2_detail_query_route_not_routeTraceId' });

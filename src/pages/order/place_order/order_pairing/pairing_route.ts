@@ -92,6 +92,6 @@ export async function drawPairingRoute(
     through.push(await point(middle[k], middlePointImage(k, middle[k].siteType), true, options.arrows));
   }
   options.fit.route = { markers: [start, ...through, end], fitted: [...line, start, ...through, end] };
-  map.drawDriveLine(start, end, options.fit.insets(driveLineInsets(200)), () => options.onDrawn?.(), line, through);
+  map.drawDriveLine({ start, end, insets: options.fit.insets(driveLineInsets(200)), onLineDrawFinished: () => options.onDrawn?.(), lineLatLngList: line, throughPointList: through });
   return true;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '@platform/json/decode_json';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
+import { RefreshController } from 'zavrin_app_ui';
 import { PayeeItemModel } from '@/model/PayeeItemModel';
 import { useServiceHarness } from '../../../../../test/service_harness';
 import { PayeeListController, assemblePayees } from './payee_list_controller';
@@ -45,32 +46,41 @@ describe('PayeeListController', () => {
     controller = new PayeeListController();
   });
 
-  it('asks once for page 1 with 999 a page and lists the driver first', async () => {
+  it('asks once for page 1 with 999 a page and lists the driver first; a later page is none', async () => {
     controller.start('', driver);
-    await controller.refresh();
+    expect(rows(await controller.fetchPage(1))).toEqual([`运费结算给司机本人(刘志强):${LIU}`, '张建国:300101', '李秀英:300102', '—', '王志强:300103']);
     expect(harness.bodiesOf(PAYEES)).toEqual([
       [['organization_uuid', ''], ['driver_uuid', LIU], ['key_word', null], ['page', '1'], ['per_page', '999']],
     ]);
-    expect(rows(controller.state.payees.value)).toEqual([`运费结算给司机本人(刘志强):${LIU}`, '张建国:300101', '李秀英:300102', '—', '王志强:300103']);
+    expect(await controller.fetchPage(2)).toEqual([]);
+    expect(harness.bodiesOf(PAYEES)).toHaveLength(1);
   });
 
-  it('searches with the box\'s text, an empty one included, and keeps the choice', async () => {
+  it('searches with the box\'s text, an empty one included, through a refresh of the list, and keeps the choice', async () => {
     controller.start('', driver);
-    await controller.refresh();
-    controller.changePayee(controller.state.payees.value[2]);
-    await controller.search('张');
-    await controller.search('');
+    const list = controller.state.pagedList;
+    list.refreshController = new RefreshController();
+    await list.refreshData(controller.fetchPage);
+    controller.changePayee(list.items[2]);
+    for (const text of ['张', '']) {
+      const asked = list.refreshController.refreshRequests;
+      controller.search(text);
+      expect(list.refreshController.refreshRequests).toBe(asked + 1);
+      // The refresher runs the refresh it was asked for.
+      await list.refreshData(controller.fetchPage);
+    }
     expect(harness.bodiesOf(PAYEES).map((body) => body.find(([key]) => key === 'key_word')![1])).toEqual([null, '张', '']);
     expect(controller.state.selectedPayee.value.paymentName).toBe('李秀英');
   });
 
   it('without a driver lists nothing and sends nothing; a failed load keeps the rows', async () => {
-    await controller.refresh();
-    expect([controller.state.payees.value, harness.bodiesOf(PAYEES).length]).toEqual([[], 0]);
+    expect([await controller.fetchPage(1), harness.bodiesOf(PAYEES).length]).toEqual([[], 0]);
     controller.start('', driver);
-    await controller.refresh();
+    const list = controller.state.pagedList;
+    list.refreshController = new RefreshController();
+    await list.refreshData(controller.fetchPage);
     harness.standIn.state.faults.set(PAYEES, { kind: 'drop', times: 1 });
-    await controller.refresh();
-    expect(controller.state.payees.value).toHaveLength(5);
+    await list.refreshData(controller.fetchPage);
+    expect(list.items).toHaveLength(5);
   });
 });

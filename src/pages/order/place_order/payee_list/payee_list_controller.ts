@@ -40,7 +40,6 @@ export function assemblePayees(driver: CollectorDriverItemModel, list: readonly 
 /** "收款人": who receives the freight of an appointed driver's order. */
 export class PayeeListController extends Controller {
   readonly state = new PayeeListState();
-  private _request = 0;
 
   /** The page hands over its enterprise and driver when it starts. */
   start(organizationUuid: string, driver: CollectorDriverItemModel | undefined): void {
@@ -62,25 +61,16 @@ export class PayeeListController extends Controller {
     return assemblePayees(driver, payees);
   }
 
-  /** Loads the rows again; a failed load keeps the rows shown. */
-  async refresh(): Promise<void> {
-    const request = ++this._request;
-    this.state.refreshing.value = true;
-    try {
-      const rows = await this.fetchPayeeForOrder();
-      if (request !== this._request || this.isClosed) return;
-      this.state.payees.value = rows;
-    } catch {
-      // the network layer has told the user
-    } finally {
-      if (request === this._request && !this.isClosed) this.state.refreshing.value = false;
-    }
-  }
+  /**
+   * The paged list's fetch: every payee comes with page 1 (999 a page), so a
+   * later page is none, where asking again would list them twice.
+   */
+  readonly fetchPage = (page: number): Promise<PayeeItemModel[]> => (page > 1 ? Promise.resolve([]) : this.fetchPayeeForOrder());
 
-  /** The search box's text; the list loads again for it. */
-  search(keyWord: string): Promise<void> {
+  /** The search box's text; the list refreshes for it, its header showing. */
+  search(keyWord: string): void {
     this.state.keyWord = keyWord;
-    return this.refresh();
+    this.state.pagedList.requestRefresh(this.fetchPage);
   }
 
   changePayee(payee: PayeeItemModel): void {

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UserOutline } from 'antd-mobile-icons';
-import { Virtuoso } from 'react-virtuoso';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { TrbButton, ZvEmptyPage, ZvToast } from 'zavrin_app_ui';
+import { ListType, TrbButton, ZvEmptyPage, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import type { PayeeItemModel } from '@/model/PayeeItemModel';
@@ -18,6 +17,8 @@ import { PayeeListController, isAvailable, sameId } from './payee_list_controlle
 import './payee_list_page.css';
 
 export const PAYEE_LIST_ROUTE = '/PayeeListPage';
+/** The registry tag of the page's paged list. */
+const PAYEE_LIST_TAG = 'payee_list';
 
 /** What the payee page is opened with. */
 export interface PayeeListArguments {
@@ -68,13 +69,9 @@ function PayeeList() {
     const args = argumentsOf(route.arguments);
     controller.start(args.organizationUuid ?? '', args.driver instanceof CollectorDriverItemModel ? args.driver : undefined);
   });
-  // The controller leaves the registry with the route's scope.
-  useEffect(() => {
-    void controller.refresh();
-  }, [controller]);
-  const rows = useRx(state.payees);
+  // The controller and its list leave the registry with the route's scope.
+  const list = usePut(ZvPullToRefreshController, () => state.pagedList, PAYEE_LIST_TAG) as ZvPullToRefreshController<PayeeItemModel>;
   const selected = useRx(state.selectedPayee);
-  const refreshing = useRx(state.refreshing);
   const driverUuid = state.driver.driverUuid;
 
   const copy = async () => {
@@ -91,34 +88,38 @@ function PayeeList() {
 
   return (
     <div className="payee-list">
-      <HeadAppBar title="收款人" loading={refreshing} />
+      <HeadAppBar title="收款人" />
       <div className="payee-list__search">
-        <DriverSearchInput onSearch={(text) => void controller.search(text)} />
+        <DriverSearchInput onSearch={(text) => controller.search(text)} />
       </div>
-      <Virtuoso
-        className="payee-list__rows"
-        data={rows}
-        computeItemKey={(index, payee) => (payee.isDivider ? `divider-${index}` : `${String(payee.paymentUuid ?? '')}-${index}`)}
-        itemContent={(_, payee) =>
-          payee.isDivider ? (
-            <div className="payee-list__divider">不可用收款人</div>
-          ) : (
-            <div className="payee-list__row">
-              <button
-                type="button"
-                className="payee-list__pick"
-                aria-pressed={sameId(payee.paymentUuid, selected.paymentUuid)}
-                aria-disabled={!isAvailable(payee)}
-                onClick={() => {
-                  if (isAvailable(payee)) controller.changePayee(payee);
-                }}
-              >
-                <PayeeCard selected={sameId(payee.paymentUuid, selected.paymentUuid)} payee={payee} isDriver={sameId(payee.paymentUuid, driverUuid)} />
-              </button>
-            </div>
-          )
-        }
-      />
+      <div className="payee-list__rows">
+        <ZvPullToRefreshPlus<PayeeItemModel>
+          controller={list}
+          tag={PAYEE_LIST_TAG}
+          listType={ListType.animatedList}
+          fetchPage={controller.fetchPage}
+          padding={0}
+          itemBuilder={(_, payee) =>
+            payee.isDivider ? (
+              <div className="payee-list__divider">不可用收款人</div>
+            ) : (
+              <div className="payee-list__row">
+                <button
+                  type="button"
+                  className="payee-list__pick"
+                  aria-pressed={sameId(payee.paymentUuid, selected.paymentUuid)}
+                  aria-disabled={!isAvailable(payee)}
+                  onClick={() => {
+                    if (isAvailable(payee)) controller.changePayee(payee);
+                  }}
+                >
+                  <PayeeCard selected={sameId(payee.paymentUuid, selected.paymentUuid)} payee={payee} isDriver={sameId(payee.paymentUuid, driverUuid)} />
+                </button>
+              </div>
+            )
+          }
+        />
+      </div>
       <div className="payee-list__manage">
         <span>请使用电脑浏览器打开以下链接管理收款人</span>
         <button type="button" className="payee-list__link" onClick={() => void copy()}>

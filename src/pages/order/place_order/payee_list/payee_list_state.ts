@@ -1,4 +1,5 @@
 import { Rx } from '@platform/state/rx';
+import { ZvPullToRefreshController } from 'zavrin_app_ui';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { PayeeItemModel } from '@/model/PayeeItemModel';
 
@@ -11,8 +12,6 @@ export class PayeeListState {
   keyWord: string | undefined = undefined;
   /** Without `paymentUuid` nothing is chosen. */
   readonly selectedPayee = new Rx(new PayeeItemModel());
-  /** The rows: the driver, the available payees, the divider, the unavailable ones. */
-  readonly payees = new Rx<PayeeItemModel[]>([]);
-  /** True while a request runs. */
-  readonly refreshing = new Rx(false);
+  /** The rows (the driver, the available payees, the divider, the unavailable ones), as the kit's paged list. */
+  readonly pagedList = new ZvPullToRefreshController<PayeeItemModel>();
 }

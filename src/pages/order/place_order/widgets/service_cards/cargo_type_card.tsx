@@ -9,6 +9,7 @@ import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { OutlineTextField } from '@/widgets/trb_text_field';
 import { TileCard } from '@/widgets/trb_expansion_tile_card';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
+import { EDIT_CARGO_FIELDS, FORM_CARGO_FIELDS, openCargoInfoPage } from '../../cargo_info/cargo_info_opener';
 import { NumberEdit } from '../../cargo_info/widget/number_edit';
 import { PlaceOrderController } from '../../controller';
 import { TileIndex } from '../../price_preview';
@@ -35,7 +36,6 @@ export class CargoCellInfoModel {
 
 const EDIT_CARGO_TILE = 2;
 
-const loadCargoPage = () => Promise.all([import('../../cargo_info/cargo_info_page'), import('../../cargo_info/cargo_info_arg')]);
 
 /** What is shipped: the quantity sheet, or the full cargo page when packaging and loading are offered. */
 export function CargoTypeCard() {
@@ -79,41 +79,14 @@ function EditingCargoTypeCard({ form }: { form: EditingServiceForm }) {
       },
     });
   const openPage = async () => {
-    const [{ default: CargoInfoPage }, { CargoInfoArg }] = await loadCargoPage();
-    const result = await CargoInfoPage.to(
-      new CargoInfoArg({
-        cargoTypeService: state.cargoTypes ?? [],
-        cargoType: state.cargoType,
-        cargoPackagingMethod: state.packagingMethods ?? [],
-        packing: state.packagingMethod,
-        packingDesc: state.packagingMethodOtherDesc,
-        cargoLoadingUnloading: state.loadingMethods ?? [],
-        handling: state.loadingMethod,
-        handlingDesc: state.loadingMethodOtherDesc,
-        weight: state.weight,
-        volume: state.volume,
-        length: state.length,
-        width: state.width,
-        height: state.height,
-        cargoPiece: state.pieces,
-        cargoName: state.cargoName,
-        cityOrderVehicleId: state.truckSize?.cityOrderVehicleId ?? 0,
-        carriages: state.carriages,
-      }),
-    );
-    if (!result) return;
-    state.cargoType = result.cargoType;
-    state.packagingMethod = result.packing;
-    state.packagingMethodOtherDesc = result.packingDesc;
-    state.loadingMethod = result.handling;
-    state.loadingMethodOtherDesc = result.handlingDesc;
-    state.weight = result.weight;
-    state.volume = result.volume;
-    state.length = result.length;
-    state.width = result.width;
-    state.height = result.height;
-    state.pieces = result.cargoPiece;
-    state.cargoName = result.cargoName;
+    const confirmed = await openCargoInfoPage(state, EDIT_CARGO_FIELDS, {
+      cargoTypeService: state.cargoTypes ?? [],
+      cargoPackagingMethod: state.packagingMethods ?? [],
+      cargoLoadingUnloading: state.loadingMethods ?? [],
+      cityOrderVehicleId: state.truckSize?.cityOrderVehicleId ?? 0,
+      carriages: state.carriages,
+    });
+    if (!confirmed) return;
     form.updateCargoUnit();
     form.updateCargoInfoDesc();
   };
@@ -170,43 +143,19 @@ function PlaceOrderCargoTypeCard() {
       },
     });
   const openPage = async (tile: ServiceTileController) => {
-    const [{ default: CargoInfoPage }, { CargoInfoArg }] = await loadCargoPage();
-    const result = await CargoInfoPage.to(
-      new CargoInfoArg({
+    const confirmed = await openCargoInfoPage(
+      state,
+      FORM_CARGO_FIELDS,
+      {
         cargoTypeService: state.cargoTypes ?? [],
-        cargoType: state.cargoType ?? undefined,
         cargoPackagingMethod: state.packagingMethods ?? [],
-        packing: state.packagingMethod ?? undefined,
-        packingDesc: state.packagingMethodOtherDesc,
         cargoLoadingUnloading: state.loadingUnloadingMethods ?? [],
-        handling: state.loadingUnloadingMethod ?? undefined,
-        handlingDesc: state.loadingUnloadingMethodOtherDesc,
-        weight: state.cargoWeight,
-        volume: state.cargoVolume,
-        length: state.length,
-        width: state.cargoWidth,
-        height: state.cargoHeight,
-        cargoPiece: state.cargoPiece,
-        cargoName: state.cargoName ?? undefined,
         cityOrderVehicleId: state.truckSize?.cityOrderVehicleId ?? 0,
         carriages: state.carriages,
-        cargoTypeDesc: state.userCargoTypeOtherDesc ?? undefined,
-      }),
+      },
+      { absent: null },
     );
-    if (!result) return;
-    state.cargoType = result.cargoType;
-    state.packagingMethod = result.packing ?? null;
-    state.packagingMethodOtherDesc = result.packingDesc;
-    state.loadingUnloadingMethod = result.handling ?? null;
-    state.loadingUnloadingMethodOtherDesc = result.handlingDesc;
-    state.cargoWeight = result.weight;
-    state.cargoVolume = result.volume;
-    state.length = result.length;
-    state.cargoWidth = result.width;
-    state.cargoHeight = result.height;
-    state.cargoPiece = result.cargoPiece;
-    state.userCargoTypeOtherDesc = result.cargoTypeDesc ?? null;
-    state.cargoName = result.cargoName;
+    if (!confirmed) return;
     controller.updateCargoUnit();
     controller.updateCargoInfoDesc();
     await refresh(tile);
