@@ -20,13 +20,16 @@ describe('which order a lost creation made', () => {
   const keysSent = () => harness.standIn.state.requests.filter((r) => r.path === CREATE).map((r) => r.headers['idempotency-key']);
   const create = (arg: CommonArg, submission?: IdempotentAttempt) => AppService.createOrderWithNow(new OrderPayArg({ commonArg: arg, useBonus: 0 }), submission);
 
+  /** While set, the client gives up on a creation after 300 ms instead of 30 s; every other request keeps its bound, so a busy machine fails none of them. */
+  let creationGivesUpSoon = false;
+
   beforeEach(() => {
     vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
-    // The client gives up after 300 ms instead of 30 s; everything else about the request stays.
+    creationGivesUpSoon = false;
     const setHeaders = HeaderInterceptor.prototype.onRequest;
     vi.spyOn(HeaderInterceptor.prototype, 'onRequest').mockImplementation(async function (this: HeaderInterceptor, config) {
       const sent = await setHeaders.call(this, config);
-      sent.timeout = 300;
+      if (creationGivesUpSoon && sent.url === CREATE) sent.timeout = 300;
       return sent;
     });
   });
@@ -40,7 +43,9 @@ describe('which order a lost creation made', () => {
     const before = await total();
     const submission = new IdempotentAttempt();
     harness.standIn.state.faults.set(CREATE, fault);
+    creationGivesUpSoon = true;
     await expect(create(arg, submission)).rejects.toThrow();
+    creationGivesUpSoon = false;
     // The backend acted all the same.
     await vi.waitFor(async () => expect(await total()).toBe(before + 1), { timeout: 8000 });
 
