@@ -178,6 +178,8 @@ test.describe('the view says what failed, once', () => {
     await tap(page, tabPage(page, 4).getByText('优惠卡券'));
     const coupons = top(page);
     await expect(coupons.locator('.my-coupon-page__row').first()).toBeVisible({ timeout: 15_000 });
+    // The list's own first refresh has ended: a pull while its header still shows is not taken.
+    await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
     await app.fault(COUPONS, { kind: 'status', status: 504, times: 1 });
     await pullAndSettle(page, coupons.locator('.zv-refresher__scroll'));
     await expect.poll(() => drawnToasts(page)).toEqual(['网络异常']);
