@@ -14,7 +14,6 @@ import { CommonService } from '@/dao/common/service';
 import { CommonArg, OffLineArg, OnLineArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v2_model/pay_arg';
 import type { CarriageService, CargoTypeService, InvoiceService, SettlementService, SystemRemark, UseCarService } from '@/model/v2_model/city_vehicle_service_config_model';
 import type { InsuranceService } from '@/model/v2_model/insurance_service';
-import { yuanToFenRounded } from '@/model/v2_model/pay_arg_units';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { orderOfBooking } from '@/payment/booked_orders';
 import { OrderSubmitter } from '@/payment/order_submitter';
@@ -65,11 +64,12 @@ import {
   setSoftwareThird,
   setTransportPrescription,
   setTransportWay,
+  serviceCardTags,
 } from './service_choice_setters';
+import { openBidSheet } from './shipper_bid';
 import { PlaceOrderState } from './state';
-import { CargoUnitItem } from './cargo_unit_item';
 import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
-import { APPOINTED_MODE, isDriverBidMode, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
+import { APPOINTED_MODE, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
 import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
 import { ChipScrollController } from './widgets/truck/chip_scroll_controller';
 import { ZvLog } from 'zavrin_app_log';
@@ -929,19 +929,7 @@ export class PlaceOrderController extends BaseController {
     const current = () => generation === this.quotationGeneration && !this.isClosed;
     applyServiceConfig(state, mode, usageWays);
     this.update([state.usageWayTag]);
-    this.update([
-      state.useCarServiceTag,
-      state.settlementServiceTag,
-      state.insuranceServiceTag,
-      state.carriageServiceTag,
-      state.invoiceServiceTag,
-      state.remarksServiceTag,
-      state.cargoTypeServiceTag,
-      state.transportPrescriptionDurationTag,
-      state.softwareThirdIdsTag,
-      state.receiptReturnTag,
-      state.chargeRoleTag,
-    ]);
+    this.update([...serviceCardTags(state), state.settlementServiceTag, state.chargeRoleTag]);
     this.updatePayers();
     // A price mode without invoices is asked with the pipeline's own "none" (-1), or it could never be ordered.
     const invoiceType = state.invoiceService?.invoiceType ?? NO_INVOICE_TYPE;
@@ -1036,69 +1024,22 @@ export class PlaceOrderController extends BaseController {
     const state = this.state;
     const mode = state.usageWay;
     if (!mode) return;
-    const code = mode.priceModeCode;
-    const config = mode.serviceConfigModel;
-    const suggested = state.usageWays.find((way) => isFixedBidMode(way.priceModeCode))?.originalPrice ?? 0;
-    const title = mode.priceModeName ?? '';
-    const cargoUnitService = config?.cargoUnitService ?? null;
-    const taken = async () => {
-      this.update([state.usageWayTag]);
-      await state.placeBodyKey.currentState?.updateSubmitButtonText();
-    };
-    const takenLogged = () => void taken().catch((error: unknown) => log(`【下单】the bid was not shown: ${errorText(error)}`));
-    if (isFixedBidMode(code)) {
-      const { OwnerBidSheet } = await import('./widgets/owner_bid_sheet');
+    if (isFixedBidMode(mode.priceModeCode)) {
+      // A fixed bid is the mode's own price for the whole vehicle until the sheet says otherwise.
       state.userBidPrice = mode.actualPrice ?? null;
       state.cargoUnitAmount = mode.actualPrice ?? 0;
       state.cargoUnit = WHOLE_VEHICLE;
       state.cargoQty = 1.0;
-      OwnerBidSheet.show(
-        cargoUnitService,
-        state.cargoUnitItem,
-        (item) => {
-          state.userBidPrice = item.totalAmount ?? null;
-          state.cargoUnitAmount = item.unitAmount ?? 0;
-          state.cargoUnit = item.code;
-          state.cargoQty = item.quantity;
-          state.cargoUnitItem = item;
-          takenLogged();
-        },
-        state.cargoPiece,
-        mode,
-        suggested,
-        title,
-        state.cargoVolume,
-        state.cargoWeight,
-        { isCanClose },
-      );
-    } else {
-      const { BidPriceSheet } = await import('./widgets/bid_price_sheet');
-      const driverBid = isDriverBidMode(code);
-      BidPriceSheet.show({
-        title,
-        isCanClose,
-        cargoUnitService,
-        cargoUnitItem: state.cargoUnitItem,
-        bidPriceModel: state.bidPriceModel,
-        weight: state.cargoWeight,
-        volume: state.cargoVolume,
-        pieces: state.cargoPiece,
-        receiptPaymentService: config?.receiptPaymentService ?? false,
-        showUnitPrice: !driverBid,
-        suggestedPrice: driverBid ? 0 : suggested,
-        callback: (model) => {
-          // The unit price in fen by decimal shift: no float product.
-          const unitAmount = yuanToFenRounded(model.unitPrice) ?? 0;
-          state.bidPriceModel = model;
-          state.userBidPrice = model.totalPrice;
-          state.cargoUnitAmount = unitAmount;
-          state.cargoUnit = model.cargoUnit;
-          state.cargoQty = model.cargoQty;
-          state.cargoUnitItem = new CargoUnitItem(state.cargoUnitItem?.name ?? '', model.cargoUnit, model.cargoQty, unitAmount, model.totalPrice);
-          takenLogged();
-        },
-      });
     }
+    const cargo = { weight: state.cargoWeight, volume: state.cargoVolume, pieces: state.cargoPiece };
+    const taken = async () => {
+      this.update([state.usageWayTag]);
+      await state.placeBodyKey.currentState?.updateSubmitButtonText();
+    };
+    await openBidSheet(mode, { usageWays: state.usageWays, config: mode.serviceConfigModel, cargo }, state, {
+      isCanClose,
+      onTaken: () => void taken().catch((error: unknown) => log(`【下单】the bid was not shown: ${errorText(error)}`)),
+    });
   }
 
   /** The amount due and its lines for the form as it stands; nothing while the form is incomplete. */
