@@ -253,6 +253,7 @@ export class FormQuotation extends FormRoom {
     });
   }
 
+  // Not the edit's: an appointed driver's price (mode 500) is asked again here too.
   updateCargoUnit(): void {
     const state = this.state;
     const change = measureChangeOf(state);

@@ -254,6 +254,7 @@ export class FormVehicle extends FormRoom {
     );
   }
 
+  // Not the edit's: the form keeps a mailed receipt's contact, under names of its own.
   updateReceiptReturn(code: string, name: string, contact?: ReceiptInfo): void {
     const state = this.state;
     state.receiptReturnServiceCode = code;
@@ -265,6 +266,7 @@ export class FormVehicle extends FormRoom {
     this.form.update([state.receiptReturnTag]);
   }
 
+  // The edit's twin writes `remark`; the form's state calls the text `userRemark`.
   updateOrderRemark(text: string, systemRemarks: SystemRemark[]): void {
     this.state.systemRemarks = systemRemarks;
     this.state.userRemark = text;

@@ -527,7 +527,7 @@ export class OrderEditController extends Controller implements EditingServiceFor
     this._refresh();
   }
 
-  /** A quoted unit price whose measure changed asks for a new bid. */
+  /** A quoted unit price whose measure changed asks for a new bid (not the form's twin: the edit takes no appointed driver's price). */
   updateCargoUnit(): void {
     const state = this.state;
     const item = state.cargoUnitItem;
