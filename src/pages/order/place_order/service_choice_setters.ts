@@ -57,3 +57,30 @@ export function setCarriageService(form: Rebuilds<{ carriageService: CarriageSer
   form.state.carriageService = service;
   form.update([form.state.carriageServiceTag]);
 }
+
+interface ServiceCardTags {
+  readonly useCarServiceTag: string;
+  readonly insuranceServiceTag: string;
+  readonly carriageServiceTag: string;
+  readonly invoiceServiceTag: string;
+  readonly remarksServiceTag: string;
+  readonly cargoTypeServiceTag: string;
+  readonly transportPrescriptionDurationTag: string;
+  readonly softwareThirdIdsTag: string;
+  readonly receiptReturnTag: string;
+}
+
+/** The service cards both sheets show: a new service configuration redraws every one. */
+export function serviceCardTags(state: ServiceCardTags): string[] {
+  return [
+    state.useCarServiceTag,
+    state.insuranceServiceTag,
+    state.carriageServiceTag,
+    state.invoiceServiceTag,
+    state.remarksServiceTag,
+    state.cargoTypeServiceTag,
+    state.transportPrescriptionDurationTag,
+    state.softwareThirdIdsTag,
+    state.receiptReturnTag,
+  ];
+}

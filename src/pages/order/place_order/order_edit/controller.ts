@@ -21,7 +21,7 @@ import { Utils } from '@/utils/utils';
 import { RemarkScene, registerRemarkOwner } from '../../cargo_remark/cargo_remark_controller';
 import { CargoUnitItem } from '../cargo_unit_item';
 import { clampReservationTime, getReservationTimeRange, readServerTime } from '../widgets/use_car_time/use_car_time';
-import { isDriverBidMode, isFixedBidMode, isOwnerBidMode } from '../widgets/service_cards/service_card_rules';
+import { changedMeasureOf, isOwnerBidMode } from '../widgets/service_cards/service_card_rules';
 import type { EditingServiceForm } from '../widgets/service_cards/service_form';
 import {
   setCarriageService,
@@ -30,7 +30,9 @@ import {
   setSoftwareThird,
   setTransportPrescription,
   setTransportWay,
+  serviceCardTags,
 } from '../service_choice_setters';
+import { openBidSheet } from '../shipper_bid';
 import { OrderEditState } from './state';
 import { ZvLog } from 'zavrin_app_log';
 
@@ -356,18 +358,7 @@ export class OrderEditController extends Controller implements EditingServiceFor
     state.insuranceService = undefined;
     this.setInsuranceService().catch((error: unknown) => log(`the insurance lookup failed: ${errorText(error)}`));
 
-    this.update([
-      state.useCarServiceTag,
-      state.insuranceServiceTag,
-      state.carriageServiceTag,
-      state.invoiceServiceTag,
-      state.remarksServiceTag,
-      state.cargoTypeServiceTag,
-      state.transportPrescriptionDurationTag,
-      state.softwareThirdIdsTag,
-      state.receiptReturnTag,
-      state.userBidPriceTag,
-    ]);
+    this.update([...serviceCardTags(state), state.userBidPriceTag]);
   }
 
   private _resetCargo(): void {
@@ -536,21 +527,16 @@ export class OrderEditController extends Controller implements EditingServiceFor
     this._refresh();
   }
 
-  /** A quoted unit price whose measure changed asks for a new bid. */
+  /** A quoted unit price whose measure changed asks for a new bid (not the form's twin: the edit takes no appointed driver's price). */
   updateCargoUnit(): void {
     const state = this.state;
     const item = state.cargoUnitItem;
     if (!item) return;
-    const checks: Record<number, [number, string]> = {
-      1100: [state.weight, '重量已发生改变，请重新确认价格'],
-      1200: [state.volume, '体积已发生改变，请重新确认价格'],
-      1300: [state.pieces, '件数已发生改变，请重新确认价格'],
-    };
-    const check = checks[state.cargoUnit];
-    if (!check || check[0] === state.cargoQty) return;
-    item.quantity = check[0];
+    const change = changedMeasureOf(state.cargoUnit, state.cargoQty, state);
+    if (!change) return;
+    item.quantity = change.measure;
     ZvDialog.show({
-      content: check[1],
+      content: change.message,
       confirmBtnText: '去修改',
       onConfirm: (close) => {
         close();
@@ -610,60 +596,11 @@ export class OrderEditController extends Controller implements EditingServiceFor
     const state = this.state;
     const mode = state.usageWay;
     if (!mode) return;
-    const code = mode.priceModeCode;
-    const cargoUnitService = state.serviceConfig?.cargoUnitService ?? null;
-    const suggested = state.usageWays.find((w) => isFixedBidMode(w.priceModeCode))?.originalPrice ?? 0;
-    const title = mode.priceModeName ?? '';
-    const taken = () => {
-      this._refresh();
-      this.updateOwnerOffer();
-    };
-    if (isFixedBidMode(code)) {
-      const { OwnerBidSheet } = await import('../widgets/owner_bid_sheet');
-      OwnerBidSheet.show(
-        cargoUnitService,
-        state.cargoUnitItem,
-        (item) => {
-          state.userBidPrice = item.totalAmount;
-          state.cargoUnitAmount = item.unitAmount ?? 0;
-          state.cargoUnit = item.code;
-          state.cargoQty = item.quantity;
-          state.cargoUnitItem = item;
-          taken();
-        },
-        state.pieces,
-        mode,
-        suggested,
-        title,
-        state.volume,
-        state.weight,
-        { isCanClose },
-      );
-      return;
-    }
-    const { BidPriceSheet } = await import('../widgets/bid_price_sheet');
-    const driverBid = isDriverBidMode(code);
-    BidPriceSheet.show({
-      title,
+    await openBidSheet(mode, { usageWays: state.usageWays, config: state.serviceConfig, cargo: state }, state, {
       isCanClose,
-      cargoUnitService,
-      cargoUnitItem: state.cargoUnitItem ?? null,
-      bidPriceModel: state.bidPriceModel ?? null,
-      weight: state.weight,
-      volume: state.volume,
-      pieces: state.pieces,
-      receiptPaymentService: state.serviceConfig?.receiptPaymentService ?? false,
-      showUnitPrice: !driverBid,
-      suggestedPrice: driverBid ? 0 : suggested,
-      callback: (model) => {
-        const unitAmount = yuanToFenRounded(model.unitPrice) ?? 0;
-        state.bidPriceModel = model;
-        state.userBidPrice = model.totalPrice;
-        state.cargoUnitAmount = unitAmount;
-        state.cargoUnit = model.cargoUnit;
-        state.cargoQty = model.cargoQty;
-        state.cargoUnitItem = new CargoUnitItem(state.cargoUnitItem?.name ?? '', model.cargoUnit, model.cargoQty, unitAmount, model.totalPrice);
-        taken();
+      onTaken: () => {
+        this._refresh();
+        this.updateOwnerOffer();
       },
     });
   }

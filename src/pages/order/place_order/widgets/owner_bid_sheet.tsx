@@ -7,13 +7,13 @@ import { CommonBottomSheet } from '@/utils/CustomBottomSheet';
 import { KJUtils } from '@/utils/kj_utils';
 import { AMOUNT_MAX_LENGTH } from '@/utils/amount_text';
 import type { CargoUnitItem } from '../cargo_unit_item';
-import { OwnerBidSheetState, type OwnerBidSheetArgs } from './owner_bid_sheet_state';
+import { OwnerBidSheetState, type OwnerBidSheetArgs, type PricedCargoUnit } from './owner_bid_sheet_state';
 import { EstimateBox, UnitChips } from './price_sheet_sections';
 
 interface OwnerBidSheetProps {
   args: OwnerBidSheetArgs;
   suggestedPrice: number;
-  onConfirm: (unit: CargoUnitItem) => void;
+  onConfirm: (unit: PricedCargoUnit) => void;
 }
 
 /** "货主出价": the price per unit and the freight it makes; the whole-vehicle modes only confirm their own price. */
@@ -75,7 +75,7 @@ export function OwnerBidSheet({ args, suggestedPrice, onConfirm }: OwnerBidSheet
 OwnerBidSheet.show = (
   cargoUnitService: readonly CargoUnitService[] | null | undefined,
   cargoUnitItem: CargoUnitItem | null | undefined,
-  onConfirm: (unit: CargoUnitItem) => void,
+  onConfirm: (unit: PricedCargoUnit) => void,
   pieces: number,
   usageWay: UsageWay,
   suggestedPrice: number,

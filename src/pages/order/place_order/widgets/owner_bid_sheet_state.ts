@@ -21,6 +21,9 @@ export interface OwnerBidSheetArgs extends CargoQuantities {
   usageWay: UsageWay;
 }
 
+/** A unit the sheet confirmed: both its prices are set. */
+export type PricedCargoUnit = CargoUnitItem & { unitAmount: number; totalAmount: number };
+
 /** The owner-bid sheet's state: the unit, the typed price per unit and the units offered. */
 export class OwnerBidSheetState {
   cargoUnit: CargoUnitItem = wholeVehicleUnit();
@@ -84,7 +87,7 @@ export class OwnerBidSheetState {
    * a refusal toast. The unit amount keeps the typed decimals; the total, the
    * bid that is sent, is whole fen within the safe integers.
    */
-  confirm(): CargoUnitItem | undefined {
+  confirm(): PricedCargoUnit | undefined {
     const price = readUnitPrice(this.priceText);
     const total = 'fen' in price ? fenTimes(price.fen, this.cargoUnit.quantity) : undefined;
     if ('refusal' in price ? price.refusal === 'range' : !Number.isSafeInteger(total)) {
@@ -101,8 +104,6 @@ export class OwnerBidSheetState {
       ZvToast.show('出价过高或者过低');
       return undefined;
     }
-    this.cargoUnit.unitAmount = unitAmount;
-    this.cargoUnit.totalAmount = total;
-    return this.cargoUnit;
+    return Object.assign(this.cargoUnit, { unitAmount, totalAmount: total });
   }
 }

@@ -107,6 +107,29 @@ export function cargoQtyProblem(entry: CargoQtyEntry): string | undefined {
   return undefined;
 }
 
+/** The cargo's tonnes, cubic metres and pieces, which a per-unit price is counted in. */
+export interface CargoMeasures {
+  readonly weight: number;
+  readonly volume: number;
+  readonly pieces: number;
+}
+
+/**
+ * The cargo's measure in `unit` when it is no longer the `quantity` a price
+ * was quoted for, with what to tell the shipper; none for the whole vehicle
+ * or a measure that still matches.
+ */
+export function changedMeasureOf(unit: number | undefined, quantity: number | undefined, cargo: CargoMeasures): { measure: number; message: string } | undefined {
+  const checks: Record<number, [number, string]> = {
+    1100: [cargo.weight, '重量已发生改变，请重新确认价格'],
+    1200: [cargo.volume, '体积已发生改变，请重新确认价格'],
+    1300: [cargo.pieces, '件数已发生改变，请重新确认价格'],
+  };
+  const check = unit === undefined ? undefined : checks[unit];
+  if (!check || check[0] === quantity) return undefined;
+  return { measure: check[0], message: check[1] };
+}
+
 /**
  * The measure a quoted unit price no longer matches, and what to tell the
  * shipper; none without a per-unit price or when it still matches. The
@@ -116,26 +139,13 @@ export function cargoQtyProblem(entry: CargoQtyEntry): string | undefined {
 export function measureChangeOf(
   state: Pick<PlaceOrderState, 'usageWay' | 'appointDriverPrice' | 'cargoUnitItem' | 'cargoUnit' | 'cargoQty' | 'cargoWeight' | 'cargoVolume' | 'cargoPiece'>,
 ): { measure: number; message: string } | undefined {
-  const appointed = state.usageWay?.priceModeCode === APPOINTED_MODE;
-  let unit: number | undefined;
-  let quantity: number | undefined;
-  if (appointed) {
+  const cargo = { weight: state.cargoWeight, volume: state.cargoVolume, pieces: state.cargoPiece };
+  if (state.usageWay?.priceModeCode === APPOINTED_MODE) {
     if (!state.appointDriverPrice) return undefined;
-    unit = state.appointDriverPrice.cargoUnit;
-    quantity = state.appointDriverPrice.cargoQty;
-  } else {
-    if (!state.cargoUnitItem) return undefined;
-    unit = state.cargoUnit;
-    quantity = state.cargoQty;
+    return changedMeasureOf(state.appointDriverPrice.cargoUnit, state.appointDriverPrice.cargoQty, cargo);
   }
-  const checks: Record<number, [number, string]> = {
-    1100: [state.cargoWeight, '重量已发生改变，请重新确认价格'],
-    1200: [state.cargoVolume, '体积已发生改变，请重新确认价格'],
-    1300: [state.cargoPiece, '件数已发生改变，请重新确认价格'],
-  };
-  const check = unit === undefined ? undefined : checks[unit];
-  if (!check || check[0] === quantity) return undefined;
-  return { measure: check[0], message: check[1] };
+  if (!state.cargoUnitItem) return undefined;
+  return changedMeasureOf(state.cargoUnit, state.cargoQty, cargo);
 }
 
 /** "预估里程约12.3公里 | 4.2米厢货 | 高栏": metres to kilometres with one decimal, carriages after the size. */
