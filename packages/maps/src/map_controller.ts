@@ -4,7 +4,6 @@ import type { LatLng } from './model/lat_lng';
 import type { PoiItem } from './model/poi_item';
 import type { PolyLinesModel } from './model/poly_lines_model';
 import type { ServPoi } from './model/serv_poi';
-import { ThrougPoint } from './model/throug_point';
 
 const BLACK = 0xff000000;
 
@@ -18,28 +17,7 @@ export class ZaVrinMapController {
   listener: ControllerListener | undefined = undefined;
 
   /** A black line of width 3 through `lineLatLngList`, its start, end and through markers, fitted inside `insets`. */
-  drawDriveLine(line: DriveLine): void;
-  /** @deprecated By position, as the order form's controller still calls it: pass a `DriveLine`. */
-  drawDriveLine(
-    start: ThrougPoint,
-    end: ThrougPoint,
-    insets: MapInsets,
-    onLineDrawFinished: (drawn: LatLng[]) => void,
-    lineLatLngList: readonly LatLng[],
-    throughPointList: readonly ThrougPoint[],
-  ): void;
-  drawDriveLine(
-    first: DriveLine | ThrougPoint,
-    end?: ThrougPoint,
-    insets?: MapInsets,
-    onLineDrawFinished?: (drawn: LatLng[]) => void,
-    lineLatLngList?: readonly LatLng[],
-    throughPointList?: readonly ThrougPoint[],
-  ): void {
-    const line: DriveLine =
-      first instanceof ThrougPoint
-        ? { start: first, end: end!, insets: insets!, onLineDrawFinished: onLineDrawFinished!, lineLatLngList: lineLatLngList!, throughPointList: throughPointList! }
-        : first;
+  drawDriveLine(line: DriveLine): void {
     this.listener?.drawDriveLine(line, { lineColor: BLACK, lineWidth: 3, zoom: 20.0 });
   }
 

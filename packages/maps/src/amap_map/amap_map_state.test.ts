@@ -174,15 +174,6 @@ describe('commands to the native view', () => {
     expect(args.pointLineList).toBe('[{"latitude":22.5,"longitude":113.9}]');
   });
 
-  it('drawDriveLine by position sends what the record sends', () => {
-    const { controller } = view();
-    const line = { start: new ThrougPoint({ title: '装' }), end: new ThrougPoint({ title: '卸' }), insets: INSETS, onLineDrawFinished: () => undefined, lineLatLngList: [new LatLng(22.5, 113.9)], throughPointList: [new ThrougPoint({ title: '经' })] };
-    controller.drawDriveLine(line);
-    const byRecord = last();
-    controller.drawDriveLine(line.start, line.end, line.insets, line.onLineDrawFinished, line.lineLatLngList, line.throughPointList);
-    expect(last()).toEqual(byRecord);
-  });
-
   it.each([
     [undefined, 0],
     [300, 300],

@@ -334,7 +334,7 @@ describe('the order form', () => {
       const sites = types.map((type, i) => site(places[i], type));
       const route = (await AppService.getNavigationByCar(JSON.stringify(sites.map((s) => s.toJson())))).planA!;
       await world.form.drawMapLine(route, sites);
-      const [start, end, insets, , points, through] = world.map.drawDriveLine.mock.calls[0];
+      const [{ start, end, insets, lineLatLngList: points, throughPointList: through }] = world.map.drawDriveLine.mock.calls[0];
       expect([iconPath(start), iconPath(end)]).toEqual(icons);
       expect([start.iconWidth, start.iconHeight]).toEqual(sites.length === 2 ? [32, 32] : [47, 38]);
       expect(through.map(iconPath)).toEqual(stops);
@@ -367,7 +367,7 @@ describe('the order form', () => {
       const newer = world.form.drawMapLine(route, [...sites].reverse());
       await Promise.all([older, newer]);
       expect(world.map.drawDriveLine).toHaveBeenCalledTimes(1);
-      const [start, , , onDrawn] = world.map.drawDriveLine.mock.calls[0];
+      const [{ start, onLineDrawFinished: onDrawn }] = world.map.drawDriveLine.mock.calls[0];
       expect(start.title).toBe('平湖物流园');
       expect(world.map.showDriveLinePopupWindow).not.toHaveBeenCalled();
       onDrawn([]);

@@ -267,18 +267,18 @@ export class FormSites extends FormRoom {
     }
     // The caption stands over the start marker: the fit keeps room for it too.
     fit.route = { markers: [start, ...stops, end], fitted: [...points, start, ...stops, end], caption: caption === undefined ? undefined : { title: caption, fontSize: 12 } };
-    map.drawDriveLine(
+    map.drawDriveLine({
       start,
       end,
-      fit.insets(driveLineInsets(200)),
-      () => {
+      insets: fit.insets(driveLineInsets(200)),
+      onLineDrawFinished: () => {
         if (ticket !== this._drawTicket || this.form.isClosed) return;
         map.moveDriveLine(fit.insets(driveLineInsets(100)));
         if (caption !== undefined) map.showDriveLinePopupWindow(caption);
       },
-      points,
-      stops,
-    );
+      lineLatLngList: points,
+      throughPointList: stops,
+    });
     this.form.orderController.updateMapAction1(this.form.orderController.state.routeCenterAction);
   }
 
