@@ -32,8 +32,11 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { build, type Plugin } from 'vite';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { BUSY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { SEED_DRIVERS } from '../dev_backend/seed/orders';
+import { chatConversationId } from '../dev_backend/seed/chat';
+import { importAliases } from '../aliases';
 import type { BareList } from './bare_page/bare_list';
-import { SCROLL_STEP, WAYS, copyForBare, droppedShare, loadAll, openBare, twoPasses, type ListSpec, type Pass, type Way } from './bench_lists';
+import { SCROLL_STEP, WAYS, bareShown, copyForBare, droppedShare, loadAll, openBare, openBarePaging, twoPasses, watchPages, type ListSpec, type Pass, type Way } from './bench_lists';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { median } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
@@ -401,8 +404,8 @@ async function signedInHome(page: Page): Promise<void> {
   await untilCopied(page, 2000);
 }
 
-/** A wallet list of the busy wallet, opened at its route in the harness. */
-function walletList(part: string, name: string, route: string, pagePath: string): ListSpec {
+/** A wallet list of the busy wallet, opened at its route in the harness; its records by month, ten a page. */
+function walletList(part: string, name: string, route: string, pagePath: string, recordSelector: string): ListSpec {
   return {
     part,
     name,
@@ -413,6 +416,8 @@ function walletList(part: string, name: string, route: string, pagePath: string)
     windowing: 'virtuoso',
     pageRows: 12,
     pagePath,
+    recordSelector,
+    paging: { source: 'requests', pageField: 'page', recordsAt: ['data', 'list', '*', 'list'], pageSize: 10 },
     async open(page) {
       await page.goto(`${page.url().replace(/\/$/, '')}/test-pages/harness.html?route=${route}#wallet`);
       await page.locator('.zv-route--top .zv-refresher__scroll [data-index]').first().waitFor({ timeout: 60_000 });
@@ -432,6 +437,8 @@ const LISTS: ListSpec[] = [
     windowing: 'virtuoso',
     pageRows: 10,
     pagePath: '/order/mobile/user/userOrderListV2',
+    recordSelector: '.order-item',
+    paging: { source: 'requests', pageField: 'page', recordsAt: ['data', 'data'], pageSize: 10 },
     async open(page) {
       await signedInHome(page);
       await tapTab(page, 'order');
@@ -448,6 +455,8 @@ const LISTS: ListSpec[] = [
     endSelector: '.zv-message-detail__footer',
     windowing: 'virtua',
     pageRows: 25,
+    recordSelector: '.message-item',
+    paging: { source: 'store', userId: shipper.uuid, conversationId: chatConversationId(shipper.uuid, SEED_DRIVERS.chen.uuid), pageSize: 20 },
     async open(page) {
       await signedInHome(page);
       await page.waitForTimeout(350);
@@ -460,8 +469,8 @@ const LISTS: ListSpec[] = [
       await page.waitForTimeout(1000);
     },
   },
-  walletList('bills', "the busy wallet's bill list", '/MyWalletBillPage', '/user/mobile/user/info/getFundTransactionRecordForMobile'),
-  walletList('topups', "the busy wallet's top-up records", '/MyWalletChargeBillPage', '/user/mobile/user/recharge/rechargeOrderListForMobile'),
+  walletList('bills', "the busy wallet's bill list", '/MyWalletBillPage', '/user/mobile/user/info/getFundTransactionRecordForMobile', '.wallet-bill-row'),
+  walletList('topups', "the busy wallet's top-up records", '/MyWalletChargeBillPage', '/user/mobile/user/recharge/rechargeOrderListForMobile', '.wallet-charge-bill-row'),
 ];
 
 const preferencesOf = (spec: ListSpec) => (spec.part === 'bills' || spec.part === 'topups' ? busyWallet : signedIn);
@@ -487,9 +496,12 @@ async function appList(browser: Browser, url: string, spec: ListSpec, way: Way):
 
 /** The app's rows of a list, every page loaded, copied for its bare page. */
 async function copyOf(browser: Browser, url: string, spec: ListSpec): Promise<BareList> {
-  const { context, page, cdp } = await openApp(browser, url, spec);
+  const { context, page, cdp } = await newPage(browser, preferencesOf(spec));
+  const sent = watchPages(page, spec);
+  await page.goto(url);
+  await spec.open(page);
   await loadAll(page, cdp, spec);
-  const copy = await copyForBare(page, spec, PAGE_DELAY_MS);
+  const copy = await copyForBare(page, spec, PAGE_DELAY_MS, sent);
   await context.close();
   return copy;
 }
@@ -499,6 +511,17 @@ async function bareList(browser: Browser, url: string, spec: ListSpec, way: Way,
   await openBare(page, url, list, spec);
   const passes = await twoPasses(page, spec, way, { slow, cdp });
   await context.close();
+  return passes;
+}
+
+/** One run of the bare page that pages as the app does; it must end showing every row the app showed. */
+async function barePagingList(browser: Browser, url: string, spec: ListSpec, way: Way, list: BareList): Promise<TwoPasses> {
+  const { context, page, slow, cdp } = await newPage(browser);
+  await openBarePaging(page, url, list, spec);
+  const passes = await twoPasses(page, spec, way, { slow, cdp });
+  const shown = await bareShown(page);
+  await context.close();
+  if (shown !== list.rows.length) console.log(`\n  ${spec.name}: the paging bare page showed ${shown} rows at its end, the app ${list.rows.length}`);
   return passes;
 }
 
@@ -554,6 +577,8 @@ interface Turn {
   /** The order list's bare page by the step: the worse pass's dropped share. */
   calibration: number;
   bare: TwoPasses;
+  /** The bare page that pages as the app does: what the app is judged against. */
+  barePaging: TwoPasses;
   /** By build label, or by overscan value. */
   app: Map<string, TwoPasses>;
 }
@@ -582,7 +607,8 @@ async function turn(
     for (const b of builds) app.set(b.label, await appList(browser, b.url, spec, way));
     // The yardstick is the order list's own bare page by the step.
     const bare = spec.part === calibrationSpec().part && way === 'step' ? yardstick : await bareList(browser, bareUrl, spec, way, copies.list);
-    return { calibration, bare, app };
+    const barePaging = await barePagingList(browser, bareUrl, spec, way, copies.list);
+    return { calibration, bare, barePaging, app };
   }
 }
 
@@ -624,15 +650,22 @@ function report(spec: ListSpec, way: Way, turns: Turn[]): Verdict[] {
   };
   console.log(`  ${spec.name}, ${wayText(way)}:`);
   for (const label of turns[0].app.keys()) line(label, (t) => t.app.get(label)!);
+  line('bare-paging', (t) => t.barePaging);
   line('bare', (t) => t.bare);
-  for (const label of turns[0].app.keys()) {
-    const over = PASSES.map((p) => {
-      const each = turns.map((t) => points(t.app.get(label)![p], t.bare[p]));
-      const v: Verdict = { list: spec.part, way, label, pass: p, median: median(each), low: Math.min(...each), high: Math.max(...each), busy };
-      verdicts.push(v);
-      return `${passName(p)} ${signed(v.median)} (${signed(v.low)} to ${signed(v.high)})`;
-    });
-    console.log(`    ${`${label} − bare`.padEnd(12)} ${over.join('   ')} points`);
+  // Judged against the bare page that pages as the app does; the one paging from memory is printed beside.
+  for (const [floor, of, judged] of [
+    ['bare-paging', (t: Turn) => t.barePaging, true],
+    ['bare', (t: Turn) => t.bare, false],
+  ] as const) {
+    for (const label of turns[0].app.keys()) {
+      const over = PASSES.map((p) => {
+        const each = turns.map((t) => points(t.app.get(label)![p], of(t)[p]));
+        const v: Verdict = { list: spec.part, way, label, pass: p, median: median(each), low: Math.min(...each), high: Math.max(...each), busy };
+        if (judged) verdicts.push(v);
+        return `${passName(p)} ${signed(v.median)} (${signed(v.low)} to ${signed(v.high)})`;
+      });
+      console.log(`    ${`${label} − ${floor}`.padEnd(12)} ${over.join('   ')} points`);
+    }
   }
   console.log(`    yardstick    the order list's bare page by the step, each turn: ${turns.map((t) => pct(t.calibration)).join(', ')}`);
   if (busy) console.log(`    the machine is too busy to judge: the yardstick dropped more than ${pct(BUSY_SHARE)} in a turn; no verdict`);
@@ -641,7 +674,7 @@ function report(spec: ListSpec, way: Way, turns: Turn[]): Verdict[] {
 
 function summary(verdicts: Verdict[]): void {
   if (verdicts.length === 0) return;
-  console.log(`\nVerdicts, points over the bare page at the windowing's defaults (median of the turns; target ≤ ${TARGET_POINTS}):`);
+  console.log(`\nVerdicts, points over the bare page that pages as the app does, at the windowing's defaults (median of the turns; target ≤ ${TARGET_POINTS}):`);
   for (const v of verdicts) {
     const judged = v.busy ? 'too busy to judge' : v.median <= TARGET_POINTS ? 'met' : 'missed';
     console.log(`  ${v.list.padEnd(7)} ${v.way.padEnd(6)} ${v.label.padEnd(8)} ${v.pass.padEnd(7)} ${signed(v.median).padStart(6)}   ${judged}`);
@@ -741,12 +774,16 @@ async function buildPages(): Promise<void> {
     root: path.join(ROOT, 'scripts/bare_page'),
     publicDir: path.join(ROOT, 'public'),
     plugins: [react()],
+    // The paging bare page reads the chat's pages with the app's own store.
+    resolve: { alias: importAliases() },
     logLevel: 'error',
     build: {
       outDir: BARE_DIR,
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { input: { first: path.join(ROOT, 'scripts/bare_page/index.html'), list: path.join(ROOT, 'scripts/bare_page/list.html') } },
+      rolldownOptions: {
+        input: { first: path.join(ROOT, 'scripts/bare_page/index.html'), list: path.join(ROOT, 'scripts/bare_page/list.html'), paging: path.join(ROOT, 'scripts/bare_page/paging.html') },
+      },
     },
   });
 }
@@ -758,7 +795,8 @@ async function main(): Promise<void> {
   await buildPages();
   const servers: StandIn[] = [...(await Promise.all(APP_DIRS.map((dir) => buildStandIn({ staticDir: dir })))), await buildStandIn({ staticDir: BARE_DIR })];
   const urls = await Promise.all(servers.map((s) => s.listen(0)));
-  servers.slice(0, -1).forEach(delayPages);
+  // The bare server's too: the paging bare page asks it for the lists' pages.
+  servers.forEach(delayPages);
   const bareUrl = urls.at(-1)!;
   const builds = APP_DIRS.map((dir, i) => ({ label: args.app ? path.basename(dir) : 'app', url: urls[i], labels: chunkLabels(dir) }));
   const appUrl = builds[0].url;

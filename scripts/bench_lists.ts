@@ -2,7 +2,8 @@
 // scrolled (three ways, a first pass while its pages load and a pass over the
 // loaded list), and copied out of the app for its bare page.
 import type { CDPSession, Page } from '@playwright/test';
-import type { BareList, BareNode } from './bare_page/bare_list';
+import type { BareList, BareNode, BareRequests, BareStore } from './bare_page/bare_list';
+import { DB_NAME } from '../packages/zavrin_app_im_message/src/im_service/database_model/schema';
 
 export type Way = 'step' | 'wheel' | 'fling';
 export const WAYS: readonly Way[] = ['step', 'wheel', 'fling'];
@@ -42,6 +43,10 @@ export interface ListSpec {
   pageRows: number;
   /** The stand-in's path that the list's pages come from, for a run whose replies are held back. */
   pagePath?: string;
+  /** A row holding this holds one of the list's records (the others are headers). */
+  recordSelector: string;
+  /** How the paging bare page gets the list's pages: the app's request (its path `pagePath`, watched as the app sends it), or the chat's database. */
+  paging: Omit<BareRequests, 'path' | 'headers' | 'body'> | Omit<BareStore, 'bytes'>;
   /** Opens the app at the list, its first rows shown, the CPU not yet slowed. */
   open(page: Page): Promise<void>;
 }
@@ -278,18 +283,19 @@ export async function loadAll(page: Page, cdp: CDPSession, spec: ListSpec): Prom
 interface CopyArgs {
   selector: string;
   endSelector: string;
+  recordSelector: string;
   windowing: BareList['windowing'];
 }
 
 /** Scrolls the loaded list through at full speed, copying each row once, and the page around it. */
-function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<BareList, 'firstRows' | 'pageRows' | 'pageDelayMs'>> {
+function copyList({ selector, endSelector, recordSelector, windowing }: CopyArgs): Promise<Omit<BareList, 'firstRows' | 'pageRows' | 'pageDelayMs' | 'paging'>> {
   const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!;
   const node = (element: Element, withHtml = true): BareNode => ({
     tag: element.tagName.toLowerCase(),
     attributes: [...element.attributes].map((a) => [a.name, a.value]),
     html: withHtml ? element.innerHTML : '',
   });
-  const rows = new Map<number, BareNode[]>();
+  const rows = new Map<number, { nodes: BareNode[]; record: boolean }>();
   const collect = () => {
     // virtuoso marks its rows by index (an older build's chat too); virtua places each at its own offset.
     const indexed = scroller.querySelectorAll('[data-index]');
@@ -297,7 +303,7 @@ function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<
     const items = byIndex ? [...indexed] : [...scroller.querySelectorAll('.zv-message-detail__row')].map((r) => r.parentElement!);
     for (const item of items) {
       const key = byIndex ? Number(item.getAttribute('data-index')) : parseFloat((item as HTMLElement).style.top);
-      if (!rows.has(key)) rows.set(key, [...item.children].map((child) => node(child)));
+      if (!rows.has(key)) rows.set(key, { nodes: [...item.children].map((child) => node(child)), record: item.querySelector(recordSelector) !== null });
     }
   };
   const ancestors: BareNode[] = [];
@@ -315,7 +321,8 @@ function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<
           root: { html: node(document.documentElement, false).attributes, body: node(document.body, false).attributes },
           ancestors,
           scroller: node(scroller, false),
-          rows: ordered,
+          rows: ordered.map((row) => row.nodes),
+          records: ordered.map((row) => row.record),
           end: end ? [node(end)] : [],
           windowing,
         });
@@ -328,14 +335,63 @@ function copyList({ selector, endSelector, windowing }: CopyArgs): Promise<Omit<
   });
 }
 
-export async function copyForBare(page: Page, spec: ListSpec, pageDelayMs: number): Promise<BareList> {
-  const copied = await page.evaluate(copyList, { selector: spec.selector, endSelector: spec.endSelector, windowing: spec.windowing });
-  return { ...copied, firstRows: spec.pageRows, pageRows: spec.pageRows, pageDelayMs };
+/** A request the app sent for one of the list's pages. */
+export interface SentPage {
+  headers: Record<string, string>;
+  body: string;
 }
 
-/** Opens the bare page with the copy of a list. */
-export async function openBare(page: Page, url: string, list: BareList, spec: ListSpec): Promise<void> {
-  await page.goto(`${url}/list.html`);
+/** Headers the browser sets of itself: a page's `fetch` can't set them, and needn't. */
+const BROWSER_HEADERS = /^(sec-|user-agent$|referer$|origin$|host$|accept-language$|accept-encoding$|content-length$|cookie$|connection$)/;
+
+/** Records the requests the app sends for the list's pages from now on (none for a list that reads its pages from a store). */
+export function watchPages(page: Page, spec: ListSpec): SentPage[] {
+  const sent: SentPage[] = [];
+  if (spec.pagePath === undefined || spec.paging.source !== 'requests') return sent;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === spec.pagePath) sent.push({ headers: request.headers(), body: request.postData() ?? '' });
+  });
+  return sent;
+}
+
+/** The chat's database file as the app's worker keeps it in IndexedDB, base64. */
+function readStoredFile(name: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('zv_sqlite_files');
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB did not open'));
+    open.onsuccess = () => {
+      const get = open.result.transaction('files', 'readonly').objectStore('files').get(name);
+      get.onerror = () => reject(get.error ?? new Error('IndexedDB read failed'));
+      get.onsuccess = () => {
+        const value: unknown = get.result;
+        if (!(value instanceof Uint8Array)) return reject(new Error(`${name} is not in IndexedDB`));
+        let text = '';
+        for (let i = 0; i < value.length; i += 0x8000) text += String.fromCharCode(...value.subarray(i, i + 0x8000));
+        resolve(btoa(text));
+      };
+    };
+  });
+}
+
+/** How the paging bare page gets the list's pages: page 1's request as the app sent it, or the app's database as it wrote it. */
+async function pagingOf(page: Page, spec: ListSpec, sent: readonly SentPage[]): Promise<BareList['paging']> {
+  const paging = spec.paging;
+  if (paging.source === 'store') return { ...paging, bytes: await page.evaluate(readStoredFile, DB_NAME) };
+  const first = sent.find((request) => request.body.split('&').includes(`${paging.pageField}=1`));
+  if (!first || !spec.pagePath) throw new Error(`${spec.name}: the app sent no request for its first page to ${spec.pagePath}`);
+  const headers = Object.entries(first.headers).filter(([name]) => !BROWSER_HEADERS.test(name));
+  return { ...paging, path: spec.pagePath, headers, body: first.body };
+}
+
+/** The copy of a loaded list; `sent` the requests `watchPages` saw since the app opened. */
+export async function copyForBare(page: Page, spec: ListSpec, pageDelayMs: number, sent: readonly SentPage[]): Promise<BareList> {
+  const copied = await page.evaluate(copyList, { selector: spec.selector, endSelector: spec.endSelector, recordSelector: spec.recordSelector, windowing: spec.windowing });
+  return { ...copied, firstRows: spec.pageRows, pageRows: spec.pageRows, pageDelayMs, paging: await pagingOf(page, spec, sent) };
+}
+
+/** Opens the bare page with the copy of a list: its rows from memory, or (`paging.html`) paged as the app pages. */
+export async function openBare(page: Page, url: string, list: BareList, spec: ListSpec, file = 'list.html'): Promise<void> {
+  await page.goto(`${url}/${file}`);
   await page.waitForFunction(() => typeof window.__bareStart === 'function');
   await page.evaluate((copy) => {
     window.__bareList = copy;
@@ -344,3 +400,11 @@ export async function openBare(page: Page, url: string, list: BareList, spec: Li
   await page.locator(spec.selector).last().waitFor();
   await page.waitForTimeout(1000);
 }
+
+/** Opens the bare page that pages as the app does, its first page shown. */
+export function openBarePaging(page: Page, url: string, list: BareList, spec: ListSpec): Promise<void> {
+  return openBare(page, url, list, spec, 'paging.html');
+}
+
+/** The rows the paging bare page shows now. */
+export const bareShown = (page: Page) => page.evaluate(() => window.__bareShown ?? 0);
