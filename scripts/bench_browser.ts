@@ -664,7 +664,7 @@ function report(spec: ListSpec, way: Way, turns: Turn[]): Verdict[] {
         if (judged) verdicts.push(v);
         return `${passName(p)} ${signed(v.median)} (${signed(v.low)} to ${signed(v.high)})`;
       });
-      console.log(`    ${`${label} − ${floor}`.padEnd(12)} ${over.join('   ')} points`);
+      console.log(`    ${`${label} − ${floor}`.padEnd(17)} ${over.join('   ')} points`);
     }
   }
   console.log(`    yardstick    the order list's bare page by the step, each turn: ${turns.map((t) => pct(t.calibration)).join(', ')}`);
