@@ -5,8 +5,10 @@
 // the home list is scrolled; and the frames dropped on each long list (the
 // order list, the 2,000-message chat, the wallet's bills and top-ups), each
 // scrolled three ways, its first pass while its pages load and a pass over the
-// loaded list, by turns beside a bare page of the same rows at the windowing's
-// defaults (the rows' HTML and every CSS rule copied out of the app), with the
+// loaded list, by turns beside two bare pages of the same rows at the windowing's
+// defaults (the rows' HTML and every CSS rule copied out of the app): one that
+// pages as the app pages (its request, or the chat's database), which the app
+// is judged against, and one paging from memory, with the
 // blank area the wheel and the fling show. Every turn of a list starts with
 // the order list's bare page by the step: where that drops frames the machine
 // is too busy, and the run says so instead of giving a verdict. Medians of
@@ -858,7 +860,7 @@ async function main(): Promise<void> {
     const verdicts: Verdict[] = [];
     if (lists.length > 0) {
       const runs = runsOf(3);
-      console.log(`\nLong lists, ${runs} runs each, by turns: the yardstick, ${builds.map((b) => b.label).join(', ')} and the bare page of the same rows at the windowing's defaults${delayText} (* a pass stopped before the end)`);
+      console.log(`\nLong lists, ${runs} runs each, by turns: the yardstick, ${builds.map((b) => b.label).join(', ')} and the two bare pages of the same rows at the windowing's defaults (bare-paging pages as the app does, bare from memory)${delayText} (* a pass stopped before the end)`);
       for (const spec of lists) {
         for (const way of ways) {
           const turns = await repeat(runs, `${spec.part} ${way}`, () => turn(browser, bareUrl, copiesOf(spec), spec, way, builds));
