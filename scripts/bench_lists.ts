@@ -386,6 +386,8 @@ async function pagingOf(page: Page, spec: ListSpec, sent: readonly SentPage[]): 
 /** The copy of a loaded list; `sent` the requests `watchPages` saw since the app opened. */
 export async function copyForBare(page: Page, spec: ListSpec, pageDelayMs: number, sent: readonly SentPage[]): Promise<BareList> {
   const copied = await page.evaluate(copyList, { selector: spec.selector, endSelector: spec.endSelector, recordSelector: spec.recordSelector, windowing: spec.windowing });
+  // With no row taken for a record, the paging bare page would show every row at once.
+  if (!copied.records.includes(true)) throw new Error(`${spec.name}: no copied row holds ${spec.recordSelector}`);
   return { ...copied, firstRows: spec.pageRows, pageRows: spec.pageRows, pageDelayMs, paging: await pagingOf(page, spec, sent) };
 }
 
