@@ -71,11 +71,18 @@ function usePages(list: BareList, rows: ReactElement[], next: NextPage, first: n
   const ask = useCallback(() => {
     if (asked.current || ended) return;
     asked.current = true;
-    void next().then((count) => {
-      asked.current = false;
-      setRecords((n) => n + count);
-      if (count < list.paging.pageSize) setEnded(true);
-    });
+    next().then(
+      (count) => {
+        asked.current = false;
+        setRecords((n) => n + count);
+        if (count < list.paging.pageSize) setEnded(true);
+      },
+      // As the app's list: a failed page is asked for again at the next scroll.
+      (error: unknown) => {
+        asked.current = false;
+        console.error(error);
+      },
+    );
   }, [list, next, ended]);
   const shown = rowsFor(list.records, records, fromEnd);
   useEffect(() => {
