@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
+import { DeviceInfo } from '@platform/sdk/device_info';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Location } from '@platform/sdk/location_source';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
@@ -267,6 +268,17 @@ describe('request headers', () => {
     expect(sent[1].headers.get('lng')).toBe('114.057868');
     expect(sent[1].headers.get('city_id')).toBe('440300');
     expect(sent[1].headers.get('district_id')).toBe('440304');
+  });
+
+  it('leaves out a device header fetch can\'t carry, and sends the request with the rest', async () => {
+    await SpUtil.putBool('isShowAgreement', true);
+    vi.spyOn(DeviceInfo, 'device').mockResolvedValue({ brand: '华为', model: 'Mate 60', systemVersion: '14' });
+    await http.post('/x', {});
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.has('device_brand')).toBe(false);
+    expect(sent[0].headers.has('device_type')).toBe(false);
+    expect(sent[0].headers.get('device_model')).toBe('Mate 60');
+    vi.mocked(DeviceInfo.device).mockRestore();
   });
 
   it('ignores a fix at longitude or latitude 0', async () => {

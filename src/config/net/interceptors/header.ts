@@ -171,7 +171,13 @@ const BROWSER_CONTROLLED = new Set(['user-agent']);
 
 function setHeader(config: HttpRequestConfig, name: string, value: string): void {
   if (!DevicePlatform.isNative && BROWSER_CONTROLLED.has(name)) return;
-  config.headers.set(name, value);
+  try {
+    config.headers.set(name, value);
+  } catch {
+    // fetch takes Latin-1 header text only, and a maker's or model's name may be Chinese: the request
+    // goes without that one header rather than not at all.
+    ZvLog.debug(`请求头 ${name} 未发送: 含 Latin-1 以外的字符`);
+  }
 }
 
 /**
