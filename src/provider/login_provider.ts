@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { ChangeNotifier } from '@platform/state/change_notifier';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import type { TextEditingController } from 'zavrin_app_ui';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
@@ -104,7 +104,7 @@ export class LoginProvider extends ChangeNotifier {
   /** SMS-code login; completes after navigating, or when the request failed (the HTTP layer told the user). */
   async userAppLogin(codeController: TextEditingController, phoneController: TextEditingController): Promise<void> {
     await this.initDeviceInfo();
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await LoginService.userAppLogin({
         phone_intl_code: 86,
@@ -133,7 +133,7 @@ export class LoginProvider extends ChangeNotifier {
   /** Sign in with Apple: the new-user check runs before consent is recorded on this road. */
   async userAppleLogin(body: Record<string, FormBody[string]>): Promise<void> {
     await this.initDeviceInfo();
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await LoginService.userAppleLogin({
         ...body,

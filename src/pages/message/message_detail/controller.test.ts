@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { UrlLauncher } from '@platform/sdk/url_launcher';
@@ -11,7 +11,7 @@ import { NOT_SUPPORTED_TEXT, ORDERS_ENDED_TEXT } from './chat_rules';
 import { MessageDetailController } from './controller';
 
 const stillFrames = { now: () => 0, requestFrame: () => () => {} };
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 function chat() {
   return new MessageDetailController({ friendId: '200', friendName: '刘师傅' }, stillFrames);
