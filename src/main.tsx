@@ -59,6 +59,24 @@ async function start(): Promise<void> {
   root ??= createRoot(document.getElementById('root')!);
   root.render(<MyApp />);
   installBackHandling(Nav);
+  void afterFirstPaint().then(loadAfterFirstPaint);
+}
+
+/** Resolves in a task after the next frame's paint (after a moment at the latest, for a page that draws no frames while hidden). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 1000);
+  });
+}
+
+/**
+ * What the first screens do without, loaded once they are drawn: the route
+ * table's later part (a navigation to one of its names waits for it, and asks
+ * again when it did not arrive).
+ */
+function loadAfterFirstPaint(): void {
+  void Nav.loadLaterRoutes().catch(() => undefined);
 }
 
 /** A step that failed (the first page's code did not come, say): the no-network view, whose retry starts again. */
