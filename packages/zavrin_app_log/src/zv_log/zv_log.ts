@@ -1,5 +1,5 @@
 import { LogLevel } from './log_level';
-import { callerFrames } from './log_record';
+import { callerFrames } from './caller_frames';
 import type { HeldEntry } from './zv_log_sender';
 
 /** What the app's log set-up hands over once the user has accepted the agreements. */
