@@ -15,7 +15,6 @@ import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
 import { Routes } from '@/routes/router_config';
 import { DeviceUtils } from '@/utils/deviceUtils';
-import { initZvLogPlugin } from '@/utils/log';
 import { ProtocolType, ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { SESSION_WAIT_BOUND_MS, withinBound } from '@/utils/user_stores';
 
@@ -169,7 +168,8 @@ export class LoginProvider extends ChangeNotifier {
   initSdk(): void {
     if (DevicePlatform.isAndroid) new MethodChannel(APP_CHANNEL).invokeMethod('initChannel').catch(() => undefined);
     void SpUtil.putBool('isShowAgreement', true);
-    void initZvLogPlugin().catch(() => undefined);
+    // The log's set-up stays out of the first screens, which carry this provider.
+    void import('@/utils/log').then(({ initZvLogPlugin }) => initZvLogPlugin()).catch(() => undefined);
   }
 
   /** Stores the token and ids of a login reply; false when the reply carries no token. */
