@@ -830,6 +830,12 @@ async function main(): Promise<void> {
       if (!copies.has(spec.part)) copies.set(spec.part, await copyOf(browser, appUrl, spec));
     }
     const bench: Bench = { browser, bare: bareEntry(bareUrl, copies), write };
+    // With no quiet run, the medians of the busy ones, said so: the first screen's JavaScript at least doesn't depend on the machine.
+    const shownOf = <T,>(taken: readonly Taken<T>[]) => (quietOnly(taken).length > 0 ? quietOnly(taken) : busyOnly(taken));
+    const runsCount = (taken: readonly Taken<unknown>[]) => {
+      const quiet = quietOnly(taken).length;
+      return quiet > 0 ? `${quiet} quiet runs of ${taken.length}` : `no quiet run of ${taken.length}, medians of the busy ones`;
+    };
     const yardstickText = (taken: readonly Taken<unknown>[]) => {
       const quiet = quietOnly(taken).length;
       const each = taken.map((t) => `${pct(t.yardstick)}${t.busy ? ' busy' : ''}`).join(', ');
@@ -848,16 +854,13 @@ async function main(): Promise<void> {
         }
         return { value: both, busy };
       });
-      const both = quietOnly(taken);
+      const both = shownOf(taken);
       const of = (which: 'app' | 'bare', key: keyof FirstScreen) => median(both.map((b) => b[which][key]));
       const apart = browserOnly === null ? '' : `, ${((of('app', 'scriptBytes') - browserOnly) / of('bare', 'scriptBytes')).toFixed(2)}× with the browser-only start-up's ${kB(browserOnly)} counted apart`;
-      console.log(`\nFirst screen (the agreement page, new user), ${both.length} quiet runs of ${taken.length}:`);
-      if (both.length === 0) console.log('  no quiet run: each run is in the --json file');
-      else {
-        console.log(`  app    ready ${ms(of('app', 'ready')).padStart(8)}   ${of('app', 'waves')} waves, ${of('app', 'files')} files, ${kB(of('app', 'scriptBytes'))} of JavaScript`);
-        console.log(`  bare   ready ${ms(of('bare', 'ready')).padStart(8)}   ${of('bare', 'waves')} waves, ${of('bare', 'files')} files, ${kB(of('bare', 'scriptBytes'))} of JavaScript`);
-        console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×${apart}   (targets ≤ 1.25× in ≤ 3 waves; ≤ 1.5×, the browser-only start-up apart)`);
-      }
+      console.log(`\nFirst screen (the agreement page, new user), ${runsCount(taken)}:`);
+      console.log(`  app    ready ${ms(of('app', 'ready')).padStart(8)}   ${of('app', 'waves')} waves, ${of('app', 'files')} files, ${kB(of('app', 'scriptBytes'))} of JavaScript`);
+      console.log(`  bare   ready ${ms(of('bare', 'ready')).padStart(8)}   ${of('bare', 'waves')} waves, ${of('bare', 'files')} files, ${kB(of('bare', 'scriptBytes'))} of JavaScript`);
+      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×${apart}   (targets ≤ 1.25× in ≤ 3 waves; ≤ 1.5×, the browser-only start-up apart)`);
       console.log(`  each run, app / bare ready: ${taken.map((t) => `${(t.value.app.ready / t.value.bare.ready).toFixed(2)}×${t.busy ? ' busy' : ''}`).join(', ')}`);
       console.log(yardstickText(taken));
       printFirstScreenBreakdown(breakdown, APP_DIRS[0]);
@@ -874,19 +877,16 @@ async function main(): Promise<void> {
         }
         return { value: round, busy };
       });
-      console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${quietOnly(taken).length} quiet runs of ${taken.length}:`);
+      console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${runsCount(taken)}:`);
       for (const b of builds) {
-        const copies = quietOnly(taken).map((round) => round.get(b.label)!);
+        const copies = shownOf(taken).map((round) => round.get(b.label)!);
         const of = (key: Exclude<keyof CopyRun, 'afterHomeTasks'>) => median(copies.map((c) => c[key]));
         const share = median(copies.map((c) => c.longTaskMs / c.copyMs));
         const each = taken.map((t) => ({ copy: t.value.get(b.label)!, busy: t.busy }));
         if (builds.length > 1) console.log(`  ${b.label}:`);
-        if (copies.length === 0) console.log('  no quiet run: each run is in the --json file');
-        else {
-          console.log(`  home tab ready at ${ms(of('homeReady'))}; the copy from ${ms(of('copyStart'))} for ${ms(of('copyMs'))}`);
-          console.log(`  long tasks during the copy: ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}; share ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
-        }
-        const afterHome = copies.length === 0 ? 'no quiet run' : `${of('afterHome')} long tasks, the longest ${ms(of('afterHomeLongest'))}`;
+        console.log(`  home tab ready at ${ms(of('homeReady'))}; the copy from ${ms(of('copyStart'))} for ${ms(of('copyMs'))}`);
+        console.log(`  long tasks during the copy: ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}; share ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
+        const afterHome = `${of('afterHome')} long tasks, the longest ${ms(of('afterHomeLongest'))}`;
         const runsOfStart = each.map(({ copy, busy }) => `${copy.afterHome} up to ${ms(copy.afterHomeLongest)}${busy ? ' busy' : ''}`).join(', ');
         console.log(`  from the home tab on: ${afterHome}   (runs: ${runsOfStart}; target: none)`);
         printStartTasks(each.map(({ copy }) => copy));
