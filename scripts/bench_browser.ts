@@ -536,13 +536,13 @@ interface Measured {
 
 const appEntry = (label: string, url: string): Measured => ({ label, open: (browser, spec) => openApp(browser, url, spec) });
 
-/** The memory bare page: the list's rows copied out of the app, handed out by a timer at the app's page size. */
-function bareEntry(url: string, copies: ReadonlyMap<string, BareList>): Measured {
+/** A bare page of the list's rows copied out of the app, opened by `show` (the memory bare page's own, or another's). */
+function bareEntry(label: string, copies: ReadonlyMap<string, BareList>, show: (page: Page, list: BareList, spec: ListSpec) => Promise<void>): Measured {
   return {
-    label: 'bare',
+    label,
     async open(browser, spec) {
       const opened = await newPage(browser);
-      await openBare(opened.page, url, copies.get(spec.part)!, spec);
+      await show(opened.page, copies.get(spec.part)!, spec);
       return opened;
     },
   };
@@ -829,7 +829,8 @@ async function main(): Promise<void> {
     for (const spec of [calibrationSpec(), ...(measuring ? [...lists, ...overscanLists] : [])]) {
       if (!copies.has(spec.part)) copies.set(spec.part, await copyOf(browser, appUrl, spec));
     }
-    const bench: Bench = { browser, bare: bareEntry(bareUrl, copies), write };
+    // The memory bare page: the rows handed out by a timer at the app's page size.
+    const bench: Bench = { browser, bare: bareEntry('bare', copies, (page, list, spec) => openBare(page, bareUrl, list, spec)), write };
     // With no quiet run, the medians of the busy ones, said so: the first screen's JavaScript at least doesn't depend on the machine.
     const shownOf = <T,>(taken: readonly Taken<T>[]) => (quietOnly(taken).length > 0 ? quietOnly(taken) : busyOnly(taken));
     const runsCount = (taken: readonly Taken<unknown>[]) => {
