@@ -10,6 +10,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvNoNetworkPage } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
+import { http } from '@/config/net/http';
 import { CacheService } from '@/pages/order/place_order/cache_service';
 import { installRequestHandOver } from '@/request_hand_over';
 import { MyApp, preloadFirstPage } from '@/application';
@@ -57,7 +58,7 @@ async function start(): Promise<void> {
   root ??= createRoot(document.getElementById('root')!);
   root.render(<MyApp />);
   installBackHandling(Nav);
-  void afterFirstPaint().then(loadAfterFirstPaint);
+  void afterFirstScreen().then(loadAfterFirstPaint);
 }
 
 /** Resolves in a task after the next frame's paint (after a moment at the latest, for a page that draws no frames while hidden). */
@@ -66,6 +67,21 @@ function afterFirstPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
     setTimeout(resolve, 1000);
   });
+}
+
+/** How long after the first paint the first page's own requests may keep what follows waiting (ms). */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Resolves once the first page is drawn and the requests it sent at its first
+ * paint have their answers (the agreement page shows nothing before its
+ * agreements come), so that what loads next doesn't compete with them; a
+ * navigation that needs the later routes sooner asks for them itself.
+ */
+async function afterFirstScreen(): Promise<void> {
+  await afterFirstPaint();
+  await Promise.race([http.instance.whenIdle(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+  await afterFirstPaint();
 }
 
 /**

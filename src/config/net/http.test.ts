@@ -206,6 +206,28 @@ describe('the chain', () => {
   });
 });
 
+describe('whenIdle', () => {
+  it('resolves once every request on its way has settled, answered or failed', async () => {
+    const held: ((answer: Response | Error) => void)[] = [];
+    stubFetch(() => new Promise((resolve) => held.push(resolve)));
+    const client = new BaseHttp();
+    client.baseURL = BASE;
+    await client.whenIdle();
+    const first = client.request({ url: '/a', method: 'POST' });
+    const second = client.request({ url: '/b', method: 'POST' }).catch(() => undefined);
+    let idle = false;
+    void client.whenIdle().then(() => (idle = true));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0](replyOf('{}'));
+    await first;
+    await Promise.resolve();
+    expect(idle).toBe(false);
+    held[1](refused());
+    await second;
+    await vi.waitFor(() => expect(idle).toBe(true));
+  });
+});
+
 describe('the token only over TLS', () => {
   it.each([
     ['https://api.example.test', true],

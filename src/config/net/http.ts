@@ -50,7 +50,24 @@ export class BaseHttp {
   request<T = unknown>(config: Omit<HttpRequestConfig, 'headers' | 'baseURL'>): Promise<HttpResponse<T>> {
     const sent: HttpRequestConfig = { ...config, baseURL: this.baseURL, headers: new Headers(this.headers) };
     const links = [{ onError: (error: unknown) => Promise.reject(transportFailure(error)) }, ...this.interceptors];
-    return runChain<HttpRequestConfig, HttpResponse>(sent, links, (request) => sendRequest(request, parseJson)) as Promise<HttpResponse<T>>;
+    this.inFlight += 1;
+    const reply = runChain<HttpRequestConfig, HttpResponse>(sent, links, (request) => sendRequest(request, parseJson)) as Promise<HttpResponse<T>>;
+    const settled = () => {
+      this.inFlight -= 1;
+      if (this.inFlight > 0) return;
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
+    };
+    reply.then(settled, settled);
+    return reply;
+  }
+
+  private inFlight = 0;
+  private readonly idleWaiters: (() => void)[] = [];
+
+  /** Resolves once none of this client's requests is on its way: at once when none is. */
+  whenIdle(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Drops kept-alive connections: the next request opens a fresh one. */

@@ -220,7 +220,7 @@ export class HeaderInterceptor implements Interceptor {
       console.log(`HttpHeaders.getHeaders Error: ${error instanceof Error ? error.message : String(error)}`);
     }
     const deviceId = config.headers.get('device_id');
-    setHeader(config, 'trace_id', TraceId.getTraceId(typeof deviceId === 'string' ? deviceId : ''));
+    setHeader(config, 'trace_id', await TraceId.getTraceId(typeof deviceId === 'string' ? deviceId : ''));
     return config;
   }
 }
