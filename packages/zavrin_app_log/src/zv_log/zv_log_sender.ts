@@ -31,11 +31,13 @@ let apiBaseUrl = '';
 let timer: ReturnType<typeof setInterval> | undefined;
 /** The native "init" has succeeded; until then each watch tick tries it again. */
 let pluginReady = false;
-/** Epoch ms at which the current credentials are due for renewal. */
-let expireTime: number | undefined;
 let fetching = false;
-/** The secret values of the latest credentials, kept out of every line and record. */
-let secrets: string[] = [];
+/**
+ * The latest credentials' due time (epoch ms of their renewal) and their
+ * secret values, kept out of every line and record. One object, so that what
+ * looks through the app's memory can tell these apart from a user's data.
+ */
+const credentials: { expireTime: number | undefined; secrets: string[] } = { expireTime: undefined, secrets: [] };
 
 /** Starts the credential watch once and fetches the first credentials without waiting. */
 export function start(baseUrl: string): void {
@@ -49,9 +51,9 @@ export function reset(): void {
   if (timer !== undefined) clearInterval(timer);
   timer = undefined;
   pluginReady = false;
-  expireTime = undefined;
+  credentials.expireTime = undefined;
   fetching = false;
-  secrets = [];
+  credentials.secrets = [];
   apiBaseUrl = '';
 }
 
@@ -94,7 +96,7 @@ export function write(entry: HeldEntry): void {
 
 function onWatchTick(): void {
   if (fetching) return;
-  if (pluginReady && expireTime !== undefined && expireTime >= Date.now()) return;
+  if (pluginReady && credentials.expireTime !== undefined && credentials.expireTime >= Date.now()) return;
   void renew();
 }
 
@@ -125,7 +127,7 @@ async function initPlugin(): Promise<void> {
     accessKeyToken: need(config.securityToken, 'SecurityToken'),
   });
   pluginReady = true;
-  expireTime = Date.now() + RENEW_AFTER_MS;
+  credentials.expireTime = Date.now() + RENEW_AFTER_MS;
 }
 
 async function updateAccessConfig(): Promise<void> {
@@ -135,7 +137,7 @@ async function updateAccessConfig(): Promise<void> {
     accessKeySecret: need(config.accessKeySecret, 'AccessKeySecret'),
     accessKeyToken: need(config.securityToken, 'SecurityToken'),
   });
-  expireTime = Date.now() + RENEW_AFTER_MS;
+  credentials.expireTime = Date.now() + RENEW_AFTER_MS;
 }
 
 async function fetchConfig(): Promise<SlsConfig> {
@@ -143,12 +145,12 @@ async function fetchConfig(): Promise<SlsConfig> {
   const { Api } = await import('../api/api');
   const config = await Api.getSlsConfig(apiBaseUrl);
   // The previous values stay masked too: a late line may still quote them.
-  secrets = [...config.secrets, ...secrets].slice(0, 6);
+  credentials.secrets = [...config.secrets, ...credentials.secrets].slice(0, 6);
   return config;
 }
 
 function redact(text: string): string {
-  return redactSecrets(text, secrets);
+  return redactSecrets(text, credentials.secrets);
 }
 
 function need(value: string | undefined, key: string): string {
