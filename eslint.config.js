@@ -9,7 +9,7 @@ const UPPER_FLOOR_PATH = String.raw`/^(@\/|(\.\.?\/)+)(pages|widgets|routes)\//`
 const CONFIG_FLOOR = 'The request layer does not import a page, a shared widget or the route table: the shell hands in what it needs.';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-standin', 'dist-bench-bare', 'test-results', 'playwright-report', 'e2e-screenshots', 'android', 'ios'] },
+  { ignores: ['node_modules', 'dist', 'dist-standin', 'dist-bench-bare', 'dist-bench-profile', 'test-results', 'playwright-report', 'e2e-screenshots', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -102,4 +102,38 @@ test.describe('code that does not arrive', () => {
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
     });
   }
+
+  test("the route table's later part, held back at a fresh start: a route it names opens once it comes, the agreement page shown and usable meanwhile", async ({ app, page }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${chunkOf('src/routes/later_routes.ts')}`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await app.open({});
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/Service_Agreement');
+    await page.waitForTimeout(350);
+    await page.getByRole('link', { name: '《岚驿隐私政策》' }).click();
+    await page.waitForTimeout(1000);
+    await expect.poll(() => topRoute(page)).toBe('/Service_Agreement');
+    await expect(page.getByText('网络异常')).toHaveCount(0);
+    await expect(page.getByText('同意并使用')).toBeVisible();
+    release();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/WebViewPage');
+  });
+
+  test("the route table's later part, at a signed-in start: the route that takes the start page's place shows the retry, which brings it", async ({ app, page }) => {
+    let broken = true;
+    await breakChunk(page, 'src/routes/later_routes.ts', () => broken);
+    await app.open(signedIn);
+    await expect(noNetwork(page)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => topRoute(page)).toBe('/NavigationBar');
+    await app.shot('later-routes-failed');
+    await expectAccessible(page, 'later-routes-failed');
+
+    broken = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('.navigation-bar__item[data-type="my"]')).toBeVisible({ timeout: 15_000 });
+    await expect(noNetwork(page)).toHaveCount(0);
+  });
 });

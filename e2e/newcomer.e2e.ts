@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { OCR_RESULTS, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_DRIVERS } from '../dev_backend/seed/orders';
 import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { expectRoute, fillOrderToPinghu, tap, top } from './order_form_steps';
 
 // A number of his own, from the first sign-in to a finished order and the chat with its driver. The
 // drivers keep still: the review, the driver's taking and every step of the road come by the hooks.
@@ -12,20 +13,6 @@ test.use({ launchOptions: fakeCameraLaunchOptions() });
 const NEWCOMER = '13912345678';
 const PAY_PASSWORD = '135790';
 
-const top = (page: Page) => page.locator('.zv-route--top').last();
-const form = (page: Page) => page.locator('.place-body').last();
-const bottomBar = (page: Page) => page.locator('.place-order-bottom-bar').last();
-const serviceSheet = (page: Page) => page.getByRole('dialog', { name: '完善发货信息' });
-
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-}
-
-/** Waits out the app-wide 300 ms tap throttle, then taps. */
-async function tap(page: Page, target: Locator) {
-  await page.waitForTimeout(350);
-  await target.click();
-}
 
 async function hook(app: AppFixture, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const response = await fetch(`${app.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -96,53 +83,12 @@ async function register(app: AppFixture, page: Page): Promise<string> {
   return user!.uuid;
 }
 
-/** A one-price order to Pinghu on the form, a sofa of half a ton, paid now: up to its "确认下单". */
-async function fillOrder(page: Page): Promise<Locator> {
-  await expect(form(page).getByRole('button', { name: /^福华三路附近/ })).toBeVisible({ timeout: 15_000 });
-  await tap(page, form(page).getByRole('button', { name: '输入卸货地址' }));
-  const search = page.getByRole('dialog', { name: '选择地址' });
-  await search.getByLabel('搜索地址').fill('物流');
-  await search.getByText('平湖物流园').click();
-  await expectRoute(page, '/address_detail_page');
-  await top(page).getByRole('button', { name: '确认地址' }).click();
-  await expectRoute(page, '/OrderDetailPage');
-  await tap(page, form(page).getByText('装货时间'));
-  const picker = page.getByRole('dialog', { name: '选择装货时间' });
-  await tap(page, picker.getByRole('button', { name: '确定' }));
-  await expect(picker).toHaveCount(0);
-  await tap(page, bottomBar(page).getByRole('button', { name: '确认车型' }));
-  await tap(page, bottomBar(page).getByRole('button', { name: '立即询价' }));
-  const sheet = serviceSheet(page);
-  await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
-  await tap(page, sheet.getByTestId('part-truck-service').getByText('货物信息'));
-  await expectRoute(page, '/CargoInfoPage');
-  const cargo = top(page);
-  await cargo.getByText('请输入货物类型').click();
-  await page.locator('.custom-bottom-sheet').getByRole('button', { name: '家具家电' }).click();
-  await cargo.getByLabel('请输入货物名称').fill('沙发');
-  const weight = cargo.getByRole('group', { name: '重量' });
-  await weight.getByLabel('重量').fill('0.5');
-  await weight.getByLabel('重量').blur();
-  await tap(page, cargo.getByRole('button', { name: '确认' }));
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/CargoInfoPage');
-  const submit = sheet.locator('.place-order-submit button');
-  await expect(submit).toHaveText('订金');
-  await tap(page, sheet.getByRole('button', { name: '订金金额' }));
-  const keypad = page.locator('.number-keyboard');
-  for (const key of ['1', '0', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
-  await keypad.getByRole('button', { name: '确定' }).click();
-  await expect(submit).toHaveText('货物保价');
-  await tap(page, submit);
-  await tap(page, sheet.locator('.part-service-tile[data-tile-index="8"]').getByRole('radio', { name: '货值1万元以内，最高赔付1万元' }));
-  await expect(submit).toHaveText(/^确认下单 ¥ \d/);
-  return submit;
-}
 
 test.describe("a newcomer's first order", () => {
   test('signs up, has his identity reviewed, and places, pays and follows an order to its end; then chats with its driver', async ({ app, page }) => {
     test.setTimeout(240_000);
     const uuid = await register(app, page);
-    const submit = await fillOrder(page);
+    const submit = await fillOrderToPinghu(page);
     await app.shot('order-filled');
     await tap(page, submit);
     const pay = page.getByRole('dialog', { name: '支付费用' });
@@ -268,7 +214,7 @@ test.describe("a newcomer's wallet", () => {
     // An order paid from the stored value, the payment password set on the way.
     await tap(page, page.locator('[data-place-order]'));
     await expectRoute(page, '/OrderDetailPage');
-    const submit = await fillOrder(page);
+    const submit = await fillOrderToPinghu(page);
     await tap(page, submit);
     const pay = page.getByRole('dialog', { name: '支付费用' });
     await expect(pay.getByText('订单金额')).toBeVisible();

@@ -6,9 +6,9 @@ import { expect, test, topRoute } from './fixtures';
 const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
 
-/** Every name of the route table: a push of jump type 200 may name any of them. */
+/** Every name of the route table, its first screens' part and its later one: a push of jump type 200 may name any of them. */
 function routeNames(): string[] {
-  const table = readFileSync('src/routes/router.ts', 'utf8');
+  const table = ['src/routes/router.ts', 'src/routes/later_routes.ts'].map((file) => readFileSync(file, 'utf8')).join('\n');
   return [...table.matchAll(/(?:name: |returnCarRoute\()'(\/[^']+)'/g)].map((match) => match[1]);
 }
 

@@ -15,7 +15,7 @@ const NOT_USER_STORES: SkippedRecord[] = [
   { having: ['sent', 'resent', 'failWith'], properties: ['sent', 'resent'] },
   { having: ['records', 'inits', 'accessUpdates'], properties: ['records', 'inits', 'accessUpdates'] },
   // The log's latest credentials' secrets, kept only to mask them out of any line, a late one included.
-  { having: ['_secrets', '_expireTime'], properties: ['_secrets'] },
+  { having: ['secrets', 'expireTime'], properties: ['secrets'] },
 ];
 
 async function back(page: Page) {

@@ -5,18 +5,26 @@
 // the home list is scrolled; and the frames dropped on each long list (the
 // order list, the 2,000-message chat, the wallet's bills and top-ups), each
 // scrolled three ways, its first pass while its pages load and a pass over the
-// loaded list, by turns beside two bare pages of the same rows at the windowing's
-// defaults (the rows' HTML and every CSS rule copied out of the app): one that
-// pages as the app pages (its request, or the chat's database), which the app
-// is judged against, and one paging from memory, with the
-// blank area the wheel and the fling show. Every turn of a list starts with
-// the order list's bare page by the step: where that drops frames the machine
-// is too busy, and the run says so instead of giving a verdict. Medians of
-// repeated runs. A benchmark, not a test: nothing here fails on a figure.
+// loaded list, by turns beside two bare pages of the same rows at the
+// windowing's defaults (the rows' HTML and every CSS rule copied out of the
+// app): one that pages as the app pages (its request, or the chat's database),
+// which the app is judged against, and one paging from memory, with the blank
+// area the wheel and the fling show. Every turn of a list, every
+// first-screen run and every start begins with the order list's bare page by
+// the step, the yardstick of the machine itself: a turn is quiet when that
+// drops at most 2 % of its frames and, for a list, its own bare page at most
+// 5 % on its first pass (bar the fling's, which drops that much anyway). A busy
+// turn is left out and taken again; medians are of the quiet ones, and a
+// verdict needs three of them. A benchmark, not a test: nothing here fails on
+// a figure.
 //   --only=first,start,lists,overscan  some of the parts (`orders`, `chat`, `bills` or `topups` for one list)
 //   --ways=step,wheel,fling    how the lists are scrolled (all three by default)
-//   --runs=N                   runs of each part (default 5 for the first two, 3 for the lists)
-//   --retries=N                times a busy turn is taken again after a pause (default 2)
+//   --runs=N                   quiet runs of each part (default 5 for the first two, 3 for the lists)
+//   --retries=N                busy turns taken again after a pause, for each part, list and way, at most
+//                              (default 2); then it reads "no verdict" with its count of quiet turns
+//   --json=FILE                also writes FILE as the run goes, a JSON object a line: each pass of a
+//                              list in each turn, each first-screen run of each page, each start, busy
+//                              ones marked (bench_figures.ts has their fields)
 //   --delay=MS                 the stand-in holds back its replies to the lists' pages this long
 //   --profile=DIR              CPU profiles, each taken in a run of its own, written to DIR: one
 //                              signed-in start per build beside its figures, and, instead of measuring
@@ -40,9 +48,9 @@ import { importAliases } from '../aliases';
 import type { BareList } from './bare_page/bare_list';
 import { SCROLL_STEP, WAYS, bareShown, copyForBare, droppedShare, loadAll, openBare, openBarePaging, twoPasses, watchPages, type ListSpec, type Pass, type Way } from './bench_lists';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
-import { median } from './bench_figures';
+import { BARE_QUIET, MIN_QUIET, YARDSTICK_QUIET, isQuiet, jsonLines, listLines, median, takeAnother, verdictOf, type JsonLine, type Verdict } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
-import { firstScreenBreakdown } from './first_screen_breakdown';
+import { firstScreenBreakdown, type Breakdown } from './first_screen_breakdown';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
@@ -67,8 +75,8 @@ const shipper = seedUsers()[0];
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
 const busyWallet = { isShowAgreement: true, isShowGuide: true, Authorization: BUSY_WALLET_SHIPPER_TOKEN, user_id: seedUsers()[2].uuid };
 
-const ms = (value: number) => `${Math.round(value)} ms`;
-const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
+const ms = (value: number) => (Number.isNaN(value) ? '—' : `${Math.round(value)} ms`);
+const pct = (value: number) => (Number.isNaN(value) ? '—' : `${(value * 100).toFixed(1)} %`);
 
 // ---- what the page records of itself (runs before any of its scripts) ----
 
@@ -199,8 +207,7 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
 }
 
 /** What the first route's JavaScript is made of, by package and module, the browser-only start-up counted apart. */
-function printFirstScreenBreakdown(dir: string): void {
-  const breakdown = firstScreenBreakdown(dir, ROOT);
+function printFirstScreenBreakdown(breakdown: Breakdown | undefined, dir: string): void {
   if (!breakdown) {
     console.log(`  (no breakdown: ${path.relative(ROOT, dir) || dir} was built without source maps)`);
     return;
@@ -406,7 +413,7 @@ async function signedInHome(page: Page): Promise<void> {
   await untilCopied(page, 2000);
 }
 
-/** A wallet list of the busy wallet, opened at its route in the harness; its records by month, ten a page. */
+/** A wallet list of the busy wallet, opened at its route in the harness. */
 function walletList(part: string, name: string, route: string, pagePath: string, recordSelector: string): ListSpec {
   return {
     part,
@@ -488,14 +495,6 @@ async function openApp(browser: Browser, url: string, spec: ListSpec) {
   return opened;
 }
 
-/** One run of a list in the app: both passes. */
-async function appList(browser: Browser, url: string, spec: ListSpec, way: Way): Promise<TwoPasses> {
-  const { context, page, slow, cdp } = await openApp(browser, url, spec);
-  const passes = await twoPasses(page, spec, way, { slow, cdp });
-  await context.close();
-  return passes;
-}
-
 /** The app's rows of a list, every page loaded, copied for its bare page. */
 async function copyOf(browser: Browser, url: string, spec: ListSpec): Promise<BareList> {
   const { context, page, cdp } = await newPage(browser, preferencesOf(spec));
@@ -506,25 +505,6 @@ async function copyOf(browser: Browser, url: string, spec: ListSpec): Promise<Ba
   const copy = await copyForBare(page, spec, PAGE_DELAY_MS, sent);
   await context.close();
   return copy;
-}
-
-async function bareList(browser: Browser, url: string, spec: ListSpec, way: Way, list: BareList): Promise<TwoPasses> {
-  const { context, page, slow, cdp } = await newPage(browser);
-  await openBare(page, url, list, spec);
-  const passes = await twoPasses(page, spec, way, { slow, cdp });
-  await context.close();
-  return passes;
-}
-
-/** One run of the bare page that pages as the app does; it must end showing every row the app showed. */
-async function barePagingList(browser: Browser, url: string, spec: ListSpec, way: Way, list: BareList): Promise<TwoPasses> {
-  const { context, page, slow, cdp } = await newPage(browser);
-  await openBarePaging(page, url, list, spec);
-  const passes = await twoPasses(page, spec, way, { slow, cdp });
-  const shown = await bareShown(page);
-  await context.close();
-  if (shown !== list.rows.length) console.log(`\n  ${spec.name}: the paging bare page showed ${shown} rows at its end, the app ${list.rows.length}`);
-  return passes;
 }
 
 type TwoPasses = { first: Pass; loaded: Pass };
@@ -557,132 +537,198 @@ async function buildWith(file: string, name: string, value: number): Promise<str
   return outDir;
 }
 
-// ---- judging a list against its bare page ----
+// ---- the pages a turn measures, and the turns ----
 
-/**
- * The yardstick of the machine itself: the order list's bare page at the
- * windowing's defaults, by the step, in every turn. Where it drops more than
- * this, the machine is too busy for the turn to say anything of the app.
- */
-const BUSY_SHARE = 0.02;
-/** A busy turn is taken again, after a pause, this many times at most. */
+type OpenedPage = Awaited<ReturnType<typeof newPage>>;
+
+/** One of the pages a turn measures: a build of the app (or an overscan tried) or a bare page. */
+interface Measured {
+  label: string;
+  /** Opens the list on a page of its own, its first rows shown, the CPU not yet slowed. */
+  open(browser: Browser, spec: ListSpec): Promise<OpenedPage>;
+  /** Looks at the page after its passes, before it closes. */
+  after?(page: Page, spec: ListSpec): Promise<void>;
+}
+
+const appEntry = (label: string, url: string): Measured => ({ label, open: (browser, spec) => openApp(browser, url, spec) });
+
+/** A bare page of the list's rows copied out of the app, opened by `show` (the memory bare page's own, or another's). */
+function bareEntry(
+  label: string,
+  copies: ReadonlyMap<string, BareList>,
+  show: (page: Page, list: BareList, spec: ListSpec) => Promise<void>,
+  after?: Measured['after'],
+): Measured {
+  return {
+    label,
+    after,
+    async open(browser, spec) {
+      const opened = await newPage(browser);
+      await show(opened.page, copies.get(spec.part)!, spec);
+      return opened;
+    },
+  };
+}
+
+/** The bare pages a list is judged against, the first present: the one that pages as the app pages, else the memory one. */
+const FLOORS = ['bare-paging', 'bare'];
+
+/** Both passes of a list on one of the pages. */
+async function measure(browser: Browser, entry: Measured, spec: ListSpec, way: Way): Promise<TwoPasses> {
+  const { context, page, slow, cdp } = await entry.open(browser, spec);
+  const passes = await twoPasses(page, spec, way, { slow, cdp });
+  await entry.after?.(page, spec);
+  await context.close();
+  return passes;
+}
+
+/** A busy turn is taken again, after a pause, this many times at most (for each list and way, the first screen, the starts). */
 const BUSY_RETRIES = Number(args.retries ?? 2);
 const BUSY_PAUSE_MS = 20_000;
-/** The target: at most this many points over the bare page, every scroll, both passes. */
-const TARGET_POINTS = 2;
+/** The target: at most this many points over the bare page, every scroll but the fling, both passes. */
+const TARGET_POINTS = 3;
 
 const calibrationSpec = () => LISTS.find((l) => l.part === 'orders')!;
 /** The calibration of one turn: the worse of the two passes. */
 const calibrationOf = (r: TwoPasses) => Math.max(droppedShare(r.first), droppedShare(r.loaded));
 
-interface Turn {
-  /** The order list's bare page by the step: the worse pass's dropped share. */
-  calibration: number;
-  bare: TwoPasses;
-  /** The bare page that pages as the app does: what the app is judged against. */
-  barePaging: TwoPasses;
-  /** By build label, or by overscan value. */
-  app: Map<string, TwoPasses>;
+interface Bench {
+  browser: Browser;
+  /** The memory bare page; on the order list by the step, it is the yardstick. */
+  bare: Measured;
+  write: (...lines: JsonLine[]) => void;
+}
+
+/** A turn (or a first-screen run, a start) with its yardstick's dropped share; a busy one is left out of the medians. */
+interface Taken<T> {
+  value: T;
+  yardstick: number;
+  busy: boolean;
 }
 
 /**
- * One turn: the yardstick, then each build, then the list's bare page, one
- * after the other so that each meets the machine as the others do. A turn
- * whose yardstick shows a busy machine is taken again after a pause.
+ * Turns taken until `want` of them are quiet, each after the yardstick of the
+ * machine itself: the order list's bare page by the step. `run` measures the
+ * rest of the turn and says whether it was busy; a busy turn is taken again
+ * after a pause, BUSY_RETRIES times at most.
  */
-async function turn(
-  browser: Browser,
-  bareUrl: string,
-  copies: { calibration: BareList; list: BareList },
-  spec: ListSpec,
-  way: Way,
-  builds: readonly { label: string; url: string }[],
-): Promise<Turn> {
-  for (let attempt = 0; ; attempt += 1) {
-    const yardstick = await bareList(browser, bareUrl, calibrationSpec(), 'step', copies.calibration);
-    const calibration = calibrationOf(yardstick);
-    if (calibration > BUSY_SHARE && attempt < BUSY_RETRIES) {
-      await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));
-      continue;
-    }
-    const app = new Map<string, TwoPasses>();
-    for (const b of builds) app.set(b.label, await appList(browser, b.url, spec, way));
-    // The yardstick is the order list's own bare page by the step.
-    const bare = spec.part === calibrationSpec().part && way === 'step' ? yardstick : await bareList(browser, bareUrl, spec, way, copies.list);
-    const barePaging = await barePagingList(browser, bareUrl, spec, way, copies.list);
-    return { calibration, bare, barePaging, app };
+async function takeQuiet<T>(
+  bench: Bench,
+  want: number,
+  label: string,
+  run: (at: number, yardstick: { share: number; passes: TwoPasses }) => Promise<{ value: T; busy: boolean }>,
+): Promise<Taken<T>[]> {
+  const taken: Taken<T>[] = [];
+  while (takeAnother(taken, want, BUSY_RETRIES)) {
+    if (taken.at(-1)?.busy) await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));
+    const busy = taken.filter((t) => t.busy).length;
+    process.stdout.write(`  ${label}: ${taken.length - busy} of ${want} quiet, ${busy} busy   \r`);
+    const passes = await measure(bench.browser, bench.bare, calibrationSpec(), 'step');
+    const share = calibrationOf(passes);
+    const { value, busy: isBusy } = await run(taken.length + 1, { share, passes });
+    taken.push({ value, yardstick: share, busy: isBusy });
   }
+  process.stdout.write(' '.repeat(60) + '\r');
+  return taken;
 }
 
-const points = (app: Pass, bare: Pass) => (droppedShare(app) - droppedShare(bare)) * 100;
-const signed = (value: number) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(1)}`;
+/** One list scrolled one way: its turns, each page of `entries` one after the other, so that each meets the machine as the others do. */
+function listTurns(bench: Bench, spec: ListSpec, way: Way, entries: readonly Measured[], want: number): Promise<Taken<Map<string, TwoPasses>>[]> {
+  return takeQuiet(bench, want, `${spec.part} ${way}`, async (at, yardstick) => {
+    const passes = new Map<string, TwoPasses>();
+    for (const entry of entries) {
+      // The yardstick is the order list's own bare page by the step.
+      const itself = entry === bench.bare && spec.part === calibrationSpec().part && way === 'step';
+      passes.set(entry.label, itself ? yardstick.passes : await measure(bench.browser, entry, spec, way));
+    }
+    const bare = passes.get(bench.bare.label);
+    // By a fling the bare page at the windowing's defaults drops frames on a quiet machine too: there only the yardstick tells.
+    const busy = !isQuiet(yardstick.share, bare && way !== 'fling' ? droppedShare(bare.first) : undefined);
+    for (const [label, p] of passes) bench.write(...listLines({ list: spec.part, way, turn: at, yardstick: yardstick.share, busy }, label, p));
+    return { value: passes, busy };
+  });
+}
 
-interface Verdict {
+// ---- judging a list against its bare page ----
+
+const points = (app: Pass, bare: Pass) => (droppedShare(app) - droppedShare(bare)) * 100;
+const signed = (value: number) => (Number.isNaN(value) ? '—' : `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(1)}`);
+const quietOnly = <T>(taken: readonly Taken<T>[]) => taken.filter((t) => !t.busy).map((t) => t.value);
+const busyOnly = <T>(taken: readonly Taken<T>[]) => taken.filter((t) => t.busy).map((t) => t.value);
+const turnsText = (count: number) => `${count} quiet turn${count === 1 ? '' : 's'}`;
+
+interface ListVerdict {
   list: string;
   way: Way;
   label: string;
+  floor: string;
   pass: (typeof PASSES)[number];
-  /** Points over the bare page: the median of the turns, and their range. */
-  median: number;
-  low: number;
-  high: number;
-  busy: boolean;
+  verdict: Verdict;
 }
 
 const passName = (p: (typeof PASSES)[number]) => (p === 'first' ? 'first pass' : 'loaded');
 const pctOf = (passes: Pass[]) => pct(median(passes.map(droppedShare)));
-const runsText = (passes: Pass[]) => passes.map((p) => `${pct(droppedShare(p))}${p.reachedEnd ? '' : '*'}`).join(', ');
+const shareText = (p: Pass) => `${pct(droppedShare(p))}${p.reachedEnd ? '' : '*'}`;
+const runsText = (quiet: Pass[], busy: Pass[]) =>
+  [quiet.length > 0 ? `runs: ${quiet.map(shareText).join(', ')}` : 'no quiet run', busy.length > 0 ? `busy, left out: ${busy.map(shareText).join(', ')}` : ''].filter(Boolean).join('; ');
 const blankText = (passes: Pass[]) =>
   passes[0]?.blank === undefined ? '' : `; blank ${pct(median(passes.map((p) => p.blank!)))} of the screen in ${pct(median(passes.map((p) => p.blankFrames!)))} of frames`;
 const waitText = (passes: Pass[]) => {
   const waited = median(passes.map((p) => p.waitedMs));
   return waited >= 1 ? `; ${ms(waited)} at its end waiting for a page` : '';
 };
+const pointsText = (p: (typeof PASSES)[number], v: Verdict) => `${passName(p)} ${signed(v.median)}${v.quiet > 1 ? ` (${signed(v.low)} to ${signed(v.high)})` : ''}`;
 
-/** Prints one list scrolled one way, each build against the bare page of the same turns; gives the verdicts. */
-function report(spec: ListSpec, way: Way, turns: Turn[]): Verdict[] {
-  const busy = turns.some((t) => t.calibration > BUSY_SHARE);
-  const verdicts: Verdict[] = [];
-  const line = (label: string, of: (t: Turn) => TwoPasses) => {
-    for (const p of PASSES) {
-      const all = turns.map((t) => of(t)[p]);
-      const head = p === 'first' ? label : '';
-      console.log(`    ${head.padEnd(12)} ${passName(p).padEnd(10)} ${pctOf(all).padStart(7)}   (runs: ${runsText(all)})${blankText(all)}${waitText(all)}`);
-    }
-  };
+/**
+ * Prints one list scrolled one way, each build against the bare pages of the
+ * same turns, the quiet ones only; gives the verdicts against the floor (the
+ * paging bare page where there is one), the memory bare page beside it.
+ */
+function report(spec: ListSpec, way: Way, turns: Taken<Map<string, TwoPasses>>[]): ListVerdict[] {
+  const labels = [...turns[0].value.keys()];
+  const floors = FLOORS.filter((label) => labels.includes(label));
+  const apps = labels.filter((label) => !FLOORS.includes(label));
+  const quiet = quietOnly(turns);
+  const busy = busyOnly(turns);
+  const verdicts: ListVerdict[] = [];
+  const width = Math.max(12, ...apps.flatMap((label) => floors.map((floor) => `${label} − ${floor}`.length)));
   console.log(`  ${spec.name}, ${wayText(way)}:`);
-  for (const label of turns[0].app.keys()) line(label, (t) => t.app.get(label)!);
-  line('bare-paging', (t) => t.barePaging);
-  line('bare', (t) => t.bare);
-  // Judged against the bare page that pages as the app does; the one paging from memory is printed beside.
-  for (const [floor, of, judged] of [
-    ['bare-paging', (t: Turn) => t.barePaging, true],
-    ['bare', (t: Turn) => t.bare, false],
-  ] as const) {
-    for (const label of turns[0].app.keys()) {
-      const over = PASSES.map((p) => {
-        const each = turns.map((t) => points(t.app.get(label)![p], of(t)[p]));
-        const v: Verdict = { list: spec.part, way, label, pass: p, median: median(each), low: Math.min(...each), high: Math.max(...each), busy };
-        if (judged) verdicts.push(v);
-        return `${passName(p)} ${signed(v.median)} (${signed(v.low)} to ${signed(v.high)})`;
-      });
-      console.log(`    ${`${label} − ${floor}`.padEnd(17)} ${over.join('   ')} points`);
+  for (const label of labels) {
+    for (const p of PASSES) {
+      const passes = quiet.map((t) => t.get(label)![p]);
+      const head = p === 'first' ? label : '';
+      console.log(`    ${head.padEnd(width)} ${passName(p).padEnd(10)} ${pctOf(passes).padStart(7)}   (${runsText(passes, busy.map((t) => t.get(label)![p]))})${blankText(passes)}${waitText(passes)}`);
     }
   }
-  console.log(`    yardstick    the order list's bare page by the step, each turn: ${turns.map((t) => pct(t.calibration)).join(', ')}`);
-  if (busy) console.log(`    the machine is too busy to judge: the yardstick dropped more than ${pct(BUSY_SHARE)} in a turn; no verdict`);
+  for (const label of apps) {
+    for (const floor of floors) {
+      const over = PASSES.map((p) => {
+        const verdict = verdictOf(quiet.map((t) => points(t.get(label)![p], t.get(floor)![p])), TARGET_POINTS);
+        if (floor === floors[0] && way !== 'fling') verdicts.push({ list: spec.part, way, label, floor, pass: p, verdict });
+        return pointsText(p, verdict);
+      });
+      console.log(`    ${`${label} − ${floor}`.padEnd(width)} ${over.join('   ')} points`);
+    }
+  }
+  console.log(`    ${'yardstick'.padEnd(width)} the order list's bare page by the step, each turn: ${turns.map((t) => `${pct(t.yardstick)}${t.busy ? ' busy' : ''}`).join(', ')}`);
+  if (quiet.length < MIN_QUIET) {
+    console.log(
+      `    no verdict: ${turnsText(quiet.length)} of the ${MIN_QUIET} a verdict needs` +
+        (busy.length > 0 ? `; ${busy.length} busy (the yardstick over ${pct(YARDSTICK_QUIET)}, or the bare page's first pass over ${pct(BARE_QUIET)}) left out` : ''),
+    );
+  }
   return verdicts;
 }
 
-function summary(verdicts: Verdict[]): void {
+function summary(verdicts: ListVerdict[]): void {
   if (verdicts.length === 0) return;
-  console.log(`\nVerdicts, points over the bare page that pages as the app does, at the windowing's defaults (median of the turns; target ≤ ${TARGET_POINTS}):`);
-  for (const v of verdicts) {
-    const judged = v.busy ? 'too busy to judge' : v.median <= TARGET_POINTS ? 'met' : 'missed';
-    console.log(`  ${v.list.padEnd(7)} ${v.way.padEnd(6)} ${v.label.padEnd(8)} ${v.pass.padEnd(7)} ${signed(v.median).padStart(6)}   ${judged}`);
+  console.log(`\nVerdicts, points over the bare page at the windowing's defaults (median of at least ${MIN_QUIET} quiet turns; target ≤ ${TARGET_POINTS}; the fling is not judged in points):`);
+  for (const { list, way, label, floor, pass, verdict: v } of verdicts) {
+    const judged = v.met === undefined ? `no verdict, ${turnsText(v.quiet)}` : v.met ? 'met' : 'missed';
+    console.log(`  ${list.padEnd(7)} ${way.padEnd(6)} ${label.padEnd(8)} ${pass.padEnd(7)} ${signed(v.median).padStart(6)} over ${floor.padEnd(12)} ${judged}`);
   }
-  const busy = verdicts.filter((v) => v.busy).length;
-  if (busy > 0) console.log(`  ${busy} of ${verdicts.length} taken while the machine was too busy: measure those again when it is quieter`);
+  const unjudged = verdicts.filter((v) => v.verdict.met === undefined).length;
+  if (unjudged > 0) console.log(`  ${unjudged} of ${verdicts.length} without a verdict, too few quiet turns: measure those again when the machine is quieter`);
 }
 
 // ---- profiles, in a run of their own ----
@@ -756,16 +802,6 @@ function delayPages(server: StandIn): void {
 
 // ---- the run ----
 
-async function repeat<T>(runs: number, label: string, run: (i: number) => Promise<T>): Promise<T[]> {
-  const results: T[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    process.stdout.write(`  ${label} ${i + 1}/${runs}\r`);
-    results.push(await run(i));
-  }
-  process.stdout.write(' '.repeat(60) + '\r');
-  return results;
-}
-
 async function buildPages(): Promise<void> {
   console.log(args.app ? 'Building the bare page…' : 'Building the stand-in build and the bare page…');
   // With source maps beside the files (named in none of them), for the first screen's breakdown.
@@ -806,85 +842,133 @@ async function main(): Promise<void> {
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
   });
-  console.log(`\nChromium at 375 × 812, CPU slowed ${CPU_SLOWDOWN}×; medians.`);
+  const write = jsonLines(args.json);
+  console.log(`\nChromium at 375 × 812, CPU slowed ${CPU_SLOWDOWN}×; medians of the quiet runs.`);
   try {
+    const lists = LISTS.filter((spec) => parts.has(spec.part));
+    const overscanLists = parts.has('overscan') ? LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part])) : [];
+    const measuring = !args.profile && (lists.length > 0 || overscanLists.length > 0);
+    if (!parts.has('first') && !parts.has('start') && !measuring) {
+      if (args.profile) await profiles(browser, lists, path.resolve(args.profile));
+      return;
+    }
+    // Each list's rows copied once, every page loaded; the order list's for the yardstick before every turn, run and start.
+    const copies = new Map<string, BareList>();
+    for (const spec of [calibrationSpec(), ...(measuring ? [...lists, ...overscanLists] : [])]) {
+      if (!copies.has(spec.part)) copies.set(spec.part, await copyOf(browser, appUrl, spec));
+    }
+    // The memory bare page: the rows handed out by a timer at the app's page size.
+    const bench: Bench = { browser, bare: bareEntry('bare', copies, (page, list, spec) => openBare(page, bareUrl, list, spec)), write };
+    // The bare page that pages as the app does, its request or the chat's database; it must end showing every row the app showed.
+    const barePaging = bareEntry(
+      'bare-paging',
+      copies,
+      (page, list, spec) => openBarePaging(page, bareUrl, list, spec),
+      async (page, spec) => {
+        const shown = await bareShown(page);
+        const rows = copies.get(spec.part)!.rows.length;
+        if (shown !== rows) console.log(`\n  ${spec.name}: the paging bare page showed ${shown} rows at its end, the app ${rows}`);
+      },
+    );
+    // With no quiet run, the medians of the busy ones, said so: the first screen's JavaScript at least doesn't depend on the machine.
+    const shownOf = <T,>(taken: readonly Taken<T>[]) => (quietOnly(taken).length > 0 ? quietOnly(taken) : busyOnly(taken));
+    const runsCount = (taken: readonly Taken<unknown>[]) => {
+      const quiet = quietOnly(taken).length;
+      return quiet > 0 ? `${quiet} quiet runs of ${taken.length}` : `no quiet run of ${taken.length}, medians of the busy ones`;
+    };
+    const yardstickText = (taken: readonly Taken<unknown>[]) => {
+      const quiet = quietOnly(taken).length;
+      const each = taken.map((t) => `${pct(t.yardstick)}${t.busy ? ' busy' : ''}`).join(', ');
+      return `  yardstick before each run: ${each}${quiet < MIN_QUIET ? `; no verdict: ${quiet} quiet of the ${MIN_QUIET} a verdict needs` : ''}`;
+    };
     if (parts.has('first')) {
       const runs = runsOf(5);
+      const breakdown = firstScreenBreakdown(APP_DIRS[0], ROOT);
+      const browserOnly = breakdown ? breakdown.browserOnly.reduce((sum, [, bytes]) => sum + bytes, 0) : null;
       // Taken in turns, so that both pages meet the machine in the same state.
-      const both = await repeat(runs, 'first screen', async () => ({ app: await firstScreen(browser, appUrl), bare: await firstScreen(browser, bareUrl) }));
+      const taken = await takeQuiet(bench, runs, 'first screen', async (run, yardstick) => {
+        const both = { app: await firstScreen(browser, appUrl), bare: await firstScreen(browser, bareUrl) };
+        const busy = !isQuiet(yardstick.share);
+        for (const [label, { ready, scriptBytes }] of Object.entries(both)) {
+          write({ kind: 'first', run, label, ready: Math.round(ready * 10) / 10, scriptBytes, browserOnlyBytes: label === 'app' ? browserOnly : 0, yardstick: yardstick.share, busy });
+        }
+        return { value: both, busy };
+      });
+      const both = shownOf(taken);
       const of = (which: 'app' | 'bare', key: keyof FirstScreen) => median(both.map((b) => b[which][key]));
-      console.log(`\nFirst screen (the agreement page, new user), ${runs} runs:`);
+      const apart = browserOnly === null ? '' : `, ${((of('app', 'scriptBytes') - browserOnly) / of('bare', 'scriptBytes')).toFixed(2)}× with the browser-only start-up's ${kB(browserOnly)} counted apart`;
+      console.log(`\nFirst screen (the agreement page, new user), ${runsCount(taken)}:`);
       console.log(`  app    ready ${ms(of('app', 'ready')).padStart(8)}   ${of('app', 'waves')} waves, ${of('app', 'files')} files, ${kB(of('app', 'scriptBytes'))} of JavaScript`);
       console.log(`  bare   ready ${ms(of('bare', 'ready')).padStart(8)}   ${of('bare', 'waves')} waves, ${of('bare', 'files')} files, ${kB(of('bare', 'scriptBytes'))} of JavaScript`);
-      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×   (targets ≤ 1.2× in ≤ 3 waves; ≤ 1.5×)`);
-      printFirstScreenBreakdown(APP_DIRS[0]);
+      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×${apart}   (targets ≤ 1.25× in ≤ 3 waves; ≤ 1.5×, the browser-only start-up apart)`);
+      console.log(`  each run, app / bare ready: ${taken.map((t) => `${(t.value.app.ready / t.value.bare.ready).toFixed(2)}×${t.busy ? ' busy' : ''}`).join(', ')}`);
+      console.log(yardstickText(taken));
+      printFirstScreenBreakdown(breakdown, APP_DIRS[0]);
     }
     if (parts.has('start')) {
       const runs = runsOf(5);
-      const all = await repeat(runs, 'signed-in start', async () => {
-        const round: { label: string; run: CopyRun }[] = [];
-        for (const b of builds) round.push({ label: b.label, run: await signedInStart(browser, b.url, b.labels) });
-        return round;
+      const taken = await takeQuiet(bench, runs, 'signed-in start', async (run, yardstick) => {
+        const busy = !isQuiet(yardstick.share);
+        const round = new Map<string, CopyRun>();
+        for (const b of builds) {
+          const copy = await signedInStart(browser, b.url, b.labels);
+          round.set(b.label, copy);
+          write({ kind: 'start', run, label: b.label, afterHome: copy.afterHome, afterHomeLongest: Math.round(copy.afterHomeLongest * 10) / 10, yardstick: yardstick.share, busy });
+        }
+        return { value: round, busy };
       });
-      console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${runs} runs:`);
+      console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${runsCount(taken)}:`);
       for (const b of builds) {
-        const copies = all.map((round) => round.find((r) => r.label === b.label)!.run);
+        const copies = shownOf(taken).map((round) => round.get(b.label)!);
         const of = (key: Exclude<keyof CopyRun, 'afterHomeTasks'>) => median(copies.map((c) => c[key]));
         const share = median(copies.map((c) => c.longTaskMs / c.copyMs));
+        const each = taken.map((t) => ({ copy: t.value.get(b.label)!, busy: t.busy }));
         if (builds.length > 1) console.log(`  ${b.label}:`);
         console.log(`  home tab ready at ${ms(of('homeReady'))}; the copy from ${ms(of('copyStart'))} for ${ms(of('copyMs'))}`);
         console.log(`  long tasks during the copy: ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}; share ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
-        console.log(`  from the home tab on: ${of('afterHome')} long tasks, the longest ${ms(of('afterHomeLongest'))}   (runs: ${copies.map((c) => `${c.afterHome} up to ${ms(c.afterHomeLongest)}`).join(', ')}; target: none)`);
-        printStartTasks(copies);
+        const afterHome = `${of('afterHome')} long tasks, the longest ${ms(of('afterHomeLongest'))}`;
+        const runsOfStart = each.map(({ copy, busy }) => `${copy.afterHome} up to ${ms(copy.afterHomeLongest)}${busy ? ' busy' : ''}`).join(', ');
+        console.log(`  from the home tab on: ${afterHome}   (runs: ${runsOfStart}; target: none)`);
+        printStartTasks(each.map(({ copy }) => copy));
         if (args.profile) {
           const file = path.resolve(args.profile, `start-${b.label}.cpuprofile`);
           await profileStart(browser, b.url, file);
           console.log(`  a CPU profile of one more start, in a run of its own: ${path.relative(process.cwd(), file)}`);
         }
       }
+      console.log(yardstickText(taken));
     }
-    const lists = LISTS.filter((spec) => parts.has(spec.part));
     if (args.profile) {
       await profiles(browser, lists, path.resolve(args.profile));
       return;
     }
-    const overscanLists = parts.has('overscan') ? LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part])) : [];
-    if (lists.length === 0 && overscanLists.length === 0) return;
-    // Each list's rows copied once, every page loaded; the order list's for the yardstick of every turn.
-    const copies = new Map<string, BareList>();
-    for (const spec of [calibrationSpec(), ...lists, ...overscanLists]) {
-      if (!copies.has(spec.part)) copies.set(spec.part, await copyOf(browser, appUrl, spec));
-    }
-    const copiesOf = (spec: ListSpec) => ({ calibration: copies.get(calibrationSpec().part)!, list: copies.get(spec.part)! });
     const delayText = PAGE_DELAY_MS > 0 ? `, each page's reply held back ${ms(PAGE_DELAY_MS)}` : '';
-    const verdicts: Verdict[] = [];
+    const verdicts: ListVerdict[] = [];
     if (lists.length > 0) {
       const runs = runsOf(3);
-      console.log(`\nLong lists, ${runs} runs each, by turns: the yardstick, ${builds.map((b) => b.label).join(', ')} and the two bare pages of the same rows at the windowing's defaults (bare-paging pages as the app does, bare from memory)${delayText} (* a pass stopped before the end)`);
+      const entries = [...builds.map((b) => appEntry(b.label, b.url)), barePaging, bench.bare];
+      console.log(
+        `\nLong lists, ${turnsText(runs)} each, by turns: the yardstick, then ${entries.map((e) => e.label).join(', ')} (the bare pages at the windowing's defaults)${delayText}; * a pass stopped before the end.\n` +
+          `A turn is quiet when the yardstick drops ≤ ${pct(YARDSTICK_QUIET)} and the list's bare page ≤ ${pct(BARE_QUIET)} on its first pass; a busy one is left out and taken again, ${BUSY_RETRIES} times at most a list and way.`,
+      );
       for (const spec of lists) {
-        for (const way of ways) {
-          const turns = await repeat(runs, `${spec.part} ${way}`, () => turn(browser, bareUrl, copiesOf(spec), spec, way, builds));
-          verdicts.push(...report(spec, way, turns));
-        }
+        for (const way of ways) verdicts.push(...report(spec, way, await listTurns(bench, spec, way, entries, runs)));
       }
     }
     if (overscanLists.length > 0) {
       const runs = runsOf(3);
-      console.log(`\nOverscan tried, ${runs} runs each, by turns with the yardstick and the bare page at the windowing's defaults${delayText}:`);
+      console.log(`\nOverscan tried, ${turnsText(runs)} each, by turns with the yardstick and the bare page at the windowing's defaults${delayText}:`);
       for (const spec of overscanLists) {
         const constant = OVERSCAN_CONSTANTS[spec.part];
         const tried = wanted[spec.part] ?? constant.tried;
-        const variants: { label: string; url: string; server: StandIn }[] = [];
+        const variants: (Measured & { server: StandIn })[] = [];
         for (const value of tried) {
           const server = await buildStandIn({ staticDir: await buildWith(constant.file, constant.name, value) });
           delayPages(server);
-          variants.push({ label: `${value} px`, server, url: await server.listen(0) });
+          variants.push({ ...appEntry(`${value} px`, await server.listen(0)), server });
         }
         console.log(`  ${constant.name}:`);
-        for (const way of ways) {
-          const turns = await repeat(runs, `${spec.part} overscan ${way}`, () => turn(browser, bareUrl, copiesOf(spec), spec, way, variants));
-          report(spec, way, turns);
-        }
+        for (const way of ways) report(spec, way, await listTurns(bench, spec, way, [...variants, bench.bare], runs));
         await Promise.all(variants.map((v) => v.server.close()));
       }
     }

@@ -88,6 +88,7 @@ function initMyApp(): ReactNode {
 
   Nav.configure({
     routes: AppPages.routes,
+    later: AppPages.later,
     defaultTransition: 'rightToLeft',
     defaultDuration: 200,
     observers: [RouteObserverUtil.routeObserver, new LogNavigatorObserver()],

@@ -10,8 +10,8 @@ import { Deps } from '@platform/state/registry';
 import { ZvNoNetworkPage } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
+import { http } from '@/config/net/http';
 import { CacheService } from '@/pages/order/place_order/cache_service';
-import { initZvLogPlugin } from '@/utils/log';
 import { installRequestHandOver } from '@/request_hand_over';
 import { MyApp, preloadFirstPage } from '@/application';
 
@@ -53,12 +53,48 @@ async function start(): Promise<void> {
   await SystemChrome.setDarkOverlayEdgeToEdge().catch(() => undefined);
   void SystemChrome.fixTextScale().catch(() => undefined);
   const orientation = SystemChrome.lockPortrait().catch(() => undefined);
-  void initZvLogPlugin().catch(() => undefined);
   await orientation;
   await firstPage;
   root ??= createRoot(document.getElementById('root')!);
   root.render(<MyApp />);
   installBackHandling(Nav);
+  void afterFirstScreen().then(loadAfterFirstPaint);
+}
+
+/** Resolves in a task after the next frame's paint (after a moment at the latest, for a page that draws no frames while hidden). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 1000);
+  });
+}
+
+/** How long after the first paint the first page's own requests may keep what follows waiting (ms). */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Resolves once the first page is drawn and the requests it sent at its first
+ * paint have their answers (the agreement page shows nothing before its
+ * agreements come), so that what loads next doesn't compete with them; a
+ * navigation that needs the later routes sooner asks for them itself.
+ */
+async function afterFirstScreen(): Promise<void> {
+  await afterFirstPaint();
+  await Promise.race([http.instance.whenIdle(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+  await afterFirstPaint();
+}
+
+/**
+ * What the first screens do without, loaded once they are drawn: the route
+ * table's later part (a navigation to one of its names waits for it, and asks
+ * again when it did not arrive) and the log's set-up, until which the log
+ * holds what is written.
+ */
+function loadAfterFirstPaint(): void {
+  void Nav.loadLaterRoutes().catch(() => undefined);
+  void import('@/utils/log')
+    .then(({ initZvLogPlugin }) => initZvLogPlugin())
+    .catch(() => ZvLog.skipSetUp());
 }
 
 /** A step that failed (the first page's code did not come, say): the no-network view, whose retry starts again. */

@@ -73,6 +73,7 @@ function Launcher() {
 function start(): void {
   Nav.configure({
     routes: [{ name: '/launcher', page: async () => ({ default: Launcher }) }, ...AppPages.routes],
+    later: AppPages.later,
     defaultTransition: 'rightToLeft',
     defaultDuration: 200,
   });

@@ -26,7 +26,7 @@ async function open(args?: { isPlaceOrder?: boolean }): Promise<void> {
 }
 
 function startAtTheNavigationBar(): void {
-  Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
+  Nav.configure({ routes: AppPages.routes, later: AppPages.later, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
   window.commonLines = { open: (args) => void open(args), results };
 }

@@ -10,6 +10,7 @@ import { ProviderList } from '@/provider/index';
 export function startOnHarnessRoute(route: string, page: ComponentType): void {
   Nav.configure({
     routes: [...AppPages.routes, { name: route, page: () => Promise.resolve({ default: page }), transition: 'fadeIn' }],
+    later: AppPages.later,
     defaultTransition: 'rightToLeft',
     defaultDuration: 200,
   });

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { isAxiosError } from 'axios';
 import { dw } from '@platform/screen/screen_util';
 import { http } from '@/config/net/http';
 
@@ -12,7 +11,7 @@ export default function NetworkPage() {
       const response = await http.post('/user/mobile/user/eventTracking/index', { event_track_code: label }, { extra: { loading } });
       setResult(`${label}: ok ${JSON.stringify(response.data)}`);
     } catch (error) {
-      setResult(`${label}: failed ${isAxiosError(error) ? error.message : String(error)}`);
+      setResult(`${label}: failed ${error instanceof Error ? error.message : String(error)}`);
     }
   };
   const button = { display: 'block', width: '100%', margin: `${dw(8)} 0`, padding: dw(12), fontSize: dw(15) };

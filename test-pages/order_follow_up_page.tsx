@@ -79,7 +79,7 @@ async function open(kind: Kind, orderNo: string): Promise<void> {
 }
 
 function startAtTheNavigationBar(): void {
-  Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
+  Nav.configure({ routes: AppPages.routes, later: AppPages.later, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
   window.orderFollowUp = { open: (kind, orderNo) => open(kind as Kind, orderNo), results };
 }

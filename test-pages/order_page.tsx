@@ -16,7 +16,7 @@ import { AmapStandIn } from 'maps';
 window.amapStandIn = AmapStandIn;
 
 function startAtTheNavigationBar(): void {
-  Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
+  Nav.configure({ routes: AppPages.routes, later: AppPages.later, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
 }
 

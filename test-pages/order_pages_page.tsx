@@ -90,7 +90,7 @@ async function open(scenario: Scenario): Promise<void> {
 }
 
 function startAtTheNavigationBar(): void {
-  Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
+  Nav.configure({ routes: AppPages.routes, later: AppPages.later, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
   window.orderPages = { open: (scenario) => void open(scenario), results };
 }

@@ -35,7 +35,7 @@ const results: unknown[] = [];
 let lastRoute: CommonArg | undefined;
 
 function start(): void {
-  Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
+  Nav.configure({ routes: AppPages.routes, later: AppPages.later, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
   readProvider(MapProvider).setSelectCity(new CityItemModel({ cityId: 440300, cityName: '深圳市', lat: 22.543099, lng: 114.057868 }));
   OrderNavigators.toPlaceOrder();

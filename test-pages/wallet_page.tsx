@@ -10,7 +10,7 @@ import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
 
 function startAtTheWallet(): void {
-  Nav.configure({ routes: AppPages.routes, defaultTransition: 'rightToLeft', defaultDuration: 200 });
+  Nav.configure({ routes: AppPages.routes, later: AppPages.later, defaultTransition: 'rightToLeft', defaultDuration: 200 });
   Nav.start('/NavigationBar');
   // "?route=/WalletBillsPage" opens a wallet page that nothing links to, by its name.
   void Nav.toNamed(new URLSearchParams(window.location.search).get('route') ?? '/WalletPage');

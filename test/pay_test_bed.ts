@@ -1,4 +1,3 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { StandInPay, type CashierOutcome } from '@platform/sdk/pay_stand_in';
@@ -6,6 +5,8 @@ import { standInAlipay } from '@platform/sdk/alipay';
 import { standInWechat } from '@platform/sdk/wechat';
 import { provider, providerScope } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
+import { RequestError } from '@/config/net/request_error';
+import type { HttpRequestConfig } from '@/config/net/request_options';
 import { ResponseData } from '@/config/net/response_data';
 import { setPlaceOrderControllerType } from '@/config/service/service';
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
@@ -128,17 +129,14 @@ export function instantSettleClock(): SettleClock & { readonly waited: number[] 
   };
 }
 
-const config = { headers: {} } as InternalAxiosRequestConfig;
+const config: HttpRequestConfig = { url: '/x', method: 'POST', headers: new Headers() };
 
 /** A request refused in the backend's envelope, as the network layer fails it. */
 export function refusedWith(code: number, msg: string): Promise<never> {
   return Promise.reject(
-    new AxiosError(msg, AxiosError.ERR_BAD_RESPONSE, config, undefined, {
-      data: ResponseData.fromJson({ code, msg, data: null }),
-      status: 200,
-      statusText: 'OK',
-      headers: {},
+    new RequestError('generic', msg, {
       config,
+      response: { data: ResponseData.fromJson({ code, msg, data: null }), status: 200, statusText: 'OK', headers: new Headers(), config },
     }),
   );
 }

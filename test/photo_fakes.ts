@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { AppFiles } from '@platform/sdk/app_files';
 import { CameraPreview, standInCameraPreview } from '@platform/sdk/camera_preview';
@@ -63,7 +63,7 @@ export function installPhotoFakes(): PhotoFakes {
         return fakes.storage();
       },
     });
-    vi.spyOn(CommonService, 'commonOssGetConfig').mockResolvedValue({ data: POLICY } as AxiosResponse);
+    vi.spyOn(CommonService, 'commonOssGetConfig').mockResolvedValue({ data: POLICY } as HttpResponse);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     Nav.configure({
       routes: [

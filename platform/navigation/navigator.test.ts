@@ -336,4 +336,137 @@ describe('AppNavigator', () => {
       expect([nav.routes, route.loadFailed, failures.length]).toEqual([[route], false, 1]);
     });
   });
+
+  describe('a table whose later part comes after the first screens', () => {
+    class LateController extends Controller {}
+    const later: RouteEntry[] = [
+      { name: '/WalletPage', page, transition: 'cupertino' },
+      {
+        name: '/MyCouponPage',
+        page,
+        loadBinding: async () => ({ default: () => registry.put(LateController, new LateController()) }),
+      },
+    ];
+    let asked: number;
+    let answer: (arrives: boolean) => void;
+    /** The part is asked for in a task after the navigation that needs it. */
+    const arrive = async () => {
+      await settle();
+      answer(true);
+    };
+    const fail = async () => {
+      await settle();
+      answer(false);
+    };
+    const failures: string[] = [];
+    const unknown: string[] = [];
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    /** The first part is the test's usual table; the later part comes when the test says so, once for each ask. */
+    function configureLater() {
+      asked = 0;
+      nav.configure({
+        routes: table(),
+        later: () => {
+          asked += 1;
+          return new Promise((resolve, reject) => {
+            answer = (arrives) => (arrives ? resolve(later) : reject(new TypeError('Failed to fetch dynamically imported module')));
+          });
+        },
+        observers: [{ didPush: (r, p) => log.push(`push ${r.name} over ${p?.name ?? '-'}`), didRemove: (r, p) => log.push(`remove ${r.name} above ${p?.name ?? '-'}`) }],
+      });
+      nav.start('/home');
+      log.length = 0;
+    }
+
+    beforeEach(() => {
+      failures.length = 0;
+      unknown.length = 0;
+      nav.onLoadFailed = (route) => failures.push(`${route.name}${route.loadFailed ? ' (retry)' : ''}`);
+      nav.onUnknownRoute = (name) => unknown.push(name);
+      configureLater();
+    });
+
+    it('opens a name of the later part once it is in, asked for once, with its transition, its binding and its result', async () => {
+      const wallet = nav.toNamed<string>('/WalletPage');
+      const coupon = nav.toNamed('/MyCouponPage');
+      await settle();
+      expect([nav.currentRoute, log, asked]).toEqual(['/home', [], 1]);
+      await arrive();
+      await settle();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/WalletPage', '/MyCouponPage']);
+      expect(nav.routes[1].transition).toBe('cupertino');
+      await nav.top!.bindingReady;
+      expect(registry.isRegistered(LateController)).toBe(true);
+      nav.back();
+      nav.back('paid');
+      await expect(wallet).resolves.toBe('paid');
+      await expect(coupon).resolves.toBeUndefined();
+      // In the table from now on: a push opens at once, and the table is not asked again.
+      void nav.toNamed('/WalletPage');
+      expect([nav.currentRoute, asked]).toEqual(['/WalletPage', 1]);
+    });
+
+    it('keeps the order of the named navigations that follow one waiting for it', async () => {
+      void nav.toNamed('/WalletPage');
+      void nav.offNamed('/login');
+      void nav.toNamed('/car_config');
+      nav.start('/NavigationBar');
+      void nav.offAllNamed('/MyCouponPage');
+      expect(nav.currentRoute).toBe('/home');
+      await arrive();
+      await settle();
+      expect(log).toEqual([
+        'push /WalletPage over /home',
+        'push /car_config over /login',
+        'push /NavigationBar over -',
+        'push /MyCouponPage over /NavigationBar',
+        'remove /NavigationBar above -',
+      ]);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/MyCouponPage']);
+    });
+
+    it('tells of a name the whole table has not only once the later part is in', async () => {
+      const known = Promise.all(['/WalletPage', '/nowhere', '/home'].map((name) => nav.knowsRoute(name)));
+      expect([nav.hasRoute('/WalletPage'), nav.hasRoute('/home')]).toEqual([false, true]);
+      const opened = nav.toNamed('/nowhere');
+      await arrive();
+      await expect(known).resolves.toEqual([true, false, true]);
+      await expect(opened).resolves.toBeUndefined();
+      expect([unknown, nav.currentRoute, nav.hasRoute('/WalletPage')]).toEqual([['/nowhere'], '/home', true]);
+    });
+
+    it('that did not arrive: the route meets the handling of code that did not arrive, and the next navigation asks again', async () => {
+      const opened = nav.toNamed('/WalletPage');
+      const known = nav.knowsRoute('/nowhere');
+      await fail();
+      await settle();
+      // Its route asks once more as its code loads, and meets the failure too.
+      await fail();
+      expect(await opened).toBeUndefined();
+      await expect(known).resolves.toBe(true);
+      expect([nav.routes.map((r) => r.name), nav.leaving, failures]).toEqual([['/home'], [], ['/WalletPage']]);
+
+      void nav.toNamed('/WalletPage');
+      await arrive();
+      await settle();
+      expect(nav.currentRoute).toBe('/WalletPage');
+      expect(asked).toBe(3);
+    });
+
+    it('that did not arrive for the route that takes the place of the last: it shows its retry, which brings the page and its binding', async () => {
+      void nav.offNamed('/MyCouponPage');
+      await fail();
+      await settle();
+      await fail();
+      await settle();
+      const [route] = nav.routes;
+      expect([route.name, route.loadFailed, failures]).toEqual(['/MyCouponPage', true, ['/MyCouponPage (retry)']]);
+      nav.retryLoad(route);
+      await arrive();
+      await route.bindingReady;
+      await expect(route.entry!.page()).resolves.toEqual({ default: expect.any(Function) });
+      expect([nav.routes, route.loadFailed, registry.isRegistered(LateController)]).toEqual([[route], false, true]);
+    });
+  });
 });

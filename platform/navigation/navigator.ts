@@ -36,6 +36,9 @@ export interface LeavingRoute {
 
 export type RoutePredicate = (route: AppRoute) => boolean;
 
+/** The part of the route table that loads after the first screens: the entries, or a failure when its code did not arrive. */
+export type LaterRoutes = () => Promise<readonly RouteEntry[]>;
+
 /** Resolves a name: a query string becomes parameters, a trailing "/<digits>" segment may be dropped. */
 export function parseRouteName(name: string): { path: string; query: Record<string, string> } {
   const mark = name.indexOf('?');
@@ -54,6 +57,11 @@ export function parseRouteName(name: string): { path: string; query: Record<stri
  */
 export class AppNavigator {
   private _table = new Map<string, RouteEntry>();
+  /** The table's part still to come; a name not in the table waits for it. */
+  private _later: LaterRoutes | undefined;
+  private _laterLoad: Promise<void> | undefined;
+  /** Settles once the named navigations that waited for the later part have run, in their order. */
+  private _held: Promise<void> | undefined;
   private _stack: AppRoute[] = [];
   private _leaving: LeavingRoute[] = [];
   private readonly _observers: NavigatorObserver[] = [];
@@ -73,28 +81,64 @@ export class AppNavigator {
     private readonly _timers: NavigatorTimers = realTimers,
   ) {}
 
+  /**
+   * `routes`: what the first screens open; `later`: the rest of the table, in
+   * a module of its own (`loadLaterRoutes`). Until that part is in, a
+   * navigation to a name outside `routes` waits for it, and so does every
+   * named navigation after that one, so that they all keep their order.
+   */
   configure(options: {
     routes: readonly RouteEntry[];
+    later?: LaterRoutes;
     defaultTransition?: TransitionKind;
     defaultDuration?: number;
     observers?: readonly NavigatorObserver[];
   }): void {
     this._table = new Map(options.routes.map((entry) => [entry.name, entry]));
+    this._later = options.later;
+    this._laterLoad = undefined;
+    this._held = undefined;
     if (options.defaultTransition) this.defaultTransition = options.defaultTransition;
     if (options.defaultDuration !== undefined) this.defaultDuration = options.defaultDuration;
     this._observers.splice(0, this._observers.length, ...(options.observers ?? []));
   }
 
+  /**
+   * Asks for the later part of the table (once; again after a failure) and
+   * adds it; rejects when its code did not arrive.
+   */
+  loadLaterRoutes(): Promise<void> {
+    const later = this._later;
+    if (!later) return Promise.resolve();
+    this._laterLoad ??= later().then(
+      (entries) => {
+        if (this._later !== later) return;
+        for (const entry of entries) if (!this._table.has(entry.name)) this._table.set(entry.name, entry);
+        this._later = undefined;
+      },
+      (error: unknown) => {
+        if (this._later === later) this._laterLoad = undefined;
+        throw error;
+      },
+    );
+    return this._laterLoad;
+  }
+
   /** Empties the stack (closing every route's scope) and opens the first route. */
   start(initialRoute: string, options: NavigateOptions = {}): void {
-    for (const route of [...this._stack].reverse()) this._dispose(route);
+    void this._named(initialRoute, options, (route) => {
+      this._start(route);
+      return Promise.resolve(undefined);
+    });
+  }
+
+  private _start(route: AppRoute): void {
+    for (const open of [...this._stack].reverse()) this._dispose(open);
     // Routes still animating out lose their scopes too, or their controllers would live on.
-    for (const { route } of this._leaving) this._dispose(route);
+    for (const { route: leaving } of this._leaving) this._dispose(leaving);
     this._stack = [];
     this._leaving = [];
     this._previousRoute = '';
-    const route = this._build(initialRoute, options);
-    if (!route) return;
     route.isInitial = true;
     this._open(route);
     this._stack.push(route);
@@ -152,11 +196,25 @@ export class AppNavigator {
     return this.top?.parameters ?? {};
   }
 
+  /** Whether the table holds the name; while its later part is still to come, only among the first screens' (see `knowsRoute`). */
   hasRoute(name: string): boolean {
     return this.resolve(name) !== undefined;
   }
 
-  /** The table entry a name opens, or undefined. */
+  /**
+   * Whether the whole table holds the name, once its later part is in. When
+   * that part did not arrive the answer is true: the navigation to the name
+   * then meets the handling of code that did not arrive.
+   */
+  knowsRoute(name: string): Promise<boolean> {
+    if (!this._needsLater(name)) return Promise.resolve(this.hasRoute(name));
+    return this.loadLaterRoutes().then(
+      () => this.hasRoute(name),
+      () => true,
+    );
+  }
+
+  /** The table entry a name opens, or undefined (a name of the later part before that part is in, too). */
   resolve(name: string): { entry: RouteEntry; path: string; query: Record<string, string> } | undefined {
     const { path, query } = parseRouteName(name);
     const direct = this._table.get(path);
@@ -167,8 +225,10 @@ export class AppNavigator {
   }
 
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const route = this._build(name, options);
-    if (!route) return Promise.resolve(undefined);
+    return this._named(name, options, (route) => this._push<T>(route, options));
+  }
+
+  private _push<T>(route: AppRoute, options: NavigateOptions): Promise<T | undefined> {
     if ((options.preventDuplicates ?? true) && this.top?.name === route.name) return Promise.resolve(undefined);
     const previous = this.top;
     this._open(route);
@@ -180,12 +240,14 @@ export class AppNavigator {
 
   /** Replaces the top route; the replaced route's opener gets `result`. */
   offNamed<T = unknown>(name: string, options: NavigateOptions & { result?: unknown } = {}): Promise<T | undefined> {
-    const route = this._build(name, options);
-    if (!route) return Promise.resolve(undefined);
+    return this._named(name, options, (route) => this._replace<T>(route, options.result));
+  }
+
+  private _replace<T>(route: AppRoute, result: unknown): Promise<T | undefined> {
     const old = this._stack.pop();
     this._open(route);
     this._stack.push(route);
-    if (old) this._leave(old, 'under', route.duration, options.result);
+    if (old) this._leave(old, 'under', route.duration, result);
     this._changed(old);
     for (const o of [...this._observers]) o.didReplace?.(route, old);
     return route.result as Promise<T | undefined>;
@@ -198,8 +260,10 @@ export class AppNavigator {
 
   /** Opens a route and removes the routes beneath it down to the first one the predicate accepts. */
   offNamedUntil<T = unknown>(name: string, predicate: RoutePredicate, options: NavigateOptions = {}): Promise<T | undefined> {
-    const route = this._build(name, options);
-    if (!route) return Promise.resolve(undefined);
+    return this._named(name, options, (route) => this._pushRemoving<T>(route, predicate));
+  }
+
+  private _pushRemoving<T>(route: AppRoute, predicate: RoutePredicate): Promise<T | undefined> {
     const previous = this.top;
     this._open(route);
     const removed: AppRoute[] = [];
@@ -291,6 +355,65 @@ export class AppNavigator {
     return 'popped';
   }
 
+  private _needsLater(name: string): boolean {
+    return this._later !== undefined && this.resolve(name) === undefined;
+  }
+
+  /**
+   * Builds the route a name opens and hands it to `go`, at once when nothing
+   * waits for the later part of the table and the name needs none of it;
+   * otherwise after the navigations held before it and, when the name needs
+   * it, once that part is in. When its code did not arrive, the route gets an
+   * entry that asks for it again, and meets the handling of a route whose
+   * code did not arrive (`_load`).
+   */
+  private _named<T>(name: string, options: NavigateOptions, go: (route: AppRoute) => Promise<T | undefined>): Promise<T | undefined> {
+    const open = (route: AppRoute | undefined) => (route ? go(route) : Promise.resolve(undefined));
+    if (!this._held && !this._needsLater(name)) return open(this._build(name, options));
+    const built = (this._held ?? Promise.resolve()).then(() =>
+      this._needsLater(name)
+        ? this.loadLaterRoutes().then(
+            () => this._build(name, options),
+            () => this._buildNotArrived(name, options),
+          )
+        : this._build(name, options),
+    );
+    // The route's result comes when it is popped: what waits behind it waits only for its opening.
+    const opened = built.then((route) => ({ result: open(route) }));
+    const held = opened.then(() => undefined);
+    this._held = held;
+    void held.then(() => {
+      if (this._held === held) this._held = undefined;
+    });
+    return opened.then(({ result }) => result);
+  }
+
+  /** A route of the later part whose code did not arrive: its entry asks for that part again each time its code is asked for. */
+  private _buildNotArrived(name: string, options: NavigateOptions): AppRoute {
+    const { path, query } = parseRouteName(name);
+    const arrived = () =>
+      this.loadLaterRoutes().then(() => {
+        const resolved = this.resolve(path);
+        if (!resolved) throw new Error(`no route named ${path}`);
+        return resolved.entry;
+      });
+    const entry: RouteEntry = {
+      name: path,
+      page: () => arrived().then((later) => later.page()),
+      loadBinding: () =>
+        arrived().then(async (later) => {
+          const late = later.loadBinding && (await later.loadBinding()).default;
+          return {
+            default: (route: AppRoute) => {
+              later.binding?.(route);
+              if (late) late(route);
+            },
+          };
+        }),
+    };
+    return this._route(entry, path, query, options);
+  }
+
   private _build(name: string, options: NavigateOptions): AppRoute | undefined {
     const resolved = this.resolve(name);
     if (!resolved) {
@@ -298,6 +421,10 @@ export class AppNavigator {
       return undefined;
     }
     const { entry, path, query } = resolved;
+    return this._route(entry, path, query, options);
+  }
+
+  private _route(entry: RouteEntry, path: string, query: Record<string, string>, options: NavigateOptions): AppRoute {
     return new AppRoute({
       settings: { name: path, arguments: options.arguments },
       parameters: { ...query, ...(options.parameters ?? {}) },

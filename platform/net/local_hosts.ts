@@ -9,12 +9,22 @@ export function crossesNetworkInClear(url: URL): boolean {
   return (url.protocol === 'http:' || url.protocol === 'ws:') && !LOCAL_HOSTS.has(url.hostname);
 }
 
-/** axios's own test of an address it sends as it stands: a scheme and "//", or "//" alone (the page's scheme). */
+/** An address sent as it stands: a scheme and "//", or "//" alone (the page's scheme). */
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
-/** True when axios sends `url` as it stands, whatever its base address. */
+/** True when `url` is sent as it stands, whatever its base address. */
 export function isAbsoluteAddress(url: string | undefined): boolean {
   return ABSOLUTE.test(url ?? '');
+}
+
+/**
+ * The address a request for `url` is sent to: an absolute or scheme-relative
+ * `url` as it stands, anything else joined to `baseUrl` with one "/" between.
+ */
+export function joinAddress(url: string | undefined, baseUrl: string | undefined): string {
+  const path = url ?? '';
+  if (!baseUrl || ABSOLUTE.test(path)) return path;
+  return path ? `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}` : baseUrl;
 }
 
 /** The page the app runs in: what a relative or scheme-relative address is resolved against. */
@@ -24,17 +34,13 @@ function pageAddress(): string | undefined {
 }
 
 /**
- * Where a request for `url` really goes: the address axios builds (an
- * absolute or scheme-relative `url` as it stands, anything else joined to
- * `baseUrl`), resolved as the page resolves it, so that "//host/path" takes
- * the page's own scheme. Undefined when it can't be resolved, and so can't
- * be sent either.
+ * Where a request for `url` really goes: the joined address, resolved as the
+ * page resolves it, so that "//host/path" takes the page's own scheme.
+ * Undefined when it can't be resolved, and so can't be sent either.
  */
 export function requestTarget(url: string | undefined, baseUrl: string | undefined, page: string | undefined = pageAddress()): URL | undefined {
-  const path = url ?? '';
-  const full = baseUrl && !ABSOLUTE.test(path) ? (path ? `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}` : baseUrl) : path;
   try {
-    return new URL(full, page);
+    return new URL(joinAddress(url, baseUrl), page);
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deps } from '@platform/state/registry';
 import { RefreshController, ZvPullToRefreshController } from 'zavrin_app_ui';
@@ -85,7 +85,7 @@ describe('every paged list', () => {
       // The sheet's card asks for the first quotes too, with each page of the list.
       make: () => {
         Deps.put(OrderPairingController, { fetchOrderInviteInfo: async () => undefined } as unknown as OrderPairingController);
-        vi.spyOn(OrderBidPriceService, 'getQuoteList').mockImplementation(async (body) => ({ data: { list: await quotes.page(Number(body.page)) } }) as AxiosResponse);
+        vi.spyOn(OrderBidPriceService, 'getQuoteList').mockImplementation(async (body) => ({ data: { list: await quotes.page(Number(body.page)) } }) as HttpResponse);
         const bids = new DriverBidListController();
         bids.state.orderNo = 'A1';
         return kitList(bids.fetchDriverBidList);
@@ -171,7 +171,7 @@ describe('every paged list', () => {
       name: '历史优惠券',
       make: () => {
         const history = new CouponHistoryList(
-          { tabNumber: 1, query: async (body) => ({ data: { list: await used.page(Number(body.page)), total: 40 } }) as AxiosResponse },
+          { tabNumber: 1, query: async (body) => ({ data: { list: await used.page(Number(body.page)), total: 40 } }) as HttpResponse },
           () => undefined,
         );
         return { refresh: history.refreshController, first: () => history._queryCouponListData(), more: () => history._queryCouponListMoreData() };

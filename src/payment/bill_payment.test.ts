@@ -1,8 +1,9 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MemoryBackend } from '@platform/preferences/backends';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { RequestError } from '@/config/net/request_error';
+import type { HttpResponse } from '@/config/net/request_options';
 import { OrderService } from '@/dao/order/service';
 import { refusedWith } from '../../test/pay_test_bed';
 import {
@@ -22,12 +23,11 @@ import type { BillStatus, OrderLook } from './pay_queries';
 import { PAYMENT_OUTCOME_UNKNOWN, type PayOrderAnswer } from './pay_result_checker';
 import { paymentRecord, type UnsettledPayment } from './payment_record';
 
-const config = { headers: {} } as InternalAxiosRequestConfig;
 /** A refusal in the backend's envelope. */
 const refusal = (code = 110409, msg = '余额不足') => () => refusedWith(code, msg);
 /** No answer at all: the app's own time-out. */
-const timeOut = () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config));
-const replied = (data: unknown) => async () => ({ data }) as AxiosResponse;
+const timeOut = () => Promise.reject(new RequestError('timeout', 'timeout of 30000ms exceeded'));
+const replied = (data: unknown) => async () => ({ data }) as HttpResponse;
 const nothingLeft = replied({ pay_order_no: 'PO1', pay_money: 0 });
 const forPayApp = replied({ pay_order_no: 'PO1', pay_money: 100, pay_params: 'order text' });
 
@@ -93,7 +93,7 @@ const keysSent = () => (submit.mock.calls as [unknown, { keyFor(body: unknown): 
  * What came before the tap whose outcome is looked at: each leaves O1 as
  * it says, then runs that tap (with the answer `last`).
  */
-const BEFORE: Record<string, (last: () => Promise<AxiosResponse>) => Promise<PayOutcome>> = {
+const BEFORE: Record<string, (last: () => Promise<HttpResponse>) => Promise<PayOutcome>> = {
   nothing: async (last) => {
     submit.mockImplementationOnce(last);
     return run(owner().payment);
@@ -138,7 +138,7 @@ const BEFORE: Record<string, (last: () => Promise<AxiosResponse>) => Promise<Pay
 };
 
 /** The payment of the tap looked at: what it is answered with, what it comes to, what is told, what the record keeps. */
-const OUTCOMES: Record<string, [() => Promise<AxiosResponse>, PayOutcome['kind'], readonly string[], ReturnType<typeof recorded>]> = {
+const OUTCOMES: Record<string, [() => Promise<HttpResponse>, PayOutcome['kind'], readonly string[], ReturnType<typeof recorded>]> = {
   'nothing left to pay': [nothingLeft, 'paid', [], 'nothing'],
   'money left for a payment app': [forPayApp, 'payApp', [], 'handed'],
   'refused, the bill unpaid': [refusal(), 'refused', [], 'nothing'],
@@ -172,7 +172,7 @@ describe('the owner\'s verb: what a tap comes to, after what came before', () =>
     },
   );
 
-  it.each<[string, () => Promise<AxiosResponse>, readonly BillStatus[], PayOutcome['kind'], readonly number[]]>([
+  it.each<[string, () => Promise<HttpResponse>, readonly BillStatus[], PayOutcome['kind'], readonly number[]]>([
     // what the payment came to, the bill's answers, the outcome, when the bill was asked (ms from the failure)
     ['a refusal, the bill paid (the refused repeat of a payment that went through)', refusal(), ['paid'], 'paid', [0]],
     ['a refusal, the bill not to be asked', refusal(), ['unknown'], 'unknown', [0]],
@@ -331,7 +331,7 @@ describe('the look at the tap, before the password, of an order whose payment is
 
 describe('whose record a payment is written in', () => {
   /** A reply held back until the test lets it land. */
-  function heldReply(answer: () => Promise<AxiosResponse>) {
+  function heldReply(answer: () => Promise<HttpResponse>) {
     let land!: () => void;
     const landed = new Promise<void>((resolve) => (land = resolve));
     submit.mockImplementationOnce(async () => {
@@ -341,7 +341,7 @@ describe('whose record a payment is written in', () => {
     return land;
   }
 
-  it.each<[string, 'open' | 'closed', 'U1' | 'U2', ReturnType<typeof recorded>, () => Promise<AxiosResponse>]>([
+  it.each<[string, 'open' | 'closed', 'U1' | 'U2', ReturnType<typeof recorded>, () => Promise<HttpResponse>]>([
     // the reply, the payer when it lands, who is signed in then, what the sender's record keeps
     ['nothing left', 'open', 'U1', 'nothing', nothingLeft],
     ['nothing left', 'closed', 'U1', 'nothing', nothingLeft],

@@ -1,6 +1,6 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { RequestError } from '@/config/net/request_error';
 import { AppService } from '@/config/service/service';
 import { CommonService } from '@/dao/common/service';
 import { OrderService } from '@/dao/order/service';
@@ -113,7 +113,7 @@ describe('the owner\'s verb against the stand-in: every payer\'s order, whatever
         const submit = OrderService.submitOrderBillPayData.bind(OrderService);
         vi.spyOn(OrderService, 'submitOrderBillPayData').mockImplementationOnce(async (body, attempt) => {
           clock.held = () => submit(body, attempt).catch(() => undefined);
-          throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, { headers: {} } as InternalAxiosRequestConfig);
+          throw new RequestError('timeout', 'timeout of 30000ms exceeded');
         });
       },
       'paid',

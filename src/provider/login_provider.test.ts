@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
@@ -15,7 +15,7 @@ import { LoginProvider } from './login_provider';
 // The log package would ask the network for its credentials.
 vi.mock('@/utils/log', () => ({ initZvLogPlugin: vi.fn(async () => undefined) }));
 
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 const agreements = new Map([
   ['user_service_agree', ProtocolItemModel.fromJson({ protocol_number: 'user_service_agree', protocol_version: 'v3', protocol_title: '用户服务协议' })],

@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { ChangeNotifier } from '@platform/state/change_notifier';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import type { TextEditingController } from 'zavrin_app_ui';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
@@ -15,7 +15,6 @@ import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
 import { Routes } from '@/routes/router_config';
 import { DeviceUtils } from '@/utils/deviceUtils';
-import { initZvLogPlugin } from '@/utils/log';
 import { ProtocolType, ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { SESSION_WAIT_BOUND_MS, withinBound } from '@/utils/user_stores';
 
@@ -104,7 +103,7 @@ export class LoginProvider extends ChangeNotifier {
   /** SMS-code login; completes after navigating, or when the request failed (the HTTP layer told the user). */
   async userAppLogin(codeController: TextEditingController, phoneController: TextEditingController): Promise<void> {
     await this.initDeviceInfo();
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await LoginService.userAppLogin({
         phone_intl_code: 86,
@@ -133,7 +132,7 @@ export class LoginProvider extends ChangeNotifier {
   /** Sign in with Apple: the new-user check runs before consent is recorded on this road. */
   async userAppleLogin(body: Record<string, FormBody[string]>): Promise<void> {
     await this.initDeviceInfo();
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await LoginService.userAppleLogin({
         ...body,
@@ -169,7 +168,8 @@ export class LoginProvider extends ChangeNotifier {
   initSdk(): void {
     if (DevicePlatform.isAndroid) new MethodChannel(APP_CHANNEL).invokeMethod('initChannel').catch(() => undefined);
     void SpUtil.putBool('isShowAgreement', true);
-    void initZvLogPlugin().catch(() => undefined);
+    // The log's set-up stays out of the first screens, which carry this provider.
+    void import('@/utils/log').then(({ initZvLogPlugin }) => initZvLogPlugin()).catch(() => undefined);
   }
 
   /** Stores the token and ids of a login reply; false when the reply carries no token. */

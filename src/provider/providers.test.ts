@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { CommonService } from '@/dao/common/service';
@@ -13,7 +13,7 @@ import { MapProvider } from './map_provider';
 import { PlaceOrderProvider } from './place_order_provider';
 import { ProviderList } from './index';
 
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 beforeEach(async () => {
   await SpUtil.resetForTests();
@@ -143,7 +143,7 @@ describe('PlaceOrderProvider.queryUserOrderStatus', () => {
   it('fails on a reply without data and gives an empty record when no reply came', async () => {
     const query = vi.spyOn(CommonService, 'queryOrderStatus').mockResolvedValueOnce(reply(null));
     await expect(new PlaceOrderProvider().queryUserOrderStatus('Z2025')).rejects.toThrow();
-    query.mockResolvedValueOnce(undefined as unknown as AxiosResponse);
+    query.mockResolvedValueOnce(undefined as unknown as HttpResponse);
     const status = await new PlaceOrderProvider().queryUserOrderStatus('Z2025');
     expect(status).toBeInstanceOf(OrderPayStatusModel);
     expect(status.orderStatus).toBeUndefined();

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { LogLevel } from 'zavrin_app_log';
-import { logLevels } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { channelStandIn } from '@platform/channel/method_channel';
+import { SpUtil } from '@platform/preferences/sp_util';
+import { Api, LogLevel, ZvLog, ZvLogStandIn } from 'zavrin_app_log';
+import { DeviceUtils } from '@/utils/deviceUtils';
+import { initZvLogPlugin, logLevels } from './log';
 
 describe('logLevels', () => {
   it.each([
@@ -14,5 +17,32 @@ describe('logLevels', () => {
     ['a release build in production with debug on', 'release', 'https://api.x.com', true, { env: 'prod', printLevel: LogLevel.debug, uploadLevel: LogLevel.debug }],
   ] as const)('%s', (_what, build, base, debug, expected) => {
     expect(logLevels(build, base, debug)).toEqual(expected);
+  });
+});
+
+describe('initZvLogPlugin', () => {
+  afterEach(() => {
+    ZvLog.resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  // Debug on, so the stand-in build prints: what the log held shows in the console once set up.
+  it.each([
+    ['with the agreements accepted, writes what the log held before it', true, ['held']],
+    ['before the consent, drops it: a later set-up writes only its own lines', false, []],
+  ])('%s', async (_what, accepted, printedBefore) => {
+    await SpUtil.resetForTests({ isShowAgreement: accepted, debug: true });
+    channelStandIn.reset();
+    ZvLogStandIn.install();
+    vi.spyOn(Api, 'getSlsConfig').mockRejectedValue(new Error('offline'));
+    vi.spyOn(DeviceUtils, 'getDeviceId').mockResolvedValue('dev-1');
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    ZvLog.info('held');
+    await initZvLogPlugin();
+    await SpUtil.putBool('isShowAgreement', true);
+    await initZvLogPlugin();
+    ZvLog.info('own');
+    expect(printed.filter((line) => / - (held|own)$/.test(line)).map((line) => line.replace(/^.* - /, ''))).toEqual([...printedBefore, 'own']);
   });
 });

@@ -26,21 +26,15 @@ export function logLevels(build: BuildKind, baseUrl: string, debug: boolean): Lo
 }
 
 /**
- * The chat package's four log lines go to the log package's levels, and it
- * makes only the lines those levels keep. The chat engine takes them when it
- * loads (it stays out of the first screen).
+ * Configures the log package, only once the user has accepted the agreements
+ * (the lines it holds until then are dropped without); a failure leaves the
+ * app without logging.
  */
-export const imLogLines = {
-  debug: (line: string) => ZvLog.debug(line),
-  info: (line: string) => ZvLog.info(line),
-  warning: (line: string) => ZvLog.warning(line),
-  error: (line: string) => ZvLog.error(line),
-  keeps: (level: LogLevel['name']) => ZvLog.keeps(LogLevel[level]),
-};
-
-/** Configures the log package, only once the user has accepted the agreements; a failure leaves the app without logging. */
 export async function initZvLogPlugin(): Promise<void> {
-  if (!SpUtil.getBool('isShowAgreement')) return;
+  if (!SpUtil.getBool('isShowAgreement')) {
+    ZvLog.skipSetUp();
+    return;
+  }
   try {
     const levels = logLevels(DeploySettings.buildKind, Urls.BASE_URL, SpUtil.getBool('debug'));
     await ZvLog.init({
@@ -54,5 +48,6 @@ export async function initZvLogPlugin(): Promise<void> {
     });
   } catch {
     // the app runs without logging
+    ZvLog.skipSetUp();
   }
 }

@@ -2,7 +2,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { Urls } from '@/config/repository/urls';
 import { KeyConst } from '@/constant/key';
 import { IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
-import { imLogLines } from '@/utils/log';
+import { imLogLines } from '@/utils/im_log_lines';
 import { SESSION_WAIT_BOUND_MS, withinBound } from '@/utils/user_stores';
 
 /** What the chat start needs of the messaging core. */

@@ -208,12 +208,12 @@ export class TPNSPush {
         else openOrder(orderNo);
         return;
       }
-      // Only the app's own pages: a push names no address the route table does not have.
-      if (!Nav.hasRoute(url)) {
-        ZvLog.warning(`【tpns_push】 no route named ${url}`);
-        return;
-      }
-      void Nav.toNamed(url);
+      // Only the app's own pages: a push names no address the route table does not have
+      // (the whole table: a tap that starts the app may come before its later part).
+      void Nav.knowsRoute(url).then((known) => {
+        if (known) void Nav.toNamed(url);
+        else ZvLog.warning(`【tpns_push】 no route named ${url}`);
+      });
       return;
     }
     if (jumpType === 300) {

@@ -1,4 +1,5 @@
-import axios from 'axios';
+import { decodeJson } from '@platform/json/decode_json';
+import { sendRequest } from '@platform/net/fetch_client';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppUpdate, type AppUpdateError } from '@platform/sdk/app_update';
 import { DeviceInfo } from '@platform/sdk/device_info';
@@ -30,8 +31,7 @@ const UP_TO_DATE = '已经是最新版了';
 /** The makers whose phones the backend tells apart, in the order they are tested. */
 const MANUFACTURERS: readonly VendorRom[] = ['xiaomi', 'meizu', 'oppo', 'vivo', 'huawei'];
 
-// Its own client: none of the app's headers, token or interceptors go to the version check.
-const versionClient = axios.create({ timeout: 25_000 });
+const CHECK_TIMEOUT_MS = 25_000;
 
 /** The kind of update a status stands for: 301 and 302 are 1 and 2. */
 function kindOf(status: number): number {
@@ -70,7 +70,7 @@ export class UpdateAppVersion {
         debug: true,
         isPost: true,
         isPostJson: false,
-        timeout: 25_000,
+        timeout: CHECK_TIMEOUT_MS,
         isWifiOnly: false,
         isAutoMode: false,
         supportSilentInstall: false,
@@ -107,7 +107,11 @@ export class UpdateAppVersion {
   async fetchUpdateVersion(): Promise<UpdateVersionReply | undefined> {
     const params = await this.requestParams();
     try {
-      const response = await versionClient.post<unknown>(this.checkUrl, params);
+      // Past the app's client: none of its headers, token or interceptors go to the version check.
+      const response = await sendRequest(
+        { url: this.checkUrl, method: 'POST', headers: new Headers({ 'content-type': 'application/json' }), data: JSON.stringify(params), timeout: CHECK_TIMEOUT_MS },
+        decodeJson,
+      );
       const reply = response.data;
       ZvLog.info(`【客户端版本更新】msg:response===>${JSON.stringify(reply)};params===>${JSON.stringify(params)}`);
       if (reply === null || typeof reply !== 'object') return undefined;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { AppFiles } from '@platform/sdk/app_files';
 import { FaceLiveness, standInFaceLiveness, type StandInFaceOutcome } from '@platform/sdk/face_liveness';
 import { ImageCompress, standInCompressor } from '@platform/sdk/image_compress';
@@ -31,7 +31,7 @@ beforeEach(() => {
       return { status: storageStatus, body: '' };
     },
   });
-  vi.spyOn(CommonService, 'commonOssGetConfig').mockResolvedValue({ data: POLICY } as AxiosResponse);
+  vi.spyOn(CommonService, 'commonOssGetConfig').mockResolvedValue({ data: POLICY } as HttpResponse);
   vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Wechat, type WechatMiniProgramCard, type WechatSdk } from '@platform/sdk/wechat';
 import { ZvToast } from 'zavrin_app_ui';
 import { OrderService } from '@/dao/order/service';
@@ -20,8 +20,8 @@ function fakeWechat(installed: boolean): WechatSdk & { shared: WechatMiniProgram
   };
 }
 
-function reply(data: unknown): Promise<AxiosResponse> {
-  return Promise.resolve({ data } as AxiosResponse);
+function reply(data: unknown): Promise<HttpResponse> {
+  return Promise.resolve({ data } as HttpResponse);
 }
 
 async function tapWechat(): Promise<void> {

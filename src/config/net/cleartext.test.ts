@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { requestTarget } from '@platform/net/local_hosts';
@@ -7,6 +6,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { Http as ChatHttp, ImLog } from 'zavrin_app_im_message';
 import { APP_CHANNEL } from '@/constant/channels';
+import { replyOf, stubFetch } from '../../../test/fetch_stub';
 import { http } from './http';
 import { HttpHeaders } from './interceptors/header';
 
@@ -36,17 +36,14 @@ describe('the clear-text rule judges the address a request really goes to', () =
   });
 
   describe.each([
-    ['the app\'s client', async (base: string, url: string, adapter: AxiosAdapter) => {
+    ['the app\'s client', async (base: string, url: string) => {
       await SpUtil.putString('request_env', base);
       http.resetForTests();
-      http.instance.client.defaults.adapter = adapter;
       return http.post(url, {});
     }],
-    ['the chat package\'s client', async (base: string, url: string, adapter: AxiosAdapter) => {
+    ['the chat package\'s client', async (base: string, url: string) => {
       ChatHttp.setUp(base, 'secret-token-1');
-      const chat = new ChatHttp();
-      chat.client.defaults.adapter = adapter;
-      return chat.post(url, {});
+      return new ChatHttp().post(url, {});
     }],
   ])('%s', (_client, send) => {
     beforeEach(async () => {
@@ -68,16 +65,13 @@ describe('the clear-text rule judges the address a request really goes to', () =
     const cases = CASES.filter(([, , base]) => _client !== 'the app\'s client' || /^https?:\/\//.test(base));
     it.each(cases)('%s', async (_what, url, base, page, target, allowed) => {
       vi.stubGlobal('location', new URL(page));
-      const tokens: unknown[] = [];
-      const adapter: AxiosAdapter = async (config) => {
-        tokens.push(config.headers.get('token'));
-        return { data: JSON.stringify({ code: 0, msg: 'ok', data: null }), status: 200, statusText: 'OK', headers: {}, config };
-      };
-      const outcome = await send(base, url, adapter).then(
+      const sent = stubFetch(() => replyOf(JSON.stringify({ code: 0, msg: 'ok', data: null })));
+      const outcome = await send(base, url).then(
         () => 'sent',
         (error: unknown) => (error instanceof Error ? error.message : 'failed'),
       );
-      expect(tokens).toEqual(allowed ? ['secret-token-1'] : []);
+      // Sent where the rule looked, as the page resolves it.
+      expect(sent.map((request) => [new URL(request.url, page).href, request.headers.get('token')])).toEqual(allowed ? [[target, 'secret-token-1']] : []);
       // A path with no base at all isn't sent anywhere: the chat's client isn't set up yet.
       const unset = base === '' && url.startsWith('/') && !url.startsWith('//');
       if (!allowed) expect(outcome).toContain(unset ? '聊天接口地址未设置' : new URL(target).origin);

@@ -37,20 +37,20 @@ describe('sha1', () => {
 });
 
 describe('TraceId', () => {
-  it('keeps the random part per device id and counts the last four digits', () => {
+  it('keeps the random part per device id and counts the last four digits', async () => {
     const now = 1734567890123;
-    const a = TraceId.getTraceId('device-1', now);
-    const b = TraceId.getTraceId('device-1', now);
+    const a = await TraceId.getTraceId('device-1', now);
+    const b = await TraceId.getTraceId('device-1', now);
     expect(a).toMatch(/^[0-9a-f]{32}$/);
     expect(a.slice(0, 8)).toBe((Math.floor(now / 1000) >>> 0).toString(16).padStart(8, '0'));
     expect(a.slice(0, 28)).toBe(b.slice(0, 28));
     expect(parseInt(b.slice(28), 16)).toBe((parseInt(a.slice(28), 16) + 1) & 0xffff);
-    expect(TraceId.getTraceId('', now)).toMatch(/^[0-9a-f]{32}$/);
+    expect(await TraceId.getTraceId('', now)).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('wraps the counter after 65536 ids', () => {
-    const first = TraceId.getTraceId('device-2', 0).slice(28);
-    for (let i = 0; i < 65535; i += 1) TraceId.getTraceId('device-2', 0);
-    expect(TraceId.getTraceId('device-2', 0).slice(28)).toBe(first);
+  it('wraps the counter after 65536 ids', async () => {
+    const first = (await TraceId.getTraceId('device-2', 0)).slice(28);
+    for (let i = 0; i < 65535; i += 1) void TraceId.getTraceId('device-2', 0);
+    expect((await TraceId.getTraceId('device-2', 0)).slice(28)).toBe(first);
   });
 });

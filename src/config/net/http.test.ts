@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
+import { DeviceInfo } from '@platform/sdk/device_info';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Location } from '@platform/sdk/location_source';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
@@ -12,48 +12,40 @@ import { installRequestHandOver } from '@/request_hand_over';
 import { UserSession } from '@/utils/user_session';
 import { Utils } from '@/utils/utils';
 import { envelopeOf } from '@/config/service/call_frame';
-import { http } from './http';
+import { refused, replyOf, stubFetch, type FetchAnswer, type SentRequest } from '../../../test/fetch_stub';
+import { BaseHttp, http } from './http';
 import { HttpHeaders } from './interceptors/header';
+import type { Interceptor } from './interceptors/interceptor';
+import { RequestError, type RequestFailureKind } from './request_error';
 
 const BASE = 'https://api.example.test';
 
-let replies: (config: InternalAxiosRequestConfig) => { status?: number; body: string } | Error;
-const sent: InternalAxiosRequestConfig[] = [];
+let replies: (request: SentRequest) => { status?: number; body: string } | Error;
+let sent: SentRequest[] = [];
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config);
-  const reply = replies(config);
-  if (reply instanceof Error) throw reply;
-  const response: AxiosResponse = {
-    data: reply.body,
-    status: reply.status ?? 200,
-    statusText: 'OK',
-    headers: {},
-    config,
-    request: {},
-  };
-  if (response.status < 200 || response.status > 299) {
-    const { AxiosError } = await import('axios');
-    throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-  }
-  return response;
-};
+/** The path a request went to. */
+const pathOf = (request: SentRequest) => new URL(request.url).pathname;
 
 const toasts = vi.spyOn(ZvToast, 'show').mockImplementation(() => {});
 
 beforeEach(async () => {
   await SpUtil.resetForTests({ request_env: BASE, Authorization: 'secret-token-1' });
   http.resetForTests();
-  http.instance.client.defaults.adapter = adapter;
   HttpHeaders.resetForTests();
   channelStandIn.reset();
   channelStandIn.setHandler(APP_CHANNEL, () => null);
-  sent.length = 0;
+  sent = stubFetch((request) => {
+    const reply = replies(request);
+    return reply instanceof Error ? reply : replyOf(reply.body, { status: reply.status });
+  });
   toasts.mockClear();
   replies = () => ({ body: JSON.stringify({ code: 0, msg: 'ok', data: null }) });
 });
 
-afterEach(() => DevicePlatform.setOsForTests(undefined));
+afterEach(() => {
+  DevicePlatform.setOsForTests(undefined);
+  vi.unstubAllGlobals();
+});
 
 async function outcome(body: unknown) {
   replies = () => ({ body: typeof body === 'string' ? body : JSON.stringify(body) });
@@ -95,16 +87,35 @@ describe('the reply envelope', () => {
     expect(result.data).toEqual({ order_no: '12345678901234567890' });
   });
 
-  it.each([
-    ['a time-out', (config: InternalAxiosRequestConfig) => Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, config })],
-    ['a bad status', () => ({ status: 502, body: 'Bad Gateway' })],
-  ])('shows "网络异常" for %s unless the request ignores it', async (_what, reply) => {
-    replies = reply as typeof replies;
-    await expect(http.post('/x', {})).rejects.toBeTruthy();
-    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['网络异常']);
-    toasts.mockClear();
-    await expect(http.post('/x', {}, { extra: { ignore_net_error: true } })).rejects.toBeTruthy();
-    expect(toasts).not.toHaveBeenCalled();
+  // A fetch that never settles and ignores its abort signal, as the native one may.
+  const deaf = () => new Promise<never>(() => {});
+
+  it.each<[string, () => FetchAnswer, { kind: RequestFailureKind; status?: number; data?: unknown }]>([
+    ['a refused connection', refused, { kind: 'noConnection' }],
+    ['a status outside 200..299, its reply kept', () => replyOf('{"message":"upstream"}', { status: 500 }), { kind: 'badStatus', status: 500, data: { message: 'upstream' } }],
+    ['a reply that is not JSON, its text kept', () => replyOf('<html>502</html>', { type: 'text/html' }), { kind: 'generic', status: 200, data: '<html>502</html>' }],
+    ['no answer in 30 s', deaf, { kind: 'timeout' }],
+    ['the caller\'s abort', deaf, { kind: 'cancel' }],
+  ])('%s: fails as its kind and shows "网络异常" unless the request ignores it', async (_what, answer, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const ignore of [false, true]) {
+        toasts.mockClear();
+        const calls = stubFetch(answer);
+        const abort = new AbortController();
+        const failed = http.post('/x', {}, { extra: { ignore_net_error: ignore }, signal: abort.signal }).catch((error: unknown) => error);
+        await vi.waitFor(() => expect(calls).toHaveLength(1));
+        if (expected.kind === 'cancel') abort.abort();
+        await vi.advanceTimersByTimeAsync(30_000);
+        const error = await failed;
+        expect(error).toBeInstanceOf(RequestError);
+        const { kind, response } = error as RequestError;
+        expect({ kind, status: response?.status, data: response?.data }).toEqual({ status: undefined, data: undefined, ...expected });
+        expect(toasts.mock.calls.map((c) => c[0])).toEqual(ignore ? [] : ['网络异常']);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stays silent for a business failure of a request that shows its own message', async () => {
@@ -127,8 +138,8 @@ describe('the chain', () => {
     toasts.mockImplementation((text) => {
       steps.push(`toast ${text}`);
     });
-    replies = (config) => {
-      steps.push(`send ${config.headers.get('token')}`);
+    replies = (request) => {
+      steps.push(`send ${request.headers.get('token')}`);
       return { body: JSON.stringify({ code: 9, msg: '失败' }) };
     };
     await expect(http.post('/x', {}, { extra: { loading: true } })).rejects.toBeTruthy();
@@ -140,11 +151,80 @@ describe('the chain', () => {
   });
 
   it('encodes a map body as a form whatever content type the client defaults to', async () => {
-    await http.post('/x', { a: 1, b: null, c: 'x y' });
-    expect(sent[0].data).toBe('a=1&b&c=x+y');
+    const response = await http.post('/x', { a: 1, b: null, c: 'x y' });
+    expect(sent[0].body).toBe('a=1&b&c=x+y');
     expect(sent[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded');
-    expect(sent[0].baseURL).toBe(BASE);
-    expect(sent[0].timeout).toBe(30000);
+    expect(sent[0].url).toBe(`${BASE}/x`);
+    expect(response.config.timeout).toBe(30000);
+  });
+
+  it('sends a multipart form without a content type: the browser writes it with the boundary', async () => {
+    const form = new FormData();
+    form.append('driver_uuid', 'D1');
+    await http.post('/x', form);
+    expect(sent[0].body).toBe(form);
+    expect(sent[0].headers.has('content-type')).toBe(false);
+  });
+
+  describe('runs the request steps, then the reply or the failure steps, each in the listed order', () => {
+    const steps: string[] = [];
+    const link = (name: string, throws?: 'request' | 'reply'): Interceptor => ({
+      onRequest: (config) => {
+        steps.push(`request ${name}`);
+        if (throws === 'request') throw new Error(name);
+        return config;
+      },
+      onResponse: (response) => {
+        steps.push(`reply ${name}`);
+        if (throws === 'reply') throw new Error(name);
+        return response;
+      },
+      onError: async (error) => {
+        steps.push(`failure ${name} ${error instanceof RequestError ? error.kind : 'raw'}`);
+        throw error;
+      },
+    });
+
+    it.each<[string, 'request' | 'reply' | undefined, boolean, string[]]>([
+      ['a reply', undefined, true, ['request a', 'request b', 'request c', 'reply a', 'reply b', 'reply c']],
+      ['no connection', undefined, false, ['request a', 'request b', 'request c', 'failure a noConnection', 'failure b noConnection', 'failure c noConnection']],
+      ['a request step that throws: nothing sent', 'request', true, ['request a', 'request b', 'failure a generic', 'failure b generic', 'failure c generic']],
+      ['a reply step that throws: the later steps see the failure', 'reply', true, ['request a', 'request b', 'request c', 'reply a', 'reply b', 'failure c raw']],
+    ])('%s', async (_what, throws, answered, expected) => {
+      steps.length = 0;
+      class Chain extends BaseHttp {
+        protected override init(): void {
+          this.baseURL = BASE;
+          this.use([link('a'), link('b', throws), link('c')]);
+        }
+      }
+      replies = () => (answered ? { body: '{}' } : refused());
+      await new Chain().request({ url: '/x', method: 'POST' }).catch(() => undefined);
+      expect(steps).toEqual(expected);
+      expect(sent).toHaveLength(throws === 'request' ? 0 : 1);
+    });
+  });
+});
+
+describe('whenIdle', () => {
+  it('resolves once every request on its way has settled, answered or failed', async () => {
+    const held: ((answer: Response | Error) => void)[] = [];
+    stubFetch(() => new Promise((resolve) => held.push(resolve)));
+    const client = new BaseHttp();
+    client.baseURL = BASE;
+    await client.whenIdle();
+    const first = client.request({ url: '/a', method: 'POST' });
+    const second = client.request({ url: '/b', method: 'POST' }).catch(() => undefined);
+    let idle = false;
+    void client.whenIdle().then(() => (idle = true));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0](replyOf('{}'));
+    await first;
+    await Promise.resolve();
+    expect(idle).toBe(false);
+    held[1](refused());
+    await second;
+    await vi.waitFor(() => expect(idle).toBe(true));
   });
 });
 
@@ -159,7 +239,6 @@ describe('the token only over TLS', () => {
   ])('%s: sent %s', async (base, allowed) => {
     await SpUtil.putString('request_env', base);
     http.resetForTests();
-    http.instance.client.defaults.adapter = adapter;
     const lines: string[] = [];
     const keeps = vi.spyOn(ZvLog, 'keeps').mockReturnValue(true);
     const logError = vi.spyOn(ZvLog, 'error').mockImplementation((text) => void lines.push(text));
@@ -211,6 +290,17 @@ describe('request headers', () => {
     expect(sent[1].headers.get('lng')).toBe('114.057868');
     expect(sent[1].headers.get('city_id')).toBe('440300');
     expect(sent[1].headers.get('district_id')).toBe('440304');
+  });
+
+  it('leaves out a device header fetch can\'t carry, and sends the request with the rest', async () => {
+    await SpUtil.putBool('isShowAgreement', true);
+    vi.spyOn(DeviceInfo, 'device').mockResolvedValue({ brand: '华为', model: 'Mate 60', systemVersion: '14' });
+    await http.post('/x', {});
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.has('device_brand')).toBe(false);
+    expect(sent[0].headers.has('device_type')).toBe(false);
+    expect(sent[0].headers.get('device_model')).toBe('Mate 60');
+    vi.mocked(DeviceInfo.device).mockRestore();
   });
 
   it('ignores a fix at longitude or latitude 0', async () => {
@@ -281,9 +371,9 @@ describe('the request log', () => {
     vi.mocked(ZvLog.keeps).mockReturnValue(false);
     const info = vi.spyOn(ZvLog, 'info');
     const error = vi.spyOn(ZvLog, 'error');
-    replies = (config) => (config.url === '/fail' ? Object.assign(new Error('Network Error'), { isAxiosError: true, config }) : { body: JSON.stringify({ code: 0, data: { n: 1 } }) });
+    replies = (request) => (pathOf(request) === '/fail' ? refused() : { body: JSON.stringify({ code: 0, data: { n: 1 } }) });
     await expect(http.post('/ok', {})).resolves.toBeDefined();
-    await expect(http.post('/fail', {})).rejects.toThrow('Network Error');
+    await expect(http.post('/fail', {})).rejects.toThrow('Failed to fetch');
     expect(info).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     info.mockRestore();
@@ -296,9 +386,9 @@ describe('the request log', () => {
     const lines: string[] = [];
     const info = vi.spyOn(ZvLog, 'info').mockImplementation((text) => void lines.push(text));
     const error = vi.spyOn(ZvLog, 'error').mockImplementation((text) => void lines.push(text));
-    replies = (config) =>
-      config.url === '/fail'
-        ? Object.assign(new Error('Network Error'), { isAxiosError: true, config })
+    replies = (request) =>
+      pathOf(request) === '/fail'
+        ? refused()
         : {
             body: JSON.stringify({
               code: 0,

@@ -1,5 +1,5 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { decodeJson } from '@platform/json/decode_json';
+import { FetchFailure, runChain, sendRequest } from '@platform/net/fetch_client';
 import { Urls } from '@/config/repository/urls';
 import { encodeForm, type FormBody } from './form_encoder';
 import type { Interceptor } from './interceptors/interceptor';
@@ -7,8 +7,8 @@ import { HeaderInterceptor } from './interceptors/header';
 import { LoadingInterceptor } from './interceptors/loading';
 import { LoggerInterceptor } from './interceptors/log';
 import { ResponseErrorInterceptor } from './interceptors/response_error';
-import { RequestError, type RequestFailureKind } from './request_error';
-import type { RequestOptions } from './request_options';
+import { RequestError } from './request_error';
+import type { HttpRequestConfig, HttpResponse, RequestOptions } from './request_options';
 
 /**
  * Decodes a reply text; integers beyond 2^53 keep their digits. Decoding stays
@@ -18,41 +18,25 @@ export function parseJson(text: string): unknown {
   return decodeJson(text);
 }
 
-function decodeReply(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
-/** Axios's ways of failing, in the app's kinds; a fetch transport fills the same kinds its own way. */
-function kindOf(error: unknown): RequestFailureKind {
-  if (!isAxiosError(error)) return 'generic';
-  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
-  if (error.response) return 'badStatus';
-  // Sent and never answered: refused, dropped, no route to the host.
-  return error.request === undefined ? 'generic' : 'noConnection';
-}
-
 /** The transport's failure as the chain and the callers know it. */
 export function transportFailure(error: unknown): RequestError {
   if (error instanceof RequestError) return error;
   const message = error instanceof Error ? error.message : String(error);
-  const config = isAxiosError(error) ? error.config : undefined;
-  const response = isAxiosError(error) ? error.response : undefined;
-  return new RequestError(kindOf(error), message, { config, response, cause: error });
+  if (error instanceof FetchFailure) {
+    return new RequestError(error.kind, message, { config: error.config as HttpRequestConfig, response: error.response as HttpResponse | undefined, cause: error });
+  }
+  return new RequestError('generic', message, { cause: error });
 }
 
-/** The client base: an axios instance whose chain runs our interceptors in their listed order. */
+/** The client base: the platform's fetch under our interceptors, request and reply steps each in their listed order. */
 export class BaseHttp {
-  readonly client: AxiosInstance;
   readonly interceptors: Interceptor[] = [];
+  /** What every request's address is joined to. */
+  baseURL = '';
+  /** The headers every request starts with. */
+  readonly headers = new Headers();
 
   constructor() {
-    this.client = axios.create({ transformResponse: [decodeReply], responseType: 'text' });
     this.init();
   }
 
@@ -60,18 +44,30 @@ export class BaseHttp {
 
   protected use(chain: readonly Interceptor[]): void {
     this.interceptors.push(...chain);
-    // Every failure goes through the chain's error handlers as the app's own error, with its kind.
-    this.client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(transportFailure(error)));
-    // axios runs request interceptors last-added first, response interceptors in order.
-    for (const interceptor of [...chain].reverse()) {
-      if (interceptor.onRequest) this.client.interceptors.request.use((config) => interceptor.onRequest!(config));
-    }
-    for (const interceptor of chain) {
-      this.client.interceptors.response.use(
-        interceptor.onResponse ? (response) => interceptor.onResponse!(response) : undefined,
-        interceptor.onError ? (error: unknown) => interceptor.onError!(error) : (error: unknown) => Promise.reject(error),
-      );
-    }
+  }
+
+  /** Sends `config` through the chain; every failure reaches the interceptors and the caller as a `RequestError`. */
+  request<T = unknown>(config: Omit<HttpRequestConfig, 'headers' | 'baseURL'>): Promise<HttpResponse<T>> {
+    const sent: HttpRequestConfig = { ...config, baseURL: this.baseURL, headers: new Headers(this.headers) };
+    const links = [{ onError: (error: unknown) => Promise.reject(transportFailure(error)) }, ...this.interceptors];
+    this.inFlight += 1;
+    const reply = runChain<HttpRequestConfig, HttpResponse>(sent, links, (request) => sendRequest(request, parseJson)) as Promise<HttpResponse<T>>;
+    const settled = () => {
+      this.inFlight -= 1;
+      if (this.inFlight > 0) return;
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
+    };
+    reply.then(settled, settled);
+    return reply;
+  }
+
+  private inFlight = 0;
+  private readonly idleWaiters: (() => void)[] = [];
+
+  /** Resolves once none of this client's requests is on its way: at once when none is. */
+  whenIdle(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Drops kept-alive connections: the next request opens a fresh one. */
@@ -83,8 +79,8 @@ export class BaseHttp {
 /** The app's client: base URL of the environment, then loading, headers, log and reply envelope. */
 export class Http extends BaseHttp {
   protected override init(): void {
-    this.client.defaults.baseURL = Urls.BASE_URL;
-    this.client.defaults.headers.common['content-type'] = 'application/json; charset=utf-8';
+    this.baseURL = Urls.BASE_URL;
+    this.headers.set('content-type', 'application/json; charset=utf-8');
     this.use([new LoadingInterceptor(), new HeaderInterceptor(), new LoggerInterceptor(), new ResponseErrorInterceptor()]);
   }
 
@@ -93,9 +89,9 @@ export class Http extends BaseHttp {
    * with the reply whose `data` is the envelope's data, or fails with a
    * `RequestError` (a business failure carries the envelope as its reply's data).
    */
-  post<T = unknown>(path: string, body?: FormBody | FormData, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+  post<T = unknown>(path: string, body?: FormBody | FormData, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     const data = body instanceof FormData ? body : encodeForm(body ?? {});
-    return this.client.post<T>(path, data, { extra: options.extra, body });
+    return this.request<T>({ url: path, method: 'POST', data, extra: options.extra, body, signal: options.signal });
   }
 }
 
@@ -107,7 +103,7 @@ export const http = {
     instance ??= new Http();
     return instance;
   },
-  post<T = unknown>(path: string, body?: FormBody | FormData, options?: RequestOptions): Promise<AxiosResponse<T>> {
+  post<T = unknown>(path: string, body?: FormBody | FormData, options?: RequestOptions): Promise<HttpResponse<T>> {
     return http.instance.post<T>(path, body, options);
   },
   /** Forgets the client so the next use builds it anew; for tests. */

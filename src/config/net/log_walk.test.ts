@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { channelStandIn } from '@platform/channel/method_channel';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvToast } from 'zavrin_app_ui';
@@ -7,6 +6,7 @@ import { Api, LogLevel, ZvLog, ZvLogStandIn } from 'zavrin_app_log';
 import { LoginClient, ZvSocketUtils } from 'zavrin_socket_client';
 import { FakeScheduler, FakeTransport } from '../../../packages/zavrin_socket_client/test/fakes';
 import { APP_CHANNEL } from '@/constant/channels';
+import { replyOf, stubFetch } from '../../../test/fetch_stub';
 import { http } from './http';
 import { HttpHeaders } from './interceptors/header';
 
@@ -32,27 +32,15 @@ const SECRETS = {
 
 let replies: (url: string) => { status?: number; body: string; type?: string } | Error;
 
-const adapter: AxiosAdapter = async (config) => {
-  const reply = replies(config.url ?? '');
-  if (reply instanceof Error) throw Object.assign(reply, { isAxiosError: true, config });
-  const response: AxiosResponse = {
-    data: reply.body,
-    status: reply.status ?? 200,
-    statusText: '',
-    headers: { 'content-type': reply.type ?? 'application/json' },
-    config,
-    request: {},
-  };
-  if (response.status > 299) throw new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-  return response;
-};
-
 let sink: ZvLogStandIn;
 
 beforeEach(async () => {
   await SpUtil.resetForTests({ request_env: 'https://api.example.test', Authorization: SECRETS.token, isShowAgreement: true });
   http.resetForTests();
-  http.instance.client.defaults.adapter = adapter;
+  stubFetch((request) => {
+    const reply = replies(new URL(request.url).pathname);
+    return reply instanceof Error ? reply : replyOf(reply.body, { status: reply.status, type: reply.type });
+  });
   HttpHeaders.resetForTests();
   channelStandIn.reset();
   channelStandIn.setHandler(APP_CHANNEL, () => null);
@@ -65,6 +53,7 @@ beforeEach(async () => {
 afterEach(() => {
   ZvLog.resetForTests();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('the log', () => {

@@ -1,5 +1,6 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ZvToast, type DescribedFailure, type FailureView } from 'zavrin_app_ui';
+import type { FetchFailureKind } from '@platform/net/fetch_client';
+import type { HttpRequestConfig, HttpResponse } from './request_options';
 import { ResponseData } from './response_data';
 
 /**
@@ -7,7 +8,7 @@ import { ResponseData } from './response_data';
  * code, a body that is not the envelope) or the request was never sent;
  * the others came without a usable reply.
  */
-export type RequestFailureKind = 'generic' | 'timeout' | 'badStatus' | 'cancel' | 'noConnection';
+export type RequestFailureKind = FetchFailureKind;
 
 /** The envelope message a failure view shows: a text or a number as it is, nothing else. */
 function shownMessage(message: unknown): string | undefined {
@@ -24,14 +25,14 @@ function shownMessage(message: unknown): string | undefined {
 export class RequestError extends Error implements DescribedFailure {
   readonly kind: RequestFailureKind;
   /** The request as the chain sent it: its extra flags, the loading ticket. */
-  readonly config: InternalAxiosRequestConfig | undefined;
+  readonly config: HttpRequestConfig | undefined;
   /** The reply, when one came: a bad status's, or the one whose body failed. */
-  readonly response: AxiosResponse | undefined;
+  readonly response: HttpResponse | undefined;
 
   constructor(
     kind: RequestFailureKind,
     message: string,
-    { config, response, cause }: { config?: InternalAxiosRequestConfig; response?: AxiosResponse; cause?: unknown } = {},
+    { config, response, cause }: { config?: HttpRequestConfig; response?: HttpResponse; cause?: unknown } = {},
   ) {
     super(message, cause === undefined ? undefined : { cause });
     this.name = 'RequestError';

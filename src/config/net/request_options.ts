@@ -1,4 +1,5 @@
 import type { LoadingTicket } from 'zavrin_app_ui';
+import type { FetchReply, FetchRequest } from '@platform/net/fetch_client';
 import type { FormBody } from './form_encoder';
 
 /** Flags a request carries for the interceptors. */
@@ -33,17 +34,20 @@ export interface ResponseExtra {
 
 export interface RequestOptions {
   extra?: RequestExtra;
+  /** Aborting it ends the request as cancelled. */
+  signal?: AbortSignal;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-    /** The body as the caller built it, before it was encoded; the request log redacts it. */
-    body?: FormBody | FormData;
-    /** The loading overlay this request put up. */
-    loadingTicket?: LoadingTicket;
-  }
-  interface AxiosResponse {
-    extra?: ResponseExtra;
-  }
+/** A request of the app's client as its interceptors see it. */
+export interface HttpRequestConfig extends FetchRequest {
+  extra?: RequestExtra;
+  /** The body as the caller built it, before it was encoded; the request log redacts it. */
+  body?: FormBody | FormData;
+  /** The loading overlay this request put up. */
+  loadingTicket?: LoadingTicket;
+}
+
+/** A reply of the app's client; past the envelope's step `data` is the envelope's data. */
+export interface HttpResponse<T = unknown> extends FetchReply<T, HttpRequestConfig> {
+  extra?: ResponseExtra;
 }

@@ -1,5 +1,2 @@
-/**
- * SHA-1 for the trace ids: synchronous, since a trace id is made for every
- * request wherever the app runs (WebCrypto's digest is async and exists only in secure contexts).
- */
+/** SHA-1 for the trace ids where the page has no WebCrypto (outside a secure context). */
 export { sha1 } from '@noble/hashes/legacy.js';

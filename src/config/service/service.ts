@@ -1,8 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { LatLng, ServPoi } from 'maps';
 import { ZvToast } from 'zavrin_app_ui';
+import { decodeJson } from '@platform/json/decode_json';
+import { sendRequest } from '@platform/net/fetch_client';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { http } from '@/config/net/http';
+import type { HttpResponse } from '@/config/net/request_options';
 import type { FormBody } from '@/config/net/form_encoder';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { messageText } from '@/config/net/interceptors/response_error';
@@ -63,7 +65,7 @@ import { TripMatchInviteDickerListData } from '@/model/return_trip/trip_match_in
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { LOADING, NO_LOADING, envelopeOf, isMap, listOf, mapOf } from './call_frame';
 
-type Reply = AxiosResponse<unknown>;
+type Reply = HttpResponse<unknown>;
 
 /** The shipper's identity is not verified yet: the order is refused until it is. */
 export const IDENTITY_NOT_VERIFIED = 21100001;
@@ -142,18 +144,16 @@ function orderFormProject(): ProjectItem | undefined {
 }
 
 const STEPS_DOWNLOAD_TIMEOUT_MS = 15000;
-let stepsClient: AxiosInstance | undefined;
 
 /**
- * Downloads a plan's step lines. A client of its own: the address is a file
- * host's, so none of the app's headers (the token least of all) go there.
+ * Downloads a plan's step lines, past the app's client: the address is a
+ * file host's, so none of the app's headers (the token least of all) go there.
  * Gives the lines only when the file is a non-empty list of texts.
  */
 async function downloadSteps(url: string): Promise<string[] | undefined> {
   if (!/^https?:\/\//i.test(url)) return undefined;
-  stepsClient ??= axios.create({ timeout: STEPS_DOWNLOAD_TIMEOUT_MS });
   try {
-    const response = await stepsClient.get<unknown>(url);
+    const response = await sendRequest({ url, method: 'GET', headers: new Headers(), timeout: STEPS_DOWNLOAD_TIMEOUT_MS }, decodeJson);
     const body = response.data;
     if (Array.isArray(body) && body.length > 0 && body.every((line) => typeof line === 'string')) return body as string[];
   } catch {

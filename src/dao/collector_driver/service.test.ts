@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import { RequestError } from '@/config/net/request_error';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -37,7 +37,7 @@ const listWire = (projectNo: string, vehicleId: string | null): Entries => [
 const driversUnder = (data: unknown) => ((data as { list: unknown[] }).list).map((d) => CollectorDriverItemModel.fromJson(d));
 
 interface Row {
-  call: () => Promise<AxiosResponse<unknown>>;
+  call: () => Promise<HttpResponse<unknown>>;
   path: string;
   body: Entries;
   options?: RequestOptions;

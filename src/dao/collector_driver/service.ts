@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 
@@ -12,17 +12,17 @@ function driverForm(driverUuid: string): FormData {
 /** The shipper's favourite drivers of the fleet pages, and the simple collect list of order detail and invitations. */
 export class CollectorDriverService {
   /** The data is the one driver with the caller's `phone_number`, or null. */
-  static searchDrivers(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static searchDrivers(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/operation/mobile/user/favoriteDriver/SearchDrivers', body);
   }
 
   /** The caller sends `driver_id`, `project_no` (project numbers joined with ","). */
-  static addFavorite(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static addFavorite(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/operation/mobile/user/favoriteDriver/AddFavorite', body, { extra: { loading: true } });
   }
 
   /** The caller sends `fav_number`. */
-  static removeFavorite(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static removeFavorite(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/operation/mobile/user/favoriteDriver/RemoveFavorite', body, { extra: { loading: true } });
   }
 
@@ -30,35 +30,35 @@ export class CollectorDriverService {
    * The caller sends `driver_search_text`, `project_no`, `organization_uuid`,
    * `city_order_vehicle_id`, `page`, `per_page`; the drivers are under `list`.
    */
-  static getFavoriteDriverList(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static getFavoriteDriverList(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/operation/mobile/user/favoriteDriver/FavoriteDriverList', body);
   }
 
   /** The favourites that can be appointed to an order; the same keys as the favourite list. */
-  static getSearchDriversForOrder(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static getSearchDriversForOrder(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/operation/mobile/user/favoriteDriver/SearchDriversForOrder', body);
   }
 
   /** The enterprise drivers that can be appointed to an order. */
-  static getDriverForOrderList(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static getDriverForOrderList(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/organization/mobile/getDriverForOrder', body);
   }
 
   /** The projects that give the favourite pages their tabs. */
-  static getUserProjectList(): Promise<AxiosResponse<unknown>> {
+  static getUserProjectList(): Promise<HttpResponse<unknown>> {
     return http.post('/organization/mobile/project/userProjectList');
   }
 
-  static collectDriver(driverUuid: string): Promise<AxiosResponse<unknown>> {
+  static collectDriver(driverUuid: string): Promise<HttpResponse<unknown>> {
     return http.post('/user/mobile/user/collectDriver/collect', driverForm(driverUuid));
   }
 
-  static cancelCollectDriver(driverUuid: string): Promise<AxiosResponse<unknown>> {
+  static cancelCollectDriver(driverUuid: string): Promise<HttpResponse<unknown>> {
     return http.post('/user/mobile/user/collectDriver/cancel', driverForm(driverUuid));
   }
 
   /** The caller sends `page`; the drivers are under `list`. */
-  static getCollectDriverList(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static getCollectDriverList(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/user/mobile/user/collectDriver/list', body);
   }
 }

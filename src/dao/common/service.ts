@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { CityHasVehicleModel } from '@/model/city_has_vehicle_model';
@@ -19,22 +19,22 @@ export class CommonService {
   }
 
   /** The caller sends `called_uuid`, `order_no`; the data's `phone_number` is the privacy number to dial. */
-  static orderGetCallNumber(body: FormBody): Promise<AxiosResponse> {
+  static orderGetCallNumber(body: FormBody): Promise<HttpResponse> {
     return http.post('/common/mobile/user/privacyPhoneNumber/orderGetCallNumber', body);
   }
 
   /** The caller sends `protocol_number` (numbers joined by ","), `uuid`; the data is a list of agreements. */
-  static getProtocol(body: FormBody): Promise<AxiosResponse> {
+  static getProtocol(body: FormBody): Promise<HttpResponse> {
     return http.post('/operation/Common/protocol/getProtocol', body);
   }
 
   /** The caller sends `signing_protocol_number`, `signing_protocol_version`, `signing_page`. */
-  static signProtocol(body: FormBody): Promise<AxiosResponse> {
+  static signProtocol(body: FormBody): Promise<HttpResponse> {
     return http.post('/operation/mobile/user/protocol/signProtocol', body);
   }
 
   /** The caller sends `uuid`; the data lists the agreements to sign again. */
-  static checkForUpdates(body: FormBody): Promise<AxiosResponse> {
+  static checkForUpdates(body: FormBody): Promise<HttpResponse> {
     return http.post('/operation/Common/protocol/CheckForUpdates', body);
   }
 
@@ -62,7 +62,7 @@ export class CommonService {
   }
 
   /** The caller sends `page`, `per_page` and, with a status filter, `invite_status`. */
-  static getTripMatchReservationListRaw(body: FormBody): Promise<AxiosResponse> {
+  static getTripMatchReservationListRaw(body: FormBody): Promise<HttpResponse> {
     // Not logged: the invitations carry drivers' names, plates and portraits.
     return http.post('/order/mobile/user/tripMatchReservationList', body, { extra: { logReply: false } });
   }
@@ -78,7 +78,7 @@ export class CommonService {
    * The caller sends `page`, `per_page`, the four site coordinates, `price_min`,
    * `price_max`, `use_car_time`, `order_by`, `city_order_vehicle_name`, `carriage_spec_id`.
    */
-  static getTripMatchResultList(body: FormBody): Promise<AxiosResponse> {
+  static getTripMatchResultList(body: FormBody): Promise<HttpResponse> {
     return http.post('/order/mobile/user/tripMatchReturnDriverList', body, { extra: { logReply: false } });
   }
 
@@ -91,80 +91,80 @@ export class CommonService {
   }
 
   /** The caller sends `adverts_place`, `city_id`; the data is a list of adverts. */
-  static getAdvertsData(body: FormBody): Promise<AxiosResponse> {
+  static getAdvertsData(body: FormBody): Promise<HttpResponse> {
     return http.post('/user/mobile/user/info/adverts', body);
   }
 
   /** The caller sends `location` ("lng,lat"), `keywords`, `page_num` (from 1), `page_size`. */
-  static getConversationLocationInfo(body: FormBody): Promise<AxiosResponse> {
+  static getConversationLocationInfo(body: FormBody): Promise<HttpResponse> {
     return http.post('/map/mobile/common/amap/getConversationLocationInfoList', body);
   }
 
   /** A list of maps, each with `name`. */
-  static getDrivingClass(): Promise<AxiosResponse> {
+  static getDrivingClass(): Promise<HttpResponse> {
     return http.post('/application/common/drivingClass');
   }
 
   /** A list of maps, each with `name`. */
-  static getVehiclePower(): Promise<AxiosResponse> {
+  static getVehiclePower(): Promise<HttpResponse> {
     return http.post('/application/common/vehiclePower');
   }
 
   /** A list of maps, each with `name`. */
-  static getVehicleUseCharacter(): Promise<AxiosResponse> {
+  static getVehicleUseCharacter(): Promise<HttpResponse> {
     return http.post('/application/common/vehicleUseCharacter');
   }
 
   /** A list of maps, each with `name`. */
-  static getVehicleType(): Promise<AxiosResponse> {
+  static getVehicleType(): Promise<HttpResponse> {
     return http.post('/application/common/vehicleType');
   }
 
-  static getPlateNumberColorList(): Promise<AxiosResponse> {
+  static getPlateNumberColorList(): Promise<HttpResponse> {
     return http.post('/common/dict/getPlateNumberColorList');
   }
 
-  static getVehicleCategoryTree(): Promise<AxiosResponse> {
+  static getVehicleCategoryTree(): Promise<HttpResponse> {
     return http.post('/common/dict/getVehicleCategoryTree');
   }
 
   /** Provinces with their cities and districts: `value`, `label`, `children`. */
-  static getOpenCityTree(): Promise<AxiosResponse> {
+  static getOpenCityTree(): Promise<HttpResponse> {
     return http.post('/common/openCity/getOpenCityTree');
   }
 
   /** Every city; the list is under `city_list`. */
-  static getCityList(): Promise<AxiosResponse> {
+  static getCityList(): Promise<HttpResponse> {
     return http.post('/common/dict/getCityList');
   }
 
   /** The cities where the service is open; the list is under `open_city_list`. */
-  static getOpenServeCityList(): Promise<AxiosResponse> {
+  static getOpenServeCityList(): Promise<HttpResponse> {
     return http.post('/common/openCity/openCityList', undefined, { extra: { loading: false } });
   }
 
   /** The caller sends `file_type`; the data is the signed direct-upload policy. */
-  static commonOssGetConfig(body: FormBody): Promise<AxiosResponse> {
+  static commonOssGetConfig(body: FormBody): Promise<HttpResponse> {
     return http.post('/common/oss/getConfig', body);
   }
 
   /** The data is a list of cargo types matching the name. */
-  static getCargoTypeByName(name: string): Promise<AxiosResponse> {
+  static getCargoTypeByName(name: string): Promise<HttpResponse> {
     return http.post('/common/getCargoTypeByName', { name });
   }
 
   /** The caller sends `watchword_text`; the data holds `watchword_type` and `watchword_info`. */
-  static userExchangeData(body: FormBody): Promise<AxiosResponse> {
+  static userExchangeData(body: FormBody): Promise<HttpResponse> {
     return http.post('/operation/mobile/user/userExchange', body, { extra: { loading: true } });
   }
 
   /** The caller sends `balance_type`; the data's `balance` is in fen. */
-  static getGoldBalance(body: FormBody): Promise<AxiosResponse> {
+  static getGoldBalance(body: FormBody): Promise<HttpResponse> {
     return http.post('/fund/mobile/user/balance/get', body);
   }
 
   /** The caller sends `order_no`, `use_bonus`, `coupon_id`, `use_cash`. */
-  static getOrderBill(body: FormBody): Promise<AxiosResponse> {
+  static getOrderBill(body: FormBody): Promise<HttpResponse> {
     return http.post('/orderPrice/mobile/user/getOrderBill', body);
   }
 
@@ -173,17 +173,17 @@ export class CommonService {
    * captcha, `ticket` and `rand_str`. Code 1000100 asks for the captcha first.
    * `isNotToast`: the caller shows a business failure's message itself.
    */
-  static sendSmsCaptcha(body: FormBody, { isNotToast = false }: { isNotToast?: boolean } = {}): Promise<AxiosResponse> {
+  static sendSmsCaptcha(body: FormBody, { isNotToast = false }: { isNotToast?: boolean } = {}): Promise<HttpResponse> {
     return http.post('/common/sms/captcha', body, { extra: { loading: true, isNotToast } });
   }
 
   /** The caller sends `business_data`, `channel_type`, `push_data`, `push_time`. */
-  static postSignalLog(body: FormBody): Promise<AxiosResponse> {
+  static postSignalLog(body: FormBody): Promise<HttpResponse> {
     return http.post('/user/mobile/user/signalLog', body);
   }
 
   /** The caller sends `tpns_token`. */
-  static updateTPNSToken(body: FormBody): Promise<AxiosResponse> {
+  static updateTPNSToken(body: FormBody): Promise<HttpResponse> {
     return http.post('/message/mobile/user/tpns/update', body);
   }
 
@@ -199,7 +199,7 @@ export class CommonService {
   }
 
   /** The caller sends `order_no`; the data is the order's status after a payment. */
-  static queryOrderStatus(body: FormBody): Promise<AxiosResponse> {
+  static queryOrderStatus(body: FormBody): Promise<HttpResponse> {
     return http.post('/user/mobile/user/order/userOrder/orderStatus', body);
   }
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import { clientName, mapOf } from '@/config/service/call_frame';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -41,17 +41,17 @@ export class EnterpriseService {
   }
 
   /** The caller sends `organization_name`. */
-  static createOrganization(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static createOrganization(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/organization/mobile/info/createOrganization', body, { extra: { loading: true } });
   }
 
   /** The caller sends `sms_code`, `organization_uuid`. */
-  static quitOrganization(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static quitOrganization(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/organization/mobile/info/quitOrganization', body, { extra: { loading: true } });
   }
 
   /** The caller sends `sms_code`, `organization_uuid`, `reason_for_cancellation`. */
-  static destroyOrganization(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static destroyOrganization(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/organization/mobile/info/destroyOrganization', body, { extra: { loading: true } });
   }
 
@@ -128,7 +128,7 @@ export class EnterpriseService {
     return VehicleBindDriverListModel.fromJson(response.data);
   }
 
-  static bindOrganizationDriverVehicle(driverUuid: string, organizationUuid: string, vehicleInfoCode: string): Promise<AxiosResponse<unknown>> {
+  static bindOrganizationDriverVehicle(driverUuid: string, organizationUuid: string, vehicleInfoCode: string): Promise<HttpResponse<unknown>> {
     return http.post(
       '/organization/pc/info/organizationVehicleBindDriver',
       { driver_uuid: driverUuid, organization_uuid: organizationUuid, organization_vehicle_info_code: vehicleInfoCode },
@@ -136,7 +136,7 @@ export class EnterpriseService {
     );
   }
 
-  static unbindOrganizationDriverVehicle(driverUuid: string, organizationUuid: string, vehicleInfoCode: string): Promise<AxiosResponse<unknown>> {
+  static unbindOrganizationDriverVehicle(driverUuid: string, organizationUuid: string, vehicleInfoCode: string): Promise<HttpResponse<unknown>> {
     return http.post(
       '/organization/pc/info/organizationVehicleUnBindDriver',
       { driver_uuid: driverUuid, organization_uuid: organizationUuid, organization_vehicle_info_code: vehicleInfoCode },
@@ -144,7 +144,7 @@ export class EnterpriseService {
     );
   }
 
-  static organizationDriverDel(driverUuid: string, organizationUuid: string): Promise<AxiosResponse<unknown>> {
+  static organizationDriverDel(driverUuid: string, organizationUuid: string): Promise<HttpResponse<unknown>> {
     return http.post(
       '/application/organization/manage/organizationDriverDel',
       { driver_uuid: driverUuid, organization_uuid: organizationUuid },
@@ -152,7 +152,7 @@ export class EnterpriseService {
     );
   }
 
-  static organizationVehicleDel(organizationUuid: string, vehicleId: number): Promise<AxiosResponse<unknown>> {
+  static organizationVehicleDel(organizationUuid: string, vehicleId: number): Promise<HttpResponse<unknown>> {
     return http.post(
       '/organization/pc/info/organizationVehicleDel',
       { organization_uuid: organizationUuid, organization_vehicle_id: vehicleId },
@@ -179,17 +179,17 @@ export class EnterpriseService {
   }
 
   /** A new driver, or a known one not yet approved; the caller sends the driver form's fields. */
-  static addOrganizationDriver(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static addOrganizationDriver(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/application/organization/manage/addOrganizationDriver', body, { extra: { loading: true } });
   }
 
   /** An approved driver; the caller sends the driver form's fields, then `driver_uuid`. */
-  static editOrganizationDriver(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static editOrganizationDriver(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/application/organization/manage/editOrganizationDriver', body, { extra: { loading: true } });
   }
 
   /** Adds a vehicle, or edits the one whose `organization_vehicle_id` ends the caller's body. */
-  static addOrganizationVehicle(body: FormBody): Promise<AxiosResponse<unknown>> {
+  static addOrganizationVehicle(body: FormBody): Promise<HttpResponse<unknown>> {
     return http.post('/application/organization/manage/organizationHandelVehicle', body, { extra: { loading: true } });
   }
 }

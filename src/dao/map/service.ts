@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { MapBubbleModel } from '@/model/v2_model/map_bubble_model';
@@ -11,12 +11,12 @@ export class MapService {
    * (the asking page); the data holds the distance, duration and steps.
    * Neither goes to the log: the points may be the phone's position.
    */
-  static getMapLineData(body: FormBody): Promise<AxiosResponse> {
+  static getMapLineData(body: FormBody): Promise<HttpResponse> {
     return http.post('/map/mobile/common/amap/getDistanceAndStepsByLngAndLat', body, { extra: { loading: false, logBody: false, logReply: false } });
   }
 
   /** The caller sends `location` ("lng,lat"); the data is a map point. */
-  static getMapLatLngData(body: FormBody): Promise<AxiosResponse> {
+  static getMapLatLngData(body: FormBody): Promise<HttpResponse> {
     return http.post('/map/mobile/common/amap/getInverseGeoByLngAndLat', body, { extra: { loading: false } });
   }
 

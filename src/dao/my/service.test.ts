@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import { RequestError } from '@/config/net/request_error';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -20,7 +20,7 @@ type Entries = (readonly [string, string | null])[];
 const LOADING: RequestOptions = { extra: { loading: true } };
 
 interface Row {
-  call: () => Promise<AxiosResponse<unknown>>;
+  call: () => Promise<HttpResponse<unknown>>;
   path: string;
   body: Entries;
   options?: RequestOptions;

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { IdempotentAttempt } from '@/config/net/idempotency_key';
@@ -49,42 +49,42 @@ export class OrderService {
   }
 
   /** The caller sends `start_time`, `end_time`, `order_list_status`, `key_word`, `order_owner_type`, `page`. */
-  static getUserOrderListV2(body: FormBody): Promise<AxiosResponse> {
+  static getUserOrderListV2(body: FormBody): Promise<HttpResponse> {
     return http.post('/order/mobile/user/userOrderListV2', body);
   }
 
   /** The five search keys of the personal list, `page`, then `organization_uuid`. */
-  static getOrganizationOrderList(body: FormBody): Promise<AxiosResponse> {
+  static getOrganizationOrderList(body: FormBody): Promise<HttpResponse> {
     return http.post('/order/mobile/user/organizationOrderList', body);
   }
 
   /** The five search keys of the list, without `page`. */
-  static getUserOrderCount(body: FormBody): Promise<AxiosResponse> {
+  static getUserOrderCount(body: FormBody): Promise<HttpResponse> {
     return http.post('/order/mobile/user/userOrderCount', body);
   }
 
   /** The five search keys of the list, without `page` or `organization_uuid`. */
-  static getOrganizationOrderCount(body: FormBody): Promise<AxiosResponse> {
+  static getOrganizationOrderCount(body: FormBody): Promise<HttpResponse> {
     return http.post('/order/mobile/user/organizationOrderCount', body);
   }
 
   /** The caller sends `order_no`; the data is the order's bill page. */
-  static queryOrderBillData(body: FormBody): Promise<AxiosResponse> {
+  static queryOrderBillData(body: FormBody): Promise<HttpResponse> {
     return http.post('/user/mobile/user/order/userOrder/bill/detail', body, { extra: { loading: false } });
   }
 
   /** The caller sends `order_no`. */
-  static confirmOrderBillData(body: FormBody): Promise<AxiosResponse> {
+  static confirmOrderBillData(body: FormBody): Promise<HttpResponse> {
     return http.post('/user/mobile/user/order/userOrder/bill/confirm', body, { extra: { loading: false } });
   }
 
   /** The extra-charge page's confirmation: the same path, without options. */
-  static confirmOrderBill(orderNo: string): Promise<AxiosResponse> {
+  static confirmOrderBill(orderNo: string): Promise<HttpResponse> {
     return http.post('/user/mobile/user/order/userOrder/bill/confirm', { order_no: orderNo });
   }
 
   /** The caller sends `order_no`; the data is what is still due. */
-  static queryOrderWaitBillData(body: FormBody): Promise<AxiosResponse> {
+  static queryOrderWaitBillData(body: FormBody): Promise<HttpResponse> {
     return http.post('/order/mobile/user/bill/waitPayBillInfo', body, { extra: { loading: false } });
   }
 
@@ -98,26 +98,26 @@ export class OrderService {
    * with the attempt's key. The payment module's owner is its one caller:
    * it keeps the key, the repeat and the record; the data is the pay order.
    */
-  static submitOrderBillPayData(body: FormBody, attempt: IdempotentAttempt): Promise<AxiosResponse> {
+  static submitOrderBillPayData(body: FormBody, attempt: IdempotentAttempt): Promise<HttpResponse> {
     return attempt.send(body, (idempotencyKey) => http.post('/order/mobile/user/bill/pay', body, { extra: { loading: true, idempotencyKey } }));
   }
 
   /** The data holds the reported `points` of one kind of trace. */
-  static getTaskTrace(orderNo: string, traceType: number): Promise<AxiosResponse> {
+  static getTaskTrace(orderNo: string, traceType: number): Promise<HttpResponse> {
     return http.post('/map/mobile/user/getOrderTrace', { order_no: orderNo, trace_type: traceType });
   }
 
   /** The data lists the kinds of trace the order has. */
-  static getTaskTraceStatus(orderNo: string): Promise<AxiosResponse> {
+  static getTaskTraceStatus(orderNo: string): Promise<HttpResponse> {
     return http.post('/map/mobile/user/getTaskTraceStatus', { order_no: orderNo });
   }
 
-  static seeReceipt(orderNo: string): Promise<AxiosResponse> {
+  static seeReceipt(orderNo: string): Promise<HttpResponse> {
     return http.post('/operation/mobile/user/taskAudit/seeReceipt', { order_no: orderNo });
   }
 
   /** The photos' addresses go first, joined by ",". */
-  static supplementReceipt(orderNo: string, photos: readonly string[]): Promise<AxiosResponse> {
+  static supplementReceipt(orderNo: string, photos: readonly string[]): Promise<HttpResponse> {
     return http.post(
       '/operation/mobile/user/taskAudit/supplementReceipt',
       { receipt_photo: photos.join(','), order_no: orderNo },
@@ -131,7 +131,7 @@ export class OrderService {
   }
 
   /** The caller sends `order_no`, then the edited order's argument record as its writer gives it. */
-  static updateOrder(body: FormBody): Promise<AxiosResponse> {
+  static updateOrder(body: FormBody): Promise<HttpResponse> {
     return http.post('/order/mobile/user/updateOrder', body);
   }
 
@@ -143,7 +143,7 @@ export class OrderService {
     driverUuid: number | string,
     keyWord: string | null,
     organizationUuid: string | null,
-  ): Promise<AxiosResponse> {
+  ): Promise<HttpResponse> {
     return http.post('/fund/mobile/user/payee/collectingAgentDriver/getPayeeForOrder', {
       organization_uuid: organizationUuid,
       driver_uuid: driverUuid,
@@ -154,7 +154,7 @@ export class OrderService {
   }
 
   /** `organizationUuid`: null unless the driver is an enterprise driver; the data's `data` holds the vehicles. */
-  static getDriverVehicleList(driverUuid: string, organizationUuid: string | null): Promise<AxiosResponse> {
+  static getDriverVehicleList(driverUuid: string, organizationUuid: string | null): Promise<HttpResponse> {
     return http.post('/order/mobile/user/getDriverVehicleList', {
       organization_uuid: organizationUuid,
       driver_uuid: driverUuid,
@@ -169,7 +169,7 @@ export class OrderService {
     driverUuid: string | null,
     organizationProjectNo: string | null,
     vehicleInfoCode: string | null,
-  ): Promise<AxiosResponse> {
+  ): Promise<HttpResponse> {
     return http.post('/user/mobile/user/order/userOrder/checkOrderVehicleDriverVehicleIsMatch', {
       city_order_vehicle_id: cityOrderVehicleId,
       driver_uuid: driverUuid,
@@ -179,7 +179,7 @@ export class OrderService {
   }
 
   /** The caller sends `order_no`; the data is the mini-program share card. */
-  static getMiniWechatShareData(body: FormBody): Promise<AxiosResponse> {
+  static getMiniWechatShareData(body: FormBody): Promise<HttpResponse> {
     return http.post('/user/mobile/user/order/userOrder/orderShareLink', body);
   }
 }

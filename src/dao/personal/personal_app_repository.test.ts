@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import { RequestError } from '@/config/net/request_error';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -50,7 +50,7 @@ const PHOTOS = ['p.png', 'l.png', 'vb.png', 'rt.png', 'tb.png', 'e.png', 'x.png'
 let storageHost = '';
 const photo = (name: string) => `${storageHost}/oss/user/photos/${name}`;
 
-const rows: Record<string, { call: () => Promise<AxiosResponse<unknown>>; path: string; body: Entries; read?: (data: unknown) => void }> = {
+const rows: Record<string, { call: () => Promise<HttpResponse<unknown>>; path: string; body: Entries; read?: (data: unknown) => void }> = {
   seeProfileIdCard: {
     call: () => PersonalAppRepository.seeProfileIdCard(),
     path: '/user/mobile/user/profile/getIdCard',

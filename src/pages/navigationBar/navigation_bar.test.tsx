@@ -37,7 +37,7 @@ function record(name: string) {
 }
 
 async function openBar(parameters?: Record<string, string>, { tabs = true } = {}) {
-  Nav.configure({ routes: AppPages.routes, defaultTransition: 'none', defaultDuration: 0 });
+  Nav.configure({ routes: AppPages.routes, later: AppPages.later, defaultTransition: 'none', defaultDuration: 0 });
   Nav.start('/NavigationBar', parameters ? { parameters } : {});
   renderWithHosts(null, { nav: Nav, providers: ProviderList.list });
   await screen.findAllByText('首页');

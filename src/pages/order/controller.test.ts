@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { LatLng, PoiItem } from 'maps';
+import { http } from '@/config/net/http';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
 import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
@@ -37,6 +38,9 @@ function described(orderStatus: number, driverInfo: unknown): OrderStatusDescrib
 /** Opens an order by its number and lets the host choose and show its sheet. */
 async function openOrder(orderNo = 'A1', latLng: LatLng | undefined = HERE) {
   const opened = openHost(latLng ? { orderNo, latLng } : { orderNo });
+  await vi.advanceTimersByTimeAsync(0);
+  // The detail's request settles outside the fake clock (the first trace id's digest is the platform's).
+  await http.instance.whenIdle();
   await vi.advanceTimersByTimeAsync(0);
   if (opened.controller.state.pageStatus.value.isSuccess) opened.sheets.start();
   return opened;

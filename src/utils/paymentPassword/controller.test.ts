@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { RequestError } from '@/config/net/request_error';
+import type { HttpResponse } from '@/config/net/request_options';
 import { ResponseData } from '@/config/net/response_data';
 import { PaymentPasswordController } from './controller';
 
@@ -15,9 +16,8 @@ function pendingCheck() {
   return { check, calls };
 }
 
-function businessError(code: number, message: string): AxiosError {
-  const response = { data: new ResponseData(code, message, null) } as AxiosResponse;
-  return new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, undefined, undefined, response);
+function businessError(code: number, message: string): RequestError {
+  return new RequestError('generic', message, { response: { data: new ResponseData(code, message, null) } as HttpResponse });
 }
 
 function setUp() {
@@ -66,7 +66,7 @@ describe('PaymentPasswordController', () => {
   it.each<[string, (call: { answer: (v: boolean) => void; fail: (e: unknown) => void }) => void, string | undefined]>([
     ['a wrong password (code 1)', (c) => c.fail(businessError(1, '支付密码错误，请重新输入')), '支付密码错误，请重新输入'],
     ['another business code', (c) => c.fail(businessError(1100201, '请先设置支付密码')), undefined],
-    ['a transport failure', (c) => c.fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), undefined],
+    ['a transport failure', (c) => c.fail(new RequestError('noConnection', 'Failed to fetch')), undefined],
     ['a success that is not the empty list', (c) => c.answer(false), undefined],
   ])('%s empties the cells, keeps the dialog and runs no step', async (_case, reply, toast) => {
     const { controller, calls, step, ports, type } = setUp();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
@@ -11,8 +11,8 @@ const GET = '/operation/Common/protocol/getProtocol';
 const SIGN = '/operation/mobile/user/protocol/signProtocol';
 const shipper = seedUsers()[0];
 
-function reply(data: unknown): Promise<AxiosResponse> {
-  return Promise.resolve({ data } as AxiosResponse);
+function reply(data: unknown): Promise<HttpResponse> {
+  return Promise.resolve({ data } as HttpResponse);
 }
 
 const agreement = (number: string, version = '1.0') =>

@@ -1,10 +1,10 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MyService } from '@/dao/my/service';
 import { CouponDetailPop } from './index';
 
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,7 +30,7 @@ describe('CouponDetailPop', () => {
     expect(query.mock.calls).toEqual([[{ coupon_id: 'C1' }]]);
   });
 
-  it.each<[string, () => Promise<AxiosResponse>]>([
+  it.each<[string, () => Promise<HttpResponse>]>([
     ['a reply whose list is no array', () => Promise.resolve(reply({ list: { label: '券名称' } }))],
     ['a failed call', () => Promise.reject(new Error('网络异常'))],
   ])('%s shows the data-error page, whose retry asks again', async (_case, first) => {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from 'maps';
 import { MapService } from '@/dao/map/service';
@@ -9,7 +9,7 @@ import { resolveOrderMapPoi } from './order_map_resolver';
 const NO_SERVICE = '当前位置未开通服务';
 
 function replyWith(data: unknown) {
-  return vi.spyOn(MapService, 'getMapLatLngData').mockResolvedValue({ data } as AxiosResponse);
+  return vi.spyOn(MapService, 'getMapLatLngData').mockResolvedValue({ data } as HttpResponse);
 }
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { CommonService } from '@/dao/common/service';
 import { renderWithHosts } from '../../../test/render_with_hosts';
@@ -12,7 +12,7 @@ async function pass(ms = 0): Promise<void> {
   });
 }
 
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 const box = () => screen.getByPlaceholderText('请输入兑换口令') as HTMLInputElement;
 
 function typeAndExchange(text: string) {
@@ -53,7 +53,7 @@ describe('ExchangePassword', () => {
   });
 
   it('sends the watchword once while its request runs, then empties the box', async () => {
-    let answer!: (value: AxiosResponse) => void;
+    let answer!: (value: HttpResponse) => void;
     const exchange = vi.spyOn(CommonService, 'userExchangeData').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     typeAndExchange('LANYI2026');
     fireEvent.submit(box().form!);

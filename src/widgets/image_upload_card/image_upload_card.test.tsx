@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { standInCameraPreview } from '@platform/sdk/camera_preview';
 import { standInImagePicker } from '@platform/sdk/image_picker';
@@ -30,7 +30,7 @@ function renderCard(type: CameraType, options: { canUpload?: boolean | null } = 
 }
 
 beforeEach(() => {
-  vi.spyOn(http, 'post').mockResolvedValue({ data: FIELDS } as AxiosResponse);
+  vi.spyOn(http, 'post').mockResolvedValue({ data: FIELDS } as HttpResponse);
 });
 
 afterEach(() => {
@@ -101,7 +101,7 @@ describe('ImageUploadCard', () => {
   it('takes one shot at a time, and a late recognition closes only its own camera', async () => {
     let answer!: (reply: UploadReply) => void;
     fakes.storage = () => new Promise((resolve) => (answer = resolve));
-    let recognise!: (reply: AxiosResponse) => void;
+    let recognise!: (reply: HttpResponse) => void;
     vi.mocked(http.post).mockImplementation(() => new Promise((resolve) => (recognise = resolve)));
     const { onComplete } = renderCard(CameraType.nationalIdCard);
     void Nav.toNamed('/form');
@@ -116,7 +116,7 @@ describe('ImageUploadCard', () => {
     // The user closes the camera while the recognition runs.
     await tap(screen.getByRole('button', { name: '关闭' }));
     expect(camera()).toBeNull();
-    recognise({ data: FIELDS } as AxiosResponse);
+    recognise({ data: FIELDS } as HttpResponse);
     await pass(300);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(Nav.currentRoute).toBe('/form');

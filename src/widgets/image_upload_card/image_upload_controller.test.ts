@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { ZvLoading } from 'zavrin_app_ui';
 import { http } from '@/config/net/http';
 import { CameraType } from './camera_type';
@@ -8,7 +8,7 @@ import { ImageUploadController } from './image_upload_controller';
 const URL_ = 'https://bucket.example.com/user/u1/1_0a1b2c3d.jpg';
 const FIELDS = { family_name: '陈', ocr_result_uuid: 'f'.repeat(32) };
 
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 /** Each kind's recognition: the path posted and its body, or none. */
 const ROADS: [CameraType, string | null, Record<string, string>?][] = [
@@ -73,7 +73,7 @@ describe('ImageUploadController', () => {
     expect(seen).toEqual(['tile:1', 'page:1:上传中...', 'label:已上传', 'close']);
   });
 
-  it.each<[string, () => Promise<AxiosResponse>]>([
+  it.each<[string, () => Promise<HttpResponse>]>([
     ['a failed recognition', () => Promise.reject(new Error('识别失败'))],
     ['a reply without data', () => Promise.resolve(reply(null))],
     ['a reply that is no map', () => Promise.resolve(reply(['陈']))],

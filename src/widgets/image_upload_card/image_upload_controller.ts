@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Controller } from '@platform/state/controller';
 import { ZvLoading } from 'zavrin_app_ui';
 import { PersonalAppRepository } from '@/dao/personal/personal_app_repository';
@@ -118,7 +118,7 @@ export class ImageUploadController extends Controller {
   }
 
   private async _recognise(
-    call: () => Promise<AxiosResponse<unknown>>,
+    call: () => Promise<HttpResponse<unknown>>,
     imageUrl: string,
     onComplete: ImageUploadComplete,
     closeCamera: CloseCamera | undefined,

@@ -1,9 +1,9 @@
-import type { AxiosResponse } from 'axios';
-import { AxiosError } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaptchaPlugin, type CaptchaListener } from '@platform/sdk/captcha';
 import { ZvToast } from 'zavrin_app_ui';
+import { RequestError } from '@/config/net/request_error';
+import type { HttpResponse } from '@/config/net/request_options';
 import { ResponseData } from '@/config/net/response_data';
 import { CommonService } from '@/dao/common/service';
 import { VerificationCodePlus } from '@/widgets/verification_code_plus/page';
@@ -101,7 +101,7 @@ describe('VerificationCode', () => {
 
   it('sends the code after the captcha, then counts 60 s down and ignores taps meanwhile', async () => {
     const runs = scriptCaptcha('pass');
-    const send = vi.spyOn(CommonService, 'sendSmsCaptcha').mockResolvedValue({ data: null } as AxiosResponse);
+    const send = vi.spyOn(CommonService, 'sendSmsCaptcha').mockResolvedValue({ data: null } as HttpResponse);
     renderWithHosts(<VerificationCode phone="13800138000" scene="user_login" phoneIntlCode={86} />);
     await tap('获取验证码');
     expect(send).toHaveBeenCalledWith({
@@ -140,10 +140,8 @@ describe('VerificationCode', () => {
   });
 });
 
-function businessFailure(code: number, message: string): AxiosError {
-  const error = new AxiosError(message);
-  error.response = { data: new ResponseData(code, message, null) } as AxiosResponse;
-  return error;
+function businessFailure(code: number, message: string): RequestError {
+  return new RequestError('generic', message, { response: { data: new ResponseData(code, message, null) } as HttpResponse });
 }
 
 describe('VerificationCodePlus', () => {
@@ -152,7 +150,7 @@ describe('VerificationCodePlus', () => {
     const send = vi
       .spyOn(CommonService, 'sendSmsCaptcha')
       .mockRejectedValueOnce(businessFailure(1000100, '请先完成安全验证'))
-      .mockResolvedValueOnce({ data: null } as AxiosResponse);
+      .mockResolvedValueOnce({ data: null } as HttpResponse);
     const controller = new VerificationCodePlusController();
     controller.phoneNumber = '13800138000';
     renderWithHosts(<VerificationCodePlus controller={controller} scene="quit_organization" phoneIntlCode={86} />);

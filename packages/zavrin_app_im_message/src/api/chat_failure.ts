@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { FetchFailure } from '@platform/net/fetch_client';
 import type { DescribedFailure, FailureView } from 'zavrin_app_ui';
 
 /** A chat request that came back without a usable reply: refused, dropped, timed out, or a status outside 2xx. */
@@ -24,6 +24,6 @@ export class ChatRefusal extends Error implements DescribedFailure {
 
 /** The client's failure as the chat tells it: sent and not answered usably, or as it came (a request never sent). */
 export function chatFailure(error: unknown): unknown {
-  if (isAxiosError(error) && (error.response !== undefined || error.request !== undefined)) return new ChatNoReplyError(error);
+  if (error instanceof FetchFailure && error.kind !== 'generic') return new ChatNoReplyError(error);
   return error;
 }

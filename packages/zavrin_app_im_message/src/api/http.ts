@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@platform/json/decode_json';
+import { FetchFailure, runChain, sendRequest, type ChainLink, type FetchReply, type FetchRequest } from '@platform/net/fetch_client';
 import { crossesNetworkInClear, isAbsoluteAddress, requestTarget } from '@platform/net/local_hosts';
 import { chatFailure } from './chat_failure';
 import { LoggerInterceptor } from './logger_interceptor';
@@ -7,30 +7,26 @@ import { LoggerInterceptor } from './logger_interceptor';
 /** No chat request may keep a message "sending" for longer than this. */
 export const CHAT_TIMEOUT_MS = 15_000;
 
-function decodeReply(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return decodeJson(data);
-  } catch {
-    return data;
-  }
-}
-
 /**
  * A request goes to the backend only: without the base address (the chat not
  * set up yet) it would go to the page's own origin, so it fails unsent. Every
  * request carries the token header: plain http:// is for the stand-in on
  * this machine only.
  */
-function refuseUnsafeTarget(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function refuseUnsafeTarget(config: FetchRequest): FetchRequest {
   // A path without the base would be resolved against the page itself.
   const target = config.baseURL || isAbsoluteAddress(config.url) ? requestTarget(config.url, config.baseURL) : undefined;
-  if (!target) throw new AxiosError('聊天接口地址未设置，请求未发送', 'ERR_NO_BASE_URL', config);
-  if (crossesNetworkInClear(target)) {
-    throw new AxiosError(`聊天接口地址 ${target.origin} 不是 https://，请求未发送`, 'ERR_INSECURE_URL', config);
-  }
+  if (!target) throw new FetchFailure('generic', '聊天接口地址未设置，请求未发送', config);
+  if (crossesNetworkInClear(target)) throw new FetchFailure('generic', `聊天接口地址 ${target.origin} 不是 https://，请求未发送`, config);
   return config;
 }
+
+/** Logged as it came; the callers get the failure as the chat tells it. */
+const CHAIN: readonly ChainLink<FetchRequest, FetchReply>[] = [
+  { onRequest: refuseUnsafeTarget },
+  new LoggerInterceptor(),
+  { onError: (error) => Promise.reject(chatFailure(error)) },
+];
 
 /**
  * The chat package's own client: JSON bodies, the login token in the header
@@ -49,28 +45,19 @@ export class Http {
     Http.token = token;
   }
 
-  readonly client: AxiosInstance;
-
-  constructor() {
-    this.client = axios.create({
-      baseURL: Http.baseUrl,
-      timeout: CHAT_TIMEOUT_MS,
-      headers: { 'content-type': 'application/json; charset=utf-8', token: Http.token },
-      responseType: 'text',
-      transformResponse: [decodeReply],
-    });
-    this.client.interceptors.request.use(refuseUnsafeTarget);
-    const logger = new LoggerInterceptor();
-    this.client.interceptors.response.use(
-      (response) => logger.onResponse(response),
-      (error: unknown) => logger.onError(error),
-    );
-    // Logged as it came; the callers get it as the chat tells it.
-    this.client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(chatFailure(error)));
-  }
+  private readonly baseUrl = Http.baseUrl;
+  private readonly token = Http.token;
 
   /** Posts `body` as JSON (a text is sent as it stands: it is already JSON). */
-  post(path: string, body?: unknown): Promise<AxiosResponse<unknown>> {
-    return this.client.post<unknown>(path, body ?? null);
+  post(path: string, body?: unknown): Promise<FetchReply<unknown>> {
+    const config: FetchRequest = {
+      url: path,
+      baseURL: this.baseUrl,
+      method: 'POST',
+      headers: new Headers({ 'content-type': 'application/json; charset=utf-8', token: this.token }),
+      data: typeof body === 'string' ? body : JSON.stringify(body ?? null),
+      timeout: CHAT_TIMEOUT_MS,
+    };
+    return runChain(config, CHAIN, (request) => sendRequest(request, decodeJson));
   }
 }

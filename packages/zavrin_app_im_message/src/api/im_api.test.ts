@@ -1,10 +1,11 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@platform/json/decode_json';
+import { FetchFailure, type FetchReply, type FetchRequest } from '@platform/net/fetch_client';
 import { chatStore } from '../../../../dev_backend/areas/chat';
 import { SEED_DRIVERS } from '../../../../dev_backend/seed/orders';
 import { REDACTED } from '../../../../dev_backend/state';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../../../../dev_backend/seed/users';
+import { replyOf, stubFetch } from '../../../../test/fetch_stub';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { ImLog } from '../utils/im_log';
 import { Http } from './http';
@@ -176,16 +177,17 @@ describe('the chat client against the stand-in', () => {
       for (const secret of [SEED_SHIPPER_TOKEN, shipper.imUserSig, policy!.policy!, policy!.signature!]) expect(text).not.toContain(secret);
       expect(text).toContain('tim_usersig: ***');
       expect(lines[0].line).toMatch(new RegExp(`^【http】\\n【status】: success\\n【url】: ${harness.url}${SIGN}\\n【query】: \\{\\}\\n【data】: null\\n【headers】: \\{[^\\n]*\\}\\n【response】: \\{code: 0, `));
-      expect(lines[3].line).toMatch(/【status】: error\n[\s\S]*【response】: \{code: 500, msg: error\}\n【error】: AxiosError: Request failed with status code 500\n$/);
+      expect(lines[3].line).toMatch(/【status】: error\n[\s\S]*【response】: \{code: 500, msg: error\}\n【error】: FetchFailure: Request failed with status code 500\n$/);
     });
 
-    const config = (): InternalAxiosRequestConfig => ({
+    const config = (): FetchRequest => ({
       baseURL: 'http://api',
       url: '/x',
-      headers: new AxiosHeaders({ token: 'tok-123', 'content-type': 'application/json' }),
+      method: 'POST',
+      headers: new Headers({ token: 'tok-123', 'content-type': 'application/json' }),
       data: JSON.stringify({ access_id: 'AK-1', page: 1 }),
     });
-    const response = (data: unknown): AxiosResponse => ({ data, status: 200, statusText: 'OK', headers: {}, config: config() });
+    const response = (data: unknown): FetchReply => ({ data, status: 200, statusText: 'OK', headers: new Headers(), config: config() });
 
     it.each([
       [500, 500],
@@ -199,9 +201,8 @@ describe('the chat client against the stand-in', () => {
     });
 
     it('masks secrets in the uncut reply of a failure, and the request body', async () => {
-      const error = new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE', config(), undefined, {
-        ...response({ code: 1, data: { signature: 'SIG-9', note: 'y'.repeat(600) } }),
-        status: 502,
+      const error = new FetchFailure('badStatus', 'Request failed with status code 502', config(), {
+        response: { ...response({ code: 1, data: { signature: 'SIG-9', note: 'y'.repeat(600) } }), status: 502 },
       });
       await expect(new LoggerInterceptor().onError(error)).rejects.toBe(error);
       const line = lines[0].line;
@@ -234,17 +235,12 @@ describe('the chat client sends to the backend only, and the token over TLS only
     const errors: string[] = [];
     ImLog.setUp({ info: () => undefined, error: (line) => errors.push(line) });
     Http.setUp(base, 'tok-tls-1');
-    const http = new Http();
-    const tokens: unknown[] = [];
-    http.client.defaults.adapter = async (config) => {
-      tokens.push(config.headers.get('token'));
-      return { data: { code: 0 }, status: 200, statusText: 'OK', headers: {}, config };
-    };
-    const outcome = await http.post('/message/mobile/user/tim/conversation/send', {}).then(
+    const sent = stubFetch(() => replyOf('{"code":0}'));
+    const outcome = await new Http().post('/message/mobile/user/tim/conversation/send', {}).then(
       () => 'sent',
       (error: unknown) => (error instanceof Error ? error.message : 'failed'),
     );
-    expect(tokens).toEqual(allowed ? ['tok-tls-1'] : []);
+    expect(sent.map((request) => request.headers.get('token'))).toEqual(allowed ? ['tok-tls-1'] : []);
     if (allowed) return;
     expect(outcome).toBe(refusal);
     expect(errors).toHaveLength(1);

@@ -1,6 +1,7 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logText, rawBodyText, redact, redactPairs } from 'zavrin_app_log';
 import { decodeJson } from '@platform/json/decode_json';
+import { FetchFailure, type ChainLink, type FetchReply, type FetchRequest } from '@platform/net/fetch_client';
+import { joinAddress } from '@platform/net/local_hosts';
 import { ImLog } from '../utils/im_log';
 
 /** Longest reply text in a success line. */
@@ -17,26 +18,23 @@ function bodyText(data: unknown): string {
 }
 
 /** A decoded reply redacted; one that did not decode only by its length and type, since its text may hold anything. */
-function replyText(response: AxiosResponse): string {
+function replyText(response: FetchReply): string {
   const data: unknown = response.data;
-  if (typeof data === 'string') {
-    const headers = response.headers;
-    const type = headers instanceof AxiosHeaders ? headers.get('content-type') : (headers as Record<string, unknown> | undefined)?.['content-type'];
-    return rawBodyText(data, type);
-  }
+  if (typeof data === 'string') return rawBodyText(data, response.headers.get('content-type'));
   return logText(redact(data));
 }
 
-function headersOf(config: InternalAxiosRequestConfig | undefined): unknown {
-  const headers: Record<string, unknown> = config?.headers instanceof AxiosHeaders ? config.headers.toJSON() : { ...(config?.headers ?? {}) };
-  for (const name of Object.keys(headers)) if (name.toLowerCase() === 'token') delete headers[name];
+function headersOf(config: FetchRequest | undefined): unknown {
+  const headers: Record<string, unknown> = config ? Object.fromEntries(config.headers) : {};
+  delete headers.token;
   return redact(headers);
 }
 
-function requestPart(config: InternalAxiosRequestConfig | undefined): string {
+function requestPart(config: FetchRequest | undefined): string {
   return (
-    `【url】: ${redactPairs(`${config?.baseURL ?? ''}${config?.url ?? ''}`)}\n` +
-    `【query】: ${logText(redact(config?.params ?? {}))}\n` +
+    `【url】: ${redactPairs(joinAddress(config?.url, config?.baseURL))}\n` +
+    // The chat's requests carry their values in the body; the line stays where the log's readers look for it.
+    `【query】: {}\n` +
     `【data】: ${bodyText(config?.data)}\n` +
     `【headers】: ${logText(headersOf(config))}\n`
   );
@@ -47,8 +45,8 @@ function requestPart(config: InternalAxiosRequestConfig | undefined): string {
  * keys masked in bodies and replies. A line is made only when the host keeps
  * its level: redacting a history page costs more than reading it.
  */
-export class LoggerInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+export class LoggerInterceptor implements ChainLink<FetchRequest, FetchReply> {
+  onResponse(response: FetchReply): FetchReply {
     // The log never stands in the reply's way: a line that fails to be made is dropped.
     ImLog.info(() => {
       let text = replyText(response);
@@ -60,8 +58,8 @@ export class LoggerInterceptor {
 
   async onError(error: unknown): Promise<never> {
     ImLog.error(() => {
-      const config = isAxiosError(error) ? error.config : undefined;
-      const reply = isAxiosError(error) && error.response && error.response.data !== undefined ? replyText(error.response) : '';
+      const config = error instanceof FetchFailure ? error.config : undefined;
+      const reply = error instanceof FetchFailure && error.response && error.response.data !== undefined ? replyText(error.response) : '';
       // Only the error's own text: the error object carries the request with its token header.
       const cause = error instanceof Error ? redactPairs(`${error.name}: ${error.message}`) : error === undefined ? '' : String(error);
       return `【http】\n【status】: error\n${requestPart(config)}【response】: ${reply}\n【error】: ${cause}\n`;

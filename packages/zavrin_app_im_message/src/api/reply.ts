@@ -1,15 +1,15 @@
-import type { AxiosResponse } from 'axios';
+import type { FetchReply } from '@platform/net/fetch_client';
 import { ChatRefusal } from './chat_failure';
 import { isJsonMap, type Json } from './models/json_reader';
 
 /** The reply body as a JSON object; anything else fails with a type error. */
-export function replyMap(response: AxiosResponse<unknown>): Json {
+export function replyMap(response: FetchReply<unknown>): Json {
   if (!isJsonMap(response.data)) throw new TypeError('返回数据不是JSON对象');
   return response.data;
 }
 
 /** Fails with `text` unless the reply's status is exactly 200 (the client already refused anything outside 2xx). */
-export function require200(response: AxiosResponse<unknown>, text: string): void {
+export function require200(response: FetchReply<unknown>, text: string): void {
   if (response.status !== 200) throw new Error(text);
 }
 

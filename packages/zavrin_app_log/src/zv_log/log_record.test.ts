@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callerFrames, deviceTime, frameFields, stackFrames, traceFrames, type CallSite } from './log_record';
+import { callerFrames, stackFrames, traceFrames, type CallSite } from './caller_frames';
+import { deviceTime, frameFields } from './log_record';
 
 const V8 = [
   'Error',

@@ -53,7 +53,33 @@ const logAt: Record<string, (text: string) => void> = {
 };
 
 describe('ZvLog before init', () => {
-  it('prints, uploads, sends and fetches nothing, whatever the thresholds', async () => {
+  it('holds what is written before the set-up, sends none of it, and writes it in order, each with its frame and moment, by the thresholds init sets', async () => {
+    expect(ZvLog.keeps(LogLevel.debug)).toBe(true);
+    ZvLog.info('first');
+    ZvLog.debug('below the threshold');
+    vi.setSystemTime(new Date(2024, 4, 1, 8, 3, 10, 0));
+    ZvLog.metric('face_collect', { ok: true });
+    ZvLog.error('second');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([sink.records, printed, channelStandIn.calls]).toEqual([[], [], []]);
+    expect(fetches).not.toHaveBeenCalled();
+
+    await ZvLog.init({ apiBaseUrl: API, uuid: '42', uploadLevel: LogLevel.info });
+    ZvLog.warning('after');
+    await settle();
+    // The user and the device are the set-up's: a line held for it had none before.
+    expect(sink.records.map((r) => [r.log_content ?? r.metric_type, r.device_time, r.uuid])).toEqual([
+      ['first', '2024-05-01 08:03:09.045', '42'],
+      ['face_collect', '2024-05-01 08:03:10.000', '42'],
+      ['second', '2024-05-01 08:03:10.000', '42'],
+      ['after', '2024-05-01 08:04:10.000', '42'],
+    ]);
+    for (const record of sink.records) expect(record.stack_1).toMatch(/zv_log\.test\.ts:\d+$/);
+  });
+
+  it('once told no set-up comes, drops what it held and prints, uploads, sends and fetches nothing, whatever the thresholds', async () => {
+    ZvLog.error('held');
+    ZvLog.skipSetUp();
     ZvLog.printLevel = LogLevel.debug;
     ZvLog.uploadLevel = LogLevel.debug;
     ZvLog.error('too early');

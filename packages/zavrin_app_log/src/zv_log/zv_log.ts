@@ -1,7 +1,6 @@
-import type { SlsConfig } from '../api/get_sls_config_rsp';
-import { ZavrinAppPlatfrom } from '../platform/zavrin_app_platform';
 import { LogLevel } from './log_level';
-import { callerFrames, deviceTime, frameFields, redactSecrets, type LogRecord } from './log_record';
+import { callerFrames } from './caller_frames';
+import type { HeldEntry } from './zv_log_sender';
 
 /** What the app's log set-up hands over once the user has accepted the agreements. */
 export interface ZvLogSetUp {
@@ -17,15 +16,17 @@ export interface ZvLogSetUp {
   uploadLevel?: LogLevel;
 }
 
-const RENEW_AFTER_MS = 1800 * 1000;
-const WATCH_EVERY_MS = 5000;
+/** Lines held before the set-up beyond this many are dropped: a start whose set-up never comes must not grow without end. */
+const HELD_MAX = 500;
+
+type Sender = typeof import('./zv_log_sender');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** The console; a console that fails must not break the caller either. */
-function print(line: string): void {
+export function print(line: string): void {
   try {
     console.log(line);
   } catch {
@@ -36,7 +37,11 @@ function print(line: string): void {
 /**
  * The app's one log and metrics client. Nothing is printed, uploaded or sent
  * before `init`, which the app calls only after the user's consent; no call
- * ever fails towards its caller.
+ * ever fails towards its caller. Until the app has set the log up (`init`) or
+ * said it won't (`skipSetUp`), lines and metrics are held, with where and
+ * when they were written, and `init` writes them in order by its
+ * thresholds. What makes and sends the records loads with `init`, so a start
+ * carries only this front.
  */
 export class ZvLog {
   /** "dev", "test" or "prod". */
@@ -48,52 +53,54 @@ export class ZvLog {
   static printLevel?: LogLevel;
   static uploadLevel?: LogLevel;
 
-  private static _apiBaseUrl = '';
   private static _initialised = false;
-  private static _timer: ReturnType<typeof setInterval> | undefined;
-  /** The native "init" has succeeded; until then each watch tick tries it again. */
-  private static _pluginReady = false;
-  /** Epoch ms at which the current credentials are due for renewal. */
-  private static _expireTime: number | undefined;
-  private static _fetching = false;
-  /** The secret values of the latest credentials, kept out of every line and record. */
-  private static _secrets: string[] = [];
+  /** What was written before the set-up; undefined once it is known that none comes yet. */
+  private static _held: HeldEntry[] | undefined = [];
+  private static _sender: Sender | undefined;
 
   /** True once `init` ran: from then on records may leave the app. */
   static get isInitialised(): boolean {
     return ZvLog._initialised;
   }
 
-  /** Whether a line of `level` is printed or uploaded: a caller may leave a costly line unmade when it is neither. */
+  /**
+   * Whether a line of `level` is printed or uploaded: a caller may leave a
+   * costly line unmade when it is neither. Before the set-up every line is
+   * kept, as its thresholds are not known yet.
+   */
   static keeps(level: LogLevel): boolean {
-    return ZvLog._initialised && (level.passes(ZvLog.printLevel) || level.passes(ZvLog.uploadLevel));
+    if (!ZvLog._initialised) return ZvLog._held !== undefined;
+    return level.passes(ZvLog.printLevel) || level.passes(ZvLog.uploadLevel);
   }
 
   static debug(text: string): void {
-    ZvLog._log(LogLevel.debug, text);
+    ZvLog._write(LogLevel.debug, text);
   }
 
   static info(text: string): void {
-    ZvLog._log(LogLevel.info, text);
+    ZvLog._write(LogLevel.info, text);
   }
 
   static warning(text: string): void {
-    ZvLog._log(LogLevel.warning, text);
+    ZvLog._write(LogLevel.warning, text);
   }
 
   static error(text: string): void {
-    ZvLog._log(LogLevel.error, text);
+    ZvLog._write(LogLevel.error, text);
   }
 
   /** Sends a metric record whatever the thresholds (once initialised). */
   static metric(type: string, data: Record<string, unknown>): void {
-    ZvLog._metric(type, data);
+    ZvLog._write(undefined, '', { type, data });
   }
 
-  /** Takes the set-up, starts the credential watch once and fetches the first credentials without waiting. */
+  /**
+   * Takes the set-up, loads what sends the records, writes the lines held
+   * until now, starts the credential watch once and fetches the first
+   * credentials without waiting.
+   */
   static async init(setUp: ZvLogSetUp): Promise<void> {
     try {
-      ZvLog._apiBaseUrl = setUp.apiBaseUrl;
       if ('env' in setUp) ZvLog.env = setUp.env;
       if ('clientType' in setUp) ZvLog.clientType = setUp.clientType;
       if ('uuid' in setUp) ZvLog.uuid = setUp.uuid;
@@ -101,137 +108,46 @@ export class ZvLog {
       if ('printLevel' in setUp) ZvLog.printLevel = setUp.printLevel;
       if ('uploadLevel' in setUp) ZvLog.uploadLevel = setUp.uploadLevel;
       ZvLog._initialised = true;
-      ZvLog._timer ??= setInterval(() => ZvLog._onWatchTick(), WATCH_EVERY_MS);
-      void ZvLog._renew();
+      // Lines written while its code comes are held too.
+      ZvLog._held ??= [];
+      const sender = (ZvLog._sender ??= await import('./zv_log_sender'));
+      const held = ZvLog._held ?? [];
+      ZvLog._held = undefined;
+      for (const entry of held) sender.write(entry);
+      sender.start(setUp.apiBaseUrl);
     } catch (error) {
+      // Its code did not arrive: the app runs without logging, until the next set-up.
+      ZvLog._initialised = false;
+      ZvLog._held = undefined;
       print(`打印日志失败:${errorText(error)}`);
     }
+  }
+
+  /** No set-up comes for now (no consent yet): what is held is dropped, and until `init` nothing is kept. */
+  static skipSetUp(): void {
+    if (!ZvLog._initialised) ZvLog._held = undefined;
   }
 
   /** Puts the package back as it is before the set-up (tests only). */
   static resetForTests(): void {
-    if (ZvLog._timer !== undefined) clearInterval(ZvLog._timer);
-    ZvLog._timer = undefined;
+    ZvLog._sender?.reset();
     ZvLog._initialised = false;
-    ZvLog._pluginReady = false;
-    ZvLog._expireTime = undefined;
-    ZvLog._fetching = false;
-    ZvLog._secrets = [];
-    ZvLog._apiBaseUrl = '';
+    ZvLog._held = [];
     ZvLog.env = ZvLog.clientType = ZvLog.uuid = ZvLog.deviceId = undefined;
     ZvLog.printLevel = ZvLog.uploadLevel = undefined;
   }
 
-  private static _onWatchTick(): void {
-    if (ZvLog._fetching) return;
-    if (ZvLog._pluginReady && ZvLog._expireTime !== undefined && ZvLog._expireTime >= Date.now()) return;
-    void ZvLog._renew();
-  }
-
-  /** The native "init" until it has succeeded once, "updateAccessConfig" after that. */
-  private static async _renew(): Promise<void> {
-    if (ZvLog._fetching) return;
-    ZvLog._fetching = true;
+  /** The caller frames and the moment are taken here; the record is made where it is sent, held until the set-up. */
+  private static _write(level: LogLevel | undefined, text: string, metric?: HeldEntry['metric']): void {
+    if (level ? !ZvLog.keeps(level) : !ZvLog._initialised && ZvLog._held === undefined) return;
     try {
-      if (ZvLog._pluginReady) await ZvLog._updateAccessConfig();
-      else await ZvLog._init();
+      // 0 is this function, 1 the public call, 2 its caller.
+      const entry: HeldEntry = { level, text: String(text), metric, frames: callerFrames(2, 3), at: new Date() };
+      const sender = ZvLog._initialised ? ZvLog._sender : undefined;
+      if (sender) sender.write(entry);
+      else if (ZvLog._held && ZvLog._held.length < HELD_MAX) ZvLog._held.push(entry);
     } catch (error) {
-      // Nobody is told: the next watch tick tries again.
-      if (ZvLog.printLevel) print(`日志凭证获取失败:${ZvLog._redact(errorText(error))}`);
-    } finally {
-      ZvLog._fetching = false;
+      print(`${metric ? '指标上报失败' : '打印日志失败'}:${errorText(error)}`);
     }
   }
-
-  private static async _init(): Promise<void> {
-    const config = await ZvLog._fetchConfig();
-    await ZavrinAppPlatfrom.init({
-      endpoint: need(config.endpoint, 'Endpoint'),
-      project: need(config.project, 'Project'),
-      logstore: need(config.logstore, 'Logstore'),
-      topic: '',
-      accessKeyId: need(config.accessKeyId, 'AccessKeyId'),
-      accessKeySecret: need(config.accessKeySecret, 'AccessKeySecret'),
-      accessKeyToken: need(config.securityToken, 'SecurityToken'),
-    });
-    ZvLog._pluginReady = true;
-    ZvLog._expireTime = Date.now() + RENEW_AFTER_MS;
-  }
-
-  private static async _updateAccessConfig(): Promise<void> {
-    const config = await ZvLog._fetchConfig();
-    await ZavrinAppPlatfrom.updateAccessConfig({
-      accessKeyId: need(config.accessKeyId, 'AccessKeyId'),
-      accessKeySecret: need(config.accessKeySecret, 'AccessKeySecret'),
-      accessKeyToken: need(config.securityToken, 'SecurityToken'),
-    });
-    ZvLog._expireTime = Date.now() + RENEW_AFTER_MS;
-  }
-
-  private static async _fetchConfig(): Promise<SlsConfig> {
-    // The credentials' client comes after the consent, not with the first screen.
-    const { Api } = await import('../api/api');
-    const config = await Api.getSlsConfig(ZvLog._apiBaseUrl);
-    // The previous values stay masked too: a late line may still quote them.
-    ZvLog._secrets = [...config.secrets, ...ZvLog._secrets].slice(0, 6);
-    return config;
-  }
-
-  private static _redact(text: string): string {
-    return redactSecrets(text, ZvLog._secrets);
-  }
-
-  /** The fields every record carries; the caller frames are counted from this function. */
-  private static _getCommonParameters(): LogRecord {
-    const record: LogRecord = {};
-    if (ZvLog.env) record.env = ZvLog.env;
-    if (ZvLog.clientType) record.client_type = ZvLog.clientType;
-    if (ZvLog.uuid) record.uuid = ZvLog.uuid;
-    if (ZvLog.deviceId) record.device_id = ZvLog.deviceId;
-    // 0 is this function, 1 `_log` or `_metric`, 2 the public call, 3 its caller.
-    Object.assign(record, frameFields(callerFrames(3, 3)));
-    record.device_time = deviceTime(new Date());
-    return record;
-  }
-
-  private static _log(level: LogLevel, text: string): void {
-    if (!ZvLog.keeps(level)) return;
-    try {
-      const printing = level.passes(ZvLog.printLevel);
-      const uploading = level.passes(ZvLog.uploadLevel);
-      const record = ZvLog._getCommonParameters();
-      const content = ZvLog._redact(String(text));
-      if (printing) {
-        for (const piece of `${level.text} ${record.stack_1 ?? ''} - ${content}`.split('\n')) print(piece);
-      }
-      if (uploading) {
-        record.log_level = level.text;
-        record.log_content = content;
-        ZavrinAppPlatfrom.send(record).catch((error: unknown) => print(`打印日志失败:${errorText(error)}`));
-      }
-    } catch (error) {
-      print(`打印日志失败:${errorText(error)}`);
-    }
-  }
-
-  private static _metric(type: string, data: Record<string, unknown>): void {
-    if (!ZvLog._initialised) return;
-    try {
-      const record = ZvLog._getCommonParameters();
-      record.metric_type = type;
-      record.metric_data = ZvLog._redact(JSON.stringify(data) ?? 'null');
-      if (ZvLog.printLevel === LogLevel.debug) {
-        // A copy: the caller's map stays as it was handed in.
-        print(`METRIC ${record.stack_1 ?? ''} - ${ZvLog._redact(JSON.stringify({ ...data, metric_type: type }))}`);
-      }
-      ZavrinAppPlatfrom.send(record).catch((error: unknown) => print(`指标上报失败:${errorText(error)}`));
-    } catch (error) {
-      print(`指标上报失败:${errorText(error)}`);
-    }
-  }
-}
-
-function need(value: string | undefined, key: string): string {
-  if (value === undefined) throw new Error(`日志凭证缺少 ${key}`);
-  return value;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { AnimatedList, GlobalKey, type AnimatedListState } from './animated_list';
+import { AnimatedList, GlobalKey, OneRowHeight, type AnimatedListState } from './animated_list';
 
 /** Rows' animations and their height reads, in a page that can animate (jsdom cannot by itself). */
 function watchRows() {
@@ -122,5 +122,18 @@ describe('AnimatedList', () => {
     expect(animated.map((a) => a.phase)).toEqual(['entering', 'entering']);
     nextFrame();
     expect(screen.getByText('第 6 行')).toBeTruthy();
+  });
+});
+
+describe('OneRowHeight', () => {
+  it.each([
+    { drawn: [186], taken: [186] },
+    { drawn: [186, 186, 186.2], taken: [186, 186, 186] },
+    // One row of another height and the list measures its rows again, for good.
+    { drawn: [186, 204, 186], taken: [186, undefined, undefined] },
+    { drawn: [186, 185.5], taken: [186, undefined] },
+  ])('rows drawn at $drawn: every row taken at $taken', ({ drawn, taken }) => {
+    const one = new OneRowHeight();
+    expect(drawn.map((height) => one.seen(height))).toEqual(taken);
   });
 });

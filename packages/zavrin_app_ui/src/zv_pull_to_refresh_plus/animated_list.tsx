@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 /** A handle that the list behind a key hands out while it is mounted. */
@@ -30,11 +30,39 @@ export const ANIMATED_LIST_AHEAD_PX = 800;
 
 type Slot = { id: number; removed?: () => ReactNode };
 
+/**
+ * The one height of a list's rows, for a list that says they all have one: the first height drawn,
+ * until a row is drawn at another (then none: each row is measured). Within half a pixel is the same.
+ */
+export class OneRowHeight {
+  private height: number | undefined;
+  private mixed = false;
+
+  /** The height to take for every row after a row was drawn at `height`. */
+  seen(height: number): number | undefined {
+    if (this.mixed) return undefined;
+    if (this.height === undefined) this.height = height;
+    else if (Math.abs(height - this.height) >= 0.5) this.mixed = true;
+    return this.current;
+  }
+
+  get current(): number | undefined {
+    return this.mixed ? undefined : this.height;
+  }
+}
+
 /** What the rows share with their list: which are mounted, and the heights they were last drawn at. */
 class RowBook {
   readonly mounted = new Set<number>();
   private readonly heights = new Map<number, number>();
   private lastHeight = 0;
+
+  /** With rows of one height: told of that height as it is found, and when a row has another. */
+  constructor(
+    private readonly oneHeight?: OneRowHeight,
+    private readonly onOneHeight?: (height: number | undefined) => void,
+  ) {}
+
   // Heights come from the browser's own pass after layout: a read here would lay the page out again.
   readonly sizes =
     typeof ResizeObserver === 'function'
@@ -45,6 +73,11 @@ class RowBook {
             if (height <= 0 || !Number.isFinite(id)) continue;
             this.heights.set(id, height);
             this.lastHeight = height;
+            if (this.oneHeight) {
+              const before = this.oneHeight.current;
+              const after = this.oneHeight.seen(height);
+              if (after !== before) this.onOneHeight?.(after);
+            }
           }
         })
       : null;
@@ -131,6 +164,12 @@ export interface AnimatedListProps {
   /** The element that scrolls the list. */
   scroller: HTMLElement;
   padding?: CSSProperties['padding'];
+  /**
+   * Every row is drawn at one height (a card of fixed lines): the window takes the first row's
+   * height for all and measures none after it, which spares each scroll that mounts a row a
+   * measuring pass and a second render. A row drawn at another height makes it measure each row again.
+   */
+  rowsOfOneHeight?: boolean;
 }
 
 /**
@@ -138,11 +177,12 @@ export interface AnimatedListProps {
  * insertions and removals: only the rows near the screen are mounted, and a
  * change to a row that is not mounted just changes the items.
  */
-export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, padding }: AnimatedListProps) {
+export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, padding, rowsOfOneHeight = false }: AnimatedListProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const slots = useRef<Slot[]>([]);
   const entering = useRef(new Set<number>());
-  const [rows] = useState(() => new RowBook());
+  const [rowHeight, setRowHeight] = useState<number | undefined>(undefined);
+  const [rows] = useState(() => (rowsOfOneHeight ? new RowBook(new OneRowHeight(), setRowHeight) : new RowBook()));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   slots.current = reconcile(slots.current, itemCount());
@@ -202,6 +242,10 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
     };
   }, [rows]);
 
+  // A new function with each build of the list: the rows it has mounted draw again then, and not
+  // when the window alone renders again, as it does on the scrolls that mount or drop a row.
+  const drawRow = (slot: Slot, index: number) => (slot.removed ? slot.removed() : itemBuilder(index, entering.current.has(slot.id)));
+
   // Each slot's item index, for the rows the window mounts.
   const indexes: number[] = [];
   let seen = 0;
@@ -212,6 +256,7 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
       <Virtuoso
         customScrollParent={scroller}
         increaseViewportBy={ANIMATED_LIST_AHEAD_PX}
+        fixedItemHeight={rowHeight}
         data={slots.current}
         computeItemKey={(_, slot) => slot.id}
         itemContent={(position, slot) => (
@@ -220,9 +265,10 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
             rows={rows}
             scroller={scroller}
             phase={slot.removed ? 'leaving' : entering.current.has(slot.id) ? 'entering' : 'shown'}
-          >
-            {slot.removed ? slot.removed() : itemBuilder(indexes[position], entering.current.has(slot.id))}
-          </AnimatedRow>
+            slot={slot}
+            index={indexes[position]}
+            draw={drawRow}
+          />
         )}
       />
     </div>
@@ -234,18 +280,22 @@ const canAnimate = (element: HTMLElement) => typeof element.animate === 'functio
 /** The ease-out-expo curve played backwards: slow at first, then gone. */
 const EXIT_EASING = 'cubic-bezier(0.7, 0, 0.84, 0)';
 
-function AnimatedRow({
+const AnimatedRow = memo(function AnimatedRow({
   id,
   rows,
   scroller,
   phase,
-  children,
+  slot,
+  index,
+  draw,
 }: {
   id: number;
   rows: RowBook;
   scroller: HTMLElement;
   phase: 'entering' | 'shown' | 'leaving';
-  children: ReactNode;
+  slot: Slot;
+  index: number;
+  draw: (slot: Slot, index: number) => ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -308,7 +358,7 @@ function AnimatedRow({
 
   return (
     <div ref={box} className="zv-animated-row" data-slot={id} data-phase={phase === 'shown' ? undefined : phase}>
-      <div ref={inner}>{drawn ? children : <div style={{ height: standIn }} />}</div>
+      <div ref={inner}>{drawn ? draw(slot, index) : <div style={{ height: standIn }} />}</div>
     </div>
   );
-}
+});

@@ -41,6 +41,8 @@ export interface ZvPullToRefreshPlusProps<T> {
   header?: ReactNode;
   /** The windowed list's own reports of its rows (a list view only): how it measures them, and which it renders. */
   rowReports?: RowReports;
+  /** Every row is drawn at one height (an animated list only): the list measures the first row and takes its height for all. */
+  rowsOfOneHeight?: boolean;
 }
 
 /** What a windowed list tells of its rows as it lays them out. */
@@ -66,6 +68,7 @@ export function ZvPullToRefreshPlus<T>({
   padding = '0 0 20px',
   header,
   rowReports,
+  rowsOfOneHeight,
 }: ZvPullToRefreshPlusProps<T>) {
   const scope = useScope();
   const [refreshController] = useState(() => {
@@ -120,7 +123,7 @@ export function ZvPullToRefreshPlus<T>({
       {listView ? null : (
         <>
           {header}
-          <AnimatedRows controller={controller} itemBuilder={itemBuilder} padding={padding} />
+          <AnimatedRows controller={controller} itemBuilder={itemBuilder} padding={padding} rowsOfOneHeight={rowsOfOneHeight} />
         </>
       )}
     </PagedList>
@@ -141,10 +144,12 @@ function AnimatedRows<T>({
   controller,
   itemBuilder,
   padding,
+  rowsOfOneHeight,
 }: {
   controller: ZvPullToRefreshController<T>;
   itemBuilder: (index: number, item: T) => ReactNode;
   padding: CSSProperties['padding'];
+  rowsOfOneHeight?: boolean;
 }) {
   const scroller = useRefresherScroller();
   if (!scroller) return null;
@@ -153,6 +158,7 @@ function AnimatedRows<T>({
       listKey={controller.listKey}
       scroller={scroller}
       padding={padding}
+      rowsOfOneHeight={rowsOfOneHeight}
       itemCount={() => controller.items.length}
       itemBuilder={(index) => controller.buildItemWidget(index, controller.items[index], itemBuilder)}
     />

@@ -1,4 +1,3 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { DeviceInfo } from '@platform/sdk/device_info';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { crossesNetworkInClear, requestTarget } from '@platform/net/local_hosts';
@@ -12,6 +11,7 @@ import { GetDeviceInfo } from '@/utils/getDeviceInfo';
 import { standInTimings } from '../stand_in_timings';
 import { TraceId } from '../trace_id';
 import { RequestError } from '../request_error';
+import type { HttpRequestConfig } from '../request_options';
 import type { Interceptor } from './interceptor';
 import { ZvLog } from 'zavrin_app_log';
 
@@ -169,16 +169,22 @@ export class HttpHeaders {
 /** Browsers refuse to let a page set these; the browser's own value is sent. */
 const BROWSER_CONTROLLED = new Set(['user-agent']);
 
-function setHeader(config: InternalAxiosRequestConfig, name: string, value: string): void {
+function setHeader(config: HttpRequestConfig, name: string, value: string): void {
   if (!DevicePlatform.isNative && BROWSER_CONTROLLED.has(name)) return;
-  config.headers.set(name, value);
+  try {
+    config.headers.set(name, value);
+  } catch {
+    // fetch takes Latin-1 header text only, and a maker's or model's name may be Chinese: the request
+    // goes without that one header rather than not at all.
+    ZvLog.debug(`请求头 ${name} 未发送: 含 Latin-1 以外的字符`);
+  }
 }
 
 /**
  * Every request carries the token header, and the login's reply carries the
  * token itself: plain http:// is for the stand-in on this machine only.
  */
-function cleartextProblem(config: InternalAxiosRequestConfig): string | undefined {
+function cleartextProblem(config: HttpRequestConfig): string | undefined {
   const target = requestTarget(config.url, config.baseURL);
   if (!target || !crossesNetworkInClear(target)) return undefined;
   return `API 地址 ${target.origin} 不是 https://（请检查设置 ${Urls.baseUrlSetting}），请求未发送`;
@@ -186,15 +192,15 @@ function cleartextProblem(config: InternalAxiosRequestConfig): string | undefine
 
 /** Sets the time-out and the full header set the backend expects. */
 export class HeaderInterceptor implements Interceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     const problem = cleartextProblem(config);
     if (problem) throw new RequestError('generic', problem, { config });
     config.timeout = standInTimings().requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     setHeader(config, 'token', SpUtil.getString('Authorization'));
     const idempotencyKey = config.extra?.idempotencyKey;
     if (idempotencyKey) setHeader(config, 'Idempotency-Key', idempotencyKey);
-    // A multipart body gets its content type (with the boundary) from the adapter; the client's JSON
-    // default must go, or axios would send the form as a JSON text.
+    // A multipart body's content type carries its boundary, which only the browser's fetch knows:
+    // the client's default must go.
     if (config.data instanceof FormData) config.headers.delete('content-type');
     else setHeader(config, 'content-type', 'application/x-www-form-urlencoded');
     let userAgent = '';
@@ -214,7 +220,7 @@ export class HeaderInterceptor implements Interceptor {
       console.log(`HttpHeaders.getHeaders Error: ${error instanceof Error ? error.message : String(error)}`);
     }
     const deviceId = config.headers.get('device_id');
-    setHeader(config, 'trace_id', TraceId.getTraceId(typeof deviceId === 'string' ? deviceId : ''));
+    setHeader(config, 'trace_id', await TraceId.getTraceId(typeof deviceId === 'string' ? deviceId : ''));
     return config;
   }
 }

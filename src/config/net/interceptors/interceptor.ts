@@ -1,12 +1,9 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { ChainLink } from '@platform/net/fetch_client';
+import type { HttpRequestConfig, HttpResponse } from '../request_options';
 
-/** One link of the client's chain: request, response and error handlers, each passing the exchange on. */
-export interface Interceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /**
-   * Gets the failure as a `RequestError` (the transport gives it its kind) and must rethrow it (or
-   * throw another error): the failure goes on to the next handler and to the caller.
-   */
-  onError?(error: unknown): Promise<never>;
-}
+/**
+ * One link of the client's chain: request, response and error handlers, each passing the exchange
+ * on. The error handler gets the failure as a `RequestError` (the transport gives it its kind) and
+ * must rethrow it (or throw another error): the failure goes on to the next handler and to the caller.
+ */
+export type Interceptor = ChainLink<HttpRequestConfig, HttpResponse>;

@@ -1,20 +1,20 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from '../request_options';
 import { ZvLoading } from 'zavrin_app_ui';
 import { RequestError } from '../request_error';
 import type { Interceptor } from './interceptor';
 
-function wantsLoading(config: InternalAxiosRequestConfig | undefined): boolean {
+function wantsLoading(config: HttpRequestConfig | undefined): boolean {
   return config?.extra?.loading === true;
 }
 
 /** Shows the counted loading overlay for requests that ask for it, until their exchange ends. */
 export class LoadingInterceptor implements Interceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (wantsLoading(config)) config.loadingTicket = ZvLoading.show();
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (wantsLoading(response.config)) ZvLoading.hide(response.config.loadingTicket);
     return response;
   }

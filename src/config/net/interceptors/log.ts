@@ -1,37 +1,34 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { LogLevel, ZvLog, redact, redactPairs } from 'zavrin_app_log';
+import { joinAddress } from '@platform/net/local_hosts';
 import { Urls } from '@/config/repository/urls';
 import { logText, rawBodyText } from '../log_redaction';
 import { RequestError } from '../request_error';
+import type { HttpRequestConfig, HttpResponse } from '../request_options';
 import type { Interceptor } from './interceptor';
 
 const MAX_REPLY_TEXT = 1000;
 
-function headersOf(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> {
-  const headers = config?.headers instanceof AxiosHeaders ? config.headers.toJSON() : { ...(config?.headers ?? {}) };
-  delete (headers as Record<string, unknown>).token;
+function headersOf(config: HttpRequestConfig | undefined): Record<string, unknown> {
+  const headers: Record<string, unknown> = config ? Object.fromEntries(config.headers) : {};
+  delete headers.token;
   return redact(headers) as Record<string, unknown>;
 }
 
-function requestPart(config: InternalAxiosRequestConfig | undefined): string {
+function requestPart(config: HttpRequestConfig | undefined): string {
   return (
-    `【url】: ${redactPairs(`${config?.baseURL ?? ''}${config?.url ?? ''}`)}` +
-    `\n【query】: ${logText(redact(config?.params ?? {}))}` +
+    `【url】: ${redactPairs(joinAddress(config?.url, config?.baseURL))}` +
+    // The app's requests carry their values in the body; the line stays where the log's readers look for it.
+    `\n【query】: {}` +
     `\n【data】: ${config?.extra?.logBody === false ? '(not logged)' : logText(redact(config?.body ?? null))}` +
     `\n【headers】: ${logText(headersOf(config))}`
   );
 }
 
-function contentTypeOf(response: AxiosResponse): unknown {
-  const headers = response.headers;
-  return headers instanceof AxiosHeaders ? headers.get('content-type') : (headers as Record<string, unknown> | undefined)?.['content-type'];
-}
-
 /** A reply's data for the log: a decoded body redacted, an undecoded one only by its length and type. */
-function replyText(response: AxiosResponse): string {
+function replyText(response: HttpResponse): string {
   const data: unknown = response.data;
   if (typeof data === 'string' || data instanceof ArrayBuffer || (typeof Blob !== 'undefined' && data instanceof Blob)) {
-    return rawBodyText(data, contentTypeOf(response));
+    return rawBodyText(data, response.headers.get('content-type'));
   }
   return logText(redact(data));
 }
@@ -42,7 +39,7 @@ function replyText(response: AxiosResponse): string {
  * whole request and reply.
  */
 export class LoggerInterceptor implements Interceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (!ZvLog.keeps(LogLevel.info)) return response;
     try {
       let text = response.config.extra?.logReply === false ? '(not logged)' : replyText(response);

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../request_options';
 import { ZvToast } from 'zavrin_app_ui';
 import { shellHandOver } from '@/config/shell_hand_over';
 import { RequestError } from '../request_error';
@@ -27,7 +27,7 @@ export class BadReplyError extends RequestError {}
 
 /** Reads the reply envelope: code 0 hands the data on; anything else fails the call and tells the user. */
 export class ResponseErrorInterceptor implements Interceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const envelope = ResponseData.fromJson(response.data);
     if (!envelope) {
       const error = new BadReplyError('generic', 'the reply is not a JSON object', { config: response.config, response });

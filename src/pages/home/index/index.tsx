@@ -102,6 +102,8 @@ export function HomePage() {
             itemBuilder={driverRow}
             header={header}
             padding={`${dw(2)} 0 20px`}
+            // A driver card's lines are fixed: one height for every row.
+            rowsOfOneHeight
           />
         </div>
       </div>

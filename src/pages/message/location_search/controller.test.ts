@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZvToast } from 'zavrin_app_ui';
 import { CommonService } from '@/dao/common/service';
@@ -10,7 +10,7 @@ import { cameraTarget, conversionDistance } from './state';
 
 const camera = (latitude: number, longitude: number) => JSON.stringify({ target: { latitude, longitude }, zoom: 17 });
 const places = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ poi_name: `地点${from + i}`, formatted_address: '福田区', poi_location: `114.0${from + i},22.5`, distance: 7 }));
-const reply = (list: unknown[]) => ({ data: { list } }) as AxiosResponse;
+const reply = (list: unknown[]) => ({ data: { list } }) as HttpResponse;
 
 function manualTimers(): SearchTimers & { fire(): void; pending: number } {
   const queue = new Map<number, () => void>();
@@ -83,7 +83,7 @@ describe('the place picker', () => {
   });
 
   it('typing asks once, 300 ms after the last key; a reply older than the latest page-1 request is dropped', async () => {
-    const answers: ((value: AxiosResponse) => void)[] = [];
+    const answers: ((value: HttpResponse) => void)[] = [];
     const ask = vi.spyOn(CommonService, 'getConversationLocationInfo').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const { controller, timers } = picker();
     controller.center = { latitude: 22.5, longitude: 114 } as never;

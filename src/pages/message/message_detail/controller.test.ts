@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { UrlLauncher } from '@platform/sdk/url_launcher';
@@ -11,7 +11,7 @@ import { NOT_SUPPORTED_TEXT, ORDERS_ENDED_TEXT } from './chat_rules';
 import { MessageDetailController } from './controller';
 
 const stillFrames = { now: () => 0, requestFrame: () => () => {} };
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 function chat() {
   return new MessageDetailController({ friendId: '200', friendName: '刘师傅' }, stillFrames);
@@ -70,11 +70,12 @@ describe('MessageDetailController', () => {
     ['an unknown route does nothing', 'appPage', '/NoSuchPage', {}],
     ['a web link opens the web view with its title', 'webPage', 'https://m.example.com/a', { route: '/WebViewPage', args: { url: 'https://m.example.com/a', title: '查看' } }],
     ['a script link does nothing', 'webPage', 'javascript:alert(1)', {}],
-  ])('a system message: %s', (_, kind, url, expected: { order?: string; route?: string; args?: unknown }) => {
+  ])('a system message: %s', async (_, kind, url, expected: { order?: string; route?: string; args?: unknown }) => {
     const dispatch = vi.spyOn(OrderNavigators, 'toOrderStatusDispatch').mockImplementation(() => {});
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    vi.spyOn(Nav, 'hasRoute').mockImplementation((name) => name === '/WalletPage');
+    vi.spyOn(Nav, 'knowsRoute').mockImplementation((name) => Promise.resolve(name === '/WalletPage'));
     chat().onMessageTap(message(5, { message_type: 'system', link_title: '查看', jump_type: kind === 'appPage' ? 200 : 300, app_url: url }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(dispatch.mock.calls.map((c) => c[0])).toEqual(expected.order ? [expected.order] : []);
     expect(push.mock.calls.map((c) => c[0])).toEqual(expected.route ? [expected.route] : []);
     if (expected.args) expect(push.mock.calls[0][1]).toEqual({ arguments: expected.args });

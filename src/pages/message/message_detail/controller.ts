@@ -157,7 +157,10 @@ export class MessageDetailController extends Controller {
         if (orderNo) OrderNavigators.toOrderStatusDispatch(orderNo);
         return;
       }
-      if (Nav.hasRoute(url)) void Nav.toNamed(url);
+      // Most pages' names come with the later part of the table.
+      void Nav.knowsRoute(url).then((known) => {
+        if (known) void Nav.toNamed(url);
+      });
       return;
     }
     if (type === LinkType.webPage && isWebAddress(url)) void Nav.toNamed('/WebViewPage', { arguments: { url, title } });

@@ -78,9 +78,10 @@ describe('a notice\u2019s target', () => {
     ['an unknown kind: nothing', { jump_type: 400, jump_url: '/WalletPage' }, (toNamed) => {
       expect(toNamed).not.toHaveBeenCalled();
     }],
-  ])('opens %s', (_case, jump, check) => {
+  ])('opens %s', async (_case, jump, check) => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     noticeJumpPage(notice(jump));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     check(toNamed);
   });
 });

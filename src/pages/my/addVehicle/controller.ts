@@ -2,7 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvToast, type TextEditingController } from 'zavrin_app_ui';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
@@ -114,7 +114,7 @@ export class AddVehicleController extends Controller {
     if (this.isEditing) await this._fetchVehicleInfoAndFill();
   }
 
-  private async _fetchList(load: () => Promise<AxiosResponse>, keep: (list: unknown[]) => void): Promise<void> {
+  private async _fetchList(load: () => Promise<HttpResponse>, keep: (list: unknown[]) => void): Promise<void> {
     try {
       const list = listOrNone((await load()).data);
       if (list) keep(list);

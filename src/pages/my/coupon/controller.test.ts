@@ -1,11 +1,11 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provider, providerScope } from '@platform/state/provider_host';
 import { MyService } from '@/dao/my/service';
 import { CouponProvider } from '@/provider/coupon_provider';
 import { COUPON_CARDS, MyCouponController } from './controller';
 
-const reply = (ids: string[]) => ({ data: { list: ids.map((coupon_id) => ({ coupon_id })) } }) as AxiosResponse;
+const reply = (ids: string[]) => ({ data: { list: ids.map((coupon_id) => ({ coupon_id })) } }) as HttpResponse;
 
 let coupons: CouponProvider;
 beforeEach(() => {

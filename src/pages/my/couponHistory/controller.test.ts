@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FormBody } from '@/config/net/form_encoder';
 import { MyService } from '@/dao/my/service';
@@ -25,14 +25,14 @@ function fakeHistory(count: number, tabNumber: 1 | 2, failing: number[] = []) {
         failing.splice(failAt, 1);
         return Promise.reject(new Error('网络异常'));
       }
-      return Promise.resolve({ data: { list: coupons.slice((page - 1) * perPage, page * perPage), total: count } } as AxiosResponse);
+      return Promise.resolve({ data: { list: coupons.slice((page - 1) * perPage, page * perPage), total: count } } as HttpResponse);
     },
   };
   return { member, asked };
 }
 
 function controllerOf(used: CouponHistoryMember, expired: CouponHistoryMember, expiredTotal = 37) {
-  vi.spyOn(MyService, 'queryCouponExpireList').mockResolvedValue({ data: { list: [{ coupon_id: 'E1' }], total: expiredTotal } } as AxiosResponse);
+  vi.spyOn(MyService, 'queryCouponExpireList').mockResolvedValue({ data: { list: [{ coupon_id: 'E1' }], total: expiredTotal } } as HttpResponse);
   const controller = new CouponHistoryController([used, expired]);
   controller.onInit();
   return controller;

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { ChangeNotifier } from '@platform/state/change_notifier';
 import { PagedFetch, RefreshController } from 'zavrin_app_ui';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -11,7 +11,7 @@ export const HISTORY_PAGE_SIZE = 20;
 export interface CouponHistoryMember {
   /** 1 "已使用", 2 "已过期": what `onTotal` is told. */
   readonly tabNumber: 1 | 2;
-  readonly query: (body: FormBody) => Promise<AxiosResponse<unknown>>;
+  readonly query: (body: FormBody) => Promise<HttpResponse<unknown>>;
 }
 
 /** A history reply's coupons and the history's total; a reply without a list is a failure. */

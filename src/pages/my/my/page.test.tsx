@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
@@ -15,7 +15,7 @@ import { MyPage } from './page';
 
 let now = 11_000_000;
 
-const reply = (data: unknown) => ({ data }) as AxiosResponse<unknown>;
+const reply = (data: unknown) => ({ data }) as HttpResponse<unknown>;
 
 describe('MyPage', () => {
   let summary: (data: unknown) => void;

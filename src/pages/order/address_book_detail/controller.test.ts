@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from 'maps';
 import { Nav } from '@platform/navigation/navigator';
@@ -11,7 +11,7 @@ import { MapPoiModel } from '@/model/mapPoiModel';
 import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
 import { AddressBoolDetailController } from './controller';
 
-const reply = (data: unknown, message?: string) => ({ data, extra: { message } }) as unknown as AxiosResponse;
+const reply = (data: unknown, message?: string) => ({ data, extra: { message } }) as unknown as HttpResponse;
 
 const ENTRY = new AddressBookListModel({
   id: 3002,
@@ -126,7 +126,7 @@ describe('the entry editor', () => {
   });
 
   it('saves once per tap, and stays open with the reply’s message when the reply has no data', async () => {
-    let finish: (value: AxiosResponse) => void = () => undefined;
+    let finish: (value: HttpResponse) => void = () => undefined;
     save.mockImplementation((body: FormBody) => {
       saves.push(body);
       return new Promise((resolve) => (finish = resolve));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { AppService } from '@/config/service/service';
@@ -159,12 +159,12 @@ describe('the common route list', () => {
 
   it('deletes once however often "确认" is tapped while the delete runs, then reloads in place', async () => {
     const list = fakeList(async (_k, _p, size) => routes(1, Math.min(size, 5)));
-    const answer = deferred<AxiosResponse<unknown>>();
+    const answer = deferred<HttpResponse<unknown>>();
     const remove = vi.spyOn(AppService, 'deleteUsualRoute').mockReturnValue(answer.promise);
     const { controller } = openList();
     await controller.refreshUsualRouteList();
     const taps = [controller.deleteUsualRoute('UR3'), controller.deleteUsualRoute('UR3')];
-    answer.resolve({} as AxiosResponse<unknown>);
+    answer.resolve({} as HttpResponse<unknown>);
     await Promise.all(taps);
     expect(remove.mock.calls).toEqual([[{ route_code: 'UR3' }]]);
     expect(list.mock.calls.at(-1)).toEqual(['', 1, 10]);

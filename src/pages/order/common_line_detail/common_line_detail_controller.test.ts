@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
@@ -14,7 +14,7 @@ import { UsualRouteModel } from '@/model/v2_model/usual_route_model';
 import { CommonLineDetailController, type PickTarget, type SiteSearch } from './common_line_detail_controller';
 import { isPlaceholder, twoRowSlots } from './route_edit_rules';
 
-const reply = { data: { code: 0 } } as unknown as AxiosResponse<unknown>;
+const reply = { data: { code: 0 } } as unknown as HttpResponse<unknown>;
 
 /** A site of a route by name and type; the name is its area too. */
 const site = (name: string, siteType?: number) =>
@@ -228,7 +228,7 @@ describe('the route editor', () => {
     });
 
     it('posts once for two quick taps, and a failed save leaves the page open for another', async () => {
-      const first = deferred<AxiosResponse<unknown>>();
+      const first = deferred<HttpResponse<unknown>>();
       const add = vi.spyOn(AppService, 'addUsualRoute').mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply);
       const { controller, result } = open('/common_line_detail_page', { model: new UsualRouteModel({ siteList: [site('甲', 100), site('乙', 300)] }) });
       const taps = [controller.saveRoute(), controller.saveRoute()];
@@ -310,7 +310,7 @@ describe('the import of past orders\' routes', () => {
   });
 
   it('posts each ticked route in tick order, named after its own first and last site, and closes once all are saved', async () => {
-    const answers = [deferred<AxiosResponse<unknown>>(), deferred<AxiosResponse<unknown>>(), deferred<AxiosResponse<unknown>>()];
+    const answers = [deferred<HttpResponse<unknown>>(), deferred<HttpResponse<unknown>>(), deferred<HttpResponse<unknown>>()];
     let n = 0;
     const add = vi.spyOn(AppService, 'addUsualRoute').mockImplementation(() => answers[n++].promise);
     const { controller, result } = await openImport([pastRoute('甲', '乙'), pastRoute('丙', '丁', '戊'), pastRoute('己', '庚')]);
@@ -346,7 +346,7 @@ describe('the import of past orders\' routes', () => {
   });
 
   it('posts once for two quick taps; leaving without a save hands back nothing', async () => {
-    const answer = deferred<AxiosResponse<unknown>>();
+    const answer = deferred<HttpResponse<unknown>>();
     const add = vi.spyOn(AppService, 'addUsualRoute').mockReturnValue(answer.promise);
     const { controller, result } = await openImport([pastRoute('甲', '乙')]);
     controller.toggleSelectIndex(0);

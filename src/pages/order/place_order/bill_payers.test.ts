@@ -1,9 +1,9 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { RequestError } from '@/config/net/request_error';
 import { OrderService } from '@/dao/order/service';
 import { OrderPayArg, type CommonArg } from '@/model/v2_model/pay_arg';
 import { OrderNavigators } from '@/routes/order/navigators';
@@ -152,7 +152,7 @@ describe('one payment owner, three payers: what each shows of what it comes to, 
       const submit = OrderService.submitOrderBillPayData.bind(OrderService);
       vi.spyOn(OrderService, 'submitOrderBillPayData').mockImplementationOnce(async (body, attempt) => {
         clock.held = () => submit(body, attempt).catch(() => undefined);
-        throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, { headers: {} } as InternalAxiosRequestConfig);
+        throw new RequestError('timeout', 'timeout of 30000ms exceeded');
       });
     },
     'refused, the quotation expired': () => bed.fault(PAY, { kind: 'code', code: 900001, msg: '报价已失效', times: 1 }),

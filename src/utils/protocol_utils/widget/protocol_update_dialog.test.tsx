@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { AppExit } from '@platform/sdk/app_exit';
@@ -81,7 +81,7 @@ describe('ProtocolUpdateDialog', () => {
   const signed = () => sign.mock.calls.map(([body]) => body);
 
   beforeEach(async () => {
-    sign = vi.spyOn(CommonService, 'signProtocol').mockResolvedValue({ data: null } as AxiosResponse);
+    sign = vi.spyOn(CommonService, 'signProtocol').mockResolvedValue({ data: null } as HttpResponse);
     act(() => showProtocolUpdateDialog(CHANGED));
     await pass(600);
   });

@@ -1,9 +1,10 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FetchFailure } from '@platform/net/fetch_client';
 import { standInImSdk } from '@platform/sdk/im_sdk';
 import { memoryFiles } from '@platform/sqlite/sqlite';
 import { MessageModel } from 'zavrin_socket_client';
 import { CHEN, LIU, ME, T, WU, chatOf, conversationOf, frame, freshChat, row, rowsOf, settle, warnings } from '../../../test/chat_fixtures';
+import { ChatNoReplyError } from '../../api/chat_failure';
 import { IMApi } from '../../api/im_api';
 import { MsgItem } from '../../api/models/get_chat_record_rsp';
 import type { Json } from '../../api/models/json_reader';
@@ -22,7 +23,7 @@ type Reply = Json | Error;
 
 const confirmed = (key: string, time: number | string, random?: unknown): Json => ({ code: 0, msg: 'ok', data: { msg_key: key, msg_time: time, random } });
 const CLIENT_ID = /^[0-9a-f]{32}$/;
-const timeout = () => new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED);
+const timeout = () => new ChatNoReplyError(new FetchFailure('timeout', 'timeout of 15000ms exceeded', { url: '/x', method: 'POST', headers: new Headers() }));
 
 /** The send endpoint answers these in turn; what was posted is kept. */
 function scriptSends(...replies: Reply[]) {

@@ -92,16 +92,19 @@ export class ActivityUtils {
     if (item.jumpType === JumpType.route) {
       // Only a route of the table opens: a name merely contained in the text could be anything.
       const { path, query } = parseRouteName(url);
-      if (!Nav.hasRoute(path)) {
-        ZvToast.show('无效的url');
-        return;
-      }
-      if (path === ORDER_PAGE) {
-        const orderNo = query.orderNo?.trim() ?? '';
-        if (orderNo !== '') OrderNavigators.toOrderStatusDispatch(orderNo);
-        return;
-      }
-      void Nav.toNamed(path, { parameters: query });
+      // Most pages' names come with the later part of the table.
+      void Nav.knowsRoute(path).then((known) => {
+        if (!known) {
+          ZvToast.show('无效的url');
+          return;
+        }
+        if (path === ORDER_PAGE) {
+          const orderNo = query.orderNo?.trim() ?? '';
+          if (orderNo !== '') OrderNavigators.toOrderStatusDispatch(orderNo);
+          return;
+        }
+        void Nav.toNamed(path, { parameters: query });
+      });
       return;
     }
     if (item.jumpType === JumpType.webPage) void Nav.toNamed('/WebViewPage', { arguments: { url, noCache: 1 } });

@@ -16,8 +16,28 @@ const drawings = () => vi.mocked(blend.filterHeaderColors).mock.calls.length;
 
 const HEADER_TOP = 100;
 
-/** The filter header in a refresher's list, with the list's scroll position set by hand (jsdom lays nothing out). */
+/** Animation frames run by hand: `frame()` runs the callbacks asked for so far. */
+function handFrames() {
+  let waiting = new Map<number, FrameRequestCallback>();
+  let next = 1;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    waiting.set(next, callback);
+    return next++;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void waiting.delete(id));
+  return () => {
+    const due = waiting;
+    waiting = new Map();
+    act(() => due.forEach((callback) => callback(performance.now())));
+  };
+}
+
+/**
+ * The filter header in a refresher's list, with the list's scroll position set by hand (jsdom lays
+ * nothing out); `scrollTo` scrolls once a frame, `scrollWithinFrame` several times before one.
+ */
 function drawHeader() {
+  const frame = handFrames();
   const { container } = render(
     <Refresher controller={new RefreshController()}>
       <FilterHeader controller={new HomeIndexController(new HomeIndexState())} headerTopHeight={HEADER_TOP} listAreaTop={60} />
@@ -33,12 +53,23 @@ function drawHeader() {
       for (const next of tops) {
         top = next;
         act(() => void scroller.dispatchEvent(new Event('scroll')));
+        frame();
       }
+    },
+    scrollWithinFrame(...tops: number[]) {
+      for (const next of tops) {
+        top = next;
+        act(() => void scroller.dispatchEvent(new Event('scroll')));
+      }
+      frame();
     },
   };
 }
 
-afterEach(() => vi.mocked(blend.filterHeaderColors).mockClear());
+afterEach(() => {
+  vi.mocked(blend.filterHeaderColors).mockClear();
+  vi.restoreAllMocks();
+});
 
 describe('FilterHeader on the list scrolling', () => {
   it('follows every position within the upper header, and draws nothing more while the list scrolls past it', () => {
@@ -63,5 +94,14 @@ describe('FilterHeader on the list scrolling', () => {
     list.scrollTo(100, 40, 0, -20);
     expect(drawings() - before).toBe(2);
     expect([list.header().dataset.pinned, background()]).toEqual([undefined, open]);
+  });
+
+  it('draws once a frame, at the last position the frame scrolled to', () => {
+    const list = drawHeader();
+    list.scrollTo(20);
+    const before = drawings();
+    list.scrollWithinFrame(40, 70, 120);
+    expect(drawings() - before).toBe(1);
+    expect(list.header().dataset.pinned).toBe('true');
   });
 });

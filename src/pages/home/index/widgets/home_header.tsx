@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
@@ -135,24 +135,7 @@ export interface FilterHeaderProps {
 export function FilterHeader({ controller, headerTopHeight, listAreaTop }: FilterHeaderProps) {
   const scroller = useRefresherScroller();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [collapse, setCollapse] = useState(0);
-  // The offset last drawn, read by the scroll handler: past the upper header the offset stays, and
-  // a scroll event that changes nothing must not draw the header again.
-  const collapseOffset = useRef(0);
   const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    if (!scroller) return undefined;
-    const onScroll = () => {
-      const offset = collapseOffsetOf(scroller.scrollTop, headerTopHeight);
-      if (offset === collapseOffset.current) return;
-      collapseOffset.current = offset;
-      setCollapse(offset);
-    };
-    onScroll();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, headerTopHeight]);
 
   useEffect(() => {
     if (!element) return undefined;
@@ -162,16 +145,43 @@ export function FilterHeader({ controller, headerTopHeight, listAreaTop }: Filte
     return () => observer.disconnect();
   }, [element]);
 
-  // The band is drawn in design units.
-  const unit = ScreenUtil.unit;
-  const [top, bottom] = filterHeaderColors(collapse, headerTopHeight, listAreaTop / unit, height / unit);
+  // The blend is written to the element itself, at most once a frame: drawn by React on each scroll
+  // event, the header's render and commit would lengthen the frames that mount the list's cards.
+  useLayoutEffect(() => {
+    if (!element) return undefined;
+    // The band is drawn in design units.
+    const unit = ScreenUtil.unit;
+    let drawn: number | undefined;
+    let next = 0;
+    let frame: number | undefined;
+    const draw = () => {
+      frame = undefined;
+      if (next === drawn) return;
+      drawn = next;
+      const [top, bottom] = filterHeaderColors(next, headerTopHeight, listAreaTop / unit, height / unit);
+      element.style.background = `linear-gradient(${cssColor(top)}, ${cssColor(bottom)})`;
+      if (headerTopHeight > 0 && next >= headerTopHeight) element.dataset.pinned = 'true';
+      else delete element.dataset.pinned;
+    };
+    // Read in the scroll event, where the list has just been laid out; past the upper header the
+    // offset stays, and a scroll that changes nothing draws nothing.
+    const offset = () => collapseOffsetOf(scroller?.scrollTop ?? 0, headerTopHeight);
+    const onScroll = () => {
+      next = offset();
+      if (next !== drawn) frame ??= requestAnimationFrame(draw);
+    };
+    next = offset();
+    draw();
+    // In the capture phase, as the refresher's own: before the windowed list's handlers change the rows.
+    scroller?.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => {
+      scroller?.removeEventListener('scroll', onScroll, { capture: true });
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [element, scroller, headerTopHeight, listAreaTop, height]);
+
   return (
-    <div
-      ref={setElement}
-      className="home-filter-header"
-      data-pinned={headerTopHeight > 0 && collapse >= headerTopHeight ? true : undefined}
-      style={{ background: `linear-gradient(${cssColor(top)}, ${cssColor(bottom)})` }}
-    >
+    <div ref={setElement} className="home-filter-header">
       <button type="button" className="home-zone" onClick={() => void Nav.toNamed('/ReturnCarZonePage')} style={{ padding: `${dw(4)} ${dw(16)} 0` }}>
         <span className="home-zone__title" style={{ gap: dw(4) }}>
           <ZoneTitle height={dw(45)} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
@@ -38,7 +38,7 @@ describe('DriverCard', () => {
     _resetDistancesForTests();
     standInAmapLocation.reset();
     MapLocation2.resetForTests();
-    line = vi.spyOn(MapService, 'getMapLineData').mockResolvedValue({ data: { distance: 1234.9 } } as AxiosResponse);
+    line = vi.spyOn(MapService, 'getMapLineData').mockResolvedValue({ data: { distance: 1234.9 } } as HttpResponse);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -61,7 +61,7 @@ describe('DriverCard', () => {
     await screen.findByText('距离1.2km');
     view.rerender(<DriverCard tripMatch={trip()} />);
     expect(screen.getByText('距离1.2km')).toBeTruthy();
-    line.mockResolvedValue({ data: { distance: 850 } } as AxiosResponse);
+    line.mockResolvedValue({ data: { distance: 850 } } as HttpResponse);
     view.rerender(<DriverCard tripMatch={trip({ trip_match_no: 'T2', distance_to_shipper_start_km: 9 })} />);
     expect(screen.getByText('距离9.0km')).toBeTruthy();
     await screen.findByText('距离850m');

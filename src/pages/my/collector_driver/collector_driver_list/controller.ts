@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Controller } from '@platform/state/controller';
 import { Curves, ZvToast, dataListId } from 'zavrin_app_ui';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
@@ -73,7 +73,7 @@ export class CollectorDriverListController extends Controller {
   }
 
   /** The request of the driver type and mode. */
-  getCollectorDriverApi(type: AppointDriverType): Promise<AxiosResponse<unknown>> {
+  getCollectorDriverApi(type: AppointDriverType): Promise<HttpResponse<unknown>> {
     const params = this.state.driverParams;
     if (type === AppointDriverType.organization) {
       // Enterprise drivers are searched by `key_word` and never sent an enterprise.

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast, resetOverlaysForTests, type ZvDialogController, type ZvDialogOptions } from 'zavrin_app_ui';
+import { RequestError } from '@/config/net/request_error';
+import type { HttpResponse } from '@/config/net/request_options';
 import { ResponseData } from '@/config/net/response_data';
 import type { Charge_item } from '@/model/wallet/WalletChargeItemModel';
 import { useServiceHarness } from '../../../../../test/service_harness';
@@ -20,9 +21,8 @@ const PROTOCOL = '/operation/Common/protocol/getProtocol';
 /** What the backend answers a check: it accepts (true), has no final word (false), or a business code. */
 type Answer = boolean | number;
 
-function businessError(code: number): AxiosError {
-  const response = { data: new ResponseData(code, `code ${code}`, null) } as AxiosResponse;
-  return new AxiosError(`code ${code}`, AxiosError.ERR_BAD_RESPONSE, undefined, undefined, response);
+function businessError(code: number): RequestError {
+  return new RequestError('generic', `code ${code}`, { response: { data: new ResponseData(code, `code ${code}`, null) } as HttpResponse });
 }
 
 /** The payment app, the backend's status answers and the app's returns, played by the test. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import type { PolyLinesModel } from 'maps';
 import { ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
@@ -11,7 +11,7 @@ import { DriverTrajectoryController, decimalOf, type TrajectoryMap } from './con
 import { DriverTrajectoryState } from './state';
 
 const ORDER = '2506141330004203';
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 function sites(types: number[], routeTraceId: string | null = null): SiteInfo {
   return SiteInfo.fromJson({

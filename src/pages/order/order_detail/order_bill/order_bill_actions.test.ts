@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { OrderService } from '@/dao/order/service';
 import { OrderDetailBillModel } from '@/model/orderDetailBillModel';
 import { submitBillData } from './order_bill_actions';
@@ -29,7 +29,7 @@ describe('"确认支付" on the bill page', () => {
     ['a confirmed bill goes to the pay sheet at once', 310, 0, ['pay', 'reload']],
     ['any other bill does nothing', 400, 0, []],
   ])('%s', async (_, billStatus, confirms, order) => {
-    const confirm = vi.spyOn(OrderService, 'confirmOrderBillData').mockResolvedValue({ data: null } as AxiosResponse);
+    const confirm = vi.spyOn(OrderService, 'confirmOrderBillData').mockResolvedValue({ data: null } as HttpResponse);
     const s = steps();
     await submitBillData(bill(billStatus), ORDER, s);
     expect(confirm).toHaveBeenCalledTimes(confirms);

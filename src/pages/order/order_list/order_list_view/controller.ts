@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvSocket } from 'zavrin_socket_client';
@@ -204,7 +204,7 @@ export class OrderListViewController extends Controller {
    * this view's own status in the step that sends it: a sibling view loading
    * meanwhile writes its status into the same record.
    */
-  private async fetchMiddlewareOrderList(page: number): Promise<AxiosResponse> {
+  private async fetchMiddlewareOrderList(page: number): Promise<HttpResponse> {
     if (this.orderOwnerType === 200) {
       await EnterpriseUtil.fetchMyOrganizationList();
       this.state.organizationUuid = EnterpriseUtil.currentEnterprise?.organizationUuid;

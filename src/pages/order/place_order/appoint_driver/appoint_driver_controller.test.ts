@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ZvToast } from 'zavrin_app_ui';
+import { RequestError } from '@/config/net/request_error';
+import type { HttpRequestConfig } from '@/config/net/request_options';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { PayeeItemModel } from '@/model/PayeeItemModel';
 import { CargoUnitService } from '@/model/v2_model/city_vehicle_service_config_model';
@@ -10,9 +11,9 @@ import { AppointDriverController, type AppointDriverDeps } from './appoint_drive
 
 const DRIVER = new CollectorDriverItemModel({ driverUuid: '1874405519023846401', driverName: '刘志强', plateNumberFull: '粤B12345' });
 
-function replyError(code: number): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', AxiosError.ERR_BAD_RESPONSE, config, undefined, { data: { code }, status: 200, statusText: 'OK', headers: {}, config });
+function replyError(code: number): RequestError {
+  const config: HttpRequestConfig = { url: '/x', method: 'POST', headers: new Headers() };
+  return new RequestError('generic', 'refused', { config, response: { data: { code }, status: 200, statusText: 'OK', headers: new Headers(), config } });
 }
 
 interface Opened {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZvDialog, ZvLoading, ZvToast, type LoadingTicket, type ZvDialogOptions } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
@@ -60,7 +60,7 @@ afterEach(() => {
   UrlLauncher.install(undefined);
 });
 
-const reply = (data: unknown) => Promise.resolve({ data } as AxiosResponse);
+const reply = (data: unknown) => Promise.resolve({ data } as HttpResponse);
 const events = (list: Json[]) => CardEvent.parseEventList(list);
 const controller = () => new CardController(new CardState());
 

@@ -131,7 +131,7 @@ export class CardController extends Controller {
     if (event instanceof MakePhoneCallsEvent) {
       void UrlLauncher.open(`tel:${event.phoneNumber}`);
     } else if (event instanceof OpenPageEvent) {
-      this.handleOpenPage(event);
+      await this.handleOpenPage(event);
     } else if (event instanceof RequestApiEvent) {
       return this.handleRequestApi(event, context);
     } else if (event instanceof ShowDialogEvent) {
@@ -203,12 +203,13 @@ export class CardController extends Controller {
   }
 
   /** An app page only by a name of the route table; a web page in the app's web view, which keeps the token to the platform's hosts. */
-  handleOpenPage(event: OpenPageEvent): void {
+  async handleOpenPage(event: OpenPageEvent): Promise<void> {
     if (event.type === OpenPageType.WebPage) {
       void Nav.toNamed('/WebViewPage', { arguments: { url: event.url, noCache: 1 } });
       return;
     }
-    if (!Nav.hasRoute(event.url)) {
+    // Most pages' names come with the later part of the table.
+    if (!(await Nav.knowsRoute(event.url))) {
       ZvLog.error(`卡片事件处理，页面不存在: ${event.url}`);
       throw new Error(UNSUPPORTED_VERSION);
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
@@ -10,7 +10,7 @@ import { renderWithHosts } from '../../../../../../test/render_with_hosts';
 import { UploadReceiptSheet } from './upload_receipt_sheet';
 
 const ORDER = '2506121010003904';
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => ({ data }) as HttpResponse;
 
 async function openSheet(data: Record<string, unknown>) {
   vi.spyOn(OrderService, 'seeReceipt').mockResolvedValue(reply(data));

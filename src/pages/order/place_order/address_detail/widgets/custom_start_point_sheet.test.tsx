@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { AppService } from '@/config/service/service';
@@ -9,7 +9,7 @@ import { renderWithHosts } from '../../../../../../test/render_with_hosts';
 import { SiteSelectionController } from '../site_selection_controller';
 import { CustomStartPointSheet, SEARCH_DEBOUNCE_MS } from './custom_start_point_sheet';
 
-const reply = (data: unknown) => Promise.resolve({ data } as AxiosResponse);
+const reply = (data: unknown) => Promise.resolve({ data } as HttpResponse);
 const PLACE = { name: '平湖物流园', location: '114.123531,22.681046', pname: '广东省', cityname: '深圳市', adname: '龙岗区', address: '华南大道' };
 const HISTORY = { address_name: '龙华富士康南门', address_detail: '东环二路2号', address_lng: '114.048936', address_lat: '22.657402', area_id: 440309 };
 
@@ -73,7 +73,7 @@ describe('CustomStartPointSheet', () => {
   });
 
   it('shows the wait while the history or a keyword\u2019s results are on their way, never "no results" meanwhile', async () => {
-    const later = (data: unknown) => new Promise<AxiosResponse>((resolve) => setTimeout(() => resolve({ data } as AxiosResponse), 3000));
+    const later = (data: unknown) => new Promise<HttpResponse>((resolve) => setTimeout(() => resolve({ data } as HttpResponse), 3000));
     vi.mocked(AppService.getHistoryAddressList).mockImplementation(() => later({ address_list: [HISTORY] }));
     search.mockImplementation(() => later({ list: [] }));
     await open('assets/images/icon_order_loading.png');

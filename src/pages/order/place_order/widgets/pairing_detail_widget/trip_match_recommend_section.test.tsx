@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { standInAmapLocation } from '@platform/sdk/amap_location';
@@ -44,7 +44,7 @@ describe('the return-trip recommendations of the pairing card', () => {
     _resetDistancesForTests();
     standInAmapLocation.reset();
     MapLocation2.resetForTests();
-    vi.spyOn(MapService, 'getMapLineData').mockResolvedValue({ data: { distance: 1200 } } as AxiosResponse);
+    vi.spyOn(MapService, 'getMapLineData').mockResolvedValue({ data: { distance: 1200 } } as HttpResponse);
     ask = vi.spyOn(CommonService, 'getTripMatchReturnDriverList');
   });
   afterEach(() => vi.restoreAllMocks());
