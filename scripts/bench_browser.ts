@@ -722,7 +722,7 @@ function report(spec: ListSpec, way: Way, turns: Taken<Map<string, TwoPasses>>[]
 
 function summary(verdicts: ListVerdict[]): void {
   if (verdicts.length === 0) return;
-  console.log(`\nVerdicts, points over the bare page at the windowing's defaults (median of at least ${MIN_QUIET} quiet turns; target ≤ ${TARGET_POINTS}; the fling is not judged in points):`);
+  console.log(`\nVerdicts, points over the list's first bare page (the one that pages as the app pages) at the windowing's defaults (median of at least ${MIN_QUIET} quiet turns; target ≤ ${TARGET_POINTS}; the fling is not judged in points):`);
   for (const { list, way, label, floor, pass, verdict: v } of verdicts) {
     const judged = v.met === undefined ? `no verdict, ${turnsText(v.quiet)}` : v.met ? 'met' : 'missed';
     console.log(`  ${list.padEnd(7)} ${way.padEnd(6)} ${label.padEnd(8)} ${pass.padEnd(7)} ${signed(v.median).padStart(6)} over ${floor.padEnd(12)} ${judged}`);
