@@ -73,15 +73,23 @@ function afterFirstPaint(): Promise<void> {
 const FIRST_SCREEN_WAIT_MS = 3000;
 
 /**
- * Resolves once the first page is drawn and the requests it sent at its first
- * paint have their answers (the agreement page shows nothing before its
- * agreements come), so that what loads next doesn't compete with them; a
- * navigation that needs the later routes sooner asks for them itself.
+ * Resolves once the first page is drawn and the requests it sends once drawn
+ * have their answers (the agreement page shows nothing before its agreements
+ * come), so that what loads next doesn't compete with them: the page asks in
+ * its effects, a frame or so after the first paint, so the wait goes on while
+ * a frame brings another request. A navigation that needs the later routes
+ * sooner asks for them itself.
  */
 async function afterFirstScreen(): Promise<void> {
+  let waited = false;
+  const bound = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)).then(() => void (waited = true));
   await afterFirstPaint();
-  await Promise.race([http.instance.whenIdle(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
-  await afterFirstPaint();
+  for (;;) {
+    const sent = http.instance.requestsSent;
+    await Promise.race([http.instance.whenIdle(), bound]);
+    await afterFirstPaint();
+    if (waited || http.instance.requestsSent === sent) return;
+  }
 }
 
 /**

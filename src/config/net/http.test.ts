@@ -215,6 +215,7 @@ describe('whenIdle', () => {
     await client.whenIdle();
     const first = client.request({ url: '/a', method: 'POST' });
     const second = client.request({ url: '/b', method: 'POST' }).catch(() => undefined);
+    expect(client.requestsSent).toBe(2);
     let idle = false;
     void client.whenIdle().then(() => (idle = true));
     await vi.waitFor(() => expect(held).toHaveLength(2));

@@ -51,6 +51,7 @@ export class BaseHttp {
     const sent: HttpRequestConfig = { ...config, baseURL: this.baseURL, headers: new Headers(this.headers) };
     const links = [{ onError: (error: unknown) => Promise.reject(transportFailure(error)) }, ...this.interceptors];
     this.inFlight += 1;
+    this.sent += 1;
     const reply = runChain<HttpRequestConfig, HttpResponse>(sent, links, (request) => sendRequest(request, parseJson)) as Promise<HttpResponse<T>>;
     const settled = () => {
       this.inFlight -= 1;
@@ -62,7 +63,13 @@ export class BaseHttp {
   }
 
   private inFlight = 0;
+  private sent = 0;
   private readonly idleWaiters: (() => void)[] = [];
+
+  /** How many requests this client has sent, so that a wait can tell whether another came meanwhile. */
+  get requestsSent(): number {
+    return this.sent;
+  }
 
   /** Resolves once none of this client's requests is on its way: at once when none is. */
   whenIdle(): Promise<void> {
