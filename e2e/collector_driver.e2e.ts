@@ -16,7 +16,7 @@ async function expectRoute(page: Page, name: string) {
 
 /** The page or sheet on top. */
 const top = (page: Page) => page.locator('.zv-route--top').last();
-const card = (scope: Locator, name: string) => scope.locator('.driver-card').filter({ hasText: name });
+const card = (scope: Locator, name: string) => scope.locator('.driver-item').filter({ hasText: name });
 
 async function requestsTo(app: AppFixture, path: string): Promise<{ body: [string, string | null][] }[]> {
   const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
@@ -40,9 +40,9 @@ test.describe('driver picker', () => {
     await expectAccessible(page, 'appoint-list');
 
     // The blocked driver can't be ticked; nothing chosen yet.
-    await expect(liu.locator('.driver-card__row')).toHaveAttribute('aria-disabled', 'true');
-    await liu.locator('.driver-card__row').click({ force: true });
-    await expect(liu.locator('.driver-card__row')).toHaveAttribute('aria-pressed', 'false');
+    await expect(liu.locator('.driver-item__row')).toHaveAttribute('aria-disabled', 'true');
+    await liu.locator('.driver-item__row').click({ force: true });
+    await expect(liu.locator('.driver-item__row')).toHaveAttribute('aria-pressed', 'false');
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('请选择指定司机')).toBeVisible();
 
@@ -62,11 +62,11 @@ test.describe('driver picker', () => {
 
     // Accepted: the sheet is gone, 刘师傅 is first, ticked, with the vehicle's plate and no tip.
     await expectRoute(page, '/CollectorDriverPage');
-    const first = picker.locator('.driver-card').first();
+    const first = picker.locator('.driver-item').first();
     await expect(first).toContainText('刘师傅');
     await expect(first).toContainText('高栏货车 6.8米');
     await expect(first.locator('.license-plate')).toHaveText('粤B3K7M9');
-    await expect(first.locator('.driver-card__row')).toHaveAttribute('aria-pressed', 'true');
+    await expect(first.locator('.driver-item__row')).toHaveAttribute('aria-pressed', 'true');
     await expect(first.getByText('车型不符', { exact: false })).toHaveCount(0);
     await app.shot('appointed');
     await expectAccessible(page, 'appointed');
@@ -89,8 +89,8 @@ test.describe('driver picker', () => {
     await expect(card(picker, '李卫东')).toBeVisible();
     await expect(picker.getByRole('tab')).toHaveCount(0);
     await expect(card(picker, '王海波')).toContainText('司机审核中，暂不能接单');
-    await card(picker, '李卫东').locator('.driver-card__row').click();
-    await expect(card(picker, '李卫东').locator('.driver-card__row')).toHaveAttribute('aria-pressed', 'true');
+    await card(picker, '李卫东').locator('.driver-item__row').click();
+    await expect(card(picker, '李卫东').locator('.driver-item__row')).toHaveAttribute('aria-pressed', 'true');
     await app.shot('enterprise');
     await expectAccessible(page, 'enterprise');
     const lists = await requestsTo(app, '/organization/mobile/getDriverForOrder');

@@ -61,7 +61,7 @@ test.describe('price sheets', () => {
     await sheet.getByRole('button', { name: /指定收藏司机/ }).click();
     await expectRoute(page, '/CollectorDriverPage');
     const picker = top(page);
-    await picker.locator('.driver-card').filter({ hasText: '黄志强' }).locator('.driver-card__row').click();
+    await picker.locator('.driver-item').filter({ hasText: '黄志强' }).locator('.driver-item__row').click();
     await picker.getByRole('button', { name: '确认' }).click();
     await expectRoute(page, '/AppointDriverPage');
     await expect(sheet.getByText('黄志强 粤S9G3K1')).toBeVisible();
@@ -98,7 +98,7 @@ test.describe('price sheets', () => {
     const sheet = top(page);
     await sheet.getByRole('button', { name: /指定收藏司机/ }).click();
     await expectRoute(page, '/CollectorDriverPage');
-    await top(page).locator('.driver-card').filter({ hasText: '黄志强' }).locator('.driver-card__row').click();
+    await top(page).locator('.driver-item').filter({ hasText: '黄志强' }).locator('.driver-item__row').click();
     await top(page).getByRole('button', { name: '确认' }).click();
     await expectRoute(page, '/AppointDriverPage');
     await typeAndLeave(page, '货物单价', '100');

@@ -45,7 +45,7 @@ describe('DriverCardItem', () => {
   it('a ticking card toggles from anywhere on its row, and shows the tick it has', () => {
     const { onTap } = renderCard({ isSelected: true });
     const row = screen.getByRole('button', { pressed: true });
-    expect(row.querySelector('img.driver-card__tick')!.getAttribute('src')).toMatch(/check_icon\.png$/);
+    expect(row.querySelector('img.driver-item__tick')!.getAttribute('src')).toMatch(/check_icon\.png$/);
     fireEvent.click(screen.getByText('厢式货车'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -53,7 +53,7 @@ describe('DriverCardItem', () => {
   it('a driver whose vehicle does not suit shows the tip instead of a tick and can\'t be chosen', () => {
     const { onTap } = renderCard({ driver: liu({ vehicleMatchingTip: '车型不符：该订单需6.8米高栏' }) });
     expect(screen.getByText('车型不符：该订单需6.8米高栏')).toBeTruthy();
-    expect(document.querySelector('.driver-card__tick')).toBeNull();
+    expect(document.querySelector('.driver-item__tick')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /刘师傅/ }));
     expect(onTap).not.toHaveBeenCalled();
   });

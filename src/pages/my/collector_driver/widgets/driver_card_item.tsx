@@ -62,7 +62,7 @@ function LicensePlateWidgetArea({ driver }: { driver: CollectorDriverItemModel }
   if (!shown) return null;
   const { prefix, number } = licensePlateParts(shown.plate);
   return (
-    <div className="driver-card__plate">
+    <div className="driver-item__plate">
       <LicensePlateWidget prefix={prefix} number={number} plateColor={shown.color} />
     </div>
   );
@@ -70,7 +70,7 @@ function LicensePlateWidgetArea({ driver }: { driver: CollectorDriverItemModel }
 
 function actionButtonBox(text: string, onTap: (() => void) | undefined): ReactNode {
   return (
-    <button type="button" className="driver-card__box" onClick={onTap} aria-disabled={onTap ? undefined : true}>
+    <button type="button" className="driver-item__box" onClick={onTap} aria-disabled={onTap ? undefined : true}>
       {text}
     </button>
   );
@@ -95,14 +95,14 @@ export function DriverCardItem({
   const who = (
     <>
       <RoundImage src={driver.driverPortrait} size={44} missing={AVATAR_ICON} />
-      <div className="driver-card__who">
-        <div className="driver-card__name">
+      <div className="driver-item__who">
+        <div className="driver-item__name">
           {/* A long line breaks after the dot, never inside the name or the number. */}
-          <span className="driver-card__nowrap">{driver.driverName ?? ''}·</span>
+          <span className="driver-item__nowrap">{driver.driverName ?? ''}·</span>
           <wbr />
-          <span className="driver-card__nowrap">{driver.driverPhone ?? ''}</span>
+          <span className="driver-item__nowrap">{driver.driverPhone ?? ''}</span>
         </div>
-        {line !== undefined && <div className="driver-card__vehicle">{line}</div>}
+        {line !== undefined && <div className="driver-item__vehicle">{line}</div>}
         <LicensePlateWidgetArea driver={driver} />
       </div>
     </>
@@ -116,9 +116,9 @@ export function DriverCardItem({
         return actionButtonBox('移出', act);
       case CardType.select:
         return blocked ? (
-          <span className="driver-card__tip">{driver.vehicleMatchingTip}</span>
+          <span className="driver-item__tip">{driver.vehicleMatchingTip}</span>
         ) : (
-          <img className="driver-card__tick" src={assetUrl(isSelected ? CHECK_ICON : UNCHECK_ICON)} alt="" />
+          <img className="driver-item__tick" src={assetUrl(isSelected ? CHECK_ICON : UNCHECK_ICON)} alt="" />
         );
       case CardType.none:
         return null;
@@ -151,30 +151,30 @@ export function DriverCardItem({
     cardType === CardType.select ? (
       <button
         type="button"
-        className="driver-card__row"
+        className="driver-item__row"
         aria-pressed={isSelected}
         aria-disabled={act ? undefined : true}
         onClick={act}
       >
         {who}
-        <span className="driver-card__action">{actionButton()}</span>
+        <span className="driver-item__action">{actionButton()}</span>
       </button>
     ) : (
-      <div className="driver-card__row">
+      <div className="driver-item__row">
         {who}
-        <span className="driver-card__action">{actionButton()}</span>
+        <span className="driver-item__action">{actionButton()}</span>
       </div>
     );
 
   return (
-    <div className="driver-card" data-selected={isSelected || undefined} data-blocked={blocked || undefined}>
+    <div className="driver-item" data-selected={isSelected || undefined} data-blocked={blocked || undefined}>
       {row}
       {openType === OpenType.appoint && (
-        <div className="driver-card__footer">
-          <button type="button" className="driver-card__footer-button" onClick={openAppointVehicle}>
+        <div className="driver-item__footer">
+          <button type="button" className="driver-item__footer-button" onClick={openAppointVehicle}>
             指定车辆
           </button>
-          <button type="button" className="driver-card__footer-button" onClick={() => onCollect?.(driver.isCollect)}>
+          <button type="button" className="driver-item__footer-button" onClick={() => onCollect?.(driver.isCollect)}>
             {driver.isCollect === 1 ? '移除' : '收藏'}
           </button>
         </div>
