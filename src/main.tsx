@@ -87,9 +87,16 @@ async function afterFirstScreen(): Promise<void> {
   for (;;) {
     const sent = http.instance.requestsSent;
     await Promise.race([http.instance.whenIdle(), bound]);
-    await afterFirstPaint();
+    // The answers drawn too: React renders them in slices, over more than one frame on a slow phone.
+    await afterIdle();
     if (waited || http.instance.requestsSent === sent) return;
   }
+}
+
+/** Resolves once the main thread has a moment with nothing to do; after the next paint where the platform can't tell. */
+function afterIdle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return afterFirstPaint();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
 }
 
 /**
