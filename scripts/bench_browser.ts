@@ -791,17 +791,31 @@ async function traced(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   };
 }
 
-/** The module each sampled frame's code was built from, read from the unminified bundles' module heads. */
-function framesOf(dirs: readonly string[]): (frame: CallFrame) => Frame {
+/** The module each sampled frame's code was built from, read from the unminified bundles' module heads; `dirs` by the origin serving each. */
+function framesOf(dirs: ReadonlyMap<string, string>): (frame: CallFrame) => Frame {
   const bundles = new Map<string, ReturnType<typeof modulesOfBundle>>();
   const modulesOf = (url: string) => {
     if (!bundles.has(url)) {
-      const file = dirs.map((dir) => path.join(dir, new URL(url).pathname)).find((f) => existsSync(f));
-      bundles.set(url, file ? modulesOfBundle(readFileSync(file, 'utf8')) : []);
+      const { origin, pathname } = new URL(url);
+      const dir = dirs.get(origin);
+      const file = dir && path.join(dir, pathname);
+      bundles.set(url, file && existsSync(file) ? modulesOfBundle(readFileSync(file, 'utf8')) : []);
     }
     return bundles.get(url)!;
   };
   return (frame) => ({ functionName: frame.functionName, module: /^https?:/.test(frame.url) ? moduleAt(modulesOf(frame.url), frame.lineNumber) : '' });
+}
+
+const SAMPLED_PARTS = ['request', 'decode', 'render', 'commit', 'script', 'other'] as const;
+
+/** The leaf functions that took the most of one part's time, per landed page. */
+function topOfPart(functions: ReadonlyMap<string, number>, part: string, pages: number): string {
+  const top = [...functions]
+    .filter(([key]) => key.startsWith(`${part}\t`))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([key, total]) => `${(total / Math.max(1, pages)).toFixed(1)} ${key.slice(part.length + 1).replace(/^(\S+) .*\/(?=[^/]+$)/, '$1 ')}`);
+  return top.length > 0 ? top.join('; ') : '—';
 }
 
 const partsText = (values: Parts) => PARTS.map((p) => (Number.isNaN(values[p]) ? '—' : values[p].toFixed(1)).padStart(8)).join('');
@@ -815,14 +829,15 @@ const busyOf = (values: Parts) => PARTS.filter((p) => p !== 'idle').reduce((sum,
  */
 async function profiles(browser: Browser, lists: ListSpec[], dir: string, write: (...lines: JsonLine[]) => void): Promise<void> {
   const outDir = path.join(ROOT, 'dist-bench-profile');
-  const bareDir = path.join(ROOT, 'dist-bench-bare-profile');
+  // Inside the app's, built after it: the folders the linter and git leave alone.
+  const bareDir = path.join(outDir, 'bare');
   console.log('\nBuilding the stand-in build and the bare page unminified for the profiles…');
   await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'standin', logLevel: 'error', build: { outDir, emptyOutDir: true, minify: false } });
   await buildBare(bareDir, false);
   const servers = [await buildStandIn({ staticDir: outDir }), await buildStandIn({ staticDir: bareDir })];
   const [url, bareUrl] = await Promise.all(servers.map((s) => s.listen(0)));
   servers.forEach(delayPages);
-  const frameOf = framesOf([outDir, bareDir]);
+  const frameOf = framesOf(new Map([[new URL(url).origin, outDir], [new URL(bareUrl).origin, bareDir]]));
   mkdirSync(dir, { recursive: true });
   try {
     for (const spec of lists) {
@@ -832,13 +847,14 @@ async function profiles(browser: Browser, lists: ListSpec[], dir: string, write:
       const records = copies.get(spec.part)!.records.filter(Boolean).length;
       const storePages = Math.max(0, Math.ceil(records / spec.paging.pageSize) - 1);
       for (const way of ways) {
-        const byLabel = new Map<string, { pages: number; parts: Record<'first' | 'loaded', Parts> }>();
+        const byLabel = new Map<string, { pages: number; parts: Record<'first' | 'loaded', Parts>; functions: Record<'first' | 'loaded', Map<string, number>> }>();
         for (const entry of entries) {
           const { context, page, slow, cdp } = await entry.open(browser, spec);
           let landed = 0;
           page.on('requestfinished', (request) => void (new URL(request.url()).pathname === spec.pagePath && (landed += 1)));
           let stop: () => Promise<TraceEvent[]> = async () => [];
           const parts = {} as Record<'first' | 'loaded', Parts>;
+          const functions = { first: new Map<string, number>(), loaded: new Map<string, number>() };
           let pages = 0;
           await twoPasses(page, spec, way, { slow, cdp }, {
             before: async () => {
@@ -849,7 +865,7 @@ async function profiles(browser: Browser, lists: ListSpec[], dir: string, write:
               const events = await stop();
               // The loaded pass is divided by the pages the first brought: the same list, scrolled over again.
               if (which === 'first') pages = spec.pagePath ? landed : storePages;
-              parts[which] = partsOf(events, frameOf);
+              parts[which] = partsOf(events, frameOf, functions[which]);
               const thread = mainThreadOf(events);
               const profile = cpuProfileFile(thread ? profileOf(events, thread) : { nodes: new Map(), samples: [], startTime: 0 });
               const file = path.join(dir, `${spec.part}-${way}${entry.label === 'app' ? '' : `-${entry.label}`}-${which}.cpuprofile`);
@@ -861,18 +877,22 @@ async function profiles(browser: Browser, lists: ListSpec[], dir: string, write:
           });
           await entry.after?.(page, spec);
           await context.close();
-          byLabel.set(entry.label, { pages, parts });
+          byLabel.set(entry.label, { pages, parts, functions });
         }
         const counted = spec.pagePath ? `the replies to ${spec.pagePath} that arrived in the first pass` : "the list's records in pages, bar the first";
         for (const pass of PASSES) {
-          const rows = [...byLabel].map(([label, { pages, parts }]) => ({ label, pages, total: parts[pass], each: perPage(parts[pass], pages) }));
+          const rows = [...byLabel].map(([label, { pages, parts, functions }]) => ({ label, pages, total: parts[pass], each: perPage(parts[pass], pages), functions: functions[pass] }));
           console.log(`\n  ${spec.name}, ${wayText(way)}, ${passName(pass)}: main-thread ms per landed page (pages: ${counted}; ${rows.map((r) => `${r.label} ${r.pages}`).join(', ')})`);
           console.log(`    ${''.padEnd(12)}${PARTS.map((p) => p.padStart(8)).join('')}    busy`);
           for (const r of rows) console.log(`    ${r.label.padEnd(12)}${partsText(r.each)}${busyOf(r.each).toFixed(1).padStart(8)}`);
           const [app, bare] = rows;
           const excess = Object.fromEntries(PARTS.map((p) => [p, app.each[p] - bare.each[p]])) as Parts;
           console.log(`    ${'app − bare'.padEnd(12)}${partsText(excess)}${busyOf(excess).toFixed(1).padStart(8)}`);
-          for (const r of rows) write(profileLine({ list: spec.part, way, pass, label: r.label, pages: r.pages }, r.total));
+          for (const r of rows) {
+            console.log(`    ${r.label}'s sampled parts by their leaf functions, ms per landed page:`);
+            for (const part of SAMPLED_PARTS) console.log(`      ${part.padEnd(8)} ${topOfPart(r.functions, part, r.pages)}`);
+            write(profileLine({ list: spec.part, way, pass, label: r.label, pages: r.pages }, r.total));
+          }
         }
       }
     }

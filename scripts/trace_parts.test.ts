@@ -129,6 +129,15 @@ describe('the main thread of a trace by part', () => {
     });
   });
 
+  it('gives the sampled time by part and leaf frame', () => {
+    const byFunction = new Map<string, number>();
+    partsOf(TRACE, frameOf, byFunction);
+    expect(byFunction.get('decode\tparse')).toBeCloseTo(1);
+    expect(byFunction.get('render\tOrderRow src/pages/order/row.tsx')).toBeCloseTo(1);
+    expect(byFunction.get('script\t(no sample)')).toBeCloseTo(1);
+    expect(byFunction.get('other\t(program)')).toBeCloseTo(2);
+  });
+
   it('gives nothing for a trace without a renderer', () => {
     expect(Object.values(partsOf(TRACE.slice(2).filter((e) => e.ph !== 'M'), frameOf)).every((ms) => ms === 0)).toBe(true);
   });

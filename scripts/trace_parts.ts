@@ -226,35 +226,40 @@ function spansOf(events: readonly TraceEvent[], thread: { pid: number; tid: numb
  * own time (less its children's) goes to its part where the browser names one,
  * else is split by the JS samples taken in it, each by its stack
  * (`frameOf` gives a call frame's module); idle is the stretch's time outside
- * any task.
+ * any task. `byFunction`, where given, gets the sampled parts' time by part and
+ * leaf frame (`part\tfunction module`).
  */
-export function partsOf(events: readonly TraceEvent[], frameOf: (frame: CallFrame) => Frame): Parts {
+export function partsOf(events: readonly TraceEvent[], frameOf: (frame: CallFrame) => Frame, byFunction?: Map<string, number>): Parts {
   const parts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Parts;
   const thread = mainThreadOf(events);
   if (!thread) return parts;
   const profile = profileOf(events, thread);
-  const byNode = new Map<number, Part | undefined>();
-  const partOfNode = (id: number): Part | undefined => {
-    if (byNode.has(id)) return byNode.get(id);
+  const byNode = new Map<number, { part: Part | undefined; leaf: string }>();
+  const sampleOf = (id: number) => {
+    if (byNode.has(id)) return byNode.get(id)!;
     const stack: Frame[] = [];
     for (let node = profile.nodes.get(id); node; node = node.parent === undefined ? undefined : profile.nodes.get(node.parent)) {
       if (!NOT_JS.has(node.callFrame.functionName)) stack.push(frameOf(node.callFrame));
     }
-    const part = stack.length === 0 ? undefined : partOfStack(stack);
-    byNode.set(id, part);
-    return part;
+    const leaf = stack[0] ? `${stack[0].functionName || '(anonymous)'} ${stack[0].module}`.trim() : (profile.nodes.get(id)?.callFrame.functionName ?? '');
+    const sample = { part: stack.length === 0 ? undefined : partOfStack(stack), leaf };
+    byNode.set(id, sample);
+    return sample;
+  };
+  const give = (part: Part, leaf: string, ms: number) => {
+    parts[part] += ms;
+    if (byFunction) byFunction.set(`${part}\t${leaf}`, (byFunction.get(`${part}\t${leaf}`) ?? 0) + ms);
   };
   const samples = profile.samples;
   let next = 0;
   /** Visits a span, its children first in time; gives the samples it took itself, by part. */
   const visit = (span: Span): void => {
-    const own = new Map<Part | undefined, number>();
+    const own = new Map<number, number>();
     let ownMs = (span.end - span.ts) / 1000;
     const take = (until: number) => {
       while (next < samples.length && samples[next].ts < until) {
         if (samples[next].ts >= span.ts) {
-          const part = partOfNode(samples[next].node);
-          own.set(part, (own.get(part) ?? 0) + 1);
+          own.set(samples[next].node, (own.get(samples[next].node) ?? 0) + 1);
         }
         next += 1;
       }
@@ -273,10 +278,13 @@ export function partsOf(events: readonly TraceEvent[], frameOf: (frame: CallFram
     const unsampled: Part = SCRIPT_EVENT.test(span.name) ? 'script' : 'other';
     const count = [...own.values()].reduce((sum, n) => sum + n, 0);
     if (count === 0) {
-      parts[unsampled] += ownMs;
+      give(unsampled, '(no sample)', ownMs);
       return;
     }
-    for (const [part, n] of own) parts[part ?? unsampled] += (ownMs * n) / count;
+    for (const [id, n] of own) {
+      const { part, leaf } = sampleOf(id);
+      give(part ?? unsampled, leaf, (ownMs * n) / count);
+    }
   };
   const roots = spansOf(events, thread);
   for (const root of roots) visit(root);
