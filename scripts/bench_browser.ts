@@ -808,13 +808,16 @@ function framesOf(dirs: ReadonlyMap<string, string>): (frame: CallFrame) => Fram
 
 const SAMPLED_PARTS = ['request', 'decode', 'render', 'commit', 'script', 'other'] as const;
 
+/** A leaf frame's module as its package (a dependency's) or its file's name (the app's). */
+const shortModule = (leaf: string) => leaf.replace(/ node_modules\/((?:@[^/]+\/)?[^/]+)\/\S*$/, ' $1').replace(/ (?!@)(?:[^ /]+\/)+([^/]+)$/, ' $1');
+
 /** The leaf functions that took the most of one part's time, per landed page. */
 function topOfPart(functions: ReadonlyMap<string, number>, part: string, pages: number): string {
   const top = [...functions]
     .filter(([key]) => key.startsWith(`${part}\t`))
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
-    .map(([key, total]) => `${(total / Math.max(1, pages)).toFixed(1)} ${key.slice(part.length + 1).replace(/^(\S+) .*\/(?=[^/]+$)/, '$1 ')}`);
+    .map(([key, total]) => `${(total / Math.max(1, pages)).toFixed(1)} ${shortModule(key.slice(part.length + 1))}`);
   return top.length > 0 ? top.join('; ') : '—';
 }
 

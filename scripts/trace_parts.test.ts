@@ -38,6 +38,7 @@ describe('a sample by its stack, leaf first', () => {
     ["an app's component under React's render", [f('OrderRow', 'src/pages/order/row.tsx'), f('renderWithHooks', dom), f('performWorkUntilDeadline', 'node_modules/scheduler/index.js')], 'render'],
     ["React's DOM change named by the commit above it", [f('setTextContent', dom), f('commitMutationEffectsOnFiber', dom), f('commitRoot', dom)], 'commit'],
     ['a layout effect asking for a page is the request', [f('sendRequest', 'platform/net/fetch_client.ts'), f('commitLayoutEffects', dom)], 'request'],
+    ["the platform's fetch, from a page's own function", [f('fetch'), f('', 'scripts/bare_page/paging.tsx')], 'request'],
     ['the chat asking its worker', [f('query', 'platform/sqlite/sql_port.ts')], 'request'],
     ["the bare page's own request and decode", [f('recordsOf', 'scripts/bare_page/paging.tsx'), f('requestedPages', 'scripts/bare_page/paging.tsx')], 'decode'],
     ['a library with no part named', [f('handleScroll', 'node_modules/react-virtuoso/dist/index.mjs')], 'script'],
@@ -93,9 +94,10 @@ const TRACE: TraceEvent[] = [
     id: '0x1',
     args: {
       data: {
-        cpuProfile: { nodes: [node(8, 'commitRoot', 5, 4), node(9, 'setTextContent', 8, 4), node(10, 'sendRequest', 1, 6), node(11, 'onScroll', 1, 9)], samples: [9, 10, 7, 11, 2] },
-        // 3100 commit, 4100 request, 5500 in the layout, 6500 plain script, 9500 the task's own.
-        timeDeltas: [1000, 1000, 1400, 1000, 3000],
+        cpuProfile: { nodes: [node(8, 'commitRoot', 5, 4), node(9, 'setTextContent', 8, 4), node(10, 'sendRequest', 1, 6), node(11, 'onScroll', 1, 9)], samples: [9, 10, 7, 11, 2, 2] },
+        // 3100 commit, 4100 request, 5500 in the layout, 6500 plain script, 6600 none in the script (spread
+        // over its others), 9500 the task's own.
+        timeDeltas: [1000, 1000, 1400, 1000, 100, 2900],
       },
     },
   },
@@ -107,8 +109,8 @@ describe('the main thread of a trace by part', () => {
   it("takes the page's renderer and its profile's samples in order", () => {
     expect(mainThreadOf(TRACE)).toEqual(main);
     const profile = profileOf(TRACE, main);
-    expect(profile.samples.map((s) => s.ts)).toEqual([1100, 2100, 3100, 4100, 5500, 6500, 9500]);
-    expect(cpuProfileFile(profile)).toMatchObject({ startTime: 1000, endTime: 9500, timeDeltas: [100, 1000, 1000, 1000, 1400, 1000, 3000] });
+    expect(profile.samples.map((s) => s.ts)).toEqual([1100, 2100, 3100, 4100, 5500, 6500, 6600, 9500]);
+    expect(cpuProfileFile(profile)).toMatchObject({ startTime: 1000, endTime: 9500, timeDeltas: [100, 1000, 1000, 1000, 1400, 1000, 100, 2900] });
   });
 
   it("gives each event's own time to its part, the script's split by its samples", () => {
@@ -134,8 +136,8 @@ describe('the main thread of a trace by part', () => {
     partsOf(TRACE, frameOf, byFunction);
     expect(byFunction.get('decode\tparse')).toBeCloseTo(1);
     expect(byFunction.get('render\tOrderRow src/pages/order/row.tsx')).toBeCloseTo(1);
-    expect(byFunction.get('script\t(no sample)')).toBeCloseTo(1);
-    expect(byFunction.get('other\t(program)')).toBeCloseTo(2);
+    expect(byFunction.get('script\t(no sample) TimerFire')).toBeCloseTo(1);
+    expect(byFunction.get('other\t(program) RunTask')).toBeCloseTo(2);
   });
 
   it('gives nothing for a trace without a renderer', () => {

@@ -68,6 +68,8 @@ const DECODE_FUNCTIONS = new Set(['parseJson', 'decoded', 'decodeJson']);
 function partOfFrame({ functionName, module }: Frame): Part | undefined {
   // JSON.parse, a builtin without a script of its own.
   if (functionName === 'parse' && module === '') return 'decode';
+  // The platform's fetch and its reply's text, called from either page's own code.
+  if ((functionName === 'fetch' || functionName === 'text') && module === '') return 'request';
   if (module.startsWith('node_modules/react-dom/')) {
     if (REACT_COMMIT.test(functionName)) return 'commit';
     if (REACT_RENDER.test(functionName)) return 'render';
@@ -184,6 +186,11 @@ export function cpuProfileFile(profile: TraceProfile): object {
 }
 
 const NOT_JS = new Set(['(root)', '(program)', '(idle)', '(garbage collector)']);
+/**
+ * Samples that caught no frame of script or collector (the slowed CPU's pauses
+ * among them): within an event they are spread over the samples that did.
+ */
+const UNNAMED = new Set(['(root)', '(program)', '(idle)']);
 
 interface Span {
   name: string;
@@ -227,7 +234,7 @@ function spansOf(events: readonly TraceEvent[], thread: { pid: number; tid: numb
  * else is split by the JS samples taken in it, each by its stack
  * (`frameOf` gives a call frame's module); idle is the stretch's time outside
  * any task. `byFunction`, where given, gets the sampled parts' time by part and
- * leaf frame (`part\tfunction module`).
+ * leaf frame (`part\tfunction module`; with no frame, the event's name after it).
  */
 export function partsOf(events: readonly TraceEvent[], frameOf: (frame: CallFrame) => Frame, byFunction?: Map<string, number>): Parts {
   const parts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Parts;
@@ -276,14 +283,16 @@ export function partsOf(events: readonly TraceEvent[], frameOf: (frame: CallFram
       return;
     }
     const unsampled: Part = SCRIPT_EVENT.test(span.name) ? 'script' : 'other';
+    const unnamed = [...own].filter(([id]) => UNNAMED.has(profile.nodes.get(id)?.callFrame.functionName ?? '(root)'));
+    if (unnamed.length < own.size) for (const [id] of unnamed) own.delete(id);
     const count = [...own.values()].reduce((sum, n) => sum + n, 0);
     if (count === 0) {
-      give(unsampled, '(no sample)', ownMs);
+      give(unsampled, `(no sample) ${span.name}`, ownMs);
       return;
     }
     for (const [id, n] of own) {
       const { part, leaf } = sampleOf(id);
-      give(part ?? unsampled, leaf, (ownMs * n) / count);
+      give(part ?? unsampled, part ? leaf : `${leaf} ${span.name}`, (ownMs * n) / count);
     }
   };
   const roots = spansOf(events, thread);
