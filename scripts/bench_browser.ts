@@ -29,12 +29,15 @@
 //   --profile=DIR              CPU profiles, each taken in a run of its own, written to DIR: one
 //                              signed-in start per build beside its figures, and, instead of measuring
 //                              the lists, both passes of those asked for (by --only and --ways) in an
-//                              unminified build
+//                              unminified build, traced on the app and on the paging bare page: the
+//                              app's top functions, and both pages' main-thread time per landed page by
+//                              part (request, decode, render, commit, script, style, layout, paint),
+//                              with the app's excess; with --json, a line for each (kind "profile")
 //   --app=DIR[,DIR…]           stand-in builds made elsewhere (an older commit's), measured by turns
 //                              with each other and the bare pages, instead of this tree's build
 //   --overscan=orders:0/400/1600,chat:100/200/400   the values the overscan part tries
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -48,9 +51,10 @@ import { importAliases } from '../aliases';
 import type { BareList } from './bare_page/bare_list';
 import { SCROLL_STEP, WAYS, bareShown, copyForBare, droppedShare, loadAll, openBare, openBarePaging, twoPasses, watchPages, type ListSpec, type Pass, type Way } from './bench_lists';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
-import { BARE_QUIET, MIN_QUIET, YARDSTICK_QUIET, isQuiet, jsonLines, listLines, median, takeAnother, verdictOf, type JsonLine, type Verdict } from './bench_figures';
+import { BARE_QUIET, MIN_QUIET, YARDSTICK_QUIET, isQuiet, jsonLines, listLines, median, profileLine, takeAnother, verdictOf, type JsonLine, type Verdict } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
 import { firstScreenBreakdown, type Breakdown } from './first_screen_breakdown';
+import { PARTS, cpuProfileFile, mainThreadOf, moduleAt, modulesOfBundle, partsOf, perPage, profileOf, type CallFrame, type Frame, type Parts, type TraceEvent } from './trace_parts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
@@ -761,36 +765,142 @@ function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeD
   ];
 }
 
-/** Profiles both passes of each list in a build without minifying, so that the profile names the app's own functions. */
-async function profiles(browser: Browser, lists: ListSpec[], dir: string): Promise<void> {
+/** The categories a list's profile traces: the main thread's tasks and what the browser did in them, and the JS samples. */
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-v8.cpu_profiler.hires',
+];
+
+/** Traces the page from `start` until the returned stop, which gives the trace's events. */
+async function traced(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => void events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, excludedCategories: ['*'] }, transferMode: 'ReportEvents' });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+/** The module each sampled frame's code was built from, read from the unminified bundles' module heads; `dirs` by the origin serving each. */
+function framesOf(dirs: ReadonlyMap<string, string>): (frame: CallFrame) => Frame {
+  const bundles = new Map<string, ReturnType<typeof modulesOfBundle>>();
+  const modulesOf = (url: string) => {
+    if (!bundles.has(url)) {
+      const { origin, pathname } = new URL(url);
+      const dir = dirs.get(origin);
+      const file = dir && path.join(dir, pathname);
+      bundles.set(url, file && existsSync(file) ? modulesOfBundle(readFileSync(file, 'utf8')) : []);
+    }
+    return bundles.get(url)!;
+  };
+  return (frame) => ({ functionName: frame.functionName, module: /^https?:/.test(frame.url) ? moduleAt(modulesOf(frame.url), frame.lineNumber) : '' });
+}
+
+const SAMPLED_PARTS = ['request', 'decode', 'render', 'commit', 'script', 'other'] as const;
+
+/** A leaf frame's module as its package (a dependency's) or its file's name (the app's). */
+const shortModule = (leaf: string) => leaf.replace(/ node_modules\/((?:@[^/]+\/)?[^/]+)\/\S*$/, ' $1').replace(/ (?!@)(?:[^ /]+\/)+([^/]+)$/, ' $1');
+
+/** The leaf functions that took the most of one part's time, per landed page. */
+function topOfPart(functions: ReadonlyMap<string, number>, part: string, pages: number): string {
+  const top = [...functions]
+    .filter(([key]) => key.startsWith(`${part}\t`))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([key, total]) => `${(total / Math.max(1, pages)).toFixed(1)} ${shortModule(key.slice(part.length + 1))}`);
+  return top.length > 0 ? top.join('; ') : '—';
+}
+
+const partsText = (values: Parts) => PARTS.map((p) => (Number.isNaN(values[p]) ? '—' : values[p].toFixed(1)).padStart(8)).join('');
+const busyOf = (values: Parts) => PARTS.filter((p) => p !== 'idle').reduce((sum, p) => sum + values[p], 0);
+
+/**
+ * Profiles both passes of each list, the app and its paging bare page each in
+ * a run of its own, in builds without minifying, so that the profile names the
+ * functions: the app's top functions, and both pages' main-thread time by part
+ * per landed page.
+ */
+async function profiles(browser: Browser, lists: ListSpec[], dir: string, write: (...lines: JsonLine[]) => void): Promise<void> {
   const outDir = path.join(ROOT, 'dist-bench-profile');
-  console.log('\nBuilding the stand-in build unminified for the profiles…');
+  // Inside the app's, built after it: the folders the linter and git leave alone.
+  const bareDir = path.join(outDir, 'bare');
+  console.log('\nBuilding the stand-in build and the bare page unminified for the profiles…');
   await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'standin', logLevel: 'error', build: { outDir, emptyOutDir: true, minify: false } });
-  const server = await buildStandIn({ staticDir: outDir });
-  const url = await server.listen(0);
-  delayPages(server);
+  await buildBare(bareDir, false);
+  const servers = [await buildStandIn({ staticDir: outDir }), await buildStandIn({ staticDir: bareDir })];
+  const [url, bareUrl] = await Promise.all(servers.map((s) => s.listen(0)));
+  servers.forEach(delayPages);
+  const frameOf = framesOf(new Map([[new URL(url).origin, outDir], [new URL(bareUrl).origin, bareDir]]));
   mkdirSync(dir, { recursive: true });
   try {
     for (const spec of lists) {
+      const copies = new Map([[spec.part, await copyOf(browser, url, spec)]]);
+      const entries = [appEntry('app', url), bareEntry('bare-paging', copies, (page, list, s) => openBarePaging(page, bareUrl, list, s))];
+      // The chat's pages come from its store: counted as the copy's records in pages, bar the first, in at the start.
+      const records = copies.get(spec.part)!.records.filter(Boolean).length;
+      const storePages = Math.max(0, Math.ceil(records / spec.paging.pageSize) - 1);
       for (const way of ways) {
-        const { context, page, slow, cdp } = await openApp(browser, url, spec);
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await twoPasses(page, spec, way, { slow, cdp }, {
-          before: async () => void (await cdp.send('Profiler.start')),
-          after: async (which) => {
-            const { profile } = await cdp.send('Profiler.stop');
-            const file = path.join(dir, `${spec.part}-${way}-${which}.cpuprofile`);
-            writeFileSync(file, JSON.stringify(profile));
-            console.log(`\n  ${spec.name}, ${wayText(way)}, ${which === 'first' ? 'first pass' : 'loaded'} (${path.relative(ROOT, file)}):`);
-            for (const text of topFunctions(profile as never, 25)) console.log(`    ${text}`);
-          },
-        });
-        await context.close();
+        const byLabel = new Map<string, { pages: number; parts: Record<'first' | 'loaded', Parts>; functions: Record<'first' | 'loaded', Map<string, number>> }>();
+        for (const entry of entries) {
+          const { context, page, slow, cdp } = await entry.open(browser, spec);
+          let landed = 0;
+          page.on('requestfinished', (request) => void (new URL(request.url()).pathname === spec.pagePath && (landed += 1)));
+          let stop: () => Promise<TraceEvent[]> = async () => [];
+          const parts = {} as Record<'first' | 'loaded', Parts>;
+          const functions = { first: new Map<string, number>(), loaded: new Map<string, number>() };
+          let pages = 0;
+          await twoPasses(page, spec, way, { slow, cdp }, {
+            before: async () => {
+              landed = 0;
+              stop = await traced(cdp);
+            },
+            after: async (which) => {
+              const events = await stop();
+              // The loaded pass is divided by the pages the first brought: the same list, scrolled over again.
+              if (which === 'first') pages = spec.pagePath ? landed : storePages;
+              parts[which] = partsOf(events, frameOf, functions[which]);
+              const thread = mainThreadOf(events);
+              const profile = cpuProfileFile(thread ? profileOf(events, thread) : { nodes: new Map(), samples: [], startTime: 0 });
+              const file = path.join(dir, `${spec.part}-${way}${entry.label === 'app' ? '' : `-${entry.label}`}-${which}.cpuprofile`);
+              writeFileSync(file, JSON.stringify(profile));
+              if (entry.label !== 'app') return;
+              console.log(`\n  ${spec.name}, ${wayText(way)}, ${which === 'first' ? 'first pass' : 'loaded'} (${path.relative(ROOT, file)}):`);
+              for (const text of topFunctions(profile as never, 25)) console.log(`    ${text}`);
+            },
+          });
+          await entry.after?.(page, spec);
+          await context.close();
+          byLabel.set(entry.label, { pages, parts, functions });
+        }
+        const counted = spec.pagePath ? `the replies to ${spec.pagePath} that arrived in the first pass` : "the list's records in pages, bar the first";
+        for (const pass of PASSES) {
+          const rows = [...byLabel].map(([label, { pages, parts, functions }]) => ({ label, pages, total: parts[pass], each: perPage(parts[pass], pages), functions: functions[pass] }));
+          console.log(`\n  ${spec.name}, ${wayText(way)}, ${passName(pass)}: main-thread ms per landed page (pages: ${counted}; ${rows.map((r) => `${r.label} ${r.pages}`).join(', ')})`);
+          console.log(`    ${''.padEnd(12)}${PARTS.map((p) => p.padStart(8)).join('')}    busy`);
+          for (const r of rows) console.log(`    ${r.label.padEnd(12)}${partsText(r.each)}${busyOf(r.each).toFixed(1).padStart(8)}`);
+          const [app, bare] = rows;
+          const excess = Object.fromEntries(PARTS.map((p) => [p, app.each[p] - bare.each[p]])) as Parts;
+          console.log(`    ${'app − bare'.padEnd(12)}${partsText(excess)}${busyOf(excess).toFixed(1).padStart(8)}`);
+          for (const r of rows) {
+            console.log(`    ${r.label}'s sampled parts by their leaf functions, ms per landed page:`);
+            for (const part of SAMPLED_PARTS) console.log(`      ${part.padEnd(8)} ${topOfPart(r.functions, part, r.pages)}`);
+            write(profileLine({ list: spec.part, way, pass, label: r.label, pages: r.pages }, r.total));
+          }
+        }
       }
     }
   } finally {
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }
 
@@ -807,6 +917,11 @@ async function buildPages(): Promise<void> {
   // With source maps beside the files (named in none of them), for the first screen's breakdown.
   const app = args.app ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', 'dist-standin', '--sourcemap', 'hidden', '--logLevel', 'error'], { stdio: 'inherit', cwd: ROOT });
   if (app.status !== 0) process.exit(app.status ?? 1);
+  await buildBare(BARE_DIR);
+}
+
+/** The bare pages' build; a profile's without minifying, so that its functions keep their names. */
+async function buildBare(outDir: string, minify = true): Promise<void> {
   await build({
     configFile: false,
     root: path.join(ROOT, 'scripts/bare_page'),
@@ -816,9 +931,10 @@ async function buildPages(): Promise<void> {
     resolve: { alias: importAliases() },
     logLevel: 'error',
     build: {
-      outDir: BARE_DIR,
+      outDir,
       emptyOutDir: true,
       target: 'es2022',
+      minify,
       rolldownOptions: {
         input: { first: path.join(ROOT, 'scripts/bare_page/index.html'), list: path.join(ROOT, 'scripts/bare_page/list.html'), paging: path.join(ROOT, 'scripts/bare_page/paging.html') },
       },
@@ -849,7 +965,7 @@ async function main(): Promise<void> {
     const overscanLists = parts.has('overscan') ? LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part])) : [];
     const measuring = !args.profile && (lists.length > 0 || overscanLists.length > 0);
     if (!parts.has('first') && !parts.has('start') && !measuring) {
-      if (args.profile) await profiles(browser, lists, path.resolve(args.profile));
+      if (args.profile) await profiles(browser, lists, path.resolve(args.profile), write);
       return;
     }
     // Each list's rows copied once, every page loaded; the order list's for the yardstick before every turn, run and start.
@@ -939,7 +1055,7 @@ async function main(): Promise<void> {
       console.log(yardstickText(taken));
     }
     if (args.profile) {
-      await profiles(browser, lists, path.resolve(args.profile));
+      await profiles(browser, lists, path.resolve(args.profile), write);
       return;
     }
     const delayText = PAGE_DELAY_MS > 0 ? `, each page's reply held back ${ms(PAGE_DELAY_MS)}` : '';

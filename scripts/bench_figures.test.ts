@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isQuiet, jsonLines, listLines, median, takeAnother, verdictOf } from './bench_figures';
+import { isQuiet, jsonLines, listLines, median, profileLine, takeAnother, verdictOf } from './bench_figures';
+import { PARTS, type Parts } from './trace_parts';
 import type { Pass } from './bench_lists';
 
 describe('median', () => {
@@ -85,5 +86,12 @@ describe('the --json lines', () => {
       ['first', 'bare'],
     ]);
     expect(read[0].afterHome).toBe(0);
+  });
+
+  it("gives a profiled pass's parts and each per landed page, to a tenth; none per page with no page landed", () => {
+    const parts = { ...(Object.fromEntries(PARTS.map((p) => [p, 0])) as Parts), render: 100.04, paint: 33.3 };
+    const line = profileLine({ list: 'bills', way: 'wheel', pass: 'first', label: 'app', pages: 3 }, parts);
+    expect(line).toMatchObject({ kind: 'profile', pages: 3, ms: { render: 100, paint: 33.3, idle: 0 }, perPage: { render: 33.3, paint: 11.1, idle: 0 } });
+    expect(profileLine({ list: 'chat', way: 'step', pass: 'loaded', label: 'bare-paging', pages: 0 }, parts).perPage.render).toBeNull();
   });
 });

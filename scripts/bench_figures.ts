@@ -4,6 +4,7 @@
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { droppedShare, type Pass } from './bench_lists';
+import { PARTS, perPage, type Parts } from './trace_parts';
 
 /** The benchmarks' median: the middle value, the upper of the two middle ones for an even count; NaN for none. */
 export function median(values: readonly number[]): number {
@@ -108,9 +109,36 @@ export interface StartLine {
   busy: boolean;
 }
 
-export type JsonLine = ListLine | FirstLine | StartLine;
+/** One pass of one page profiled in a run of its own: its main thread's time by part. */
+export interface ProfileLine {
+  kind: 'profile';
+  list: string;
+  way: string;
+  pass: 'first' | 'loaded';
+  label: string;
+  /** The pages that landed in the first pass (the loaded pass is divided by them too). */
+  pages: number;
+  /** The pass's main-thread time by part (ms). */
+  ms: Parts;
+  /** Each part divided by `pages`; null with no page. */
+  perPage: Record<keyof Parts, number | null>;
+}
+
+export type JsonLine = ListLine | FirstLine | StartLine | ProfileLine;
 
 const tenth = (ms: number) => Math.round(ms * 10) / 10;
+
+const partsBy = (parts: Parts, each: (ms: number) => number | null) => Object.fromEntries(PARTS.map((p) => [p, each(parts[p])])) as Record<keyof Parts, number | null>;
+
+/** A profiled pass as a line, its figures to a tenth of a ms. */
+export function profileLine(pass: Omit<ProfileLine, 'kind' | 'ms' | 'perPage'>, parts: Parts): ProfileLine {
+  return {
+    kind: 'profile',
+    ...pass,
+    ms: partsBy(parts, tenth) as Parts,
+    perPage: partsBy(perPage(parts, pass.pages), (ms) => (Number.isNaN(ms) ? null : tenth(ms))),
+  };
+}
 
 /** Both passes of one page in one turn, as lines. */
 export function listLines(
