@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { fillSofa } from './order_form_steps';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -66,12 +67,7 @@ async function fillForm(app: AppFixture, page: Page) {
   await tap(page, form.getByRole('button', { name: '货物信息' }));
   await expectRoute(page, '/CargoInfoPage');
   const cargo = top(page);
-  await cargo.getByText('请输入货物类型').click();
-  await page.locator('.custom-bottom-sheet').getByRole('button', { name: '家具家电' }).click();
-  await cargo.getByLabel('请输入货物名称').fill('沙发');
-  const weight = cargo.getByRole('group', { name: '重量' });
-  await weight.getByLabel('重量').fill('1.5');
-  await weight.getByLabel('重量').blur();
+  await fillSofa(page, '1.5');
   await tap(page, cargo.getByRole('button', { name: '确认' }));
   await expectRoute(page, '/BookReturnCarPage');
   await expect(form.getByRole('button', { name: '货物信息' })).toContainText('家具家电,1.5吨');

@@ -18,6 +18,17 @@ export async function tap(page: Page, target: Locator) {
   await target.click();
 }
 
+/** On the open cargo page: the hot type "家具家电", a sofa of `tons`; the page is left open. */
+export async function fillSofa(page: Page, tons: string): Promise<void> {
+  const cargo = top(page);
+  await cargo.getByText('请输入货物类型').click();
+  await page.locator('.custom-bottom-sheet').getByRole('button', { name: '家具家电' }).click();
+  await cargo.getByLabel('请输入货物名称').fill('沙发');
+  const weight = cargo.getByRole('group', { name: '重量' });
+  await weight.getByLabel('重量').fill(tons);
+  await weight.getByLabel('重量').blur();
+}
+
 /**
  * From the open form to its "确认下单": a one-price order to Pinghu, loaded at the first time the
  * picker offers, a sofa of half a ton, a deposit of 100 yuan, the cheapest insurance, paid now.
@@ -44,12 +55,7 @@ export async function fillOrderToPinghu(page: Page): Promise<Locator> {
   await tap(page, sheet.getByTestId('part-truck-service').getByText('货物信息'));
   await expectRoute(page, '/CargoInfoPage');
   const cargo = top(page);
-  await cargo.getByText('请输入货物类型').click();
-  await page.locator('.custom-bottom-sheet').getByRole('button', { name: '家具家电' }).click();
-  await cargo.getByLabel('请输入货物名称').fill('沙发');
-  const weight = cargo.getByRole('group', { name: '重量' });
-  await weight.getByLabel('重量').fill('0.5');
-  await weight.getByLabel('重量').blur();
+  await fillSofa(page, '0.5');
   await tap(page, cargo.getByRole('button', { name: '确认' }));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/CargoInfoPage');
 

@@ -115,6 +115,15 @@ async function renew(): Promise<void> {
   }
 }
 
+/** The credentials both native calls take, each one required. */
+function accessOf(config: SlsConfig) {
+  return {
+    accessKeyId: need(config.accessKeyId, 'AccessKeyId'),
+    accessKeySecret: need(config.accessKeySecret, 'AccessKeySecret'),
+    accessKeyToken: need(config.securityToken, 'SecurityToken'),
+  };
+}
+
 async function initPlugin(): Promise<void> {
   const config = await fetchConfig();
   await ZavrinAppPlatfrom.init({
@@ -122,9 +131,7 @@ async function initPlugin(): Promise<void> {
     project: need(config.project, 'Project'),
     logstore: need(config.logstore, 'Logstore'),
     topic: '',
-    accessKeyId: need(config.accessKeyId, 'AccessKeyId'),
-    accessKeySecret: need(config.accessKeySecret, 'AccessKeySecret'),
-    accessKeyToken: need(config.securityToken, 'SecurityToken'),
+    ...accessOf(config),
   });
   pluginReady = true;
   credentials.expireTime = Date.now() + RENEW_AFTER_MS;
@@ -132,11 +139,7 @@ async function initPlugin(): Promise<void> {
 
 async function updateAccessConfig(): Promise<void> {
   const config = await fetchConfig();
-  await ZavrinAppPlatfrom.updateAccessConfig({
-    accessKeyId: need(config.accessKeyId, 'AccessKeyId'),
-    accessKeySecret: need(config.accessKeySecret, 'AccessKeySecret'),
-    accessKeyToken: need(config.securityToken, 'SecurityToken'),
-  });
+  await ZavrinAppPlatfrom.updateAccessConfig(accessOf(config));
   credentials.expireTime = Date.now() + RENEW_AFTER_MS;
 }
 
