@@ -9,10 +9,7 @@ import { refusedWith } from '../../test/pay_test_bed';
 import {
   BillPayment,
   ORDER_CLOSED,
-  ORDER_MISSING,
   PAYMENT_HELD,
-  PAYMENT_IN_FLIGHT,
-  PAYMENT_KEY_TAKEN,
   SETTLE_ASKS_MS,
   UNSETTLED_LOOK_AFTER_MS,
   type BillPaymentOptions,
@@ -119,14 +116,17 @@ const BEFORE: Record<string, (last: () => Promise<HttpResponse>) => Promise<PayO
   'a repeat refused as still being handled': async (last) => {
     submit.mockImplementationOnce(timeOut).mockImplementationOnce(refusal(100423, '请求处理中')).mockImplementationOnce(last);
     expect((await run(owner().payment)).kind).toBe('unknown');
-    expect([(await run(owner().payment)).kind, told().at(-1)]).toEqual(['unknown', PAYMENT_IN_FLIGHT]);
+    // The refusal's message is the request layer's toast: the payment adds none.
+    toast.mockClear();
+    expect([(await run(owner().payment)).kind, told()]).toEqual(['unknown', []]);
     toast.mockClear();
     return run(owner().payment);
   },
   'a repeat refused as held with another body': async (last) => {
     submit.mockImplementationOnce(timeOut).mockImplementationOnce(refusal(100422, '请求标识已用于另一请求')).mockImplementationOnce(last);
     expect((await run(owner().payment)).kind).toBe('unknown');
-    expect([(await run(owner().payment)).kind, told().at(-1)]).toEqual(['unknown', PAYMENT_KEY_TAKEN]);
+    toast.mockClear();
+    expect([(await run(owner().payment)).kind, told()]).toEqual(['unknown', []]);
     toast.mockClear();
     return run(owner().payment);
   },
@@ -142,8 +142,9 @@ const OUTCOMES: Record<string, [() => Promise<HttpResponse>, PayOutcome['kind'],
   'nothing left to pay': [nothingLeft, 'paid', [], 'nothing'],
   'money left for a payment app': [forPayApp, 'payApp', [], 'handed'],
   'refused, the bill unpaid': [refusal(), 'refused', [], 'nothing'],
-  'refused as still being handled': [refusal(100423, '请求处理中'), 'unknown', [PAYMENT_IN_FLIGHT], 'sent'],
-  'refused as held with another body': [refusal(100422, '请求标识已用于另一请求'), 'unknown', [PAYMENT_KEY_TAKEN], 'sent'],
+  // The key's refusal is told by the request layer's toast of its message alone.
+  'refused as still being handled': [refusal(100423, '请求处理中'), 'unknown', [], 'sent'],
+  'refused as held with another body': [refusal(100422, '请求标识已用于另一请求'), 'unknown', [], 'sent'],
   'without an answer, the bill unpaid to the window\'s end': [timeOut, 'unknown', [PAYMENT_OUTCOME_UNKNOWN], 'sent'],
 };
 
@@ -246,7 +247,8 @@ describe('the look at the tap, before the password, of an order whose payment is
           // what the look says, the outcome, payments sent at this tap, whether the password was asked, what is told, what the record keeps
           ['paid', 'paid', 0, false, [], 'nothing'],
           ['gone', 'gone', 0, false, [ORDER_CLOSED], 'nothing'],
-          ['missing', 'gone', 0, false, [ORDER_MISSING], 'nothing'],
+          // The backend's "订单不存在" was the request layer's toast.
+          ['missing', 'gone', 0, false, [], 'nothing'],
           ['unpaid', 'paid', 1, true, [], 'nothing'],
         ] as const
       ).map((row) => [left, ...row] as const),

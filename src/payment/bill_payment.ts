@@ -1,5 +1,5 @@
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
-import { IDEMPOTENCY_KEY_IN_FLIGHT, IdempotentAttempt, isKeyRefusal } from '@/config/net/idempotency_key';
+import { IdempotentAttempt, isKeyRefusal } from '@/config/net/idempotency_key';
 import { standInTimings } from '@/config/net/stand_in_timings';
 import { AppService } from '@/config/service/service';
 import { envelopeOf, isMap } from '@/config/service/call_frame';
@@ -16,16 +16,10 @@ import { paymentRecord, signedInUser, type HandedPayment, type HeldPayBody, type
 
 /** Shown while a payment without an answer is being settled by the bill's status. */
 export const PAYMENT_SETTLING = '支付结果确认中…';
-/** Said when the backend is still handling the payment that a repeat repeats. */
-export const PAYMENT_IN_FLIGHT = '支付正在处理中，请稍后重试';
-/** Said when the backend holds the payment's key with another body. */
-export const PAYMENT_KEY_TAKEN = '支付请求处理中，请稍后重试';
 /** Said when another payment of an order is asked for while its last one has no answer. */
 export const PAYMENT_HELD = '上一笔支付的结果还未确认，确认前不能更改支付方式和金额';
 /** Said when the backend has closed or cancelled the order: nothing is paid for it. */
 export const ORDER_CLOSED = '该订单已取消或关闭，无需支付';
-/** Said when the backend has no such order. */
-export const ORDER_MISSING = '订单不存在，无需支付';
 
 /**
  * When the bill is asked after a payment that ended without an answer, from
@@ -375,7 +369,8 @@ export class BillPayment {
       await this._write(user, (owner) => paymentRecord.settle(orderNo, owner));
       this._orderNo = undefined;
       this._taken = false;
-      ZvToast.show(look === 'gone' ? ORDER_CLOSED : ORDER_MISSING);
+      // An order the backend has none of was told by the request layer's toast of its message.
+      if (look === 'gone') ZvToast.show(ORDER_CLOSED);
       return { kind: 'done', outcome: { kind: 'gone', orderNo } };
     }
     // The repeat is what was sent, whatever the payer asks now: its choice was held (`mayChange`) while this one had no answer.
@@ -413,10 +408,8 @@ export class BillPayment {
 
   private async _settleFailure(orderNo: string, error: unknown, user: string): Promise<PayOutcome> {
     const envelope = envelopeOf(error);
-    if (envelope !== undefined && isKeyRefusal(envelope.code)) {
-      if (this._isClosed) return { kind: 'unknown', orderNo };
-      return this._told(envelope.code === IDEMPOTENCY_KEY_IN_FLIGHT ? PAYMENT_IN_FLIGHT : PAYMENT_KEY_TAKEN, orderNo);
-    }
+    // The backend's refusal of the key ("请求处理中，请稍后重试") was the request layer's toast: nobody can tell yet.
+    if (envelope !== undefined && isKeyRefusal(envelope.code)) return { kind: 'unknown', orderNo };
     // A refusal is confirmed by one look at the bill: it may answer the repeat of a payment that went through.
     const status = envelope !== undefined ? await this._ask(() => this._status(orderNo)) : await this._overWindow(orderNo);
     if (this._isClosed || status === 'superseded') return { kind: 'unknown', orderNo };

@@ -9,7 +9,7 @@ import { OrderPayArg, type CommonArg } from '@/model/v2_model/pay_arg';
 import { PASSWORD, payTestBed, type PayTestBed } from '../../test/pay_test_bed';
 import { payNowArg, quotedOrder } from '../../test/pay_order_args';
 import { useServiceHarness } from '../../test/service_harness';
-import { BillPayment, PAYMENT_IN_FLIGHT, type PayChoice, type PayOrder, type PayOutcome, type SettleClock } from './bill_payment';
+import { BillPayment, type PayChoice, type PayOrder, type PayOutcome, type SettleClock } from './bill_payment';
 import { PAYMENT_OUTCOME_UNKNOWN } from './pay_result_checker';
 
 const CREATE = '/order/mobile/user/createOrder';
@@ -152,7 +152,9 @@ describe('the owner\'s verb against the stand-in: every payer\'s order, whatever
       bed.fault(PAY, { kind: 'drop', times: 1 });
       await pay();
       bed.fault(PAY, { kind: 'code', code: 100423, msg: '请求处理中', times: 1 });
-      expect([(await pay()).kind, toast.mock.calls.at(-1)?.[0]]).toEqual(['unknown', PAYMENT_IN_FLIGHT]);
+      toast.mockClear();
+      // One toast: the request layer's of the backend's message.
+      expect([(await pay()).kind, toast.mock.calls.map((call) => call[0])]).toEqual(['unknown', ['请求处理中']]);
       toast.mockClear();
       clock.sawSettling = false;
       outcome();
@@ -206,5 +208,19 @@ describe('the owner\'s verb against the stand-in: every payer\'s order, whatever
     const result = await new BillPayment({ clock }).pay(paid, choice, async () => PASSWORD);
     expect([result.kind, clock.sawSettling, toast.mock.calls.some(([text]) => text === PAYMENT_OUTCOME_UNKNOWN)]).toEqual([kind, settled, unknown]);
     expect(bed.counts().settlements).toEqual({});
+  });
+
+  it('a tap after a payment without an answer, on an order the backend has none of: its message is the one toast, and nothing is sent', async () => {
+    const clock = settleClock();
+    const { order: paid, choice } = await ORDERS["an existing order's bill, from the stored value"]();
+    const payment = new BillPayment({ clock, scene: 'arrived_payment' });
+    bed.fault(PAY, { kind: 'drop', times: 1 });
+    expect((await payment.pay(paid, choice, async () => PASSWORD)).kind).toBe('unknown');
+    const sent = harness.standIn.state.requests.filter((r) => r.path === PAY).length;
+    toast.mockClear();
+    bed.fault(STATUS, { kind: 'code', code: 110404, msg: '订单不存在', times: 1 });
+    expect((await payment.pay(paid, choice, async () => PASSWORD)).kind).toBe('gone');
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['订单不存在']);
+    expect(harness.standIn.state.requests.filter((r) => r.path === PAY)).toHaveLength(sent);
   });
 });
