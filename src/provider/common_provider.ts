@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
+import type { RequestExtra } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 
 function listAt(data: unknown, key: string): unknown[] {
@@ -16,9 +17,9 @@ export class CommonProvider extends ChangeNotifier {
   /** The bottom tab the navigation bar last handled a tap for. */
   tabIndex = 0;
 
-  /** Loads both lists at once; fails when a request fails or a reply lacks its list. */
-  async fetchCityList(): Promise<void> {
-    const replies = await Promise.all([CommonService.getCityList(), CommonService.getOpenServeCityList()]);
+  /** Loads both lists at once; fails when a request fails or a reply lacks its list. `extra` goes with both requests. */
+  async fetchCityList(extra?: RequestExtra): Promise<void> {
+    const replies = await Promise.all([CommonService.getCityList(extra), CommonService.getOpenServeCityList(extra)]);
     console.log('response=========', replies.map((r) => r.data));
     this.cityList = listAt(replies[0].data, 'city_list');
     this.openCityList = listAt(replies[1].data, 'open_city_list');

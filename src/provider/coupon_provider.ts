@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
+import type { RequestExtra } from '@/config/net/request_options';
 import { MyService } from '@/dao/my/service';
 import { MyCouponModel } from '@/model/wallet/MyCouponModel';
 
@@ -17,10 +18,10 @@ export class CouponProvider extends ChangeNotifier {
   }
 
   /** Loads every usable coupon in one page; false (the list kept) when that fails. */
-  async queryMyCouponList(): Promise<boolean> {
+  async queryMyCouponList(extra?: RequestExtra): Promise<boolean> {
     this.loadFailure = undefined;
     try {
-      const response = await MyService.queryMyCouponList({ page: 1, per_page: 1000 });
+      const response = await MyService.queryMyCouponList({ page: 1, per_page: 1000 }, extra);
       const list: unknown = isObject(response.data) ? response.data.list : undefined;
       if (!Array.isArray(list) || !list.every(isObject)) return false;
       this.myCouponList = list.map((item) => MyCouponModel.fromJson(item));

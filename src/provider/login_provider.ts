@@ -3,7 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { DevicePlatform } from '@platform/sdk/device_platform';
 import { ChangeNotifier } from '@platform/state/change_notifier';
-import type { HttpResponse } from '@/config/net/request_options';
+import { QUIET_NO_REPLY, type HttpResponse } from '@/config/net/request_options';
 import type { TextEditingController } from 'zavrin_app_ui';
 import { ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
@@ -153,10 +153,10 @@ export class LoginProvider extends ChangeNotifier {
     LoginProvider._leaveLogin(isNew);
   }
 
-  /** Whether the backend counts the signed-in user as new; any failure counts as not new. */
+  /** Whether the backend counts the signed-in user as new; any failure counts as not new (a missing reply is the next screen's to tell). */
   async checkIsNewUser(): Promise<boolean> {
     try {
-      const response = await MyService.validationUserInfo({ type: 100 });
+      const response = await MyService.validationUserInfo({ type: 100 }, QUIET_NO_REPLY);
       if (response.data === null || response.data === undefined) return false;
       return ValidationUserInfoModel.fromJson(response.data).newUser === 100;
     } catch {

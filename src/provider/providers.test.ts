@@ -159,7 +159,7 @@ describe('CouponProvider.queryMyCouponList', () => {
     const notified = vi.fn();
     coupons.addListener(notified);
     await expect(coupons.queryMyCouponList()).resolves.toBe(true);
-    expect(query).toHaveBeenCalledWith({ page: 1, per_page: 1000 });
+    expect(query).toHaveBeenCalledWith({ page: 1, per_page: 1000 }, undefined);
     expect(coupons.myCouponList.map((c) => c.couponId)).toEqual(['C1']);
 
     query.mockResolvedValueOnce(reply({ list: ['C2'] }));

@@ -79,7 +79,8 @@ export class TencentIMManager {
 
   /**
    * When the root tab page starts (each new one starts it again; one on its
-   * way is joined). A failure is toasted, fires `IMLoginEvent` with error and
+   * way is joined). A failure is toasted (but for a missing reply, which the
+   * message tab's failure view tells), fires `IMLoginEvent` with error and
    * fails the call; the message tab tries again (`startChat`).
    */
   static initSocket(): Promise<void> {

@@ -7,6 +7,7 @@ import { DevicePlatform } from '@platform/sdk/device_platform';
 import { Push, type PushMessage } from '@platform/sdk/push';
 import { ZvLog, isSecretKey } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
@@ -123,7 +124,7 @@ export class TPNSPush {
       handlersInstalled = true;
       sdk.setEventHandlers({
         onRegisteredDone: (token) => {
-          void CommonService.updateTPNSToken({ tpns_token: token }).catch(() => undefined);
+          void CommonService.updateTPNSToken({ tpns_token: token }, QUIET_NO_REPLY).catch(() => undefined);
         },
         onReceiveNotificationResponse: (message) => ZvLog.info(`【通知消息回调】 msg:${messageText(message)}`),
         onReceiveMessage: (message) => {
@@ -154,18 +155,16 @@ export class TPNSPush {
     TPNSPush.setBadge(0);
   }
 
-  /** The tap report; its result is not awaited. */
+  /** The tap report; its result is not awaited, and a missing reply is the opened page's to tell. */
   static uploadPushInfo(message: PushMessage): void {
     const payload = payloadOf(message);
     if (!payload) return;
     const source = DevicePlatform.isIOS ? message.xg : message;
     const pushTime = isMap(source) ? textOf(source.pushTime) : '';
-    void CommonService.postSignalLog({
-      business_data: textOf(payload.jump_url),
-      channel_type: 100,
-      push_data: JSON.stringify(payload),
-      push_time: pushTime,
-    }).catch(() => undefined);
+    void CommonService.postSignalLog(
+      { business_data: textOf(payload.jump_url), channel_type: 100, push_data: JSON.stringify(payload), push_time: pushTime },
+      QUIET_NO_REPLY,
+    ).catch(() => undefined);
   }
 
   /** A pass-through message: the message bar in front (not over an open chat's own messages), a notification behind. */

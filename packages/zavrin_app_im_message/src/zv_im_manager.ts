@@ -1,3 +1,4 @@
+import { failureViewOf } from 'zavrin_app_ui';
 import { Http } from './api/http';
 import { UserType } from './im_service/enum/user_type';
 import { IMManager } from './im_service/im_manager';
@@ -10,7 +11,8 @@ export class ZvIMManager {
   /**
    * Starts the chat: the client's base URL and token, the socket and its
    * listener, the store, then the login. A failure is shown as a toast
-   * (unless `quiet`: the caller's screen says it), the steps after it don't
+   * (unless `quiet`: the caller's screen says it; nor when no reply came,
+   * which the message tab's failure view tells), the steps after it don't
    * run, and the call fails with it, so that the start can be tried again.
    */
   static async initSocket(
@@ -32,7 +34,7 @@ export class ZvIMManager {
       await ZvIMManager.login(uuid);
     } catch (error) {
       // A user who logged out meanwhile is not shown why their start-up stopped.
-      if (!quiet && !(error instanceof SessionEndedError)) ErrorMessage.show(error);
+      if (!quiet && !(error instanceof SessionEndedError) && failureViewOf(error).kind !== 'noNetwork') ErrorMessage.show(error);
       throw error;
     }
   }

@@ -76,15 +76,4 @@ describe('ZvToast', () => {
     expect(entries()).toBe(0);
     expect(last).toHaveBeenCalledTimes(1);
   });
-
-  it.each([
-    ['the toast shown about it: it goes', false, 0],
-    ['a failure whose toast another of the same text replaced: the other stays', true, 1],
-  ])('withdrawing %s', (_what, replaced, left) => {
-    const failure = new Error('网络异常');
-    ZvToast.show('网络异常', { about: failure });
-    if (replaced) ZvToast.show('网络异常', { about: new Error('网络异常') });
-    ZvToast.withdraw(failure);
-    expect(entries()).toBe(left);
-  });
 });

@@ -16,8 +16,6 @@ export interface ZvToastOptions {
   placement?: ZvToastPlacement;
   /** Runs once, when this toast leaves the screen (timed out, or replaced by the next toast). */
   onClose?: () => void;
-  /** What the toast speaks for (a failure, say): `withdraw` with it takes this toast away, and no other of a like text. */
-  about?: object;
 }
 
 interface ShownToast {
@@ -25,7 +23,6 @@ interface ShownToast {
   readonly entry: OverlayEntry;
   readonly timer: ReturnType<typeof setTimeout>;
   readonly onClose: (() => void) | undefined;
-  readonly about: object | undefined;
 }
 
 let shown: ShownToast | undefined;
@@ -33,7 +30,7 @@ let shown: ShownToast | undefined;
 /** One short text toast at a time, above every page, drawn in the page's live region so that a screen reader says it. */
 export class ZvToast {
   /** Shows the text as the only toast; a toast on screen is replaced at once and its `onClose` runs. */
-  static show(text: string, { duration = 2000, onClose, placement = 'center', about }: ZvToastOptions = {}): void {
+  static show(text: string, { duration = 2000, onClose, placement = 'center' }: ZvToastOptions = {}): void {
     const previous = shown;
     const entry = new OverlayEntry(() => (
       <Spoken>
@@ -46,7 +43,6 @@ export class ZvToast {
       text,
       entry,
       onClose,
-      about,
       timer: setTimeout(() => {
         if (shown === toast) ZvToast._close();
       }, duration),
@@ -56,15 +52,6 @@ export class ZvToast {
     shown = toast;
     ZvAppContext.overlay.insert(entry);
     if (previous) ZvToast._dismiss(previous);
-  }
-
-  /**
-   * Takes the toast on screen away when it was shown `about` this: a page's
-   * own view now says the same, and one failure reads as one message. Shown
-   * and withdrawn in one task, it is never drawn. A toast that replaced it stays.
-   */
-  static withdraw(about: object): void {
-    if (shown !== undefined && shown.about === about) ZvToast._close();
   }
 
   /** Removes the toast on screen, if any, and runs its `onClose`. */

@@ -2,11 +2,12 @@ import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { DeviceInfo } from '@platform/sdk/device_info';
-import { ZvAppContext, ZvToast, failureViewOf, resetOverlaysForTests, showFailure, type FailureView } from 'zavrin_app_ui';
+import { ZvToast, failureViewOf, resetOverlaysForTests, type FailureView } from 'zavrin_app_ui';
 import { useServiceHarness } from '../../../test/service_harness';
 import type { Fault } from '../../../dev_backend/state';
 import { http } from './http';
 import { RequestError, type RequestFailureKind } from './request_error';
+import { FAILURE_IN_VIEW, QUIET_NO_REPLY, type RequestExtra } from './request_options';
 
 vi.mock('@/config/net/stand_in_timings', () => ({ standInTimings: () => ({ requestTimeoutMs: 300 }) }));
 
@@ -23,21 +24,23 @@ async function closedPort(): Promise<number> {
 
 const NO_REPLY: FailureView = { kind: 'noNetwork' };
 
-const CASES: { what: string; fault: Fault | 'refused'; kind: RequestFailureKind; view: FailureView; toast: string }[] = [
-  { what: 'a refused connection', fault: 'refused', kind: 'noConnection', view: NO_REPLY, toast: '网络异常' },
-  { what: 'a request that timed out', fault: { kind: 'hang' }, kind: 'timeout', view: NO_REPLY, toast: '网络异常' },
-  { what: 'a dropped connection', fault: { kind: 'drop' }, kind: 'noConnection', view: NO_REPLY, toast: '网络异常' },
-  { what: "a gateway's 502", fault: { kind: 'status', status: 502 }, kind: 'badStatus', view: NO_REPLY, toast: '网络异常' },
-  { what: "a gateway's 504", fault: { kind: 'status', status: 504 }, kind: 'badStatus', view: NO_REPLY, toast: '网络异常' },
+/** `refusal`: a reply that said no, whose toast stays when the screen shows only a missing reply. */
+const CASES: { what: string; fault: Fault | 'refused'; kind: RequestFailureKind; view: FailureView; toast: string; refusal: boolean }[] = [
+  { what: 'a refused connection', fault: 'refused', kind: 'noConnection', view: NO_REPLY, toast: '网络异常', refusal: false },
+  { what: 'a request that timed out', fault: { kind: 'hang' }, kind: 'timeout', view: NO_REPLY, toast: '网络异常', refusal: false },
+  { what: 'a dropped connection', fault: { kind: 'drop' }, kind: 'noConnection', view: NO_REPLY, toast: '网络异常', refusal: false },
+  { what: "a gateway's 502", fault: { kind: 'status', status: 502 }, kind: 'badStatus', view: NO_REPLY, toast: '网络异常', refusal: false },
+  { what: "a gateway's 504", fault: { kind: 'status', status: 504 }, kind: 'badStatus', view: NO_REPLY, toast: '网络异常', refusal: false },
   {
     what: 'a business code with a message',
     fault: { kind: 'code', code: 500100, msg: '服务繁忙，请稍后再试' },
     kind: 'generic',
     view: { kind: 'error', message: '服务繁忙，请稍后再试' },
     toast: '服务繁忙，请稍后再试',
+    refusal: true,
   },
-  { what: 'a business code without a message', fault: { kind: 'code', code: 500100, msg: '' }, kind: 'generic', view: { kind: 'error' }, toast: '网络异常' },
-  { what: 'a body that is not JSON', fault: { kind: 'html' }, kind: 'generic', view: { kind: 'error' }, toast: '网络异常' },
+  { what: 'a business code without a message', fault: { kind: 'code', code: 500100, msg: '' }, kind: 'generic', view: { kind: 'error' }, toast: '网络异常', refusal: true },
+  { what: 'a body that is not JSON', fault: { kind: 'html' }, kind: 'generic', view: { kind: 'error' }, toast: '网络异常', refusal: false },
 ];
 
 describe('what a failed request shows', () => {
@@ -50,14 +53,14 @@ describe('what a failed request shows', () => {
   });
   afterEach(() => toasts.mockRestore());
 
-  async function fail(fault: Fault | 'refused'): Promise<unknown> {
+  async function fail(fault: Fault | 'refused', extra?: RequestExtra): Promise<unknown> {
     if (fault === 'refused') {
       await SpUtil.putString('request_env', `http://127.0.0.1:${await closedPort()}`);
       http.resetForTests();
     } else {
       harness.standIn.state.faults.set(PATH, fault);
     }
-    return http.post(PATH, {}).then(
+    return http.post(PATH, {}, { extra }).then(
       () => undefined,
       (error: unknown) => error,
     );
@@ -81,12 +84,16 @@ describe('what a failed request shows', () => {
     });
   });
 
-  it.each(CASES)('$what: its toast, which goes once a view shows the failure', async ({ fault, toast }) => {
-    const error = await fail(fault);
-    expect(toasts.mock.calls.map((call: unknown[]) => call[0])).toEqual([toast]);
-    expect(ZvAppContext.overlay.entries).toHaveLength(1);
-    showFailure(error);
-    expect(ZvAppContext.overlay.entries).toHaveLength(0);
+  const toasted = async (fault: Fault | 'refused', extra?: RequestExtra) => {
+    toasts.mockClear();
+    await fail(fault, extra);
+    return toasts.mock.calls.map((call: unknown[]) => call[0]);
+  };
+
+  it.each(CASES)("$what: its toast; none when the call's screen shows its failure; a refusal's alone when the screen shows a missing reply", async ({ fault, toast, refusal }) => {
+    expect(await toasted(fault)).toEqual([toast]);
+    expect(await toasted(fault, FAILURE_IN_VIEW)).toEqual([]);
+    expect(await toasted(fault, QUIET_NO_REPLY)).toEqual(refusal ? [toast] : []);
   });
 
   it('a failure the caller asked to keep quiet is not toasted, and its view still says why', async () => {

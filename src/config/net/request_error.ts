@@ -1,4 +1,4 @@
-import { ZvToast, type DescribedFailure, type FailureView } from 'zavrin_app_ui';
+import type { DescribedFailure, FailureView } from 'zavrin_app_ui';
 import type { FetchFailureKind } from '@platform/net/fetch_client';
 import type { HttpRequestConfig, HttpResponse } from './request_options';
 import { ResponseData } from './response_data';
@@ -56,29 +56,8 @@ export class RequestError extends Error implements DescribedFailure {
     if (this.isNoReply) return { kind: 'noNetwork' };
     return { kind: 'error', message: shownMessage(this.envelope?.message) };
   }
-
-  /** Shows `text` as this failure's toast. */
-  toast(text: string): void {
-    ZvToast.show(text, { about: this });
-  }
-
-  /**
-   * A screen shows this failure in its view: the toast of it goes. Its
-   * caller has it in the task the toast came in, before the toast is drawn.
-   */
-  shownInView(): void {
-    ZvToast.withdraw(this);
-  }
 }
 
 export function isRequestError(error: unknown): error is RequestError {
   return error instanceof RequestError;
-}
-
-/**
- * A figure now reads "--" for `error`: that says no reply came, so the toast
- * saying the same goes; a refusal's toast, which says why, stays.
- */
-export function shownAsUnknown(error: unknown): void {
-  if (error instanceof RequestError && error.isNoReply) error.shownInView();
 }

@@ -8,11 +8,7 @@ export interface RequestExtra {
   loading?: boolean;
   /** Exactly true: a business failure shows no toast (the caller shows its message). */
   isNotToast?: boolean;
-  /**
-   * Exactly true: a failure without the envelope (no reply, a bad status, a
-   * body that is not JSON) shows no "网络异常". A caller whose view shows the
-   * failure need not set it: the view takes the toast away (`RequestError.shownInView`).
-   */
+  /** Exactly true: a failure without the envelope (no reply, a bad status, a body that is not JSON) shows no "网络异常". */
   ignore_net_error?: boolean;
   /**
    * Sent as the header `Idempotency-Key`: one per attempt of something the
@@ -24,6 +20,32 @@ export interface RequestExtra {
   logReply?: boolean;
   /** Exactly false: the request log leaves the body out (it carries the phone's position). */
   logBody?: boolean;
+}
+
+/**
+ * The extra of a call whose failure its screen shows in a view of its own
+ * (the no-network page, the data-error page with the reply's message): the
+ * request layer shows no toast of it, so that one failure is one message.
+ */
+export const FAILURE_IN_VIEW: Readonly<RequestExtra> = Object.freeze({ ignore_net_error: true, isNotToast: true });
+
+/** `FAILURE_IN_VIEW` when the screen shows the call's failure (a list's first page with no rows to keep), else nothing. */
+export function failureInView(inView: boolean): Readonly<RequestExtra> | undefined {
+  return inView ? FAILURE_IN_VIEW : undefined;
+}
+
+/**
+ * The extra of a call whose missing reply is told elsewhere: by its screen's
+ * own view (a no-network view that shows no refusal's message, figures that
+ * read "--"), or, for a call the app makes by itself (a check, a count, a
+ * report beside a screen's data), by the screen that needs a reply. A
+ * refusal is still toasted.
+ */
+export const QUIET_NO_REPLY: Readonly<RequestExtra> = Object.freeze({ ignore_net_error: true });
+
+/** The options of a call whose only extra is its caller's: none when the caller gives none. */
+export function callerExtra(extra: RequestExtra | undefined): RequestOptions | undefined {
+  return extra === undefined ? undefined : { extra };
 }
 
 /** What a successful reply carries beside the data. */

@@ -937,7 +937,7 @@ describe('AppService against the stand-in', () => {
       const envelope = (failure as { response: { data: { code: number; message: string } } }).response.data;
       expect(envelope.code).toBe(code);
       expect(envelope.message).toMatch(/[\u4e00-\u9fa5]/);
-      expect(toast).toHaveBeenCalledWith(envelope.message, { about: expect.any(Error) });
+      expect(toast).toHaveBeenCalledWith(envelope.message);
     });
   });
 

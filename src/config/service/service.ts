@@ -4,7 +4,7 @@ import { decodeJson } from '@platform/json/decode_json';
 import { sendRequest } from '@platform/net/fetch_client';
 import { Deps, type TypeKey } from '@platform/state/registry';
 import { http } from '@/config/net/http';
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import type { FormBody } from '@/config/net/form_encoder';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { messageText } from '@/config/net/interceptors/response_error';
@@ -687,8 +687,8 @@ export class AppService {
     return listOf(response.data, 'cancelReasonList').map(_$CancelOrderReasonModelFromJson);
   }
 
-  static async getRefundDepositReason(orderNo: string): Promise<RefundDepositReasonModel> {
-    const response = await http.post('/order/mobile/user/getRefundDepositReason', { order_no: orderNo });
+  static async getRefundDepositReason(orderNo: string, extra?: RequestExtra): Promise<RefundDepositReasonModel> {
+    const response = await http.post('/order/mobile/user/getRefundDepositReason', { order_no: orderNo }, callerExtra(extra));
     return RefundDepositReasonModel.fromJson(response.data);
   }
 
@@ -787,15 +787,19 @@ export class AppService {
   }
 
   /** One page of the address book; while an order form exists, the entries of its current project. */
-  static async getUserAddressBookList(keywords: string, currentPage: number, perPage: number): Promise<AddressBookListModel[]> {
+  static async getUserAddressBookList(keywords: string, currentPage: number, perPage: number, extra?: RequestExtra): Promise<AddressBookListModel[]> {
     const project = orderFormProject();
-    const response = await http.post('/user/mobile/user/address/book/getUserAddressBookList', {
-      keywords_search_text: keywords,
-      current_page: currentPage,
-      per_page: perPage,
-      project_no: project?.organizationProjectNo ?? null,
-      organization_uuid: project?.organizationUuid ?? null,
-    });
+    const response = await http.post(
+      '/user/mobile/user/address/book/getUserAddressBookList',
+      {
+        keywords_search_text: keywords,
+        current_page: currentPage,
+        per_page: perPage,
+        project_no: project?.organizationProjectNo ?? null,
+        organization_uuid: project?.organizationUuid ?? null,
+      },
+      callerExtra(extra),
+    );
     return listOf(response.data, 'getUserAddressBookList').map(_$AddressBookListModelFromJson);
   }
 
@@ -825,14 +829,14 @@ export class AppService {
   }
 
   /** The key is spelled "key_world" on the wire. */
-  static async getUsualRouteList(keyword: string, page: number, perPage: number): Promise<UsualRouteListModel> {
-    const response = await http.post('/user/mobile/user/usualRoute/list', { key_world: keyword, page, per_page: perPage });
+  static async getUsualRouteList(keyword: string, page: number, perPage: number, extra?: RequestExtra): Promise<UsualRouteListModel> {
+    const response = await http.post('/user/mobile/user/usualRoute/list', { key_world: keyword, page, per_page: perPage }, callerExtra(extra));
     return _$UsualRouteListModelFromJson(response.data);
   }
 
   /** The routes of past orders, ten a page. */
-  static async getHistoryUsualRoute(page: number): Promise<HistoryUsualRouteListModel> {
-    const response = await http.post('/user/mobile/user/usualRoute/getOrderRoute', { page, per_page: 10 });
+  static async getHistoryUsualRoute(page: number, extra?: RequestExtra): Promise<HistoryUsualRouteListModel> {
+    const response = await http.post('/user/mobile/user/usualRoute/getOrderRoute', { page, per_page: 10 }, callerExtra(extra));
     return _$HistoryUsualRouteListModelFromJson(response.data);
   }
 

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 
@@ -12,8 +12,8 @@ function driverForm(driverUuid: string): FormData {
 /** The shipper's favourite drivers of the fleet pages, and the simple collect list of order detail and invitations. */
 export class CollectorDriverService {
   /** The data is the one driver with the caller's `phone_number`, or null. */
-  static searchDrivers(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/operation/mobile/user/favoriteDriver/SearchDrivers', body);
+  static searchDrivers(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/operation/mobile/user/favoriteDriver/SearchDrivers', body, callerExtra(extra));
   }
 
   /** The caller sends `driver_id`, `project_no` (project numbers joined with ","). */
@@ -30,23 +30,23 @@ export class CollectorDriverService {
    * The caller sends `driver_search_text`, `project_no`, `organization_uuid`,
    * `city_order_vehicle_id`, `page`, `per_page`; the drivers are under `list`.
    */
-  static getFavoriteDriverList(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/operation/mobile/user/favoriteDriver/FavoriteDriverList', body);
+  static getFavoriteDriverList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/operation/mobile/user/favoriteDriver/FavoriteDriverList', body, callerExtra(extra));
   }
 
   /** The favourites that can be appointed to an order; the same keys as the favourite list. */
-  static getSearchDriversForOrder(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/operation/mobile/user/favoriteDriver/SearchDriversForOrder', body);
+  static getSearchDriversForOrder(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/operation/mobile/user/favoriteDriver/SearchDriversForOrder', body, callerExtra(extra));
   }
 
   /** The enterprise drivers that can be appointed to an order. */
-  static getDriverForOrderList(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/organization/mobile/getDriverForOrder', body);
+  static getDriverForOrderList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/organization/mobile/getDriverForOrder', body, callerExtra(extra));
   }
 
   /** The projects that give the favourite pages their tabs. */
-  static getUserProjectList(): Promise<HttpResponse<unknown>> {
-    return http.post('/organization/mobile/project/userProjectList');
+  static getUserProjectList(extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/organization/mobile/project/userProjectList', undefined, callerExtra(extra));
   }
 
   static collectDriver(driverUuid: string): Promise<HttpResponse<unknown>> {
@@ -58,7 +58,7 @@ export class CollectorDriverService {
   }
 
   /** The caller sends `page`; the drivers are under `list`. */
-  static getCollectDriverList(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/user/mobile/user/collectDriver/list', body);
+  static getCollectDriverList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/user/mobile/user/collectDriver/list', body, callerExtra(extra));
   }
 }

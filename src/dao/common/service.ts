@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, QUIET_NO_REPLY, type RequestExtra } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { CityHasVehicleModel } from '@/model/city_has_vehicle_model';
@@ -11,10 +11,13 @@ import type { TripMatchResultListPage } from '@/model/return_trip/trip_match_res
  * so the records of the other screens' replies are loaded with their first reply.
  */
 export class CommonService {
-  /** Posts a usage event 5 s later; nobody waits for it, and a failure is the HTTP layer's to show. */
+  /**
+   * Posts a usage event 5 s later; nobody waits for it. A refusal is the HTTP
+   * layer's to show; a missing reply is for the screen that needs a reply to tell.
+   */
   static appEventReport(body: Record<string, string>): void {
     setTimeout(() => {
-      http.post('/user/mobile/user/eventTracking/index', body).catch(() => undefined);
+      http.post('/user/mobile/user/eventTracking/index', body, { extra: QUIET_NO_REPLY }).catch(() => undefined);
     }, 5000);
   }
 
@@ -24,8 +27,8 @@ export class CommonService {
   }
 
   /** The caller sends `protocol_number` (numbers joined by ","), `uuid`; the data is a list of agreements. */
-  static getProtocol(body: FormBody): Promise<HttpResponse> {
-    return http.post('/operation/Common/protocol/getProtocol', body);
+  static getProtocol(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/operation/Common/protocol/getProtocol', body, callerExtra(extra));
   }
 
   /** The caller sends `signing_protocol_number`, `signing_protocol_version`, `signing_page`. */
@@ -34,8 +37,8 @@ export class CommonService {
   }
 
   /** The caller sends `uuid`; the data lists the agreements to sign again. */
-  static checkForUpdates(body: FormBody): Promise<HttpResponse> {
-    return http.post('/operation/Common/protocol/CheckForUpdates', body);
+  static checkForUpdates(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/operation/Common/protocol/CheckForUpdates', body, callerExtra(extra));
   }
 
   /** The insurance products for a cargo and price; the data must be a list of maps. */
@@ -62,14 +65,14 @@ export class CommonService {
   }
 
   /** The caller sends `page`, `per_page` and, with a status filter, `invite_status`. */
-  static getTripMatchReservationListRaw(body: FormBody): Promise<HttpResponse> {
+  static getTripMatchReservationListRaw(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
     // Not logged: the invitations carry drivers' names, plates and portraits.
-    return http.post('/order/mobile/user/tripMatchReservationList', body, { extra: { logReply: false } });
+    return http.post('/order/mobile/user/tripMatchReservationList', body, { extra: { logReply: false, ...extra } });
   }
 
   /** The page of sent invitations, or none when the data holds no page. */
-  static async getTripMatchReservationList(body: FormBody): Promise<TripMatchReservationListPage | undefined> {
-    const response = await CommonService.getTripMatchReservationListRaw(body);
+  static async getTripMatchReservationList(body: FormBody, extra?: RequestExtra): Promise<TripMatchReservationListPage | undefined> {
+    const response = await CommonService.getTripMatchReservationListRaw(body, extra);
     const { TripMatchReservationListPage } = await import('@/model/return_trip/trip_match_reservation_item');
     return TripMatchReservationListPage.fromResponseBody(response.data);
   }
@@ -78,13 +81,13 @@ export class CommonService {
    * The caller sends `page`, `per_page`, the four site coordinates, `price_min`,
    * `price_max`, `use_car_time`, `order_by`, `city_order_vehicle_name`, `carriage_spec_id`.
    */
-  static getTripMatchResultList(body: FormBody): Promise<HttpResponse> {
-    return http.post('/order/mobile/user/tripMatchReturnDriverList', body, { extra: { logReply: false } });
+  static getTripMatchResultList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/order/mobile/user/tripMatchReturnDriverList', body, { extra: { logReply: false, ...extra } });
   }
 
   /** The page of return-trip offers, or none when the data holds no page. */
-  static async getTripMatchReturnDriverList(body: FormBody): Promise<TripMatchResultListPage | undefined> {
-    const response = await CommonService.getTripMatchResultList(body);
+  static async getTripMatchReturnDriverList(body: FormBody, extra?: RequestExtra): Promise<TripMatchResultListPage | undefined> {
+    const response = await CommonService.getTripMatchResultList(body, extra);
     // Not printed: the offers carry drivers' names, plates and positions.
     const { TripMatchResultListPage } = await import('@/model/return_trip/trip_match_result');
     return TripMatchResultListPage.fromResponseBody(response.data);
@@ -134,13 +137,13 @@ export class CommonService {
   }
 
   /** Every city; the list is under `city_list`. */
-  static getCityList(): Promise<HttpResponse> {
-    return http.post('/common/dict/getCityList');
+  static getCityList(extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/common/dict/getCityList', undefined, callerExtra(extra));
   }
 
   /** The cities where the service is open; the list is under `open_city_list`. */
-  static getOpenServeCityList(): Promise<HttpResponse> {
-    return http.post('/common/openCity/openCityList', undefined, { extra: { loading: false } });
+  static getOpenServeCityList(extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/common/openCity/openCityList', undefined, { extra: { loading: false, ...extra } });
   }
 
   /** The caller sends `file_type`; the data is the signed direct-upload policy. */
@@ -178,13 +181,13 @@ export class CommonService {
   }
 
   /** The caller sends `business_data`, `channel_type`, `push_data`, `push_time`. */
-  static postSignalLog(body: FormBody): Promise<HttpResponse> {
-    return http.post('/user/mobile/user/signalLog', body);
+  static postSignalLog(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/user/mobile/user/signalLog', body, callerExtra(extra));
   }
 
   /** The caller sends `tpns_token`. */
-  static updateTPNSToken(body: FormBody): Promise<HttpResponse> {
-    return http.post('/message/mobile/user/tpns/update', body);
+  static updateTPNSToken(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/message/mobile/user/tpns/update', body, callerExtra(extra));
   }
 
   /** `cityCode`: the city's code as text. */

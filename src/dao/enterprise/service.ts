@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import { clientName, mapOf } from '@/config/service/call_frame';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -20,22 +20,22 @@ const ASSET_PAGE_SIZE = '20';
 
 /** The user's enterprises: membership, detail, remittance and the enterprise's drivers and vehicles. */
 export class EnterpriseService {
-  static async getMyOrganizationList(): Promise<OrganizationModel> {
-    const response = await http.post('/organization/mobile/info/getMyOrganizationList', undefined, { extra: { loading: false } });
+  static async getMyOrganizationList(extra?: RequestExtra): Promise<OrganizationModel> {
+    const response = await http.post('/organization/mobile/info/getMyOrganizationList', undefined, { extra: { loading: false, ...extra } });
     return _$OrganizationModelFromJson(response.data);
   }
 
   /** The caller sends `organization_uuid`. */
-  static async getOrganizationInfo(body: FormBody): Promise<EnterpriseInfoModel> {
-    const response = await http.post('/organization/pc/info/getOrganizationInfo', body, { extra: { loading: false } });
+  static async getOrganizationInfo(body: FormBody, extra?: RequestExtra): Promise<EnterpriseInfoModel> {
+    const response = await http.post('/organization/pc/info/getOrganizationInfo', body, { extra: { loading: false, ...extra } });
     return EnterpriseInfoModel.fromJson(response.data);
   }
 
-  static async getOrganizationEmployeeMyDetail(organizationUuid: string): Promise<EmployeeDetailModel> {
+  static async getOrganizationEmployeeMyDetail(organizationUuid: string, extra?: RequestExtra): Promise<EmployeeDetailModel> {
     const response = await http.post(
       '/organization/mobile/info/getOrganizationEmployeeMyDetail',
       { organization_uuid: organizationUuid },
-      { extra: { loading: true } },
+      { extra: { loading: true, ...extra } },
     );
     return _$EmployeeDetailModelFromJson(response.data);
   }
@@ -56,7 +56,7 @@ export class EnterpriseService {
   }
 
   /** The enterprise's top-up plans for a remittance; the wallet asks the same path with other keys. */
-  static async getUsableRechargeList(organizationUuid: string): Promise<UsableRechargeModel> {
+  static async getUsableRechargeList(organizationUuid: string, extra?: RequestExtra): Promise<UsableRechargeModel> {
     const response = await http.post(
       '/user/mobile/user/recharge/getUsableRechargeList',
       {
@@ -66,35 +66,35 @@ export class EnterpriseService {
         recharge_way: 200,
         organization_uuid: organizationUuid,
       },
-      { extra: { loading: true } },
+      { extra: { loading: true, ...extra } },
     );
     return _$UsableRechargeModelFromJson(response.data);
   }
 
-  static async getOrganizationPayeeAccount(organizationUuid: string): Promise<OrganizationPayeeAccountModel> {
+  static async getOrganizationPayeeAccount(organizationUuid: string, extra?: RequestExtra): Promise<OrganizationPayeeAccountModel> {
     const response = await http.post(
       '/organization/pc/info/getOrganizationPayeeAccount',
       { organization_uuid: organizationUuid },
-      { extra: { loading: true } },
+      { extra: { loading: true, ...extra } },
     );
     return _$OrganizationPayeeAccountModelFromJson(response.data);
   }
 
-  static async getOrganizationDriverList(organizationUuid: string, page: number): Promise<OrganizationDriverListModel> {
-    const response = await http.post('/organization/pc/info/getOrganizationDriverList', {
-      organization_uuid: organizationUuid,
-      page: String(page),
-      per_page: ASSET_PAGE_SIZE,
-    });
+  static async getOrganizationDriverList(organizationUuid: string, page: number, extra?: RequestExtra): Promise<OrganizationDriverListModel> {
+    const response = await http.post(
+      '/organization/pc/info/getOrganizationDriverList',
+      { organization_uuid: organizationUuid, page: String(page), per_page: ASSET_PAGE_SIZE },
+      callerExtra(extra),
+    );
     return OrganizationDriverListModel.fromJson(response.data);
   }
 
-  static async getOrganizationVehicleList(organizationUuid: string, page: number): Promise<OrganizationVehicleListModel> {
-    const response = await http.post('/organization/pc/info/getOrganizationVehicleList', {
-      organization_uuid: organizationUuid,
-      page: String(page),
-      per_page: ASSET_PAGE_SIZE,
-    });
+  static async getOrganizationVehicleList(organizationUuid: string, page: number, extra?: RequestExtra): Promise<OrganizationVehicleListModel> {
+    const response = await http.post(
+      '/organization/pc/info/getOrganizationVehicleList',
+      { organization_uuid: organizationUuid, page: String(page), per_page: ASSET_PAGE_SIZE },
+      callerExtra(extra),
+    );
     return OrganizationVehicleListModel.fromJson(response.data);
   }
 
@@ -103,13 +103,13 @@ export class EnterpriseService {
     driverUuid: string,
     organizationUuid: string,
     page: number,
+    extra?: RequestExtra,
   ): Promise<DriverBindVehicleListModel> {
-    const response = await http.post('/organization/pc/info/getOrganizationDriverBindVehicleList', {
-      driver_uuid: driverUuid,
-      organization_uuid: organizationUuid,
-      page: String(page),
-      per_page: ASSET_PAGE_SIZE,
-    });
+    const response = await http.post(
+      '/organization/pc/info/getOrganizationDriverBindVehicleList',
+      { driver_uuid: driverUuid, organization_uuid: organizationUuid, page: String(page), per_page: ASSET_PAGE_SIZE },
+      callerExtra(extra),
+    );
     return DriverBindVehicleListModel.fromJson(response.data);
   }
 
@@ -118,13 +118,13 @@ export class EnterpriseService {
     organizationUuid: string,
     vehicleInfoCode: string,
     page: number,
+    extra?: RequestExtra,
   ): Promise<VehicleBindDriverListModel> {
-    const response = await http.post('/organization/pc/info/getOrganizationVehicleBindDriverList', {
-      organization_uuid: organizationUuid,
-      organization_vehicle_info_code: vehicleInfoCode,
-      page: String(page),
-      per_page: ASSET_PAGE_SIZE,
-    });
+    const response = await http.post(
+      '/organization/pc/info/getOrganizationVehicleBindDriverList',
+      { organization_uuid: organizationUuid, organization_vehicle_info_code: vehicleInfoCode, page: String(page), per_page: ASSET_PAGE_SIZE },
+      callerExtra(extra),
+    );
     return VehicleBindDriverListModel.fromJson(response.data);
   }
 
@@ -161,19 +161,19 @@ export class EnterpriseService {
   }
 
   /** The driver's saved form, as a map. */
-  static async getOrganizationDriverInfo(driverUuid: string, organizationUuid: string): Promise<Record<string, unknown>> {
+  static async getOrganizationDriverInfo(driverUuid: string, organizationUuid: string, extra?: RequestExtra): Promise<Record<string, unknown>> {
     const path = '/application/organization/manage/organizationDriverInfo';
-    const response = await http.post(path, { driver_uuid: driverUuid, organization_uuid: organizationUuid }, { extra: { loading: true } });
+    const response = await http.post(path, { driver_uuid: driverUuid, organization_uuid: organizationUuid }, { extra: { loading: true, ...extra } });
     return mapOf(response.data, path);
   }
 
   /** The vehicle's saved form, as a map. */
-  static async getOrganizationVehicleInfo(organizationUuid: string, vehicleId: number): Promise<Record<string, unknown>> {
+  static async getOrganizationVehicleInfo(organizationUuid: string, vehicleId: number, extra?: RequestExtra): Promise<Record<string, unknown>> {
     const path = '/application/organization/manage/organizationVehicleInfo';
     const response = await http.post(
       path,
       { organization_uuid: organizationUuid, organization_vehicle_id: vehicleId },
-      { extra: { loading: true } },
+      { extra: { loading: true, ...extra } },
     );
     return mapOf(response.data, path);
   }

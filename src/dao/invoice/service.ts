@@ -1,4 +1,5 @@
 import { http } from '@/config/net/http';
+import { callerExtra, type RequestExtra } from '@/config/net/request_options';
 import { isEmptyList, isMap, listOf } from '@/config/service/call_frame';
 import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
@@ -56,17 +57,21 @@ export interface InvoiceHeader {
 
 /** The shipper's invoices: invoiceable orders, applications and their records, titles and e-mail resending. */
 export class InvoiceService {
-  static async queryOrderList(currentPage: number, pageSize: number, query: InvoiceOrderQuery = {}): Promise<OrderListModel> {
-    const response = await http.post('/fund/mobile/user/invoice/invoiceOrders', {
-      invoice_type: query.invoiceType ?? null,
-      current_page: currentPage,
-      per_page: pageSize,
-      invoice_orders_status: query.invoiceOrdersStatus ?? null,
-      order_start_date: query.orderStartDate ?? null,
-      order_start_end: query.orderStartEnd ?? null,
-      order_motorcycle_type: '200',
-      invoice_history_id: query.invoiceHistoryId ?? null,
-    });
+  static async queryOrderList(currentPage: number, pageSize: number, query: InvoiceOrderQuery = {}, extra?: RequestExtra): Promise<OrderListModel> {
+    const response = await http.post(
+      '/fund/mobile/user/invoice/invoiceOrders',
+      {
+        invoice_type: query.invoiceType ?? null,
+        current_page: currentPage,
+        per_page: pageSize,
+        invoice_orders_status: query.invoiceOrdersStatus ?? null,
+        order_start_date: query.orderStartDate ?? null,
+        order_start_end: query.orderStartEnd ?? null,
+        order_motorcycle_type: '200',
+        invoice_history_id: query.invoiceHistoryId ?? null,
+      },
+      callerExtra(extra),
+    );
     if (response.data === null || response.data === undefined) return new OrderListModel();
     return OrderListModel.fromJson(response.data);
   }
@@ -97,16 +102,16 @@ export class InvoiceService {
   }
 
   /** The applications, five a page; the data is a page map with `list` or the plain list. */
-  static async queryRecordList(currentPage: number): Promise<InvoiceRecordModel[]> {
-    const response = await http.post('/fund/mobile/user/invoice/invoiceHistory', { current_page: currentPage, per_page: 5 });
+  static async queryRecordList(currentPage: number, extra?: RequestExtra): Promise<InvoiceRecordModel[]> {
+    const response = await http.post('/fund/mobile/user/invoice/invoiceHistory', { current_page: currentPage, per_page: 5 }, callerExtra(extra));
     const data = response.data;
     if (data === null || data === undefined) return [];
     const list = listOf(isMap(data) && data.list !== null && data.list !== undefined ? data.list : data, 'the invoice records');
     return list.map((item) => InvoiceRecordModel.fromJson(item));
   }
 
-  static async queryDetailInfo(invoiceApplicationId: number): Promise<InvoiceDetailModel> {
-    const response = await http.post('/fund/mobile/user/invoice/invoiceHistoryDetails', { invoice_application_id: invoiceApplicationId });
+  static async queryDetailInfo(invoiceApplicationId: number, extra?: RequestExtra): Promise<InvoiceDetailModel> {
+    const response = await http.post('/fund/mobile/user/invoice/invoiceHistoryDetails', { invoice_application_id: invoiceApplicationId }, callerExtra(extra));
     if (response.data === null || response.data === undefined) return new InvoiceDetailModel();
     return InvoiceDetailModel.fromJson(response.data);
   }
@@ -132,8 +137,8 @@ export class InvoiceService {
     return listOf(response.data, 'the invoice titles').map((item) => InvoiceHeadModel.fromJson(item));
   }
 
-  static async queryHeadDetail(invoiceHeaderId: number): Promise<InvoiceHeadModel> {
-    const response = await http.post('/fund/mobile/user/invoice/header/details', { invoice_header_id: invoiceHeaderId });
+  static async queryHeadDetail(invoiceHeaderId: number, extra?: RequestExtra): Promise<InvoiceHeadModel> {
+    const response = await http.post('/fund/mobile/user/invoice/header/details', { invoice_header_id: invoiceHeaderId }, callerExtra(extra));
     if (response.data === null || response.data === undefined) return new InvoiceHeadModel();
     return InvoiceHeadModel.fromJson(response.data);
   }

@@ -111,7 +111,7 @@ describe('LoginService before signing in', () => {
     const failure = failureOf(await LoginService.userAppLogin(body).catch((e: unknown) => e));
     expect(failure.code).toBe(code);
     expect(failure.message).toMatch(/[\u4e00-\u9fa5]/);
-    expect(toast).toHaveBeenCalledWith(failure.message, { about: expect.any(Error) });
+    expect(toast).toHaveBeenCalledWith(failure.message);
     expect(harness.standIn.state.tokens.size).toBe(seededTokens);
   });
 

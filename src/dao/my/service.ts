@@ -1,22 +1,22 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 
 /** The shipper's own account: summary, profile checks, avatar, delivery profile, phone and coupons. */
 export class MyService {
   /** The data is the user summary. */
-  static getUserCenter(): Promise<HttpResponse<unknown>> {
-    return http.post('/user/mobile/user/info/userInfo');
+  static getUserCenter(extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/user/mobile/user/info/userInfo', undefined, callerExtra(extra));
   }
 
   /** The caller sends `type`: 100 checks the profile, 200 the delivery information. */
-  static validationUserInfo(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/user/mobile/user/supplementInfo/validationUserInfo', body);
+  static validationUserInfo(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/user/mobile/user/supplementInfo/validationUserInfo', body, callerExtra(extra));
   }
 
   /** The data is the list of default avatar addresses. */
-  static getAvatarInfo(): Promise<HttpResponse<unknown>> {
-    return http.post('/user/mobile/user/supplementInfo/getAvatarInfo');
+  static getAvatarInfo(extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/user/mobile/user/supplementInfo/getAvatarInfo', undefined, callerExtra(extra));
   }
 
   /** The caller sends `user_avatar`, `user_nickname`, `sex`, `jump_user_info`, all as texts. */
@@ -25,8 +25,8 @@ export class MyService {
   }
 
   /** The caller sends the dictionary `id`: 1 industry, 11 delivery frequency, 16 ordering time. */
-  static getDeliveryInfo(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/user/mobile/user/supplementInfo/getDeliveryInfo', body);
+  static getDeliveryInfo(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/user/mobile/user/supplementInfo/getDeliveryInfo', body, callerExtra(extra));
   }
 
   /** The caller sends `delivery_info` (JSON text), `jump_delivery_info`, `type`. */
@@ -40,20 +40,20 @@ export class MyService {
   }
 
   /** The usable coupons, under `list`; the caller sends `page`, `per_page`. */
-  static queryMyCouponList(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/operation/mobile/user/coupon/myCouponList', body);
+  static queryMyCouponList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/operation/mobile/user/coupon/myCouponList', body, callerExtra(extra));
   }
 
-  static queryCouponUseList(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/operation/mobile/user/coupon/couponUseList', body);
+  static queryCouponUseList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/operation/mobile/user/coupon/couponUseList', body, callerExtra(extra));
   }
 
-  static queryCouponExpireList(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/operation/mobile/user/coupon/couponExpireList', body);
+  static queryCouponExpireList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/operation/mobile/user/coupon/couponExpireList', body, callerExtra(extra));
   }
 
   /** One coupon's detail; the caller sends `coupon_id`. */
-  static queryCouponInfo(body: FormBody): Promise<HttpResponse<unknown>> {
-    return http.post('/operation/mobile/user/coupon/userCouponInfoV2', body);
+  static queryCouponInfo(body: FormBody, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/operation/mobile/user/coupon/userCouponInfoV2', body, callerExtra(extra));
   }
 }

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { IdempotentAttempt } from '@/config/net/idempotency_key';
@@ -49,23 +49,23 @@ export class OrderService {
   }
 
   /** The caller sends `start_time`, `end_time`, `order_list_status`, `key_word`, `order_owner_type`, `page`. */
-  static getUserOrderListV2(body: FormBody): Promise<HttpResponse> {
-    return http.post('/order/mobile/user/userOrderListV2', body);
+  static getUserOrderListV2(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/order/mobile/user/userOrderListV2', body, callerExtra(extra));
   }
 
   /** The five search keys of the personal list, `page`, then `organization_uuid`. */
-  static getOrganizationOrderList(body: FormBody): Promise<HttpResponse> {
-    return http.post('/order/mobile/user/organizationOrderList', body);
+  static getOrganizationOrderList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/order/mobile/user/organizationOrderList', body, callerExtra(extra));
   }
 
   /** The five search keys of the list, without `page`. */
-  static getUserOrderCount(body: FormBody): Promise<HttpResponse> {
-    return http.post('/order/mobile/user/userOrderCount', body);
+  static getUserOrderCount(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/order/mobile/user/userOrderCount', body, callerExtra(extra));
   }
 
   /** The five search keys of the list, without `page` or `organization_uuid`. */
-  static getOrganizationOrderCount(body: FormBody): Promise<HttpResponse> {
-    return http.post('/order/mobile/user/organizationOrderCount', body);
+  static getOrganizationOrderCount(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/order/mobile/user/organizationOrderCount', body, callerExtra(extra));
   }
 
   /** The caller sends `order_no`; the data is the order's bill page. */
@@ -112,8 +112,8 @@ export class OrderService {
     return http.post('/map/mobile/user/getTaskTraceStatus', { order_no: orderNo });
   }
 
-  static seeReceipt(orderNo: string): Promise<HttpResponse> {
-    return http.post('/operation/mobile/user/taskAudit/seeReceipt', { order_no: orderNo });
+  static seeReceipt(orderNo: string, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/operation/mobile/user/taskAudit/seeReceipt', { order_no: orderNo }, callerExtra(extra));
   }
 
   /** The photos' addresses go first, joined by ",". */
@@ -125,8 +125,8 @@ export class OrderService {
     );
   }
 
-  static async getCreateOrderParamsApi(orderNo: string): Promise<CreateOrderParamsModel> {
-    const response = await http.post('/order/mobile/user/getCreateOrderParams', { order_no: orderNo });
+  static async getCreateOrderParamsApi(orderNo: string, extra?: RequestExtra): Promise<CreateOrderParamsModel> {
+    const response = await http.post('/order/mobile/user/getCreateOrderParams', { order_no: orderNo }, callerExtra(extra));
     return CreateOrderParamsModel.fromJson(response.data);
   }
 
@@ -143,24 +143,33 @@ export class OrderService {
     driverUuid: number | string,
     keyWord: string | null,
     organizationUuid: string | null,
+    extra?: RequestExtra,
   ): Promise<HttpResponse> {
-    return http.post('/fund/mobile/user/payee/collectingAgentDriver/getPayeeForOrder', {
-      organization_uuid: organizationUuid,
-      driver_uuid: driverUuid,
-      key_word: keyWord,
-      page: 1,
-      per_page: 999,
-    });
+    return http.post(
+      '/fund/mobile/user/payee/collectingAgentDriver/getPayeeForOrder',
+      {
+        organization_uuid: organizationUuid,
+        driver_uuid: driverUuid,
+        key_word: keyWord,
+        page: 1,
+        per_page: 999,
+      },
+      callerExtra(extra),
+    );
   }
 
   /** `organizationUuid`: null unless the driver is an enterprise driver; the data's `data` holds the vehicles. */
-  static getDriverVehicleList(driverUuid: string, organizationUuid: string | null): Promise<HttpResponse> {
-    return http.post('/order/mobile/user/getDriverVehicleList', {
-      organization_uuid: organizationUuid,
-      driver_uuid: driverUuid,
-      page: 1,
-      per_page: 999,
-    });
+  static getDriverVehicleList(driverUuid: string, organizationUuid: string | null, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post(
+      '/order/mobile/user/getDriverVehicleList',
+      {
+        organization_uuid: organizationUuid,
+        driver_uuid: driverUuid,
+        page: 1,
+        per_page: 999,
+      },
+      callerExtra(extra),
+    );
   }
 
   /** The data's `is_receive` is 1 when the vehicle may take the order, else `error_msg` says why not. */

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
@@ -6,8 +6,8 @@ import { IdempotentAttempt } from '@/config/net/idempotency_key';
 /** The drivers' quotes on a bidding order and the shipper's answers to them. */
 export class OrderBidPriceService {
   /** The caller sends `order_no`, `page` (from 1); the data's `list` holds the quotes. */
-  static getQuoteList(body: FormBody): Promise<HttpResponse> {
-    return http.post('/order/mobile/user/orderBid/getQuoteList', body);
+  static getQuoteList(body: FormBody, extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/order/mobile/user/orderBid/getQuoteList', body, callerExtra(extra));
   }
 
   /** The caller sends `order_bid_quote_code`; the data is that one quote. */

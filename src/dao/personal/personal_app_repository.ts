@@ -1,12 +1,12 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { callerExtra, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { http } from '@/config/net/http';
 import type { FormBody } from '@/config/net/form_encoder';
 
 /** The identity record and the recognition of document photos. */
 export class PersonalAppRepository {
   /** The data is the stored identity submission, or nothing when there is none. */
-  static seeProfileIdCard(): Promise<HttpResponse<unknown>> {
-    return http.post('/user/mobile/user/profile/getIdCard');
+  static seeProfileIdCard(extra?: RequestExtra): Promise<HttpResponse<unknown>> {
+    return http.post('/user/mobile/user/profile/getIdCard', undefined, callerExtra(extra));
   }
 
   /** The identity page's fields, then `user_portrait_img` (the liveness photo). */

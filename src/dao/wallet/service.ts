@@ -1,5 +1,6 @@
 import { http } from '@/config/net/http';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { callerExtra, type RequestExtra } from '@/config/net/request_options';
 import { clientName, isEmptyList, isMap, listOf } from '@/config/service/call_frame';
 import { DrawMoneyApplicationPreviewModel } from '@/model/DrawMoneyApplicationPreviewModel';
 import { BalanceRecordModel } from '@/model/wallet/BalanceRecordModel';
@@ -14,8 +15,8 @@ import { WalletChargeItemModel } from '@/model/wallet/WalletChargeItemModel';
 /** The shipper's wallet: balances, top-ups, bills, bank cards, payment password and withdrawals. */
 export class WalletService {
   /** `areaId` is the home city's id; without one the backend gets an empty text. */
-  static async queryMyWalletInfoData(areaId: number | null): Promise<MyWalletInfoModel> {
-    const response = await http.post('/user/mobile/user/info/getWalletInfo', { area_id: areaId ?? '', client_name: clientName() });
+  static async queryMyWalletInfoData(areaId: number | null, extra?: RequestExtra): Promise<MyWalletInfoModel> {
+    const response = await http.post('/user/mobile/user/info/getWalletInfo', { area_id: areaId ?? '', client_name: clientName() }, callerExtra(extra));
     return MyWalletInfoModel.fromJson(response.data);
   }
 
@@ -30,8 +31,8 @@ export class WalletService {
     return WalletChargeItemModel.fromJson(response.data);
   }
 
-  static async queryWalletChargeInfo(): Promise<WalletChargeInfoModel> {
-    const response = await http.post('/user/mobile/user/recharge/getAccountInfo');
+  static async queryWalletChargeInfo(extra?: RequestExtra): Promise<WalletChargeInfoModel> {
+    const response = await http.post('/user/mobile/user/recharge/getAccountInfo', undefined, callerExtra(extra));
     return WalletChargeInfoModel.fromJson(response.data);
   }
 
@@ -78,16 +79,21 @@ export class WalletService {
     page: number,
     startTime: string,
     transactionType: string,
+    extra?: RequestExtra,
   ): Promise<BillRecordModel[]> {
-    const response = await http.post('/user/mobile/user/info/getFundTransactionRecordForMobile', {
-      start_time: startTime,
-      end_time: endTime,
-      balance_type: balanceType,
-      transaction_type: transactionType,
-      business_type: businessType,
-      page,
-      per_page: 10,
-    });
+    const response = await http.post(
+      '/user/mobile/user/info/getFundTransactionRecordForMobile',
+      {
+        start_time: startTime,
+        end_time: endTime,
+        balance_type: balanceType,
+        transaction_type: transactionType,
+        business_type: businessType,
+        page,
+        per_page: 10,
+      },
+      callerExtra(extra),
+    );
     if (!isMap(response.data)) throw new TypeError('the bill data is not a map');
     return listOf(response.data.list, 'the bill list').map((item) => BillRecordModel.fromJson(item));
   }
@@ -97,8 +103,8 @@ export class WalletService {
     return BalanceRecordModel.fromJson(response.data);
   }
 
-  static async queryChargePayList(page: number): Promise<ChargePayPageModel> {
-    const response = await http.post('/user/mobile/user/recharge/rechargeOrderListForMobile', { page, per_page: 10 });
+  static async queryChargePayList(page: number, extra?: RequestExtra): Promise<ChargePayPageModel> {
+    const response = await http.post('/user/mobile/user/recharge/rechargeOrderListForMobile', { page, per_page: 10 }, callerExtra(extra));
     return ChargePayPageModel.fromJson(response.data);
   }
 

@@ -1,6 +1,7 @@
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { Controller } from '@platform/state/controller';
+import type { RequestExtra } from '@/config/net/request_options';
 import { Routes } from '@/routes/router_config';
 import { ProtocolType, ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { ServiceAgreementState } from './state';
@@ -11,8 +12,8 @@ export class ServiceAgreementController extends Controller {
     super();
   }
 
-  async fetchProtocol(): Promise<void> {
-    this.state.protocolMap.value = await ProtocolUtils.getBatchProtocol([ProtocolType.user_service_agree, ProtocolType.user_privacy_policy]);
+  async fetchProtocol(extra?: RequestExtra): Promise<void> {
+    this.state.protocolMap.value = await ProtocolUtils.getBatchProtocol([ProtocolType.user_service_agree, ProtocolType.user_privacy_policy], extra);
   }
 
   /** On to the navigation bar after a login, else the login once the guide was seen, else the guide. */

@@ -5,6 +5,7 @@ import type { RouteEntry } from '@platform/navigation/route';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppExit } from '@platform/sdk/app_exit';
 import { Deps } from '@platform/state/registry';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { Utils } from '@/utils/utils';
@@ -42,7 +43,8 @@ afterEach(() => {
 describe('ServiceAgreementPage', () => {
   it('names both agreements in the notice, each opening its page', async () => {
     await openPage();
-    expect(ProtocolUtils.getBatchProtocol).toHaveBeenCalledWith(['user_service_agree', 'user_privacy_policy']);
+    // The page's async view shows a failure: the request layer tells nothing of it.
+    expect(ProtocolUtils.getBatchProtocol).toHaveBeenCalledWith(['user_service_agree', 'user_privacy_policy'], FAILURE_IN_VIEW);
     const notice = document.querySelector('.service-agreement-page__notice')!;
     expect(notice.textContent).toContain('请务必认真阅读《用户服务协议》、《隐私政策》的全部条款');
     fireEvent.click(screen.getByText('《隐私政策》'));

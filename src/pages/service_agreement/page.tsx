@@ -3,6 +3,7 @@ import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { dw } from '@platform/screen/screen_util';
 import { ZvAsyncPage, assetUrl } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { GlobalColors } from '@/constant/colors';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
@@ -64,7 +65,7 @@ export default function ServiceAgreementPage() {
     <div className="service-agreement-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <HeadAppBar title="服务协议" isBack={false} onTitleTap={countDeveloperTap} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ZvAsyncPage request={() => controller.fetchProtocol()}>
+        <ZvAsyncPage request={() => controller.fetchProtocol(FAILURE_IN_VIEW)}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dw(40)} ${dw(16)} ${dw(24)}` }}>
             <img
               src={assetUrl('assets/images/app-logo/zavrin-app-logo.png')}

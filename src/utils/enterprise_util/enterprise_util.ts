@@ -1,4 +1,5 @@
 import { SpUtil } from '@platform/preferences/sp_util';
+import type { RequestExtra } from '@/config/net/request_options';
 import type { EnterpriseItemModel, OrganizationModel } from '@/model/organization_model';
 
 /** The preference that keeps the user's choice across app starts. */
@@ -33,13 +34,14 @@ export class EnterpriseUtil {
    * then makes the stored choice current, or the first enterprise when the
    * choice is not in the list. A failed request fails the call before anything
    * changes. Overlapping calls each ask; the reply that comes last wins.
+   * `extra` goes with the request.
    */
-  static async fetchMyOrganizationList({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
+  static async fetchMyOrganizationList({ fresh = false, extra }: { fresh?: boolean; extra?: RequestExtra } = {}): Promise<void> {
     const cached = EnterpriseUtil.organizationList;
     if (fresh || cached === null || cached.list.length === 0) {
       // The service and its records load with the first list: the navigation bar's binding brings this module.
       const { EnterpriseService } = await import('@/dao/enterprise/service');
-      EnterpriseUtil.organizationList = await EnterpriseService.getMyOrganizationList();
+      EnterpriseUtil.organizationList = await EnterpriseService.getMyOrganizationList(extra);
     }
     const list = EnterpriseUtil.organizationList?.list ?? [];
     if (list.length === 0) {

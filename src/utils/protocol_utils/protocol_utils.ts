@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
+import type { RequestExtra } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { ProtocolItemModel } from '@/model/ProtocolItemModel';
 
@@ -41,14 +42,12 @@ export class ProtocolUtils {
   /**
    * The agreements of the given kinds (a `ProtocolType` or a protocol number;
    * anything else is skipped), keyed by protocol number in the reply's order.
-   * Agreements the reply lists without being asked for are left out.
+   * Agreements the reply lists without being asked for are left out. `extra`
+   * goes with the request.
    */
-  static async getBatchProtocol(protocols: readonly unknown[]): Promise<Map<string, ProtocolItemModel>> {
+  static async getBatchProtocol(protocols: readonly unknown[], extra?: RequestExtra): Promise<Map<string, ProtocolItemModel>> {
     const numbers = protocols.filter((p): p is string => typeof p === 'string' && p !== '');
-    const response = await CommonService.getProtocol({
-      protocol_number: numbers.join(','),
-      uuid: SpUtil.getString('user_id'),
-    });
+    const response = await CommonService.getProtocol({ protocol_number: numbers.join(','), uuid: SpUtil.getString('user_id') }, extra);
     const map = new Map<string, ProtocolItemModel>();
     for (const item of protocolsOf(response.data)) {
       const number = item.protocolNumber;

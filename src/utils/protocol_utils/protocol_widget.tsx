@@ -3,6 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { dw } from '@platform/screen/screen_util';
 import { keyboardTap } from 'zavrin_app_ui';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { Routes } from '@/routes/router_config';
@@ -43,10 +44,11 @@ export class ProtocolWidget {
 
   /**
    * Asks whether agreements changed since the user signed; changed ones are
-   * shown in a panel the user must accept or leave the app. Nobody waits for it.
+   * shown in a panel the user must accept or leave the app. Nobody waits for
+   * it, and a missing reply is for the screen that needs a reply to tell.
    */
   static checkProtocolUpdate(): void {
-    CommonService.checkForUpdates({ uuid: SpUtil.getString('user_id') })
+    CommonService.checkForUpdates({ uuid: SpUtil.getString('user_id') }, QUIET_NO_REPLY)
       .then(async (response) => {
         const changed = protocolsOf(response.data);
         if (changed.length === 0) return;

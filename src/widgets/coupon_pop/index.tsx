@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { ZvDataErrorPage } from 'zavrin_app_ui';
+import { ZvFailurePage } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { MyService } from '@/dao/my/service';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import './coupon_pop.css';
@@ -12,9 +13,9 @@ export interface CouponRuleRow {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The rules of one coupon as the backend lists them; a reply without a list is a failure. */
+/** The rules of one coupon as the backend lists them; a reply without a list is a failure, which the sheet shows. */
 export async function _getCouponDetailInfo(couponId: string): Promise<CouponRuleRow[]> {
-  const response = await MyService.queryCouponInfo({ coupon_id: couponId });
+  const response = await MyService.queryCouponInfo({ coupon_id: couponId }, FAILURE_IN_VIEW);
   const data: unknown = response.data;
   const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
   if (!Array.isArray(list)) throw new Error('coupon rules without a list');
@@ -24,7 +25,7 @@ export async function _getCouponDetailInfo(couponId: string): Promise<CouponRule
   });
 }
 
-type Load = { state: 'loading' } | { state: 'done'; rows: CouponRuleRow[] } | { state: 'failed' };
+type Load = { state: 'loading' } | { state: 'done'; rows: CouponRuleRow[] } | { state: 'failed'; error: unknown };
 
 /** One coupon's rules, label beside value, in the order the backend sends them; asked once per opening. */
 export function CouponDetailPop({ couponId }: { couponId: string }) {
@@ -36,7 +37,7 @@ export function CouponDetailPop({ couponId }: { couponId: string }) {
     setLoad({ state: 'loading' });
     _getCouponDetailInfo(couponId).then(
       (rows) => live && setLoad({ state: 'done', rows }),
-      () => live && setLoad({ state: 'failed' }),
+      (error: unknown) => live && setLoad({ state: 'failed', error }),
     );
     return () => {
       live = false;
@@ -51,7 +52,7 @@ export function CouponDetailPop({ couponId }: { couponId: string }) {
         </div>
       ) : load.state === 'failed' ? (
         <div className="coupon-detail-pop__error">
-          <ZvDataErrorPage onRetry={() => setAttempt((n) => n + 1)} />
+          <ZvFailurePage error={load.error} onRetry={() => setAttempt((n) => n + 1)} />
         </div>
       ) : (
         load.rows.map((row, index) => (

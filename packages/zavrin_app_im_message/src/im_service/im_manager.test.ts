@@ -91,7 +91,8 @@ describe('the chat start-up and logout against the stand-in', () => {
     // The app's own 1001 handling signs the user out: the chat adds no word of its own.
     ['a login that expired while the app was closed', 'expired-token', undefined, false, []],
     ['a signature refused for another reason', SEED_SHIPPER_TOKEN, { kind: 'code', code: 500100, msg: '服务繁忙', times: 1 }, false, ['获取im签名失败']],
-    ['the signature unanswered', SEED_SHIPPER_TOKEN, { kind: 'drop', times: 1 }, false, ['网络异常']],
+    // No reply: the message tab's failure view says so, no toast over whatever screen shows.
+    ['the signature unanswered', SEED_SHIPPER_TOKEN, { kind: 'drop', times: 1 }, false, []],
     // A start tried again from the message tab: its failure view says why.
     ['the signature unanswered, asked quietly', SEED_SHIPPER_TOKEN, { kind: 'drop', times: 1 }, true, []],
   ])('%s: the start-up stops and fails, toasts %j', async (_, token, fault, quiet, shown) => {

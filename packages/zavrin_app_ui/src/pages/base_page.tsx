@@ -3,6 +3,7 @@ import { dw } from '@platform/screen/screen_util';
 import { ZvButton } from '../button';
 import { ZvLottieIcon } from '../lottie_icon';
 import { assetUrl } from '../utils/asset';
+import { failureViewOf } from './failure_kind';
 
 export interface BasePageProps {
   image: ReactNode;
@@ -45,6 +46,17 @@ export function ZvDataErrorPage({ onRetry, message }: { onRetry: () => void; mes
 /** No connection, with a retry. */
 export function ZvNoNetworkPage({ onRetry }: { onRetry: () => void }) {
   return <BasePage image={stateImage('packages/zavrin_app_ui/assets/image/404.png')} text="网络开小差啦…" button={retryButton(onRetry)} />;
+}
+
+/**
+ * The page for what failed: `ZvNoNetworkPage` when no usable reply came,
+ * else `ZvDataErrorPage` with the reply's message, or `message` when it
+ * carries none ("数据错误" without either).
+ */
+export function ZvFailurePage({ error, onRetry, message }: { error: unknown; onRetry: () => void; message?: string }) {
+  const view = failureViewOf(error);
+  if (view.kind === 'noNetwork') return <ZvNoNetworkPage onRetry={onRetry} />;
+  return <ZvDataErrorPage onRetry={onRetry} message={view.message ?? message} />;
 }
 
 /** Nothing to show: the given picture and text. */

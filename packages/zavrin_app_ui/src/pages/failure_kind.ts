@@ -15,8 +15,6 @@ export interface FailureView {
  */
 export interface DescribedFailure {
   readonly failureView: FailureView;
-  /** A view shows this failure: whatever else would tell it (the request layer's toast) need not. */
-  shownInView?(): void;
 }
 
 function isDescribed(error: unknown): error is DescribedFailure {
@@ -34,10 +32,4 @@ export function failureViewOf(error: unknown): FailureView {
   if (isDescribed(error)) return error.failureView;
   if (typeof error === 'string' && error !== '') return { kind: 'error', message: error };
   return { kind: 'error' };
-}
-
-/** The view of a failure a view now shows: nothing else need tell it. */
-export function showFailure(error: unknown): FailureView {
-  if (isDescribed(error)) error.shownInView?.();
-  return failureViewOf(error);
 }

@@ -77,13 +77,11 @@ describe('ZvAsyncPage', () => {
     expect(screen.queryByText('订单不存在')).toBeNull();
   });
 
-  it('tells the failure it shows, so nothing else need; a retry after the backend is back shows loading, then the content', async () => {
-    const shownInView = vi.fn();
+  it('a failure without a reply, then a retry after the backend is back: loading, then the content', async () => {
     const { request, calls } = scriptedRequest();
     renderWithHosts(<ZvAsyncPage request={request}>内容已加载</ZvAsyncPage>);
-    await settle(() => calls[0].reject(Object.assign(new Error('refused'), { failureView: { kind: 'noNetwork' }, shownInView })));
+    await settle(() => calls[0].reject(Object.assign(new Error('refused'), { failureView: { kind: 'noNetwork' } })));
     expect(screen.getByText('网络开小差啦…')).toBeTruthy();
-    expect(shownInView).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(isLoading()).toBe(true);
@@ -92,13 +90,11 @@ describe('ZvAsyncPage', () => {
     expect(screen.getByText('内容已加载')).toBeTruthy();
   });
 
-  it('a page closed while its request runs stays closed when the request ends, and leaves the failure to the toast', async () => {
-    const shownInView = vi.fn();
+  it('a page closed while its request runs stays closed when the request ends', async () => {
     const { request, calls } = scriptedRequest();
     const view = renderWithHosts(<ZvAsyncPage request={request}>内容</ZvAsyncPage>);
     view.unmount();
-    await settle(() => calls[0].reject(Object.assign(new Error('refused'), { failureView: { kind: 'noNetwork' }, shownInView })));
+    await settle(() => calls[0].reject(Object.assign(new Error('refused'), { failureView: { kind: 'noNetwork' } })));
     expect(document.body.textContent).toBe('');
-    expect(shownInView).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ZvDataErrorPage, ZvLoadingPage, ZvNoNetworkPage } from './base_page';
-import { showFailure } from './failure_kind';
+import { failureViewOf } from './failure_kind';
 
 type _requestStatus = 'requesting' | 'requested' | 'error' | 'noNetwork';
 
@@ -15,8 +15,8 @@ export interface ZvAsyncPageProps {
  * Runs the page's request when first shown and shows a loading page meanwhile,
  * then the content, or a failure page with a retry that says what failed: the
  * no-network page when no reply came, else the data-error page with the
- * reply's message. The page tells the failure, so the request layer's toast
- * of it is left out.
+ * reply's message. The page tells the failure: the request it runs asks the
+ * request layer for no toast of its own.
  */
 export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
   const [status, setStatus] = useState<_requestStatus>('requesting');
@@ -33,9 +33,8 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
       await requestRef.current();
       if (mounted.current) setStatus('requested');
     } catch (error) {
-      // A page closed meanwhile shows nothing: the toast tells it.
       if (!mounted.current) return;
-      const view = showFailure(error);
+      const view = failureViewOf(error);
       setErrorMessage(view.message);
       setStatus(view.kind);
     }

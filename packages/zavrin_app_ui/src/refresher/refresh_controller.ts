@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
-import { showFailure } from '../pages/failure_kind';
 
 /** Where the pull-down header is. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -73,12 +72,11 @@ export class RefreshController extends ChangeNotifier {
 
   /**
    * The first page failed (by a pull or not) with `error`. With no rows to
-   * keep (`rowsKept` false) the list's failure view tells it, and nothing
-   * else need; a list that keeps its rows leaves the telling to the toast.
+   * keep the list's failure view tells it; a list that keeps its rows leaves
+   * the telling to the request layer's toast.
    */
-  refreshFailed(error?: unknown, { rowsKept = false }: { rowsKept?: boolean } = {}): void {
+  refreshFailed(error?: unknown): void {
     this._lastFailure = error;
-    if (!rowsKept) showFailure(error);
     this._settle('failed');
   }
 

@@ -1,7 +1,11 @@
 import type { RefreshController } from '../refresher/refresh_controller';
 
-/** Fetches one page of a list; pages count from 1. */
-export type FetchPage<T> = (page: number) => Promise<T[]>;
+/**
+ * Fetches one page of a list; pages count from 1. `inView` is true when a
+ * failure of this fetch will be the list's own view (a first page with no
+ * rows to keep): the fetch's request then tells nothing of it itself.
+ */
+export type FetchPage<T> = (page: number, inView: boolean) => Promise<T[]>;
 
 export interface RefreshSteps<T> {
   /** Runs before the fetch (a list that empties itself at once). */
@@ -52,14 +56,13 @@ export class PagedFetch {
     steps.before?.();
     let items: T[];
     try {
-      items = await fetchPage(1);
+      items = await fetchPage(1, steps.isEmpty());
     } catch (error) {
       if (call !== this._calls) return;
       this._refreshing = false;
       // Not the end of an empty list: the list shows the failure, and rows it had stay.
-      const rowsKept = !steps.isEmpty();
-      refreshController?.refreshFailed(error, { rowsKept });
-      if (rowsKept) refreshController?.loadFailed();
+      refreshController?.refreshFailed(error);
+      if (!steps.isEmpty()) refreshController?.loadFailed();
       return;
     }
     if (call !== this._calls) return;
@@ -88,7 +91,7 @@ export class PagedFetch {
     const next = this.page + 1;
     let items: T[];
     try {
-      items = await fetchPage(next);
+      items = await fetchPage(next, false);
     } catch {
       if (call !== this._calls) return;
       this._loading = false;

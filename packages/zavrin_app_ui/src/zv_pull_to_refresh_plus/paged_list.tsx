@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '@platform/state/change_notifier';
-import { ZvDataErrorPage, ZvNoNetworkPage } from '../pages/base_page';
-import { failureViewOf } from '../pages/failure_kind';
+import { ZvFailurePage } from '../pages/base_page';
 import type { LoadStatus, RefreshController } from '../refresher/refresh_controller';
 import { Refresher, type RefresherScrollSlot } from '../refresher/refresher';
 import { RefresherRows, type RefresherRowsProps } from '../refresher/refresher_rows';
@@ -216,10 +215,18 @@ const FAILURE_BOX: CSSProperties = { width: '100%' };
 /**
  * A list's failed first page, as the async page shows a failure: the
  * no-network page when no reply came, else the data-error page with the
- * reply's message; "重试" refreshes the list as a pull would.
+ * reply's message, or the list's own `message` when it carries none; "重试"
+ * refreshes the list as a pull would.
  */
-export function ListFailureView({ refreshController, error = refreshController.lastFailure }: { refreshController: RefreshController; error?: unknown }) {
-  const view = failureViewOf(error);
+export function ListFailureView({
+  refreshController,
+  error = refreshController.lastFailure,
+  message,
+}: {
+  refreshController: RefreshController;
+  error?: unknown;
+  message?: string;
+}) {
   const box = useRef<HTMLDivElement | null>(null);
   const retry = () => {
     retryKeepsFocus(refreshController, box.current);
@@ -231,7 +238,7 @@ export function ListFailureView({ refreshController, error = refreshController.l
   };
   return (
     <div ref={drawn} style={FAILURE_BOX}>
-      {view.kind === 'noNetwork' ? <ZvNoNetworkPage onRetry={retry} /> : <ZvDataErrorPage onRetry={retry} message={view.message} />}
+      <ZvFailurePage error={error} onRetry={retry} message={message} />
     </div>
   );
 }

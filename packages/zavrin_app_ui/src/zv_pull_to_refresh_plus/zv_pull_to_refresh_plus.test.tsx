@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { Deps } from '@platform/state/registry';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
 import type { FailureView } from '../pages/failure_kind';
+import type { FetchPage } from './paged_fetch';
 import { ListType, ZvPullToRefreshController } from './zv_pull_to_refresh_controller';
 import { ZvPullToRefreshPlus } from './zv_pull_to_refresh_plus';
 
@@ -14,7 +15,7 @@ afterEach(() => {
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `行 ${from + i}`);
 
-function renderList(fetchPage: (page: number) => Promise<string[]>, { tag = 'rows', listType = ListType.listView } = {}) {
+function renderList(fetchPage: FetchPage<string>, { tag = 'rows', listType = ListType.listView } = {}) {
   const controller = Deps.put(ZvPullToRefreshController, new ZvPullToRefreshController<string>(), { tag }) as ZvPullToRefreshController<string>;
   const view = renderWithHosts(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
@@ -141,20 +142,21 @@ describe('ZvPullToRefreshPlus', () => {
   });
 
   describe('when a page fails', () => {
-    /** How the scripted failures fail, as a request layer describes them, and whether a view took them. */
+    /** How the scripted failures fail, as a request layer describes them. */
     let failureView: FailureView = { kind: 'noNetwork' };
-    const shownInView = vi.fn();
 
-    /** Pages answered from a script: a number of rows, or a failure. */
+    /** Pages answered from a script: a number of rows, or a failure; `inView` as each fetch was told. */
     function scripted(answers: (number | 'fail')[]) {
       const asked: number[] = [];
-      const fetchPage = async (page: number) => {
+      const inView: boolean[] = [];
+      const fetchPage = async (page: number, shown: boolean) => {
         asked.push(page);
+        inView.push(shown);
         const answer = answers.shift() ?? 0;
-        if (answer === 'fail') throw Object.assign(new Error('网络异常'), { failureView, shownInView });
+        if (answer === 'fail') throw Object.assign(new Error('网络异常'), { failureView });
         return rows((page - 1) * 10 + 1, answer);
       };
-      return { asked, fetchPage };
+      return { asked, inView, fetchPage };
     }
 
     const headerGone = (controller: ZvPullToRefreshController<string>) =>
@@ -166,25 +168,25 @@ describe('ZvPullToRefreshPlus', () => {
       { name: 'a refusal without one: the data-error page', view: { kind: 'error' } as FailureView, text: '数据错误' },
     ])('a failed first page shows no empty view but $name, whose "重试" loads the list', async ({ view, text }) => {
       failureView = view;
-      shownInView.mockClear();
-      const { asked, fetchPage } = scripted(['fail', 3]);
+      const { asked, inView, fetchPage } = scripted(['fail', 3]);
       const { controller } = renderList(fetchPage);
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText('数据空空如也')).toBeNull();
       expect(screen.queryByText('没有更多了')).toBeNull();
-      // The view tells it: the request layer need not.
-      expect(shownInView).toHaveBeenCalledTimes(1);
       await headerGone(controller);
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
       expect(await screen.findByText('行 3')).toBeTruthy();
       expect(screen.queryByText(text)).toBeNull();
-      expect(asked).toEqual([1, 1]);
+      // With no rows, each fetch was told its failure is the view's to tell: its request need not.
+      expect([asked, inView]).toEqual([
+        [1, 1],
+        [true, true],
+      ]);
     });
 
     it('a failed refresh of a list with rows keeps them and leaves the telling to the toast, and a failed next page says so and is asked again', async () => {
       failureView = { kind: 'noNetwork' };
-      shownInView.mockClear();
-      const { asked, fetchPage } = scripted([10, 'fail', 'fail', 4]);
+      const { asked, inView, fetchPage } = scripted([10, 'fail', 'fail', 4]);
       const { controller, scroller } = renderList(fetchPage);
       await screen.findByText('行 10');
       await headerGone(controller);
@@ -193,7 +195,6 @@ describe('ZvPullToRefreshPlus', () => {
       expect(screen.getByText('行 1')).toBeTruthy();
       expect(screen.getByText('加载失败！')).toBeTruthy();
       expect(screen.queryByText('网络开小差啦…')).toBeNull();
-      expect(shownInView).not.toHaveBeenCalled();
       await headerGone(controller);
 
       // The list in jsdom has no height, so it is always at its end.
@@ -210,6 +211,8 @@ describe('ZvPullToRefreshPlus', () => {
       await screen.findByText('行 14');
       expect(asked).toEqual([1, 1, 2, 2]);
       expect(screen.getByText('没有更多了')).toBeTruthy();
+      // Only the first page of the empty list was the view's to tell: the refresh over rows and the next pages are the toast's.
+      expect(inView).toEqual([true, false, false, false]);
     });
   });
 

@@ -31,7 +31,7 @@ export class ResponseErrorInterceptor implements Interceptor {
     const envelope = ResponseData.fromJson(response.data);
     if (!envelope) {
       const error = new BadReplyError('generic', 'the reply is not a JSON object', { config: response.config, response });
-      if (response.config.extra?.ignore_net_error !== true) error.toast(NETWORK_ERROR_TEXT);
+      if (response.config.extra?.ignore_net_error !== true) ZvToast.show(NETWORK_ERROR_TEXT);
       throw error;
     }
     if (envelope.code === 0) {
@@ -41,17 +41,17 @@ export class ResponseErrorInterceptor implements Interceptor {
     }
     response.data = envelope;
     const error = new RequestError('generic', messageText(envelope.message), { config: response.config, response });
-    ResponseErrorInterceptor._tell(error, envelope, response.config.extra?.isNotToast === true);
+    ResponseErrorInterceptor._tell(envelope, response.config.extra?.isNotToast === true);
     throw error;
   }
 
   async onError(error: unknown): Promise<never> {
     const failure = error instanceof RequestError ? error : new RequestError('generic', error instanceof Error ? error.message : String(error), { cause: error });
-    if (failure.config?.extra?.ignore_net_error !== true) failure.toast(NETWORK_ERROR_TEXT);
+    if (failure.config?.extra?.ignore_net_error !== true) ZvToast.show(NETWORK_ERROR_TEXT);
     throw failure;
   }
 
-  private static _tell(error: RequestError, envelope: ResponseData, isNotToast: boolean): void {
+  private static _tell(envelope: ResponseData, isNotToast: boolean): void {
     const code = envelope.code;
     if (code === 1001) {
       const handOver = shellHandOver();
@@ -75,7 +75,6 @@ export class ResponseErrorInterceptor implements Interceptor {
       return;
     }
     if (isNotToast || SILENT_CODES.has(code as number)) return;
-    // A screen whose failure view shows the message takes the toast's place.
-    error.toast(messageText(envelope.message));
+    ZvToast.show(messageText(envelope.message));
   }
 }

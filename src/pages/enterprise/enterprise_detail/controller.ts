@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
+import { QUIET_NO_REPLY, failureInView, type RequestExtra } from '@/config/net/request_options';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import { DataModel, EnterpriseDetailState } from './state';
 
@@ -29,20 +30,22 @@ export class EnterpriseDetailController extends Controller {
   override onInit(): void {
     if (!this.hasEnterprise) return;
     void this.load(this.state.organizationUuid);
-    // A failed list leaves the introduction unavailable; the network layer has told the user.
-    void this.fetchMyOrganizationList().catch(() => undefined);
+    // A failed list leaves the introduction unavailable: "用车介绍" then says so. A missing reply is the detail's view to tell.
+    void this.fetchMyOrganizationList(QUIET_NO_REPLY).catch(() => undefined);
   }
 
-  /** Loads the header and the employee detail together; either failing shows the error view. */
+  /** Loads the header and the employee detail together; either failing shows the failure view while nothing is shown. */
   async load(uuid: string): Promise<void> {
     this.state.load.value = 'loading';
     try {
-      const data = await this._fetchGlobal(uuid);
+      const data = await this._fetchGlobal(uuid, failureInView(this.state.dataModel.value === null));
       if (this.isClosed) return;
       this.state.dataModel.value = data;
       this.state.load.value = 'done';
-    } catch {
-      if (!this.isClosed) this.state.load.value = 'failed';
+    } catch (error) {
+      if (this.isClosed) return;
+      this.state.loadFailure = error;
+      this.state.load.value = 'failed';
     }
   }
 
@@ -50,17 +53,17 @@ export class EnterpriseDetailController extends Controller {
     return this.load(this.state.organizationUuid);
   }
 
-  private async _fetchGlobal(uuid: string): Promise<DataModel> {
+  private async _fetchGlobal(uuid: string, extra: RequestExtra | undefined): Promise<DataModel> {
     const [info, employee] = await Promise.all([
-      EnterpriseService.getOrganizationInfo({ organization_uuid: uuid }),
-      EnterpriseService.getOrganizationEmployeeMyDetail(uuid),
+      EnterpriseService.getOrganizationInfo({ organization_uuid: uuid }, extra),
+      EnterpriseService.getOrganizationEmployeeMyDetail(uuid, extra),
     ]);
     return new DataModel(info, employee);
   }
 
   /** Straight from the backend, not the cached list: only its introduction address is kept. */
-  async fetchMyOrganizationList(): Promise<void> {
-    const model = await EnterpriseService.getMyOrganizationList();
+  async fetchMyOrganizationList(extra?: RequestExtra): Promise<void> {
+    const model = await EnterpriseService.getMyOrganizationList(extra);
     this.state.useCarIntroUrl = model.joinDetailUrl;
   }
 

@@ -1,7 +1,7 @@
 import { useFind } from '@platform/state/bindings';
 import { dw } from '@platform/screen/screen_util';
 import { useRx } from '@platform/state/rx';
-import { ZvDataErrorPage, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
+import { ZvEmptyPage, ZvFailurePage, assetUrl } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { EnterpriseIntroWidget } from '@/pages/enterprise/widget/enterprise_swiper/enterprise_intro_widget';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
@@ -167,7 +167,7 @@ function EnterpriseDetail({ controller }: { controller: EnterpriseDetailControll
               <_RechargeTile onTap={() => controller.openUseCarIntro()} />
             </>
           ) : (
-            load === 'failed' && <ZvDataErrorPage onRetry={() => void controller.retry()} message="企业信息加载失败" />
+            load === 'failed' && <ZvFailurePage error={controller.state.loadFailure} onRetry={() => void controller.retry()} message="企业信息加载失败" />
           )}
         </div>
         <Footer />

@@ -17,6 +17,8 @@ export class EnterpriseDetailState {
   organizationUuid = '';
   readonly dataModel = new Rx<DataModel | null>(null);
   readonly load = new Rx<DetailLoad>('loading');
+  /** What failed the load, while it is `failed`: the view shows what it was. */
+  loadFailure: unknown = undefined;
   /** The use-car introduction, the list reply's `join_detail_url`; "" until it came. */
   useCarIntroUrl = '';
 }

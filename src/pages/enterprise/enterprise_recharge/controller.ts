@@ -1,4 +1,5 @@
 import { Controller } from '@platform/state/controller';
+import { QUIET_NO_REPLY, failureInView } from '@/config/net/request_options';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import { CorporateRemittanceState, DataModel, EnterpriseRechargeState } from './state';
 
@@ -35,19 +36,21 @@ export class CorporateRemittanceController extends Controller {
   /**
    * The account shows on its own reply. The top-up plans are asked alongside,
    * as the backend expects, but nothing of them is shown, so their failure
-   * cannot hide the account.
+   * cannot hide the account (a missing reply is the account's view to tell).
    */
   async load(): Promise<void> {
     const uuid = this.state.organizationUuid;
     this.state.load.value = 'loading';
-    void EnterpriseService.getUsableRechargeList(uuid).catch(() => undefined);
+    void EnterpriseService.getUsableRechargeList(uuid, QUIET_NO_REPLY).catch(() => undefined);
     try {
-      const account = await EnterpriseService.getOrganizationPayeeAccount(uuid);
+      const account = await EnterpriseService.getOrganizationPayeeAccount(uuid, failureInView(this.state.dataModel.value === null));
       if (this.isClosed) return;
       this.state.dataModel.value = new DataModel(account);
       this.state.load.value = 'done';
-    } catch {
-      if (!this.isClosed) this.state.load.value = 'failed';
+    } catch (error) {
+      if (this.isClosed) return;
+      this.state.loadFailure = error;
+      this.state.load.value = 'failed';
     }
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { Tab, TabBarView, TabController, ZvDataErrorPage, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
+import { Tab, TabBarView, TabController, ZvEmptyPage, ZvFailurePage, assetUrl } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { ItemCard } from '@/widgets/card_blocks';
 import { CardTable, CardTableRow } from '@/widgets/card_table';
@@ -88,7 +88,7 @@ export function CorporateRemittancePage() {
             <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
           </>
         ) : (
-          load === 'failed' && <ZvDataErrorPage onRetry={() => void controller.load()} message="收款账户加载失败" />
+          load === 'failed' && <ZvFailurePage error={controller.state.loadFailure} onRetry={() => void controller.load()} message="收款账户加载失败" />
         )}
       </div>
     </KeepAlivePage>

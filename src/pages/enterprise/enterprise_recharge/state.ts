@@ -16,4 +16,6 @@ export class CorporateRemittanceState {
   organizationUuid = '';
   readonly dataModel = new Rx<DataModel | null>(null);
   readonly load = new Rx<RemittanceLoad>('loading');
+  /** What failed the load, while it is `failed`: the view shows what it was. */
+  loadFailure: unknown = undefined;
 }

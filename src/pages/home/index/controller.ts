@@ -4,6 +4,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvSocket } from 'zavrin_socket_client';
 import { ZvPullToRefreshController } from 'zavrin_app_ui';
 import type { FormBody } from '@/config/net/form_encoder';
+import { QUIET_NO_REPLY, failureInView } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { HomeService } from '@/dao/home/service';
 import { IMLoginEvent, LocationPermissionGranted, eventBus, type EventSubscription } from '@/eventBus/index';
@@ -145,11 +146,11 @@ export class HomeIndexController extends Controller {
    * The paged list's loader. A failed request fails the load, so the list
    * keeps its cards and asks for the same page again.
    */
-  async fetchDriverList(page: number): Promise<TripMatchResult[]> {
+  async fetchDriverList(page: number, inView = false): Promise<TripMatchResult[]> {
     if (page === 1) void this.fetchOngoingReservationCount();
     await this._ensureUserLocation();
     await this._ensureSearchStartFallback();
-    const result = await CommonService.getTripMatchReturnDriverList(_buildTripMatchListParams(this.state, page));
+    const result = await CommonService.getTripMatchReturnDriverList(_buildTripMatchListParams(this.state, page), failureInView(inView));
     const total = result?.total;
     if (total !== undefined && total !== this.state.vehicleTotal && !this.isClosed) {
       this.state.vehicleTotal = total;
@@ -160,7 +161,7 @@ export class HomeIndexController extends Controller {
 
   /** Reloads the first page as a pull would, with the list's refresh header. */
   refreshDriverList(): void {
-    this.state.driverRefreshController?.requestRefresh((page) => this.fetchDriverList(page));
+    this.state.driverRefreshController?.requestRefresh((page, inView) => this.fetchDriverList(page, inView));
   }
 
   private async _ensureUserLocation(): Promise<void> {
@@ -206,8 +207,9 @@ export class HomeIndexController extends Controller {
 
   /**
    * Counts the open invitations, 50 a page while full pages come and the total
-   * allows more. A failed page ends the count and keeps the shown one; of two
-   * counts under way only the one started last stores its result.
+   * allows more. A failed page ends the count and keeps the shown one (a
+   * missing reply is the driver list's to tell); of two counts under way only
+   * the one started last stores its result.
    */
   async fetchOngoingReservationCount(): Promise<void> {
     const run = ++this._countRun;
@@ -215,7 +217,7 @@ export class HomeIndexController extends Controller {
     let page = 1;
     try {
       for (;;) {
-        const reply = await CommonService.getTripMatchReservationList({ page, per_page: RESERVATION_PAGE_SIZE });
+        const reply = await CommonService.getTripMatchReservationList({ page, per_page: RESERVATION_PAGE_SIZE }, QUIET_NO_REPLY);
         const items = reply?.data ?? [];
         count += items.filter((item) => item.inviteStatus !== undefined && OPEN_INVITE_STATUSES.has(item.inviteStatus)).length;
         if (items.length >= RESERVATION_PAGE_SIZE && page * RESERVATION_PAGE_SIZE < (reply?.total ?? 0)) {
@@ -232,15 +234,18 @@ export class HomeIndexController extends Controller {
     this.update([this.state.ongoingReservationTag]);
   }
 
-  /** Loads the greeting; a failure or a reply without a map leaves the one shown. */
+  /**
+   * Loads the greeting; a failure or a reply without a map leaves the one
+   * shown. A refusal is toasted; a missing reply is the driver list's to tell.
+   */
   async fetchGreeting(): Promise<void> {
     try {
-      const response = await HomeService.queryBroadcastData();
+      const response = await HomeService.queryBroadcastData(QUIET_NO_REPLY);
       if (!isJsonMap(response.data) || this.isClosed) return;
       this.state.greeting = HomeBroadcastModel.fromJson(response.data);
       this.update();
     } catch {
-      // The shared client has shown what went wrong.
+      // nothing changes
     }
   }
 
@@ -249,13 +254,13 @@ export class HomeIndexController extends Controller {
     return this.state.greeting?.greeting ?? '';
   }
 
-  /** Loads the user's enterprises once and redraws the page. */
+  /** Loads the user's enterprises once and redraws the page; as the greeting, a missing reply is the driver list's to tell. */
   async loadEnterpriseInfo(): Promise<void> {
     try {
-      await EnterpriseUtil.fetchMyOrganizationList();
+      await EnterpriseUtil.fetchMyOrganizationList({ extra: QUIET_NO_REPLY });
       if (!this.isClosed) this.update();
     } catch {
-      // The shared client has shown what went wrong.
+      // nothing changes
     }
   }
 

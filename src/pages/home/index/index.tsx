@@ -98,7 +98,7 @@ export function HomePage() {
             tag={controller.state.driverListTag}
             listType={ListType.animatedList}
             initialRefresh
-            fetchPage={(pageNo) => controller.fetchDriverList(pageNo)}
+            fetchPage={(pageNo, inView) => controller.fetchDriverList(pageNo, inView)}
             itemBuilder={driverRow}
             header={header}
             padding={`${dw(2)} 0 20px`}

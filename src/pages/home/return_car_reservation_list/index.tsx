@@ -55,7 +55,7 @@ export default function ReturnCarReservationListPage() {
           tag={RETURN_CAR_RESERVATION_LIST_TAG}
           listType={ListType.animatedList}
           initialRefresh
-          fetchPage={(page) => controller.fetchList(page)}
+          fetchPage={(page, inView) => controller.fetchList(page, inView)}
           itemBuilder={reservationRow}
           padding="calc(10 * var(--dw)) 0 20px"
         />

@@ -2,6 +2,7 @@ import { AmapLocation } from '@platform/sdk/amap_location';
 import { Controller } from '@platform/state/controller';
 import { ZvSocket } from 'zavrin_socket_client';
 import type { FormBody } from '@/config/net/form_encoder';
+import { failureInView } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import type { AmapLocationModel } from '@/model/AmapLocationModel';
 import { yuanToFen } from '@/model/v2_model/pay_arg_units';
@@ -148,7 +149,7 @@ export class ReturnCarZoneController extends Controller {
 
   /** Reloads page 1 as a pull would, with the list's refresh header. */
   refreshDriverList(): void {
-    this.state.zvPullToRefreshController?.requestRefresh((page) => this.fetchDriverList(page));
+    this.state.zvPullToRefreshController?.requestRefresh((page, inView) => this.fetchDriverList(page, inView));
   }
 
   async prefetchUserLocation(): Promise<void> {
@@ -298,10 +299,10 @@ export class ReturnCarZoneController extends Controller {
    * The paged list's loader. A failed request fails the load, so the list
    * keeps its cards and asks for the same page again.
    */
-  async fetchDriverList(page: number): Promise<TripMatchResult[]> {
+  async fetchDriverList(page: number, inView = false): Promise<TripMatchResult[]> {
     await this._ensureUserLocation();
     await this._ensureSearchStartFallback();
-    const result = await CommonService.getTripMatchReturnDriverList(this._buildListParams(page));
+    const result = await CommonService.getTripMatchReturnDriverList(this._buildListParams(page), failureInView(inView));
     return result?.data ?? [];
   }
 

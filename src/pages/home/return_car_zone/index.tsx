@@ -191,7 +191,7 @@ export function ReturnCarZonePage() {
           tag={RETURN_CAR_ZONE_TAG}
           listType={ListType.animatedList}
           initialRefresh
-          fetchPage={(page) => controller.fetchDriverList(page)}
+          fetchPage={(page, inView) => controller.fetchDriverList(page, inView)}
           itemBuilder={driverRow}
           padding={`${dw(8)} 0 20px`}
         />

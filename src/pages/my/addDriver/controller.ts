@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvToast, type TextEditingController } from 'zavrin_app_ui';
+import type { RequestExtra } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
@@ -64,9 +65,9 @@ export class AddDriverController extends Controller {
    * stays empty; a failed driver load fails, so the page shows its retry
    * instead of a form that would save a new driver.
    */
-  async initPageData(): Promise<void> {
+  async initPageData(extra?: RequestExtra): Promise<void> {
     await Promise.all([this.fetchOrganizationList(), this.fetchRegionData(), this.fetchDrivingClass()]);
-    if (this.isEditing) await this._fetchDriverInfoAndFill();
+    if (this.isEditing) await this._fetchDriverInfoAndFill(extra);
   }
 
   fetchOrganizationList(): Promise<void> {
@@ -91,8 +92,8 @@ export class AddDriverController extends Controller {
     }
   }
 
-  private async _fetchDriverInfoAndFill(): Promise<void> {
-    const data = await EnterpriseService.getOrganizationDriverInfo(this.editDriverUuid!, this.editOrganizationUuid!);
+  private async _fetchDriverInfoAndFill(extra?: RequestExtra): Promise<void> {
+    const data = await EnterpriseService.getOrganizationDriverInfo(this.editDriverUuid!, this.editOrganizationUuid!, extra);
     if (this.isClosed) return;
     this._fillFormWithData(data);
   }

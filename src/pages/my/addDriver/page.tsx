@@ -3,6 +3,7 @@ import { dw } from '@platform/screen/screen_util';
 import { Builder, useController } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { ZvAsyncPage } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -118,7 +119,7 @@ export function AddDriverPage() {
     <div className="add-driver-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <HeadAppBar title={controller.isEditing ? '编辑司机' : '添加司机'} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZvAsyncPage request={() => controller.initPageData()}>
+        <ZvAsyncPage request={() => controller.initPageData(FAILURE_IN_VIEW)}>
           <Builder controller={controller} id={state.currentStepId}>
             {(c) => (
               <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -2,7 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvToast, type TextEditingController } from 'zavrin_app_ui';
-import type { HttpResponse } from '@/config/net/request_options';
+import type { HttpResponse, RequestExtra } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
@@ -102,7 +102,7 @@ export class AddVehicleController extends Controller {
    * stays empty; a failed vehicle load fails, so the page shows its retry
    * instead of a form of blanks that would overwrite the vehicle.
    */
-  async initPageData(): Promise<void> {
+  async initPageData(extra?: RequestExtra): Promise<void> {
     await Promise.all([
       this.fetchOrganizationList(),
       this._fetchList(() => CommonService.getVehicleCategoryTree(), (list) => (this.categoryTree = list.filter(isFields))),
@@ -111,7 +111,7 @@ export class AddVehicleController extends Controller {
       this._fetchList(() => CommonService.getVehicleUseCharacter(), (list) => (this.useCharacterList = namesOf(list))),
       this._fetchList(() => CommonService.getVehiclePower(), (list) => (this.powerList = namesOf(list))),
     ]);
-    if (this.isEditing) await this._fetchVehicleInfoAndFill();
+    if (this.isEditing) await this._fetchVehicleInfoAndFill(extra);
   }
 
   private async _fetchList(load: () => Promise<HttpResponse>, keep: (list: unknown[]) => void): Promise<void> {
@@ -127,8 +127,8 @@ export class AddVehicleController extends Controller {
     return fetchOrganizationList(this, this.state.vehicleOrganizationNameId);
   }
 
-  private async _fetchVehicleInfoAndFill(): Promise<void> {
-    const data = await EnterpriseService.getOrganizationVehicleInfo(this.editOrganizationUuid!, this.editVehicleId!);
+  private async _fetchVehicleInfoAndFill(extra?: RequestExtra): Promise<void> {
+    const data = await EnterpriseService.getOrganizationVehicleInfo(this.editOrganizationUuid!, this.editVehicleId!, extra);
     if (this.isClosed) return;
     this._fillFormWithData(data);
   }

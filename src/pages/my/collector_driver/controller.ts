@@ -2,6 +2,7 @@ import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
 import { isRequestError } from '@/config/net/request_error';
+import type { RequestExtra } from '@/config/net/request_options';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import type { ProjectItem, ProjectModel } from '@/model/project_model';
@@ -77,10 +78,10 @@ export class CollectorDriverController extends Controller {
   }
 
   /** Loads the projects; a failed request fails as it failed (the error page says what), a reply that can't be read with the page's text. */
-  async fetchUserProjectList(): Promise<boolean> {
+  async fetchUserProjectList(extra?: RequestExtra): Promise<boolean> {
     let model: ProjectModel;
     try {
-      const response = await CollectorDriverService.getUserProjectList();
+      const response = await CollectorDriverService.getUserProjectList(extra);
       model = _$ProjectModelFromJson(response.data);
     } catch (error) {
       if (isRequestError(error)) throw error;

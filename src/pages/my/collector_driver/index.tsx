@@ -4,6 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { TabBarView, TrbButton, ZvAsyncPage, assetUrl, dropKeyboardFocus } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
@@ -107,7 +108,7 @@ export default function CollectorDriverPage() {
     <div className="collector-driver-page">
       <HeadAppBar title={appointing ? '指定司机接单' : '收藏司机列表'} actions={actions} />
       <div className="collector-driver-page__body">
-        <ZvAsyncPage request={() => controller.fetchUserProjectList()}>
+        <ZvAsyncPage request={() => controller.fetchUserProjectList(FAILURE_IN_VIEW)}>
           <PickerContent controller={controller} />
         </ZvAsyncPage>
       </div>

@@ -1,3 +1,4 @@
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
 import { driverTitle } from '@/pages/order/place_order/widgets/order_invite_status_card/invite_rules';
@@ -17,9 +18,13 @@ export function collectedDriversOf(data: unknown): InviteDriverItemModel[] {
   });
 }
 
-/** One page of the collected drivers; the page size is sent, so that a full page is one of 20. */
-export async function fetchCollectedDrivers(page: number): Promise<InviteDriverItemModel[]> {
-  const response = await CollectorDriverService.getCollectDriverList({ page, per_page: COLLECTED_PAGE_SIZE });
+/**
+ * One page of the collected drivers; the page size is sent, so that a full
+ * page is one of 20. The list's failure view tells no reply but no refusal's
+ * message, which the request layer's toast then tells.
+ */
+export async function fetchCollectedDrivers(page: number, inView: boolean): Promise<InviteDriverItemModel[]> {
+  const response = await CollectorDriverService.getCollectDriverList({ page, per_page: COLLECTED_PAGE_SIZE }, inView ? QUIET_NO_REPLY : undefined);
   return collectedDriversOf(response.data);
 }
 

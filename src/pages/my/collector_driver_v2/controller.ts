@@ -56,7 +56,7 @@ export class CollectorDriverV2Controller extends ZvPullToRefreshController<Invit
     this.hasError = false;
     this.update([this.updateId]);
     try {
-      const items = await fetchPage(1);
+      const items = await fetchPage(1, this.items.length === 0);
       if (!this._isCurrent(generation)) return;
       this.items = [...items];
       this.page = 1;
@@ -67,7 +67,7 @@ export class CollectorDriverV2Controller extends ZvPullToRefreshController<Invit
     } catch (error) {
       if (!this._isCurrent(generation)) return;
       this.hasError = true;
-      this.refreshController?.refreshFailed(error, { rowsKept: this.items.length > 0 });
+      this.refreshController?.refreshFailed(error);
       if (this.items.length === 0) this.refreshController?.loadNoData();
       else this.refreshController?.loadFailed();
     } finally {
@@ -92,7 +92,7 @@ export class CollectorDriverV2Controller extends ZvPullToRefreshController<Invit
     this.isLoadingMore = true;
     try {
       const next = this.page + 1;
-      const items = await fetchPage(next);
+      const items = await fetchPage(next, false);
       if (!this._isCurrent(generation)) return;
       this.items = [...this.items, ...items];
       this.page = next;

@@ -1,6 +1,7 @@
 import { readProvider } from '@platform/state/provider_host';
 import { Controller } from '@platform/state/controller';
 import { RefreshController } from 'zavrin_app_ui';
+import { failureInView } from '@/config/net/request_options';
 import { CouponProvider } from '@/provider/coupon_provider';
 
 /** The one row of the list while there are coupons: it draws all of them, from the provider. */
@@ -26,7 +27,7 @@ export class MyCouponController extends Controller {
    * saying there is no coupon.
    */
   async queryMyCouponList(): Promise<boolean> {
-    const opening = this._coupons.queryMyCouponList();
+    const opening = this._coupons.queryMyCouponList(failureInView(this._coupons.myCouponList.length === 0));
     this._opening = opening;
     const loaded = await opening;
     // The page shows what failed.
@@ -39,11 +40,11 @@ export class MyCouponController extends Controller {
    * second page. The first refresh takes the opening load's answer, so opening
    * asks once; a pull asks again, and a failed pull keeps the cards shown.
    */
-  async fetchCoupons(page: number): Promise<(typeof COUPON_CARDS)[]> {
+  async fetchCoupons(page: number, inView = false): Promise<(typeof COUPON_CARDS)[]> {
     if (page > 1) return [];
     const opening = this._opening;
     this._opening = undefined;
-    const loaded = await (opening ?? this._coupons.queryMyCouponList());
+    const loaded = await (opening ?? this._coupons.queryMyCouponList(failureInView(inView)));
     // The opening's stale cards are still cards to show; a failed pull is the list's failure.
     if (!loaded && (opening === undefined || this._coupons.myCouponList.length === 0)) throw this._coupons.loadFailure ?? new Error('coupons not loaded');
     return this._coupons.myCouponList.length === 0 ? [] : [COUPON_CARDS];

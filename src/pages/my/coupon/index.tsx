@@ -52,7 +52,7 @@ export default function MyCouponPage() {
             refreshController={controller.refreshController}
             noDataText="数据空空如也"
             pageSize={10}
-            fetchPage={(page) => controller.fetchCoupons(page)}
+            fetchPage={(page, inView) => controller.fetchCoupons(page, inView)}
             itemBuilder={() => <CouponCards />}
           />
         </ZvAsyncPage>

@@ -4,8 +4,8 @@ import { MyService } from '@/dao/my/service';
 import { CouponHistoryList, readHistoryPage, type CouponHistoryMember } from './coupon_history_list';
 import { CouponHistoryState } from './state';
 
-export const COUPON_USE_LIST: CouponHistoryMember = { tabNumber: 1, query: (body) => MyService.queryCouponUseList(body) };
-export const COUPON_OVERDUE_LIST: CouponHistoryMember = { tabNumber: 2, query: (body) => MyService.queryCouponExpireList(body) };
+export const COUPON_USE_LIST: CouponHistoryMember = { tabNumber: 1, query: (body, extra) => MyService.queryCouponUseList(body, extra) };
+export const COUPON_OVERDUE_LIST: CouponHistoryMember = { tabNumber: 2, query: (body, extra) => MyService.queryCouponExpireList(body, extra) };
 
 /** "历史优惠券": the used and the expired coupons, a tab each, with their totals. */
 export class CouponHistoryController extends Controller {

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { failureInView, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { ChangeNotifier } from '@platform/state/change_notifier';
 import { PagedFetch, RefreshController } from 'zavrin_app_ui';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -11,7 +11,7 @@ export const HISTORY_PAGE_SIZE = 20;
 export interface CouponHistoryMember {
   /** 1 "已使用", 2 "已过期": what `onTotal` is told. */
   readonly tabNumber: 1 | 2;
-  readonly query: (body: FormBody) => Promise<HttpResponse<unknown>>;
+  readonly query: (body: FormBody, extra?: RequestExtra) => Promise<HttpResponse<unknown>>;
 }
 
 /** A history reply's coupons and the history's total; a reply without a list is a failure. */
@@ -59,7 +59,7 @@ export class CouponHistoryList extends ChangeNotifier {
 
   /** Pull-down: page 1 again, replacing the items; load-more works again. */
   async _queryCouponListData(): Promise<void> {
-    await this._paging.refresh(this.refreshController, (page) => this._fetch(page), {
+    await this._paging.refresh(this.refreshController, (page, inView) => this._fetch(page, inView), {
       isEmpty: () => this.items.length === 0,
       apply: (items) => {
         if (this._firstPageTotal !== undefined) this._onTotal(this.member.tabNumber, this._firstPageTotal);
@@ -71,14 +71,14 @@ export class CouponHistoryList extends ChangeNotifier {
 
   /** Pull-up: the next page, appended. */
   _queryCouponListMoreData(): Promise<void> {
-    return this._paging.load(this.refreshController, (page) => this._fetch(page), (items) => {
+    return this._paging.load(this.refreshController, (page, inView) => this._fetch(page, inView), (items) => {
       this.items = [...this.items, ...items];
       this.notifyListeners();
     });
   }
 
-  private async _fetch(page: number): Promise<MyCouponModel[]> {
-    const response = await this.member.query({ page, per_page: HISTORY_PAGE_SIZE });
+  private async _fetch(page: number, inView: boolean): Promise<MyCouponModel[]> {
+    const response = await this.member.query({ page, per_page: HISTORY_PAGE_SIZE }, failureInView(inView));
     const { list, total } = readHistoryPage(response.data);
     if (page === 1) this._firstPageTotal = total;
     return list;

@@ -59,7 +59,7 @@ function PickerSheet<T>({
 }: {
   title: string;
   tag: string;
-  fetch: (page: number) => Promise<T[]>;
+  fetch: (page: number, inView: boolean) => Promise<T[]>;
   usable: (item: T) => boolean;
   row: (item: T) => React.ReactNode;
 }) {
@@ -84,9 +84,9 @@ function PickerSheet<T>({
           controller={list}
           tag={tag}
           listType={ListType.animatedList}
-          fetchPage={async (page) => {
+          fetchPage={async (page, inView) => {
             if (page === 1) paging.reset();
-            const items = await paging.next();
+            const items = await paging.next(inView);
             // Only the paging knows where the list ends; the footer follows it.
             list.pageSize = paging.done ? Number.POSITIVE_INFINITY : 1;
             return items;
@@ -107,7 +107,7 @@ function VehiclePickerSheet({ controller }: { controller: EnterpriseAssetsContro
     <PickerSheet<OrganizationVehicleItemModel>
       title="选择车辆"
       tag="vehicle_picker_list"
-      fetch={(page) => controller.fetchVehicleList(page)}
+      fetch={(page, inView) => controller.fetchVehicleList(page, inView)}
       usable={(vehicle) => vehicle.vehicleStatus?.status === '1'}
       row={(vehicle) => (
         <span style={{ fontSize: dw(15), color: '#282829' }}>
@@ -124,7 +124,7 @@ function DriverPickerForVehicleSheet({ controller }: { controller: EnterpriseAss
     <PickerSheet<OrganizationDriverItemModel>
       title="选择司机"
       tag="vehicle_tab_driver_picker"
-      fetch={(page) => controller.fetchDriverList(page)}
+      fetch={(page, inView) => controller.fetchDriverList(page, inView)}
       usable={(driver) => driver.driverStatus?.status === '1'}
       row={(driver) => (
         <>
@@ -230,7 +230,7 @@ function BindVehicleContent({ driverUuid, controller }: { driverUuid: string; co
         controller={bound}
         tag="bind_vehicle_list"
         listType={ListType.animatedList}
-        fetchPage={(page) => controller.fetchDriverBindVehicleList(driverUuid, page)}
+        fetchPage={(page, inView) => controller.fetchDriverBindVehicleList(driverUuid, page, inView)}
         itemBuilder={(_, vehicle) => (
           <div style={boundCard}>
             <AssetBadge kind="vehicle" />
@@ -281,7 +281,7 @@ function BindDriverContent({ vehicleInfoCode, controller }: { vehicleInfoCode: s
         controller={bound}
         tag={bindListTag}
         listType={ListType.animatedList}
-        fetchPage={(page) => controller.fetchVehicleBindDriverList(vehicleInfoCode, page)}
+        fetchPage={(page, inView) => controller.fetchVehicleBindDriverList(vehicleInfoCode, page, inView)}
         itemBuilder={(_, driver) => (
           <div style={boundCard}>
             <AssetBadge kind="driver" />

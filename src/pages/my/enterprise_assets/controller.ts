@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
+import { FAILURE_IN_VIEW, failureInView } from '@/config/net/request_options';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { DriverBindVehicleItemModel } from '@/model/driver_bind_vehicle_model';
 import type { OrganizationDriverItemModel } from '@/model/organization_driver_model';
@@ -28,9 +29,11 @@ export class EnterpriseAssetsController extends Controller {
   async loadEnterprise(): Promise<void> {
     this.state.enterpriseLoad.value = 'loading';
     try {
-      await EnterpriseUtil.fetchMyOrganizationList();
-    } catch {
-      if (!this.isClosed) this.state.enterpriseLoad.value = 'failed';
+      await EnterpriseUtil.fetchMyOrganizationList({ extra: FAILURE_IN_VIEW });
+    } catch (error) {
+      if (this.isClosed) return;
+      this.state.enterpriseFailure = error;
+      this.state.enterpriseLoad.value = 'failed';
       return;
     }
     if (this.isClosed) return;
@@ -42,25 +45,25 @@ export class EnterpriseAssetsController extends Controller {
     return this.state.enterpriseLoad.value === 'done' ? this.state.organizationUuid : '';
   }
 
-  // A failed page rejects, so the list keeps its rows and offers the page again.
-  async fetchDriverList(page: number): Promise<OrganizationDriverItemModel[]> {
+  // A failed page rejects, so the list keeps its rows and offers the page again; `inView` as a paged list's fetch is told.
+  async fetchDriverList(page: number, inView = false): Promise<OrganizationDriverItemModel[]> {
     const uuid = this._uuid;
-    return uuid === '' ? [] : (await EnterpriseService.getOrganizationDriverList(uuid, page)).data;
+    return uuid === '' ? [] : (await EnterpriseService.getOrganizationDriverList(uuid, page, failureInView(inView))).data;
   }
 
-  async fetchVehicleList(page: number): Promise<OrganizationVehicleItemModel[]> {
+  async fetchVehicleList(page: number, inView = false): Promise<OrganizationVehicleItemModel[]> {
     const uuid = this._uuid;
-    return uuid === '' ? [] : (await EnterpriseService.getOrganizationVehicleList(uuid, page)).data;
+    return uuid === '' ? [] : (await EnterpriseService.getOrganizationVehicleList(uuid, page, failureInView(inView))).data;
   }
 
-  async fetchDriverBindVehicleList(driverUuid: string, page: number): Promise<DriverBindVehicleItemModel[]> {
+  async fetchDriverBindVehicleList(driverUuid: string, page: number, inView = false): Promise<DriverBindVehicleItemModel[]> {
     const uuid = this._uuid;
-    return uuid === '' ? [] : (await EnterpriseService.getOrganizationDriverBindVehicleList(driverUuid, uuid, page)).data;
+    return uuid === '' ? [] : (await EnterpriseService.getOrganizationDriverBindVehicleList(driverUuid, uuid, page, failureInView(inView))).data;
   }
 
-  async fetchVehicleBindDriverList(vehicleInfoCode: string, page: number): Promise<VehicleBindDriverItemModel[]> {
+  async fetchVehicleBindDriverList(vehicleInfoCode: string, page: number, inView = false): Promise<VehicleBindDriverItemModel[]> {
     const uuid = this._uuid;
-    return uuid === '' ? [] : (await EnterpriseService.getOrganizationVehicleBindDriverList(uuid, vehicleInfoCode, page)).data;
+    return uuid === '' ? [] : (await EnterpriseService.getOrganizationVehicleBindDriverList(uuid, vehicleInfoCode, page, failureInView(inView))).data;
   }
 
   /** One bind or unbind at a time; a second tap while one runs gives false. */

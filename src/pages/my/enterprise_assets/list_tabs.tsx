@@ -104,7 +104,7 @@ export function DriverListTab() {
         controller={controller.state.driverListController}
         tag={DRIVER_LIST_TAG}
         listType={ListType.animatedList}
-        fetchPage={(page) => controller.fetchDriverList(page)}
+        fetchPage={(page, inView) => controller.fetchDriverList(page, inView)}
         itemBuilder={(_, driver) => <DriverCard driver={driver} controller={controller} />}
       />
     </KeepAlivePage>
@@ -119,7 +119,7 @@ export function VehicleListTab() {
         controller={controller.state.vehicleListController}
         tag={VEHICLE_LIST_TAG}
         listType={ListType.animatedList}
-        fetchPage={(page) => controller.fetchVehicleList(page)}
+        fetchPage={(page, inView) => controller.fetchVehicleList(page, inView)}
         itemBuilder={(_, vehicle) => <VehicleCard vehicle={vehicle} controller={controller} />}
       />
     </KeepAlivePage>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { Tab, TabBarView, TabController, ZvDataErrorPage, ZvLoadingPage } from 'zavrin_app_ui';
+import { Tab, TabBarView, TabController, ZvFailurePage, ZvLoadingPage } from 'zavrin_app_ui';
 import { CustomTabBar } from '@/widgets/custom_tab_bar/index';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { EnterpriseAssetsController } from './controller';
@@ -39,7 +39,7 @@ export function EnterpriseAssetsPage() {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {load === 'loading' && <ZvLoadingPage />}
-        {load === 'failed' && <ZvDataErrorPage onRetry={() => void controller.loadEnterprise()} message="企业信息加载失败" />}
+        {load === 'failed' && <ZvFailurePage error={controller.state.enterpriseFailure} onRetry={() => void controller.loadEnterprise()} message="企业信息加载失败" />}
         {load === 'done' && (
           <TabBarView controller={tabController} style={{ height: '100%' }}>
             {[<DriverListTab key="drivers" />, <VehicleListTab key="vehicles" />]}

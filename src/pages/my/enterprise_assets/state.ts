@@ -21,6 +21,8 @@ export class EnterpriseAssetsState {
   /** The signed-in user's current enterprise; "" when the user has none. */
   organizationUuid = '';
   readonly enterpriseLoad = new Rx<EnterpriseLoad>('loading');
+  /** What failed the enterprise's load, while it is `failed`: the view shows what it was. */
+  enterpriseFailure: unknown = undefined;
   readonly driverListController = assetList<OrganizationDriverItemModel>();
   readonly vehicleListController = assetList<OrganizationVehicleItemModel>();
 }

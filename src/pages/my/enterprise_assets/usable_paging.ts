@@ -9,7 +9,7 @@ export class UsablePaging<T> {
   private _done = false;
 
   constructor(
-    private readonly _fetch: (page: number) => Promise<T[]>,
+    private readonly _fetch: (page: number, inView: boolean) => Promise<T[]>,
     private readonly _usable: (item: T) => boolean,
     private readonly _pageSize: number,
   ) {}
@@ -23,10 +23,11 @@ export class UsablePaging<T> {
     this._done = false;
   }
 
-  async next(): Promise<T[]> {
+  /** `inView`: a failure is the list's own view (as a paged list's fetch is told). */
+  async next(inView = false): Promise<T[]> {
     const found: T[] = [];
     while (!this._done && found.length === 0) {
-      const raw = await this._fetch(this._page + 1);
+      const raw = await this._fetch(this._page + 1, inView);
       this._page += 1;
       if (raw.length < this._pageSize) this._done = true;
       found.push(...raw.filter(this._usable));

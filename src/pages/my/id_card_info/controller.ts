@@ -3,6 +3,7 @@ import { ImageSource } from '@platform/sdk/image_picker';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
 import type { FormBody, FormValue } from '@/config/net/form_encoder';
+import type { RequestExtra } from '@/config/net/request_options';
 import { PersonalAppRepository } from '@/dao/personal/personal_app_repository';
 import { ProfileIdCardModel } from '@/model/profile_id_card_model';
 import { CustomImagePicker } from '@/utils/customImagePicker';
@@ -44,8 +45,8 @@ export class IdCardInfoController extends Controller {
   }
 
   /** Loads the stored submission; fails when the request fails (the page offers a retry). */
-  async fetchProfileIdCard(): Promise<void> {
-    const response = await PersonalAppRepository.seeProfileIdCard();
+  async fetchProfileIdCard(extra?: RequestExtra): Promise<void> {
+    const response = await PersonalAppRepository.seeProfileIdCard(extra);
     this.jsonToIdCardInfoModel(response.data);
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, useController } from '@platform/state/bindings';
 import { TrbButton, ZvAsyncPage, ZvTextFieldPlus, assetUrl, type KeyboardType, type TextEditingController } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CameraType, ImageUploadCard } from '@/widgets/image_upload_card';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { LoseFocus } from '@/widgets/lose_focus';
@@ -125,7 +126,7 @@ export function IdCardInfoPage() {
     <div className="id-card-info-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <HeadAppBar title="填写个人信息" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZvAsyncPage request={() => controller.fetchProfileIdCard()}>
+        <ZvAsyncPage request={() => controller.fetchProfileIdCard(FAILURE_IN_VIEW)}>
           <Builder controller={controller} id={state.profileIdCardInfoId}>
             {content}
           </Builder>

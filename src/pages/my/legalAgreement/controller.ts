@@ -1,4 +1,5 @@
 import { Controller } from '@platform/state/controller';
+import type { RequestExtra } from '@/config/net/request_options';
 import { ProtocolType, ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { LegalAgreementState } from './state';
 
@@ -9,8 +10,8 @@ export class LegalAgreementController extends Controller {
   }
 
   /** Fails when the request fails; the page then offers a retry. */
-  async fetchProtocolList(): Promise<void> {
-    const protocols = await ProtocolUtils.getBatchProtocol([ProtocolType.user_service_agree, ProtocolType.user_privacy_policy]);
+  async fetchProtocolList(extra?: RequestExtra): Promise<void> {
+    const protocols = await ProtocolUtils.getBatchProtocol([ProtocolType.user_service_agree, ProtocolType.user_privacy_policy], extra);
     this.state.protocolList.value = [...protocols.values()];
   }
 }

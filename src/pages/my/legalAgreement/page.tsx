@@ -1,6 +1,7 @@
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { ZvAsyncPage } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { openWebEntry } from '@/pages/my/my/web_entry';
 import { SettingRow } from '@/pages/my/setup/setting_row';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -30,7 +31,7 @@ export default function LegalAgreementPage() {
     <div className="legal-agreement-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <HeadAppBar title="法律协议" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <ZvAsyncPage request={() => controller.fetchProtocolList()}>
+        <ZvAsyncPage request={() => controller.fetchProtocolList(FAILURE_IN_VIEW)}>
           <AgreementList controller={controller} />
         </ZvAsyncPage>
       </div>

@@ -1,7 +1,7 @@
 import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { Controller } from '@platform/state/controller';
 import { RefreshController } from 'zavrin_app_ui';
-import { shownAsUnknown } from '@/config/net/request_error';
+import { QUIET_NO_REPLY, type RequestExtra } from '@/config/net/request_options';
 import { MyService } from '@/dao/my/service';
 import { OrderPayEvent, WalletChangeEvent, eventBus, type EventSubscription } from '@/eventBus/index';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
@@ -19,8 +19,8 @@ const PROFILE_INCOMPLETE = 10;
  * navigation bar lives; screens all over the app find it by type.
  */
 /** The user's summary, asked of the backend now. */
-export async function askUserCenter(): Promise<UserCenterInfoModel> {
-  return UserCenterInfoModel.fromJson((await MyService.getUserCenter()).data);
+export async function askUserCenter(extra?: RequestExtra): Promise<UserCenterInfoModel> {
+  return UserCenterInfoModel.fromJson((await MyService.getUserCenter(extra)).data);
 }
 
 export class MyController extends Controller {
@@ -43,7 +43,7 @@ export class MyController extends Controller {
     this._changeEvents = [eventBus.on(OrderPayEvent, changed), eventBus.on(WalletChangeEvent, changed)];
     void this.initItemList();
     void this.fetchUserCenterInfo();
-    // A failed check has been told by the network layer; it shows nothing more.
+    // Checks the app makes by itself: a refusal is toasted, a missing reply is for the screen that needs one to tell.
     void this.validationUserInfo().catch(() => undefined);
     void this.validationDeliveryInfo().catch(() => undefined);
   }
@@ -62,9 +62,9 @@ export class MyController extends Controller {
   async fetchUserCenterInfo(): Promise<void> {
     try {
       await this._loadUserCenter();
-    } catch (error) {
+    } catch {
       // callers read whatever summary is there
-      this._summaryFailed(error);
+      this._summaryFailed();
     }
   }
 
@@ -73,9 +73,9 @@ export class MyController extends Controller {
     try {
       await this._loadUserCenter();
       await EnterpriseSwiperController.to.fetchMyOrganizationList({ fresh: true });
-    } catch (error) {
+    } catch {
       // the network layer has told the user; the page keeps what it shows
-      this._summaryFailed(error);
+      this._summaryFailed();
     } finally {
       this.refreshController.refreshCompleted();
     }
@@ -83,7 +83,7 @@ export class MyController extends Controller {
 
   /** Offers the profile dialog when the backend answers the number 10; stores nothing. */
   async validationUserInfo(): Promise<void> {
-    const response = await MyService.validationUserInfo({ type: 100 });
+    const response = await MyService.validationUserInfo({ type: 100 }, QUIET_NO_REPLY);
     const data = response.data;
     if (data !== null && typeof data === 'object' && (data as Record<string, unknown>).jump_user_info === PROFILE_INCOMPLETE) {
       this.userInfoDialog();
@@ -91,7 +91,7 @@ export class MyController extends Controller {
   }
 
   async validationDeliveryInfo(): Promise<void> {
-    const response = await MyService.validationUserInfo({ type: 200 });
+    const response = await MyService.validationUserInfo({ type: 200 }, QUIET_NO_REPLY);
     this.state.validationUserInfo = ValidationUserInfoModel.fromJson(response.data);
     this.update([this.state.validationUserInfoId]);
   }
@@ -115,7 +115,8 @@ export class MyController extends Controller {
 
   private async _loadUserCenter(): Promise<void> {
     const changes = this._changes;
-    this.state.userCenterInfo = await askUserCenter();
+    // A summary that never came reads "--" with a retry: that tells a missing reply.
+    this.state.userCenterInfo = await askUserCenter(this.state.loading ? undefined : QUIET_NO_REPLY);
     this._changesLoaded = Math.max(this._changesLoaded, changes);
     this.state.loading = true;
     this.state.summaryFailed = false;
@@ -123,9 +124,8 @@ export class MyController extends Controller {
   }
 
   /** A summary that never came shows as unknown, not as a wait that doesn't end; one that came stays. */
-  private _summaryFailed(error: unknown): void {
+  private _summaryFailed(): void {
     if (this.state.loading || this.isClosed) return;
-    shownAsUnknown(error);
     this.state.summaryFailed = true;
     this.update([this.state.loadingId]);
   }

@@ -1,4 +1,4 @@
-import { PagedFetch, type RefreshController } from 'zavrin_app_ui';
+import { PagedFetch, type FetchPage, type RefreshController } from 'zavrin_app_ui';
 import { logWalletFailure } from './wallet_route_support';
 
 /**
@@ -76,7 +76,7 @@ export class MonthGroupPaging<G, R> {
     private readonly list: MonthListHolder<G>,
   ) {}
 
-  refresh(refreshController: RefreshController, fetch: (page: number) => Promise<G[]>, operation: string): Promise<void> {
+  refresh(refreshController: RefreshController, fetch: FetchPage<G>, operation: string): Promise<void> {
     return this._paging.refresh(refreshController, this._logged(fetch, operation), {
       apply: (groups) => this.list.show(mergeMonthGroups([], groups, this.shape), this._paging.page),
       isEmpty: () => this.list.groups().length === 0,
@@ -85,7 +85,7 @@ export class MonthGroupPaging<G, R> {
   }
 
   /** The next page after the last one that came. */
-  loadMore(refreshController: RefreshController, fetch: (page: number) => Promise<G[]>, operation: string): Promise<void> {
+  loadMore(refreshController: RefreshController, fetch: FetchPage<G>, operation: string): Promise<void> {
     return this._paging.load(
       refreshController,
       this._logged(fetch, operation),
@@ -94,10 +94,10 @@ export class MonthGroupPaging<G, R> {
     );
   }
 
-  private _logged(fetch: (page: number) => Promise<G[]>, operation: string) {
-    return async (page: number) => {
+  private _logged(fetch: FetchPage<G>, operation: string): FetchPage<G> {
+    return async (page, inView) => {
       try {
-        return await fetch(page);
+        return await fetch(page, inView);
       } catch (error) {
         logWalletFailure(operation, error);
         throw error;

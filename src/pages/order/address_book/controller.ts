@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvDialog, ZvLottieIcon } from 'zavrin_app_ui';
+import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import type { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
@@ -45,10 +46,10 @@ export class AddressBookController extends Controller {
     state.refreshController.resetNoData();
     let entries: AddressBookListModel[];
     try {
-      entries = await AppService.getUserAddressBookList(keyword, 1, ADDRESS_BOOK_PAGE_SIZE);
+      entries = await AppService.getUserAddressBookList(keyword, 1, ADDRESS_BOOK_PAGE_SIZE, failureInView(state.entries.length === 0));
     } catch (error) {
       if (!this._ends(generation)) return;
-      state.refreshController.refreshFailed(error, { rowsKept: state.entries.length > 0 });
+      state.refreshController.refreshFailed(error);
       this.update();
       return;
     }

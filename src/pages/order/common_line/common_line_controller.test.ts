@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '@/config/net/request_options';
+import { FAILURE_IN_VIEW, type HttpResponse } from '@/config/net/request_options';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { AppService } from '@/config/service/service';
@@ -64,8 +64,9 @@ describe('the common route list', () => {
     expect(controller.state.refreshController.footerStatus).toBe('idle');
     await controller.loadMoreUsualRouteList();
     await controller.loadMoreUsualRouteList();
+    // The empty list's first page is its failure view's to tell; the next pages are the toast's.
     expect(list.mock.calls).toEqual([
-      ['', 1, 10],
+      ['', 1, 10, FAILURE_IN_VIEW],
       ['', 2, 10],
       ['', 3, 10],
     ]);
@@ -98,7 +99,8 @@ describe('the common route list', () => {
     expect((Nav.arguments as { model: UsualRouteModel }).model.routeCode).toBe('UR15');
     Nav.back(true);
     await edited;
-    expect(list.mock.calls.at(-1)).toEqual(['', 1, 30]);
+    // A reload over rows is told by the toast.
+    expect(list.mock.calls.at(-1)).toEqual(['', 1, 30, undefined]);
     expect(controller.state.page).toBe(3);
 
     const left = controller.editRoute(controller.state.usualRouteList[0]);
@@ -167,7 +169,7 @@ describe('the common route list', () => {
     answer.resolve({} as HttpResponse<unknown>);
     await Promise.all(taps);
     expect(remove.mock.calls).toEqual([[{ route_code: 'UR3' }]]);
-    expect(list.mock.calls.at(-1)).toEqual(['', 1, 10]);
+    expect(list.mock.calls.at(-1)).toEqual(['', 1, 10, undefined]);
   });
 
   it('reloads from page 1 when the editor or the import page gives something back', async () => {
@@ -178,7 +180,7 @@ describe('the common route list', () => {
     expect(Nav.currentRoute).toBe('/historical_common_line_page');
     Nav.back(true);
     await adding;
-    expect(list.mock.calls.at(-1)).toEqual(['', 1, 10]);
+    expect(list.mock.calls.at(-1)).toEqual(['', 1, 10, undefined]);
     expect(list).toHaveBeenCalledTimes(2);
   });
 });

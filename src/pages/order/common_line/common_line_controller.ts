@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvDialog, ZvLottieIcon } from 'zavrin_app_ui';
+import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import type { SiteType } from '@/model/site_type';
 import type { CommonRouteModel } from '@/model/v2_model/common_route_model';
@@ -79,7 +80,7 @@ export class CommonLineController extends Controller {
   private _endHeader(ok: boolean, error?: unknown): void {
     const refresh = this.state.refreshController;
     if (ok) refresh.refreshCompleted();
-    else refresh.refreshFailed(error, { rowsKept: this.state.usualRouteList.length > 0 });
+    else refresh.refreshFailed(error);
   }
 
   /** Page 1 of the current search; a failure keeps the list. */
@@ -89,7 +90,7 @@ export class CommonLineController extends Controller {
     const generation = this._replacing();
     let routes: UsualRouteModel[];
     try {
-      routes = (await AppService.getUsualRouteList(keyword, 1, PAGE_SIZE)).list;
+      routes = (await AppService.getUsualRouteList(keyword, 1, PAGE_SIZE, failureInView(state.usualRouteList.length === 0))).list;
     } catch (error) {
       if (this._isCurrent(generation)) this._endHeader(false, error);
       return;
@@ -134,7 +135,7 @@ export class CommonLineController extends Controller {
     const generation = this._replacing();
     let routes: UsualRouteModel[];
     try {
-      routes = (await AppService.getUsualRouteList(keyword, 1, state.page * PAGE_SIZE)).list;
+      routes = (await AppService.getUsualRouteList(keyword, 1, state.page * PAGE_SIZE, failureInView(state.usualRouteList.length === 0))).list;
     } catch (error) {
       if (this._isCurrent(generation)) this._endHeader(false, error);
       return;

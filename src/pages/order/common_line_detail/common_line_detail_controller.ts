@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { AddressModel } from '@/model/address_model';
@@ -236,10 +237,10 @@ export class CommonLineDetailController extends Controller {
     const generation = this._replacing();
     let page: HistoryUsualRouteListModel;
     try {
-      page = await AppService.getHistoryUsualRoute(1);
+      page = await AppService.getHistoryUsualRoute(1, failureInView(state.historyUsualRouteList.length === 0));
     } catch (error) {
       // Told to the list whoever asked: a failure is no empty history.
-      if (this._isCurrent(generation)) state.refreshController.refreshFailed(error, { rowsKept: state.historyUsualRouteList.length > 0 });
+      if (this._isCurrent(generation)) state.refreshController.refreshFailed(error);
       return;
     }
     if (!this._isCurrent(generation)) return;

@@ -60,7 +60,7 @@ export class ZvConversationListController extends ChangeNotifier {
     if (this.iMConversationManager || this.isDisposed) return;
     const indicator = this.value.refreshController;
     if (indicator.isRefresh) return;
-    indicator.refreshFailed(error, { rowsKept: this.value.conversationList.length > 0 });
+    indicator.refreshFailed(ErrorMessage.inView(error));
     this.notifyListeners();
   }
 
@@ -96,7 +96,7 @@ export class ZvConversationListController extends ChangeNotifier {
     const manager = this.iMConversationManager ?? (await this._started());
     if (this.isDisposed) return;
     if (manager instanceof StartFailure) {
-      if (indicator.isRefresh) indicator.refreshFailed(manager.error, { rowsKept: state.conversationList.length > 0 });
+      if (indicator.isRefresh) indicator.refreshFailed(ErrorMessage.inView(manager.error));
       if (indicator.isLoading) indicator.loadComplete();
       this.notifyListeners();
       return;
@@ -110,16 +110,19 @@ export class ZvConversationListController extends ChangeNotifier {
     const count = first && refreshType === RefreshType.refreshListener && shown > CONVERSATION_PAGE_SIZE ? shown : CONVERSATION_PAGE_SIZE;
     let result: IMConversation[] = [];
     let failed = false;
+    let failure: unknown;
     try {
       result = await manager.getConversationListFrom(first ? 0 : shown, count);
     } catch (error) {
-      ErrorMessage.show(error);
       failed = true;
+      failure = error;
     }
     if (this.isDisposed) return;
     if (failed) {
       // A failure is no empty list and no end of it: what is shown stays, the list says it failed, and the same page is asked again.
-      if (first) indicator.refreshFailed();
+      // With no rows the list's failure view tells it, else the toast.
+      if (!first || state.conversationList.length > 0) ErrorMessage.show(failure);
+      if (first) indicator.refreshFailed(ErrorMessage.inView(failure));
       else {
         state.page = Math.max(1, state.page - 1);
         indicator.loadFailed();

@@ -117,7 +117,7 @@ export class NoticeMessageController extends Controller {
       const rowsKept = this.sectionList.length > 0;
       // An empty first page shows the failure in its place: the toast would say it twice.
       if (page !== 1 || rowsKept) ErrorMessage.show(failure);
-      if (page === 1) indicator.refreshFailed(failure, { rowsKept });
+      if (page === 1) indicator.refreshFailed(failure);
       else {
         this.page = page - 1;
         indicator.loadFailed();

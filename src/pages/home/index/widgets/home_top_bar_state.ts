@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AmapLocation } from '@platform/sdk/amap_location';
 import { readProvider } from '@platform/state/provider_host';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { AppListenOnShow, CheckCityOpenInfoEvent, eventBus, type EventSubscription } from '@/eventBus/index';
 import { CityItemModel } from '@/model/city_item_model';
@@ -76,7 +77,8 @@ export class HomeTopBarState implements HomeTopBarStateHandle {
   async checkLocationPermission(): Promise<void> {
     if (this._disposed) return;
     try {
-      await readProvider(CommonProvider).fetchCityList();
+      // A check the tab makes by itself: a missing reply is the driver list's to tell.
+      await readProvider(CommonProvider).fetchCityList(QUIET_NO_REPLY);
     } catch {
       // No city lists: no decision this time.
       return;

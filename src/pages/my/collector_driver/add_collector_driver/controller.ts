@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import { failureInView } from '@/config/net/request_options';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import type { ProjectItem } from '@/model/project_model';
@@ -28,11 +29,11 @@ export class AddCollectorDriverController extends Controller {
     super();
   }
 
-  /** The driver with the searched phone, or none. A failed search fails, so that the sheet offers a retry. */
-  async searchDrivers(): Promise<CollectorDriverItemModel[]> {
+  /** The driver with the searched phone, or none. A failed search fails, so that the sheet offers a retry (`inView`: its view shows the failure). */
+  async searchDrivers(inView = false): Promise<CollectorDriverItemModel[]> {
     const call = ++this._searches;
     try {
-      const response = await CollectorDriverService.searchDrivers({ phone_number: this.state.searchText.value });
+      const response = await CollectorDriverService.searchDrivers({ phone_number: this.state.searchText.value }, failureInView(inView));
       if (call === this._searches) this.state.hasError.value = false;
       const data = response.data;
       return data !== null && typeof data === 'object' && !Array.isArray(data) ? [CollectorDriverItemModel.fromJson(data)] : [];
@@ -46,7 +47,7 @@ export class AddCollectorDriverController extends Controller {
   search(text: string): void {
     this.state.searchText.value = text;
     const list = this.state.zvPullToRefreshController;
-    if (list.refreshController?.isRefresh) void list.refreshData(() => this.searchDrivers());
+    if (list.refreshController?.isRefresh) void list.refreshData((_page, inView) => this.searchDrivers(inView));
     else list.refreshController?.requestRefresh();
   }
 

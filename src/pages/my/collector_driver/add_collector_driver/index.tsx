@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { ListType, ZvDataErrorPage, ZvPullToRefreshController, ZvPullToRefreshPlus, assetUrl, dropKeyboardFocus } from 'zavrin_app_ui';
+import { ListType, ZvFailurePage, ZvPullToRefreshController, ZvPullToRefreshPlus, assetUrl, dropKeyboardFocus } from 'zavrin_app_ui';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import type { CollectorDriverController } from '../controller';
@@ -23,11 +23,15 @@ export interface AddCollectorDriverProps {
   picker: CollectorDriverController;
 }
 
-/** The failed search with its retry. */
+/** The failed search, as what failed, with its retry. */
 function ErrorView({ controller }: { controller: AddCollectorDriverController }) {
   return (
     <div className="add-collector-driver__empty">
-      <ZvDataErrorPage message="查询失败" onRetry={() => controller.search(controller.state.searchText.value)} />
+      <ZvFailurePage
+        error={controller.state.zvPullToRefreshController.refreshController?.lastFailure}
+        message="查询失败"
+        onRetry={() => controller.search(controller.state.searchText.value)}
+      />
     </div>
   );
 }
@@ -75,7 +79,7 @@ export function AddCollectorDriver({ projectNo, picker }: AddCollectorDriverProp
           tag={ADD_COLLECTOR_DRIVER_TAG}
           listType={ListType.animatedList}
           initialRefresh={false}
-          fetchPage={() => controller.searchDrivers()}
+          fetchPage={(_page, inView) => controller.searchDrivers(inView)}
           emptyWidget={<EmptyView controller={controller} />}
           errorWidget={<ErrorView controller={controller} />}
           itemBuilder={(_, driver) => (

@@ -1,5 +1,6 @@
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import type { RequestExtra } from '@/config/net/request_options';
 import { OrderService } from '@/dao/order/service';
 import { DriverVehicleItemModel } from '@/model/DriverVehicleItemModel';
 import { AppointDriverType } from '../appoint_driver_type';
@@ -28,10 +29,11 @@ export class AppointVehicleController extends Controller {
     vehicleId: number | undefined,
     driverUuid: string,
     organizationUuid: string | undefined,
+    extra?: RequestExtra,
   ): Promise<void> {
     // A favourite driver's vehicles are his own, whatever the project's enterprise.
     const organization = type === AppointDriverType.organization ? (organizationUuid ?? null) : null;
-    const response = await OrderService.getDriverVehicleList(driverUuid, organization);
+    const response = await OrderService.getDriverVehicleList(driverUuid, organization, extra);
     if (this.isClosed) return;
     const vehicles = vehiclesOf(response.data);
     this.state.vehicleList.value = vehicles;

@@ -5,6 +5,7 @@ import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { TrbButton, ZvAsyncPage, assetUrl } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import type { DriverVehicleItemModel } from '@/model/DriverVehicleItemModel';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import type { AppointDriverType } from '../appoint_driver_type';
@@ -80,7 +81,7 @@ export function AppointVehicle({ organizationUuid, driverUuid, onConfirm, appoin
     });
   return (
     <div className="appoint-vehicle">
-      <ZvAsyncPage request={() => controller.fetchDriverVehicleList(appointDriverType, vehicleId, driverUuid, organizationUuid)}>
+      <ZvAsyncPage request={() => controller.fetchDriverVehicleList(appointDriverType, vehicleId, driverUuid, organizationUuid, FAILURE_IN_VIEW)}>
         <AppointVehicleContent controller={controller} onConfirm={confirm} />
       </ZvAsyncPage>
     </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { HttpResponse } from '@/config/net/request_options';
+import { failureInView, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { Controller } from '@platform/state/controller';
 import { Curves, ZvToast, dataListId } from 'zavrin_app_ui';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
@@ -52,18 +52,18 @@ export class CollectorDriverListController extends Controller {
   }
 
   /** The paged list's fetch. */
-  readonly fetchPage = (page: number): Promise<CollectorDriverItemModel[]> => {
+  readonly fetchPage = (page: number, inView = false): Promise<CollectorDriverItemModel[]> => {
     this.state.driverParams.page = page;
-    return this.fetchCollectorDriverList(this.appointDriverType);
+    return this.fetchCollectorDriverList(this.appointDriverType, failureInView(inView));
   };
 
   /** One page of the list's query; a first page clears the picker's choice. A failure fails the page (the rows shown stay). */
-  async fetchCollectorDriverList(type: AppointDriverType): Promise<CollectorDriverItemModel[]> {
+  async fetchCollectorDriverList(type: AppointDriverType, extra?: RequestExtra): Promise<CollectorDriverItemModel[]> {
     const first = this.state.driverParams.page === 1;
     const call = first ? ++this._firstPageCalls : this._firstPageCalls;
     if (first) this.picker.state.selectedDriver.value = undefined;
     try {
-      const response = await this.getCollectorDriverApi(type);
+      const response = await this.getCollectorDriverApi(type, extra);
       if (first && call === this._firstPageCalls) this._setError(false);
       return driversOf(response.data);
     } catch (error) {
@@ -73,21 +73,24 @@ export class CollectorDriverListController extends Controller {
   }
 
   /** The request of the driver type and mode. */
-  getCollectorDriverApi(type: AppointDriverType): Promise<HttpResponse<unknown>> {
+  getCollectorDriverApi(type: AppointDriverType, extra?: RequestExtra): Promise<HttpResponse<unknown>> {
     const params = this.state.driverParams;
     if (type === AppointDriverType.organization) {
       // Enterprise drivers are searched by `key_word` and never sent an enterprise.
-      return CollectorDriverService.getDriverForOrderList({
-        city_order_vehicle_id: params.cityOrderVehicleId ?? null,
-        organization_project_no: params.projectNo ?? null,
-        key_word: params.driverSearchText ?? null,
-        page: params.page,
-        per_page: params.perPage,
-      });
+      return CollectorDriverService.getDriverForOrderList(
+        {
+          city_order_vehicle_id: params.cityOrderVehicleId ?? null,
+          organization_project_no: params.projectNo ?? null,
+          key_word: params.driverSearchText ?? null,
+          page: params.page,
+          per_page: params.perPage,
+        },
+        extra,
+      );
     }
     return this.state.openType === OpenType.appoint
-      ? CollectorDriverService.getSearchDriversForOrder(params.toMap())
-      : CollectorDriverService.getFavoriteDriverList(params.toMap());
+      ? CollectorDriverService.getSearchDriversForOrder(params.toMap(), extra)
+      : CollectorDriverService.getFavoriteDriverList(params.toMap(), extra);
   }
 
   /** Loads the first page again with the search; a reload while one runs replaces it. */

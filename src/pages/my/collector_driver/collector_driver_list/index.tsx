@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useFind, usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { ListType, ZvDataErrorPage, ZvEmptyPage, ZvPullToRefreshController, ZvPullToRefreshPlus, dropKeyboardFocus } from 'zavrin_app_ui';
+import { ListType, ZvEmptyPage, ZvFailurePage, ZvPullToRefreshController, ZvPullToRefreshPlus, dropKeyboardFocus } from 'zavrin_app_ui';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { KeepAlivePage } from '@/widgets/keep_alive_page';
 import type { AppointDriverType } from '../appoint_driver_type';
@@ -29,11 +29,15 @@ const EMPTY_VIEW = (
   </div>
 );
 
-/** The failed first page with its retry. */
+/** The failed first page, as what failed, with its retry. */
 function ErrorView({ controller }: { controller: CollectorDriverListController }) {
   return (
     <div style={{ width: '100%', paddingTop: '10vh' }}>
-      <ZvDataErrorPage message="加载失败" onRetry={() => controller.reload(controller.driverParams.driverSearchText ?? '')} />
+      <ZvFailurePage
+        error={controller.state.zvPullToRefreshController.refreshController?.lastFailure}
+        message="加载失败"
+        onRetry={() => controller.reload(controller.driverParams.driverSearchText ?? '')}
+      />
     </div>
   );
 }

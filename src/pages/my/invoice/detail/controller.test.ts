@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { ZvToast } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { InvoiceDetailController } from './controller';
 
@@ -35,7 +36,8 @@ describe('InvoiceDetailController', () => {
     const { controller, query } = detailOf(posted);
     await controller.loadDetail();
     await controller.loadDetail();
-    expect(query.mock.calls).toEqual([[3004]]);
+    // Its failure is the page's view's to tell.
+    expect(query.mock.calls).toEqual([[3004, FAILURE_IN_VIEW]]);
     expect(controller.detail?.createTime).toBe('2025-04-10 09:15');
   });
 

@@ -3,13 +3,14 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW, type RequestExtra } from '@/config/net/request_options';
 import { InvoiceService } from '@/dao/invoice/service';
 import type { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { InvoicePageLoad } from '../invoice_page_load';
 import { InvoiceRoutes } from '../invoice_routes';
 import { cutDetailTimes } from './detail_rules';
 
-export type QueryDetailInfo = (id: number) => Promise<InvoiceDetailModel>;
+export type QueryDetailInfo = (id: number, extra?: RequestExtra) => Promise<InvoiceDetailModel>;
 
 export interface InvoiceDetailControllerOptions {
   route?: AppRoute;
@@ -44,7 +45,7 @@ export class InvoiceDetailController extends Controller {
   constructor({ route, arguments: args, queryDetailInfo, copy }: InvoiceDetailControllerOptions = {}) {
     super();
     this._arguments = args ?? route?.arguments;
-    this._query = queryDetailInfo ?? ((id) => InvoiceService.queryDetailInfo(id));
+    this._query = queryDetailInfo ?? ((id, extra) => InvoiceService.queryDetailInfo(id, extra));
     this._copy = copy ?? ((text) => Clipboard.write(text));
   }
 
@@ -59,7 +60,8 @@ export class InvoiceDetailController extends Controller {
   }
 
   async queryInvoiceDetail(): Promise<void> {
-    const detail = await this._query(this.id!);
+    // Only the page's async view waits for it, and shows its failure.
+    const detail = await this._query(this.id!, FAILURE_IN_VIEW);
     if (this.isClosed) return;
     cutDetailTimes(detail);
     this.detail = detail;

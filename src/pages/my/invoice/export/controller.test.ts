@@ -3,6 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast, type LoadingTicket } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import type { InvoiceApplication } from '@/dao/invoice/service';
 import { InvoiceContentModel } from '@/model/invoice/InvoiceContentModel';
 import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
@@ -188,7 +189,7 @@ describe('InvoiceExportController start', () => {
     await formOf({ queryHeadList: heads, queryDetailInfo: detail }).form.loadForm();
     await formOf({ queryHeadList: heads, queryDetailInfo: detail }, { id: 3003 }).form.loadForm();
     expect(heads.mock.calls).toEqual([[{}]]);
-    expect(detail.mock.calls).toEqual([[3003]]);
+    expect(detail.mock.calls).toEqual([[3003, FAILURE_IN_VIEW]]);
   });
 
   it('a failed prefill rejects and leaves the form empty; the retry fills it', async () => {

@@ -3,6 +3,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { InvoiceService } from '@/dao/invoice/service';
 import { InvoiceContentModel } from '@/model/invoice/InvoiceContentModel';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
@@ -107,9 +108,9 @@ export class InvoiceExportController extends Controller {
     this.submitHead(head);
   }
 
-  /** The form filled from the earlier application; a failure rejects (the shared client has told the user). */
+  /** The form filled from the earlier application; a failure rejects, and the page's view shows it. */
   async queryInvoiceDetail(): Promise<void> {
-    const detail = await this._service.queryDetailInfo(this.state.id!);
+    const detail = await this._service.queryDetailInfo(this.state.id!, FAILURE_IN_VIEW);
     if (this.isClosed) return;
     const { state } = this;
     if (detail.invoiceType !== undefined) state.invoiceType = detail.invoiceType;

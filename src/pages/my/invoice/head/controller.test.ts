@@ -3,6 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast, type LoadingTicket } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import type { InvoiceHeader } from '@/dao/invoice/service';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
 import { InvoiceExportController } from '../export/controller';
@@ -107,7 +108,10 @@ describe('InvoiceHeadController load', () => {
     expect(view(editor)).toEqual(BLANK);
     await editor.loadHead();
     expect(view(editor).person).toEqual(['陈晓岚', '440305198806122311']);
-    expect(detail.mock.calls).toEqual([[503], [503]]);
+    expect(detail.mock.calls).toEqual([
+      [503, FAILURE_IN_VIEW],
+      [503, FAILURE_IN_VIEW],
+    ]);
   });
 });
 

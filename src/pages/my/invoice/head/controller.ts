@@ -3,6 +3,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { InvoiceService, type InvoiceHeader } from '@/dao/invoice/service';
 import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_support';
 import { isBankAccount } from '../export/export_checks';
@@ -67,7 +68,7 @@ export class InvoiceHeadController extends Controller {
 
   /** Fills the form from the saved title; a missing text fills as empty. Rejects when the load fails. */
   async queryHeadDetail(): Promise<void> {
-    const head = await this._service.queryHeadDetail(this.state.id!);
+    const head = await this._service.queryHeadDetail(this.state.id!, FAILURE_IN_VIEW);
     if (this.isClosed) return;
     const { state } = this;
     state.invoiceType = head.invoiceType ?? 1;

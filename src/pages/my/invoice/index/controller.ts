@@ -1,12 +1,13 @@
 import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { RefreshController } from 'zavrin_app_ui';
+import { failureInView, type RequestExtra } from '@/config/net/request_options';
 import { InvoiceService } from '@/dao/invoice/service';
 import type { InvoiceRecordModel } from '@/model/invoice/InvoiceRecordModel';
 import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_support';
 import { INVOICE_PAGE_SIZE, InvoiceRoutes } from '../invoice_routes';
 
-export type QueryRecordList = (page: number) => Promise<InvoiceRecordModel[]>;
+export type QueryRecordList = (page: number, extra?: RequestExtra) => Promise<InvoiceRecordModel[]>;
 
 /**
  * The invoice index: the entries to a new application and the saved titles,
@@ -26,7 +27,7 @@ export class InvoiceIndexController extends Controller {
   private _refreshing = false;
   private _loading = false;
 
-  constructor(private readonly queryRecordList: QueryRecordList = (page) => InvoiceService.queryRecordList(page)) {
+  constructor(private readonly queryRecordList: QueryRecordList = (page, extra) => InvoiceService.queryRecordList(page, extra)) {
     super();
   }
 
@@ -37,14 +38,14 @@ export class InvoiceIndexController extends Controller {
     this._loading = false;
     let records: InvoiceRecordModel[];
     try {
-      records = await this.queryRecordList(1);
+      records = await this.queryRecordList(1, failureInView(this.recordList.length === 0));
     } catch (error) {
       if (call !== this._calls || this.isClosed) return;
       this._refreshing = false;
       logFailure('refreshInvoiceRecordList', error);
       this.loaded = true;
       // A failure is no empty history: the list shows it, or keeps the records it had.
-      this.refreshController.refreshFailed(error, { rowsKept: this.recordList.length > 0 });
+      this.refreshController.refreshFailed(error);
       // A load-more let go for this refresh must not leave its footer spinning.
       if (this.refreshController.isLoading) this.refreshController.loadComplete();
       this.update();

@@ -3,6 +3,7 @@ import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ScrollController, ZvLoading } from 'zavrin_app_ui';
+import { failureInView, type RequestExtra } from '@/config/net/request_options';
 import { InvoiceService, type InvoiceOrderQuery } from '@/dao/invoice/service';
 import { InvoiceOrderModel } from '@/model/invoice/InvoiceOrderModel';
 import type { OrderListModel } from '@/model/invoice/OrderListModel';
@@ -14,7 +15,7 @@ import { InvoiceListState, WHOLE_LIST_SIZE } from './state';
 import { InvoiceListFilterController } from './widgets/filter/controller';
 import type { InvoiceFilterFormModel } from './widgets/filter/state';
 
-export type QueryOrderList = (page: number, pageSize: number, query: InvoiceOrderQuery) => Promise<OrderListModel>;
+export type QueryOrderList = (page: number, pageSize: number, query: InvoiceOrderQuery, extra?: RequestExtra) => Promise<OrderListModel>;
 
 /** Opens the filter sheet over the list; none when it was closed without "确定". */
 export type OpenFilterSheet = () => Promise<InvoiceFilterFormModel | undefined>;
@@ -56,7 +57,7 @@ export class InvoiceListController extends Controller {
     super();
     this._route = route;
     this._arguments = args ?? route?.arguments;
-    this._query = queryOrderList ?? ((page, pageSize, query) => InvoiceService.queryOrderList(page, pageSize, query));
+    this._query = queryOrderList ?? ((page, pageSize, query, extra) => InvoiceService.queryOrderList(page, pageSize, query, extra));
     this._openFilterSheet = openFilterSheet ?? (() => import('./widgets/filter/index').then((sheet) => sheet.showInvoiceSearchFilter()));
   }
 
@@ -89,14 +90,14 @@ export class InvoiceListController extends Controller {
     const call = this._begin();
     let reply: OrderListModel;
     try {
-      reply = await this._page(1, state.pageSize);
+      reply = await this._page(1, state.pageSize, failureInView(state.dataList.length === 0));
     } catch (error) {
       if (!this._isCurrent(call)) return;
       this._refreshing = false;
       logFailure('refreshFirstInvoiceOrderList', error);
       state.loaded = true;
       // A failure is no empty selection: the list shows it with its retry.
-      state.refreshController.refreshFailed(error, { rowsKept: state.dataList.length > 0 });
+      state.refreshController.refreshFailed(error);
       this.update([state.listTag, state.bottomTag]);
       return;
     }
@@ -120,12 +121,12 @@ export class InvoiceListController extends Controller {
     const ticket = ZvLoading.show();
     let reply: OrderListModel;
     try {
-      reply = await this._page(1, state.pageSize);
+      reply = await this._page(1, state.pageSize, failureInView(state.dataList.length === 0));
     } catch (error) {
       if (!this._isCurrent(call)) return false;
       this._refreshing = false;
       logFailure('refreshInvoiceOrderList', error);
-      state.refreshController.refreshFailed(error, { rowsKept: state.dataList.length > 0 });
+      state.refreshController.refreshFailed(error);
       return false;
     } finally {
       ZvLoading.hide(ticket);
@@ -292,14 +293,19 @@ export class InvoiceListController extends Controller {
   }
 
   /** The query of every load: the invoice type, the invoicing state and the range; never an application id. */
-  private _page(page: number, pageSize: number): Promise<OrderListModel> {
+  private _page(page: number, pageSize: number, extra?: RequestExtra): Promise<OrderListModel> {
     const { state } = this;
-    return this._query(page, pageSize, {
-      invoiceType: state.invoiceType,
-      invoiceOrdersStatus: state.invoiceTypeItem.value,
-      orderStartDate: _formatDate(state.startDate, 'start'),
-      orderStartEnd: _formatDate(state.endDate, 'end'),
-    });
+    return this._query(
+      page,
+      pageSize,
+      {
+        invoiceType: state.invoiceType,
+        invoiceOrdersStatus: state.invoiceTypeItem.value,
+        orderStartDate: _formatDate(state.startDate, 'start'),
+        orderStartEnd: _formatDate(state.endDate, 'end'),
+      },
+      extra,
+    );
   }
 
   /** A load that replaces the list: every earlier reply goes stale, and a load-more still running is let go. */

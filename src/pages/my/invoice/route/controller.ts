@@ -1,11 +1,12 @@
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
+import { failureInView, type RequestExtra } from '@/config/net/request_options';
 import { InvoiceService, type InvoiceOrderQuery } from '@/dao/invoice/service';
 import type { OrderListModel } from '@/model/invoice/OrderListModel';
 import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_support';
 import { InvoiceRouteState } from './state';
 
-export type QueryOrderList = (page: number, pageSize: number, query: InvoiceOrderQuery) => Promise<OrderListModel>;
+export type QueryOrderList = (page: number, pageSize: number, query: InvoiceOrderQuery, extra?: RequestExtra) => Promise<OrderListModel>;
 
 export interface InvoiceRouteControllerOptions {
   route?: AppRoute;
@@ -35,7 +36,7 @@ export class InvoiceRouteController extends Controller {
   constructor({ route, arguments: args, queryOrderList }: InvoiceRouteControllerOptions = {}) {
     super();
     this._arguments = args ?? route?.arguments;
-    this._query = queryOrderList ?? ((page, pageSize, query) => InvoiceService.queryOrderList(page, pageSize, query));
+    this._query = queryOrderList ?? ((page, pageSize, query, extra) => InvoiceService.queryOrderList(page, pageSize, query, extra));
   }
 
   /** The first load is the list's own first refresh. */
@@ -55,14 +56,14 @@ export class InvoiceRouteController extends Controller {
     this._loading = false;
     let reply: OrderListModel;
     try {
-      reply = await this._page(1);
+      reply = await this._page(1, failureInView(state.orderList.length === 0));
     } catch (error) {
       if (call !== this._calls || this.isClosed) return;
       this._refreshing = false;
       logFailure('refreshInvoiceRouteList', error);
       state.loaded = true;
       // A failure is no empty application: the list shows it, or keeps the orders it had.
-      refreshController.refreshFailed(error, { rowsKept: state.orderList.length > 0 });
+      refreshController.refreshFailed(error);
       // A load-more let go for this refresh must not leave its footer spinning.
       if (refreshController.isLoading) refreshController.loadComplete();
       this.update([state.listTag]);
@@ -118,7 +119,7 @@ export class InvoiceRouteController extends Controller {
     this.update([state.listTag]);
   }
 
-  private _page(page: number): Promise<OrderListModel> {
-    return this._query(page, this.state.pageSize, { invoiceHistoryId: this.state.id });
+  private _page(page: number, extra?: RequestExtra): Promise<OrderListModel> {
+    return this._query(page, this.state.pageSize, { invoiceHistoryId: this.state.id }, extra);
   }
 }

@@ -1,6 +1,7 @@
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
+import type { RequestExtra } from '@/config/net/request_options';
 import { MyService } from '@/dao/my/service';
 import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
 import { MyController } from '@/pages/my/my/controller';
@@ -21,10 +22,10 @@ export class AvatarInfoController extends Controller {
   }
 
   /** Loads the default avatars and presets the choices; fails when the request fails (the page offers a retry). */
-  async initFetch(): Promise<boolean> {
+  async initFetch(extra?: RequestExtra): Promise<boolean> {
     const { state } = this;
     state.defaultImages = [];
-    const response = await MyService.getAvatarInfo();
+    const response = await MyService.getAvatarInfo(extra);
     const data: unknown = response.data;
     const images = Array.isArray(data) ? data.filter((item): item is string => typeof item === 'string' && item !== '') : [];
     if (images.length === 0) return true;

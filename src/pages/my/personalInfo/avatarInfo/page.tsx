@@ -3,6 +3,7 @@ import { usePopGuard, useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, useController } from '@platform/state/bindings';
 import { TrbButton, ZvAsyncPage, ZvTextFieldPlus, assetUrl } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CustomImagePicker } from '@/utils/customImagePicker';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { LoseFocus } from '@/widgets/lose_focus';
@@ -113,7 +114,7 @@ export function AvatarInfoPage() {
     <div className="avatar-info-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <HeadAppBar title="" isBack={!state.isRegistration} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZvAsyncPage request={() => controller.initFetch()}>
+        <ZvAsyncPage request={() => controller.initFetch(FAILURE_IN_VIEW)}>
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <LoseFocus>

@@ -1,3 +1,4 @@
+import type { RequestExtra } from '@/config/net/request_options';
 import { DeliveryGroupController } from '../widgets/delivery_group_controller';
 import { DeliveryDictionary, DeliveryInfoType, deliveryInfoText, postDeliveryInfo, type DeliveryTarget } from '../widgets/delivery_target';
 import { DeliveryState } from './state';
@@ -8,8 +9,8 @@ export class DeliveryController extends DeliveryGroupController {
     super();
   }
 
-  fetchDeliveryInfo(): Promise<boolean> {
-    return this._loadEntry(DeliveryDictionary.deliveryFrequency, (entry) => (this.state.deliveryInto = entry), this.state.deliveryIntoId);
+  fetchDeliveryInfo(extra?: RequestExtra): Promise<boolean> {
+    return this._loadEntry(DeliveryDictionary.deliveryFrequency, (entry) => (this.state.deliveryInto = entry), this.state.deliveryIntoId, extra);
   }
 
   /** Stores the one answer; fails when the backend refuses. */

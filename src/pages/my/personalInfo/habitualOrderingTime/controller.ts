@@ -1,3 +1,4 @@
+import type { RequestExtra } from '@/config/net/request_options';
 import { DeliveryGroupController } from '../widgets/delivery_group_controller';
 import {
   DeliveryDictionary,
@@ -15,8 +16,8 @@ export class HabitualOrderingTimeController extends DeliveryGroupController {
     super();
   }
 
-  fetchHabitualOrderingTime(): Promise<boolean> {
-    return this._loadEntry(DeliveryDictionary.habitualOrderingTime, (entry) => (this.state.habitualOrderingTimeInfo = entry), this.state.habitualOrderingTimeInfoId);
+  fetchHabitualOrderingTime(extra?: RequestExtra): Promise<boolean> {
+    return this._loadEntry(DeliveryDictionary.habitualOrderingTime, (entry) => (this.state.habitualOrderingTimeInfo = entry), this.state.habitualOrderingTimeInfoId, extra);
   }
 
   /** Stores the chosen times; none chosen clears them ("[]"). Fails when the backend refuses. */

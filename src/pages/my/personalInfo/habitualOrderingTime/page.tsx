@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { useFind } from '@platform/state/bindings';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { Order_time } from '@/model/userCenterInfoModel';
 import { DeliveryEditorPage } from '../widgets/delivery_editor_page';
 import { HabitualOrderingTimeWidget } from '../widgets/habitual_ordering_time_widget';
@@ -27,7 +28,7 @@ export function HabitualOrderingTimePage() {
   return (
     <DeliveryEditorPage
       title="习惯下单时间"
-      load={() => controller.fetchHabitualOrderingTime()}
+      load={() => controller.fetchHabitualOrderingTime(FAILURE_IN_VIEW)}
       group={(onChange) => <HabitualOrderingTimeWidget controller={controller} onChange={onChange} defaults={defaults} />}
     />
   );

@@ -1,3 +1,4 @@
+import type { RequestExtra } from '@/config/net/request_options';
 import { DeliveryGroupController } from '../widgets/delivery_group_controller';
 import { DeliveryDictionary, DeliveryInfoType, deliveryInfoText, postDeliveryInfo, type DeliveryTarget } from '../widgets/delivery_target';
 import { IndustryState } from './state';
@@ -8,8 +9,8 @@ export class IndustryController extends DeliveryGroupController {
     super();
   }
 
-  fetchIndustry(): Promise<boolean> {
-    return this._loadEntry(DeliveryDictionary.industry, (entry) => (this.state.industryInfo = entry), this.state.industryInfoId);
+  fetchIndustry(extra?: RequestExtra): Promise<boolean> {
+    return this._loadEntry(DeliveryDictionary.industry, (entry) => (this.state.industryInfo = entry), this.state.industryInfoId, extra);
   }
 
   /** Stores the one answer; fails when the backend refuses. */

@@ -1,5 +1,6 @@
 import { useRoute } from '@platform/navigation/navigator_view';
 import { useFind } from '@platform/state/bindings';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { optionIdOf } from '../widgets/delivery_target';
 import { DeliveryEditorPage } from '../widgets/delivery_editor_page';
 import { IndustryWidget } from '../widgets/industry_widget';
@@ -12,7 +13,7 @@ export function IndustryPage() {
   return (
     <DeliveryEditorPage
       title="行业"
-      load={() => controller.fetchIndustry()}
+      load={() => controller.fetchIndustry(FAILURE_IN_VIEW)}
       group={(onChange) => (
         <IndustryWidget controller={controller} onChange={onChange} defaultId={optionIdOf(parameters.id)} defaultName={parameters.name} />
       )}

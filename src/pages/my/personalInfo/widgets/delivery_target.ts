@@ -1,4 +1,5 @@
 import type { FormBody } from '@/config/net/form_encoder';
+import type { RequestExtra } from '@/config/net/request_options';
 import { MyService } from '@/dao/my/service';
 import { DeliveryModel } from '@/model/deliveryModel';
 
@@ -91,8 +92,8 @@ export function deliveryInfoText(targets: readonly DeliveryTarget[]): string {
 }
 
 /** The first entry of a dictionary, or undefined when the reply holds none; fails when the request fails. */
-export async function loadDeliveryEntry(dictionaryId: number): Promise<DeliveryModel | undefined> {
-  const response = await MyService.getDeliveryInfo({ id: dictionaryId });
+export async function loadDeliveryEntry(dictionaryId: number, extra?: RequestExtra): Promise<DeliveryModel | undefined> {
+  const response = await MyService.getDeliveryInfo({ id: dictionaryId }, extra);
   const data: unknown = response.data;
   if (!Array.isArray(data) || data.length === 0) return undefined;
   return DeliveryModel.fromJson(data[0]) as DeliveryModel;

@@ -1,6 +1,7 @@
 import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
+import { failureInView } from '@/config/net/request_options';
 import type { BalanceItem, BillRecordModel } from '@/model/wallet/BillRecordModel';
 import { _formatDate } from '@/utils/query_date';
 import { MonthGroupPaging } from '../month_groups';
@@ -40,11 +41,11 @@ export class MyWalletBillController extends Controller {
 
   /** Page 1 with the current filter: on the pull, the first showing and a confirmed filter. */
   refreshBillList(): Promise<void> {
-    return this._paging.refresh(this.state.refreshController, (page) => this._query(page), 'refreshBillList');
+    return this._paging.refresh(this.state.refreshController, (page, inView) => this._query(page, inView), 'refreshBillList');
   }
 
   loadMoreBillList(): Promise<void> {
-    return this._paging.loadMore(this.state.refreshController, (page) => this._query(page), 'loadMoreBillList');
+    return this._paging.loadMore(this.state.refreshController, (page, inView) => this._query(page, inView), 'loadMoreBillList');
   }
 
   /** The chosen business types as the backend takes them: their values joined by ","; empty for none. */
@@ -91,7 +92,7 @@ export class MyWalletBillController extends Controller {
     await this.refreshBillList();
   }
 
-  private async _query(page: number): Promise<BillRecordModel[]> {
+  private async _query(page: number, inView: boolean): Promise<BillRecordModel[]> {
     const { state } = this;
     return (await walletService()).queryBillRecordList(
       state.type === 'charge' ? '1100' : '1110',
@@ -100,6 +101,7 @@ export class MyWalletBillController extends Controller {
       page,
       _formatDate(state.startTime, 'start'),
       state.transactionType?.value ?? '',
+      failureInView(inView),
     );
   }
 }

@@ -3,6 +3,7 @@ import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvLoading, ZvLottieIcon, ZvToast, type CloseDialog, type ZvDialogController } from 'zavrin_app_ui';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { FAILURE_IN_VIEW, type RequestExtra } from '@/config/net/request_options';
 import { envelopeOf, isMap } from '@/config/service/call_frame';
 import { WalletChangeEvent, eventBus } from '@/eventBus/index';
 import { CityItemModel } from '@/model/city_item_model';
@@ -63,7 +64,8 @@ export class MyWalletChargeController extends Controller {
 
   private async _start(): Promise<void> {
     await this.queryLocationCity();
-    this.queryChargeInfo().catch(() => undefined);
+    // The page's async view asks the same and shows its failure.
+    this.queryChargeInfo(FAILURE_IN_VIEW).catch(() => undefined);
     await this.queryChargeListData();
   }
 
@@ -78,8 +80,8 @@ export class MyWalletChargeController extends Controller {
   }
 
   /** The account and its balances; a failure is the async page's to show. */
-  async queryChargeInfo(): Promise<void> {
-    const info = await (await walletService()).queryWalletChargeInfo();
+  async queryChargeInfo(extra?: RequestExtra): Promise<void> {
+    const info = await (await walletService()).queryWalletChargeInfo(extra);
     if (this.isClosed) return;
     this.state.chargeInfo = info;
     this._rebuild();

@@ -2,6 +2,7 @@ import { useController } from '@platform/state/bindings';
 import { dw } from '@platform/screen/screen_util';
 import { useRx } from '@platform/state/rx';
 import { ZvAsyncPage, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { KJUtils } from '@/utils/kj_utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -93,7 +94,7 @@ export default function MyWalletChargePage() {
     <div className="wallet-charge-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <HeadAppBar title="我的钱包" actions={[records]} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ZvAsyncPage request={() => controller.queryChargeInfo()}>
+        <ZvAsyncPage request={() => controller.queryChargeInfo(FAILURE_IN_VIEW)}>
           <ChargeContent controller={controller} />
         </ZvAsyncPage>
       </div>

@@ -1,4 +1,5 @@
 import { Controller } from '@platform/state/controller';
+import { failureInView } from '@/config/net/request_options';
 import type { ChargePayItem, Pay_item } from '@/model/wallet/ChargePayItem';
 import { MonthGroupPaging } from '../month_groups';
 import { walletService } from '../wallet_modules';
@@ -17,15 +18,15 @@ export class WalletChargeBillController extends Controller {
   });
 
   refreshBillList(): Promise<void> {
-    return this._paging.refresh(this.state.refreshController, (page) => this._query(page), 'refreshBillList');
+    return this._paging.refresh(this.state.refreshController, (page, inView) => this._query(page, inView), 'refreshBillList');
   }
 
   loadMoreBillList(): Promise<void> {
-    return this._paging.loadMore(this.state.refreshController, (page) => this._query(page), 'loadMoreBillList');
+    return this._paging.loadMore(this.state.refreshController, (page, inView) => this._query(page, inView), 'loadMoreBillList');
   }
 
-  private async _query(page: number): Promise<ChargePayItem[]> {
-    const reply = await (await walletService()).queryChargePayList(page);
+  private async _query(page: number, inView: boolean): Promise<ChargePayItem[]> {
+    const reply = await (await walletService()).queryChargePayList(page, failureInView(inView));
     this.state.chargePage = reply;
     return reply.list ?? [];
   }

@@ -45,7 +45,7 @@ describe('WalletIdAuthController', () => {
 
     controller.changeIdInput('110105194912310021');
     await controller.submitForm();
-    expect(toast).toHaveBeenLastCalledWith('身份证号码格式不正确', { about: expect.any(Error) });
+    expect(toast).toHaveBeenLastCalledWith('身份证号码格式不正确');
     expect([bed.top(), controller.state.idNumber]).toEqual(['/WalletIdAuthPage', '110105194912310021']);
     expect(controller.state.cardTypeController.text).toBe('中华人民共和国身份证');
   });

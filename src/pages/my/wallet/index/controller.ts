@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
-import { shownAsUnknown } from '@/config/net/request_error';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import type { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
 import { ActivityUtils } from '@/pages/home/activity/widgets/activityUtils';
 import { WalletRoutes, hasWalletIdentity, showIdentityNotice } from '../wallet_identity';
@@ -28,18 +28,18 @@ export class MyWalletController extends Controller {
     const request = ++this._request;
     try {
       const city = await ActivityUtils.getUserSelectCity();
-      const info = await (await walletService()).queryMyWalletInfoData(city?.cityId ?? null);
+      // Figures never received read "--" with a retry: that tells a missing reply.
+      const info = await (await walletService()).queryMyWalletInfoData(city?.cityId ?? null, this.walletInfo ? undefined : QUIET_NO_REPLY);
       // A reload started later has the fresher figures.
       if (request !== this._request || this.isClosed) return;
       this.walletInfo = info;
       this.loadFailed = false;
       this.update();
-    } catch (error) {
+    } catch {
       if (request !== this._request || this.isClosed) return;
       this.loadFailed = true;
       // Only a card without figures changes: it offers its retry.
       if (this.walletInfo) return;
-      shownAsUnknown(error);
       this.update();
     }
   }

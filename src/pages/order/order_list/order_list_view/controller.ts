@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/config/net/request_options';
+import { QUIET_NO_REPLY, failureInView, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvSocket } from 'zavrin_socket_client';
@@ -171,11 +171,11 @@ export class OrderListViewController extends Controller {
     if (!list?.refreshController) return;
     // Page 1 replaces the rows: the list starts again at its top, where the header shows.
     list.scrollController.jumpTo(0);
-    list.requestRefresh((page) => this.fetchOrderList(page));
+    list.requestRefresh((page, inView) => this.fetchOrderList(page, inView));
   }
 
   /** The orders of `page`; a failed request fails the page (the network layer has said why), which is no empty one. */
-  async fetchOrderList(page: number): Promise<OrderListV2Model[]> {
+  async fetchOrderList(page: number, inView = false): Promise<OrderListV2Model[]> {
     this.state.page = page;
     const search = this.searchOrderData;
     const call = page === 1 ? ++this._page1Calls : this._page1Calls;
@@ -184,7 +184,7 @@ export class OrderListViewController extends Controller {
     if (page === 1) this._page1Loading += 1;
     try {
       if (search.startTime !== undefined && page === 1) await this.fetchOrderCount();
-      const reply = await this.fetchMiddlewareOrderList(page);
+      const reply = await this.fetchMiddlewareOrderList(page, failureInView(inView));
       const orders = ordersOfReply(reply.data);
       if (page === 1 && call === this._page1Calls) this.state.listedRange = range;
       return orders;
@@ -204,25 +204,32 @@ export class OrderListViewController extends Controller {
    * this view's own status in the step that sends it: a sibling view loading
    * meanwhile writes its status into the same record.
    */
-  private async fetchMiddlewareOrderList(page: number): Promise<HttpResponse> {
+  private async fetchMiddlewareOrderList(page: number, extra: RequestExtra | undefined): Promise<HttpResponse> {
     if (this.orderOwnerType === 200) {
-      await EnterpriseUtil.fetchMyOrganizationList();
+      await EnterpriseUtil.fetchMyOrganizationList({ extra });
       this.state.organizationUuid = EnterpriseUtil.currentEnterprise?.organizationUuid;
       const body: FormBody = { ...this.searchBody(), page, organization_uuid: this.state.organizationUuid ?? null };
-      return OrderService.getOrganizationOrderList(body);
+      return OrderService.getOrganizationOrderList(body, extra);
     }
-    return OrderService.getUserOrderListV2({ ...this.searchBody(), page });
+    return OrderService.getUserOrderListV2({ ...this.searchBody(), page }, extra);
   }
 
   private searchBody(): FormBody {
     return this.searchOrderData.toMap(this.orderListStatus);
   }
 
-  /** Loads the number and the sum of the filtered orders; false when that failed (the earlier values stay). */
+  /**
+   * Loads the number and the sum of the filtered orders; false when that
+   * failed (the earlier values stay). The page's list is asked next: it tells
+   * a missing reply.
+   */
   async fetchOrderCount(): Promise<boolean> {
     try {
       const body = this.searchBody();
-      const reply = this.orderOwnerType === 200 ? await OrderService.getOrganizationOrderCount(body) : await OrderService.getUserOrderCount(body);
+      const reply =
+        this.orderOwnerType === 200
+          ? await OrderService.getOrganizationOrderCount(body, QUIET_NO_REPLY)
+          : await OrderService.getUserOrderCount(body, QUIET_NO_REPLY);
       const data = reply.data as Record<string, unknown> | null;
       const payableFee = data?.payable_fee;
       const total = data?.total;

@@ -141,7 +141,7 @@ export function OrderListView({ tag }: { tag: string }) {
           tag={tag}
           listType={ListType.listView}
           initialRefresh
-          fetchPage={(page) => controller.fetchOrderList(page)}
+          fetchPage={(page, inView) => controller.fetchOrderList(page, inView)}
           itemBuilder={itemBuilder}
           rowReports={places}
         />

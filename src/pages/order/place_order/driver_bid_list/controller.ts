@@ -7,6 +7,7 @@ import { ZvToast, ZvPullToRefreshController } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket, type MessageModel } from 'zavrin_socket_client';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { failureInView, type RequestExtra } from '@/config/net/request_options';
 import { envelopeOf } from '@/config/service/call_frame';
 import { AppService } from '@/config/service/service';
 import { CommonService } from '@/dao/common/service';
@@ -75,10 +76,10 @@ export class DriverBidListController extends Controller {
     void this._pairing?.fetchOrderInviteInfo({ silent: true, force: true });
   }
 
-  async fetchDriverIntroBidList(): Promise<void> {
+  async fetchDriverIntroBidList(extra?: RequestExtra): Promise<void> {
     let quotes: DriverQuoteItemModel[] = [];
     try {
-      const response = await OrderBidPriceService.getQuoteList({ order_no: this.state.orderNo, page: 1 });
+      const response = await OrderBidPriceService.getQuoteList({ order_no: this.state.orderNo, page: 1 }, extra);
       quotes = quotesOf(response.data).slice(0, 5);
     } catch (error) {
       ZvLog.warning(`【报价】first quotes failed: ${errorText(error)}`);
@@ -89,10 +90,11 @@ export class DriverBidListController extends Controller {
   }
 
   /** The full list's page loader; each load also refreshes the card. A failed page fails the load: no quotes is not what it said. */
-  fetchDriverBidList = async (page: number): Promise<DriverQuoteItemModel[]> => {
-    void this.fetchDriverIntroBidList();
+  fetchDriverBidList = async (page: number, inView = false): Promise<DriverQuoteItemModel[]> => {
+    // The card asks the same first page: the list tells its failure.
+    void this.fetchDriverIntroBidList(failureInView(inView));
     try {
-      const response = await OrderBidPriceService.getQuoteList({ order_no: this.state.orderNo, page });
+      const response = await OrderBidPriceService.getQuoteList({ order_no: this.state.orderNo, page }, failureInView(inView));
       return quotesOf(response.data);
     } catch (error) {
       ZvLog.warning(`【报价】quote page failed: ${errorText(error)}`);

@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
+import type { RequestExtra } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import { CommonService } from '@/dao/common/service';
 import { OrderService } from '@/dao/order/service';
@@ -77,13 +78,13 @@ export class OrderEditController extends Controller implements EditingServiceFor
 
   // ---- loading and pricing ----------------------------------------------------
 
-  /** Loads the order and runs the whole load; the sheet's async page waits for it. */
-  async getCreateOrderParams(orderNo: string): Promise<boolean> {
+  /** Loads the order and runs the whole load; the sheet's async page waits for it (`extra` goes with the order's request). */
+  async getCreateOrderParams(orderNo: string, extra?: RequestExtra): Promise<boolean> {
     const state = this.state;
     state.orderNo = orderNo;
     state.initialised = false;
     this._orderApplied = false;
-    const params = await OrderService.getCreateOrderParamsApi(orderNo);
+    const params = await OrderService.getCreateOrderParamsApi(orderNo, extra);
     state.params = params;
     state.remark = params.userRemark ?? '';
     await this.fetchBaseOrderInfo();

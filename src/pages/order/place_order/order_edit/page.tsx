@@ -4,6 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { TrbButton, ZvAsyncPage, useSheetName } from 'zavrin_app_ui';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { LoseFocus } from '@/widgets/lose_focus';
@@ -47,7 +48,7 @@ export function OrderEditPage({ orderNo, onSuccess }: { orderNo: string; onSucce
       <HeadAppBar title="编辑订单" customGoBack={() => Nav.back()} />
       <div className="order-edit__body">
         <LoseFocus>
-          <ZvAsyncPage request={() => controller.getCreateOrderParams(orderNo)}>
+          <ZvAsyncPage request={() => controller.getCreateOrderParams(orderNo, FAILURE_IN_VIEW)}>
             <Content controller={controller} />
           </ZvAsyncPage>
         </LoseFocus>

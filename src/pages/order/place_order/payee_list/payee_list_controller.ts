@@ -1,4 +1,5 @@
 import { Controller } from '@platform/state/controller';
+import { failureInView, type RequestExtra } from '@/config/net/request_options';
 import type { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { integerIdKey, integerIdOf } from '@/model/member_readers';
 import { PayeeItemModel } from '@/model/PayeeItemModel';
@@ -48,11 +49,11 @@ export class PayeeListController extends Controller {
   }
 
   /** The rows for the driver; a page without a driver lists nothing and asks nothing. */
-  async fetchPayeeForOrder(): Promise<PayeeItemModel[]> {
+  async fetchPayeeForOrder(extra?: RequestExtra): Promise<PayeeItemModel[]> {
     const { driver, keyWord, organizationUuid } = this.state;
     const driverId = integerIdKey(driver.driverUuid);
     if (driverId === undefined) return [];
-    const response = await OrderService.getPayeeForOrder(driverId, keyWord ?? null, organizationUuid);
+    const response = await OrderService.getPayeeForOrder(driverId, keyWord ?? null, organizationUuid, extra);
     const data = response.data;
     const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as { list?: unknown }).list : undefined;
     const payees = Array.isArray(list)
@@ -65,7 +66,8 @@ export class PayeeListController extends Controller {
    * The paged list's fetch: every payee comes with page 1 (999 a page), so a
    * later page is none, where asking again would list them twice.
    */
-  readonly fetchPage = (page: number): Promise<PayeeItemModel[]> => (page > 1 ? Promise.resolve([]) : this.fetchPayeeForOrder());
+  readonly fetchPage = (page: number, inView = false): Promise<PayeeItemModel[]> =>
+    page > 1 ? Promise.resolve([]) : this.fetchPayeeForOrder(failureInView(inView));
 
   /** The search box's text; the list refreshes for it, its header showing. */
   search(keyWord: string): void {

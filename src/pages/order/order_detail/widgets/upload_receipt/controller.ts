@@ -2,6 +2,7 @@ import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
+import type { RequestExtra } from '@/config/net/request_options';
 import { OrderService } from '@/dao/order/service';
 import { ReceiptInfoModel } from '@/model/ReceiptInfoModel';
 import { UploadReceiptState } from './state';
@@ -25,8 +26,8 @@ export class UploadReceiptController extends Controller {
   }
 
   /** Loads the receipts; earlier supplementary photos become the editable ones. Fails when the reply can't be read. */
-  async fetchReceipt(orderNo: string): Promise<boolean> {
-    const reply = await OrderService.seeReceipt(orderNo);
+  async fetchReceipt(orderNo: string, extra?: RequestExtra): Promise<boolean> {
+    const reply = await OrderService.seeReceipt(orderNo, extra);
     const info = ReceiptInfoModel.fromJson(reply.data ?? {});
     this.state.receiptInfo = info;
     // No list, or null, is no photo yet.

@@ -4,6 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { usePut, useUpdate } from '@platform/state/bindings';
 import { TrbButton, ZvAsyncPage, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { ZvImage, showZvIMPhotoPreview } from 'zavrin_app_im_message';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
@@ -148,7 +149,7 @@ export function UploadReceiptSheet({ orderNo }: { orderNo: string }) {
   const controller = usePut(UploadReceiptController, () => new UploadReceiptController(route));
   return (
     <div className="upload-receipt-sheet" style={{ height: screenHeight(0.8), paddingTop: dw(16), background: '#fff' }}>
-      <ZvAsyncPage request={() => controller.fetchReceipt(orderNo)}>
+      <ZvAsyncPage request={() => controller.fetchReceipt(orderNo, FAILURE_IN_VIEW)}>
         <UploadReceiptContent controller={controller} orderNo={orderNo} />
       </ZvAsyncPage>
     </div>

@@ -6,6 +6,7 @@ import { Deps } from '@platform/state/registry';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { ListType, TrbButton, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast, assetUrl, useSheetName } from 'zavrin_app_ui';
 import { ZvImage } from 'zavrin_app_im_message';
+import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
@@ -62,8 +63,8 @@ export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps
   );
 
   // A failed page fails the load, so the list shows the failure instead of "no drivers".
-  const fetchDrivers = async (page: number): Promise<InviteDriverItemModel[]> => {
-    const response = await CollectorDriverService.getCollectDriverList({ page });
+  const fetchDrivers = async (page: number, inView: boolean): Promise<InviteDriverItemModel[]> => {
+    const response = await CollectorDriverService.getCollectDriverList({ page }, failureInView(inView));
     const drivers = inviteDriversOf(response.data);
     if (page === 1 && shown.current) {
       setSelected(undefined);

@@ -1,5 +1,6 @@
 import { ZvToast } from 'zavrin_app_ui';
 import { Controller } from '@platform/state/controller';
+import type { RequestExtra } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import { RefundDepositState } from './refund_deposit_state';
 
@@ -13,8 +14,8 @@ export class RefundDepositController extends Controller {
     return this._submitting;
   }
 
-  async getRefundDepositReason(): Promise<boolean> {
-    this.state.reasonModel = await AppService.getRefundDepositReason(this.state.orderNo);
+  async getRefundDepositReason(extra?: RequestExtra): Promise<boolean> {
+    this.state.reasonModel = await AppService.getRefundDepositReason(this.state.orderNo, extra);
     this.update([this.state.tag]);
     return true;
   }

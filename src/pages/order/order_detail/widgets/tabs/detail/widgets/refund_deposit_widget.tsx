@@ -3,6 +3,7 @@ import { TrbButton, ZvAsyncPage, ZvDialog, radioGroupKeys, type ZvDialogControll
 import { dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
+import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import type { Reason_list } from '@/model/RefundDepositReasonModel';
 import { Utils } from '@/utils/utils';
 import { CardDivider } from '@/widgets/card_blocks';
@@ -97,7 +98,7 @@ export function RefundDepositWidget({ orderNo, onSuccess }: RefundDepositWidgetP
   );
   return (
     <div style={{ marginTop: dw(10), minHeight: dw(120) }}>
-      <ZvAsyncPage request={() => controller.getRefundDepositReason()}>
+      <ZvAsyncPage request={() => controller.getRefundDepositReason(FAILURE_IN_VIEW)}>
         <_Body controller={controller} onSuccess={onSuccess} />
       </ZvAsyncPage>
     </div>
