@@ -191,6 +191,36 @@ export async function tapJumpPush(page: Page, jumpUrl: string): Promise<void> {
   }, { scene: 'jump_page', jump_type: 200, jump_url: jumpUrl, data: {} });
 }
 
+/**
+ * Records every toast the screen draws, in order: one still in the page at the
+ * next frame. Call before the app opens; `drawnToasts` reads them.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { drawnToasts: string[] }).drawnToasts = seen;
+    const look = () =>
+      requestAnimationFrame(() => {
+        for (const toast of document.querySelectorAll('[data-testid="zv-toast"]')) {
+          const text = toast.textContent ?? '';
+          if (toast.getAttribute('data-recorded') === text) continue;
+          toast.setAttribute('data-recorded', text);
+          seen.push(text);
+        }
+      });
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toasts drawn since the page opened (`recordToasts`); `clearDrawnToasts` starts the count again. */
+export const drawnToasts = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as unknown as { drawnToasts: string[] }).drawnToasts]);
+
+export async function clearDrawnToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { drawnToasts: string[] }).drawnToasts.length = 0;
+  });
+}
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Rules left out of every check, each with the reason it is left out. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { dragBy, expect, expectAccessible, pullAndSettle, test, topRoute, type AppFixture } from './fixtures';
-import { tap, tapTab, top } from './session_steps';
+import { clearDrawnToasts, drawnToasts, dragBy, expect, expectAccessible, pullAndSettle, recordToasts, test, topRoute, type AppFixture } from './fixtures';
+import { expectRoute, tap, tapTab, top } from './session_steps';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -9,46 +9,39 @@ const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED
 const tabPage = (page: Page, index: number) => page.locator(`.navigation-bar__page[data-index="${index}"]`);
 const noNetwork = (within: Locator) => within.locator('.zv-base-page').filter({ hasText: '网络开小差啦…' });
 
+/** The usage report the start sends 5 s in: the start's last request. */
+const USAGE_REPORT = '/user/mobile/user/eventTracking/index';
+
 /**
- * Every toast the screen shows, in order: one still in the page at the next
- * frame. A failure a view shows is told by the view alone (its toast is taken
- * away in the task it came in, before any frame).
+ * The session kept, the backend refusing every connection from the app's
+ * first request; every toast drawn is recorded. Gives what settles once the
+ * start's last request has failed, by when every toast of the start is drawn.
  */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { drawnToasts: string[] }).drawnToasts = seen;
-    const look = () =>
-      requestAnimationFrame(() => {
-        for (const toast of document.querySelectorAll('[data-testid="zv-toast"]')) {
-          const text = toast.textContent ?? '';
-          if (toast.getAttribute('data-recorded') === text) continue;
-          toast.setAttribute('data-recorded', text);
-          seen.push(text);
-        }
-      });
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const drawnToasts = (page: Page) => page.evaluate(() => (window as unknown as { drawnToasts: string[] }).drawnToasts);
-
-/** The session kept, the backend refusing every connection from the app's first request. */
-async function startWithoutTheBackend(app: AppFixture, page: Page) {
+async function startWithoutTheBackend(app: AppFixture, page: Page): Promise<() => Promise<unknown>> {
+  await recordToasts(page);
   await app.stopStandIn();
+  const reported = page.waitForEvent('requestfailed', { predicate: (request) => new URL(request.url()).pathname === USAGE_REPORT, timeout: 60_000 });
   await app.open(signedIn);
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/NavigationBar');
+  return () => reported;
 }
+
+/** Let a toast that would come with what just failed be drawn, if one would. */
+const aMoment = (page: Page) => page.waitForTimeout(500);
 
 test.describe('a start without the backend, and the backend back', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('the home tab: the drivers say no network, the count reads "--"; "重试" brings both', async ({ app, page }) => {
-    await startWithoutTheBackend(app, page);
+  test('the home tab: the drivers say no network, the count reads "--", and no toast says it again; "重试" brings both', async ({ app, page }) => {
+    const started = await startWithoutTheBackend(app, page);
     const home = tabPage(page, 0);
     await expect(noNetwork(home)).toBeVisible({ timeout: 20_000 });
     await expect(home.locator('.home-zone__total-figure')).toHaveText('--');
     await expect(home.getByText('数据错误')).toHaveCount(0);
+    // Neither the tab's own requests nor the start's checks and reports put "网络异常" over the view.
+    await started();
+    await aMoment(page);
+    expect(await drawnToasts(page)).toEqual([]);
     await app.shot('home-away');
     await expectAccessible(page, 'home-away');
 
@@ -60,11 +53,14 @@ test.describe('a start without the backend, and the backend back', () => {
     await app.shot('home-back');
   });
 
-  test('the order tab: no network, then the orders by "重试"', async ({ app, page }) => {
-    await startWithoutTheBackend(app, page);
+  test('the order tab: no network and no toast, then the orders by "重试"', async ({ app, page }) => {
+    const started = await startWithoutTheBackend(app, page);
     await tapTab(page, 'order');
     const orders = page.locator('.order-list-view[data-tag="userOrder_1"]');
     await expect(noNetwork(orders)).toBeVisible({ timeout: 20_000 });
+    await started();
+    await aMoment(page);
+    expect(await drawnToasts(page)).toEqual([]);
     await app.shot('orders-away');
 
     await app.startStandIn();
@@ -73,12 +69,15 @@ test.describe('a start without the backend, and the backend back', () => {
     await expect(noNetwork(orders)).toHaveCount(0);
   });
 
-  test('the my tab: the figures read "--" with "重试", which brings them', async ({ app, page }) => {
-    await startWithoutTheBackend(app, page);
+  test('the my tab: the figures read "--" with "重试" and no toast, and "重试" brings them', async ({ app, page }) => {
+    const started = await startWithoutTheBackend(app, page);
     await tapTab(page, 'my');
     const my = tabPage(page, 4);
     await expect(my.locator('.my-page__figure').first()).toHaveText('￥--', { timeout: 20_000 });
     await expect(my.locator('.my-page__figure').nth(1)).toHaveText('--张');
+    await started();
+    await aMoment(page);
+    expect(await drawnToasts(page)).toEqual([]);
 
     await app.startStandIn();
     await tap(page, my.getByRole('button', { name: '重试' }));
@@ -89,7 +88,7 @@ test.describe('a start without the backend, and the backend back', () => {
     const chats = (page: Page) => tabPage(page, 3).locator('.message-card-item');
 
     async function awayOnTheChats(app: AppFixture, page: Page) {
-      await startWithoutTheBackend(app, page);
+      const started = await startWithoutTheBackend(app, page);
       await tapTab(page, 'message');
       const tab = tabPage(page, 3);
       // The chat could not start: the chats say so with their retry, never "加载中..." for good.
@@ -99,6 +98,10 @@ test.describe('a start without the backend, and the backend back', () => {
       await expect(chats(page)).toHaveCount(0);
       // The refresh that said so has let its header go.
       await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 20_000 });
+      // The chat's start at the app's start said no word of it either.
+      await started();
+      await aMoment(page);
+      expect(await drawnToasts(page)).toEqual([]);
       return tab;
     }
 
@@ -185,5 +188,130 @@ test.describe('the view says what failed, once', () => {
     await expect.poll(() => drawnToasts(page)).toEqual(['网络异常']);
     await expect(coupons.locator('.my-coupon-page__row').first()).toBeVisible();
     await expect(coupons.locator('.zv-base-page')).toHaveCount(0);
+  });
+});
+
+test.describe('the backend away under a screen that shows what failed: its view alone says so, and "重试" brings the data back', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  /** Signed in with the backend there, on the my tab with its figures and its enterprise card. */
+  async function onTheMyTab(app: AppFixture, page: Page) {
+    await recordToasts(page);
+    await app.open(signedIn);
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/NavigationBar');
+    await tapTab(page, 'my');
+    const my = tabPage(page, 4);
+    await expect(my.locator('.my-page__figure').first()).toHaveText(/\d/, { timeout: 20_000 });
+    await expect(my.locator('.enterprise-swiper__name')).toBeVisible();
+    return my;
+  }
+
+  async function away(app: AppFixture, page: Page) {
+    await app.stopStandIn();
+    await clearDrawnToasts(page);
+  }
+
+  /** The no-network view with its "重试", nothing else telling it. */
+  async function toldOnce(app: AppFixture, page: Page, within: Locator, shot: string) {
+    await expect(noNetwork(within)).toBeVisible({ timeout: 20_000 });
+    await expect(within.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(within.getByText('数据错误')).toHaveCount(0);
+    await aMoment(page);
+    expect(await drawnToasts(page)).toEqual([]);
+    await app.shot(shot);
+  }
+
+  test('the enterprise detail, then its recharge', async ({ app, page }) => {
+    const my = await onTheMyTab(app, page);
+    await away(app, page);
+    await tap(page, my.locator('.enterprise-swiper__card'));
+    await expectRoute(page, '/EnterpriseDetailPage');
+    const detail = top(page);
+    await toldOnce(app, page, detail, 'enterprise-detail-away');
+    await expectAccessible(page, 'enterprise-detail-away');
+    await app.startStandIn();
+    await tap(page, detail.getByRole('button', { name: '重试' }));
+    await expect(detail.getByText('企业钱包')).toBeVisible({ timeout: 15_000 });
+    await expect(noNetwork(detail)).toHaveCount(0);
+
+    await away(app, page);
+    await tap(page, detail.getByRole('button', { name: '去充值' }));
+    await expectRoute(page, '/EnterpriseRechargePage');
+    const recharge = top(page);
+    await toldOnce(app, page, recharge, 'enterprise-recharge-away');
+    await app.startStandIn();
+    await tap(page, recharge.getByRole('button', { name: '重试' }));
+    await expect(recharge.getByText('汇款至您的专属账号')).toBeVisible({ timeout: 15_000 });
+    await app.shot('enterprise-recharge-back');
+  });
+
+  test('the enterprise assets', async ({ app, page }) => {
+    const my = await onTheMyTab(app, page);
+    await away(app, page);
+    await tap(page, my.getByText('企业资产', { exact: true }));
+    await expectRoute(page, '/EnterpriseAssetsPage');
+    const assets = top(page);
+    await toldOnce(app, page, assets, 'enterprise-assets-away');
+    await app.startStandIn();
+    await tap(page, assets.getByRole('button', { name: '重试' }));
+    await expect(assets.getByText('张建国')).toBeVisible({ timeout: 15_000 });
+    await app.shot('enterprise-assets-back');
+  });
+
+  test("a coupon's rules", async ({ app, page }) => {
+    const my = await onTheMyTab(app, page);
+    await tap(page, my.getByText('优惠卡券'));
+    await expectRoute(page, '/MyCouponPage');
+    const card = top(page).locator('.coupon-item-card').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await away(app, page);
+    await tap(page, card);
+    const rules = page.locator('.coupon-detail-pop');
+    await toldOnce(app, page, rules, 'coupon-rules-away');
+    await expectAccessible(page, 'coupon-rules-away');
+    await app.startStandIn();
+    await tap(page, rules.getByRole('button', { name: '重试' }));
+    await expect(rules.locator('.coupon-detail-pop__row').first()).toBeVisible({ timeout: 15_000 });
+    await app.shot('coupon-rules-back');
+  });
+
+  test('the collected drivers and the search for a driver to add; a search of the list over its rows is the toast\'s', async ({ app, page }) => {
+    await recordToasts(page);
+    await app.open(signedIn, '/test-pages/harness.html#collector_driver');
+    await expect(page.getByRole('button', { name: '收藏司机列表', exact: true })).toBeVisible({ timeout: 15_000 });
+    await away(app, page);
+    await tap(page, page.getByRole('button', { name: '收藏司机列表', exact: true }));
+    await expectRoute(page, '/CollectorDriverPage');
+    const picker = top(page);
+    await toldOnce(app, page, picker, 'collected-drivers-away');
+    await app.startStandIn();
+    await tap(page, picker.getByRole('button', { name: '重试' }));
+    const liu = picker.locator('.driver-item').filter({ hasText: '刘师傅' });
+    await expect(liu).toBeVisible({ timeout: 15_000 });
+
+    // A search over the rows shown keeps them: the toast alone says it failed.
+    await away(app, page);
+    await picker.getByLabel('请输入手机号/车牌号').fill('粤S9G3K1');
+    await tap(page, picker.getByRole('button', { name: '搜索' }));
+    await expect.poll(() => drawnToasts(page)).toEqual(['网络异常']);
+    await expect(liu).toBeVisible();
+    await expect(noNetwork(picker)).toHaveCount(0);
+    await app.startStandIn();
+    await picker.getByLabel('请输入手机号/车牌号').fill('粤S9G3K1');
+    await tap(page, picker.getByRole('button', { name: '搜索' }));
+    await expect(liu).toHaveCount(0, { timeout: 15_000 });
+    await expect(picker.locator('.driver-item').filter({ hasText: '黄志强' })).toBeVisible();
+
+    await tap(page, picker.getByRole('button', { name: '添加收藏司机' }));
+    const sheet = top(page);
+    await expect(sheet.getByText('添加收藏司机')).toBeVisible();
+    await away(app, page);
+    await sheet.getByLabel('请输入手机号/车牌号').fill('13530418826');
+    await tap(page, sheet.getByRole('button', { name: '搜索' }));
+    await toldOnce(app, page, sheet, 'add-collected-driver-away');
+    await expectAccessible(page, 'add-collected-driver-away');
+    await app.startStandIn();
+    await tap(page, sheet.getByRole('button', { name: '重试' }));
+    await expect(sheet.locator('.driver-item').filter({ hasText: '吴德明' })).toBeVisible({ timeout: 15_000 });
   });
 });

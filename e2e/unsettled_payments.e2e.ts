@@ -4,7 +4,7 @@ import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { BILL_STATUS as BILL_STATUSES, ORDER_STATUS } from '../dev_backend/seed/orders';
 import { seedUsers } from '../dev_backend/seed/users';
 import { STAND_IN_TIMINGS_KEY } from '../src/config/net/stand_in_timings';
-import { expect, expectAccessible, test, type AppFixture } from './fixtures';
+import { clearDrawnToasts, drawnToasts, expect, expectAccessible, recordToasts, test, type AppFixture } from './fixtures';
 import {
   BILL_PAY,
   BILL_STATUS,
@@ -105,6 +105,28 @@ test.describe('a payment whose outcome stayed unknown, met again', () => {
     await app.shot('cancelled-order-booked-again');
   });
 
+  test('its order gone from the backend meanwhile: the next tap sends nothing and is told once, by the backend\'s "订单不存在"', async ({ app, page }) => {
+    await recordToasts(page);
+    await withShortTimings(page);
+    await openStoredValuePay(app, page);
+    await app.fault(BILL_PAY, { kind: 'drop' });
+    await confirmWithPassword(page);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    await app.fault(BILL_PAY, {});
+    const sent = (await payKeys(app)).length;
+
+    await app.fault(BILL_STATUS, { kind: 'code', code: 110404, msg: '订单不存在' });
+    await clearDrawnToasts(page);
+    await tap(page, '确认支付');
+    await expectRoute(page, '/OrderDetailPage');
+    await page.waitForTimeout(500);
+    expect(await drawnToasts(page)).toEqual(['订单不存在']);
+    await app.shot('missing-order-let-go');
+    expect(await unsettledOrders(page, shipper.uuid)).toEqual([]);
+    expect(await payKeys(app)).toHaveLength(sent);
+    await app.fault(BILL_STATUS, {});
+  });
+
   test('handled after the app gave up, its reply lost; the password reset through "重置密码?" before the repeat: the repeat gets the first attempt\'s answer, and the bill is paid once', async ({ app, page }) => {
     test.setTimeout(120_000);
     const NEW_PASSWORD = '135790';
@@ -144,15 +166,19 @@ test.describe('a payment whose outcome stayed unknown, met again', () => {
     await app.shot('password-reset-paid');
   });
 
-  test('its repeat refused by the backend as still in flight: the page says so and stays; once the first attempt is handled, the next tap finds the bill paid and sends nothing', async ({ app, page }) => {
+  test('its repeat refused by the backend as still in flight: the page says so once, with the backend\'s message, and stays; once the first attempt is handled, the next tap finds the bill paid and sends nothing', async ({ app, page }) => {
+    await recordToasts(page);
     await withShortTimings(page);
     await openStoredValuePay(app, page);
     await app.fault(BILL_PAY, { kind: 'hold', times: 1 });
     await confirmWithPassword(page);
     await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
     await app.fault(BILL_PAY, { kind: 'keyInFlight' });
+    await clearDrawnToasts(page);
     await confirmWithPassword(page);
-    await expect(page.getByText('支付正在处理中，请稍后重试')).toBeVisible({ timeout: SHORT_WINDOW });
+    await expect(page.getByText('请求处理中，请稍后重试')).toBeVisible({ timeout: SHORT_WINDOW });
+    await page.waitForTimeout(500);
+    expect(await drawnToasts(page)).toEqual(['请求处理中，请稍后重试']);
     await expectRoute(page, '/OrderPayPage');
     await app.shot('repeat-in-flight');
     await expectAccessible(page, 'repeat-in-flight');

@@ -1,5 +1,6 @@
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
+import { QUIET_NO_REPLY, type RequestExtra } from '@/config/net/request_options';
 import { SetDefaultEnterpriseArg } from '@/pages/enterprise/set_default_enterprise/set_default_enterprise_arg';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { EnterpriseSwiperState } from './state';
@@ -17,8 +18,8 @@ export class EnterpriseSwiperController extends Controller {
   }
 
   override onInit(): void {
-    // The network layer has shown a failure; the card stays as it was until a later reload.
-    void this.fetchMyOrganizationList().catch(() => undefined);
+    // The card stays as it was until a later reload: a refusal is toasted, a missing reply is the my page's summary to tell.
+    void this.fetchMyOrganizationList({ extra: QUIET_NO_REPLY }).catch(() => undefined);
     this._unfollow = EnterpriseUtil.follow('card', (current) => {
       this.state.currentEnterpriseItemModel.value = current;
     });
@@ -32,10 +33,10 @@ export class EnterpriseSwiperController extends Controller {
    * Reloads the enterprises into the card, then has an open order form quote
    * again. `fresh` asks the backend even while a list is cached (after a pull,
    * or after the user created, quit or deregistered an enterprise). Fails when
-   * the request fails, leaving the card as it was.
+   * the request fails, leaving the card as it was. `extra` goes with the request.
    */
-  async fetchMyOrganizationList({ fresh = false }: { fresh?: boolean } = {}): Promise<void> {
-    await EnterpriseUtil.fetchMyOrganizationList({ fresh });
+  async fetchMyOrganizationList({ fresh = false, extra }: { fresh?: boolean; extra?: RequestExtra } = {}): Promise<void> {
+    await EnterpriseUtil.fetchMyOrganizationList({ fresh, extra });
     this.state.organizationModel.value = EnterpriseUtil.organizationList;
     this.state.currentEnterpriseItemModel.value = EnterpriseUtil.currentEnterprise;
     EnterpriseUtil.tell(['orderForm']);
