@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZvToast } from 'zavrin_app_ui';
+import { ZvToast, failureViewOf } from 'zavrin_app_ui';
 import { ME, T, chatOf, freshChat, row, settle } from '../../../test/chat_fixtures';
 import { IMConversationManager } from '../../im_service/im/im_conversation_manager';
 import { IMManager } from '../../im_service/im_manager';
@@ -133,6 +133,24 @@ describe('ZvConversationListController', () => {
     await loadMore(list);
     expect(shown(list)).toHaveLength(25);
     expect(list.value.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('a failed first read with no rows is told by the list\'s failure view alone, as what failed, and its retry reads again', async () => {
+    await conversations(3);
+    const list = new ZvConversationListController();
+    const toast = vi.spyOn(ZvToast, 'show').mockImplementation(() => undefined);
+    vi.mocked(manager.getConversationListFrom).mockRejectedValueOnce(new Error('本地消息库未打开'));
+    await list.init();
+    await list.fetchConversationList();
+    const indicator = list.value.refreshController;
+    expect([shown(list), indicator.lastRefresh, failureViewOf(indicator.lastFailure), toast.mock.calls]).toEqual([
+      [],
+      'failed',
+      { kind: 'error', message: '本地消息库未打开' },
+      [],
+    ]);
+    await list.fetchConversationList();
+    expect(shown(list)).toHaveLength(3);
   });
 
   it('listens to the list once however often it starts, and lets go when the view is gone', async () => {
