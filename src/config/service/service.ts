@@ -368,12 +368,12 @@ export class AppService {
   // ---- order form ----------------------------------------------------------
 
   /** The vehicle sizes of a city (its code cut to hundreds by the caller) for a project. */
-  static async getCityOrderCarTypeList(cityCode: number, organizationProjectNo: string | null): Promise<TruckSize[]> {
-    const response = await http.post('/orderMatch/mobile/user/vehicle/getCityVehicleList', {
-      organization_project_no: organizationProjectNo,
-      city_code: cityCode,
-      area_code: null,
-    });
+  static async getCityOrderCarTypeList(cityCode: number, organizationProjectNo: string | null, extra?: RequestExtra): Promise<TruckSize[]> {
+    const response = await http.post(
+      '/orderMatch/mobile/user/vehicle/getCityVehicleList',
+      { organization_project_no: organizationProjectNo, city_code: cityCode, area_code: null },
+      callerExtra(extra),
+    );
     return listOf(response.data, 'getCityVehicleList').map(_$TruckSizeFromJson);
   }
 

@@ -132,8 +132,8 @@ export class CommonService {
   }
 
   /** Provinces with their cities and districts: `value`, `label`, `children`. */
-  static getOpenCityTree(): Promise<HttpResponse> {
-    return http.post('/common/openCity/getOpenCityTree');
+  static getOpenCityTree(extra?: RequestExtra): Promise<HttpResponse> {
+    return http.post('/common/openCity/getOpenCityTree', undefined, callerExtra(extra));
   }
 
   /** Every city; the list is under `city_list`. */

@@ -43,8 +43,8 @@ export class OrderService {
     return _$OrderDetailStatusDescribeModelFromJson(response.data);
   }
 
-  static async getOrderStatusDescribe(orderNo: string): Promise<OrderStatusDescribeModel> {
-    const response = await http.post('/order/mobile/user/orderStatusDescribe', { order_no: orderNo });
+  static async getOrderStatusDescribe(orderNo: string, extra?: RequestExtra): Promise<OrderStatusDescribeModel> {
+    const response = await http.post('/order/mobile/user/orderStatusDescribe', { order_no: orderNo }, callerExtra(extra));
     return OrderStatusDescribeModel.fromJson(response.data);
   }
 

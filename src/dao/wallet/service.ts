@@ -21,12 +21,12 @@ export class WalletService {
   }
 
   /** The top-up plans of the city; a city without plans answers an empty list. */
-  static async queryWalletChargeList(noDiscount: number, areaId: number | null): Promise<WalletChargeItemModel> {
-    const response = await http.post('/user/mobile/user/recharge/getUsableRechargeList', {
-      area_id: areaId,
-      client_name: clientName(),
-      no_discount: noDiscount,
-    });
+  static async queryWalletChargeList(noDiscount: number, areaId: number | null, extra?: RequestExtra): Promise<WalletChargeItemModel> {
+    const response = await http.post(
+      '/user/mobile/user/recharge/getUsableRechargeList',
+      { area_id: areaId, client_name: clientName(), no_discount: noDiscount },
+      callerExtra(extra),
+    );
     if (isEmptyList(response.data)) return new WalletChargeItemModel({ list: [] });
     return WalletChargeItemModel.fromJson(response.data);
   }

@@ -3,6 +3,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { LatLng, PoiItem } from 'maps';
 import { http } from '@/config/net/http';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
 import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
@@ -59,7 +60,8 @@ describe('OrderController opened by an order number', () => {
   ])('order_status %s chooses its sheet and hands over that sheet\'s map', async (_what, reply, sheet, map) => {
     const query = vi.spyOn(OrderService, 'getOrderStatusDescribe').mockResolvedValue(reply);
     const { controller, sheets } = await openOrder();
-    expect(query).toHaveBeenCalledWith('A1');
+    // The page's error view tells a missing reply.
+    expect(query).toHaveBeenCalledWith('A1', QUIET_NO_REPLY);
     expect(controller.state.pageStatus.value.isSuccess).toBe(true);
     expect(sheets.current?.orderStatus).toBe(sheet);
     expect(controller.arguments).toEqual(map);

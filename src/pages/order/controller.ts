@@ -6,6 +6,7 @@ import { RxStatus } from '@platform/state/rx_status';
 import { PoiItem, ZaVrinMapController, mapPixels, type LatLng } from 'maps';
 import type { DraggableScrollableController, SheetScrollController } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
 import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
@@ -212,10 +213,10 @@ export class OrderController extends Controller implements OrderHost {
     this.state.pageStatus.value = RxStatus.loading();
     let described;
     try {
-      described = await OrderService.getOrderStatusDescribe(orderNo);
+      // The page's error view says "网络开小差啦…": a missing reply needs no toast over it, a refusal's message does.
+      described = await OrderService.getOrderStatusDescribe(orderNo, QUIET_NO_REPLY);
     } catch (error) {
       if (this.isClosed) return;
-      // The network layer has shown its toast already.
       ZvLog.warning(`【订单】status query failed: ${error instanceof Error ? error.message : String(error)}`);
       this.state.pageStatus.value = RxStatus.error();
       return;

@@ -56,12 +56,9 @@ export class ProtocolUtils {
     return map;
   }
 
-  /** The recharge agreement, or undefined when the backend lists none. */
-  static async getSingleProtocol(): Promise<ProtocolItemModel | undefined> {
-    const response = await CommonService.getProtocol({
-      protocol_number: ProtocolType.user_recharge_agree,
-      uuid: SpUtil.getString('user_id'),
-    });
+  /** The recharge agreement, or undefined when the backend lists none. `extra` goes with the request. */
+  static async getSingleProtocol(extra?: RequestExtra): Promise<ProtocolItemModel | undefined> {
+    const response = await CommonService.getProtocol({ protocol_number: ProtocolType.user_recharge_agree, uuid: SpUtil.getString('user_id') }, extra);
     return protocolsOf(response.data)[0];
   }
 

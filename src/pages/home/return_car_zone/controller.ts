@@ -2,7 +2,7 @@ import { AmapLocation } from '@platform/sdk/amap_location';
 import { Controller } from '@platform/state/controller';
 import { ZvSocket } from 'zavrin_socket_client';
 import type { FormBody } from '@/config/net/form_encoder';
-import { failureInView } from '@/config/net/request_options';
+import { QUIET_NO_REPLY, failureInView } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import type { AmapLocationModel } from '@/model/AmapLocationModel';
 import { yuanToFen } from '@/model/v2_model/pay_arg_units';
@@ -214,16 +214,16 @@ export class ReturnCarZoneController extends Controller {
     await this._sizesLoading;
   }
 
-  /** Loads the city's sizes for the vehicle panel; a failure keeps those shown. */
+  /** Loads the city's sizes for the vehicle panel; a failure keeps those shown (a missing reply is the zone's list to tell). */
   async fetchCityVehicleList(cityId: number): Promise<void> {
     try {
       const { AppService } = await import('@/config/service/service');
-      const sizes = await AppService.getCityOrderCarTypeList(cityId, null);
+      const sizes = await AppService.getCityOrderCarTypeList(cityId, null, QUIET_NO_REPLY);
       if (this.isClosed) return;
       this.truckSizes = sizes;
       this.update([CITY_VEHICLE_LIST_TAG]);
     } catch {
-      // The shared client has shown what went wrong.
+      // the panel keeps the sizes shown
     }
   }
 

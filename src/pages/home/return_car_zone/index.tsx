@@ -4,6 +4,7 @@ import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useController, useFind } from '@platform/state/bindings';
 import { ListType, ZvPullToRefreshPlus } from 'zavrin_app_ui';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { ZoneTitle } from '@/pages/home/index/widgets/home_pictures';
 import { DriverCard } from '@/pages/home/widgets/driver_card/driver_card';
@@ -106,7 +107,8 @@ export function ReturnCarZonePage() {
     let live = true;
     const _fetchCityTree = async () => {
       try {
-        const response = await CommonService.getOpenCityTree();
+        // Beside the zone's list, which tells a missing reply.
+        const response = await CommonService.getOpenCityTree(QUIET_NO_REPLY);
         if (!Array.isArray(response.data)) return;
         // One unreadable entry drops the whole tree: a half tree would hide cities without a word.
         const tree = response.data.map((entry) => CityNode.fromJson(entry));

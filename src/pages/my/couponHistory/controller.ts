@@ -1,5 +1,6 @@
 import { Controller } from '@platform/state/controller';
 import { TabController } from 'zavrin_app_ui';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { MyService } from '@/dao/my/service';
 import { CouponHistoryList, readHistoryPage, type CouponHistoryMember } from './coupon_history_list';
 import { CouponHistoryState } from './state';
@@ -53,13 +54,14 @@ export class CouponHistoryController extends Controller {
     if (!this.isClosed) this.update();
   }
 
+  /** The expired total beside the tabs; a missing reply is the shown tab's list to tell. */
   async queryExpiredTotalData(): Promise<void> {
     try {
-      const response = await MyService.queryCouponExpireList({ page: 1, per_page: 1 });
+      const response = await MyService.queryCouponExpireList({ page: 1, per_page: 1 }, QUIET_NO_REPLY);
       const { total } = readHistoryPage(response.data);
       if (total !== undefined) this.setTabNumUpdate(2, total);
     } catch {
-      // The shared client has told the user; the count stays as it was.
+      // the count stays as it was
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { InsertDeliveryInfoResModel } from '@/model/insertDeliveryInfoResModel';
 import { MyController } from '@/pages/my/my/controller';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
@@ -44,7 +45,12 @@ export class QuestionnaireController extends Controller {
   /** Loads the three groups together; true when all three loads went through. Never fails. */
   async fetchData(): Promise<boolean> {
     const { industry, delivery, habitualOrderingTime } = this.groups;
-    const loads = await Promise.allSettled([industry.fetchIndustry(), delivery.fetchDeliveryInfo(), habitualOrderingTime.fetchHabitualOrderingTime()]);
+    // A group that could not load says "选项加载失败" with its retry: a missing reply needs no toast over it.
+    const loads = await Promise.allSettled([
+      industry.fetchIndustry(QUIET_NO_REPLY),
+      delivery.fetchDeliveryInfo(QUIET_NO_REPLY),
+      habitualOrderingTime.fetchHabitualOrderingTime(QUIET_NO_REPLY),
+    ]);
     return loads.every((load) => load.status === 'fulfilled');
   }
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useUpdate } from '@platform/state/bindings';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import type { DeliveryController } from '../delivery/controller';
 import { fetchTarget, optionsOf, preselectedIndex, type DeliveryTarget } from './delivery_target';
 import { ChoiceRows, GroupFrame, usePreselection } from './group_parts';
@@ -32,7 +33,7 @@ export function DeliveryWidget({ serial, controller, onChange, defaultId }: Deli
   });
 
   return (
-    <GroupFrame kind="delivery" serial={serial} name={entry.name} optionCount={options.length} reload={() => controller.fetchDeliveryInfo()}>
+    <GroupFrame kind="delivery" serial={serial} name={entry.name} optionCount={options.length} reload={() => controller.fetchDeliveryInfo(QUIET_NO_REPLY)}>
       <ChoiceRows options={options} isSelected={(index) => index === selectedIndex} onTap={switchRow} />
     </GroupFrame>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useUpdate } from '@platform/state/bindings';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import type { Order_time } from '@/model/userCenterInfoModel';
 import type { HabitualOrderingTimeController } from '../habitualOrderingTime/controller';
 import { handleTarget, optionsOf, preselectedTimes, toggleIndex, type DeliveryTarget } from './delivery_target';
@@ -37,7 +38,7 @@ export function HabitualOrderingTimeWidget({ serial, controller, onChange, defau
       serial={serial}
       name={entry.name}
       optionCount={options.length}
-      reload={() => controller.fetchHabitualOrderingTime()}
+      reload={() => controller.fetchHabitualOrderingTime(QUIET_NO_REPLY)}
     >
       <ChoiceRows options={options} isSelected={(index) => selected.includes(index)} onTap={(index) => handle(toggleIndex(selected, index))} small />
     </GroupFrame>

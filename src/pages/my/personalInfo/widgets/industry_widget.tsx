@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
 import { EditableText, TextEditingController, useOwnedFocusNode } from 'zavrin_app_ui';
+import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import type { IndustryController } from '../industry/controller';
 import { FREE_TEXT_INDUSTRY_ID, fetchTarget, optionsOf, preselectedIndex, type DeliveryTarget } from './delivery_target';
@@ -55,7 +56,7 @@ export function IndustryWidget({ serial, controller, onChange, defaultId, defaul
   };
 
   return (
-    <GroupFrame kind="industry" serial={serial} name={entry.name} optionCount={options.length} reload={() => controller.fetchIndustry()}>
+    <GroupFrame kind="industry" serial={serial} name={entry.name} optionCount={options.length} reload={() => controller.fetchIndustry(QUIET_NO_REPLY)}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${dw(12)} ${dw(11)}` }}>
         {options.map((option, index) => {
             const selected = index === selectedIndex;

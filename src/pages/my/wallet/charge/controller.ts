@@ -3,7 +3,7 @@ import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvLoading, ZvLottieIcon, ZvToast, type CloseDialog, type ZvDialogController } from 'zavrin_app_ui';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
-import { FAILURE_IN_VIEW, type RequestExtra } from '@/config/net/request_options';
+import { FAILURE_IN_VIEW, QUIET_NO_REPLY, type RequestExtra } from '@/config/net/request_options';
 import { envelopeOf, isMap } from '@/config/service/call_frame';
 import { WalletChangeEvent, eventBus } from '@/eventBus/index';
 import { CityItemModel } from '@/model/city_item_model';
@@ -52,7 +52,8 @@ export class MyWalletChargeController extends Controller {
 
   override onInit(): void {
     this._stopListening = this.ports.onResumed(() => void this.resumedStatus());
-    void this.fetchProtocol();
+    // Beside the page's async view, which tells a missing reply.
+    void this.fetchProtocol(QUIET_NO_REPLY);
     void this._start();
   }
 
@@ -66,7 +67,7 @@ export class MyWalletChargeController extends Controller {
     await this.queryLocationCity();
     // The page's async view asks the same and shows its failure.
     this.queryChargeInfo(FAILURE_IN_VIEW).catch(() => undefined);
-    await this.queryChargeListData();
+    await this.queryChargeListData(QUIET_NO_REPLY);
   }
 
   /** The home tab's city, read anew at each opening; none when it never stored one. */
@@ -87,23 +88,23 @@ export class MyWalletChargeController extends Controller {
     this._rebuild();
   }
 
-  /** The city's plans; a failure keeps those shown. A reload started later has the fresher list. */
-  async queryChargeListData(): Promise<void> {
+  /** The city's plans; a failure keeps those shown. A reload started later has the fresher list. `extra` goes with the request. */
+  async queryChargeListData(extra?: RequestExtra): Promise<void> {
     const request = ++this._planRequest;
     try {
-      const list = await (await walletService()).queryWalletChargeList(this.state.noDiscount, this.state.city?.cityId ?? null);
+      const list = await (await walletService()).queryWalletChargeList(this.state.noDiscount, this.state.city?.cityId ?? null, extra);
       if (request !== this._planRequest || this.isClosed) return;
       this.state.chargeList = list;
       this._rebuild();
     } catch {
-      // the network layer has told the user
+      // told by the request layer, or, for a missing reply at the start, by the page's async view
     }
   }
 
-  async fetchProtocol(): Promise<void> {
+  async fetchProtocol(extra?: RequestExtra): Promise<void> {
     try {
       const { ProtocolUtils } = await import('@/utils/protocol_utils/protocol_utils');
-      const protocol = await ProtocolUtils.getSingleProtocol();
+      const protocol = await ProtocolUtils.getSingleProtocol(extra);
       if (!this.isClosed) this.state.protocol.value = protocol;
     } catch {
       // no agreement: the consent line stays hidden
