@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ZvDataErrorPage, ZvLoadingPage, ZvNoNetworkPage } from './base_page';
+import { ZvFailurePage, ZvLoadingPage } from './base_page';
 import { failureViewOf } from './failure_kind';
 
 type _requestStatus = 'requesting' | 'requested' | 'error' | 'noNetwork';
@@ -20,7 +20,7 @@ export interface ZvAsyncPageProps {
  */
 export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
   const [status, setStatus] = useState<_requestStatus>('requesting');
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<unknown>(undefined);
   const mounted = useRef(false);
   const requestRef = useRef(request);
   useLayoutEffect(() => {
@@ -34,9 +34,8 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
       if (mounted.current) setStatus('requested');
     } catch (error) {
       if (!mounted.current) return;
-      const view = failureViewOf(error);
-      setErrorMessage(view.message);
-      setStatus(view.kind);
+      setFailure(error);
+      setStatus(failureViewOf(error).kind);
     }
   }, []);
 
@@ -53,9 +52,8 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
     case 'requesting':
       return <ZvLoadingPage />;
     case 'noNetwork':
-      return <ZvNoNetworkPage onRetry={retry} />;
     case 'error':
-      return <ZvDataErrorPage onRetry={retry} message={errorMessage} />;
+      return <ZvFailurePage error={failure} onRetry={retry} />;
     case 'requested':
       return <>{children}</>;
   }

@@ -215,18 +215,9 @@ const FAILURE_BOX: CSSProperties = { width: '100%' };
 /**
  * A list's failed first page, as the async page shows a failure: the
  * no-network page when no reply came, else the data-error page with the
- * reply's message, or the list's own `message` when it carries none; "重试"
- * refreshes the list as a pull would.
+ * reply's message; "重试" refreshes the list as a pull would.
  */
-export function ListFailureView({
-  refreshController,
-  error = refreshController.lastFailure,
-  message,
-}: {
-  refreshController: RefreshController;
-  error?: unknown;
-  message?: string;
-}) {
+export function ListFailureView({ refreshController, error = refreshController.lastFailure }: { refreshController: RefreshController; error?: unknown }) {
   const box = useRef<HTMLDivElement | null>(null);
   const retry = () => {
     retryKeepsFocus(refreshController, box.current);
@@ -238,7 +229,7 @@ export function ListFailureView({
   };
   return (
     <div ref={drawn} style={FAILURE_BOX}>
-      <ZvFailurePage error={error} onRetry={retry} message={message} />
+      <ZvFailurePage error={error} onRetry={retry} />
     </div>
   );
 }
