@@ -23,11 +23,8 @@ export interface PagedListLook {
   texts?: Partial<Record<LoadStatus, string>>;
 }
 
-/** The footer's content for a load status; `noData` is shown at the end of an empty list. */
-export function loadStatusView(
-  status: LoadStatus,
-  { empty, noData, textStyle, texts }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties; texts?: PagedListLook['texts'] },
-): ReactNode {
+/** The footer's content for a load status, in a list's own texts where it has them. */
+export function loadStatusView(status: LoadStatus, { textStyle, texts }: { textStyle?: CSSProperties; texts?: PagedListLook['texts'] } = {}): ReactNode {
   const text = (value: string) => (
     <span className="zv-paged-footer__text" style={textStyle}>
       {texts?.[status] ?? value}
@@ -43,11 +40,10 @@ export function loadStatusView(
     case 'canLoading':
       return text('松手,加载更多!');
     case 'noMore':
-      return empty ? noData : text('没有更多了');
+      return text('没有更多了');
   }
 }
 
-const NO_STYLE: CSSProperties = {};
 const REFRESH_HEADER = <ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />;
 const KIT_LOOK: PagedListLook = {};
 
@@ -144,7 +140,7 @@ export function PagedList({
     (status: LoadStatus) => {
       if (answeredEmpty) return <div style={{ width: '100%' }}>{emptyView}</div>;
       if (look.blank?.includes(status)) return null;
-      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE, texts: look.texts });
+      return loadStatusView(status, look);
     },
     [answeredEmpty, emptyView, look],
   );

@@ -1,5 +1,5 @@
 import { PagedFetch, type RefreshController } from 'zavrin_app_ui';
-import { logWalletFailure } from './wallet_route_support';
+import { loggedFetch } from './wallet_route_support';
 
 /**
  * The wallet's paged lists (bills, top-ups) come ten records a page, grouped
@@ -77,7 +77,7 @@ export class MonthGroupPaging<G, R> {
   ) {}
 
   refresh(refreshController: RefreshController, fetch: (page: number) => Promise<G[]>, operation: string): Promise<void> {
-    return this._paging.refresh(refreshController, this._logged(fetch, operation), {
+    return this._paging.refresh(refreshController, loggedFetch(fetch, operation), {
       apply: (groups) => this.list.show(mergeMonthGroups([], groups, this.shape), this._paging.page),
       isEmpty: () => this.list.groups().length === 0,
       count: (groups) => recordCount(groups, this.shape),
@@ -88,20 +88,9 @@ export class MonthGroupPaging<G, R> {
   loadMore(refreshController: RefreshController, fetch: (page: number) => Promise<G[]>, operation: string): Promise<void> {
     return this._paging.load(
       refreshController,
-      this._logged(fetch, operation),
+      loggedFetch(fetch, operation),
       (groups) => this.list.show(mergeMonthGroups(this.list.groups(), groups, this.shape), this._paging.page),
       (groups) => recordCount(groups, this.shape),
     );
-  }
-
-  private _logged(fetch: (page: number) => Promise<G[]>, operation: string) {
-    return async (page: number) => {
-      try {
-        return await fetch(page);
-      } catch (error) {
-        logWalletFailure(operation, error);
-        throw error;
-      }
-    };
   }
 }

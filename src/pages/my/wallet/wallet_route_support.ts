@@ -21,3 +21,15 @@ export function logWalletFailure(operation: string, error: unknown): void {
       : String(error);
   console.warn(`${operation} error: ${detail}`);
 }
+
+/** A page fetch whose failure the console gets first, under the operation's name; the failure still goes to the paging. */
+export function loggedFetch<A extends unknown[], R>(fetch: (...args: A) => Promise<R>, operation: string): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return await fetch(...args);
+    } catch (error) {
+      logWalletFailure(operation, error);
+      throw error;
+    }
+  };
+}
