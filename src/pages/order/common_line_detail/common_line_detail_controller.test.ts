@@ -370,7 +370,7 @@ describe('the import of past orders\' routes', () => {
     expect(controller.state.selectIndexSet.size).toBe(0);
   });
 
-  it('asks for the page after the one the backend last reported, and for the same one again after a failure', async () => {
+  it('asks for the page after the last one that came, and for the same one again after a failure', async () => {
     const { controller } = await openImport(Array.from({ length: 10 }, (_, i) => pastRoute(`甲${i}`, '乙')));
     const load = vi.spyOn(AppService, 'getHistoryUsualRoute').mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce(pageOf([pastRoute('丙', '丁')], 2));
     await controller.loadMoreHistoryUsualRoute();
