@@ -98,12 +98,12 @@ export interface PagedListProps extends RowsProps {
  * `ZvPullToreFresh` (src/widgets/zv_pulltorefresh), which keeps its own
  * rows, serves the coupons and the wallet bills; a list whose screen has a
  * controller of its own (the coupon history, the wallet's months, the
- * invoices, the routes and the address book, the chats) keeps its items there
- * and draws here. The paging rules are `PagedFetch`'s, which the kit's
- * lists, the older list, the coupon history and the wallet's months page
- * through; the invoices, routes, address book and chats still keep copies of
- * those rules, apart for their own end of the list (a page exactly full) and
- * their reloads in place.
+ * invoices, the routes and the address book, the chats and the notices)
+ * keeps its items there and draws here. Every one of them pages through a
+ * `PagedFetch`, which keeps its page number, its end and its reload in place
+ * and tells the footer how each fetch ended; a list keeps only its own page
+ * size, whether only an exactly full page has a next one, and its footer's
+ * texts.
  */
 export function PagedList({
   refreshController,
