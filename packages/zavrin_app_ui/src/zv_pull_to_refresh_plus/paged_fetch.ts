@@ -49,7 +49,7 @@ export interface PagedFetchOptions {
 export class PagedFetch {
   /** The last page fetched. */
   page = 1;
-  /** A page with fewer rows than this is the last one. */
+  /** Rows a page holds: a page with fewer (or, `exactlyFull`, any other count) is the last one. */
   pageSize: number;
   readonly exactlyFull: boolean;
   private _calls = 0;
