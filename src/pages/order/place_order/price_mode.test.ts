@@ -34,7 +34,7 @@ async function formOn(initial: UsageWay | null) {
   const { form } = await openForm();
   form.state.usageWay = initial;
   form.state.usageWays = [mode(100), mode(300, { originalPrice: 42000, actualPrice: 40000 }), mode(500), mode(800)];
-  const reload = vi.spyOn(form, 'updateServiceConfig').mockImplementation(async (way) => {
+  const reload = vi.spyOn(form.rooms.quotation, 'updateServiceConfig').mockImplementation(async (way) => {
     form.state.usageWay = way;
   });
   // The sheets stay open: nothing is confirmed unless a test calls the callback.
@@ -54,7 +54,7 @@ describe('choosing a price mode', () => {
     await expect(form.updateUsageWay(mode(800))).resolves.toBe(false);
     finish();
     await expect(first).resolves.toBe(true);
-    expect(form.isUpdatingUsageWay).toBe(false);
+    expect(form.rooms.quotation.isUpdatingUsageWay).toBe(false);
   });
 
   it('a new mode forgets the old price data before its services load', async () => {
