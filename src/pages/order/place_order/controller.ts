@@ -74,6 +74,8 @@ export class PlaceOrderController extends BaseController {
   quotationGeneration = 0;
   /** The newest quotation run while it runs; the submission waits for it. */
   pendingQuotationRefresh: Promise<void> | null = null;
+  /** A price-mode choice is running; a second one is refused meanwhile. */
+  isUpdatingUsageWay = false;
   /** Where the steps are done; a test watches the room that does one. */
   readonly rooms = openRooms(this);
   private _lastExtent = 0;

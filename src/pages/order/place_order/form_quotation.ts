@@ -45,6 +45,7 @@ export interface QuotationHost {
   readonly form: RoomForm & {
     quotationGeneration: number;
     pendingQuotationRefresh: Promise<void> | null;
+    isUpdatingUsageWay: boolean;
   };
   readonly vehicle: { updatePayers(): void };
   readonly submission: { createArg(): OrderArg | undefined; handleBatchCodeExpire(error: unknown): void };
@@ -53,13 +54,6 @@ export interface QuotationHost {
 /** The quotation pipeline, the price modes with their price sheets, and the price preview. Replies of an overtaken run or preview are dropped. */
 export class FormQuotation extends FormRoom<QuotationHost> {
   private _priceTicket = 0;
-  private _updatingUsageWay = false;
-
-  /** A price-mode choice is running. */
-  get isUpdatingUsageWay(): boolean {
-    return this._updatingUsageWay;
-  }
-
   quote(): Promise<void> {
     const state = this.state;
     const project = state.currentProjectItem;
@@ -182,8 +176,8 @@ export class FormQuotation extends FormRoom<QuotationHost> {
   }
 
   async updateUsageWay(mode: UsageWay): Promise<boolean> {
-    if (this._updatingUsageWay) return false;
-    this._updatingUsageWay = true;
+    if (this.form.isUpdatingUsageWay) return false;
+    this.form.isUpdatingUsageWay = true;
     const state = this.state;
     try {
       const chosen = state.usageWay;
@@ -196,7 +190,7 @@ export class FormQuotation extends FormRoom<QuotationHost> {
       if (!same) this.form.update([state.usageWayTag, state.driverMarginAmountRange]);
       return true;
     } finally {
-      this._updatingUsageWay = false;
+      this.form.isUpdatingUsageWay = false;
     }
   }
 

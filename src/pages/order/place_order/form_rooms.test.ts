@@ -22,6 +22,7 @@ function formRooms() {
     update: vi.fn(),
     quotationGeneration: 0,
     pendingQuotationRefresh: null as Promise<void> | null,
+    isUpdatingUsageWay: false,
     orderController: { arguments: {} },
   };
   const vehicle = { updatePayers: vi.fn(), updatePayer: vi.fn(async () => undefined) };

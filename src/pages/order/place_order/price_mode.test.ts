@@ -54,7 +54,7 @@ describe('choosing a price mode', () => {
     await expect(form.updateUsageWay(mode(800))).resolves.toBe(false);
     finish();
     await expect(first).resolves.toBe(true);
-    expect(form.rooms.quotation.isUpdatingUsageWay).toBe(false);
+    expect(form.isUpdatingUsageWay).toBe(false);
   });
 
   it('a new mode forgets the old price data before its services load', async () => {
