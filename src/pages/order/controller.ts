@@ -9,7 +9,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
 import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
-import type { PlaceOrderController } from '@/pages/order/place_order/controller';
+import type { PlaceSheetForm } from '@/pages/order/place_order/place_sheet_form';
 import { payOpenBill } from '@/pages/order/place_order/bill_pay_sheets';
 import { RouteFit, type MapCover } from '@/pages/order/place_order/route_line';
 import { StatusController } from '@/pages/order/place_order/status_controller';
@@ -26,7 +26,7 @@ export type SheetSource<C extends BaseController = BaseController> = OrderSheet<
 
 /** The four kinds of sheet the host shows, by status. */
 export interface OrderSheets {
-  readonly place: SheetSource<PlaceOrderController>;
+  readonly place: SheetSource<BaseController & PlaceSheetForm>;
   readonly pair: SheetSource;
   readonly pairCancel: SheetSource;
   readonly detail: SheetSource;
@@ -321,7 +321,7 @@ export class OrderController extends Controller implements OrderHost {
     if (route) Nav.removeRoute(route);
   }
 
-  private _placeOrder(): PlaceOrderController | undefined {
-    return this.orderStatus === OrderStatus.place ? (this.find(this.sheet(OrderStatus.place).controllerType) as PlaceOrderController) : undefined;
+  private _placeOrder(): PlaceSheetForm | undefined {
+    return this.orderStatus === OrderStatus.place ? (this.find(this.sheet(OrderStatus.place).controllerType) as BaseController & PlaceSheetForm) : undefined;
   }
 }
