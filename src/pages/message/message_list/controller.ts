@@ -10,6 +10,7 @@ import {
   type IMConversationManager,
   type IMListener,
 } from 'zavrin_app_im_message';
+import { ZvSocket } from 'zavrin_socket_client';
 import {
   AppListenOnHide,
   AppListenOnShow,
@@ -18,7 +19,6 @@ import {
   eventBus,
   type EventSubscription,
 } from '@/eventBus/index';
-import { ZvSocket } from 'zavrin_socket_client';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { TPNSPush } from '@/utils/tpnsPush';
 import { MessageListState } from './state';
