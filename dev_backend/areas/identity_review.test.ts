@@ -3,7 +3,7 @@ import { buildStandIn, type StandIn } from '../server';
 import { OCR_RESULTS, STANDIN_SMS_CODE } from '../seed/account';
 import { EMPTY_WALLET_SHIPPER_TOKEN, seedUsers } from '../seed/users';
 import { OWN_NUMBER_REMARK, REVIEW_MS } from './identity_review';
-import type { Pace } from './order_drivers';
+import type { Pace } from './pace';
 
 type Reply = { code: number; msg: string; data: unknown };
 type Body = Record<string, string | number>;
