@@ -5,7 +5,7 @@ import { OCR_RESULTS, STANDIN_SMS_CODE } from '../seed/account';
 import { EMPTY_WALLET_SHIPPER_TOKEN, seedUsers } from '../seed/users';
 import { OWN_NUMBER_REMARK, REVIEW_MS } from './identity_review';
 import { INBOX_NOTICE_SCENE } from './inbox';
-import type { Pace } from './order_drivers';
+import type { Pace } from './pace';
 import { IDENTITY_IN_REVIEW, IDENTITY_IN_REVIEW_MSG, IDENTITY_NOT_VERIFIED } from './orders';
 
 type Reply = { code: number; msg: string; data: unknown };

@@ -7,7 +7,7 @@
 import type { StandInState } from '../state';
 import { accountStoreOf, type AccountStore } from './account_store';
 import { postNotice, type NewNotice } from './inbox';
-import type { Pace } from './order_drivers';
+import type { Pace } from './pace';
 
 /** How long a review takes at each pace: seconds for the quick one, about a minute for a person. */
 export const REVIEW_MS: Readonly<Record<Exclude<Pace, 'off'>, number>> = { default: 60_000, fast: 5_000 };

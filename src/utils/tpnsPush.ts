@@ -11,15 +11,7 @@ import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { Routes } from '@/routes/router_config';
-
-/**
- * The push payload (JSON, snake_case): "scene" ("jump_page",
- * "conversation_notification" or "popup_window"), "jump_type" (100 root tab,
- * 200 in-app route, 300 web page), "jump_url", "jump_title", "data" (the tab's
- * "index"; "icon", "title", "content" of a message; "image_url", "width",
- * "height" of a pop-up) and "ext" (not read).
- */
-export type PushPayload = Record<string, unknown>;
+import { PushJump, type PushPayload } from './push_payload';
 
 /** A tap is routed this long after it, so the app is in front and drawn first. */
 export const TAP_ROUTE_DELAY_MS = 800;
@@ -264,3 +256,5 @@ export class TPNSPush {
     handlersInstalled = false;
   }
 }
+
+PushJump.install((payload) => TPNSPush.handleJumpPage(payload));

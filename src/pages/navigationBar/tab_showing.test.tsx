@@ -6,7 +6,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { NavigationBarController } from './controller';
-import { useTabShownAgain } from './tab_showing';
+import { ShownTabBarContext, useTabShownAgain } from './tab_showing';
 
 let shownAgain: number;
 
@@ -18,8 +18,12 @@ function MyTab() {
 /** A bar's route: its controller in the route's scope, the my tab under it; no services started. */
 function Bar() {
   const route = useRoute();
-  useState(() => Deps.put(NavigationBarController, new NavigationBarController({}, route.scope), { scope: route.scope }));
-  return <MyTab />;
+  const [bar] = useState(() => Deps.put(NavigationBarController, new NavigationBarController({}, route.scope), { scope: route.scope }));
+  return (
+    <ShownTabBarContext value={bar}>
+      <MyTab />
+    </ShownTabBarContext>
+  );
 }
 
 function show(index: number) {

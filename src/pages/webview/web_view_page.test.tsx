@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { WebViewEngines, type PageScript, type WebViewEngineOptions } from '@platform/sdk/web_view_engine';
+import type { PageScript, WebViewEngineOptions } from '@platform/sdk/web_view_engine';
+import { WebViewEngines } from '@platform/sdk/web_view_engines';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import WebViewPage from './index';
 

@@ -21,6 +21,7 @@ import { MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import { plannedRouteOfSites } from '@/pages/order/place_order/order_pairing/pairing_route';
 import { DriverTrajectoryCard } from './driver_trajectory/page';
 import { DetailMapDrawing } from './detail_map';
+import type { OrderDetailHost } from './order_detail_host';
 import { OrderDetailState, DetailTabModel, SiteTabModel, type DataOrderModel } from './state';
 import { DetailController } from './widgets/tabs/detail/controller';
 import { SiteController } from './widgets/tabs/site/controller';
@@ -102,7 +103,7 @@ export function openingTab(sites: OrderDetailSiteModel): number {
  * The order detail sheet: loads the order, builds its tabs, keeps it fresh
  * by a poll and three socket scenes, and offers the sheet's order-wide actions.
  */
-export class OrderDetailController extends BaseController {
+export class OrderDetailController extends BaseController implements OrderDetailHost {
   static to(): OrderDetailController {
     return Deps.find(OrderDetailController);
   }
@@ -210,14 +211,14 @@ export class OrderDetailController extends BaseController {
   private _buildTabs(siteModel: OrderDetailSiteModel): void {
     const scope = this.orderController.route.scope;
     Deps.delete(DetailController, { scope, force: true });
-    const detail = Deps.put(DetailController, new DetailController(), { scope });
+    const detail = Deps.put(DetailController, new DetailController(this), { scope });
     detail.initConversation();
     const sites = siteModel.siteInfo?.siteList ?? [];
     const tabs = [new DetailTabModel(), ...sites.map((site, i) => new SiteTabModel(site.orderSiteNo, i, site.siteType === 100, site.siteStatus === 300))];
     for (let i = 0; i < sites.length; i += 1) {
       const tag = SiteController.tag(i);
       Deps.delete(SiteController, { tag, scope, force: true });
-      Deps.put(SiteController, new SiteController(i), { tag, scope });
+      Deps.put(SiteController, new SiteController(i, this), { tag, scope });
     }
     this._siteCount = sites.length;
     const opening = openingTab(siteModel);

@@ -1,0 +1,102 @@
+// The floors and circles of the code, checked by dependency-cruiser through every chain of
+// imports: static, dynamic and type-only alike (a type ties two files for the reader too).
+// `npm run deps` checks them; test/dependency_rules.test.ts runs them in the unit suite.
+
+/** Tests and their helpers may climb: they put a page over its controller or a fake under a service. */
+const TESTS = String.raw`(\.test\.tsx?$|^packages/[^/]+/test/)`;
+
+/** The floors that only serve: settings and the request layer, services, records, constants, the platform and the packages. */
+const LOWER_FLOORS = '^(src/(config|dao|model|constant)|platform|packages)/';
+
+/** What they never reach: the screens, the shared widgets, the route table and the app-wide providers. */
+const UPPER_FLOORS = '^src/(pages|widgets|plugin/custom_tabbar|routes|provider)/';
+
+/** Circles kept on purpose, each by its files and why. */
+const ALLOWED_CIRCLES = [
+  {
+    name: 'the order form and its rooms',
+    // Goes when the rooms reach the form through a narrow host.
+    why: 'the rooms and the cards of the order form still reach each other through the form controller',
+    files: [
+      String.raw`^src/pages/order/(base_controller|base_page|controller|state)\.ts$`,
+      String.raw`^src/pages/order/place_order/(controller|form_quotation|form_rooms|form_sites|form_submission|form_vehicle|order_args|price_preview|service_config|shipper_bid|state|status_controller)\.ts$`,
+      String.raw`^src/pages/order/place_order/cargo_info/cargo_info_opener\.ts$`,
+      String.raw`^src/pages/order/place_order/widgets/place_body_state\.ts$`,
+      String.raw`^src/pages/order/place_order/widgets/(bottom_bar/bottom_bar|part_option_menu/part_option_menu|project_tab_bar)\.tsx$`,
+      String.raw`^src/pages/order/place_order/widgets/service_sheet/(part_service_tile|part_truck_service_sheet)\.tsx$`,
+      String.raw`^src/pages/order/place_order/widgets/service_cards/(cargo_type_card|choice_cards|invite_driver_card|margin_amount_card|option_cards|order_remark_card|protocol_card|usage_way_card)\.tsx$`,
+      String.raw`^src/pages/order/place_order/widgets/service_cards/service_card_rules\.ts$`,
+    ],
+  },
+  {
+    name: 'the order form site and the common-route site',
+    why: 'each record turns into the other by a member of its own (SiteModel.toCommonRouteModel, CommonRouteModel.convert), and each record has its own file',
+    files: [String.raw`^src/model/v2_model/(site_model|common_route_model)\.ts$`],
+  },
+  {
+    name: "the stand-in's orders, order form and order payment",
+    why: "the areas call each other: an order is priced by the form's rule, the form's preview reads the project's balance from the payment, and the payment finds and announces the orders",
+    files: [String.raw`^dev_backend/areas/(orders|order_form|order_service)\.ts$`],
+  },
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-climbing',
+      severity: 'error',
+      comment: 'A lower floor reaches no screen, shared widget, route table or provider through any chain: the shell hands in what it needs.',
+      from: { path: LOWER_FLOORS, pathNot: TESTS },
+      to: { path: UPPER_FLOORS, reachable: true },
+    },
+    {
+      // With the platform alone, no chain from a package reaches the app either.
+      name: 'packages-without-the-app',
+      severity: 'error',
+      comment: 'A package imports only the packages and the platform: what lives in src (base addresses, the user id) is handed to it when it is set up.',
+      from: { path: '^packages/', pathNot: TESTS },
+      to: { pathNot: '^(packages|platform|node_modules)/', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'platform-alone',
+      severity: 'error',
+      comment: 'The platform imports nothing of ours but the platform.',
+      from: { path: '^platform/', pathNot: TESTS },
+      to: { pathNot: '^(platform|node_modules)/', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'No circle of files: the types two files share go to a file of their own, a lower piece is handed what it calls above it.',
+      from: { pathNot: ALLOWED_CIRCLES.flatMap((circle) => circle.files) },
+      to: { circular: true },
+    },
+    ...ALLOWED_CIRCLES.map((circle) => ({
+      name: 'no-circular',
+      severity: 'error',
+      comment: `Allowed: ${circle.name}, as ${circle.why}; a circle that leaves these files is not.`,
+      from: { path: circle.files },
+      to: { circular: true, viaSomeNot: circle.files },
+    })),
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'A chain the cruiser cannot follow would pass the floors unseen.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist[^/]*)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'types'] },
+    skipAnalysisNotInRules: true,
+    reporterOptions: {
+      // The folders' graph: one box a folder of src, platform, dev_backend and test, a package or a library.
+      archi: { collapsePattern: '^(node_modules/(@[^/]+/[^/]+|[^/]+)|(src|platform|dev_backend)/[^/]+|packages/[^/]+|test)/' },
+      dot: { collapsePattern: 'node_modules/(@[^/]+/[^/]+|[^/]+)' },
+    },
+  },
+};
