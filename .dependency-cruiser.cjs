@@ -14,29 +14,14 @@ const UPPER_FLOORS = '^src/(pages|widgets|plugin/custom_tabbar|routes|provider)/
 /** Circles kept on purpose, each by its files and why. */
 const ALLOWED_CIRCLES = [
   {
-    name: 'the order form and its rooms',
-    // Goes when the rooms reach the form through a narrow host.
-    why: 'the rooms and the cards of the order form still reach each other through the form controller',
-    files: [
-      String.raw`^src/pages/order/(base_controller|base_page|controller|state)\.ts$`,
-      String.raw`^src/pages/order/place_order/(controller|form_quotation|form_rooms|form_sites|form_submission|form_vehicle|order_args|price_preview|service_config|shipper_bid|state|status_controller)\.ts$`,
-      String.raw`^src/pages/order/place_order/cargo_info/cargo_info_opener\.ts$`,
-      String.raw`^src/pages/order/place_order/widgets/place_body_state\.ts$`,
-      String.raw`^src/pages/order/place_order/widgets/(bottom_bar/bottom_bar|part_option_menu/part_option_menu|project_tab_bar)\.tsx$`,
-      String.raw`^src/pages/order/place_order/widgets/service_sheet/(part_service_tile|part_truck_service_sheet)\.tsx$`,
-      String.raw`^src/pages/order/place_order/widgets/service_cards/(cargo_type_card|choice_cards|invite_driver_card|margin_amount_card|option_cards|order_remark_card|protocol_card|usage_way_card)\.tsx$`,
-      String.raw`^src/pages/order/place_order/widgets/service_cards/service_card_rules\.ts$`,
-    ],
-  },
-  {
     name: 'the order form site and the common-route site',
     why: 'each record turns into the other by a member of its own (SiteModel.toCommonRouteModel, CommonRouteModel.convert), and each record has its own file',
     files: [String.raw`^src/model/v2_model/(site_model|common_route_model)\.ts$`],
   },
   {
-    name: "the stand-in's orders, order form and order payment",
-    why: "the areas call each other: an order is priced by the form's rule, the form's preview reads the project's balance from the payment, and the payment finds and announces the orders",
-    files: [String.raw`^dev_backend/areas/(orders|order_form|order_service)\.ts$`],
+    name: "the stand-in's orders, order form, order payment, identity review and inbox",
+    why: "the areas call each other: an order is priced by the form's rule, the form's preview reads the project's balance from the payment, and the payment finds and announces the orders; an order is refused while its shipper's identity is reviewed, the review's end is a notice in the inbox, and the inbox's notices name the shipper's orders",
+    files: [String.raw`^dev_backend/areas/(orders|order_form|order_service|identity_review|inbox)\.ts$`],
   },
 ];
 

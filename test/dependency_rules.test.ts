@@ -63,7 +63,7 @@ describe('the rules', () => {
   }
 
   const PLAIN = 'export const x = 1;\n';
-  const FORM = 'src/pages/order/place_order';
+  const MODELS = 'src/model/v2_model';
 
   it.each<[string, Record<string, string>, string[]]>([
     [
@@ -110,11 +110,15 @@ describe('the rules', () => {
       { 'src/pages/p/controller.ts': "export const sheet = () => import('./sheet');\n", 'src/pages/p/sheet.tsx': "import type { sheet } from './controller';\nexport type S = typeof sheet;\n" },
       ['no-circular: src/pages/p/controller.ts -> src/pages/p/sheet.tsx (src/pages/p/sheet.tsx -> src/pages/p/controller.ts)'],
     ],
-    ["a circle within the order form's allowed files", { [`${FORM}/controller.ts`]: "import './form_rooms';\n", [`${FORM}/form_rooms.ts`]: "import './controller';\n" }, []],
     [
-      "a circle that leaves the order form's allowed files",
-      { [`${FORM}/controller.ts`]: "import './order_pay/pay';\n", [`${FORM}/order_pay/pay.ts`]: "import '../controller';\n" },
-      [`no-circular: ${FORM}/controller.ts -> ${FORM}/order_pay/pay.ts (${FORM}/order_pay/pay.ts -> ${FORM}/controller.ts)`],
+      'a circle within the allowed files of the two sites',
+      { [`${MODELS}/site_model.ts`]: "import './common_route_model';\n", [`${MODELS}/common_route_model.ts`]: "import './site_model';\n" },
+      [],
+    ],
+    [
+      'a circle that leaves the allowed files of the two sites',
+      { [`${MODELS}/site_model.ts`]: "import './site_kit';\n", [`${MODELS}/site_kit.ts`]: "import './site_model';\n" },
+      [`no-circular: ${MODELS}/site_kit.ts -> ${MODELS}/site_model.ts (${MODELS}/site_model.ts -> ${MODELS}/site_kit.ts)`],
     ],
     [
       'a circle of allowed files from two allowed circles',

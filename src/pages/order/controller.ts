@@ -15,11 +15,19 @@ import { RouteFit, type MapCover } from '@/pages/order/place_order/route_line';
 import { StatusController } from '@/pages/order/place_order/status_controller';
 import { HVScreens } from '@/utils/hv_screens';
 import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from '@/routes/order/base_state';
-import type { BaseController } from './base_controller';
-import type { OrderSheet } from './base_page';
+import { handInHostFinder, type BaseController, type OrderHostFace } from './base_controller';
+import type { BasePage } from './base_page';
 import { APP_BAR_HEIGHT, MAP_CENTER_Y, SHEET_TOP_GAP, sheetHeight } from './constants';
 import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from '@/routes/order/navigators';
 import { OrderState } from './state';
+
+/** How the host makes one kind of sheet: its controller (registered lazily) and its page. */
+export interface OrderSheet<C extends BaseController = BaseController> {
+  readonly controllerType: TypeKey<C>;
+  readonly createController: () => C;
+  /** Builds the page; its controller is looked up (and so made) through `host.find`. */
+  readonly createPage: (host: OrderController) => BasePage<C>;
+}
 
 /** A sheet at hand, or one fetched with its code the first time the host shows it. */
 export type SheetSource<C extends BaseController = BaseController> = OrderSheet<C> | (() => Promise<OrderSheet<C>>);
@@ -47,7 +55,7 @@ function describeArguments(raw: unknown): string {
  * It keeps the map and its state while the order moves between its sheets;
  * only the navigators move it (`OrderNavigators`), through `switchSheet`.
  */
-export class OrderController extends Controller implements OrderHost {
+export class OrderController extends Controller implements OrderHost, OrderHostFace {
   readonly state: OrderState;
   /** Handed to the map view; the sheets draw through it. */
   readonly mapController = new ZaVrinMapController();
@@ -73,7 +81,7 @@ export class OrderController extends Controller implements OrderHost {
       const source = sheets[status] as SheetSource;
       if (typeof source !== 'function') this._sheets.set(status, source);
     }
-    this.state = new OrderState(this.mapController, (status) => this.sheet(status).createPage, this.routeFit);
+    this.state = new OrderState(this.mapController, this.routeFit);
   }
 
   /** The sheet of a status; the host shows only sheets it has switched to, whose code is here then. */
@@ -117,7 +125,7 @@ export class OrderController extends Controller implements OrderHost {
       void this._withSheet(OrderStatus.place, () => {
         this.registerSheet(OrderStatus.place);
         this.state.pageStatus.value = RxStatus.success();
-        this.state.statusController = new StatusController(OrderStatus.place);
+        this.state.statusController = new StatusController<BasePage>(OrderStatus.place);
       });
       return;
     }
@@ -170,7 +178,7 @@ export class OrderController extends Controller implements OrderHost {
       this.registerSheet(status);
       this.arguments = handOver;
       if (!this.state.hasStatusController) {
-        this.state.statusController = new StatusController(status);
+        this.state.statusController = new StatusController<BasePage>(status);
         return;
       }
       this.state.statusController.change(status);
@@ -325,3 +333,5 @@ export class OrderController extends Controller implements OrderHost {
     return this.orderStatus === OrderStatus.place ? (this.find(this.sheet(OrderStatus.place).controllerType) as BaseController & PlaceSheetForm) : undefined;
   }
 }
+
+handInHostFinder(() => Deps.find(OrderController));
