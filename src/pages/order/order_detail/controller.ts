@@ -502,14 +502,14 @@ export class OrderDetailController extends BaseController {
   }
 
   /** The score card's tap: the evaluation given, read-only, with its level's explain and the names of the chosen tags. */
-  toEvaluatingScore(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): void {
-    void Nav.toNamed('/EvaluatingScorePage', {
-      arguments: {
-        defaultStars: evaluation.evaluationScore,
-        explain: level?.explain ?? '',
-        remark: evaluation.evaluationDesc ?? '',
-        selectTags: selectedTagNames(evaluation.evaluationTag, level),
-      },
+  async toEvaluatingScore(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): Promise<void> {
+    // A sheet, not a route of the table: "/EvaluatingScorePage" only names it.
+    const { showEvaluatingScorePage } = await import('./evaluating_score/page');
+    void showEvaluatingScorePage({
+      defaultStars: evaluation.evaluationScore,
+      explain: level?.explain ?? '',
+      remark: evaluation.evaluationDesc ?? '',
+      selectTags: selectedTagNames(evaluation.evaluationTag, level),
     });
   }
 
