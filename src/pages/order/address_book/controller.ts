@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { ZvDialog, ZvLottieIcon } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
@@ -8,6 +9,11 @@ import { OwnRoute } from '@/pages/my/wallet/own_route';
 import { ADDRESS_BOOK_PAGE_SIZE, AddressBookState } from './state';
 
 type Busy = 'refresh' | 'update' | undefined;
+
+/** What "/address_book_list_page" is opened with: pick mode hands the tapped entry back. */
+export interface AddressBookListArguments {
+  readonly isPlaceOrder?: boolean;
+}
 
 /**
  * The address book: paged, searched by keyword, reloaded in place after an
@@ -28,7 +34,7 @@ export class AddressBookController extends Controller {
     this.page.attach(route);
     const args = route.arguments;
     if (args !== null && typeof args === 'object' && 'isPlaceOrder' in args) {
-      this.state.isPlaceOrder.value = (args as { isPlaceOrder?: unknown }).isPlaceOrder === true;
+      this.state.isPlaceOrder.value = (args as UncheckedArguments<AddressBookListArguments>).isPlaceOrder === true;
     }
   }
 

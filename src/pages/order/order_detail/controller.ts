@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { ArgumentsOf } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { LatLng, PoiItem } from 'maps';
@@ -478,7 +479,7 @@ export class OrderDetailController extends BaseController {
   }
 
   /** The bill page above the host, even when it is on top already; coming back refreshes the sheet (the tab body hears the pop). */
-  private async _openBill(args: Record<string, unknown>): Promise<void> {
+  private async _openBill(args: ArgumentsOf<typeof EXTRA_CHARGE_ROUTE>): Promise<void> {
     await Nav.toNamed(EXTRA_CHARGE_ROUTE, { arguments: args, preventDuplicates: false });
   }
 
