@@ -1,6 +1,7 @@
 import { AppLifecycle } from '@platform/channel/app_lifecycle';
 import { decodeJson } from '@platform/json/decode_json';
 import { Nav } from '@platform/navigation/navigator';
+import type { LinkedRoute } from '@platform/navigation/route_names';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppBadge } from '@platform/sdk/app_badge';
 import { DevicePlatform } from '@platform/sdk/device_platform';
@@ -203,7 +204,7 @@ export class TPNSPush {
       // Only the app's own pages: a push names no address the route table does not have
       // (the whole table: a tap that starts the app may come before its later part).
       void Nav.knowsRoute(url).then((known) => {
-        if (known) void Nav.toNamed(url);
+        if (known) void Nav.toNamed(url as LinkedRoute);
         else ZvLog.warning(`【tpns_push】 no route named ${url}`);
       });
       return;

@@ -1,8 +1,8 @@
 import { Nav } from '@platform/navigation/navigator';
 import { envelopeOf } from '@/config/service/call_frame';
 
-/** The text a wallet route was opened with under `key`; none when absent, empty or not a text. */
-export function textArgument(args: unknown, key: string): string | undefined {
+/** The text a wallet route was opened with under `key` of its arguments `A`; none when absent, empty or not a text. */
+export function textArgument<A extends object>(args: unknown, key: Extract<keyof A, string>): string | undefined {
   if (args === null || typeof args !== 'object') return undefined;
   const value = (args as Record<string, unknown>)[key];
   return typeof value === 'string' && value !== '' ? value : undefined;

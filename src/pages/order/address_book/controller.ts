@@ -1,11 +1,17 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { ZvDialog, ZvLottieIcon } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
 import type { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
 import { OwnRoute } from '@/pages/my/wallet/own_route';
 import { AddressBookState } from './state';
+
+/** What "/address_book_list_page" is opened with: pick mode hands the tapped entry back. */
+export interface AddressBookListArguments {
+  readonly isPlaceOrder?: boolean;
+}
 
 /** The address book: paged, searched by keyword, reloaded in place after an edit or a delete. */
 export class AddressBookController extends Controller {
@@ -18,7 +24,7 @@ export class AddressBookController extends Controller {
     this.page.attach(route);
     const args = route.arguments;
     if (args !== null && typeof args === 'object' && 'isPlaceOrder' in args) {
-      this.state.isPlaceOrder.value = (args as { isPlaceOrder?: unknown }).isPlaceOrder === true;
+      this.state.isPlaceOrder.value = (args as UncheckedArguments<AddressBookListArguments>).isPlaceOrder === true;
     }
   }
 

@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { ZvDialog, ZvLottieIcon } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
@@ -12,6 +13,11 @@ import { subTitleDetail } from './route_site_rules';
 
 async function routesOf(keyword: string, page: number, perPage: number): Promise<UsualRouteModel[]> {
   return (await AppService.getUsualRouteList(keyword, page, perPage)).list;
+}
+
+/** What "/common_line_list_page" is opened with: place-order mode gives the tapped route's sites back. */
+export interface CommonLineListArguments {
+  readonly isPlaceOrder?: boolean;
 }
 
 export interface CommonLineControllerOptions {
@@ -44,7 +50,7 @@ export class CommonLineController extends Controller {
   override onInit(): void {
     const args = this._arguments;
     if (args !== null && typeof args === 'object' && 'isPlaceOrder' in args) {
-      this.state.isPlaceOrder.value = (args as { isPlaceOrder: unknown }).isPlaceOrder === true;
+      this.state.isPlaceOrder.value = (args as UncheckedArguments<CommonLineListArguments>).isPlaceOrder === true;
     }
   }
 

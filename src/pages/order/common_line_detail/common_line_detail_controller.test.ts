@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/config/net/request_options';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
@@ -13,6 +13,9 @@ import { SiteModel } from '@/model/v2_model/site_model';
 import { UsualRouteModel } from '@/model/v2_model/usual_route_model';
 import { CommonLineDetailController, type PickTarget, type SiteSearch } from './common_line_detail_controller';
 import { isPlaceholder, twoRowSlots } from './route_edit_rules';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const reply = { data: { code: 0 } } as unknown as HttpResponse<unknown>;
 
@@ -40,7 +43,7 @@ const page = async () => ({ default: () => null });
 
 /** Opens a page as the route table does and makes its controller as its binding does. */
 function open(name: '/common_line_detail_page' | '/historical_common_line_page', args?: unknown, siteSearch?: SiteSearch) {
-  const result = Nav.toNamed(name, { arguments: args });
+  const result = untypedNav.toNamed(name, { arguments: args });
   const route = Nav.top!;
   const controller = Deps.put(CommonLineDetailController, new CommonLineDetailController({ route, siteSearch }), { scope: route.scope });
   return { controller, result };

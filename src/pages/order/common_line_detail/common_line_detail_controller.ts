@@ -1,6 +1,8 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
+import type { RouteName } from '@platform/navigation/route_names';
 import { ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
 import type { FormBody } from '@/config/net/form_encoder';
@@ -29,7 +31,7 @@ import {
   twoRowPickIndex,
 } from './route_edit_rules';
 
-const ADDRESS_PAGE = '/address_detail_page';
+const ADDRESS_PAGE = '/address_detail_page' satisfies RouteName;
 
 async function historyRoutes(page: number): Promise<HistoryUsualRouteModel[]> {
   return (await AppService.getHistoryUsualRoute(page)).list;
@@ -49,6 +51,11 @@ const defaultSiteSearch: SiteSearch = ({ icon, siteType, onSelected }) => {
 
 /** Where a picked site goes: a row of the two-row view, or a placeholder of the list. */
 export type PickTarget = { slot: 'loading' | 'unloading' } | { placeholder: CommonRouteModel };
+
+/** What "/common_line_detail_page" is opened with: the route to edit, none for a new one. */
+export interface CommonLineDetailArguments {
+  readonly model?: UsualRouteModel;
+}
 
 export interface CommonLineDetailControllerOptions {
   /** The route's arguments: none, or {model} to edit. */
@@ -82,7 +89,7 @@ export class CommonLineDetailController extends Controller {
 
   override onInit(): void {
     const args = this._arguments;
-    const model = args !== null && typeof args === 'object' ? (args as { model?: unknown }).model : undefined;
+    const model = args !== null && typeof args === 'object' ? (args as UncheckedArguments<CommonLineDetailArguments>).model : undefined;
     if (!(model instanceof UsualRouteModel)) return;
     const state = this.state;
     state.usualRouteModel.value = model;
@@ -178,7 +185,7 @@ export class CommonLineDetailController extends Controller {
   /** The site as the address page gives it back; none when the user backs out or it came without an area code. */
   private async _throughAddressPage(site: CommonRouteModel): Promise<CommonRouteModel | undefined> {
     // The flag: the order form beneath may be open, and its site limits are not a route's.
-    const returned = await Nav.toNamed<unknown>(ADDRESS_PAGE, { arguments: { siteModel: site, outsideOrderForm: true } });
+    const returned = await Nav.toNamed(ADDRESS_PAGE, { arguments: { siteModel: site, outsideOrderForm: true } });
     if (!(returned instanceof SiteModel)) return undefined;
     const routeSite = routeSiteOf(returned);
     if (!routeSite) ZvToast.show(NO_CITY);

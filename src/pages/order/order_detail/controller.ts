@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { ArgumentsOf } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { LatLng, PoiItem } from 'maps';
@@ -479,7 +480,7 @@ export class OrderDetailController extends BaseController implements OrderDetail
   }
 
   /** The bill page above the host, even when it is on top already; coming back refreshes the sheet (the tab body hears the pop). */
-  private async _openBill(args: Record<string, unknown>): Promise<void> {
+  private async _openBill(args: ArgumentsOf<typeof EXTRA_CHARGE_ROUTE>): Promise<void> {
     await Nav.toNamed(EXTRA_CHARGE_ROUTE, { arguments: args, preventDuplicates: false });
   }
 
@@ -503,14 +504,14 @@ export class OrderDetailController extends BaseController implements OrderDetail
   }
 
   /** The score card's tap: the evaluation given, read-only, with its level's explain and the names of the chosen tags. */
-  toEvaluatingScore(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): void {
-    void Nav.toNamed('/EvaluatingScorePage', {
-      arguments: {
-        defaultStars: evaluation.evaluationScore,
-        explain: level?.explain ?? '',
-        remark: evaluation.evaluationDesc ?? '',
-        selectTags: selectedTagNames(evaluation.evaluationTag, level),
-      },
+  async toEvaluatingScore(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): Promise<void> {
+    // A sheet, not a route of the table: "/EvaluatingScorePage" only names it.
+    const { showEvaluatingScorePage } = await import('./evaluating_score/page');
+    void showEvaluatingScorePage({
+      defaultStars: evaluation.evaluationScore,
+      explain: level?.explain ?? '',
+      remark: evaluation.evaluationDesc ?? '',
+      selectTags: selectedTagNames(evaluation.evaluationTag, level),
     });
   }
 

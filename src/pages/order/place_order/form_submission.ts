@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { ArgumentsOf } from '@platform/navigation/route_names';
 import { LatLng } from 'maps';
 import { ZvDialog, ZvLoading, ZvLottieIcon, ZvMessage, ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
@@ -243,7 +244,7 @@ export class FormSubmission extends FormRoom<SubmissionHost> {
     void Nav.toNamed('/ReturnCarOrderDetailPage', { arguments: this.buildInviteDriverData(arg, orderNo) });
   }
 
-  buildInviteDriverData(arg: CommonArg, orderNo: string): Record<string, unknown> {
+  buildInviteDriverData(arg: CommonArg, orderNo: string): ArgumentsOf<'/ReturnCarOrderDetailPage'> {
     const source = this.form.orderController.arguments.inviteTripMatch ?? {};
     const text = (key: string, fallback: string) => (source[key] === undefined || source[key] === null ? fallback : String(source[key]));
     const score = Number(source.credit_match_score);

@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
@@ -38,9 +39,14 @@ const defaultSheets: InvoiceExportSheets = {
   showPaper: (form) => import('./widgets/invoice_paper_pop').then((m) => m.showInvoicePaperPop(form)),
 };
 
+/** What "/InvoiceExportPage" is opened with: an earlier application to start from, none for a new one. */
+export interface InvoiceExportArguments {
+  readonly id?: number;
+}
+
 function idArgument(args: unknown): number | null {
   if (args === null || typeof args !== 'object') return null;
-  const id = (args as Record<string, unknown>).id;
+  const id = (args as UncheckedArguments<InvoiceExportArguments>).id;
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 

@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ScrollController, ZvLoading } from 'zavrin_app_ui';
@@ -27,8 +28,14 @@ export interface InvoiceListControllerOptions {
   openFilterSheet?: OpenFilterSheet;
 }
 
+/** What "/InvoiceListPage" is opened with: the orders already chosen and the invoice type (1 or 2). */
+export interface InvoiceListArguments {
+  readonly orderList: readonly string[];
+  readonly invoiceType: number;
+}
+
 function argumentsOf(args: unknown): { orderList: string[]; invoiceType: number } {
-  const values = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const values = args !== null && typeof args === 'object' ? (args as UncheckedArguments<InvoiceListArguments>) : {};
   const orderList = Array.isArray(values.orderList) ? values.orderList.filter((no): no is string => typeof no === 'string' && no !== '') : [];
   return { orderList, invoiceType: values.invoiceType === 2 ? 2 : 1 };
 }

@@ -1,4 +1,5 @@
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { InvoiceService, type InvoiceOrderQuery } from '@/dao/invoice/service';
 import { OrderListModel } from '@/model/invoice/OrderListModel';
@@ -14,9 +15,14 @@ export interface InvoiceRouteControllerOptions {
   queryOrderList?: QueryOrderList;
 }
 
+/** What "/InvoiceRoutePage" is opened with: the application whose orders it lists. */
+export interface InvoiceRouteArguments {
+  readonly id: number;
+}
+
 function idArgument(args: unknown): number | null {
   if (args === null || typeof args !== 'object') return null;
-  const id = (args as Record<string, unknown>).id;
+  const id = (args as UncheckedArguments<InvoiceRouteArguments>).id;
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
