@@ -33,7 +33,7 @@ export default tseslint.config(
   {
     // The request layer sits below the screens, the shared widgets and the route table: what it
     // needs of them (the logout, the identity prompt, whether the login page shows) the shell hands
-    // in at start. This rule sees a file's own imports; test/import_floors.test.ts follows the chains.
+    // in at start. This rule sees a file's own imports; .dependency-cruiser.cjs follows the chains.
     files: ['src/config/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

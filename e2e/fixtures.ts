@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
-import type { Pace } from '../dev_backend/areas/order_drivers';
+import type { Pace } from '../dev_backend/areas/pace';
 import { servePages } from '../dev_backend/page_server';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/browser.mjs';

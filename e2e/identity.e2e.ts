@@ -172,13 +172,15 @@ test.describe('identity and registration', () => {
     await expect(form.locator('.message-prompt')).toContainText('1.身份证人像面不清晰...');
     await form.getByRole('button', { name: '展开' }).click();
     await expect(form.locator('.message-prompt')).toContainText('3.紧急联系人不能是本人');
-    await expect(form.getByRole('textbox', { name: '证件号码' })).toHaveValue('440305********2316');
+    // The number comes back masked: the field asks for it again, the mask its hint.
+    await expect(form.getByRole('textbox', { name: '证件号码' })).toHaveValue('');
+    await expect(form.locator('.zv-outlined__label', { hasText: '请重新输入证件号码' })).toBeVisible();
     // The stored photos come from the storage.
     await expect.poll(() => form.locator('.image-upload-card[data-type="nationalIdCard"] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await app.shot('refused');
     await expectAccessible(page, 'refused');
     await tapButton(page, '提交');
-    await expect(page.getByText('请输入正确的身份证号码')).toBeVisible();
+    await expect(page.getByText('请输入身份证号码')).toBeVisible();
 
     await shoot(page, 'faceIdCard');
     await expect(page.getByText('请重新上传身份证国徽面')).toBeVisible();

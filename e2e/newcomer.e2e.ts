@@ -3,6 +3,7 @@ import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { OCR_RESULTS, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_DRIVERS } from '../dev_backend/seed/orders';
 import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { register, shoot } from './newcomer_steps';
 import { expectRoute, fillOrderToPinghu, tap, top } from './order_form_steps';
 
 // A number of his own, from the first sign-in to a finished order and the chat with its driver. The
@@ -10,7 +11,6 @@ import { expectRoute, fillOrderToPinghu, tap, top } from './order_form_steps';
 
 test.use({ launchOptions: fakeCameraLaunchOptions() });
 
-const NEWCOMER = '13912345678';
 const PAY_PASSWORD = '135790';
 
 
@@ -44,45 +44,6 @@ async function approve(app: AppFixture, uuid: string) {
   expect(((await sent.json()) as { code: number }).code).toBe(0);
   expect(await hook(app, 'identity-review', { user: uuid })).toEqual({ auditStatus: 200 });
 }
-
-/** One document side through the card's camera: the shot is stored and recognised. */
-async function shoot(page: Page, type: string) {
-  await tap(page, page.locator(`.image-upload-card[data-type="${type}"]`).getByRole('button').first());
-  const explain = page.getByRole('button', { name: '前往设置' });
-  const shutter = page.getByRole('button', { name: '拍照', exact: true });
-  await expect(explain.or(shutter).first()).toBeVisible();
-  if (await explain.isVisible()) await explain.click();
-  await expect.poll(() => page.locator('.custom-camera-image__preview video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await shutter.click();
-  await expect(page.locator(`.image-upload-card[data-type="${type}"]`).getByText('已上传')).toBeVisible();
-}
-
-/** From the login page by SMS code, the avatar and the questionnaire, to the gift's "立即下单". */
-async function register(app: AppFixture, page: Page): Promise<string> {
-  await app.open({ isShowAgreement: true, isShowGuide: true });
-  await expectRoute(page, '/login');
-  await page.waitForTimeout(350);
-  await page.locator('.login-page__agreement').click({ position: { x: 4, y: 4 } });
-  await page.getByLabel('请输入手机号').fill(NEWCOMER);
-  await tap(page, top(page).getByText('获取验证码', { exact: true }));
-  await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
-  await tap(page, top(page).getByText('登录/注册', { exact: true }));
-  await expectRoute(page, '/AvatarInfoPage');
-  await top(page).getByRole('textbox', { name: '方便与司机沟通' }).fill('小岚');
-  await tap(page, top(page).getByRole('button', { name: '保存', exact: true }));
-  await expectRoute(page, '/QuestionnairePage');
-  for (const answer of ['生鲜冷链', '每周2-3次', '上午（9:00-12:00）']) await tap(page, top(page).getByRole('button', { name: answer, exact: true }));
-  await tap(page, top(page).getByRole('button', { name: '领取奖励', exact: true }));
-  const gift = page.getByRole('dialog', { name: '恭喜您获得新人礼包' });
-  await expect(gift).toBeVisible();
-  await app.shot('gift');
-  await tap(page, gift.getByRole('button', { name: '立即下单' }));
-  await expectRoute(page, '/OrderDetailPage');
-  const user = app.standIn.state.users.find((u) => u.phone === NEWCOMER);
-  expect(user).toBeDefined();
-  return user!.uuid;
-}
-
 
 test.describe("a newcomer's first order", () => {
   test('signs up, has his identity reviewed, and places, pays and follows an order to its end; then chats with its driver', async ({ app, page }) => {

@@ -12,6 +12,8 @@ const WAITING = '2506150820004502';
 const IN_SERVICE = '2506141330004203';
 /** In service at its first site, five sites whose action cards use every kind of component. */
 const CARD_WALK = '2506010840001913';
+/** Finished and rated five stars by the shipper. */
+const EVALUATED = '2506081415003306';
 
 const host = (page: Page) => page.locator('.zv-route--top').last();
 
@@ -213,6 +215,22 @@ test.describe('order detail sheet', () => {
     expect(label.right).toBeLessThanOrEqual(box.x + box.width);
     await app.shot('extra-charge-card');
     await expectAccessible(page, 'extra-charge-card');
+  });
+
+  test('a rated order: "我的评价" opens the rating, read only', async ({ app, page }) => {
+    await openOrder(app, page, EVALUATED);
+    await host(page).getByRole('tablist', { name: '订单详情与站点' }).getByRole('tab').nth(0).click();
+    const score = host(page).getByTestId('detail-page').locator('.score-card');
+    await score.scrollIntoViewIfNeeded();
+    await score.click();
+    const sheet = page.getByRole('dialog', { name: '评价' });
+    await expect(sheet.getByRole('img', { name: '5星' })).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.getByText('准时到达，服务很好')).toBeVisible();
+    await app.shot('rating');
+    await expectAccessible(page, 'rating');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expectRoute(page, '/OrderDetailPage');
   });
 
   test('a failed load shows the error view; its retry builds the sheet', async ({ app, page }) => {

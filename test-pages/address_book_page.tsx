@@ -5,7 +5,7 @@
  */
 import { useState, type CSSProperties } from 'react';
 import { AmapStandIn } from 'maps';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { ProviderHost } from '@platform/state/provider_host';
@@ -14,6 +14,9 @@ import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
 import { CustomStartPointSheet } from '@/pages/order/place_order/address_detail/widgets/custom_start_point_sheet';
 import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
+
+/** The harness opens whatever route a walk names, with whatever arguments it hands. */
+const harnessNav: AppNavigator = Nav;
 
 declare global {
   interface Window {
@@ -27,7 +30,7 @@ const button: CSSProperties = { padding: `${dw(12)} ${dw(14)}`, border: '1px sol
 function Launcher() {
   const [result, setResult] = useState('');
   const open = async (name: string, args?: unknown) => {
-    const answer = await Nav.toNamed(name, { arguments: args });
+    const answer = await harnessNav.toNamed(name, { arguments: args });
     if (answer instanceof CityItemModel) setResult(`已选城市：${answer.cityName ?? ''} ${answer.cityId ?? ''}`);
     else if (answer instanceof AddressBookListModel) setResult(`已选地址：${answer.userDetailedAddress ?? ''}`);
     else if (answer !== undefined) setResult(`返回：${String(answer)}`);

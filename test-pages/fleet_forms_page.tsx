@@ -4,12 +4,15 @@
  * record's id and enterprise. What each form returned is listed.
  */
 import { useState } from 'react';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 /** The seeded second enterprise of the shipper. */
 const PENGCHENG_ORG_UUID = '2c81e5d09f4b4a7c8e3d6b1a0f9e7c25';
 import { Section, openButton } from './harness_section';
 import { HarnessApp, startOnHarnessRoute } from './harness_app';
+
+/** The harness opens whatever route a walk names, with whatever arguments it hands. */
+const harnessNav: AppNavigator = Nav;
 
 const HARNESS_ROUTE = '/FleetFormsHarness';
 
@@ -23,7 +26,7 @@ const OPENINGS: readonly (readonly [string, string, unknown])[] = [
 function HarnessStart() {
   const [results, setResults] = useState<string[]>([]);
   const open = async (label: string, name: string, args: unknown) => {
-    const result = await Nav.toNamed(name, { arguments: args });
+    const result = await harnessNav.toNamed(name, { arguments: args });
     setResults((list) => [...list, `${label}：${result === true ? '已保存' : '未保存'}`]);
   };
   return (

@@ -6,7 +6,7 @@
  * from `window.orderPages.results`.
  */
 import { useState } from 'react';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator_view';
 import { ProviderHost } from '@platform/state/provider_host';
 import { AppService } from '@/config/service/service';
@@ -16,6 +16,9 @@ import { SiteModel } from '@/model/v2_model/site_model';
 import { CargoInfoArg, CargoInfoResult } from '@/pages/order/place_order/cargo_info/cargo_info_arg';
 import { ProviderList } from '@/provider/index';
 import { AppPages } from '@/routes/router';
+
+/** The harness opens whatever route a walk names, with whatever arguments it hands. */
+const harnessNav: AppNavigator = Nav;
 
 type Scenario = 'site' | 'mapPick' | 'cargo' | 'openCity' | 'carConfig' | 'payee';
 
@@ -85,7 +88,7 @@ async function argumentsOf(scenario: Scenario): Promise<[string, unknown]> {
 
 async function open(scenario: Scenario): Promise<void> {
   const [name, args] = await argumentsOf(scenario);
-  const result = await Nav.toNamed(name, { arguments: args, preventDuplicates: false });
+  const result = await harnessNav.toNamed(name, { arguments: args, preventDuplicates: false });
   results.push(described(result));
 }
 

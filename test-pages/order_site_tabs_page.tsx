@@ -11,6 +11,7 @@ import { Rx, useRx } from '@platform/state/rx';
 import { standInUrlLauncher } from '@platform/sdk/url_launcher';
 import { AppService } from '@/config/service/service';
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
+import type { OrderDetailHost } from '@/pages/order/order_detail/order_detail_host';
 import { OrderDetailState } from '@/pages/order/order_detail/state';
 import { SiteController } from '@/pages/order/order_detail/widgets/tabs/site/controller';
 import { SitePage } from '@/pages/order/order_detail/widgets/tabs/site/page';
@@ -43,7 +44,7 @@ class HarnessDetail {
     const [sites, detail] = await Promise.all([AppService.orderSiteList(ORDER_NO), AppService.orderDetail(ORDER_NO)]);
     this.state.siteModel = sites;
     this.state.detailModel.value = detail;
-    (sites.siteInfo?.siteList ?? []).forEach((_, i) => Deps.put(SiteController, new SiteController(i), { tag: SiteController.tag(i), scope: null }));
+    (sites.siteInfo?.siteList ?? []).forEach((_, i) => Deps.put(SiteController, new SiteController(i, this as unknown as OrderDetailHost), { tag: SiteController.tag(i), scope: null }));
     const current = sites.currentSiteModel;
     this.select(current ? sites.siteInfo!.siteList.indexOf(current) : 0);
   }

@@ -41,7 +41,7 @@ const SPECIFIED = [
 /** Files whose console lines stay for a reason of their own. */
 const NOWHERE_ELSE: Record<string, string> = {
   'src/pages/order/place_order/order_args.ts': 'its printer, handed on, prints the specified "can not pay, because …" lines',
-  'packages/zavrin_app_log/src/zv_log/zv_log.ts': 'the log package prints its own lines',
+  'packages/zavrin_app_log/src/zv_log/log_entry.ts': 'the log package prints its own lines',
   'packages/zavrin_app_im_message/src/utils/im_log.ts': "the chat's log before the app hands it the log package",
   'packages/zavrin_socket_client/src/socket/connect_socket.ts': 'a line the log package failed to take',
   'platform/sdk/web_view_engine_browser.ts': 'the platform layer imports nothing of the app, its log included',

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { StandInPay, type CashierOutcome } from '@platform/sdk/pay_stand_in';
 import { standInAlipay } from '@platform/sdk/alipay';
 import { standInWechat } from '@platform/sdk/wechat';
@@ -17,6 +17,9 @@ import { payCountsOf } from '../dev_backend/areas/pay_counts';
 import type { ServiceHarness } from './service_harness';
 import type { SettleClock } from '@/payment/bill_payment';
 import type { PayQuestion, PayQuestionHandlers } from '@/payment/pay_result_checker';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 export const PASSWORD = '246810';
 
@@ -39,7 +42,7 @@ export function payTestBed(harness: ServiceHarness) {
   Deps.reset();
   Nav.configure({ routes: ['/page', '/OrderDetailPage', '/MyWalletPasswordPage', '/WebViewPage', '/IdCardInfoPage'].map((name) => ({ name, page })), defaultDuration: 0 });
   Nav.start('/page');
-  void Nav.toNamed('/OrderDetailPage');
+  void untypedNav.toNamed('/OrderDetailPage');
   providerScope.configure([provider(PlaceOrderProvider, () => new PlaceOrderProvider())]);
   StandInPay.resetSwitches();
   standInWechat.payments.length = 0;

@@ -4,7 +4,6 @@ import { chatConversationId, seedChats, QUICK_REPLIES, type ChatConversation, ty
 import { cstSeconds, cstText } from '../seed/chat_time';
 import { SEED_DRIVERS } from '../seed/orders';
 import { accountStoreOf } from './account_store';
-import type { ChatDrivers } from './chat_drivers';
 
 export const CHAT_CODE = { badInput: 100400, notFound: 100404 } as const;
 
@@ -61,8 +60,14 @@ function isId(text: string): boolean {
   return /^[1-9]\d*$/.test(text);
 }
 
+/** What a stored message is handed to: the shipper's sockets and the drivers' side (`ChatDrivers`). */
+export interface ChatDelivery {
+  deliver(owner: string, conversation: ChatConversation, message: ChatMessage): void;
+  afterShipperText(owner: string, driver: string): void;
+}
+
 /** `drivers` pushes each stored message to the shipper's sockets and plays the drivers' side. */
-export function registerChat(api: StandInApi, drivers: ChatDrivers): void {
+export function registerChat(api: StandInApi, drivers: ChatDelivery): void {
   api.post('/account/mobile/user/account/getTimUserSign', (ctx) =>
     // The user id goes out as a bare 19-digit number, as the platform writes it.
     ok({ tim_usersig: ctx.user!.imUserSig, uuid: BigInt(ctx.user!.uuid) }),

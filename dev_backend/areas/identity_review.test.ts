@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { buildStandIn, type StandIn } from '../server';
 import { OCR_RESULTS, STANDIN_SMS_CODE } from '../seed/account';
 import { EMPTY_WALLET_SHIPPER_TOKEN, seedUsers } from '../seed/users';
 import { OWN_NUMBER_REMARK, REVIEW_MS } from './identity_review';
-import type { Pace } from './order_drivers';
+import { INBOX_NOTICE_SCENE } from './inbox';
+import type { Pace } from './pace';
+import { IDENTITY_IN_REVIEW, IDENTITY_IN_REVIEW_MSG, IDENTITY_NOT_VERIFIED } from './orders';
 
 type Reply = { code: number; msg: string; data: unknown };
 type Body = Record<string, string | number>;
@@ -66,7 +69,19 @@ async function signedIn(pace: Pace, who: 'newcomer' | 'bareWallet') {
   const post = (path: string, body: Body = {}) => send(path, body, token);
   const status = async () => ((await post('/user/mobile/user/profile/getIdCard')).data as { audit_status: number; audit_remark: string } | null);
   const endReview = async () => (await standIn.app.inject({ method: 'POST', url: '/__test/identity-review', payload: JSON.stringify({ user: uuid }) })).json() as { auditStatus?: number };
-  return { standIn, post, status, endReview, phone: who === 'newcomer' ? NEWCOMER : bareWallet.phone };
+  /** The frames of `scene` the shipper's socket receives from now on. */
+  const frames = async (scene: string) => {
+    const url = await standIn.listen(0);
+    const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { headers: { token, login_client: 'android' } });
+    const seen: unknown[] = [];
+    ws.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as { scene: string; data: unknown };
+      if (frame.scene === scene) seen.push(frame.data);
+    });
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    return { seen, close: () => ws.close() };
+  };
+  return { standIn, post, status, endReview, frames, phone: who === 'newcomer' ? NEWCOMER : bareWallet.phone };
 }
 
 describe("the stand-in's review of an identity", () => {
@@ -79,7 +94,7 @@ describe("the stand-in's review of an identity", () => {
 
     expect((await post('/user/mobile/user/profile/submitIdCard', submission())).code).toBe(0);
     expect(await status()).toMatchObject({ audit_status: 100 });
-    expect((await post('/order/mobile/user/createOrder', ORDER)).code).toBe(21100001);
+    expect((await post('/order/mobile/user/createOrder', ORDER)).code).toBe(IDENTITY_IN_REVIEW);
 
     expect(await endReview()).toEqual({ auditStatus: 200 });
     expect(await status()).toMatchObject({ audit_status: 200, audit_remark: '', id_card_number: MASKED });
@@ -133,5 +148,40 @@ describe("the stand-in's review of an identity", () => {
     expect((await status())?.audit_status).toBe(100);
     await vi.advanceTimersByTimeAsync(REVIEW_MS.fast / 2);
     expect((await status())?.audit_status).toBe(200);
+  });
+
+  it.each<[string, 'own' | 'other' | undefined, { auditStatus?: number; order: { code: number; msg: string }; notice?: { title: string; content: string; jump: string | null } }]>([
+    ['approved', 'other', { auditStatus: 200, order: { code: 0, msg: 'success' }, notice: { title: '身份认证已通过', content: '您提交的身份信息已审核通过，现在可以下单发货了', jump: null } }],
+    [
+      'refused, the contact being the shipper',
+      'own',
+      {
+        auditStatus: 300,
+        order: { code: IDENTITY_NOT_VERIFIED, msg: '请先认证' },
+        notice: { title: '身份认证未通过', content: `您提交的身份信息未通过审核：${OWN_NUMBER_REMARK}。请修改后重新提交`, jump: '/IdCardInfoPage' },
+      },
+    ],
+    ['still under review', undefined, { order: { code: IDENTITY_IN_REVIEW, msg: IDENTITY_IN_REVIEW_MSG } }],
+  ])('%s: the order is answered by the state, and an end is one unread notice, told on the socket', async (_case, contact, expected) => {
+    const { post, endReview, frames, phone } = await signedIn('off', 'newcomer');
+    const socket = await frames(INBOX_NOTICE_SCENE);
+    await post('/user/mobile/user/profile/submitIdCard', submission(contact === 'own' ? phone : undefined));
+    if (contact !== undefined) expect(await endReview()).toEqual({ auditStatus: expected.auditStatus });
+    expect(await post('/order/mobile/user/createOrder', ORDER)).toMatchObject(expected.order);
+
+    const categories = (await post('/user/mobile/user/inbox/getUuidCategoryInfo')).data as { category: string; last_title: string; readCount: number; total: number }[];
+    const listed = (await post('/user/mobile/user/inbox/getUuidMessageList', { category: 'service_notice', page: 1, per_page: 10 })).data as {
+      list: { id: number; title: string; content: string; read_status: number; jump_data: { jump_url: string } | null }[];
+    };
+    if (!expected.notice) {
+      expect(categories).toEqual([]);
+      expect(listed.list).toEqual([]);
+    } else {
+      expect(categories).toMatchObject([{ category: 'service_notice', last_title: expected.notice.title, readCount: 0, total: 1 }]);
+      const [notice] = listed.list;
+      expect({ title: notice.title, content: notice.content, read_status: notice.read_status, jump: notice.jump_data?.jump_url ?? null }).toEqual({ ...expected.notice, read_status: 0 });
+      await expect.poll(() => socket.seen).toEqual([{ id: notice.id, category: 'service_notice', title: expected.notice.title }]);
+    }
+    socket.close();
   });
 });

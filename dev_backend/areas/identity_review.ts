@@ -1,11 +1,13 @@
 /**
  * The platform's review of a submitted identity: "审核中" until it ends, then approved (200) or,
  * for the one case the stand-in refuses, 300 with its remark, which the form's banner shows.
- * Under `npm start` it ends by itself after a time set by the pace; the tests end it by their hook.
+ * Either end is told to the shipper by a notice in his inbox. Under `npm start` it ends by itself
+ * after a time set by the pace; the tests end it by their hook.
  */
 import type { StandInState } from '../state';
 import { accountStoreOf, type AccountStore } from './account_store';
-import type { Pace } from './order_drivers';
+import { postNotice, type NewNotice } from './inbox';
+import type { Pace } from './pace';
 
 /** How long a review takes at each pace: seconds for the quick one, about a minute for a person. */
 export const REVIEW_MS: Readonly<Record<Exclude<Pace, 'off'>, number>> = { default: 60_000, fast: 5_000 };
@@ -16,6 +18,17 @@ export const OWN_NUMBER_REMARK = '紧急联系人不能是本人';
 const IN_REVIEW = 100;
 const APPROVED = 200;
 const REFUSED = 300;
+
+/** The notice of each end, in the inbox's service notices; a refusal's leads back to the form. */
+export const REVIEW_NOTICES = {
+  approved: { category: 'service_notice', title: '身份认证已通过', content: '您提交的身份信息已审核通过，现在可以下单发货了' },
+  refused: (remark: string): NewNotice => ({
+    category: 'service_notice',
+    title: '身份认证未通过',
+    content: `您提交的身份信息未通过审核：${remark}。请修改后重新提交`,
+    jumpData: { scene: 'id_card_audit', jump_type: 200, jump_url: '/IdCardInfoPage', data: {}, ext: [], sound: '', environment: 'test' },
+  }),
+} as const;
 
 export interface ReviewEnd {
   /** The submission's status after the end; none when nothing was in review. */
@@ -31,10 +44,12 @@ export function endIdentityReview(state: StandInState, userUuid: string): Review
   if (!submission || Number(submission.audit_status) !== IN_REVIEW) return {};
   if (String(submission.emergency_contact_phone_number ?? '').trim() === user.phone) {
     Object.assign(submission, { audit_status: REFUSED, audit_status_text: '审核不通过', audit_remark: OWN_NUMBER_REMARK });
+    postNotice(state, user.uuid, REVIEW_NOTICES.refused(OWN_NUMBER_REMARK));
     return { auditStatus: REFUSED };
   }
   Object.assign(submission, { audit_status: APPROVED, audit_status_text: '审核通过', audit_remark: '' });
   approveInUserCenter(account, submission);
+  postNotice(state, user.uuid, REVIEW_NOTICES.approved);
   return { auditStatus: APPROVED };
 }
 
@@ -50,6 +65,11 @@ function approveInUserCenter(account: AccountStore, submission: Record<string, u
 /** Whether the shipper's identity is approved: the one thing that lets him ship. */
 export function identityApproved(account: AccountStore): boolean {
   return Number(account.idCard?.audit_status) === APPROVED;
+}
+
+/** Whether the shipper's last submission waits for its review. */
+export function identityInReview(account: AccountStore): boolean {
+  return Number(account.idCard?.audit_status) === IN_REVIEW;
 }
 
 /** Ends every submitted review after the pace's time; at the pace off none ends by itself. */

@@ -1,11 +1,15 @@
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
+import { cstText } from '../seed/chat_time';
 import { NOTICE_CATEGORIES, seedNotices, type InboxOf, type SeedNotice } from '../seed/inbox';
 import { accountKindOfUuid, type AccountKind } from '../seed/users';
 import type { StandInState } from '../state';
 import { ordersOfUser } from './orders';
 
 export const INBOX_CODE = { badInput: 100400, notFound: 100404 } as const;
+
+/** The scene that tells the owner's app a notice came into his inbox, so that the message tab loads its categories again. */
+export const INBOX_NOTICE_SCENE = 'inbox_notice';
 
 /** A seeded shipper's notices about his own orders; a new number has none yet, a driver account none at all. */
 function seededInbox(state: StandInState, uuid: string): SeedNotice[] {
@@ -28,6 +32,34 @@ export function inboxOf(ctx: Pick<HandlerContext, 'state'>, family: 'user' | 'dr
   const key = `${family}:${uuid}`;
   if (!store.has(key)) store.set(key, family === 'user' ? seededInbox(ctx.state, uuid) : []);
   return store.get(key)!;
+}
+
+/** What the platform writes into a shipper's inbox. */
+export interface NewNotice {
+  readonly category: string;
+  readonly title: string;
+  readonly content: string;
+  readonly jumpData?: Record<string, unknown> | null;
+}
+
+/** Puts a notice, unread and dated now, into the shipper's inbox and tells his sockets of it. */
+export function postNotice(state: StandInState, uuid: string, notice: NewNotice): SeedNotice {
+  const notices = inboxOf({ state }, 'user', uuid);
+  // Above every seeded id, so that a new notice never shares one with another of the inbox.
+  const ids = state.areaStore('inbox:nextId', () => ({ next: 90_001 }));
+  const posted: SeedNotice = {
+    id: ids.next++,
+    category: notice.category,
+    title: notice.title,
+    content: notice.content,
+    createTime: cstText(Math.floor(Date.now() / 1000)),
+    readStatus: 0,
+    titleImg: '',
+    jumpData: notice.jumpData ?? null,
+  };
+  notices.push(posted);
+  state.push(INBOX_NOTICE_SCENE, { id: posted.id, category: posted.category, title: posted.title }, uuid);
+  return posted;
 }
 
 function register(api: StandInApi, family: 'user' | 'driver', base: string): void {

@@ -3,7 +3,8 @@ import { buildStandIn, type StandIn } from '../server';
 import { SEED_DRIVERS, type SeedOrder } from '../seed/orders';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
 import { INTRO_MS as PAIRING_INTRO_MS, POLL_MS as PAIRING_POLL_MS } from '@/pages/order/place_order/order_pairing/controller';
-import { DRIVE_STEPS, PACES, driversAtPace, paceOf, type Pace } from './order_drivers';
+import { DRIVE_STEPS, PACES, driversAtPace, paceOf } from './order_drivers';
+import type { Pace } from './pace';
 import { ordersOfUser } from './orders';
 
 type Body = Record<string, string | number>;

@@ -8,10 +8,8 @@ import { ORDER_STATUS, type SeedOrder } from '../seed/orders';
 import type { StandInState } from '../state';
 import { moveDetailOrder, type DetailMove } from './order_detail_moves';
 import { ordersOfUser } from './orders';
+import type { Pace } from './pace';
 import { movePairingOrder, truckFits, type PairingMove } from './pairing_moves';
-
-/** How fast the drivers answer: not at all, quickly for the browser tests, or at a pace a person can follow. */
-export type Pace = 'off' | 'fast' | 'default';
 
 export interface PaceTimes {
   /** How often the drivers look at the orders. */

@@ -113,13 +113,14 @@ describe('order flows of the stand-in', () => {
     expect([list.data.find((o) => o.order_no === order_no)?.is_can_pay, detail.base_info.is_can_pay]).toEqual([canPay, canPay]);
   });
 
-  it.each<[string, IdCardSubmissionKind | null]>([
-    ['none submitted', null],
-    ['one in review', 'auditing'],
-    ['one refused', 'refused'],
-  ])('refuses an order from a shipper whose identity is not approved: %s', async (_case, kind) => {
+  it.each<[string, IdCardSubmissionKind | null, { code: number; msg: string }]>([
+    ['none submitted', null, { code: 21100001, msg: '请先认证' }],
+    // Nothing to verify, only to wait: not the code that asks him to verify.
+    ['one in review', 'auditing', { code: 21100002, msg: '您的身份信息正在审核中，审核通过后即可下单' }],
+    ['one refused', 'refused', { code: 21100001, msg: '请先认证' }],
+  ])('refuses an order from a shipper whose identity is not approved: %s', async (_case, kind, refusal) => {
     accountStoreOf(standIn.state, standIn.state.users[0]).idCard = kind ? idCardSubmission(kind) : null;
-    expect(await post('/order/mobile/user/createOrder', ORDER)).toMatchObject({ code: 21100001, msg: '请先认证' });
+    expect(await post('/order/mobile/user/createOrder', ORDER)).toMatchObject(refusal);
   });
 
   it('drives toll-free plans once the user turns highways off', async () => {

@@ -58,7 +58,7 @@ import {
 } from '../seed/return_trips';
 import { isCollectedDriver } from './account_drivers';
 import { accountOf } from './account_store';
-import { identityApproved } from './identity_review';
+import { identityApproved, identityInReview } from './identity_review';
 import { shipperPays } from './order_form';
 import { countOrderMade } from './pay_counts';
 import { returnTripStoreOfUser, shipperMoved } from './return_trip_drivers';
@@ -73,6 +73,9 @@ export const TRIP_EXPIRED_MSG = '该司机的返程行程已失效，请选择�
 export const BAD_REQUEST = 100400;
 /** The shipper must verify the identity before placing an order. */
 export const IDENTITY_NOT_VERIFIED = 21100001;
+/** The identity is sent and waits for its review: nothing to verify, only to wait. */
+export const IDENTITY_IN_REVIEW = 21100002;
+export const IDENTITY_IN_REVIEW_MSG = '您的身份信息正在审核中，审核通过后即可下单';
 export const PAYMENT_NOT_PAID = 1100104;
 export const PAYMENT_ALREADY_PAID = 1100105;
 export const PAYMENT_NOT_FOUND = 1100106;
@@ -537,7 +540,9 @@ function invitationStep(step: (invite: SeedInvitation, ctx: HandlerContext) => R
 function registerOrderFlows(api: StandInApi): void {
   api.post('/order/mobile/user/createOrder', (ctx) => {
     // Only an approved identity ships, whoever the account.
-    if (!identityApproved(accountOf(ctx))) return fail(IDENTITY_NOT_VERIFIED, '请先认证');
+    const account = accountOf(ctx);
+    if (identityInReview(account)) return fail(IDENTITY_IN_REVIEW, IDENTITY_IN_REVIEW_MSG);
+    if (!identityApproved(account)) return fail(IDENTITY_NOT_VERIFIED, '请先认证');
     const order = placedOrder(ctx, new Date());
     if ('code' in order) return fail(order.code, order.msg);
     orderStoreOf(ctx).orders.unshift(order);

@@ -4,8 +4,7 @@
  * and three sites that this app must refuse: an unknown component, an unknown
  * event, and card-level keys of the wrong type.
  */
-import type { Json } from './orders';
-import type { SeedOrder, SeedSite } from './orders';
+import type { Json, SeedOrder, SeedSite } from './order_records';
 
 /** The order in service whose sites show every kind of card. */
 export const CARD_WALK_ORDER_NO = '2506010840001913';

@@ -1,4 +1,4 @@
-import type { EnterpriseSeed } from './account';
+import type { EnterpriseSeed } from './account_records';
 
 type Json = Record<string, unknown>;
 

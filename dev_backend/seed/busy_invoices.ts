@@ -1,4 +1,4 @@
-import type { AccountSeed, InvoiceOrderSeed, Json } from './account';
+import type { AccountSeed, InvoiceOrderSeed, Json } from './account_records';
 
 const PLACES = [
   '深圳市南山区深圳湾科技生态园',

@@ -1,4 +1,4 @@
-import { walletCoupon, type BillLineSeed, type Json } from './account';
+import { walletCoupon, type BillLineSeed, type Json } from './account_records';
 import { busyBonusPart, busyPayments } from './busy_days';
 
 /** The product types of bill lines; 11500 is a withdrawal (the bill list opens its progress). */

@@ -18,7 +18,7 @@ import {
   type SeedDriver,
   type SeedOrder,
   type SeedVehicle,
-} from './orders';
+} from './order_records';
 import { formCargoType } from './order_form';
 import { ORDER_SEED_DAY, seedMonthShift } from './seed_days';
 

@@ -4,7 +4,7 @@
  * the open cities, and the driving plans it draws between sites.
  */
 import { jsonObjectList } from '../form';
-import type { SeedOrder, SeedSite } from './orders';
+import type { SeedOrder, SeedSite } from './order_records';
 
 export type Json = Record<string, unknown>;
 

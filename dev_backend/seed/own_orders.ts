@@ -8,7 +8,7 @@
 import { busyOrderFee, busyPayments } from './busy_days';
 import { formCargoType } from './order_form';
 import { CARGOS, ROUTES, pastOrder, sequence } from './order_history';
-import { BILL_STATUS, ORDER_STATUS, PLACES, SEED_DRIVERS, STANDARD_SERVICES, VEHICLES, route, timeText, type SeedOrder } from './orders';
+import { BILL_STATUS, ORDER_STATUS, PLACES, SEED_DRIVERS, STANDARD_SERVICES, VEHICLES, route, timeText, type SeedOrder } from './order_records';
 import { ORDER_SEED_DAY, datedFromStart } from './seed_days';
 
 const two = (n: number) => String(n).padStart(2, '0');

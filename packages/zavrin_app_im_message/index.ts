@@ -56,8 +56,8 @@ export { Utils, parseLocalDateTime, serverTimeSeconds, serverTimeText } from './
 export { GlobalColors, Color } from './src/utils/global_colors';
 export { OSS } from './src/utils/oss';
 export { CustomImagePicker } from './src/utils/custom_image_picker';
-export { ZvConversationListController, RefreshType, CONVERSATION_PAGE_SIZE } from './src/message/controller/zv_conversation_list_controller';
-export { ZvConversationListState } from './src/message/state/zv_conversation_list_state';
+export { ZvConversationListController, RefreshType } from './src/message/controller/zv_conversation_list_controller';
+export { CONVERSATION_PAGE_SIZE, ZvConversationListState } from './src/message/state/zv_conversation_list_state';
 export { ZvMessageList, type ZvMessageListProps } from './src/message/zv_message_list/zv_message_list';
 export { MessageCardItem, type MessageCardItemProps } from './src/message/message_card_item/message_card_item';
 export { NoticeMessageController } from './src/notice/controller/notice_message_controller';

@@ -118,7 +118,7 @@ export {
 export { RefresherRows, type RefresherRowsProps } from './src/refresher/refresher_rows';
 export { ScrollController } from './src/refresher/scroll_controller';
 export { ZvMaterialClassicHeader, type ZvMaterialClassicHeaderProps } from './src/zv_pull_to_refresh_plus/zv_material_classic_header';
-export { PagedFetch, type FetchPage, type RefreshSteps } from './src/zv_pull_to_refresh_plus/paged_fetch';
+export { PagedFetch, type FetchPage, type FetchRows, type RefreshSteps } from './src/zv_pull_to_refresh_plus/paged_fetch';
 export { AnimatedList, GlobalKey, type AnimatedListProps, type AnimatedListState } from './src/zv_pull_to_refresh_plus/animated_list';
 export {
   ListType,

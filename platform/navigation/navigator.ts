@@ -6,14 +6,9 @@ import {
   type RouteEntry,
   type TransitionKind,
 } from './route';
+import type { DeclaredRoutes, NavigateOptions, RouteOptions, RouteTarget } from './route_names';
 
-export interface NavigateOptions {
-  /** Any value, kept in memory as it is (class instances and shared objects survive). */
-  arguments?: unknown;
-  parameters?: Record<string, string>;
-  /** When true (the default), a push of the name already on top does nothing. */
-  preventDuplicates?: boolean;
-}
+export type { NavigateOptions } from './route_names';
 
 /** `closed`: a layer drawn above the routes (a dialog of the UI kit) took the back and closed. */
 export type SystemBackOutcome = 'popped' | 'closed' | 'refused' | 'root';
@@ -55,7 +50,7 @@ export function parseRouteName(name: string): { path: string; query: Record<stri
  * registry scope, completes the opener's future with the popped result and
  * tells observers of every change. Drawing is the view's job.
  */
-export class AppNavigator {
+export class AppNavigator<Table extends object = Record<string, unknown>> {
   private _table = new Map<string, RouteEntry>();
   /** The table's part still to come; a name not in the table waits for it. */
   private _later: LaterRoutes | undefined;
@@ -224,8 +219,9 @@ export class AppNavigator {
     return base ? { entry: base, path, query } : undefined;
   }
 
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this._named(name, options, (route) => this._push<T>(route, options));
+  toNamed<N extends RouteTarget<Table>>(name: N, ...options: RouteOptions<N, Table>): Promise<unknown>;
+  toNamed(name: string, options: NavigateOptions = {}): Promise<unknown> {
+    return this._named(name, options, (route) => this._push(route, options));
   }
 
   private _push<T>(route: AppRoute, options: NavigateOptions): Promise<T | undefined> {
@@ -239,8 +235,9 @@ export class AppNavigator {
   }
 
   /** Replaces the top route; the replaced route's opener gets `result`. */
-  offNamed<T = unknown>(name: string, options: NavigateOptions & { result?: unknown } = {}): Promise<T | undefined> {
-    return this._named(name, options, (route) => this._replace<T>(route, options.result));
+  offNamed<N extends RouteTarget<Table>>(name: N, ...options: RouteOptions<N, Table, { result?: unknown }>): Promise<unknown>;
+  offNamed(name: string, options: NavigateOptions & { result?: unknown } = {}): Promise<unknown> {
+    return this._named(name, options, (route) => this._replace(route, options.result));
   }
 
   private _replace<T>(route: AppRoute, result: unknown): Promise<T | undefined> {
@@ -254,13 +251,16 @@ export class AppNavigator {
   }
 
   /** Opens a route and removes every route beneath it. */
-  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.offNamedUntil<T>(name, () => false, options);
+  offAllNamed<N extends RouteTarget<Table>>(name: N, ...options: RouteOptions<N, Table>): Promise<unknown>;
+  offAllNamed(name: string, options: NavigateOptions = {}): Promise<unknown> {
+    // Its own signature has checked the name; the table's types end there.
+    return (this as AppNavigator).offNamedUntil(name, () => false, options);
   }
 
   /** Opens a route and removes the routes beneath it down to the first one the predicate accepts. */
-  offNamedUntil<T = unknown>(name: string, predicate: RoutePredicate, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this._named(name, options, (route) => this._pushRemoving<T>(route, predicate));
+  offNamedUntil<N extends RouteTarget<Table>>(name: N, predicate: RoutePredicate, ...options: RouteOptions<N, Table>): Promise<unknown>;
+  offNamedUntil(name: string, predicate: RoutePredicate, options: NavigateOptions = {}): Promise<unknown> {
+    return this._named(name, options, (route) => this._pushRemoving(route, predicate));
   }
 
   private _pushRemoving<T>(route: AppRoute, predicate: RoutePredicate): Promise<T | undefined> {
@@ -532,5 +532,5 @@ export class AppNavigator {
   }
 }
 
-/** The app's one navigator. */
-export const Nav = new AppNavigator();
+/** The app's one navigator, over the table the app declares (`RouteArguments`). */
+export const Nav = new AppNavigator<DeclaredRoutes>();

@@ -5,9 +5,9 @@ export type TransitionKind = 'fadeIn' | 'cupertino' | 'downToUp' | 'rightToLeft'
 
 export type PageLoader = () => Promise<{ default: ComponentType }>;
 
-/** One named entry of the route table. */
-export interface RouteEntry {
-  readonly name: string;
+/** One named entry of the route table; `N`, the names an app's table allows. */
+export interface RouteEntry<N extends string = string> {
+  readonly name: N;
   readonly page: PageLoader;
   readonly transition?: TransitionKind;
   /** Milliseconds; the navigator's default when absent. */

@@ -1,7 +1,20 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { DevicePlatform } from './device_platform';
-import type { LocationPrivacySdk } from './location_privacy';
-import type { LocationFix, PermissionAnswer } from './location_source';
+
+/** One fix as the location SDK reports it (lowerCamelCase keys: latitude, longitude, adCode…). */
+export type LocationFix = Readonly<Record<string, unknown>>;
+
+/** `denied` may still be asked for; `permanentlyDenied` only changes in the system settings. */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
+
+/** The location SDK's privacy calls and the location permission's status. */
+export interface LocationPrivacySdk {
+  /** The SDK's privacy statement was shown (`hasShow`) and the app's statement covers it (`hasContains`). */
+  updatePrivacyShow(hasContains: boolean, hasShow: boolean): void;
+  updatePrivacyAgree(hasAgree: boolean): void;
+  /** The permission's status, asked without prompting the user. */
+  permissionStatus(): Promise<PermissionAnswer>;
+}
 
 /** The options of one location instance, set before it starts. */
 export interface AmapLocationOptions {

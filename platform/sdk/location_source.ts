@@ -1,10 +1,4 @@
-import { AmapLocation, futianFix } from './amap_location';
-
-/** One fix as the location SDK reports it (lowerCamelCase keys: latitude, longitude, adCode…). */
-export type LocationFix = Readonly<Record<string, unknown>>;
-
-/** `denied` may still be asked for; `permanentlyDenied` only changes in the system settings. */
-export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
+import { AmapLocation, futianFix, type LocationFix, type PermissionAnswer } from './amap_location';
 
 /** Where the request headers get the phone's position from. */
 export interface LocationSource {

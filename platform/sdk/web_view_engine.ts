@@ -1,5 +1,3 @@
-import { DevicePlatform } from './device_platform';
-
 /** A name a script may use as it stands: letters, digits, "_" and "$", not starting with a digit. */
 export function isScriptIdentifier(name: unknown): name is string {
   return typeof name === 'string' && /^[A-Za-z_$][\w$]*$/.test(name);
@@ -66,21 +64,3 @@ export interface WebViewEngine {
 }
 
 export type WebViewEngineFactory = (options: WebViewEngineOptions) => WebViewEngine;
-
-let installed: WebViewEngineFactory | undefined;
-
-export const WebViewEngines = {
-  /** The native web view on a device, a frame in the browser; tests install their own. */
-  async create(options: WebViewEngineOptions): Promise<WebViewEngine> {
-    if (installed) return installed(options);
-    if (DevicePlatform.isNative) {
-      const { DeviceWebViewEngine } = await import('./web_view_engine_device');
-      return new DeviceWebViewEngine(options);
-    }
-    const { BrowserWebViewEngine } = await import('./web_view_engine_browser');
-    return new BrowserWebViewEngine(options);
-  },
-  install(factory: WebViewEngineFactory | undefined): void {
-    installed = factory;
-  },
-};

@@ -12,7 +12,11 @@ import { bookingOf, heldShown } from './booked_orders';
 import { OrderSubmitter } from './order_submitter';
 import { askPayOrder, billStatus, orderLook, type BillStatus, type OrderLook, type PaymentScene } from './pay_queries';
 import { PAYMENT_OUTCOME_UNKNOWN, type PayOrderAnswer } from './pay_result_checker';
+import { realSettleClock, type SettleClock } from './settle_clock';
 import { paymentRecord, signedInUser, type HandedPayment, type HeldPayBody, type SentPayment, type ShownAmounts, type UnsettledPayment } from './payment_record';
+
+// Payers name the settling clock where they name the payment.
+export type { SettleClock } from './settle_clock';
 
 /** Shown while a payment without an answer is being settled by the bill's status. */
 export const PAYMENT_SETTLING = '支付结果确认中…';
@@ -31,31 +35,6 @@ export const SETTLE_ASKS_MS: readonly number[] = [0, 2_000, 5_000, 10_000, 20_00
 
 /** An entry older than this is looked at once: an order closed, cancelled, unknown or paid drops it. */
 export const UNSETTLED_LOOK_AFTER_MS = 24 * 60 * 60 * 1000;
-
-/** The clock the settling window runs on; fake timers drive the real one in tests. */
-export interface SettleClock {
-  now(): number;
-  /** Resolves after `ms`, or at once when `signal` is aborted. */
-  wait(ms: number, signal: AbortSignal): Promise<void>;
-}
-
-export const realSettleClock: SettleClock = {
-  now: () => Date.now(),
-  wait: (ms, signal) =>
-    new Promise((resolve) => {
-      if (signal.aborted || ms <= 0) {
-        resolve();
-        return;
-      }
-      const id = setTimeout(done, ms);
-      function done() {
-        clearTimeout(id);
-        signal.removeEventListener('abort', done);
-        resolve();
-      }
-      signal.addEventListener('abort', done);
-    }),
-};
 
 /** The order a payer pays: an existing one by its number, or the pay-now order the form's arguments describe, made at the first tap that needs it. */
 export type PayOrder = string | OrderPayArg;

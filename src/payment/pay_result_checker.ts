@@ -1,4 +1,4 @@
-import type { SettleClock } from './bill_payment';
+import type { SettleClock } from './settle_clock';
 /**
  * Finds out from the backend whether a payment handed to WeChat Pay or
  * Alipay went through. The payment app only says that it was reached; the

@@ -16,7 +16,7 @@ import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
 import { Routes } from '@/routes/router_config';
 import { DeviceUtils } from '@/utils/deviceUtils';
 import { ProtocolType, ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { SESSION_WAIT_BOUND_MS, withinBound } from '@/utils/user_stores';
+import { SESSION_WAIT_BOUND_MS, outlivesSessions, withinBound } from '@/utils/user_stores';
 
 /** The two agreements the login shows and signs, in signing order. */
 export const LOGIN_PROTOCOLS = [ProtocolType.user_service_agree, ProtocolType.user_privacy_policy] as const;
@@ -202,3 +202,6 @@ export class LoginProvider extends ChangeNotifier {
     else void Nav.offNamed(Routes.NavigationBar);
   }
 }
+
+// Its tick of the agreements and the device facts are no user's: a logout keeps them.
+outlivesSessions(LoginProvider);

@@ -1,6 +1,7 @@
 // The route table beyond the first screens' entries (src/routes/router.ts): it loads after
 // the first paint, and the navigator holds a navigation to one of its names until it is in.
 import type { AppRoute, PageLoader, RouteEntry } from '@platform/navigation/route';
+import type { RouteName } from '@platform/navigation/route_names';
 
 /** The page shown by every route whose screen is not built yet; it names its route. */
 const interim: PageLoader = () => import('@/pages/interim/interim_page');
@@ -25,7 +26,7 @@ const collectorDriverBindings = () => import('./bindings/collector_driver_bindin
 /** The return-trip pages share one bindings loader, so the route table lists its files once. */
 const returnCarBindings = () => import('./bindings/return_car_bindings');
 type ReturnCarBindings = Awaited<ReturnType<typeof returnCarBindings>>;
-const returnCarRoute = (name: string, page: PageLoader, pick: (m: ReturnCarBindings) => (route: AppRoute) => void): RouteEntry => ({
+const returnCarRoute = <N extends RouteName>(name: N, page: PageLoader, pick: (m: ReturnCarBindings) => (route: AppRoute) => void): RouteEntry<N> => ({
   name,
   page,
   transition: 'cupertino',
@@ -33,7 +34,7 @@ const returnCarRoute = (name: string, page: PageLoader, pick: (m: ReturnCarBindi
 });
 
 /** The full-screen pages after the first screens, by name, with their transition and binding. */
-export const LATER_ROUTES: readonly RouteEntry[] = [
+export const LATER_ROUTES = [
   { name: '/splash', page: () => import('@/pages/splash/splash_page'), transition: 'fadeIn' },
   { name: '/HomePage', page: () => import('@/pages/home/index/index'), transition: 'fadeIn' },
   { name: '/WebViewPage', page: () => import('@/pages/webview/index'), transition: 'cupertino' },
@@ -129,7 +130,7 @@ export const LATER_ROUTES: readonly RouteEntry[] = [
   returnCarRoute('/ReturnCarOrderDetailPage', () => import('@/pages/home/return_car_order_detail/index'), (m) => m.returnCarOrderDetailBinding),
   returnCarRoute('/ReturnCarMatchPage', () => import('@/pages/home/return_car_match/index'), (m) => m.returnCarMatchBinding),
   returnCarRoute('/ReturnCarReservationListPage', () => import('@/pages/home/return_car_reservation_list/index'), (m) => m.returnCarReservationListBinding),
-];
+] satisfies readonly RouteEntry<RouteName>[];
 
 /** The names whose screen is still the interim page. */
 export function pendingRoutes(): string[] {

@@ -1,5 +1,6 @@
 import type { RouteEntry } from '@platform/navigation/route';
 import type { LaterRoutes } from '@platform/navigation/navigator';
+import type { RouteName } from '@platform/navigation/route_names';
 import { Routes } from './router_config';
 
 /**
@@ -10,14 +11,14 @@ import { Routes } from './router_config';
  * names until it is in.
  */
 export class AppPages {
-  static readonly INITIAL = '/StartThePage';
+  static readonly INITIAL = '/StartThePage' satisfies RouteName;
   static readonly initial_agreement = Routes.Service_Agreement;
 
-  static readonly routes: readonly RouteEntry[] = [
+  static readonly routes = [
     { name: '/login', page: () => import('@/pages/login/index'), transition: 'fadeIn' },
     { name: '/StartThePage', page: () => import('@/pages/splash/start_the_page'), transition: 'fadeIn' },
     { name: '/Service_Agreement', page: () => import('@/pages/service_agreement/page'), transition: 'downToUp' },
-  ];
+  ] satisfies readonly RouteEntry<RouteName>[];
 
   static readonly later: LaterRoutes = () => import('./later_routes').then((module) => module.LATER_ROUTES);
 }

@@ -1,6 +1,6 @@
 import { decodeJson } from '@platform/json/decode_json';
 import { LocalNotifications } from '@platform/sdk/local_notifications';
-import { TPNSPush, type PushPayload } from './tpnsPush';
+import { PushJump, type PushPayload } from './push_payload';
 
 export const NOTIFICATION_CHANNEL = { id: 'zavrin_user', name: 'custom_user_push', description: 'your channel description' } as const;
 
@@ -28,7 +28,7 @@ export class CustomPush {
     await LocalNotifications.show({ id: lastId, title, body, payload: JSON.stringify(payload), channelId: NOTIFICATION_CHANNEL.id });
   }
 
-  /** A tapped notification's payload goes the way of a tapped push; one that is not a JSON object goes nowhere. */
+  /** A tapped notification's payload goes the way of a tapped push (`TPNSPush.handleJumpPage`); one that is not a JSON object goes nowhere. */
   static onSelectNotification(payload: string): void {
     console.debug(`payload =====: ${payload}`);
     let value: unknown;
@@ -37,6 +37,6 @@ export class CustomPush {
     } catch {
       return;
     }
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) TPNSPush.handleJumpPage(value as PushPayload);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) PushJump.open(value as PushPayload);
   }
 }

@@ -6,7 +6,6 @@ import { AppExit } from '@platform/sdk/app_exit';
 import { dw } from '@platform/screen/screen_util';
 import { CaptureProxyConfig } from '@/config/net/capture_proxy';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
-import { Utils } from '@/utils/utils';
 import { CaptureProxyConfigSheet } from '@/widgets/capture_proxy_config_sheet';
 
 const row: CSSProperties = {
@@ -24,6 +23,13 @@ const row: CSSProperties = {
   textAlign: 'left',
 };
 
+/** What the menu asks of the helpers that open it (`Utils`). */
+export interface DeveloperMenuHost {
+  showHttpList(): void;
+  showCaptureProxyConfig(): void;
+  loginOut(): Promise<void>;
+}
+
 /** The capture proxy's state as the menu shows it: "已开启 host:port" or "已关闭". */
 export function captureProxyStatusText(): string {
   return CaptureProxyConfig.enabled ? `已开启 ${CaptureProxyConfig.endpoint}` : '已关闭';
@@ -38,7 +44,7 @@ function useCloseSheet(): () => void {
 }
 
 /** The developer menu: switching the environment and the capture proxy. */
-export function SwitchModeSheet() {
+export function SwitchModeSheet({ host }: { host: DeveloperMenuHost }) {
   const close = useCloseSheet();
   return (
     <div className="switch-mode-sheet" style={{ height: dw(180), background: '#fff', display: 'flex', flexDirection: 'column' }}>
@@ -47,7 +53,7 @@ export function SwitchModeSheet() {
         style={{ ...row, justifyContent: 'center', borderBottom: '0.5px solid #E8E9ED' }}
         onClick={() => {
           close();
-          Utils.showHttpList();
+          host.showHttpList();
         }}
       >
         切换环境
@@ -57,7 +63,7 @@ export function SwitchModeSheet() {
         style={{ ...row, justifyContent: 'space-between' }}
         onClick={() => {
           close();
-          Utils.showCaptureProxyConfig();
+          host.showCaptureProxyConfig();
         }}
       >
         <span>抓包代理</span>
@@ -70,13 +76,13 @@ export function SwitchModeSheet() {
 let switching = false;
 
 /** Stores the chosen API base address, signs out and ends the app: the address takes effect at the next start. */
-export async function switchEnvironment(url: string): Promise<void> {
+export async function switchEnvironment(url: string, host: DeveloperMenuHost): Promise<void> {
   // A second tap while the first one's second runs out would store another address under the first one's exit.
   if (switching) return;
   switching = true;
   try {
     await SpUtil.putString('request_env', url);
-    await Utils.loginOut();
+    await host.loginOut();
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await AppExit.exit(0);
   } finally {
@@ -85,7 +91,7 @@ export async function switchEnvironment(url: string): Promise<void> {
 }
 
 /** One row per environment, each showing its address. */
-export function HttpListSheet({ urls }: { urls: readonly string[] }) {
+export function HttpListSheet({ urls, host }: { urls: readonly string[]; host: DeveloperMenuHost }) {
   const current = SpUtil.getString('request_env');
   return (
     <div className="http-list-sheet" style={{ height: dw(400), background: '#fff', overflowY: 'auto' }}>
@@ -96,7 +102,7 @@ export function HttpListSheet({ urls }: { urls: readonly string[] }) {
           aria-current={url === current || undefined}
           style={{ ...row, justifyContent: 'center', textAlign: 'center', wordBreak: 'break-all', borderBottom: '0.5px solid #F0F1F3' }}
           // The sheet stays until the logout clears every route: the menu is no page to come back to.
-          onClick={() => void switchEnvironment(url)}
+          onClick={() => void switchEnvironment(url, host)}
         >
           {url}
         </button>
@@ -105,12 +111,12 @@ export function HttpListSheet({ urls }: { urls: readonly string[] }) {
   );
 }
 
-export function showSwitchModeSheet(): void {
-  CustomBottomSheet.show({ title: '开发者菜单', customContent: <SwitchModeSheet />, isDismissible: false });
+export function showSwitchModeSheet(host: DeveloperMenuHost): void {
+  CustomBottomSheet.show({ title: '开发者菜单', customContent: <SwitchModeSheet host={host} />, isDismissible: false });
 }
 
-export function showHttpListSheet(urls: readonly string[]): void {
-  CustomBottomSheet.show({ title: '切换环境', customContent: <HttpListSheet urls={urls} />, isDismissible: false });
+export function showHttpListSheet(urls: readonly string[], host: DeveloperMenuHost): void {
+  CustomBottomSheet.show({ title: '切换环境', customContent: <HttpListSheet urls={urls} host={host} />, isDismissible: false });
 }
 
 export function showCaptureProxySheet(): void {

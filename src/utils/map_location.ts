@@ -1,6 +1,6 @@
 import { SpUtil } from '@platform/preferences/sp_util';
-import { AmapLocation, type AmapLocationInstance, type AmapLocationOptions, type LocationListener } from '@platform/sdk/amap_location';
-import type { LocationFix, LocationSource } from '@platform/sdk/location_source';
+import { AmapLocation, type AmapLocationInstance, type AmapLocationOptions, type LocationFix, type LocationListener } from '@platform/sdk/amap_location';
+import type { LocationSource } from '@platform/sdk/location_source';
 import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
 import { AmapLocationModel } from '@/model/AmapLocationModel';

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { useDialogName } from 'zavrin_app_ui';
-import { Utils } from './utils';
+import { showConfirmDialog } from './utils_dialog';
 import './push_popup_window.css';
 
 export interface PushPopupWindowProps {
@@ -37,5 +37,5 @@ export function PushPopupWindow({ imageUrl, width, height, title, onOpen }: Push
 
 /** Shows the pop-up over the current page; a tap outside it closes it. */
 export function showPushPopupWindow(props: PushPopupWindowProps): void {
-  Utils.showDialog({ customContent: <PushPopupWindow {...props} /> });
+  void showConfirmDialog({ customContent: <PushPopupWindow {...props} /> });
 }

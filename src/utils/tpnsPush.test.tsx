@@ -16,7 +16,8 @@ import { renderWithHosts } from '../../test/render_with_hosts';
 import { CustomPush } from './customPush';
 // Loaded up front, as the app has them by the time a push comes.
 import './push_popup_window';
-import { TPNSPush, type PushPayload } from './tpnsPush';
+import type { PushPayload } from './push_payload';
+import { TPNSPush } from './tpnsPush';
 import { ZvShowSnackBar } from './zv_show_snackBar/zv_show_snackBar';
 
 const page = (name: string) => async () => ({ default: () => <main>{name}</main> });

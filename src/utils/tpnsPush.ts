@@ -1,6 +1,7 @@
 import { AppLifecycle } from '@platform/channel/app_lifecycle';
 import { decodeJson } from '@platform/json/decode_json';
 import { Nav } from '@platform/navigation/navigator';
+import type { LinkedRoute } from '@platform/navigation/route_names';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppBadge } from '@platform/sdk/app_badge';
 import { DevicePlatform } from '@platform/sdk/device_platform';
@@ -12,15 +13,7 @@ import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { Routes } from '@/routes/router_config';
-
-/**
- * The push payload (JSON, snake_case): "scene" ("jump_page",
- * "conversation_notification" or "popup_window"), "jump_type" (100 root tab,
- * 200 in-app route, 300 web page), "jump_url", "jump_title", "data" (the tab's
- * "index"; "icon", "title", "content" of a message; "image_url", "width",
- * "height" of a pop-up) and "ext" (not read).
- */
-export type PushPayload = Record<string, unknown>;
+import { PushJump, type PushPayload } from './push_payload';
 
 /** A tap is routed this long after it, so the app is in front and drawn first. */
 export const TAP_ROUTE_DELAY_MS = 800;
@@ -210,7 +203,7 @@ export class TPNSPush {
       // Only the app's own pages: a push names no address the route table does not have
       // (the whole table: a tap that starts the app may come before its later part).
       void Nav.knowsRoute(url).then((known) => {
-        if (known) void Nav.toNamed(url);
+        if (known) void Nav.toNamed(url as LinkedRoute);
         else ZvLog.warning(`【tpns_push】 no route named ${url}`);
       });
       return;
@@ -263,3 +256,5 @@ export class TPNSPush {
     handlersInstalled = false;
   }
 }
+
+PushJump.install((payload) => TPNSPush.handleJumpPage(payload));

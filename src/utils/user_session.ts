@@ -1,18 +1,17 @@
 import { providerScope } from '@platform/state/provider_host';
 import { ZvLog } from 'zavrin_app_log';
 import { CommonProvider } from '@/provider/common_provider';
-import { LoginProvider } from '@/provider/login_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
-import { SESSION_WAIT_BOUND_MS, storesHandedOver, withinBound, type UserStore } from '@/utils/user_stores';
+import { SESSION_WAIT_BOUND_MS, providersOutlivingSessions, storesHandedOver, withinBound, type UserStore } from '@/utils/user_stores';
 
 /**
- * The app-wide providers that outlive a session: the login page's (the
- * agreement's tick and the device facts), the phone's location and city, and
- * the platform's city lists.
+ * The app-wide providers that outlive a session: the phone's location and
+ * city, the platform's city lists, and the login page's (the agreement's tick
+ * and the device facts), which hands itself over (`outlivesSessions`).
  */
-const KEPT_PROVIDERS = [LoginProvider, MapProvider, CommonProvider];
+const keptProviders = () => [MapProvider, CommonProvider, ...providersOutlivingSessions()];
 
 /**
  * Every store of one user's data below the pages, in the order a session's
@@ -22,7 +21,7 @@ const KEPT_PROVIDERS = [LoginProvider, MapProvider, CommonProvider];
  */
 export const USER_STORES: readonly UserStore[] = [
   // Coupons, wallet, orders, payment, tasks, push: made again, empty, for the next user.
-  { what: 'the app-wide providers of the user', reset: () => providerScope.disposeAllBut(KEPT_PROVIDERS) },
+  { what: 'the app-wide providers of the user', reset: () => providerScope.disposeAllBut(keptProviders()) },
   {
     what: 'the bottom tab last tapped',
     reset: () => {

@@ -1,3 +1,5 @@
+import type { TypeKey } from '@platform/state/registry';
+
 /** Something the app keeps of the signed-in user in memory, and how it is emptied. */
 export interface UserStore {
   readonly what: string;
@@ -48,4 +50,20 @@ export function keepsUserData(store: UserStore): void {
 /** @internal the session's end reads them */
 export function storesHandedOver(): readonly UserStore[] {
   return handedOver;
+}
+
+const keptProviders: TypeKey<object>[] = [];
+
+/**
+ * An app-wide provider that holds nothing of the user, and that the session
+ * module itself can't name (it loads that module), outlives every session:
+ * it says so as its module loads. One not loaded has nothing to keep.
+ */
+export function outlivesSessions(type: TypeKey<object>): void {
+  keptProviders.push(type);
+}
+
+/** @internal the session's end reads them */
+export function providersOutlivingSessions(): readonly TypeKey<object>[] {
+  return keptProviders;
 }

@@ -5,8 +5,10 @@ import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
+import { throttleTap } from './tap_throttle';
 import { SESSION_WAIT_BOUND_MS, withinBound } from './user_stores';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
+import type { PickerData } from './utils_picker';
 
 /** One node of a picker tree. */
 export interface PickerNode {
@@ -15,9 +17,6 @@ export interface PickerNode {
   children?: readonly PickerNode[] | null;
 }
 
-/** The picker's nested form: a label maps to its children's map, a leaf to a list of one empty text. */
-export type PickerData = { [label: string]: PickerData | string[] };
-
 /** One step of a chosen path. */
 export interface PickerChoice {
   value: unknown;
@@ -25,10 +24,6 @@ export interface PickerChoice {
 }
 
 let loggingOut: Promise<void> | undefined;
-
-/** Last run time (epoch ms) of each throttled action; the app uses only the one key. */
-const throttleTimes: Record<string, number> = { DeFaultThrottleId: 0 };
-const THROTTLE_MS = 300;
 
 /** The developer menu's tap series: the last counted tap (epoch ms, 0 for none) and how many counted. */
 let straightTapTime = 0;
@@ -82,10 +77,7 @@ export class Utils {
    * action run through here, anywhere in the app; otherwise drops it.
    */
   static throttle(action: () => unknown): void {
-    const key = 'DeFaultThrottleId';
-    if (Date.now() - throttleTimes[key] <= THROTTLE_MS) return;
-    action();
-    throttleTimes[key] = Date.now();
+    throttleTap(action);
   }
 
   /** An amount in fen as yuan text with no more fraction digits than it needs (105 → "1.05", 150 → "1.5", 100 → "1"); none gives "". */
@@ -247,12 +239,12 @@ export class Utils {
 
   /** The developer menu: "切换环境" and "抓包代理". */
   static showSwitchMode(): void {
-    void developerMenu().then(({ showSwitchModeSheet }) => showSwitchModeSheet());
+    void developerMenu().then(({ showSwitchModeSheet }) => showSwitchModeSheet(Utils));
   }
 
   /** The environment sheet: a choice is stored, the user signed out and the app closed. */
   static showHttpList(): void {
-    void developerMenu().then(({ showHttpListSheet }) => showHttpListSheet(Utils.httpList));
+    void developerMenu().then(({ showHttpListSheet }) => showHttpListSheet(Utils.httpList, Utils));
   }
 
   /** The capture-proxy sheet. */

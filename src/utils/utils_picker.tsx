@@ -4,7 +4,9 @@ import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { SpinWheels, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
-import type { PickerData } from '@/utils/utils';
+
+/** The picker's nested form: a label maps to its children's map, a leaf to a list of one empty text. */
+export type PickerData = { [label: string]: PickerData | string[] };
 
 /** The labels of one level; a level holding only the leaf mark ([""]) has none. */
 function labelsOf(level: PickerData | string[] | undefined): string[] {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dropKeyboardFocus, keyboardTap } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
-import { Utils } from '@/utils/utils';
+import { throttleTap } from '@/utils/tap_throttle';
 import './zv_click_event.css';
 
 export interface ZvClickEventProps {
@@ -60,7 +60,7 @@ export function ZvClickEvent({
       onClick={(event) => {
         event.stopPropagation();
         dropKeyboardFocus();
-        Utils.throttle(onTap);
+        throttleTap(onTap);
       }}
     >
       {children}

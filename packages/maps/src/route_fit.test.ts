@@ -191,6 +191,24 @@ describe('the insets of a route', () => {
     }
   });
 
+  it("the van arrived at the last site, the centre marker in the free part: the route keeps its room, its sites apart", () => {
+    // The detail's two sites as it finishes: the van on the unloading site with its popup, "当前位置" over the middle.
+    const end = (latitude: number, longitude: number) => fitMarker({ latitude, longitude }, { icon: PNG, iconWidth: 64, iconHeight: 64 });
+    const van: FitMarker = { latitude: 22.685113, longitude: 114.138722, picture: turnedPictureSize(34, 23, 0), centred: true, labels: [popupSize(['预计0分钟送达', '距卸货地0.0公里'], 12)] };
+    const markers = [end(22.543099, 114.057868), end(22.685113, 114.138722), van];
+    const line = [[22.543099, 114.057868], [22.562398, 114.065257], [22.581461, 114.073061], [22.600089, 114.081628], [22.618149, 114.091194], [22.635593, 114.101842], [22.652468, 114.113488], [22.668908, 114.125898], [22.685113, 114.138722]];
+    const fitted = [...line.map(([latitude, longitude]) => ({ latitude, longitude })), markers[0], markers[1]];
+    const centre = Object.values(centreMarkerBoxes(VIEW.width, 200, ['当前位置'], true));
+    const least = { left: 100, top: 150, right: 100, bottom: 0 };
+    const covered = { left: 0, top: 56, right: 0, bottom: 544.8 };
+    const insets = routeInsets({ least, covered, view: VIEW, fitted, markers, fixed: centre });
+    const css = (side: keyof typeof insets) => insets[side] / STAND_IN_DENSITY;
+    expect(css('left') + css('right')).toBeLessThan(VIEW.width - 64);
+    expect(css('top') + css('bottom')).toBeLessThan(VIEW.height - 64);
+    const [start, last] = drawn(markers, insets, fitted, centre).filter((b) => b.what === 'marker 0 picture' || b.what === 'marker 1 picture');
+    expect(apart(start.box, last.box)).toBe(true);
+  });
+
   it('a marker inside the route needs less than its whole reach', () => {
     const ends = [site(22.8, 114.0, '甲'), site(22.5, 114.05, '乙')];
     const wide = site(22.65, 114.02);

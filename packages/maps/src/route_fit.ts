@@ -464,7 +464,13 @@ export function routeInsets({ least, covered, view, fitted, markers, fixed = [],
     const cost = placementCost(stacks, places, blocking, area) + OUTSIDE_WEIGHT * drawn.reduce((sum, box) => sum + outsideArea(box, free), 0);
     return { places, cost, scale: fitScale(insets) };
   };
-  const better = (a: Fit, than: Fit | undefined) => !than || a.cost < than.cost - 0.5 || (Math.abs(a.cost - than.cost) <= 0.5 && a.scale > than.scale);
+  // Insets wider or taller than the view leave the route no room: the native view draws it at its farthest zoom,
+  // every site on one spot. A fit with room is better than one without, whatever it covers.
+  const better = (a: Fit, than: Fit | undefined) => {
+    if (!than) return true;
+    if (a.scale > 0 !== than.scale > 0) return a.scale > 0;
+    return a.cost < than.cost - 0.5 || (Math.abs(a.cost - than.cost) <= 0.5 && a.scale > than.scale);
+  };
   /** The stacks whose labels cover something in this fit's drawing. */
   const covering = (fit: Fit): number[] => {
     const { stacks, area } = drawnWith(fit.insets);

@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { ZvDialog, type ZvDialogOptions } from './dialog';
 import { ZvMessage } from './message';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Haptics } from '@platform/sdk/haptics';
 import { installFakeHaptics } from '../../../test/fake_haptics';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 /** Lets the queue's promises run and the given time pass. */
 async function pass(ms = 0): Promise<void> {
@@ -160,7 +163,7 @@ describe('ZvDialog', () => {
   ])('the system back closes the dialog on screen first, %s too, and leaves the page', async (_, make: () => ZvDialogOptions) => {
     Nav.configure({ routes: ['/home', '/page'].map((name) => ({ name, page: async () => ({ default: () => null }) })) });
     Nav.start('/home');
-    void Nav.toNamed('/page');
+    void untypedNav.toNamed('/page');
     const options = make();
     const first = ZvDialog.show({ title: '一', confirmBtnText: '好', cancelBtnText: '不', ...options });
     ZvDialog.show({ title: '二', confirmBtnText: '好' });

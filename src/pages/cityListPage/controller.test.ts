@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppSettings } from '@platform/sdk/app_settings';
 import { standInAmapLocation } from '@platform/sdk/amap_location';
@@ -9,6 +9,9 @@ import { CityItemModel } from '@/model/city_item_model';
 import { CommonProvider } from '@/provider/common_provider';
 import { MapLocation2 } from '@/utils/map_location';
 import { CityListController } from './controller';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const CITIES = [
   { id: 440300, name: '深圳市' },
@@ -21,7 +24,7 @@ let common: CommonProvider;
 let dialogs: ZvDialogOptions[];
 
 function open(name = '/CityListPage'): { controller: CityListController; result: Promise<unknown> } {
-  const result = Nav.toNamed(name);
+  const result = untypedNav.toNamed(name);
   const controller = new CityListController();
   controller.setUp(Nav.top!);
   return { controller, result };

@@ -1,4 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
+import type { LinkedRoute } from '@platform/navigation/route_names';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { Controller } from '@platform/state/controller';
 import { Routes } from '@/routes/router_config';
@@ -23,7 +24,7 @@ export class GuideController extends Controller {
     void SpUtil.putBool('isShowGuide', true);
     const { next, source } = this.parameters;
     if (next) {
-      void Nav.offNamed(next, source !== undefined ? { parameters: { source } } : {});
+      void Nav.offNamed(next as LinkedRoute, source !== undefined ? { parameters: { source } } : {});
     } else if (SpUtil.getString('Authorization') !== '') {
       void Nav.offNamed(Routes.NavigationBar);
     } else {

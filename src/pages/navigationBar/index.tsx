@@ -12,6 +12,7 @@ import { NavigationBarController, PLACE_ORDER_INDEX } from './controller';
 import { CustomNotchedShape } from './customNotchedShape';
 import type { TabEntry } from './state';
 import type { LaterTabPage as LaterTabPageName } from './tab_pages';
+import { ShownTabBarContext } from './tab_showing';
 
 /** A tab page whose code comes after the bar's first frame: made in its turn once it arrives, then kept; while it did not arrive, a retry. */
 function LaterTabPage({ controller, page }: { controller: NavigationBarController; page: LaterTabPageName }) {
@@ -136,16 +137,18 @@ export default function NavigationBar() {
   return (
     <div className="navigation-bar" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {pageList.map((page, index) => (
-          <div
-            key={index}
-            className="navigation-bar__page"
-            data-index={index}
-            style={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === currentIndex ? 'block' : 'none' }}
-          >
-            {page}
-          </div>
-        ))}
+        <ShownTabBarContext value={controller}>
+          {pageList.map((page, index) => (
+            <div
+              key={index}
+              className="navigation-bar__page"
+              data-index={index}
+              style={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === currentIndex ? 'block' : 'none' }}
+            >
+              {page}
+            </div>
+          ))}
+        </ShownTabBarContext>
       </div>
       <nav
         className="navigation-bar__bar"

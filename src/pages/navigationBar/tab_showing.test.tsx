@@ -1,12 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { NavigationBarController } from './controller';
-import { useTabShownAgain } from './tab_showing';
+import { ShownTabBarContext, useTabShownAgain } from './tab_showing';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 let shownAgain: number;
 
@@ -18,8 +21,12 @@ function MyTab() {
 /** A bar's route: its controller in the route's scope, the my tab under it; no services started. */
 function Bar() {
   const route = useRoute();
-  useState(() => Deps.put(NavigationBarController, new NavigationBarController({}, route.scope), { scope: route.scope }));
-  return <MyTab />;
+  const [bar] = useState(() => Deps.put(NavigationBarController, new NavigationBarController({}, route.scope), { scope: route.scope }));
+  return (
+    <ShownTabBarContext value={bar}>
+      <MyTab />
+    </ShownTabBarContext>
+  );
 }
 
 function show(index: number) {
@@ -60,7 +67,7 @@ describe('useTabShownAgain', () => {
       'its route comes back on top while it is shown',
       async () => {
         show(4);
-        await act(async () => void Nav.toNamed('/other'));
+        await act(async () => void untypedNav.toNamed('/other'));
         await screen.findByText('other');
         act(() => Nav.back());
       },
@@ -69,7 +76,7 @@ describe('useTabShownAgain', () => {
     [
       'its route comes back on top while another tab is shown',
       async () => {
-        await act(async () => void Nav.toNamed('/other'));
+        await act(async () => void untypedNav.toNamed('/other'));
         await screen.findByText('other');
         act(() => Nav.back());
       },

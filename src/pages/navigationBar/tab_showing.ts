@@ -1,8 +1,14 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTopRouteChanges } from '@platform/navigation/navigator_view';
-import { useScope } from '@platform/state/bindings';
-import { Deps } from '@platform/state/registry';
-import { NavigationBarController } from './controller';
+import type { Controller } from '@platform/state/controller';
+
+/** The navigation bar as the pages of its tabs see it: the tab shown, and word when it changes. */
+export interface ShownTabBar extends Controller {
+  readonly state: { readonly currentIndex: number };
+}
+
+/** The bar around a tab's page; none outside a bar. */
+export const ShownTabBarContext = createContext<ShownTabBar | undefined>(undefined);
 
 /**
  * Calls `onShown` each time the bar's tab at `index` comes back into sight: the bar switches to
@@ -10,17 +16,15 @@ import { NavigationBarController } from './controller';
  * and not while another tab is shown. Outside a bar, each time its route comes back on top.
  */
 export function useTabShownAgain(index: number, onShown: () => void): void {
-  const scope = useScope();
+  const bar = useContext(ShownTabBarContext);
   const latest = useRef(onShown);
   useLayoutEffect(() => {
     latest.current = onShown;
   });
   useTopRouteChanges((top) => {
-    const bar = Deps.maybeFind(NavigationBarController, { scope });
     if (top && (bar?.state.currentIndex ?? index) === index) latest.current();
   });
   useEffect(() => {
-    const bar = Deps.maybeFind(NavigationBarController, { scope });
     if (!bar) return undefined;
     let shown = bar.state.currentIndex;
     return bar.subscribe(() => {
@@ -29,5 +33,5 @@ export function useTabShownAgain(index: number, onShown: () => void): void {
       shown = now;
       if (now === index) latest.current();
     });
-  }, [scope, index]);
+  }, [bar, index]);
 }

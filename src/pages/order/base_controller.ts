@@ -1,7 +1,34 @@
 import { Controller } from '@platform/state/controller';
-import { Deps } from '@platform/state/registry';
+import type { AppRoute } from '@platform/navigation/route';
+import type { LatLng, ZaVrinMapController } from 'maps';
 import type { DraggableScrollableController, SheetExtentNotification, SheetScrollController } from 'zavrin_app_ui';
-import { OrderController } from './controller';
+import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
+import type { RouteFit } from '@/pages/order/place_order/route_line';
+import type { OrderArguments } from '@/routes/order/navigators';
+import type { OrderState } from './state';
+
+/** What a sheet controller reaches of the order host that holds it. */
+export interface OrderHostFace {
+  readonly state: OrderState;
+  readonly mapController: ZaVrinMapController;
+  readonly routeFit: RouteFit;
+  readonly route: Pick<AppRoute, 'arguments' | 'scope'>;
+  /** The current hand-over map. */
+  readonly arguments: OrderArguments;
+  readonly scrollableController: DraggableScrollableController;
+  readonly scrollController: SheetScrollController;
+  updateDefaultLocation(latLng: LatLng): void;
+  updateMapLeading(mapLeading: readonly MapLeadingConfig[]): void;
+  updateMapAction1(action: MapActionConfig | undefined): void;
+}
+
+/** Finds the open host; the host's own module hands it in as it loads, so the sheets never name the host's class. */
+let findHost: (() => OrderHostFace) | undefined;
+
+/** @internal the order host's module, as it loads */
+export function handInHostFinder(find: () => OrderHostFace): void {
+  findHost = find;
+}
 
 /**
  * The base of the four sheet controllers of the order host. It finds the
@@ -9,11 +36,12 @@ import { OrderController } from './controller';
  * while a host is open.
  */
 export abstract class BaseController extends Controller {
-  readonly orderController: OrderController;
+  readonly orderController: OrderHostFace;
 
   constructor() {
     super();
-    this.orderController = Deps.find(OrderController);
+    if (!findHost) throw new Error('a sheet controller is made before the order host is loaded');
+    this.orderController = findHost();
   }
 
   /** The host's draggable sheet; fails before the sheet is built. */

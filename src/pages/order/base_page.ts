@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 import type { TypeKey } from '@platform/state/registry';
 import type { BodyConfig } from '@/pages/order/place_order/status_controller';
 import type { MapActionConfig } from '@/pages/order/place_order/map_config';
-import type { BaseController } from './base_controller';
-import type { OrderController } from './controller';
+import type { SheetExtentNotification } from 'zavrin_app_ui';
+
+/** What the host asks of a sheet's controller: every change of the sheet's size, and its back action while the sheet is down. */
+export interface SheetController {
+  onNotification(notification: SheetExtentNotification): boolean;
+  onBack?(): void;
+}
 
 /**
  * What a sheet page gives the order host: the host places `body` in its
@@ -11,7 +16,7 @@ import type { OrderController } from './controller';
  * app bar that fades in as the sheet reaches the top, and shows
  * `loadingWidget`, the body or `errorWidget` by the host's `sheetStatus`.
  */
-export interface BasePage<C extends BaseController = BaseController> {
+export interface BasePage<C extends SheetController = SheetController> {
   readonly controller: C;
   /** The kind of `controller`, which the sheet deletes from the registry when it is replaced. */
   readonly controllerType: TypeKey<C>;
@@ -27,12 +32,4 @@ export interface BasePage<C extends BaseController = BaseController> {
   readonly errorWidget: ReactNode;
   /** Shown while the first load runs. */
   readonly loadingWidget: ReactNode;
-}
-
-/** How the host makes one kind of sheet: its controller (registered lazily) and its page. */
-export interface OrderSheet<C extends BaseController = BaseController> {
-  readonly controllerType: TypeKey<C>;
-  readonly createController: () => C;
-  /** Builds the page; its controller is looked up (and so made) through `host.find`. */
-  readonly createPage: (host: OrderController) => BasePage<C>;
 }

@@ -11,8 +11,7 @@ import { WaitPayInfoModel } from '@/model/waitPayInfoModel';
 import { defaultBillPaySheets } from './place_order/bill_pay_sheets';
 import { OrderStatusDescribeModel } from '@/model/order_status_describe_model';
 import { OrderStatus } from '@/routes/order/base_state';
-import type { OrderSheet } from './base_page';
-import type { OrderSheets } from './controller';
+import type { OrderSheet, OrderSheets } from './controller';
 import { openHost, testSheets, withHostWorld, TestPlaceController } from './host_test_support';
 import { OrderNavigators } from '@/routes/order/navigators';
 

@@ -10,24 +10,32 @@ import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
 import type { MapActionConfig, MapLeadingConfig } from '@/pages/order/place_order/map_config';
-import type { PlaceOrderController } from '@/pages/order/place_order/controller';
+import type { PlaceSheetForm } from '@/pages/order/place_order/place_sheet_form';
 import { payOpenBill } from '@/pages/order/place_order/bill_pay_sheets';
 import { RouteFit, type MapCover } from '@/pages/order/place_order/route_line';
 import { StatusController } from '@/pages/order/place_order/status_controller';
 import { HVScreens } from '@/utils/hv_screens';
 import { OrderStatus, ORDER_STATUSES, sheetOfOrderStatus } from '@/routes/order/base_state';
-import type { BaseController } from './base_controller';
-import type { OrderSheet } from './base_page';
+import { handInHostFinder, type BaseController, type OrderHostFace } from './base_controller';
+import type { BasePage } from './base_page';
 import { APP_BAR_HEIGHT, MAP_CENTER_Y, SHEET_TOP_GAP, sheetHeight } from './constants';
 import { HandOver, OrderNavigators, readOrderArguments, type OrderArguments, type OrderHost } from '@/routes/order/navigators';
 import { OrderState } from './state';
+
+/** How the host makes one kind of sheet: its controller (registered lazily) and its page. */
+export interface OrderSheet<C extends BaseController = BaseController> {
+  readonly controllerType: TypeKey<C>;
+  readonly createController: () => C;
+  /** Builds the page; its controller is looked up (and so made) through `host.find`. */
+  readonly createPage: (host: OrderController) => BasePage<C>;
+}
 
 /** A sheet at hand, or one fetched with its code the first time the host shows it. */
 export type SheetSource<C extends BaseController = BaseController> = OrderSheet<C> | (() => Promise<OrderSheet<C>>);
 
 /** The four kinds of sheet the host shows, by status. */
 export interface OrderSheets {
-  readonly place: SheetSource<PlaceOrderController>;
+  readonly place: SheetSource<BaseController & PlaceSheetForm>;
   readonly pair: SheetSource;
   readonly pairCancel: SheetSource;
   readonly detail: SheetSource;
@@ -48,7 +56,7 @@ function describeArguments(raw: unknown): string {
  * It keeps the map and its state while the order moves between its sheets;
  * only the navigators move it (`OrderNavigators`), through `switchSheet`.
  */
-export class OrderController extends Controller implements OrderHost {
+export class OrderController extends Controller implements OrderHost, OrderHostFace {
   readonly state: OrderState;
   /** Handed to the map view; the sheets draw through it. */
   readonly mapController = new ZaVrinMapController();
@@ -74,7 +82,7 @@ export class OrderController extends Controller implements OrderHost {
       const source = sheets[status] as SheetSource;
       if (typeof source !== 'function') this._sheets.set(status, source);
     }
-    this.state = new OrderState(this.mapController, (status) => this.sheet(status).createPage, this.routeFit);
+    this.state = new OrderState(this.mapController, this.routeFit);
   }
 
   /** The sheet of a status; the host shows only sheets it has switched to, whose code is here then. */
@@ -118,7 +126,7 @@ export class OrderController extends Controller implements OrderHost {
       void this._withSheet(OrderStatus.place, () => {
         this.registerSheet(OrderStatus.place);
         this.state.pageStatus.value = RxStatus.success();
-        this.state.statusController = new StatusController(OrderStatus.place);
+        this.state.statusController = new StatusController<BasePage>(OrderStatus.place);
       });
       return;
     }
@@ -171,7 +179,7 @@ export class OrderController extends Controller implements OrderHost {
       this.registerSheet(status);
       this.arguments = handOver;
       if (!this.state.hasStatusController) {
-        this.state.statusController = new StatusController(status);
+        this.state.statusController = new StatusController<BasePage>(status);
         return;
       }
       this.state.statusController.change(status);
@@ -322,7 +330,9 @@ export class OrderController extends Controller implements OrderHost {
     if (route) Nav.removeRoute(route);
   }
 
-  private _placeOrder(): PlaceOrderController | undefined {
-    return this.orderStatus === OrderStatus.place ? (this.find(this.sheet(OrderStatus.place).controllerType) as PlaceOrderController) : undefined;
+  private _placeOrder(): PlaceSheetForm | undefined {
+    return this.orderStatus === OrderStatus.place ? (this.find(this.sheet(OrderStatus.place).controllerType) as BaseController & PlaceSheetForm) : undefined;
   }
 }
+
+handInHostFinder(() => Deps.find(OrderController));

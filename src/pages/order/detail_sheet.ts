@@ -1,6 +1,6 @@
 import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import { OrderDetailPage } from '@/pages/order/order_detail/page';
-import type { OrderSheet } from './base_page';
+import type { OrderSheet } from './controller';
 
 /** The order detail's sheet; its code comes when a host first shows it. */
 export const detailSheet: OrderSheet = {

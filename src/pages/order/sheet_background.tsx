@@ -1,10 +1,11 @@
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteName } from '@platform/navigation/route_names';
 import { assetUrl } from 'zavrin_app_ui';
 import type { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { TrbNotice } from '@/pages/order/order_detail/widgets/trb_notice';
 
 /** The extra-charge page, where a notice about money due leads. */
-export const EXTRA_CHARGE_ROUTE = '/ExtraChargePage';
+export const EXTRA_CHARGE_ROUTE = '/ExtraChargePage' satisfies RouteName;
 
 export interface SheetBackgroundProps {
   notices: readonly OrderNoticeModel[];

@@ -5,20 +5,13 @@ import type { OrderNoticeModel } from '@/model/v2_model/order_notice_model';
 import { MapActionConfig, type MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import { driveLineInsets, type RouteFit } from '@/pages/order/place_order/route_line';
 import type { StatusController } from '@/pages/order/place_order/status_controller';
-import type { OrderStatus } from '@/routes/order/base_state';
 import type { BasePage } from './base_page';
-import type { OrderController } from './controller';
-
-/** Builds the page of one sheet; the page finds its controller through the host. */
-export type PageBuilder = (host: OrderController) => BasePage;
 
 /** The order host's plain state, owned by `OrderController`. */
 export class OrderState {
-  private _statusController: StatusController | undefined;
+  private _statusController: StatusController<BasePage> | undefined;
   private _showDragBar: Rx<boolean> | undefined;
 
-  /** The page of each sheet, once the host has its code. */
-  readonly pageBuilderOf: (status: OrderStatus) => PageBuilder;
   /** The sheet's height now, a fraction of `sheetHeight`; written by the sheet on every change. */
   readonly sheetExtent = new Rx(0);
   /** The height of the strip on the sheet's top edge (the map's logos, leading views and buttons) while it shows; written by the page. */
@@ -43,8 +36,7 @@ export class OrderState {
   /** The notice lines of the sheet's top strip; emptied when a sheet closes. */
   readonly orderNotices = new Rx<readonly OrderNoticeModel[]>([]);
 
-  constructor(map: ZaVrinMapController, pageBuilderOf: (status: OrderStatus) => PageBuilder, routeFit: RouteFit) {
-    this.pageBuilderOf = pageBuilderOf;
+  constructor(map: ZaVrinMapController, routeFit: RouteFit) {
     this.locateAction = new MapActionConfig('assets/images/map/trb_location.png', () => map.jumpToMyLocation());
     this.routeCenterAction = new MapActionConfig('assets/images/map/trb_route_center.png', () =>
       map.moveDriveLine(routeFit.insets(driveLineInsets(100))),
@@ -56,12 +48,12 @@ export class OrderState {
   }
 
   /** The current sheet and its page; set once, reading it before is an error. */
-  get statusController(): StatusController {
+  get statusController(): StatusController<BasePage> {
     if (!this._statusController) throw new Error('OrderState.statusController is read before the host chose its first sheet');
     return this._statusController;
   }
 
-  set statusController(controller: StatusController) {
+  set statusController(controller: StatusController<BasePage>) {
     if (this._statusController) throw new Error('OrderState.statusController is set once per host');
     this._statusController = controller;
   }

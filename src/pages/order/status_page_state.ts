@@ -136,7 +136,7 @@ export class StatusPageState {
   }
 
   private _create(status: OrderStatus): BasePage {
-    const page = this.orderController.state.pageBuilderOf(status)(this.orderController);
+    const page = this.orderController.sheet(status).createPage(this.orderController);
     this.statusController.page = page;
     this._basePage = page;
     return page;

@@ -1,5 +1,7 @@
+import type { RouteWithoutArguments } from '@platform/navigation/route_names';
+
 export interface NextRoute {
-  readonly name: string;
+  readonly name: RouteWithoutArguments;
   readonly parameters?: Record<string, string>;
 }
 

@@ -1,16 +1,18 @@
+import type { UncheckedArguments } from '@platform/navigation/route_names';
+
 /** The arguments "/WebViewPage" is opened with. */
 export interface WebViewArguments {
-  /** The address to load. */
-  readonly url?: unknown;
+  /** The address to load; without one (a link the backend left out) the page says the address is invalid. */
+  readonly url: string | undefined;
   /** The title shown once the first page has loaded. */
-  readonly title?: unknown;
+  readonly title?: string;
   /** The integer 1 loads the address with a time parameter, so that no cached copy is used. */
-  readonly noCache?: unknown;
+  readonly noCache?: number;
 }
 
-/** The route's arguments as a record; anything else reads as none. */
-export function readWebViewArguments(value: unknown): WebViewArguments {
-  return value !== null && typeof value === 'object' ? (value as WebViewArguments) : {};
+/** The route's arguments as a record, each value still to be checked; anything else reads as none. */
+export function readWebViewArguments(value: unknown): UncheckedArguments<WebViewArguments> {
+  return value !== null && typeof value === 'object' ? (value as UncheckedArguments<WebViewArguments>) : {};
 }
 
 /** Microseconds since the epoch, as an integer. */

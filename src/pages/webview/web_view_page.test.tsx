@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { WebViewEngines, type PageScript, type WebViewEngineOptions } from '@platform/sdk/web_view_engine';
+import type { PageScript, WebViewEngineOptions } from '@platform/sdk/web_view_engine';
+import { WebViewEngines } from '@platform/sdk/web_view_engines';
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import WebViewPage from './index';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 /** The page's web view as the test drives it: what it was told, and its events to fire. */
 interface FakeWebView {
@@ -24,7 +28,7 @@ async function pass(ms = 0): Promise<void> {
 }
 
 async function open(args: Record<string, unknown>, name = '/WebViewPage'): Promise<FakeWebView | undefined> {
-  void Nav.toNamed(name, { arguments: args });
+  void untypedNav.toNamed(name, { arguments: args });
   await pass(300);
   return webViews.at(-1);
 }

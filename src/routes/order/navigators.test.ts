@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { LatLng } from 'maps';
 import { ZvLog } from 'zavrin_app_log';
@@ -9,6 +9,9 @@ import { OrderStatus } from './base_state';
 import { OrderController } from '@/pages/order/controller';
 import { bindHost, lifeLog, openHost, resetHostWorld, withHostWorld, TestPairController } from '@/pages/order/host_test_support';
 import { OrderNavigators, readOrderArguments } from './navigators';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const HERE = new LatLng(22.54, 114.06);
 const site = (name: string) => new SiteModel({ siteAddressName: name, siteLat: '22.5', siteLng: '114.0', adcode: '440305' });
@@ -121,7 +124,7 @@ describe('OrderNavigators with an open host', () => {
   ])('toOrderStatusDispatch with %s: back to the navigation bar, the order 1 s later', async (_what, first, between) => {
     resetHostWorld(first);
     openHost({ orderStatus: 'place', route: 'placeOrder' });
-    void Nav.toNamed('/ExtraChargePage');
+    void untypedNav.toNamed('/ExtraChargePage');
     OrderNavigators.toOrderStatusDispatch('B7');
     expect(Nav.routes.map((r) => r.name)).toEqual(between);
     await vi.advanceTimersByTimeAsync(999);
@@ -157,7 +160,7 @@ describe('OrderNavigators.toOrderList', () => {
     ['any other stack restarts at the order tab', '/WalletPage', ['/NavigationBar'], { index: '1' }],
   ])('without the navigation bar, %s', async (_what, first, routes, parameters) => {
     resetHostWorld(first);
-    void Nav.toNamed('/ExtraChargePage');
+    void untypedNav.toNamed('/ExtraChargePage');
     OrderNavigators.toOrderList();
     await vi.advanceTimersByTimeAsync(20);
     expect(Nav.routes.map((r) => r.name)).toEqual(routes);

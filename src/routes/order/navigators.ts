@@ -1,4 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteName } from '@platform/navigation/route_names';
 import type { LatLng } from 'maps';
 import { ZvLog } from 'zavrin_app_log';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
@@ -10,9 +11,9 @@ import { isOrderStatus, OrderStatus } from './base_state';
 // host itself. A live host attaches itself here and does its own switching.
 
 /** The route of the order host. */
-export const ORDER_ROUTE = '/OrderDetailPage';
-const NAVIGATION_BAR = '/NavigationBar';
-const ORDER_LIST_PAGE = '/OrderPage';
+export const ORDER_ROUTE = '/OrderDetailPage' satisfies RouteName;
+const NAVIGATION_BAR = '/NavigationBar' satisfies RouteName;
+const ORDER_LIST_PAGE = '/OrderPage' satisfies RouteName;
 /** The `route` value of a host opened from a place-order entry. */
 export const PLACE_ORDER_ROUTE = 'placeOrder';
 

@@ -54,7 +54,7 @@ export class ProtocolWidget {
         if (changed.length === 0) return;
         // The panel is rare: its sheet is loaded when it is shown, not with the agreement page.
         const { showProtocolUpdateDialog } = await import('./widget/protocol_update_dialog');
-        showProtocolUpdateDialog(changed);
+        showProtocolUpdateDialog(changed, ProtocolWidget.getProtocolWidget);
       })
       .catch(() => undefined);
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import type { HttpResponse } from '@/config/net/request_options';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { standInCameraPreview } from '@platform/sdk/camera_preview';
 import { standInImagePicker } from '@platform/sdk/image_picker';
 import type { UploadReply } from '@platform/sdk/upload_transport';
@@ -12,6 +12,9 @@ import { STORED, pass, tapOn, installPhotoFakes } from '../../../test/photo_fake
 import { renderWithHosts } from '../../../test/render_with_hosts';
 import { CameraType, captureRoadOf } from './camera_type';
 import { ImageUploadCard, ImageUploadController } from './index';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const FIELDS = { family_name: '陈', id_card_number: '440305199003152327' };
 
@@ -50,7 +53,7 @@ describe('ImageUploadCard', () => {
 
   it('a recognised shot: the tile shows it before the page is told, reads "已上传" after, and the camera closes', async () => {
     const { controller, onComplete } = renderCard(CameraType.faceIdCard);
-    void Nav.toNamed('/form');
+    void untypedNav.toNamed('/form');
     await pass(300);
     const seenAtComplete: [number, string][] = [];
     onComplete.mockImplementation(() => seenAtComplete.push([controller.uploadStatus, controller.uploadStatusText]));
@@ -104,7 +107,7 @@ describe('ImageUploadCard', () => {
     let recognise!: (reply: HttpResponse) => void;
     vi.mocked(http.post).mockImplementation(() => new Promise((resolve) => (recognise = resolve)));
     const { onComplete } = renderCard(CameraType.nationalIdCard);
-    void Nav.toNamed('/form');
+    void untypedNav.toNamed('/form');
     await pass(300);
     await tap(within(tile(CameraType.nationalIdCard)).getByRole('button'));
     const shutter = screen.getByRole('button', { name: '拍照' });

@@ -56,7 +56,7 @@ export function ZvPullToreFresh<T>({ itemBuilder, refreshController, noDataText,
 
   // The rows stay until the new first page came: a failed refresh keeps them.
   const onRefresh = () =>
-    paging.refresh(controller, fetchPage, {
+    paging.refresh(controller, (page, _size, inView) => fetchPage(page, inView), {
       isEmpty: () => itemsRef.current.length === 0,
       apply: (first) => {
         if (!mounted.current) return;
@@ -73,7 +73,7 @@ export function ZvPullToreFresh<T>({ itemBuilder, refreshController, noDataText,
       look={OLDER_LIST_LOOK}
       emptyView={noData}
       onRefresh={onRefresh}
-      onLoading={() => paging.load(controller, fetchPage, append)}
+      onLoading={() => paging.load(controller, (page, _size, inView) => fetchPage(page, inView), append)}
       itemContent={(index) => itemBuilder(index, items[index])}
     />
   );

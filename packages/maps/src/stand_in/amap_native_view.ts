@@ -1,5 +1,5 @@
 import { channelStandIn, type MethodCall } from '@platform/channel/method_channel';
-import type { LocationFix } from '@platform/sdk/location_source';
+import type { LocationFix } from '@platform/sdk/amap_location';
 import { STAND_IN_DENSITY } from '../map_pixels';
 import { argbOf, parseColorText } from '../model/map_color';
 import type { AmapDrawing, DrawnCenterMarker, DrawnLine, DrawnMarker, DrawnPoint, DrawnPopup, DrawnPosition, MarkerKind } from './drawing';

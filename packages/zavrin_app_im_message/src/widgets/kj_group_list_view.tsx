@@ -48,15 +48,8 @@ export function KJGroupListView({ category, sectionCount, itemCount, itemBuilder
       count={entries.length}
       look={NOTICES_LOOK}
       emptyView={NO_NOTICES}
-      onRefresh={() => {
-        indicator.resetNoData();
-        controller.page = 1;
-        void controller.getUserGetUuidMessageList(key);
-      }}
-      onLoading={() => {
-        controller.page += 1;
-        void controller.getUserGetUuidMessageList(key);
-      }}
+      onRefresh={() => controller.getUserGetUuidMessageList(key)}
+      onLoading={() => controller.loadMoreUserGetUuidMessageList(key)}
       itemContent={(index) => {
         const entry = entries[index];
         if (entry.header) return headerBuilder(entry.section);

@@ -1,6 +1,6 @@
 import { LogLevel } from './log_level';
 import { callerFrames } from './caller_frames';
-import type { HeldEntry } from './zv_log_sender';
+import { print, type HeldEntry } from './log_entry';
 
 /** What the app's log set-up hands over once the user has accepted the agreements. */
 export interface ZvLogSetUp {
@@ -23,15 +23,6 @@ type Sender = typeof import('./zv_log_sender');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The console; a console that fails must not break the caller either. */
-export function print(line: string): void {
-  try {
-    console.log(line);
-  } catch {
-    // nowhere left to report to
-  }
 }
 
 /**
@@ -113,8 +104,8 @@ export class ZvLog {
       const sender = (ZvLog._sender ??= await import('./zv_log_sender'));
       const held = ZvLog._held ?? [];
       ZvLog._held = undefined;
-      for (const entry of held) sender.write(entry);
-      sender.start(setUp.apiBaseUrl);
+      for (const entry of held) sender.write(entry, ZvLog);
+      sender.start(setUp.apiBaseUrl, ZvLog);
     } catch (error) {
       // Its code did not arrive: the app runs without logging, until the next set-up.
       ZvLog._initialised = false;
@@ -144,7 +135,7 @@ export class ZvLog {
       // 0 is this function, 1 the public call, 2 its caller.
       const entry: HeldEntry = { level, text: String(text), metric, frames: callerFrames(2, 3), at: new Date() };
       const sender = ZvLog._initialised ? ZvLog._sender : undefined;
-      if (sender) sender.write(entry);
+      if (sender) sender.write(entry, ZvLog);
       else if (ZvLog._held && ZvLog._held.length < HELD_MAX) ZvLog._held.push(entry);
     } catch (error) {
       print(`${metric ? '指标上报失败' : '打印日志失败'}:${errorText(error)}`);

@@ -4,21 +4,7 @@ import type { SlsConfig } from '../api/get_sls_config_rsp';
 import { ZavrinAppPlatfrom } from '../platform/zavrin_app_platform';
 import { LogLevel } from './log_level';
 import { deviceTime, frameFields, redactSecrets, type LogRecord } from './log_record';
-import { ZvLog, print } from './zv_log';
-
-/**
- * A line or a metric as `ZvLog` takes it: with the caller frames and the
- * moment of its writing; the user and the device are those of the set-up
- * (a line held until the set-up had none before).
- */
-export interface HeldEntry {
-  /** Undefined for a metric. */
-  readonly level: LogLevel | undefined;
-  readonly text: string;
-  readonly metric: { readonly type: string; readonly data: Record<string, unknown> } | undefined;
-  readonly frames: readonly string[];
-  readonly at: Date;
-}
+import { print, type HeldEntry, type LogSettings } from './log_entry';
 
 const RENEW_AFTER_MS = 1800 * 1000;
 const WATCH_EVERY_MS = 5000;
@@ -28,6 +14,8 @@ function errorText(error: unknown): string {
 }
 
 let apiBaseUrl = '';
+/** The set-up the watch reads its print threshold from. */
+let watchSettings: LogSettings | undefined;
 let timer: ReturnType<typeof setInterval> | undefined;
 /** The native "init" has succeeded; until then each watch tick tries it again. */
 let pluginReady = false;
@@ -40,8 +28,9 @@ let fetching = false;
 const credentials: { expireTime: number | undefined; secrets: string[] } = { expireTime: undefined, secrets: [] };
 
 /** Starts the credential watch once and fetches the first credentials without waiting. */
-export function start(baseUrl: string): void {
+export function start(baseUrl: string, settings: LogSettings): void {
   apiBaseUrl = baseUrl;
+  watchSettings = settings;
   timer ??= setInterval(onWatchTick, WATCH_EVERY_MS);
   void renew();
 }
@@ -55,18 +44,19 @@ export function reset(): void {
   fetching = false;
   credentials.secrets = [];
   apiBaseUrl = '';
+  watchSettings = undefined;
 }
 
-/** Prints and uploads a line by `ZvLog`'s thresholds, or sends a metric whatever they are. */
-export function write(entry: HeldEntry): void {
-  const { printLevel, uploadLevel } = ZvLog;
+/** Prints and uploads a line by the set-up's thresholds, or sends a metric whatever they are. */
+export function write(entry: HeldEntry, settings: LogSettings): void {
+  const { printLevel, uploadLevel } = settings;
   const failure = entry.metric ? '指标上报失败' : '打印日志失败';
   try {
     const record: LogRecord = {};
-    if (ZvLog.env) record.env = ZvLog.env;
-    if (ZvLog.clientType) record.client_type = ZvLog.clientType;
-    if (ZvLog.uuid) record.uuid = ZvLog.uuid;
-    if (ZvLog.deviceId) record.device_id = ZvLog.deviceId;
+    if (settings.env) record.env = settings.env;
+    if (settings.clientType) record.client_type = settings.clientType;
+    if (settings.uuid) record.uuid = settings.uuid;
+    if (settings.deviceId) record.device_id = settings.deviceId;
     Object.assign(record, frameFields(entry.frames));
     record.device_time = deviceTime(entry.at);
     const level = entry.level;
@@ -109,7 +99,7 @@ async function renew(): Promise<void> {
     else await initPlugin();
   } catch (error) {
     // Nobody is told: the next watch tick tries again.
-    if (ZvLog.printLevel) print(`日志凭证获取失败:${redact(errorText(error))}`);
+    if (watchSettings?.printLevel) print(`日志凭证获取失败:${redact(errorText(error))}`);
   } finally {
     fetching = false;
   }

@@ -80,6 +80,11 @@ export class RefreshController extends ChangeNotifier {
     this._settle('failed');
   }
 
+  /** A load of the next page runs: the footer spins (the refresher's own loads are marked so already). */
+  loadStarted(): void {
+    this.setFooterStatus('loading');
+  }
+
   loadComplete(): void {
     this.setFooterStatus('idle');
   }

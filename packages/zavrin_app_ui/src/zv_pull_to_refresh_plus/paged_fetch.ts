@@ -7,6 +7,14 @@ import type { RefreshController } from '../refresher/refresh_controller';
  */
 export type FetchPage<T> = (page: number, inView: boolean) => Promise<T[]>;
 
+/**
+ * What the paging asks a list for: page `page` of `size` rows. A reload asks
+ * page 1 with every row loaded so far as its size; a list whose fetch goes by
+ * the rows it shows (a cursor, an offset) may ignore the page. `inView` is
+ * as `FetchPage`'s: true only for a refresh of a list with no rows to keep.
+ */
+export type FetchRows<T> = (page: number, size: number, inView: boolean) => Promise<T[]>;
+
 export interface RefreshSteps<T> {
   /** Runs before the fetch (a list that empties itself at once). */
   before?: () => void;
@@ -18,23 +26,47 @@ export interface RefreshSteps<T> {
   isEmpty: () => boolean;
   /** How many rows a reply counts for, when that is not its length (a page of groups counts their rows). */
   count?: (items: T[]) => number;
+  /** How many rows page 1 asks for, when more than a page: a reload that keeps as many rows as are shown. */
+  size?: number;
+}
+
+export interface PagedFetchOptions {
+  /** Rows a page holds; 10 unless given. */
+  pageSize?: number;
+  /**
+   * Only a page of exactly `pageSize` rows leaves more to load: any other
+   * count ends the list, a longer page too. Without it a page shorter than
+   * `pageSize` is the last.
+   */
+  exactlyFull?: boolean;
 }
 
 /**
- * The paging rules of the app's lists. The page moves only when its fetch
- * succeeds; a failed fetch ends the refresh or load as failed and keeps rows
- * and page, so the next pull asks for the same page. Only the latest call
- * applies its reply, and a load while a refresh or another load runs fetches
- * nothing.
+ * The paging rules of the app's lists, and the one place a list's page
+ * number, its end and its footer's outcome are kept. The page moves only
+ * when its fetch succeeds; a failed fetch ends the refresh or load as failed
+ * and keeps rows and page, so the next pull asks for the same page. Only the
+ * latest call applies its reply; a load while the list is being replaced (a
+ * refresh, a reload) fetches nothing, and a load while another runs is
+ * ignored. The list's views only read the footer's status: the paging tells
+ * it how each fetch ended.
  */
 export class PagedFetch {
   /** The last page fetched. */
   page = 1;
-  /** A page with fewer rows than this is the last one. */
-  pageSize = 10;
+  /** Rows a page holds: a page with fewer (or, `exactlyFull`, any other count) is the last one. */
+  pageSize: number;
+  readonly exactlyFull: boolean;
   private _calls = 0;
   private _refreshing = false;
+  private _reloading = false;
   private _loading = false;
+  private _ended = false;
+
+  constructor({ pageSize = 10, exactlyFull = false }: PagedFetchOptions = {}) {
+    this.pageSize = pageSize;
+    this.exactlyFull = exactlyFull;
+  }
 
   get refreshing(): boolean {
     return this._refreshing;
@@ -44,19 +76,22 @@ export class PagedFetch {
     return this._loading;
   }
 
-  async refresh<T>(refreshController: RefreshController | undefined, fetchPage: FetchPage<T>, steps: RefreshSteps<T>): Promise<void> {
+  /** The last page has come: there is nothing after it until the next refresh. */
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  /** Page 1 in place of the rows: the pull, the first showing, a new search. */
+  async refresh<T>(refreshController: RefreshController | undefined, fetchRows: FetchRows<T>, steps: RefreshSteps<T>): Promise<void> {
     const call = ++this._calls;
     this._refreshing = true;
-    if (this._loading) {
-      // The load's reply will be dropped; its footer must not keep spinning.
-      this._loading = false;
-      refreshController?.loadComplete();
-    }
-    refreshController?.resetNoData();
+    this._reloading = false;
+    this._letLoadGo(refreshController);
     steps.before?.();
+    const size = Math.max(steps.size ?? this.pageSize, this.pageSize);
     let items: T[];
     try {
-      items = await fetchPage(1, steps.isEmpty());
+      items = await fetchRows(1, size, steps.isEmpty());
     } catch (error) {
       if (call !== this._calls) return;
       this._refreshing = false;
@@ -71,27 +106,30 @@ export class PagedFetch {
     if (call !== this._calls) return;
     this._refreshing = false;
     refreshController?.refreshCompleted();
-    if ((steps.count?.(items) ?? items.length) < this.pageSize) refreshController?.loadNoData();
+    this._tellEnd(refreshController, steps.count?.(items) ?? items.length, size);
     steps.apply(items);
   }
 
+  /** The page after the last one that came, to append. */
   async load<T>(
     refreshController: RefreshController | undefined,
-    fetchPage: FetchPage<T>,
+    fetchRows: FetchRows<T>,
     apply: (items: T[]) => void,
     count: (items: T[]) => number = (items) => items.length,
   ): Promise<void> {
-    if (this._refreshing) {
+    if (this._refreshing || this._reloading) {
       refreshController?.loadComplete();
       return;
     }
     if (this._loading) return;
     const call = ++this._calls;
     this._loading = true;
+    refreshController?.loadStarted();
     const next = this.page + 1;
+    const size = this.pageSize;
     let items: T[];
     try {
-      items = await fetchPage(next, false);
+      items = await fetchRows(next, size, false);
     } catch {
       if (call !== this._calls) return;
       this._loading = false;
@@ -101,8 +139,57 @@ export class PagedFetch {
     if (call !== this._calls) return;
     this._loading = false;
     this.page = next;
-    refreshController?.loadComplete();
-    if (count(items) < this.pageSize) refreshController?.loadNoData();
+    this._tellEnd(refreshController, count(items), size);
     apply(items);
+  }
+
+  /**
+   * Every row loaded so far again, in one fetch of page 1 (after an edit or
+   * a delete), in place of the rows; the page and the end of the list stay as
+   * they were. A refresh on its way brings the list anew: nothing is fetched.
+   * A failure leaves everything as it was.
+   */
+  async reload<T>(refreshController: RefreshController | undefined, fetchRows: FetchRows<T>, apply: (items: T[]) => void): Promise<void> {
+    if (this._refreshing) return;
+    const call = ++this._calls;
+    this._reloading = true;
+    this._letLoadGo(refreshController);
+    let items: T[];
+    try {
+      items = await fetchRows(1, this.page * this.pageSize, false);
+    } catch {
+      if (call === this._calls) this._reloading = false;
+      return;
+    }
+    if (call !== this._calls) return;
+    this._reloading = false;
+    apply(items);
+  }
+
+  /** The list is gone: nothing on its way is applied or told. */
+  cancel(): void {
+    this._calls += 1;
+    this._refreshing = false;
+    this._reloading = false;
+    this._loading = false;
+  }
+
+  /** A load on its way belongs to the rows being replaced: its reply will be dropped, and its footer must not keep spinning. */
+  private _letLoadGo(refreshController: RefreshController | undefined): void {
+    if (!this._loading) return;
+    this._loading = false;
+    refreshController?.loadComplete();
+  }
+
+  /** A reply of `count` rows to a page of `size`: the end of the list, or more to load. */
+  private _tellEnd(refreshController: RefreshController | undefined, count: number, size: number): void {
+    this._ended = this.exactlyFull ? count !== size : count < size;
+    if (this._ended) {
+      refreshController?.loadNoData();
+      return;
+    }
+    // A finger holding the list at its end keeps the footer's "松手,加载更多!".
+    const footer = refreshController?.footerStatus;
+    if (footer === 'loading' || footer === 'noMore' || footer === 'failed') refreshController?.loadComplete();
   }
 }

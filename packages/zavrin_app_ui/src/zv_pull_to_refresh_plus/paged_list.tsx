@@ -22,11 +22,8 @@ export interface PagedListLook {
   texts?: Partial<Record<LoadStatus, string>>;
 }
 
-/** The footer's content for a load status; `noData` is shown at the end of an empty list. */
-export function loadStatusView(
-  status: LoadStatus,
-  { empty, noData, textStyle, texts }: { empty: boolean; noData: ReactNode; textStyle: CSSProperties; texts?: PagedListLook['texts'] },
-): ReactNode {
+/** The footer's content for a load status, in a list's own texts where it has them. */
+export function loadStatusView(status: LoadStatus, { textStyle, texts }: { textStyle?: CSSProperties; texts?: PagedListLook['texts'] } = {}): ReactNode {
   const text = (value: string) => (
     <span className="zv-paged-footer__text" style={textStyle}>
       {texts?.[status] ?? value}
@@ -42,11 +39,10 @@ export function loadStatusView(
     case 'canLoading':
       return text('松手,加载更多!');
     case 'noMore':
-      return empty ? noData : text('没有更多了');
+      return text('没有更多了');
   }
 }
 
-const NO_STYLE: CSSProperties = {};
 const REFRESH_HEADER = <ZvMaterialClassicHeader height={80} distance={50} offset={0} completeDuration={500} />;
 const KIT_LOOK: PagedListLook = {};
 
@@ -101,12 +97,12 @@ export interface PagedListProps extends RowsProps {
  * `ZvPullToreFresh` (src/widgets/zv_pulltorefresh), which keeps its own
  * rows, serves the coupons and the wallet bills; a list whose screen has a
  * controller of its own (the coupon history, the wallet's months, the
- * invoices, the routes and the address book, the chats) keeps its items there
- * and draws here. The paging rules are `PagedFetch`'s, which the kit's
- * lists, the older list, the coupon history and the wallet's months page
- * through; the invoices, routes, address book and chats still keep copies of
- * those rules, apart for their own end of the list (a page exactly full) and
- * their reloads in place.
+ * invoices, the routes and the address book, the chats and the notices)
+ * keeps its items there and draws here. Every one of them pages through a
+ * `PagedFetch`, which keeps its page number, its end and its reload in place
+ * and tells the footer how each fetch ended; a list keeps only its own page
+ * size, whether only an exactly full page has a next one, and its footer's
+ * texts.
  */
 export function PagedList({
   refreshController,
@@ -143,7 +139,7 @@ export function PagedList({
     (status: LoadStatus) => {
       if (answeredEmpty) return <div style={{ width: '100%' }}>{emptyView}</div>;
       if (look.blank?.includes(status)) return null;
-      return loadStatusView(status, { empty: false, noData: null, textStyle: look.textStyle ?? NO_STYLE, texts: look.texts });
+      return loadStatusView(status, look);
     },
     [answeredEmpty, emptyView, look],
   );

@@ -63,7 +63,7 @@ export class ZvPullToRefreshController<T> extends Controller {
 
   /** Fetches page 1 and replaces the rows with it. */
   refreshData(fetchPage: FetchPage<T>, _options: { customSortList?: CustomSortList<T> } = {}): Promise<void> {
-    return this._paging.refresh(this.refreshController, fetchPage, {
+    return this._paging.refresh(this.refreshController, (page, _size, inView) => fetchPage(page, inView), {
       clear: () => this.removeAllItem(),
       isEmpty: () => this.items.length === 0,
       apply: (items) => {
@@ -82,7 +82,7 @@ export class ZvPullToRefreshController<T> extends Controller {
 
   /** Fetches the next page and appends it. */
   loadData(fetchPage: FetchPage<T>, _customSortList?: CustomSortList<T>): Promise<void> {
-    return this._paging.load(this.refreshController, fetchPage, (items) => {
+    return this._paging.load(this.refreshController, (page, _size, inView) => fetchPage(page, inView), (items) => {
       if (items.length === 0) return;
       if (this.listType === ListType.listView) {
         this.items.push(...items);

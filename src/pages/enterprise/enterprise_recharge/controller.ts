@@ -1,10 +1,16 @@
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { QUIET_NO_REPLY, failureInView } from '@/config/net/request_options';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import { CorporateRemittanceState, DataModel, EnterpriseRechargeState } from './state';
 
+/** What "/EnterpriseRechargePage" is opened with: the enterprise whose wallet it tops up. */
+export interface EnterpriseRechargeArguments {
+  readonly organizationUuid: string;
+}
+
 function organizationUuidOf(args: unknown): string {
-  const uuid = (args as { organizationUuid?: unknown } | null | undefined)?.organizationUuid;
+  const uuid = (args as UncheckedArguments<EnterpriseRechargeArguments> | null | undefined)?.organizationUuid;
   return typeof uuid === 'string' ? uuid : '';
 }
 

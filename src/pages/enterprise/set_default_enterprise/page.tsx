@@ -132,7 +132,7 @@ function SetDefaultEnterprise() {
 
 /** Opens the switch page; null when the user goes back without a choice. */
 SetDefaultEnterprisePage.to = async (arg: SetDefaultEnterpriseArg): Promise<SetDefaultEnterpriseResult | null> => {
-  const result = await Nav.toNamed<unknown>('/SetDefaultEnterprisePage', { arguments: arg });
+  const result = await Nav.toNamed('/SetDefaultEnterprisePage', { arguments: arg });
   return result instanceof SetDefaultEnterpriseResult ? result : null;
 };
 

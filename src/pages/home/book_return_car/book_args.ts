@@ -2,6 +2,21 @@ import { SiteModel } from '@/model/v2_model/site_model';
 import { TripMatchResult, type TripMatchFullSiteItem } from '@/model/return_trip/trip_match_result';
 import { _argsToMap, type ArgMap } from './booking_rules';
 
+/**
+ * What "/BookReturnCarPage" is opened with: the offer whose driver is
+ * invited, the driver's uuid, and for an invitation sent again the driver's
+ * trip and the earlier invitation's number. The form also reads an offer
+ * handed over alone or as a map of its fields.
+ */
+export interface BookReturnCarArguments {
+  readonly tripMatch: TripMatchResult;
+  readonly driver_uuid?: string;
+  readonly driverUuid?: string;
+  readonly driver_trip_match_no?: string;
+  readonly userInviteNo?: string;
+  readonly user_invite_no?: string;
+}
+
 /** The route arguments as a text-keyed map, a "pricingContext" map laid over them. */
 export function formArgsOf(routeArgs: unknown): ArgMap {
   const outer = _argsToMap(routeArgs);

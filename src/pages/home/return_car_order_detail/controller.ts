@@ -6,6 +6,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket } from 'zavrin_socket_client';
 import { ZvDialog, ZvLottieIcon, ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
+import type { DriverCardMap } from '@/model/return_trip/trip_match_result';
 import { yuanToFen } from '@/model/v2_model/pay_arg_units';
 import { HOME_INDEX_CONTROLLER_TAG, HomeIndexController } from '@/pages/home/index/controller';
 import {
@@ -19,6 +20,21 @@ export const RETURN_CAR_ORDER_DETAIL_TAG = 'returnCarOrderDetail';
 export const INVITE_DICKER_SCENE = 'invite_dicker_notice';
 /** The update id of the countdown row. */
 export const COUNTDOWN_TAG = 'countdown';
+
+/**
+ * What "/ReturnCarOrderDetailPage" is opened with: the invitation's number,
+ * and the driver's values the page shows until the detail has them (a driver
+ * card's map, or the order form's after an order placed from an invitation,
+ * which carries no number).
+ */
+export type ReturnCarOrderDetailArguments = Partial<DriverCardMap> & {
+  readonly userInviteNo?: string;
+  readonly user_invite_no?: string;
+  readonly ownerBidPrice?: string;
+  readonly orderNo?: string;
+  readonly tripMatchNo?: string;
+  readonly opponentTripMatchNo?: string;
+};
 
 /** The route's parameters, then its arguments when they are a map, later entries winning. */
 export function resolveDriverData(route: Pick<AppRoute, 'parameters' | 'settings'>): Record<string, unknown> {

@@ -134,7 +134,7 @@ export default function LocationSearch() {
                       components={{
                         Footer: () => (
                           <div className="location-search__footer">
-                            {status === 'noMore' ? null : loadStatusView(status, { empty: false, noData: null, textStyle: { fontSize: dw(12), color: '#D7DAE0' } })}
+                            {status === 'noMore' ? null : loadStatusView(status, { textStyle: { fontSize: dw(12), color: '#D7DAE0' } })}
                           </div>
                         ),
                       }}

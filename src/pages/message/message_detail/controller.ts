@@ -1,4 +1,5 @@
 import { Nav, parseRouteName } from '@platform/navigation/navigator';
+import type { LinkedRoute, RouteName } from '@platform/navigation/route_names';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { Controller } from '@platform/state/controller';
@@ -21,8 +22,8 @@ import { isWebAddress } from '@/pages/webview/web_view_origins';
 import { NOT_SUPPORTED_TEXT, ORDERS_ENDED_TEXT, placeToSend, relevanceDecision } from './chat_rules';
 import { MessageDetailState, ORDER_ICON_MS, ORDER_ICON_TURN } from './state';
 
-export const LOCATION_SEARCH_ROUTE = '/LocationSearch';
-export const NAVIGATION_LOCATION_ROUTE = '/NavigationLocationPage';
+export const LOCATION_SEARCH_ROUTE = '/LocationSearch' satisfies RouteName;
+export const NAVIGATION_LOCATION_ROUTE = '/NavigationLocationPage' satisfies RouteName;
 
 /** What the location map page is opened with. */
 export interface NavigationLocationArguments {
@@ -159,7 +160,7 @@ export class MessageDetailController extends Controller {
       }
       // Most pages' names come with the later part of the table.
       void Nav.knowsRoute(url).then((known) => {
-        if (known) void Nav.toNamed(url);
+        if (known) void Nav.toNamed(url as LinkedRoute);
       });
       return;
     }
@@ -168,7 +169,7 @@ export class MessageDetailController extends Controller {
 
   /** The more panel's "位置": the place picker, whose choice is sent as a location message. */
   async onLocation(): Promise<void> {
-    const picked = await Nav.toNamed<PickedPlace>(LOCATION_SEARCH_ROUTE);
+    const picked = (await Nav.toNamed(LOCATION_SEARCH_ROUTE)) as PickedPlace | undefined;
     if (picked) this.sendPicked(picked);
   }
 

@@ -4,8 +4,9 @@ import { NotificationPermission, type NotificationPermissionStatus } from '@plat
 import { standInAppBadge } from '@platform/sdk/app_badge';
 import { Deps } from '@platform/state/registry';
 import { CategoryInfoModel, IMListener, IMManager, NoticeApi, NoticeMessageController, type IMConversationManager } from 'zavrin_app_im_message';
+import { MessageModel, ZvSocket, ZvSocketUtils } from 'zavrin_socket_client';
 import { AppListenOnHide, AppListenOnShow, IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
-import { MessageListController, RECOUNT_DELAY_MS } from './controller';
+import { INBOX_NOTICE_SCENE, MessageListController, RECOUNT_DELAY_MS } from './controller';
 
 /** Lets the bus, the fakes and the recounts settle. */
 const settle = async () => {
@@ -70,6 +71,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  ZvSocket.dispose();
+  ZvSocket.resetForTests();
+  ZvSocketUtils.resetForTests();
   Deps.reset();
   NotificationPermission.install(undefined);
   vi.restoreAllMocks();
@@ -133,6 +137,23 @@ describe('the unread total', () => {
     await settle();
     expect([controller.unreadAllCount, standInAppBadge.count, dot.at(-1)]).toEqual([1, 1, true]);
     expect(Deps.find(NoticeMessageController).statisticalReadCount()).toBe(1);
+  });
+
+  it('a notice the socket tells of: the categories load again, and the tab lists and counts it without a pull; closed, it hears no more', async () => {
+    ZvSocket.configureForTests({ transport: { open: () => ({ send: () => undefined, close: () => undefined }) } });
+    ZvSocket.init('tok', 'ws://127.0.0.1:1/ws');
+    Deps.setFrameScheduler((callback) => callback());
+    const controller = started();
+    await controller.initMessageController();
+    expect(controller.unreadAllCount).toBe(5);
+    chatUnread = 0;
+    vi.mocked(NoticeApi.getUserUuidCategoryInfo).mockImplementation(async () => categories(3));
+    const frame = MessageModel.fromJson({ scene: INBOX_NOTICE_SCENE, data: { id: 90001, category: 'service_notice', title: '身份认证已通过' }, time: 1 });
+    ZvSocket.socket!.triggerSocketListener(frame);
+    await vi.waitFor(() => expect(controller.unreadAllCount).toBe(3));
+    expect(Deps.find(NoticeMessageController).categoryList.map((c) => c.total)).toEqual([3]);
+    Deps.delete(MessageListController);
+    expect(ZvSocketUtils.listenerCount(INBOX_NOTICE_SCENE)).toBe(0);
   });
 
   it('asks again at the next count when the load at start got no categories', async () => {

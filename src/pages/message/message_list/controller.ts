@@ -10,6 +10,7 @@ import {
   type IMConversationManager,
   type IMListener,
 } from 'zavrin_app_im_message';
+import { ZvSocket } from 'zavrin_socket_client';
 import {
   AppListenOnHide,
   AppListenOnShow,
@@ -24,6 +25,9 @@ import { MessageListState } from './state';
 
 /** How long the changes of the conversation list gather before they are counted, in ms. */
 export const RECOUNT_DELAY_MS = 300;
+
+/** The socket's word that a notice came into the inbox. */
+export const INBOX_NOTICE_SCENE = 'inbox_notice';
 
 /** The conversation manager once the chat has logged in, else undefined. */
 function conversationManager(): IMConversationManager | undefined {
@@ -46,6 +50,8 @@ export class MessageListController extends Controller {
   iMLoginEventEventBus: EventSubscription | undefined;
   /** The conversation-list listener that keeps the total current; registered once. */
   iMListener: IMListener | undefined;
+  /** The socket listener of new notices; -1 while none is registered. */
+  inboxListenerId = -1;
   private _recounting: Promise<void> | undefined;
   private _recountAgain = false;
   /** The count asked for next loads the notice categories again. */
@@ -81,6 +87,8 @@ export class MessageListController extends Controller {
       console.log(`state.unreadAllCount===AppListenOnHide===${this.state.unreadAllCount}`);
       TPNSPush.setBadge(this.state.unreadAllCount);
     });
+    // A new notice loads the categories again, so that the tab lists it and counts it without a pull.
+    this.inboxListenerId = ZvSocket.listeners.addSocketListener(INBOX_NOTICE_SCENE, () => void this.getTotalUnreadMessageCount());
     this.iMLoginEventEventBus = eventBus.on(IMLoginEvent, (event) => {
       if (event.status === IMLoginStatus.success) void this.initMessageController();
       else {
@@ -234,6 +242,8 @@ export class MessageListController extends Controller {
     this.appListenOnShowEventBus?.cancel();
     this.appListenOnHideEventBus?.cancel();
     this.iMLoginEventEventBus?.cancel();
+    if (this.inboxListenerId !== -1) ZvSocket.listeners.removeSocketListener(INBOX_NOTICE_SCENE, this.inboxListenerId);
+    this.inboxListenerId = -1;
     if (this.iMListener) ListenerService.removeConversationListListener(this.iMListener.id);
     this.iMListener = undefined;
     if (this._recountTimer !== undefined) clearTimeout(this._recountTimer);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { CategoryInfoModel, NoticeMessageListPage, noticeCategoryTitle } from 'zavrin_app_im_message';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -7,9 +8,14 @@ import { MessageListController } from '../message_list/controller';
 import { registerNoticeController } from '../message_list/registration';
 import { noticeJumpPage } from './notice_jump';
 
+/** What "/NoticeDetailPage" is opened with: the category whose notices it lists. */
+export interface NoticeDetailArguments {
+  readonly result: CategoryInfoModel;
+}
+
 /** The route's category: the record itself, or a map of its fields. */
 function categoryOf(argumentsValue: unknown): CategoryInfoModel | undefined {
-  const result = (argumentsValue as { result?: unknown } | null | undefined)?.result;
+  const result = (argumentsValue as UncheckedArguments<NoticeDetailArguments> | null | undefined)?.result;
   if (result instanceof CategoryInfoModel) return result;
   if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
   try {

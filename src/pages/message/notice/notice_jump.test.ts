@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { DataList, JumpData } from 'zavrin_app_im_message';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { OrderNavigators } from '@/routes/order/navigators';
 import { noticeBanner, noticeJumpPage } from './notice_jump';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const page = async () => ({ default: () => null });
 const notice = (jump: Record<string, unknown> | undefined) =>
@@ -50,7 +53,7 @@ describe('a notice\u2019s target', () => {
   });
 
   it('away from the navigation bar, jump type 100 starts the stack again on that tab', async () => {
-    void Nav.toNamed('/NoticeDetailPage');
+    void untypedNav.toNamed('/NoticeDetailPage');
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     noticeJumpPage(notice({ jump_type: 100, data: { index: 3 } }));
     expect(offAll).toHaveBeenCalledWith('/NavigationBar', { parameters: { index: '3' } });

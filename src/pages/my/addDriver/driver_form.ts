@@ -1,6 +1,13 @@
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import type { FormValue } from '@/config/net/form_encoder';
 import type { RegionItem } from '@/model/region_item';
 import type { AddDriverState } from './state';
+
+/** What "/AddDriverPage" is opened with to edit a driver (both uuids, or it adds one); none adds one. */
+export interface AddDriverArguments {
+  readonly driver_uuid: string | undefined;
+  readonly organization_uuid: string | undefined;
+}
 
 /** The driver and enterprise an edit opens with. */
 export interface DriverEditArgs {
@@ -8,7 +15,7 @@ export interface DriverEditArgs {
   readonly organizationUuid: string;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is UncheckedArguments<AddDriverArguments> => value !== null && typeof value === 'object' && !Array.isArray(value);
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** An edit needs both uuids in a map; anything else adds a driver. */

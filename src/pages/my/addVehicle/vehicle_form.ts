@@ -1,8 +1,15 @@
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import type { FormValue } from '@/config/net/form_encoder';
 import { isFields } from '@/pages/my/addDriver/fill_reader';
 import type { AddVehicleState } from './state';
 
 type Fields = Record<string, unknown>;
+
+/** What "/AddVehiclePage" is opened with to edit a vehicle (both, or it adds one); none adds one. */
+export interface AddVehicleArguments {
+  readonly organization_vehicle_id: number | undefined;
+  readonly organization_uuid: string | undefined;
+}
 
 /** The vehicle and enterprise an edit opens with. */
 export interface VehicleEditArgs {
@@ -13,8 +20,7 @@ export interface VehicleEditArgs {
 /** An edit needs an integer vehicle id and the enterprise in a map; anything else adds a vehicle. */
 export function vehicleEditArgsOf(value: unknown): VehicleEditArgs | undefined {
   if (!isFields(value)) return undefined;
-  const id = value.organization_vehicle_id;
-  const uuid = value.organization_uuid;
+  const { organization_vehicle_id: id, organization_uuid: uuid }: UncheckedArguments<AddVehicleArguments> = value;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || uuid === undefined || uuid === null) return undefined;
   return { vehicleId: id, organizationUuid: String(uuid) };
 }

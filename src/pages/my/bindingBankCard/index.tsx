@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteWithoutArguments } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { assetUrl, keyboardTap, useOwnedController, type TextEditingController } from 'zavrin_app_ui';
 import { CustomButton } from '@/widgets/custom_button';
@@ -12,7 +13,7 @@ interface RowDescription {
   action: React.ReactNode | '';
   controller: TextEditingController;
   enabled: boolean;
-  url?: string;
+  url?: RouteWithoutArguments;
 }
 
 /** A sample of the card binding form; only "银行" goes anywhere, to the sample bank list. */

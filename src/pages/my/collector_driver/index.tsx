@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
+import type { RouteName } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
@@ -19,7 +20,7 @@ import { DriverProjectTabBar } from './widgets/driver_project_tab_bar';
 import { DriverSearchInput } from './widgets/driver_search_input';
 import './collector_driver_page.css';
 
-export const COLLECTOR_DRIVER_ROUTE = '/CollectorDriverPage';
+export const COLLECTOR_DRIVER_ROUTE = '/CollectorDriverPage' satisfies RouteName;
 const ADD_ICON = 'assets/icon/collector-driver.png';
 
 /** One list per shown project; it follows the tab controller that the tab bar above it made. */

@@ -7,6 +7,9 @@ import { CouponDetailPop } from '@/widgets/coupon_pop/index';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import './coupon_detail.css';
 
+/** What "/CouponDetailPage" is opened with: a usable coupon, as the pay sheets hold it. */
+export type CouponDetailArguments = Available | BillCoupon;
+
 /** The route's coupon: a coupon record as the pay sheets hold it, or its reply map. */
 export function couponOf(argument: unknown): CouponFace | undefined {
   if (argument instanceof Available || argument instanceof BillCoupon) return argument;

@@ -59,7 +59,7 @@ export class CouponHistoryList extends ChangeNotifier {
 
   /** Pull-down: page 1 again, replacing the items; load-more works again. */
   async _queryCouponListData(): Promise<void> {
-    await this._paging.refresh(this.refreshController, (page, inView) => this._fetch(page, inView), {
+    await this._paging.refresh(this.refreshController, (page, _size, inView) => this._fetch(page, inView), {
       isEmpty: () => this.items.length === 0,
       apply: (items) => {
         if (this._firstPageTotal !== undefined) this._onTotal(this.member.tabNumber, this._firstPageTotal);
@@ -71,7 +71,7 @@ export class CouponHistoryList extends ChangeNotifier {
 
   /** Pull-up: the next page, appended. */
   _queryCouponListMoreData(): Promise<void> {
-    return this._paging.load(this.refreshController, (page, inView) => this._fetch(page, inView), (items) => {
+    return this._paging.load(this.refreshController, (page, _size, inView) => this._fetch(page, inView), (items) => {
       this.items = [...this.items, ...items];
       this.notifyListeners();
     });

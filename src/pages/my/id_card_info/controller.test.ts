@@ -62,11 +62,13 @@ describe('IdCardInfoController', () => {
 
   const sent = () => harness.bodiesOf(SUBMIT).map((pairs) => Object.fromEntries(pairs));
 
-  it.each<[IdCardSubmissionKind | null, { isEdit: boolean; status: number | undefined; photos: [string, string]; familyName: string }]>([
-    [null, { isEdit: true, status: undefined, photos: ['', ''], familyName: '' }],
-    ['auditing', { isEdit: false, status: 100, photos: ['stored', 'stored'], familyName: '陈' }],
-    ['refused', { isEdit: true, status: 300, photos: ['stored', 'stored'], familyName: '陈' }],
-    ['approved', { isEdit: false, status: 200, photos: ['stored', 'stored'], familyName: '陈' }],
+  // The number comes back masked: shown on a locked form, the hint of an empty field on one to send again.
+  const MASKED = '440305********2316';
+  it.each<[IdCardSubmissionKind | null, { isEdit: boolean; status: number | undefined; photos: [string, string]; familyName: string; number: [string, string] }]>([
+    [null, { isEdit: true, status: undefined, photos: ['', ''], familyName: '', number: ['', ''] }],
+    ['auditing', { isEdit: false, status: 100, photos: ['stored', 'stored'], familyName: '陈', number: [MASKED, ''] }],
+    ['refused', { isEdit: true, status: 300, photos: ['stored', 'stored'], familyName: '陈', number: ['', MASKED] }],
+    ['approved', { isEdit: false, status: 200, photos: ['stored', 'stored'], familyName: '陈', number: [MASKED, ''] }],
   ])('shows the stored submission %s', async (stored, expected) => {
     const { state } = await opened(stored);
     const photo = (url: string) => (url === '' ? '' : 'stored');
@@ -75,7 +77,21 @@ describe('IdCardInfoController', () => {
       status: state.profileIdCard.auditStatus,
       photos: [photo(state.faceIdCardController.imageUrl), photo(state.nationalIdCardController.imageUrl)],
       familyName: state.familyName.text,
+      number: [state.idCardNumber.text, state.maskedIdCardNumber],
     }).toEqual(expected);
+  });
+
+  it('a refused form mended in the contact alone: one toast asks for the number and nothing goes; typed again, it goes', async () => {
+    const controller = await opened('refused');
+    fillContact(controller);
+    await controller.startBdfaceCollect();
+    expect([toasts, sent()]).toEqual([['请输入身份证号码'], []]);
+    controller.state.idCardNumber.text = '440305199003152327';
+    await controller.startBdfaceCollect();
+    expect(sent().map((b) => b.emergency_contact_phone_number)).toEqual(['13800138001']);
+    // The backend keeps the number typed, masked as it gives it back.
+    expect(store().idCard).toMatchObject({ id_card_number: '440305********2327', audit_status: 100 });
+    expect(toasts).toEqual(['请输入身份证号码', '提交成功']);
   });
 
   it('takes both sides in one visit: nothing is discarded, the form is filled, both recognition ids go with the data and the face', async () => {
@@ -114,7 +130,7 @@ describe('IdCardInfoController', () => {
     const controller = await opened('refused');
     const { state } = controller;
     controller.onPortraitComplete('https://oss/p.jpg', front());
-    // The stored texts are the app's: the recognition replaces them unasked, the masked number too.
+    // The stored texts are the app's: the recognition replaces them unasked, and fills the number the mask left empty.
     expect([state.familyName.text, state.idCardNumber.text, asked.length]).toEqual(['陈', '440305199003152327', 0]);
     expect([state.emblemImg, state.nationalIdCardController.uploadStatus, toasts]).toEqual(['', 2, ['请重新上传身份证国徽面']]);
     fillContact(controller);
@@ -137,7 +153,7 @@ describe('IdCardInfoController', () => {
       '',
       '陈',
       '晓兰',
-      '440305********2316',
+      '',
     ]);
     expect(toasts).toEqual(['请重新上传身份证人像面']);
   });

@@ -10,7 +10,7 @@ import { CustomImagePicker } from '@/utils/customImagePicker';
 import { fillRecognised, ocrAppFill } from '@/utils/ocr_fill';
 import { ZvBdfaceCollect } from '@/utils/zv_bdface_collect';
 import { CameraType, type ImageUploadController } from '@/widgets/image_upload_card';
-import { cleanContactPhone, idCardFormError, sexOfRecognition, showsEmergencyContact } from './id_card_checks';
+import { cleanContactPhone, idCardFormError, isMaskedIdCardNumber, sexOfRecognition, showsEmergencyContact } from './id_card_checks';
 import { IdCardInfoState } from './state';
 
 type Fields = Record<string, unknown>;
@@ -81,7 +81,12 @@ export class IdCardInfoController extends Controller {
     // The stored texts are the app's: a new recognition may replace them unasked.
     ocrAppFill(state.familyName, model.familyName ?? '');
     ocrAppFill(state.givenName, model.givenName ?? '');
-    ocrAppFill(state.idCardNumber, model.idCardNumber ?? '');
+    // The backend gives the number back masked: shown while the form is locked, but a form to send again
+    // starts without it, the mask as its hint, for the mask is no number and would only be refused.
+    const number = model.idCardNumber ?? '';
+    const retype = state.isEdit && isMaskedIdCardNumber(number);
+    ocrAppFill(state.idCardNumber, retype ? '' : number);
+    state.maskedIdCardNumber = retype ? number : '';
     state.emergencyContactName.text = model.emergencyContactName ?? '';
     state.emergencyContactPhone.text = model.emergencyContactPhoneNumber ?? '';
     this.update([state.profileIdCardInfoId]);

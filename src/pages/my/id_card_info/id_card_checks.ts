@@ -10,6 +10,11 @@ export function isResidentIdNumber(text: string): boolean {
   return ID_CHECKS[sum % 11] === text[17].toUpperCase();
 }
 
+/** A card number as the backend gives a stored one back, its middle hidden ("440305********2316"): never a number to send. */
+export function isMaskedIdCardNumber(text: string): boolean {
+  return text.includes('*');
+}
+
 /** A mainland mobile number, as the emergency contact needs one. */
 export const CONTACT_PHONE_PATTERN = /^1[3-9]\d{9}$/;
 

@@ -12,6 +12,9 @@ import { MessagePrompt } from './widget/message_prompt/page';
 
 interface FieldProps {
   label: string;
+  /** Before the label while the field is empty and unfocused: "请输入" unless told. */
+  labelPrefix?: string;
+  hint?: string;
   controller: TextEditingController;
   enabled: boolean;
   keyboardType?: KeyboardType;
@@ -20,11 +23,12 @@ interface FieldProps {
   suffix?: ReactNode;
 }
 
-function Field({ label, controller, enabled, keyboardType, maxLength, prefix, suffix }: FieldProps) {
+function Field({ label, labelPrefix = '请输入', hint, controller, enabled, keyboardType, maxLength, prefix, suffix }: FieldProps) {
   return (
     <ZvTextFieldPlus
       labelText={label}
-      labelPrefix="请输入"
+      labelPrefix={labelPrefix}
+      hintText={hint}
       controller={controller}
       enabled={enabled}
       keyboardType={keyboardType}
@@ -74,7 +78,14 @@ export function IdCardInfoPage() {
                   <Field label="名字" controller={state.givenName} enabled={editable} maxLength={20} />
                 </div>
               </div>
-              <Field label="证件号码" controller={state.idCardNumber} enabled={editable} maxLength={18} />
+              <Field
+                label="证件号码"
+                labelPrefix={state.maskedIdCardNumber !== '' ? '请重新输入' : undefined}
+                hint={state.maskedIdCardNumber || undefined}
+                controller={state.idCardNumber}
+                enabled={editable}
+                maxLength={18}
+              />
               {controller.withEmergencyContact && (
                 <>
                   <div role="separator" style={{ height: 1, background: '#EDEFF2' }} />

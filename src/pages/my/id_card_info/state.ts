@@ -24,6 +24,8 @@ export class IdCardInfoState {
   readonly familyName = new TextEditingController();
   readonly givenName = new TextEditingController();
   readonly idCardNumber = new TextEditingController();
+  /** The stored number, masked as the backend gives it back, while the form can be sent: the field's hint, for the number must be typed again. */
+  maskedIdCardNumber = '';
   readonly emergencyContactName = new TextEditingController();
   readonly emergencyContactPhone = new TextEditingController();
   /** From "提交" until the submission is answered and reloaded: "提交" takes no second tap. */

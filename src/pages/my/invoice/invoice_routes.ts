@@ -1,3 +1,5 @@
+import type { RouteName } from '@platform/navigation/route_names';
+
 /** The invoice pages by route name. */
 export const InvoiceRoutes = {
   index: '/InvoiceIndexPage',
@@ -9,7 +11,7 @@ export const InvoiceRoutes = {
   detail: '/InvoiceDetailPage',
   route: '/InvoiceRoutePage',
   send: '/InvoiceSendPage',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** The invoice lists page five at a time: a page of exactly five may have a next one, any other count is the last. */
 export const INVOICE_PAGE_SIZE = 5;

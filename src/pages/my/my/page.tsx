@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteWithoutArguments } from '@platform/navigation/route_names';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder, usePut } from '@platform/state/bindings';
 import { Refresher, TrbButton, ZvMaterialClassicHeader, assetUrl, keyboardTap } from 'zavrin_app_ui';
@@ -18,7 +19,7 @@ import { openWebEntry } from './web_entry';
 import './my_page.css';
 
 /** Where each shortcut leads, by its place in the card. */
-const SHORTCUT_ROUTES = ['/common_line_list_page', '/address_book_list_page', '/InvoiceIndexPage', '/CollectorDriverV2Page'];
+const SHORTCUT_ROUTES = ['/common_line_list_page', '/address_book_list_page', '/InvoiceIndexPage', '/CollectorDriverV2Page'] as const satisfies readonly RouteWithoutArguments[];
 
 /** Drawn shimmering until the summary has loaded once. */
 function Shimmer({ loading, children }: { loading: boolean; children: ReactNode }) {

@@ -1,3 +1,4 @@
+import type { RouteWithoutArguments } from '@platform/navigation/route_names';
 import { UserCenterInfoModel } from '@/model/userCenterInfoModel';
 import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
 
@@ -10,14 +11,11 @@ export interface MyShortcut {
 /** What a row of the my page's list shows at its right end: the forward arrow, or a grey text. */
 export type MyItemAction = { readonly arrow: true } | { readonly text: string };
 
-/** One row of the my page's list. */
-export interface MyItem {
-  readonly name: string;
-  /** The route a tap opens; empty for the two rows that act by `type`. */
-  readonly url: string;
-  readonly type?: 'phone' | 'updateVersion';
-  readonly action: MyItemAction;
-}
+/** One row of the my page's list: a route a tap opens, or one of the two rows that act by `type`, with an empty `url`. */
+export type MyItem =
+  | { readonly name: string; readonly url: RouteWithoutArguments; readonly type?: undefined; readonly action: MyItemAction }
+  | { readonly name: string; readonly url: ''; readonly type: 'phone'; readonly action: MyItemAction }
+  | { readonly name: string; readonly url: ''; readonly type: 'updateVersion'; readonly action: MyItemAction };
 
 const ARROW: MyItemAction = { arrow: true };
 

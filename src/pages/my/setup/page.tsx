@@ -1,4 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteWithoutArguments } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog } from 'zavrin_app_ui';
 import { Constant } from '@/constant/constant';
@@ -7,11 +8,8 @@ import { Routes } from '@/routes/router_config';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { SettingRow } from './setting_row';
 
-interface SetupEntry {
-  readonly name: string;
-  readonly url: string;
-  readonly tag: 0 | 1 | 2;
-}
+/** The deregistration row (tag 2) opens no route. */
+type SetupEntry = { readonly name: string; readonly url: RouteWithoutArguments; readonly tag: 0 | 1 } | { readonly name: string; readonly url: ''; readonly tag: 2 };
 
 const ENTRIES: readonly SetupEntry[] = [
   { name: '实验室', url: '/laboratory_page', tag: 0 },

@@ -1,5 +1,5 @@
-import { PagedFetch, type FetchPage, type RefreshController } from 'zavrin_app_ui';
-import { logWalletFailure } from './wallet_route_support';
+import { PagedFetch, type FetchPage, type FetchRows, type RefreshController } from 'zavrin_app_ui';
+import { loggedFetch } from './wallet_route_support';
 
 /**
  * The wallet's paged lists (bills, top-ups) come ten records a page, grouped
@@ -94,14 +94,8 @@ export class MonthGroupPaging<G, R> {
     );
   }
 
-  private _logged(fetch: FetchPage<G>, operation: string): FetchPage<G> {
-    return async (page, inView) => {
-      try {
-        return await fetch(page, inView);
-      } catch (error) {
-        logWalletFailure(operation, error);
-        throw error;
-      }
-    };
+  /** The page fetch as the paging asks it, its failure logged under the operation's name. */
+  private _logged(fetch: FetchPage<G>, operation: string): FetchRows<G> {
+    return loggedFetch((page: number, _size: number, inView: boolean) => fetch(page, inView), operation);
   }
 }

@@ -1,5 +1,6 @@
-import { Nav, type NavigateOptions } from '@platform/navigation/navigator';
+import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { DeclaredRoutes, RouteOptions, RouteTarget } from '@platform/navigation/route_names';
 
 /**
  * The route of the page a controller serves, so that the controller closes
@@ -18,11 +19,11 @@ export class OwnRoute {
     if (route && Nav.routes.includes(route)) Nav.removeRoute(route, result);
   }
 
-  /** Puts the named route in this page's place; a dialog or sheet still over the page goes with it. */
-  replace(name: string, options: NavigateOptions = {}): void {
+  /** Puts the named route in this page's place (`Nav.offNamed`, with its options); a dialog or sheet still over the page goes with it. */
+  replace<N extends RouteTarget>(name: N, ...options: RouteOptions<N, DeclaredRoutes, { result?: unknown }>): void {
     const route = this._route;
     if (!route || !Nav.routes.includes(route)) return;
     while (Nav.top !== undefined && Nav.top !== route) Nav.removeRoute(Nav.top);
-    void Nav.offNamed(name, options);
+    void Nav.offNamed(name, ...options);
   }
 }

@@ -1,4 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteName } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvLottieIcon } from 'zavrin_app_ui';
 import type { UserCenterInfoModel } from '@/model/userCenterInfoModel';
@@ -56,4 +57,4 @@ export const WalletRoutes = {
   idAuth: '/WalletIdAuthPage',
   idInfo: '/WalletIdInfoPage',
   withdrawal: '/WithdrawalPage',
-} as const;
+} as const satisfies Record<string, RouteName>;

@@ -1,8 +1,8 @@
 import { Nav } from '@platform/navigation/navigator';
 import { envelopeOf } from '@/config/service/call_frame';
 
-/** The text a wallet route was opened with under `key`; none when absent, empty or not a text. */
-export function textArgument(args: unknown, key: string): string | undefined {
+/** The text a wallet route was opened with under `key` of its arguments `A`; none when absent, empty or not a text. */
+export function textArgument<A extends object>(args: unknown, key: Extract<keyof A, string>): string | undefined {
   if (args === null || typeof args !== 'object') return undefined;
   const value = (args as Record<string, unknown>)[key];
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -20,4 +20,16 @@ export function logWalletFailure(operation: string, error: unknown): void {
       ? error.message
       : String(error);
   console.warn(`${operation} error: ${detail}`);
+}
+
+/** A page fetch whose failure the console gets first, under the operation's name; the failure still goes to the paging. */
+export function loggedFetch<A extends unknown[], R>(fetch: (...args: A) => Promise<R>, operation: string): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return await fetch(...args);
+    } catch (error) {
+      logWalletFailure(operation, error);
+      throw error;
+    }
+  };
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AmapMap, PoiMarkerStyle } from 'maps';
 import { useRoute } from '@platform/navigation/navigator_view';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
@@ -15,6 +16,11 @@ import { AddressBoolDetailController } from './controller';
 /** ARGB 333385FF: light blue. */
 const MY_LOCATION_FILL = 0x333385ff;
 const MARKER_STYLE = new PoiMarkerStyle('assets/images/poi_marker_up_icon.png', 18, 18, 'assets/images/arrow-right-white.png', 7, 12);
+
+/** What "/address_book_map_page" is opened with: the address whose point the map starts at. */
+export interface AddressBookMapArguments {
+  readonly model: AddressModel;
+}
 
 /** The point picker over the entry editor: a fixed centre marker named by reverse geocoding, "更换" and "确认地址". */
 export default function AddressBookMapPage() {
@@ -36,7 +42,7 @@ function AddressBookMap({ controller }: { controller: AddressBoolDetailControlle
   const [own] = useState(() => {
     const page = new OwnRoute();
     page.attach(route);
-    const model = route.arguments !== null && typeof route.arguments === 'object' ? (route.arguments as { model?: unknown }).model : undefined;
+    const model = route.arguments !== null && typeof route.arguments === 'object' ? (route.arguments as UncheckedArguments<AddressBookMapArguments>).model : undefined;
     if (model instanceof AddressModel) controller.siteSelectionDefaultLatLng(model);
     return page;
   });

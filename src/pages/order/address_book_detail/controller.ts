@@ -1,5 +1,6 @@
 import { LatLng, PoiItem, ZaVrinMapController } from 'maps';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Contacts } from '@platform/sdk/contacts';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
@@ -34,9 +35,14 @@ function replyMessage(extra: unknown, fallback: string): string {
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
-function argumentOf(route: AppRoute, key: string): unknown {
+/** What "/address_book_detail_page" is opened with: the entry to edit, none for a new one. */
+export interface AddressBookDetailArguments {
+  readonly model?: AddressBookListModel;
+}
+
+function argumentOf(route: AppRoute, key: keyof AddressBookDetailArguments): unknown {
   const args = route.arguments;
-  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+  return args !== null && typeof args === 'object' ? (args as UncheckedArguments<AddressBookDetailArguments>)[key] : undefined;
 }
 
 function parsed(text: string | undefined): number | undefined {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_IN_VIEW, type HttpResponse } from '@/config/net/request_options';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { AppService } from '@/config/service/service';
 import { CommonRouteModel } from '@/model/v2_model/common_route_model';
@@ -8,6 +8,9 @@ import { UsualRouteListModel } from '@/model/v2_model/usual_route_list_model';
 import { UsualRouteModel } from '@/model/v2_model/usual_route_model';
 import { CommonLineController } from './common_line_controller';
 import { orderSitesOf } from './common_line_routes';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const route = (n: number) =>
   new UsualRouteModel({
@@ -37,7 +40,7 @@ function deferred<T>() {
 const page = async () => ({ default: () => null });
 
 function openList(args?: unknown) {
-  const result = Nav.toNamed('/common_line_list_page', { arguments: args });
+  const result = untypedNav.toNamed('/common_line_list_page', { arguments: args });
   const own = Nav.top!;
   const controller = Deps.put(CommonLineController, new CommonLineController({ route: own }), { scope: own.scope });
   return { controller, result };
@@ -67,8 +70,8 @@ describe('the common route list', () => {
     // The empty list's first page is its failure view's to tell; the next pages are the toast's.
     expect(list.mock.calls).toEqual([
       ['', 1, 10, FAILURE_IN_VIEW],
-      ['', 2, 10],
-      ['', 3, 10],
+      ['', 2, 10, undefined],
+      ['', 3, 10, undefined],
     ]);
     expect(controller.state.usualRouteList).toHaveLength(23);
     expect(controller.state.refreshController.footerStatus).toBe('noMore');

@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { ZvDialog, ZvLottieIcon } from 'zavrin_app_ui';
 import { failureInView } from '@/config/net/request_options';
@@ -11,8 +12,14 @@ import { CommonLineRoutes } from './common_line_routes';
 import { CommonLineState, NEW_ROUTE_TYPE } from './common_line_state';
 import { subTitleDetail } from './route_site_rules';
 
-/** Routes a page holds; a shorter one is the last. */
-export const PAGE_SIZE = 10;
+async function routesOf(keyword: string, page: number, perPage: number, inView: boolean): Promise<UsualRouteModel[]> {
+  return (await AppService.getUsualRouteList(keyword, page, perPage, failureInView(inView))).list;
+}
+
+/** What "/common_line_list_page" is opened with: place-order mode gives the tapped route's sites back. */
+export interface CommonLineListArguments {
+  readonly isPlaceOrder?: boolean;
+}
 
 export interface CommonLineControllerOptions {
   /** The route's arguments: none, or {isPlaceOrder}. */
@@ -24,8 +31,8 @@ export interface CommonLineControllerOptions {
 /**
  * The common route list: its loads, the search, the deletes and the ways to
  * the editor and the import page. Loads may overlap (each keystroke starts
- * one): a load that replaces the list makes every earlier reply stale, so
- * only the latest text's routes are shown and no old page is appended.
+ * one): the list's paging shows only the latest text's routes and appends
+ * no old page.
  */
 export class CommonLineController extends Controller {
   readonly state = new CommonLineState();
@@ -33,8 +40,6 @@ export class CommonLineController extends Controller {
   siteTypeSheet: AppRoute | undefined;
   private readonly _arguments: unknown;
   private readonly _route: AppRoute | undefined;
-  private _generation = 0;
-  private _loads = 0;
   private readonly _deleting = new Set<string>();
 
   constructor({ arguments: args, route }: CommonLineControllerOptions = {}) {
@@ -46,12 +51,12 @@ export class CommonLineController extends Controller {
   override onInit(): void {
     const args = this._arguments;
     if (args !== null && typeof args === 'object' && 'isPlaceOrder' in args) {
-      this.state.isPlaceOrder.value = (args as { isPlaceOrder: unknown }).isPlaceOrder === true;
+      this.state.isPlaceOrder.value = (args as UncheckedArguments<CommonLineListArguments>).isPlaceOrder === true;
     }
   }
 
   override onClose(): void {
-    this._generation += 1;
+    this.state.paging.cancel();
     this.state.dispose();
   }
 
@@ -61,90 +66,45 @@ export class CommonLineController extends Controller {
     void this.refreshUsualRouteList();
   }
 
-  /** A load that replaces the list: earlier replies go stale, and a load-more still running is let go. */
-  private _replacing(): number {
-    const refresh = this.state.refreshController;
-    if (refresh.isLoading) refresh.loadComplete();
-    return ++this._generation;
-  }
-
-  private _isCurrent(generation: number): boolean {
-    return generation === this._generation && !this.isClosed;
-  }
-
-  /**
-   * Tells the list how a replacing load ended, whoever started it (a pull, a
-   * search, a reload in place): a failure is no empty list, and it ends the
-   * pull-down header when one runs.
-   */
-  private _endHeader(ok: boolean, error?: unknown): void {
-    const refresh = this.state.refreshController;
-    if (ok) refresh.refreshCompleted();
-    else refresh.refreshFailed(error);
-  }
-
   /** Page 1 of the current search; a failure keeps the list. */
-  async refreshUsualRouteList(): Promise<void> {
+  refreshUsualRouteList(): Promise<void> {
     const state = this.state;
     const keyword = state.keyWord.value;
-    const generation = this._replacing();
-    let routes: UsualRouteModel[];
-    try {
-      routes = (await AppService.getUsualRouteList(keyword, 1, PAGE_SIZE, failureInView(state.usualRouteList.length === 0))).list;
-    } catch (error) {
-      if (this._isCurrent(generation)) this._endHeader(false, error);
-      return;
-    }
-    if (!this._isCurrent(generation)) return;
-    state.usualRouteList = routes;
-    state.scrollController.jumpTo(0);
-    state.page = 1;
-    state.isLoaded = true;
-    if (keyword === '') state.isEmptyLine = routes.length === 0;
-    this._endHeader(true);
-    if (routes.length >= PAGE_SIZE) state.refreshController.loadComplete();
-    else state.refreshController.loadNoData();
-    this.update();
+    return state.paging.refresh(state.refreshController, (page, size, inView) => routesOf(keyword, page, size, inView), {
+      isEmpty: () => state.usualRouteList.length === 0,
+      apply: (routes) => {
+        state.usualRouteList = routes;
+        state.scrollController.jumpTo(0);
+        this._shown(keyword, routes);
+      },
+    });
   }
 
-  /** The next page; the page moves on only when it came, so a failed page is asked for again. */
-  async loadMoreUsualRouteList(): Promise<void> {
+  /** The next page; a failed page is asked for again. */
+  loadMoreUsualRouteList(): Promise<void> {
     const state = this.state;
-    const generation = this._generation;
-    const call = ++this._loads;
-    const next = state.page + 1;
-    let routes: UsualRouteModel[];
-    try {
-      routes = (await AppService.getUsualRouteList(state.keyWord.value, next, PAGE_SIZE)).list;
-    } catch {
-      if (this._isCurrent(generation) && call === this._loads) state.refreshController.loadFailed();
-      return;
-    }
-    if (!this._isCurrent(generation) || call !== this._loads) return;
-    state.page = next;
-    state.usualRouteList = [...state.usualRouteList, ...routes];
-    if (routes.length >= PAGE_SIZE) state.refreshController.loadComplete();
-    else state.refreshController.loadNoData();
-    this.update();
+    const keyword = state.keyWord.value;
+    return state.paging.load(state.refreshController, (page, size, inView) => routesOf(keyword, page, size, inView), (routes) => {
+      state.usualRouteList = [...state.usualRouteList, ...routes];
+      this.update();
+    });
   }
 
   /** Reloads in place: every page loaded so far in one request; the page and the end of the list stay as they were. */
-  async updateUsualRouteList(): Promise<void> {
+  updateUsualRouteList(): Promise<void> {
     const state = this.state;
     const keyword = state.keyWord.value;
-    const generation = this._replacing();
-    let routes: UsualRouteModel[];
-    try {
-      routes = (await AppService.getUsualRouteList(keyword, 1, state.page * PAGE_SIZE, failureInView(state.usualRouteList.length === 0))).list;
-    } catch (error) {
-      if (this._isCurrent(generation)) this._endHeader(false, error);
-      return;
-    }
-    if (!this._isCurrent(generation)) return;
-    state.usualRouteList = routes;
+    return state.paging.reload(state.refreshController, (page, size, inView) => routesOf(keyword, page, size, inView), (routes) => {
+      state.usualRouteList = routes;
+      this._shown(keyword, routes);
+    });
+  }
+
+  /** A list in place of the one shown: only one asked without a search text says whether the shipper has any route. */
+  private _shown(keyword: string, routes: UsualRouteModel[]): void {
+    const state = this.state;
     state.isLoaded = true;
     if (keyword === '') state.isEmptyLine = routes.length === 0;
-    this._endHeader(true);
     this.update();
   }
 

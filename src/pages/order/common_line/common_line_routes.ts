@@ -1,4 +1,5 @@
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteName } from '@platform/navigation/route_names';
 import { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import type { SiteModel } from '@/model/v2_model/site_model';
 
@@ -12,7 +13,7 @@ export const CommonLineRoutes = {
   detail: '/common_line_detail_page',
   /** No arguments; true once routes were imported. */
   history: '/historical_common_line_page',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** What the list in place-order mode gave back, as order-form sites; only a route of two or more sites is of use to an order. */
 export function orderSitesOf(result: unknown): SiteModel[] | undefined {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/config/net/request_options';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
@@ -13,6 +13,9 @@ import { SiteModel } from '@/model/v2_model/site_model';
 import { UsualRouteModel } from '@/model/v2_model/usual_route_model';
 import { CommonLineDetailController, type PickTarget, type SiteSearch } from './common_line_detail_controller';
 import { isPlaceholder, twoRowSlots } from './route_edit_rules';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const reply = { data: { code: 0 } } as unknown as HttpResponse<unknown>;
 
@@ -40,7 +43,7 @@ const page = async () => ({ default: () => null });
 
 /** Opens a page as the route table does and makes its controller as its binding does. */
 function open(name: '/common_line_detail_page' | '/historical_common_line_page', args?: unknown, siteSearch?: SiteSearch) {
-  const result = Nav.toNamed(name, { arguments: args });
+  const result = untypedNav.toNamed(name, { arguments: args });
   const route = Nav.top!;
   const controller = Deps.put(CommonLineDetailController, new CommonLineDetailController({ route, siteSearch }), { scope: route.scope });
   return { controller, result };
@@ -370,13 +373,16 @@ describe('the import of past orders\' routes', () => {
     expect(controller.state.selectIndexSet.size).toBe(0);
   });
 
-  it('asks for the page after the one the backend last reported, and for the same one again after a failure', async () => {
+  it('asks for the page after the last one that came, and for the same one again after a failure', async () => {
     const { controller } = await openImport(Array.from({ length: 10 }, (_, i) => pastRoute(`甲${i}`, '乙')));
     const load = vi.spyOn(AppService, 'getHistoryUsualRoute').mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce(pageOf([pastRoute('丙', '丁')], 2));
     await controller.loadMoreHistoryUsualRoute();
     await controller.loadMoreHistoryUsualRoute();
-    // The first call was the first page's.
-    expect(load.mock.calls.slice(1)).toEqual([[2], [2]]);
+    // The first call was the first page's; a next page's failure is the toast's.
+    expect(load.mock.calls.slice(1)).toEqual([
+      [2, undefined],
+      [2, undefined],
+    ]);
     expect(controller.state.historyUsualRouteList).toHaveLength(11);
     expect(controller.state.refreshController.footerStatus).toBe('noMore');
   });

@@ -1,17 +1,18 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
+import type { RouteName } from '@platform/navigation/route_names';
 import { ZvToast } from 'zavrin_app_ui';
 import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import type { FormBody } from '@/config/net/form_encoder';
 import type { AddressModel } from '@/model/address_model';
 import type { CommonRouteModel } from '@/model/v2_model/common_route_model';
-import type { HistoryUsualRouteListModel } from '@/model/v2_model/history_usual_route_list_model';
+import type { HistoryUsualRouteModel } from '@/model/v2_model/history_usual_route_model';
 import { SiteModel } from '@/model/v2_model/site_model';
 import { UsualRouteModel } from '@/model/v2_model/usual_route_model';
 import { SITE_ICONS } from '@/pages/order/common_line/route_site_rules';
-import { PAGE_SIZE } from '@/pages/order/common_line/common_line_controller';
 import { LOADING_SITE, MIDDLE_SITE, UNLOADING_SITE } from '@/pages/order/place_order/address_detail/site_rules';
 import { CommonLineDetailState } from './common_line_detail_state';
 import {
@@ -31,7 +32,11 @@ import {
   twoRowPickIndex,
 } from './route_edit_rules';
 
-const ADDRESS_PAGE = '/address_detail_page';
+const ADDRESS_PAGE = '/address_detail_page' satisfies RouteName;
+
+async function historyRoutes(page: number, _size: number, inView: boolean): Promise<HistoryUsualRouteModel[]> {
+  return (await AppService.getHistoryUsualRoute(page, failureInView(inView))).list;
+}
 /** After a map pick the address page opens this much later, once the map page has gone. */
 export const MAP_PICK_DELAY_MS = 100;
 
@@ -47,6 +52,11 @@ const defaultSiteSearch: SiteSearch = ({ icon, siteType, onSelected }) => {
 
 /** Where a picked site goes: a row of the two-row view, or a placeholder of the list. */
 export type PickTarget = { slot: 'loading' | 'unloading' } | { placeholder: CommonRouteModel };
+
+/** What "/common_line_detail_page" is opened with: the route to edit, none for a new one. */
+export interface CommonLineDetailArguments {
+  readonly model?: UsualRouteModel;
+}
 
 export interface CommonLineDetailControllerOptions {
   /** The route's arguments: none, or {model} to edit. */
@@ -70,8 +80,6 @@ export class CommonLineDetailController extends Controller {
   private readonly _siteSearch: SiteSearch;
   private _saving = false;
   private _importing = false;
-  private _generation = 0;
-  private _loads = 0;
 
   constructor({ arguments: args, route, siteSearch }: CommonLineDetailControllerOptions = {}) {
     super();
@@ -82,7 +90,7 @@ export class CommonLineDetailController extends Controller {
 
   override onInit(): void {
     const args = this._arguments;
-    const model = args !== null && typeof args === 'object' ? (args as { model?: unknown }).model : undefined;
+    const model = args !== null && typeof args === 'object' ? (args as UncheckedArguments<CommonLineDetailArguments>).model : undefined;
     if (!(model instanceof UsualRouteModel)) return;
     const state = this.state;
     state.usualRouteModel.value = model;
@@ -93,7 +101,7 @@ export class CommonLineDetailController extends Controller {
   }
 
   override onClose(): void {
-    this._generation += 1;
+    this.state.paging.cancel();
     this.state.dispose();
   }
 
@@ -178,7 +186,7 @@ export class CommonLineDetailController extends Controller {
   /** The site as the address page gives it back; none when the user backs out or it came without an area code. */
   private async _throughAddressPage(site: CommonRouteModel): Promise<CommonRouteModel | undefined> {
     // The flag: the order form beneath may be open, and its site limits are not a route's.
-    const returned = await Nav.toNamed<unknown>(ADDRESS_PAGE, { arguments: { siteModel: site, outsideOrderForm: true } });
+    const returned = await Nav.toNamed(ADDRESS_PAGE, { arguments: { siteModel: site, outsideOrderForm: true } });
     if (!(returned instanceof SiteModel)) return undefined;
     const routeSite = routeSiteOf(returned);
     if (!routeSite) ZvToast.show(NO_CITY);
@@ -221,56 +229,26 @@ export class CommonLineDetailController extends Controller {
     if (!this.isClosed) this._close(true);
   }
 
-  private _replacing(): number {
-    const refresh = this.state.refreshController;
-    if (refresh.isLoading) refresh.loadComplete();
-    return ++this._generation;
-  }
-
-  private _isCurrent(generation: number): boolean {
-    return generation === this._generation && !this.isClosed;
-  }
-
   /** Import page: page 1 of the past orders' routes. The ticks go: they were positions, which may now name other routes. */
-  async refreshHistoryUsualRoute(): Promise<void> {
+  refreshHistoryUsualRoute(): Promise<void> {
     const state = this.state;
-    const generation = this._replacing();
-    let page: HistoryUsualRouteListModel;
-    try {
-      page = await AppService.getHistoryUsualRoute(1, failureInView(state.historyUsualRouteList.length === 0));
-    } catch (error) {
-      // Told to the list whoever asked: a failure is no empty history.
-      if (this._isCurrent(generation)) state.refreshController.refreshFailed(error);
-      return;
-    }
-    if (!this._isCurrent(generation)) return;
-    state.historyUsualRouteList = page.list;
-    state.historyPage = page.currentPage;
-    state.selectIndexSet.clear();
-    state.refreshController.refreshCompleted();
-    if (page.list.length >= PAGE_SIZE) state.refreshController.loadComplete();
-    else state.refreshController.loadNoData();
-    this.update();
+    return state.paging.refresh(state.refreshController, historyRoutes, {
+      isEmpty: () => state.historyUsualRouteList.length === 0,
+      apply: (routes) => {
+        state.historyUsualRouteList = routes;
+        state.selectIndexSet.clear();
+        this.update();
+      },
+    });
   }
 
   /** Import page: the next page; a failed page is asked for again. */
-  async loadMoreHistoryUsualRoute(): Promise<void> {
+  loadMoreHistoryUsualRoute(): Promise<void> {
     const state = this.state;
-    const generation = this._generation;
-    const call = ++this._loads;
-    let page: HistoryUsualRouteListModel;
-    try {
-      page = await AppService.getHistoryUsualRoute(state.historyPage + 1);
-    } catch {
-      if (this._isCurrent(generation) && call === this._loads) state.refreshController.loadFailed();
-      return;
-    }
-    if (!this._isCurrent(generation) || call !== this._loads) return;
-    state.historyUsualRouteList = [...state.historyUsualRouteList, ...page.list];
-    state.historyPage = page.currentPage;
-    if (page.list.length >= PAGE_SIZE) state.refreshController.loadComplete();
-    else state.refreshController.loadNoData();
-    this.update();
+    return state.paging.load(state.refreshController, historyRoutes, (routes) => {
+      state.historyUsualRouteList = [...state.historyUsualRouteList, ...routes];
+      this.update();
+    });
   }
 
   /** Import page: ticks a route, or unticks it; a route ticked again counts as ticked last. */

@@ -16,6 +16,8 @@ import {
 import { AppService } from '@/config/service/service';
 import { MapService } from '@/dao/map/service';
 import { OrderService } from '@/dao/order/service';
+import { EvaluatingModel } from '@/model/v2_model/evaluating_model';
+import { EvaluatingTagModel } from '@/model/v2_model/evaluating_tag_model';
 import { MapBubbleModel } from '@/model/v2_model/map_bubble_model';
 import { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import { OrderDetailSiteModel } from '@/model/v2_model/order_detail_site_model';
@@ -406,6 +408,19 @@ describe('the sheet’s actions', () => {
     release();
     await flush();
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('the score card opens the read-only result sheet, not a route, with the saved evaluation', async () => {
+    const { controller, scheduler } = open();
+    await scheduler.advance(0);
+    const evaluation = EvaluatingModel.fromJson({ id: 1, order_no: IN_SERVICE, evaluator_uuid: 'U1', evaluation_score: 4, evaluation_desc: '准时', evaluation_tag: 'T3,T1' });
+    const level = EvaluatingTagModel.fromJson({ score: 4, title: '满意', explain: '比较满意', tag: [1, 2, 3].map((n) => ({ tag_no: `T${n}`, name: `标签${n}` })) });
+    const toNamed = vi.spyOn(Nav, 'toNamed');
+    await controller.toEvaluatingScore(evaluation, level);
+    const sheet = Nav.top!;
+    expect([sheet.isPopup, sheet.name, sheet.arguments]).toEqual([true, '/EvaluatingScorePage', { defaultStars: 4, explain: '比较满意', remark: '准时', selectTags: ['标签3', '标签1'] }]);
+    expect(toNamed).not.toHaveBeenCalled();
+    Nav.removeRoute(sheet);
   });
 
   it('asks the evaluation levels once', async () => {

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { ArgumentsOf } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { LatLng, PoiItem } from 'maps';
@@ -21,6 +22,7 @@ import { MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import { plannedRouteOfSites } from '@/pages/order/place_order/order_pairing/pairing_route';
 import { DriverTrajectoryCard } from './driver_trajectory/page';
 import { DetailMapDrawing } from './detail_map';
+import type { OrderDetailHost } from './order_detail_host';
 import { OrderDetailState, DetailTabModel, SiteTabModel, type DataOrderModel } from './state';
 import { DetailController } from './widgets/tabs/detail/controller';
 import { SiteController } from './widgets/tabs/site/controller';
@@ -102,7 +104,7 @@ export function openingTab(sites: OrderDetailSiteModel): number {
  * The order detail sheet: loads the order, builds its tabs, keeps it fresh
  * by a poll and three socket scenes, and offers the sheet's order-wide actions.
  */
-export class OrderDetailController extends BaseController {
+export class OrderDetailController extends BaseController implements OrderDetailHost {
   static to(): OrderDetailController {
     return Deps.find(OrderDetailController);
   }
@@ -210,14 +212,14 @@ export class OrderDetailController extends BaseController {
   private _buildTabs(siteModel: OrderDetailSiteModel): void {
     const scope = this.orderController.route.scope;
     Deps.delete(DetailController, { scope, force: true });
-    const detail = Deps.put(DetailController, new DetailController(), { scope });
+    const detail = Deps.put(DetailController, new DetailController(this), { scope });
     detail.initConversation();
     const sites = siteModel.siteInfo?.siteList ?? [];
     const tabs = [new DetailTabModel(), ...sites.map((site, i) => new SiteTabModel(site.orderSiteNo, i, site.siteType === 100, site.siteStatus === 300))];
     for (let i = 0; i < sites.length; i += 1) {
       const tag = SiteController.tag(i);
       Deps.delete(SiteController, { tag, scope, force: true });
-      Deps.put(SiteController, new SiteController(i), { tag, scope });
+      Deps.put(SiteController, new SiteController(i, this), { tag, scope });
     }
     this._siteCount = sites.length;
     const opening = openingTab(siteModel);
@@ -478,7 +480,7 @@ export class OrderDetailController extends BaseController {
   }
 
   /** The bill page above the host, even when it is on top already; coming back refreshes the sheet (the tab body hears the pop). */
-  private async _openBill(args: Record<string, unknown>): Promise<void> {
+  private async _openBill(args: ArgumentsOf<typeof EXTRA_CHARGE_ROUTE>): Promise<void> {
     await Nav.toNamed(EXTRA_CHARGE_ROUTE, { arguments: args, preventDuplicates: false });
   }
 
@@ -502,14 +504,14 @@ export class OrderDetailController extends BaseController {
   }
 
   /** The score card's tap: the evaluation given, read-only, with its level's explain and the names of the chosen tags. */
-  toEvaluatingScore(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): void {
-    void Nav.toNamed('/EvaluatingScorePage', {
-      arguments: {
-        defaultStars: evaluation.evaluationScore,
-        explain: level?.explain ?? '',
-        remark: evaluation.evaluationDesc ?? '',
-        selectTags: selectedTagNames(evaluation.evaluationTag, level),
-      },
+  async toEvaluatingScore(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): Promise<void> {
+    // A sheet, not a route of the table: "/EvaluatingScorePage" only names it.
+    const { showEvaluatingScorePage } = await import('./evaluating_score/page');
+    void showEvaluatingScorePage({
+      defaultStars: evaluation.evaluationScore,
+      explain: level?.explain ?? '',
+      remark: evaluation.evaluationDesc ?? '',
+      selectTags: selectedTagNames(evaluation.evaluationTag, level),
     });
   }
 

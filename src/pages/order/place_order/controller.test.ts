@@ -495,7 +495,7 @@ describe('the order form', () => {
       await startNewOrder(world);
       await world.form.updateSiteWithIndex(1, site('pinghu', 300));
       const state = world.form.state;
-      const apply = vi.spyOn(world.form, 'updateServiceConfig');
+      const apply = vi.spyOn(world.form.rooms.quotation, 'updateServiceConfig');
       harness.standIn.state.faults.set('/orderPrice/mobile/user/getVehiclePriceMode', { kind: 'slow', ms: 300, times: 1 });
       const first = world.form.resetBatchCode();
       await new Promise((resolve) => setTimeout(resolve, 50));

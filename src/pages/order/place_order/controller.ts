@@ -21,24 +21,32 @@ import { MyController } from '@/pages/my/my/controller';
 import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { MapLocation2 } from '@/utils/map_location';
-import { buildOrderArg, inviteNumbersOf, type OrderArg } from './order_args';
+import type { OrderArg } from './order_args';
 import { formatDate } from './widgets/use_car_time/use_car_time';
 import { PlaceOrderConstants } from './constants';
 import { cityCodeOf, coordinateOf, isSameCity, readPrefilledCityOrderVehicleId, readPrefilledSiteList, setSelectedCarriages } from './place_order_rules';
 import { PERSONAL_PROJECT_NO } from './service_config';
-import { setCarriageService, setDriverMarginAmount, setDriverMarginAmountReturnType, setSoftwareThird, setTransportPrescription, setTransportWay } from './service_choice_setters';
+import { setCarriageService, setDriverMarginAmount, setDriverMarginAmountReturnType, setSoftwareThird, setTransportPrescription } from './service_choice_setters';
 import { PlaceOrderState } from './state';
 import { ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
 import { ChipScrollController } from './widgets/truck/chip_scroll_controller';
 import { FormQuotation } from './form_quotation';
-import { MOVE_MS, Superseded, errorText, log, sheetBodyOf, showLoaded, type FormRooms } from './form_rooms';
+import { MOVE_MS, Superseded, errorText, log, sheetBodyOf, showLoaded } from './form_rooms';
 import { FormSites } from './form_sites';
 import { FormSubmission } from './form_submission';
 import { FormVehicle } from './form_vehicle';
 
 const LOCATION_TIMEOUT_S = 5;
 
-/** The rooms of one form; each reads the others only when it runs, so they may be made in any order. */
+/** The rooms of one form, each the others' host; each reads the others only when it runs, so they may be made in any order. */
+export interface FormRooms {
+  readonly form: PlaceOrderController;
+  readonly sites: FormSites;
+  readonly vehicle: FormVehicle;
+  readonly quotation: FormQuotation;
+  readonly submission: FormSubmission;
+}
+
 function openRooms(form: PlaceOrderController): FormRooms {
   const rooms = { form } as { -readonly [K in keyof FormRooms]: FormRooms[K] };
   rooms.sites = new FormSites(rooms);
@@ -66,10 +74,10 @@ export class PlaceOrderController extends BaseController {
   quotationGeneration = 0;
   /** The newest quotation run while it runs; the submission waits for it. */
   pendingQuotationRefresh: Promise<void> | null = null;
-  /** A price-mode choice is running. */
+  /** A price-mode choice is running; a second one is refused meanwhile. */
   isUpdatingUsageWay = false;
-
-  private readonly _rooms = openRooms(this);
+  /** Where the steps are done; a test watches the room that does one. */
+  readonly rooms = openRooms(this);
   private _lastExtent = 0;
   private _unfollow: (() => void) | undefined;
 
@@ -132,9 +140,9 @@ export class PlaceOrderController extends BaseController {
         fix = { latitude: centre.latitude, longitude: centre.longitude, adCode: cityCode };
       }
       await EnterpriseUtil.fetchMyOrganizationList();
-      await this._updateProject(cityCode, EnterpriseUtil.currentEnterprise?.organizationUuid ?? null);
+      await this.rooms.vehicle.updateProject(cityCode, EnterpriseUtil.currentEnterprise?.organizationUuid ?? null);
       if (this.isClosed) return;
-      this._updateTruckSizes();
+      this.rooms.vehicle.updateTruckSizes();
       this._applyPrefilledTruckSizeArg();
       const prefilled = this._readPrefilledSiteListArg();
       if (prefilled) {
@@ -161,10 +169,10 @@ export class PlaceOrderController extends BaseController {
     state.siteList.splice(0, state.siteList.length, ...sites);
     state.foldController.replaceSites(state.siteList);
     host.updateDefaultLocation(new LatLng(coordinateOf(sites[0].siteLat), coordinateOf(sites[0].siteLng)));
-    await this._fetchRoute(true, true, state.siteList);
+    await this.rooms.sites.fetchRoute(true, true, state.siteList);
     // The route is known: its line shows while the price is asked for.
-    this._rooms.sites.drawCurrentLine(state.siteList);
-    await this._rooms.quotation.quote();
+    this.rooms.sites.drawCurrentLine(state.siteList);
+    await this.rooms.quotation.quote();
     showLoaded(this);
     this.update([state.siteListTag]);
   }
@@ -210,14 +218,14 @@ export class PlaceOrderController extends BaseController {
         state.truckSpecs = detail.vehicleSpecialIds.map((id) => new TruckSpec({ vehicleSpecialSpecId: id }));
       }
       await EnterpriseUtil.fetchMyOrganizationList();
-      await this._updateProject(cityId, EnterpriseUtil.currentEnterprise?.organizationUuid ?? null, {
+      await this.rooms.vehicle.updateProject(cityId, EnterpriseUtil.currentEnterprise?.organizationUuid ?? null, {
         defaultProjectNo: base.organizationProjectNo ?? PERSONAL_PROJECT_NO,
       });
       if (this.isClosed) return;
       host.updateDefaultLocation(new LatLng(coordinateOf(first.siteLat), coordinateOf(first.siteLng)));
-      await this._fetchRoute(true, true, state.siteList);
-      this._rooms.sites.drawCurrentLine(state.siteList);
-      await this._rooms.quotation.quote();
+      await this.rooms.sites.fetchRoute(true, true, state.siteList);
+      this.rooms.sites.drawCurrentLine(state.siteList);
+      await this.rooms.quotation.quote();
       showLoaded(this);
       this.update([state.siteListTag]);
     } catch (error) {
@@ -282,7 +290,7 @@ export class PlaceOrderController extends BaseController {
 
   /** Another enterprise was chosen elsewhere: the quotation runs again for it. */
   async updateOrderInfo(): Promise<void> {
-    if (this.state.route) await this._rooms.quotation.quote();
+    if (this.state.route) await this.rooms.quotation.quote();
   }
 
   override onClose(): void {
@@ -299,7 +307,7 @@ export class PlaceOrderController extends BaseController {
    * retries with `force`). The sites are stored before the route is fetched.
    */
   updateSites(sites: SiteModel[], options?: { force?: boolean; replace?: boolean }): Promise<void> {
-    return this._rooms.sites.updateSites(sites, options);
+    return this.rooms.sites.updateSites(sites, options);
   }
 
   /**
@@ -308,35 +316,35 @@ export class PlaceOrderController extends BaseController {
    * service points, two or more sites are routed and quoted.
    */
   updateSiteWithIndex(index: number, site: SiteModel, options?: { moveMap?: boolean }): Promise<void> {
-    return this._rooms.sites.updateSiteWithIndex(index, site, options);
+    return this.rooms.sites.updateSiteWithIndex(index, site, options);
   }
 
   /** A site marker of the route line: the site on the address page; a stop between the first and the last may change its type. */
   editMapPoiAddress(index: number, site: SiteModel): Promise<void> {
-    return this._rooms.sites.editMapPoiAddress(index, site);
+    return this.rooms.sites.editMapPoiAddress(index, site);
   }
 
   /** The bubble of the map's marker: the loading site on the address page. */
   onMarkerViewClick(): Promise<void> {
-    return this._rooms.sites.onMarkerViewClick();
+    return this.rooms.sites.onMarkerViewClick();
   }
 
   moveMapToSite(site: SiteModel): void {
-    this._rooms.sites.moveMapToSite(site);
+    this.rooms.sites.moveMapToSite(site);
   }
 
   /** The service points around a lone loading site; any failure only clears them. */
   updateAroundSite(site: SiteModel): Promise<void> {
-    return this._rooms.sites.updateAroundSite(site);
+    return this.rooms.sites.updateAroundSite(site);
   }
 
   clearAroundSite(): void {
-    this._rooms.sites.clearAroundSite();
+    this.rooms.sites.clearAroundSite();
   }
 
   /** A finger on the map (0) folds the sheet away; its release (1) brings it back. */
   onMapTouchListener(code: number): void {
-    this._rooms.sites.onMapTouchListener(code);
+    this.rooms.sites.onMapTouchListener(code);
   }
 
   /**
@@ -345,17 +353,17 @@ export class PlaceOrderController extends BaseController {
    * form's first load; a newer pin overtakes an older one.
    */
   poiSearchMethod(point: LatLng): Promise<PoiItem> {
-    return this._rooms.sites.poiSearchMethod(point);
+    return this.rooms.sites.poiSearchMethod(point);
   }
 
   /** A drawn service point exactly under the pin becomes the site without asking the backend. */
   findMapPoiModel(point: LatLng): MapPoiModel | null {
-    return this._rooms.sites.findMapPoiModel(point);
+    return this.rooms.sites.findMapPoiModel(point);
   }
 
   /** Exact equality of both coordinates. */
   compare(a: LatLng, b: LatLng): boolean {
-    return this._rooms.sites.compare(a, b);
+    return this.rooms.sites.compare(a, b);
   }
 
   /**
@@ -365,7 +373,7 @@ export class PlaceOrderController extends BaseController {
    * sites since changed is dropped.
    */
   _fetchRoute(cityChanged: boolean, force: boolean, sites: readonly SiteModel[]): Promise<void> {
-    return this._rooms.sites.fetchRoute(cityChanged, force, sites);
+    return this.rooms.sites.fetchRoute(cityChanged, force, sites);
   }
 
   /**
@@ -374,34 +382,34 @@ export class PlaceOrderController extends BaseController {
    * newest drawing reaches the map.
    */
   drawMapLine(route: PlanModel, sites: readonly SiteModel[]): Promise<void> {
-    return this._rooms.sites.drawMapLine(route, sites);
+    return this.rooms.sites.drawMapLine(route, sites);
   }
 
   /** The marker picture of stop k (from 0): numbered by its place in the route; a type other than 100 and 300 fails. */
   _middlePointIcon(k: number, siteType: number | undefined): Promise<Uint8Array> {
-    return this._rooms.sites.middlePointIcon(k, siteType);
+    return this.rooms.sites.middlePointIcon(k, siteType);
   }
 
   /** The expressway bubble: the other plan, drawn and quoted. */
   updateHighSpeed(): Promise<void> {
-    return this._rooms.sites.updateHighSpeed();
+    return this.rooms.sites.updateHighSpeed();
   }
 
   /** A common route replaces the whole route (a route of one site is ignored). */
   toCommonRoutes(): Promise<void> {
-    return this._rooms.sites.toCommonRoutes();
+    return this.rooms.sites.toCommonRoutes();
   }
 
   /** The form holds only its loading site: the unloading site is asked for with the search sheet. */
   showSheetWithUnloading(): Promise<void> {
-    return this._rooms.sites.showSheetWithUnloading();
+    return this.rooms.sites.showSheetWithUnloading();
   }
 
   // ---- the vehicle, the project and the services: FormVehicle --------------------------------------
 
   /** The organisation's projects in the city; a failure is printed and leaves the project unset. */
   _updateProject(cityCode: string, organizationUuid: string | null, options?: { defaultProjectNo?: string | null }): Promise<void> {
-    return this._rooms.vehicle.updateProject(cityCode, organizationUuid, options);
+    return this.rooms.vehicle.updateProject(cityCode, organizationUuid, options);
   }
 
   /**
@@ -409,7 +417,7 @@ export class PlaceOrderController extends BaseController {
    * repeat order) with its carriages and specs survives when it is offered.
    */
   _updateTruckSizes(): void {
-    this._rooms.vehicle.updateTruckSizes();
+    this.rooms.vehicle.updateTruckSizes();
   }
 
   setSelectedCarriages(carriages: readonly Carriage[] | undefined): Carriage[] {
@@ -418,45 +426,45 @@ export class PlaceOrderController extends BaseController {
 
   /** A size chip: another size is chosen and quoted; the chosen one again opens its configuration. */
   updateTruckSize(size: TruckSize, chipWidth: number): Promise<void> {
-    return this._rooms.vehicle.updateTruckSize(size, chipWidth);
+    return this.rooms.vehicle.updateTruckSize(size, chipWidth);
   }
 
   /** The carriage chips; at least one carriage stays chosen. */
   updateCarriage(carriages: Carriage[]): void {
-    this._rooms.vehicle.updateCarriage(carriages);
+    this.rooms.vehicle.updateCarriage(carriages);
   }
 
   /** The spec chips; none is allowed. */
   updateTruckSpec(specs: TruckSpec[]): void {
-    this._rooms.vehicle.updateTruckSpec(specs);
+    this.rooms.vehicle.updateTruckSpec(specs);
   }
 
   /** A project tab: its sizes (already filled for the city), its payer, and a new quotation. */
   loadCityOrderCarTypeList(index: number): Promise<void> {
-    return this._rooms.vehicle.loadCityOrderCarTypeList(index);
+    return this.rooms.vehicle.loadCityOrderCarTypeList(index);
   }
 
   /** The payer choices of the current project. */
   updatePayers(): void {
-    this._rooms.vehicle.updatePayers();
+    this.rooms.vehicle.updatePayers();
   }
 
   /** Another payer, with the agreements it signs; without a quotation code nothing changes. */
   updatePayer(payer: PayerModel): Promise<void> {
-    return this._rooms.vehicle.updatePayer(payer);
+    return this.rooms.vehicle.updatePayer(payer);
   }
 
   showPayer(payers: readonly PayerModel[]): Promise<void> {
-    return this._rooms.vehicle.showPayer(payers);
+    return this.rooms.vehicle.showPayer(payers);
   }
 
   showPayments(services: readonly SettlementService[]): Promise<void> {
-    return this._rooms.vehicle.showPayments(services);
+    return this.rooms.vehicle.showPayments(services);
   }
 
   /** Another settlement; it changes the wait-pay road, so the price is asked again. */
   updatePaymentWay(service: SettlementService): void {
-    this._rooms.vehicle.updatePaymentWay(service);
+    this.rooms.vehicle.updatePaymentWay(service);
   }
 
   formatDate(time: Date): string {
@@ -464,12 +472,12 @@ export class PlaceOrderController extends BaseController {
   }
 
   updateTransportWay(service: UseCarService): void {
-    setTransportWay(this, service);
+    this.rooms.vehicle.updateTransportWay(service);
   }
 
   /** The loading time: "现在" or a quarter hour within the booking service's window. */
   showUseCarWay(shown: UseCarService): Promise<void> {
-    return this._rooms.vehicle.showUseCarWay(shown);
+    return this.rooms.vehicle.showUseCarWay(shown);
   }
 
   /**
@@ -478,26 +486,26 @@ export class PlaceOrderController extends BaseController {
    * A quotation that replaced the price mode meanwhile makes it store nothing.
    */
   updateInvoiceService(invoice: InvoiceService): Promise<void> {
-    return this._rooms.vehicle.updateInvoiceService(invoice);
+    return this.rooms.vehicle.updateInvoiceService(invoice);
   }
 
   /** An insurance product; the agreement card shows its terms. */
   updateInsuranceService(insurance: InsuranceService): Promise<void> {
-    return this._rooms.vehicle.updateInsuranceService(insurance);
+    return this.rooms.vehicle.updateInsuranceService(insurance);
   }
 
   /** Who pays the chosen product's premium; a product the shipper decides on starts with the shipper paying. */
   updateChargeRole(insurance: InsuranceService): void {
-    this._rooms.vehicle.updateChargeRole(insurance);
+    this.rooms.vehicle.updateChargeRole(insurance);
   }
 
   /** The switch of a premium the shipper decides on: on, the driver pays. */
   updateChargeRoleValue(value: boolean): void {
-    this._rooms.vehicle.updateChargeRoleValue(value);
+    this.rooms.vehicle.updateChargeRoleValue(value);
   }
 
   updateCargoType(type: CargoTypeService): void {
-    this._rooms.vehicle.updateCargoType(type);
+    this.rooms.vehicle.updateCargoType(type);
   }
 
   updateCargoInfoDesc(): void {
@@ -506,20 +514,20 @@ export class PlaceOrderController extends BaseController {
 
   /** Opens the receipt sheet with the stored choice and, for a mailed receipt, its contact. */
   showReceiptSheet(): void {
-    this._rooms.vehicle.showReceiptSheet();
+    this.rooms.vehicle.showReceiptSheet();
   }
 
   updateReceiptReturn(code: string, name: string, contact?: ReceiptInfo): void {
-    this._rooms.vehicle.updateReceiptReturn(code, name, contact);
+    this.rooms.vehicle.updateReceiptReturn(code, name, contact);
   }
 
   /** The remark sheet's result: the chosen presets and the typed text, trimmed. */
   updateOrderRemark(text: string, systemRemarks: SystemRemark[]): void {
-    this._rooms.vehicle.updateOrderRemark(text, systemRemarks);
+    this.rooms.vehicle.updateOrderRemark(text, systemRemarks);
   }
 
   togglePreferReturnCar(value: boolean): void {
-    this._rooms.vehicle.togglePreferReturnCar(value);
+    this.rooms.vehicle.togglePreferReturnCar(value);
   }
 
   updateSoftwareThirdIds(ids: number[], text: string): void {
@@ -550,7 +558,7 @@ export class PlaceOrderController extends BaseController {
 
   /** A new quotation for the current route, project and vehicle; both route and size must be set. */
   resetBatchCode(): Promise<void> {
-    return this._rooms.quotation.quote();
+    return this.rooms.quotation.quote();
   }
 
   /**
@@ -558,16 +566,16 @@ export class PlaceOrderController extends BaseController {
    * `pendingQuotationRefresh` until the newest run ends.
    */
   _updateWithSiteList(...args: Parameters<FormQuotation['updateWithSiteList']>): Promise<void> {
-    return this._rooms.quotation.updateWithSiteList(...args);
+    return this.rooms.quotation.updateWithSiteList(...args);
   }
 
   /** One run: batch, price modes, their services, the chosen mode applied. Replies of an overtaken run are dropped. */
   _performUpdateWithSiteList(...args: Parameters<FormQuotation['performUpdateWithSiteList']>): Promise<void> {
-    return this._rooms.quotation.performUpdateWithSiteList(...args);
+    return this.rooms.quotation.performUpdateWithSiteList(...args);
   }
 
   loadUseCarPrice(...args: Parameters<FormQuotation['loadUseCarPrice']>): Promise<UsageWay[]> {
-    return this._rooms.quotation.loadUseCarPrice(...args);
+    return this.rooms.quotation.loadUseCarPrice(...args);
   }
 
   /**
@@ -577,7 +585,7 @@ export class PlaceOrderController extends BaseController {
    * nothing after its requests.
    */
   updateServiceConfig(mode: UsageWay, options?: { usageWays?: readonly UsageWay[] }): Promise<void> {
-    return this._rooms.quotation.updateServiceConfig(mode, options);
+    return this.rooms.quotation.updateServiceConfig(mode, options);
   }
 
   /**
@@ -585,37 +593,37 @@ export class PlaceOrderController extends BaseController {
    * sheet, the chosen one only reopens the sheet. False while a choice runs.
    */
   updateUsageWay(mode: UsageWay): Promise<boolean> {
-    return this._rooms.quotation.updateUsageWay(mode);
+    return this.rooms.quotation.updateUsageWay(mode);
   }
 
   /** Forgets the price entered for the previous mode. */
   _clearUsageWayDialogData(): void {
-    this._rooms.quotation.clearUsageWayDialogData();
+    this.rooms.quotation.clearUsageWayDialogData();
   }
 
   /** Opens the appoint-driver sheet with the last entry. */
   toAppointDriver(isAppointMode: boolean, options?: { isCanClose?: boolean }): Promise<void> {
-    return this._rooms.quotation.toAppointDriver(isAppointMode, options);
+    return this.rooms.quotation.toAppointDriver(isAppointMode, options);
   }
 
   /** Opens the bid sheet of the chosen mode; the form takes the bid when the sheet is confirmed. */
   userBid(options?: { isCanClose?: boolean }): Promise<void> {
-    return this._rooms.quotation.userBid(options);
+    return this.rooms.quotation.userBid(options);
   }
 
   /** A quoted unit price whose measure changed is confirmed again, in a sheet that must be answered. */
   updateCargoUnit(): void {
-    this._rooms.quotation.updateCargoUnit();
+    this.rooms.quotation.updateCargoUnit();
   }
 
   /** The amount due and its lines for the form as it stands; nothing while the form is incomplete. */
   showUsageWayCostDetail(): Promise<void> {
-    return this._rooms.quotation.showUsageWayCostDetail();
+    return this.rooms.quotation.showUsageWayCostDetail();
   }
 
   /** The order request of the form as it stands, in its settlement wrapper; none while the form is incomplete. */
   createArg(): OrderArg | undefined {
-    return buildOrderArg(this.state, inviteNumbersOf(this.orderController.arguments), log);
+    return this.rooms.submission.createArg();
   }
 
   /**
@@ -623,12 +631,12 @@ export class PlaceOrderController extends BaseController {
    * refresh a newer preview has overtaken: it then writes nothing.
    */
   setInsuranceService(...args: Parameters<FormQuotation['setInsuranceService']>): Promise<void> {
-    return this._rooms.quotation.setInsuranceService(...args);
+    return this.rooms.quotation.setInsuranceService(...args);
   }
 
   /** The amount due of the order as the form stands, as yuan text; none when no request can be built. */
   fetchActualPrice(isCurrent?: () => boolean): Promise<string | undefined> {
-    return this._rooms.quotation.fetchActualPrice(isCurrent);
+    return this.rooms.quotation.fetchActualPrice(isCurrent);
   }
 
   /**
@@ -637,76 +645,76 @@ export class PlaceOrderController extends BaseController {
    * change: only the newest writes, an overtaken one fails with `PriceOvertaken`.
    */
   getOrderCurrentPrice(): Promise<string | undefined> {
-    return this._rooms.quotation.getOrderCurrentPrice();
+    return this.rooms.quotation.getOrderCurrentPrice();
   }
 
   // ---- the submission: FormSubmission ---------------------------------------------------------------
 
   /** True when no quotation run is pending or the pending runs (newer ones included) ended well. */
   waitForQuotationRefresh(): Promise<boolean> {
-    return this._rooms.submission.waitForQuotationRefresh();
+    return this.rooms.submission.waitForQuotationRefresh();
   }
 
   /** True while a submission (or "立即询价") runs; taps meanwhile are ignored. */
   get isSubmitting(): boolean {
-    return this._rooms.submission.isSubmitting;
+    return this.rooms.submission.isSubmitting;
   }
 
   /** Runs one submission step at a time: a tap while one runs does nothing. */
   singleFlight(step: () => Promise<void>): Promise<void> {
-    return this._rooms.submission.singleFlight(step);
+    return this.rooms.submission.singleFlight(step);
   }
 
-  /** "立即询价": the running quotation, the loading time, then the service sheet. */
-  askForQuotation(): Promise<void> {
-    return this._rooms.submission.askForQuotation();
+  /** "立即询价": the running quotation, the loading time, then the service sheet the bar opens. */
+  askForQuotation(openServiceSheet: () => Promise<void>): Promise<void> {
+    return this.rooms.submission.askForQuotation(openServiceSheet);
   }
 
   /** True when the loading time fits the chosen use-car service; else says why (as a toast unless told not to). */
   validateUseCarTime(options?: { showToast?: boolean }): boolean {
-    return this._rooms.submission.validateUseCarTime(options);
+    return this.rooms.submission.validateUseCarTime(options);
   }
 
   /** The submission: ends once the hand-over has started or the submission stopped. */
   pay(): Promise<void> {
-    return this._rooms.submission.pay();
+    return this.rooms.submission.pay();
   }
 
   /** A negotiated price mode's order: created at once, then pairing (or the invitation's detail). */
   goToNegotiatePrice(arg: CommonArg): Promise<void> {
-    return this._rooms.submission.goToNegotiatePrice(arg);
+    return this.rooms.submission.goToNegotiatePrice(arg);
   }
 
   _toInviteReturnCarOrderDetail(arg: CommonArg, orderNo: string): void {
-    this._rooms.submission.toInviteReturnCarOrderDetail(arg, orderNo);
+    this.rooms.submission.toInviteReturnCarOrderDetail(arg, orderNo);
   }
 
   /** What the invitation's detail page shows of the invited driver and the new order. */
   _buildInviteDriverData(arg: CommonArg, orderNo: string): Record<string, unknown> {
-    return this._rooms.submission.buildInviteDriverData(arg, orderNo);
+    return this.rooms.submission.buildInviteDriverData(arg, orderNo);
   }
 
   /** True when the host was opened for a return-trip invitation. */
   get isFromInviteTakeOrder(): boolean {
-    return this.orderController.arguments.fromInviteTakeOrder === true;
+    return this.rooms.submission.isFromInviteTakeOrder;
   }
 
   get inviteTripMatchNo(): string | undefined {
-    return inviteNumbersOf(this.orderController.arguments).tripMatchNo;
+    return this.rooms.submission.inviteTripMatchNo;
   }
 
   get inviteOpponentTripMatchNo(): string | undefined {
-    return inviteNumbersOf(this.orderController.arguments).opponentTripMatchNo;
+    return this.rooms.submission.inviteOpponentTripMatchNo;
   }
 
   /** A failed request whose code says the quotation expired: the warning, then a new quotation. */
   handleBatchCodeExpire(error: unknown): void {
-    this._rooms.submission.handleBatchCodeExpire(error);
+    this.rooms.submission.handleBatchCodeExpire(error);
   }
 
   /** Ticks or unticks the agreements; the button follows. */
   updateConfirmProtocol(value: boolean): Promise<void> {
-    return this._rooms.submission.updateConfirmProtocol(value);
+    return this.rooms.submission.updateConfirmProtocol(value);
   }
 
   // ---- the sheet --------------------------------------------------------------------------------

@@ -14,7 +14,7 @@ import { applyServiceConfig } from './service_config';
 import { serviceCardTags } from './service_choice_setters';
 import { openBidSheet } from './shipper_bid';
 import { APPOINTED_MODE, isFixedBidMode, measureChangeOf, opensBidSheet } from './widgets/service_cards/service_card_rules';
-import { FormRoom, NO_INVOICE_TYPE, PERSONAL_PAYER_CODE, errorText, log } from './form_rooms';
+import { FormRoom, NO_INVOICE_TYPE, PERSONAL_PAYER_CODE, errorText, log, type RoomForm } from './form_rooms';
 
 /** The submit text follows a newly applied price mode after this pause. */
 const SUBMIT_TEXT_DELAY_MS = 50;
@@ -40,10 +40,20 @@ function idsText(ids: readonly (number | undefined)[]): string {
   return ids.join(',');
 }
 
-/** The quotation pipeline, the price modes with their price sheets, and the price preview. Replies of an overtaken run or preview are dropped. */
-export class FormQuotation extends FormRoom {
-  private _priceTicket = 0;
+/** What the quotation's room reaches of the form and of the other rooms. */
+export interface QuotationHost {
+  readonly form: RoomForm & {
+    quotationGeneration: number;
+    pendingQuotationRefresh: Promise<void> | null;
+    isUpdatingUsageWay: boolean;
+  };
+  readonly vehicle: { updatePayers(): void };
+  readonly submission: { createArg(): OrderArg | undefined; handleBatchCodeExpire(error: unknown): void };
+}
 
+/** The quotation pipeline, the price modes with their price sheets, and the price preview. Replies of an overtaken run or preview are dropped. */
+export class FormQuotation extends FormRoom<QuotationHost> {
+  private _priceTicket = 0;
   quote(): Promise<void> {
     const state = this.state;
     const project = state.currentProjectItem;
@@ -55,7 +65,7 @@ export class FormQuotation extends FormRoom {
 
   requote(): void {
     if (!this.state.route || !this.state.truckSize) return;
-    this.form.resetBatchCode().catch((error: unknown) => log(`【下单】the quotation failed: ${errorText(error)}`));
+    this.quote().catch((error: unknown) => log(`【下单】the quotation failed: ${errorText(error)}`));
   }
 
   updateWithSiteList(
@@ -97,7 +107,7 @@ export class FormQuotation extends FormRoom {
     state.quotationBatchCode = quotation.quotationBatchCode ?? null;
     const specIds = idsText(truckSpecs.map((s) => s.vehicleSpecialSpecId));
     const carriageIds = idsText(carriages.map((c) => c.specialSpecId));
-    const ways = await this.form.loadUseCarPrice(
+    const ways = await this.loadUseCarPrice(
       cityId,
       vehicleId,
       organizationProjectNo,
@@ -118,7 +128,7 @@ export class FormQuotation extends FormRoom {
     const mode = kept && kept.useStatus === 1 ? kept : ways[0];
     state.userBidPrice = null;
     state.bidPriceModel = null;
-    await this.form.updateServiceConfig(mode, { usageWays: ways });
+    await this.updateServiceConfig(mode, { usageWays: ways });
   }
 
   loadUseCarPrice(
@@ -150,7 +160,7 @@ export class FormQuotation extends FormRoom {
     applyServiceConfig(state, mode, usageWays);
     this.form.update([state.usageWayTag]);
     this.form.update([...serviceCardTags(state), state.settlementServiceTag, state.chargeRoleTag]);
-    this.form.updatePayers();
+    this.host.vehicle.updatePayers();
     // A price mode without invoices is asked with the pipeline's own "none" (-1), or it could never be ordered.
     const invoiceType = state.invoiceService?.invoiceType ?? NO_INVOICE_TYPE;
     const numbers = await AppService.getProtocolNumberList(invoiceType, state.payer.code ?? PERSONAL_PAYER_CODE, mode.quotationCode);
@@ -174,7 +184,7 @@ export class FormQuotation extends FormRoom {
       const same = chosen !== null && (chosen === mode || chosen.priceModeCode === mode.priceModeCode);
       if (!same) {
         this.clearUsageWayDialogData();
-        await this.form.updateServiceConfig(mode);
+        await this.updateServiceConfig(mode);
       }
       this._openPriceSheet(mode);
       if (!same) this.form.update([state.usageWayTag, state.driverMarginAmountRange]);
@@ -188,8 +198,8 @@ export class FormQuotation extends FormRoom {
   private _openPriceSheet(mode: UsageWay): void {
     const code = mode.priceModeCode;
     const failed = (error: unknown) => log(`【下单】the price sheet failed: ${errorText(error)}`);
-    if (code === APPOINTED_MODE) this.form.toAppointDriver(true).catch(failed);
-    else if (opensBidSheet(code)) this.form.userBid().catch(failed);
+    if (code === APPOINTED_MODE) this.toAppointDriver(true).catch(failed);
+    else if (opensBidSheet(code)) this.userBid().catch(failed);
   }
 
   clearUsageWayDialogData(): void {
@@ -222,7 +232,7 @@ export class FormQuotation extends FormRoom {
     if (!result) return;
     if (result.isExpired) {
       ZvMessage.warning();
-      this.form.resetBatchCode().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
+      this.quote().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
       return;
     }
     if (!result.priceModel) return;
@@ -269,17 +279,17 @@ export class FormQuotation extends FormRoom {
             appointed.cargoQty = change.measure;
             appointed.cargoUnitItem.quantity = change.measure;
           }
-          this.form.toAppointDriver(true, { isCanClose: false }).catch((error: unknown) => log(`【下单】the appoint-driver sheet failed: ${errorText(error)}`));
+          this.toAppointDriver(true, { isCanClose: false }).catch((error: unknown) => log(`【下单】the appoint-driver sheet failed: ${errorText(error)}`));
         } else {
           if (state.cargoUnitItem) state.cargoUnitItem.quantity = change.measure;
-          this.form.userBid({ isCanClose: false }).catch((error: unknown) => log(`【下单】the bid sheet failed: ${errorText(error)}`));
+          this.userBid({ isCanClose: false }).catch((error: unknown) => log(`【下单】the bid sheet failed: ${errorText(error)}`));
         }
       },
     });
   }
 
   async showUsageWayCostDetail(): Promise<void> {
-    const arg = this.form.createArg();
+    const arg = this.host.submission.createArg();
     if (!arg) return;
     const extras = arg instanceof ReachAfterArg ? {} : (arg as { couponId?: string; useBonus?: number; useCash?: number });
     const reply = await AppService.waitPayInfo(arg.commonArg, false, {
@@ -316,14 +326,14 @@ export class FormQuotation extends FormRoom {
   }
 
   async fetchActualPrice(isCurrent: () => boolean = () => true): Promise<string | undefined> {
-    const arg = this.form.createArg();
+    const arg = this.host.submission.createArg();
     if (!arg) return undefined;
     const common = arg.commonArg;
     const projectNo = common.organizationProjectNo;
     if (projectNo === undefined) throw new Error('the order has no project');
     let reply: UserWaitPayInfoModel;
     try {
-      await this.form.setInsuranceService(
+      await this.setInsuranceService(
         String(common.cargoType),
         common.digitalFreightOfferPrice,
         projectNo,
@@ -336,7 +346,7 @@ export class FormQuotation extends FormRoom {
       common.insuranceServiceCode = this.state.insuranceService?.insuranceGoodsCode;
       reply = await waitPayInfoOf(arg);
     } catch (error) {
-      if (isCurrent()) this.form.handleBatchCodeExpire(error);
+      if (isCurrent()) this.host.submission.handleBatchCodeExpire(error);
       throw error;
     }
     if (reply.actualPayFee === undefined) {
@@ -351,7 +361,7 @@ export class FormQuotation extends FormRoom {
     if (!state.usageWay) return '';
     const ticket = ++this._priceTicket;
     const isCurrent = () => ticket === this._priceTicket && !this.form.isClosed;
-    const fetched = await this.form.fetchActualPrice(isCurrent);
+    const fetched = await this.fetchActualPrice(isCurrent);
     if (!isCurrent()) throw new PriceOvertaken();
     state.currentPrice.value = shownPriceOf(state, fetched);
     this.form.update([state.usageWayTag]);

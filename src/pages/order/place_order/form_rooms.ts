@@ -1,40 +1,36 @@
 /**
  * The rooms of the order form's controller: each holds one concern's steps
  * and the tickets they keep (the sites and the map, the vehicle and the
- * services, the quotation and the price, the submission). `PlaceOrderController`
- * stays the form's one face, where its members are documented, and hands
- * them to the rooms. A room calls the form's members through the form, so a
- * member replaced on the form (a test's spy) is the one every room reaches;
- * another room's inner steps it reaches through the hub.
+ * services, the quotation and the price, the submission). A room reaches
+ * the form and the other rooms through a host of its own, which names only
+ * what the room uses; `PlaceOrderController` builds the rooms and is every
+ * room's form: it keeps the form's fields and life cycle, and its
+ * documented members hand over to the rooms.
  */
-import { RxStatus } from '@platform/state/rx_status';
 import type { SheetScrollController } from 'zavrin_app_ui';
+import { RxStatus } from '@platform/state/rx_status';
 import { ZvLog } from 'zavrin_app_log';
-import type { PlaceOrderController } from './controller';
-import type { FormQuotation } from './form_quotation';
-import type { FormSites } from './form_sites';
-import type { FormSubmission } from './form_submission';
-import type { FormVehicle } from './form_vehicle';
+import type { OrderController } from '@/pages/order/controller';
 import { consoleText } from './place_order_rules';
 import type { PlaceOrderState } from './state';
 
-export interface FormRooms {
-  readonly form: PlaceOrderController;
-  readonly sites: FormSites;
-  readonly vehicle: FormVehicle;
-  readonly quotation: FormQuotation;
-  readonly submission: FormSubmission;
+/** What every room reaches of the form itself. */
+export interface RoomForm {
+  readonly state: PlaceOrderState;
+  /** The form is gone: a reply that comes later writes nothing. */
+  readonly isClosed: boolean;
+  update(tags?: readonly string[]): void;
 }
 
-export abstract class FormRoom {
-  constructor(protected readonly rooms: FormRooms) {}
+export abstract class FormRoom<H extends { readonly form: RoomForm }> {
+  constructor(protected readonly host: H) {}
 
-  protected get form(): PlaceOrderController {
-    return this.rooms.form;
+  protected get form(): H['form'] {
+    return this.host.form;
   }
 
   protected get state(): PlaceOrderState {
-    return this.rooms.form.state;
+    return this.host.form.state;
   }
 }
 
@@ -59,7 +55,7 @@ export const PERSONAL_PAYER_CODE = 100;
 export const NO_INVOICE_TYPE = -1;
 
 /** The sheet's scrolling content; none before it is built. */
-export function sheetBodyOf(form: PlaceOrderController): SheetScrollController | undefined {
+export function sheetBodyOf(form: { readonly orderController: Pick<OrderController, 'scrollController'> }): SheetScrollController | undefined {
   try {
     return form.orderController.scrollController;
   } catch {
@@ -67,8 +63,16 @@ export function sheetBodyOf(form: PlaceOrderController): SheetScrollController |
   }
 }
 
+/** The form's steps at the end of a load. */
+export interface LoadingForm {
+  readonly state: PlaceOrderState;
+  readonly orderController: Pick<OrderController, 'state'>;
+  firstLoadWithSuccess(): void;
+  updateBodyConfig(): void;
+}
+
 /** A finished load: the form shows, sized to what it holds. */
-export function showLoaded(form: PlaceOrderController): void {
+export function showLoaded(form: LoadingForm): void {
   form.firstLoadWithSuccess();
   form.state.loadStatus.value = RxStatus.success();
   form.orderController.state.sheetStatus.value = RxStatus.success();

@@ -6,6 +6,7 @@ import { MapPoiModel } from '@/model/mapPoiModel';
 import type { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import { SiteModel } from '@/model/v2_model/site_model';
 import { pickCommonRouteSites } from '@/pages/order/common_line/common_line_routes';
+import type { OrderController } from '@/pages/order/controller';
 import { MapLocation2 } from '@/utils/map_location';
 import { AssetBytes } from './asset_bytes';
 import { CacheService } from './cache_service';
@@ -13,7 +14,7 @@ import { PlaceOrderConstants } from './constants';
 import { chooseRoute, coordinateOf } from './place_order_rules';
 import { ARROW_ICON, driveLineInsets, endMarkerImage, linePoints, middlePointImage, routeCaption, startMarkerImage, type MarkerImage } from './route_line';
 import { editOnAddressPage, pickSiteWithSheet } from './widgets/site_list_view/site_pick';
-import { FormRoom, MOVE_MS, Superseded, errorText, log, sheetBodyOf, showLoaded } from './form_rooms';
+import { FormRoom, MOVE_MS, Superseded, errorText, log, sheetBodyOf, showLoaded, type LoadingForm, type RoomForm } from './form_rooms';
 
 /** A point this close to 0 is no point: the phone's position is asked instead. */
 const NO_POINT = 1.0;
@@ -21,8 +22,20 @@ const LOADING_SITE = 100;
 const UNLOADING_SITE = 300;
 const UNLOADING_ICON = 'assets/images/icon_order_unloading.png';
 
+/** What the route's room reaches of the form and of the other rooms. */
+export interface SitesHost {
+  readonly form: RoomForm &
+    LoadingForm & {
+      readonly orderController: Pick<OrderController, 'mapController' | 'routeFit' | 'scrollableController' | 'scrollController' | 'state' | 'updateMapAction1'>;
+      readonly firstLoadCompleter: { readonly promise: Promise<void> };
+      firstLoadWithError(): void;
+    };
+  readonly quotation: { quote(): Promise<void> };
+  readonly vehicle: { updateTruckSizes(): void };
+}
+
 /** The form's route: its sites, the map under them, the driving route and its line. Replies for sites since changed are dropped. */
-export class FormSites extends FormRoom {
+export class FormSites extends FormRoom<SitesHost> {
   private _siteChange = 0;
   private _routeTicket = 0;
   private _drawTicket = 0;
@@ -44,11 +57,11 @@ export class FormSites extends FormRoom {
           state.siteList.splice(0, state.siteList.length, ...sites);
         }
         // The service points belong to a lone loading site, not to a route.
-        this.form.clearAroundSite();
+        this.clearAroundSite();
         await this.fetchRoute(cityChanged, force, sites);
         this._checkChange(change);
         this._routeKnown(sites);
-        await this.rooms.quotation.quote();
+        await this.host.quotation.quote();
         this._checkChange(change);
       }
       state.loadStatus.value = RxStatus.success();
@@ -71,16 +84,16 @@ export class FormSites extends FormRoom {
       list.splice(index, 0, site);
       state.siteList.splice(0, state.siteList.length, ...list);
       state.foldController.updateSiteWithIndex(index, site);
-      if (list.length > 1) this.form.clearAroundSite();
+      if (list.length > 1) this.clearAroundSite();
       if (list.length === 1) {
         if (cityChanged) await this._fillSizes(list[0].cityId, change);
-        void this.form.updateAroundSite(list[0]);
-        if (moveMap) this.form.moveMapToSite(list[0]);
+        void this.updateAroundSite(list[0]);
+        if (moveMap) this.moveMapToSite(list[0]);
       } else {
         await this.fetchRoute(cityChanged, false, list);
         this._checkChange(change);
         this._routeKnown(list);
-        await this.rooms.quotation.quote();
+        await this.host.quotation.quote();
         this._checkChange(change);
       }
       showLoaded(this.form);
@@ -96,14 +109,14 @@ export class FormSites extends FormRoom {
   async editMapPoiAddress(index: number, site: SiteModel): Promise<void> {
     const between = index > 0 && index < this.state.siteList.length - 1;
     const edited = await editOnAddressPage({ siteModel: site, show_all_site_type: between });
-    if (edited) await this.form.updateSiteWithIndex(index, edited).catch((error: unknown) => log(`【下单】site edit failed: ${errorText(error)}`));
+    if (edited) await this.updateSiteWithIndex(index, edited).catch((error: unknown) => log(`【下单】site edit failed: ${errorText(error)}`));
   }
 
   async onMarkerViewClick(): Promise<void> {
     const first = this.state.siteList[0];
     if (!first) return;
     const edited = await editOnAddressPage({ siteModel: first });
-    if (edited) await this.form.updateSiteWithIndex(0, edited).catch((error: unknown) => log(`【下单】site edit failed: ${errorText(error)}`));
+    if (edited) await this.updateSiteWithIndex(0, edited).catch((error: unknown) => log(`【下单】site edit failed: ${errorText(error)}`));
   }
 
   moveMapToSite(site: SiteModel): void {
@@ -118,13 +131,13 @@ export class FormSites extends FormRoom {
       // Another site or a route came meanwhile: its points no longer belong.
       if (this.state.siteList.length !== 1 || this.state.siteList[0] !== site) return;
       if (points.length === 0) {
-        this.form.clearAroundSite();
+        this.clearAroundSite();
         return;
       }
       this.state.aroundSites = [...points];
       this.form.orderController.mapController.drawServPois(points);
     } catch {
-      this.form.clearAroundSite();
+      this.clearAroundSite();
     }
   }
 
@@ -160,21 +173,21 @@ export class FormSites extends FormRoom {
         latitude = coordinateOf(String(fix.latitude));
         longitude = coordinateOf(String(fix.longitude));
       }
-      const poi = this.form.findMapPoiModel(new LatLng(latitude, longitude)) ?? (await AppService.getMapLatLngData(latitude, longitude));
+      const poi = this.findMapPoiModel(new LatLng(latitude, longitude)) ?? (await AppService.getMapLatLngData(latitude, longitude));
       site = poi.convert(LOADING_SITE, state.userCenterInfo.userNickname, state.userCenterInfo.realPhoneNumber);
     } catch (error) {
       this.form.firstLoadWithError();
       throw error;
     }
     if (pin === this._pinTicket && state.siteList.length <= 1 && !this.form.isClosed) {
-      this.form.updateSiteWithIndex(0, site, { moveMap: false }).catch((error: unknown) => log(`【下单】the pinned site failed: ${errorText(error)}`));
+      this.updateSiteWithIndex(0, site, { moveMap: false }).catch((error: unknown) => log(`【下单】the pinned site failed: ${errorText(error)}`));
     }
     await this.form.firstLoadCompleter.promise;
     return PoiItem.fromJson({ title: site.siteAddressName ?? '', hint: null });
   }
 
   findMapPoiModel(point: LatLng): MapPoiModel | null {
-    const around = this.state.aroundSites.find((poi) => this.form.compare(poi.coordinate, point));
+    const around = this.state.aroundSites.find((poi) => this.compare(poi.coordinate, point));
     if (!around) return null;
     return new MapPoiModel({
       formattedAddress: around.formattedAddress,
@@ -209,7 +222,7 @@ export class FormSites extends FormRoom {
       if (!model) throw new Error('the projects are not loaded');
       await CacheService.to.fillTruckSizes(sites[0].cityId, model);
       if (ticket !== this._routeTicket || this.form.isClosed) throw new Superseded();
-      this.rooms.vehicle.updateTruckSizes();
+      this.host.vehicle.updateTruckSizes();
       const appointed = state.appointDriverPrice;
       if (appointed) {
         const size = state.truckSize;
@@ -248,7 +261,7 @@ export class FormSites extends FormRoom {
         onThroughMarkerClick: onTap,
       });
     };
-    const edit = (index: number, site: SiteModel) => () => void this.form.editMapPoiAddress(index, site);
+    const edit = (index: number, site: SiteModel) => () => void this.editMapPoiAddress(index, site);
     const start = await marker(first, startMarkerImage(n), edit(0, first));
     const end = await marker(last, endMarkerImage(n), edit(n - 1, last));
     const stops: ThrougPoint[] = [];
@@ -295,7 +308,7 @@ export class FormSites extends FormRoom {
   drawCurrentLine(sites: readonly SiteModel[]): void {
     const route = this.state.route;
     if (!route) return;
-    this.form.drawMapLine(route, [...sites]).catch((error: unknown) => log(`【下单】the route line failed: ${errorText(error)}`));
+    this.drawMapLine(route, [...sites]).catch((error: unknown) => log(`【下单】the route line failed: ${errorText(error)}`));
   }
 
   /** The sizes of a city for the projects; a fill a newer site change has overtaken ends quietly. */
@@ -304,7 +317,7 @@ export class FormSites extends FormRoom {
     if (!model) throw new Error('the projects are not loaded');
     await CacheService.to.fillTruckSizes(cityId, model);
     this._checkChange(change);
-    this.rooms.vehicle.updateTruckSizes();
+    this.host.vehicle.updateTruckSizes();
   }
 
   private _checkChange(change: number): void {
@@ -320,13 +333,13 @@ export class FormSites extends FormRoom {
     state.route = plan;
     this.form.update([state.highSpeedTag]);
     this.drawCurrentLine(state.siteList);
-    await this.rooms.quotation.quote();
+    await this.host.quotation.quote();
   }
 
   async toCommonRoutes(): Promise<void> {
     const sites = await pickCommonRouteSites();
     if (!sites) return;
-    await this.form.updateSites(sites, { replace: true }).catch((error: unknown) => log(`【下单】the common route failed: ${errorText(error)}`));
+    await this.updateSites(sites, { replace: true }).catch((error: unknown) => log(`【下单】the common route failed: ${errorText(error)}`));
   }
 
   async showSheetWithUnloading(): Promise<void> {
@@ -335,6 +348,6 @@ export class FormSites extends FormRoom {
       siteType: UNLOADING_SITE,
       typeOf: (address, fromMap) => (fromMap ? address.siteType : UNLOADING_SITE),
     });
-    if (site) await this.form.updateSiteWithIndex(1, site).catch((error: unknown) => log(`【下单】the unloading site failed: ${errorText(error)}`));
+    if (site) await this.updateSiteWithIndex(1, site).catch((error: unknown) => log(`【下单】the unloading site failed: ${errorText(error)}`));
   }
 }

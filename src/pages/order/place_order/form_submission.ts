@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { ArgumentsOf } from '@platform/navigation/route_names';
 import { LatLng } from 'maps';
 import { ZvDialog, ZvLoading, ZvLottieIcon, ZvMessage, ZvToast } from 'zavrin_app_ui';
 import { AppService } from '@/config/service/service';
@@ -8,13 +9,14 @@ import { CommonArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { orderOfBooking } from '@/payment/booked_orders';
 import { OrderSubmitter } from '@/payment/order_submitter';
+import type { OrderController } from '@/pages/order/controller';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { Utils } from '@/utils/utils';
 import { PayerModel } from '@/model/v2_model/payer_model';
-import { NEGOTIATED_PRICE_MODES, loadingTimeProblem } from './order_args';
+import { NEGOTIATED_PRICE_MODES, buildOrderArg, inviteNumbersOf, loadingTimeProblem, type OrderArg } from './order_args';
 import { handOverToPairing, latLngOf } from './pairing_hand_over';
 import { openOrderPayPage, openPayDeliveryPage } from './pay_pages';
-import { FormRoom, errorText, log } from './form_rooms';
+import { FormRoom, errorText, log, type RoomForm } from './form_rooms';
 
 /** Codes of an expired quotation. */
 const QUOTATION_EXPIRED = 800001;
@@ -24,8 +26,18 @@ const HAND_OVER_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the submission's room reaches of the form and of the other rooms. */
+export interface SubmissionHost {
+  readonly form: RoomForm & {
+    readonly pendingQuotationRefresh: Promise<void> | null;
+    readonly orderController: Pick<OrderController, 'arguments'>;
+  };
+  readonly quotation: { quote(): Promise<void> };
+  readonly vehicle: { updatePayer(payer: PayerModel): Promise<void> };
+}
+
 /** The submission: one step at a time, after the running quotation, on the settlement's road to payment or to the new order's pairing. */
-export class FormSubmission extends FormRoom {
+export class FormSubmission extends FormRoom<SubmissionHost> {
   private _submitting = false;
   /** Keeps a creation that ended without a reply from being sent blindly again. */
   private _submitter = new OrderSubmitter();
@@ -57,12 +69,12 @@ export class FormSubmission extends FormRoom {
     }
   }
 
-  askForQuotation(): Promise<void> {
-    return this.form.singleFlight(async () => {
-      if (!(await this.form.waitForQuotationRefresh())) return;
-      if (!this.form.validateUseCarTime()) return;
-      const { showServiceSheet } = await import('./widgets/service_sheet/part_truck_service_sheet');
-      showServiceSheet();
+  /** The service sheet is a view over the whole form: its opener comes from the view that asks. */
+  askForQuotation(openServiceSheet: () => Promise<void>): Promise<void> {
+    return this.singleFlight(async () => {
+      if (!(await this.waitForQuotationRefresh())) return;
+      if (!this.validateUseCarTime()) return;
+      await openServiceSheet();
     });
   }
 
@@ -73,19 +85,23 @@ export class FormSubmission extends FormRoom {
     return false;
   }
 
+  createArg(): OrderArg | undefined {
+    return buildOrderArg(this.state, inviteNumbersOf(this.form.orderController.arguments), log);
+  }
+
   pay(): Promise<void> {
-    return this.form.singleFlight(() => this._pay());
+    return this.singleFlight(() => this._pay());
   }
 
   private async _pay(): Promise<void> {
     const state = this.state;
-    if (!(await this.form.waitForQuotationRefresh())) return;
-    if (!this.form.validateUseCarTime()) return;
-    const arg = this.form.createArg();
+    if (!(await this.waitForQuotationRefresh())) return;
+    if (!this.validateUseCarTime()) return;
+    const arg = this.createArg();
     if (!arg) return;
     const negotiated = NEGOTIATED_PRICE_MODES.includes(arg.commonArg.priceModeCode);
     if (arg instanceof OrderPayArg) {
-      if (negotiated) return this.form.goToNegotiatePrice(arg.commonArg);
+      if (negotiated) return this.goToNegotiatePrice(arg.commonArg);
       if (await this._earlierOrderOf(arg)) return;
       const reply = await this._waitPay(() => AppService.waitPayInfoWithNow(arg));
       if (!reply) return;
@@ -110,7 +126,7 @@ export class FormSubmission extends FormRoom {
       void openPayDeliveryPage(arg);
       return;
     }
-    if (negotiated) return this.form.goToNegotiatePrice(arg.commonArg);
+    if (negotiated) return this.goToNegotiatePrice(arg.commonArg);
     const ticket = ZvLoading.show();
     try {
       if (!(arg instanceof ReachAfterArg)) Nav.until(ORDER_ROUTE);
@@ -141,7 +157,7 @@ export class FormSubmission extends FormRoom {
     if (earlier === undefined) return false;
     if (this.form.isClosed) return true;
     if (earlier.kind === 'paid') {
-      this.form.resetBatchCode().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
+      this.host.quotation.quote().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));
       handOverToPairing(earlier.orderNo, arg.commonArg.latLng);
       return true;
     }
@@ -162,7 +178,7 @@ export class FormSubmission extends FormRoom {
     try {
       return await request();
     } catch (error) {
-      this.form.handleBatchCodeExpire(error);
+      this.handleBatchCodeExpire(error);
       return undefined;
     } finally {
       ZvLoading.hide(ticket);
@@ -185,8 +201,8 @@ export class FormSubmission extends FormRoom {
       onConfirm: (close) => {
         close();
         void (async () => {
-          await this.form.updatePayer(PayerModel.personal);
-          await this.form.pay();
+          await this.host.vehicle.updatePayer(PayerModel.personal);
+          await this.pay();
         })().catch((error: unknown) => log(`【下单】the personal payment failed: ${errorText(error)}`));
       },
     });
@@ -208,15 +224,27 @@ export class FormSubmission extends FormRoom {
 
   /** A created order goes to the invitation's detail when it answers one, else where `toHost` takes it. */
   private _handOver(arg: CommonArg, orderNo: string, toHost: (latLng: LatLng | undefined) => void): void {
-    if (this.form.isFromInviteTakeOrder) this.toInviteReturnCarOrderDetail(arg, orderNo);
+    if (this.isFromInviteTakeOrder) this.toInviteReturnCarOrderDetail(arg, orderNo);
     else toHost(latLngOf(arg.latLng));
+  }
+
+  get isFromInviteTakeOrder(): boolean {
+    return this.form.orderController.arguments.fromInviteTakeOrder === true;
+  }
+
+  get inviteTripMatchNo(): string | undefined {
+    return inviteNumbersOf(this.form.orderController.arguments).tripMatchNo;
+  }
+
+  get inviteOpponentTripMatchNo(): string | undefined {
+    return inviteNumbersOf(this.form.orderController.arguments).opponentTripMatchNo;
   }
 
   toInviteReturnCarOrderDetail(arg: CommonArg, orderNo: string): void {
     void Nav.toNamed('/ReturnCarOrderDetailPage', { arguments: this.buildInviteDriverData(arg, orderNo) });
   }
 
-  buildInviteDriverData(arg: CommonArg, orderNo: string): Record<string, unknown> {
+  buildInviteDriverData(arg: CommonArg, orderNo: string): ArgumentsOf<'/ReturnCarOrderDetailPage'> {
     const source = this.form.orderController.arguments.inviteTripMatch ?? {};
     const text = (key: string, fallback: string) => (source[key] === undefined || source[key] === null ? fallback : String(source[key]));
     const score = Number(source.credit_match_score);
@@ -230,8 +258,8 @@ export class FormSubmission extends FormRoom {
       toCity: text('opponent_site_end_city_name', ''),
       ownerBidPrice: arg.digitalFreightOfferPrice === undefined ? '' : Utils.fenToYuan(arg.digitalFreightOfferPrice),
       orderNo,
-      tripMatchNo: this.form.inviteTripMatchNo,
-      opponentTripMatchNo: this.form.inviteOpponentTripMatchNo,
+      tripMatchNo: this.inviteTripMatchNo,
+      opponentTripMatchNo: this.inviteOpponentTripMatchNo,
     };
   }
 
@@ -239,7 +267,7 @@ export class FormSubmission extends FormRoom {
     const code = envelopeOf(error)?.code;
     if (code !== QUOTATION_EXPIRED && code !== QUOTATION_EXPIRED_TOO) return;
     ZvMessage.warning();
-    this.form.resetBatchCode().catch((e: unknown) => log(`【下单】the new quotation failed: ${errorText(e)}`));
+    this.host.quotation.quote().catch((e: unknown) => log(`【下单】the new quotation failed: ${errorText(e)}`));
   }
 
   async updateConfirmProtocol(value: boolean): Promise<void> {

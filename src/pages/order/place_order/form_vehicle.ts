@@ -7,20 +7,32 @@ import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import { defaultSettlementService, defaultSettlementServices } from '@/model/v2_model/city_vehicle_service_config_model';
 import { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
+import type { OrderController } from '@/pages/order/controller';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { CHARGE_ROLE_SWITCH } from './order_args';
 import { formatDate, clampReservationTime, getReservationTimeRange } from './widgets/use_car_time/use_car_time';
 import { CacheService } from './cache_service';
 import { findKeptSize, keptCarriages, keptSpecs, setSelectedCarriages } from './place_order_rules';
 import { applyInvoiceConfig, applyPayers, PERSONAL_PROJECT_NO } from './service_config';
+import { setTransportWay } from './service_choice_setters';
 import { MAILED_RECEIPT, ReceiptInfo } from './widgets/service_cards/option_sheet_rules';
-import { FormRoom, MOVE_MS, NO_INVOICE_TYPE, PERSONAL_PAYER_CODE, errorText, log } from './form_rooms';
+import type { ChipScrollController } from './widgets/truck/chip_scroll_controller';
+import { FormRoom, MOVE_MS, NO_INVOICE_TYPE, PERSONAL_PAYER_CODE, errorText, log, type RoomForm } from './form_rooms';
 
 /** A booking starts this long from now unless the shipper chose a time. */
 const BOOKING_LEAD_MS = 6 * 3600 * 1000;
 
+/** What the vehicle's room reaches of the form and of the other rooms. */
+export interface VehicleHost {
+  readonly form: RoomForm & {
+    readonly truckScrollController: ChipScrollController;
+    readonly orderController: Pick<OrderController, 'state'>;
+  };
+  readonly quotation: { quote(): Promise<void>; requote(): void };
+}
+
 /** The form's vehicle and project, and the services chosen for the order: payer, settlement, loading time, invoice, insurance, cargo, receipt, remark. */
-export class FormVehicle extends FormRoom {
+export class FormVehicle extends FormRoom<VehicleHost> {
   async updateProject(cityCode: string, organizationUuid: string | null, { defaultProjectNo }: { defaultProjectNo?: string | null } = {}): Promise<void> {
     const state = this.state;
     try {
@@ -82,7 +94,7 @@ export class FormVehicle extends FormRoom {
     if (!state.route) return;
     state.loadStatus.value = RxStatus.loading();
     try {
-      await this.rooms.quotation.quote();
+      await this.host.quotation.quote();
       state.loadStatus.value = RxStatus.success();
     } catch {
       state.loadStatus.value = RxStatus.error();
@@ -92,13 +104,13 @@ export class FormVehicle extends FormRoom {
   updateCarriage(carriages: Carriage[]): void {
     if (carriages.length === 0) return;
     this.state.carriages = carriages;
-    this.rooms.quotation.requote();
+    this.host.quotation.requote();
     this.form.update([this.state.carriageTag]);
   }
 
   updateTruckSpec(specs: TruckSpec[]): void {
     this.state.truckSpecs = specs;
-    this.rooms.quotation.requote();
+    this.host.quotation.requote();
     this.form.update([this.state.truckSpecTag]);
   }
 
@@ -114,11 +126,11 @@ export class FormVehicle extends FormRoom {
       if (!project) throw new Error(`there is no project ${index}`);
       state.currentProjectItem = project;
       state.payer = project.organizationProjectNo === PERSONAL_PROJECT_NO ? PayerModel.personal : PayerModel.enterprise;
-      this.form.updatePayers();
+      this.updatePayers();
       this.updateTruckSizes();
       if (!state.route) return;
       state.loadStatus.value = RxStatus.loading();
-      await this.rooms.quotation.quote();
+      await this.host.quotation.quote();
       state.loadStatus.value = RxStatus.success();
     } catch (error) {
       log(`【下单】the project could not be switched: ${errorText(error)}`);
@@ -148,19 +160,23 @@ export class FormVehicle extends FormRoom {
   async showPayer(payers: readonly PayerModel[]): Promise<void> {
     const { showPayerSheet } = await import('./widgets/payer/payer_widget');
     const picked = await showPayerSheet(payers, this.state.payer);
-    if (picked) await this.form.updatePayer(picked);
+    if (picked) await this.updatePayer(picked);
   }
 
   async showPayments(services: readonly SettlementService[]): Promise<void> {
     const { showPaymentWaySheet } = await import('./widgets/payment_way/payment_way_widget');
     const picked = await showPaymentWaySheet(services, this.state.settlementService ?? undefined);
-    if (picked) this.form.updatePaymentWay(picked);
+    if (picked) this.updatePaymentWay(picked);
   }
 
   updatePaymentWay(service: SettlementService): void {
     this.state.settlementService = service;
     this.form.update([this.state.settlementServiceTag]);
     void this.state.placeBodyKey.currentState?.updateSubmitButtonText();
+  }
+
+  updateTransportWay(service: UseCarService): void {
+    setTransportWay(this.form, service);
   }
 
   async showUseCarWay(shown: UseCarService): Promise<void> {
@@ -175,7 +191,7 @@ export class FormVehicle extends FormRoom {
     const useNow = () => {
       console.log('现在用车');
       state.reservationTime = null;
-      this.form.updateTransportWay(now!);
+      this.updateTransportWay(now!);
     };
     if (!booking) {
       if (now) await showDatePicker2((time) => (time === null ? useNow() : undefined));
@@ -192,7 +208,7 @@ export class FormVehicle extends FormRoom {
         }
         console.log(`预约用车: ${formatDate(time)}`);
         state.reservationTime = time;
-        this.form.updateTransportWay(bookingService);
+        this.updateTransportWay(bookingService);
       },
       { initialDate: initial, firstDate: window.start, lastDate: window.end, showImmediately: now !== undefined },
     );
@@ -209,7 +225,7 @@ export class FormVehicle extends FormRoom {
     const protocols = await ProtocolUtils.getBatchProtocol(numbers);
     if (state.usageWay !== mode || this.form.isClosed) return;
     applyInvoiceConfig(state, invoice, config, [...protocols.values()]);
-    this.form.updatePayers();
+    this.updatePayers();
     this.form.update([state.carriageServiceTag, state.invoiceServiceTag, state.confirmProtocolTag, state.settlementServiceTag]);
   }
 
@@ -249,7 +265,7 @@ export class FormVehicle extends FormRoom {
         services: state.receiptReturnServices ?? [],
         code: state.receiptReturnServiceCode,
         contact,
-        onConfirm: (code, name, { data }) => this.form.updateReceiptReturn(code, name, data),
+        onConfirm: (code, name, { data }) => this.updateReceiptReturn(code, name, data),
       }),
     );
   }

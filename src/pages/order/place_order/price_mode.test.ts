@@ -34,7 +34,7 @@ async function formOn(initial: UsageWay | null) {
   const { form } = await openForm();
   form.state.usageWay = initial;
   form.state.usageWays = [mode(100), mode(300, { originalPrice: 42000, actualPrice: 40000 }), mode(500), mode(800)];
-  const reload = vi.spyOn(form, 'updateServiceConfig').mockImplementation(async (way) => {
+  const reload = vi.spyOn(form.rooms.quotation, 'updateServiceConfig').mockImplementation(async (way) => {
     form.state.usageWay = way;
   });
   // The sheets stay open: nothing is confirmed unless a test calls the callback.

@@ -33,7 +33,7 @@ import type { AppointDriverPriceModel } from './appoint_driver/appoint_driver_ar
 import type { CargoUnitItem } from './cargo_unit_item';
 import type { BidPriceModel } from './widgets/bid_price_model';
 import { FoldController } from './widgets/site_list_view/fold_controller';
-import type { PlaceBodyState } from './widgets/place_body_state';
+import type { PlaceBodyFace } from './widgets/place_body_face';
 
 /**
  * The order form's plain state. Money is in fen. Views rebuild on the update
@@ -45,7 +45,7 @@ export class PlaceOrderState {
   /** The order placed again; set by the host before `initMap`; undefined for a new order. */
   orderNo: string | undefined = undefined;
   /** Reaches the form body: its tile registry and `updateSubmitButtonText`. */
-  readonly placeBodyKey = new GlobalKey<PlaceBodyState>();
+  readonly placeBodyKey = new GlobalKey<PlaceBodyFace>();
   /** The sheet's collapsed size (its initial and middle snap), a fraction of `sheetHeight`; set by `updateBodyConfig`. */
   initialChildSize: number;
   /** The signed-in user; its nickname and phone are the contact of a site picked on the map. */

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
 import type { OrderStatus } from '@/routes/order/base_state';
-import type { BasePage } from '@/pages/order/base_page';
 
 /** The sizes of one sheet page, each a fraction of the host's sheet area (`sheetHeight`). */
 export class BodyConfig {
@@ -12,6 +11,11 @@ export class BodyConfig {
   ) {}
 }
 
+/** What the switcher reads of a sheet's page: its sizes. */
+export interface SizedPage {
+  readonly bodyConfig: BodyConfig;
+}
+
 function sameSizes(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((size, i) => size === b[i]);
 }
@@ -21,9 +25,9 @@ function sameSizes(a: readonly number[], b: readonly number[]): boolean {
  * status sheet listens: a new status closes the sheet and opens the next, a
  * notification with the same status rebuilds the sheet in place.
  */
-export class StatusController extends ChangeNotifier {
+export class StatusController<P extends SizedPage = SizedPage> extends ChangeNotifier {
   private _status: OrderStatus;
-  private _page: BasePage | undefined;
+  private _page: P | undefined;
 
   constructor(status: OrderStatus) {
     super();
@@ -35,7 +39,7 @@ export class StatusController extends ChangeNotifier {
   }
 
   /** The page the status sheet built for the current status; reading it before then is an error. */
-  get page(): BasePage {
+  get page(): P {
     if (!this._page) throw new Error('StatusController.page is read before the status sheet built a page');
     return this._page;
   }
@@ -45,7 +49,7 @@ export class StatusController extends ChangeNotifier {
   }
 
   /** @internal set by the status sheet when it builds a page */
-  set page(page: BasePage) {
+  set page(page: P) {
     this._page = page;
   }
 

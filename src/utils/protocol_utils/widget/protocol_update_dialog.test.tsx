@@ -82,7 +82,7 @@ describe('ProtocolUpdateDialog', () => {
 
   beforeEach(async () => {
     sign = vi.spyOn(CommonService, 'signProtocol').mockResolvedValue({ data: null } as HttpResponse);
-    act(() => showProtocolUpdateDialog(CHANGED));
+    act(() => showProtocolUpdateDialog(CHANGED, ProtocolWidget.getProtocolWidget));
     await pass(600);
   });
 

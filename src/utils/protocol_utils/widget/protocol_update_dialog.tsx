@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
@@ -7,23 +7,26 @@ import { dw } from '@platform/screen/screen_util';
 import { TrbButton, ZvDialog, type ZvDialogController } from 'zavrin_app_ui';
 import type { ProtocolItemModel } from '@/model/ProtocolItemModel';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
-import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 
 const BLUE = '#3D93F5';
 
 const paragraph: CSSProperties = { margin: 0, fontSize: dw(14), lineHeight: 1.6, color: '#282829', textAlign: 'justify' };
 
+/** Draws the agreements' names to tap; the check that opens the panel hands it in. */
+export type AgreementNames = (protocols: readonly ProtocolItemModel[], options: { color: string; beforeOpen?: () => void }) => ReactNode[];
+
 export interface ProtocolUpdateDialogProps {
   /** The agreements changed since the user signed. */
   protocolList: readonly ProtocolItemModel[];
+  names: AgreementNames;
 }
 
 /**
  * The panel of changed agreements, shown in a bottom sheet that neither a drag
  * nor a tap outside closes: the user agrees (and signs) or leaves the app.
  */
-export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps) {
+export function ProtocolUpdateDialog({ protocolList, names: drawNames }: ProtocolUpdateDialogProps) {
   const route = useRoute();
   /** The refusal dialog while it shows. */
   const dialogController = useRef<ZvDialogController | undefined>(undefined);
@@ -39,7 +42,7 @@ export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps
 
   const showDisagreeDialog = () => {
     dialogController.current?.close();
-    const names = ProtocolWidget.getProtocolWidget(protocolList, {
+    const names = drawNames(protocolList, {
       color: BLUE,
       beforeOpen: () => dialogController.current?.close(),
     });
@@ -94,7 +97,7 @@ export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps
       <div style={{ alignSelf: 'flex-end', fontSize: dw(12), color: '#A2A3A6', lineHeight: 1.8 }}>更新时间：2021年11月30日</div>
       <p style={paragraph}>
         根据业务调整，岚驿返程车已修订
-        {ProtocolWidget.getProtocolWidget(protocolList, { color: BLUE })}
+        {drawNames(protocolList, { color: BLUE })}
         的条款，为了更好的保障您的个人权益，在您使用岚驿返程车服务之前，请务必认证阅读，以便您了解我们如何向您提供服务，保障您的合法权益，感谢您对岚驿返程车的支持。
       </p>
       <div style={{ height: dw(40), flexShrink: 0 }} />
@@ -106,10 +109,10 @@ export function ProtocolUpdateDialog({ protocolList }: ProtocolUpdateDialogProps
 }
 
 /** Shows the panel full height; neither a drag, a tap outside nor the system back takes it away. */
-export function showProtocolUpdateDialog(protocolList: readonly ProtocolItemModel[]): void {
+export function showProtocolUpdateDialog(protocolList: readonly ProtocolItemModel[], names: AgreementNames): void {
   CustomBottomSheet.show({
     title: '服务协议',
-    customContent: <ProtocolUpdateDialog protocolList={protocolList} />,
+    customContent: <ProtocolUpdateDialog protocolList={protocolList} names={names} />,
     maxHeight: screenHeight(1),
     enableDrag: false,
     isDismissible: false,

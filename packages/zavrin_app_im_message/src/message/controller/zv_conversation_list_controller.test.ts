@@ -32,8 +32,7 @@ async function started(): Promise<ZvConversationListController> {
 
 /** The view's load-more: the next page. */
 async function loadMore(list: ZvConversationListController) {
-  list.value.page += 1;
-  await list.fetchConversationList();
+  await list.loadMoreConversationList();
 }
 
 beforeEach(async () => {
@@ -107,8 +106,7 @@ describe('ZvConversationListController', () => {
     const list = await started();
     await list.fetchConversationList();
     const reload = list.fetchConversationList({ refreshType: RefreshType.refreshListener });
-    list.value.page = 2;
-    await Promise.all([reload, list.fetchConversationList()]);
+    await Promise.all([reload, list.loadMoreConversationList()]);
     expect(asked).toEqual([
       [0, 20],
       [0, 20],

@@ -6,7 +6,7 @@ import { IMManager } from '../../im_service/im_manager';
 import { ListenerService } from '../../im_service/service/listener_service';
 import { ErrorMessage } from '../../utils/error_message';
 import { ImLog } from '../../utils/im_log';
-import { ZvConversationListState } from '../state/zv_conversation_list_state';
+import { CONVERSATION_PAGE_SIZE, ZvConversationListState } from '../state/zv_conversation_list_state';
 
 /** Why the conversation list loads. */
 export enum RefreshType {
@@ -15,8 +15,6 @@ export enum RefreshType {
   /** The first load and the user's pulls: pages of 20. */
   refreshOrdinary = 'refreshOrdinary',
 }
-
-export const CONVERSATION_PAGE_SIZE = 20;
 
 /** What a start of the chat that failed failed with. */
 class StartFailure {
@@ -28,6 +26,7 @@ class StartFailure {
  * when the messaging core reports a change. Loads run one after another,
  * each from the list the one before it left, so a reply never lands on rows
  * it was not asked for; a load-more goes on from the number of rows shown.
+ * What each load does to the rows, the page and the footer is the paging's.
  */
 export class ZvConversationListController extends ChangeNotifier {
   readonly value = new ZvConversationListState();
@@ -69,78 +68,75 @@ export class ZvConversationListController extends ChangeNotifier {
     this.listenerAdded = true;
     this.listener = this.iMConversationManager.addConversationListListener(() => {
       console.log('==========监听列表刷新============');
-      this.value.page = 1;
       void this.fetchConversationList({ refreshType: RefreshType.refreshListener });
     });
   }
 
-  /** Loads `page`: page 1 replaces the rows, a later page appends the rows after those shown. */
+  /**
+   * Page 1 in place of the rows: a page of 20 for the start and the pull, or,
+   * for a change the messaging core reported, as many rows as are shown.
+   */
   fetchConversationList({ refreshType = RefreshType.refreshOrdinary }: { refreshType?: RefreshType } = {}): Promise<void> {
-    const first = this.value.page <= 1;
-    if (refreshType === RefreshType.refreshListener && first) {
+    const listener = refreshType === RefreshType.refreshListener;
+    if (listener) {
       if (this._listenerReloadWaiting) return this._queue;
       this._listenerReloadWaiting = true;
     }
-    const run = async () => {
-      if (refreshType === RefreshType.refreshListener && first) this._listenerReloadWaiting = false;
-      await this._load(first, refreshType);
-    };
-    this._queue = this._queue.then(run, run);
+    return this._inTurn(async () => {
+      if (listener) this._listenerReloadWaiting = false;
+      const state = this.value;
+      await state.paging.refresh(state.refreshController, (_page, count, inView) => this._read(0, count, inView), {
+        size: listener ? state.conversationList.length : CONVERSATION_PAGE_SIZE,
+        isEmpty: () => state.conversationList.length === 0,
+        apply: (result) => {
+          state.conversationList = result;
+        },
+      });
+      this.notifyListeners();
+    });
+  }
+
+  /** The next page: the conversations after those shown. */
+  loadMoreConversationList(): Promise<void> {
+    return this._inTurn(async () => {
+      const state = this.value;
+      await state.paging.load(
+        state.refreshController,
+        (_page, count, inView) => this._read(state.conversationList.length, count, inView),
+        (result) => {
+          state.conversationList = [...state.conversationList, ...result];
+        },
+      );
+      this.notifyListeners();
+    });
+  }
+
+  private _inTurn(run: () => Promise<void>): Promise<void> {
+    const turn = () => (this.isDisposed ? Promise.resolve() : run());
+    this._queue = this._queue.then(turn, turn);
     return this._queue;
   }
 
-  private async _load(first: boolean, refreshType: RefreshType): Promise<void> {
-    const state = this.value;
-    const indicator = state.refreshController;
-    if (this.isDisposed) return;
+  /**
+   * `count` conversations from `offset`, once the chat has started; a start
+   * that failed fails the read with what failed. A failed read is no empty
+   * list: it fails the load with what failed, as the list's failure view
+   * shows it, and is a toast unless that view tells it (`inView`).
+   */
+  private async _read(offset: number, count: number, inView: boolean): Promise<IMConversation[]> {
     const manager = this.iMConversationManager ?? (await this._started());
-    if (this.isDisposed) return;
-    if (manager instanceof StartFailure) {
-      if (indicator.isRefresh) indicator.refreshFailed(ErrorMessage.inView(manager.error));
-      if (indicator.isLoading) indicator.loadComplete();
-      this.notifyListeners();
-      return;
-    }
-    if (!manager) {
-      if (indicator.isRefresh) indicator.refreshCompleted();
-      if (indicator.isLoading) indicator.loadComplete();
-      return;
-    }
-    const shown = state.conversationList.length;
-    const count = first && refreshType === RefreshType.refreshListener && shown > CONVERSATION_PAGE_SIZE ? shown : CONVERSATION_PAGE_SIZE;
-    let result: IMConversation[] = [];
-    let failed = false;
-    let failure: unknown;
+    if (manager instanceof StartFailure) throw ErrorMessage.inView(manager.error);
+    if (!manager) return [];
+    let result: IMConversation[];
     try {
-      result = await manager.getConversationListFrom(first ? 0 : shown, count);
+      result = await manager.getConversationListFrom(offset, count);
     } catch (error) {
-      failed = true;
-      failure = error;
-    }
-    if (this.isDisposed) return;
-    if (failed) {
-      // A failure is no empty list and no end of it: what is shown stays, the list says it failed, and the same page is asked again.
       // With no rows the list's failure view tells it, else the toast.
-      if (!first || state.conversationList.length > 0) ErrorMessage.show(failure);
-      if (first) indicator.refreshFailed(ErrorMessage.inView(failure));
-      else {
-        state.page = Math.max(1, state.page - 1);
-        indicator.loadFailed();
-      }
-      this.notifyListeners();
-      return;
+      if (!inView) ErrorMessage.show(error);
+      throw ErrorMessage.inView(error);
     }
     ImLog.debug(`读取会话列表:${result.length} [${result.map((c) => c.conversationId).join(',')}]`);
-    if (first) {
-      state.conversationList = result;
-      indicator.refreshCompleted();
-    } else {
-      state.conversationList = [...state.conversationList, ...result];
-    }
-    // A short page is the end; a full one may have more after it (a finger holding the list at its end keeps its state).
-    if (result.length < count) indicator.loadNoData();
-    else if (indicator.footerStatus !== 'canLoading') indicator.loadComplete();
-    this.notifyListeners();
+    return result;
   }
 
   /** The conversation manager once the chat has started, asking for the start first where there is one to ask. */
@@ -167,6 +163,7 @@ export class ZvConversationListController extends ChangeNotifier {
 
   /** The list view is gone: its listener with it. */
   override dispose(): void {
+    this.value.paging.cancel();
     if (this.listener) ListenerService.removeConversationListListener(this.listener.id);
     this.listener = undefined;
     super.dispose();

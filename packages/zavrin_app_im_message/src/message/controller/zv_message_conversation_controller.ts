@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
 import { ImageSource } from '@platform/sdk/image_picker';
+import { PagedFetch } from 'zavrin_app_ui';
 import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { UserType } from '../../im_service/enum/user_type';
 import type { IMConversation } from '../../im_service/im/im_conversation';
@@ -68,7 +69,8 @@ export class ZvMessageConversationController extends ChangeNotifier {
   scrollToNewest: ((durationMs: number) => void) | undefined;
   /** Row keys of entries: messages by row id, separators by the row id of the message under them. */
   private readonly _keys = new WeakMap<IMMessage, string>();
-  private _loading: Promise<void> | undefined;
+  /** The older pages, twenty entries a page (separators counted): a shorter one is the oldest. The newest page is the first of them. */
+  private readonly _history = new PagedFetch({ pageSize: HISTORY_PAGE_SIZE });
   /** Entries that came with older pages: the windowed list counts its first index down by them. */
   historyCount = 0;
   /** The first page has answered (or failed): the list can be laid out from its newest entry. */
@@ -239,34 +241,36 @@ export class ZvMessageConversationController extends ChangeNotifier {
    * Loads the page before the oldest entry (the newest page when the list is
    * empty) and puts it above. One load at a time; a failed load can be pulled again.
    */
-  fetchHistoryList(): Promise<void> {
-    this._loading ??= this._fetchHistory().finally(() => {
-      this._loading = undefined;
-    });
-    return this._loading;
+  async fetchHistoryList(): Promise<void> {
+    const conversation = this.conversation;
+    if (!conversation) return;
+    const state = this.value;
+    let asked = false;
+    let oldest: IMMessage | undefined;
+    await this._history.load(
+      state.refreshController,
+      async () => {
+        asked = true;
+        for (let i = state.messageList.length - 1; i >= 0 && oldest === undefined; i -= 1) {
+          if (!(state.messageList[i] instanceof IMTimeMessage)) oldest = state.messageList[i];
+        }
+        try {
+          return oldest === undefined ? await conversation.getMessageList() : await conversation.getMessageList(oldest.seq, oldest.dbMessage.id);
+        } catch (error) {
+          ErrorMessage.show(error);
+          throw error;
+        }
+      },
+      (page) => this._putAbove(page, oldest),
+    );
+    if (!asked || this.isDisposed) return;
+    this.firstPageLoaded = true;
+    this.notifyListeners();
   }
 
-  private async _fetchHistory(): Promise<void> {
-    const conversation = this.conversation;
+  /** An older page above the entries, oldest first as it came; its rows already shown are not shown twice. */
+  private _putAbove(page: IMMessage[], oldest: IMMessage | undefined): void {
     const state = this.value;
-    const indicator = state.refreshController;
-    if (!conversation) return;
-    indicator.setFooterStatus('loading');
-    let oldest: IMMessage | undefined;
-    for (let i = state.messageList.length - 1; i >= 0 && oldest === undefined; i -= 1) {
-      if (!(state.messageList[i] instanceof IMTimeMessage)) oldest = state.messageList[i];
-    }
-    let page: IMMessage[];
-    try {
-      page = oldest === undefined ? await conversation.getMessageList() : await conversation.getMessageList(oldest.seq, oldest.dbMessage.id);
-    } catch (error) {
-      ErrorMessage.show(error);
-      indicator.loadFailed();
-      this.firstPageLoaded = true;
-      this.notifyListeners();
-      return;
-    }
-    if (this.isDisposed) return;
     // The page's rows already shown, found in one pass: no copy of the whole chat for each page.
     const shown = new Set<number>();
     const asked = new Set(page.map(rowId));
@@ -288,11 +292,7 @@ export class ZvMessageConversationController extends ChangeNotifier {
     state.messageList.push(...fresh.reverse());
     for (const entry of fresh) this._watch(entry);
     this.historyCount += fresh.length;
-    this.firstPageLoaded = true;
-    if (page.length < HISTORY_PAGE_SIZE) indicator.loadNoData();
-    else indicator.loadComplete();
     ImLog.debug(`读取消息列表:${state.messageList.length}`);
-    this.notifyListeners();
   }
 
   /** Moves a failed message to the newest place, just before it is sent again. */
@@ -320,6 +320,7 @@ export class ZvMessageConversationController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this._history.cancel();
     if (this._jumpTimer !== undefined) this._timers.clear(this._jumpTimer);
     if (this.listener && this.conversation) this.conversation.removeNewMessageListener(this.listener);
     this.listener = undefined;

@@ -1,5 +1,7 @@
-import { RefreshController } from 'zavrin_app_ui';
+import { PagedFetch, RefreshController } from 'zavrin_app_ui';
 import type { IMConversation } from '../../im_service/im/im_conversation';
+
+export const CONVERSATION_PAGE_SIZE = 20;
 
 /** What the conversation list shows. */
 export class ZvConversationListState {
@@ -7,6 +9,11 @@ export class ZvConversationListState {
   readonly refreshController = new RefreshController({ initialRefresh: false });
   /** Newest first. */
   conversationList: IMConversation[] = [];
-  /** The page of the next load, from 1. */
-  page = 1;
+  /** The list's paging, twenty a page. */
+  readonly paging = new PagedFetch({ pageSize: CONVERSATION_PAGE_SIZE });
+
+  /** The last page loaded, from 1. */
+  get page(): number {
+    return this.paging.page;
+  }
 }

@@ -65,7 +65,7 @@ export function historyFooter(status: LoadStatus, entries: number): ReactNode {
       </div>
     );
   }
-  return loadStatusView(status, { empty: false, noData: null, textStyle: { fontSize: 'calc(12 * var(--dw))', color: '#D7DAE0' } });
+  return loadStatusView(status, { textStyle: { fontSize: 'calc(12 * var(--dw))', color: '#D7DAE0' } });
 }
 
 interface ListContext {

@@ -62,15 +62,10 @@ export function ZvMessageList({ controller, onTap, header }: ZvMessageListProps)
   useEffect(() => () => controller.dispose(), [controller]);
 
   const onRefresh = () => {
-    state.refreshController.resetNoData();
     void Deps.maybeFind(NoticeMessageController, { scope })?.getUserUuidCategoryInfo();
-    state.page = 1;
     void controller.fetchConversationList();
   };
-  const onLoading = () => {
-    state.page += 1;
-    void controller.fetchConversationList();
-  };
+  const onLoading = () => void controller.loadMoreConversationList();
 
   return (
     <PagedList

@@ -89,10 +89,7 @@ describe('the dated list', () => {
     return list;
   };
   const fullPage = (...perDay: [string, number][]) => perDay.flatMap(([day, count]) => Array.from({ length: count }, () => notice(day)));
-  const more = async () => {
-    controller.page += 1;
-    await controller.getUserGetUuidMessageList('service_notice');
-  };
+  const more = () => controller.loadMoreUserGetUuidMessageList('service_notice');
 
   it('groups by day; a day running over into the next page stays one section; a short page ends the list', async () => {
     pages(fullPage(['03-05', 2], ['03-04', 8]), fullPage(['03-04', 1], ['03-02', 2]));

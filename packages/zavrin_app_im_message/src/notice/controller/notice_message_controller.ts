@@ -1,5 +1,5 @@
 import { Controller } from '@platform/state/controller';
-import { RefreshController } from 'zavrin_app_ui';
+import { PagedFetch, RefreshController } from 'zavrin_app_ui';
 import { NOTICE_PAGE_SIZE, NoticeApi } from '../../api/notice_api';
 import type { CategoryInfoModel } from '../../api/notice_model/category_model';
 import { DataList } from '../../api/notice_model/notice_list_model';
@@ -21,15 +21,12 @@ export class NoticeMessageController extends Controller {
   categoryList: CategoryInfoModel[] = [];
   /** The open list, one section a day. */
   sectionList: NoticeSectionModel[] = [];
-  /** The page of the open list being loaded, from 1. */
-  page = 1;
-  /** True while the open list's first page is on its way (the empty view waits for it). */
-  loading = false;
   private _refreshController: RefreshController | undefined;
+  /** The open list's paging: a short page is its last. */
+  private _paging = new PagedFetch({ pageSize: PAGE_SIZE });
   private _categoryLoads = 0;
   /** The categories' last load, whether it got them; undefined until one is asked for. */
   private _lastLoad: Promise<boolean> | undefined;
-  private _listLoads = 0;
 
   /** Drives the open list's pull-down and load-more. */
   get refreshController(): RefreshController {
@@ -37,8 +34,22 @@ export class NoticeMessageController extends Controller {
     return this._refreshController;
   }
 
+  /** The last page of the open list that came, from 1. */
+  get page(): number {
+    return this._paging.page;
+  }
+
+  /** True while the open list's first page is on its way (the empty view waits for it). */
+  get loading(): boolean {
+    return this._paging.refreshing;
+  }
+
   override onReady(): void {
     void this.getUserUuidCategoryInfo();
+  }
+
+  override onClose(): void {
+    this._paging.cancel();
   }
 
   /**
@@ -93,45 +104,35 @@ export class NoticeMessageController extends Controller {
     console.log('1');
   }
 
-  /**
-   * Loads `page` of the category: page 1 replaces the list, a later page adds
-   * to it. A short page is the last. A failed page keeps what is shown and
-   * puts the page back, so the next pull asks for it again.
-   */
-  async getUserGetUuidMessageList(category: string): Promise<void> {
-    const page = this.page;
-    const ticket = ++this._listLoads;
-    if (page === 1) this.loading = true;
-    let notices: DataList[] | undefined;
-    let failure: unknown;
-    try {
-      notices =
-        this.userType === UserType.user ? await NoticeApi.getUserGetUuidMessageList(category, page) : await NoticeApi.getDriverGetUuidMessageList(category, page);
-    } catch (error) {
-      failure = error ?? new Error('请求失败.');
-    }
-    if (this.isClosed || ticket !== this._listLoads) return;
-    const indicator = this.refreshController;
-    this.loading = false;
-    if (failure !== undefined) {
-      const rowsKept = this.sectionList.length > 0;
-      // An empty first page shows the failure in its place: the toast would say it twice.
-      if (page !== 1 || rowsKept) ErrorMessage.show(failure);
-      if (page === 1) indicator.refreshFailed(failure);
-      else {
-        this.page = page - 1;
-        indicator.loadFailed();
-      }
+  /** Page 1 of the category in place of the open list: its first showing and the pull. */
+  getUserGetUuidMessageList(category: string): Promise<void> {
+    return this._paging.refresh(this.refreshController, (page, _size, inView) => this._notices(category, page, inView), {
+      isEmpty: () => this.sectionList.length === 0,
+      apply: (list) => {
+        this.sectionList = appendNoticeSections([], list);
+        this.update();
+      },
+    });
+  }
+
+  /** The category's next page, added to the open list; a day running over into it stays one section. */
+  loadMoreUserGetUuidMessageList(category: string): Promise<void> {
+    return this._paging.load(this.refreshController, (page, _size, inView) => this._notices(category, page, inView), (list) => {
+      this.sectionList = appendNoticeSections(this.sectionList, list);
       this.update();
-      return;
+    });
+  }
+
+  private async _notices(category: string, page: number, inView: boolean): Promise<DataList[]> {
+    try {
+      const notices = this.userType === UserType.user ? await NoticeApi.getUserGetUuidMessageList(category, page) : await NoticeApi.getDriverGetUuidMessageList(category, page);
+      return notices ?? [];
+    } catch (error) {
+      const failure = error ?? new Error('请求失败.');
+      // An empty first page shows the failure in its place: the toast would say it twice.
+      if (!inView) ErrorMessage.show(failure);
+      throw failure;
     }
-    const list = notices ?? [];
-    this.sectionList = appendNoticeSections(page === 1 ? [] : this.sectionList, list);
-    // Told whoever asked for it, so that the list tells an empty answer from a failed one.
-    if (page === 1) indicator.refreshCompleted();
-    if (list.length < PAGE_SIZE) indicator.loadNoData();
-    else indicator.loadComplete();
-    this.update();
   }
 
   /**
@@ -151,9 +152,9 @@ export class NoticeMessageController extends Controller {
 
   /** The open list is gone: its notices with it, and how its loads ended (the next list starts afresh). */
   clearSections(): void {
-    this._listLoads += 1;
+    this._paging.cancel();
+    this._paging = new PagedFetch({ pageSize: PAGE_SIZE });
     this.sectionList = [];
-    this.loading = false;
     this._refreshController = undefined;
   }
 

@@ -27,7 +27,6 @@ export function NoticeMessageListPage({ categoryInfo, onJump }: NoticeMessageLis
   const category = categoryInfo?.category;
 
   useEffect(() => {
-    controller.page = 1;
     void controller.getUserGetUuidMessageList(category ?? 'service_notice');
     return () => controller.clearSections();
   }, [controller, category]);

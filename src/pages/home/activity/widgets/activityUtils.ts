@@ -1,4 +1,5 @@
 import { Nav, parseRouteName } from '@platform/navigation/navigator';
+import type { LinkedRoute, RouteName } from '@platform/navigation/route_names';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvToast } from 'zavrin_app_ui';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
@@ -10,8 +11,8 @@ import { OrderNavigators } from '@/routes/order/navigators';
 export const defaultHomeCity = new CityItemModel({ cityId: 440305, cityName: '深圳市', lat: 22.533191, lng: 113.930478 });
 
 /** Where the navigation bar's tabs live. */
-const ROOT = '/NavigationBar';
-const ORDER_PAGE = '/OrderDetailPage';
+const ROOT = '/NavigationBar' satisfies RouteName;
+const ORDER_PAGE = '/OrderDetailPage' satisfies RouteName;
 
 /** Advert jump types. */
 export const JumpType = { rootTab: 100, route: 200, webPage: 300 } as const;
@@ -103,7 +104,7 @@ export class ActivityUtils {
           if (orderNo !== '') OrderNavigators.toOrderStatusDispatch(orderNo);
           return;
         }
-        void Nav.toNamed(path, { parameters: query });
+        void Nav.toNamed(path as LinkedRoute, { parameters: query });
       });
       return;
     }

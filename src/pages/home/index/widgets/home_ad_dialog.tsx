@@ -6,8 +6,17 @@ import { dw } from '@platform/screen/screen_util';
 import { DialogFrame, assetUrl } from 'zavrin_app_ui';
 import type { HomeBannerItemModel } from '@/model/home_banner_item_model';
 import { CommonProvider } from '@/provider/common_provider';
-import type { HomeDialogActions } from './home_top_bar_state';
 import './home_ad_dialog.css';
+
+/** What the pop-up asks of its drawing: shown over everything, it tells how it was closed. */
+export interface HomeDialogActions {
+  /** The picture was tapped; runs once the pop-up is gone. */
+  onPictureTap(): void;
+  /** The close icon was tapped. */
+  onClose(): void;
+  /** The pop-up is gone, whichever way it went (the system back too). */
+  onGone(): void;
+}
 
 const ANIMATION_MS = 300;
 

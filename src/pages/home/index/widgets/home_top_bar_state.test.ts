@@ -15,7 +15,8 @@ import { MapProvider } from '@/provider/map_provider';
 import { MapLocation2 } from '@/utils/map_location';
 import { seedUsers } from '../../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../../test/service_harness';
-import { HomeTopBarState, type HomeDialogActions } from './home_top_bar_state';
+import type { HomeDialogActions } from './home_ad_dialog';
+import { HomeTopBarState } from './home_top_bar_state';
 
 const uid = seedUsers()[0].uuid;
 const HOME_CITY = `loc_home_city_${uid}`;

@@ -11,6 +11,7 @@ import { ActivityUtils, HOME_DIALOG_KEY, defaultHomeCity } from '@/pages/home/ac
 import { CommonProvider } from '@/provider/common_provider';
 import { MapProvider, cityOfLocation } from '@/provider/map_provider';
 import { MapLocation2 } from '@/utils/map_location';
+import type { HomeDialogActions } from './home_ad_dialog';
 import type { HomeTopBarStateHandle } from './home_top_bar_state_key';
 
 /** The home pop-up's advert place. */
@@ -21,16 +22,6 @@ const PICKER_AFTER_FAILED_FIX_MS = 200;
 const LOGIN_PAGE_AFTER_SCAN_MS = 500;
 /** The scene of a web-login code. */
 const WEB_LOGIN_SCENE = 'user_pc_login';
-
-/** What the pop-up asks of its drawing: shown over everything, it tells how it was closed. */
-export interface HomeDialogActions {
-  /** The picture was tapped; runs once the pop-up is gone. */
-  onPictureTap(): void;
-  /** The close icon was tapped. */
-  onClose(): void;
-  /** The pop-up is gone, whichever way it went (the system back too). */
-  onGone(): void;
-}
 
 export type ShowHomeDialog = (advert: HomeBannerItemModel, actions: HomeDialogActions) => void;
 

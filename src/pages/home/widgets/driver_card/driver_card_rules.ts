@@ -1,3 +1,4 @@
+import type { ArgumentsOf } from '@platform/navigation/route_names';
 import { parseLocalDateTime, type TripMatchResult } from '@/model/return_trip/trip_match_result';
 
 /** The invitation statuses a reservation card names, with the badge each shows. */
@@ -65,10 +66,9 @@ export function actionOf(inviteStatus: number | undefined): DriverCardAction {
 }
 
 /** Where a tap on the action goes, with what; none when there is nowhere to go. */
-export interface DriverCardTarget {
-  route: '/BookReturnCarPage' | '/ReturnCarOrderDetailPage';
-  arguments: Record<string, unknown>;
-}
+export type DriverCardTarget =
+  | { route: '/BookReturnCarPage'; arguments: ArgumentsOf<'/BookReturnCarPage'> }
+  | { route: '/ReturnCarOrderDetailPage'; arguments: ArgumentsOf<'/ReturnCarOrderDetailPage'> };
 
 const trimmed = (text: string | undefined) => text?.trim() ?? '';
 

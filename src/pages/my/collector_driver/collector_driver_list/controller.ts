@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { failureInView, type HttpResponse, type RequestExtra } from '@/config/net/request_options';
 import { Controller } from '@platform/state/controller';
+import type { Rx } from '@platform/state/rx';
 import { Curves, ZvToast, dataListId } from 'zavrin_app_ui';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { AppointDriverType } from '../appoint_driver_type';
-import type { CollectorDriverController } from '../controller';
 import { OpenType } from '../open_type';
 import type { DriverParams } from './driver_params';
 import { CollectorDriverListState } from './state';
@@ -30,6 +30,12 @@ export function isBlocked(driver: CollectorDriverItemModel): boolean {
 /** How long the list takes to scroll back to the top after a driver moved there. */
 export const MOVE_TO_TOP_MS = 400;
 
+/** What a list needs of the picker that holds its tabs. */
+export interface DriverPickerHost {
+  readonly state: { readonly selectedDriver: Rx<CollectorDriverItemModel | undefined> };
+  updateDriverList(): void;
+}
+
 /** The list of one project tab of the driver picker. */
 export class CollectorDriverListController extends Controller {
   readonly state = new CollectorDriverListState();
@@ -41,7 +47,7 @@ export class CollectorDriverListController extends Controller {
   private _collecting = false;
 
   constructor(
-    private readonly picker: CollectorDriverController,
+    private readonly picker: DriverPickerHost,
     readonly appointDriverType: AppointDriverType,
   ) {
     super();

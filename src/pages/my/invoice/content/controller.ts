@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { InvoiceContentModel } from '@/model/invoice/InvoiceContentModel';
 import { InvoiceContentState } from './state';
@@ -13,6 +14,17 @@ function codeOf(value: unknown): 1 | 2 | undefined {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** What "/InvoiceContentPage" is opened with: the title and invoice types (1 or 2) and the extras filled in so far. */
+export interface InvoiceContentArguments {
+  readonly invoiceHeaderType: number;
+  readonly invoiceType: number;
+  readonly registeredAddress: string;
+  readonly registeredPhone: string;
+  readonly openingBank: string;
+  readonly bankAccount: string;
+  readonly remarks: string;
 }
 
 /** "更多内容": a company's four extras and the remarks, handed back on "确定"; nothing is checked here. */
@@ -31,7 +43,7 @@ export class InvoiceContentController extends Controller {
   override onInit(): void {
     const args = this._arguments;
     if (args === null || typeof args !== 'object') return;
-    const values = args as Record<string, unknown>;
+    const values = args as UncheckedArguments<InvoiceContentArguments>;
     const headerType = codeOf(values.invoiceHeaderType);
     if (headerType === undefined) return;
     const { state } = this;

@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
@@ -21,9 +22,14 @@ export interface InvoiceDetailControllerOptions {
   copy?: (text: string) => Promise<boolean>;
 }
 
+/** What "/InvoiceDetailPage" is opened with: the application to show. */
+export interface InvoiceDetailArguments {
+  readonly id: number;
+}
+
 function idArgument(args: unknown): number | null {
   if (args === null || typeof args !== 'object') return null;
-  const id = (args as Record<string, unknown>).id;
+  const id = (args as UncheckedArguments<InvoiceDetailArguments>).id;
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 

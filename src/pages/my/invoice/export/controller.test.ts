@@ -10,7 +10,8 @@ import { InvoiceDetailModel } from '@/model/invoice/InvoiceDetailModel';
 import { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
 import { InvoiceOrderModel } from '@/model/invoice/InvoiceOrderModel';
 import { InvoiceIndexController } from '../index/controller';
-import { InvoiceExportController, type InvoiceExportService, type SheetHandle } from './controller';
+import { InvoiceExportController, type InvoiceExportService } from './controller';
+import type { SheetHandle } from './widgets/invoice_sheet_frame';
 
 const companyHead = InvoiceHeadModel.fromJson({
   id: 1,

@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
@@ -13,18 +14,14 @@ import { InvoicePageLoad } from '../invoice_page_load';
 import { INVOICE_TOAST_MS, InvoiceRoutes } from '../invoice_routes';
 import { applicationError, emailOf, type ApplicationDraft } from './export_checks';
 import { InvoiceExportState } from './state';
+import type { InvoiceHeadHost } from './widgets/invoice_head_pop';
+import type { InvoicePaperHost } from './widgets/invoice_paper_pop';
+import type { SheetHandle } from './widgets/invoice_sheet_frame';
 
-/** An open sheet of the form. */
-export interface SheetHandle {
-  close(): void;
-  /** Settles when the sheet has gone, however it was closed. */
-  readonly closed: Promise<unknown>;
-}
-
-/** The form's two sheets: the saved titles and the confirmation. */
+/** The form's two sheets: the saved titles and the confirmation, each over the form that opens it. */
 export interface InvoiceExportSheets {
-  showHead(): Promise<SheetHandle>;
-  showPaper(): Promise<SheetHandle>;
+  showHead(form: InvoiceHeadHost): Promise<SheetHandle>;
+  showPaper(form: InvoicePaperHost): Promise<SheetHandle>;
 }
 
 export type InvoiceExportService = Pick<typeof InvoiceService, 'queryHeadList' | 'queryDetailInfo' | 'submitInvoiceInfo'>;
@@ -39,13 +36,18 @@ export interface InvoiceExportControllerOptions {
 }
 
 const defaultSheets: InvoiceExportSheets = {
-  showHead: () => import('./widgets/invoice_head_pop').then((m) => m.showInvoiceHeadPop()),
-  showPaper: () => import('./widgets/invoice_paper_pop').then((m) => m.showInvoicePaperPop()),
+  showHead: (form) => import('./widgets/invoice_head_pop').then((m) => m.showInvoiceHeadPop(form)),
+  showPaper: (form) => import('./widgets/invoice_paper_pop').then((m) => m.showInvoicePaperPop(form)),
 };
+
+/** What "/InvoiceExportPage" is opened with: an earlier application to start from, none for a new one. */
+export interface InvoiceExportArguments {
+  readonly id?: number;
+}
 
 function idArgument(args: unknown): number | null {
   if (args === null || typeof args !== 'object') return null;
-  const id = (args as Record<string, unknown>).id;
+  const id = (args as UncheckedArguments<InvoiceExportArguments>).id;
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
@@ -401,7 +403,7 @@ export class InvoiceExportController extends Controller {
   }
 
   private async _open(kind: 'head' | 'paper'): Promise<void> {
-    const handle = await (kind === 'head' ? this._sheets.showHead() : this._sheets.showPaper());
+    const handle = await (kind === 'head' ? this._sheets.showHead(this) : this._sheets.showPaper(this));
     if (kind === 'head') this._headSheet = handle;
     else this._paperSheet = handle;
     void handle.closed.then(() => {

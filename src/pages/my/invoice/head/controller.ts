@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
@@ -23,8 +24,14 @@ export interface InvoiceHeadControllerOptions {
   service?: InvoiceHeadService;
 }
 
+/** What "/InvoiceHeadPage" is opened with: the saved title to edit and the page it was opened from ("export"); none for a new title. */
+export interface InvoiceHeadArguments {
+  readonly id?: number;
+  readonly from?: string;
+}
+
 function argumentsOf(args: unknown): { id: number | null; from: string | null } {
-  const values = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const values = args !== null && typeof args === 'object' ? (args as UncheckedArguments<InvoiceHeadArguments>) : {};
   return {
     id: typeof values.id === 'number' && Number.isInteger(values.id) ? values.id : null,
     from: typeof values.from === 'string' ? values.from : null,

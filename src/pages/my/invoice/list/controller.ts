@@ -1,14 +1,15 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ScrollController, ZvLoading } from 'zavrin_app_ui';
-import { failureInView, type RequestExtra } from '@/config/net/request_options';
+import type { RequestExtra } from '@/config/net/request_options';
 import { InvoiceService, type InvoiceOrderQuery } from '@/dao/invoice/service';
 import { InvoiceOrderModel } from '@/model/invoice/InvoiceOrderModel';
 import type { OrderListModel } from '@/model/invoice/OrderListModel';
-import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_support';
 import { _formatDate } from '@/utils/query_date';
+import { askingOrders } from '../invoice_paging';
 import { INVOICE_PAGE_SIZE } from '../invoice_routes';
 import { appendOrders, markedOrders, totalFen } from './invoice_list_rules';
 import { InvoiceListState, WHOLE_LIST_SIZE } from './state';
@@ -28,8 +29,14 @@ export interface InvoiceListControllerOptions {
   openFilterSheet?: OpenFilterSheet;
 }
 
+/** What "/InvoiceListPage" is opened with: the orders already chosen and the invoice type (1 or 2). */
+export interface InvoiceListArguments {
+  readonly orderList: readonly string[];
+  readonly invoiceType: number;
+}
+
 function argumentsOf(args: unknown): { orderList: string[]; invoiceType: number } {
-  const values = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const values = args !== null && typeof args === 'object' ? (args as UncheckedArguments<InvoiceListArguments>) : {};
   const orderList = Array.isArray(values.orderList) ? values.orderList.filter((no): no is string => typeof no === 'string' && no !== '') : [];
   return { orderList, invoiceType: values.invoiceType === 2 ? 2 : 1 };
 }
@@ -37,8 +44,7 @@ function argumentsOf(args: unknown): { orderList: string[]; invoiceType: number 
 /**
  * The orders of one invoice application: paged five at a time, marked one
  * by one, all loaded ("本页全选") or all there are ("全部全选", one load of
- * up to 1000). The count and the total always follow the marks; only the
- * latest load's reply is shown, and a page number moves only when its page came.
+ * up to 1000). The count and the total always follow the marks.
  */
 export class InvoiceListController extends Controller {
   readonly state = new InvoiceListState();
@@ -48,9 +54,6 @@ export class InvoiceListController extends Controller {
   private readonly _arguments: unknown;
   private readonly _query: QueryOrderList;
   private readonly _openFilterSheet: OpenFilterSheet;
-  private _calls = 0;
-  private _refreshing = false;
-  private _loadingMore = false;
   private _selectingAll = false;
 
   constructor({ route, arguments: args, queryOrderList, openFilterSheet }: InvoiceListControllerOptions = {}) {
@@ -66,6 +69,10 @@ export class InvoiceListController extends Controller {
     this.state.orderList = orderList;
     this.state.invoiceType = invoiceType;
     void this.queryListData();
+  }
+
+  override onClose(): void {
+    this.state.paging.cancel();
   }
 
   /** Orders marked, each counted once; the bottom bar's figures. */
@@ -87,26 +94,7 @@ export class InvoiceListController extends Controller {
   async queryListData(): Promise<void> {
     const { state } = this;
     if (state.orderList.length > 0) state.pageSize = WHOLE_LIST_SIZE;
-    const call = this._begin();
-    let reply: OrderListModel;
-    try {
-      reply = await this._page(1, state.pageSize, failureInView(state.dataList.length === 0));
-    } catch (error) {
-      if (!this._isCurrent(call)) return;
-      this._refreshing = false;
-      logFailure('refreshFirstInvoiceOrderList', error);
-      state.loaded = true;
-      // A failure is no empty selection: the list shows it with its retry.
-      state.refreshController.refreshFailed(error);
-      this.update([state.listTag, state.bottomTag]);
-      return;
-    }
-    if (!this._isCurrent(call)) return;
-    this._refreshing = false;
-    this._showFirstPage(reply);
-    state.refreshController.refreshCompleted();
-    this.setSelectOrderItem();
-    this.update([state.listTag, state.bottomTag]);
+    await this._refresh('refreshFirstInvoiceOrderList', () => this.setSelectOrderItem());
   }
 
   /**
@@ -116,28 +104,12 @@ export class InvoiceListController extends Controller {
    * Gives whether the new first page came.
    */
   async refreshOrderList(): Promise<boolean> {
-    const { state } = this;
-    const call = this._begin();
     const ticket = ZvLoading.show();
-    let reply: OrderListModel;
     try {
-      reply = await this._page(1, state.pageSize, failureInView(state.dataList.length === 0));
-    } catch (error) {
-      if (!this._isCurrent(call)) return false;
-      this._refreshing = false;
-      logFailure('refreshInvoiceOrderList', error);
-      state.refreshController.refreshFailed(error);
-      return false;
+      return await this._refresh('refreshInvoiceOrderList', () => this.setFormEmpty());
     } finally {
       ZvLoading.hide(ticket);
     }
-    if (!this._isCurrent(call)) return false;
-    this._refreshing = false;
-    this.setFormEmpty();
-    this._showFirstPage(reply);
-    state.refreshController.refreshCompleted();
-    this.update([state.listTag, state.bottomTag]);
-    return true;
   }
 
   /** The pull: five a page again from page 1. */
@@ -147,48 +119,21 @@ export class InvoiceListController extends Controller {
   }
 
   /** The next page at the current page size; an order already listed is not listed again. */
-  async loadMoreOrderList(): Promise<void> {
+  loadMoreOrderList(): Promise<void> {
     const { state } = this;
-    if (this._refreshing) {
-      state.refreshController.loadComplete();
-      return;
-    }
-    if (this._loadingMore) return;
-    this._loadingMore = true;
-    const call = this._calls;
-    const next = state.currentPage + 1;
-    const size = state.pageSize;
-    let reply: OrderListModel;
-    try {
-      reply = await this._page(next, size);
-    } catch (error) {
-      if (!this._isCurrent(call)) return;
-      this._loadingMore = false;
-      logFailure('loadMoreInvoiceOrderList', error);
-      state.refreshController.loadFailed();
-      return;
-    }
-    if (!this._isCurrent(call)) return;
-    this._loadingMore = false;
-    state.currentPage = next;
-    state.orderListModel = reply;
-    const page = reply.list ?? [];
-    state.dataList = appendOrders(state.dataList, page);
-    if (page.length === size) {
-      state.refreshController.loadComplete();
-    } else {
-      state.refreshController.loadNoData();
-      state.noMoreData = true;
-    }
-    this.update([state.listTag, state.bottomTag]);
+    const asked = askingOrders((page, size, extra) => this._page(page, size, extra), 'loadMoreInvoiceOrderList');
+    return state.paging.load(state.refreshController, asked.fetch, (page) => {
+      state.orderListModel = asked.reply();
+      state.dataList = appendOrders(state.dataList, page);
+      this.update([state.listTag, state.bottomTag]);
+    });
   }
 
+  /** The ticks go; the page and the end of the list are the new first page's. */
   setFormEmpty(): void {
     const { state } = this;
-    state.currentPage = 1;
     state.pageSelected = false;
     state.allSelected = false;
-    state.noMoreData = false;
   }
 
   /** Marks the orders handed in that came back and can be invoiced; the others are dropped. */
@@ -308,33 +253,21 @@ export class InvoiceListController extends Controller {
     );
   }
 
-  /** A load that replaces the list: every earlier reply goes stale, and a load-more still running is let go. */
-  private _begin(): number {
-    this._refreshing = true;
-    if (this._loadingMore) {
-      this._loadingMore = false;
-      this.state.refreshController.loadComplete();
-    }
-    return ++this._calls;
-  }
-
-  private _isCurrent(call: number): boolean {
-    return call === this._calls && !this.isClosed;
-  }
-
-  /** A first page in place of the list; a page of exactly the size asked leaves load-more open. */
-  private _showFirstPage(reply: OrderListModel): void {
+  /** Page 1 in place of the list, its marks then set by `mark`; gives whether it came. */
+  private async _refresh(operation: string, mark: () => void): Promise<boolean> {
     const { state } = this;
-    state.orderListModel = reply;
-    state.dataList = appendOrders([], reply.list ?? []);
-    state.loaded = true;
-    if (state.dataList.length === state.pageSize) {
-      state.refreshController.loadComplete();
-      state.refreshController.resetNoData();
-      state.noMoreData = false;
-    } else {
-      state.refreshController.loadNoData();
-      state.noMoreData = true;
-    }
+    const asked = askingOrders((page, size, extra) => this._page(page, size, extra), operation);
+    let shown = false;
+    await state.paging.refresh(state.refreshController, asked.fetch, {
+      isEmpty: () => state.dataList.length === 0,
+      apply: (orders) => {
+        shown = true;
+        state.orderListModel = asked.reply();
+        state.dataList = appendOrders([], orders);
+        mark();
+        this.update([state.listTag, state.bottomTag]);
+      },
+    });
+    return shown;
   }
 }

@@ -1,7 +1,7 @@
 import { RefreshController } from 'zavrin_app_ui';
 import type { OrderListModel, OrderRouteItem } from '@/model/invoice/OrderListModel';
 import { SearchItemModel } from '@/model/search_item_model';
-import { INVOICE_PAGE_SIZE } from '../invoice_routes';
+import { invoicePaging } from '../invoice_paging';
 
 /** Orders asked at once to mark the preselected ones, or all of them. */
 export const WHOLE_LIST_SIZE = 1000;
@@ -19,10 +19,6 @@ export class InvoiceListState {
   pageSelected = false;
   /** Tick of "全部全选". */
   allSelected = false;
-  /** 5, or 1000 to load (nearly) everything in one request. */
-  pageSize = INVOICE_PAGE_SIZE;
-  /** The last page that came, from 1. */
-  currentPage = 1;
   /** 1 ordinary, 2 special VAT. */
   invoiceType = 1;
   /** Its value is sent as the invoicing state: "" all, "1" can be invoiced, "2" invoiced. */
@@ -35,9 +31,30 @@ export class InvoiceListState {
   orderList: string[] = [];
   startDate: Date | undefined;
   endDate: Date | undefined;
-  /** Set when a reply had fewer orders than asked. */
-  noMoreData = false;
-  /** False until a first load has answered. */
-  loaded = false;
   readonly refreshController = new RefreshController();
+  readonly paging = invoicePaging();
+
+  /** 5, or 1000 to load (nearly) everything in one request. */
+  get pageSize(): number {
+    return this.paging.pageSize;
+  }
+
+  set pageSize(size: number) {
+    this.paging.pageSize = size;
+  }
+
+  /** The last page that came, from 1. */
+  get currentPage(): number {
+    return this.paging.page;
+  }
+
+  /** Set when a reply had any other count of orders than asked. */
+  get noMoreData(): boolean {
+    return this.paging.ended;
+  }
+
+  /** False until a first load has answered. */
+  get loaded(): boolean {
+    return this.refreshController.lastRefresh !== 'none';
+  }
 }

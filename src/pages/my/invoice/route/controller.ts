@@ -1,9 +1,10 @@
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
-import { failureInView, type RequestExtra } from '@/config/net/request_options';
+import type { RequestExtra } from '@/config/net/request_options';
 import { InvoiceService, type InvoiceOrderQuery } from '@/dao/invoice/service';
-import type { OrderListModel } from '@/model/invoice/OrderListModel';
-import { logWalletFailure as logFailure } from '@/pages/my/wallet/wallet_route_support';
+import { OrderListModel } from '@/model/invoice/OrderListModel';
+import { askingOrders } from '../invoice_paging';
 import { InvoiceRouteState } from './state';
 
 export type QueryOrderList = (page: number, pageSize: number, query: InvoiceOrderQuery, extra?: RequestExtra) => Promise<OrderListModel>;
@@ -15,23 +16,22 @@ export interface InvoiceRouteControllerOptions {
   queryOrderList?: QueryOrderList;
 }
 
+/** What "/InvoiceRoutePage" is opened with: the application whose orders it lists. */
+export interface InvoiceRouteArguments {
+  readonly id: number;
+}
+
 function idArgument(args: unknown): number | null {
   if (args === null || typeof args !== 'object') return null;
-  const id = (args as Record<string, unknown>).id;
+  const id = (args as UncheckedArguments<InvoiceRouteArguments>).id;
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
-/**
- * "发票订单": the orders of one application, read only, five a page. Only the
- * latest load's reply is shown, and the page number moves only when its page came.
- */
+/** "发票订单": the orders of one application, read only, five a page. */
 export class InvoiceRouteController extends Controller {
   readonly state = new InvoiceRouteState();
   private readonly _arguments: unknown;
   private readonly _query: QueryOrderList;
-  private _calls = 0;
-  private _refreshing = false;
-  private _loading = false;
 
   constructor({ route, arguments: args, queryOrderList }: InvoiceRouteControllerOptions = {}) {
     super();
@@ -44,82 +44,39 @@ export class InvoiceRouteController extends Controller {
     this.state.id = idArgument(this._arguments);
   }
 
-  async refreshOrderList(): Promise<void> {
+  override onClose(): void {
+    this.state.paging.cancel();
+  }
+
+  refreshOrderList(): Promise<void> {
     const { state } = this;
-    const { refreshController } = state;
-    if (state.id === null) {
-      refreshController.refreshCompleted();
-      return;
-    }
-    const call = ++this._calls;
-    this._refreshing = true;
-    this._loading = false;
-    let reply: OrderListModel;
-    try {
-      reply = await this._page(1, failureInView(state.orderList.length === 0));
-    } catch (error) {
-      if (call !== this._calls || this.isClosed) return;
-      this._refreshing = false;
-      logFailure('refreshInvoiceRouteList', error);
-      state.loaded = true;
-      // A failure is no empty application: the list shows it, or keeps the orders it had.
-      refreshController.refreshFailed(error);
-      // A load-more let go for this refresh must not leave its footer spinning.
-      if (refreshController.isLoading) refreshController.loadComplete();
+    const asked = this._asking('refreshInvoiceRouteList');
+    return state.paging.refresh(state.refreshController, asked.fetch, {
+      isEmpty: () => state.orderList.length === 0,
+      apply: (orders) => {
+        state.listModel = asked.reply();
+        // A reply without a list keeps the orders shown.
+        if (asked.reply()?.list) state.orderList = orders;
+        this.update([state.listTag]);
+      },
+    });
+  }
+
+  loadMoreOrderList(): Promise<void> {
+    const { state } = this;
+    const asked = this._asking('loadMoreInvoiceRouteList');
+    return state.paging.load(state.refreshController, asked.fetch, (orders) => {
+      state.listModel = asked.reply();
+      if (orders.length > 0) state.orderList = [...state.orderList, ...orders];
       this.update([state.listTag]);
-      return;
-    }
-    if (call !== this._calls || this.isClosed) return;
-    this._refreshing = false;
-    state.page = 1;
-    state.listModel = reply;
-    // A reply without a list keeps the orders shown.
-    if (reply.list) state.orderList = [...reply.list];
-    state.loaded = true;
-    refreshController.refreshCompleted();
-    if (state.orderList.length === state.pageSize) {
-      refreshController.loadComplete();
-      refreshController.resetNoData();
-    } else {
-      refreshController.loadNoData();
-    }
-    this.update([state.listTag]);
+    });
   }
 
-  async loadMoreOrderList(): Promise<void> {
-    const { state } = this;
-    const { refreshController } = state;
-    if (this._refreshing || state.id === null) {
-      refreshController.loadComplete();
-      return;
-    }
-    if (this._loading) return;
-    const call = this._calls;
-    const next = state.page + 1;
-    this._loading = true;
-    let reply: OrderListModel;
-    try {
-      reply = await this._page(next);
-    } catch (error) {
-      if (call !== this._calls || this.isClosed) return;
-      this._loading = false;
-      logFailure('loadMoreInvoiceRouteList', error);
-      refreshController.loadFailed();
-      return;
-    }
-    // A refresh that started meanwhile owns the list now.
-    if (call !== this._calls || this.isClosed) return;
-    this._loading = false;
-    state.page = next;
-    state.listModel = reply;
-    const orders = reply.list ?? [];
-    if (orders.length > 0) state.orderList = [...state.orderList, ...orders];
-    if (orders.length === state.pageSize) refreshController.loadComplete();
-    else refreshController.loadNoData();
-    this.update([state.listTag]);
-  }
-
-  private _page(page: number, extra?: RequestExtra): Promise<OrderListModel> {
-    return this._query(page, this.state.pageSize, { invoiceHistoryId: this.state.id }, extra);
+  /** One call's fetch of the application's orders; without an application it asks for nothing. */
+  private _asking(operation: string) {
+    return askingOrders(async (page, pageSize, extra) => {
+      const id = this.state.id;
+      return id === null ? OrderListModel.fromJson({}) : this._query(page, pageSize, { invoiceHistoryId: id }, extra);
+    }, operation);
   }
 }

@@ -1,6 +1,6 @@
 import { RefreshController } from 'zavrin_app_ui';
 import type { OrderListModel, OrderRouteItem } from '@/model/invoice/OrderListModel';
-import { INVOICE_PAGE_SIZE } from '../invoice_routes';
+import { invoicePaging } from '../invoice_paging';
 
 /** The orders one application covers, five a page. */
 export class InvoiceRouteState {
@@ -9,13 +9,23 @@ export class InvoiceRouteState {
   listModel: OrderListModel | undefined;
   /** The orders shown, page after page, in reply order. */
   orderList: OrderRouteItem[] = [];
-  readonly pageSize = INVOICE_PAGE_SIZE;
-  /** The last page that came; pages count from 1. */
-  page = 1;
   /** The application, from the route's "id". */
   id: number | null = null;
-  /** False until a first page has answered, so the empty view does not flash before it. */
-  loaded = false;
   /** The list refreshes by itself when first shown. */
   readonly refreshController = new RefreshController({ initialRefresh: true });
+  readonly paging = invoicePaging();
+
+  get pageSize(): number {
+    return this.paging.pageSize;
+  }
+
+  /** The last page that came; pages count from 1. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  /** False until a first page has answered, so the empty view does not flash before it. */
+  get loaded(): boolean {
+    return this.refreshController.lastRefresh !== 'none';
+  }
 }

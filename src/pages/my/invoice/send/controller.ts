@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { FocusNode, TextEditingController, ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { InvoiceService } from '@/dao/invoice/service';
@@ -15,6 +16,12 @@ export interface InvoiceSendControllerOptions {
   route?: AppRoute;
   arguments?: unknown;
   sendMailInfo?: SendMailInfo;
+}
+
+/** What "/InvoiceSendPage" is opened with: the application (none when its record has no id) and the address to fill in (the empty text for none). */
+export interface InvoiceSendArguments {
+  readonly id: number | undefined;
+  readonly email: string;
 }
 
 /** The issued invoice and/or its itinerary sent again to an address that is checked first; one send per tap. */
@@ -42,7 +49,7 @@ export class InvoiceSendController extends Controller {
   override onInit(): void {
     const args = this._arguments;
     if (args === null || typeof args !== 'object') return;
-    const { id, email } = args as Record<string, unknown>;
+    const { id, email } = args as UncheckedArguments<InvoiceSendArguments>;
     if (typeof id === 'number' && Number.isInteger(id)) this.id = id;
     if (typeof email === 'string' && email !== '') this.emailController.text = email;
   }

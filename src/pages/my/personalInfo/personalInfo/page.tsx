@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteWithoutArguments } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, usePut } from '@platform/state/bindings';
 import { TrbButton } from 'zavrin_app_ui';
@@ -9,7 +10,7 @@ import { Utils } from '@/utils/utils';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { PLEASE_CHOOSE, firstOptionParameters, orderTimeHandle, orderTimeParameter, sexText } from './personal_info_rows';
 
-function open(name: string, parameters?: Record<string, string>): void {
+function open(name: RouteWithoutArguments, parameters?: Record<string, string>): void {
   void Nav.toNamed(name, parameters ? { parameters } : {});
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import type { InsertDeliveryInfoResModel } from '@/model/insertDeliveryInfoResModel';
@@ -11,6 +11,9 @@ import { useServiceHarness } from '../../../../../test/service_harness';
 import type { DeliveryTarget } from '../widgets/delivery_target';
 import { QuestionnaireController } from './controller';
 import { showGiftDialog, showSkipDialog } from './dialogs';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 vi.mock('./dialogs', () => ({ showGiftDialog: vi.fn(), showSkipDialog: vi.fn() }));
 
@@ -32,7 +35,7 @@ describe('QuestionnaireController', () => {
     toasts = [];
     vi.spyOn(ZvToast, 'show').mockImplementation((text: string) => void toasts.push(text));
     vi.spyOn(MyController.prototype, 'onInit').mockImplementation(() => undefined);
-    vi.spyOn(OrderNavigators, 'toPlaceOrder').mockImplementation(() => void Nav.toNamed('/OrderDetailPage'));
+    vi.spyOn(OrderNavigators, 'toPlaceOrder').mockImplementation(() => void untypedNav.toNamed('/OrderDetailPage'));
     Deps.put(MyController, new MyController(), { scope: null });
     const page = async () => ({ default: () => null });
     Nav.configure({

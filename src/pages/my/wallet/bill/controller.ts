@@ -15,6 +15,11 @@ import type { WalletFilterFormModel } from './widgets/filter/state';
 /** Opens the filter sheet over the bill list; none when it was closed without "确定". */
 export type OpenFilterSheet = () => Promise<WalletFilterFormModel | undefined>;
 
+/** What "/MyWalletBillPage" is opened with: the account, "charge" (stored value) or "bonus"; "charge" without it. */
+export interface WalletBillArguments {
+  readonly type: 'charge' | 'bonus';
+}
+
 /** The bills of one wallet account ("储值金" or "赠金记录"), by month, with their filter. */
 export class MyWalletBillController extends Controller {
   readonly state = new MyWalletBillState();
@@ -36,7 +41,7 @@ export class MyWalletBillController extends Controller {
   }
 
   override onInit(): void {
-    this.state.type = textArgument(this.routeArguments(), 'type') ?? 'charge';
+    this.state.type = textArgument<WalletBillArguments>(this.routeArguments(), 'type') ?? 'charge';
   }
 
   /** Page 1 with the current filter: on the pull, the first showing and a confirmed filter. */

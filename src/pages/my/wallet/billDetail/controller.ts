@@ -3,6 +3,11 @@ import { BalanceRecordModel } from '@/model/wallet/BalanceRecordModel';
 import { walletService } from '../wallet_modules';
 import { logWalletFailure, pushedRouteArguments, textArgument } from '../wallet_route_support';
 
+/** What "/MyWalletBillDetailPage" is opened with; without the record's number it loads nothing. */
+export interface WalletBillDetailArguments {
+  readonly balanceRecordNo: string | undefined;
+}
+
 /** One movement of the wallet that is no withdrawal, by its record number. */
 export class WalletBillDetailController extends Controller {
   balanceRecordNo = '';
@@ -14,7 +19,7 @@ export class WalletBillDetailController extends Controller {
   }
 
   override onInit(): void {
-    const no = textArgument(this.routeArguments(), 'balanceRecordNo');
+    const no = textArgument<WalletBillDetailArguments>(this.routeArguments(), 'balanceRecordNo');
     if (no === undefined) return;
     this.balanceRecordNo = no;
     void this.queryWalletRecordDetail();

@@ -3,6 +3,11 @@ import { CashOutInfo } from '@/model/wallet/CashOutInfo';
 import { walletService } from '../wallet_modules';
 import { logWalletFailure, pushedRouteArguments, textArgument } from '../wallet_route_support';
 
+/** What "/WalletCashDetailPage" is opened with; without the withdrawal's number it loads nothing. */
+export interface WalletCashDetailArguments {
+  readonly withdrawOrderNo: string | undefined;
+}
+
 /** One withdrawal with its progress, by its withdrawal number. */
 export class WalletCashDetailController extends Controller {
   withdrawOrderNo = '';
@@ -14,7 +19,7 @@ export class WalletCashDetailController extends Controller {
   }
 
   override onInit(): void {
-    const no = textArgument(this.routeArguments(), 'withdrawOrderNo');
+    const no = textArgument<WalletCashDetailArguments>(this.routeArguments(), 'withdrawOrderNo');
     if (no === undefined) return;
     this.withdrawOrderNo = no;
     void this.queryWalletCashDetail();

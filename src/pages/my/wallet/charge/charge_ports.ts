@@ -1,12 +1,7 @@
 import { AppLifecycle } from '@platform/channel/app_lifecycle';
 import type { Charge_item } from '@/model/wallet/WalletChargeItemModel';
 import { walletService } from '../wallet_modules';
-
-/** The pay sheet as it was opened: closed by this handle only, never by whatever lies on top. */
-export interface PaySheetHandle {
-  close(): void;
-  readonly isOpen: boolean;
-}
+import type { ChargePaySheetHost, PaySheetHandle } from './widgets/charge_pay_sheet';
 
 /** What the top-up's payment and result check talk to; tests give fakes. */
 export interface ChargePorts {
@@ -21,8 +16,8 @@ export interface ChargePorts {
   queryStatus(paymentNo: string, isPay: '1' | '2'): Promise<boolean>;
   /** Calls back each time the app comes back to the foreground; gives the way to stop. */
   onResumed(listener: () => void): () => void;
-  /** Opens the pay sheet over the page. */
-  openPaySheet(plan: Charge_item, payTypes: number[], onPay: (payMode: number) => void): Promise<PaySheetHandle>;
+  /** Opens the pay sheet over the page; it shows the page's order being made. */
+  openPaySheet(plan: Charge_item, payTypes: number[], onPay: (payMode: number) => void, host: ChargePaySheetHost): Promise<PaySheetHandle>;
 }
 
 export const chargePorts: ChargePorts = {
@@ -44,5 +39,5 @@ export const chargePorts: ChargePorts = {
   },
   queryStatus: async (paymentNo, isPay) => (await walletService()).queryRechargeStatus(paymentNo, isPay),
   onResumed: (listener) => AppLifecycle.listen((state) => state === 'resumed' && listener()),
-  openPaySheet: (plan, payTypes, onPay) => import('./widgets/charge_pay_sheet').then((sheet) => sheet.openChargePaySheet(plan, payTypes, onPay)),
+  openPaySheet: (plan, payTypes, onPay, host) => import('./widgets/charge_pay_sheet').then((sheet) => sheet.openChargePaySheet(plan, payTypes, onPay, host)),
 };

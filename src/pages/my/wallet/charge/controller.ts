@@ -14,7 +14,8 @@ import { Routes } from '@/routes/router_config';
 import { MyWalletController } from '../index/controller';
 import { WalletRoutes } from '../wallet_identity';
 import { walletService } from '../wallet_modules';
-import { chargePorts, type ChargePorts, type PaySheetHandle } from './charge_ports';
+import { chargePorts, type ChargePorts } from './charge_ports';
+import type { PaySheetHandle } from './widgets/charge_pay_sheet';
 import { MyWalletChargeState } from './state';
 
 /** Business codes of the result check. */
@@ -141,7 +142,7 @@ export class MyWalletChargeController extends Controller {
     this._openingSheet = true;
     try {
       const payTypes = this.state.chargeList?.canUsePayType ?? [];
-      this._sheet = await this.ports.openPaySheet(plan, payTypes, (payMode) => void this.createRechargeOrder(plan, payMode));
+      this._sheet = await this.ports.openPaySheet(plan, payTypes, (payMode) => void this.createRechargeOrder(plan, payMode), this);
     } finally {
       this._openingSheet = false;
     }

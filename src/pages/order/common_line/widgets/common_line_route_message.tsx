@@ -2,7 +2,8 @@ import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import type { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import { HVScreens } from '@/utils/hv_screens';
 import { CustomModelBottomSheet } from '@/widgets/custom_model_bottom_sheet';
-import { SiteChain } from './site_chain';
+import { siteChain } from '../route_site_rules';
+import { chainRowViews } from './route_site_row';
 import { useSheetName } from 'zavrin_app_ui';
 
 const HEADER_HEIGHT = 52;
@@ -26,7 +27,7 @@ export function CommonLineRouteMessage({ sites, height }: CommonLineRouteMessage
       <div style={{ height: dw(1), background: '#F5F6F7', flexShrink: 0 }} />
       {/* siteListView */}
       <div style={{ height: listHeight, marginTop: dw(5), overflowY: 'auto', padding: `0 ${dw(16)}`, boxSizing: 'border-box' }}>
-        <SiteChain sites={sites} kind="sheet" contactSeparator=" " />
+        {chainRowViews(siteChain(sites, 'sheet').rows, ' ')}
       </div>
     </div>
   );

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { TrbDottedLine } from 'zavrin_app_ui';
 import type { CommonRouteModel } from '@/model/v2_model/common_route_model';
-import { contactLine, subTitleDetail } from '../route_site_rules';
+import { contactLine, subTitleDetail, type ChainRow } from '../route_site_rules';
+import { SiteImageUtils } from './site_image_utils';
 import './route_sites.css';
 
 /** A row's height in design units. */
@@ -75,4 +76,18 @@ export function RouteSiteRow({ site, image, isFirst, isLast, contactSeparator, o
       {trailing}
     </div>
   );
+}
+
+/** A chain's rows, each with its picture, in order. */
+export function chainRowViews(rows: readonly ChainRow[], contactSeparator: string): ReactNode[] {
+  return rows.map((row) => (
+    <RouteSiteRow
+      key={row.index}
+      site={row.site}
+      image={SiteImageUtils.fromSpec(row.image)}
+      isFirst={row.isFirst}
+      isLast={row.isLast}
+      contactSeparator={contactSeparator}
+    />
+  ));
 }

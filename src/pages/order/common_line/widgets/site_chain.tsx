@@ -2,8 +2,7 @@ import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import type { CommonRouteModel } from '@/model/v2_model/common_route_model';
 import { siteChain, type ChainKind } from '../route_site_rules';
 import { showCommonLineRouteMessage } from './common_line_route_message';
-import { RouteSiteRow, SiteConnector } from './route_site_row';
-import { SiteImageUtils } from './site_image_utils';
+import { SiteConnector, chainRowViews } from './route_site_row';
 import './route_sites.css';
 
 /** The middle line of a shortened chain: a tap opens every site in the route sheet. */
@@ -32,16 +31,7 @@ function SitePointPassage({ sites, text }: { sites: readonly CommonRouteModel[];
 /** A route's sites as a chain of rows; a long route on a card is shortened to its ends and the line between. */
 export function SiteChain({ sites, kind, contactSeparator }: { sites: readonly CommonRouteModel[]; kind: ChainKind; contactSeparator: string }) {
   const { rows, passage } = siteChain(sites, kind);
-  const drawn = rows.map((row) => (
-    <RouteSiteRow
-      key={row.index}
-      site={row.site}
-      image={SiteImageUtils.fromSpec(row.image)}
-      isFirst={row.isFirst}
-      isLast={row.isLast}
-      contactSeparator={contactSeparator}
-    />
-  ));
+  const drawn = chainRowViews(rows, contactSeparator);
   if (passage === undefined) return <>{drawn}</>;
   return (
     <>

@@ -1,3 +1,4 @@
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { ZvToast } from 'zavrin_app_ui';
@@ -38,9 +39,16 @@ const lazySheets: ExtraChargePaySheets = {
 /** What the page says when it was opened without an order. */
 export const NO_ORDER_TEXT = '缺少订单编号，无法查看账单';
 
+/** What "/ExtraChargePage" is opened with; without the order's number it says so (`NO_ORDER_TEXT`). */
+export interface ExtraChargeArguments {
+  readonly orderNo: string | undefined;
+  readonly isShowPay?: string;
+  readonly whlyPlatformCode?: number;
+}
+
 /** The route arguments of "/ExtraChargePage". */
 export function readExtraChargeArguments(raw: unknown, state: ExtraChargeState): void {
-  const args = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const args = raw !== null && typeof raw === 'object' ? (raw as UncheckedArguments<ExtraChargeArguments>) : {};
   state.orderNo = typeof args.orderNo === 'string' ? args.orderNo : '';
   if (typeof args.isShowPay === 'string') state.isShowPay = args.isShowPay;
   if (typeof args.whlyPlatformCode === 'number' && Number.isInteger(args.whlyPlatformCode)) state.whlyPlatformCode = args.whlyPlatformCode;

@@ -185,7 +185,7 @@ export class AddressDetailController extends Controller {
     // The sheet's view comes with the first use, so that this controller stays free of views.
     const { showSiteTypeSheet } = await import('./widgets/site_type_choice2_widget');
     if (this.isClosed || !this.state.siteTypeSheetOpen) return;
-    showSiteTypeSheet();
+    showSiteTypeSheet(this);
     const sheet = Nav.top;
     this._siteTypeSheet = sheet;
     void sheet?.result.then(() => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
+import type { RouteName } from '@platform/navigation/route_names';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
@@ -13,7 +14,7 @@ import { AllCarModelsController } from './all_car_models_controller';
 import type { AllCarModelsArg, AllCarModelsResult } from './all_car_models_arg';
 import './all_car_models_page.css';
 
-export const ALL_CAR_MODELS_ROUTE = '/AllCarModelsPage';
+export const ALL_CAR_MODELS_ROUTE = '/AllCarModelsPage' satisfies RouteName;
 
 /** Chips three to a row with 8 design units between them. */
 function chipWidth(): number {
@@ -90,7 +91,7 @@ function AllCarModels({ controller }: { controller: AllCarModelsController }) {
 
 /** Opens the page; completes with the choice, or none when the page was left by back. */
 AllCarModelsPage.to = async (arg: AllCarModelsArg): Promise<AllCarModelsResult | undefined> => {
-  const result = await Nav.toNamed<AllCarModelsResult>(ALL_CAR_MODELS_ROUTE, { arguments: arg, preventDuplicates: false });
-  return result ?? undefined;
+  const result = await Nav.toNamed(ALL_CAR_MODELS_ROUTE, { arguments: arg, preventDuplicates: false });
+  return (result as AllCarModelsResult | null | undefined) ?? undefined;
 };
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
+import type { UncheckedArguments } from '@platform/navigation/route_names';
 import { usePut, useUpdate } from '@platform/state/bindings';
 import { TabController, TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { TruckSize } from '@/model/v2_model/truck_size';
@@ -16,9 +17,14 @@ export function VehicleModelView({ address }: { address: string | undefined }) {
   return <img className="vehicle-model-view" src={stillPicture(address)} alt="车厢示意图" />;
 }
 
+/** What "/car_config" is opened with: the size to show. */
+export interface CarConfigArguments {
+  readonly carMessage: TruckSize;
+}
+
 function carMessageOf(value: unknown): TruckSize | undefined {
   if (value === null || typeof value !== 'object') return undefined;
-  const truck = (value as { carMessage?: unknown }).carMessage;
+  const truck = (value as UncheckedArguments<CarConfigArguments>).carMessage;
   return truck instanceof TruckSize ? truck : undefined;
 }
 

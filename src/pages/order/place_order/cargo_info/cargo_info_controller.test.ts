@@ -44,7 +44,7 @@ describe('CargoInfoController', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function open(a: CargoInfoArg) {
-    const result = Nav.toNamed<CargoInfoResult>('/CargoInfoPage', { arguments: a });
+    const result = Nav.toNamed('/CargoInfoPage', { arguments: a }) as Promise<CargoInfoResult | undefined>;
     const controller = new CargoInfoController(undefined, Nav.top);
     controller.onInit();
     return { controller, result };

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
+import type { RouteName } from '@platform/navigation/route_names';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx, type Rx } from '@platform/state/rx';
@@ -16,7 +17,7 @@ import { NumberEdit } from './widget/number_edit';
 import './cargo_info_page.css';
 
 /** The route of the cargo page. */
-export const CARGO_INFO_ROUTE = '/CargoInfoPage';
+export const CARGO_INFO_ROUTE = '/CargoInfoPage' satisfies RouteName;
 
 /** Four chips a row in a card's width: the screen less the list's and the card's margins. */
 function chipWidth(): number {
@@ -136,6 +137,6 @@ function AmountRow({ label, unit, initial, onChanged }: { label: string; unit: s
 
 /** Opens the cargo page; completes with what was confirmed, or none when it was left by back. */
 CargoInfoPage.to = async (arg: CargoInfoArg): Promise<CargoInfoResult | undefined> => {
-  const result = await Nav.toNamed<CargoInfoResult>(CARGO_INFO_ROUTE, { arguments: arg, preventDuplicates: false });
-  return result ?? undefined;
+  const result = await Nav.toNamed(CARGO_INFO_ROUTE, { arguments: arg, preventDuplicates: false });
+  return (result as CargoInfoResult | null | undefined) ?? undefined;
 };

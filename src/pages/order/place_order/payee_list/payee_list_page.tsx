@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { UserOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
+import type { RouteName } from '@platform/navigation/route_names';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
@@ -16,7 +17,7 @@ import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { PayeeListController, isAvailable, sameId } from './payee_list_controller';
 import './payee_list_page.css';
 
-export const PAYEE_LIST_ROUTE = '/PayeeListPage';
+export const PAYEE_LIST_ROUTE = '/PayeeListPage' satisfies RouteName;
 /** The registry tag of the page's paged list. */
 const PAYEE_LIST_TAG = 'payee_list';
 
@@ -134,5 +135,5 @@ function PayeeList() {
 /** Opens the payee list for a driver of an enterprise's order; completes with the chosen payee, or none after back. */
 PayeeListPage.openPayee = async (driver: CollectorDriverItemModel, organizationUuid: string): Promise<PayeeItemModel | undefined> => {
   const args: PayeeListArguments = { driver, organizationUuid };
-  return (await Nav.toNamed<PayeeItemModel>(PAYEE_LIST_ROUTE, { arguments: args })) ?? undefined;
+  return ((await Nav.toNamed(PAYEE_LIST_ROUTE, { arguments: args })) as PayeeItemModel | null | undefined) ?? undefined;
 };

@@ -26,15 +26,13 @@ function bottomBarRoom(): number {
   return 90 + PlaceOrderConstants.buttonPaddingBottom;
 }
 
-function ProjectTabs({ body }: { body: PlaceBodyState }) {
-  const controller = body.controller;
+function ProjectTabs({ controller, body }: { controller: PlaceOrderController; body: PlaceBodyState }) {
   const model = useRx(controller.state.projectModel);
   if (!model || model.list.length <= 1) return null;
   return <ProjectTabBar projectModel={model} stateKey={body.projectTabBarKey} />;
 }
 
-function TruckPanel({ body }: { body: PlaceBodyState }) {
-  const controller = body.controller;
+function TruckPanel({ controller, body }: { controller: PlaceOrderController; body: PlaceBodyState }) {
   const state = controller.state;
   useUpdate(controller, state.truckSizeListTag);
   const extent = useRx(controller.orderController.state.sheetExtent);
@@ -73,9 +71,9 @@ export function PlaceBody() {
           <PartSiteListWidget />
           <PartHighSpeedBubble />
           <div style={{ height: chipPadding / 2, background: '#fff' }} />
-          <ProjectTabs body={body} />
+          <ProjectTabs controller={controller} body={body} />
           <div style={{ height: chipPadding / 2, background: '#fff' }} />
-          <TruckPanel body={body} />
+          <TruckPanel controller={controller} body={body} />
           <UsageTime />
           <div style={{ height: bottomBarRoom() }} />
         </div>

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '@platform/state/rx';
 import { GlobalKey, ZvToast } from 'zavrin_app_ui';
-import type { PlaceOrderController } from '../controller';
 import { PriceOvertaken } from '../price_preview';
-import { PlaceBodyState } from './place_body_state';
+import { PlaceBodyState, type BodyForm } from './place_body_state';
 import { ServiceTileController } from './service_tile_controller';
 
 function bodyAt(size: number) {
@@ -24,7 +23,7 @@ function bodyAt(size: number) {
     orderController: { scrollableController: sheet, scrollController: content },
     getOrderCurrentPrice: vi.fn(async (): Promise<string | undefined> => '88'),
     isFromInviteTakeOrder: false,
-  } as unknown as PlaceOrderController;
+  } as unknown as BodyForm;
   const body = new PlaceBodyState(controller);
   body.mount();
   const serviceScroll = vi.spyOn(body.serviceScrollController, 'animateTo').mockResolvedValue();

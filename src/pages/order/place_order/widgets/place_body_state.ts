@@ -1,11 +1,13 @@
 import { Curves, GlobalKey, SheetScrollController, ZvToast } from 'zavrin_app_ui';
 import { ScreenUtil } from '@platform/screen/screen_util';
+import type { OrderController } from '@/pages/order/controller';
 import { HVScreens } from '@/utils/hv_screens';
-import type { ProjectTabBarState } from './project_tab_bar';
+import type { PlaceBodyFace } from './place_body_face';
+import type { ProjectTabBarState } from './project_tab_bar_state';
 import { PlaceOrderConstants } from '../constants';
-import type { PlaceOrderController } from '../controller';
 import { consoleText } from '../place_order_rules';
 import { PriceOvertaken, selectedFlagOf, submitTextOf } from '../price_preview';
+import type { PlaceOrderState } from '../state';
 import type { ServiceTileController } from './service_tile_controller';
 
 /** The agreements tile: always last, reached by scrolling to the end. */
@@ -19,12 +21,20 @@ const EXPAND_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the body reaches of its form. */
+export interface BodyForm {
+  readonly state: PlaceOrderState;
+  readonly orderController: Pick<OrderController, 'scrollableController' | 'scrollController'>;
+  readonly isFromInviteTakeOrder: boolean;
+  getOrderCurrentPrice(): Promise<string | undefined>;
+}
+
 /**
  * The form body's state, one per form page: the registry of the service
  * tiles, the service sheet's scroll position and the moves the submit step
  * asks for. Other parts reach it through `PlaceOrderState.placeBodyKey`.
  */
-export class PlaceBodyState {
+export class PlaceBodyState implements PlaceBodyFace {
   /** The registered service tiles; tiles add themselves after their first frame and leave when they go. */
   readonly tileControllers: ServiceTileController[] = [];
   readonly projectTabBarKey = new GlobalKey<ProjectTabBarState>();
@@ -34,7 +44,7 @@ export class PlaceBodyState {
   _context: Element | undefined;
   private _mounted = false;
 
-  constructor(readonly controller: PlaceOrderController) {}
+  constructor(readonly controller: BodyForm) {}
 
   get mounted(): boolean {
     return this._mounted;

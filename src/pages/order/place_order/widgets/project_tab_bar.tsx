@@ -3,12 +3,8 @@ import { NoTabIndicator, TabBar, TabController, type GlobalKey } from 'zavrin_ap
 import type { ProjectItem, ProjectModel } from '@/model/project_model';
 import { useFind } from '@platform/state/bindings';
 import { PlaceOrderController } from '../controller';
+import type { ProjectTabBarState } from './project_tab_bar_state';
 import './project_tab_bar.css';
-
-/** What the truck panel reaches of the form's project tabs. */
-export interface ProjectTabBarState {
-  readonly tabController: TabController;
-}
 
 interface ProjectTabsProps {
   projects: readonly ProjectItem[];

@@ -1,19 +1,25 @@
 import { dw } from '@platform/screen/screen_util';
-import { Builder, useFind } from '@platform/state/bindings';
+import { Builder } from '@platform/state/bindings';
+import type { Controller } from '@platform/state/controller';
 import { ZvEmptyPage } from 'zavrin_app_ui';
 import type { InvoiceHeadModel } from '@/model/invoice/InvoiceHeadModel';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { headNumberText } from '../../head_number';
-import { InvoiceExportController, type SheetHandle } from '../controller';
-import { InvoiceSheetFrame, showInvoiceSheet } from './invoice_sheet_frame';
+import { InvoiceSheetFrame, showInvoiceSheet, type SheetHandle } from './invoice_sheet_frame';
 
-export function showInvoiceHeadPop(): SheetHandle {
-  return showInvoiceSheet((close) => <InvoiceHeadPop onClose={close} />);
+/** What the titles' sheet needs of the form that opens it. */
+export interface InvoiceHeadHost extends Controller {
+  readonly state: { readonly headPopTag: string; readonly headList: readonly InvoiceHeadModel[] };
+  handleSubmitHead(head: InvoiceHeadModel): void;
+  addHead(): void;
+}
+
+export function showInvoiceHeadPop(form: InvoiceHeadHost): SheetHandle {
+  return showInvoiceSheet((close) => <InvoiceHeadPop controller={form} onClose={close} />);
 }
 
 /** "选择常用抬头": the saved titles that fit the form; a tap fills the form with one. */
-export function InvoiceHeadPop({ onClose }: { onClose: () => void }) {
-  const controller = useFind(InvoiceExportController);
+export function InvoiceHeadPop({ controller, onClose }: { controller: InvoiceHeadHost; onClose: () => void }) {
 
   const getHead = (head: InvoiceHeadModel, index: number) => (
     <ZvClickEvent key={head.id ?? `head-${index}`} onTap={() => controller.handleSubmitHead(head)} style={{ display: 'block' }}>

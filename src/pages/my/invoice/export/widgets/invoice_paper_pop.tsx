@@ -1,11 +1,17 @@
 import { dw } from '@platform/screen/screen_util';
-import { Builder, useFind } from '@platform/state/bindings';
-import { InvoiceExportController, type SheetHandle } from '../controller';
+import { Builder } from '@platform/state/bindings';
+import type { Controller } from '@platform/state/controller';
 import type { InvoiceExportState } from '../state';
-import { InvoiceSheetFrame, showInvoiceSheet } from './invoice_sheet_frame';
+import { InvoiceSheetFrame, showInvoiceSheet, type SheetHandle } from './invoice_sheet_frame';
 
-export function showInvoicePaperPop(): SheetHandle {
-  return showInvoiceSheet((close) => <InvoicePaperPop onClose={close} />);
+/** What the confirmation needs of the form that opens it: its fields, and the submission. */
+export interface InvoicePaperHost extends Controller {
+  readonly state: InvoiceExportState;
+  submitForm(): Promise<void>;
+}
+
+export function showInvoicePaperPop(form: InvoicePaperHost): SheetHandle {
+  return showInvoiceSheet((close) => <InvoicePaperPop controller={form} onClose={close} />);
 }
 
 const NOTICE = '请确认地址无误，纸质发票将在系统开具后邮寄到您的地址，请注意查收提示：过路过桥费、高速费、停车费等，请您向收费站和停车场索取相关发票';
@@ -27,8 +33,7 @@ export function paperRows(state: InvoiceExportState): [string, string][] {
 }
 
 /** "开具发票": what will be sent, a notice, and "确认提交". */
-export function InvoicePaperPop({ onClose }: { onClose: () => void }) {
-  const controller = useFind(InvoiceExportController);
+export function InvoicePaperPop({ controller, onClose }: { controller: InvoicePaperHost; onClose: () => void }) {
   return (
     <Builder controller={controller} id={controller.state.paperPopTag}>
       {(c) => (

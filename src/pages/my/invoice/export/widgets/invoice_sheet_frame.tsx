@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { dw } from '@platform/screen/screen_util';
 import { TrbButton, assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
-import type { SheetHandle } from '../controller';
+
+/** An open sheet of the form. */
+export interface SheetHandle {
+  close(): void;
+  /** Settles when the sheet has gone, however it was closed. */
+  readonly closed: Promise<unknown>;
+}
 
 /** Shows one of the form's sheets: transparent around its own panel, up to the full height. */
 export function showInvoiceSheet(content: (close: () => void) => ReactNode): SheetHandle {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { ZvDialog, ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { Nav } from '@platform/navigation/navigator';
+import type { LinkedRoute } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { UrlLauncher } from '@platform/sdk/url_launcher';
@@ -213,7 +214,7 @@ export class CardController extends Controller {
       ZvLog.error(`卡片事件处理，页面不存在: ${event.url}`);
       throw new Error(UNSUPPORTED_VERSION);
     }
-    void Nav.toNamed(event.url);
+    void Nav.toNamed(event.url as LinkedRoute);
   }
 
   /** The back-to-current-progress button. */

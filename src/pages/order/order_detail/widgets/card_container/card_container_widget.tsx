@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { assetUrl, useSheetName } from 'zavrin_app_ui';
+import { ZvDialog, ZvLottieIcon, assetUrl, showModalBottomSheet, useSheetName } from 'zavrin_app_ui';
+import { ZvLog } from 'zavrin_app_log';
 import { useUpdate } from '@platform/state/bindings';
+import { Deps } from '@platform/state/registry';
+import type { ActionCardModel } from '@/model/action_card/action_card_model';
+import { UNSUPPORTED_VERSION, errorText } from '@/model/action_card/card_json';
 import { CardWidget } from '../card/card_widget';
-import type { CardContainerController } from './controller';
+import { CardContainerController } from './controller';
 import { dotLook, paginationWeights } from './pagination_weights';
+import { CardContainerState } from './state';
 import type { SwiperController } from './swiper_controller';
 import './card_container.css';
 
@@ -77,4 +82,37 @@ export function CardContainerWidget({ controller }: { controller: CardContainerC
       </div>
     </div>
   );
+}
+
+/**
+ * Opens the card sheet of a site at `startIndex`. A card whose body this app
+ * cannot read keeps the sheet shut behind the upgrade dialog; the site tab
+ * stays as it was.
+ */
+export function showCard(
+  startIndex: number,
+  cards: ActionCardModel[],
+  currentCardId: number,
+  currentCardSiteNo: string,
+  orderSiteNo: string,
+  openSite: (orderSiteNo: string) => void,
+): void {
+  const controller = Deps.put(CardContainerController, new CardContainerController(new CardContainerState()), { scope: null });
+  try {
+    controller.init(startIndex, cards, currentCardId, currentCardSiteNo, orderSiteNo, openSite);
+    controller.parseComponents();
+  } catch (error) {
+    ZvLog.error(`CardContainerController.setCardModelList 解析卡片模型失败:${errorText(error)}`);
+    ZvDialog.show({ icon: ZvLottieIcon.warning, title: UNSUPPORTED_VERSION, confirmBtnText: '确定' });
+    return;
+  }
+  void showModalBottomSheet({
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    barrierColor: 'rgba(0, 0, 0, 0.69)',
+    builder: (sheet) => {
+      controller._attachSheet(sheet);
+      return <CardContainerWidget controller={controller} />;
+    },
+  });
 }

@@ -3,9 +3,9 @@ import { ZvDialog, type ZvDialogOptions } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
-import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import { ActionCardModel } from '@/model/action_card/action_card_model';
-import { CardContainerController, showCard } from './controller';
+import { showCard } from './card_container_widget';
+import { CardContainerController } from './controller';
 import { dotLook, paginationWeights } from './pagination_weights';
 import { CardContainerState } from './state';
 import { trackPage } from './swiper_controller';
@@ -64,7 +64,6 @@ describe('CardContainerController', () => {
       delays.push(ms);
       return new Promise((resolve) => (release = resolve));
     };
-    Deps.put(OrderDetailController, { openSiteAndCard: (no: string) => void opened.push(no) } as unknown as OrderDetailController, { scope: null });
   });
 
   afterEach(() => {
@@ -74,7 +73,7 @@ describe('CardContainerController', () => {
 
   const container = (siteNo: string, currentSiteNo: string) => {
     const controller = new CardContainerController(new CardContainerState());
-    controller.init(1, [card(1, siteNo), card(2, siteNo), card(3, siteNo)], 3, currentSiteNo, siteNo);
+    controller.init(1, [card(1, siteNo), card(2, siteNo), card(3, siteNo)], 3, currentSiteNo, siteNo, (no) => void opened.push(no));
     return controller;
   };
 
@@ -128,7 +127,7 @@ describe('showCard', () => {
     vi.spyOn(ZvLog, 'error').mockImplementation((text: string) => void logs.push(text));
     const routes = Nav.routes.length;
     const cards = [card(1, 'S1'), card(2, 'S1', [{ type: 'row', data: { children: [{ type: 'video' }] } }])];
-    showCard(0, cards, 1, 'S1', 'S1');
+    showCard(0, cards, 1, 'S1', 'S1', () => undefined);
     expect(dialogs.map((d) => [d.title, d.confirmBtnText])).toEqual([['当前版本不支持，请升级后查看。', '确定']]);
     expect(dialogs[0].icon).toBeDefined();
     expect(logs).toEqual(['CardContainerController.setCardModelList 解析卡片模型失败:[CardModel][RowModel]不支持video组件']);

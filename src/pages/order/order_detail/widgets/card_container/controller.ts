@@ -1,14 +1,9 @@
-import { createElement } from 'react';
-import { ZvDialog, ZvLottieIcon, showModalBottomSheet, type SheetContext } from 'zavrin_app_ui';
-import { ZvLog } from 'zavrin_app_log';
+import type { SheetContext } from 'zavrin_app_ui';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
-import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import type { ActionCardModel } from '@/model/action_card/action_card_model';
-import { UNSUPPORTED_VERSION, errorText } from '@/model/action_card/card_json';
-import { CardContainerWidget } from './card_container_widget';
 import { timerDelay, type Delay } from './delay';
-import { CardContainerState } from './state';
+import type { CardContainerState } from './state';
 
 /** The one card sheet: the cards of a site, the page shown and the way back to the order's current card. */
 export class CardContainerController extends Controller {
@@ -17,6 +12,7 @@ export class CardContainerController extends Controller {
 
   /** The open sheet, to close it from a card's events. */
   private _sheet: SheetContext | undefined;
+  private _openSite: (orderSiteNo: string) => void = () => undefined;
 
   constructor(readonly state: CardContainerState) {
     super();
@@ -27,7 +23,9 @@ export class CardContainerController extends Controller {
     Deps.maybeFind(CardContainerController)?.close();
   }
 
-  init(startIndex: number, cards: ActionCardModel[], currentCardId: number, currentCardSiteNo: string, orderSiteNo: string): void {
+  /** `openSite`: how the order detail opens another site's tab at its current card. */
+  init(startIndex: number, cards: ActionCardModel[], currentCardId: number, currentCardSiteNo: string, orderSiteNo: string, openSite: (orderSiteNo: string) => void): void {
+    this._openSite = openSite;
     const state = this.state;
     state.cards = cards;
     state.currentCardId = currentCardId;
@@ -58,7 +56,7 @@ export class CardContainerController extends Controller {
     const siteNo = state.currentCardSiteNo;
     this.close();
     await CardContainerController.delay(300);
-    OrderDetailController.to().openSiteAndCard(siteNo);
+    this._openSite(siteNo);
   }
 
   /** @internal the sheet's builder hands its context here. */
@@ -71,30 +69,4 @@ export class CardContainerController extends Controller {
     this._sheet = undefined;
     sheet?.close();
   }
-}
-
-/**
- * Opens the card sheet of a site at `startIndex`. A card whose body this app
- * cannot read keeps the sheet shut behind the upgrade dialog; the site tab
- * stays as it was.
- */
-export function showCard(startIndex: number, cards: ActionCardModel[], currentCardId: number, currentCardSiteNo: string, orderSiteNo: string): void {
-  const controller = Deps.put(CardContainerController, new CardContainerController(new CardContainerState()), { scope: null });
-  try {
-    controller.init(startIndex, cards, currentCardId, currentCardSiteNo, orderSiteNo);
-    controller.parseComponents();
-  } catch (error) {
-    ZvLog.error(`CardContainerController.setCardModelList 解析卡片模型失败:${errorText(error)}`);
-    ZvDialog.show({ icon: ZvLottieIcon.warning, title: UNSUPPORTED_VERSION, confirmBtnText: '确定' });
-    return;
-  }
-  void showModalBottomSheet({
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    barrierColor: 'rgba(0, 0, 0, 0.69)',
-    builder: (sheet) => {
-      controller._attachSheet(sheet);
-      return createElement(CardContainerWidget, { controller });
-    },
-  });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Nav } from '@platform/navigation/navigator';
+import type { RouteName } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
@@ -40,7 +41,7 @@ export interface CustomStartPointSheetProps {
   outsideOrderForm?: boolean;
 }
 
-const SITE_PAGE = '/address_detail_page';
+const SITE_PAGE = '/address_detail_page' satisfies RouteName;
 
 /** The sheet's own parts: its input, focus, controller and debounce timer. */
 class SheetParts {
@@ -143,21 +144,21 @@ export function CustomStartPointSheet({
     const below = parts.routeBelow;
     parts.close();
     if (below === SITE_PAGE) return;
-    const picked = await Nav.toNamed<unknown>(SITE_PAGE, {
+    const picked = await Nav.toNamed(SITE_PAGE, {
       arguments: { isMapSiteSelection: true, siteType: siteType ?? null, ...(outsideOrderForm ? { outsideOrderForm } : {}) },
     });
     if (picked instanceof AddressModel) onSelected(picked, true);
   };
 
   const pickFromAddressBook = async () => {
-    const entry = await Nav.toNamed<unknown>('/address_book_list_page', { arguments: { isPlaceOrder: true } });
+    const entry = await Nav.toNamed('/address_book_list_page', { arguments: { isPlaceOrder: true } });
     if (!(entry instanceof AddressBookListModel)) return;
     onSelected(addressOfAddressBook(entry), false);
     parts.close();
   };
 
   const pickCity = async () => {
-    const city = await Nav.toNamed<unknown>('/CityListPage');
+    const city = await Nav.toNamed('/CityListPage');
     if (city instanceof CityItemModel) controller.updateCityModel(city);
   };
 

@@ -1,14 +1,20 @@
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
-import { useController } from '@platform/state/bindings';
+import { useUpdate } from '@platform/state/bindings';
+import type { Controller } from '@platform/state/controller';
 import type { SiteType } from '@/model/site_type';
 import { HVScreens } from '@/utils/hv_screens';
 import { BottomSheetHeadType, CustomModelBottomSheet } from '@/widgets/custom_model_bottom_sheet';
 import { SingleChoice } from '@/widgets/trb_choice';
-import { AddressDetailController } from '../address_detail_controller';
+
+/** What the sheet needs of the site page that opens it. */
+export interface SiteTypeHost extends Controller {
+  readonly state: { readonly siteTypes: readonly SiteType[]; readonly selectedSiteType: SiteType | undefined };
+  updateSiteType(type: SiteType): void;
+}
 
 /** The site types as the "请选择站点类型" sheet lists them, one full-width chip a row. */
-export function SiteTypeChoice2Widget() {
-  const controller = useController(AddressDetailController, { id: 'siteTypeTag' });
+export function SiteTypeChoice2Widget({ controller }: { controller: SiteTypeHost }) {
+  useUpdate(controller, 'siteTypeTag');
   const { siteTypes, selectedSiteType } = controller.state;
   return (
     <div style={{ padding: `0 ${dw(12)} ${dw(12)}` }}>
@@ -31,10 +37,10 @@ export function SiteTypeChoice2Widget() {
 }
 
 /** Opens the site type sheet; its route is then the top one. */
-export function showSiteTypeSheet(): void {
+export function showSiteTypeSheet(controller: SiteTypeHost): void {
   CustomModelBottomSheet.show(ScreenUtil.dw(170) + HVScreens.bottomSafeHeight, {
     headType: BottomSheetHeadType.titleLift,
     headTitle: '请选择站点类型',
-    content: <SiteTypeChoice2Widget />,
+    content: <SiteTypeChoice2Widget controller={controller} />,
   });
 }

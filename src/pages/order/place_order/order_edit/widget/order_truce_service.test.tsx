@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { standInContacts } from '@platform/sdk/contacts';
 import { Deps } from '@platform/state/registry';
 import { CreateOrderParamsModel, Site_list } from '@/model/create_order_params_model';
@@ -9,6 +9,9 @@ import { renderWithHosts } from '../../../../../../test/render_with_hosts';
 import { OrderEditController } from '../controller';
 import { EditSiteContact } from './edit_site_contact';
 import { OrderTruceService } from './order_truce_service';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 let controller: OrderEditController;
 
@@ -20,7 +23,7 @@ beforeEach(() => {
   controller.state.remark = '到达前请电话联系';
 });
 afterEach(() => {
-  Nav.offAllNamed('/home');
+  untypedNav.offAllNamed('/home');
   Deps.reset();
 });
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { Site_list } from '@/model/create_order_params_model';
 import { renderWithHosts } from '../../../../../../test/render_with_hosts';
 import { OrderEditController } from '../controller';
 import { SiteListCard } from './site_list_card';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const site = (no: string, siteType: number, name: string) =>
   new Site_list({ orderSiteNo: no, siteType, siteAddressName: name, siteAddressRemark: '', contactName: '王先生', contactPhoneNumber: '13800138000' });
@@ -18,7 +21,7 @@ beforeEach(() => {
   controller = Deps.put(OrderEditController, new OrderEditController());
 });
 afterEach(() => {
-  Nav.offAllNamed('/home');
+  untypedNav.offAllNamed('/home');
   Deps.reset();
 });
 

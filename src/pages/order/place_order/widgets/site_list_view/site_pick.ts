@@ -1,8 +1,9 @@
 import { Nav } from '@platform/navigation/navigator';
+import type { ArgumentsOf, RouteName } from '@platform/navigation/route_names';
 import type { AddressModel } from '@/model/address_model';
 import { SiteModel } from '@/model/v2_model/site_model';
 
-const ADDRESS_PAGE = '/address_detail_page';
+const ADDRESS_PAGE = '/address_detail_page' satisfies RouteName;
 /** After a search pick the sheet has closed; the address page follows it. */
 const AFTER_SHEET_MS = 200;
 
@@ -22,8 +23,8 @@ export function siteOfAddress(address: AddressModel, siteType: number | undefine
 }
 
 /** The site the address page gives back, or none when it was left. */
-export async function editOnAddressPage(args: Record<string, unknown>): Promise<SiteModel | null> {
-  const result = await Nav.toNamed<unknown>(ADDRESS_PAGE, { arguments: args, preventDuplicates: false });
+export async function editOnAddressPage(args: ArgumentsOf<typeof ADDRESS_PAGE>): Promise<SiteModel | null> {
+  const result = await Nav.toNamed(ADDRESS_PAGE, { arguments: args, preventDuplicates: false });
   return result instanceof SiteModel ? result : null;
 }
 

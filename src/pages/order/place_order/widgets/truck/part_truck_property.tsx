@@ -12,7 +12,7 @@ import AllCarModelsPage from '../../all_car_models/all_car_models_page';
 import { PlaceOrderConstants } from '../../constants';
 import { PlaceOrderController } from '../../controller';
 import { CustomTabIndicator } from '../../place_order_tab_indicator';
-import type { ProjectTabBarState } from '../project_tab_bar';
+import type { ProjectTabBarState } from '../project_tab_bar_state';
 import { TruckSizeChip } from './truck_size_chip';
 import { VehicleInfo } from './vehicle_info';
 import './part_truck_property.css';

@@ -9,7 +9,7 @@ import { AppService } from '@/config/service/service';
 import { OrderBillDetailModel } from '@/model/v2_model/order_bill_detail_model';
 import { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { OrderDetailController } from '@/pages/order/order_detail/controller';
+import type { OrderDetailHost } from '@/pages/order/order_detail/order_detail_host';
 import * as cancelPage from '@/pages/order/order_detail/cancel_order/page';
 import ModifyFreightPricePage from '@/pages/order/place_order/modify_freight_price/modify_freight_price_page';
 import { DetailController, REVOKE_REFUSED_FALLBACK, complaintUrl } from './controller';
@@ -33,8 +33,7 @@ function withOrder(order: OrderDetailModel) {
     fetchCancelOrderDuty: vi.fn(async () => ({})),
     fetchEvaluatingTag: vi.fn(async () => []),
   };
-  Deps.put(OrderDetailController, detail as unknown as OrderDetailController);
-  const controller = new DetailController();
+  const controller = new DetailController(detail as unknown as OrderDetailHost);
   return { detail, controller };
 }
 

@@ -14,8 +14,8 @@ import { CommonService } from '@/dao/common/service';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import type { OrderDetailModel } from '@/model/v2_model/order_detail_model';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { OrderDetailController } from '@/pages/order/order_detail/controller';
 import { IMConversationMixin } from '@/pages/order/order_detail/im_conversation_mixin';
+import type { OrderDetailHost } from '@/pages/order/order_detail/order_detail_host';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { SharePopup } from '@/widgets/share_popup';
 import { ChoseCancelOrderDialog } from './widgets/chose_cancel_order_dialog';
@@ -49,7 +49,7 @@ export function buildMoreMenuList(): MoreMenuModel[] {
     { title: '打电话', icon: 'assets/images/icon_more_phone.png', onTap: () => void detail().callDriver() },
     { title: '找客服', icon: 'assets/images/icon_more_customer_service.png', onTap: () => detail().callServicePhone() },
     { title: '投诉', icon: 'assets/images/icon_more_confirm_order.png', onTap: () => detail().gotoComplaint() },
-    { title: '确认账单', icon: 'assets/images/icon_more_confirm_order.png', onTap: () => OrderDetailController.to().toConfirmBill() },
+    { title: '确认账单', icon: 'assets/images/icon_more_confirm_order.png', onTap: () => detail().orderDetail?.toConfirmBill() },
     { title: '取消订单', icon: 'assets/images/icon_more_close_order.png', onTap: () => detail().choseCancelOrderType() },
     { title: '分享订单', icon: 'assets/images/icon_more_share.png', onTap: () => detail().shareOrder() },
     { title: '补充回单', icon: 'assets/images/icon_more_close_order.png', onTap: () => void import('@/pages/order/order_detail/widgets/upload_receipt/upload_receipt_sheet').then((m) => m.UploadReceiptSheet.open(detail().orderNo)) },
@@ -70,8 +70,13 @@ export class DetailController extends Controller {
   private _cancelTypeBusy = false;
   private _reMatching = false;
 
-  private get _detail(): OrderDetailController | undefined {
-    return Deps.maybeFind(OrderDetailController);
+  /** `orderDetail`: the order detail that makes this tab; none in a test of the tab alone. */
+  constructor(readonly orderDetail?: OrderDetailHost) {
+    super();
+  }
+
+  private get _detail(): OrderDetailHost | undefined {
+    return this.orderDetail;
   }
 
   get orderNo(): string {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { Deps } from '@platform/state/registry';
 import { UrlLauncher, standInUrlLauncher } from '@platform/sdk/url_launcher';
 import { AppService } from '@/config/service/service';
 import { OrderDetailSiteModel } from '@/model/v2_model/order_detail_site_model';
 import { OrderSiteModel } from '@/model/v2_model/order_site_model';
-import { OrderDetailController } from '@/pages/order/order_detail/controller';
+import type { OrderDetailHost } from '@/pages/order/order_detail/order_detail_host';
 import { OrderDetailState } from '@/pages/order/order_detail/state';
 import { CardContainerController } from '../../card_container/controller';
 import { SiteController } from './controller';
@@ -67,11 +67,17 @@ async function tick(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
+/** The order detail that makes the tabs: its state with the sites. */
+let detail: OrderDetailHost;
+
 function setUp(siteTypes: number[]): void {
   const state = new OrderDetailState();
   state.siteModel = OrderDetailSiteModel.fromJson({ site_info: { site_list: siteTypes.map((t, i) => siteEntry(`S${i + 1}`, t)) } });
-  Deps.put(OrderDetailController, { state } as unknown as OrderDetailController, { scope: null });
+  detail = { state } as unknown as OrderDetailHost;
 }
+
+// The card sheet loads on its first use: here before a test counts its steps.
+beforeAll(() => import('../../card_container/card_container_widget'));
 
 beforeEach(() => {
   delays = [];
@@ -91,12 +97,12 @@ describe('SiteController', () => {
     [1, '站点'],
     [2, '卸货点'],
   ])('names site %s a %s', (index, name) => {
-    expect(new SiteController(index).getSiteTypeName()).toBe(name);
+    expect(new SiteController(index, detail).getSiteTypeName()).toBe(name);
   });
 
   it('loads its site by number, and keeps the earlier reply on screen when a later load fails', async () => {
     const orderSite = vi.spyOn(AppService, 'orderSite').mockResolvedValueOnce(reply()).mockRejectedValueOnce(new Error('网络异常'));
-    const controller = new SiteController(0, delay);
+    const controller = new SiteController(0, detail, delay);
     await controller.load();
     expect(orderSite).toHaveBeenCalledWith('S1');
     const first = controller.value;
@@ -107,7 +113,7 @@ describe('SiteController', () => {
 
   it('shows the error when its first load fails, and resolves the load all the same', async () => {
     vi.spyOn(AppService, 'orderSite').mockRejectedValue(new Error('网络异常'));
-    const controller = new SiteController(0, delay);
+    const controller = new SiteController(0, detail, delay);
     await expect(controller.load()).resolves.toBeUndefined();
     expect(controller.status.isError).toBe(true);
   });
@@ -115,7 +121,7 @@ describe('SiteController', () => {
   it('opens the current card as soon as the reply arrives, looking every 200 ms', async () => {
     let answer!: (site: OrderSiteModel) => void;
     vi.spyOn(AppService, 'orderSite').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const controller = new SiteController(0, delay);
+    const controller = new SiteController(0, detail, delay);
     void controller.load();
     let opened = false;
     void controller.openCurrentCard(50).then(() => (opened = true));
@@ -132,7 +138,7 @@ describe('SiteController', () => {
   });
 
   it('gives up silently after its retries', async () => {
-    const controller = new SiteController(0, delay);
+    const controller = new SiteController(0, detail, delay);
     const opening = controller.openCurrentCard(50);
     for (let i = 0; i < 51; i += 1) await tick();
     await opening;
@@ -142,7 +148,7 @@ describe('SiteController', () => {
 
   it('opens nothing for a reply without a current card', async () => {
     vi.spyOn(AppService, 'orderSite').mockResolvedValue(reply(null));
-    const controller = new SiteController(0, delay);
+    const controller = new SiteController(0, detail, delay);
     await controller.load();
     await controller.openCurrentCard(50);
     await controller.openCard(0);
@@ -152,13 +158,13 @@ describe('SiteController', () => {
   it('dials the contact with a "tel" address', () => {
     UrlLauncher.install(standInUrlLauncher);
     standInUrlLauncher.reset();
-    new SiteController(0).callSiteContact('13711002233');
+    new SiteController(0, detail).callSiteContact('13711002233');
     expect(standInUrlLauncher.opened).toEqual(['tel:13711002233']);
     UrlLauncher.install(undefined);
   });
 
   it('listens to the contact chat once, and not at all without a chat id', () => {
-    const controller = new SiteController(0);
+    const controller = new SiteController(0, detail);
     const listen = vi.spyOn(controller.conversation, 'listenConversation').mockResolvedValue(undefined);
     controller.initConversation(undefined, 1);
     controller.initConversation('', 1);

@@ -3,6 +3,7 @@ import { UrlLauncher } from '@platform/sdk/url_launcher';
 import { AppService } from '@/config/service/service';
 import type { OrderSiteModel } from '@/model/v2_model/order_site_model';
 import { IMConversationMixin } from '@/pages/order/order_detail/im_conversation_mixin';
+import type { OrderDetailHost } from '@/pages/order/order_detail/order_detail_host';
 import type { StateFetch } from '@/pages/order/place_order/widgets/status/state_controller';
 import { StateController } from '@/pages/order/place_order/widgets/status/state_controller';
 import { timerDelay, type Delay } from '../../card_container/delay';
@@ -27,11 +28,13 @@ export class SiteController extends StateController<OrderSiteModel> {
 
   constructor(
     readonly siteIndex: number,
+    /** The order detail that makes this tab; none in a test of the tab alone. */
+    private readonly orderDetail?: OrderDetailHost,
     /** The wait between two looks of `openCurrentCard`; tests put a fake clock here. */
     private readonly delay: Delay = timerDelay,
   ) {
     super();
-    this.state = new SiteState(siteIndex);
+    this.state = new SiteState(siteIndex, orderDetail);
   }
 
   protected onLoad(): StateFetch<OrderSiteModel> {
@@ -100,8 +103,8 @@ export class SiteController extends StateController<OrderSiteModel> {
     const reply = this.value;
     const current = reply?.currentActionCard;
     if (reply === undefined || current === undefined) return;
-    const { showCard } = await import('../../card_container/controller');
-    showCard(index, reply.actionCardList, current.id, current.orderSiteNo, reply.orderSiteNo);
+    const { showCard } = await import('../../card_container/card_container_widget');
+    showCard(index, reply.actionCardList, current.id, current.orderSiteNo, reply.orderSiteNo, (siteNo) => this.orderDetail?.openSiteAndCard(siteNo));
   }
 
   override onClose(): void {

@@ -1,6 +1,5 @@
-import { Deps } from '@platform/state/registry';
 import type { SiteListModel } from '@/model/v2_model/order_detail_site_model';
-import { OrderDetailController } from '@/pages/order/order_detail/controller';
+import type { OrderDetailHost } from '@/pages/order/order_detail/order_detail_host';
 
 /** The site tab of one route site. */
 export class SiteState {
@@ -10,11 +9,11 @@ export class SiteState {
   constructor(
     /** Position of the site in the order's site list. */
     readonly siteIndex: number,
+    private readonly orderDetail: OrderDetailHost | undefined,
   ) {}
 
   /** The site's entry in the order's site list, read afresh so it follows the order's refreshes. */
   get siteModel(): SiteListModel | undefined {
-    const detail = Deps.maybeFind(OrderDetailController);
-    return detail?.state.siteModel?.siteInfo?.siteList[this.siteIndex];
+    return this.orderDetail?.state.siteModel?.siteInfo?.siteList[this.siteIndex];
   }
 }

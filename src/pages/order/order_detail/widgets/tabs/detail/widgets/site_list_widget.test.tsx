@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Nav } from '@platform/navigation/navigator';
+import { Nav, type AppNavigator } from '@platform/navigation/navigator';
 import { renderWithHosts } from '../../../../../../../../test/render_with_hosts';
 import { SiteListCard } from './site_list_card';
 import { SiteLeading, SiteListWidget, siteTitle, type RouteSite } from './site_list_widget';
+
+/** The navigator without the app's table of routes: the routes and arguments here are the test's own. */
+const untypedNav: AppNavigator = Nav;
 
 const sites = (n: number): RouteSite[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -63,7 +66,7 @@ describe('SiteListCard', () => {
     Nav.start('/home');
   });
   afterEach(() => {
-    void Nav.offAllNamed('/home');
+    void untypedNav.offAllNamed('/home');
   });
 
   it('opens the whole route from the link of a folded list', async () => {
