@@ -85,4 +85,14 @@ describe('the record of payments in the preferences', () => {
     expect([restarted === backend, SpUtil.haveKey('unsettled_payments_U1'), Object.keys(stored() ?? {}).sort()]).toEqual([true, false, ['O1', 'O2']]);
     expect(paymentRecord.get('O1')?.sent?.key).toBe('k1');
   });
+
+  it('reads the old key no more once its entries are moved: one moved and settled at once, unawaited, is gone at once and after a restart', async () => {
+    const backend = await SpUtil.resetForTests({ user_id: 'U1', unsettled_payments_U1: JSON.stringify({ O1: { payment: handed(1) }, O2: { payment: handed(2) } }) });
+    expect(paymentRecord.get('O1')?.handed?.payOrderNo).toBe('PO1');
+    void paymentRecord.settle('O1', 'U1');
+    expect([paymentRecord.get('O1'), paymentRecord.get('O2')?.since]).toEqual([undefined, 2]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await SpUtil.resetForTests(backend);
+    expect([paymentRecord.get('O1'), paymentRecord.get('O2')?.since, SpUtil.haveKey('unsettled_payments_U1')]).toEqual([undefined, 2, false]);
+  });
 });

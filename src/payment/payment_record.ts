@@ -115,37 +115,48 @@ export function signedInUser(): string | undefined {
   return user === '' ? undefined : user;
 }
 
-function readMap(key: string): Map<string, OrderEntry> {
+function mapOf(stored: Record<string, unknown> | undefined): Map<string, OrderEntry> {
   const all = new Map<string, OrderEntry>();
-  for (const [orderNo, raw] of Object.entries(SpUtil.getObject(key) ?? {})) {
+  for (const [orderNo, raw] of Object.entries(stored ?? {})) {
     const entry = entryOf(raw);
     if (entry) all.set(orderNo, entry);
   }
   return all;
 }
 
-function entries(user: string): Map<string, OrderEntry> {
-  const key = `${KEY_PREFIX}${user}`;
-  const all = readMap(key);
-  const oldKey = `${OLD_KEY_PREFIX}${user}`;
-  if (SpUtil.haveKey(oldKey)) {
-    // An upgrade: what the old key holds comes over; an order kept under both keeps the newer entry.
-    for (const [orderNo, entry] of readMap(oldKey)) if (!all.has(orderNo)) all.set(orderNo, entry);
-    const moved = Object.fromEntries(all);
-    // Memory changes at once; the old key goes from storage only once the new one is written.
-    void SpUtil.putObject(key, moved).then((written) => (written ? SpUtil.remove(oldKey) : false));
-  }
+/** The record as kept under its key and, until they are moved, under the old one: an order kept under both keeps the newer entry. */
+function merged(current: Record<string, unknown> | undefined, old: Record<string, unknown> | undefined): Map<string, OrderEntry> {
+  const all = mapOf(current);
+  for (const [orderNo, entry] of mapOf(old)) if (!all.has(orderNo)) all.set(orderNo, entry);
   return all;
 }
 
+const keysOf = (user: string) => [`${KEY_PREFIX}${user}`, `${OLD_KEY_PREFIX}${user}`] as const;
+
+function entries(user: string): Map<string, OrderEntry> {
+  const [key, oldKey] = keysOf(user);
+  const all = merged(SpUtil.getObject(key), SpUtil.getObject(oldKey));
+  // An upgrade: the old key's entries move in a change of their own, which takes the old key away at once.
+  if (SpUtil.haveKey(oldKey)) void change(user, () => undefined);
+  return all;
+}
+
+/**
+ * One change of the user's record: read, changed and written as one step
+ * of the store that no other page comes between, the old key's entries
+ * moved in the same step.
+ */
 async function change(user: string | undefined, edit: (all: Map<string, OrderEntry>) => void): Promise<void> {
   // Nobody signed in: nothing is anybody's.
   if (user === undefined) return;
-  const key = `${KEY_PREFIX}${user}`;
-  const all = entries(user);
-  edit(all);
-  if (all.size === 0) await SpUtil.remove(key);
-  else await SpUtil.putObject(key, Object.fromEntries(all));
+  const [key, oldKey] = keysOf(user);
+  await SpUtil.change([key, oldKey], (draft) => {
+    const all = merged(draft.getObject(key), draft.getObject(oldKey));
+    edit(all);
+    draft.remove(oldKey);
+    if (all.size === 0) draft.remove(key);
+    else draft.putObject(key, Object.fromEntries(all));
+  });
 }
 
 /**
