@@ -22,6 +22,20 @@ describe('the record of payments in the preferences', () => {
     expect(Object.keys(stored() ?? {})).toEqual(['O3']);
   });
 
+  it('keeps naming a booking\'s order whose payment was refused, through its next payment, until it is settled; a refused order of no booking leaves nothing', async () => {
+    await paymentRecord.book('O1', 'B', 'U1', 0);
+    await paymentRecord.set('O1', handed(0), 'U1');
+    await paymentRecord.refused('O1', 'U1', 5);
+    expect([paymentRecord.get('O1'), paymentRecord.orderOfBooking(() => 'B')]).toEqual([undefined, 'O1']);
+    await paymentRecord.set('O1', handed(6), 'U1');
+    expect([paymentRecord.get('O1')?.since, paymentRecord.orderOfBooking(() => 'B')]).toEqual([6, 'O1']);
+    await paymentRecord.settle('O1', 'U1');
+    expect(paymentRecord.orderOfBooking(() => 'B')).toBeUndefined();
+    await paymentRecord.set('O2', handed(0), 'U1');
+    await paymentRecord.refused('O2', 'U1');
+    expect(stored()).toBeUndefined();
+  });
+
   it('keeps the orders the submissions made through a settled payment and a booking forgotten, and drops them after a month', async () => {
     const now = 100 * DAY;
     await paymentRecord.made('O1', 'U1', now - 1000);

@@ -50,6 +50,8 @@ interface OrderEntry {
   /** The order form's booking the order was made for (its owner's digest), and when, epoch ms. */
   readonly booking?: string;
   readonly bookedAt?: number;
+  /** When its last payment was refused with the bill unpaid, epoch ms: it stays the booking's order. */
+  readonly refused?: number;
   /** When one of the app's submissions made the order, epoch ms: a later lost creation is never told it made this one. */
   readonly made?: number;
 }
@@ -100,6 +102,7 @@ function entryOf(raw: unknown): OrderEntry | undefined {
   return compact({
     ...(payment ? { payment } : {}),
     ...(isText(raw.booking) && typeof raw.bookedAt === 'number' ? { booking: raw.booking, bookedAt: raw.bookedAt } : {}),
+    ...(isText(raw.booking) && typeof raw.refused === 'number' ? { refused: raw.refused } : {}),
     ...(typeof raw.made === 'number' ? { made: raw.made } : {}),
   });
 }
@@ -176,7 +179,24 @@ export const paymentRecord = {
 
   /** The order's payment is unsettled as given; its booking stays. Settles once it is stored. */
   set(orderNo: string, payment: UnsettledPayment, user: string | undefined): Promise<void> {
-    return change(user, (all) => all.set(orderNo, { ...all.get(orderNo), payment }));
+    return change(user, (all) => {
+      const { refused: _refused, ...kept } = all.get(orderNo) ?? {};
+      all.set(orderNo, { ...kept, payment });
+    });
+  },
+
+  /**
+   * The order's last payment was refused and its bill is unpaid: the payment
+   * goes; the order stays its booking's, so that the booking's next
+   * confirmation pays this order, not a new one.
+   */
+  refused(orderNo: string, user: string | undefined, at = Date.now()): Promise<void> {
+    return change(user, (all) => {
+      const { payment: _payment, ...kept } = all.get(orderNo) ?? {};
+      const left = compact(kept.booking === undefined ? kept : { ...kept, refused: at });
+      if (left) all.set(orderNo, left);
+      else all.delete(orderNo);
+    });
   },
 
   /** Nothing more is to be paid of the order: its payment and its booking go; that a submission made it stays. */
@@ -201,10 +221,10 @@ export const paymentRecord = {
     });
   },
 
-  /** The order made for the booking whose payment is unsettled; the booking is asked for only when some such order is kept. */
+  /** The order made for the booking whose payment is unsettled or was refused; the booking is asked for only when some such order is kept. */
   orderOfBooking(booking: () => string, user = signedInUser()): string | undefined {
     if (user === undefined) return undefined;
-    const booked = [...entries(user)].filter(([, entry]) => entry.booking !== undefined && entry.payment !== undefined);
+    const booked = [...entries(user)].filter(([, entry]) => entry.booking !== undefined && (entry.payment !== undefined || entry.refused !== undefined));
     if (booked.length === 0) return undefined;
     const wanted = booking();
     return booked.find(([, entry]) => entry.booking === wanted)?.[0];
@@ -241,7 +261,7 @@ export const paymentRecord = {
       pruned.set(
         orderNo,
         compact({
-          ...(bookingGone ? {} : { booking: entry.booking, bookedAt: entry.bookedAt }),
+          ...(bookingGone ? {} : { booking: entry.booking, bookedAt: entry.bookedAt, refused: entry.refused }),
           ...(madeGone || entry.made === undefined ? {} : { made: entry.made }),
         }),
       );
