@@ -29,8 +29,8 @@ export interface AppFixture {
   stopStandIn(): Promise<void>;
   /** Takes connections on the same port again, with the data it held. */
   startStandIn(): Promise<void>;
-  /** Saves a screenshot of what the user sees now. */
-  shot(name: string): Promise<void>;
+  /** Saves a screenshot of what the user sees now (in another tab of the browser, when given). */
+  shot(name: string, tab?: Page): Promise<void>;
 }
 
 /** The first segment of the backend's paths (its areas), and of the stand-in's own. */
@@ -108,12 +108,12 @@ export const test = base.extend<{ app: AppFixture }, { server: { url: string; pa
         });
       },
       startStandIn,
-      async shot(name) {
+      async shot(name, tab = page) {
         mkdirSync(SCREENSHOTS, { recursive: true });
         // Let fades and slides finish, so the picture shows what the user settles on.
-        await page.waitForTimeout(400);
+        await tab.waitForTimeout(400);
         const file = `${testInfo.titlePath.slice(1, -1).join('-')}-${name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
-        await page.screenshot({ path: path.join(SCREENSHOTS, `${file}.png`) });
+        await tab.screenshot({ path: path.join(SCREENSHOTS, `${file}.png`) });
       },
     };
     await use(fixture);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
+import { ordersOfUser } from '../dev_backend/areas/orders';
+import { ORDER_STATUS } from '../dev_backend/seed/orders';
 import { seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, type AppFixture } from './fixtures';
 import {
@@ -216,6 +218,26 @@ test.describe('the bill pay sheet without an answer', () => {
     const counts = await payCounts(app);
     expect([new Set(await payKeys(app)).size, counts.billPays, counts.settlements]).toEqual([1, { [BILL_DUE]: 1 }, { [BILL_DUE]: 1 }]);
   });
+});
+
+test.describe('the bill pay sheet of an order the backend has cancelled', () => {
+  for (const when of ['before it opens', 'while it is open'] as const) {
+    test(`cancelled ${when}: "确认支付" sends nothing, says why once and closes`, async ({ app, page }) => {
+      await openHarness(app, page);
+      const cancel = () => (ordersOfUser(app.standIn.state, shipper.uuid).orders.find((o) => o.orderNo === BILL_DUE)!.orderStatus = ORDER_STATUS.cancelled);
+      if (when === 'before it opens') cancel();
+      const sheet = page.getByRole('dialog', { name: '支付费用' });
+      await page.evaluate((orderNo) => window.orderPay!.openBill(orderNo), BILL_DUE);
+      await expect(sheet.locator('.bill-pay__figure')).toHaveText('¥690');
+      if (when === 'while it is open') cancel();
+      await tap(page, '确认支付');
+      await expect(page.getByText('该订单已取消或关闭，无需支付')).toHaveCount(1);
+      await expect(sheet).toHaveCount(0);
+      await app.shot(`cancelled-${when === 'before it opens' ? 'before' : 'while-open'}`);
+      await expectAccessible(page, `bill pay sheet of a cancelled order (${when})`);
+      expect([await requestsTo(app, BILL_PAY), await page.evaluate(() => window.orderPay!.results)]).toEqual([[], [false]]);
+    });
+  }
 });
 
 test.describe('a payment whose outcome is unknown, across the app\'s life', () => {

@@ -92,9 +92,9 @@ export async function leaveHost(page: Page) {
   await expectRoute(page, '/NavigationBar');
 }
 
-export async function confirmWithPassword(page: Page) {
+export async function confirmWithPassword(page: Page, password = PASSWORD) {
   await tap(page, '确认支付');
-  await typePassword(page);
+  await typePassword(page, password);
 }
 
 /** The host moved on to the pairing of the one order made, whose bill was paid once. */

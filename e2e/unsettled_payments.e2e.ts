@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { ordersOfUser } from '../dev_backend/areas/orders';
 import { STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { BILL_STATUS as BILL_STATUSES, ORDER_STATUS } from '../dev_backend/seed/orders';
@@ -8,6 +9,7 @@ import { clearDrawnToasts, drawnToasts, expect, expectAccessible, recordToasts, 
 import {
   BILL_PAY,
   BILL_STATUS,
+  HARNESS,
   SHORT_WINDOW,
   UNKNOWN,
   cashier,
@@ -17,6 +19,7 @@ import {
   leaveHost,
   openPayPage,
   openStoredValuePay,
+  openHarness,
   pairing,
   payAllFromStoredValue,
   payCounts,
@@ -219,5 +222,113 @@ test.describe('a payment whose outcome stayed unknown, met again', () => {
     expect([await unsettledOrders(page, otherShipper.uuid), await unsettledOrders(page, shipper.uuid)]).toEqual([[], [orderNo]]);
     await app.shot('late-reply-other-user');
     await expectAccessible(page, 'late-reply-other-user');
+  });
+});
+
+test.describe('one booking paid from two tabs of one browser', () => {
+  /** Another tab of the same browser on the harness, signed in as the first one left it. */
+  async function anotherTab(page: Page, app: AppFixture): Promise<Page> {
+    const tab = await page.context().newPage();
+    await tab.goto(`${app.pageUrl}${HARNESS}`);
+    await expectRoute(tab, '/OrderDetailPage');
+    await expect.poll(() => tab.evaluate(() => window.orderPay !== undefined)).toBe(true);
+    return tab;
+  }
+  const cash = (app: AppFixture) => accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash;
+
+  for (const opened of ['before', 'after'] as const) {
+    test(`the second tab opened ${opened} the first one's payment: the same booking confirmed there pays that order with the same key, and it is paid once`, async ({ app, page }) => {
+      test.setTimeout(120_000);
+      await withShortTimings(page);
+      await openHarness(app, page);
+      const second = opened === 'before' ? await anotherTab(page, app) : undefined;
+
+      // The first tab's payment is held by the backend past the app's time-out.
+      await page.evaluate(() => window.orderPay!.openPay());
+      await expectRoute(page, '/OrderPayPage');
+      await payAllFromStoredValue(app, page);
+      const before = cash(app);
+      await app.fault(BILL_PAY, { kind: 'hold', times: 1 });
+      await confirmWithPassword(page);
+      await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+      const [orderNo] = (await payCounts(app)).ordersMade;
+
+      // The same booking in the other tab: the pay page of that order, as its payment was sent, sent again.
+      const tab = second ?? (await anotherTab(page, app));
+      await tab.evaluate(() => window.orderPay!.openPay());
+      await expectRoute(tab, '/OrderPayPage');
+      await expect(payPage(tab).getByRole('button', { name: '费用明细' })).toHaveText('¥0');
+      await app.shot(`second-tab-held-${opened}`, tab);
+      await expectAccessible(tab, `second tab held (${opened})`);
+      await confirmWithPassword(tab);
+      await expect(tab.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+      expect([await unsettledOrders(tab, shipper.uuid), await unsettledOrders(page, shipper.uuid)]).toEqual([[orderNo], [orderNo]]);
+
+      // The backend handles the first attempt at last.
+      await release(app, BILL_PAY);
+      await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
+      const counts = await payCounts(app);
+      expect([counts.ordersMade, counts.billPays, before - cash(app)]).toEqual([[orderNo], { [orderNo]: 1 }, 22650]);
+      expect(new Set(await payKeys(app)).size).toBe(1);
+      // Either tab's next tap finds the bill paid and goes on to the pairing of that order.
+      await tap(tab, '确认支付');
+      await expectPaidOnce(app, tab);
+      await app.shot(`second-tab-paid-${opened}`, tab);
+      await tab.close();
+    });
+  }
+});
+
+test.describe('a held payment whose password is reset before its repeat', () => {
+  test('the first attempt refused by the backend for the old password, the repeat given the same answer: the booking keeps its order, and its next confirmation pays it once with a new key', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const NEW_PASSWORD = '135790';
+    await withShortTimings(page);
+    await openStoredValuePay(app, page);
+    const before = accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash;
+    await app.fault(BILL_PAY, { kind: 'hold', times: 1 });
+    await confirmWithPassword(page);
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: SHORT_WINDOW });
+    const [orderNo] = (await payCounts(app)).ordersMade;
+
+    // The repeat asks the password again; the shipper resets it first.
+    await tap(page, '确认支付');
+    const dialog = page.getByRole('dialog', { name: '支付密码' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(350);
+    await dialog.getByRole('button', { name: '重置密码?' }).click();
+    await expectRoute(page, '/MyWalletPasswordPage');
+    await tap(page, '获取验证码');
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
+    await page.getByLabel('请输入6位数字支付密码').fill(NEW_PASSWORD);
+    await page.getByLabel('请再次输入6位数字支付密码').fill(NEW_PASSWORD);
+    await tap(page, '设置密码');
+    await expect(dialog).toBeVisible();
+
+    // Now the backend handles the first attempt: the old password is refused.
+    await release(app, BILL_PAY);
+    await expect.poll(async () => (await payCounts(app)).billPays).toEqual({ [orderNo]: 1 });
+    // The repeat, with the new password and the same key, gets that answer; the page closes on it.
+    await typePassword(page, NEW_PASSWORD);
+    await expect(page.getByText('支付密码错误')).toBeVisible();
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(payPage(page)).toHaveCount(0);
+    await app.shot('refused-repeat-closed');
+
+    // The booking confirmed again: that order's payment, paid once with a new key; no second order.
+    await page.evaluate(() => window.orderPay!.openPay());
+    await expectRoute(page, '/OrderPayPage');
+    await payAllFromStoredValue(app, page);
+    await app.shot('refused-repeat-booked-again');
+    await expectAccessible(page, 'refused-repeat-booked-again');
+    await confirmWithPassword(page, NEW_PASSWORD);
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
+    const counts = await payCounts(app);
+    const keys = await payKeys(app);
+    expect([counts.ordersMade, counts.settlements, keys.length, new Set(keys).size]).toEqual([[orderNo], { [orderNo]: 1 }, 3, 2]);
+    expect(before - accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash).toBe(22650);
+    await app.shot('refused-repeat-paid-once');
   });
 });

@@ -86,8 +86,8 @@ export function payTestBed(harness: ServiceHarness) {
     paidLater: () => report({ prepay_id: standInWechat.payments.at(-1)!.prepayId }, 'success'),
     /** What the payment app's user does next, in order. */
     willPay: (...next: CashierOutcome[]) => outcomes.push(...next),
-    setPassword: () => {
-      account().payPassword = hashPassword(PASSWORD);
+    setPassword: (password = PASSWORD) => {
+      account().payPassword = hashPassword(password);
     },
     /** The shipper has set no payment password (the seed gives him one). */
     clearPassword: () => {

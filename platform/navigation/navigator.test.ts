@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '@platform/state/controller';
 import { DependencyRegistry } from '@platform/state/registry';
 import { AppNavigator } from './navigator';
@@ -452,6 +452,93 @@ describe('AppNavigator', () => {
       await settle();
       expect(nav.currentRoute).toBe('/WalletPage');
       expect(asked).toBe(3);
+    });
+
+    describe('held navigations, a failure among them, and the calls that take routes away', () => {
+      const thrown = new Error('the binding failed');
+      let told: unknown[][];
+      beforeEach(() => {
+        later.push({ name: '/Throwing', page, binding: () => {
+          throw thrown;
+        } });
+        told = [];
+        vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void told.push(args));
+      });
+      afterEach(() => {
+        later.pop();
+        vi.restoreAllMocks();
+      });
+
+      const STEPS: Record<string, (name: string) => void> = {
+        push: (name) => void nav.toNamed(name),
+        replace: (name) => void nav.offNamed(name),
+        start: (name) => nav.start(name),
+        back: () => nav.back(),
+        until: (name) => nav.until(name),
+        'system back': () => void nav.handleSystemBack(),
+        remove: (name) => nav.removeRoute(nav.routes.find((r) => r.name === name)!),
+      };
+      const names = () => nav.routes.map((r) => r.name);
+
+      it.each<[string, string[], string[], string[]]>([
+        // the calls on "/home" while the later part loads, the stack until it is in, the stack once it is in
+        ['Back cancels the newest held navigation, not the page under it', ['push /login', 'push /WalletPage', 'back'], ['/home', '/login'], ['/home', '/login']],
+        ['Back twice: the held one, then the open one', ['push /login', 'push /WalletPage', 'back', 'back'], ['/home'], ['/home']],
+        ['Back takes the first-table push held behind a later one', ['push /WalletPage', 'push /login', 'back'], ['/home'], ['/home', '/WalletPage']],
+        ['Back at the root takes the held push, and then nothing', ['push /WalletPage', 'back', 'back'], ['/home'], ['/home']],
+        ['after Back nothing waits: a first-table push opens at once', ['push /WalletPage', 'back', 'push /login'], ['/home', '/login'], ['/home', '/login']],
+        ['the system back cancels the held navigation', ['push /login', 'push /WalletPage', 'system back'], ['/home', '/login'], ['/home', '/login']],
+        ['Until a name takes the held ones away down to it', ['push /login', 'push /WalletPage', 'push /car_config', 'until /login'], ['/home', '/login'], ['/home', '/login']],
+        ['Until a held name keeps it and what is beneath', ['push /WalletPage', 'push /car_config', 'until /WalletPage'], ['/home'], ['/home', '/WalletPage']],
+        ['Back after a held replace: the replaced page goes too, at once', ['push /login', 'replace /WalletPage', 'back'], ['/home'], ['/home']],
+        ['Back after a held start: the one route it leaves stays', ['push /login', 'start /WalletPage', 'back'], ['/home', '/login'], ['/WalletPage']],
+        ['a removal of an open page beneath held ones: at once', ['push /login', 'push /car_config', 'push /WalletPage', 'remove /login'], ['/home', '/car_config'], ['/home', '/car_config', '/WalletPage']],
+        ['a removal of the page a held replace takes away: left to it', ['push /login', 'replace /WalletPage', 'remove /login'], ['/home', '/login'], ['/home', '/WalletPage']],
+        ['a held navigation that throws fails alone: the held and unheld ones behind it go on', ['push /Throwing', 'push /login', 'push /WalletPage'], ['/home'], ['/home', '/login', '/WalletPage']],
+        ['one that throws, then Back behind it', ['push /login', 'push /Throwing', 'push /car_config', 'back'], ['/home', '/login'], ['/home', '/login']],
+      ])('%s', async (_what, steps, held, opened) => {
+        for (const step of steps) {
+          const [, verb, name] = /^(.+?)(?: (\/\S+))?$/.exec(step)!;
+          STEPS[verb](name);
+        }
+        await settle();
+        expect(names()).toEqual(held);
+        await arrive();
+        await settle();
+        expect(names()).toEqual(opened);
+        expect(told.length).toBe(steps.includes('push /Throwing') ? 1 : 0);
+        // Nothing is left waiting: the next navigation opens at once.
+        void nav.toNamed('/OrderDetailPage');
+        expect(nav.currentRoute).toBe('/OrderDetailPage');
+      });
+
+      it('answers each caller: a cancelled push with the result of Back, the one that threw with nothing, none rejected', async () => {
+        const cancelled = nav.toNamed('/WalletPage');
+        nav.back('cancelled');
+        const failed = nav.toNamed('/Throwing');
+        const next = nav.toNamed('/MyCouponPage');
+        await arrive();
+        await settle();
+        await expect(cancelled).resolves.toBe('cancelled');
+        await expect(failed).resolves.toBeUndefined();
+        expect([names(), told[0]?.[1]]).toEqual([['/home', '/MyCouponPage'], thrown]);
+        nav.back('done');
+        await expect(next).resolves.toBe('done');
+      });
+
+      it('a later part that fails to arrive: the held route is told and taken away, the one behind opens; the next asks again and it arrives', async () => {
+        void nav.toNamed('/WalletPage');
+        void nav.toNamed('/login');
+        await fail();
+        await settle();
+        await fail();
+        await settle();
+        expect([names(), failures]).toEqual([['/home', '/login'], ['/WalletPage']]);
+        void nav.toNamed('/MyCouponPage');
+        await arrive();
+        await settle();
+        expect([names(), asked]).toEqual([['/home', '/login', '/MyCouponPage'], 3]);
+      });
     });
 
     it('that did not arrive for the route that takes the place of the last: it shows its retry, which brings the page and its binding', async () => {

@@ -34,6 +34,32 @@ export type RoutePredicate = (route: AppRoute) => boolean;
 /** The part of the route table that loads after the first screens: the entries, or a failure when its code did not arrive. */
 export type LaterRoutes = () => Promise<readonly RouteEntry[]>;
 
+/** How a named navigation changes the stack once its route is built. */
+type Opening =
+  | { readonly kind: 'push' }
+  /** `result` goes to the replaced route's opener. */
+  | { readonly kind: 'replace'; readonly result: unknown }
+  | { readonly kind: 'removing'; readonly predicate: RoutePredicate }
+  | { readonly kind: 'start' };
+
+/** A named navigation waiting for the later part of the table, or for the navigations held before it. */
+interface HeldNavigation {
+  readonly name: string;
+  /** The name of the route it opens. */
+  readonly path: string;
+  readonly options: NavigateOptions;
+  readonly opening: Opening;
+  /** Settles its caller's promise. */
+  readonly answer: (result: unknown) => void;
+  /** Taken away before it opened (a replace or a removal beneath it): in its turn it only takes away what it would have. */
+  cancelled: boolean;
+  /** What a route predicate sees of it before it is built. */
+  standIn?: AppRoute;
+}
+
+/** A route of the stack as the calls so far leave it: open, or still held. */
+type Planned = AppRoute | HeldNavigation;
+
 /** Resolves a name: a query string becomes parameters, a trailing "/<digits>" segment may be dropped. */
 export function parseRouteName(name: string): { path: string; query: Record<string, string> } {
   const mark = name.indexOf('?');
@@ -55,8 +81,13 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
   /** The table's part still to come; a name not in the table waits for it. */
   private _later: LaterRoutes | undefined;
   private _laterLoad: Promise<void> | undefined;
-  /** Settles once the named navigations that waited for the later part have run, in their order. */
-  private _held: Promise<void> | undefined;
+  /** The named navigations that wait, in their order: the first for the later part, the rest behind it. */
+  private _held: HeldNavigation[] = [];
+  private _runningHeld = false;
+  /** Counts the configurations: a wait of an earlier one looks at the held navigations again. */
+  private _configured = 0;
+  /** Ends the wait for the later part, so that the held navigations are looked at again. */
+  private _heldChanged: (() => void) | undefined;
   private _stack: AppRoute[] = [];
   private _leaving: LeavingRoute[] = [];
   private readonly _observers: NavigatorObserver[] = [];
@@ -81,6 +112,8 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
    * a module of its own (`loadLaterRoutes`). Until that part is in, a
    * navigation to a name outside `routes` waits for it, and so does every
    * named navigation after that one, so that they all keep their order.
+   * Back, Until, a removal and the system back take away the newest held
+   * navigation first, at once.
    */
   configure(options: {
     routes: readonly RouteEntry[];
@@ -92,7 +125,10 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
     this._table = new Map(options.routes.map((entry) => [entry.name, entry]));
     this._later = options.later;
     this._laterLoad = undefined;
-    this._held = undefined;
+    const dropped = this._held.splice(0);
+    this._configured += 1;
+    this._heldChanged?.();
+    for (const held of dropped) held.answer(undefined);
     if (options.defaultTransition) this.defaultTransition = options.defaultTransition;
     if (options.defaultDuration !== undefined) this.defaultDuration = options.defaultDuration;
     this._observers.splice(0, this._observers.length, ...(options.observers ?? []));
@@ -121,10 +157,7 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
 
   /** Empties the stack (closing every route's scope) and opens the first route. */
   start(initialRoute: string, options: NavigateOptions = {}): void {
-    void this._named(initialRoute, options, (route) => {
-      this._start(route);
-      return Promise.resolve(undefined);
-    });
+    void this._named(initialRoute, options, { kind: 'start' });
   }
 
   private _start(route: AppRoute): void {
@@ -221,7 +254,7 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
 
   toNamed<N extends RouteTarget<Table>>(name: N, ...options: RouteOptions<N, Table>): Promise<unknown>;
   toNamed(name: string, options: NavigateOptions = {}): Promise<unknown> {
-    return this._named(name, options, (route) => this._push(route, options));
+    return this._named(name, options, { kind: 'push' });
   }
 
   private _push<T>(route: AppRoute, options: NavigateOptions): Promise<T | undefined> {
@@ -237,12 +270,13 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
   /** Replaces the top route; the replaced route's opener gets `result`. */
   offNamed<N extends RouteTarget<Table>>(name: N, ...options: RouteOptions<N, Table, { result?: unknown }>): Promise<unknown>;
   offNamed(name: string, options: NavigateOptions & { result?: unknown } = {}): Promise<unknown> {
-    return this._named(name, options, (route) => this._replace(route, options.result));
+    return this._named(name, options, { kind: 'replace', result: options.result });
   }
 
   private _replace<T>(route: AppRoute, result: unknown): Promise<T | undefined> {
-    const old = this._stack.pop();
+    // Opened first: a binding that throws leaves the stack as it was.
     this._open(route);
+    const old = this._stack.pop();
     this._stack.push(route);
     if (old) this._leave(old, 'under', route.duration, result);
     this._changed(old);
@@ -260,7 +294,7 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
   /** Opens a route and removes the routes beneath it down to the first one the predicate accepts. */
   offNamedUntil<N extends RouteTarget<Table>>(name: N, predicate: RoutePredicate, ...options: RouteOptions<N, Table>): Promise<unknown>;
   offNamedUntil(name: string, predicate: RoutePredicate, options: NavigateOptions = {}): Promise<unknown> {
-    return this._named(name, options, (route) => this._pushRemoving(route, predicate));
+    return this._named(name, options, { kind: 'removing', predicate });
   }
 
   private _pushRemoving<T>(route: AppRoute, predicate: RoutePredicate): Promise<T | undefined> {
@@ -279,20 +313,41 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
     return route.result as Promise<T | undefined>;
   }
 
-  /** Pops the top route, handing `result` to whoever opened it. With one route left it does nothing. */
+  /**
+   * Pops the top route, handing `result` to whoever opened it; while
+   * navigations are held, the newest of them is taken away instead. With one
+   * route left it does nothing.
+   */
   back(result?: unknown): void {
-    if (this._stack.length <= 1) return;
-    this._pop(result);
+    const planned = this._planned();
+    if (planned.length <= 1) return;
+    this._takeAway(planned[planned.length - 1], result);
   }
 
-  /** Pops routes until the predicate accepts the top one (a name matches that route). */
+  /** Pops routes until the predicate accepts the top one (a name matches that route); held navigations first. */
   until(target: RoutePredicate | string): void {
     const accept = typeof target === 'string' ? (r: AppRoute) => r.name === target : target;
-    while (this._stack.length > 1 && !accept(this.top!)) this._pop(undefined);
+    for (let planned = this._planned(); planned.length > 1; ) {
+      const top = planned[planned.length - 1];
+      if (accept(this._asRoute(top))) return;
+      this._takeAway(top, undefined);
+      const left = this._planned();
+      if (left.length >= planned.length) return;
+      planned = left;
+    }
   }
 
-  /** Takes a route away wherever it is: popped when on top, otherwise removed. */
+  /**
+   * Takes a route away wherever it is: popped when on top, otherwise removed.
+   * One that a held navigation takes away before this call's turn is left to it.
+   */
   removeRoute(route: AppRoute, result?: unknown): void {
+    const planned = this._planned();
+    if (!planned.includes(route) || planned.length <= 1) return;
+    this._remove(route, result);
+  }
+
+  private _remove(route: AppRoute, result: unknown): void {
     const index = this._stack.indexOf(route);
     if (index < 0) return;
     if (index === this._stack.length - 1) {
@@ -343,16 +398,80 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
     for (const interceptor of [...this._backInterceptors].reverse()) {
       if (interceptor()) return 'closed';
     }
-    const top = this.top;
+    const top = this._planned().at(-1);
     if (!top) return 'root';
-    if (top.popup && top.popup.dismissibleByBack === false) return 'refused';
-    for (const guard of [...top.guards]) {
-      if (!(await guard())) return 'refused';
+    if (top instanceof AppRoute) {
+      if (top.popup && top.popup.dismissibleByBack === false) return 'refused';
+      for (const guard of [...top.guards]) {
+        if (!(await guard())) return 'refused';
+      }
     }
-    if (this.top !== top) return 'refused';
-    if (this._stack.length <= 1) return 'root';
-    this._pop(undefined);
+    const planned = this._planned();
+    if (planned.at(-1) !== top) return 'refused';
+    if (planned.length <= 1) return 'root';
+    this._takeAway(top, undefined);
     return 'popped';
+  }
+
+  /** The stack as the calls so far leave it: the open routes, changed by the held navigations in their order. */
+  private _planned(): Planned[] {
+    const planned: Planned[] = [...this._stack];
+    const nameOf = (p: Planned | undefined) => (p === undefined ? undefined : p instanceof AppRoute ? p.name : p.path);
+    for (const held of this._held) {
+      const { opening } = held;
+      switch (opening.kind) {
+        case 'push':
+          if ((held.options.preventDuplicates ?? true) && nameOf(planned.at(-1)) === held.path) break;
+          planned.push(held);
+          break;
+        case 'replace':
+          if (held.cancelled) {
+            if (planned.length > 1) planned.pop();
+            break;
+          }
+          planned.pop();
+          planned.push(held);
+          break;
+        case 'removing':
+          while (planned.length > (held.cancelled ? 1 : 0) && !opening.predicate(this._asRoute(planned.at(-1)!))) planned.pop();
+          if (!held.cancelled) planned.push(held);
+          break;
+        case 'start':
+          planned.splice(0, planned.length, held);
+          break;
+      }
+    }
+    return planned;
+  }
+
+  /** A route of the plan as a predicate sees it: a held navigation's route before it is built. */
+  private _asRoute(planned: Planned): AppRoute {
+    if (planned instanceof AppRoute) return planned;
+    const { path, query } = parseRouteName(planned.name);
+    planned.standIn ??= new AppRoute({
+      settings: { name: path, arguments: planned.options.arguments },
+      parameters: { ...query, ...(planned.options.parameters ?? {}) },
+      transition: 'none',
+      duration: 0,
+    });
+    return planned.standIn;
+  }
+
+  /**
+   * Takes the route away as a pop would: an open one now, a held push
+   * before it opens (its caller answered with `result`); a held replace or
+   * removal still takes away, in its turn, what it would have.
+   */
+  private _takeAway(planned: Planned, result: unknown): void {
+    if (planned instanceof AppRoute) {
+      this._remove(planned, result);
+      return;
+    }
+    if (planned.opening.kind === 'start') return;
+    if (planned.opening.kind === 'push') this._held.splice(this._held.indexOf(planned), 1);
+    else planned.cancelled = true;
+    planned.answer(result);
+    this._heldChanged?.();
   }
 
   private _needsLater(name: string): boolean {
@@ -360,32 +479,89 @@ export class AppNavigator<Table extends object = Record<string, unknown>> {
   }
 
   /**
-   * Builds the route a name opens and hands it to `go`, at once when nothing
-   * waits for the later part of the table and the name needs none of it;
-   * otherwise after the navigations held before it and, when the name needs
-   * it, once that part is in. When its code did not arrive, the route gets an
-   * entry that asks for it again, and meets the handling of a route whose
-   * code did not arrive (`_load`).
+   * Builds the route a name opens and opens it, at once when nothing waits
+   * for the later part of the table and the name needs none of it;
+   * otherwise it is held: after the navigations held before it and, when
+   * the name needs it, once that part is in. When its code did not arrive,
+   * the route gets an entry that asks for it again, and meets the handling
+   * of a route whose code did not arrive (`_load`).
    */
-  private _named<T>(name: string, options: NavigateOptions, go: (route: AppRoute) => Promise<T | undefined>): Promise<T | undefined> {
-    const open = (route: AppRoute | undefined) => (route ? go(route) : Promise.resolve(undefined));
-    if (!this._held && !this._needsLater(name)) return open(this._build(name, options));
-    const built = (this._held ?? Promise.resolve()).then(() =>
-      this._needsLater(name)
-        ? this.loadLaterRoutes().then(
-            () => this._build(name, options),
-            () => this._buildNotArrived(name, options),
-          )
-        : this._build(name, options),
-    );
-    // The route's result comes when it is popped: what waits behind it waits only for its opening.
-    const opened = built.then((route) => ({ result: open(route) }));
-    const held = opened.then(() => undefined);
-    this._held = held;
-    void held.then(() => {
-      if (this._held === held) this._held = undefined;
+  private _named<T>(name: string, options: NavigateOptions, opening: Opening): Promise<T | undefined> {
+    if (this._held.length === 0 && !this._needsLater(name)) {
+      const route = this._build(name, options);
+      return route ? (this._go(route, opening, options) as Promise<T | undefined>) : Promise.resolve(undefined);
+    }
+    return new Promise((resolve) => {
+      const answer = (result: unknown) => resolve(result as T | undefined | Promise<T | undefined>);
+      this._held.push({ name, path: parseRouteName(name).path, options, opening, answer, cancelled: false });
+      void this._runHeld();
     });
-    return opened.then(({ result }) => result);
+  }
+
+  private _go(route: AppRoute, opening: Opening, options: NavigateOptions): Promise<unknown> {
+    switch (opening.kind) {
+      case 'push':
+        return this._push(route, options);
+      case 'replace':
+        return this._replace(route, opening.result);
+      case 'removing':
+        return this._pushRemoving(route, opening.predicate);
+      case 'start':
+        this._start(route);
+        return Promise.resolve(undefined);
+    }
+  }
+
+  /** Opens the held navigations in their order; the first that needs the later part waits for it, or until it is taken away. */
+  private async _runHeld(): Promise<void> {
+    if (this._runningHeld) return;
+    this._runningHeld = true;
+    try {
+      for (let held = this._held[0]; held; held = this._held[0]) {
+        let arrived = true;
+        if (!held.cancelled && this._needsLater(held.name)) {
+          const configured = this._configured;
+          const waited = await this._laterOrChange();
+          if (waited === 'changed' || configured !== this._configured) continue;
+          arrived = waited === 'arrived';
+        }
+        this._held.shift();
+        this._openHeld(held, arrived);
+      }
+    } finally {
+      this._runningHeld = false;
+    }
+  }
+
+  private _laterOrChange(): Promise<'arrived' | 'failed' | 'changed'> {
+    const changed = new Promise<'changed'>((resolve) => (this._heldChanged = () => resolve('changed')));
+    const later = this.loadLaterRoutes().then(
+      () => 'arrived' as const,
+      () => 'failed' as const,
+    );
+    return Promise.race([later, changed]).finally(() => (this._heldChanged = undefined));
+  }
+
+  /** One held navigation, in its turn; one that fails is told and answered with nothing, and the next ones go on. */
+  private _openHeld(held: HeldNavigation, arrived: boolean): void {
+    const { opening } = held;
+    if (held.cancelled) {
+      if (opening.kind === 'replace' && this._stack.length > 1) this._pop(opening.result);
+      if (opening.kind === 'removing') while (this._stack.length > 1 && !opening.predicate(this.top!)) this._pop(undefined);
+      return;
+    }
+    const route = arrived ? this._build(held.name, held.options) : this._buildNotArrived(held.name, held.options);
+    if (!route) {
+      held.answer(undefined);
+      return;
+    }
+    try {
+      held.answer(this._go(route, opening, held.options));
+    } catch (error) {
+      if (!this._stack.includes(route)) this._dispose(route);
+      console.error(`【route】the navigation to ${held.name} failed:`, error);
+      held.answer(undefined);
+    }
   }
 
   /** A route of the later part whose code did not arrive: its entry asks for that part again each time its code is asked for. */

@@ -3,9 +3,17 @@ import { Preferences } from '@capacitor/preferences';
 /** Where the preference store keeps its values, each as a JSON text. */
 export interface PreferenceBackend {
   load(): Promise<Map<string, string>>;
+  /** What is stored under the key now; none when nothing is. */
+  read(key: string): Promise<string | undefined>;
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Where other pages write the same values (a browser's tabs): hears each
+   * of their writes with what is stored under the key now (every key when
+   * the key is null), until the returned function is called.
+   */
+  watch?(heard: (key: string | null, raw: string | undefined) => void): () => void;
 }
 
 /** Keeps values in memory only: Node tests. */
@@ -18,6 +26,10 @@ export class MemoryBackend implements PreferenceBackend {
 
   async load(): Promise<Map<string, string>> {
     return new Map(this.values);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    return this.values.get(key);
   }
 
   async write(key: string, raw: string): Promise<void> {
@@ -43,6 +55,10 @@ export class CapacitorBackend implements PreferenceBackend {
     return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
   }
 
+  async read(key: string): Promise<string | undefined> {
+    return (await Preferences.get({ key })).value ?? undefined;
+  }
+
   async write(key: string, raw: string): Promise<void> {
     await Preferences.set({ key, value: raw });
   }
@@ -53,6 +69,27 @@ export class CapacitorBackend implements PreferenceBackend {
 
   async clear(): Promise<void> {
     await Preferences.clear();
+  }
+}
+
+/** Where @capacitor/preferences keeps a key in a browser's localStorage: under its default group. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** @capacitor/preferences in a browser, whose localStorage every tab of the origin shares. */
+export class BrowserBackend extends CapacitorBackend {
+  watch(heard: (key: string | null, raw: string | undefined) => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== localStorage) return;
+      if (event.key === null) {
+        heard(null, undefined);
+        return;
+      }
+      if (!event.key.startsWith(WEB_PREFIX)) return;
+      // What is stored now, not the event's value: a write that came after it may be in already.
+      heard(event.key.slice(WEB_PREFIX.length), localStorage.getItem(event.key) ?? undefined);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 }
 
@@ -75,6 +112,11 @@ export class SecureBackend implements PreferenceBackend {
       if (typeof value === 'string') found.set(key, value);
     }
     return found;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const value = await (await plugin()).get(key, false, false);
+    return typeof value === 'string' ? value : undefined;
   }
 
   async write(key: string, raw: string): Promise<void> {

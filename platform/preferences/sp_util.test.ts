@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend } from './backends';
-import { SpUtil } from './sp_util';
+import { MemoryBackend, type PreferenceBackend } from './backends';
+import { PreferenceStore, SpUtil, type PreferenceDraft, type StepLock } from './sp_util';
 
 describe('SpUtil', () => {
   let backend: MemoryBackend;
@@ -67,5 +67,89 @@ describe('SpUtil', () => {
     await SpUtil.remove('user_id');
     expect(SpUtil.haveKey('user_id')).toBe(false);
     expect(backend.values.has('user_id')).toBe(false);
+  });
+});
+
+describe('the pages of one browser', () => {
+  /** One origin's storage that several pages share: each hears the others' writes 20 ms later, with what is stored then. */
+  function sharedStorage() {
+    const values = new Map<string, string>();
+    const hearers: { hear?: (key: string | null, raw: string | undefined) => void }[] = [];
+    const page = (): PreferenceBackend => {
+      const me: (typeof hearers)[number] = {};
+      hearers.push(me);
+      const tell = (key: string) => {
+        for (const other of hearers) if (other !== me) setTimeout(() => other.hear?.(key, values.get(key)), 20);
+      };
+      // Every read and write takes a turn of the event loop, as the platform's does.
+      const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+      return {
+        load: async () => new Map(values),
+        read: async (key) => (await turn(), values.get(key)),
+        write: async (key, raw) => (await turn(), values.set(key, raw), tell(key)),
+        remove: async (key) => (await turn(), values.delete(key), tell(key)),
+        clear: async () => values.clear(),
+        watch: (heard) => {
+          me.hear = heard;
+          return () => (me.hear = undefined);
+        },
+      };
+    };
+    return { values, page };
+  }
+
+  /** The lock every page of the origin shares: one step at a time, in the order asked. */
+  function sharedLock(): StepLock {
+    let last: Promise<unknown> = Promise.resolve();
+    return {
+      run: (step) => {
+        const next = last.then(step);
+        last = next.catch(() => undefined);
+        return next;
+      },
+    };
+  }
+
+  async function twoPages() {
+    const storage = sharedStorage();
+    const lock = sharedLock();
+    const [a, b] = [new PreferenceStore(), new PreferenceStore()];
+    await a.getInstance({ backend: storage.page(), lock });
+    await b.getInstance({ backend: storage.page(), lock });
+    return { storage, a, b };
+  }
+  const heard = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const adding = (entry: string) => (draft: PreferenceDraft) => draft.putObject('record', { ...draft.getObject('record'), [entry]: 1 });
+
+  it('reads next what another page wrote or removed', async () => {
+    const { a, b } = await twoPages();
+    await a.putString('user_id', 'U2');
+    await heard();
+    expect(b.getString('user_id')).toBe('U2');
+    await b.remove('user_id');
+    await heard();
+    expect(a.haveKey('user_id')).toBe(false);
+  });
+
+  it('a map changed by two pages at once keeps both changes, in storage and in each page; each page shows its own at once', async () => {
+    const { storage, a, b } = await twoPages();
+    const changes = [a.change(['record'], adding('O1')), b.change(['record'], adding('O2'))];
+    expect([a.getObject('record'), b.getObject('record')]).toEqual([{ O1: 1 }, { O2: 1 }]);
+    expect(await Promise.all(changes)).toEqual([true, true]);
+    expect(JSON.parse(JSON.parse(storage.values.get('record')!) as string)).toEqual({ O1: 1, O2: 1 });
+    await heard();
+    expect([a.getObject('record'), b.getObject('record')]).toEqual([{ O1: 1, O2: 1 }, { O1: 1, O2: 1 }]);
+  });
+
+  it('a change waiting for its turn goes over what another page wrote meanwhile, and every page ends with it', async () => {
+    const { storage, a, b } = await twoPages();
+    await a.change(['record'], adding('O1'));
+    await heard();
+    const first = a.change(['record'], (draft) => draft.remove('record'));
+    const waiting = b.change(['record'], adding('O2'));
+    expect([a.getObject('record'), b.getObject('record')]).toEqual([undefined, { O1: 1, O2: 1 }]);
+    await Promise.all([first, waiting]);
+    await heard();
+    expect([storage.values.get('record'), a.getObject('record'), b.getObject('record')]).toEqual([JSON.stringify(JSON.stringify({ O2: 1 })), { O2: 1 }, { O2: 1 }]);
   });
 });

@@ -83,6 +83,8 @@ export interface BillPaymentOptions {
   payOrder?: (payOrderNo: string, scene: PaymentScene) => Promise<PayOrderAnswer>;
   /** The scene a payment handed to a payment app is confirmed with. */
   scene?: PaymentScene;
+  /** The order is looked at before every payment of it, whatever the record holds: the payer of an existing order's bill. */
+  looksFirst?: boolean;
 }
 
 /** The amounts a payer shows, under the keys both bill replies share. */
@@ -187,6 +189,7 @@ export class BillPayment {
   private readonly _look: (orderNo: string) => Promise<OrderLook>;
   private readonly _payOrder: (payOrderNo: string, scene: PaymentScene) => Promise<PayOrderAnswer>;
   private readonly _scene: PaymentScene;
+  private readonly _looksFirst: boolean;
 
   constructor({
     settling = () => undefined,
@@ -195,6 +198,7 @@ export class BillPayment {
     look = orderLook,
     payOrder = (payOrderNo, scene) => askPayOrder('1', payOrderNo, scene),
     scene = 'create_order',
+    looksFirst = false,
   }: BillPaymentOptions = {}) {
     this._settling = settling;
     this._clock = clock;
@@ -202,6 +206,7 @@ export class BillPayment {
     this._look = look;
     this._payOrder = payOrder;
     this._scene = scene;
+    this._looksFirst = looksFirst;
     void BillPayment._lookAtOldEntries(look);
   }
 
@@ -325,13 +330,13 @@ export class BillPayment {
 
   /**
    * What the record and a look at the order say before the order is paid
-   * again. Only an order the record holds something of is looked at (or one
-   * this payer took from it): its bill says paid, it is gone, or its last
-   * payment goes again.
+   * again. An order the record holds something of is looked at (or one this
+   * payer took from it, or every order of a payer that looks first): its
+   * bill says paid, it is gone, or its last payment goes again.
    */
   private async _before(orderNo: string, user: string): Promise<Before> {
     const earlier = paymentRecord.get(orderNo, user);
-    if (earlier === undefined && !this._taken) return { kind: 'new' };
+    if (earlier === undefined && !this._taken && !this._looksFirst) return { kind: 'new' };
     const ticket = ZvLoading.show();
     let look: OrderLook;
     try {
@@ -397,7 +402,8 @@ export class BillPayment {
       return { kind: 'paid', orderNo };
     }
     if (status === 'unpaid' && envelope !== undefined) {
-      await this._write(user, (owner) => paymentRecord.settle(orderNo, owner));
+      // Still the booking's order: its next confirmation pays this one again, with a new key.
+      await this._write(user, (owner) => paymentRecord.refused(orderNo, owner));
       return { kind: 'refused', orderNo, error };
     }
     return this._told(PAYMENT_OUTCOME_UNKNOWN, orderNo);

@@ -223,4 +223,27 @@ describe('the owner\'s verb against the stand-in: every payer\'s order, whatever
     expect(toast.mock.calls.map((call) => call[0])).toEqual(['订单不存在']);
     expect(harness.standIn.state.requests.filter((r) => r.path === PAY)).toHaveLength(sent);
   });
+
+  it('a booking\'s payment handled after the app gave up, refused for a password reset meanwhile, its repeat refused as it was: the booking\'s next confirmation pays that order once, with a new key', async () => {
+    const NEW_PASSWORD = '135790';
+    const clock = settleClock();
+    const first = await ORDERS['the order a pay-now booking makes, from the stored value']();
+    const submit = OrderService.submitOrderBillPayData.bind(OrderService);
+    vi.spyOn(OrderService, 'submitOrderBillPayData').mockImplementationOnce(async (body, attempt) => {
+      clock.held = async () => {
+        bed.setPassword(NEW_PASSWORD);
+        await submit(body, attempt).catch(() => undefined);
+      };
+      throw new RequestError('timeout', 'timeout of 30000ms exceeded');
+    });
+    const payment = new BillPayment({ clock });
+    expect((await payment.pay(first.order, first.choice, async () => PASSWORD)).kind).toBe('unknown');
+    expect((await payment.pay(first.order, first.choice, async () => NEW_PASSWORD)).kind).toBe('refused');
+
+    const again = await ORDERS['the order a pay-now booking makes, from the stored value']();
+    expect((await new BillPayment({ clock }).pay(again.order, again.choice, async () => NEW_PASSWORD)).kind).toBe('paid');
+    const { ordersMade, settlements } = bed.counts();
+    const keys = harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key']);
+    expect([ordersMade.length, settlements, keys.length, new Set(keys).size]).toEqual([1, { [ordersMade[0]]: 1 }, 3, 2]);
+  });
 });

@@ -22,6 +22,20 @@ describe('the record of payments in the preferences', () => {
     expect(Object.keys(stored() ?? {})).toEqual(['O3']);
   });
 
+  it('keeps naming a booking\'s order whose payment was refused, through its next payment, until it is settled; a refused order of no booking leaves nothing', async () => {
+    await paymentRecord.book('O1', 'B', 'U1', 0);
+    await paymentRecord.set('O1', handed(0), 'U1');
+    await paymentRecord.refused('O1', 'U1', 5);
+    expect([paymentRecord.get('O1'), paymentRecord.orderOfBooking(() => 'B')]).toEqual([undefined, 'O1']);
+    await paymentRecord.set('O1', handed(6), 'U1');
+    expect([paymentRecord.get('O1')?.since, paymentRecord.orderOfBooking(() => 'B')]).toEqual([6, 'O1']);
+    await paymentRecord.settle('O1', 'U1');
+    expect(paymentRecord.orderOfBooking(() => 'B')).toBeUndefined();
+    await paymentRecord.set('O2', handed(0), 'U1');
+    await paymentRecord.refused('O2', 'U1');
+    expect(stored()).toBeUndefined();
+  });
+
   it('keeps the orders the submissions made through a settled payment and a booking forgotten, and drops them after a month', async () => {
     const now = 100 * DAY;
     await paymentRecord.made('O1', 'U1', now - 1000);
@@ -84,5 +98,15 @@ describe('the record of payments in the preferences', () => {
     const restarted = await SpUtil.resetForTests(backend);
     expect([restarted === backend, SpUtil.haveKey('unsettled_payments_U1'), Object.keys(stored() ?? {}).sort()]).toEqual([true, false, ['O1', 'O2']]);
     expect(paymentRecord.get('O1')?.sent?.key).toBe('k1');
+  });
+
+  it('reads the old key no more once its entries are moved: one moved and settled at once, unawaited, is gone at once and after a restart', async () => {
+    const backend = await SpUtil.resetForTests({ user_id: 'U1', unsettled_payments_U1: JSON.stringify({ O1: { payment: handed(1) }, O2: { payment: handed(2) } }) });
+    expect(paymentRecord.get('O1')?.handed?.payOrderNo).toBe('PO1');
+    void paymentRecord.settle('O1', 'U1');
+    expect([paymentRecord.get('O1'), paymentRecord.get('O2')?.since]).toEqual([undefined, 2]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await SpUtil.resetForTests(backend);
+    expect([paymentRecord.get('O1'), paymentRecord.get('O2')?.since, SpUtil.haveKey('unsettled_payments_U1')]).toEqual([undefined, 2, false]);
   });
 });

@@ -50,6 +50,8 @@ interface OrderEntry {
   /** The order form's booking the order was made for (its owner's digest), and when, epoch ms. */
   readonly booking?: string;
   readonly bookedAt?: number;
+  /** When its last payment was refused with the bill unpaid, epoch ms: it stays the booking's order. */
+  readonly refused?: number;
   /** When one of the app's submissions made the order, epoch ms: a later lost creation is never told it made this one. */
   readonly made?: number;
 }
@@ -100,6 +102,7 @@ function entryOf(raw: unknown): OrderEntry | undefined {
   return compact({
     ...(payment ? { payment } : {}),
     ...(isText(raw.booking) && typeof raw.bookedAt === 'number' ? { booking: raw.booking, bookedAt: raw.bookedAt } : {}),
+    ...(isText(raw.booking) && typeof raw.refused === 'number' ? { refused: raw.refused } : {}),
     ...(typeof raw.made === 'number' ? { made: raw.made } : {}),
   });
 }
@@ -115,37 +118,48 @@ export function signedInUser(): string | undefined {
   return user === '' ? undefined : user;
 }
 
-function readMap(key: string): Map<string, OrderEntry> {
+function mapOf(stored: Record<string, unknown> | undefined): Map<string, OrderEntry> {
   const all = new Map<string, OrderEntry>();
-  for (const [orderNo, raw] of Object.entries(SpUtil.getObject(key) ?? {})) {
+  for (const [orderNo, raw] of Object.entries(stored ?? {})) {
     const entry = entryOf(raw);
     if (entry) all.set(orderNo, entry);
   }
   return all;
 }
 
-function entries(user: string): Map<string, OrderEntry> {
-  const key = `${KEY_PREFIX}${user}`;
-  const all = readMap(key);
-  const oldKey = `${OLD_KEY_PREFIX}${user}`;
-  if (SpUtil.haveKey(oldKey)) {
-    // An upgrade: what the old key holds comes over; an order kept under both keeps the newer entry.
-    for (const [orderNo, entry] of readMap(oldKey)) if (!all.has(orderNo)) all.set(orderNo, entry);
-    const moved = Object.fromEntries(all);
-    // Memory changes at once; the old key goes from storage only once the new one is written.
-    void SpUtil.putObject(key, moved).then((written) => (written ? SpUtil.remove(oldKey) : false));
-  }
+/** The record as kept under its key and, until they are moved, under the old one: an order kept under both keeps the newer entry. */
+function merged(current: Record<string, unknown> | undefined, old: Record<string, unknown> | undefined): Map<string, OrderEntry> {
+  const all = mapOf(current);
+  for (const [orderNo, entry] of mapOf(old)) if (!all.has(orderNo)) all.set(orderNo, entry);
   return all;
 }
 
+const keysOf = (user: string) => [`${KEY_PREFIX}${user}`, `${OLD_KEY_PREFIX}${user}`] as const;
+
+function entries(user: string): Map<string, OrderEntry> {
+  const [key, oldKey] = keysOf(user);
+  const all = merged(SpUtil.getObject(key), SpUtil.getObject(oldKey));
+  // An upgrade: the old key's entries move in a change of their own, which takes the old key away at once.
+  if (SpUtil.haveKey(oldKey)) void change(user, () => undefined);
+  return all;
+}
+
+/**
+ * One change of the user's record: read, changed and written as one step
+ * of the store that no other page comes between, the old key's entries
+ * moved in the same step.
+ */
 async function change(user: string | undefined, edit: (all: Map<string, OrderEntry>) => void): Promise<void> {
   // Nobody signed in: nothing is anybody's.
   if (user === undefined) return;
-  const key = `${KEY_PREFIX}${user}`;
-  const all = entries(user);
-  edit(all);
-  if (all.size === 0) await SpUtil.remove(key);
-  else await SpUtil.putObject(key, Object.fromEntries(all));
+  const [key, oldKey] = keysOf(user);
+  await SpUtil.change([key, oldKey], (draft) => {
+    const all = merged(draft.getObject(key), draft.getObject(oldKey));
+    edit(all);
+    draft.remove(oldKey);
+    if (all.size === 0) draft.remove(key);
+    else draft.putObject(key, Object.fromEntries(all));
+  });
 }
 
 /**
@@ -165,7 +179,24 @@ export const paymentRecord = {
 
   /** The order's payment is unsettled as given; its booking stays. Settles once it is stored. */
   set(orderNo: string, payment: UnsettledPayment, user: string | undefined): Promise<void> {
-    return change(user, (all) => all.set(orderNo, { ...all.get(orderNo), payment }));
+    return change(user, (all) => {
+      const { refused: _refused, ...kept } = all.get(orderNo) ?? {};
+      all.set(orderNo, { ...kept, payment });
+    });
+  },
+
+  /**
+   * The order's last payment was refused and its bill is unpaid: the payment
+   * goes; the order stays its booking's, so that the booking's next
+   * confirmation pays this order, not a new one.
+   */
+  refused(orderNo: string, user: string | undefined, at = Date.now()): Promise<void> {
+    return change(user, (all) => {
+      const { payment: _payment, ...kept } = all.get(orderNo) ?? {};
+      const left = compact(kept.booking === undefined ? kept : { ...kept, refused: at });
+      if (left) all.set(orderNo, left);
+      else all.delete(orderNo);
+    });
   },
 
   /** Nothing more is to be paid of the order: its payment and its booking go; that a submission made it stays. */
@@ -190,10 +221,10 @@ export const paymentRecord = {
     });
   },
 
-  /** The order made for the booking whose payment is unsettled; the booking is asked for only when some such order is kept. */
+  /** The order made for the booking whose payment is unsettled or was refused; the booking is asked for only when some such order is kept. */
   orderOfBooking(booking: () => string, user = signedInUser()): string | undefined {
     if (user === undefined) return undefined;
-    const booked = [...entries(user)].filter(([, entry]) => entry.booking !== undefined && entry.payment !== undefined);
+    const booked = [...entries(user)].filter(([, entry]) => entry.booking !== undefined && (entry.payment !== undefined || entry.refused !== undefined));
     if (booked.length === 0) return undefined;
     const wanted = booking();
     return booked.find(([, entry]) => entry.booking === wanted)?.[0];
@@ -230,7 +261,7 @@ export const paymentRecord = {
       pruned.set(
         orderNo,
         compact({
-          ...(bookingGone ? {} : { booking: entry.booking, bookedAt: entry.bookedAt }),
+          ...(bookingGone ? {} : { booking: entry.booking, bookedAt: entry.bookedAt, refused: entry.refused }),
           ...(madeGone || entry.made === undefined ? {} : { made: entry.made }),
         }),
       );

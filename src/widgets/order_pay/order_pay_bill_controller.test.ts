@@ -5,7 +5,9 @@ import { ZvToast } from 'zavrin_app_ui';
 import { AppListenOnShow, IMPushEvent, OrderPayEvent, eventBus } from '@/eventBus/index';
 import { Utils } from '@/utils/utils';
 import { useServiceHarness } from '../../../test/service_harness';
-import { PAYMENT_HELD } from '@/payment/bill_payment';
+import { ORDER_CLOSED, PAYMENT_HELD } from '@/payment/bill_payment';
+import { ordersOfUser } from '../../../dev_backend/areas/orders';
+import { BILL_STATUS, ORDER_STATUS } from '../../../dev_backend/seed/orders';
 import { OrderPayBillController } from './order_pay_bill_controller';
 import { PAY_POLL_MS, type PayResultScheduler } from '@/payment/pay_result_checker';
 import { flush, instantSettleClock, payTestBed, type PayTestBed } from '../../../test/pay_test_bed';
@@ -144,6 +146,29 @@ describe('the bill pay sheet against the stand-in', () => {
       const { controller } = await openSheet();
       await controller.queryAuthSubmit();
       expect([toast.mock.calls[0][0], bed.sent(PAY).length]).toEqual(['暂无可用支付方式', 0]);
+    });
+  });
+
+  describe('an order the backend has ended or paid meanwhile', () => {
+    const due = () => ordersOfUser(harness.standIn.state, harness.standIn.state.users[0].uuid).orders.find((o) => o.orderNo === DUE)!;
+    const ended = (status: number) => () => void (due().orderStatus = status);
+    const paid = () => Object.assign(due(), { billStatus: BILL_STATUS.completed, waitingPay: 0 });
+
+    it.each<[string, 'before it opened' | 'while it is open', () => void, boolean, readonly string[]]>([
+      // what the backend did, when, what the sheet closes with, what it says
+      ['cancelled it', 'before it opened', ended(ORDER_STATUS.cancelled), false, [ORDER_CLOSED]],
+      ['cancelled it', 'while it is open', ended(ORDER_STATUS.cancelled), false, [ORDER_CLOSED]],
+      ['closed it', 'while it is open', ended(ORDER_STATUS.closed), false, [ORDER_CLOSED]],
+      ['paid its bill', 'while it is open', paid, true, []],
+    ])('%s %s: "确认支付" reads its state first, sends nothing, closes, and tells why once', async (_what, when, change, closesWith, said) => {
+      if (when === 'before it opened') change();
+      const { controller, closed } = await openSheet();
+      if (when === 'while it is open') change();
+      const toast = vi.spyOn(ZvToast, 'show');
+      bed.willPay('success');
+      await controller.queryAuthSubmit();
+      await vi.waitFor(() => expect(closed.value).toBe(closesWith));
+      expect([bed.sent(PAY), toast.mock.calls.map(([text]) => text), bed.password.mock.calls.length]).toEqual([[], said, 0]);
     });
   });
 

@@ -78,7 +78,8 @@ export class OrderPayBillController extends Controller {
     { scheduler, showQuestion, settleClock }: PayCheckOptions = {},
   ) {
     super();
-    this._payment = new BillPayment({ clock: settleClock, settling: (on) => this._setSettling(on), scene: props.paymentScene });
+    // The order may have been cancelled or closed since the sheet opened, or before: nothing is sent for it then.
+    this._payment = new BillPayment({ clock: settleClock, settling: (on) => this._setSettling(on), scene: props.paymentScene, looksFirst: true });
     this.shown = { couponId: props.couponId ?? '', useBonus: 0, useCash: 0 };
     this._checker = new PayResultChecker({
       firstLook: async () => ((await isBillPaid(props.orderNo)) ? 'paid' : 'notPaid'),
