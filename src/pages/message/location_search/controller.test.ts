@@ -71,6 +71,21 @@ describe('the place picker', () => {
     expect(controller.state.currentAddressIndex).toBeLessThan(0);
   });
 
+  it('a page that failed is asked again by the next load, and the places it brings follow those already listed', async () => {
+    const ask = vi
+      .spyOn(CommonService, 'getConversationLocationInfo')
+      .mockResolvedValueOnce(reply(places(10)))
+      .mockRejectedValueOnce(new Error('网络异常'))
+      .mockResolvedValueOnce(reply(places(10, 10)));
+    const { controller } = picker();
+    await controller.onCameraChangeFinish(camera(22.5, 114.0));
+    await controller.loadMore();
+    expect(controller.state.refreshController.footerStatus).toBe('failed');
+    await controller.loadMore();
+    expect(ask.mock.calls.map(([body]) => body.page_num)).toEqual([1, 2, 2]);
+    expect(controller.state.locationList.map((p) => p.poiName)).toEqual(places(20).map((p) => p.poi_name));
+  });
+
   it('a centre at 0 takes the phone\u2019s position; without a fix the list stays', async () => {
     const ask = vi.spyOn(CommonService, 'getConversationLocationInfo').mockResolvedValue(reply(places(2)));
     const fix = vi.spyOn(MapLocation2, 'getLocation').mockResolvedValueOnce(AmapLocationModel.fromJson({ latitude: '22.6', longitude: '113.9' }) as AmapLocationModel);

@@ -128,9 +128,9 @@ export class LocationSearchController extends Controller {
     void this.fetchLocationList(1);
   }
 
+  /** The next page; the page number moves only once it came, so that a failed page is asked again. */
   loadMore(): Promise<void> {
-    this.state.page += 1;
-    return this.fetchLocationList(this.state.page);
+    return this.fetchLocationList(this.state.page + 1);
   }
 
   async fetchLocationList(page: number): Promise<void> {
@@ -169,6 +169,7 @@ export class LocationSearchController extends Controller {
     }
     if (this.isClosed || generation !== this._generation) return;
     state.locationList = [...state.locationList, ...collected];
+    if (!failed) state.page = page;
     if (failed) state.refreshController.loadFailed();
     else if (collected.length >= LOCATION_PAGE_SIZE) state.refreshController.loadComplete();
     else state.refreshController.loadNoData();
