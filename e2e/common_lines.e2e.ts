@@ -188,7 +188,8 @@ test.describe('common routes', () => {
     await history.getByRole('button', { name: '导入路线' }).click();
     await expectRoute(page, LIST);
     const posted = await requestsTo(app, '/user/mobile/user/usualRoute/add');
-    expect(posted.map((b) => b.route_name)).toEqual(names);
+    // The routes are posted side by side: the stand-in may hear them in either order.
+    expect(posted.map((b) => b.route_name).sort()).toEqual([...names].sort());
     for (const name of names) await expect(card(page, name!)).toBeVisible();
     await app.shot('list-imported');
     await expectAccessible(page, 'list-imported');
