@@ -17,7 +17,7 @@ export function SiteTypeChoice2Widget() {
         items={siteTypes}
         value={selectedSiteType}
         label={(type) => type.name}
-        onChanged={(type) => controller.updateSiteType(type)}
+        onChanged={(type, byArrow) => controller.updateSiteType(type, { keepSheet: byArrow })}
         direction="vertical"
         minWidth={ScreenUtil.dw(351)}
         minHeight={ScreenUtil.dw(46)}
