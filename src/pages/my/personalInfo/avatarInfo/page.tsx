@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePopGuard, useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, useController } from '@platform/state/bindings';
-import { TrbButton, ZvAsyncPage, ZvTextFieldPlus, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvTextFieldPlus, assetUrl, radioGroupKeys } from 'zavrin_app_ui';
 import { CustomImagePicker } from '@/utils/customImagePicker';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { LoseFocus } from '@/widgets/lose_focus';
@@ -44,11 +44,18 @@ export function AvatarInfoPage() {
         )}
       </div>
       <Heading text="选择喜欢的头像或上传头像" />
-      <div className="avatar-info__choices" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${dw(14)} ${dw(16)}` }}>
+      {/* The default avatars are one choice; the upload beside them is a button of the group's row. */}
+      <div
+        className="avatar-info__choices"
+        role="radiogroup"
+        aria-label="默认头像"
+        {...radioGroupKeys}
+        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${dw(14)} ${dw(16)}` }}
+      >
         {state.defaultImages.map((image, index) => {
           const chosen = index === state.imageKey;
           return (
-            <ZvClickEvent key={`${index}:${image}`} onTap={() => controller.switchImage(index)} ariaPressed={chosen} style={{ borderRadius: '50%' }}>
+            <ZvClickEvent key={`${index}:${image}`} onTap={() => controller.switchImage(index)} ariaChecked={chosen} style={{ borderRadius: '50%' }}>
               <span
                 className="avatar-info__choice"
                 data-chosen={chosen || undefined}
@@ -92,14 +99,14 @@ export function AvatarInfoPage() {
   );
 
   const radios = () => (
-    <div style={{ display: 'flex', gap: dw(14), flexShrink: 0 }}>
+    <div role="radiogroup" aria-label="称呼" {...radioGroupKeys} style={{ display: 'flex', gap: dw(14), flexShrink: 0 }}>
       {(
         [
           [1, '先生'],
           [2, '女士'],
         ] as const
       ).map(([value, text]) => (
-        <ZvClickEvent key={value} onTap={() => controller.switchRadio(value)} ariaPressed={state.radioValue === value}>
+        <ZvClickEvent key={value} onTap={() => controller.switchRadio(value)} ariaChecked={state.radioValue === value}>
           <span style={{ display: 'flex', alignItems: 'center', gap: dw(6), fontSize: dw(14), color: '#282829', padding: `${dw(6)} 0` }}>
             <CheckMark checked={state.radioValue === value} />
             {text}

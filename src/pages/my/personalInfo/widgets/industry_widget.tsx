@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
-import { EditableText, TextEditingController, useOwnedFocusNode } from 'zavrin_app_ui';
+import { EditableText, TextEditingController, radioGroupKeys, useOwnedFocusNode } from 'zavrin_app_ui';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import type { IndustryController } from '../industry/controller';
 import { FREE_TEXT_INDUSTRY_ID, fetchTarget, optionsOf, preselectedIndex, type DeliveryTarget } from './delivery_target';
@@ -56,11 +56,11 @@ export function IndustryWidget({ serial, controller, onChange, defaultId, defaul
 
   return (
     <GroupFrame kind="industry" serial={serial} name={entry.name} optionCount={options.length} reload={() => controller.fetchIndustry()}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${dw(12)} ${dw(11)}` }}>
+      <div role="radiogroup" aria-label={entry.name ?? ''} {...radioGroupKeys} style={{ display: 'flex', flexWrap: 'wrap', gap: `${dw(12)} ${dw(11)}` }}>
         {options.map((option, index) => {
             const selected = index === selectedIndex;
             return (
-              <ZvClickEvent key={option.id ?? `#${index}`} onTap={() => cardItem(index)} ariaPressed={selected} style={{ borderRadius: dw(8) }}>
+              <ZvClickEvent key={option.id ?? `#${index}`} onTap={() => cardItem(index)} ariaChecked={selected} style={{ borderRadius: dw(8) }}>
                 <span
                   className="delivery-group__chip"
                   data-selected={selected || undefined}
