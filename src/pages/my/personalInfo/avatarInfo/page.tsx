@@ -44,49 +44,45 @@ export function AvatarInfoPage() {
         )}
       </div>
       <Heading text="选择喜欢的头像或上传头像" />
-      {/* The default avatars are one choice; the upload beside them is a button of the group's row. */}
-      <div
-        className="avatar-info__choices"
-        role="radiogroup"
-        aria-label="默认头像"
-        {...radioGroupKeys}
-        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${dw(14)} ${dw(16)}` }}
-      >
-        {state.defaultImages.map((image, index) => {
-          const chosen = index === state.imageKey;
-          return (
-            <ZvClickEvent key={`${index}:${image}`} onTap={() => controller.switchImage(index)} ariaChecked={chosen} style={{ borderRadius: '50%' }}>
-              <span
-                className="avatar-info__choice"
-                data-chosen={chosen || undefined}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: dw(CHOICE),
-                  height: dw(CHOICE),
-                  boxSizing: 'border-box',
-                  border: `${dw(2)} solid ${chosen ? '#000' : '#fff'}`,
-                  borderRadius: '50%',
-                  transition: 'border-color 300ms ease',
-                }}
-              >
-                <img
-                  src={image}
-                  alt={`默认头像${index + 1}`}
+      <div className="avatar-info__choices" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${dw(14)} ${dw(16)}` }}>
+        {/* The default avatars are one choice, the upload after them a button of its own; the group lays nothing out. */}
+        <div role="radiogroup" aria-label="默认头像" {...radioGroupKeys} style={{ display: 'contents' }}>
+          {state.defaultImages.map((image, index) => {
+            const chosen = index === state.imageKey;
+            return (
+              <ZvClickEvent key={`${index}:${image}`} onTap={() => controller.switchImage(index)} ariaChecked={chosen} style={{ borderRadius: '50%' }}>
+                <span
+                  className="avatar-info__choice"
+                  data-chosen={chosen || undefined}
                   style={{
-                    width: '100%',
-                    height: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    width: dw(CHOICE),
+                    height: dw(CHOICE),
+                    boxSizing: 'border-box',
+                    border: `${dw(2)} solid ${chosen ? '#000' : '#fff'}`,
                     borderRadius: '50%',
-                    objectFit: 'cover',
-                    transform: `scale(${chosen ? 0.85 : 1})`,
-                    transition: 'transform 300ms ease',
+                    transition: 'border-color 300ms ease',
                   }}
-                />
-              </span>
-            </ZvClickEvent>
-          );
-        })}
+                >
+                  <img
+                    src={image}
+                    alt={`默认头像${index + 1}`}
+                    style={{
+                      width: '100%',
+                      height: '100%',
+                      borderRadius: '50%',
+                      objectFit: 'cover',
+                      transform: `scale(${chosen ? 0.85 : 1})`,
+                      transition: 'transform 300ms ease',
+                    }}
+                  />
+                </span>
+              </ZvClickEvent>
+            );
+          })}
+        </div>
         <ZvClickEvent onTap={() => picker.show((url) => controller.customUploadImage(url))} style={{ borderRadius: '50%' }}>
           <img
             src={assetUrl('assets/images/personal/camera-icon.png')}
@@ -99,7 +95,7 @@ export function AvatarInfoPage() {
   );
 
   const radios = () => (
-    <div role="radiogroup" aria-label="称呼" {...radioGroupKeys} style={{ display: 'flex', gap: dw(14), flexShrink: 0 }}>
+    <div role="radiogroup" aria-label="性别" {...radioGroupKeys} style={{ display: 'flex', gap: dw(14), flexShrink: 0 }}>
       {(
         [
           [1, '先生'],

@@ -120,7 +120,6 @@ export function UsageWayChip({ mode, selected, onSelect }: UsageWayChipProps) {
       role="option"
       {...keyboardTap}
       aria-selected={selected}
-      aria-label={mode.priceModeName ?? ''}
       className={`usage-way-chip${selected ? ' usage-way-chip--selected' : ''}`}
       onClick={onSelect}
     >
