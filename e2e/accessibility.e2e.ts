@@ -12,11 +12,7 @@ test.describe('accessibility check', () => {
     { name: 'a named dialog', html: body(NAMED) },
     // Colours are left out of the check.
     { name: 'grey text on white', html: body(`${NAMED}<p style="color:#ddd;background:#fff">提示</p>`) },
-    // Findings of minor or moderate impact do not fail the walk: the shell pins the zoom as hybrid apps do.
-    {
-      name: 'the pinned zoom',
-      html: body(NAMED, '<meta name="viewport" content="width=device-width, maximum-scale=1.0, user-scalable=no">'),
-    },
+    // Findings of minor or moderate impact do not fail the walk.
     { name: 'a skipped heading level', html: body(`<h1>一</h1><h4>四</h4>`) },
   ];
   for (const { name, html } of passing) {
@@ -36,6 +32,15 @@ test.describe('accessibility check', () => {
     expect(failure).toContain('aria-dialog-name (serious)');
     expect(failure).toContain('#unnamed');
     expect(failure).not.toContain('#t1');
+  });
+
+  test.describe('fails on a viewport that keeps a reader from zooming, though axe calls it moderate', () => {
+    for (const content of ['width=device-width, initial-scale=1.0, user-scalable=no', 'width=device-width, maximum-scale=1.0']) {
+      test(content, async ({ page }) => {
+        await page.setContent(body(NAMED, `<meta name="viewport" content="${content}">`));
+        await expect(expectAccessible(page, 'pinned zoom')).rejects.toThrow(/meta-viewport \(moderate\)/);
+      });
+    }
   });
 
   test('fails on a button inside a button', async ({ page }) => {

@@ -157,7 +157,7 @@ test.describe('the chat page', () => {
     await expect(page.getByText('请选择发送地址')).toBeVisible();
     const name = (await rows.nth(1).locator('.location-search__row-name').textContent()) ?? '';
     await tap(page, rows.nth(1));
-    await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows.nth(1).getByRole('img', { name: '已选' })).toBeVisible();
     await app.shot('place-chosen');
     await expectAccessible(page, 'place-chosen');
     await tap(page, page.locator('.location-search__send'));

@@ -51,11 +51,11 @@ test.describe('driver picker', () => {
     await expect(sheet.getByText('粤B3K7M9')).toBeVisible();
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('请选择指定车辆')).toBeVisible();
-    await sheet.getByRole('button', { name: /粤B6N2Q8/ }).click();
+    await sheet.getByRole('radio', { name: /粤B6N2Q8/ }).click();
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('车型不符：该订单需6.8米高栏，所选车辆长4.2米')).toBeVisible();
-    await sheet.getByRole('button', { name: /粤B3K7M9/ }).click();
-    await expect(sheet.getByRole('button', { name: /粤B3K7M9/ })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('radio', { name: /粤B3K7M9/ }).click();
+    await expect(sheet.getByRole('radio', { name: /粤B3K7M9/ })).toHaveAttribute('aria-checked', 'true');
     await app.shot('vehicle-sheet');
     await expectAccessible(page, 'vehicle-sheet');
     await sheet.getByRole('button', { name: '确认' }).click();

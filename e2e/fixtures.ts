@@ -230,10 +230,15 @@ const AXE_RULES_OFF: Record<string, string> = {
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
+/** Rules held to whatever impact axe gives them, each with the reason. */
+const AXE_RULES_HELD: Record<string, string> = {
+  'meta-viewport': 'a reader with weak sight zooms the page; a native shell that must fix the scale does so in its own web view',
+};
+
 /**
  * Runs axe-core over what the page shows now and fails on every finding of
- * impact serious or critical, naming the step, the route on top, the open
- * dialogs, the rule and its nodes.
+ * impact serious or critical, and of the rules held whatever their impact,
+ * naming the step, the route on top, the open dialogs, the rule and its nodes.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
@@ -245,7 +250,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     (opts) => (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe.run(document, opts),
     options,
   );
-  const findings = results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+  const findings = results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? '') || violation.id in AXE_RULES_HELD);
   if (findings.length === 0) return;
   const route = await page.locator('.zv-route--top').last().getAttribute('data-route', { timeout: 1000 }).catch(() => null);
   const dialogs = await page

@@ -30,6 +30,12 @@ async function tapButton(page: Page, name: string) {
   await top(page).getByRole('button', { name, exact: true }).click();
 }
 
+/** Taps one choice of a single-choice group. */
+async function tapChoice(page: Page, name: string) {
+  await pause(page);
+  await top(page).getByRole('radio', { name, exact: true }).click();
+}
+
 async function requestsTo(app: AppFixture, path: string): Promise<Record<string, string | null>[]> {
   const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
   const { requests } = (await response.json()) as { requests: { body: [string, string | null][] }[] };
@@ -75,8 +81,8 @@ test.describe('identity and registration', () => {
 
     await expectRoute(page, '/AvatarInfoPage');
     const avatarPage = top(page);
-    await expect(avatarPage.getByRole('button', { name: '默认头像1' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(avatarPage.getByRole('button', { name: '先生' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(avatarPage.getByRole('radiogroup', { name: '默认头像' }).getByRole('radio', { name: '默认头像1' })).toHaveAttribute('aria-checked', 'true');
+    await expect(avatarPage.getByRole('radiogroup', { name: '性别' }).getByRole('radio', { name: '先生' })).toHaveAttribute('aria-checked', 'true');
     await expect(avatarPage.getByRole('button', { name: '返回' })).toHaveCount(0);
     await expect.poll(() => avatarPage.locator('.avatar-info__current').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByText('验证码发送成功')).toBeHidden();
@@ -87,8 +93,8 @@ test.describe('identity and registration', () => {
     await pause(page);
     await expectRoute(page, '/AvatarInfoPage');
 
-    await tapButton(page, '默认头像3');
-    await tapButton(page, '女士');
+    await tapChoice(page, '默认头像3');
+    await tapChoice(page, '女士');
     await tapButton(page, '保存');
     await expect(page.getByText('请输入姓氏或昵称')).toBeVisible();
     await avatarPage.getByRole('textbox', { name: '方便与司机沟通' }).fill('小岚😀');
@@ -110,10 +116,10 @@ test.describe('identity and registration', () => {
     await tapButton(page, '领取奖励');
     await expect(page.getByText('请选择您的行业')).toBeVisible();
 
-    await tapButton(page, '其他');
+    await tapChoice(page, '其他');
     await questionnaire.getByRole('textbox', { name: '请输入您的行业' }).fill('冷冻海鲜');
     await expect(progress).toHaveAttribute('aria-valuenow', '33');
-    await tapButton(page, '每周2-3次');
+    await tapChoice(page, '每周2-3次');
     await expect(progress).toHaveAttribute('aria-valuenow', '67');
     await tapButton(page, '晚上（18:00-24:00）');
     await tapButton(page, '上午（9:00-12:00）');
@@ -273,10 +279,10 @@ test.describe('identity and registration', () => {
 
     await tap(page, '昵称');
     await expectRoute(page, '/AvatarInfoPage');
-    await expect(top(page).getByRole('button', { name: '女士' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(top(page).getByRole('radio', { name: '女士' })).toHaveAttribute('aria-checked', 'true');
     await expect(top(page).getByRole('textbox', { name: '方便与司机沟通' })).toHaveValue('岚驿货主');
-    await tapButton(page, '默认头像4');
-    await tapButton(page, '先生');
+    await tapChoice(page, '默认头像4');
+    await tapChoice(page, '先生');
     await app.shot('avatar-editing');
     await expectAccessible(page, 'avatar-editing');
     await tapButton(page, '保存');
@@ -285,8 +291,8 @@ test.describe('identity and registration', () => {
 
     await tap(page, '行业');
     await expectRoute(page, '/IndustryPage');
-    await expect(top(page).getByRole('button', { name: '生鲜冷链' })).toHaveAttribute('aria-pressed', 'true');
-    await tapButton(page, '其他');
+    await expect(top(page).getByRole('radio', { name: '生鲜冷链' })).toHaveAttribute('aria-checked', 'true');
+    await tapChoice(page, '其他');
     await top(page).getByRole('textbox', { name: '请输入您的行业' }).fill('冷冻海鲜');
     await app.shot('industry');
     await expectAccessible(page, 'industry');
@@ -302,7 +308,7 @@ test.describe('identity and registration', () => {
 
     await tap(page, '发货频次');
     await expectRoute(page, '/DeliveryPage');
-    await tapButton(page, '每天都发');
+    await tapChoice(page, '每天都发');
     await app.shot('delivery');
     await expectAccessible(page, 'delivery');
     await tapButton(page, '修改');

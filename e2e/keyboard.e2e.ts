@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { EMPTY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
+import { quoteToPinghu, serviceSheet, tap } from './order_form_steps';
 
 const [shipper, emptyWalletShipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -77,7 +78,7 @@ interface Control {
   link: boolean;
   /** A marker of the browser's map drawing, which plays the phone's native map and answers keys its own way. */
   onMap: boolean;
-  /** One of a group that is one Tab stop (a radio group, the map's markers) and not that stop: the arrows reach it from the stop, as the arrows pass checks. */
+  /** One of a group that is one Tab stop (a radio group, a listbox, the map's markers) and not that stop: the arrows reach it from the stop, as the arrows pass checks. */
   byArrows: boolean;
 }
 
@@ -134,7 +135,7 @@ async function survey(page: Page, excused: string): Promise<{ controls: Control[
           field: el.matches('input, textarea, select, [contenteditable="true"]'),
           link: role === 'link',
           onMap: el.closest('svg') !== null,
-          byArrows: el.tabIndex < 0 && el.closest('[data-radio-group], svg') !== null,
+          byArrows: el.tabIndex < 0 && el.closest('[data-radio-group], [role="listbox"], svg') !== null,
         });
       }
     }
@@ -230,22 +231,25 @@ interface ArrowGroup {
   name: string;
   stops: number[];
   members: number[];
-  /** A radio group, whose arrows choose as a tap does; the map's arrows only move the focus. */
+  /** A radio group, whose arrows choose as a tap does; the arrows of a listbox and of the map only move the focus. */
   chooses: boolean;
 }
 
-/** The radio groups and the maps among the numbered controls of the route on top and of the overlay. */
+/** The radio groups, the listboxes and the maps among the numbered controls of the route on top and of the overlay. */
 async function arrowGroups(page: Page): Promise<ArrowGroup[]> {
   return page.evaluate(() => {
     const layers = [[...document.querySelectorAll('.zv-route--top')].pop(), document.querySelector('.zv-overlay')].filter((l): l is Element => !!l);
     const groups: ArrowGroup[] = [];
     for (const layer of layers) {
-      for (const group of layer.querySelectorAll<HTMLElement | SVGSVGElement>('[role="radiogroup"], [data-radio-group], svg')) {
+      for (const group of layer.querySelectorAll<HTMLElement | SVGSVGElement>('[role="radiogroup"], [data-radio-group], [role="listbox"], svg')) {
         if (group.closest('[inert], [aria-hidden="true"]') || !group.checkVisibility({ visibilityProperty: true })) continue;
-        const radio = !(group instanceof SVGSVGElement);
-        const own = radio
-          ? [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter((r) => r.closest('[role="radiogroup"], [data-radio-group]') === group)
-          : [...group.querySelectorAll<SVGElement>('[data-map-stop]')];
+        const listbox = group.getAttribute('role') === 'listbox';
+        const radio = !(group instanceof SVGSVGElement) && !listbox;
+        const own = listbox
+          ? [...group.querySelectorAll<HTMLElement>('[role="option"]')].filter((o) => o.closest('[role="listbox"]') === group)
+          : radio
+            ? [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter((r) => r.closest('[role="radiogroup"], [data-radio-group]') === group)
+            : [...group.querySelectorAll<SVGElement>('[data-map-stop]')];
         const members = own.filter((m) => m.dataset.keyboardProbe !== undefined && m.getAttribute('aria-disabled') !== 'true' && !(m as HTMLButtonElement).disabled);
         if (members.length === 0) continue;
         groups.push({
@@ -1176,6 +1180,11 @@ test.describe('an order by keys alone', () => {
         await app.shot('the invoices by keys');
         await key(page, 'ArrowUp');
         await expect(described(2)).toHaveText('不开发票');
+        // The arrow chose and the tile stays open on it; Enter folds it, the focus on its header.
+        await expect(header(2)).toHaveAttribute('aria-expanded', 'true');
+        await expect.poll(() => hasFocus(tile(2).getByRole('radio', { name: '不开发票', checked: true }))).toBe(true);
+        await key(page);
+        await expect(header(2)).toHaveAttribute('aria-expanded', 'false');
         await expect.poll(() => hasFocus(header(2))).toBe(true);
       }],
       ['the driver to carry', async () => {
@@ -1205,6 +1214,112 @@ test.describe('an order by keys alone', () => {
   });
 });
 
+test.describe("the order form's service sheet by keys", () => {
+  const signedInHere = { ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } };
+  const tile = (page: Page, index: number) => serviceSheet(page).locator(`.part-service-tile[data-tile-index="${index}"]`);
+  const header = (page: Page, index: number) => tile(page, index).locator('.trb-expansion-tile__header');
+  /** What has the focus: its role, its name (its label or its text) and whether it is checked. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return { role: el?.getAttribute('role') ?? null, name: (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim(), checked: el?.getAttribute('aria-checked') ?? null };
+    });
+
+  /** Whether the service sheet is the top route: a sheet's route has no name of its own. */
+  const onTheSheet = async (page: Page) => (await topRoute(page)) === null && (await serviceSheet(page).isVisible());
+
+  /** The form routed to Pinghu with its loading time and quoted, by taps: the service sheet is open. */
+  async function quoted(app: AppFixture, page: Page) {
+    await app.open(signedInHere);
+    await expectRoute(page, '/NavigationBar');
+    await tap(page, page.getByRole('navigation').getByRole('button', { name: '下单' }));
+    await expectRoute(page, '/OrderDetailPage');
+    await quoteToPinghu(page);
+  }
+
+  async function openTile(page: Page, index: number) {
+    if ((await header(page, index).getAttribute('aria-expanded')) === 'true') return;
+    await tap(page, header(page, index));
+    await expect(header(page, index)).toHaveAttribute('aria-expanded', 'true');
+  }
+
+  test('each agreement of the line is a link that Tab reaches and Enter opens, each listed once', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await quoted(app, page);
+    // The insurance brings its own terms after the platform's.
+    await openTile(page, 8);
+    await tap(page, tile(page, 8).getByRole('radio', { name: '货值1万元以内，最高赔付1万元' }));
+    const line = tile(page, 999).locator('.protocol-card');
+    await expect(line.getByRole('link')).toHaveText(['《货物运输服务协议》', '《货物保价服务条款》']);
+    for (const title of ['货物运输服务协议', '货物保价服务条款']) {
+      const link = line.getByRole('link', { name: `《${title}》` });
+      await tabTo(page, link);
+      if (title === '货物运输服务协议') await app.shot('the agreements as links');
+      await key(page);
+      await expectRoute(page, '/WebViewPage');
+      await expect(top(page)).toContainText(title);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => onTheSheet(page)).toBe(true);
+      await expect.poll(() => hasFocus(link)).toBe(true);
+    }
+    await expectAccessible(page, 'the agreements as links');
+  });
+
+  test("every tile's choices browsed by the arrows: each checked in turn, the tile open and the focus in it; Enter folds it", async ({ app, page }) => {
+    test.setTimeout(180_000);
+    await quoted(app, page);
+    for (const [index, name] of [
+      [2, '票据服务'],
+      [8, '货物保价'],
+      [9, '搬运服务'],
+    ] as const) {
+      await test.step(name, async () => {
+        await openTile(page, index);
+        const group = tile(page, index).getByRole('radiogroup', { name });
+        const names = (await group.getByRole('radio').allTextContents()).map((text) => text.trim());
+        await tabTo(page, group.locator('[role="radio"][tabindex="0"]'));
+        const reached: string[] = [];
+        for (let i = 0; i < names.length; i += 1) {
+          await key(page, 'ArrowDown');
+          // The choice an arrow makes may wait for its reply (a new invoice reloads the services).
+          await expect.poll(async () => (await focused(page)).checked, { message: `${name}, arrow ${i + 1}` }).toBe('true');
+          const now = await focused(page);
+          expect([now.role, await header(page, index).getAttribute('aria-expanded'), await onTheSheet(page)]).toEqual(['radio', 'true', true]);
+          reached.push(now.name);
+        }
+        await app.shot(`${name} browsed by the arrows`);
+        expect(new Set(reached).size, reached.join(' / ')).toBe(names.length);
+        await key(page);
+        await expect(header(page, index)).toHaveAttribute('aria-expanded', 'false');
+        await expect.poll(() => hasFocus(header(page, index))).toBe(true);
+      });
+    }
+  });
+
+  test('"用车方式" by the arrows goes through the modes and opens nothing; Enter on "指定熟车" opens its page', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await quoted(app, page);
+    const modes = serviceSheet(page).getByRole('listbox', { name: '用车方式' });
+    const NAME = '.usage-way-chip__name';
+    const chosen = () => modes.getByRole('option', { selected: true }).locator(NAME).textContent();
+    const first = await chosen();
+    const names = await modes.locator(NAME).allTextContents();
+    const focusedMode = () => page.evaluate((name) => document.activeElement?.closest('[role="option"]')?.querySelector(name)?.textContent ?? '', NAME);
+    await tabTo(page, modes.getByRole('option', { selected: true }));
+    const reached: string[] = [];
+    for (let i = 0; i < names.length; i += 1) {
+      await key(page, i % 2 === 0 ? 'ArrowDown' : 'ArrowRight');
+      reached.push(await focusedMode());
+    }
+    await app.shot('the price modes browsed by the arrows');
+    expect([[...reached].sort(), await chosen(), await onTheSheet(page), await page.getByRole('dialog').count()]).toEqual([[...names].sort(), first, true, 1]);
+    await expectAccessible(page, 'the price modes browsed by the arrows');
+    while ((await focusedMode()) !== '指定熟车') await key(page, 'ArrowDown');
+    await key(page);
+    await expectRoute(page, '/AppointDriverPage');
+  });
+});
+
 test.describe("the app's single-choice groups", () => {
   /** Opens one of the order sub-pages of the harness over the navigation bar. */
   async function orderPage(app: AppFixture, page: Page, scenario: string, route: string) {
@@ -1224,16 +1339,41 @@ test.describe("the app's single-choice groups", () => {
     await press(page, top(page).locator('.choose-screen'));
     return page.getByRole('dialog', { name: '选择日期' });
   }
+  /** The personal info page's row that opens one of its editors. */
+  async function profileEditor(app: AppFixture, page: Page, row: string, route: string) {
+    await openTab(app, page, '我的');
+    await press(page, top(page).getByRole('button', { name: new RegExp(shipper.nickname) }).first());
+    await expectRoute(page, '/PersonalInfoPage');
+    await press(page, top(page).getByRole('button').filter({ has: page.locator('.setting-row__title', { hasText: new RegExp(`^${row}$`) }) }));
+    await expectRoute(page, route);
+    return top(page);
+  }
+  /** A page opened from the home tab by one of its buttons. */
+  async function fromHome(app: AppFixture, page: Page, button: (home: Locator) => Locator, route: string) {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await press(page, button(page.locator('.home-page')));
+    await expectRoute(page, route);
+    return top(page);
+  }
+  async function zonePanel(app: AppFixture, page: Page, tab: string) {
+    await SCREENS.find((s) => s.name === 'return-trip zone')!.reach(app, page);
+    await press(page, top(page).getByRole('tab', { name: tab }));
+    return top(page);
+  }
 
   /**
    * A group by its name, where it is, what is chosen as it shows (none for
-   * a group that starts with nothing chosen) and what the right arrow from
-   * its stop chooses.
+   * a group that starts with nothing chosen) and what the right arrow (or the
+   * one given) from its stop chooses.
    */
   interface Group {
     name: string;
     kind: string;
     chosen: string | null;
+    arrow?: 'ArrowLeft';
+    /** Reached by Shift+Tab from the end of the screen. */
+    back?: boolean;
     next: string;
     reach(app: AppFixture, page: Page): Promise<Locator>;
   }
@@ -1258,28 +1398,90 @@ test.describe("the app's single-choice groups", () => {
         return top(page);
       },
     },
+    { name: '默认头像', kind: 'the avatar page, pictures in tap areas', chosen: null, next: '默认头像2', reach: (app, page) => profileEditor(app, page, '昵称', '/AvatarInfoPage') },
+    { name: '性别', kind: 'the avatar page, tap areas, round at the end', chosen: '女士', next: '先生', reach: (app, page) => profileEditor(app, page, '昵称', '/AvatarInfoPage') },
+    { name: '您所在的行业', kind: 'the industry page, tap areas', chosen: '生鲜冷链', next: '建材家居', reach: (app, page) => profileEditor(app, page, '行业', '/IndustryPage') },
+    { name: '您的发货频率', kind: 'the delivery page, rows', chosen: '每周2-3次', next: '每月几次', reach: (app, page) => profileEditor(app, page, '发货频次', '/DeliveryPage') },
+    {
+      name: '车型',
+      kind: '全部车型, chips',
+      chosen: '小面包车厢长1.8～2.0米',
+      next: '中面包车厢长2.7～3.0米',
+      async reach(app, page) {
+        await SCREENS.find((s) => s.name === 'order form')!.reach(app, page);
+        await press(page, top(page).getByRole('button', { name: '全部', exact: true }));
+        await expectRoute(page, '/AllCarModelsPage');
+        return top(page);
+      },
+    },
+    { name: '价格区间', kind: "the return-trip zone's brackets, none chosen", chosen: null, next: '500-1000', reach: (app, page) => zonePanel(app, page, '价格区间') },
+    { name: '车型选择', kind: "the return-trip zone's sizes, none chosen", chosen: null, next: '中面包车', reach: (app, page) => zonePanel(app, page, '车型选择') },
+    {
+      name: '订金是否退还',
+      kind: "the return-trip booking's deposit",
+      chosen: '退还',
+      next: '不退还',
+      reach: (app, page) => fromHome(app, page, (home) => home.locator('.driver-card').first().getByRole('button', { name: '邀请接单' }), '/BookReturnCarPage'),
+    },
+    {
+      name: '计价单位',
+      kind: "the appoint-driver page's units, round at the start (the order has no volume or pieces for the next ones)",
+      chosen: '吨',
+      arrow: 'ArrowLeft',
+      next: '整车',
+      async reach(app, page) {
+        await app.open(signedIn, '/test-pages/harness.html#price_sheets');
+        await press(page, page.getByRole('button', { name: '指派熟车' }));
+        await expectRoute(page, '/AppointDriverPage');
+        return top(page);
+      },
+    },
+    {
+      name: '企业',
+      kind: "the enterprise switch's rows",
+      chosen: '岚驿物流（深圳）有限公司陈晓岚 超级管理员|下单员',
+      next: '鹏城冷链配送（深圳）有限公司小陈 下单员',
+      reach: (app, page) => fromHome(app, page, (home) => home.getByRole('button', { name: '切换', exact: true }), '/SetDefaultEnterprisePage'),
+    },
+    {
+      name: '收款人',
+      kind: 'the payees, rows of a windowed list',
+      chosen: null,
+      // Left by Tab, the search field above searches again, and the list it draws anew takes the focus from its row.
+      back: true,
+      next: '张建国 13712340001',
+      reach: async (app, page) => (await orderPage(app, page, 'payee', '/PayeeListPage'), top(page)),
+    },
   ];
 
-  for (const { name, kind, chosen, next, reach } of GROUPS) {
-    test(`"${name}" of ${kind}: one Tab stop, named in the tree with its choice, the arrows choose`, async ({ app, page }) => {
+  for (const { name, kind, chosen, arrow = 'ArrowRight', back = false, next, reach } of GROUPS) {
+    test(`"${name}" of ${kind}: one Tab stop, named with its choice, the arrows choose`, async ({ app, page }) => {
       test.setTimeout(120_000);
       const scope = await reach(app, page);
       const group = scope.getByRole('radiogroup', { name, exact: true });
       await expect(group).toBeVisible({ timeout: 15_000 });
       const radios = group.getByRole('radio');
-      const checked = () => group.getByRole('radio', { checked: true }).allTextContents();
-      const stops = () => radios.evaluateAll((all) => all.filter((r) => (r as HTMLElement).tabIndex === 0).map((r) => (r.textContent ?? '').trim()));
-      const first = ((await radios.first().textContent()) ?? '').trim();
+      await expect(radios.first()).toBeVisible({ timeout: 15_000 });
+      // What a radio reads: its label, its text, or its picture's; of all of them, or of the group's Tab stops.
+      const names = (of: Locator, stopsOnly = false) =>
+        of.evaluateAll(
+          (all, only) =>
+            all
+              .filter((r) => !only || (r as HTMLElement).tabIndex === 0)
+              .map((r) => (r.getAttribute('aria-label') ?? (r.textContent ?? '').trim()) || (r.querySelector('img')?.getAttribute('alt') ?? '')),
+          stopsOnly,
+        );
+      const checked = () => names(group.getByRole('radio', { checked: true }));
+      const stops = () => names(radios, true);
+      const [first] = await names(radios.first());
       expect([await checked(), await stops()]).toEqual([chosen ? [chosen] : [], [chosen ?? first]]);
 
-      // Reached by Tab, the right arrow chooses the next as a tap does; the focus goes with it.
-      await tabTo(page, group.getByRole('radio', { name: chosen ?? first, exact: true }));
-      await key(page, 'ArrowRight');
-      await expect(group).toMatchAriaSnapshot(`
-        - radiogroup "${name}":
-          - radio "${next}" [checked]
-      `);
-      expect([await stops(), await page.evaluate(() => (document.activeElement?.textContent ?? '').trim())]).toEqual([[next], next]);
+      // Reached by Tab, an arrow chooses the next as a tap does; the focus goes with it.
+      await radios.evaluateAll((all) => all.find((r) => (r as HTMLElement).tabIndex === 0)?.setAttribute('data-group-stop', ''));
+      await tabTo(page, group.locator('[data-group-stop]'), { back });
+      await key(page, arrow);
+      await expect.poll(checked).toEqual([next]);
+      expect([await stops(), await names(page.locator(':focus'))]).toEqual([[next], [next]]);
       await app.shot(`${name} ${kind}`);
       // Tab leaves the group at once.
       await page.keyboard.press('Tab');

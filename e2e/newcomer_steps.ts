@@ -32,7 +32,8 @@ export async function register(app: AppFixture, page: Page): Promise<string> {
   await top(page).getByRole('textbox', { name: '方便与司机沟通' }).fill('小岚');
   await tap(page, top(page).getByRole('button', { name: '保存', exact: true }));
   await expectRoute(page, '/QuestionnairePage');
-  for (const answer of ['生鲜冷链', '每周2-3次', '上午（9:00-12:00）']) await tap(page, top(page).getByRole('button', { name: answer, exact: true }));
+  for (const answer of ['生鲜冷链', '每周2-3次']) await tap(page, top(page).getByRole('radio', { name: answer, exact: true }));
+  await tap(page, top(page).getByRole('button', { name: '上午（9:00-12:00）', exact: true }));
   await tap(page, top(page).getByRole('button', { name: '领取奖励', exact: true }));
   const gift = page.getByRole('dialog', { name: '恭喜您获得新人礼包' });
   await expect(gift).toBeVisible();

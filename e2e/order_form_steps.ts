@@ -29,12 +29,8 @@ export async function fillSofa(page: Page, tons: string): Promise<void> {
   await weight.getByLabel('重量').blur();
 }
 
-/**
- * From the open form to its "确认下单": a one-price order to Pinghu, loaded at the first time the
- * picker offers, a sofa of half a ton, a deposit of 100 yuan, the cheapest insurance, paid now.
- * Answers the submit button.
- */
-export async function fillOrderToPinghu(page: Page): Promise<Locator> {
+/** From the open form to its service sheet: a route to Pinghu, loaded at the first time the picker offers, quoted. */
+export async function quoteToPinghu(page: Page): Promise<void> {
   await expect(form(page).getByRole('button', { name: /^福华三路附近/ })).toBeVisible({ timeout: 15_000 });
   await tap(page, form(page).getByRole('button', { name: '输入卸货地址' }));
   const search = page.getByRole('dialog', { name: '选择地址' });
@@ -49,9 +45,17 @@ export async function fillOrderToPinghu(page: Page): Promise<Locator> {
   await expect(picker).toHaveCount(0);
   await tap(page, bottomBar(page).getByRole('button', { name: '确认车型' }));
   await tap(page, bottomBar(page).getByRole('button', { name: '立即询价' }));
-  const sheet = serviceSheet(page);
-  await expect(sheet.getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
+  await expect(serviceSheet(page).getByRole('button', { name: /付款方式 立即支付/ })).toBeVisible();
+}
 
+/**
+ * From the open form to its "确认下单": a one-price order to Pinghu, loaded at the first time the
+ * picker offers, a sofa of half a ton, a deposit of 100 yuan, the cheapest insurance, paid now.
+ * Answers the submit button.
+ */
+export async function fillOrderToPinghu(page: Page): Promise<Locator> {
+  await quoteToPinghu(page);
+  const sheet = serviceSheet(page);
   await tap(page, sheet.getByTestId('part-truck-service').getByText('货物信息'));
   await expectRoute(page, '/CargoInfoPage');
   const cargo = top(page);

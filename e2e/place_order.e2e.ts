@@ -120,12 +120,12 @@ test.describe('order form', () => {
     await expectRoute(page, '/AllCarModelsPage');
     const all = top(page);
     await expect(all.getByText('全部车型')).toBeVisible();
-    await expect(all.getByRole('button', { name: /中面包车/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(all.getByRole('radio', { name: /中面包车/ })).toHaveAttribute('aria-checked', 'true');
     await app.shot('all-car-models');
     await expectAccessible(page, 'all-car-models');
     await all.getByRole('tab', { name: '东莞仓干线' }).click();
-    await expect(all.getByRole('button', { name: /^4\.2米厢式/ })).toHaveAttribute('aria-pressed', 'true');
-    await all.getByRole('button', { name: /^9\.6米厢式/ }).click();
+    await expect(all.getByRole('radio', { name: /^4\.2米厢式/ })).toHaveAttribute('aria-checked', 'true');
+    await all.getByRole('radio', { name: /^9\.6米厢式/ }).click();
     await app.shot('all-car-models-project');
     await expectAccessible(page, 'all-car-models-project');
     await all.getByRole('button', { name: '确认' }).click();

@@ -51,7 +51,7 @@ test.describe('price sheets', () => {
     await expectRoute(page, '/AppointDriverPage');
     const sheet = top(page);
     await expect(sheet.getByText('请出价并指定司机')).toBeVisible();
-    await expect(sheet.getByRole('button', { name: '吨', pressed: true })).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: '吨', checked: true })).toBeVisible();
     await app.shot('appoint-open');
     await expectAccessible(page, 'appoint-open');
 

@@ -53,7 +53,7 @@ test('the return-trip zone: departure from the position, a destination, a price 
 
   // A price bracket.
   await tap(page, zone(page).getByRole('tab', { name: '价格区间' }));
-  await tap(page, zone(page).getByRole('button', { name: '1000-3000' }));
+  await tap(page, zone(page).getByRole('radio', { name: '1000-3000' }));
   await app.shot('price-panel');
   await expectAccessible(page, 'price-panel');
   await tap(page, zone(page).getByRole('button', { name: '确定' }));
@@ -65,7 +65,7 @@ test('the return-trip zone: departure from the position, a destination, a price 
 
   // A size of the city, with the bracket kept.
   await tap(page, zone(page).getByRole('tab', { name: '车型选择' }));
-  await tap(page, zone(page).getByRole('button', { name: '6.8米高栏', exact: true }));
+  await tap(page, zone(page).getByRole('radio', { name: '6.8米高栏', exact: true }));
   await app.shot('vehicle-panel');
   await expectAccessible(page, 'vehicle-panel');
   await tap(page, zone(page).getByRole('button', { name: '确定' }));

@@ -67,7 +67,8 @@ export function seedProtocols(numbers: readonly string[]): Json[] {
   });
 }
 
-export const ORDER_PROTOCOL_NUMBERS = ['P2001', 'P2002'];
+// The insurance terms (P2002) come with the insurance chosen, which names them itself.
+export const ORDER_PROTOCOL_NUMBERS = ['P2001'];
 
 // ---- vehicle sizes ---------------------------------------------------------
 

@@ -95,6 +95,25 @@ describe('Escape in a field', () => {
   });
 });
 
+describe('the row Escape leaves a field for', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each<[string, string, string | null]>([
+    ['holding nothing but the field and an icon: named by the field while it has the focus', '<img alt=""><input aria-label="搜索地址">', '搜索地址'],
+    ['the same, the field named by its hint', '<input placeholder="请输入企业名称">', '请输入企业名称'],
+    ['holding a text of its own: read by it, left as it is', '<span>公司名称</span><input aria-label="公司名称">', null],
+  ])('%s', async (_, html, name) => {
+    void nav.toNamed('/wallet');
+    document.body.innerHTML = `<div class="row">${html}</div><button type="button">下一步</button>`;
+    const row = document.querySelector<HTMLElement>('.row')!;
+    row.querySelector('input')!.focus();
+    await escape();
+    expect([document.activeElement === row, row.getAttribute('role'), row.getAttribute('aria-label')]).toEqual([true, name && 'group', name]);
+    row.blur();
+    expect([row.hasAttribute('role'), row.hasAttribute('aria-label'), row.hasAttribute('tabindex')]).toEqual([false, false, false]);
+  });
+});
+
 describe('a back that fails', () => {
   it('is told on the console, and leaves the page and the next back working', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

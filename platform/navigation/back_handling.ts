@@ -13,6 +13,37 @@ function systemBack(nav: AppNavigator): Promise<SystemBackOutcome | undefined> {
   });
 }
 
+/** What a field is called: its label, else its hint. */
+function nameOfField(field: HTMLElement): string {
+  const byIds = (field.getAttribute('aria-labelledby') ?? '')
+    .split(/\s+/)
+    .map((id) => (id === '' ? '' : (document.getElementById(id)?.textContent ?? '')))
+    .join(' ');
+  const labels = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? [...(field.labels ?? [])].map((label) => label.textContent ?? '').join(' ') : '';
+  for (const name of [field.getAttribute('aria-label'), byIds, labels, field.getAttribute('placeholder'), field.getAttribute('title')]) {
+    if (name && name.trim() !== '') return name.trim();
+  }
+  return '';
+}
+
+/**
+ * A row that says nothing of its own (the field is all it holds) is named by
+ * its field while it has the focus, so that a screen reader does not land on
+ * a nameless stop. Gives back what takes the name away again.
+ */
+function nameRowByField(row: HTMLElement, field: HTMLElement): (() => void) | undefined {
+  if (['role', 'aria-label', 'aria-labelledby'].some((attribute) => row.hasAttribute(attribute))) return undefined;
+  if ((row.textContent ?? '').trim() !== '') return undefined;
+  const name = nameOfField(field);
+  if (name === '') return undefined;
+  row.setAttribute('role', 'group');
+  row.setAttribute('aria-label', name);
+  return () => {
+    row.removeAttribute('role');
+    row.removeAttribute('aria-label');
+  };
+}
+
 /**
  * Moves the focus from a text field to the row it stands in, so that the
  * keyboard closes and the next Tab goes on from there, not from the top of
@@ -26,7 +57,15 @@ function leaveField(field: HTMLElement): void {
   }
   if (!row.hasAttribute('tabindex')) {
     row.tabIndex = -1;
-    row.addEventListener('blur', () => row.removeAttribute('tabindex'), { once: true });
+    const unname = nameRowByField(row, field);
+    row.addEventListener(
+      'blur',
+      () => {
+        row.removeAttribute('tabindex');
+        unname?.();
+      },
+      { once: true },
+    );
   }
   row.focus({ preventScroll: true });
   if (document.activeElement === field) field.blur();

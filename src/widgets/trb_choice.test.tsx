@@ -69,7 +69,7 @@ describe('app chips', () => {
     );
     expect(checked()).toEqual(['false', 'true', 'false']);
     fireEvent.click(screen.getByRole('radio', { name: '厢式' }));
-    expect(onChanged).toHaveBeenCalledWith(carriages[1]);
+    expect(onChanged).toHaveBeenCalledWith(carriages[1], false);
   });
 
   /** A single-choice group under its heading, the page storing what is tapped. */
@@ -160,6 +160,42 @@ describe('app chips', () => {
     expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     expect(screen.getByRole('heading').parentElement?.contains(rows[0])).toBe(true);
     fireEvent.click(rows[2]);
-    expect(onChanged).toHaveBeenCalledWith(carriages[2]);
+    expect(onChanged).toHaveBeenCalledWith(carriages[2], false);
+  });
+
+  it.each([
+    ['chips', SingleChoice],
+    ['rows', SingleChoice0],
+  ])('single choice %s tell a choice an arrow made while browsing from a tap', async (_, Group) => {
+    const heard: [string, boolean][] = [];
+    function Browsed() {
+      const [chosen, setChosen] = useState(carriages[0]);
+      return (
+        <Group
+          groupLabel="车厢"
+          value={chosen}
+          items={carriages}
+          label={(c) => c.name}
+          onChanged={(c, byArrow) => {
+            heard.push([c.name, byArrow]);
+            setChosen(c);
+          }}
+        />
+      );
+    }
+    renderWithHosts(<Browsed />);
+    screen.getByRole('radio', { name: '高栏' }).focus();
+    for (const key of ['ArrowRight', 'ArrowDown']) {
+      await act(async () => {
+        fireEvent.keyDown(document.activeElement!, { key });
+        await Promise.resolve();
+      });
+    }
+    fireEvent.click(screen.getByRole('radio', { name: '高栏' }));
+    expect(heard).toEqual([
+      ['厢式', true],
+      ['平板', true],
+      ['高栏', false],
+    ]);
   });
 });

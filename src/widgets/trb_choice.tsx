@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { assetUrl, keyboardTap, radioGroupKeys, sameChoice, type ChipIconSize, type CssLength } from 'zavrin_app_ui';
+import { assetUrl, chosenByArrow, keyboardTap, radioGroupKeys, sameChoice, type ChipIconSize, type CssLength } from 'zavrin_app_ui';
 
 const CHECKED = 'assets/images/trb_check_circle.png';
 const UNCHECKED = 'assets/images/trb_unchecked_circle.png';
@@ -68,8 +68,8 @@ export interface CustomChipProps {
   iconSize?: ChipIconSize;
   label: string;
   selected: boolean;
-  /** Gets the opposite of `selected`. */
-  onSelect: (selected: boolean) => void;
+  /** Gets the opposite of `selected`, and whether an arrow browsing its group chose it (a radio's only). */
+  onSelect: (selected: boolean, byArrow: boolean) => void;
   minWidth?: number;
   minHeight?: number;
   radius?: number;
@@ -107,7 +107,7 @@ export function CustomChip({
     borderColor: selected ? '#282829' : '#E8EAED',
   };
   return (
-    <button type="button" className="zv-chip" style={box} {...CHIP_STATE[kind](selected)} onClick={() => onSelect(!selected)}>
+    <button type="button" className="zv-chip" style={box} {...CHIP_STATE[kind](selected)} onClick={(event) => onSelect(!selected, chosenByArrow(event))}>
       {icon ? (
         <img className="zv-chip__icon" src={assetUrl(icon)} alt="" style={{ height: iconSize.height, marginRight: 6 }} />
       ) : null}
@@ -134,8 +134,11 @@ interface ChipLook {
 
 export interface SingleChoiceProps<T> extends ChipLook, GroupName {
   value: T | undefined;
-  /** Gets the tapped item; tapping the chosen chip again reports it again, so a choice is never lost by a second tap. */
-  onChanged: (value: T) => void;
+  /**
+   * Gets the tapped item; tapping the chosen chip again reports it again, so a choice is never lost by a second tap.
+   * `byArrow`: an arrow browsing the group chose it, so nothing beyond the value follows (no sheet closes, nothing opens).
+   */
+  onChanged: (value: T, byArrow: boolean) => void;
   items: readonly T[];
   label: (item: T) => string;
   icon?: (item: T) => string | undefined;
@@ -183,7 +186,7 @@ export function SingleChoice<T>({
           icon={icon?.(item)}
           label={label(item)}
           selected={value !== undefined && sameChoice(item, value)}
-          onSelect={() => onChanged(item)}
+          onSelect={(_, byArrow) => onChanged(item, byArrow)}
         />
       ))}
     </div>
@@ -231,8 +234,8 @@ export interface CustomChip0Props {
   trailing?: ReactNode;
   margin?: CSSProperties['margin'];
   selected: boolean;
-  /** Gets the opposite of `selected`. */
-  onSelect: (selected: boolean) => void;
+  /** Gets the opposite of `selected`, and whether an arrow browsing its group chose it. */
+  onSelect: (selected: boolean, byArrow: boolean) => void;
   decoration?: CSSProperties;
   padding?: CSSProperties['padding'];
   textStyle?: CSSProperties;
@@ -252,7 +255,7 @@ export function CustomChip0({ label, subtitle, trailing, margin, selected, onSel
     ...decoration,
   };
   return (
-    <div role="radio" aria-checked={selected} {...keyboardTap} style={row} onClick={() => onSelect(!selected)}>
+    <div role="radio" aria-checked={selected} {...keyboardTap} style={row} onClick={(event) => onSelect(!selected, chosenByArrow(event))}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: `calc(0.6 * ${dw(375)})` }}>
         <span
           style={{
@@ -279,8 +282,8 @@ export function CustomChip0({ label, subtitle, trailing, margin, selected, onSel
 
 export interface SingleChoice0Props<T> extends GroupName {
   value: T | undefined;
-  /** Gets the tapped item; tapping the chosen row again reports it again. */
-  onChanged: (value: T) => void;
+  /** Gets the tapped item; tapping the chosen row again reports it again. `byArrow` as for `SingleChoice`. */
+  onChanged: (value: T, byArrow: boolean) => void;
   items: readonly T[];
   label: (item: T) => string;
   subtitle?: (item: T) => string | undefined;
@@ -324,7 +327,7 @@ export function SingleChoice0<T>({
             subtitle={subtitle?.(item) ?? ''}
             margin={margin}
             selected={value !== undefined && sameChoice(item, value)}
-            onSelect={() => onChanged(item)}
+            onSelect={(_, byArrow) => onChanged(item, byArrow)}
             decoration={decoration}
             padding={padding}
             textStyle={textStyle}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dropKeyboardFocus, keyboardTap } from 'zavrin_app_ui';
+import { chosenByArrow, dropKeyboardFocus, keyboardTap } from 'zavrin_app_ui';
 import { GlobalColors } from '@/constant/colors';
 import { throttleTap } from '@/utils/tap_throttle';
 import './zv_click_event.css';
@@ -13,7 +13,9 @@ export interface ZvClickEventProps {
   bgColor?: string;
   /** Layout of the area itself (size, display); the look stays the widget's. */
   style?: CSSProperties;
-  /** For a choice: whether it is the chosen one, as a screen reader says it. */
+  /** For one choice of a single-choice group (a radio group around it): whether it is the chosen one. */
+  ariaChecked?: boolean;
+  /** For a choice that turns on and off by itself, one of several that may be on. */
   ariaPressed?: boolean;
   /** For a toggle that shows more: whether it is open, as a screen reader says it. */
   ariaExpanded?: boolean;
@@ -29,8 +31,8 @@ export interface ZvClickEventProps {
 /**
  * The app's tap area. A tap always closes the keyboard, then passes the one
  * app-wide 300 ms throttle, so taps on any of these areas within 300 ms of an
- * action are dropped. Unless it holds controls, it is a button in the Tab
- * order that Enter and Space press.
+ * action are dropped. Unless it holds controls, it is a button (or, with
+ * `ariaChecked`, a radio of its group) in the Tab order that Enter and Space press.
  */
 export function ZvClickEvent({
   children,
@@ -38,6 +40,7 @@ export function ZvClickEvent({
   isHighlight,
   bgColor = 'transparent',
   style,
+  ariaChecked,
   ariaPressed,
   ariaExpanded,
   ariaCurrent,
@@ -50,8 +53,9 @@ export function ZvClickEvent({
   };
   return (
     <div
-      role={holdsControls ? undefined : 'button'}
+      role={holdsControls ? undefined : ariaChecked === undefined ? 'button' : 'radio'}
       {...(holdsControls ? {} : keyboardTap)}
+      aria-checked={ariaChecked}
       aria-pressed={ariaPressed}
       aria-expanded={ariaExpanded}
       aria-current={ariaCurrent}
@@ -60,7 +64,9 @@ export function ZvClickEvent({
       onClick={(event) => {
         event.stopPropagation();
         dropKeyboardFocus();
-        throttleTap(onTap);
+        // An arrow stepping through a group is no double tap: each step chooses.
+        if (chosenByArrow(event)) onTap();
+        else throttleTap(onTap);
       }}
     >
       {children}

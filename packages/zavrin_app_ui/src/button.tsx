@@ -13,16 +13,18 @@ export interface ZvButtonProps {
   border?: string;
   /** Colour laid over the box while pressed; #33FFFFFF by default. */
   highlightColor?: string;
+  /** What a screen reader calls it, where the text alone does not say enough. */
+  label?: string;
 }
 
 /** A full-width box button, 40 dw high, of the kit's dialogs and state pages. */
-export function ZvButton({ text, onTap, backgroundColor, textStyle, border, highlightColor = 'rgba(255, 255, 255, 0.2)' }: ZvButtonProps) {
+export function ZvButton({ text, onTap, backgroundColor, textStyle, border, highlightColor = 'rgba(255, 255, 255, 0.2)', label }: ZvButtonProps) {
   const style: CSSProperties = {
     background: backgroundColor,
     border,
     ['--zv-button-highlight' as string]: highlightColor,
   };
-  const label: CSSProperties = {
+  const textCss: CSSProperties = {
     color: '#fff',
     fontSize: 'calc(14 * var(--dw))',
     fontWeight: 500,
@@ -32,6 +34,7 @@ export function ZvButton({ text, onTap, backgroundColor, textStyle, border, high
     <button
       type="button"
       className="zv-button"
+      aria-label={label}
       style={style}
       onClick={(event) => {
         event.stopPropagation();
@@ -39,7 +42,7 @@ export function ZvButton({ text, onTap, backgroundColor, textStyle, border, high
         onTap();
       }}
     >
-      <span style={label}>{text}</span>
+      <span style={textCss}>{text}</span>
     </button>
   );
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { dropKeyboardFocus, keyboardTap } from './keyboard';
-import { radioGroupKeys } from './radio_group';
+import { chosenByArrow, listboxKeys, radioGroupKeys, radioPlace } from './radio_group';
 
 function TapArea({ role = 'button', onTap }: { role?: string; onTap: () => void }) {
   return (
@@ -118,5 +118,142 @@ describe('radioGroupKeys', () => {
     screen.getByLabelText('备注').focus();
     await press('ArrowLeft');
     expect([document.activeElement, checked()]).toEqual([screen.getByLabelText('备注'), ['中面']]);
+  });
+});
+
+describe('the arrows in a group whose choice acts', () => {
+  const press = async (key: string) => {
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement!, { key });
+      await Promise.resolve();
+    });
+  };
+
+  it('a radio tells an arrow\'s choice from a tap, Enter or Space on it: only those act beyond the choice', async () => {
+    const heard: string[] = [];
+    function Modes() {
+      const [chosen, setChosen] = useState('一口价');
+      const tap = (mode: string) => (event: MouseEvent) => {
+        setChosen(mode);
+        heard.push(`${mode}${chosenByArrow(event) ? '' : ' 打开'}`);
+      };
+      return (
+        <div role="radiogroup" aria-label="用车方式" {...radioGroupKeys}>
+          {['一口价', '指定熟车'].map((mode) => (
+            <div key={mode} role="radio" aria-checked={mode === chosen} {...keyboardTap} onClick={tap(mode)}>
+              {mode}
+            </div>
+          ))}
+        </div>
+      );
+    }
+    render(<Modes />);
+    screen.getByRole('radio', { name: '一口价' }).focus();
+    for (const key of ['ArrowRight', 'Enter', 'ArrowLeft', ' ']) await press(key);
+    fireEvent.click(screen.getByRole('radio', { name: '指定熟车' }));
+    expect(heard).toEqual(['指定熟车', '指定熟车 打开', '一口价', '一口价 打开', '指定熟车 打开']);
+  });
+
+  it('a listbox is one Tab stop on its chosen option; the arrows move the focus and choose nothing, Enter and Space choose', async () => {
+    const chosen: string[] = [];
+    function Modes() {
+      const [mode, setMode] = useState('一口价');
+      return (
+        <div role="listbox" aria-label="用车方式" {...listboxKeys}>
+          {['司机竞价', '一口价', '指定熟车'].map((option) => (
+            <div
+              key={option}
+              role="option"
+              aria-selected={option === mode}
+              {...keyboardTap}
+              onClick={() => {
+                setMode(option);
+                chosen.push(option);
+              }}
+            >
+              {option}
+            </div>
+          ))}
+        </div>
+      );
+    }
+    render(<Modes />);
+    const stops = () => screen.getAllByRole('option').filter((option) => option.tabIndex === 0).map((option) => option.textContent);
+    expect(stops()).toEqual(['一口价']);
+    screen.getByRole('option', { name: '一口价' }).focus();
+    const focused: (string | null | undefined)[] = [];
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowUp']) {
+      await press(key);
+      focused.push(document.activeElement?.textContent);
+    }
+    expect([focused, chosen, stops()]).toEqual([['指定熟车', '司机竞价', '指定熟车'], [], ['一口价']]);
+    await press('Enter');
+    expect([chosen, stops()]).toEqual([['指定熟车'], ['指定熟车']]);
+  });
+
+  describe('in a windowed list, whose radios carry their place', () => {
+    const COUNT = 8;
+    /** Draws three rows of eight at a time; a row scrolled to the top or bottom brings the rows past it. */
+    function Windowed() {
+      const [first, setFirst] = useState(0);
+      const [chosen, setChosen] = useState(0);
+      return (
+        <div role="radiogroup" aria-label="车辆" {...radioGroupKeys}>
+          {Array.from({ length: 3 }, (_, i) => first + i).map((index) => (
+            <div
+              key={index}
+              role="radio"
+              aria-checked={index === chosen}
+              aria-disabled={index === 4 || undefined}
+              {...keyboardTap}
+              {...radioPlace(index, COUNT)}
+              data-first={index}
+              onClick={() => setChosen(index)}
+            >
+              {`车辆${index + 1}`}
+            </div>
+          ))}
+          <button type="button" hidden data-scroll onClick={(event) => setFirst(Number(event.currentTarget.dataset.to))} />
+        </div>
+      );
+    }
+    const drawn = () => screen.getAllByRole('radio').map((radio) => radio.textContent);
+
+    it('goes on past the drawn rows, over one that takes no choice, and rounds only where the whole list is drawn', async () => {
+      // The list brings the rows past the edge row it is scrolled to, as a windowed list does.
+      const scroll = vi.fn(function (this: HTMLElement, options?: ScrollIntoViewOptions | boolean) {
+        const at = Number(this.getAttribute('aria-posinset')) - 1;
+        const to = typeof options === 'object' && options.block === 'start' ? Math.min(at, COUNT - 3) : Math.max(at - 2, 0);
+        const trigger = document.querySelector<HTMLElement>('[data-scroll]')!;
+        trigger.dataset.to = String(to);
+        trigger.click();
+      });
+      Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scroll, configurable: true });
+      try {
+        render(<Windowed />);
+        screen.getByRole('radio', { name: '车辆1' }).focus();
+        const steps: [string, string | null | undefined][] = [];
+        for (const key of ['ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp']) {
+          await press(key);
+          await act(async () => {
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          });
+          steps.push([key, document.activeElement?.textContent]);
+        }
+        expect(steps).toEqual([
+          // Row 8 is not drawn: no round from row 1.
+          ['ArrowUp', '车辆1'],
+          ['ArrowDown', '车辆2'],
+          ['ArrowDown', '车辆3'],
+          ['ArrowDown', '车辆4'],
+          // Row 5 takes no choice.
+          ['ArrowDown', '车辆6'],
+          ['ArrowUp', '车辆4'],
+        ]);
+        expect([screen.getByRole('radio', { checked: true }).textContent, drawn()]).toEqual(['车辆4', ['车辆3', '车辆4', '车辆5']]);
+      } finally {
+        delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+      }
+    });
   });
 });

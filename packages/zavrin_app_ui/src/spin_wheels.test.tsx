@@ -27,17 +27,17 @@ describe('SpinWheels', () => {
       ['小时', 0],
       ['分钟', 0],
     ]);
-    expect([said('小时'), spin('小时').getAttribute('aria-valuemax')]).toEqual([['4', '3点'], '12']);
+    expect([said('小时'), spin('小时').getAttribute('aria-valuemax')]).toEqual([['3', '3点'], '11']);
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it.each<[string, string, string[]]>([
-    ['Up to the next', 'ArrowUp', ['5', '4点']],
-    ['Down to the one before', 'ArrowDown', ['3', '2点']],
-    ['Page Up five on', 'PageUp', ['9', '8点']],
-    ['Page Down no further than the first', 'PageDown', ['1', '0点']],
-    ['Home to the first', 'Home', ['1', '0点']],
-    ['End to the last', 'End', ['12', '11点']],
+    ['Up to the next', 'ArrowUp', ['4', '4点']],
+    ['Down to the one before', 'ArrowDown', ['2', '2点']],
+    ['Page Up five on', 'PageUp', ['8', '8点']],
+    ['Page Down no further than the first', 'PageDown', ['0', '0点']],
+    ['Home to the first', 'Home', ['0', '0点']],
+    ['End to the last', 'End', ['11', '11点']],
   ])('moves the choice by keys: %s', async (_, key, heard) => {
     render(<TimeWheels />);
     fireEvent.keyDown(spin('小时'), { key });
@@ -55,6 +55,24 @@ describe('SpinWheels', () => {
     });
     await waitFor(() => expect(said('分钟')).toEqual(['2', '15分']));
     expect(document.activeElement).toBe(spin('分钟'));
+  });
+
+  it.each<[string, string[], string, string[]]>([
+    ['a day column that starts at the 2nd: its own numbers, so that End reaches the maximum it states', ['2日', '3日', '31日'], 'End', ['2', '31', '31', '31日']],
+    ['items of no one number: their places from 1', ['06月15日', '06月16日', '06月17日'], 'End', ['1', '3', '3', '06月17日']],
+  ])('states its bounds and value by %s', async (_, labels, key, heard) => {
+    function OneColumn() {
+      const [value, setValue] = useState<(string | number | null)[]>(['0']);
+      return (
+        <SpinWheels names={['日']}>
+          <PickerView columns={[labels.map((label, i) => ({ label, value: String(i) }))]} value={value} onChange={(next) => setValue(next)} />
+        </SpinWheels>
+      );
+    }
+    render(<OneColumn />);
+    fireEvent.keyDown(spin('日'), { key });
+    const stated = () => ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => spin('日').getAttribute(name));
+    await waitFor(() => expect(stated()).toEqual(heard));
   });
 
   it('leaves a column with nothing to choose out of the Tab order and unheard, and takes it in again once it has items', async () => {

@@ -12,6 +12,22 @@ function itemsOf(column: Element): HTMLElement[] {
 
 const chosenIn = (items: HTMLElement[]) => items.findIndex((item) => item.dataset.selected === 'true');
 
+/** The one number an item reads ("2日", "2026年", "45分"); none for another text ("06月16日", "现在"). */
+function numberOf(item: HTMLElement): number | undefined {
+  const match = /^\D*(\d+)\D*$/.exec((item.textContent ?? '').trim());
+  return match ? Number(match[1]) : undefined;
+}
+
+/**
+ * The column's value and its bounds as the reader states them: the items' own
+ * numbers when each reads one (a day column that starts at the 2nd ends at 31,
+ * not at its count), else their places from 1.
+ */
+function valuesOf(items: HTMLElement[]): number[] {
+  const numbers = items.map(numberOf);
+  return numbers.every((n) => n !== undefined) ? (numbers as number[]) : items.map((_, i) => i + 1);
+}
+
 /** Each column one spinbutton with its name and value; the picker's own reader buttons are hidden, as the column speaks for itself. */
 function describe(root: HTMLElement, names: readonly string[]): void {
   root.querySelectorAll<HTMLElement>(COLUMN).forEach((column, index) => {
@@ -28,10 +44,11 @@ function describe(root: HTMLElement, names: readonly string[]): void {
     column.tabIndex = 0;
     column.setAttribute('role', 'spinbutton');
     column.setAttribute('aria-label', names[index] ?? `第${index + 1}列`);
-    column.setAttribute('aria-valuemin', '1');
-    column.setAttribute('aria-valuemax', String(items.length));
+    const values = valuesOf(items);
+    column.setAttribute('aria-valuemin', String(Math.min(...values)));
+    column.setAttribute('aria-valuemax', String(Math.max(...values)));
     if (chosen >= 0) {
-      column.setAttribute('aria-valuenow', String(chosen + 1));
+      column.setAttribute('aria-valuenow', String(values[chosen]));
       column.setAttribute('aria-valuetext', items[chosen].textContent ?? '');
     }
     column.querySelector('.adm-picker-view-column-accessible')?.setAttribute('aria-hidden', 'true');

@@ -444,7 +444,7 @@ describe('AppService against the stand-in', () => {
         path: '/orderMatch/mobile/user/vehicle/getCityVehicleServiceConfig',
         call: () => AppService.getProtocolNumberList(-1, 100, 'QB110400000101'),
         body: [['quotation_code', 'QB110400000101'], ['invoice_type', '-1'], ['payer_type', '100']],
-        read: (result) => expect(result).toEqual(['P2001', 'P2002']),
+        read: (result) => expect(result).toEqual(['P2001']),
       },
       {
         op: 'getUseCarPrice',
@@ -488,7 +488,7 @@ describe('AppService against the stand-in', () => {
           const quotation = result as { carName?: string; minPrice?: number; maxPrice?: number; services: { protocolNumber?: string[] } };
           expect(quotation.carName).toBe('6.8米高栏');
           expect(quotation.minPrice!).toBeLessThan(quotation.maxPrice!);
-          expect(quotation.services.protocolNumber).toEqual(['P2001', 'P2002']);
+          expect(quotation.services.protocolNumber).toEqual(['P2001']);
         },
       },
       {

@@ -88,7 +88,7 @@ describe('RegionPicker', () => {
 
   it('completes with none when closed, and offers nothing for an empty tree', async () => {
     const picker = await show([]);
-    expect(screen.queryAllByRole('button', { pressed: false })).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['关闭']);
     tap('关闭');
     await pass(300);
     expect(picker.result()).toBeUndefined();

@@ -131,9 +131,9 @@ export function RegionPicker({ data, close }: RegionPickerProps) {
           itemContent={(_, item) => {
             const chosen = selected?.value === item.value;
             return (
+              // A tap goes on to the next level or ends the choice: a plain button, its level's choice shown by the tab above.
               <button
                 type="button"
-                aria-pressed={chosen}
                 onClick={() => _onItemTap(item)}
                 style={{
                   display: 'flex',

@@ -26,13 +26,13 @@ export interface DatePickerRangePageProps {
 
 const label: CSSProperties = { fontSize: 12, color: '#6E6E70' };
 
-/** A date field of the custom range. */
-function _CustomButton({ text, onTap, selected }: { text: string; onTap: () => void; selected: boolean }) {
+/** A date field of the custom range: a button that opens the day wheel, named by which end it sets. */
+function _CustomButton({ text, label, onTap, selected }: { text: string; label: string; onTap: () => void; selected: boolean }) {
   return (
     <button
       type="button"
       onClick={onTap}
-      aria-pressed={selected}
+      aria-label={label}
       style={{
         flex: '1 1 0',
         minWidth: 0,
@@ -82,6 +82,7 @@ function DateField({ controller, which }: { controller: DatePickerRangeControlle
   return (
     <_CustomButton
       text={day ? formatPickerDay(day) : empty}
+      label={day ? `${empty}，${formatPickerDay(day)}` : empty}
       selected={day !== undefined}
       onTap={() => void (which === 'start' ? controller.updateStart() : controller.updateEnd())}
     />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { ZvButton } from '../button';
 import { ZvLottieIcon } from '../lottie_icon';
@@ -28,9 +28,23 @@ export function BasePage({ image, text, button }: BasePageProps) {
 
 const stateImage = (asset: string) => <img src={assetUrl(asset)} alt="" style={{ display: 'block', width: dw(120) }} />;
 
-const retryButton = (onRetry: () => void) => (
-  <ZvButton text="重试" onTap={onRetry} backgroundColor="#282829" highlightColor="rgba(255, 255, 255, 0.2)" />
-);
+const RetryNameContext = createContext<string | undefined>(undefined);
+
+/**
+ * Names the "重试" of the failure pages below by what they load again
+ * ("重试，加载订单"), for a screen whose reader can't tell it from around the
+ * button, or that has more than one thing to retry.
+ */
+export function RetryName({ what, children }: { what: string; children: ReactNode }) {
+  return <RetryNameContext.Provider value={what}>{children}</RetryNameContext.Provider>;
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const what = useContext(RetryNameContext);
+  return <ZvButton text="重试" label={what ? `重试，${what}` : undefined} onTap={onRetry} backgroundColor="#282829" highlightColor="rgba(255, 255, 255, 0.2)" />;
+}
+
+const retryButton = (onRetry: () => void) => <RetryButton onRetry={onRetry} />;
 
 /** A failed load, with its message ("数据错误" without one) and a retry. */
 export function ZvDataErrorPage({ onRetry, message }: { onRetry: () => void; message?: string }) {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { DeviceInfo } from '@platform/sdk/device_info';
 import { renderWithHosts } from '../../../../test/render_with_hosts';
 import type { FailureView } from './failure_kind';
+import { RetryName } from './base_page';
 import { ZvAsyncPage } from './zv_async_page';
 
 /** A request whose every call the test settles by hand. */
@@ -88,6 +89,31 @@ describe('ZvAsyncPage', () => {
     expect(request).toHaveBeenCalledTimes(2);
     await settle(() => calls[1].resolve());
     expect(screen.getByText('内容已加载')).toBeTruthy();
+  });
+
+  it.each([
+    ['no reply came', described({ kind: 'noNetwork' })],
+    ['a reply refused it', described({ kind: 'error', message: '订单不存在' })],
+  ])('"重试" pressed with the focus on it and failed again (%s): the new "重试" has the focus, not the page', async (_, failure) => {
+    const { request, calls } = scriptedRequest();
+    renderWithHosts(<ZvAsyncPage request={request}>内容</ZvAsyncPage>);
+    await settle(() => calls[0].reject(failure));
+    screen.getByRole('button', { name: '重试' }).focus();
+    fireEvent.click(document.activeElement!);
+    expect(isLoading()).toBe(true);
+    await settle(() => calls[1].reject(failure));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '重试' }));
+  });
+
+  it('names its "重试" by what it loads again, where the screen says so', async () => {
+    const { request, calls } = scriptedRequest();
+    renderWithHosts(
+      <RetryName what="加载订单">
+        <ZvAsyncPage request={request}>内容</ZvAsyncPage>
+      </RetryName>,
+    );
+    await settle(() => calls[0].reject(described({ kind: 'noNetwork' })));
+    expect(screen.getByRole('button', { name: '重试，加载订单' }).textContent).toBe('重试');
   });
 
   it('a page closed while its request runs stays closed when the request ends', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { focusRetry, holdsFocus } from '../zv_pull_to_refresh_plus/retry_focus';
 import { ZvFailurePage, ZvLoadingPage } from './base_page';
 import { failureViewOf } from './failure_kind';
 
@@ -23,6 +24,10 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
   const [failure, setFailure] = useState<unknown>(undefined);
   const mounted = useRef(false);
   const requestRef = useRef(request);
+  // "重试" pressed with the focus on it: the failure view goes while the request runs again, so a new
+  // failure view takes the focus back instead of leaving it on the page's body.
+  const failureView = useRef<HTMLDivElement | null>(null);
+  const retriedWithFocus = useRef(false);
   useLayoutEffect(() => {
     requestRef.current = request;
   });
@@ -31,6 +36,7 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
     if (mounted.current) setStatus('requesting');
     try {
       await requestRef.current();
+      retriedWithFocus.current = false;
       if (mounted.current) setStatus('requested');
     } catch (error) {
       if (!mounted.current) return;
@@ -47,13 +53,26 @@ export function ZvAsyncPage({ request, children }: ZvAsyncPageProps) {
     };
   }, [_request]);
 
-  const retry = () => void _request();
+  const retry = () => {
+    retriedWithFocus.current = holdsFocus(failureView.current);
+    void _request();
+  };
+  const drawn = useCallback((view: HTMLDivElement | null) => {
+    failureView.current = view;
+    if (!view || !retriedWithFocus.current) return;
+    retriedWithFocus.current = false;
+    focusRetry(view);
+  }, []);
   switch (status) {
     case 'requesting':
       return <ZvLoadingPage />;
     case 'noNetwork':
     case 'error':
-      return <ZvFailurePage error={failure} onRetry={retry} />;
+      return (
+        <div ref={drawn} style={{ display: 'contents' }}>
+          <ZvFailurePage error={failure} onRetry={retry} />
+        </div>
+      );
     case 'requested':
       return <>{children}</>;
   }

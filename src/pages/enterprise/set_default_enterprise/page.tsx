@@ -4,7 +4,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { EditableText, TrbButton, ZvEmptyPage, assetUrl, dropKeyboardFocus, keyboardTap, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
+import { EditableText, TrbButton, ZvEmptyPage, assetUrl, dropKeyboardFocus, keyboardTap, radioGroupKeys, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { memberLine } from '@/pages/enterprise/widget/enterprise_swiper/member_line';
 import { CheckboxImage } from '@/widgets/trb_choice';
@@ -50,9 +50,9 @@ function SearchWidget({ onChanged }: { onChanged: (text: string) => void }) {
 function EnterpriseChip({ enterprise, checked, onTap }: { enterprise: EnterpriseItemModel; checked: boolean; onTap: () => void }) {
   return (
     <div
-      role="button"
+      role="radio"
       {...keyboardTap}
-      aria-pressed={checked}
+      aria-checked={checked}
       className="set-default-enterprise__chip"
       style={{ margin: `0 ${dw(16)} ${dw(10)}`, padding: `${dw(14)} ${dw(16)}`, borderRadius: dw(10), gap: dw(12) }}
       onClick={onTap}
@@ -112,14 +112,16 @@ function SetDefaultEnterprise() {
             <div style={{ marginTop: dw(10), fontSize: dw(14), color: '#A3A6AD' }}>没有搜索到企业</div>
           </div>
         ) : (
-          shown.map((enterprise) => (
-            <EnterpriseChip
-              key={enterprise.organizationUuid}
-              enterprise={enterprise}
-              checked={selected !== null && enterprise.equals(selected)}
-              onTap={() => controller.updateCarModel(enterprise)}
-            />
-          ))
+          <div role="radiogroup" aria-label="企业" {...radioGroupKeys}>
+            {shown.map((enterprise) => (
+              <EnterpriseChip
+                key={enterprise.organizationUuid}
+                enterprise={enterprise}
+                checked={selected !== null && enterprise.equals(selected)}
+                onTap={() => controller.updateCarModel(enterprise)}
+              />
+            ))}
+          </div>
         )}
       </div>
       <div style={{ background: '#fff', padding: `${dw(10)} ${dw(16)} calc(${dw(10)} + env(safe-area-inset-bottom, 0px))` }}>

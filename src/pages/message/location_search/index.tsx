@@ -20,7 +20,8 @@ const TRANSPARENT = 0x00000000;
 function Row({ place, chosen, onTap }: { place: LocationSearchItemModel; chosen: boolean; onTap: () => void }) {
   const distance = place.distance ?? 0;
   return (
-    <button type="button" className="location-search__row" aria-pressed={chosen} onClick={onTap}>
+    // A tap moves the map to the place: a plain button, the place it holds for "发送" told by its mark.
+    <button type="button" className="location-search__row" onClick={onTap}>
       <span className="location-search__row-text">
         <span className="location-search__row-name">{place.poiName ?? ''}</span>
         <span className="location-search__row-address">
@@ -28,7 +29,7 @@ function Row({ place, chosen, onTap }: { place: LocationSearchItemModel; chosen:
           {place.formattedAddress ?? ''}
         </span>
       </span>
-      {chosen && <img className="location-search__row-mark" src={assetUrl('assets/images/message/selected-blue-icon.png')} alt="" />}
+      {chosen && <img className="location-search__row-mark" src={assetUrl('assets/images/message/selected-blue-icon.png')} alt="已选" />}
     </button>
   );
 }

@@ -75,7 +75,7 @@ describe('MyPage', () => {
     let down = true;
     center.mockImplementation(() => (down ? Promise.reject(new Error('网络异常')) : answered()));
     renderWithHosts(<MyPage />);
-    const retry = await screen.findByRole('button', { name: '重试' });
+    const retry = await screen.findByRole('button', { name: '重试，加载钱包余额和优惠卡券' });
     expect(screen.getByText('￥--').closest('.my-page__shimmer')).toBeNull();
     expect(screen.getByText('张').parentElement?.textContent).toBe('--张');
     expect(document.querySelector('.linear-progress__track')).toBeNull();
@@ -84,7 +84,7 @@ describe('MyPage', () => {
     await summary({ greet_user_name: '岚驿货主，下午好', balance: 133650, coupon_num: 3 });
     expect(screen.getByText('￥1,336.5')).toBeTruthy();
     expect(screen.getByText('张').parentElement?.textContent).toBe('3张');
-    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^重试/ })).toBeNull();
   });
 
   it('opens the online service on its address with noCache, says so while there is none, and checks for an update with messages', async () => {

@@ -101,7 +101,7 @@ export function MyPage() {
               </div>
             </ZvClickEvent>
           </div>
-          {unknown && <div style={{ marginTop: dw(12) }}>{TrbButton.normal('重试', () => void controller.fetchUserCenterInfo(), { width: dw(88), height: dw(32) })}</div>}
+          {unknown && <div style={{ marginTop: dw(12) }}>{TrbButton.normal('重试', () => void controller.fetchUserCenterInfo(), { width: dw(88), height: dw(32), label: '重试，加载钱包余额和优惠卡券' })}</div>}
         </div>
         <EnterpriseSwiper />
         <div className="my-page__card my-page__shortcuts" style={{ margin: `${dw(12)} ${dw(12)} 0`, padding: `${dw(16)} 0`, borderRadius: dw(10) }}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
-import { TabBarView, TabController } from 'zavrin_app_ui';
+import { RetryName, TabBarView, TabController } from 'zavrin_app_ui';
 import { listViewTag } from './order_list_view/order_list_rules';
 import { OrderListView } from './order_list_view/page';
 import type { TitleTabController } from './title_tab';
@@ -26,8 +26,10 @@ export function TitleTabBody({ controller }: { controller: TitleTabController })
       </div>
       <SubTitleTabbar controller={tabController} tabs={state.tabs} />
       <TabBarView controller={tabController} style={{ flex: '1 1 auto', minHeight: 0 }}>
-        {state.tabs.map((_, index) => (
-          <OrderListView key={listViewTag(controller.tagPrefix, index)} tag={listViewTag(controller.tagPrefix, index)} />
+        {state.tabs.map((tab, index) => (
+          <RetryName key={listViewTag(controller.tagPrefix, index)} what={`加载${tab === '全部' ? '全部' : `${tab}的`}订单`}>
+            <OrderListView tag={listViewTag(controller.tagPrefix, index)} />
+          </RetryName>
         ))}
       </TabBarView>
     </div>

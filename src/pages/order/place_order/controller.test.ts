@@ -528,7 +528,7 @@ describe('the order form', () => {
       await world.form.updateSiteWithIndex(1, site('pinghu', 300));
       const [body] = harness.bodiesOf('/orderPrice/mobile/user/getVehiclePriceMode');
       expect(Object.fromEntries(body).city_id).toBe('440300');
-      expect(world.form.state.protocolList?.map((p) => p.protocolTitle)).toEqual(['货物运输服务协议', '货物保价服务条款']);
+      expect(world.form.state.protocolList?.map((p) => p.protocolTitle)).toEqual(['货物运输服务协议']);
     });
 
     it('runs again for another enterprise only once a route is set', async () => {

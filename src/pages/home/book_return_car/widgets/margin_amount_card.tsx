@@ -4,6 +4,7 @@ import { useUpdate } from '@platform/state/bindings';
 import { ZvToast } from 'zavrin_app_ui';
 import type { DriverMarginAmountRange } from '@/model/v2_model/city_vehicle_service_config_model';
 import { showDepositProcess } from '@/pages/order/place_order/widgets/deposit_process';
+import { ReturnTypeButtons } from '@/pages/order/place_order/widgets/service_cards/return_type_buttons';
 import { marginAmountOf, marginSummaryOf } from '@/pages/order/place_order/widgets/service_cards/service_card_rules';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
 import { Utils } from '@/utils/utils';
@@ -14,11 +15,6 @@ import type { BookReturnCarController } from '../controller';
 import { BookTags } from '../state';
 import { BookReturnCarRequiredService, CardOrder } from './form_anchor';
 import '@/pages/order/place_order/widgets/service_cards/service_cards.css';
-
-const RETURN_TYPES = [
-  { value: 1, label: '退还' },
-  { value: 2, label: '不退还' },
-];
 
 /** Opens the keypad; an amount outside the range is refused and changes nothing. */
 export function _showMarginKeyboard(controller: BookReturnCarController, range: DriverMarginAmountRange): void {
@@ -77,17 +73,7 @@ export function BookReturnCarMarginAmountCard({ controller }: { controller: Book
                 >
                   {amountSet ? Utils.fenToYuan(amount) : <span style={{ color: '#A2A3A6' }}>{hint}</span>}
                 </button>
-                {RETURN_TYPES.map((t) => (
-                  <button
-                    key={t.value}
-                    type="button"
-                    aria-pressed={type === t.value}
-                    className={`margin-card__type${type === t.value ? ' margin-card__type--on' : ''}`}
-                    onClick={() => controller.updateDriverMarginAmountReturnType(t.value)}
-                  >
-                    {t.label}
-                  </button>
-                ))}
+                <ReturnTypeButtons type={type ?? null} onTap={(value) => controller.updateDriverMarginAmountReturnType(value)} />
               </div>
               <div className="margin-card__explain">
                 <span>{type === 1 ? '司机支付作为交易保证金，运输完成后退还司机' : '司机支付订货信息费，装货完成后转入您的钱包'}</span>

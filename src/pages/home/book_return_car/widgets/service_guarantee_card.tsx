@@ -74,9 +74,10 @@ export function BookReturnCarServiceGuaranteeCard({ controller }: { controller: 
               value={chosen}
               label={(o) => o.insuranceGoodsTitle}
               subtitle={(o) => `¥${money.orderAmount(o.insuranceFee)}`}
-              onChanged={(o) => {
+              onChanged={(o, byArrow) => {
                 controller.updateInsuranceService(o);
-                expansion.close();
+                // An arrow browsing the options leaves the tile open; Enter, Space or a tap folds it.
+                if (!byArrow) expansion.close();
               }}
             />
           }

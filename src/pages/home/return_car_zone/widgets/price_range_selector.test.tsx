@@ -8,14 +8,14 @@ function open(initial: { initialPreset?: string; initialMin?: string; initialMax
   const onConfirm = vi.fn<(result: PriceRangeResult) => void>();
   const onDismiss = vi.fn();
   renderWithHosts(<PriceRangeSelector {...initial} onConfirm={onConfirm} onDismiss={onDismiss} />);
-  const chip = (name: string) => screen.getByRole('button', { name });
+  const chip = (name: string) => screen.getByRole('radio', { name });
   const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
-  const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
+  const checked = () => screen.queryAllByRole('radio', { checked: true }).map((b) => b.textContent);
   const confirm = () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     return { ...onConfirm.mock.calls.at(-1)![0] };
   };
-  return { onConfirm, onDismiss, chip, field, pressed, confirm };
+  return { onConfirm, onDismiss, chip, field, checked, confirm };
 }
 
 describe('PriceRangeSelector', () => {
@@ -23,16 +23,16 @@ describe('PriceRangeSelector', () => {
     const panel = open({ initialMin: '200', initialMax: '900' });
     fireEvent.click(panel.chip('1000-3000'));
     expect([panel.field('最低价').value, panel.field('最高价').value]).toEqual(['', '']);
-    expect(panel.pressed()).toEqual(['1000-3000']);
+    expect(panel.checked()).toEqual(['1000-3000']);
     fireEvent.change(panel.field('最低价'), { target: { value: '8a0-0.' } });
     expect(panel.field('最低价').value).toBe('800');
-    expect(panel.pressed()).toEqual([]);
+    expect(panel.checked()).toEqual([]);
     expect(panel.confirm()).toEqual({ preset: undefined, minPrice: '800', maxPrice: undefined });
   });
 
   it('clears the preset tapped again, and confirms nothing chosen as three absent values', () => {
     const panel = open({ initialPreset: '3万以上' });
-    expect(panel.pressed()).toEqual(['3万以上']);
+    expect(panel.checked()).toEqual(['3万以上']);
     fireEvent.click(panel.chip('3万以上'));
     expect(panel.confirm()).toEqual({ preset: undefined, minPrice: undefined, maxPrice: undefined });
   });

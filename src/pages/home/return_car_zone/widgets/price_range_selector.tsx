@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
+import { radioGroupKeys } from 'zavrin_app_ui';
 import { PRICE_PRESETS, PriceRangeResult } from '../model/price_range_result';
 import { ZoneOverlay } from './zone_overlay';
 
@@ -52,13 +53,15 @@ export function PriceRangeSelector({ initialPreset, initialMin, initialMax, onCo
         <div className="zone-panel__title" style={{ fontSize: dw(15) }}>
           价格区间
         </div>
-        <div className="zone-panel__grid" style={{ gap: dw(10) }}>
+        {/* One bracket at most: a tap on the chosen one clears it. */}
+        <div className="zone-panel__grid" role="radiogroup" aria-label="价格区间" {...radioGroupKeys} style={{ gap: dw(10) }}>
           {PRICE_PRESETS.map((preset) => (
             <button
               key={preset}
               type="button"
               className="zone-chip"
-              aria-pressed={preset === selectedPreset}
+              role="radio"
+              aria-checked={preset === selectedPreset}
               style={{ minWidth: dw(100), height: dw(34), fontSize: dw(13), borderRadius: dw(6) }}
               onClick={() => onPreset(preset)}
             >

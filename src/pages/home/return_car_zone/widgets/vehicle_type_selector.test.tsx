@@ -37,7 +37,7 @@ describe('VehicleTypeSelector', () => {
   it('takes one size, carriages in the order ticked, and keeps an earlier id no chip shows', () => {
     const onConfirm = vi.fn<(result: VehicleTypeResult) => void>();
     renderWithHosts(<VehicleTypeSelector truckSizes={sizes} initialSize="6.8米高栏" initialCompartmentIds={['99']} onConfirm={onConfirm} onDismiss={() => undefined} />);
-    fireEvent.click(screen.getByRole('button', { name: '4.2米厢式' }));
+    fireEvent.click(screen.getByRole('radio', { name: '4.2米厢式' }));
     fireEvent.click(screen.getByRole('button', { name: '平板' }));
     fireEvent.click(screen.getByRole('button', { name: '厢式' }));
     fireEvent.click(screen.getByRole('button', { name: '高栏' }));
@@ -55,9 +55,9 @@ describe('VehicleTypeSelector', () => {
       return <VehicleTypeSelector truckSizes={truckSizes} initialCompartmentIds={[]} onConfirm={onConfirm} onDismiss={() => undefined} />;
     }
     renderWithHosts(<Owner />);
-    fireEvent.click(screen.getByRole('button', { name: '9米6' }));
-    fireEvent.click(screen.getByRole('button', { name: '9米6' }));
-    fireEvent.click(screen.getByRole('button', { name: '13米' }));
+    fireEvent.click(screen.getByRole('radio', { name: '9米6' }));
+    fireEvent.click(screen.getByRole('radio', { name: '9米6' }));
+    fireEvent.click(screen.getByRole('radio', { name: '13米' }));
     act(() => arrive(sizes));
     expect(screen.queryByRole('button', { name: '13米' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '高栏' }));

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
+import { radioGroupKeys } from 'zavrin_app_ui';
 import type { TruckSize } from '@/model/v2_model/truck_size';
 import { VehicleTypeResult } from '../model/vehicle_type_result';
 import { ZoneOverlay } from './zone_overlay';
@@ -78,13 +79,15 @@ export function VehicleTypeSelector({ initialSize, initialCompartmentIds, onConf
         <div className="zone-panel__title" style={{ fontSize: dw(15) }}>
           车型选择
         </div>
-        <div className="zone-panel__grid" style={{ gap: dw(10) }}>
+        {/* One size at most: a tap on the chosen one clears it. */}
+        <div className="zone-panel__grid" role="radiogroup" aria-label="车型选择" {...radioGroupKeys} style={{ gap: dw(10) }}>
           {sizes.map((size) => (
             <button
               key={size}
               type="button"
               className="zone-chip"
-              aria-pressed={size === selectedSize}
+              role="radio"
+              aria-checked={size === selectedSize}
               style={{ minWidth: dw(60), height: dw(32), fontSize: dw(13), borderRadius: dw(6), padding: `0 ${dw(10)}` }}
               onClick={() => setSelectedSize(size === selectedSize ? undefined : size)}
             >

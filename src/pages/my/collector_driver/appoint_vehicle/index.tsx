@@ -4,7 +4,7 @@ import { useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { TrbButton, ZvAsyncPage, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, assetUrl, radioGroupKeys, radioPlace } from 'zavrin_app_ui';
 import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import type { DriverVehicleItemModel } from '@/model/DriverVehicleItemModel';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
@@ -29,9 +29,9 @@ export interface AppointVehicleProps {
   vehicleId?: number;
 }
 
-function VehicleItem({ vehicle, chosen, onTap }: { vehicle: DriverVehicleItemModel; chosen: boolean; onTap: () => void }) {
+function VehicleItem({ vehicle, chosen, place, onTap }: { vehicle: DriverVehicleItemModel; chosen: boolean; place: ReturnType<typeof radioPlace>; onTap: () => void }) {
   return (
-    <button type="button" className="appoint-vehicle__item" aria-pressed={chosen} onClick={onTap}>
+    <button type="button" className="appoint-vehicle__item" role="radio" aria-checked={chosen} {...place} onClick={onTap}>
       <RoundImage src={vehicle.vehicleImg} size={44} missing={VEHICLE_ICON} />
       <span className="appoint-vehicle__what">
         <span className="appoint-vehicle__plate">{vehicle.plateNumberFull ?? ''}</span>
@@ -52,14 +52,22 @@ function AppointVehicleContent({ controller, onConfirm }: { controller: AppointV
       {vehicles.length === 0 ? (
         <div className="appoint-vehicle__empty">暂无车辆</div>
       ) : (
-        <Virtuoso
-          className="appoint-vehicle__list"
-          data={vehicles}
-          computeItemKey={(index, vehicle) => `${vehicle.id ?? ''}-${index}`}
-          itemContent={(_, vehicle) => (
-            <VehicleItem vehicle={vehicle} chosen={chosen.id !== undefined && chosen.id === vehicle.id} onTap={() => controller.changeDriverVehicle(vehicle)} />
-          )}
-        />
+        // The rows are drawn near the screen only: each radio carries its place, so that the arrows reach them all.
+        <div className="appoint-vehicle__list" role="radiogroup" aria-label="车辆" {...radioGroupKeys}>
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={vehicles}
+            computeItemKey={(index, vehicle) => `${vehicle.id ?? ''}-${index}`}
+            itemContent={(index, vehicle) => (
+              <VehicleItem
+                vehicle={vehicle}
+                chosen={chosen.id !== undefined && chosen.id === vehicle.id}
+                place={radioPlace(index, vehicles.length)}
+                onTap={() => controller.changeDriverVehicle(vehicle)}
+              />
+            )}
+          />
+        </div>
       )}
       <CustomSafeArea>
         <div className="appoint-vehicle__bar">{TrbButton.normal('确认', onConfirm, { height: dw(46) })}</div>

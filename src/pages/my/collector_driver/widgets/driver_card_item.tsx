@@ -146,7 +146,7 @@ export function DriverCardItem({
     });
   };
 
-  // A ticking card is one control; the other cards carry their own button.
+  // A ticking card is one control; the other cards carry their own button. A toggle, not a radio: a second tap clears the choice.
   const row =
     cardType === CardType.select ? (
       <button

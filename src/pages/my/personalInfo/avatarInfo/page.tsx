@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePopGuard, useRoute } from '@platform/navigation/navigator_view';
 import { dw } from '@platform/screen/screen_util';
 import { Builder, useController } from '@platform/state/bindings';
-import { TrbButton, ZvAsyncPage, ZvTextFieldPlus, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvAsyncPage, ZvTextFieldPlus, assetUrl, radioGroupKeys } from 'zavrin_app_ui';
 import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CustomImagePicker } from '@/utils/customImagePicker';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
@@ -46,41 +46,44 @@ export function AvatarInfoPage() {
       </div>
       <Heading text="选择喜欢的头像或上传头像" />
       <div className="avatar-info__choices" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${dw(14)} ${dw(16)}` }}>
-        {state.defaultImages.map((image, index) => {
-          const chosen = index === state.imageKey;
-          return (
-            <ZvClickEvent key={`${index}:${image}`} onTap={() => controller.switchImage(index)} ariaPressed={chosen} style={{ borderRadius: '50%' }}>
-              <span
-                className="avatar-info__choice"
-                data-chosen={chosen || undefined}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: dw(CHOICE),
-                  height: dw(CHOICE),
-                  boxSizing: 'border-box',
-                  border: `${dw(2)} solid ${chosen ? '#000' : '#fff'}`,
-                  borderRadius: '50%',
-                  transition: 'border-color 300ms ease',
-                }}
-              >
-                <img
-                  src={image}
-                  alt={`默认头像${index + 1}`}
+        {/* The default avatars are one choice, the upload after them a button of its own; the group lays nothing out. */}
+        <div role="radiogroup" aria-label="默认头像" {...radioGroupKeys} style={{ display: 'contents' }}>
+          {state.defaultImages.map((image, index) => {
+            const chosen = index === state.imageKey;
+            return (
+              <ZvClickEvent key={`${index}:${image}`} onTap={() => controller.switchImage(index)} ariaChecked={chosen} style={{ borderRadius: '50%' }}>
+                <span
+                  className="avatar-info__choice"
+                  data-chosen={chosen || undefined}
                   style={{
-                    width: '100%',
-                    height: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    width: dw(CHOICE),
+                    height: dw(CHOICE),
+                    boxSizing: 'border-box',
+                    border: `${dw(2)} solid ${chosen ? '#000' : '#fff'}`,
                     borderRadius: '50%',
-                    objectFit: 'cover',
-                    transform: `scale(${chosen ? 0.85 : 1})`,
-                    transition: 'transform 300ms ease',
+                    transition: 'border-color 300ms ease',
                   }}
-                />
-              </span>
-            </ZvClickEvent>
-          );
-        })}
+                >
+                  <img
+                    src={image}
+                    alt={`默认头像${index + 1}`}
+                    style={{
+                      width: '100%',
+                      height: '100%',
+                      borderRadius: '50%',
+                      objectFit: 'cover',
+                      transform: `scale(${chosen ? 0.85 : 1})`,
+                      transition: 'transform 300ms ease',
+                    }}
+                  />
+                </span>
+              </ZvClickEvent>
+            );
+          })}
+        </div>
         <ZvClickEvent onTap={() => picker.show((url) => controller.customUploadImage(url))} style={{ borderRadius: '50%' }}>
           <img
             src={assetUrl('assets/images/personal/camera-icon.png')}
@@ -93,14 +96,14 @@ export function AvatarInfoPage() {
   );
 
   const radios = () => (
-    <div style={{ display: 'flex', gap: dw(14), flexShrink: 0 }}>
+    <div role="radiogroup" aria-label="性别" {...radioGroupKeys} style={{ display: 'flex', gap: dw(14), flexShrink: 0 }}>
       {(
         [
           [1, '先生'],
           [2, '女士'],
         ] as const
       ).map(([value, text]) => (
-        <ZvClickEvent key={value} onTap={() => controller.switchRadio(value)} ariaPressed={state.radioValue === value}>
+        <ZvClickEvent key={value} onTap={() => controller.switchRadio(value)} ariaChecked={state.radioValue === value}>
           <span style={{ display: 'flex', alignItems: 'center', gap: dw(6), fontSize: dw(14), color: '#282829', padding: `${dw(6)} 0` }}>
             <CheckMark checked={state.radioValue === value} />
             {text}

@@ -34,7 +34,7 @@ export function DeliveryWidget({ serial, controller, onChange, defaultId }: Deli
 
   return (
     <GroupFrame kind="delivery" serial={serial} name={entry.name} optionCount={options.length} reload={() => controller.fetchDeliveryInfo(QUIET_NO_REPLY)}>
-      <ChoiceRows options={options} isSelected={(index) => index === selectedIndex} onTap={switchRow} />
+      <ChoiceRows options={options} isSelected={(index) => index === selectedIndex} onTap={switchRow} singleChoice={entry.name ?? ''} />
     </GroupFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
+import { radioGroupKeys } from 'zavrin_app_ui';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { CheckMark } from './check_mark';
 
@@ -116,12 +117,15 @@ export interface ChoiceRowsProps {
   onTap: (index: number) => void;
   /** The ordering times' smaller text. */
   small?: boolean;
+  /** For a single choice, the name of its group: the rows are its radios. Without it each row turns on and off by itself. */
+  singleChoice?: string;
 }
 
 /** The rows of the delivery-frequency and ordering-time groups, in one rounded box. */
-export function ChoiceRows({ options, isSelected, onTap, small = false }: ChoiceRowsProps) {
+export function ChoiceRows({ options, isSelected, onTap, small = false, singleChoice }: ChoiceRowsProps) {
+  const group = singleChoice === undefined ? {} : { role: 'radiogroup', 'aria-label': singleChoice, ...radioGroupKeys };
   return (
-    <div className="delivery-group__rows" style={{ border: `${dw(1)} solid #E8EAED`, borderRadius: dw(10) }}>
+    <div className="delivery-group__rows" {...group} style={{ border: `${dw(1)} solid #E8EAED`, borderRadius: dw(10) }}>
       {options.map((option, index) => {
         const selected = isSelected(index);
         const line = index > 0 && !selected && !isSelected(index - 1);
@@ -143,7 +147,12 @@ export function ChoiceRows({ options, isSelected, onTap, small = false }: Choice
           color: DARK,
         };
         return (
-          <ZvClickEvent key={option.id ?? `#${index}`} onTap={() => onTap(index)} ariaPressed={selected} style={{ display: 'block', borderRadius: 0 }}>
+          <ZvClickEvent
+            key={option.id ?? `#${index}`}
+            onTap={() => onTap(index)}
+            {...(singleChoice === undefined ? { ariaPressed: selected } : { ariaChecked: selected })}
+            style={{ display: 'block', borderRadius: 0 }}
+          >
             <div className="delivery-group__row" data-selected={selected || undefined} style={row}>
               <span>{option.name ?? ''}</span>
               <CheckMark checked={selected} />

@@ -34,7 +34,7 @@ function industry(entry: unknown = INDUSTRY) {
   return controller;
 }
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 const freeText = () => screen.queryByRole('textbox', { name: '请输入您的行业' }) as HTMLTextAreaElement | null;
 
 describe('the delivery-profile groups', () => {
@@ -90,7 +90,7 @@ describe('the delivery-profile groups', () => {
     render(<IndustryWidget controller={controller} onChange={onChange} defaultId={6} />);
     expect(screen.getByText('选项加载失败')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
-    expect(chip('电商快递').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('电商快递').getAttribute('aria-checked')).toBe('true');
     expect(told).toEqual([{ top_id: 1, lower_level_id: [{ id: 6, name: '电商快递' }] }]);
   });
 });

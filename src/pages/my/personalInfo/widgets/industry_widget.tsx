@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { useUpdate } from '@platform/state/bindings';
-import { EditableText, TextEditingController, useOwnedFocusNode } from 'zavrin_app_ui';
+import { EditableText, TextEditingController, radioGroupKeys, useOwnedFocusNode } from 'zavrin_app_ui';
 import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
 import type { IndustryController } from '../industry/controller';
@@ -57,11 +57,11 @@ export function IndustryWidget({ serial, controller, onChange, defaultId, defaul
 
   return (
     <GroupFrame kind="industry" serial={serial} name={entry.name} optionCount={options.length} reload={() => controller.fetchIndustry(QUIET_NO_REPLY)}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${dw(12)} ${dw(11)}` }}>
+      <div role="radiogroup" aria-label={entry.name ?? ''} {...radioGroupKeys} style={{ display: 'flex', flexWrap: 'wrap', gap: `${dw(12)} ${dw(11)}` }}>
         {options.map((option, index) => {
             const selected = index === selectedIndex;
             return (
-              <ZvClickEvent key={option.id ?? `#${index}`} onTap={() => cardItem(index)} ariaPressed={selected} style={{ borderRadius: dw(8) }}>
+              <ZvClickEvent key={option.id ?? `#${index}`} onTap={() => cardItem(index)} ariaChecked={selected} style={{ borderRadius: dw(8) }}>
                 <span
                   className="delivery-group__chip"
                   data-selected={selected || undefined}

@@ -1,4 +1,5 @@
 import { useController } from '@platform/state/bindings';
+import { RetryName } from 'zavrin_app_ui';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { MonthGroupList } from '../month_group_list';
 import { monthRows } from '../month_groups';
@@ -13,14 +14,16 @@ export default function WalletChargeBillPage() {
     <div className="wallet-charge-bill-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <HeadAppBar title="充值记录" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <MonthGroupList
-          refreshController={controller.state.refreshController}
-          rows={monthRows(controller.state.chargeList, CHARGE_MONTHS)}
-          onRefresh={() => controller.refreshBillList()}
-          onLoading={() => controller.loadMoreBillList()}
-          monthRow={(group) => <WalletChargeBillDateItem group={group} />}
-          recordRow={(item) => <WalletChargeBillItem item={item} />}
-        />
+        <RetryName what="加载充值记录">
+          <MonthGroupList
+            refreshController={controller.state.refreshController}
+            rows={monthRows(controller.state.chargeList, CHARGE_MONTHS)}
+            onRefresh={() => controller.refreshBillList()}
+            onLoading={() => controller.loadMoreBillList()}
+            monthRow={(group) => <WalletChargeBillDateItem group={group} />}
+            recordRow={(item) => <WalletChargeBillItem item={item} />}
+          />
+        </RetryName>
       </div>
     </div>
   );

@@ -99,9 +99,10 @@ export function CancelOrderPage() {
                     items={group.children}
                     value={state.selectedReason}
                     label={(reason) => reason.name}
-                    onChanged={(reason) => {
+                    onChanged={(reason, byArrow) => {
                       controller.updateReason(reason);
-                      expansion.close();
+                      // An arrow browsing the reasons leaves the group open; Enter, Space or a tap folds it.
+                      if (!byArrow) expansion.close();
                     }}
                   />
                 }

@@ -168,10 +168,11 @@ export class AddressDetailController extends Controller {
     this.state.selectedSiteType = selected;
   }
 
-  updateSiteType(type: SiteType): void {
+  /** The site's type; the type sheet closes with it, but for a type an arrow reached while browsing the sheet (`keepSheet`). */
+  updateSiteType(type: SiteType, { keepSheet = false }: { keepSheet?: boolean } = {}): void {
     this.state.selectedSiteType = type;
     this.update([this.state.siteTypeTag]);
-    if (this.state.siteTypeSheetOpen) {
+    if (this.state.siteTypeSheetOpen && !keepSheet) {
       this.state.siteTypeSheetOpen = false;
       const sheet = this._siteTypeSheet;
       this._siteTypeSheet = undefined;

@@ -5,7 +5,7 @@ import type { RouteName } from '@platform/navigation/route_names';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
-import { TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
+import { TrbButton, ZvEmptyPage, assetUrl, radioGroupKeys } from 'zavrin_app_ui';
 import type { TruckSize } from '@/model/v2_model/truck_size';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
@@ -35,7 +35,8 @@ export function CarModelChip({ size, selected, onSelect }: { size: TruckSize; se
     <button
       type="button"
       className="car-model-chip"
-      aria-pressed={selected}
+      role="radio"
+      aria-checked={selected}
       style={{ width: chipWidth(), borderColor: selected ? '#282829' : '#E8EAED' }}
       onClick={() => onSelect(size)}
     >
@@ -74,7 +75,7 @@ function AllCarModels({ controller }: { controller: AllCarModelsController }) {
       <HeadAppBar title={state.title} />
       {projects.length > 1 && <_ProjectTabBar currentProjectItem={project} projectItems={projects} onChanged={(p) => controller.updateProject(p)} />}
       <div className="all-car-models__list">
-        <div className="all-car-models__chips" style={{ columnGap: dw(8), rowGap: dw(8) }}>
+        <div className="all-car-models__chips" role="radiogroup" aria-label="车型" {...radioGroupKeys} style={{ columnGap: dw(8), rowGap: dw(8) }}>
           {sizes.map((size, i) => (
             <CarModelChip key={`${size.cityOrderVehicleId ?? ''}-${i}`} size={size} selected={size === selected} onSelect={(s) => controller.updateCarModel(s)} />
           ))}

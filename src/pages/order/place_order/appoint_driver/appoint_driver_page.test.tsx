@@ -41,10 +41,10 @@ describe('AppointDriverPage', () => {
     await open();
     expect(screen.getByText('请出价并指定司机')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '整车' }));
+    fireEvent.click(screen.getByRole('radio', { name: '整车' }));
     expect(screen.queryByText('计价规则')).toBeNull();
     expect(screen.queryByText('货损规则')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '吨' }));
+    fireEvent.click(screen.getByRole('radio', { name: '吨' }));
     expect(screen.getByText('计价规则')).toBeTruthy();
     expect(screen.getByText('货损规则')).toBeTruthy();
     fireEvent.click(screen.getByRole('radio', { name: '按装货净重计价' }));

@@ -7,7 +7,7 @@ import { Clipboard } from '@platform/sdk/clipboard';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { ListType, TrbButton, ZvEmptyPage, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast } from 'zavrin_app_ui';
+import { ListType, TrbButton, ZvEmptyPage, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast, radioGroupKeys, radioPlace } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import type { PayeeItemModel } from '@/model/PayeeItemModel';
@@ -45,6 +45,12 @@ export function PayeeCard({ selected, payee, isDriver }: { selected: boolean; pa
       {available ? <CheckboxImage checked={selected} width={dw(18)} height={dw(18)} /> : <span className="payee-card__tip">{payee.matchingTip}</span>}
     </div>
   );
+}
+
+/** A payee's place among the payees, the divider left out: the list draws only the rows near the screen. */
+function payeePlace(rows: readonly PayeeItemModel[], index: number) {
+  const divider = rows.findIndex((row) => row.isDivider);
+  return radioPlace(divider >= 0 && index > divider ? index - 1 : index, divider >= 0 ? rows.length - 1 : rows.length);
 }
 
 /** "收款人": the driver himself or one of the payees listed for him; closes with the chosen one. */
@@ -93,14 +99,14 @@ function PayeeList() {
       <div className="payee-list__search">
         <DriverSearchInput onSearch={(text) => controller.search(text)} />
       </div>
-      <div className="payee-list__rows">
+      <div className="payee-list__rows" role="radiogroup" aria-label="收款人" {...radioGroupKeys}>
         <ZvPullToRefreshPlus<PayeeItemModel>
           controller={list}
           tag={PAYEE_LIST_TAG}
           listType={ListType.animatedList}
           fetchPage={controller.fetchPage}
           padding={0}
-          itemBuilder={(_, payee) =>
+          itemBuilder={(index, payee) =>
             payee.isDivider ? (
               <div className="payee-list__divider">不可用收款人</div>
             ) : (
@@ -108,8 +114,10 @@ function PayeeList() {
                 <button
                   type="button"
                   className="payee-list__pick"
-                  aria-pressed={sameId(payee.paymentUuid, selected.paymentUuid)}
+                  role="radio"
+                  aria-checked={sameId(payee.paymentUuid, selected.paymentUuid)}
                   aria-disabled={!isAvailable(payee)}
+                  {...payeePlace(list.items, index)}
                   onClick={() => {
                     if (isAvailable(payee)) controller.changePayee(payee);
                   }}

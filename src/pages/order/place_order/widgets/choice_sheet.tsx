@@ -43,10 +43,15 @@ export class ChoiceController<T> extends Controller {
     this._route ??= route;
   }
 
-  /** The tapped choice, the current one included, is the sheet's result. */
-  updateModel(choice: T): void {
+  /** A choice an arrow reached while browsing the sheet: it shows as current, and the sheet stays open. */
+  browseModel(choice: T): void {
     this.state.selectModel = choice;
     this.update([this.state.choiceId]);
+  }
+
+  /** The tapped choice, the current one included, is the sheet's result. */
+  updateModel(choice: T): void {
+    this.browseModel(choice);
     const route = this._route;
     if (route && Nav.routes.includes(route)) Nav.removeRoute(route, choice);
   }
@@ -79,7 +84,7 @@ export function ChoiceSheet<T>({ title, controller, label }: ChoiceSheetProps<T>
             items={c.state.models}
             value={c.state.selectModel}
             label={label}
-            onChanged={(item) => c.updateModel(item)}
+            onChanged={(item, byArrow) => (byArrow ? c.browseModel(item) : c.updateModel(item))}
             decoration={{ background: '#fff', border: '1px solid #E8E9ED', borderRadius: 'calc(10 * var(--dw))' }}
             padding="calc(14 * var(--dw)) calc(12 * var(--dw))"
             textStyle={{ fontSize: 'calc(14 * var(--dw))', fontWeight: 600 }}

@@ -42,10 +42,10 @@ it.each([
   const field = screen.getByRole('textbox', { name: '请输入价格' });
   expect((field as HTMLInputElement).disabled).toBe(true);
   expect((field as HTMLInputElement).value).toBe('480');
-  expect(screen.getByRole('button', { name: '整车', pressed: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: '整车', checked: true })).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '价格' }));
   expect(toast).toHaveBeenLastCalledWith(`${name}暂不允许修改价格`);
-  fireEvent.click(screen.getByRole('button', { name: '吨' }));
+  fireEvent.click(screen.getByRole('radio', { name: '吨' }));
   expect(toast).toHaveBeenLastCalledWith(`${name}暂不允许修改货物单位`);
   expect(screen.getByText('￥480.00')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '确认' }));

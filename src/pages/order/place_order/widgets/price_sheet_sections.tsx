@@ -57,11 +57,18 @@ export function AmountRow({
 /** One chip per unit; the chosen one (by code) is filled. */
 export function UnitChips({ units, chosen, onTap }: { units: readonly CargoUnitItem[]; chosen: CargoUnitItem; onTap: (unit: CargoUnitItem) => void }) {
   return (
-    <div className="price-sheet__chips" role="group" aria-label="计价单位">
+    <div className="price-sheet__chips" role="radiogroup" aria-label="计价单位" {...radioGroupKeys}>
       {units.map((unit) => {
         const on = unit.code === chosen.code;
         return (
-          <button key={unit.code} type="button" aria-pressed={on} className={on ? 'price-sheet__chip price-sheet__chip--on' : 'price-sheet__chip'} onClick={() => onTap(unit)}>
+          <button
+            key={unit.code}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            className={on ? 'price-sheet__chip price-sheet__chip--on' : 'price-sheet__chip'}
+            onClick={() => onTap(unit)}
+          >
             {unit.name}
           </button>
         );

@@ -9,7 +9,8 @@ import { SingleChoice } from '@/widgets/trb_choice';
 /** What the sheet needs of the site page that opens it. */
 export interface SiteTypeHost extends Controller {
   readonly state: { readonly siteTypes: readonly SiteType[]; readonly selectedSiteType: SiteType | undefined };
-  updateSiteType(type: SiteType): void;
+  /** `keepSheet`: an arrow browsing the types, which leaves the sheet up. */
+  updateSiteType(type: SiteType, options?: { keepSheet?: boolean }): void;
 }
 
 /** The site types as the "请选择站点类型" sheet lists them, one full-width chip a row. */
@@ -23,7 +24,7 @@ export function SiteTypeChoice2Widget({ controller }: { controller: SiteTypeHost
         items={siteTypes}
         value={selectedSiteType}
         label={(type) => type.name}
-        onChanged={(type) => controller.updateSiteType(type)}
+        onChanged={(type, byArrow) => controller.updateSiteType(type, { keepSheet: byArrow })}
         direction="vertical"
         minWidth={ScreenUtil.dw(351)}
         minHeight={ScreenUtil.dw(46)}

@@ -59,7 +59,7 @@ describe('the service cards in the editing sheet', () => {
     expect(await screen.findByText('请输入正确的价格格式')).toBeTruthy();
     expect(controller.state.driverMarginAmount).toBe(29);
     await screen.findByDisplayValue('0.29');
-    fireEvent.click(screen.getByRole('button', { name: '不退还' }));
+    fireEvent.click(screen.getByRole('radio', { name: '不退还' }));
     expect(controller.state.driverMarginAmountReturnType).toBe(2);
   });
 });

@@ -4,7 +4,7 @@ import { dw } from '@platform/screen/screen_util';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
-import { ListType, TrbButton, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast, assetUrl, useSheetName } from 'zavrin_app_ui';
+import { ListType, TrbButton, ZvPullToRefreshController, ZvPullToRefreshPlus, ZvToast, assetUrl, radioGroupKeys, radioPlace, useSheetName } from 'zavrin_app_ui';
 import { ZvImage } from 'zavrin_app_im_message';
 import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
@@ -110,7 +110,7 @@ export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps
         </button>
       </div>
       <div className="invite-sheet__hint">订单仍公开可抢，一次邀约一位，对方响应或超时后可邀下一位</div>
-      <div className="invite-sheet__list">
+      <div className="invite-sheet__list" role="radiogroup" aria-label="熟车司机" {...radioGroupKeys}>
         <ZvPullToRefreshPlus<InviteDriverItemModel>
           controller={list}
           tag={listTag}
@@ -118,8 +118,13 @@ export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps
           fetchPage={fetchDrivers}
           padding={`0 0 ${dw(12)}`}
           emptyWidget={<_EmptyView onTap={() => OrderNavigators.toOrderList()} />}
-          itemBuilder={(_, driver) => (
-            <_DriverItem driver={driver} selected={selected?.driverUuid === driver.driverUuid && selected !== undefined} onTap={() => setSelected(driver)} />
+          itemBuilder={(index, driver) => (
+            <_DriverItem
+              driver={driver}
+              selected={selected?.driverUuid === driver.driverUuid && selected !== undefined}
+              place={radioPlace(index, list.items.length)}
+              onTap={() => setSelected(driver)}
+            />
           )}
         />
       </div>
@@ -128,12 +133,12 @@ export function InviteDriverSheet({ orderNo, onInvited }: InviteDriverSheetProps
   );
 }
 
-function _DriverItem({ driver, selected, onTap }: { driver: InviteDriverItemModel; selected: boolean; onTap: () => void }) {
+function _DriverItem({ driver, selected, place, onTap }: { driver: InviteDriverItemModel; selected: boolean; place: ReturnType<typeof radioPlace>; onTap: () => void }) {
   const portrait = (driver.portraitImg ?? '').trim();
   const title = collectedDriverTitle(driver);
   const last = (driver.lastCooperationTime ?? '').trim();
   return (
-    <button type="button" className={selected ? 'invite-row invite-row--selected' : 'invite-row'} aria-pressed={selected} onClick={onTap}>
+    <button type="button" className={selected ? 'invite-row invite-row--selected' : 'invite-row'} role="radio" aria-checked={selected} {...place} onClick={onTap}>
       <span className="invite-row__avatar">
         {portrait === '' ? <img src={assetUrl('assets/icon/avatar-icon.png')} alt="" /> : ZvImage.image(portrait, { width: 52, height: 52, errorRadius: 26 })}
       </span>

@@ -36,7 +36,8 @@ interface ChoiceTileProps<T> {
   label: (item: T) => string;
   price?: (item: T) => string;
   header?: ReactNode;
-  onChoose: (item: T) => void;
+  /** `byArrow`: an arrow browsing the list chose it; the tile stays open. */
+  onChoose: (item: T, byArrow: boolean) => void;
 }
 
 /** A section card whose body is a list of one choice, the choice's name in its header. */
@@ -63,7 +64,7 @@ export interface CarriageServiceTileProps {
   tile: ServiceTileController;
   services: readonly CarriageService[];
   chosen: CarriageService | null;
-  onChoose: (service: CarriageService) => void;
+  onChoose: (service: CarriageService, byArrow: boolean) => void;
 }
 
 /** "搬运服务": the loading and carrying services of the price mode, each with its price. */
@@ -86,7 +87,7 @@ export interface InsuranceServiceTileProps {
   tile: ServiceTileController;
   services: readonly InsuranceService[];
   chosen: InsuranceService | null;
-  onChoose: (service: InsuranceService) => void;
+  onChoose: (service: InsuranceService, byArrow: boolean) => void;
 }
 
 /** "货物保价": the insurable-goods options, each with its premium; a free one shows "¥0". */
@@ -105,10 +106,14 @@ export function InsuranceServiceTile({ tile, services, chosen, onChoose }: Insur
   );
 }
 
-/** The form's step after a choice: mark the tile, fold it, price the order again. */
-async function chosen(controller: PlaceOrderController, tile: ServiceTileController): Promise<void> {
+/**
+ * The form's step after a choice: mark the tile, fold it, price the order
+ * again. A choice an arrow made while browsing the list leaves the tile open,
+ * so that the next arrow goes on; Enter, Space or a tap folds it.
+ */
+async function chosen(controller: PlaceOrderController, tile: ServiceTileController, byArrow: boolean): Promise<void> {
   tile._updateStatus(true);
-  tile.expansionController.close();
+  if (!byArrow) tile.expansionController.close();
   await controller.state.placeBodyKey.currentState?.updateSubmitButtonText();
 }
 
@@ -155,7 +160,7 @@ function PlaceOrderCarriageServiceCard() {
           tile={tile}
           services={services}
           chosen={state.carriageService}
-          onChoose={(service) => void controller.updateServiceItem(service).then(() => chosen(controller, tile))}
+          onChoose={(service, byArrow) => void controller.updateServiceItem(service).then(() => chosen(controller, tile, byArrow))}
         />
       )}
     />
@@ -190,14 +195,14 @@ export function InvoiceServiceCard() {
   useUpdate(controller, state.invoiceServiceTag);
   const invoices = state.invoiceServices;
   if (!invoices || invoices.length === 0) return null;
-  const choose = async (invoice: InvoiceService, tile: ServiceTileController) => {
+  const choose = async (invoice: InvoiceService, tile: ServiceTileController, byArrow: boolean) => {
     try {
       await controller.updateInvoiceService(invoice);
     } catch {
       // The network layer has said why; the tile stays open with the old choice.
       return;
     }
-    await chosen(controller, tile);
+    await chosen(controller, tile, byArrow);
   };
   return (
     <PartServiceTile
@@ -214,7 +219,7 @@ export function InvoiceServiceCard() {
           chosen={state.invoiceService}
           label={(i) => i.invoiceName}
           header={<EnterpriseInvoiceHint />}
-          onChoose={(invoice) => void choose(invoice, tile)}
+          onChoose={(invoice, byArrow) => void choose(invoice, tile, byArrow)}
         />
       )}
     />
@@ -287,10 +292,10 @@ function PlaceOrderServiceGuaranteeCard() {
   const state = controller.state;
   useUpdate(controller, state.insuranceServiceTag);
   const services = state.insuranceServices ?? [];
-  const choose = async (insurance: InsuranceService, tile: ServiceTileController) => {
+  const choose = async (insurance: InsuranceService, tile: ServiceTileController, byArrow: boolean) => {
     await controller.updateInsuranceService(insurance);
     controller.updateChargeRole(insurance);
-    await chosen(controller, tile);
+    await chosen(controller, tile, byArrow);
   };
   return (
     <div className="service-guarantee">
@@ -302,7 +307,7 @@ function PlaceOrderServiceGuaranteeCard() {
         isSelected={state.insuranceService !== null}
         builder={(tile) =>
           services.length === 0 ? null : (
-            <InsuranceServiceTile tile={tile} services={services} chosen={state.insuranceService} onChoose={(insurance) => void choose(insurance, tile)} />
+            <InsuranceServiceTile tile={tile} services={services} chosen={state.insuranceService} onChoose={(insurance, byArrow) => void choose(insurance, tile, byArrow)} />
           )
         }
       />

@@ -11,38 +11,16 @@ import { TileIndex } from '../../price_preview';
 import { showDepositProcess } from '../deposit_process';
 import { PartServiceTile } from '../service_sheet/part_service_tile';
 import type { ServiceTileController } from '../service_tile_controller';
+import { ReturnTypeButtons } from './return_type_buttons';
 import { APPOINTED_MODE, marginAmountOf, marginSummaryOf, typedMarginAmountOf } from './service_card_rules';
 import { useEditingServiceForm, type EditingServiceForm } from './service_form';
 
 const EDIT_MARGIN_TILE = 10;
 
-const RETURN_TYPES = [
-  { value: 1, label: '退还' },
-  { value: 2, label: '不退还' },
-];
-
 /** "订金（司机付）": the deposit the driver pays and whether it is returned. */
 export function MarginAmountCard() {
   const editing = useEditingServiceForm();
   return editing ? <EditingMarginAmountCard form={editing} /> : <PlaceOrderMarginAmountCard />;
-}
-
-function ReturnTypeButtons({ type, onTap }: { type: number | null; onTap: (value: number) => void }) {
-  return (
-    <>
-      {RETURN_TYPES.map((t) => (
-        <button
-          key={t.value}
-          type="button"
-          aria-pressed={type === t.value}
-          className={`margin-card__type${type === t.value ? ' margin-card__type--on' : ''}`}
-          onClick={() => onTap(t.value)}
-        >
-          {t.label}
-        </button>
-      ))}
-    </>
-  );
 }
 
 function ProcessLink() {

@@ -1,5 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import { useFind, useUpdate } from '@platform/state/bindings';
+import { keyboardTap } from 'zavrin_app_ui';
 import { AnimatedBorder } from '@/widgets/trb_expansion_tile_card';
 import { BasicCheckbox } from '@/widgets/trb_choice';
 import { PlaceOrderController } from '../../controller';
@@ -9,6 +10,15 @@ import { headTipOf } from './service_card_rules';
 
 function openAgreement(url: string | null | undefined, title: string | null | undefined): void {
   void Nav.toNamed('/WebViewPage', { arguments: { url: url ?? '', title: title ?? '' } });
+}
+
+/** "《title》" in bold: a link in the Tab order that Enter opens as a tap does. */
+function AgreementLink({ url, title }: { url: string | null | undefined; title: string | null | undefined }) {
+  return (
+    <b role="link" {...keyboardTap} className="protocol-card__link" onClick={() => openAgreement(url, title)}>
+      《{title ?? ''}》
+    </b>
+  );
 }
 
 /** The agreements the order is placed under: ticked by default, required. */
@@ -37,15 +47,9 @@ export function ConfirmProtocolCard() {
                 }}
               />
               {state.protocolList.map((protocol) => (
-                <b key={protocol.protocolNumber ?? protocol.protocolTitle} className="protocol-card__link" onClick={() => openAgreement(protocol.protocolLink, protocol.protocolTitle)}>
-                  《{protocol.protocolTitle}》
-                </b>
+                <AgreementLink key={protocol.protocolNumber ?? protocol.protocolTitle} url={protocol.protocolLink} title={protocol.protocolTitle} />
               ))}
-              {insuranceAgreement ? (
-                <b className="protocol-card__link" onClick={() => openAgreement(insuranceAgreement.url, insuranceAgreement.title)}>
-                  《{insuranceAgreement.title}》
-                </b>
-              ) : null}
+              {insuranceAgreement ? <AgreementLink url={insuranceAgreement.url} title={insuranceAgreement.title} /> : null}
             </div>
           </AnimatedBorder>
         )

@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { dw } from '@platform/screen/screen_util';
 import { useFind, useUpdate } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { ZvDialog, ZvLottieIcon, assetUrl, keyboardTap, radioGroupKeys } from 'zavrin_app_ui';
+import { ZvDialog, ZvLottieIcon, assetUrl, keyboardTap, listboxKeys } from 'zavrin_app_ui';
 import type { UsageWay } from '@/model/v2_model/usage_way';
 import { Utils } from '@/utils/utils';
 import { BasicExpansionTile } from '@/widgets/trb_expansion_tile_card';
@@ -80,7 +80,8 @@ export function UsageWayCard() {
           borderController={tile.borderController}
           child={
             <div className="usage-way-card">
-              <div role="radiogroup" aria-label="用车方式" className="usage-way-card__chips" {...radioGroupKeys}>
+              {/* A choice opens its price sheet or the appoint-driver page, so the arrows only move among the modes: Enter, Space or a tap chooses. */}
+              <div role="listbox" aria-label="用车方式" className="usage-way-card__chips" {...listboxKeys}>
                 {offered.map((mode) => (
                   <UsageWayChip
                     key={mode.quotationCode}
@@ -116,10 +117,9 @@ export function UsageWayChip({ mode, selected, onSelect }: UsageWayChipProps) {
   const discount = discountTextOf(mode.discountInfo);
   return (
     <div
-      role="radio"
+      role="option"
       {...keyboardTap}
-      aria-checked={selected}
-      aria-label={mode.priceModeName ?? ''}
+      aria-selected={selected}
       className={`usage-way-chip${selected ? ' usage-way-chip--selected' : ''}`}
       onClick={onSelect}
     >
