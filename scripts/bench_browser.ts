@@ -9,11 +9,11 @@
 // (the rows' HTML and every CSS rule copied out of the app): one that pages as
 // the app pages (its request, or the chat's database), which the app is judged
 // against, and one paging from memory. Every judged figure is the main
-// thread's own clock, read from a trace of the run: its thread time, which a
-// busy machine doesn't move (a descheduled thread doesn't advance it): a
-// list's main-thread time per landed page, the first screen's until ready, a
-// start's tasks over 50 ms; each counts in every turn, beside its bare page of
-// the same turn. Dropped frames and the blank area stay printed beside and
+// thread's own clock, its thread time read from a trace (a descheduled thread
+// doesn't advance it), in a run of its own at full speed and given in the
+// slowed CPU's terms: a list's main-thread time per landed page, the first
+// screen's until ready, a start's tasks over 50 ms; each counts in every turn,
+// beside its bare page of the same turn. Dropped frames and the blank area stay printed beside and
 // are judged only in quiet turns: every turn, first-screen run and start
 // begins with the order list's bare page by the step, the yardstick of the
 // machine itself, and a turn is quiet when that drops at most 2 % of its
@@ -58,13 +58,15 @@ import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { LONG_TASK_MS, MARKS, MIN_QUIET, YARDSTICK_QUIET, frameVerdict, isQuiet, jsonLines, listLines, longTasksAfterHome, median, passStretchOf, passThreadOf, profileLine, ratioVerdict, takeAnother, threadMsToReady, type JsonLine, type PassThread, type RatioVerdict, type Verdict } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
 import { firstScreenBreakdown, type Breakdown } from './first_screen_breakdown';
-import { OFF_MAIN, PARTS, cpuProfileFile, mainThreadOf, moduleAt, modulesOfBundle, partsOf, perPage, profileOf, type CallFrame, type Frame, type OffMain, type Parts, type TraceEvent } from './trace_parts';
+import { OFF_MAIN, PARTS, cpuProfileFile, mainThreadOf, markOf, moduleAt, modulesOfBundle, partsOf, perPage, profileOf, type CallFrame, type Frame, type OffMain, type Parts, type TraceEvent } from './trace_parts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
 const APP_DIRS = args.app ? args.app.split(',').map((dir) => path.resolve(dir)) : [path.join(ROOT, 'dist-standin')];
 const BARE_DIR = path.join(ROOT, 'dist-bench-bare');
 const CPU_SLOWDOWN = 4;
+/** A page's driver that keeps its CPU at full speed: the runs the main thread's clock is read from. */
+const FULL_SPEED = async () => {};
 /** The first screen's sign of being ready, on both pages. */
 const READY_TEXT = '同意并使用';
 const CHAT_RECORD = '/message/mobile/user/tim/conversation/chatRecord';
@@ -245,14 +247,17 @@ function wavesOf(requests: readonly { start: number; end: number }[]): number {
   return waves;
 }
 
+/**
+ * One first-screen run of a page: with the CPU slowed, when it was ready, its
+ * request waves and files; then on a page of its own at full speed, traced,
+ * the main thread's time until ready, in the slowed CPU's terms (see `measure`).
+ */
 async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> {
-  const { context, page, slow, cdp } = await newPage(browser);
+  const { context, page, slow } = await newPage(browser);
   await slow(true);
-  const stop = await traced(cdp);
   await page.goto(url);
   await page.waitForFunction(() => window.__bench?.ready !== undefined, undefined, { timeout: 60_000 });
   const record = await pageRecord(page);
-  const events = await stop();
   await context.close();
   const ready = record.ready!;
   const before = record.resources.filter((r) => r.start < ready && r.name.startsWith(url));
@@ -261,11 +266,21 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
   const gating = before.filter((r) => files.includes(r) || r.type === 'fetch' || r.type === 'xmlhttprequest');
   return {
     ready,
-    threadMs: threadMsToReady(events) ?? NaN,
+    threadMs: await threadMsUntilReady(browser, url),
     files: files.length,
     waves: wavesOf(gating),
     scriptBytes: files.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((sum, r) => sum + r.bytes, 0),
   };
+}
+
+async function threadMsUntilReady(browser: Browser, url: string): Promise<number> {
+  const { context, page, cdp } = await newPage(browser);
+  const stop = await traced(cdp);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench?.ready !== undefined, undefined, { timeout: 60_000 });
+  const events = await stop();
+  await context.close();
+  return threadMsToReady(events, CPU_SLOWDOWN) ?? NaN;
 }
 
 /** What the first route's JavaScript is made of, by package and module, the browser-only start-up counted apart. */
@@ -299,8 +314,10 @@ interface CopyRun {
   /** Those over LONG_TASK_MS on the main thread's own clock (ms), what is judged; NaN where the trace didn't tell. */
   afterHomeThread: number;
   afterHomeThreadLongest: number;
-  /** Those tasks, by the thread's clock, with the scripts that ran in them. */
+  /** The long tasks as the page saw them, with the scripts of their Long Animation Frames. */
   afterHomeTasks: AttributedTask[];
+  /** Those of the main thread's clock, with what ran in them. */
+  afterHomeThreadTasks: ThreadTask[];
 }
 
 /** Waits until no history page has been asked for in `quietMs`; gives the page's record. */
@@ -315,6 +332,8 @@ async function untilCopied(page: Page, quietMs: number, timeoutMs = 240_000): Pr
       seen = pages;
       since = Date.now();
     } else if (pages > 0 && Date.now() - since > quietMs) {
+      // The record's copy is a long task of the benchmark's own: the start's figures end before it.
+      await page.evaluate((mark) => void performance.mark(mark), MARKS.homeEnd);
       return pageRecord(page);
     }
     if (Date.now() - started > timeoutMs) throw new Error(`the history copy did not end within ${timeoutMs / 1000} s`);
@@ -344,8 +363,6 @@ function scrollHomeList(forMs: number): void {
 interface AttributedTask {
   start: number;
   duration: number;
-  /** Its time on the main thread's own clock, where the trace gave it. */
-  thread?: number;
   scripts: { label: string; ms: number; layout: number }[];
 }
 
@@ -374,7 +391,7 @@ function scriptLabel(script: FrameScript, labels: Map<string, string>): string {
 }
 
 /** Each long task with the scripts of the Long Animation Frames that ran within it, longest first. */
-function attributeTasks(record: PageRecord, tasks: readonly { start: number; duration: number; thread?: number }[], labels: Map<string, string>): AttributedTask[] {
+function attributeTasks(record: PageRecord, tasks: readonly { start: number; duration: number }[], labels: Map<string, string>): AttributedTask[] {
   const overlaps = (a: { start: number; duration: number }, b: { start: number; duration: number }) => a.start < b.start + b.duration && b.start < a.start + a.duration;
   return tasks.map((task) => {
     const scripts = record.frames
@@ -383,7 +400,7 @@ function attributeTasks(record: PageRecord, tasks: readonly { start: number; dur
       .filter((script) => overlaps(script, task))
       .map((script) => ({ label: scriptLabel(script, labels), ms: script.duration, layout: script.layout }))
       .sort((a, b) => b.ms - a.ms);
-    return { start: task.start, duration: task.duration, thread: task.thread, scripts };
+    return { start: task.start, duration: task.duration, scripts };
   });
 }
 
@@ -397,10 +414,19 @@ const scriptsText = (scripts: AttributedTask['scripts'], count: number) =>
 
 /** The longest task of each run from the home tab on, and the scripts of all of them over the runs, by their time. */
 function printStartTasks(copies: readonly CopyRun[]): void {
-  console.log("  the longest on the thread's clock in each run, by the scripts that ran in it (Long Animation Frames):");
+  console.log("  the longest on the main thread's clock in each run, with what ran in them:");
   for (const [i, copy] of copies.entries()) {
-    const [longest] = [...copy.afterHomeTasks].sort((a, b) => (b.thread ?? b.duration) - (a.thread ?? a.duration));
-    console.log(`    run ${i + 1}: ${longest ? `${ms(longest.thread ?? NaN)} (${ms(longest.duration)} on the wall clock) at ${ms(longest.start)}: ${scriptsText(longest.scripts, 3)}` : 'none'}`);
+    const longest = [...copy.afterHomeThreadTasks].sort((a, b) => b.ms - a.ms).slice(0, 3);
+    if (longest.length === 0) console.log(`    run ${i + 1}: none`);
+    for (const [k, task] of longest.entries()) {
+      const parts = task.parts.slice(0, 5).map((p) => `${ms(p.ms)} ${p.label}`).join('; ');
+      console.log(`    ${k === 0 ? `run ${i + 1}:` : '      '} ${ms(task.ms)} at ${ms(task.start)}: ${parts || 'nothing named'}`);
+    }
+  }
+  console.log('  the longest as the page saw them in each run (wall clock), by the scripts of their Long Animation Frames:');
+  for (const [i, copy] of copies.entries()) {
+    const [longest] = [...copy.afterHomeTasks].sort((a, b) => b.duration - a.duration);
+    console.log(`    run ${i + 1}: ${longest ? `${ms(longest.duration)} at ${ms(longest.start)}: ${scriptsText(longest.scripts, 3)}` : 'none'}`);
   }
   const byLabel = new Map<string, { ms: number; tasks: number }>();
   for (const task of copies.flatMap((c) => c.afterHomeTasks)) {
@@ -436,17 +462,15 @@ async function profileStart(browser: Browser, url: string, file: string): Promis
 }
 
 async function signedInStart(browser: Browser, url: string, labels: Map<string, string>): Promise<CopyRun> {
-  const { context, page, slow, cdp } = await newPage(browser, signedIn);
+  const { context, page, slow } = await newPage(browser, signedIn);
   await slow(true);
-  const stop = await traced(cdp);
   await page.goto(url);
   await page.locator('.home-page .driver-card').first().waitFor({ timeout: 120_000 });
-  const homeReady = await page.evaluate((mark) => performance.mark(mark).startTime, MARKS.home);
+  const homeReady = await page.evaluate(() => performance.now());
   await page.evaluate(scrollHomeList, HOME_SCROLL_MS);
   const record = await untilCopied(page, 5000);
-  const events = await stop();
   await context.close();
-  const threadTasks = longTasksAfterHome(events);
+  const threadTasks = await threadTasksAfterHome(browser, url, labels);
   const pages = record.resources.filter((r) => r.name.includes(CHAT_RECORD));
   const start = Math.min(...pages.map((r) => r.start));
   const lastArrived = Math.max(...pages.map((r) => r.end));
@@ -458,8 +482,8 @@ async function signedInStart(browser: Browser, url: string, labels: Map<string, 
     .filter((overlap) => overlap > 0);
   const afterHome = record.longTasks.filter((t) => t.start >= homeReady);
   return {
-    // Placed by their wall time, where the Long Animation Frames are.
-    afterHomeTasks: attributeTasks(record, (threadTasks ?? []).map((t) => ({ start: t.start, duration: t.wallMs, thread: t.ms })), labels),
+    afterHomeTasks: attributeTasks(record, afterHome, labels),
+    afterHomeThreadTasks: threadTasks ?? [],
     homeReady,
     copyStart: start,
     copyMs: end - start,
@@ -471,6 +495,56 @@ async function signedInStart(browser: Browser, url: string, labels: Map<string, 
     afterHomeThread: threadTasks?.length ?? NaN,
     afterHomeThreadLongest: threadTasks ? Math.max(0, ...threadTasks.map((t) => t.ms)) : NaN,
   };
+}
+
+/** A start's task long on the main thread's clock, with what ran in it (ms, in the slowed CPU's terms). */
+interface ThreadTask {
+  start: number;
+  ms: number;
+  parts: { label: string; ms: number }[];
+}
+
+/** The browser's own work in a task, by its events. */
+const RENDERING = { Layout: 'layout', UpdateLayoutTree: 'style', Paint: 'paint', PrePaint: 'paint', Layerize: 'paint', MajorGC: 'the collector', MinorGC: 'the collector' } as const;
+
+/**
+ * The same start at full speed, traced (with the timeline's events, which name
+ * the scripts): its tasks from the home tab on that were long on the main
+ * thread's own clock in the slowed CPU's terms, each with the scripts (by
+ * module and function, outermost) and the browser's work that ran in it.
+ */
+async function threadTasksAfterHome(browser: Browser, url: string, labels: Map<string, string>): Promise<ThreadTask[] | undefined> {
+  const { context, page, cdp } = await newPage(browser, signedIn);
+  const stop = await traced(cdp, [...THREAD_CATEGORIES, 'devtools.timeline']);
+  await page.goto(url);
+  await page.locator('.home-page .driver-card').first().waitFor({ timeout: 120_000 });
+  await page.evaluate((mark) => void performance.mark(mark), MARKS.home);
+  await page.evaluate(scrollHomeList, HOME_SCROLL_MS);
+  await untilCopied(page, 5000);
+  const events = await stop();
+  await context.close();
+  const tasks = longTasksAfterHome(events, CPU_SLOWDOWN);
+  const thread = markOf(events, MARKS.home)?.thread;
+  if (!tasks || !thread) return undefined;
+  const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.dur !== undefined);
+  return tasks.map((task) => {
+    const within = mine.filter((e) => e.ts >= task.ts && e.ts < task.ts + task.wallMs * 1000);
+    const parts = new Map<string, number>();
+    const add = (label: string, us: number) => parts.set(label, (parts.get(label) ?? 0) + (us / 1000) * CPU_SLOWDOWN);
+    // An event inside another of its name (a script's own calls, a layer's paint in the document's) would count twice: the outermost only.
+    const until = new Map<string, number>();
+    for (const e of within.sort((a, b) => a.ts - b.ts)) {
+      if (e.ts < (until.get(e.name) ?? -Infinity)) continue;
+      until.set(e.name, e.ts + e.dur!);
+      const kind = RENDERING[e.name as keyof typeof RENDERING];
+      if (kind) add(kind, e.tdur ?? 0);
+      if (e.name !== 'FunctionCall') continue;
+      const data = (e.args?.data ?? {}) as { functionName?: string; url?: string; lineNumber?: number };
+      const file = data.url ? new URL(data.url).pathname.replace(/^\//, '') : '';
+      add(`${file ? (labels.get(file) ?? file) : '(no file)'} ${data.functionName || `line ${data.lineNumber ?? '?'}`}`, e.tdur ?? 0);
+    }
+    return { start: task.start, ms: task.ms, parts: [...parts].map(([label, ms]) => ({ label, ms })).sort((a, b) => b.ms - a.ms) };
+  });
 }
 
 // ---- the long lists ----
@@ -682,17 +756,33 @@ function bareEntry(
 /** The bare pages a list is judged against, the first present: the one that pages as the app pages, else the memory one. */
 const FLOORS = ['bare-paging', 'bare'];
 
-/**
- * Both passes of a list on one of the pages, each traced for the main
- * thread's own clock and divided by the pages the first pass landed.
- */
-async function measure(browser: Browser, entry: Measured, spec: ListSpec, way: Way): Promise<TwoPasses> {
+/** Both passes of a list on one of the pages with the CPU slowed. */
+async function slowedPasses(browser: Browser, entry: Measured, spec: ListSpec, way: Way): Promise<TwoPasses> {
   const { context, page, slow, cdp } = await entry.open(browser, spec);
+  const passes = await twoPasses(page, spec, way, { slow, cdp });
+  await entry.after?.(page, spec);
+  await context.close();
+  return passes;
+}
+
+/**
+ * Both passes of a list on one of the pages: with the CPU slowed, for the
+ * frames dropped and the blank area (or those `slowed` gives); then, unless
+ * `thread` is false, on a page of its own at full speed, each pass traced for the main thread's own clock
+ * and divided by the pages the first pass landed. The slowed CPU's throttle
+ * spins the main thread in its own time, and how long it spins depends on how
+ * busy the machine is; at full speed the thread time is the work's alone, and
+ * is given in the slowed CPU's terms (times CPU_SLOWDOWN).
+ */
+async function measure(browser: Browser, entry: Measured, spec: ListSpec, way: Way, { thread = true, slowed }: { thread?: boolean; slowed?: TwoPasses } = {}): Promise<TwoPasses> {
+  const passes = slowed ?? (await slowedPasses(browser, entry, spec, way));
+  if (!thread) return passes;
+  const { context, page, cdp } = await entry.open(browser, spec);
   const pages = pageCounter(page, spec, storePages.get(spec.part) ?? 0);
   let stop: () => Promise<TraceEvent[]> = async () => [];
   let landed = 0;
   const threads: Partial<Record<'first' | 'loaded', PassThread>> = {};
-  const passes = await twoPasses(page, spec, way, { slow, cdp }, {
+  await twoPasses(page, spec, way, { slow: FULL_SPEED, cdp }, {
     before: async (which) => {
       if (which === 'first') await pages.start();
       stop = await traced(cdp);
@@ -700,10 +790,9 @@ async function measure(browser: Browser, entry: Measured, spec: ListSpec, way: W
     after: async (which) => {
       const events = await stop();
       if (which === 'first') landed = await pages.count();
-      threads[which] = passThreadOf(events, landed);
+      threads[which] = passThreadOf(events, landed, CPU_SLOWDOWN);
     },
   });
-  await entry.after?.(page, spec);
   await context.close();
   return { first: { ...passes.first, thread: threads.first }, loaded: { ...passes.loaded, thread: threads.loaded } };
 }
@@ -749,7 +838,7 @@ async function takeQuiet<T>(
     if (taken.at(-1)?.busy) await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));
     const busy = taken.filter((t) => t.busy).length;
     process.stdout.write(`  ${label}: ${taken.length} taken of ${want}, ${busy} busy   \r`);
-    const passes = await measure(bench.browser, bench.bare, calibrationSpec(), 'step');
+    const passes = await slowedPasses(bench.browser, bench.bare, calibrationSpec(), 'step');
     const share = calibrationOf(passes);
     const { value, busy: isBusy } = await run(taken.length + 1, { share, passes });
     taken.push({ value, yardstick: share, busy: isBusy });
@@ -765,7 +854,7 @@ function listTurns(bench: Bench, spec: ListSpec, way: Way, entries: readonly Mea
     for (const entry of entries) {
       // The yardstick is the order list's own bare page by the step.
       const itself = entry === bench.bare && spec.part === calibrationSpec().part && way === 'step';
-      passes.set(entry.label, itself ? yardstick.passes : await measure(bench.browser, entry, spec, way));
+      passes.set(entry.label, await measure(bench.browser, entry, spec, way, { slowed: itself ? yardstick.passes : undefined }));
     }
     const busy = !isQuiet(yardstick.share);
     for (const [label, p] of passes) bench.write(...listLines({ list: spec.part, way, turn: at, yardstick: yardstick.share, busy }, label, p));
@@ -944,6 +1033,8 @@ function topOfPart(functions: ReadonlyMap<string, number>, part: string, pages: 
   return top.length > 0 ? top.join('; ') : '—';
 }
 
+/** A full-speed run's parts in the slowed CPU's terms; idle is wall time, as it came. */
+const inSlowedTerms = (parts: Parts) => Object.fromEntries(PARTS.map((p) => [p, p === 'idle' ? parts[p] : parts[p] * CPU_SLOWDOWN])) as Parts;
 const partsText = (values: Parts) => PARTS.map((p) => (Number.isNaN(values[p]) ? '—' : values[p].toFixed(1)).padStart(8)).join('');
 const busyOf = (values: Parts) => PARTS.filter((p) => p !== 'idle').reduce((sum, p) => sum + values[p], 0);
 
@@ -972,13 +1063,14 @@ async function profiles(browser: Browser, lists: ListSpec[], dir: string, write:
       for (const way of ways) {
         const byLabel = new Map<string, { pages: number; parts: Record<'first' | 'loaded', Parts>; functions: Record<'first' | 'loaded', Map<string, number>> }>();
         for (const entry of entries) {
-          const { context, page, slow, cdp } = await entry.open(browser, spec);
+          const { context, page, cdp } = await entry.open(browser, spec);
           const counter = pageCounter(page, spec, storePages.get(spec.part) ?? 0);
           let stop: () => Promise<TraceEvent[]> = async () => [];
           const parts = {} as Record<'first' | 'loaded', Parts>;
           const functions = { first: new Map<string, number>(), loaded: new Map<string, number>() };
           let pages = 0;
-          await twoPasses(page, spec, way, { slow, cdp }, {
+          // At full speed, as the verdicts' clock is read.
+          await twoPasses(page, spec, way, { slow: FULL_SPEED, cdp }, {
             before: async (which) => {
               if (which === 'first') await counter.start();
               stop = await traced(cdp, TRACE_CATEGORIES);
@@ -987,9 +1079,11 @@ async function profiles(browser: Browser, lists: ListSpec[], dir: string, write:
               const events = await stop();
               // The loaded pass is divided by the pages the first brought: the same list, scrolled over again.
               if (which === 'first') pages = await counter.count();
-              // The pass alone, on its page's main thread, on that thread's own clock.
+              // The pass alone, on its page's main thread, on that thread's own clock, in the slowed CPU's terms.
               const stretch = passStretchOf(events);
-              parts[which] = partsOf(events, frameOf, functions[which], stretch);
+              const byFunction = new Map<string, number>();
+              parts[which] = inSlowedTerms(partsOf(events, frameOf, byFunction, stretch));
+              for (const [key, value] of byFunction) functions[which].set(key, value * CPU_SLOWDOWN);
               const thread = stretch?.thread ?? mainThreadOf(events);
               const profile = cpuProfileFile(thread ? profileOf(events, thread) : { nodes: new Map(), samples: [], startTime: 0 });
               const file = path.join(dir, `${spec.part}-${way}${entry.label === 'app' ? '' : `-${entry.label}`}-${which}.cpuprofile`);
@@ -1080,7 +1174,10 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   const write = jsonLines(args.json);
-  console.log(`\nChromium at 375 × 812, CPU slowed ${CPU_SLOWDOWN}×; medians of the quiet runs.`);
+  console.log(
+    `\nChromium at 375 × 812, CPU slowed ${CPU_SLOWDOWN}×. The main thread's clock is read from runs of their own at full speed, in the slowed CPU's terms (its thread time × ${CPU_SLOWDOWN}): ` +
+      "the slowed CPU's throttle spins the main thread in its own time, longer or shorter as the machine is busy.",
+  );
   try {
     const lists = LISTS.filter((spec) => parts.has(spec.part));
     const overscanLists = parts.has('overscan') ? LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part])) : [];
@@ -1176,7 +1273,7 @@ async function main(): Promise<void> {
       console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${taken.length} runs (${quietOnly(taken).length} quiet):`);
       for (const b of builds) {
         const copies = taken.map((t) => t.value.get(b.label)!);
-        const of = (key: Exclude<keyof CopyRun, 'afterHomeTasks'>) => median(copies.map((c) => c[key]));
+        const of = (key: Exclude<keyof CopyRun, 'afterHomeTasks' | 'afterHomeThreadTasks'>) => median(copies.map((c) => c[key]));
         const share = median(copies.map((c) => c.longTaskMs / c.copyMs));
         const each = taken.map((t) => ({ copy: t.value.get(b.label)!, busy: t.busy }));
         if (builds.length > 1) console.log(`  ${b.label}:`);

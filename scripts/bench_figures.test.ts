@@ -137,9 +137,14 @@ describe('the main thread of a pass on its own clock', () => {
     else expect(thread).toMatchObject(expected);
   });
 
+  it('gives a pass run at full speed in the slowed CPU\'s terms', () => {
+    expect(passThreadOf(PASS_TRACE, 2, 4)).toMatchObject({ ms: 136, perPage: 68, off: { worker: 12, gpu: 8 } });
+  });
+
   it("gives the first screen's time until ready on the ready mark's document, and the long tasks after the home mark by its clock", () => {
     const start = [...THREADS, task(1, 1, 5000, 10_000, 8000), task(1, 1, 20_000, 30_000, 10_000), task(1, 1, 60_000, 20_000, 20_000)];
     expect(threadMsToReady([...start, mark(MARKS.ready, 70_000, 70)])).toBeCloseTo(28);
+    expect(threadMsToReady([...start, mark(MARKS.ready, 70_000, 70)], 4)).toBeCloseTo(112);
     expect(threadMsToReady(start)).toBeUndefined();
     const home = [
       ...start,
@@ -149,7 +154,11 @@ describe('the main thread of a pass on its own clock', () => {
       task(1, 1, 300_000, 70_000, 60_000),
     ];
     // The one from 20 ms began before the mark; the page's clock runs 5 ms behind the trace's.
-    expect(longTasksAfterHome(home)).toEqual([{ start: 295, ms: 60, wallMs: 70 }]);
+    expect(longTasksAfterHome(home)).toEqual([{ ts: 300_000, start: 295, ms: 60, wallMs: 70 }]);
+    // At full speed, standing for a CPU four times slower: 20 ms of thread time is 80, a long task.
+    expect(longTasksAfterHome(home, 4)?.map((t) => t.ms)).toEqual([80, 160, 240]);
+    // The benchmark's own read of the page after the end mark is none of the start's.
+    expect(longTasksAfterHome([...home, mark(MARKS.homeEnd, 250_000, 245)])).toEqual([]);
     expect(longTasksAfterHome(start)).toBeUndefined();
   });
 });

@@ -99,8 +99,12 @@ export function ratioVerdict(turns: readonly { app: number | null; floor: number
 
 // ---- the main thread's clock, read from a trace ----
 
-/** The marks a pass makes on its page as it starts and ends; the first screen's when it is ready, the start's when the home tab shows. */
-export const MARKS = { passStart: 'bench-pass', passEnd: 'bench-pass-end', ready: 'bench-ready', home: 'bench-home' } as const;
+/**
+ * The marks a pass makes on its page as it starts and ends; the first
+ * screen's when it is ready; the start's when the home tab shows and when the
+ * copy is over, before the benchmark reads the page's record (itself a long task).
+ */
+export const MARKS = { passStart: 'bench-pass', passEnd: 'bench-pass-end', ready: 'bench-ready', home: 'bench-home', homeEnd: 'bench-home-end' } as const;
 
 /** A task longer than this on the main thread's own clock is a long one (ms). */
 export const LONG_TASK_MS = 50;
@@ -126,31 +130,40 @@ export function passStretchOf(events: readonly TraceEvent[]): Stretch | undefine
   return { thread: start.thread, from: start.ts, to: markOf(events, MARKS.passEnd)?.ts ?? Infinity };
 }
 
-/** A pass's main-thread time and what ran beside it, from its trace, per landed page; undefined where the trace holds no pass. */
-export function passThreadOf(events: readonly TraceEvent[], pages: number): PassThread | undefined {
+/**
+ * A pass's main-thread time and what ran beside it, from its trace, per landed
+ * page; undefined where the trace holds no pass. `scale` is the slowdown a
+ * pass run at full speed stands for: its thread time times that.
+ */
+export function passThreadOf(events: readonly TraceEvent[], pages: number, scale = 1): PassThread | undefined {
   const stretch = passStretchOf(events);
   if (!stretch) return undefined;
-  const ms = threadMsWithin(tasksOf(events, stretch.thread), stretch.from, stretch.to);
+  const ms = threadMsWithin(tasksOf(events, stretch.thread), stretch.from, stretch.to) * scale;
   const beside = offMainMs(events, stretch.thread, stretch.from, stretch.to);
-  const off = Object.fromEntries(OFF_MAIN.map((kind) => [kind, per(beside[kind], pages)])) as Record<OffMain, number | null>;
+  const off = Object.fromEntries(OFF_MAIN.map((kind) => [kind, per(beside[kind] * scale, pages)])) as Record<OffMain, number | null>;
   return { ms, pages, perPage: per(ms, pages), off };
 }
 
-/** The first screen's main-thread time until it was ready (ms): every task of its document's main thread from the trace's start to the ready mark. */
-export function threadMsToReady(events: readonly TraceEvent[]): number | undefined {
+/** The first screen's main-thread time until it was ready (ms, times `scale`): every task of its document's main thread from the trace's start to the ready mark. */
+export function threadMsToReady(events: readonly TraceEvent[], scale = 1): number | undefined {
   const ready = markOf(events, MARKS.ready);
-  return ready && threadMsWithin(tasksOf(events, ready.thread), -Infinity, ready.ts);
+  return ready && threadMsWithin(tasksOf(events, ready.thread), -Infinity, ready.ts) * scale;
 }
 
-/** The main thread's tasks from the home mark on that were long on its own clock, with where each started on the page's clock (ms). */
-export function longTasksAfterHome(events: readonly TraceEvent[]): { start: number; ms: number; wallMs: number }[] | undefined {
+/**
+ * The main thread's tasks from the home mark to the end mark that were long on
+ * its own clock (times `scale`), with where each started on the page's clock
+ * and its wall time there (ms).
+ */
+export function longTasksAfterHome(events: readonly TraceEvent[], scale = 1): { ts: number; start: number; ms: number; wallMs: number }[] | undefined {
   const home = markOf(events, MARKS.home);
   if (!home) return undefined;
+  const end = markOf(events, MARKS.homeEnd)?.ts ?? Infinity;
   // The page's clock is the trace's, counted from the page's own origin.
   const origin = home.ts / 1000 - home.startTime;
   return tasksOf(events, home.thread)
-    .filter((t: Task) => t.ts >= home.ts && t.thread / 1000 > LONG_TASK_MS)
-    .map((t) => ({ start: t.ts / 1000 - origin, ms: t.thread / 1000, wallMs: t.dur / 1000 }));
+    .filter((t: Task) => t.ts >= home.ts && t.ts < end && (t.thread / 1000) * scale > LONG_TASK_MS)
+    .map((t) => ({ ts: t.ts, start: t.ts / 1000 - origin, ms: (t.thread / 1000) * scale, wallMs: t.dur / 1000 }));
 }
 
 // ---- the lines of --json ----
