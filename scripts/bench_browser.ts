@@ -1306,7 +1306,7 @@ async function main(): Promise<void> {
       const entries = [...builds.map((b) => appEntry(b.label, b.url)), barePaging, bench.bare];
       console.log(
         `\nLong lists, ${runs} turns each, by turns: the yardstick, then ${entries.map((e) => e.label).join(', ')} (the bare pages at the windowing's defaults)${delayText}; * a pass stopped before the end.\n` +
-          `The main thread's time (its own clock, from each pass's trace) counts in every turn; frames dropped and the blank area only in quiet ones, whose yardstick drops ≤ ${pct(YARDSTICK_QUIET)}: a busy turn is taken again, ${BUSY_RETRIES} times at most a list and way.`,
+          `The main thread's time (its own clock, from the trace of each page's passes at full speed, × ${CPU_SLOWDOWN}) counts in every turn; frames dropped and the blank area only in quiet ones, whose yardstick drops ≤ ${pct(YARDSTICK_QUIET)}: a busy turn is taken again, ${BUSY_RETRIES} times at most a list and way.`,
       );
       for (const spec of lists) {
         for (const way of ways) verdicts.push(...report(spec, way, await listTurns(bench, spec, way, entries, runs)));
