@@ -2,26 +2,29 @@
 // 375 × 812 with the CPU slowed 4× (a mid-range phone running a hybrid app):
 // the first screen against a bare React + antd-mobile page; the signed-in
 // start's long tasks from the home tab on, while the chat history copies and
-// the home list is scrolled; and the frames dropped on each long list (the
-// order list, the 2,000-message chat, the wallet's bills and top-ups), each
-// scrolled three ways, its first pass while its pages load and a pass over the
-// loaded list, by turns beside two bare pages of the same rows at the
-// windowing's defaults (the rows' HTML and every CSS rule copied out of the
-// app): one that pages as the app pages (its request, or the chat's database),
-// which the app is judged against, and one paging from memory, with the blank
-// area the wheel and the fling show. Every turn of a list, every
-// first-screen run and every start begins with the order list's bare page by
-// the step, the yardstick of the machine itself: a turn is quiet when that
-// drops at most 2 % of its frames and, for a list, its own bare page at most
-// 5 % on its first pass (bar the fling's, which drops that much anyway). A busy
-// turn is left out and taken again; medians are of the quiet ones, and a
-// verdict needs three of them. A benchmark, not a test: nothing here fails on
-// a figure.
+// the home list is scrolled; and each long list (the order list, the
+// 2,000-message chat, the wallet's bills and top-ups), each scrolled three
+// ways, its first pass while its pages load and a pass over the loaded list,
+// by turns beside two bare pages of the same rows at the windowing's defaults
+// (the rows' HTML and every CSS rule copied out of the app): one that pages as
+// the app pages (its request, or the chat's database), which the app is judged
+// against, and one paging from memory. Every judged figure is the main
+// thread's own clock, its thread time read from a trace (a descheduled thread
+// doesn't advance it), in a run of its own at full speed and given in the
+// slowed CPU's terms: a list's main-thread time per landed page, the first
+// screen's until ready, a start's tasks over 50 ms; each counts in every turn,
+// beside its bare page of the same turn. Dropped frames and the blank area stay printed beside and
+// are judged only in quiet turns: every turn, first-screen run and start
+// begins with the order list's bare page by the step, the yardstick of the
+// machine itself, and a turn is quiet when that drops at most 2 % of its
+// frames. A busy turn is taken again after a pause; a verdict needs three
+// turns (of frames, three quiet ones). A benchmark, not a test: nothing here
+// fails on a figure.
 //   --only=first,start,lists,overscan  some of the parts (`orders`, `chat`, `bills` or `topups` for one list)
 //   --ways=step,wheel,fling    how the lists are scrolled (all three by default)
-//   --runs=N                   quiet runs of each part (default 5 for the first two, 3 for the lists)
+//   --runs=N                   runs (and quiet runs) of each part (default 5 for the first two, 3 for the lists)
 //   --retries=N                busy turns taken again after a pause, for each part, list and way, at most
-//                              (default 2); then it reads "no verdict" with its count of quiet turns
+//                              (default 2); then frames dropped read "no verdict" with their count of quiet turns
 //   --json=FILE                also writes FILE as the run goes, a JSON object a line: each pass of a
 //                              list in each turn, each first-screen run of each page, each start, busy
 //                              ones marked (bench_figures.ts has their fields)
@@ -31,8 +34,9 @@
 //                              the lists, both passes of those asked for (by --only and --ways) in an
 //                              unminified build, traced on the app and on the paging bare page: the
 //                              app's top functions, and both pages' main-thread time per landed page by
-//                              part (request, decode, render, commit, script, style, layout, paint),
-//                              with the app's excess; with --json, a line for each (kind "profile")
+//                              part (request, decode, render, commit, script, style, layout, paint) on
+//                              the thread's own clock, with the app's excess; with --json, a line for
+//                              each (kind "profile")
 //   --app=DIR[,DIR…]           stand-in builds made elsewhere (an older commit's), measured by turns
 //                              with each other and the bare pages, instead of this tree's build
 //   --overscan=orders:0/400/1600,chat:100/200/400   the values the overscan part tries
@@ -51,16 +55,18 @@ import { importAliases } from '../aliases';
 import type { BareList } from './bare_page/bare_list';
 import { SCROLL_STEP, WAYS, bareShown, copyForBare, droppedShare, loadAll, openBare, openBarePaging, twoPasses, watchPages, type ListSpec, type Pass, type Way } from './bench_lists';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
-import { BARE_QUIET, MIN_QUIET, YARDSTICK_QUIET, isQuiet, jsonLines, listLines, median, profileLine, takeAnother, verdictOf, type JsonLine, type Verdict } from './bench_figures';
+import { LONG_TASK_MS, MARKS, MIN_QUIET, YARDSTICK_QUIET, frameVerdict, isQuiet, jsonLines, listLines, longTasksAfterHome, median, passStretchOf, passThreadOf, profileLine, ratioVerdict, takeAnother, threadMsToReady, type JsonLine, type PassThread, type RatioVerdict, type Verdict } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
 import { firstScreenBreakdown, type Breakdown } from './first_screen_breakdown';
-import { PARTS, cpuProfileFile, mainThreadOf, moduleAt, modulesOfBundle, partsOf, perPage, profileOf, type CallFrame, type Frame, type Parts, type TraceEvent } from './trace_parts';
+import { OFF_MAIN, PARTS, cpuProfileFile, mainThreadOf, markOf, moduleAt, modulesOfBundle, partsOf, perPage, profileOf, type CallFrame, type Frame, type OffMain, type Parts, type TraceEvent } from './trace_parts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
 const APP_DIRS = args.app ? args.app.split(',').map((dir) => path.resolve(dir)) : [path.join(ROOT, 'dist-standin')];
 const BARE_DIR = path.join(ROOT, 'dist-bench-bare');
 const CPU_SLOWDOWN = 4;
+/** A page's driver that keeps its CPU at full speed: the runs the main thread's clock is read from. */
+const FULL_SPEED = async () => {};
 /** The first screen's sign of being ready, on both pages. */
 const READY_TEXT = '同意并使用';
 const CHAT_RECORD = '/message/mobile/user/tim/conversation/chatRecord';
@@ -81,6 +87,18 @@ const busyWallet = { isShowAgreement: true, isShowGuide: true, Authorization: BU
 
 const ms = (value: number) => (Number.isNaN(value) ? '—' : `${Math.round(value)} ms`);
 const pct = (value: number) => (Number.isNaN(value) ? '—' : `${(value * 100).toFixed(1)} %`);
+const tenth = (value: number) => Math.round(value * 10) / 10;
+const nullIfNaN = (value: number) => (Number.isNaN(value) ? null : value);
+const times = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(2)}×`);
+/** A ratio verdict's median and range. */
+const ratioText = (v: RatioVerdict) => `${times(v.median)}${v.turns > 1 ? ` (${times(v.low)} to ${times(v.high)})` : ''}`;
+const judgedText = (met: boolean | undefined, count: number, of: string) => (met === undefined ? `no verdict, ${count} ${of} of the ${MIN_QUIET} it needs` : met ? 'met' : 'missed');
+
+/** The targets on the main thread's clock: a list's time per landed page, the first screen's until ready, over its bare page's. */
+const LIST_LIMIT = 1.15;
+const FIRST_SCREEN_LIMIT = 1.25;
+/** The first screen's JavaScript over the bare page's, the browser-only start-up apart. */
+const FIRST_SCRIPT_LIMIT = 1.5;
 
 // ---- what the page records of itself (runs before any of its scripts) ----
 
@@ -116,7 +134,7 @@ declare global {
   }
 }
 
-function recordPage(readyText: string): void {
+function recordPage({ readyText, readyMark }: { readyText: string; readyMark: string }): void {
   const record: PageRecord = { longTasks: [], resources: [], frames: [] };
   window.__bench = record;
   new PerformanceObserver((list) => {
@@ -141,7 +159,8 @@ function recordPage(readyText: string): void {
   const watch = new MutationObserver(() => {
     if (record.ready !== undefined || !document.body?.textContent?.includes(readyText)) return;
     watch.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (record.ready ??= performance.now())));
+    // Marked, so that the trace finds the document's main thread and the moment.
+    requestAnimationFrame(() => setTimeout(() => (record.ready ??= performance.mark(readyMark).startTime)));
   });
   watch.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -154,7 +173,7 @@ async function newPage(browser: Browser, preferences: Record<string, unknown> = 
   await page.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, preferences);
-  await page.addInitScript(recordPage, READY_TEXT);
+  await page.addInitScript(recordPage, { readyText: READY_TEXT, readyMark: MARKS.ready });
   const cdp = await context.newCDPSession(page);
   return {
     context,
@@ -166,10 +185,48 @@ async function newPage(browser: Browser, preferences: Record<string, unknown> = 
 
 const pageRecord = (page: Page) => page.evaluate(() => window.__bench!);
 
+// ---- the main thread's own clock, from a trace ----
+
+/** The categories a list's profile traces: the main thread's tasks and what the browser did in them, and the JS samples. */
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-v8.cpu_profiler.hires',
+];
+
+/**
+ * What every judged figure is traced with: each thread's tasks with their
+ * thread time (the thread's own clock, which a busy machine doesn't move) and
+ * the page's marks, which say its main thread; light, as it runs in every pass.
+ */
+const THREAD_CATEGORIES = ['toplevel', 'blink.user_timing'];
+
+/** Traces the browser from now until the returned stop, which gives the trace's events. */
+async function traced(cdp: CDPSession, categories: readonly string[] = THREAD_CATEGORIES): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => void events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: [...categories], excludedCategories: ['*'] }, transferMode: 'ReportEvents' });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+
 // ---- the first screen ----
 
 interface FirstScreen {
   ready: number;
+  /** The main thread's time until ready, on its own clock (ms). */
+  threadMs: number;
   files: number;
   waves: number;
   scriptBytes: number;
@@ -190,6 +247,11 @@ function wavesOf(requests: readonly { start: number; end: number }[]): number {
   return waves;
 }
 
+/**
+ * One first-screen run of a page: with the CPU slowed, when it was ready, its
+ * request waves and files; then on a page of its own at full speed, traced,
+ * the main thread's time until ready, in the slowed CPU's terms (see `measure`).
+ */
 async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> {
   const { context, page, slow } = await newPage(browser);
   await slow(true);
@@ -204,10 +266,21 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
   const gating = before.filter((r) => files.includes(r) || r.type === 'fetch' || r.type === 'xmlhttprequest');
   return {
     ready,
+    threadMs: await threadMsUntilReady(browser, url),
     files: files.length,
     waves: wavesOf(gating),
     scriptBytes: files.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((sum, r) => sum + r.bytes, 0),
   };
+}
+
+async function threadMsUntilReady(browser: Browser, url: string): Promise<number> {
+  const { context, page, cdp } = await newPage(browser);
+  const stop = await traced(cdp);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench?.ready !== undefined, undefined, { timeout: 60_000 });
+  const events = await stop();
+  await context.close();
+  return threadMsToReady(events, CPU_SLOWDOWN) ?? NaN;
 }
 
 /** What the first route's JavaScript is made of, by package and module, the browser-only start-up counted apart. */
@@ -235,11 +308,16 @@ interface CopyRun {
   longTaskMs: number;
   longTasks: number;
   longest: number;
-  /** Long tasks from the home tab showing on, the home list scrolled meanwhile. */
+  /** Long tasks from the home tab showing on, the home list scrolled meanwhile, as the page saw them (wall clock). */
   afterHome: number;
   afterHomeLongest: number;
-  /** Those tasks with the scripts that ran in them. */
+  /** Those over LONG_TASK_MS on the main thread's own clock (ms), what is judged; NaN where the trace didn't tell. */
+  afterHomeThread: number;
+  afterHomeThreadLongest: number;
+  /** The long tasks as the page saw them, with the scripts of their Long Animation Frames. */
   afterHomeTasks: AttributedTask[];
+  /** Those of the main thread's clock, with what ran in them. */
+  afterHomeThreadTasks: ThreadTask[];
 }
 
 /** Waits until no history page has been asked for in `quietMs`; gives the page's record. */
@@ -254,6 +332,8 @@ async function untilCopied(page: Page, quietMs: number, timeoutMs = 240_000): Pr
       seen = pages;
       since = Date.now();
     } else if (pages > 0 && Date.now() - since > quietMs) {
+      // The record's copy is a long task of the benchmark's own: the start's figures end before it.
+      await page.evaluate((mark) => void performance.mark(mark), MARKS.homeEnd);
       return pageRecord(page);
     }
     if (Date.now() - started > timeoutMs) throw new Error(`the history copy did not end within ${timeoutMs / 1000} s`);
@@ -334,7 +414,16 @@ const scriptsText = (scripts: AttributedTask['scripts'], count: number) =>
 
 /** The longest task of each run from the home tab on, and the scripts of all of them over the runs, by their time. */
 function printStartTasks(copies: readonly CopyRun[]): void {
-  console.log('  their longest in each run, by the scripts that ran in it (Long Animation Frames):');
+  console.log("  the longest on the main thread's clock in each run, with what ran in them:");
+  for (const [i, copy] of copies.entries()) {
+    const longest = [...copy.afterHomeThreadTasks].sort((a, b) => b.ms - a.ms).slice(0, 3);
+    if (longest.length === 0) console.log(`    run ${i + 1}: none`);
+    for (const [k, task] of longest.entries()) {
+      const parts = task.parts.slice(0, 5).map((p) => `${ms(p.ms)} ${p.label}`).join('; ');
+      console.log(`    ${k === 0 ? `run ${i + 1}:` : '      '} ${ms(task.ms)} at ${ms(task.start)}: ${parts || 'nothing named'}`);
+    }
+  }
+  console.log('  the longest as the page saw them in each run (wall clock), by the scripts of their Long Animation Frames:');
   for (const [i, copy] of copies.entries()) {
     const [longest] = [...copy.afterHomeTasks].sort((a, b) => b.duration - a.duration);
     console.log(`    run ${i + 1}: ${longest ? `${ms(longest.duration)} at ${ms(longest.start)}: ${scriptsText(longest.scripts, 3)}` : 'none'}`);
@@ -381,6 +470,7 @@ async function signedInStart(browser: Browser, url: string, labels: Map<string, 
   await page.evaluate(scrollHomeList, HOME_SCROLL_MS);
   const record = await untilCopied(page, 5000);
   await context.close();
+  const threadTasks = await threadTasksAfterHome(browser, url, labels);
   const pages = record.resources.filter((r) => r.name.includes(CHAT_RECORD));
   const start = Math.min(...pages.map((r) => r.start));
   const lastArrived = Math.max(...pages.map((r) => r.end));
@@ -393,6 +483,7 @@ async function signedInStart(browser: Browser, url: string, labels: Map<string, 
   const afterHome = record.longTasks.filter((t) => t.start >= homeReady);
   return {
     afterHomeTasks: attributeTasks(record, afterHome, labels),
+    afterHomeThreadTasks: threadTasks ?? [],
     homeReady,
     copyStart: start,
     copyMs: end - start,
@@ -401,7 +492,59 @@ async function signedInStart(browser: Browser, url: string, labels: Map<string, 
     longest: Math.max(0, ...inside),
     afterHome: afterHome.length,
     afterHomeLongest: Math.max(0, ...afterHome.map((t) => t.duration)),
+    afterHomeThread: threadTasks?.length ?? NaN,
+    afterHomeThreadLongest: threadTasks ? Math.max(0, ...threadTasks.map((t) => t.ms)) : NaN,
   };
+}
+
+/** A start's task long on the main thread's clock, with what ran in it (ms, in the slowed CPU's terms). */
+interface ThreadTask {
+  start: number;
+  ms: number;
+  parts: { label: string; ms: number }[];
+}
+
+/** The browser's own work in a task, by its events. */
+const RENDERING = { Layout: 'layout', UpdateLayoutTree: 'style', Paint: 'paint', PrePaint: 'paint', Layerize: 'paint', MajorGC: 'the collector', MinorGC: 'the collector' } as const;
+
+/**
+ * The same start at full speed, traced (with the timeline's events, which name
+ * the scripts): its tasks from the home tab on that were long on the main
+ * thread's own clock in the slowed CPU's terms, each with the scripts (by
+ * module and function, outermost) and the browser's work that ran in it.
+ */
+async function threadTasksAfterHome(browser: Browser, url: string, labels: Map<string, string>): Promise<ThreadTask[] | undefined> {
+  const { context, page, cdp } = await newPage(browser, signedIn);
+  const stop = await traced(cdp, [...THREAD_CATEGORIES, 'devtools.timeline']);
+  await page.goto(url);
+  await page.locator('.home-page .driver-card').first().waitFor({ timeout: 120_000 });
+  await page.evaluate((mark) => void performance.mark(mark), MARKS.home);
+  await page.evaluate(scrollHomeList, HOME_SCROLL_MS);
+  await untilCopied(page, 5000);
+  const events = await stop();
+  await context.close();
+  const tasks = longTasksAfterHome(events, CPU_SLOWDOWN);
+  const thread = markOf(events, MARKS.home)?.thread;
+  if (!tasks || !thread) return undefined;
+  const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.dur !== undefined);
+  return tasks.map((task) => {
+    const within = mine.filter((e) => e.ts >= task.ts && e.ts < task.ts + task.wallMs * 1000);
+    const parts = new Map<string, number>();
+    const add = (label: string, us: number) => parts.set(label, (parts.get(label) ?? 0) + (us / 1000) * CPU_SLOWDOWN);
+    // An event inside another of its name (a script's own calls, a layer's paint in the document's) would count twice: the outermost only.
+    const until = new Map<string, number>();
+    for (const e of within.sort((a, b) => a.ts - b.ts)) {
+      if (e.ts < (until.get(e.name) ?? -Infinity)) continue;
+      until.set(e.name, e.ts + e.dur!);
+      const kind = RENDERING[e.name as keyof typeof RENDERING];
+      if (kind) add(kind, e.tdur ?? 0);
+      if (e.name !== 'FunctionCall') continue;
+      const data = (e.args?.data ?? {}) as { functionName?: string; url?: string; lineNumber?: number };
+      const file = data.url ? new URL(data.url).pathname.replace(/^\//, '') : '';
+      add(`${file ? (labels.get(file) ?? file) : '(no file)'} ${data.functionName || `line ${data.lineNumber ?? '?'}`}`, e.tdur ?? 0);
+    }
+    return { start: task.start, ms: task.ms, parts: [...parts].map(([label, ms]) => ({ label, ms })).sort((a, b) => b.ms - a.ms) };
+  });
 }
 
 // ---- the long lists ----
@@ -500,6 +643,41 @@ async function openApp(browser: Browser, url: string, spec: ListSpec) {
 }
 
 /** The app's rows of a list, every page loaded, copied for its bare page. */
+/**
+ * The pages a list that reads its pages from a store (the chat) lands in its
+ * first pass: the copy's records in pages, bar the first, in at the start.
+ */
+function storePagesOf(copy: BareList, spec: ListSpec): number {
+  const records = copy.records.filter(Boolean).length;
+  return Math.max(0, Math.ceil(records / spec.paging.pageSize) - 1);
+}
+
+/** Those of each list, set as its rows are copied. */
+const storePages = new Map<string, number>();
+
+/**
+ * Counts the pages a list lands on one page from `start` on: its replies to
+ * the list's page path, the pages the memory bare page hands out, or the
+ * store's (the same count for every page of the chat).
+ */
+function pageCounter(page: Page, spec: ListSpec, storePages: number): { start(): Promise<void>; count(): Promise<number> } {
+  let landed = 0;
+  let handedOut = 0;
+  page.on('requestfinished', (request) => void (new URL(request.url()).pathname === spec.pagePath && (landed += 1)));
+  const barePages = () => page.evaluate(() => window.__barePages);
+  return {
+    async start() {
+      landed = 0;
+      handedOut = (await barePages()) ?? 0;
+    },
+    async count() {
+      const bare = await barePages();
+      if (bare !== undefined) return bare - handedOut;
+      return spec.paging.source === 'requests' ? landed : storePages;
+    },
+  };
+}
+
 async function copyOf(browser: Browser, url: string, spec: ListSpec): Promise<BareList> {
   const { context, page, cdp } = await newPage(browser, preferencesOf(spec));
   const sent = watchPages(page, spec);
@@ -508,6 +686,7 @@ async function copyOf(browser: Browser, url: string, spec: ListSpec): Promise<Ba
   await loadAll(page, cdp, spec);
   const copy = await copyForBare(page, spec, PAGE_DELAY_MS, sent);
   await context.close();
+  storePages.set(spec.part, storePagesOf(copy, spec));
   return copy;
 }
 
@@ -577,13 +756,45 @@ function bareEntry(
 /** The bare pages a list is judged against, the first present: the one that pages as the app pages, else the memory one. */
 const FLOORS = ['bare-paging', 'bare'];
 
-/** Both passes of a list on one of the pages. */
-async function measure(browser: Browser, entry: Measured, spec: ListSpec, way: Way): Promise<TwoPasses> {
+/** Both passes of a list on one of the pages with the CPU slowed. */
+async function slowedPasses(browser: Browser, entry: Measured, spec: ListSpec, way: Way): Promise<TwoPasses> {
   const { context, page, slow, cdp } = await entry.open(browser, spec);
   const passes = await twoPasses(page, spec, way, { slow, cdp });
   await entry.after?.(page, spec);
   await context.close();
   return passes;
+}
+
+/**
+ * Both passes of a list on one of the pages: with the CPU slowed, for the
+ * frames dropped and the blank area (or those `slowed` gives); then, unless
+ * `thread` is false, on a page of its own at full speed, each pass traced for the main thread's own clock
+ * and divided by the pages the first pass landed. The slowed CPU's throttle
+ * spins the main thread in its own time, and how long it spins depends on how
+ * busy the machine is; at full speed the thread time is the work's alone, and
+ * is given in the slowed CPU's terms (times CPU_SLOWDOWN).
+ */
+async function measure(browser: Browser, entry: Measured, spec: ListSpec, way: Way, { thread = true, slowed }: { thread?: boolean; slowed?: TwoPasses } = {}): Promise<TwoPasses> {
+  const passes = slowed ?? (await slowedPasses(browser, entry, spec, way));
+  if (!thread) return passes;
+  const { context, page, cdp } = await entry.open(browser, spec);
+  const pages = pageCounter(page, spec, storePages.get(spec.part) ?? 0);
+  let stop: () => Promise<TraceEvent[]> = async () => [];
+  let landed = 0;
+  const threads: Partial<Record<'first' | 'loaded', PassThread>> = {};
+  await twoPasses(page, spec, way, { slow: FULL_SPEED, cdp }, {
+    before: async (which) => {
+      if (which === 'first') await pages.start();
+      stop = await traced(cdp);
+    },
+    after: async (which) => {
+      const events = await stop();
+      if (which === 'first') landed = await pages.count();
+      threads[which] = passThreadOf(events, landed, CPU_SLOWDOWN);
+    },
+  });
+  await context.close();
+  return { first: { ...passes.first, thread: threads.first }, loaded: { ...passes.loaded, thread: threads.loaded } };
 }
 
 /** A busy turn is taken again, after a pause, this many times at most (for each list and way, the first screen, the starts). */
@@ -626,8 +837,8 @@ async function takeQuiet<T>(
   while (takeAnother(taken, want, BUSY_RETRIES)) {
     if (taken.at(-1)?.busy) await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));
     const busy = taken.filter((t) => t.busy).length;
-    process.stdout.write(`  ${label}: ${taken.length - busy} of ${want} quiet, ${busy} busy   \r`);
-    const passes = await measure(bench.browser, bench.bare, calibrationSpec(), 'step');
+    process.stdout.write(`  ${label}: ${taken.length} taken of ${want}, ${busy} busy   \r`);
+    const passes = await slowedPasses(bench.browser, bench.bare, calibrationSpec(), 'step');
     const share = calibrationOf(passes);
     const { value, busy: isBusy } = await run(taken.length + 1, { share, passes });
     taken.push({ value, yardstick: share, busy: isBusy });
@@ -643,11 +854,9 @@ function listTurns(bench: Bench, spec: ListSpec, way: Way, entries: readonly Mea
     for (const entry of entries) {
       // The yardstick is the order list's own bare page by the step.
       const itself = entry === bench.bare && spec.part === calibrationSpec().part && way === 'step';
-      passes.set(entry.label, itself ? yardstick.passes : await measure(bench.browser, entry, spec, way));
+      passes.set(entry.label, await measure(bench.browser, entry, spec, way, { slowed: itself ? yardstick.passes : undefined }));
     }
-    const bare = passes.get(bench.bare.label);
-    // By a fling the bare page at the windowing's defaults drops frames on a quiet machine too: there only the yardstick tells.
-    const busy = !isQuiet(yardstick.share, bare && way !== 'fling' ? droppedShare(bare.first) : undefined);
+    const busy = !isQuiet(yardstick.share);
     for (const [label, p] of passes) bench.write(...listLines({ list: spec.part, way, turn: at, yardstick: yardstick.share, busy }, label, p));
     return { value: passes, busy };
   });
@@ -655,7 +864,6 @@ function listTurns(bench: Bench, spec: ListSpec, way: Way, entries: readonly Mea
 
 // ---- judging a list against its bare page ----
 
-const points = (app: Pass, bare: Pass) => (droppedShare(app) - droppedShare(bare)) * 100;
 const signed = (value: number) => (Number.isNaN(value) ? '—' : `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(1)}`);
 const quietOnly = <T>(taken: readonly Taken<T>[]) => taken.filter((t) => !t.busy).map((t) => t.value);
 const busyOnly = <T>(taken: readonly Taken<T>[]) => taken.filter((t) => t.busy).map((t) => t.value);
@@ -667,14 +875,17 @@ interface ListVerdict {
   label: string;
   floor: string;
   pass: (typeof PASSES)[number];
-  verdict: Verdict;
+  /** The main thread's time per landed page over the floor's, every turn. */
+  thread: RatioVerdict;
+  /** Frames dropped over the floor's, in points, the quiet turns only. */
+  frames: Verdict;
 }
 
 const passName = (p: (typeof PASSES)[number]) => (p === 'first' ? 'first pass' : 'loaded');
 const pctOf = (passes: Pass[]) => pct(median(passes.map(droppedShare)));
 const shareText = (p: Pass) => `${pct(droppedShare(p))}${p.reachedEnd ? '' : '*'}`;
 const runsText = (quiet: Pass[], busy: Pass[]) =>
-  [quiet.length > 0 ? `runs: ${quiet.map(shareText).join(', ')}` : 'no quiet run', busy.length > 0 ? `busy, left out: ${busy.map(shareText).join(', ')}` : ''].filter(Boolean).join('; ');
+  [quiet.length > 0 ? `quiet runs: ${quiet.map(shareText).join(', ')}` : 'no quiet run', busy.length > 0 ? `busy, left out: ${busy.map(shareText).join(', ')}` : ''].filter(Boolean).join('; ');
 const blankText = (passes: Pass[]) =>
   passes[0]?.blank === undefined ? '' : `; blank ${pct(median(passes.map((p) => p.blank!)))} of the screen in ${pct(median(passes.map((p) => p.blankFrames!)))} of frames`;
 const waitText = (passes: Pass[]) => {
@@ -682,43 +893,63 @@ const waitText = (passes: Pass[]) => {
   return waited >= 1 ? `; ${ms(waited)} at its end waiting for a page` : '';
 };
 const pointsText = (p: (typeof PASSES)[number], v: Verdict) => `${passName(p)} ${signed(v.median)}${v.quiet > 1 ? ` (${signed(v.low)} to ${signed(v.high)})` : ''}`;
+const perPageOf = (p: Pass) => p.thread?.perPage ?? null;
+const oneDecimal = (value: number | null) => (value === null || Number.isNaN(value) ? '—' : value.toFixed(1));
+const OFF_MAIN_NAMES: Record<OffMain, string> = { worker: 'workers', raster: 'raster', pool: 'thread pool', compositor: 'compositor', gpu: 'GPU' };
+
+/** A page's main-thread time per landed page over its turns, and what ran beside it. */
+function threadText(passes: Pass[]): string {
+  const each = passes.map(perPageOf);
+  const told = each.filter((v): v is number => v !== null);
+  if (told.length === 0) return passes.some((p) => p.thread) ? 'main thread — (no page landed)' : 'main thread — (not traced)';
+  const pages = median(passes.map((p) => p.thread?.pages ?? NaN));
+  const beside = OFF_MAIN.map((kind) => `${OFF_MAIN_NAMES[kind]} ${oneDecimal(median(passes.map((p) => p.thread?.off[kind] ?? NaN)))}`).join(', ');
+  return `main thread ${oneDecimal(median(told)).padStart(7)} ms a page (turns: ${each.map(oneDecimal).join(', ')}; ${pages} pages); beside, ms a page: ${beside}`;
+}
 
 /**
  * Prints one list scrolled one way, each build against the bare pages of the
- * same turns, the quiet ones only; gives the verdicts against the floor (the
- * paging bare page where there is one), the memory bare page beside it.
+ * same turns: the main thread's time per landed page in every turn, the
+ * frames dropped and the blank area in the quiet ones; gives the verdicts
+ * against the floor (the paging bare page where there is one), the memory
+ * bare page beside it.
  */
 function report(spec: ListSpec, way: Way, turns: Taken<Map<string, TwoPasses>>[]): ListVerdict[] {
   const labels = [...turns[0].value.keys()];
   const floors = FLOORS.filter((label) => labels.includes(label));
   const apps = labels.filter((label) => !FLOORS.includes(label));
+  const all = turns.map((t) => t.value);
   const quiet = quietOnly(turns);
   const busy = busyOnly(turns);
   const verdicts: ListVerdict[] = [];
   const width = Math.max(12, ...apps.flatMap((label) => floors.map((floor) => `${label} − ${floor}`.length)));
+  const pad = ' '.repeat(width + 16);
   console.log(`  ${spec.name}, ${wayText(way)}:`);
   for (const label of labels) {
     for (const p of PASSES) {
       const passes = quiet.map((t) => t.get(label)![p]);
       const head = p === 'first' ? label : '';
-      console.log(`    ${head.padEnd(width)} ${passName(p).padEnd(10)} ${pctOf(passes).padStart(7)}   (${runsText(passes, busy.map((t) => t.get(label)![p]))})${blankText(passes)}${waitText(passes)}`);
+      console.log(`    ${head.padEnd(width)} ${passName(p).padEnd(10)} ${threadText(all.map((t) => t.get(label)![p]))}`);
+      console.log(`    ${pad}frames dropped ${pctOf(passes).padStart(7)}   (${runsText(passes, busy.map((t) => t.get(label)![p]))})${blankText(passes)}${waitText(passes)}`);
     }
   }
   for (const label of apps) {
     for (const floor of floors) {
-      const over = PASSES.map((p) => {
-        const verdict = verdictOf(quiet.map((t) => points(t.get(label)![p], t.get(floor)![p])), TARGET_POINTS);
-        if (floor === floors[0] && way !== 'fling') verdicts.push({ list: spec.part, way, label, floor, pass: p, verdict });
-        return pointsText(p, verdict);
+      const byThread = PASSES.map((p) => {
+        const thread = ratioVerdict(all.map((t) => ({ app: perPageOf(t.get(label)![p]), floor: perPageOf(t.get(floor)![p]) })), LIST_LIMIT);
+        const frames = frameVerdict(turns.map((t) => ({ yardstick: t.yardstick, app: droppedShare(t.value.get(label)![p]), floor: droppedShare(t.value.get(floor)![p]) })), TARGET_POINTS);
+        if (floor === floors[0] && way !== 'fling') verdicts.push({ list: spec.part, way, label, floor, pass: p, thread, frames });
+        return { p, thread, frames };
       });
-      console.log(`    ${`${label} − ${floor}`.padEnd(width)} ${over.join('   ')} points`);
+      console.log(`    ${`${label} / ${floor}`.padEnd(width)} main thread a page: ${byThread.map(({ p, thread }) => `${passName(p)} ${ratioText(thread)}`).join('   ')}`);
+      console.log(`    ${`${label} − ${floor}`.padEnd(width)} frames dropped, quiet turns: ${byThread.map(({ p, frames }) => pointsText(p, frames)).join('   ')} points`);
     }
   }
   console.log(`    ${'yardstick'.padEnd(width)} the order list's bare page by the step, each turn: ${turns.map((t) => `${pct(t.yardstick)}${t.busy ? ' busy' : ''}`).join(', ')}`);
   if (quiet.length < MIN_QUIET) {
     console.log(
-      `    no verdict: ${turnsText(quiet.length)} of the ${MIN_QUIET} a verdict needs` +
-        (busy.length > 0 ? `; ${busy.length} busy (the yardstick over ${pct(YARDSTICK_QUIET)}, or the bare page's first pass over ${pct(BARE_QUIET)}) left out` : ''),
+      `    frames dropped: no verdict, ${turnsText(quiet.length)} of the ${MIN_QUIET} a verdict needs` +
+        (busy.length > 0 ? `; ${busy.length} busy (the yardstick over ${pct(YARDSTICK_QUIET)}) left out` : ''),
     );
   }
   return verdicts;
@@ -726,13 +957,20 @@ function report(spec: ListSpec, way: Way, turns: Taken<Map<string, TwoPasses>>[]
 
 function summary(verdicts: ListVerdict[]): void {
   if (verdicts.length === 0) return;
-  console.log(`\nVerdicts, points over the list's first bare page (the one that pages as the app pages) at the windowing's defaults (median of at least ${MIN_QUIET} quiet turns; target ≤ ${TARGET_POINTS}; the fling is not judged in points):`);
-  for (const { list, way, label, floor, pass, verdict: v } of verdicts) {
-    const judged = v.met === undefined ? `no verdict, ${turnsText(v.quiet)}` : v.met ? 'met' : 'missed';
-    console.log(`  ${list.padEnd(7)} ${way.padEnd(6)} ${label.padEnd(8)} ${pass.padEnd(7)} ${signed(v.median).padStart(6)} over ${floor.padEnd(12)} ${judged}`);
+  console.log(
+    `\nVerdicts against the list's first bare page (the one that pages as the app pages) at the windowing's defaults; the fling is not judged:\n` +
+      `  main thread per landed page, on its own clock, app / bare page: the median of every turn's ratio (at least ${MIN_QUIET} turns), target ≤ ${LIST_LIMIT}×;\n` +
+      `  frames dropped, points over the bare page: the median of the quiet turns (at least ${MIN_QUIET}), target ≤ ${TARGET_POINTS}.`,
+  );
+  for (const { list, way, label, floor, pass, thread, frames } of verdicts) {
+    const framesJudged = frames.met === undefined ? `no verdict, ${turnsText(frames.quiet)}` : frames.met ? 'met' : 'missed';
+    console.log(
+      `  ${list.padEnd(7)} ${way.padEnd(6)} ${label.padEnd(8)} ${pass.padEnd(7)} ${times(thread.median).padStart(6)} of ${floor.padEnd(12)} ${judgedText(thread.met, thread.turns, 'turns').padEnd(8)}` +
+        `   frames ${signed(frames.median).padStart(6)} ${framesJudged}`,
+    );
   }
-  const unjudged = verdicts.filter((v) => v.verdict.met === undefined).length;
-  if (unjudged > 0) console.log(`  ${unjudged} of ${verdicts.length} without a verdict, too few quiet turns: measure those again when the machine is quieter`);
+  const unjudged = verdicts.filter((v) => v.frames.met === undefined).length;
+  if (unjudged > 0) console.log(`  ${unjudged} of ${verdicts.length} without a verdict on frames dropped, too few quiet turns: their main thread's figures stand`);
 }
 
 // ---- profiles, in a run of their own ----
@@ -765,32 +1003,6 @@ function topFunctions(profile: { nodes: ProfileNode[]; samples?: number[]; timeD
   ];
 }
 
-/** The categories a list's profile traces: the main thread's tasks and what the browser did in them, and the JS samples. */
-const TRACE_CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'blink.user_timing',
-  'disabled-by-default-v8.cpu_profiler',
-  'disabled-by-default-v8.cpu_profiler.hires',
-];
-
-/** Traces the page from `start` until the returned stop, which gives the trace's events. */
-async function traced(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }) => void events.push(...(value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, excludedCategories: ['*'] }, transferMode: 'ReportEvents' });
-  return async () => {
-    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    return events;
-  };
-}
-
 /** The module each sampled frame's code was built from, read from the unminified bundles' module heads; `dirs` by the origin serving each. */
 function framesOf(dirs: ReadonlyMap<string, string>): (frame: CallFrame) => Frame {
   const bundles = new Map<string, ReturnType<typeof modulesOfBundle>>();
@@ -821,6 +1033,8 @@ function topOfPart(functions: ReadonlyMap<string, number>, part: string, pages: 
   return top.length > 0 ? top.join('; ') : '—';
 }
 
+/** A full-speed run's parts in the slowed CPU's terms; idle is wall time, as it came. */
+const inSlowedTerms = (parts: Parts) => Object.fromEntries(PARTS.map((p) => [p, p === 'idle' ? parts[p] : parts[p] * CPU_SLOWDOWN])) as Parts;
 const partsText = (values: Parts) => PARTS.map((p) => (Number.isNaN(values[p]) ? '—' : values[p].toFixed(1)).padStart(8)).join('');
 const busyOf = (values: Parts) => PARTS.filter((p) => p !== 'idle').reduce((sum, p) => sum + values[p], 0);
 
@@ -846,30 +1060,31 @@ async function profiles(browser: Browser, lists: ListSpec[], dir: string, write:
     for (const spec of lists) {
       const copies = new Map([[spec.part, await copyOf(browser, url, spec)]]);
       const entries = [appEntry('app', url), bareEntry('bare-paging', copies, (page, list, s) => openBarePaging(page, bareUrl, list, s))];
-      // The chat's pages come from its store: counted as the copy's records in pages, bar the first, in at the start.
-      const records = copies.get(spec.part)!.records.filter(Boolean).length;
-      const storePages = Math.max(0, Math.ceil(records / spec.paging.pageSize) - 1);
       for (const way of ways) {
         const byLabel = new Map<string, { pages: number; parts: Record<'first' | 'loaded', Parts>; functions: Record<'first' | 'loaded', Map<string, number>> }>();
         for (const entry of entries) {
-          const { context, page, slow, cdp } = await entry.open(browser, spec);
-          let landed = 0;
-          page.on('requestfinished', (request) => void (new URL(request.url()).pathname === spec.pagePath && (landed += 1)));
+          const { context, page, cdp } = await entry.open(browser, spec);
+          const counter = pageCounter(page, spec, storePages.get(spec.part) ?? 0);
           let stop: () => Promise<TraceEvent[]> = async () => [];
           const parts = {} as Record<'first' | 'loaded', Parts>;
           const functions = { first: new Map<string, number>(), loaded: new Map<string, number>() };
           let pages = 0;
-          await twoPasses(page, spec, way, { slow, cdp }, {
-            before: async () => {
-              landed = 0;
-              stop = await traced(cdp);
+          // At full speed, as the verdicts' clock is read.
+          await twoPasses(page, spec, way, { slow: FULL_SPEED, cdp }, {
+            before: async (which) => {
+              if (which === 'first') await counter.start();
+              stop = await traced(cdp, TRACE_CATEGORIES);
             },
             after: async (which) => {
               const events = await stop();
               // The loaded pass is divided by the pages the first brought: the same list, scrolled over again.
-              if (which === 'first') pages = spec.pagePath ? landed : storePages;
-              parts[which] = partsOf(events, frameOf, functions[which]);
-              const thread = mainThreadOf(events);
+              if (which === 'first') pages = await counter.count();
+              // The pass alone, on its page's main thread, on that thread's own clock, in the slowed CPU's terms.
+              const stretch = passStretchOf(events);
+              const byFunction = new Map<string, number>();
+              parts[which] = inSlowedTerms(partsOf(events, frameOf, byFunction, stretch));
+              for (const [key, value] of byFunction) functions[which].set(key, value * CPU_SLOWDOWN);
+              const thread = stretch?.thread ?? mainThreadOf(events);
               const profile = cpuProfileFile(thread ? profileOf(events, thread) : { nodes: new Map(), samples: [], startTime: 0 });
               const file = path.join(dir, `${spec.part}-${way}${entry.label === 'app' ? '' : `-${entry.label}`}-${which}.cpuprofile`);
               writeFileSync(file, JSON.stringify(profile));
@@ -959,7 +1174,10 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   const write = jsonLines(args.json);
-  console.log(`\nChromium at 375 × 812, CPU slowed ${CPU_SLOWDOWN}×; medians of the quiet runs.`);
+  console.log(
+    `\nChromium at 375 × 812, CPU slowed ${CPU_SLOWDOWN}×. The main thread's clock is read from runs of their own at full speed, in the slowed CPU's terms (its thread time × ${CPU_SLOWDOWN}): ` +
+      "the slowed CPU's throttle spins the main thread in its own time, longer or shorter as the machine is busy.",
+  );
   try {
     const lists = LISTS.filter((spec) => parts.has(spec.part));
     const overscanLists = parts.has('overscan') ? LISTS.filter((l) => OVERSCAN_CONSTANTS[l.part] && (!args.overscan || wanted[l.part])) : [];
@@ -986,16 +1204,10 @@ async function main(): Promise<void> {
         if (shown !== rows) console.log(`\n  ${spec.name}: the paging bare page showed ${shown} rows at its end, the app ${rows}`);
       },
     );
-    // With no quiet run, the medians of the busy ones, said so: the first screen's JavaScript at least doesn't depend on the machine.
-    const shownOf = <T,>(taken: readonly Taken<T>[]) => (quietOnly(taken).length > 0 ? quietOnly(taken) : busyOnly(taken));
-    const runsCount = (taken: readonly Taken<unknown>[]) => {
-      const quiet = quietOnly(taken).length;
-      return quiet > 0 ? `${quiet} quiet runs of ${taken.length}` : `no quiet run of ${taken.length}, medians of the busy ones`;
-    };
     const yardstickText = (taken: readonly Taken<unknown>[]) => {
       const quiet = quietOnly(taken).length;
       const each = taken.map((t) => `${pct(t.yardstick)}${t.busy ? ' busy' : ''}`).join(', ');
-      return `  yardstick before each run: ${each}${quiet < MIN_QUIET ? `; no verdict: ${quiet} quiet of the ${MIN_QUIET} a verdict needs` : ''}`;
+      return `  yardstick before each run: ${each}${quiet < MIN_QUIET ? ` (${quiet} quiet: the wall clock's figures beside are of those)` : ''}`;
     };
     if (parts.has('first')) {
       const runs = runsOf(5);
@@ -1005,19 +1217,34 @@ async function main(): Promise<void> {
       const taken = await takeQuiet(bench, runs, 'first screen', async (run, yardstick) => {
         const both = { app: await firstScreen(browser, appUrl), bare: await firstScreen(browser, bareUrl) };
         const busy = !isQuiet(yardstick.share);
-        for (const [label, { ready, scriptBytes }] of Object.entries(both)) {
-          write({ kind: 'first', run, label, ready: Math.round(ready * 10) / 10, scriptBytes, browserOnlyBytes: label === 'app' ? browserOnly : 0, yardstick: yardstick.share, busy });
+        for (const [label, { ready, threadMs, scriptBytes }] of Object.entries(both)) {
+          write({ kind: 'first', run, label, ready: tenth(ready), threadMsToReady: Number.isNaN(threadMs) ? null : tenth(threadMs), scriptBytes, browserOnlyBytes: label === 'app' ? browserOnly : 0, yardstick: yardstick.share, busy });
         }
         return { value: both, busy };
       });
-      const both = shownOf(taken);
-      const of = (which: 'app' | 'bare', key: keyof FirstScreen) => median(both.map((b) => b[which][key]));
-      const apart = browserOnly === null ? '' : `, ${((of('app', 'scriptBytes') - browserOnly) / of('bare', 'scriptBytes')).toFixed(2)}× with the browser-only start-up's ${kB(browserOnly)} counted apart`;
-      console.log(`\nFirst screen (the agreement page, new user), ${runsCount(taken)}:`);
-      console.log(`  app    ready ${ms(of('app', 'ready')).padStart(8)}   ${of('app', 'waves')} waves, ${of('app', 'files')} files, ${kB(of('app', 'scriptBytes'))} of JavaScript`);
-      console.log(`  bare   ready ${ms(of('bare', 'ready')).padStart(8)}   ${of('bare', 'waves')} waves, ${of('bare', 'files')} files, ${kB(of('bare', 'scriptBytes'))} of JavaScript`);
-      console.log(`  app / bare: ready ${(median(both.map((b) => b.app.ready / b.bare.ready))).toFixed(2)}×, JavaScript ${(of('app', 'scriptBytes') / of('bare', 'scriptBytes')).toFixed(2)}×${apart}   (targets ≤ 1.25× in ≤ 3 waves; ≤ 1.5×, the browser-only start-up apart)`);
-      console.log(`  each run, app / bare ready: ${taken.map((t) => `${(t.value.app.ready / t.value.bare.ready).toFixed(2)}×${t.busy ? ' busy' : ''}`).join(', ')}`);
+      const all = taken.map((t) => t.value);
+      const quiet = quietOnly(taken);
+      const of = (runsOfIt: readonly { app: FirstScreen; bare: FirstScreen }[], which: 'app' | 'bare', key: keyof FirstScreen) => median(runsOfIt.map((b) => b[which][key]));
+      const byThread = ratioVerdict(
+        all.map((b) => ({ app: nullIfNaN(b.app.threadMs), floor: nullIfNaN(b.bare.threadMs) })),
+        FIRST_SCREEN_LIMIT,
+      );
+      const scriptRatio = of(all, 'app', 'scriptBytes') / of(all, 'bare', 'scriptBytes');
+      const apart = browserOnly === null ? undefined : (of(all, 'app', 'scriptBytes') - browserOnly) / of(all, 'bare', 'scriptBytes');
+      console.log(`\nFirst screen (the agreement page, new user), ${taken.length} runs (${quiet.length} quiet):`);
+      for (const which of ['app', 'bare'] as const) {
+        const threadRuns = all.map((b) => ms(b[which].threadMs)).join(', ');
+        console.log(
+          `  ${which.padEnd(6)} main thread until ready ${ms(of(all, which, 'threadMs')).padStart(8)} (runs: ${threadRuns});` +
+            ` ${of(all, which, 'waves')} waves, ${of(all, which, 'files')} files, ${kB(of(all, which, 'scriptBytes'))} of JavaScript;` +
+            ` ready on the wall clock ${quiet.length > 0 ? ms(of(quiet, which, 'ready')) : '— (no quiet run)'}`,
+        );
+      }
+      console.log(`  app / bare, main thread until ready: ${ratioText(byThread)}, ${judgedText(byThread.met, byThread.turns, 'runs')}   (target ≤ ${FIRST_SCREEN_LIMIT}×, in ≤ 3 waves)`);
+      console.log(
+        `  app / bare, JavaScript: ${scriptRatio.toFixed(2)}×${apart === undefined ? '' : `, ${apart.toFixed(2)}× with the browser-only start-up's ${kB(browserOnly!)} counted apart, ${apart <= FIRST_SCRIPT_LIMIT ? 'met' : 'missed'}`}   (target ≤ ${FIRST_SCRIPT_LIMIT}×, the browser-only start-up apart)`,
+      );
+      if (quiet.length > 0) console.log(`  beside, ready on the wall clock, quiet runs: ${median(quiet.map((b) => b.app.ready / b.bare.ready)).toFixed(2)}× (runs: ${quiet.map((b) => `${(b.app.ready / b.bare.ready).toFixed(2)}×`).join(', ')})`);
       console.log(yardstickText(taken));
       printFirstScreenBreakdown(breakdown, APP_DIRS[0]);
     }
@@ -1029,22 +1256,36 @@ async function main(): Promise<void> {
         for (const b of builds) {
           const copy = await signedInStart(browser, b.url, b.labels);
           round.set(b.label, copy);
-          write({ kind: 'start', run, label: b.label, afterHome: copy.afterHome, afterHomeLongest: Math.round(copy.afterHomeLongest * 10) / 10, yardstick: yardstick.share, busy });
+          write({
+            kind: 'start',
+            run,
+            label: b.label,
+            afterHome: copy.afterHome,
+            afterHomeLongest: tenth(copy.afterHomeLongest),
+            afterHomeThread: nullIfNaN(copy.afterHomeThread),
+            afterHomeThreadLongest: Number.isNaN(copy.afterHomeThreadLongest) ? null : tenth(copy.afterHomeThreadLongest),
+            yardstick: yardstick.share,
+            busy,
+          });
         }
         return { value: round, busy };
       });
-      console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${runsCount(taken)}:`);
+      console.log(`\nSigned-in start with the chat history copying, the home list scrolled from the home tab on, ${taken.length} runs (${quietOnly(taken).length} quiet):`);
       for (const b of builds) {
-        const copies = shownOf(taken).map((round) => round.get(b.label)!);
-        const of = (key: Exclude<keyof CopyRun, 'afterHomeTasks'>) => median(copies.map((c) => c[key]));
+        const copies = taken.map((t) => t.value.get(b.label)!);
+        const of = (key: Exclude<keyof CopyRun, 'afterHomeTasks' | 'afterHomeThreadTasks'>) => median(copies.map((c) => c[key]));
         const share = median(copies.map((c) => c.longTaskMs / c.copyMs));
         const each = taken.map((t) => ({ copy: t.value.get(b.label)!, busy: t.busy }));
         if (builds.length > 1) console.log(`  ${b.label}:`);
         console.log(`  home tab ready at ${ms(of('homeReady'))}; the copy from ${ms(of('copyStart'))} for ${ms(of('copyMs'))}`);
-        console.log(`  long tasks during the copy: ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}; share ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
-        const afterHome = `${of('afterHome')} long tasks, the longest ${ms(of('afterHomeLongest'))}`;
+        console.log(`  long tasks during the copy (wall clock): ${of('longTasks')}, ${ms(of('longTaskMs'))} in all, the longest ${ms(of('longest'))}; share ${pct(share)}   (target ≤ 10 %, or under 1 s in all)`);
+        const told = copies.filter((c) => !Number.isNaN(c.afterHomeThread));
+        const none = told.every((c) => c.afterHomeThread === 0);
+        const startVerdict = told.length < runs ? `no verdict, ${told.length} of the ${runs} runs it needs` : none ? 'met' : 'missed';
+        const threadRuns = each.map(({ copy }) => (copy.afterHomeThread > 0 ? `${copy.afterHomeThread} up to ${ms(copy.afterHomeThreadLongest)}` : String(copy.afterHomeThread))).join(', ');
+        console.log(`  from the home tab on, tasks over ${LONG_TASK_MS} ms on the main thread's clock: runs ${threadRuns}; ${startVerdict}   (target: none in any of ${runs} runs)`);
         const runsOfStart = each.map(({ copy, busy }) => `${copy.afterHome} up to ${ms(copy.afterHomeLongest)}${busy ? ' busy' : ''}`).join(', ');
-        console.log(`  from the home tab on: ${afterHome}   (runs: ${runsOfStart}; target: none)`);
+        console.log(`  beside, long tasks as the page saw them (wall clock): runs ${runsOfStart}`);
         printStartTasks(each.map(({ copy }) => copy));
         if (args.profile) {
           const file = path.resolve(args.profile, `start-${b.label}.cpuprofile`);
@@ -1064,8 +1305,8 @@ async function main(): Promise<void> {
       const runs = runsOf(3);
       const entries = [...builds.map((b) => appEntry(b.label, b.url)), barePaging, bench.bare];
       console.log(
-        `\nLong lists, ${turnsText(runs)} each, by turns: the yardstick, then ${entries.map((e) => e.label).join(', ')} (the bare pages at the windowing's defaults)${delayText}; * a pass stopped before the end.\n` +
-          `A turn is quiet when the yardstick drops ≤ ${pct(YARDSTICK_QUIET)} and the list's bare page ≤ ${pct(BARE_QUIET)} on its first pass; a busy one is left out and taken again, ${BUSY_RETRIES} times at most a list and way.`,
+        `\nLong lists, ${runs} turns each, by turns: the yardstick, then ${entries.map((e) => e.label).join(', ')} (the bare pages at the windowing's defaults)${delayText}; * a pass stopped before the end.\n` +
+          `The main thread's time (its own clock, from the trace of each page's passes at full speed, × ${CPU_SLOWDOWN}) counts in every turn; frames dropped and the blank area only in quiet ones, whose yardstick drops ≤ ${pct(YARDSTICK_QUIET)}: a busy turn is taken again, ${BUSY_RETRIES} times at most a list and way.`,
       );
       for (const spec of lists) {
         for (const way of ways) verdicts.push(...report(spec, way, await listTurns(bench, spec, way, entries, runs)));

@@ -3,6 +3,7 @@
 // loaded list), and copied out of the app for its bare page.
 import type { CDPSession, Page } from '@playwright/test';
 import type { BareList, BareNode, BareRequests, BareStore } from './bare_page/bare_list';
+import { MARKS, type PassThread } from './bench_figures';
 import { DB_NAME } from '../packages/zavrin_app_im_message/src/im_service/database_model/schema';
 
 export type Way = 'step' | 'wheel' | 'fling';
@@ -62,6 +63,8 @@ export interface Pass {
   blank?: number;
   /** The share of frame times that showed any of it. */
   blankFrames?: number;
+  /** The main thread's time over the pass, from its trace, where it was traced. */
+  thread?: PassThread;
 }
 
 export const droppedShare = (pass: Pass) => pass.dropped / (pass.frames + pass.dropped);
@@ -80,6 +83,8 @@ interface ScrollArgs {
   /** Measure the blank area (it reads four boxes a frame). */
   blank: boolean;
   windowing: BareList['windowing'];
+  /** The marks made on the page as the pass starts and ends, which its trace finds it by. */
+  marks: { start: string; end: string };
 }
 
 declare global {
@@ -94,13 +99,13 @@ declare global {
  * nothing left to load there: a slow frame makes the scroll slower as well,
  * as a finger feels it.
  */
-function startPass({ selector, down, endSelector, endText, limitMs, way, step, blank, windowing }: ScrollArgs): void {
+function startPass({ selector, down, endSelector, endText, limitMs, way, step, blank, windowing, marks }: ScrollArgs): void {
   const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!;
   const frameMs = 1000 / 60;
   let resolve: (pass: Pass) => void = () => {};
   const state = { done: new Promise<Pass>((r) => (resolve = r)), reached: false };
   window.__pass = state;
-  const started = performance.now();
+  const started = performance.mark(marks.start).startTime;
   let last = started;
   let frames = 0;
   let dropped = 0;
@@ -180,6 +185,7 @@ function startPass({ selector, down, endSelector, endText, limitMs, way, step, b
     waiting = atEdge && !reachedEnd;
     if (reachedEnd || now - started > limitMs) {
       state.reached = true;
+      performance.mark(marks.end);
       resolve({ ms: now - started, frames, dropped, reachedEnd, waitedMs, ...(blank && { blank: blankSum / (frames + dropped), blankFrames: blankFrames / (frames + dropped) }) });
       return;
     }
@@ -222,6 +228,7 @@ async function pass(page: Page, cdp: CDPSession, spec: ListSpec, way: Way): Prom
     step: SCROLL_STEP,
     blank: way !== 'step',
     windowing: spec.windowing,
+    marks: { start: MARKS.passStart, end: MARKS.passEnd },
   });
   if (way !== 'step') {
     const box = (await page.locator(spec.selector).last().boundingBox())!;

@@ -140,6 +140,22 @@ describe('the main thread of a trace by part', () => {
     expect(byFunction.get('other\t(program) RunTask')).toBeCloseTo(2);
   });
 
+  it("takes the thread time, only the stretch's on the marked thread, a task across an edge by its share", () => {
+    const marked = { pid: 2, tid: 9 };
+    const events: TraceEvent[] = [
+      ...TRACE.filter((e) => e.ph === 'M'),
+      { name: 'bench-pass', ph: 'I', ts: 5000, ...marked, args: { data: { startTime: 5 } } },
+      // 10 ms on the wall, 4 on the thread's clock: the rest it was descheduled.
+      { ...x('RunTask', 0, 10_000, marked), tdur: 4000 },
+      { ...x('Layout', 1000, 2000, marked), tdur: 1000 },
+      { ...x('RunTask', 20_000, 1000, marked), tdur: 1000 },
+    ];
+    expect(mainThreadOf(events, 'bench-pass')).toEqual(marked);
+    const round = (parts: Record<string, number>) => Object.fromEntries(Object.entries(parts).filter(([, ms]) => ms > 0).map(([part, ms]) => [part, Math.round(ms * 1000) / 1000]));
+    expect(round(partsOf(events, frameOf, undefined, { thread: marked, from: -Infinity, to: Infinity }))).toEqual({ layout: 1, other: 4, idle: 10 });
+    expect(round(partsOf(events, frameOf, undefined, { thread: marked, from: 5000, to: 15_000 }))).toEqual({ layout: 0.5, other: 1.5 });
+  });
+
   it('gives nothing for a trace without a renderer', () => {
     expect(Object.values(partsOf(TRACE.slice(2).filter((e) => e.ph !== 'M'), frameOf)).every((ms) => ms === 0)).toBe(true);
   });

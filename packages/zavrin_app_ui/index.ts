@@ -110,9 +110,11 @@ export {
   Refresher,
   pullOffset,
   useAttachRefreshIndicator,
+  useRefresherScroll,
   useRefresherScroller,
   type RefreshIndicator,
   type RefresherProps,
+  type RefresherScroll,
   type RefresherScrollSlot,
 } from './src/refresher/refresher';
 export { RefresherRows, type RefresherRowsProps } from './src/refresher/refresher_rows';

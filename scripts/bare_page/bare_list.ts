@@ -66,5 +66,7 @@ declare global {
     __bareStart?: () => void;
     /** The rows the bare page shows now. */
     __bareShown?: number;
+    /** The pages the memory bare page has handed out so far (it sends no request to count). */
+    __barePages?: number;
   }
 }

@@ -22,6 +22,7 @@ function usePaging(list: BareList, fromEnd: boolean): Shown<BareNode[]> {
     asked.current = true;
     setTimeout(() => {
       asked.current = false;
+      window.__barePages = (window.__barePages ?? 0) + 1;
       setShown((n) => Math.min(list.rows.length, n + list.pageRows));
     }, list.pageDelayMs);
   }, [list, more]);

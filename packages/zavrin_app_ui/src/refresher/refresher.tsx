@@ -4,6 +4,7 @@ import { useListenable } from '@platform/state/change_notifier';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { refresherStep, type Drag, type GestureEffect, type GestureEvent } from './refresher_gesture';
 import type { ScrollController } from './scroll_controller';
+import { ScrollerSizes } from './scroller_sizes';
 import './refresher.css';
 
 /** What a refresh header does for the refresher, called as the user pulls and the refresh runs. */
@@ -23,17 +24,35 @@ export interface RefreshIndicator {
   readonly completeDuration: number;
 }
 
+/** Where the list stands, as the refresher read it on the last scroll event (CSS px from its top; 0 before any). */
+export interface RefresherScroll {
+  top(): number;
+  /** Hears each scroll event's offset, read once by the refresher for all that listen; gives the stop. */
+  listen(listener: (top: number) => void): () => void;
+}
+
 interface RefresherScope {
   /** The element that scrolls the list; a windowed list measures against it. */
   scroller: HTMLElement | null;
   attachIndicator(indicator: RefreshIndicator): () => void;
+  scroll: RefresherScroll;
 }
 
-const RefresherContext = createContext<RefresherScope>({ scroller: null, attachIndicator: () => () => {} });
+const NO_SCROLL: RefresherScroll = { top: () => 0, listen: () => () => {} };
+const RefresherContext = createContext<RefresherScope>({ scroller: null, attachIndicator: () => () => {}, scroll: NO_SCROLL });
 
 /** The refresher's scrolling element, for lists that window their rows against it. */
 export function useRefresherScroller(): HTMLElement | null {
   return useContext(RefresherContext).scroller;
+}
+
+/**
+ * The list's scroll offset as the refresher reads it: a part of the list that
+ * follows the scrolling takes it from here rather than reading the scroller on
+ * the scroll event itself, where each read would lay out what changed before it.
+ */
+export function useRefresherScroll(): RefresherScroll {
+  return useContext(RefresherContext).scroll;
 }
 
 /** Lets a header register itself with the refresher around it. */
@@ -147,6 +166,9 @@ export function Refresher({
   const indicator = useRef<RefreshIndicator | undefined>(undefined);
   const callbacks = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight });
   callbacks.current = { onRefresh, onLoading, enablePullDown, enablePullUp, footerHeight };
+  // The refresher's moves, kept out of React state: they change with every frame of a pull.
+  const motion = useRef({ offset: 0, drag: { kind: 'none' } as Drag, floating: false, ending: false, spring: 0, lastScrollTop: 0, swallowClick: false, initialDone: false });
+  const scrollListeners = useRef(new Set<(top: number) => void>());
   const [scope] = useState<RefresherScope>(() => ({
     scroller: null,
     attachIndicator: (next) => {
@@ -154,6 +176,13 @@ export function Refresher({
       return () => {
         if (indicator.current === next) indicator.current = undefined;
       };
+    },
+    scroll: {
+      top: () => motion.current.lastScrollTop,
+      listen: (listener) => {
+        scrollListeners.current.add(listener);
+        return () => void scrollListeners.current.delete(listener);
+      },
     },
   }));
   const [context, setContext] = useState<RefresherScope>(scope);
@@ -167,9 +196,6 @@ export function Refresher({
     scrollController.attach(scroller);
     return () => scrollController.attach(null);
   }, [scrollController, scroller]);
-
-  // The refresher's moves, kept out of React state: they change with every frame of a pull.
-  const motion = useRef({ offset: 0, drag: { kind: 'none' } as Drag, floating: false, ending: false, spring: 0, lastScrollTop: 0, swallowClick: false, initialDone: false });
 
   useEffect(() => {
     if (!scroller) return undefined;
@@ -272,7 +298,11 @@ export function Refresher({
       step({ type: 'headerBack' });
     };
 
-    const remaining = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    const sizes = new ScrollerSizes(scroller);
+    const remaining = (top = scroller.scrollTop) => {
+      const { client, content } = sizes.get();
+      return content - top - client;
+    };
 
     const onControllerChange = () => {
       const status = controller.headerStatus;
@@ -288,13 +318,15 @@ export function Refresher({
     };
     const stopListening = controller.addListener(onControllerChange);
 
-    const move = (y: number): boolean =>
-      step({
+    const move = (y: number): boolean => {
+      const top = scroller.scrollTop;
+      return step({
         type: 'move',
         y,
-        place: { atTop: scroller.scrollTop <= 0, atEnd: remaining() <= 1 },
+        place: { atTop: top <= 0, atEnd: remaining(top) <= 1 },
         enabled: { pullDown: callbacks.current.enablePullDown, pullUp: callbacks.current.enablePullUp },
       });
+    };
     const end = () => step({ type: 'release' });
 
     // The end of a touch is heard on the row the finger went down on: a windowed list may drop that
@@ -340,13 +372,16 @@ export function Refresher({
       event.stopPropagation();
       event.preventDefault();
     };
+    // The one read of the scroller on a scroll event: its offset. The sizes are the last layout's,
+    // and the parts of the list that follow the scrolling hear the offset from here.
     const onScroll = () => {
       const top = scroller.scrollTop;
       const forward = top > m.lastScrollTop;
       m.lastScrollTop = top;
-      const left = remaining();
+      const left = remaining(top);
       const { footerHeight: reach, enablePullUp } = callbacks.current;
-      step({ type: 'scroll', forward, near: left < reach, ahead: left < reach + LOAD_AHEAD_SCREENS * scroller.clientHeight, pullUp: enablePullUp });
+      step({ type: 'scroll', forward, near: left < reach, ahead: left < reach + LOAD_AHEAD_SCREENS * sizes.get().client, pullUp: enablePullUp });
+      for (const listener of [...scrollListeners.current]) listener(top);
     };
 
     scroller.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -384,6 +419,7 @@ export function Refresher({
       scroller.removeEventListener('mousedown', onMouseDown);
       scroller.removeEventListener('click', onClickCapture, true);
       scroller.removeEventListener('scroll', onScroll, { capture: true });
+      sizes.stop();
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };

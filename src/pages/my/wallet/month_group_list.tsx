@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { PagedList, ZvEmptyPage, type PagedListLook, type RefreshController, type ScrollController } from 'zavrin_app_ui';
 import type { MonthRow } from './month_groups';
@@ -10,9 +10,26 @@ export interface MonthGroupListProps<G, R> {
   rows: readonly MonthRow<G, R>[];
   onRefresh: () => unknown;
   onLoading: () => unknown;
+  /** A month's header, drawn from its group alone: drawn again only for another group. */
   monthRow: (group: G) => ReactNode;
+  /** A record's row, drawn from the record and its group alone: drawn again only for another one. */
   recordRow: (record: R, group: G) => ReactNode;
 }
+
+/** A list's drawing functions, as the rows call them. */
+interface RowDraws {
+  monthRow: (group: unknown) => ReactNode;
+  recordRow: (record: unknown, group: unknown) => ReactNode;
+}
+
+/**
+ * One row of a month list. The windowed list asks for every row it shows again
+ * whenever a page comes or its footer changes; a row whose group and record
+ * are the same is not drawn again.
+ */
+const MonthListRow = memo(function MonthListRow({ group, record, draws }: { group: unknown; record?: unknown; draws: { current: RowDraws } }) {
+  return record === undefined ? draws.current.monthRow(group) : draws.current.recordRow(record, group);
+});
 
 /** The footer: a spinner while a page loads, the end of the list, or the empty page when nothing came. */
 const WALLET_LIST_LOOK: PagedListLook = { textStyle: { fontSize: dw(12), color: '#D7DAE0' }, blank: ['idle', 'canLoading'] };
@@ -36,6 +53,10 @@ const MONTH_LIST_OVERSCAN_PX = 3200;
 
 /** A wallet list of month groups: each month's header, then its records, as rows of the kit's paged list. */
 export function MonthGroupList<G, R>({ refreshController, scrollController, rows, onRefresh, onLoading, monthRow, recordRow }: MonthGroupListProps<G, R>) {
+  // The page's latest drawing functions, behind one handle that stays the same: the rows compare it as the same.
+  const latest = { monthRow, recordRow } as RowDraws;
+  const draws = useRef(latest);
+  draws.current = latest;
   return (
     <PagedList
       refreshController={refreshController}
@@ -47,7 +68,7 @@ export function MonthGroupList<G, R>({ refreshController, scrollController, rows
       onLoading={onLoading}
       itemContent={(index) => {
         const row = rows[index];
-        return row.kind === 'month' ? monthRow(row.group) : recordRow(row.record, row.group);
+        return <MonthListRow group={row.group} record={row.kind === 'record' ? row.record : undefined} draws={draws} />;
       }}
       trailer={rows.length > 0 ? ROWS_END : null}
       overscan={MONTH_LIST_OVERSCAN_PX}

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
-import { cssColor, useRefresherScroller } from 'zavrin_app_ui';
+import { cssColor, useRefresherScroll } from 'zavrin_app_ui';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import type { HomeIndexController } from '../controller';
 import { collapseOffsetOf, filterHeaderColors } from '../header_blend';
@@ -133,7 +133,7 @@ export interface FilterHeaderProps {
  * colours of the band behind it as it goes.
  */
 export function FilterHeader({ controller, headerTopHeight, listAreaTop }: FilterHeaderProps) {
-  const scroller = useRefresherScroller();
+  const scroll = useRefresherScroll();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(0);
 
@@ -163,22 +163,20 @@ export function FilterHeader({ controller, headerTopHeight, listAreaTop }: Filte
       if (headerTopHeight > 0 && next >= headerTopHeight) element.dataset.pinned = 'true';
       else delete element.dataset.pinned;
     };
-    // Read in the scroll event, where the list has just been laid out; past the upper header the
-    // offset stays, and a scroll that changes nothing draws nothing.
-    const offset = () => collapseOffsetOf(scroller?.scrollTop ?? 0, headerTopHeight);
-    const onScroll = () => {
-      next = offset();
-      if (next !== drawn) frame ??= requestAnimationFrame(draw);
-    };
-    next = offset();
+    // The offset as the refresher read it on the scroll event: a read of the scroller's own here
+    // would lay out again what the list's handlers change. Past the upper header the offset stays,
+    // and a scroll that changes nothing draws nothing.
+    next = collapseOffsetOf(scroll.top(), headerTopHeight);
     draw();
-    // In the capture phase, as the refresher's own: before the windowed list's handlers change the rows.
-    scroller?.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    const stop = scroll.listen((top) => {
+      next = collapseOffsetOf(top, headerTopHeight);
+      if (next !== drawn) frame ??= requestAnimationFrame(draw);
+    });
     return () => {
-      scroller?.removeEventListener('scroll', onScroll, { capture: true });
+      stop();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [element, scroller, headerTopHeight, listAreaTop, height]);
+  }, [element, scroll, headerTopHeight, listAreaTop, height]);
 
   return (
     <div ref={setElement} className="home-filter-header">
