@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type MouseEvent } from 'react';
 import { dropKeyboardFocus, keyboardTap } from './keyboard';
-import { chosenByArrow, listboxKeys, radioGroupKeys, radioPlace } from './radio_group';
+import { chosenByArrow } from './arrow_clicks';
+import { listboxKeys, radioGroupKeys, radioPlace } from './radio_group';
 
 function TapArea({ role = 'button', onTap }: { role?: string; onTap: () => void }) {
   return (

@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { arrowClicks } from './arrow_clicks';
 
 const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
@@ -18,8 +19,6 @@ interface Pattern {
 const RADIOS: Pattern = { group: '[role="radiogroup"], [data-radio-group]', member: '[role="radio"]', chosen: 'aria-checked', checksOnArrows: true };
 const OPTIONS: Pattern = { group: '[role="listbox"]', member: '[role="option"]', chosen: 'aria-selected', checksOnArrows: false };
 
-/** The clicks the arrows made on the radios they reached: the choice they set is browsing, not a tap. */
-const arrowClicks = new WeakSet<Event>();
 
 /** The members of a group, in order: a nested group keeps its own. */
 function membersOf(group: HTMLElement, pattern: Pattern): HTMLElement[] {
@@ -190,11 +189,6 @@ export const radioGroupKeys = { ref: groupRef(RADIOS), onKeyDown: moveOnArrows(R
  * options and choose nothing; Enter, Space or a tap chooses.
  */
 export const listboxKeys = { ref: groupRef(OPTIONS), onKeyDown: moveOnArrows(OPTIONS) } as const;
-
-/** Whether a radio's click came from an arrow key browsing its group, not from a tap, Enter or Space. */
-export function chosenByArrow(event: { nativeEvent: Event } | Event): boolean {
-  return arrowClicks.has('nativeEvent' in event ? event.nativeEvent : event);
-}
 
 /** A member's place in a windowed list: its index among the choices and their count, for the arrows and the reader. */
 export function radioPlace(index: number, count: number): { 'aria-posinset': number; 'aria-setsize': number } {
