@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LANYI_ORG_UUID, PENGCHENG_ORG_UUID, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, fakeCameraLaunchOptions, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, shoot, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 
 const users = seedUsers();
 const signedIn = (token: string, uuid: string, extra: Record<string, unknown> = {}) => ({
@@ -35,22 +35,6 @@ async function tapButton(page: Page, name: string) {
 async function bodiesOf(app: AppFixture, path: string): Promise<[string, string | null][][]> {
   const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
   return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => r.body);
-}
-
-/** One document through the card's camera: the shot is stored, recognised and shown. */
-async function shoot(page: Page, type: string) {
-  const tile = page.locator(`.image-upload-card[data-type="${type}"]`);
-  await pause(page);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.getByRole('button').first().click();
-  const explain = page.getByRole('button', { name: '前往设置' });
-  const shutter = page.getByRole('button', { name: '拍照', exact: true });
-  await expect(explain.or(shutter).first()).toBeVisible();
-  if (await explain.isVisible()) await explain.click();
-  await expect.poll(() => page.locator('.custom-camera-image__preview video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await shutter.click();
-  await expect(page.locator('.custom-camera-image')).toHaveCount(0);
-  await expect(tile.getByText('已上传')).toBeVisible();
 }
 
 async function openMyTab(app: AppFixture, page: Page, preferences: Record<string, unknown>) {

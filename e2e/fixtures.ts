@@ -133,6 +133,27 @@ export function fakeCameraLaunchOptions() {
 }
 
 /**
+ * One document side through its card's camera: the shot is stored, recognised and shown. A tile
+ * with a photo takes the next one through "重新上传"; the photo itself opens the preview.
+ */
+export async function shoot(page: Page, type: string): Promise<void> {
+  await page.waitForTimeout(350);
+  const tile = page.locator(`.image-upload-card[data-type="${type}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  const retake = tile.getByText('重新上传');
+  await ((await retake.count()) > 0 ? retake : tile.getByRole('button').first()).click();
+  const explain = page.getByRole('button', { name: '前往设置' });
+  const shutter = page.getByRole('button', { name: '拍照', exact: true });
+  await expect(explain.or(shutter).first()).toBeVisible();
+  if (await explain.isVisible()) await explain.click();
+  await expect(page.locator('.custom-camera-image__preview video')).toHaveCount(1);
+  await expect.poll(() => page.locator('.custom-camera-image__preview video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await shutter.click();
+  await expect(page.locator('.custom-camera-image')).toHaveCount(0);
+  await expect(tile.getByText('已上传')).toBeVisible();
+}
+
+/**
  * Launch options that keep a frame of another origin in the page's own process, as a phone's web view does.
  * In a process of its own, a frame made after the emulated pixel ratio was set can take taps at half their
  * place (a tap at y 647 arrives at y 275), so the walk would tap text above the button it aims at.

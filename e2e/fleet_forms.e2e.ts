@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { STAND_IN_PHOTO_PNG } from '../platform/sdk/stand_in_pictures';
 import { LANYI_ORG_UUID } from '../dev_backend/seed/account';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, shoot, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = {
@@ -34,21 +34,6 @@ async function tapButton(page: Page, name: string) {
 async function requestsTo(app: AppFixture, path: string): Promise<[string, string | null][][]> {
   const response = await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(path)}`);
   return ((await response.json()) as { requests: { body: [string, string | null][] }[] }).requests.map((r) => r.body);
-}
-
-/** One document through the card's camera: the shot is stored, recognised and shown. */
-async function shoot(page: Page, type: string) {
-  await pause(page);
-  await tile(page, type).scrollIntoViewIfNeeded();
-  await tile(page, type).getByRole('button').first().click();
-  const explain = page.getByRole('button', { name: '前往设置' });
-  const shutter = page.getByRole('button', { name: '拍照', exact: true });
-  await expect(explain.or(shutter).first()).toBeVisible();
-  if (await explain.isVisible()) await explain.click();
-  await expect.poll(() => page.locator('.custom-camera-image__preview video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await shutter.click();
-  await expect(page.locator('.custom-camera-image')).toHaveCount(0);
-  await expect(tile(page, type).getByText('已上传')).toBeVisible();
 }
 
 async function openForm(app: AppFixture, page: Page, button: string, route: string) {

@@ -4,7 +4,7 @@ import { loggedEntries } from '../dev_backend/api';
 import { OCR_RESULTS, STANDIN_SMS_CODE, idCardSubmission } from '../dev_backend/seed/account';
 import { greetingLineOf } from '../dev_backend/seed/chat_time';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
+import { expect, expectAccessible, fakeCameraLaunchOptions, shoot, test, topRoute, type AppFixture } from './fixtures';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -46,24 +46,6 @@ async function requestsTo(app: AppFixture, path: string): Promise<Record<string,
 async function endReview(app: AppFixture, user: string): Promise<unknown> {
   const response = await fetch(`${app.url}/__test/identity-review`, { method: 'POST', body: JSON.stringify({ user }) });
   return response.json();
-}
-
-/** One document side through the card's camera: the shot is stored and recognised. */
-async function shoot(page: Page, type: string) {
-  await pause(page);
-  const tile = page.locator(`.image-upload-card[data-type="${type}"]`);
-  // A tile with a photo takes the next one through "重新上传"; the photo itself opens the preview.
-  const retake = tile.getByText('重新上传');
-  await ((await retake.count()) > 0 ? retake : tile.getByRole('button').first()).click();
-  const explain = page.getByRole('button', { name: '前往设置' });
-  const shutter = page.getByRole('button', { name: '拍照', exact: true });
-  await expect(explain.or(shutter).first()).toBeVisible();
-  if (await explain.isVisible()) await explain.click();
-  await expect(page.locator('.custom-camera-image__preview video')).toHaveCount(1);
-  await expect.poll(() => page.locator('.custom-camera-image__preview video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await shutter.click();
-  await expect(page.locator('.custom-camera-image')).toHaveCount(0);
-  await expect(page.locator(`.image-upload-card[data-type="${type}"]`).getByText('已上传')).toBeVisible();
 }
 
 test.describe('identity and registration', () => {

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
 import { OCR_RESULTS, STANDIN_SMS_CODE } from '../dev_backend/seed/account';
 import { SEED_DRIVERS } from '../dev_backend/seed/orders';
-import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
-import { register, shoot } from './newcomer_steps';
+import { expect, expectAccessible, fakeCameraLaunchOptions, shoot, test, topRoute, type AppFixture } from './fixtures';
+import { register } from './newcomer_steps';
 import { expectRoute, fillOrderToPinghu, tap, top } from './order_form_steps';
 
 // A number of his own, from the first sign-in to a finished order and the chat with its driver. The

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { OCR_RESULTS } from '../dev_backend/seed/account';
 import { greetingLineOf } from '../dev_backend/seed/chat_time';
-import { expect, expectAccessible, fakeCameraLaunchOptions, test, topRoute, type AppFixture } from './fixtures';
-import { NEWCOMER, register, shoot } from './newcomer_steps';
+import { expect, expectAccessible, fakeCameraLaunchOptions, shoot, test, topRoute, type AppFixture } from './fixtures';
+import { NEWCOMER, register } from './newcomer_steps';
 import { expectRoute, fillOrderToPinghu, tap, top } from './order_form_steps';
 import { expectWholeRoute } from './route_drawing';
 

@@ -6,18 +6,6 @@ import { expectRoute, tap, top } from './order_form_steps';
 /** The number of his own the newcomer walks sign up with. */
 export const NEWCOMER = '13912345678';
 
-/** One document side through the card's camera: the shot is stored and recognised. */
-export async function shoot(page: Page, type: string) {
-  await tap(page, page.locator(`.image-upload-card[data-type="${type}"]`).getByRole('button').first());
-  const explain = page.getByRole('button', { name: '前往设置' });
-  const shutter = page.getByRole('button', { name: '拍照', exact: true });
-  await expect(explain.or(shutter).first()).toBeVisible();
-  if (await explain.isVisible()) await explain.click();
-  await expect.poll(() => page.locator('.custom-camera-image__preview video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await shutter.click();
-  await expect(page.locator(`.image-upload-card[data-type="${type}"]`).getByText('已上传')).toBeVisible();
-}
-
 /** From the login page by SMS code, the avatar and the questionnaire, to the gift's "立即下单". */
 export async function register(app: AppFixture, page: Page): Promise<string> {
   await app.open({ isShowAgreement: true, isShowGuide: true });

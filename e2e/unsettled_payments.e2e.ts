@@ -40,8 +40,27 @@ const [shipper, otherShipper] = seedUsers();
 const DAY = 24 * 60 * 60 * 1000;
 const ORDER_CLOSED = '该订单已取消或关闭，无需支付';
 const keypad = (page: Page) => page.getByRole('group', { name: '数字键盘' });
+/** The password the shipper resets to between a held payment and its repeat. */
+const NEW_PASSWORD = '135790';
 
 /** The seeded shipper's order at the stand-in. */
+/** "确认支付" again, and from its password dialog "重置密码?" to a new password by SMS code; the dialog is back. */
+async function resetBeforeRepeat(page: Page, password: string): Promise<void> {
+  await tap(page, '确认支付');
+  const dialog = page.getByRole('dialog', { name: '支付密码' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(350);
+  await dialog.getByRole('button', { name: '重置密码?' }).click();
+  await expectRoute(page, '/MyWalletPasswordPage');
+  await tap(page, '获取验证码');
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
+  await page.getByLabel('请输入6位数字支付密码').fill(password);
+  await page.getByLabel('请再次输入6位数字支付密码').fill(password);
+  await tap(page, '设置密码');
+  await expect(dialog).toBeVisible();
+}
+
 function orderAt(app: AppFixture, orderNo: string) {
   return ordersOfUser(app.standIn.state, shipper.uuid).orders.find((o) => o.orderNo === orderNo)!;
 }
@@ -132,7 +151,6 @@ test.describe('a payment whose outcome stayed unknown, met again', () => {
 
   test('handled after the app gave up, its reply lost; the password reset through "重置密码?" before the repeat: the repeat gets the first attempt\'s answer, and the bill is paid once', async ({ app, page }) => {
     test.setTimeout(120_000);
-    const NEW_PASSWORD = '135790';
     await withShortTimings(page);
     await openStoredValuePay(app, page);
     // Handled after the app's time-out, and the bill can't be asked: nobody can tell.
@@ -145,19 +163,7 @@ test.describe('a payment whose outcome stayed unknown, met again', () => {
     await expectRoute(page, '/OrderPayPage');
 
     // The repeat asks the password again; the shipper resets it first.
-    await tap(page, '确认支付');
-    const dialog = page.getByRole('dialog', { name: '支付密码' });
-    await expect(dialog).toBeVisible();
-    await page.waitForTimeout(350);
-    await dialog.getByRole('button', { name: '重置密码?' }).click();
-    await expectRoute(page, '/MyWalletPasswordPage');
-    await tap(page, '获取验证码');
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
-    await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
-    await page.getByLabel('请输入6位数字支付密码').fill(NEW_PASSWORD);
-    await page.getByLabel('请再次输入6位数字支付密码').fill(NEW_PASSWORD);
-    await tap(page, '设置密码');
-    await expect(dialog).toBeVisible();
+    await resetBeforeRepeat(page, NEW_PASSWORD);
     await app.shot('password-reset-repeat');
     await expectAccessible(page, 'password-reset-repeat');
     const sent = (await payKeys(app)).length;
@@ -282,7 +288,6 @@ test.describe('one booking paid from two tabs of one browser', () => {
 test.describe('a held payment whose password is reset before its repeat', () => {
   test('the first attempt refused by the backend for the old password, the repeat given the same answer: the booking keeps its order, and its next confirmation pays it once with a new key', async ({ app, page }) => {
     test.setTimeout(120_000);
-    const NEW_PASSWORD = '135790';
     await withShortTimings(page);
     await openStoredValuePay(app, page);
     const before = accountStoreOf(app.standIn.state, app.standIn.state.users[0]).cash;
@@ -292,19 +297,7 @@ test.describe('a held payment whose password is reset before its repeat', () => 
     const [orderNo] = (await payCounts(app)).ordersMade;
 
     // The repeat asks the password again; the shipper resets it first.
-    await tap(page, '确认支付');
-    const dialog = page.getByRole('dialog', { name: '支付密码' });
-    await expect(dialog).toBeVisible();
-    await page.waitForTimeout(350);
-    await dialog.getByRole('button', { name: '重置密码?' }).click();
-    await expectRoute(page, '/MyWalletPasswordPage');
-    await tap(page, '获取验证码');
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
-    await page.getByLabel('请输入验证码').fill(STANDIN_SMS_CODE);
-    await page.getByLabel('请输入6位数字支付密码').fill(NEW_PASSWORD);
-    await page.getByLabel('请再次输入6位数字支付密码').fill(NEW_PASSWORD);
-    await tap(page, '设置密码');
-    await expect(dialog).toBeVisible();
+    await resetBeforeRepeat(page, NEW_PASSWORD);
 
     // Now the backend handles the first attempt: the old password is refused.
     await release(app, BILL_PAY);

@@ -1213,38 +1213,46 @@ async function main(): Promise<void> {
       const runs = runsOf(5);
       const breakdown = firstScreenBreakdown(APP_DIRS[0], ROOT);
       const browserOnly = breakdown ? breakdown.browserOnly.reduce((sum, [, bytes]) => sum + bytes, 0) : null;
-      // Taken in turns, so that both pages meet the machine in the same state.
+      // Taken in turns, so that every build and the bare page meet the machine in the same state.
       const taken = await takeQuiet(bench, runs, 'first screen', async (run, yardstick) => {
-        const both = { app: await firstScreen(browser, appUrl), bare: await firstScreen(browser, bareUrl) };
+        const round = new Map<string, FirstScreen>();
+        for (const b of builds) round.set(b.label, await firstScreen(browser, b.url));
+        round.set('bare', await firstScreen(browser, bareUrl));
         const busy = !isQuiet(yardstick.share);
-        for (const [label, { ready, threadMs, scriptBytes }] of Object.entries(both)) {
-          write({ kind: 'first', run, label, ready: tenth(ready), threadMsToReady: Number.isNaN(threadMs) ? null : tenth(threadMs), scriptBytes, browserOnlyBytes: label === 'app' ? browserOnly : 0, yardstick: yardstick.share, busy });
+        for (const [label, { ready, threadMs, scriptBytes }] of round) {
+          write({ kind: 'first', run, label, ready: tenth(ready), threadMsToReady: Number.isNaN(threadMs) ? null : tenth(threadMs), scriptBytes, browserOnlyBytes: label === 'bare' ? 0 : label === builds[0].label ? browserOnly : null, yardstick: yardstick.share, busy });
         }
-        return { value: both, busy };
+        return { value: round, busy };
       });
       const all = taken.map((t) => t.value);
       const quiet = quietOnly(taken);
-      const of = (runsOfIt: readonly { app: FirstScreen; bare: FirstScreen }[], which: 'app' | 'bare', key: keyof FirstScreen) => median(runsOfIt.map((b) => b[which][key]));
-      const byThread = ratioVerdict(
-        all.map((b) => ({ app: nullIfNaN(b.app.threadMs), floor: nullIfNaN(b.bare.threadMs) })),
-        FIRST_SCREEN_LIMIT,
-      );
-      const scriptRatio = of(all, 'app', 'scriptBytes') / of(all, 'bare', 'scriptBytes');
-      const apart = browserOnly === null ? undefined : (of(all, 'app', 'scriptBytes') - browserOnly) / of(all, 'bare', 'scriptBytes');
+      const of = (runsOfIt: readonly Map<string, FirstScreen>[], which: string, key: keyof FirstScreen) => median(runsOfIt.map((b) => b.get(which)![key]));
       console.log(`\nFirst screen (the agreement page, new user), ${taken.length} runs (${quiet.length} quiet):`);
-      for (const which of ['app', 'bare'] as const) {
-        const threadRuns = all.map((b) => ms(b[which].threadMs)).join(', ');
+      for (const which of [...builds.map((b) => b.label), 'bare']) {
+        const threadRuns = all.map((b) => ms(b.get(which)!.threadMs)).join(', ');
         console.log(
           `  ${which.padEnd(6)} main thread until ready ${ms(of(all, which, 'threadMs')).padStart(8)} (runs: ${threadRuns});` +
             ` ${of(all, which, 'waves')} waves, ${of(all, which, 'files')} files, ${kB(of(all, which, 'scriptBytes'))} of JavaScript;` +
             ` ready on the wall clock ${quiet.length > 0 ? ms(of(quiet, which, 'ready')) : '— (no quiet run)'}`,
         );
       }
-      console.log(`  app / bare, main thread until ready: ${ratioText(byThread)}, ${judgedText(byThread.met, byThread.turns, 'runs')}   (target ≤ ${FIRST_SCREEN_LIMIT}×, in ≤ 3 waves)`);
-      console.log(
-        `  app / bare, JavaScript: ${scriptRatio.toFixed(2)}×${apart === undefined ? '' : `, ${apart.toFixed(2)}× with the browser-only start-up's ${kB(browserOnly!)} counted apart, ${apart <= FIRST_SCRIPT_LIMIT ? 'met' : 'missed'}`}   (target ≤ ${FIRST_SCRIPT_LIMIT}×, the browser-only start-up apart)`,
-      );
-      if (quiet.length > 0) console.log(`  beside, ready on the wall clock, quiet runs: ${median(quiet.map((b) => b.app.ready / b.bare.ready)).toFixed(2)}× (runs: ${quiet.map((b) => `${(b.app.ready / b.bare.ready).toFixed(2)}×`).join(', ')})`);
+      builds.forEach((b, i) => {
+        const byThread = ratioVerdict(
+          all.map((r) => ({ app: nullIfNaN(r.get(b.label)!.threadMs), floor: nullIfNaN(r.get('bare')!.threadMs) })),
+          FIRST_SCREEN_LIMIT,
+        );
+        const scriptRatio = of(all, b.label, 'scriptBytes') / of(all, 'bare', 'scriptBytes');
+        // The breakdown is of the first build's files only.
+        const apart = browserOnly === null || i > 0 ? undefined : (of(all, b.label, 'scriptBytes') - browserOnly) / of(all, 'bare', 'scriptBytes');
+        console.log(`  ${b.label} / bare, main thread until ready: ${ratioText(byThread)}, ${judgedText(byThread.met, byThread.turns, 'runs')}   (target ≤ ${FIRST_SCREEN_LIMIT}×, in ≤ 3 waves)`);
+        console.log(
+          `  ${b.label} / bare, JavaScript: ${scriptRatio.toFixed(2)}×${apart === undefined ? '' : `, ${apart.toFixed(2)}× with the browser-only start-up's ${kB(browserOnly!)} counted apart, ${apart <= FIRST_SCRIPT_LIMIT ? 'met' : 'missed'}`}   (target ≤ ${FIRST_SCRIPT_LIMIT}×, the browser-only start-up apart)`,
+        );
+        if (quiet.length > 0) {
+          const ratios = quiet.map((r) => r.get(b.label)!.ready / r.get('bare')!.ready);
+          console.log(`  beside, ${b.label} / bare, ready on the wall clock, quiet runs: ${median(ratios).toFixed(2)}× (runs: ${ratios.map((x) => `${x.toFixed(2)}×`).join(', ')})`);
+        }
+      });
       console.log(yardstickText(taken));
       printFirstScreenBreakdown(breakdown, APP_DIRS[0]);
     }
