@@ -991,9 +991,14 @@ test.describe('names that tell the rows apart', () => {
       - button /^刘师傅/
       - button "删除，刘师傅"
     `);
+    // Row by row: a driver's new message moves his conversation to the top while the tab is read.
+    const rows = top(page).locator('.zv-message-list__swipe');
+    await expect(rows).toHaveCount(4);
+    for (const row of await rows.all()) {
+      const name = await row.locator('.message-card-item__name').textContent();
+      await expect(row.getByRole('button', { name: `删除，${name}`, exact: true })).toHaveCount(1);
+    }
     const names = [...(await controlNames(page)).keys()].filter((name) => name.startsWith('button "删除'));
-    const who = await top(page).locator('.message-card-item__name').allTextContents();
-    expect(names).toEqual(who.map((name) => `button "删除，${name}"`));
     expect(new Set(names).size).toBe(4);
   });
 
