@@ -47,6 +47,13 @@ export default tseslint.config(
     },
   },
   {
+    // The refresher stays in parts (its pointer wiring, the header's life, the scroll hand-out), the
+    // component a view over them. Its tests are left out: a long describe is a table of cases.
+    files: ['packages/zavrin_app_ui/src/refresher/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'max-lines-per-function': ['error', { max: 150 }] },
+  },
+  {
     // Playwright's fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

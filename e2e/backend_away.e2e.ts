@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
-import { expect, expectAccessible, pullAndSettle, test, topRoute, type AppFixture } from './fixtures';
+import { clearDrawnToasts, drawnToasts, expect, expectAccessible, pullAndSettle, recordToasts, test, topRoute, type AppFixture } from './fixtures';
+import { openIndex } from './invoice_support';
 
 const [shipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -135,6 +136,8 @@ test.describe('the backend away and back', () => {
     await expect(card.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 });
     await expect(card).toContainText('总金额(元)--');
     await expect(card).not.toContainText(/\d/);
+    // The "--" is no figure: the card says they failed to load.
+    await expect(card.getByText('钱包余额加载失败')).toBeVisible();
     await expect(wallet.locator('.wallet-row', { hasText: '银行卡' })).toContainText('--');
     await app.shot('wallet-unknown');
     await expectAccessible(page, 'wallet-unknown');
@@ -145,6 +148,7 @@ test.describe('the backend away and back', () => {
     await expect(card).toContainText('1286.5');
     await expect(wallet.locator('.wallet-row', { hasText: '银行卡' })).toContainText('3');
     await expect(card.getByRole('button', { name: '重试' })).toHaveCount(0);
+    await expect(card.getByText('钱包余额加载失败')).toHaveCount(0);
     await app.shot('wallet-back');
 
     // Received figures stay when the backend goes away again and the wallet reloads.
@@ -219,5 +223,76 @@ test.describe('the backend away and back', () => {
     await pullAndSettle(page, tab.locator('.zv-refresher__scroll'));
     await expect.poll(asked).toBeGreaterThan(before);
     await expect(tab.locator('.message-card-item')).toHaveCount(4);
+  });
+});
+
+test.describe('failures that are no data, with the backend away', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  /** The failed request of a path, as the page saw it. */
+  const failedAsk = (page: Page, path: string) => page.waitForEvent('requestfailed', { predicate: (request) => new URL(request.url()).pathname === path, timeout: 20_000 });
+
+  test('常用抬头: a first query that failed draws no "暂无数据", only the toast; back, the page opened again lists the titles', async ({ app, page }) => {
+    await recordToasts(page);
+    await openIndex(app, page);
+    await expect(top(page).locator('.invoice-index-card').first()).toBeVisible({ timeout: 15_000 });
+    await app.stopStandIn();
+    await clearDrawnToasts(page);
+    const asked = failedAsk(page, '/fund/mobile/user/invoice/header/list');
+    await tap(page, top(page).getByRole('button', { name: /^常用抬头/ }));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/InvoiceHeadListPage');
+    const titles = top(page);
+    await asked;
+    // The app's other lists fail beside it, each told by the same toast.
+    await expect.poll(() => drawnToasts(page)).toContain('网络异常');
+    await page.waitForTimeout(500);
+    await expect(titles.getByText('暂无数据')).toHaveCount(0);
+    await expect(titles.locator('.invoice-head-item')).toHaveCount(0);
+    await expect(titles.getByRole('button', { name: '添加发票抬头' })).toBeVisible();
+    await app.shot('titles-away');
+    await expectAccessible(page, 'titles-away');
+
+    // No retry of its own: left and opened again, once the backend is back.
+    await app.startStandIn();
+    await tap(page, titles.getByRole('button', { name: '返回' }));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/InvoiceIndexPage');
+    await tap(page, top(page).getByRole('button', { name: /^常用抬头/ }));
+    await expect(top(page).locator('.invoice-head-item')).toHaveCount(3, { timeout: 15_000 });
+    await app.shot('titles-back');
+  });
+
+  test("a fleet form's picker whose list failed: a tap asks for the list again, told as the form's loads are; back, the tap opens it", async ({ app, page }) => {
+    await recordToasts(page);
+    await app.open(signedIn, '/test-pages/harness.html#fleet_forms');
+    await expect(page.getByRole('button', { name: '添加司机', exact: true })).toBeVisible({ timeout: 15_000 });
+    await app.stopStandIn();
+    const ENTERPRISES = '/organization/mobile/info/getMyOrganizationList';
+    const loaded = failedAsk(page, ENTERPRISES);
+    await tap(page, page.getByRole('button', { name: '添加司机', exact: true }));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/AddDriverPage');
+    const form = top(page);
+    await loaded;
+    await expect.poll(() => drawnToasts(page)).toContain('网络异常');
+    await expect(page.getByTestId('zv-toast')).toHaveCount(0, { timeout: 10_000 });
+    await clearDrawnToasts(page);
+
+    // Still away: the tap asks again and the toast tells it again; no sheet.
+    const again = failedAsk(page, ENTERPRISES);
+    await tap(page, form.getByRole('button', { name: '所属企业', exact: true }));
+    await again;
+    await expect.poll(() => drawnToasts(page)).toEqual(['网络异常']);
+    await expect(page.getByRole('dialog', { name: '选择企业' })).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: '所属企业', exact: true })).toHaveValue('');
+    await app.shot('fleet-picker-away');
+
+    await app.startStandIn();
+    await expect(page.getByTestId('zv-toast')).toHaveCount(0, { timeout: 10_000 });
+    await tap(page, form.getByRole('button', { name: '所属企业', exact: true }));
+    const sheet = page.getByRole('dialog', { name: '选择企业' });
+    await expect(sheet.getByText('岚驿物流（深圳）有限公司')).toBeVisible({ timeout: 15_000 });
+    await app.shot('fleet-picker-back');
+    await expectAccessible(page, 'fleet-picker-back');
+    await sheet.getByText('岚驿物流（深圳）有限公司').click();
+    await expect(form.getByRole('textbox', { name: '所属企业', exact: true })).toHaveValue('岚驿物流（深圳）有限公司');
   });
 });

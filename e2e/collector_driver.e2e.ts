@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { accountStoreOf } from '../dev_backend/areas/account_store';
-import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
+import { PERSONAL_PROJECT } from '../dev_backend/seed/account';
+import { PERSONAL_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, test, topRoute, type AppFixture } from './fixtures';
+import { quoteToPinghu, serviceSheet, tap } from './order_form_steps';
 
 const [shipper] = seedUsers();
+const personal = seedUsers().find((user) => user.personal)!;
 
 async function openHarness(app: AppFixture, page: Page) {
   await app.open({ isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid }, '/test-pages/harness.html#collector_driver');
@@ -81,6 +84,63 @@ test.describe('driver picker', () => {
     await expect(page.getByRole('list', { name: '指定结果' })).toHaveText('收藏司机：刘师傅 粤B3K7M9');
   });
 
+  test('an order of a project the shipper is not in gets no tab, and the page says so', async ({ app, page }) => {
+    await openHarness(app, page);
+    await app.fault('/organization/mobile/project/userProjectList', {
+      kind: 'reply',
+      body: { code: 0, msg: 'success', data: { default_organization_project_no: '0', list: [PERSONAL_PROJECT] } },
+      times: 1,
+    });
+    await page.getByRole('button', { name: '指定收藏司机' }).click();
+    await expectRoute(page, '/CollectorDriverPage');
+    const picker = top(page);
+    await expect(picker.getByText('暂无可用项目')).toBeVisible();
+    await expect(picker.getByRole('tab')).toHaveCount(0);
+    await expect(picker.locator('.driver-item')).toHaveCount(0);
+    await app.shot('no-project');
+    await expectAccessible(page, 'no-project');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请选择指定司机')).toBeVisible();
+  });
+
+  test("a personal order appoints one of the shipper's favourites from his personal project's tab", async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await app.open(
+      {
+        isShowAgreement: true,
+        isShowGuide: true,
+        Authorization: PERSONAL_SHIPPER_TOKEN,
+        user_id: personal.uuid,
+        [`loc_home_city_${personal.uuid}`]: { city_id: 440300, city_name: '深圳市' },
+      },
+      '/test-pages/harness.html#order',
+    );
+    await expectRoute(page, '/NavigationBar');
+    await tap(page, page.locator('[data-place-order]'));
+    await expectRoute(page, '/OrderDetailPage');
+    await quoteToPinghu(page);
+    await tap(page, serviceSheet(page).getByRole('listbox', { name: '用车方式' }).getByRole('option', { name: /指定熟车/ }));
+    await expectRoute(page, '/AppointDriverPage');
+    const sheet = top(page);
+    await tap(page, sheet.getByRole('button', { name: /指定收藏司机/ }));
+    await expectRoute(page, '/CollectorDriverPage');
+    const picker = top(page);
+    await expect(picker.getByRole('tab')).toHaveText(['个人']);
+    await expect(card(picker, '刘师傅')).toBeVisible();
+    await expect(card(picker, '周小军')).toBeVisible();
+    await app.shot('personal-favourites');
+    await expectAccessible(page, 'personal-favourites');
+    expect((await requestsTo(app, '/operation/mobile/user/favoriteDriver/SearchDriversForOrder')).map((r) => Object.fromEntries(r.body).project_no)).toEqual(['0']);
+
+    await card(picker, '周小军').locator('.driver-item__row').click();
+    await expect(card(picker, '周小军').locator('.driver-item__row')).toHaveAttribute('aria-pressed', 'true');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expectRoute(page, '/AppointDriverPage');
+    await expect(sheet.getByText('周小军 粤B2Y5W7')).toBeVisible();
+    await app.shot('personal-appointed');
+    await expectAccessible(page, 'personal-appointed');
+  });
+
   test('appoints an enterprise driver without project labels, and back gives nothing', async ({ app, page }) => {
     await openHarness(app, page);
     await page.getByRole('button', { name: '指定企业司机' }).click();
@@ -111,7 +171,10 @@ test.describe('driver picker', () => {
     await page.getByRole('button', { name: '收藏司机列表', exact: true }).click();
     await expectRoute(page, '/CollectorDriverPage');
     const picker = top(page);
-    await expect(picker.getByRole('tab')).toHaveText(['南山城配', '东莞仓干线', '生鲜配送']);
+    // The personal project first, as in every answer of the projects; its favourites are the first tab's.
+    await expect(picker.getByRole('tab')).toHaveText(['个人', '南山城配', '东莞仓干线', '生鲜配送']);
+    await expect(card(picker, '周小军').getByRole('button', { name: '移出' })).toBeVisible();
+    await picker.getByRole('tab', { name: '南山城配' }).click();
     await expect(card(picker, '刘师傅').getByRole('button', { name: '移出' })).toBeVisible();
     await expect(picker.getByRole('button', { name: '确认' })).toHaveCount(0);
     await app.shot('favourites');

@@ -286,6 +286,7 @@ test.describe('the backend away under a screen that shows what failed: its view 
     await toldOnce(app, page, picker, 'collected-drivers-away');
     await app.startStandIn();
     await tap(page, picker.getByRole('button', { name: '重试' }));
+    await tap(page, picker.getByRole('tab', { name: '南山城配' }));
     const liu = picker.locator('.driver-item').filter({ hasText: '刘师傅' });
     await expect(liu).toBeVisible({ timeout: 15_000 });
 

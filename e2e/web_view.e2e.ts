@@ -37,6 +37,29 @@ test.describe('the web view', () => {
     await expectRoute(page, '/login');
   });
 
+  test("the settings' two lists open the platform's pages", async ({ app, page }) => {
+    await app.open(signedIn);
+    await expectRoute(page, '/NavigationBar');
+    await page.waitForTimeout(350);
+    await page.locator('.navigation-bar__item[data-type="my"]').click();
+    await page.waitForTimeout(350);
+    await page.locator('.zv-route--top').last().getByText('设置', { exact: true }).last().click();
+    await expectRoute(page, '/SetupPage');
+    for (const [row, line, shot] of [
+      ['第三方共享清单', /^地图与定位 SDK：/, 'sdk-shared-list'],
+      ['个人信息收集清单', /^手机号码：/, 'personal-collection-list'],
+    ] as const) {
+      await page.waitForTimeout(350);
+      await page.locator('.zv-route--top').last().getByText(row, { exact: true }).click();
+      await expectRoute(page, '/WebViewPage');
+      await expect(topFrame(page).getByText(line)).toBeVisible();
+      await expect(barTitle(page)).toHaveText(row);
+      await app.shot(shot);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expectRoute(page, '/SetupPage');
+    }
+  });
+
   test("the bridge page's channels, its further page, and the same page from another origin", async ({ app, page }) => {
     const lines = consoleLines(page);
     // A dropped message is said in the log, which prints while `debug` is set.

@@ -327,6 +327,27 @@ describe('the account area of the stand-in', () => {
       expect((bills.list as unknown[]).length > 0).toBe(balance > 0);
     });
 
+    it.each([
+      ['13800138000', ['0', 'PJ4403000001', 'PJ4403000002', 'PJ4403000101'], ['周小军']],
+      ['13500135000', ['0'], ['刘师傅', '周小军']],
+    ])('%s: the personal project first in every answer of the projects, with the favourites kept for it', async (phone, projects, personal) => {
+      const token = await signIn(phone);
+      const numbers = async (body: string) => (((await as(token, '/organization/mobile/project/userProjectList', body)) as JsonMap).list as JsonMap[]).map((p) => p.organization_project_no);
+      // The favourite-driver page asks with no body, the order form names the organisation.
+      expect(await numbers('')).toEqual(projects);
+      expect((await numbers('organization_uuid='))[0]).toBe('0');
+      const favourites = (await as(token, '/operation/mobile/user/favoriteDriver/SearchDriversForOrder', 'project_no=0&city_order_vehicle_id=1101&page=1&per_page=10')) as JsonMap;
+      expect((favourites.list as JsonMap[]).map((d) => d.driver_name)).toEqual(personal);
+    });
+
+    it('keeps a favourite for the personal project', async () => {
+      const token = await signIn('13500135000');
+      const search = (await as(token, '/operation/mobile/user/favoriteDriver/SearchDrivers', 'phone_number=13530418826')) as JsonMap;
+      expect(await as(token, '/operation/mobile/user/favoriteDriver/AddFavorite', `driver_id=${String(search.driver_uuid)}&project_no=0`)).toEqual([]);
+      const favourites = (await as(token, '/operation/mobile/user/favoriteDriver/FavoriteDriverList', 'project_no=0&page=1&per_page=10')) as JsonMap;
+      expect((favourites.list as JsonMap[]).map((d) => d.driver_name)).toEqual(['刘师傅', '周小军', '吴德明']);
+    });
+
     it('a new user who saved the profile is no longer new at the next sign-in', async () => {
       const token = await signIn('13611116666');
       const check = async () => (await as(token, '/user/mobile/user/supplementInfo/validationUserInfo', 'type=100')) as JsonMap;

@@ -1,7 +1,7 @@
 import type { StandInApi } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import type { FormBody } from '../form';
-import { picture, type EnterpriseSeed, type Json } from '../seed/account';
+import { PERSONAL_PROJECT, picture, type EnterpriseSeed, type Json } from '../seed/account';
 import {
   accountOf,
   CODE,
@@ -205,9 +205,6 @@ function invoiceOrders(account: AccountStore, form: FormBody): Envelope {
   });
 }
 
-/** The project of a shipper's own orders, paid personally. */
-const PERSONAL_PROJECT = { organization_uuid: null, organization_project_no: '0', organization_name: '', project_title: '个人' };
-
 export function registerAccount(api: StandInApi): void {
   // The user centre and the profile.
   api.post('/user/mobile/user/info/userInfo', (ctx) => ok(walletViews.userCenter(accountOf(ctx), userOf(ctx))));
@@ -236,11 +233,9 @@ export function registerAccount(api: StandInApi): void {
     const account = accountOf(ctx);
     const uuid = ctx.form.text('organization_uuid');
     const enterprises = uuid ? account.enterprises.filter((e) => e.uuid === uuid) : account.enterprises;
-    // The order form's call names an organisation (none for a user without one): everyone may order
-    // personally, so the personal project comes first. The favourite-driver page asks with no body
-    // for the enterprise projects alone.
-    const projects = enterprises.flatMap((e) => e.projects);
-    const list = ctx.form.has('organization_uuid') ? [PERSONAL_PROJECT, ...projects] : projects;
+    // Everyone may order personally: the personal project comes first in every answer, to the order
+    // form's call (which names an organisation) and to the favourite-driver page's (with no body).
+    const list = [PERSONAL_PROJECT, ...enterprises.flatMap((e) => e.projects)];
     return ok({ default_organization_project_no: list[0]?.organization_project_no ?? '', list });
   });
   api.post('/organization/mobile/info/getOrganizationEmployeeMyDetail', (ctx) => {

@@ -1,6 +1,6 @@
 import type { HandlerContext, StandInApi } from '../api';
 import { fail, ok } from '../envelope';
-import { collectedDriver, picture, type EnterpriseSeed, type Json, type PlatformDriverSeed } from '../seed/account';
+import { collectedDriver, PERSONAL_PROJECT, picture, type EnterpriseSeed, type Json, type PlatformDriverSeed } from '../seed/account';
 import { truckSizeOf } from '../seed/order_form';
 import { SEED_DRIVERS } from '../seed/orders';
 import { accountOf, badInput, CODE, notFound, pageOf, pageSlice, perPageOf, stamp, type AccountStore } from './account_store';
@@ -80,9 +80,9 @@ function platformDriverFor(account: AccountStore, uuid: string): PlatformDriverS
   return undefined;
 }
 
-/** The projects of all the user's enterprises. */
+/** The user's projects: the personal one and those of all his enterprises. */
 function projectNumbers(account: AccountStore): string[] {
-  return account.enterprises.flatMap((e) => e.projects.map((p) => String(p.organization_project_no)));
+  return [PERSONAL_PROJECT.organization_project_no, ...account.enterprises.flatMap((e) => e.projects.map((p) => String(p.organization_project_no)))];
 }
 
 /**
@@ -94,7 +94,7 @@ export function isCollectedDriver(ctx: HandlerContext, driverUuid: string): bool
 }
 
 export function registerCollectFlows(api: StandInApi): void {
-  // The favourites of the fleet pages, per enterprise project.
+  // The favourites of the fleet pages, per project.
   api.post('/operation/mobile/user/favoriteDriver/AddFavorite', (ctx) => {
     const account = accountOf(ctx);
     const found = platformDriverFor(account, ctx.form.text('driver_id'));

@@ -1,6 +1,28 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Constant } from '@/constant/constant';
+import { SETUP_WEB_PAGES, setupWebPageUrl } from '@/pages/my/setup/web_pages';
+import { cancelRulePageUrl } from '@/pages/order/order_detail/cancel_order/page';
+import { complaintUrl } from '@/pages/order/order_detail/widgets/tabs/detail/controller';
+import { driverAppUrl } from '@/pages/order/place_order/widgets/order_more_action/more_action_rules';
+import { ProtocolType } from '@/utils/protocol_utils/protocol_utils';
 import { buildStandIn, type StandIn } from '../server';
+import { agreementOf } from '../seed/common';
+import { ORDER_PROTOCOL_NUMBERS, seedProtocols } from '../seed/order_form';
 import { SEED_SHIPPER_TOKEN } from '../seed/users';
+import { ORIGIN_MARK } from './web_pages';
+
+/** Every web-page address written in the seed and the areas' replies ("@origin/h5/…"); a template's stem ends at its first "${". */
+function seededAddresses(): string[] {
+  const files = ['seed', 'areas'].flatMap((folder) =>
+    readdirSync(new URL(`../${folder}/`, import.meta.url))
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+      .map((name) => readFileSync(new URL(`../${folder}/${name}`, import.meta.url), 'utf8')),
+  );
+  const found = files.flatMap((text) => text.match(/@origin\/(?:h5|web)\/[^'"`\s$]*/g) ?? []);
+  return [...new Set(found.filter((address) => !address.endsWith('/')))];
+}
 
 describe("the stand-in's web pages", () => {
   let standIn: StandIn;
@@ -42,10 +64,42 @@ describe("the stand-in's web pages", () => {
     ['/h5/fail', 503, '服务暂不可用'],
     ['/h5/activity/nothing-here', 404, 'no such path'],
     ['/h5/protocol/nothing-here', 404, 'no such path'],
+    ['/h5/constructor', 404, 'no such path'],
   ])('%s answers %i', async (path, status, text) => {
     const page = await fetch(`${base}${path}`);
     expect(page.status).toBe(status);
     expect(await page.text()).toContain(text);
+  });
+
+  it('serves a page at every address the app opens: its own (the settings rows among them), the seeded agreements and the seeded links', async () => {
+    // The web bases of the build the browser tests run, on this stand-in.
+    const env = loadEnv('standin', process.cwd(), 'VITE_');
+    for (const key of ['VITE_PROD_H5_BASE_URL', 'VITE_TEST_H5_BASE_URL', 'VITE_PROD_WEB_BASE_URL', 'VITE_TEST_WEB_BASE_URL']) vi.stubEnv(key, env[key].replace(ORIGIN_MARK, base));
+    try {
+      const seeded = seededAddresses();
+      expect(seeded).toContain('@origin/h5/activity/invite');
+      const agreements = [...Object.values(ProtocolType).map((number) => agreementOf(number)), ...seedProtocols(ORDER_PROTOCOL_NUMBERS)];
+      expect(agreements.every((agreement) => agreement !== undefined)).toBe(true);
+      const addresses = [
+        ...SETUP_WEB_PAGES.map((row) => setupWebPageUrl(row.path)),
+        cancelRulePageUrl(),
+        complaintUrl(Constant.webViewV2Url, 'token-of-the-test', false, 'ON202506180001')!,
+        driverAppUrl(),
+        ...agreements.map((agreement) => String(agreement!.protocol_link)),
+        ...seeded,
+      ].map((address) => address.replace(ORIGIN_MARK, base));
+      const unserved: string[] = [];
+      for (const address of addresses) {
+        expect(address.startsWith(`${base}/`), address).toBe(true);
+        const page = await fetch(address);
+        const html = await page.text();
+        if (page.status !== 200 || !html.includes('<title>')) unserved.push(`${address}: ${page.status}`);
+      }
+      expect(unserved).toEqual([]);
+      expect(addresses.length).toBeGreaterThan(20);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it("names the online customer-service page by its web address on the stand-in's port, and serves it", async () => {

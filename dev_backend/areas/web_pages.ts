@@ -69,7 +69,8 @@ function agreementPage(base: string, number: string): string | undefined {
 }
 
 function seededPage(base: string, path: string): string | undefined {
-  const seed = WEB_PAGES[path];
+  // The path comes from the request: only the seed's own keys name a page.
+  const seed = Object.hasOwn(WEB_PAGES, path) ? WEB_PAGES[path] : undefined;
   if (!seed) return undefined;
   const paragraphs = seed.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
   return page(base, seed.title, `<div class="banner" style="background:${seed.accent}">${escapeHtml(seed.title)}</div><main>${paragraphs}</main>`);
@@ -162,9 +163,8 @@ export function registerWebPages(app: FastifyInstance): void {
       const html = agreementPage(base, number) ?? seededPage(base, `protocol/${number}`);
       return html ? reply.type('text/html; charset=utf-8').send(html) : reply.callNotFound();
     });
-    app.get(`${base}/:kind/:name`, async (request, reply) => {
-      const { kind, name } = request.params as { kind: string; name: string };
-      const html = seededPage(base, `${kind}/${name}`);
+    app.get(`${base}/*`, async (request, reply) => {
+      const html = seededPage(base, (request.params as { '*': string })['*']);
       return html ? reply.type('text/html; charset=utf-8').send(html) : reply.callNotFound();
     });
   }

@@ -26,6 +26,9 @@ export function picture(label: string, background: string, width = 120, height =
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** The project of a shipper's own orders, paid personally: every shipper has it, before his enterprises' projects. */
+export const PERSONAL_PROJECT = { organization_uuid: null, organization_project_no: '0', organization_name: '', project_title: '个人' };
+
 /** The enterprise of the seeded shipper, with its projects, drivers and vehicles. */
 export const LANYI_ORG_UUID = '7a3f9c2e1b5d4e08a6c2f1e3d5b7a901';
 /** A second, not yet certified enterprise, so that switching has a choice. */
@@ -484,7 +487,7 @@ function platformDrivers(): PlatformDriverSeed[] {
     },
     {
       driver: {
-        fav_project_no_list: [],
+        fav_project_no_list: [PERSONAL_PROJECT.organization_project_no],
         driver_name: '周小军',
         fav_number: 'FAV202506020003',
         driver_phone: '18926030457',
@@ -1089,7 +1092,7 @@ function ownSeed(kind: AccountKind, user: SeedUser, dated: AccountSeed): Account
         ...datedFromStart(personalWallet(user, PEOPLE.personal!), ACCOUNT_SEED_DAY),
         ...noInvoices(),
         ...ownCoupons(datedFromStart(personalCoupons(), ACCOUNT_SEED_DAY)),
-        platformDrivers: searchOnly(dated.platformDrivers),
+        platformDrivers: personalFavourites(dated.platformDrivers),
         collected: collectedFromOrders(orders),
       };
     case 'busy': {
@@ -1251,10 +1254,23 @@ function searchOnly(drivers: readonly PlatformDriverSeed[]): PlatformDriverSeed[
 
 /** The busy shipper's favourites: two of the platform's drivers, kept for his own projects. */
 function busyFavourites(drivers: readonly PlatformDriverSeed[]): PlatformDriverSeed[] {
-  const kept: Record<string, Json> = {
+  return keptFavourites(drivers, {
     黄志强: { fav_number: 'FAV202403080301', fav_project_no_list: ['PJ4403000201', 'PJ4403000202'] },
     吴德明: { fav_number: 'FAV202407150302', fav_project_no_list: ['PJ4403000201'] },
-  };
+  });
+}
+
+/** The personal shipper's favourites: two of the platform's drivers, kept for his personal orders. */
+function personalFavourites(drivers: readonly PlatformDriverSeed[]): PlatformDriverSeed[] {
+  const personal = [PERSONAL_PROJECT.organization_project_no];
+  return keptFavourites(drivers, {
+    刘师傅: { fav_number: 'FAV202508140401', fav_project_no_list: personal },
+    周小军: { fav_number: 'FAV202508140402', fav_project_no_list: personal },
+  });
+}
+
+/** The platform drivers with only those named kept as favourites, by their records of the favourite. */
+function keptFavourites(drivers: readonly PlatformDriverSeed[], kept: Record<string, Json>): PlatformDriverSeed[] {
   return searchOnly(drivers).map((p) => {
     const own = kept[String(p.driver.driver_name)];
     return own ? { ...p, driver: { ...p.driver, ...own, is_collect: 1 } } : p;

@@ -1,6 +1,8 @@
 /**
- * The platform's web pages that the seeded links open (activities, adverts,
- * notices, the watchword page, explanations), by their path under a web base.
+ * The platform's web pages that the app's and the seeded links open
+ * (activities, adverts, notices, the watchword page, explanations, the
+ * settings' lists, the complaint centre, the driver app's download), by their
+ * path under a web base.
  * Agreements are made from the seeded agreements themselves.
  */
 export interface SeedWebPage {
@@ -65,6 +67,43 @@ export const WEB_PAGES: Readonly<Record<string, SeedWebPage>> = {
       '司机接单后取消订单，需支付违约金，补偿司机的空驶损失；司机已到达装货地后取消，违约金按平台规则上浮。',
       '因司机原因取消订单的，不承担违约金，可联系客服核实处理。',
     ],
+  },
+  'protocol/sdkSharedList': {
+    title: '第三方共享清单',
+    accent: '#282829',
+    paragraphs: [
+      '为实现岚驿返程车的相关功能并保障其安全稳定运行，我们接入了第三方提供的软件开发工具包（SDK）。以下为接入的 SDK 及其收集的信息：',
+      '地图与定位 SDK：位置信息（经纬度）、设备信息，用于选择装卸货地址、规划路线和展示司机位置。',
+      '支付 SDK：支付订单信息、设备信息，用于在线支付运费和储值充值。',
+      '消息推送 SDK：设备标识、设备型号与系统版本，用于推送订单进度和服务通知。',
+      '即时通讯 SDK：聊天内容、设备信息，用于您与司机在线沟通。',
+      '人脸识别与图形验证 SDK：人脸图像、设备信息，用于实名认证和登录安全校验。',
+      '我们会对接入的 SDK 进行安全检测，并要求其仅按约定的目的和方式处理您的个人信息。',
+    ],
+  },
+  'protocol/personalCollectionList': {
+    title: '个人信息收集清单',
+    accent: '#282829',
+    paragraphs: [
+      '以下为岚驿返程车在为您提供服务的过程中收集的个人信息及其用途：',
+      '手机号码：用于注册、登录和订单联系。',
+      '姓名、身份证号码及证件照片：用于实名认证，认证通过后方可下单。',
+      '位置信息：用于定位所在城市、选择装卸货地址和查看司机位置。',
+      '装卸货地址及联系人：用于司机上门装货和送达。',
+      '银行卡信息：用于储值提现。',
+      '相机、相册：用于上传证件照片、回单和头像，仅在您使用相关功能时调用。',
+      '通讯录：用于选择装卸货联系人，仅在您主动选择时读取。',
+    ],
+  },
+  'pages/complaintCenter/addComplaint/index': {
+    title: '投诉中心',
+    accent: '#FF8A1F',
+    paragraphs: ['对本次运输服务有不满意之处，可在此提交投诉。', '客服将在 24 小时内与您联系处理，处理结果将以服务通知告知您。'],
+  },
+  download: {
+    title: '岚驿货运司机',
+    accent: '#3D93F5',
+    paragraphs: ['海量返程货源，空车不空跑。', '请在手机应用商店搜索“岚驿货运司机”下载安装。'],
   },
   'service/online': {
     title: '岚驿在线客服',

@@ -12,6 +12,7 @@ import { ZvPullToRefreshPlus } from './zv_pull_to_refresh_plus';
 afterEach(() => {
   Deps.reset();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `行 ${from + i}`);
@@ -79,37 +80,44 @@ describe('ZvPullToRefreshPlus', () => {
   });
 
   it('refreshes on a pull past the trigger, and loads the next page when let go at the end', async () => {
+    // The header's moves are timers and its spring-back display frames: their time passes when the test lets it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const asked: number[] = [];
     const { scroller, controller } = renderList(async (page) => {
       asked.push(page);
       return rows((page - 1) * 10 + 1, 10);
     });
-    await screen.findByText('行 10');
+    const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const disc = () => screen.queryByRole('progressbar', { name: '刷新' });
+    // Longer than a refresh's settle, its page and the header's end with its completion phase, or a spring-back.
+    const HEADER_DONE_MS = 2000;
 
-    // Wait out the header's completion phase.
-    const headerGone = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: '刷新' })).toBeNull(), { timeout: 8000 });
-    await headerGone();
+    await elapse(HEADER_DONE_MS);
+    expect(screen.getByText('行 10')).toBeTruthy();
+    expect(disc()).toBeNull();
 
     // Let go short of the trigger: the disc goes back and nothing is fetched.
     pull(scroller(), 40);
+    expect(disc()).toBeTruthy();
     fireEvent.mouseUp(window);
-    await headerGone();
+    await elapse(HEADER_DONE_MS);
+    expect(disc()).toBeNull();
     expect(asked).toEqual([1]);
 
     pull(scroller(), 220);
-    expect(screen.getByRole('progressbar', { name: '刷新' })).toBeTruthy();
+    expect(disc()).toBeTruthy();
     fireEvent.mouseUp(window);
-    await waitFor(() => expect(asked).toEqual([1, 1]));
-    await headerGone();
+    await elapse(HEADER_DONE_MS);
+    expect(asked).toEqual([1, 1]);
+    expect(disc()).toBeNull();
 
     // The list in jsdom has no height, so it is always at its end.
     pull(scroller(), -40);
     expect(screen.getByText('松手,加载更多!')).toBeTruthy();
-    await act(async () => {
-      fireEvent.mouseUp(window);
-    });
-    await waitFor(() => expect(asked).toEqual([1, 1, 2]));
-    await waitFor(() => expect(controller.items).toHaveLength(20));
+    fireEvent.mouseUp(window);
+    await elapse(0);
+    expect(asked).toEqual([1, 1, 2]);
+    expect(controller.items).toHaveLength(20);
   });
 
   it('runs a refresh asked for from code while the last refresh\'s header is still leaving', async () => {

@@ -4,8 +4,12 @@ import { ZvDialog, ZvToast, type ZvDialogOptions } from 'zavrin_app_ui';
 import { DEFAULT_ENTERPRISE_KEY } from '@/utils/enterprise_util/enterprise_util';
 import { LANYI_ORG_UUID, OCR_RESULTS, PENGCHENG_ORG_UUID } from '../../../../dev_backend/seed/account';
 import { useServiceHarness } from '../../../../test/service_harness';
+import { RegionPicker } from '@/widgets/region_picker';
 import { AddDriverController } from './controller';
 import { PARTLY_UNREADABLE } from './fill_reader';
+import { showPickerSheet } from './widget/picker_sheet';
+
+vi.mock('./widget/picker_sheet', async (original) => ({ ...(await original<object>()), showPickerSheet: vi.fn() }));
 
 const ADD = '/application/organization/manage/addOrganizationDriver';
 const EDIT = '/application/organization/manage/editOrganizationDriver';
@@ -64,6 +68,22 @@ describe('AddDriverController', () => {
       harness.standIn.state.faults.set('/application/common/drivingClass', { kind: 'code', code: 500, msg: '服务繁忙', times: 1 });
       const controller = await opened();
       expect([controller.drivingClassList, controller.regionTree.length > 0]).toEqual([[], true]);
+    });
+
+    it.each<[string, string, (c: AddDriverController) => Promise<void>, () => number]>([
+      ['所属企业', '/organization/mobile/info/getMyOrganizationList', (c) => c.openOrganizationPicker(), () => vi.mocked(showPickerSheet).mock.calls.length],
+      ['所在地区', '/common/openCity/getOpenCityTree', (c) => c.openRegionPicker(), () => vi.mocked(RegionPicker.show).mock.calls.length],
+      ['驾驶证类型', '/application/common/drivingClass', (c) => c.openDrivingClassPicker(), () => vi.mocked(showPickerSheet).mock.calls.length],
+    ])('"%s" whose list failed: a tap asks for it again, telling a failure again, and opens once it comes', async (_field, path, open, sheets) => {
+      vi.mocked(showPickerSheet).mockClear();
+      vi.spyOn(RegionPicker, 'show').mockResolvedValue(undefined);
+      harness.standIn.state.faults.set(path, { kind: 'code', code: 100500, msg: '服务繁忙', times: 2 });
+      const controller = await opened();
+      expect(toasts).toEqual(['服务繁忙']);
+      await open(controller);
+      expect([harness.bodiesOf(path).length, toasts, sheets()]).toEqual([2, ['服务繁忙', '服务繁忙'], 0]);
+      await open(controller);
+      expect([harness.bodiesOf(path).length, sheets()]).toEqual([3, 1]);
     });
 
     it('fails an edit whose driver cannot be read, so the page offers a retry instead of a form that would add a driver', async () => {

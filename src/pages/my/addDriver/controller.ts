@@ -8,6 +8,7 @@ import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { RegionItem } from '@/model/region_item';
 import { ocrAppFill, takeDocumentPhoto } from '@/utils/ocr_fill';
+import { PickerLists } from '@/utils/picker_lists';
 import type { ImageUploadController } from '@/widgets/image_upload_card';
 import { RegionPicker } from '@/widgets/region_picker';
 import { collectFormData, driverEditArgsOf, driverFormError, resolveRegionText } from './driver_form';
@@ -34,6 +35,7 @@ export class AddDriverController extends Controller {
   regionTree: RegionItem[] = [];
   organizationList: EnterpriseItemModel[] = [];
   drivingClassList: string[] = [];
+  readonly pickerLists = new PickerLists();
   private readonly _stopPageListener: () => void;
 
   constructor(
@@ -62,8 +64,9 @@ export class AddDriverController extends Controller {
 
   /**
    * The three lists together, then in edit mode the driver. A failed list
-   * stays empty; a failed driver load fails, so the page shows its retry
-   * instead of a form that would save a new driver.
+   * stays empty until its picker's tap asks for it again; a failed driver
+   * load fails, so the page shows its retry instead of a form that would
+   * save a new driver.
    */
   async initPageData(extra?: RequestExtra): Promise<void> {
     await Promise.all([this.fetchOrganizationList(), this.fetchRegionData(), this.fetchDrivingClass()]);
@@ -74,22 +77,18 @@ export class AddDriverController extends Controller {
     return fetchOrganizationList(this, this.state.organizationNameId);
   }
 
-  async fetchRegionData(): Promise<void> {
-    try {
+  fetchRegionData(): Promise<void> {
+    return this.pickerLists.load('regionTree', async () => {
       const list = listOrNone((await CommonService.getOpenCityTree()).data);
       if (list) this.regionTree = list.map((node) => RegionItem.fromJson(node));
-    } catch {
-      this.regionTree = [];
-    }
+    });
   }
 
-  async fetchDrivingClass(): Promise<void> {
-    try {
+  fetchDrivingClass(): Promise<void> {
+    return this.pickerLists.load('drivingClassList', async () => {
       const list = listOrNone((await CommonService.getDrivingClass()).data);
       if (list) this.drivingClassList = list.flatMap((item) => (isFields(item) && typeof item.name === 'string' ? [item.name] : []));
-    } catch {
-      this.drivingClassList = [];
-    }
+    });
   }
 
   private async _fetchDriverInfoAndFill(extra?: RequestExtra): Promise<void> {
@@ -192,8 +191,9 @@ export class AddDriverController extends Controller {
   }
 
   async openRegionPicker(): Promise<void> {
-    if (this.regionTree.length === 0) return;
-    const result = await RegionPicker.show(this.regionTree);
+    const tree = await this.pickerLists.forTap('regionTree', () => this.regionTree);
+    if (tree.length === 0 || this.isClosed) return;
+    const result = await RegionPicker.show(tree);
     if (!result || this.isClosed) return;
     this.onRegionSelected(result.province.value, result.city?.value ?? null, result.district?.value ?? null, result.text);
   }
@@ -208,8 +208,9 @@ export class AddDriverController extends Controller {
   }
 
   async openDrivingClassPicker(): Promise<void> {
-    if (this.drivingClassList.length === 0) return;
-    const chosen = await showPickerSheet(this.drivingClassList, '选择驾驶证类型');
+    const classes = await this.pickerLists.forTap('drivingClassList', () => this.drivingClassList);
+    if (classes.length === 0 || this.isClosed) return;
+    const chosen = await showPickerSheet(classes, '选择驾驶证类型');
     if (chosen !== undefined && !this.isClosed) this.state.drivingClassController.text = chosen;
   }
 

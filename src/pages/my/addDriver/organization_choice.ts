@@ -2,6 +2,7 @@ import { SpUtil } from '@platform/preferences/sp_util';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import type { EnterpriseItemModel } from '@/model/organization_model';
 import { DEFAULT_ENTERPRISE_KEY } from '@/utils/enterprise_util/enterprise_util';
+import type { PickerLists } from '@/utils/picker_lists';
 import { showPickerSheet } from './widget/picker_sheet';
 
 /** What both fleet forms keep of the enterprise a driver or vehicle belongs to. */
@@ -15,6 +16,8 @@ export interface OrganizationChoiceForm {
 /** A fleet form's controller, as its enterprise field needs it. */
 export interface OrganizationChooser {
   organizationList: EnterpriseItemModel[];
+  /** The form's lists: a failed enterprise list is asked again by the picker's tap. */
+  readonly pickerLists: PickerLists;
   readonly state: OrganizationChoiceForm;
   readonly isClosed: boolean;
   update(tags?: readonly string[]): void;
@@ -32,23 +35,27 @@ function choose(chooser: OrganizationChooser, enterprise: EnterpriseItemModel, n
   chooser.update([nameId]);
 }
 
-/** Loads the user's enterprises and chooses the stored default among them; a failed load leaves the list empty and the picker closed. */
-export async function fetchOrganizationList(chooser: OrganizationChooser, nameId: string): Promise<void> {
-  try {
+const ORGANIZATION_LIST = 'organizationList';
+
+/**
+ * Loads the user's enterprises and chooses the stored default among them; a
+ * failed load (told by the network layer) leaves the list empty, to be asked
+ * again by the picker's tap.
+ */
+export function fetchOrganizationList(chooser: OrganizationChooser, nameId: string): Promise<void> {
+  return chooser.pickerLists.load(ORGANIZATION_LIST, async () => {
     chooser.organizationList = [...(await EnterpriseService.getMyOrganizationList()).list];
-  } catch {
-    // the network layer has told the user
-    return;
-  }
-  const chosen = defaultOrganizationOf(chooser.organizationList, SpUtil.getString(DEFAULT_ENTERPRISE_KEY));
-  if (chosen) choose(chooser, chosen, nameId);
+    const chosen = defaultOrganizationOf(chooser.organizationList, SpUtil.getString(DEFAULT_ENTERPRISE_KEY));
+    if (chosen) choose(chooser, chosen, nameId);
+  });
 }
 
-/** "选择企业": one of the loaded enterprises by its name; nothing without a list. */
+/** "选择企业": one of the loaded enterprises by its name, the list asked again when it failed; nothing without a list. */
 export async function openOrganizationPicker(chooser: OrganizationChooser, nameId: string): Promise<void> {
-  if (chooser.organizationList.length === 0) return;
+  const list = await chooser.pickerLists.forTap(ORGANIZATION_LIST, () => chooser.organizationList);
+  if (list.length === 0 || chooser.isClosed) return;
   const name = await showPickerSheet(
-    chooser.organizationList.map((e) => e.organizationName),
+    list.map((e) => e.organizationName),
     '选择企业',
   );
   if (name === undefined || chooser.isClosed) return;

@@ -148,6 +148,41 @@ describe('AddVehicleController', () => {
     });
   });
 
+  describe('a picker whose list failed to load', () => {
+    const FAILED = { kind: 'code', code: 100500, msg: '服务繁忙' } as const;
+
+    it.each<[string, string, (c: AddVehicleController) => Promise<void>, () => ReturnType<typeof vi.fn>]>([
+      ['选择企业', '/organization/mobile/info/getMyOrganizationList', (c) => c.openOrganizationPicker(), () => vi.mocked(showPickerSheet)],
+      ['选择基础车型', '/common/dict/getVehicleCategoryTree', (c) => c.openVehicleTypePicker(), () => vi.mocked(showVehicleTypePicker)],
+      ['选择车牌颜色', '/common/dict/getPlateNumberColorList', (c) => c.openPlateColorPicker(), () => vi.mocked(showPickerSheet)],
+      ['选择挂车车牌颜色', '/common/dict/getPlateNumberColorList', (c) => c.openTrailerPlateColorPicker(), () => vi.mocked(showPickerSheet)],
+      ['选择车辆类型', '/application/common/vehicleType', (c) => c.openVehicleLicenseTypePicker(), () => vi.mocked(showPickerSheet)],
+      ['选择使用性质', '/application/common/vehicleUseCharacter', (c) => c.openVehicleUseCharacterPicker(), () => vi.mocked(showPickerSheet)],
+      ['选择能源类型', '/application/common/vehiclePower', (c) => c.openVehiclePowerPicker(), () => vi.mocked(showPickerSheet)],
+    ])('"%s": a tap asks for the list again, a failure told each time, and the sheet opens once it comes', async (_title, path, open, sheet) => {
+      harness.standIn.state.faults.set(path, { ...FAILED, times: 2 });
+      const controller = await opened();
+      const told = toasts.length;
+      expect(told).toBeGreaterThan(0);
+      await open(controller);
+      expect([harness.bodiesOf(path).length, toasts.length, sheet().mock.calls.length]).toEqual([2, told + 1, 0]);
+      // Two taps while the list is asked for: one ask, one sheet.
+      await Promise.all([open(controller), open(controller)]);
+      expect([harness.bodiesOf(path).length, sheet().mock.calls.length]).toEqual([3, 1]);
+      // Loaded now: a tap opens at once.
+      await open(controller);
+      expect([harness.bodiesOf(path).length, sheet().mock.calls.length]).toEqual([3, 2]);
+    });
+
+    it('a list that came empty is not asked again, and its picker stays closed', async () => {
+      const path = '/application/common/vehicleType';
+      harness.standIn.state.faults.set(path, { kind: 'reply', body: { code: 0, msg: 'success', data: [] }, times: 1 });
+      const controller = await opened();
+      await controller.openVehicleLicenseTypePicker();
+      expect([harness.bodiesOf(path).length, vi.mocked(showPickerSheet).mock.calls.length]).toEqual([1, 0]);
+    });
+  });
+
   describe('recognition', () => {
     it('re-decides the road transport section when the licence back page reads a gross mass of 4500', async () => {
       const controller = await opened();

@@ -10,6 +10,7 @@ import { FillReader, PARTLY_UNREADABLE, fillAuditAndEnterprise, isFields } from 
 import { fetchOrganizationList, openOrganizationPicker } from '@/pages/my/addDriver/organization_choice';
 import { showPickerSheet } from '@/pages/my/addDriver/widget/picker_sheet';
 import { fillRecognised, ocrAppFill, recognitionId, takeDocumentPhoto, type OcrFillField } from '@/utils/ocr_fill';
+import { PickerLists } from '@/utils/picker_lists';
 import { ThrottleTap } from '@/utils/throttle_tap';
 import type { ImageUploadController } from '@/widgets/image_upload_card';
 import { AddVehicleState } from './state';
@@ -30,6 +31,9 @@ import { showMultiPickerSheet } from './widget/multi_picker_sheet';
 import { showVehicleTypePicker } from './widget/vehicle_type_picker';
 
 type Fields = Record<string, unknown>;
+
+/** The form's lists that a picker opens on, by their members. */
+type PickerList = 'organizationList' | 'categoryTree' | 'plateColorList' | 'licenseVehicleTypeList' | 'useCharacterList' | 'powerList';
 
 const NATURES: readonly (readonly [string, string])[] = [
   ['公司车辆', 'DEP'],
@@ -59,6 +63,7 @@ export class AddVehicleController extends Controller {
   licenseVehicleTypeList: string[] = [];
   useCharacterList: string[] = [];
   powerList: string[] = [];
+  readonly pickerLists = new PickerLists<PickerList>();
   private _stopGrossMass: (() => void) | undefined;
 
   constructor(
@@ -99,28 +104,28 @@ export class AddVehicleController extends Controller {
 
   /**
    * The six lists together, then in edit mode the vehicle. A failed list
-   * stays empty; a failed vehicle load fails, so the page shows its retry
-   * instead of a form of blanks that would overwrite the vehicle.
+   * stays empty until its picker's tap asks for it again; a failed vehicle
+   * load fails, so the page shows its retry instead of a form of blanks that
+   * would overwrite the vehicle.
    */
   async initPageData(extra?: RequestExtra): Promise<void> {
     await Promise.all([
       this.fetchOrganizationList(),
-      this._fetchList(() => CommonService.getVehicleCategoryTree(), (list) => (this.categoryTree = list.filter(isFields))),
-      this._fetchList(() => CommonService.getPlateNumberColorList(), (list) => (this.plateColorList = list.filter(isFields))),
-      this._fetchList(() => CommonService.getVehicleType(), (list) => (this.licenseVehicleTypeList = namesOf(list))),
-      this._fetchList(() => CommonService.getVehicleUseCharacter(), (list) => (this.useCharacterList = namesOf(list))),
-      this._fetchList(() => CommonService.getVehiclePower(), (list) => (this.powerList = namesOf(list))),
+      this._fetchList('categoryTree', () => CommonService.getVehicleCategoryTree(), (list) => (this.categoryTree = list.filter(isFields))),
+      this._fetchList('plateColorList', () => CommonService.getPlateNumberColorList(), (list) => (this.plateColorList = list.filter(isFields))),
+      this._fetchList('licenseVehicleTypeList', () => CommonService.getVehicleType(), (list) => (this.licenseVehicleTypeList = namesOf(list))),
+      this._fetchList('useCharacterList', () => CommonService.getVehicleUseCharacter(), (list) => (this.useCharacterList = namesOf(list))),
+      this._fetchList('powerList', () => CommonService.getVehiclePower(), (list) => (this.powerList = namesOf(list))),
     ]);
     if (this.isEditing) await this._fetchVehicleInfoAndFill(extra);
   }
 
-  private async _fetchList(load: () => Promise<HttpResponse>, keep: (list: unknown[]) => void): Promise<void> {
-    try {
+  /** A failure is told by the network layer; the list stays empty until its picker asks again. */
+  private _fetchList(key: PickerList, load: () => Promise<HttpResponse>, keep: (list: unknown[]) => void): Promise<void> {
+    return this.pickerLists.load(key, async () => {
       const list = listOrNone((await load()).data);
       if (list) keep(list);
-    } catch {
-      // the network layer has told the user; the list stays empty and its picker closed
-    }
+    });
   }
 
   fetchOrganizationList(): Promise<void> {
@@ -246,7 +251,8 @@ export class AddVehicleController extends Controller {
   }
 
   async openVehicleTypePicker(): Promise<void> {
-    if (this.categoryTree.length === 0) return;
+    const tree = await this.pickerLists.forTap('categoryTree', () => this.categoryTree);
+    if (tree.length === 0 || this.isClosed) return;
     const choice = await showVehicleTypePicker(this.categoryTree);
     if (!choice || this.isClosed) return;
     const { state } = this;
@@ -291,8 +297,9 @@ export class AddVehicleController extends Controller {
   }
 
   private async _pickColor(title: string, keep: (id: number, name: string) => void): Promise<void> {
-    if (this.plateColorList.length === 0) return;
-    const name = await showPickerSheet(this.plateColorList.map(nodeName), title);
+    const colors = await this.pickerLists.forTap('plateColorList', () => this.plateColorList);
+    if (colors.length === 0 || this.isClosed) return;
+    const name = await showPickerSheet(colors.map(nodeName), title);
     if (name === undefined || this.isClosed) return;
     const entry = this.plateColorList.find((c) => nodeName(c) === name);
     const id = entry ? nodeId(entry) : null;
@@ -319,16 +326,22 @@ export class AddVehicleController extends Controller {
     if (chosen !== undefined && !this.isClosed) keep(chosen);
   }
 
+  /** A text from one of the loaded lists, asked again first when its load failed. */
+  private async _pickListed(key: 'licenseVehicleTypeList' | 'useCharacterList' | 'powerList', title: string, keep: (text: string) => void): Promise<void> {
+    const items = await this.pickerLists.forTap(key, () => this[key]);
+    if (!this.isClosed) await this._pickText(items, title, keep);
+  }
+
   openVehicleLicenseTypePicker(): Promise<void> {
-    return this._pickText(this.licenseVehicleTypeList, '选择车辆类型', (t) => (this.state.licenseVehicleTypeController.text = t));
+    return this._pickListed('licenseVehicleTypeList', '选择车辆类型', (t) => (this.state.licenseVehicleTypeController.text = t));
   }
 
   openVehicleUseCharacterPicker(): Promise<void> {
-    return this._pickText(this.useCharacterList, '选择使用性质', (t) => (this.state.useCharacterController.text = t));
+    return this._pickListed('useCharacterList', '选择使用性质', (t) => (this.state.useCharacterController.text = t));
   }
 
   openVehiclePowerPicker(): Promise<void> {
-    return this._pickText(this.powerList, '选择能源类型', (t) => (this.state.powerController.text = t));
+    return this._pickListed('powerList', '选择能源类型', (t) => (this.state.powerController.text = t));
   }
 
   openVehicleNaturePicker(): Promise<void> {

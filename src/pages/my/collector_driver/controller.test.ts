@@ -61,9 +61,9 @@ describe('CollectorDriverController', () => {
     return vi.spyOn(list, 'reload').mockImplementation(() => undefined);
   };
 
-  it('loads the projects and their titles', async () => {
+  it('loads the projects and their titles, the personal project first', async () => {
     expect(await picker.fetchUserProjectList()).toBe(true);
-    expect(picker.state.projectTabs.value).toEqual(['南山城配', '东莞仓干线', '生鲜配送']);
+    expect(picker.state.projectTabs.value).toEqual(['个人', '南山城配', '东莞仓干线', '生鲜配送']);
   });
 
   it.each<[string, Record<string, unknown>, FailureView]>([

@@ -4,7 +4,7 @@ import type { RouteName } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { useFind } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
-import { TabBarView, TrbButton, ZvAsyncPage, assetUrl, dropKeyboardFocus } from 'zavrin_app_ui';
+import { TabBarView, TrbButton, ZvAsyncPage, ZvEmptyPage, assetUrl, dropKeyboardFocus } from 'zavrin_app_ui';
 import { FAILURE_IN_VIEW } from '@/config/net/request_options';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
@@ -22,6 +22,8 @@ import './collector_driver_page.css';
 
 export const COLLECTOR_DRIVER_ROUTE = '/CollectorDriverPage' satisfies RouteName;
 const ADD_ICON = 'assets/icon/collector-driver.png';
+/** Said where no project gets a tab (an order's project the user is not in): no list, and not a blank page. */
+export const NO_PROJECT_TEXT = '暂无可用项目';
 
 /** One list per shown project; it follows the tab controller that the tab bar above it made. */
 function DriverTabView({ controller }: { controller: CollectorDriverController }) {
@@ -72,7 +74,14 @@ function PickerContent({ controller }: { controller: CollectorDriverController }
         </div>
         {projectModel && <DriverProjectTabBar projectModel={projectModel} projectNo={controller.args.projectNo} showTabs={controller.showTabs} />}
       </div>
-      {projectModel && <DriverTabView controller={controller} />}
+      {projectModel &&
+        (controller.tabProjects.length > 0 ? (
+          <DriverTabView controller={controller} />
+        ) : (
+          <div className="collector-driver-page__tabs">
+            <ZvEmptyPage text={NO_PROJECT_TEXT} image="packages/zavrin_app_ui/assets/image/no_data.png" />
+          </div>
+        ))}
       {appointing && (
         <CustomSafeArea>
           <div className="collector-driver-page__bar">{TrbButton.normal('确认', confirm, { height: dw(46) })}</div>

@@ -2,11 +2,11 @@ import { Nav } from '@platform/navigation/navigator';
 import type { RouteWithoutArguments } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { ZvDialog } from 'zavrin_app_ui';
-import { Constant } from '@/constant/constant';
 import { MyController } from '@/pages/my/my/controller';
 import { Routes } from '@/routes/router_config';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { SettingRow } from './setting_row';
+import { SETUP_WEB_PAGES, setupWebPageUrl } from './web_pages';
 
 /** The deregistration row (tag 2) opens no route. */
 type SetupEntry = { readonly name: string; readonly url: RouteWithoutArguments; readonly tag: 0 | 1 } | { readonly name: string; readonly url: ''; readonly tag: 2 };
@@ -34,7 +34,7 @@ export function showDeregisterDialog(): void {
 }
 
 function openWebPage(path: string, title: string): void {
-  void Nav.toNamed(Routes.WebViewPage, { arguments: { url: `${Constant.webViewUrl}${path}`, title } });
+  void Nav.toNamed(Routes.WebViewPage, { arguments: { url: setupWebPageUrl(path), title } });
 }
 
 /** "设置". */
@@ -50,8 +50,9 @@ export default function SetupPage() {
             onTap={() => (entry.tag === 2 ? showDeregisterDialog() : void Nav.toNamed(entry.url))}
           />
         ))}
-        <SettingRow title="第三方共享清单" onTap={() => openWebPage('/protocol/sdkSharedList', '第三方共享清单')} />
-        <SettingRow title="个人信息收集清单" border={false} onTap={() => openWebPage('/protocol/personalCollectionList', '个人信息收集清单')} />
+        {SETUP_WEB_PAGES.map(({ title, path }, i) => (
+          <SettingRow key={path} title={title} border={i < SETUP_WEB_PAGES.length - 1} onTap={() => openWebPage(path, title)} />
+        ))}
       </div>
     </div>
   );

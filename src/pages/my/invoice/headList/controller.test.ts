@@ -32,6 +32,16 @@ describe('InvoiceHeadListController', () => {
     expect(names()).toEqual(['岚驿物流', '陈晓岚']);
   });
 
+  it('says the list is empty only once a reply has said so: a failed first query says nothing', async () => {
+    const query = vi.fn<() => Promise<InvoiceHeadModel[]>>().mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce([]);
+    const list = new InvoiceHeadListController(query);
+    expect(list.answered).toBe(false);
+    await list.queryHeadList();
+    expect([list.answered, list.headList]).toEqual([false, []]);
+    await list.queryHeadList();
+    expect([list.answered, list.headList]).toEqual([true, []]);
+  });
+
   it('opens a title by its id, and a new one without arguments', () => {
     const pushed: unknown[] = [];
     vi.spyOn(Nav, 'toNamed').mockImplementation(async (name, options) => void pushed.push([name, options?.arguments]));

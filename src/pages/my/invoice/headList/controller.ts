@@ -10,6 +10,8 @@ export type QueryHeadList = () => Promise<InvoiceHeadModel[]>;
 /** "常用抬头": every saved title, of either invoice and title type, in reply order; the editor reloads it after a save. */
 export class InvoiceHeadListController extends Controller {
   headList: InvoiceHeadModel[] = [];
+  /** A reply has come: until then an empty list says nothing (a failed query is no empty one). */
+  answered = false;
   private _calls = 0;
 
   constructor(private readonly _query: QueryHeadList = () => InvoiceService.queryHeadList({})) {
@@ -33,6 +35,7 @@ export class InvoiceHeadListController extends Controller {
     // An older reply that comes late must not replace the newer list.
     if (call !== this._calls || this.isClosed) return;
     this.headList = heads;
+    this.answered = true;
     this.update();
   }
 

@@ -15,17 +15,19 @@ export default function InvoiceHeadListPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <Builder controller={controller}>
           {(c) =>
-            c.headList.length === 0 ? (
-              <div style={{ paddingTop: dw(60) }}>
-                <ZvEmptyPage text="暂无数据" image="packages/zavrin_app_ui/assets/image/no_data.png" />
-              </div>
-            ) : (
+            c.headList.length > 0 ? (
               <Virtuoso
                 style={{ height: '100%' }}
                 data={c.headList}
                 computeItemKey={(index, head) => head.id ?? `head-${index}`}
                 itemContent={(_, head) => <InvoiceHeadItem head={head} />}
               />
+            ) : (
+              c.answered && (
+                <div style={{ paddingTop: dw(60) }}>
+                  <ZvEmptyPage text="暂无数据" image="packages/zavrin_app_ui/assets/image/no_data.png" />
+                </div>
+              )
             )
           }
         </Builder>

@@ -5,7 +5,7 @@ import { WalletService } from '@/dao/wallet/service';
 import { MyWalletInfoModel } from '@/model/wallet/MyWalletInfoModel';
 import { renderWithHosts } from '../../../../../test/render_with_hosts';
 import { MyWalletController } from './controller';
-import WalletPage from './index';
+import WalletPage, { LOAD_FAILED_TEXT } from './index';
 
 const SUMMARY = MyWalletInfoModel.fromJson({ total_balance: 133650, cash_balance: 128650, cash_rewards_balance: 5000, bank_card_count: 3 });
 
@@ -35,14 +35,15 @@ function figures(): string[] {
 }
 
 describe('WalletPage', () => {
-  it('a summary never received reads "--", not 0, and the card offers "重试", which brings the figures', async () => {
+  it('a summary never received reads "--", not 0, says it failed to load, and the card offers "重试", which brings the figures', async () => {
     openWallet(['fail', SUMMARY]);
     const retry = await screen.findByRole('button', { name: '重试，加载钱包余额' });
     expect(figures()).toEqual(['--', '--', '--', '--']);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     fireEvent.click(retry);
     expect(await screen.findByText('1336.5')).toBeTruthy();
     expect(figures()).toEqual(['1336.5', '1286.5', '50', '3']);
-    expect(screen.queryByRole('button', { name: '重试，加载钱包余额' })).toBeNull();
+    expect([screen.queryByRole('button', { name: '重试，加载钱包余额' }), screen.queryByText(LOAD_FAILED_TEXT)]).toEqual([null, null]);
   });
 
   it('figures received stay when a reload fails, with no retry of their own', async () => {
@@ -50,6 +51,6 @@ describe('WalletPage', () => {
     await screen.findByText('1336.5');
     await controller.queryMyWalletInfo();
     expect(figures()).toEqual(['1336.5', '1286.5', '50', '3']);
-    expect(screen.queryByRole('button', { name: '重试，加载钱包余额' })).toBeNull();
+    expect([screen.queryByRole('button', { name: '重试，加载钱包余额' }), screen.queryByText(LOAD_FAILED_TEXT)]).toEqual([null, null]);
   });
 });

@@ -11,6 +11,8 @@ import { MyWalletController } from './controller';
 const IMAGES = 'assets/images/my/wallet/';
 /** A figure of a summary that never came reads "--", not 0. */
 const UNKNOWN = '--';
+/** Beside the "--" and its retry: the figures are unknown because they failed to load. */
+export const LOAD_FAILED_TEXT = '钱包余额加载失败';
 const amount = (info: MyWalletInfoModel | undefined, fen: number | undefined) => (info ? new KJUtils().orderAmount(fen) : UNKNOWN);
 
 function Arrow() {
@@ -82,7 +84,12 @@ export default function WalletPage() {
             <BalanceColumn label="赠金(元)" figure={amount(info, info?.cashRewardsBalance)} onTap={() => controller.handleBill('bonus')} />
           </div>
           {!info && controller.loadFailed && (
-            <div style={{ marginTop: dw(16) }}>{TrbButton.normal('重试', () => void controller.queryMyWalletInfo(), { width: dw(88), height: dw(32), label: '重试，加载钱包余额' })}</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: dw(12), marginTop: dw(16) }}>
+              <span className="wallet-page__failed" style={{ fontSize: dw(13), color: '#FF4D4F' }}>
+                {LOAD_FAILED_TEXT}
+              </span>
+              {TrbButton.normal('重试', () => void controller.queryMyWalletInfo(), { width: dw(88), height: dw(32), label: '重试，加载钱包余额' })}
+            </div>
           )}
         </div>
         <div style={{ margin: `${dw(12)} ${dw(12)} 0`, borderRadius: dw(12), overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 1, background: '#F5F6F7' }}>

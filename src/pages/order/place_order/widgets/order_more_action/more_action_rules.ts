@@ -1,3 +1,4 @@
+import { Constant } from '@/constant/constant';
 import type { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import type { UserOrderPairDetailModel } from '@/model/v2_model/user_order_pair_detail_model';
 import { TableRowModel } from '@/widgets/card_table';
@@ -56,6 +57,11 @@ export function shareRows(detail: UserOrderPairDetailModel, plan: PlanModel): Ta
 }
 
 /** The text put on the clipboard. */
+/** The driver app's download page on the platform's web host, which the share text names. */
+export function driverAppUrl(): string {
+  return `${Constant.webViewUrl.replace(/\/$/, '')}/download?client=100`;
+}
+
 export function shareText(rows: readonly TableRowModel[], downloadUrl: string): string {
   const lines = rows.map((row) => `${row.v1} ${row.v2}\n`).join('');
   return `最新好货，速来报价\n\n${lines}\n详细信息请以订单为准，点击【${downloadUrl}】参与报价\n\n(长按复制本段信息打开【岚驿货运司机】app可快速查看订单信息)`;

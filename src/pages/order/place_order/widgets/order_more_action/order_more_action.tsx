@@ -6,7 +6,6 @@ import { useFind } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { CloseCircleOutline, EditSOutline, SendOutline, UploadOutline, UserAddOutline } from 'antd-mobile-icons';
 import { TextEditingController, TrbButton, ZvDialog, ZvTextFieldPlus, ZvToast, useSheetName } from 'zavrin_app_ui';
-import { Constant } from '@/constant/constant';
 import { DriverBidListController } from '@/pages/order/place_order/driver_bid_list/controller';
 import { OrderPairingController } from '@/pages/order/place_order/order_pairing/controller';
 import { openCancelPairingSheet } from '@/pages/order/place_order/order_pairing/cancel_sheets';
@@ -18,7 +17,7 @@ import { CardTable } from '@/widgets/card_table';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { SingleChoice } from '@/widgets/trb_choice';
-import { moreActionEntries, quickAmountText, shareRows, shareText, type MoreActionEntry } from './more_action_rules';
+import { driverAppUrl, moreActionEntries, quickAmountText, shareRows, shareText, type MoreActionEntry } from './more_action_rules';
 import './order_more_action.css';
 
 const ICONS: Record<MoreActionEntry, ReactNode> = {
@@ -30,11 +29,6 @@ const ICONS: Record<MoreActionEntry, ReactNode> = {
 };
 
 const QUOTING_MODES = [600, 700, 800, 900];
-
-/** The driver app's download page on the platform's web host. */
-function driverAppUrl(): string {
-  return `${Constant.webViewUrl.replace(/\/$/, '')}/download?client=100`;
-}
 
 function ActionItem({ label, onTap, disabled }: { label: MoreActionEntry; onTap: () => void; disabled?: boolean }) {
   return (
