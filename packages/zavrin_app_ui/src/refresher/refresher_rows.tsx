@@ -1,6 +1,7 @@
-import { forwardRef, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { RefresherScrollSlot } from './refresher';
+import { RowsAhead } from './rows_ahead';
 
 export interface RefresherRowsProps {
   /** What the refresher hands the list that draws its scrolling element. */
@@ -69,49 +70,25 @@ const USER_SCROLL_INPUT_AND_WHEEL = [...USER_SCROLL_INPUT, 'wheel'] as const;
 const LISTENING = { capture: true, passive: true } as const;
 
 /**
- * A scroll counts as the user's, or the page's, this long after it settled:
- * flicks come one after another, and each change of the window draws the rows again.
+ * How far ahead the rows are drawn now, and the windowing's word of the list
+ * moving (`RowsAhead`): rows are drawn past the screen at rest (the keyboard's
+ * Tab and a screen reader go on into them) and while a finger, the keys or the
+ * scroll bar move the list.
  */
-const SCROLL_LINGER_MS = 1000;
-
-/**
- * Whether a scroll that keeps within its rows moves the list: the page's own
- * or the wheel's, one that began with none of the input above. Rows are drawn
- * past the screen at rest (the keyboard's Tab and a screen reader go on into
- * them) and while a finger, the keys or the scroll bar move the list; during
- * such a scroll each of them would only make every frame's layout and paint
- * dearer.
- */
-function usePageScrolling(scroller: HTMLElement | null, listening: boolean, byWheel: boolean): [boolean, (moving: boolean) => void] {
-  const [pageScrolling, setPageScrolling] = useState(false);
-  const userInput = useRef(false);
-  const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
+function useRowsAhead(scroller: HTMLElement | null, overscan: number | undefined, byWheel: boolean, count: number): [{ widen: number; chunked: boolean }, (moving: boolean) => void] {
+  const [ahead, setAhead] = useState({ widen: 0, chunked: false });
+  const [rowsAhead] = useState(() => new RowsAhead(overscan ?? 0, setAhead));
+  useEffect(() => () => rowsAhead.dispose(), [rowsAhead]);
+  useEffect(() => rowsAhead.rows(count), [rowsAhead, count]);
   useEffect(() => {
-    if (!scroller || !listening) return undefined;
-    const input = () => {
-      clearTimeout(linger.current);
-      userInput.current = true;
-      setPageScrolling(false);
-    };
+    if (!scroller || overscan === undefined) return undefined;
     const types = byWheel ? USER_SCROLL_INPUT_AND_WHEEL : USER_SCROLL_INPUT;
-    for (const type of types) scroller.addEventListener(type, input, LISTENING);
+    for (const type of types) scroller.addEventListener(type, rowsAhead.input, LISTENING);
     return () => {
-      clearTimeout(linger.current);
-      for (const type of types) scroller.removeEventListener(type, input, LISTENING);
+      for (const type of types) scroller.removeEventListener(type, rowsAhead.input, LISTENING);
     };
-  }, [scroller, listening, byWheel]);
-  const scrolling = useCallback((moving: boolean) => {
-    clearTimeout(linger.current);
-    if (moving) {
-      if (!userInput.current) setPageScrolling(true);
-      return;
-    }
-    linger.current = setTimeout(() => {
-      userInput.current = false;
-      setPageScrolling(false);
-    }, SCROLL_LINGER_MS);
-  }, []);
-  return [pageScrolling, scrolling];
+  }, [scroller, overscan, byWheel, rowsAhead]);
+  return [ahead, rowsAhead.scrolling];
 }
 
 /**
@@ -132,7 +109,8 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
     },
     [ref],
   );
-  const [pageScrolling, scrolling] = usePageScrolling(scroller, overscan !== undefined, overscanByWheel);
+  const [ahead, scrolling] = useRowsAhead(scroller, overscan, overscanByWheel, count);
+  const widened = useMemo(() => ({ top: 0, bottom: ahead.widen }), [ahead.widen]);
   const context = useMemo(() => ({ header, trailer, footer, rowsStyle, rows: rowsContext }), [header, trailer, footer, rowsStyle, rowsContext]);
   return (
     <Virtuoso
@@ -144,7 +122,7 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
       context={context}
       components={PARTS}
       {...(computeItemKey && { computeItemKey })}
-      {...(overscan !== undefined && { overscan: pageScrolling ? 0 : overscan, isScrolling: scrolling })}
+      {...(overscan !== undefined && { overscan: ahead.chunked ? overscan : 0, increaseViewportBy: widened, isScrolling: scrolling })}
       {...(itemSize && { itemSize })}
       {...(rangeChanged && { rangeChanged })}
     />
