@@ -67,4 +67,19 @@ describe('RefresherRows', () => {
     // A finger then scrolls it on: the rows are there already.
     expect(scrollTo(250 * ROW + SCREEN, { finger: true })).toBeLessThanOrEqual(step);
   });
+
+  it('draws the load status of a list without rows with its header, and a new one after the first rows rather than moving it down', () => {
+    const slot = { ref: () => {}, className: 'rows', footer: <div className="zv-refresher__footer">加载中...</div> };
+    const list = (count: number) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: SCREEN, itemHeight: ROW }}>
+        <RefresherRows slot={slot} count={count} itemContent={(index) => <p>{index}</p>} header={<div className="top" />} />
+      </VirtuosoMockContext.Provider>
+    );
+    const view = render(list(0));
+    const footer = () => view.container.querySelector('.zv-refresher__footer')!;
+    const empty = footer();
+    expect(empty.previousElementSibling?.className).toBe('top');
+    view.rerender(list(3));
+    expect([empty.isConnected, footer().parentElement?.previousElementSibling?.querySelectorAll('[data-index]').length]).toEqual([false, 3]);
+  });
 });

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { Children, forwardRef, isValidElement, useCallback, useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { RefresherScrollSlot } from './refresher';
 import { RowsAhead } from './rows_ahead';
@@ -36,13 +36,26 @@ interface RowsContext {
   footer: ReactNode;
   rowsStyle: CSSProperties | undefined;
   rows: unknown;
+  /** The rows loaded; none yet and the load status goes with the header. */
+  count: number;
 }
 
+// A list without rows draws its load status with its header: when the first rows come, the status is
+// drawn anew after them rather than moved there, which would shift what the screen showed.
 function RowsHeader({ context }: { context?: RowsContext }) {
-  return context?.header;
+  return (
+    <>
+      {context?.header}
+      {context?.count === 0 && <RowsEnd context={context} />}
+    </>
+  );
 }
 
 function RowsFooter({ context }: { context?: RowsContext }) {
+  return context?.count === 0 ? null : <RowsEnd context={context} />;
+}
+
+function RowsEnd({ context }: { context?: RowsContext }) {
   return (
     <>
       {context?.trailer}
@@ -51,9 +64,25 @@ function RowsFooter({ context }: { context?: RowsContext }) {
   );
 }
 
-const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: RowsContext }>(function Rows({ style, context, ...attributes }, ref) {
-  return <div ref={ref} {...attributes} style={context?.rowsStyle ? { ...context.rowsStyle, ...style } : style} />;
+// What follows the rows is below the screen in any settled frame until the last row is drawn; drawn while
+// the windowing measures its first rows, it would show where rows are about to come and be pushed down by
+// them. So it waits unseen until then (refresher.css).
+const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: RowsContext }>(function Rows({ style, context, children, ...attributes }, ref) {
+  const shortOfEnd = context !== undefined && lastRowOf(children) !== context.count - 1;
+  return (
+    <div ref={ref} {...attributes} className={shortOfEnd ? 'zv-refresher__rows--short' : undefined} style={context?.rowsStyle ? { ...context.rowsStyle, ...style } : style}>
+      {children}
+    </div>
+  );
 });
+
+/** The index of the last row the windowing draws among its rows' elements; -1 for none. */
+export function lastRowOf(children: ReactNode): number {
+  const rows = Children.toArray(children);
+  const last = rows[rows.length - 1];
+  const index = isValidElement<{ 'data-index'?: number }>(last) ? last.props['data-index'] : undefined;
+  return typeof index === 'number' ? index : -1;
+}
 
 const PARTS = { Header: RowsHeader, Footer: RowsFooter, List: Rows };
 // The keyboard's focus ring stays, as on the refresher's own element.
@@ -111,7 +140,7 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
   );
   const [ahead, scrolling] = useRowsAhead(scroller, overscan, overscanByWheel, count);
   const widened = useMemo(() => ({ top: 0, bottom: ahead.widen }), [ahead.widen]);
-  const context = useMemo(() => ({ header, trailer, footer, rowsStyle, rows: rowsContext }), [header, trailer, footer, rowsStyle, rowsContext]);
+  const context = useMemo(() => ({ header, trailer, footer, rowsStyle, rows: rowsContext, count }), [header, trailer, footer, rowsStyle, rowsContext, count]);
   return (
     <Virtuoso
       scrollerRef={scrollerRef}

@@ -1,6 +1,7 @@
 import { forwardRef, memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { RefresherScrollSlot } from '../refresher/refresher';
+import { lastRowOf } from '../refresher/refresher_rows';
 
 /** A handle that the list behind a key hands out while it is mounted. */
 export class GlobalKey<S> {
@@ -270,9 +271,10 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, slot, header, tr
   let seen = 0;
   for (const slot of slots.current) indexes.push(slot.removed ? -1 : seen++);
 
+  const count = slots.current.length;
   const context = useMemo<ListContext>(
-    () => ({ header, headerHeight, onHeaderHeight: setHeaderHeight, trailer, footer, padding }),
-    [header, headerHeight, trailer, footer, padding],
+    () => ({ count, header, headerHeight, onHeaderHeight: setHeaderHeight, trailer, footer, padding }),
+    [count, header, headerHeight, trailer, footer, padding],
   );
   return (
     <Virtuoso
@@ -303,6 +305,8 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, slot, header, tr
 }
 
 interface ListContext {
+  /** The rows' slots, those leaving among them. */
+  count: number;
   header: ReactNode;
   /** The header's height as last laid out (CSS px): the rows start under it. */
   headerHeight: number;
@@ -319,20 +323,33 @@ const SCROLLER_STYLE = { outline: undefined };
  * The scrolling element, the list's header its first children: the windowing
  * lays its rows out in a box of its own over the top of the scrolling element,
  * which starts them as far down as the header is tall. The header's height is
- * read when it or the list is laid out anew, not on a scroll.
+ * read as the list first lays out, so that its first frame has the rows in
+ * place, and then when a size changed, never on a scroll.
  */
 const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Scroller({ context, children, ...attributes }, ref) {
   const end = useRef<HTMLDivElement>(null);
-  const onHeaderHeight = context?.onHeaderHeight;
+  const sizes = useRef<ResizeObserver | undefined>(undefined);
+  const told = useRef(context?.onHeaderHeight);
+  told.current = context?.onHeaderHeight;
+  useLayoutEffect(() => {
+    const marker = end.current;
+    if (!marker) return undefined;
+    const measure = () => told.current?.(marker.offsetTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    sizes.current = observer;
+    return () => {
+      observer.disconnect();
+      sizes.current = undefined;
+    };
+  }, []);
+  // The header's elements as they are now: one may come or go.
   useLayoutEffect(() => {
     const marker = end.current;
     const element = marker?.parentElement;
-    if (!marker || !element || !onHeaderHeight || typeof ResizeObserver === 'undefined') return undefined;
-    const measure = () => onHeaderHeight(marker.offsetTop);
-    const sizes = new ResizeObserver(measure);
-    sizes.observe(element);
-    for (const child of element.children) if (child !== marker && !child.contains(marker)) sizes.observe(child);
-    return () => sizes.disconnect();
+    if (!element || !sizes.current) return;
+    for (const child of element.children) if (child !== marker) sizes.current.observe(child);
   });
   return (
     <div ref={ref} {...attributes}>
@@ -343,17 +360,26 @@ const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { c
   );
 });
 
-/** The header's room above the rows, then the top of the padding around them. */
+/**
+ * The header's room above the rows, then the top of the padding around them;
+ * without rows, what ends them too: rows that come then have it drawn anew
+ * after them rather than moved down the screen.
+ */
 function RowsTop({ context }: { context?: ListContext }) {
   return (
     <>
       <div style={{ height: context?.headerHeight }} />
       <div style={{ padding: context?.padding, paddingBottom: 0 }} />
+      {context?.count === 0 && <RowsEnd context={context} />}
     </>
   );
 }
 
 function RowsFooter({ context }: { context?: ListContext }) {
+  return context?.count === 0 ? null : <RowsEnd context={context} />;
+}
+
+function RowsEnd({ context }: { context?: ListContext }) {
   return (
     <div className="zv-animated-list__end">
       <div style={{ padding: context?.padding, paddingTop: 0 }} />
@@ -363,10 +389,16 @@ function RowsFooter({ context }: { context?: ListContext }) {
   );
 }
 
-// The sides of the padding; its top and bottom are drawn above and under the rows, the windowing's own being the rows'.
-const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Rows({ style, context, ...attributes }, ref) {
+// The sides of the padding; its top and bottom are drawn above and under the rows, the windowing's own being
+// the rows'. Until the last row is drawn, what follows waits unseen, as in the refresher's rows.
+const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Rows({ style, context, children, ...attributes }, ref) {
   const padding = context?.padding;
-  return <div ref={ref} {...attributes} className="zv-animated-list__rows" style={padding === undefined ? style : { padding, ...style }} />;
+  const shortOfEnd = context !== undefined && lastRowOf(children) !== context.count - 1;
+  return (
+    <div ref={ref} {...attributes} className={shortOfEnd ? 'zv-animated-list__rows zv-refresher__rows--short' : 'zv-animated-list__rows'} style={padding === undefined ? style : { padding, ...style }}>
+      {children}
+    </div>
+  );
 });
 
 const PARTS = { Scroller, Header: RowsTop, Footer: RowsFooter, List: Rows };
