@@ -1,5 +1,6 @@
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { IdempotentAttempt, isKeyRefusal } from '@/config/net/idempotency_key';
+import { RequestSessions, type RequestSession } from '@/config/net/request_session';
 import { standInTimings } from '@/config/net/stand_in_timings';
 import { AppService } from '@/config/service/service';
 import { envelopeOf, isMap } from '@/config/service/call_frame';
@@ -182,6 +183,8 @@ export class BillPayment {
   private _taken = false;
   /** The user whose session the last payment went in. */
   private _user: string | undefined;
+  /** The session of the last tap: once it has ended, nothing more of the tap goes. */
+  private _session: RequestSession | undefined;
   private readonly _submitter = new OrderSubmitter();
   private readonly _settling: (on: boolean) => void;
   private readonly _clock: SettleClock;
@@ -236,12 +239,14 @@ export class BillPayment {
    * repeat: the window ends and the repeat goes.
    */
   async pay(order: PayOrder, choice: PayChoice, askPassword: AskPassword): Promise<PayOutcome> {
+    const session = RequestSessions.current();
     const user = signedInUser();
     if (this._busy !== undefined || this._isClosed || user === undefined) return { kind: 'stopped', orderNo: this._orderNo };
     this._window?.abort();
     const tap = ++this._taps;
     this._busy = tap;
     this._user = user;
+    this._session = session;
     try {
       return await this._pay(order, choice, askPassword, user, tap);
     } finally {
@@ -261,7 +266,7 @@ export class BillPayment {
   }
 
   private get _isClosed(): boolean {
-    return this._closed.signal.aborted;
+    return this._closed.signal.aborted || this._session?.ended === true;
   }
 
   /** The order `order` names, or the booking's order whose payment the record holds unsettled. */
@@ -299,6 +304,8 @@ export class BillPayment {
       const shown = before.kind === 'repeat' ? before.sent.shown : shownAmountsOf(choice.shown);
       // Stored before it goes: a device killed while it is out still knows of it.
       await paymentRecord.set(orderNo, { since, sent: { key: attempt.keyFor(payBody), body, shown } }, user);
+      // Another session may be the page's by now: the payment would go with its token.
+      if (this._isClosed) return { kind: 'stopped', orderNo };
       try {
         data = (await OrderService.submitOrderBillPayData(payBody, attempt)).data;
       } catch (error) {

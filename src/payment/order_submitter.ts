@@ -1,4 +1,5 @@
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
+import { SessionEndedError } from '@/config/net/request_error';
 import { AppService } from '@/config/service/service';
 import { isMap, listOf, mapOf } from '@/config/service/call_frame';
 import { OrderService } from '@/dao/order/service';
@@ -64,7 +65,9 @@ export class OrderSubmitter {
     try {
       // A refusal gives no number, and the attempt's next key is a new one.
       orderNo = (await create(this._attempt)).orderNo ?? undefined;
-    } catch {
+    } catch (error) {
+      // Its session has ended: the orders can't be asked under it any more.
+      if (error instanceof SessionEndedError) return undefined;
       try {
         orderNo = (await findOrderOfSubmission(commonArg, { known: paymentRecord.madeOrders(user) })) ?? undefined;
       } catch {

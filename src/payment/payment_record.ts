@@ -1,4 +1,5 @@
 import { SpUtil } from '@platform/preferences/sp_util';
+import { RequestSessions } from '@/config/net/request_session';
 import type { PaymentScene } from './pay_queries';
 
 /**
@@ -112,10 +113,9 @@ function compact(entry: OrderEntry): OrderEntry | undefined {
   return entry.payment === undefined && entry.booking === undefined && entry.made === undefined ? undefined : entry;
 }
 
-/** The signed-in user; none while nobody is. */
+/** The user of the page's session; none while nobody is signed in, and once another page has changed the browser's user under it. */
 export function signedInUser(): string | undefined {
-  const user = SpUtil.getString('user_id');
-  return user === '' ? undefined : user;
+  return RequestSessions.user();
 }
 
 function mapOf(stored: Record<string, unknown> | undefined): Map<string, OrderEntry> {

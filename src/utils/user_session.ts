@@ -91,6 +91,20 @@ export const UserSession = {
   },
 
   /**
+   * Another page of the browser signed out, or in (as anyone, the same user
+   * too), under this page: everything the page holds of its session is
+   * reset as at a logout; then `take` takes the session now stored, in the
+   * same step as the providers that the old session's pages made again
+   * meanwhile go, so that nothing runs for the old session under the new
+   * one. `take` hears whether every reset ran well and answers the user.
+   */
+  async follow(take: (clean: boolean) => string | undefined): Promise<void> {
+    const clean = await reset([CHAT, ...everyStore()]);
+    providerScope.disposeAllBut(keptProviders());
+    holder = take(clean);
+  },
+
+  /**
    * A sign-in: what came in since the last session ended, or belongs to
    * another user, goes first, and so does whatever failed to go before.
    * True when nothing is left: a caller calls it again with a false.
