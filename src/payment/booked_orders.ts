@@ -68,6 +68,9 @@ export async function waitPayOfOrder(orderNo: string, arg: OrderPayArg): Promise
     deduct_bonus: bill.deductBonus ?? 0,
     deduct_cash: bill.deductCash ?? 0,
     ...(bill.cashBalance === undefined ? {} : { cash_balance: bill.cashBalance }),
+    // The ordering discount was the new order's: the bill carries what it came to.
+    reduce_discount_text: '',
+    ...(bill.activityDiscountText === undefined ? {} : { activity_discount_text: bill.activityDiscountText, activity_discount_url: bill.activityDiscountUrl ?? null }),
     fee_detail: {
       actual_price: actual,
       explain: reply.feeDetail?.explain ?? [],
