@@ -258,6 +258,34 @@ describe('OrderPayController against the stand-in', () => {
       expect(bed.counts().ordersMade).toEqual([orderNo]);
     });
 
+    it('"未支付" confirmed, the page closed: the booking\'s page opened again prices that order\'s bill as its choices change, and pays that order once', async () => {
+      bed.setPassword();
+      const arg = await payNowArg();
+      const first = openPage(arg);
+      bed.willPay('cancel');
+      await first.queryAuthSubmit();
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      bed.question.handlers!.onSaysNotPaid();
+      const orderNo = first.state.orderNo!;
+      await vi.waitFor(() => expect(harness.bodiesOf('/order/mobile/user/selectRechargeOrderResult').map((b) => Object.fromEntries(b).is_pay)).toContain('2'));
+      Nav.until('/OrderDetailPage');
+
+      const again = openPage(await payNowArg({ commonArg: arg.commonArg }));
+      again.updateCharge(1234);
+      await vi.waitFor(() => expect(again.state.userWaitPayInfoModel.deductCash).toBe(1234));
+      const due = orderOf(orderNo)!.waitingPay;
+      expect([bed.sent('/orderPrice/mobile/user/getOrderBill').at(-1)?.order_no, again.state.userWaitPayInfoModel.shouldPayFee, again.state.userWaitPayInfoModel.actualPayFee]).toEqual([
+        orderNo,
+        due,
+        due - 1234,
+      ]);
+      bed.willPay('success');
+      await again.queryAuthSubmit();
+      expect(await expectPaired()).toBe(orderNo);
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 2 }, settlements: { [orderNo]: 1 } });
+      expect(bed.sent(PAY).at(-1)).toMatchObject({ order_no: orderNo, cash_payment_amount: '1234' });
+    });
+
     it('after the paid branch a late WeChat answer or a return to the foreground asks nothing', async () => {
       const controller = openPage(await payNowArg());
       bed.willPay('success');
