@@ -31,7 +31,7 @@ import {
   unsettledOrders,
   withShortTimings,
 } from './pay_steps';
-import { chooseCheapestInsurance, fillOrderToPinghu, tap as formTap } from './order_form_steps';
+import { bottomBar, chooseCheapestInsurance, fillOrderToPinghu, tap as formTap } from './order_form_steps';
 import { logIn, logOut, tapTab } from './session_steps';
 
 const [shipper, otherShipper] = seedUsers();
@@ -419,7 +419,7 @@ test.describe('order payment', () => {
     await expectAccessible(page, 'pairing');
   });
 
-  test('a cancelled payment asks, and "确认支付" again pays the same order once', async ({ app, page }) => {
+  test('a cancelled payment asks, "未支付" closes the page, and the booking\'s pay page again pays the same order once', async ({ app, page }) => {
     await openPayPage(app, page);
     await tap(page, '确认支付');
     await cashier(page).getByRole('button', { name: '取消' }).click();
@@ -429,10 +429,14 @@ test.describe('order payment', () => {
     await tap(page, '未支付');
     await expect(page.getByText('支付失败，请重新支付')).toBeVisible();
     await expect(question(page)).toHaveCount(0);
-    await expectRoute(page, '/OrderPayPage');
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(payPage(page)).toHaveCount(0);
     await app.shot('after-cancel');
     await expectAccessible(page, 'after-cancel');
 
+    await page.evaluate(() => window.orderPay!.openPay({ sameRoute: true }));
+    await expectRoute(page, '/OrderPayPage');
+    await expect(payPage(page).getByText('订单金额')).toBeVisible();
     await tap(page, '确认支付');
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
     await expectRoute(page, '/OrderDetailPage');
@@ -533,14 +537,15 @@ test.describe('a payment app\'s payment answered "未支付", then the same book
       await tap(page, '未支付');
       await expect(page.getByText('支付失败，请重新支付')).toBeVisible();
       const [orderNo] = (await payCounts(app)).ordersMade;
-      await payPage(page).getByRole('button', { name: '关闭' }).click();
       await expect(payPage(page)).toHaveCount(0);
       if (shot === 'landed-first') {
         await landNotice(app);
         await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
       }
 
-      // A new quotation since the order was made: the insurance is asked again, as the shipper chose it.
+      // The page closed to the form: the shipper asks the price again, and the insurance, as he chose it.
+      await formTap(page, bottomBar(page).getByRole('button', { name: '立即询价' }));
+      await app.shot(`${shot}-quoted-again`);
       await chooseCheapestInsurance(page, submit);
       await formTap(page, submit);
       if (shot !== 'landed-first') {

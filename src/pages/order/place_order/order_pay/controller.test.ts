@@ -120,7 +120,7 @@ describe('OrderPayController against the stand-in', () => {
       expect([Nav.currentRoute, bed.sent(CREATE).length]).toEqual(['/MyWalletPasswordPage', 0]);
     });
 
-    it('a cancel at the cashier: "not paid yet" brings the question; "未支付" confirmed keeps the page and its order', async () => {
+    it('a cancel at the cashier: "not paid yet" brings the question; "未支付" confirmed closes the page and keeps its order', async () => {
       const controller = openPage(await payNowArg());
       const toast = vi.spyOn(ZvToast, 'show');
       bed.willPay('cancel');
@@ -128,7 +128,7 @@ describe('OrderPayController against the stand-in', () => {
       await vi.waitFor(() => expect(bed.question.open).toBe(true));
       bed.question.handlers!.onSaysNotPaid();
       await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('支付失败，请重新支付', { duration: 3000 }));
-      expect([pageIsOpen(), bed.question.open, toPair.mock.calls.length, controller.state.orderNo]).toEqual([true, false, 0, bed.counts().ordersMade[0]]);
+      expect([pageIsOpen(), bed.question.open, toPair.mock.calls.length, controller.state.orderNo]).toEqual([false, false, 0, bed.counts().ordersMade[0]]);
     });
 
     it('"已完成支付" the backend denies: "您的订单还没支付", the question stays', async () => {

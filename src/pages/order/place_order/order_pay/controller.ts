@@ -72,9 +72,11 @@ export class OrderPayController extends Controller {
         if (this.state.orderNo !== undefined) this._payment.settled(this.state.orderNo);
         this.paySuccess();
       },
-      // The order stays the booking's: "确认支付" here, or the booking's next "确认下单", pays it, once its bill says unpaid.
+      // The page closes, and the order stays the booking's: its next "确认下单" opens that order's payment,
+      // which looks at its bill first.
       notPaid: () => {
         if (this.state.orderNo !== undefined) this._payment.notPaid(this.state.orderNo);
+        this._closePage();
       },
       scheduler,
     });
