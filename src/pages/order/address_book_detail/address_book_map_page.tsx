@@ -8,7 +8,7 @@ import { Deps } from '@platform/state/registry';
 import { TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { AddressModel } from '@/model/address_model';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { AddressBoolDetailController } from './controller';

@@ -9,7 +9,7 @@ import { AddressModel } from '@/model/address_model';
 import type { Carriage } from '@/model/carriage';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { addressOfHistoryEntry } from '@/pages/order/place_order/address_detail/site_rules';
 import type { CustomStartPointSheetProps } from '@/pages/order/place_order/address_detail/widgets/custom_start_point_sheet';
 import {
