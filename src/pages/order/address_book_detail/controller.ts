@@ -1,6 +1,6 @@
 import { LatLng, PoiItem, ZaVrinMapController } from 'maps';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Contacts } from '@platform/sdk/contacts';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
@@ -41,8 +41,7 @@ export interface AddressBookDetailArguments {
 }
 
 function argumentOf(route: AppRoute, key: keyof AddressBookDetailArguments): unknown {
-  const args = route.arguments;
-  return args !== null && typeof args === 'object' ? (args as UncheckedArguments<AddressBookDetailArguments>)[key] : undefined;
+  return uncheckedArguments<AddressBookDetailArguments>(route.arguments)[key];
 }
 
 function parsed(text: string | undefined): number | undefined {
