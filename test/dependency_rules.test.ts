@@ -30,8 +30,9 @@ async function cruiseTree(dir: string): Promise<ICruiseResult> {
 }
 
 describe('the tree', () => {
-  // The whole tree is cruised, over two thousand files: room for a busy machine.
-  it('keeps its floors, and holds no circle but the allowed ones, each still there', { timeout: 180_000 }, async () => {
+  // The whole tree, over two thousand files, cruised once: 11 s alone, a minute on a loaded core, over three
+  // minutes beside the suite on a machine shared by several; the time-out leaves room beyond that.
+  it('keeps its floors, and holds no circle but the allowed ones, each still there', { timeout: 600_000 }, async () => {
     const result = await cruiseTree(root);
     expect(result.summary.violations.map(described)).toEqual([]);
     // An allowed circle that has gone leaves a door open: its exception goes with it.
