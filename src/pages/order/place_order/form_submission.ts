@@ -9,7 +9,7 @@ import { CommonArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
 import { orderOfBooking, waitPayOfOrder, type BookedOrder } from '@/payment/booked_orders';
 import { OrderSubmitter } from '@/payment/order_submitter';
-import type { OrderController } from '@/pages/order/controller';
+import type { OrderHostFace } from '@/pages/order/base_controller';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
 import { Utils } from '@/utils/utils';
 import { PayerModel } from '@/model/v2_model/payer_model';
@@ -30,7 +30,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export interface SubmissionHost {
   readonly form: RoomForm & {
     readonly pendingQuotationRefresh: Promise<void> | null;
-    readonly orderController: Pick<OrderController, 'arguments'>;
+    readonly orderController: Pick<OrderHostFace, 'arguments'>;
   };
   readonly quotation: { quote(): Promise<void> };
   readonly vehicle: { updatePayer(payer: PayerModel): Promise<void> };
