@@ -14,7 +14,7 @@ const T0 = 1_750_000_000;
 
 function row(
   id: number | undefined,
-  { msgType = 1, status = 2, own = false, system = false, at = T0 + (id ?? 0), data = { message_type: 'text', text: `m${id}` } as Record<string, unknown> } = {},
+  { msgType = 1, status = 2, own = false, system = false, read = true, at = T0 + (id ?? 0), data = { message_type: 'text', text: `m${id}` } as Record<string, unknown> } = {},
 ): IMMessage {
   return toIMMessage(
     new DbMessage({
@@ -28,7 +28,7 @@ function row(
       userId: ME,
       senderId: own ? ME : system ? 'system' : DRIVER,
       receiverId: own ? DRIVER : ME,
-      isRead: 1,
+      isRead: read ? 1 : 0,
       isRevoked: 0,
       deleted: 0,
       msgData: JSON.stringify(data),
@@ -197,7 +197,7 @@ describe('ZvMessageConversationController', () => {
     expect(scroll).toHaveBeenCalledTimes(1);
   });
 
-  it('tells a reader each message that comes and each own one that fails; never the older pages, separators, own sends or other changes', async () => {
+  it('tells a reader each unread message that comes and each own one that fails; never the older pages, separators, read rows copied in, own sends or other changes', async () => {
     UserService._users.set(DRIVER, new DbUser(DRIVER, '刘师傅', '', '', ''));
     const { controller, deliver } = controllerWith([page([1, 2, 3]), page([10])]);
     const told = () => controller.spoken.value.map((line) => line.text);
@@ -207,10 +207,11 @@ describe('ZvMessageConversationController', () => {
 
     deliver(row(4, { own: true, status: 1, data: { message_type: 'text', text: '明天见' } }));
     deliver(IMTimeMessage.before(row(5).dbMessage));
-    deliver(row(5, { data: { message_type: 'text', text: '好的，收到' } }));
-    deliver(row(6, { msgType: 2, data: { message_type: 'image', url: 'https://img.test/a.png' } }));
-    deliver(row(7, { msgType: 5, system: true, data: { message_type: 'system', message_content: '订单已取消' } }));
-    deliver(row(8, { msgType: 9, data: {} }));
+    deliver(row(5, { read: false, data: { message_type: 'text', text: '好的，收到' } }));
+    deliver(row(6, { read: false, msgType: 2, data: { message_type: 'image', url: 'https://img.test/a.png' } }));
+    deliver(row(7, { read: false, msgType: 5, system: true, data: { message_type: 'system', message_content: '订单已取消' } }));
+    deliver(row(8, { read: false, msgType: 9, data: {} }));
+    deliver(row(9, { data: { message_type: 'text', text: '历史里已读的一条' } }));
     expect(told()).toEqual(['刘师傅：好的，收到', '刘师傅：[图片]', '[系统消息] 订单已取消', '刘师傅：不支持的消息，请更新APP版本后查看']);
 
     // The own message fails, is told once however often its failed row is heard, and again when its resend fails.

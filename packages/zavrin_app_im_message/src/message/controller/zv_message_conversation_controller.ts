@@ -94,8 +94,8 @@ export class ZvMessageConversationController extends ChangeNotifier {
   private readonly _ownWaiters = new Set<() => void>();
   /**
    * What a screen reader is told while the chat is open, oldest first: each
-   * message that comes in and each own one that fails; never the older pages
-   * nor a row's other changes.
+   * unread message that comes in and each own one that fails; never the older
+   * pages nor a row's other changes.
    */
   readonly spoken = new Rx<readonly SpokenLine[]>([]);
   private _spokenCount = 0;
@@ -130,14 +130,16 @@ export class ZvMessageConversationController extends ChangeNotifier {
     if (!conversation || this.listener) return;
     this.listener = conversation.addNewMessageListener((message) => {
       if (this.isDisposed) return;
+      // Read as it comes: a copied history row that was read before is no news.
+      const news = !message.isRead;
       void message.read().catch((error: unknown) => ImLog.warning(`标记已读失败: ${String(error)}`));
-      this._place(message);
+      this._place(message, news);
       this.notifyListeners();
     });
   }
 
-  /** Replaces the entry of the message's row wherever it stands, or puts it at the front. */
-  private _place(message: IMMessage): void {
+  /** Replaces the entry of the message's row wherever it stands, or puts it at the front; `news` is told to a reader. */
+  private _place(message: IMMessage, news: boolean): void {
     const list = this.value.messageList;
     const id = rowId(message);
     const at = id === undefined ? -1 : list.findIndex((m) => rowId(m) === id);
@@ -159,7 +161,7 @@ export class ZvMessageConversationController extends ChangeNotifier {
       this._ownArrivals += 1;
       for (const wake of [...this._ownWaiters]) wake();
       this._tellFailure(undefined, message);
-    } else if (!(message instanceof IMTimeMessage)) {
+    } else if (news && !(message instanceof IMTimeMessage)) {
       this._say(arrivalSentence(message));
     }
   }
