@@ -39,7 +39,7 @@ function driverAppUrl(): string {
 function ActionItem({ label, onTap, disabled }: { label: MoreActionEntry; onTap: () => void; disabled?: boolean }) {
   return (
     <button type="button" className="more-action__item" onClick={onTap} disabled={disabled}>
-      <span className="more-action__icon" style={{ fontSize: dw(24) }}>
+      <span className="more-action__icon" style={{ fontSize: dw(24) }} aria-hidden>
         {ICONS[label]}
       </span>
       <span>{label}</span>
