@@ -36,20 +36,11 @@ function Content({ scroll }: { scroll: SheetScrollController }) {
 /** A sheet at 0.4 of an 800-pixel box, and a control above it on the page. */
 function drawn() {
   const sizes: number[] = [];
-  const byKeys: (boolean | undefined)[] = [];
   const { container } = render(
     <>
       <button type="button">地图上</button>
       <div style={{ height: 800 }}>
-        <DraggableScrollableSheet
-          initialChildSize={0.4}
-          minChildSize={0.4}
-          builder={(scroll) => <Content scroll={scroll} />}
-          onNotification={(n) => {
-            sizes.push(n.extent);
-            byKeys.push(n.byKeys);
-          }}
-        />
+        <DraggableScrollableSheet initialChildSize={0.4} minChildSize={0.4} builder={(scroll) => <Content scroll={scroll} />} onNotification={(n) => sizes.push(n.extent)} />
       </div>
     </>,
   );
@@ -61,14 +52,14 @@ function drawn() {
     box.scrollTop = pixels;
     fireEvent.scroll(box);
   };
-  return { box, content, sizes, byKeys, scrolledBy, above: container.querySelector<HTMLElement>('button')! };
+  return { box, content, sizes, scrolledBy, above: container.querySelector<HTMLElement>('button')! };
 }
 
 describe('DraggableScrollableSheet and the keys', () => {
-  it('a control below its visible part: the box stays put, the content scrolls as far as it goes and the sheet grows by the rest, told as moved for the keys', () => {
-    const { box, content, sizes, byKeys, scrolledBy } = drawn();
+  it('a control below its visible part: the box stays put, the content scrolls as far as it goes and the sheet grows by the rest', () => {
+    const { box, content, sizes, scrolledBy } = drawn();
     scrolledBy(180);
-    expect([box.scrollTop, content.scrollTop, sizes.at(-1), byKeys.at(-1)]).toEqual([0, 100, 0.5, true]);
+    expect([box.scrollTop, content.scrollTop, sizes.at(-1)]).toEqual([0, 100, 0.5]);
   });
 
   it('grown for the keys, it folds back, its content at its top, once the focus goes to a control it now hides; not for one in sight, nor after a finger', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type UIEvent, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type UIEvent, type WheelEvent } from 'react';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
@@ -70,19 +70,6 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
   const drag = useRef<Drag | undefined>(undefined);
   /** The size the sheet had before it grew to show what the keys reached; none once a finger or the keys have moved it back. */
   const grownForKeys = useRef<number | undefined>(undefined);
-  const movingForKeys = useRef(false);
-  const sizeForKeys = useCallback(
-    (size: number) => {
-      extent.stop();
-      movingForKeys.current = true;
-      try {
-        extent.value = size;
-      } finally {
-        movingForKeys.current = false;
-      }
-    },
-    [extent],
-  );
   const swallowClick = useRef(false);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -95,8 +82,7 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
     const panel = panelRef.current;
     if (panel) panel.style.transform = `translateY(${(1 - size) * 100}%)`;
     const p = latest.current;
-    const byKeys = movingForKeys.current || undefined;
-    p.onNotification?.({ extent: size, minExtent: p.minChildSize, maxExtent: p.maxChildSize ?? 1, initialExtent: p.initialChildSize, byKeys });
+    p.onNotification?.({ extent: size, minExtent: p.minChildSize, maxExtent: p.maxChildSize ?? 1, initialExtent: p.initialChildSize });
   }
 
   const stopMotion = () => {
@@ -257,8 +243,9 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
     const rest = by - (scroll.offset - before);
     const { max } = bounds();
     if (rest < 1 || box.clientHeight <= 0 || extent.value >= max - EPSILON) return;
+    extent.stop();
     grownForKeys.current ??= extent.value;
-    sizeForKeys(Math.min(max, extent.value + rest / box.clientHeight));
+    extent.value = Math.min(max, extent.value + rest / box.clientHeight);
   };
 
   // Grown for the keys, the sheet folds back, its content at its top, once they reach a control it (or what
@@ -272,12 +259,13 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (hit && (target.contains(hit) || hit.contains(target))) return;
       grownForKeys.current = undefined;
+      extent.stop();
       if (scroll.hasClients) scroll.jumpTo(0);
-      sizeForKeys(size);
+      extent.value = size;
     };
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
-  }, [scroll, sizeForKeys]);
+  }, [extent, scroll]);
 
   return (
     <div

@@ -8,8 +8,6 @@ export interface SheetExtentNotification {
   readonly minExtent: number;
   readonly maxExtent: number;
   readonly initialExtent: number;
-  /** The sheet moved to show what the keyboard's focus reached, or back again: no finger pulled it. */
-  readonly byKeys?: boolean;
 }
 
 export interface SheetMoveOptions {

@@ -560,15 +560,12 @@ describe('the order form', () => {
       expect(world.host.state.statusController.page.bodyConfig.snapSizes).toEqual([PlaceOrderConstants.minChildSize, state.initialChildSize, 1.0]);
     });
 
-    it('confirms the vehicle only above 0.9999 of its height, with a tick, and only when it was pulled there, not grown for the keys', async () => {
+    it('confirms the vehicle only above 0.9999 of its height, with a tick', async () => {
       const world = await openForm();
       const tick = vi.spyOn((await import('@platform/sdk/haptics')).Haptics, 'mediumImpact');
-      const at = (extent: number, byKeys?: boolean) => world.form.onNotification({ extent, minExtent: 0.2, maxExtent: 1, initialExtent: 0.45, byKeys });
+      const at = (extent: number) => world.form.onNotification({ extent, minExtent: 0.2, maxExtent: 1, initialExtent: 0.45 });
       at(0.9999);
       expect(world.form.state.sheetExpanded.value).toBe(false);
-      at(1, true);
-      at(0.45, true);
-      expect([world.form.state.sheetExpanded.value, tick.mock.calls.length]).toEqual([false, 0]);
       at(1);
       expect(world.form.state.sheetExpanded.value).toBe(true);
       expect(tick).toHaveBeenCalledTimes(1);

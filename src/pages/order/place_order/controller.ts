@@ -719,9 +719,8 @@ export class PlaceOrderController extends BaseController {
 
   // ---- the sheet --------------------------------------------------------------------------------
 
-  /** Pulled to the top: the vehicle is confirmed, with a tick. The sheet grown to show what the keys reached is not pulled. */
+  /** Pulled to the top: the vehicle is confirmed, with a tick. */
   override onNotification(notification: SheetExtentNotification): boolean {
-    if (notification.byKeys) return true;
     const reached = notification.extent > 0.9999 && this._lastExtent <= 0.9999;
     this._lastExtent = notification.extent;
     if (reached) {
