@@ -116,6 +116,7 @@ function SheetPart({ state }: { state: StatusPageState }) {
         maxChildSize={config.maxChildSize}
         snap
         snapSizes={config.snapSizes}
+        growsForKeys={config.growsForKeys}
         controller={state.scrollableController}
         onNotification={(notification) => {
           host.state.sheetExtent.value = notification.extent;

@@ -33,14 +33,20 @@ function Content({ scroll }: { scroll: SheetScrollController }) {
   );
 }
 
-/** A sheet at 0.4 of an 800-pixel box, and a control above it on the page. */
-function drawn() {
+/** A sheet at 0.4 of an 800-pixel box that grows for the keys (or not), and a control above it on the page. */
+function drawn(grows = true) {
   const sizes: number[] = [];
   const { container } = render(
     <>
       <button type="button">地图上</button>
       <div style={{ height: 800 }}>
-        <DraggableScrollableSheet initialChildSize={0.4} minChildSize={0.4} builder={(scroll) => <Content scroll={scroll} />} onNotification={(n) => sizes.push(n.extent)} />
+        <DraggableScrollableSheet
+          growsForKeys={grows}
+          initialChildSize={0.4}
+          minChildSize={0.4}
+          builder={(scroll) => <Content scroll={scroll} />}
+          onNotification={(n) => sizes.push(n.extent)}
+        />
       </div>
     </>,
   );
@@ -60,6 +66,12 @@ describe('DraggableScrollableSheet and the keys', () => {
     const { box, content, sizes, scrolledBy } = drawn();
     scrolledBy(180);
     expect([box.scrollTop, content.scrollTop, sizes.at(-1)]).toEqual([0, 100, 0.5]);
+  });
+
+  it('a sheet that does not grow for the keys leaves its box as the browser scrolled it', () => {
+    const { box, content, sizes, scrolledBy } = drawn(false);
+    scrolledBy(180);
+    expect([box.scrollTop, content.scrollTop, sizes]).toEqual([180, 0, []]);
   });
 
   it('grown for the keys, it folds back, its content at its top, once the focus goes to a control it now hides; not for one in sight, nor after a finger', () => {

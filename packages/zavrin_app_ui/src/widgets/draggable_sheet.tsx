@@ -30,6 +30,11 @@ export interface DraggableScrollableSheetProps {
   builder: (scrollController: SheetScrollController) => ReactNode;
   /** The clock of its moves; the display's frames unless a test drives them. */
   frames?: FrameScheduler;
+  /**
+   * A control the keys reach below the visible part grows the sheet to show it, and the sheet folds back once
+   * they go on to one it hides. Off for a sheet whose content changes with its size (the order form's).
+   */
+  growsForKeys?: boolean;
 }
 
 /** Movement before a press counts as a drag, so taps on the content still land. */
@@ -236,7 +241,7 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
   const onBoxScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
     const by = box.scrollTop;
-    if (by <= 0) return;
+    if (by <= 0 || !latest.current.growsForKeys) return;
     box.scrollTop = 0;
     const before = scroll.offset;
     if (scroll.hasClients) scroll.jumpTo(before + by);
