@@ -11,6 +11,12 @@ const LOWER_FLOORS = '^(src/(config|dao|model|constant)|platform|packages)/';
 /** What they never reach: the screens, the shared widgets, the route table and the app-wide providers. */
 const UPPER_FLOORS = '^src/(pages|widgets|plugin/custom_tabbar|routes|provider)/';
 
+/** The rooms of the order form's controller, each a file of its own beside it. */
+const ROOMS = String.raw`^src/pages/order/place_order/form_[^/]+\.ts$`;
+
+/** A screen's controller: the class its page and views find. */
+const CONTROLLERS = String.raw`^src/pages/.*/controller\.tsx?$`;
+
 /** Circles kept on purpose, each by its files and why. */
 const ALLOWED_CIRCLES = [
   {
@@ -33,6 +39,13 @@ module.exports = {
       comment: 'A lower floor reaches no screen, shared widget, route table or provider through any chain: the shell hands in what it needs.',
       from: { path: LOWER_FLOORS, pathNot: TESTS },
       to: { path: UPPER_FLOORS, reachable: true },
+    },
+    {
+      name: 'rooms-on-faces',
+      severity: 'error',
+      comment: "A room imports no controller, not even its type: it declares the narrow host it reads and calls, the order host's members through OrderHostFace.",
+      from: { path: ROOMS, pathNot: TESTS },
+      to: { path: CONTROLLERS },
     },
     {
       // With the platform alone, no chain from a package reaches the app either.

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { EMPTY_WALLET_SHIPPER_TOKEN, SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
 import { expect, expectAccessible, tapJumpPush, test, topRoute, type AppFixture } from './fixtures';
 import { quoteToPinghu, serviceSheet, tap } from './order_form_steps';
+import { PASSWORD, expectPaidOnce, openStoredValuePay, payPage } from './pay_steps';
 
 const [shipper, emptyWalletShipper] = seedUsers();
 const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED_SHIPPER_TOKEN, user_id: shipper.uuid };
@@ -872,6 +873,28 @@ test.describe('choices by keys', () => {
   }
   const heard = (wheel: Locator) => wheel.getAttribute('aria-valuetext');
 
+  /** Each key on its wheel, the next after the wheel has settled on the last one's choice, as a hand that reads what it hears. */
+  async function turnWheels(page: Page, moves: [Locator, string, string][], afterEach?: (wheel: Locator) => Promise<void>) {
+    for (const [wheel, key, to] of moves) {
+      await wheel.focus();
+      await page.keyboard.press(key);
+      await expect.poll(() => heard(wheel), { message: `${key} on ${await wheel.getAttribute('aria-label')}` }).toBe(to);
+      await afterEach?.(wheel);
+    }
+  }
+
+  /** The date range's "选择时间" wheel of its start day, opened from the order tab by keys. */
+  async function startDayWheel(app: AppFixture, page: Page) {
+    await openTab(app, page, '订单');
+    await press(page, top(page).locator('.choose-screen'));
+    const sheet = page.getByRole('dialog', { name: '选择日期' });
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await press(page, sheet.getByRole('button', { name: '起始日期' }));
+    const wheel = page.getByRole('dialog', { name: '选择时间' });
+    await expect(wheel.getByRole('spinbutton')).toHaveCount(3, { timeout: 15_000 });
+    return { sheet, wheel };
+  }
+
   test('"选择装货时间": each wheel one Tab stop, heard with its value, moved by the arrows, Page and Home/End keys; "确定" takes what they show', async ({ app, page }) => {
     test.setTimeout(120_000);
     const form = await routedForm(app, page);
@@ -894,20 +917,14 @@ test.describe('choices by keys', () => {
     await page.keyboard.press('End');
     await expect.poll(() => heard(day)).toMatch(/^\d{2}月\d{2}日$/);
     const lastDay = await heard(day);
-    // A day later on: its hours run from midnight, each key one step, Page five. Each key after the wheel has
-    // settled on the last one's choice, as a hand that reads what it hears.
-    const moves: [Locator, string, string][] = [
+    // A day later on: its hours run from midnight, each key one step, Page five.
+    await turnWheels(page, [
       [hour, 'Home', '0点'],
       [hour, 'ArrowUp', '1点'],
       [hour, 'PageUp', '6点'],
       [hour, 'ArrowDown', '5点'],
       [minute, 'End', '45分'],
-    ];
-    for (const [wheel, key, to] of moves) {
-      await wheel.focus();
-      await page.keyboard.press(key);
-      await expect.poll(() => heard(wheel), { message: `${key} on ${await wheel.getAttribute('aria-label')}` }).toBe(to);
-    }
+    ]);
     await press(page, picker.getByRole('button', { name: '确定' }));
     await expect(picker).toHaveCount(0);
     await expect(form.getByText(`${lastDay} 05时45分`)).toBeVisible();
@@ -915,33 +932,50 @@ test.describe('choices by keys', () => {
 
   test('"选择时间" of the date range: the day wheel by keys from its first year to its last, "确定" takes it', async ({ app, page }) => {
     test.setTimeout(120_000);
-    await openTab(app, page, '订单');
-    const opener = top(page).locator('.choose-screen');
-    await press(page, opener);
-    const sheet = page.getByRole('dialog', { name: '选择日期' });
-    await expect(sheet).toBeVisible({ timeout: 15_000 });
-    await press(page, sheet.getByRole('button', { name: '起始日期' }));
-    const wheel = page.getByRole('dialog', { name: '选择时间' });
-    await expect(wheel.getByRole('spinbutton')).toHaveCount(3, { timeout: 15_000 });
+    const { sheet, wheel } = await startDayWheel(app, page);
     const [year, month, dayOf] = ['年', '月', '日'].map((name) => wheel.getByRole('spinbutton', { name }));
-    // The years run from year 1 to this one: End and Home reach both, and year 1 stays year 1. Each key after
-    // the wheel has settled on the last one's choice, as a hand that reads what it hears.
+    // The years run from year 1 to this one: End and Home reach both, and year 1 stays year 1.
     const thisYear = await page.evaluate(() => new Date().getFullYear());
-    const moves: [Locator, string, string][] = [
+    await turnWheels(page, [
       [year, 'End', `${thisYear}年`],
       [year, 'Home', '1年'],
       [month, 'Home', '1月'],
       [dayOf, 'Home', '1日'],
       [dayOf, 'ArrowUp', '2日'],
-    ];
-    for (const [wheelOf, key, to] of moves) {
-      await wheelOf.focus();
-      await page.keyboard.press(key);
-      await expect.poll(() => heard(wheelOf)).toBe(to);
-    }
+    ]);
     await press(page, wheel.getByRole('button', { name: '确定' }));
     await expect(wheel).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: '1-1-2' })).toBeVisible();
+  });
+
+  test('"选择时间": End and Home in the day wheel of a 31-day and a 30-day month land on the bounds it states', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const { wheel } = await startDayWheel(app, page);
+    const [month, day] = ['月', '日'].map((name) => wheel.getByRole('spinbutton', { name }));
+    const heardAt: (string | null)[][] = [];
+    const stated = async (turned: Locator) => {
+      if (turned === day) heardAt.push(await day.evaluate((el) => ['aria-valuenow', 'aria-valuemin', 'aria-valuemax', 'aria-valuetext'].map((name) => el.getAttribute(name))));
+    };
+    await turnWheels(
+      page,
+      [
+        [month, 'Home', '1月'],
+        [day, 'End', '31日'],
+        [day, 'Home', '1日'],
+        [month, 'ArrowUp', '2月'],
+        [month, 'ArrowUp', '3月'],
+        [month, 'ArrowUp', '4月'],
+        [day, 'End', '30日'],
+        [day, 'Home', '1日'],
+      ],
+      stated,
+    );
+    expect(heardAt).toEqual([
+      ['31', '1', '31', '31日'],
+      ['1', '1', '31', '1日'],
+      ['30', '1', '30', '30日'],
+      ['1', '1', '30', '1日'],
+    ]);
   });
 
   test("the order form's vehicle chips: one Tab stop, the arrows choose the next or the one before", async ({ app, page }) => {
@@ -1010,8 +1044,7 @@ test.describe('names that tell the rows apart', () => {
     await expect(first.locator('.bid-item__actions')).toMatchAriaSnapshot(`
       - button "还价，${driver}"
       - button "同意，${driver}"
-      - button "拨打电话，${driver}":
-        - img
+      - button "拨打电话，${driver}"
     `);
     const names = await top(page).getByTestId('driver-bid-item').getByRole('button', { name: /^同意/ }).evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
     expect(new Set(names).size).toBe(names.length);
@@ -1319,21 +1352,33 @@ test.describe("the order form's service sheet by keys", () => {
     await app.shot('the price modes browsed by the arrows');
     expect([[...reached].sort(), await chosen(), await onTheSheet(page), await page.getByRole('dialog').count()]).toEqual([[...names].sort(), first, true, 1]);
     await expectAccessible(page, 'the price modes browsed by the arrows');
+    // Home and End reach the first and the last mode and choose nothing either.
+    for (const [end, at] of [['End', names.length - 1], ['Home', 0]] as const) {
+      await key(page, end);
+      expect([await focusedMode(), await chosen(), await onTheSheet(page), await page.getByRole('dialog').count()]).toEqual([names[at], first, true, 1]);
+    }
+    // A mode that can't be chosen says so.
+    const disabled = await modes.getByRole('option').evaluateAll((options) =>
+      options.map((option) => [option.getAttribute('aria-disabled') === 'true', (option.textContent ?? '').includes('当前业务不可用')]),
+    );
+    expect(disabled.some(([off]) => off)).toBe(true);
+    expect(disabled.every(([off, unusable]) => off === unusable)).toBe(true);
     while ((await focusedMode()) !== '指定熟车') await key(page, 'ArrowDown');
     await key(page);
     await expectRoute(page, '/AppointDriverPage');
   });
 });
 
+/** Opens one of the order sub-pages of the harness over the navigation bar. */
+async function orderPage(app: AppFixture, page: Page, scenario: string, route: string) {
+  await app.open({ ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } }, '/test-pages/harness.html#order_pages');
+  await expectRoute(page, '/NavigationBar');
+  await expect(page.locator('.navigation-bar__item').first()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((name) => (window as unknown as { orderPages: { open(scenario: string): void } }).orderPages.open(name), scenario);
+  await expectRoute(page, route);
+}
+
 test.describe("the app's single-choice groups", () => {
-  /** Opens one of the order sub-pages of the harness over the navigation bar. */
-  async function orderPage(app: AppFixture, page: Page, scenario: string, route: string) {
-    await app.open({ ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } }, '/test-pages/harness.html#order_pages');
-    await expectRoute(page, '/NavigationBar');
-    await expect(page.locator('.navigation-bar__item').first()).toBeVisible({ timeout: 15_000 });
-    await page.evaluate((name) => (window as unknown as { orderPages: { open(scenario: string): void } }).orderPages.open(name), scenario);
-    await expectRoute(page, route);
-  }
   async function billFilter(app: AppFixture, page: Page) {
     await SCREENS.find((s) => s.name === 'bill list')!.reach(app, page);
     await press(page, top(page).getByRole('button', { name: '筛选账单' }));
@@ -1518,4 +1563,194 @@ test.describe('the focus after a failed "重试"', () => {
     await expect.poll(() => hasFocus(retry)).toBe(true);
     await app.shot('the retry failed again');
   });
+});
+
+test.describe('the chat by keys and by its reader', () => {
+  const hook = (app: AppFixture, path: string, body: unknown) => fetch(`${app.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  /** What the chat has told the screen reader, in the page's live region. */
+  const told = (page: Page) => page.locator('.zv-live-layer .zv-message-detail__spoken');
+
+  test("a text sent by keys leaves the focus in the field; the driver's reply, a pushed message and a failed send are told once each, an older page nothing", async ({ app, page }) => {
+    test.setTimeout(180_000);
+    await hook(app, '/__test/chat/answering', { on: true, delayMs: 1500 });
+    await openTab(app, page, '消息');
+    // The history copy has reached the end of the longest chat: nothing it brings comes in while the chat is open.
+    await expect(top(page).locator('.message-card-item').filter({ hasText: '陈师傅' })).toContainText('第2000条', { timeout: 90_000 });
+    await press(page, top(page).locator('.message-card-item').filter({ hasText: '刘师傅' }));
+    await expectRoute(page, '/MessageDetailPage');
+    const chat = top(page);
+    const rows = chat.locator('.message-item');
+    await expect(rows.last()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.zv-live-layer')).toHaveCount(1);
+    await expect(told(page)).toHaveCount(0);
+
+    const field = chat.getByRole('textbox', { name: '输入消息' });
+    await tabTo(page, field);
+    await page.keyboard.type('师傅，几点能到？');
+    await tabTo(page, chat.getByRole('button', { name: '发送', exact: true }));
+    await key(page);
+    await expect(chat.locator('.message-item--own').last()).toContainText('师傅，几点能到？', { timeout: 15_000 });
+    await expect(field).toHaveValue('');
+    await expect.poll(() => hasFocus(field)).toBe(true);
+    // The next key goes to the field, not to a hidden control.
+    await page.keyboard.type('好');
+    await expect(field).toHaveValue('好');
+    await page.keyboard.press('Backspace');
+    await app.shot('sent by keys');
+
+    // The driver reads and answers: his reply is told with his name, the own text never.
+    await expect(rows.last()).not.toHaveClass(/message-item--own/, { timeout: 20_000 });
+    const reply = (await rows.last().locator('.message-item__text').textContent())!;
+    await expect(told(page)).toHaveText([`刘师傅：${reply}`]);
+    await hook(app, '/__test/chat/say', { driver: 'liu', kind: 'text', text: '我到楼下了' });
+    await expect(told(page)).toHaveText([`刘师傅：${reply}`, '刘师傅：我到楼下了'], { timeout: 15_000 });
+
+    // A send the backend refuses: the failed message is told.
+    await app.fault('/message/mobile/user/tim/conversation/send', { kind: 'code', code: 500100, msg: '服务繁忙', times: 1 });
+    await page.keyboard.type('在吗');
+    await page.keyboard.press('Enter');
+    await expect(chat.getByRole('button', { name: '发送失败，点击重发' })).toBeVisible({ timeout: 15_000 });
+    await expect(told(page)).toHaveText([`刘师傅：${reply}`, '刘师傅：我到楼下了', '发送失败：在吗'], { timeout: 15_000 });
+    await app.shot('told');
+    await expectAccessible(page, 'the chat by keys');
+
+    // Scrolled up to its first message, page by page: the rows drawn and the pages loaded tell nothing.
+    const scroller = chat.locator('.zv-message-detail__scroller');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+          return chat.getByText('已经到顶了').isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(Number(await chat.locator('.zv-message-detail').getAttribute('data-entries'))).toBeGreaterThan(45);
+    await expect(told(page)).toHaveCount(3);
+  });
+});
+
+test.describe('the search boxes by keys', () => {
+  /** Types in the box by keys and searches by Enter: the focus is on "搜索" then, and still once the list has reloaded. */
+  async function searchByEnter(page: Page, scope: Locator, text: string, reloaded: () => Promise<void>) {
+    const box = scope.getByRole('textbox', { name: '请输入手机号/车牌号' });
+    const search = scope.getByRole('button', { name: '搜索' });
+    await tabTo(page, box);
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hasFocus(search)).toBe(true);
+    await reloaded();
+    expect([await hasFocus(search), await search.evaluate((el) => el.matches(':focus-visible'))]).toEqual([true, true]);
+  }
+
+  test('the driver picker: Enter searches, and the focus stays on "搜索" as the list reloads', async ({ app, page }) => {
+    await app.open(signedIn, '/test-pages/harness.html#collector_driver');
+    await press(page, page.getByRole('button', { name: '指定收藏司机' }));
+    await expectRoute(page, '/CollectorDriverPage');
+    const picker = top(page);
+    const card = (name: string) => picker.locator('.driver-item').filter({ hasText: name });
+    await expect(card('刘师傅')).toBeVisible({ timeout: 15_000 });
+    await searchByEnter(page, picker, '粤S9G3K1', async () => {
+      await expect(card('刘师傅')).toHaveCount(0);
+      await expect(card('黄志强')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
+    });
+    await app.shot('picker searched by Enter');
+  });
+
+  test('the payee list: Enter searches, and the focus stays on "搜索" as the list reloads', async ({ app, page }) => {
+    await orderPage(app, page, 'payee', '/PayeeListPage');
+    const payees = top(page);
+    await expect(payees.getByRole('radio', { name: /张建国/ })).toBeVisible({ timeout: 15_000 });
+    await searchByEnter(page, payees, '李秀英', async () => {
+      await expect(payees.getByRole('radio', { name: /张建国/ })).toHaveCount(0);
+      await expect(payees.getByRole('radio', { name: /李秀英/ })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 15_000 });
+    });
+    await app.shot('payees searched by Enter');
+  });
+});
+
+test('a payment by the password typed on the keyboard: digits and Backspace as on the keypad, heard as "已输入N位", nothing of it in the log', async ({ app, page }) => {
+  test.setTimeout(120_000);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  // The log prints here only when asked: what it prints is read below.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.debug', 'true'));
+  await openStoredValuePay(app, page);
+  await press(page, payPage(page).getByRole('button', { name: '确认支付', exact: true }));
+  const dialog = page.getByRole('dialog', { name: '支付密码' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => holdsFocus(dialog)).toBe(true);
+  const heard = dialog.locator('.payment-password__cells > span').first();
+  const said: string[] = [];
+  for (const typed of [PASSWORD.slice(0, 3), 'Backspace', PASSWORD.slice(2, 5)]) {
+    if (typed === 'Backspace') await page.keyboard.press(typed);
+    else await page.keyboard.type(typed);
+    said.push((await heard.textContent())!);
+  }
+  expect(said).toEqual(['已输入3位', '已输入2位', '已输入5位']);
+  await app.shot('password by keys');
+  await expectAccessible(page, 'password by keys');
+  await page.keyboard.type(PASSWORD.slice(5));
+  await expectPaidOnce(app, page);
+  expect(logged.length).toBeGreaterThan(0);
+  expect(logged.filter((line) => line.includes(PASSWORD))).toEqual([]);
+});
+
+test('the pairing page: Tab goes top to bottom through what a reader sees, each stop in sight, and every picture is named or hidden', async ({ app, page }) => {
+  test.setTimeout(120_000);
+  await openPairing(app, page);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  /** The name of what has the focus, and whether it is in sight: what lies on top at its middle is it (or, on the map, the map). */
+  const stop = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const map = el.closest('svg');
+      const inSight = !!hit && (el.contains(hit) || hit.contains(el) || (map !== null && hit.closest('svg') === map));
+      return { name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(), inSight };
+    });
+  const rounds: { name: string; inSight: boolean }[][] = [[], []];
+  for (const round of rounds) {
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Tab');
+      const now = await stop();
+      if (now.name === '' || now.name.startsWith('深圳市')) break;
+      round.push(now);
+    }
+  }
+  const names = rounds[0].map((s) => s.name);
+  expect(names).toEqual([
+    '返回',
+    '起点：宝安国际机场物流园',
+    '查看全程路线',
+    '活动说明',
+    '返程车拼单立减 15%',
+    '修改',
+    '邀约',
+    '取消',
+    '订单详情展开',
+    '还价，陈师傅',
+    '同意，陈师傅',
+    '拨打电话，陈师傅',
+    '还价，黄师傅',
+    '同意，黄师傅',
+    '拨打电话，黄师傅',
+    '查看全部司机',
+  ]);
+  // Round again, the sheet grown on the way down: the same stops, each in sight as it has the focus.
+  expect(rounds[1]).toEqual(rounds[0].map((s) => ({ ...s, inSight: true })));
+  expect(rounds[0].filter((s) => !s.inSight)).toEqual([]);
+  await app.shot('pairing by Tab');
+
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const unnamed = nodes.filter((node) => !node.ignored && ['image', 'img'].includes(String(node.role?.value ?? '')) && !node.name?.value);
+    expect(unnamed.length, 'pictures neither named nor hidden').toBe(0);
+  } finally {
+    await cdp.detach();
+  }
 });

@@ -9,6 +9,9 @@ const signedIn = { isShowAgreement: true, isShowGuide: true, Authorization: SEED
 const tabPage = (page: Page, index: number) => page.locator(`.navigation-bar__page[data-index="${index}"]`);
 const noNetwork = (within: Locator) => within.locator('.zv-base-page').filter({ hasText: '网络开小差啦…' });
 
+/** The user's summary, which the my tab shows. */
+const USER_SUMMARY = '/user/mobile/user/info/userInfo';
+
 /** The usage report the start sends 5 s in: the start's last request. */
 const USAGE_REPORT = '/user/mobile/user/eventTracking/index';
 
@@ -194,15 +197,27 @@ test.describe('the view says what failed, once', () => {
 test.describe('the backend away under a screen that shows what failed: its view alone says so, and "重试" brings the data back', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  /** Signed in with the backend there, on the my tab with its figures and its enterprise card. */
+  /**
+   * Signed in with the backend there, on the my tab with its figures and its
+   * enterprise card, once the tab's start has settled: the summary it asks
+   * twice as it first shows (its controller's start, its refresher's first
+   * refresh) has come both times and the refresher's header has gone, so that
+   * nothing of the start fails once the backend is away.
+   */
   async function onTheMyTab(app: AppFixture, page: Page) {
     await recordToasts(page);
+    let summaries = 0;
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === USER_SUMMARY) summaries += 1;
+    });
     await app.open(signedIn);
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/NavigationBar');
     await tapTab(page, 'my');
     const my = tabPage(page, 4);
     await expect(my.locator('.my-page__figure').first()).toHaveText(/\d/, { timeout: 20_000 });
     await expect(my.locator('.enterprise-swiper__name')).toBeVisible();
+    await expect.poll(() => summaries, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole('progressbar', { name: '刷新' })).toHaveCount(0, { timeout: 20_000 });
     return my;
   }
 

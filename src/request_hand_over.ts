@@ -15,7 +15,8 @@ async function loadUtils(): Promise<UtilsClass> {
 /**
  * Hands the request layer what it can't do from below the screens: an
  * expired login ends in `Utils.loginOut`, an unverified shipper's order in
- * the verification prompt. Installed once at start, before any request.
+ * the verification prompt, another page's sign-in or logout in
+ * `Utils.followSession`. Installed once at start, before any request.
  */
 export function installRequestHandOver(): void {
   installShellHandOver({
@@ -25,5 +26,7 @@ export function installRequestHandOver(): void {
     isLoginShowing: () => Nav.currentRoute === Routes.LOGIN,
     // The prompt and its dialog load when an order is refused, not with the first screen.
     identityRequired: () => void import('@/pages/my/id_card_info/identity_prompt').then(({ showIdentityDialog }) => showIdentityDialog()),
+    // Without the helpers the page can't leave the old session in place: it starts again.
+    sessionChanged: () => void loadUtils().then((loaded) => loaded.followSession(), () => window.location.reload()),
   });
 }

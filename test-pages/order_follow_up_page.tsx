@@ -56,7 +56,7 @@ async function open(kind: Kind, orderNo: string): Promise<void> {
         AppService.evaluationInfo(orderNo),
         AppService.getEvaluationTag(),
       ]);
-      if (evaluation) await page.showEvaluatingScorePage(controller.evaluatingScoreArguments(evaluation, levels));
+      if (evaluation) await page.showEvaluatingScorePage(controller.evaluatingScoreArguments(evaluation, levels[evaluation.evaluationScore - 1]));
       return;
     }
     case 'receipt': {

@@ -30,8 +30,9 @@ async function cruiseTree(dir: string): Promise<ICruiseResult> {
 }
 
 describe('the tree', () => {
-  // The whole tree is cruised, over two thousand files: room for a busy machine.
-  it('keeps its floors, and holds no circle but the allowed ones, each still there', { timeout: 180_000 }, async () => {
+  // The whole tree, over two thousand files, cruised once: 11 s alone, a minute on a loaded core, over three
+  // minutes beside the suite on a machine shared by several; the time-out leaves room beyond that.
+  it('keeps its floors, and holds no circle but the allowed ones, each still there', { timeout: 600_000 }, async () => {
     const result = await cruiseTree(root);
     expect(result.summary.violations.map(described)).toEqual([]);
     // An allowed circle that has gone leaves a door open: its exception goes with it.
@@ -125,10 +126,20 @@ describe('the rules', () => {
       { 'dev_backend/areas/orders.ts': "import '../../src/model/v2_model/site_model';\n", 'src/model/v2_model/site_model.ts': "import '../../../dev_backend/areas/orders';\n" },
       ['no-circular: dev_backend/areas/orders.ts -> src/model/v2_model/site_model.ts (src/model/v2_model/site_model.ts -> dev_backend/areas/orders.ts)'],
     ],
+    [
+      "a room of the order form naming the host's class by its type",
+      {
+        'src/pages/order/place_order/form_sites.ts': "import type { OrderController } from '../controller';\nexport type SitesHost = Pick<OrderController, 'state'>;\n",
+        'src/pages/order/controller.ts': 'export class OrderController {\n  state = 1;\n}\n',
+      },
+      ['rooms-on-faces: src/pages/order/place_order/form_sites.ts -> src/pages/order/controller.ts'],
+    ],
     ['an import that leads nowhere', { 'src/utils/a.ts': "import './gone';\n" }, ['not-to-unresolvable: src/utils/a.ts -> ./gone']],
     [
-      'what the floors allow: a page over a record, a package over the platform, a test over a page',
+      "what the floors allow: a page over a record, a package over the platform, a test over a page, a room over the host's face",
       {
+        'src/pages/order/place_order/form_rooms.ts': "import type { OrderHostFace } from '../base_controller';\nexport type Host = Pick<OrderHostFace, 'state'>;\n",
+        'src/pages/order/base_controller.ts': 'export interface OrderHostFace {\n  readonly state: number;\n}\n',
         'src/pages/p.tsx': "import '../model/m';\n",
         'src/model/m.ts': "import '../../platform/q';\n",
         'src/model/m.test.ts': "import '../pages/p';\n",

@@ -69,3 +69,8 @@ export type RouteWithoutArguments<Table extends object = DeclaredRoutes> = {
  * reads its arguments through this and checks each value.
  */
 export type UncheckedArguments<A> = { readonly [K in keyof A]?: unknown };
+
+/** A route's arguments read as `UncheckedArguments`: an object as it is, anything else as none. */
+export function uncheckedArguments<A>(value: unknown): UncheckedArguments<A> {
+  return value !== null && typeof value === 'object' ? (value as UncheckedArguments<A>) : {};
+}

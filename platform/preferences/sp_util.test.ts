@@ -131,6 +131,23 @@ describe('the pages of one browser', () => {
     expect(a.haveKey('user_id')).toBe(false);
   });
 
+  it("tells its hearers of another page's writes once memory shows them, never of its own; a read again takes what its storage event has yet to tell", async () => {
+    const { storage, a, b } = await twoPages();
+    const told: [string | null, string][] = [];
+    const stop = b.onHeard((key) => told.push([key, b.getString('user_id')]));
+    await b.putString('user_id', 'U1');
+    await a.putString('user_id', 'U2');
+    await heard();
+    expect(told).toEqual([['user_id', 'U2']]);
+    storage.values.set('user_id', JSON.stringify('U3'));
+    await b.reread(['user_id']);
+    expect(b.getString('user_id')).toBe('U3');
+    stop();
+    await a.putString('user_id', 'U4');
+    await heard();
+    expect([b.getString('user_id'), told]).toEqual(['U4', [['user_id', 'U2']]]);
+  });
+
   it('a map changed by two pages at once keeps both changes, in storage and in each page; each page shows its own at once', async () => {
     const { storage, a, b } = await twoPages();
     const changes = [a.change(['record'], adding('O1')), b.change(['record'], adding('O2'))];

@@ -115,6 +115,8 @@ export class PreferenceStore {
   private _steps: ChangeStep[] = [];
   /** What is stored, as far as this page knows, of the keys the steps still to be written change. */
   private readonly _under = new Map<string, Stored | undefined>();
+  /** Told of every write another page made, once memory shows it; they outlive a reset. */
+  private readonly _hearers = new Set<(key: string | null) => void>();
 
   /** Opens the store: the platform's backends unless given. Later calls wait for the first. */
   getInstance(options: { backend?: PreferenceBackend; secureBackend?: PreferenceBackend; lock?: StepLock } = {}): Promise<void> {
@@ -331,6 +333,30 @@ export class PreferenceStore {
     for (const key of [...this._under.keys()]) if (!changing.has(key)) this._under.delete(key);
   }
 
+  /**
+   * Hears each write another page of the browser makes (the key, or null
+   * when every key may have changed), once memory shows it; until the
+   * returned function is called. A device has no other page: nothing comes.
+   */
+  onHeard(hearer: (key: string | null) => void): () => void {
+    this._hearers.add(hearer);
+    return () => this._hearers.delete(hearer);
+  }
+
+  /**
+   * Takes into memory what is stored now under `keys`, where other pages
+   * write: another page's write of several keys is heard a key at a time.
+   */
+  async reread(keys: readonly string[]): Promise<void> {
+    const plain = this._plain;
+    if (!plain?.watch) return;
+    for (const key of keys) {
+      const raw = await plain.read(key);
+      this._took(key, raw === undefined ? undefined : decode(raw));
+    }
+    this._replay();
+  }
+
   /** Another page wrote `key` (every key when null); `raw` is what is stored now. */
   private _heard(key: string | null, raw: string | undefined): void {
     if (key === null) {
@@ -340,11 +366,23 @@ export class PreferenceStore {
           this._took(known, text === undefined ? undefined : decode(text));
         }
         this._replay();
+        this._tell(null);
       });
       return;
     }
     this._took(key, raw === undefined ? undefined : decode(raw));
     if (this._under.has(key)) this._replay();
+    this._tell(key);
+  }
+
+  private _tell(key: string | null): void {
+    for (const hearer of [...this._hearers]) {
+      try {
+        hearer(key);
+      } catch (error) {
+        console.warn('【preferences】a hearer failed:', key, error instanceof Error ? error.message : error);
+      }
+    }
   }
 
   private _took(key: string, value: Stored | undefined): void {

@@ -13,6 +13,12 @@ export interface ShellHandOver {
   isLoginShowing(): boolean;
   /** The order was refused for an unverified identity: the prompt that leads to the verification page. */
   identityRequired(): void;
+  /**
+   * Another page of the browser signed out, or in (as anyone, the same user
+   * too): this page's session has ended, and the page follows the one now
+   * stored (`RequestSessions.adopt`), to its home or to the login.
+   */
+  sessionChanged(): void;
 }
 
 let installed: ShellHandOver | undefined;

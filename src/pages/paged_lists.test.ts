@@ -11,7 +11,10 @@ import { HistoryUsualRouteListModel } from '@/model/v2_model/history_usual_route
 import { HistoryUsualRouteModel } from '@/model/v2_model/history_usual_route_model';
 import { UsualRouteListModel } from '@/model/v2_model/usual_route_list_model';
 import { UsualRouteModel } from '@/model/v2_model/usual_route_model';
+import { OrganizationVehicleItemModel } from '@/model/organization_vehicle_model';
 import { CouponHistoryList } from '@/pages/my/couponHistory/coupon_history_list';
+import { assetList } from '@/pages/my/enterprise_assets/state';
+import { usableVehicle } from '@/pages/my/enterprise_assets/usable_assets';
 import { InvoiceIndexController } from '@/pages/my/invoice/index/controller';
 import { InvoiceListController } from '@/pages/my/invoice/list/controller';
 import { InvoiceRouteController } from '@/pages/my/invoice/route/controller';
@@ -87,6 +90,16 @@ const message = (id: number) =>
     }),
   );
 
+const vehicleOfStatus = (status: string) => OrganizationVehicleItemModel.fromJson({ vehicle_status: { status } });
+
+/** An enterprise picker as its sheet makes it: only the usable vehicles of each page are shown (选择司机 likewise). */
+function vehiclePicker(fetch: (page: number) => Promise<OrganizationVehicleItemModel[]>) {
+  const list = assetList(usableVehicle);
+  list.listType = ListType.listView;
+  list.refreshController = new RefreshController();
+  return { refresh: list.refreshController, first: () => list.refreshData(fetch), more: () => list.loadData(fetch), rows: () => list.items.length };
+}
+
 const rows: Row[] = [
   {
     name: 'the kit’s list (订单列表, 首页, 司机, 收款人…)',
@@ -99,6 +112,12 @@ const rows: Row[] = [
       const fetch = (page: number) => backend.rows(page, (n) => n);
       return { refresh: list.refreshController, first: () => list.refreshData(fetch), more: () => list.loadData(fetch), rows: () => list.items.length };
     },
+  },
+  {
+    name: '企业资产的选择车辆, 选择司机: the usable rows of each page',
+    pageSize: 20,
+    exactlyFull: false,
+    make: (backend) => vehiclePicker((page) => backend.rows(page, () => vehicleOfStatus('1'))),
   },
   {
     name: '历史优惠券',
@@ -350,5 +369,44 @@ describe.each(rows.filter((row) => row.reloads))('$name, reloaded in place', ({ 
     expect([list.rows(), list.refresh.footerStatus, list.refresh.lastRefresh]).toEqual([3 * pageSize - 1, 'idle', 'completed']);
     await list.more();
     expect(backend.asked.at(-1)).toEqual([4, pageSize]);
+  });
+});
+
+describe('企业资产的选择车辆, 选择司机: a page is filtered after it came, and the list ends by the rows that came', () => {
+  /** A page of so many usable and so many unusable vehicles, or a failure. */
+  type Page = readonly [usable: number, unusable: number] | 'fail';
+
+  function picker(...script: Page[]) {
+    const asked: number[] = [];
+    const list = vehiclePicker(async (page) => {
+      asked.push(page);
+      const answer = script.shift() ?? [0, 0];
+      if (answer === 'fail') throw new Error('网络异常');
+      const [usable, unusable] = answer;
+      return [...Array<string>(unusable).fill('2'), ...Array<string>(usable).fill('1')].map(vehicleOfStatus);
+    });
+    return { ...list, asked, shown: () => [list.rows(), list.refresh.footerStatus] };
+  }
+
+  it.each<[string, Page[], number[], [number, string]]>([
+    ['a full page of only unusable rows does not end the list: the next one is asked at once', [[0, 20], [2, 18]], [1, 2], [2, 'idle']],
+    ['pages of only unusable rows up to a short one: an empty list, at its end', [[0, 20], [0, 20], [0, 5]], [1, 2, 3], [0, 'noMore']],
+    ['a page shorter than the page size ends the list, however few of its rows are usable', [[3, 16]], [1], [3, 'noMore']],
+  ])('%s', async (_case, script, asked, shown) => {
+    const list = picker(...script);
+    await list.first();
+    expect([list.asked, list.shown()]).toEqual([asked, shown]);
+  });
+
+  it('a page that fails after one of only unusable rows is asked again by its own number; "no more" comes only at the end', async () => {
+    const list = picker([5, 15], [0, 20], 'fail', [1, 19], [2, 0]);
+    await list.first();
+    expect(list.shown()).toEqual([5, 'idle']);
+    await list.more();
+    expect([list.asked, list.shown()]).toEqual([[1, 2, 3], [5, 'failed']]);
+    await list.more();
+    expect([list.asked, list.shown()]).toEqual([[1, 2, 3, 3], [6, 'idle']]);
+    await list.more();
+    expect([list.asked, list.shown()]).toEqual([[1, 2, 3, 3, 4], [8, 'noMore']]);
   });
 });

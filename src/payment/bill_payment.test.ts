@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MemoryBackend } from '@platform/preferences/backends';
-import { SpUtil } from '@platform/preferences/sp_util';
+import { SpUtil, type StepLock } from '@platform/preferences/sp_util';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { RequestError } from '@/config/net/request_error';
+import { RequestSessions } from '@/config/net/request_session';
 import type { HttpResponse } from '@/config/net/request_options';
 import { OrderService } from '@/dao/order/service';
 import { refusedWith } from '../../test/pay_test_bed';
+import { SharedStorage } from '../../test/shared_storage';
 import {
   BillPayment,
   ORDER_CLOSED,
@@ -369,6 +371,33 @@ describe('whose record a payment is written in', () => {
     // The user back finds it, and another user never did.
     await SpUtil.putString('user_id', 'U1');
     expect(recorded()).toBe(kept);
+  });
+
+  it.each<[string, 'password' | 'record', ReturnType<typeof recorded>]>([
+    ['while its password is asked', 'password', 'nothing'],
+    ['while it is written in the record, before it goes', 'record', 'sent'],
+  ])("a tap whose page follows another page's sign-in as U2 %s: nothing more of it goes, and U2's record gets nothing", async (_when, at, kept) => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    // The record's change waits for the test, as for another page's change.
+    const lock: StepLock = { run: (step) => (at === 'record' ? gate.then(step) : step()) };
+    const storage = new SharedStorage({ Authorization: 'tok-1', user_id: 'U1' });
+    await SpUtil.resetForTests(storage, lock);
+    RequestSessions.resetForTests();
+    let given!: (password: string) => void;
+    if (at === 'password') askPassword.mockImplementationOnce(() => new Promise((resolve) => (given = resolve)));
+    submit.mockImplementation(nothingLeft);
+
+    const outcome = owner().payment.pay('O1', choice(), askPassword);
+    await vi.advanceTimersByTimeAsync(0);
+    storage.otherPage({ Authorization: 'tok-2', user_id: 'U2' });
+    RequestSessions.adopt();
+    if (at === 'password') given(PASSWORD);
+    else open();
+    await vi.runAllTimersAsync();
+
+    expect([(await outcome).kind, submit.mock.calls.length, recorded('U1'), SpUtil.getObject('payment_record_U2')]).toEqual(['stopped', 0, kept, undefined]);
+    RequestSessions.resetForTests();
   });
 
   it('is the signed-in user\'s: another user reads none of it and pays afresh, the user back finds it', async () => {

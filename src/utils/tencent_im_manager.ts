@@ -1,4 +1,4 @@
-import { SpUtil } from '@platform/preferences/sp_util';
+import { RequestSessions } from '@/config/net/request_session';
 import { Urls } from '@/config/repository/urls';
 import { KeyConst } from '@/constant/key';
 import { IMLoginEvent, IMLoginStatus, eventBus } from '@/eventBus/index';
@@ -74,7 +74,9 @@ export class TencentIMManager {
    */
   static async setUpClient(): Promise<void> {
     const imCore = await TencentIMManager._core();
-    imCore.setUpClient(Urls.BASE_URL, SpUtil.getString('Authorization'));
+    const session = RequestSessions.current();
+    // A session ended under the page leaves the client to the next one's set-up.
+    if (!session.ended) imCore.setUpClient(Urls.BASE_URL, session.token);
   }
 
   /**
@@ -116,10 +118,10 @@ export class TencentIMManager {
     const current = () => generation === chatStart.generation;
     try {
       const imCore = await TencentIMManager._core();
-      const token = SpUtil.getString('Authorization');
-      const userId = SpUtil.getString('user_id');
+      const session = RequestSessions.current();
+      if (session.ended) throw new Error('the session ended before the chat started');
       // The token goes to the core only: never to the console or the log.
-      await imCore.initSocket(Urls.BASE_URL, KeyConst.ImAppKey, Urls.webSocketUrl, token, userId, { quiet });
+      await imCore.initSocket(Urls.BASE_URL, KeyConst.ImAppKey, Urls.webSocketUrl, session.token, session.user ?? '', { quiet });
     } catch (error) {
       if (current()) chatStart.failure = error;
       eventBus.fire(new IMLoginEvent(IMLoginStatus.error));
@@ -134,7 +136,8 @@ export class TencentIMManager {
 
   /** With a token: syncs the chat history and fires `IMLoginEvent`; without one nothing happens. */
   static async login(): Promise<void> {
-    if (SpUtil.getString('Authorization') === '' || !core) return;
+    const session = RequestSessions.current();
+    if (session.token === '' || session.ended || !core) return;
     try {
       await core.syncHistoryData();
       eventBus.fire(new IMLoginEvent(IMLoginStatus.success));

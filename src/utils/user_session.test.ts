@@ -3,6 +3,9 @@ import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { providerScope, readProvider } from '@platform/state/provider_host';
 import { Deps } from '@platform/state/registry';
+import { ZvLog } from 'zavrin_app_log';
+import { RequestSessions } from '@/config/net/request_session';
+import { installShellHandOver } from '@/config/shell_hand_over';
 import { paymentRecord } from '@/payment/payment_record';
 import { MyCouponModel } from '@/model/wallet/MyCouponModel';
 import { CityItemModel } from '@/model/city_item_model';
@@ -16,6 +19,7 @@ import { MapProvider } from '@/provider/map_provider';
 import { OrderProvider } from '@/provider/order_provider';
 import { PaymentProvider } from '@/provider/payment_provider';
 import { ProviderList } from '@/provider/index';
+import { installRequestHandOver } from '@/request_hand_over';
 import { WalletProvider } from '@/provider/wallet_provider';
 import { EnterpriseUtil } from './enterprise_util/enterprise_util';
 import { TencentIMManager, type ImCore } from './tencent_im_manager';
@@ -23,6 +27,7 @@ import { TPNSPush } from './tpnsPush';
 import { STORES_KEPT_BY_USER, UserSession } from './user_session';
 import { SESSION_WAIT_BOUND_MS, keepsUserData } from './user_stores';
 import { Utils } from './utils';
+import { SharedStorage } from '../../test/shared_storage';
 
 /** A store of a page's module whose reset throws while `failing` is set, as one with a fault would. */
 const faulty = { held: [] as string[], failing: false };
@@ -212,5 +217,66 @@ describe('a logout that always ends', () => {
     fillAsUserA();
     await expect(UserSession.begin('user-b')).resolves.toBe(true);
     expect([faulty.held, left().coupons]).toEqual([[], 1]);
+  });
+});
+
+describe("another page's sign-in or logout under this page", () => {
+  let storage: SharedStorage;
+  beforeEach(async () => {
+    storage = new SharedStorage({ Authorization: 'tok-a', user_id: 'user-a', im_userSig: 'sig-a' });
+    await SpUtil.resetForTests(storage);
+    RequestSessions.resetForTests();
+    installRequestHandOver();
+  });
+  afterEach(() => {
+    installShellHandOver(undefined);
+    RequestSessions.resetForTests();
+  });
+
+  const B = { Authorization: 'tok-b', user_id: 'user-b', im_userSig: 'sig-b' };
+  const OUT = { Authorization: undefined, user_id: undefined, im_userSig: undefined };
+
+  it.each<[string, readonly (readonly [Record<string, string | undefined>, readonly string[]])[], { route: string; token: string; user?: string }]>([
+    // what the other page writes, and the keys this page has heard of it when it follows
+    ['signs in as another user, its user id not heard yet', [[B, ['Authorization']]], { route: '/NavigationBar', token: 'tok-b', user: 'user-b' }],
+    ['signs out', [[OUT, ['Authorization', 'user_id', 'im_userSig']]], { route: '/login', token: '' }],
+    ['signs in as the same user again', [[{ Authorization: 'tok-a2' }, ['Authorization']]], { route: '/NavigationBar', token: 'tok-a2', user: 'user-a' }],
+    [
+      'signs out, then in as another user before this page has followed',
+      [
+        [OUT, ['Authorization']],
+        [B, ['Authorization', 'user_id']],
+      ],
+      { route: '/NavigationBar', token: 'tok-b', user: 'user-b' },
+    ],
+  ])('another page %s: the page leaves every store of its session, the chat too, and opens the first page of the session stored', async (_what, writes, expected) => {
+    await UserSession.begin('user-a');
+    fillAsUserA();
+    const logouts: string[] = [];
+    TencentIMManager.installCore(chatCore(logouts));
+    const bar = Nav.routes[0];
+    for (const [values, heard] of writes) storage.otherPage(values, heard);
+    await vi.waitFor(() => expect(Nav.routes[0] === bar || RequestSessions.following).toBe(false));
+
+    const session = RequestSessions.current();
+    expect({ route: Nav.routes.map((r) => r.name), token: session.token, user: session.user, log: ZvLog.uuid }).toEqual({
+      route: [expected.route],
+      token: expected.token,
+      user: expected.user,
+      log: expected.user,
+    });
+    expect([left(), logouts]).toEqual([NOTHING_OF_A, ['chat']]);
+    // The browser's ids stay: they are the other page's sign-in.
+    expect(SpUtil.getString('Authorization')).toBe(expected.token);
+  });
+
+  it("the next user's sign-in keeps what the page took: a session followed counts as begun", async () => {
+    await UserSession.begin('user-a');
+    storage.otherPage(B);
+    await vi.waitFor(() => expect(RequestSessions.following).toBe(false));
+    await vi.waitFor(() => expect(Nav.routes.map((r) => r.name)).toEqual(['/NavigationBar']));
+    fillAsUserA();
+    await UserSession.begin('user-b');
+    expect(left().coupons).toBe(1);
   });
 });

@@ -44,9 +44,9 @@ export interface StoreKeptByUser {
 /** What outlives a session of its user on purpose; left out of `USER_STORES`. */
 export const STORES_KEPT_BY_USER: readonly StoreKeptByUser[] = [
   {
-    what: 'the payments whose outcome is still unknown, and the orders the submissions made',
+    what: "the payments whose outcome is still unknown, the orders the submissions made, and the bookings' creations sent without an answer",
     module: 'src/payment/payment_record.ts',
-    why: "kept in the preferences by user and order number until the backend has answered for each, so that a logout and the same user back never pay a booking twice nor take another submission's order for a lost one; another user's sign-in reads only its own",
+    why: "kept in the preferences by user, order number and booking until the backend has answered for each, so that a logout and the same user back never pay a booking twice, never make a booking a second order, nor take another submission's order for a lost one; another user's sign-in reads only its own",
   },
 ];
 
@@ -88,6 +88,20 @@ export const UserSession = {
     const clean = await reset([CHAT, ...everyStore()]);
     holder = undefined;
     return clean;
+  },
+
+  /**
+   * Another page of the browser signed out, or in (as anyone, the same user
+   * too), under this page: everything the page holds of its session is
+   * reset as at a logout; then `take` takes the session now stored, in the
+   * same step as the providers that the old session's pages made again
+   * meanwhile go, so that nothing runs for the old session under the new
+   * one. `take` hears whether every reset ran well and answers the user.
+   */
+  async follow(take: (clean: boolean) => string | undefined): Promise<void> {
+    const clean = await reset([CHAT, ...everyStore()]);
+    providerScope.disposeAllBut(keptProviders());
+    holder = take(clean);
   },
 
   /**

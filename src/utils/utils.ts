@@ -1,8 +1,9 @@
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { ZvToast } from 'zavrin_app_ui';
+import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
+import { RequestSessions, SESSION_KEYS } from '@/config/net/request_session';
 import { FormatError } from '@/constant/colors';
 import { Routes } from '@/routes/router_config';
 import { throttleTap } from './tap_throttle';
@@ -24,6 +25,8 @@ export interface PickerChoice {
 }
 
 let loggingOut: Promise<void> | undefined;
+/** The last change of the browser's signed-in user this page follows, on its way or done. */
+let following: Promise<void> = Promise.resolve();
 
 /** The developer menu's tap series: the last counted tap (epoch ms, 0 for none) and how many counted. */
 let straightTapTime = 0;
@@ -60,6 +63,48 @@ async function stopPush(): Promise<void> {
     await withinBound(TPNSPush.clearAllBadge(), SESSION_WAIT_BOUND_MS, 'the badge').catch((error: unknown) => logoutFailure('the badge', error));
   } catch (error) {
     logoutFailure('push', error);
+  }
+}
+
+/** The socket closed for good; its client loads with the screens that open a socket. */
+async function closeSocket(): Promise<void> {
+  try {
+    const { ZvSocket } = await withinBound(import('zavrin_socket_client'), SESSION_WAIT_BOUND_MS, 'the socket client');
+    ZvSocket.dispose();
+  } catch (error) {
+    logoutFailure('the socket', error);
+  }
+}
+
+/** Takes the session the browser holds now and opens its user's home, or the login; answers the user. */
+function openStoredSession(clean: boolean): string | undefined {
+  const session = RequestSessions.adopt();
+  ZvLog.uuid = session.user;
+  // A reset left behind keeps the user's screens away, as at a sign-in.
+  void Nav.offAllNamed(session.token !== '' && clean ? Routes.NavigationBar : Routes.LOGIN);
+  return session.user;
+}
+
+/** The page leaves its session for the one another page stored; see `Utils.followSession`. */
+async function followStoredSession(): Promise<void> {
+  // Over the old session's pages until they go: a tap there does nothing anyway.
+  const ticket = ZvLoading.show();
+  let opened = false;
+  const open = (clean: boolean) => {
+    opened = true;
+    return openStoredSession(clean);
+  };
+  try {
+    await SpUtil.reread(SESSION_KEYS).catch((error: unknown) => logoutFailure('the stored session', error));
+    await stopPush();
+    await closeSocket();
+    const session = await withinBound(userSession(), SESSION_WAIT_BOUND_MS, 'the session module');
+    await session.follow(open);
+  } catch (error) {
+    logoutFailure('the session did not follow', error);
+  } finally {
+    if (!opened) open(false);
+    ZvLoading.hide(ticket);
   }
 }
 
@@ -261,6 +306,20 @@ export class Utils {
   /** True while a logout runs. */
   static get isLoggingOut(): boolean {
     return loggingOut !== undefined;
+  }
+
+  /**
+   * Another page of the browser signed out, or in as anyone (the same user
+   * too): this page's session ended under it, and no request of it goes any
+   * more. The page leaves it as a logout does, but the stored ids stay,
+   * being the browser's: push stopped, the socket closed, every store of the
+   * user reset (`UserSession.follow`); then it takes the session stored now,
+   * and every route gives way to that user's home, or to the login. One
+   * change at a time; one heard meanwhile is followed next.
+   */
+  static followSession(): Promise<void> {
+    following = following.then(followStoredSession);
+    return following;
   }
 
   /**

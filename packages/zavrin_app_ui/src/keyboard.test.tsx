@@ -155,20 +155,22 @@ describe('the arrows in a group whose choice acts', () => {
     expect(heard).toEqual(['指定熟车', '指定熟车 打开', '一口价', '一口价 打开', '指定熟车 打开']);
   });
 
-  it('a listbox is one Tab stop on its chosen option; the arrows move the focus and choose nothing, Enter and Space choose', async () => {
+  it('a listbox is one Tab stop on its chosen option; the arrows, Home and End move the focus, also to an option that takes no choice, and choose nothing; Enter and Space choose', async () => {
     const chosen: string[] = [];
     function Modes() {
       const [mode, setMode] = useState('一口价');
       return (
         <div role="listbox" aria-label="用车方式" {...listboxKeys}>
-          {['司机竞价', '一口价', '指定熟车'].map((option) => (
+          {['司机竞价', '一口价', '指定熟车', '货主出价'].map((option) => (
             <div
               key={option}
               role="option"
               aria-selected={option === mode}
+              aria-disabled={option === '司机竞价' || undefined}
               {...keyboardTap}
               onClick={() => {
-                setMode(option);
+                // What a tap on the one that takes no choice does (it tells why) is the owner's.
+                if (option !== '司机竞价') setMode(option);
                 chosen.push(option);
               }}
             >
@@ -183,13 +185,15 @@ describe('the arrows in a group whose choice acts', () => {
     expect(stops()).toEqual(['一口价']);
     screen.getByRole('option', { name: '一口价' }).focus();
     const focused: (string | null | undefined)[] = [];
-    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowUp']) {
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowUp', 'End', 'End', 'Home', 'Home', 'ArrowUp']) {
       await press(key);
       focused.push(document.activeElement?.textContent);
     }
-    expect([focused, chosen, stops()]).toEqual([['指定熟车', '司机竞价', '指定熟车'], [], ['一口价']]);
+    expect([focused, chosen, stops()]).toEqual([['指定熟车', '货主出价', '司机竞价', '货主出价', '货主出价', '货主出价', '司机竞价', '司机竞价', '货主出价'], [], ['一口价']]);
     await press('Enter');
-    expect([chosen, stops()]).toEqual([['指定熟车'], ['指定熟车']]);
+    await press('Home');
+    await press(' ');
+    expect([chosen, stops()]).toEqual([['货主出价', '司机竞价'], ['货主出价']]);
   });
 
   describe('in a windowed list, whose radios carry their place', () => {

@@ -14,10 +14,21 @@ interface Pattern {
   chosen: string;
   /** Radios are checked by the arrow that reaches them; options only take the focus. */
   checksOnArrows: boolean;
+  /** The keys reach members that take no choice too, so that a reader hears them and why; else they pass them over. */
+  reachesDisabled: boolean;
+  /** Home and End move to the first and the last member. */
+  endKeys: boolean;
 }
 
-const RADIOS: Pattern = { group: '[role="radiogroup"], [data-radio-group]', member: '[role="radio"]', chosen: 'aria-checked', checksOnArrows: true };
-const OPTIONS: Pattern = { group: '[role="listbox"]', member: '[role="option"]', chosen: 'aria-selected', checksOnArrows: false };
+const RADIOS: Pattern = {
+  group: '[role="radiogroup"], [data-radio-group]',
+  member: '[role="radio"]',
+  chosen: 'aria-checked',
+  checksOnArrows: true,
+  reachesDisabled: false,
+  endKeys: false,
+};
+const OPTIONS: Pattern = { group: '[role="listbox"]', member: '[role="option"]', chosen: 'aria-selected', checksOnArrows: false, reachesDisabled: true, endKeys: true };
 
 
 /** The members of a group, in order: a nested group keeps its own. */
@@ -25,11 +36,16 @@ function membersOf(group: HTMLElement, pattern: Pattern): HTMLElement[] {
   return [...group.querySelectorAll<HTMLElement>(pattern.member)].filter((member) => member.closest(pattern.group) === group);
 }
 
+const shown = (member: HTMLElement) => typeof member.checkVisibility !== 'function' || member.checkVisibility();
+
 /** Those that take a choice now. */
 function choosable(members: HTMLElement[]): HTMLElement[] {
-  return members.filter(
-    (member) => !member.matches(':disabled, [aria-disabled="true"]') && (typeof member.checkVisibility !== 'function' || member.checkVisibility()),
-  );
+  return members.filter((member) => !member.matches(':disabled, [aria-disabled="true"]') && shown(member));
+}
+
+/** Those the keys move to. */
+function reachable(members: HTMLElement[], pattern: Pattern): HTMLElement[] {
+  return pattern.reachesDisabled ? members.filter(shown) : choosable(members);
 }
 
 /** One Tab stop for the group: its chosen member, or its first while none is chosen. */
@@ -124,7 +140,7 @@ function revealBeyond(group: HTMLElement, edge: HTMLElement, step: number, patte
   };
   const found = () => {
     const members = membersOf(group, pattern);
-    const open = choosable(members);
+    const open = reachable(members, pattern);
     const next = aheadOf(members, edge, step).find((member) => open.includes(member));
     if (!next) return;
     stop();
@@ -142,18 +158,25 @@ function revealBeyond(group: HTMLElement, edge: HTMLElement, step: number, patte
 /**
  * The arrows move to the next or previous member of the group, round at the
  * ends; in a windowed list they go on past its drawn rows, and round only when
- * the whole list is drawn.
+ * the whole list is drawn. Where the pattern has them, Home and End move to the
+ * first and the last member drawn.
  */
 function moveOnArrows(pattern: Pattern) {
   return (event: KeyboardEvent<HTMLElement>): void => {
     const step = ARROW_STEPS[event.key];
-    if (!step || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const end = pattern.endKeys && (event.key === 'Home' || event.key === 'End');
+    if ((!step && !end) || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
     const group = event.currentTarget;
     const members = membersOf(group, pattern);
     const from = members.find((member) => member.contains(event.target as Node));
     if (!from) return;
     event.preventDefault();
-    const open = choosable(members);
+    const open = reachable(members, pattern);
+    if (end) {
+      const to = event.key === 'Home' ? open[0] : open[open.length - 1];
+      if (to && to !== from) moveTo(to, pattern);
+      return;
+    }
     const next = aheadOf(members, from, step).find((member) => open.includes(member));
     if (next) {
       moveTo(next, pattern);
@@ -185,8 +208,10 @@ export const radioGroupKeys = { ref: groupRef(RADIOS), onKeyDown: moveOnArrows(R
 
 /**
  * Spread on a single-select listbox whose choice acts as it is made (it opens
- * a sheet or a page): one Tab stop, the arrows move the focus among the
- * options and choose nothing; Enter, Space or a tap chooses.
+ * a sheet or a page): one Tab stop, the arrows, Home and End move the focus
+ * among the options and choose nothing; Enter, Space or a tap chooses. An
+ * option that takes no choice (`aria-disabled`) is reached too, and is never
+ * the Tab stop.
  */
 export const listboxKeys = { ref: groupRef(OPTIONS), onKeyDown: moveOnArrows(OPTIONS) } as const;
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
+import CupertinoDateWheel from './date_picker_range/cupertino_date_wheel';
 import { SpinWheels } from './spin_wheels';
 
 const HOURS = Array.from({ length: 12 }, (_, h) => ({ label: `${h}点`, value: String(h) }));
@@ -73,6 +74,73 @@ describe('SpinWheels', () => {
     fireEvent.keyDown(spin('日'), { key });
     const stated = () => ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => spin('日').getAttribute(name));
     await waitFor(() => expect(stated()).toEqual(heard));
+  });
+
+  describe('the date wheel', () => {
+    // The picker tells its owner of a change after a 0 ms debounce: each key is followed to its end before the next.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each<[string, Date, number]>([
+      ['February of a common year', new Date(2025, 1, 10), 28],
+      ['February of a leap year', new Date(2024, 1, 10), 29],
+      ['April', new Date(2025, 3, 10), 30],
+      ['January', new Date(2025, 0, 10), 31],
+    ])('in %s: after End and Home each column is at the maximum and the minimum it states', async (_, start, days) => {
+      function DateWheel() {
+        const [value, setValue] = useState(start);
+        return <CupertinoDateWheel min={new Date(2000, 0, 1)} max={new Date(2030, 11, 31)} value={value} onChange={setValue} />;
+      }
+      render(<DateWheel />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      const ends = (name: string) => ['aria-valuenow', 'aria-valuemin', 'aria-valuemax'].map((attribute) => spin(name).getAttribute(attribute));
+      const atEnd = async (name: string, key: 'Home' | 'End') => {
+        fireEvent.keyDown(spin(name), { key });
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(0);
+        });
+        const [now, min, max] = ends(name);
+        return now === (key === 'End' ? max : min);
+      };
+      const agreed: boolean[] = [];
+      agreed.push(await atEnd('日', 'End'));
+      expect(said('日')).toEqual([String(days), `${days}日`]);
+      agreed.push(await atEnd('日', 'Home'));
+      for (const name of ['月', '年']) {
+        for (const key of ['End', 'Home'] as const) {
+          agreed.push(await atEnd(name, key), await atEnd('日', 'End'), await atEnd('日', 'Home'));
+        }
+      }
+      expect(agreed).toEqual(Array.from({ length: 14 }, () => true));
+      expect([ends('年'), ends('月'), ends('日')]).toEqual([
+        ['2000', '2000', '2030'],
+        ['1', '1', '12'],
+        ['1', '1', '31'],
+      ]);
+    });
+  });
+
+  it('states a column anew when its items, keyed by their place, change their text with another column', async () => {
+    function HourWheels() {
+      const [value, setValue] = useState<(string | number | null)[]>(['0', '1']);
+      const hours = (value[0] === '0' ? ['现在', '15点', '16点'] : ['0点', '1点', '2点']).map((label, i) => ({ label, value: String(i) }));
+      return (
+        <SpinWheels names={['日期', '小时']}>
+          <PickerView columns={[[{ label: '今天', value: '0' }, { label: '明天', value: '1' }], hours]} value={value} onChange={(next) => setValue(next)} />
+        </SpinWheels>
+      );
+    }
+    render(<HourWheels />);
+    expect(said('小时')).toEqual(['2', '15点']);
+    fireEvent.keyDown(spin('日期'), { key: 'End' });
+    await waitFor(() => expect(said('小时')).toEqual(['1', '1点']));
+    expect(['aria-valuemin', 'aria-valuemax'].map((name) => spin('小时').getAttribute(name))).toEqual(['0', '2']);
   });
 
   it('leaves a column with nothing to choose out of the Tab order and unheard, and takes it in again once it has items', async () => {

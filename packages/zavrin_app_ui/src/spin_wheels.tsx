@@ -50,6 +50,9 @@ function describe(root: HTMLElement, names: readonly string[]): void {
     if (chosen >= 0) {
       column.setAttribute('aria-valuenow', String(values[chosen]));
       column.setAttribute('aria-valuetext', items[chosen].textContent ?? '');
+    } else {
+      column.removeAttribute('aria-valuenow');
+      column.removeAttribute('aria-valuetext');
     }
     column.querySelector('.adm-picker-view-column-accessible')?.setAttribute('aria-hidden', 'true');
   });
@@ -90,7 +93,8 @@ export function SpinWheels({ names, children }: { names: readonly string[]; chil
     if (!root) return undefined;
     describe(root, named.current);
     const observer = new MutationObserver(() => describe(root, named.current));
-    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-selected'] });
+    // Items keyed by their place change their text in place when a linked column moves (the hours of another day).
+    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-selected'] });
     return () => observer.disconnect();
   }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

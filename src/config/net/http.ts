@@ -7,8 +7,9 @@ import { HeaderInterceptor } from './interceptors/header';
 import { LoadingInterceptor } from './interceptors/loading';
 import { LoggerInterceptor } from './interceptors/log';
 import { ResponseErrorInterceptor } from './interceptors/response_error';
-import { RequestError } from './request_error';
+import { RequestError, SessionEndedError } from './request_error';
 import type { HttpRequestConfig, HttpResponse, RequestOptions } from './request_options';
+import { RequestSessions, type RequestSession } from './request_session';
 
 /**
  * Decodes a reply text; integers beyond 2^53 keep their digits. Decoding stays
@@ -26,6 +27,20 @@ export function transportFailure(error: unknown): RequestError {
     return new RequestError(error.kind, message, { config: error.config as HttpRequestConfig, response: error.response as HttpResponse | undefined, cause: error });
   }
   return new RequestError('generic', message, { cause: error });
+}
+
+/** Sends the request until its caller cancels it or its session ends, whichever comes first. */
+function sendUnder(session: RequestSession, request: HttpRequestConfig): Promise<HttpResponse> {
+  const either = new AbortController();
+  const abort = () => either.abort();
+  const signals = [request.signal, session.signal].filter((signal) => signal !== undefined);
+  for (const signal of signals) {
+    if (signal.aborted) either.abort();
+    else signal.addEventListener('abort', abort, { once: true });
+  }
+  return sendRequest<HttpRequestConfig>({ ...request, signal: either.signal }, parseJson).finally(() => {
+    for (const signal of signals) signal.removeEventListener('abort', abort);
+  });
 }
 
 /** The client base: the platform's fetch under our interceptors, request and reply steps each in their listed order. */
@@ -46,13 +61,30 @@ export class BaseHttp {
     this.interceptors.push(...chain);
   }
 
-  /** Sends `config` through the chain; every failure reaches the interceptors and the caller as a `RequestError`. */
-  request<T = unknown>(config: Omit<HttpRequestConfig, 'headers' | 'baseURL'>): Promise<HttpResponse<T>> {
-    const sent: HttpRequestConfig = { ...config, baseURL: this.baseURL, headers: new Headers(this.headers) };
-    const links = [{ onError: (error: unknown) => Promise.reject(transportFailure(error)) }, ...this.interceptors];
+  /**
+   * Sends `config` through the chain; every failure reaches the interceptors
+   * and the caller as a `RequestError`. It goes under the page's session of
+   * now: once that has ended it is not sent, or its reply is dropped
+   * (`SessionEndedError`, told by nobody).
+   */
+  request<T = unknown>(config: Omit<HttpRequestConfig, 'headers' | 'baseURL' | 'session'>): Promise<HttpResponse<T>> {
+    const session = RequestSessions.current();
+    const sent: HttpRequestConfig = { ...config, baseURL: this.baseURL, headers: new Headers(this.headers), session };
+    const ended = () => new SessionEndedError({ config: sent });
+    const links = [
+      {
+        onResponse: (response: HttpResponse) => {
+          if (session.ended) throw ended();
+          return response;
+        },
+        onError: (error: unknown) => Promise.reject(session.ended ? ended() : transportFailure(error)),
+      },
+      ...this.interceptors,
+    ];
     this.inFlight += 1;
     this.sent += 1;
-    const reply = runChain<HttpRequestConfig, HttpResponse>(sent, links, (request) => sendRequest(request, parseJson)) as Promise<HttpResponse<T>>;
+    const send = (request: HttpRequestConfig) => (session.ended ? Promise.reject(ended()) : sendUnder(session, request));
+    const reply = runChain<HttpRequestConfig, HttpResponse>(sent, links, send) as Promise<HttpResponse<T>>;
     const settled = () => {
       this.inFlight -= 1;
       if (this.inFlight > 0) return;

@@ -61,3 +61,15 @@ export class RequestError extends Error implements DescribedFailure {
 export function isRequestError(error: unknown): error is RequestError {
   return error instanceof RequestError;
 }
+
+/**
+ * A request of a session that ended before it went, or before its reply
+ * came: it is not sent, or its reply is dropped. Nobody tells of it; the
+ * page's move to the login or to the next user's home does.
+ */
+export class SessionEndedError extends RequestError {
+  constructor({ config }: { config?: HttpRequestConfig } = {}) {
+    super('cancel', 'the session it was made under has ended', { config });
+    this.name = 'SessionEndedError';
+  }
+}

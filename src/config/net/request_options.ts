@@ -1,6 +1,7 @@
 import type { LoadingTicket } from 'zavrin_app_ui';
 import type { FetchReply, FetchRequest } from '@platform/net/fetch_client';
 import type { FormBody } from './form_encoder';
+import type { RequestSession } from './request_session';
 
 /** Flags a request carries for the interceptors. */
 export interface RequestExtra {
@@ -67,6 +68,8 @@ export interface HttpRequestConfig extends FetchRequest {
   body?: FormBody | FormData;
   /** The loading overlay this request put up. */
   loadingTicket?: LoadingTicket;
+  /** The page's session the request was made under: it goes with its token. */
+  session?: RequestSession;
 }
 
 /** A reply of the app's client; past the envelope's step `data` is the envelope's data. */

@@ -38,3 +38,20 @@ export class InviteDriverItemModel extends defineRecord('InviteDriverItemModel',
   /** As the server formats it. */
   lastCooperationTime: F.text('last_cooperation_time').with({ read: asString }),
 }) {}
+
+/** The name shown for a driver: trimmed, "师傅" added unless it is there; "司机师傅" for none. */
+export function driverTitle(name: string | undefined): string {
+  const trimmed = (name ?? '').trim();
+  if (trimmed === '') return '司机师傅';
+  return trimmed.endsWith('师傅') ? trimmed : `${trimmed}师傅`;
+}
+
+/**
+ * The card's title, "刘师傅" and " · 粤B12345": the name as every driver card
+ * shows it; the plate part is empty without a plate.
+ */
+export function collectedDriverTitle(driver: InviteDriverItemModel): { name: string; plate: string } {
+  const name = driverTitle(driver.driverName);
+  const plate = (driver.plateNumberFull ?? '').trim();
+  return { name, plate: plate === '' ? '' : ` · ${plate}` };
+}

@@ -8,7 +8,7 @@ import { ZvDialog, ZvToast, type ZvDialogController } from 'zavrin_app_ui';
 import { SuspensionUtil } from 'zv_azlistview';
 import { AppListenOnShow, eventBus, type EventSubscription } from '@/eventBus/index';
 import { CityItemModel } from '@/model/city_item_model';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { CommonProvider } from '@/provider/common_provider';
 import { MapLocation2 } from '@/utils/map_location';
 import { dictionaryRows, handleList, locatedCityId, openModeOf, openedGroup, searchCities, type CityListMode } from './city_list';

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useRoute } from '@platform/navigation/navigator_view';
 import { Deps } from '@platform/state/registry';
 import { useRx } from '@platform/state/rx';
@@ -57,12 +58,16 @@ export default function OrderPage() {
     [controller, route.scope, sheets],
   );
 
+  // The sheet's app bar is drawn here, before the map, which stays while the sheets change under it.
+  const [barSlot, setBarSlot] = useState<HTMLDivElement | null>(null);
+
   let content: ReactNode = null;
   if (pageStatus.isSuccess) {
     content = (
       <>
+        <div ref={setBarSlot} className="order-page__app-bar" />
         <MapLayer controller={controller} />
-        {sheet && <StatusPage key={sheet.id} state={sheet} builder={(parts) => <HostLayers controller={controller} parts={parts} />} />}
+        {sheet && <StatusPage key={sheet.id} state={sheet} builder={(parts) => <HostLayers controller={controller} parts={parts} barSlot={barSlot} />} />}
       </>
     );
   } else if (pageStatus.isError) {
@@ -109,13 +114,14 @@ function MapLayer({ controller }: { controller: OrderController }) {
 
 /**
  * Over the map, bottom to top: the drag-bar layer, the sheet, the page's
- * bottom bar and the app bar. The app bar comes first for the keyboard, as on
- * screen, and lies on top by its own stacking.
+ * bottom bar and the app bar. The app bar, in its slot before the map, comes
+ * first for the keyboard and the reader, as on screen, and lies on top by its
+ * own stacking.
  */
-function HostLayers({ controller, parts }: { controller: OrderController; parts: StatusPageParts }) {
+function HostLayers({ controller, parts, barSlot }: { controller: OrderController; parts: StatusPageParts; barSlot: HTMLElement | null }) {
   return (
     <>
-      <div className="order-page__app-bar">{parts.appBar}</div>
+      {barSlot && createPortal(parts.appBar, barSlot)}
       <DragBarLayer controller={controller}>
         <DragBarContainer controller={controller} />
       </DragBarLayer>

@@ -63,8 +63,9 @@ export function StatusPage({ state, builder }: { state: StatusPageState; builder
 
   const page = state.basePage;
   const parts: StatusPageParts = {
+    // Blind to touches with the rest of the sheet until it has opened, wherever the host draws it.
     appBar: (
-      <BarSlide controller={state.barController} from="top">
+      <BarSlide controller={state.barController} from="top" inert={ignoring}>
         <ExtentAppBar state={state} />
       </BarSlide>
     ),
@@ -90,10 +91,14 @@ function useAnimationValue(controller: AnimationController): number {
   );
 }
 
-function BarSlide({ controller, from, children }: { controller: AnimationController; from: 'top' | 'bottom'; children: ReactNode }) {
+function BarSlide({ controller, from, inert, children }: { controller: AnimationController; from: 'top' | 'bottom'; inert?: boolean; children: ReactNode }) {
   const value = useAnimationValue(controller);
   const shift = (1 - value) * 100 * (from === 'top' ? -1 : 1);
-  return <div style={{ transform: shift === 0 ? undefined : `translateY(${shift}%)` }}>{children}</div>;
+  return (
+    <div inert={inert || undefined} style={{ transform: shift === 0 ? undefined : `translateY(${shift}%)` }}>
+      {children}
+    </div>
+  );
 }
 
 /** Slides with the bars only while the sheet first opens; afterwards it stays where it is. */
@@ -111,6 +116,7 @@ function SheetPart({ state }: { state: StatusPageState }) {
         maxChildSize={config.maxChildSize}
         snap
         snapSizes={config.snapSizes}
+        growsForKeys={config.growsForKeys}
         controller={state.scrollableController}
         onNotification={(notification) => {
           host.state.sheetExtent.value = notification.extent;
@@ -213,6 +219,7 @@ export function SheetBackButton({ progress, iconColor, onTap }: { progress: numb
         <LeftOutline
           fontSize={ScreenUtil.dw(18)}
           color={iconColor}
+          aria-hidden
           style={{ display: 'block', transform: progress === 0 ? undefined : `rotate(${-90 * progress}deg)` }}
         />
       </button>

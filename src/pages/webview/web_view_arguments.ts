@@ -1,4 +1,4 @@
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments, type UncheckedArguments } from '@platform/navigation/route_names';
 
 /** The arguments "/WebViewPage" is opened with. */
 export interface WebViewArguments {
@@ -12,7 +12,7 @@ export interface WebViewArguments {
 
 /** The route's arguments as a record, each value still to be checked; anything else reads as none. */
 export function readWebViewArguments(value: unknown): UncheckedArguments<WebViewArguments> {
-  return value !== null && typeof value === 'object' ? (value as UncheckedArguments<WebViewArguments>) : {};
+  return uncheckedArguments<WebViewArguments>(value);
 }
 
 /** Microseconds since the epoch, as an integer. */

@@ -7,7 +7,7 @@ import { WalletService } from '@/dao/wallet/service';
 import { Routes } from '@/routes/router_config';
 import { CodeInputRow } from '@/widgets/code_input_filed_v2/code_input_row';
 import { PAYMENT_PASSWORD_LENGTH, PaymentPasswordController } from './controller';
-import { PasswordKeypad } from './keypad';
+import { PasswordKeypad, keypadKeyDown, type PasswordKeypadProps } from './keypad';
 import './payment_password.css';
 
 const FADE_MS = 150;
@@ -30,12 +30,13 @@ function PaymentPasswordDialog({
   title: string | undefined;
 }) {
   useUpdate(controller, PaymentPasswordController.codeId);
+  const keys: PasswordKeypadProps = { onDigit: (digit) => controller.press(digit), onDelete: () => controller.deleteDigit(), disabled: controller.checking };
 
   return (
     <div className="payment-password" data-closing={closing || undefined} style={{ ['--payment-password-fade' as string]: `${FADE_MS}ms` }}>
       <div className="payment-password__barrier" onClick={() => controller.close()} />
       {/* The card and the keypad under it are the one dialog: the keypad's keys are its controls too. */}
-      <DialogFrame className="payment-password__stage" closing={closing} label={title ?? '支付密码'}>
+      <DialogFrame className="payment-password__stage" closing={closing} label={title ?? '支付密码'} onKeyDown={keypadKeyDown(keys)}>
         <div className="payment-password__middle">
           <div className="payment-password__card">
             <div className="payment-password__head">
@@ -57,7 +58,7 @@ function PaymentPasswordDialog({
             </div>
           </div>
         </div>
-        <PasswordKeypad onDigit={(d) => controller.press(d)} onDelete={() => controller.deleteDigit()} disabled={controller.checking} />
+        <PasswordKeypad {...keys} />
       </DialogFrame>
     </div>
   );

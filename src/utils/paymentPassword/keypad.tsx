@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { dw } from '@platform/screen/screen_util';
 
 export interface PasswordKeypadProps {
@@ -20,6 +21,17 @@ function BackspaceIcon() {
       <path d="M12 6.5l7 7m0-7l-7 7" stroke="#282829" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
+}
+
+/** A hardware keyboard on the keypad's dialog: a digit key enters its digit and Backspace deletes one, as the keypad's buttons do. */
+export function keypadKeyDown({ onDigit, onDelete, disabled }: PasswordKeypadProps) {
+  return (event: KeyboardEvent<HTMLElement>): void => {
+    if (disabled || event.altKey || event.ctrlKey || event.metaKey || event.nativeEvent.isComposing) return;
+    if (/^\d$/.test(event.key)) onDigit(event.key);
+    else if (event.key === 'Backspace') onDelete();
+    else return;
+    event.preventDefault();
+  };
 }
 
 /**

@@ -93,6 +93,27 @@ describe('PaymentPassword', () => {
     expect(Nav.routes.map((r) => r.name)).toEqual(['/page']);
   });
 
+  it('takes the password from a hardware keyboard too: digit keys enter digits, Backspace deletes one, other keys nothing; "已输入N位" as it goes', async () => {
+    const check = vi.spyOn(WalletService, 'checkPayPassword').mockResolvedValue(true);
+    const step = vi.fn();
+    const done = PaymentPassword.show(step);
+    await pass();
+    const heard = () => document.querySelector('.payment-password__cells')!.firstElementChild!.textContent;
+    const said: (string | null)[] = [];
+    for (const key of ['2', '4', 'a', ' ', 'Backspace', '４', '4']) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      said.push(heard());
+    }
+    fireEvent.keyDown(document.activeElement!, { key: '6', ctrlKey: true });
+    expect([said, heard(), starred()]).toEqual([['已输入1位', '已输入2位', '已输入2位', '已输入2位', '已输入1位', '已输入1位', '已输入2位'], '已输入2位', 2]);
+    for (const key of '6810') fireEvent.keyDown(document.activeElement!, { key });
+    // The check runs: the keys take nothing meanwhile.
+    fireEvent.keyDown(document.activeElement!, { key: 'Backspace' });
+    await pass(200);
+    await done;
+    expect([check.mock.calls, step.mock.calls]).toEqual([[['246810']], [['246810']]]);
+  });
+
   describe('verify', () => {
     it('without a password set says so for 3 s and opens the page that sets one', async () => {
       vi.spyOn(WalletService, 'hasPayPassword').mockResolvedValue(false);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type UIEvent, type WheelEvent } from 'react';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
@@ -30,6 +30,11 @@ export interface DraggableScrollableSheetProps {
   builder: (scrollController: SheetScrollController) => ReactNode;
   /** The clock of its moves; the display's frames unless a test drives them. */
   frames?: FrameScheduler;
+  /**
+   * A control the keys reach below the visible part grows the sheet to show it, and the sheet folds back once
+   * they go on to one it hides. Off for a sheet whose content changes with its size (the order form's).
+   */
+  growsForKeys?: boolean;
 }
 
 /** Movement before a press counts as a drag, so taps on the content still land. */
@@ -68,6 +73,8 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
     return size;
   });
   const drag = useRef<Drag | undefined>(undefined);
+  /** The size the sheet had before it grew to show what the keys reached; none once a finger or the keys have moved it back. */
+  const grownForKeys = useRef<number | undefined>(undefined);
   const swallowClick = useRef(false);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -153,6 +160,7 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     // A finger on a moving sheet stops it where it is.
     stopMotion();
+    grownForKeys.current = undefined;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -227,8 +235,49 @@ export function DraggableScrollableSheet(props: DraggableScrollableSheetProps) {
     wheelTimer.current = setTimeout(() => settle(0), WHEEL_SETTLE_MS);
   };
 
+  // The browser scrolls the box to show a control the keys reached below the sheet's visible part, which
+  // slides the sheet over what lies above it and out of step with its size: the content scrolls that far
+  // instead, and the sheet grows by what the content can't.
+  const onBoxScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const by = box.scrollTop;
+    if (by <= 0 || !latest.current.growsForKeys) return;
+    box.scrollTop = 0;
+    const before = scroll.offset;
+    if (scroll.hasClients) scroll.jumpTo(before + by);
+    const rest = by - (scroll.offset - before);
+    const { max } = bounds();
+    if (rest < 1 || box.clientHeight <= 0 || extent.value >= max - EPSILON) return;
+    extent.stop();
+    grownForKeys.current ??= extent.value;
+    extent.value = Math.min(max, extent.value + rest / box.clientHeight);
+  };
+
+  // Grown for the keys, the sheet folds back, its content at its top, once they reach a control it (or what
+  // rides its edge) now hides: one above it on the page.
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const size = grownForKeys.current;
+      const target = event.target;
+      if (size === undefined || !(target instanceof Element) || panelRef.current?.contains(target)) return;
+      const box = target.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (target.contains(hit) || hit.contains(target))) return;
+      grownForKeys.current = undefined;
+      extent.stop();
+      if (scroll.hasClients) scroll.jumpTo(0);
+      extent.value = size;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [extent, scroll]);
+
   return (
-    <div className="zv-draggable-sheet" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none' }}>
+    <div
+      className="zv-draggable-sheet"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none' }}
+      onScroll={onBoxScroll}
+    >
       <div
         ref={panelRef}
         className="zv-draggable-sheet__panel"

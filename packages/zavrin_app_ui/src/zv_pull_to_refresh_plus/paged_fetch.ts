@@ -30,7 +30,13 @@ export interface RefreshSteps<T> {
   size?: number;
 }
 
-export interface PagedFetchOptions {
+/** The rows of a page to show, and how many the reply counts for. */
+interface FetchedRows<T> {
+  rows: T[];
+  count: number;
+}
+
+export interface PagedFetchOptions<R = unknown> {
   /** Rows a page holds; 10 unless given. */
   pageSize?: number;
   /**
@@ -39,6 +45,12 @@ export interface PagedFetchOptions {
    * `pageSize` is the last.
    */
   exactlyFull?: boolean;
+  /**
+   * The rows of a fetched page that the list shows; the end of the list still
+   * goes by the rows fetched. A page that leaves none and is not the last is
+   * followed by the next at once, so that it never reads as the end.
+   */
+  usable?: (row: R) => boolean;
 }
 
 /**
@@ -51,21 +63,23 @@ export interface PagedFetchOptions {
  * ignored. The list's views only read the footer's status: the paging tells
  * it how each fetch ended.
  */
-export class PagedFetch {
+export class PagedFetch<R = unknown> {
   /** The last page fetched. */
   page = 1;
   /** Rows a page holds: a page with fewer (or, `exactlyFull`, any other count) is the last one. */
   pageSize: number;
   readonly exactlyFull: boolean;
+  readonly usable: ((row: R) => boolean) | undefined;
   private _calls = 0;
   private _refreshing = false;
   private _reloading = false;
   private _loading = false;
   private _ended = false;
 
-  constructor({ pageSize = 10, exactlyFull = false }: PagedFetchOptions = {}) {
+  constructor({ pageSize = 10, exactlyFull = false, usable }: PagedFetchOptions<R> = {}) {
     this.pageSize = pageSize;
     this.exactlyFull = exactlyFull;
+    this.usable = usable;
   }
 
   get refreshing(): boolean {
@@ -82,16 +96,20 @@ export class PagedFetch {
   }
 
   /** Page 1 in place of the rows: the pull, the first showing, a new search. */
-  async refresh<T>(refreshController: RefreshController | undefined, fetchRows: FetchRows<T>, steps: RefreshSteps<T>): Promise<void> {
+  async refresh<T extends R>(refreshController: RefreshController | undefined, fetchRows: FetchRows<T>, steps: RefreshSteps<T>): Promise<void> {
     const call = ++this._calls;
     this._refreshing = true;
     this._reloading = false;
     this._letLoadGo(refreshController);
     steps.before?.();
     const size = Math.max(steps.size ?? this.pageSize, this.pageSize);
-    let items: T[];
+    let page = 1;
+    let fetched: FetchedRows<T> | undefined;
     try {
-      items = await fetchRows(1, size, steps.isEmpty());
+      fetched = await this._fetchShown(fetchRows, 1, size, steps.isEmpty(), steps.count, (came) => {
+        page = came;
+        return call === this._calls;
+      });
     } catch (error) {
       if (call !== this._calls) return;
       this._refreshing = false;
@@ -100,22 +118,22 @@ export class PagedFetch {
       if (!steps.isEmpty()) refreshController?.loadFailed();
       return;
     }
-    if (call !== this._calls) return;
-    this.page = 1;
+    if (fetched === undefined) return;
+    this.page = page;
     await steps.clear?.();
     if (call !== this._calls) return;
     this._refreshing = false;
     refreshController?.refreshCompleted();
-    this._tellEnd(refreshController, steps.count?.(items) ?? items.length, size);
-    steps.apply(items);
+    this._tellEnd(refreshController, fetched.count, size);
+    steps.apply(fetched.rows);
   }
 
   /** The page after the last one that came, to append. */
-  async load<T>(
+  async load<T extends R>(
     refreshController: RefreshController | undefined,
     fetchRows: FetchRows<T>,
     apply: (items: T[]) => void,
-    count: (items: T[]) => number = (items) => items.length,
+    count?: (items: T[]) => number,
   ): Promise<void> {
     if (this._refreshing || this._reloading) {
       refreshController?.loadComplete();
@@ -125,22 +143,25 @@ export class PagedFetch {
     const call = ++this._calls;
     this._loading = true;
     refreshController?.loadStarted();
-    const next = this.page + 1;
     const size = this.pageSize;
-    let items: T[];
+    let fetched: FetchedRows<T> | undefined;
     try {
-      items = await fetchRows(next, size, false);
+      // Each page that came counts, so a failure after pages without usable rows asks for the failed one again.
+      fetched = await this._fetchShown(fetchRows, this.page + 1, size, false, count, (came) => {
+        if (call !== this._calls) return false;
+        this.page = came;
+        return true;
+      });
     } catch {
       if (call !== this._calls) return;
       this._loading = false;
       refreshController?.loadFailed();
       return;
     }
-    if (call !== this._calls) return;
+    if (fetched === undefined) return;
     this._loading = false;
-    this.page = next;
-    this._tellEnd(refreshController, count(items), size);
-    apply(items);
+    this._tellEnd(refreshController, fetched.count, size);
+    apply(fetched.rows);
   }
 
   /**
@@ -149,7 +170,7 @@ export class PagedFetch {
    * they were. A refresh on its way brings the list anew: nothing is fetched.
    * A failure leaves everything as it was.
    */
-  async reload<T>(refreshController: RefreshController | undefined, fetchRows: FetchRows<T>, apply: (items: T[]) => void): Promise<void> {
+  async reload<T extends R>(refreshController: RefreshController | undefined, fetchRows: FetchRows<T>, apply: (items: T[]) => void): Promise<void> {
     if (this._refreshing) return;
     const call = ++this._calls;
     this._reloading = true;
@@ -163,7 +184,7 @@ export class PagedFetch {
     }
     if (call !== this._calls) return;
     this._reloading = false;
-    apply(items);
+    apply(this._shownOf(items));
   }
 
   /** The list is gone: nothing on its way is applied or told. */
@@ -181,9 +202,40 @@ export class PagedFetch {
     refreshController?.loadComplete();
   }
 
+  /**
+   * Page `first`, and while a page leaves no usable row and is not the last,
+   * the pages after it; each page that came is told to `came`, which says
+   * whether the call still counts. Nothing once it no longer does.
+   */
+  private async _fetchShown<T extends R>(
+    fetchRows: FetchRows<T>,
+    first: number,
+    size: number,
+    inView: boolean,
+    count: ((items: T[]) => number) | undefined,
+    came: (page: number) => boolean,
+  ): Promise<FetchedRows<T> | undefined> {
+    for (let page = first; ; page += 1) {
+      const items = await fetchRows(page, size, inView);
+      if (!came(page)) return undefined;
+      const rows = this._shownOf(items);
+      const fetched = count?.(items) ?? items.length;
+      if (this.usable === undefined || rows.length > 0 || this._isEnd(fetched, size)) return { rows, count: fetched };
+    }
+  }
+
+  private _shownOf<T extends R>(items: T[]): T[] {
+    const usable = this.usable;
+    return usable === undefined ? items : items.filter((item) => usable(item));
+  }
+
+  private _isEnd(count: number, size: number): boolean {
+    return this.exactlyFull ? count !== size : count < size;
+  }
+
   /** A reply of `count` rows to a page of `size`: the end of the list, or more to load. */
   private _tellEnd(refreshController: RefreshController | undefined, count: number, size: number): void {
-    this._ended = this.exactlyFull ? count !== size : count < size;
+    this._ended = this._isEnd(count, size);
     if (this._ended) {
       refreshController?.loadNoData();
       return;

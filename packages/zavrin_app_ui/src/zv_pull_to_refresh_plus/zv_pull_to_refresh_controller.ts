@@ -30,7 +30,13 @@ export class ZvPullToRefreshController<T> extends Controller {
   readonly scrollController = new ScrollController();
   /** The list widget sets its own when it mounts. */
   listType: ListType = ListType.animatedList;
-  private readonly _paging = new PagedFetch();
+  private readonly _paging: PagedFetch<T>;
+
+  /** `usable`: the rows of a fetched page the list shows, where it shows only some (`PagedFetchOptions.usable`). */
+  constructor({ usable }: { usable?: (item: T) => boolean } = {}) {
+    super();
+    this._paging = new PagedFetch<T>({ usable });
+  }
 
   /** The last page fetched. */
   get page(): number {

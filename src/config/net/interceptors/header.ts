@@ -196,7 +196,9 @@ export class HeaderInterceptor implements Interceptor {
     const problem = cleartextProblem(config);
     if (problem) throw new RequestError('generic', problem, { config });
     config.timeout = standInTimings().requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
-    setHeader(config, 'token', SpUtil.getString('Authorization'));
+    // The token of the session the request was made under, never of one signed in since.
+    // The token of the session the request was made under, never of one signed in since.
+    setHeader(config, 'token', config.session ? config.session.token : SpUtil.getString('Authorization'));
     const idempotencyKey = config.extra?.idempotencyKey;
     if (idempotencyKey) setHeader(config, 'Idempotency-Key', idempotencyKey);
     // A multipart body's content type carries its boundary, which only the browser's fetch knows:

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../request_options';
 import { ZvToast } from 'zavrin_app_ui';
 import { shellHandOver } from '@/config/shell_hand_over';
-import { RequestError } from '../request_error';
+import { RequestError, SessionEndedError } from '../request_error';
 import { ResponseData } from '../response_data';
 import type { Interceptor } from './interceptor';
 
@@ -47,7 +47,7 @@ export class ResponseErrorInterceptor implements Interceptor {
 
   async onError(error: unknown): Promise<never> {
     const failure = error instanceof RequestError ? error : new RequestError('generic', error instanceof Error ? error.message : String(error), { cause: error });
-    if (failure.config?.extra?.ignore_net_error !== true) ZvToast.show(NETWORK_ERROR_TEXT);
+    if (failure.config?.extra?.ignore_net_error !== true && !(failure instanceof SessionEndedError)) ZvToast.show(NETWORK_ERROR_TEXT);
     throw failure;
   }
 

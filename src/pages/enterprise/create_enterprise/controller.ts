@@ -4,7 +4,7 @@ import { ZvToast, dropKeyboardFocus } from 'zavrin_app_ui';
 import { EnterpriseService } from '@/dao/enterprise/service';
 import { EnterpriseSwiperController } from '@/pages/enterprise/widget/enterprise_swiper/controller';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
-import { copyText } from '../copy_text';
+import { copyText } from '@/utils/copy_text';
 import { OrderListLink } from '../order_list_link';
 import { CreateEnterpriseState } from './state';
 

@@ -11,7 +11,7 @@ import { CardTable, CardTableRow } from '@/widgets/card_table';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { ZvClickEvent } from '@/widgets/zv_click_event';
-import { copyText } from '../copy_text';
+import { copyText } from '@/utils/copy_text';
 import { EnterpriseDetailController } from './controller';
 import { detailRows } from './detail_rows';
 import type { DataModel } from './state';

@@ -9,7 +9,7 @@ import { CardTable, CardTableRow } from '@/widgets/card_table';
 import { CustomTabBar } from '@/widgets/custom_tab_bar/index';
 import { KeepAlivePage } from '@/widgets/keep_alive_page';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
-import { copyText } from '../copy_text';
+import { copyText } from '@/utils/copy_text';
 import { CorporateRemittanceController, EnterpriseRechargeController } from './controller';
 import { copyAllText, remittanceRows } from './remittance_rows';
 import type { DataModel } from './state';

@@ -1,7 +1,7 @@
 import { Controller } from '@platform/state/controller';
 import { dropKeyboardFocus } from 'zavrin_app_ui';
 import type { EnterpriseItemModel } from '@/model/organization_model';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { SetDefaultEnterpriseArg, SetDefaultEnterpriseResult } from './set_default_enterprise_arg';
 import { SetDefaultEnterpriseState } from './state';
 

@@ -1,6 +1,6 @@
-import type { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
+import { collectedDriverTitle, type InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
 import { CollectedDriverAvatar } from './collected_driver_avatar';
-import { collectedDriverTitle, cooperationDay } from './collected_drivers';
+import { cooperationDay } from './collected_drivers';
 import { trimmedUuid } from './controller';
 
 export interface CollectedDriverV2CardProps {

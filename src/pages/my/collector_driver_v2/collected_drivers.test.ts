@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
-import { COLLECTED_LIST_FORMAT_ERROR, collectedDriverTitle, collectedDriversOf, cooperationDay } from './collected_drivers';
+import { COLLECTED_LIST_FORMAT_ERROR, collectedDriversOf, cooperationDay } from './collected_drivers';
 
 describe('the collected driver card\'s texts', () => {
-  it.each([
-    ['刘志强', '粤B12345', { name: '刘志强师傅', plate: ' · 粤B12345' }],
-    ['老马师傅', '', { name: '老马师傅', plate: '' }],
-    ['  王五  ', '  粤S1  ', { name: '王五师傅', plate: ' · 粤S1' }],
-    ['', undefined, { name: '司机师傅', plate: '' }],
-    [undefined, undefined, { name: '司机师傅', plate: '' }],
-  ])('%s %s', (driverName, plateNumberFull, expected) => {
-    expect(collectedDriverTitle(new InviteDriverItemModel({ driverName, plateNumberFull }))).toEqual(expected);
-  });
-
   it.each([
     ['2024-03-05 10:20:00', '2024-03-05'],
     ['2024-03-05T10:20', '2024-03-05'],

@@ -1,7 +1,6 @@
 import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
 import { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
-import { driverTitle } from '@/pages/order/place_order/widgets/order_invite_status_card/invite_rules';
 import { COLLECTED_PAGE_SIZE } from './controller';
 
 export const COLLECTED_LIST_FORMAT_ERROR = '收藏司机列表格式异常';
@@ -30,16 +29,6 @@ export async function fetchCollectedDrivers(page: number, inView: boolean): Prom
 
 export async function cancelCollectedDriver(driverUuid: string): Promise<void> {
   await CollectorDriverService.cancelCollectDriver(driverUuid);
-}
-
-/**
- * The card's title, "刘师傅" and " · 粤B12345": the name as every driver card
- * shows it; the plate part is empty without a plate.
- */
-export function collectedDriverTitle(driver: InviteDriverItemModel): { name: string; plate: string } {
-  const name = driverTitle(driver.driverName);
-  const plate = (driver.plateNumberFull ?? '').trim();
-  return { name, plate: plate === '' ? '' : ` · ${plate}` };
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;

@@ -12,8 +12,8 @@ import { ZvClickEvent } from '@/widgets/zv_click_event';
 import { AssetBadge, AssetStatusTag, TitleLine, confirmAsset } from './asset_widgets';
 import { baseNameLine } from './asset_texts';
 import type { EnterpriseAssetsController } from './controller';
-import { ASSET_PAGE_SIZE } from './state';
-import { UsablePaging } from './usable_paging';
+import { assetList } from './state';
+import { usableDriver, usableVehicle } from './usable_assets';
 
 /** A stable tag per vehicle info code (string hash, decimal). */
 export function bindListTagOf(vehicleInfoCode: string): string {
@@ -64,17 +64,7 @@ function PickerSheet<T>({
   row: (item: T) => React.ReactNode;
 }) {
   useSheetName(title);
-  const list = usePut(
-    ZvPullToRefreshController<T>,
-    () => {
-      const controller = new ZvPullToRefreshController<T>();
-      // The paging below gives [] only at the list's end.
-      controller.pageSize = 1;
-      return controller;
-    },
-    tag,
-  );
-  const [paging] = useState(() => new UsablePaging<T>(fetch, usable, ASSET_PAGE_SIZE));
+  const list = usePut(ZvPullToRefreshController<T>, () => assetList<T>(usable), tag);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: screenHeight(0.5), background: '#fff' }}>
       <SheetHead title={title} onClose={() => Nav.back()} />
@@ -84,13 +74,7 @@ function PickerSheet<T>({
           controller={list}
           tag={tag}
           listType={ListType.animatedList}
-          fetchPage={async (page, inView) => {
-            if (page === 1) paging.reset();
-            const items = await paging.next(inView);
-            // Only the paging knows where the list ends; the footer follows it.
-            list.pageSize = paging.done ? Number.POSITIVE_INFINITY : 1;
-            return items;
-          }}
+          fetchPage={fetch}
           itemBuilder={(_, item) => (
             <ZvClickEvent onTap={() => Nav.back(item)} style={{ display: 'block', padding: `${dw(12)} ${dw(16)}`, borderBottom: '1px solid #F2F3F5' }}>
               {row(item)}
@@ -108,7 +92,7 @@ function VehiclePickerSheet({ controller }: { controller: EnterpriseAssetsContro
       title="选择车辆"
       tag="vehicle_picker_list"
       fetch={(page, inView) => controller.fetchVehicleList(page, inView)}
-      usable={(vehicle) => vehicle.vehicleStatus?.status === '1'}
+      usable={usableVehicle}
       row={(vehicle) => (
         <span style={{ fontSize: dw(15), color: '#282829' }}>
           {vehicle.plateNumberFull ?? ''}
@@ -125,7 +109,7 @@ function DriverPickerForVehicleSheet({ controller }: { controller: EnterpriseAss
       title="选择司机"
       tag="vehicle_tab_driver_picker"
       fetch={(page, inView) => controller.fetchDriverList(page, inView)}
-      usable={(driver) => driver.driverStatus?.status === '1'}
+      usable={usableDriver}
       row={(driver) => (
         <>
           <div style={{ fontSize: dw(15), color: '#282829' }}>{driver.driverName ?? ''}</div>

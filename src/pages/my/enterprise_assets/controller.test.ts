@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { RefreshController } from 'zavrin_app_ui';
-import type { OrganizationVehicleItemModel } from '@/model/organization_vehicle_model';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { LANSU_ORG_UUID, LANYI_ORG_UUID } from '../../../../dev_backend/seed/account';
 import { BUSY_WALLET_SHIPPER_TOKEN, PERSONAL_SHIPPER_TOKEN } from '../../../../dev_backend/seed/users';
 import { useServiceHarness } from '../../../../test/service_harness';
 import { EnterpriseAssetsController } from './controller';
-import { UsablePaging } from './usable_paging';
+import { assetList } from './state';
+import { usableVehicle } from './usable_assets';
 
 const LIST = '/organization/mobile/info/getMyOrganizationList';
 const DRIVERS = '/organization/pc/info/getOrganizationDriverList';
@@ -74,15 +74,19 @@ describe('EnterpriseAssetsController', () => {
 
   it('the vehicle picker pages on past a first page with few usable vehicles, to the list’s end', async () => {
     const controller = await started(BUSY_WALLET_SHIPPER_TOKEN);
-    const paging = new UsablePaging<OrganizationVehicleItemModel>((page) => controller.fetchVehicleList(page), (v) => v.vehicleStatus?.status === '1', 20);
-    const first = await paging.next();
-    const second = await paging.next();
-    expect(first.length).toBeGreaterThan(0);
-    expect(first.length).toBeLessThan(10);
-    expect(second.length).toBeGreaterThan(0);
-    expect(await paging.next()).toEqual([]);
-    expect(harness.bodiesOf(VEHICLES)).toHaveLength(2);
-    expect([...first, ...second].every((v) => v.vehicleStatus?.status === '1')).toBe(true);
+    const picker = assetList(usableVehicle);
+    const refresher = new RefreshController();
+    picker.refreshController = refresher;
+    const fetch = (page: number) => controller.fetchVehicleList(page);
+    await picker.refreshData(fetch);
+    const first = picker.items.length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(10);
+    expect(refresher.footerStatus).toBe('idle');
+    await picker.loadData(fetch);
+    expect(picker.items.length).toBeGreaterThan(first);
+    expect([refresher.footerStatus, harness.bodiesOf(VEHICLES).length]).toEqual(['noMore', 2]);
+    expect(picker.items.every(usableVehicle)).toBe(true);
   });
 
   it('binds once for a double tap; a refusal gives false', async () => {

@@ -11,8 +11,9 @@ export const ASSET_PAGE_SIZE = 20;
 /** Where the page stands with the current enterprise: the lists wait for it. */
 export type EnterpriseLoad = 'loading' | 'done' | 'failed';
 
-function assetList<T>(): ZvPullToRefreshController<T> {
-  const list = new ZvPullToRefreshController<T>();
+/** An asset list; a picker's shows only the `usable` rows of each page, and its end still goes by the rows fetched. */
+export function assetList<T>(usable?: (item: T) => boolean): ZvPullToRefreshController<T> {
+  const list = new ZvPullToRefreshController<T>({ usable });
   list.pageSize = ASSET_PAGE_SIZE;
   return list;
 }

@@ -4,7 +4,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { WalletChangeEvent, eventBus } from '@/eventBus/index';
 import type { Bank_card_list } from '@/model/DrawMoneyApplicationPreviewModel';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { WalletRoutes, hasWalletIdentity, showIdentityNotice } from '@/pages/my/wallet/wallet_identity';
 import { paymentPassword, walletService } from '@/pages/my/wallet/wallet_modules';
 import { WithdrawalState } from './state';

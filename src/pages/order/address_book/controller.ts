@@ -6,7 +6,7 @@ import { ZvDialog, ZvLottieIcon, type FetchRows } from 'zavrin_app_ui';
 import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import type { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { AddressBookState } from './state';
 
 /** The entries matching the keyword, page by page; a failure the list shows asks for no toast. */

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { AmapMap, PoiMarkerStyle } from 'maps';
 import { useRoute } from '@platform/navigation/navigator_view';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { DeploySettings } from '@/config/deploy_settings';
 import { AddressModel } from '@/model/address_model';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { CustomSafeArea } from '@/widgets/custom_safe_area';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { AddressBoolDetailController } from './controller';
@@ -42,7 +42,7 @@ function AddressBookMap({ controller }: { controller: AddressBoolDetailControlle
   const [own] = useState(() => {
     const page = new OwnRoute();
     page.attach(route);
-    const model = route.arguments !== null && typeof route.arguments === 'object' ? (route.arguments as UncheckedArguments<AddressBookMapArguments>).model : undefined;
+    const { model } = uncheckedArguments<AddressBookMapArguments>(route.arguments);
     if (model instanceof AddressModel) controller.siteSelectionDefaultLatLng(model);
     return page;
   });

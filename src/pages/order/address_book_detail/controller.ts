@@ -1,6 +1,6 @@
 import { LatLng, PoiItem, ZaVrinMapController } from 'maps';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Contacts } from '@platform/sdk/contacts';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
@@ -9,7 +9,7 @@ import { AddressModel } from '@/model/address_model';
 import type { Carriage } from '@/model/carriage';
 import { MapPoiModel } from '@/model/mapPoiModel';
 import { AddressBookListModel } from '@/model/v2_model/address_book_list_model';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { addressOfHistoryEntry } from '@/pages/order/place_order/address_detail/site_rules';
 import type { CustomStartPointSheetProps } from '@/pages/order/place_order/address_detail/widgets/custom_start_point_sheet';
 import {
@@ -41,8 +41,7 @@ export interface AddressBookDetailArguments {
 }
 
 function argumentOf(route: AppRoute, key: keyof AddressBookDetailArguments): unknown {
-  const args = route.arguments;
-  return args !== null && typeof args === 'object' ? (args as UncheckedArguments<AddressBookDetailArguments>)[key] : undefined;
+  return uncheckedArguments<AddressBookDetailArguments>(route.arguments)[key];
 }
 
 function parsed(text: string | undefined): number | undefined {

@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import type { RouteName } from '@platform/navigation/route_names';
 import { ZvToast } from 'zavrin_app_ui';
@@ -89,8 +89,7 @@ export class CommonLineDetailController extends Controller {
   }
 
   override onInit(): void {
-    const args = this._arguments;
-    const model = args !== null && typeof args === 'object' ? (args as UncheckedArguments<CommonLineDetailArguments>).model : undefined;
+    const { model } = uncheckedArguments<CommonLineDetailArguments>(this._arguments);
     if (!(model instanceof UsualRouteModel)) return;
     const state = this.state;
     state.usualRouteModel.value = model;

@@ -22,6 +22,7 @@ import { MapLeadingConfig } from '@/pages/order/place_order/map_config';
 import { plannedRouteOfSites } from '@/pages/order/place_order/order_pairing/pairing_route';
 import { DriverTrajectoryCard } from './driver_trajectory/page';
 import { DetailMapDrawing } from './detail_map';
+import { evaluatingScoreArguments } from './evaluating_score/controller';
 import type { OrderDetailHost } from './order_detail_host';
 import { OrderDetailState, DetailTabModel, SiteTabModel, type DataOrderModel } from './state';
 import { DetailController } from './widgets/tabs/detail/controller';
@@ -507,12 +508,7 @@ export class OrderDetailController extends BaseController implements OrderDetail
   async toEvaluatingScore(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): Promise<void> {
     // A sheet, not a route of the table: "/EvaluatingScorePage" only names it.
     const { showEvaluatingScorePage } = await import('./evaluating_score/page');
-    void showEvaluatingScorePage({
-      defaultStars: evaluation.evaluationScore,
-      explain: level?.explain ?? '',
-      remark: evaluation.evaluationDesc ?? '',
-      selectTags: selectedTagNames(evaluation.evaluationTag, level),
-    });
+    void showEvaluatingScorePage(evaluatingScoreArguments(evaluation, level));
   }
 
   /** Switches to the tab of the site with that number and opens its current card once the site has loaded. */
@@ -526,13 +522,4 @@ export class OrderDetailController extends BaseController implements OrderDetail
       Deps.maybeFind(SiteController, { tag: SiteController.tag(tab.siteIndex), scope })?.openCurrentCard(OPEN_CARD_RETRIES);
     }, OPEN_CARD_DELAY_MS);
   }
-}
-
-/** The names of an evaluation's tag numbers ("3,1") in their order, as the level names them; unknown numbers are skipped. */
-export function selectedTagNames(tagNumbers: string | undefined, level: EvaluatingTagModel | undefined): string[] {
-  if (!tagNumbers) return [];
-  return tagNumbers.split(',').flatMap((no) => {
-    const tag = level?.tag?.find((t) => t.tagNo === no);
-    return tag?.name !== undefined ? [tag.name] : [];
-  });
 }

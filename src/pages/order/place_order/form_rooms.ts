@@ -10,7 +10,7 @@
 import type { SheetScrollController } from 'zavrin_app_ui';
 import { RxStatus } from '@platform/state/rx_status';
 import { ZvLog } from 'zavrin_app_log';
-import type { OrderController } from '@/pages/order/controller';
+import type { OrderHostFace } from '@/pages/order/base_controller';
 import { consoleText } from './place_order_rules';
 import type { PlaceOrderState } from './state';
 
@@ -55,7 +55,7 @@ export const PERSONAL_PAYER_CODE = 100;
 export const NO_INVOICE_TYPE = -1;
 
 /** The sheet's scrolling content; none before it is built. */
-export function sheetBodyOf(form: { readonly orderController: Pick<OrderController, 'scrollController'> }): SheetScrollController | undefined {
+export function sheetBodyOf(form: { readonly orderController: Pick<OrderHostFace, 'scrollController'> }): SheetScrollController | undefined {
   try {
     return form.orderController.scrollController;
   } catch {
@@ -66,7 +66,7 @@ export function sheetBodyOf(form: { readonly orderController: Pick<OrderControll
 /** The form's steps at the end of a load. */
 export interface LoadingForm {
   readonly state: PlaceOrderState;
-  readonly orderController: Pick<OrderController, 'state'>;
+  readonly orderController: Pick<OrderHostFace, 'state'>;
   firstLoadWithSuccess(): void;
   updateBodyConfig(): void;
 }

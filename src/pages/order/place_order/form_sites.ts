@@ -6,7 +6,7 @@ import { MapPoiModel } from '@/model/mapPoiModel';
 import type { PlanModel } from '@/model/v2_model/car_navigation_by_model';
 import { SiteModel } from '@/model/v2_model/site_model';
 import { pickCommonRouteSites } from '@/pages/order/common_line/common_line_routes';
-import type { OrderController } from '@/pages/order/controller';
+import type { OrderHostFace } from '@/pages/order/base_controller';
 import { MapLocation2 } from '@/utils/map_location';
 import { AssetBytes } from './asset_bytes';
 import { CacheService } from './cache_service';
@@ -26,7 +26,7 @@ const UNLOADING_ICON = 'assets/images/icon_order_unloading.png';
 export interface SitesHost {
   readonly form: RoomForm &
     LoadingForm & {
-      readonly orderController: Pick<OrderController, 'mapController' | 'routeFit' | 'scrollableController' | 'scrollController' | 'state' | 'updateMapAction1'>;
+      readonly orderController: Pick<OrderHostFace, 'mapController' | 'routeFit' | 'scrollableController' | 'scrollController' | 'state' | 'updateMapAction1'>;
       readonly firstLoadCompleter: { readonly promise: Promise<void> };
       firstLoadWithError(): void;
     };

@@ -7,7 +7,7 @@ import type { InsuranceService } from '@/model/v2_model/insurance_service';
 import { PayerModel } from '@/model/v2_model/payer_model';
 import { defaultSettlementService, defaultSettlementServices } from '@/model/v2_model/city_vehicle_service_config_model';
 import { Carriage, TruckSize, TruckSpec } from '@/model/v2_model/truck_size';
-import type { OrderController } from '@/pages/order/controller';
+import type { OrderHostFace } from '@/pages/order/base_controller';
 import { ProtocolUtils } from '@/utils/protocol_utils/protocol_utils';
 import { CHARGE_ROLE_SWITCH } from './order_args';
 import { formatDate, clampReservationTime, getReservationTimeRange } from './widgets/use_car_time/use_car_time';
@@ -26,7 +26,7 @@ const BOOKING_LEAD_MS = 6 * 3600 * 1000;
 export interface VehicleHost {
   readonly form: RoomForm & {
     readonly truckScrollController: ChipScrollController;
-    readonly orderController: Pick<OrderController, 'state'>;
+    readonly orderController: Pick<OrderHostFace, 'state'>;
   };
   readonly quotation: { quote(): Promise<void>; requote(): void };
 }

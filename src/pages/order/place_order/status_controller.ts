@@ -3,6 +3,9 @@ import type { OrderStatus } from '@/routes/order/base_state';
 
 /** The sizes of one sheet page, each a fraction of the host's sheet area (`sheetHeight`). */
 export class BodyConfig {
+  /** The sheet grows to show a control the keys reach below its visible part (`DraggableScrollableSheet`). */
+  growsForKeys = false;
+
   constructor(
     public initialChildSize: number,
     public minChildSize: number,

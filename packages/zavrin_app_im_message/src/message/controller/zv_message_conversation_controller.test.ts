@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DbMessage } from '../../im_service/database_model/db_message';
+import { DbUser } from '../../im_service/database_model/db_user';
 import type { IMConversation } from '../../im_service/im/im_conversation';
 import { IMTimeMessage, toIMMessage, type IMMessage } from '../../im_service/im/message/im_message';
 import { ListenerService } from '../../im_service/service/listener_service';
+import { UserService } from '../../im_service/service/user_service';
 import * as photoPreview from '../second_image/zv_im_photo_preview';
 import { ZvMessageConversationController, type JumpTimers } from './zv_message_conversation_controller';
 
@@ -10,7 +12,10 @@ const ME = '100';
 const DRIVER = '200';
 const T0 = 1_750_000_000;
 
-function row(id: number | undefined, { msgType = 1, status = 2, own = false, at = T0 + (id ?? 0), data = { message_type: 'text', text: `m${id}` } as Record<string, unknown> } = {}): IMMessage {
+function row(
+  id: number | undefined,
+  { msgType = 1, status = 2, own = false, system = false, read = true, at = T0 + (id ?? 0), data = { message_type: 'text', text: `m${id}` } as Record<string, unknown> } = {},
+): IMMessage {
   return toIMMessage(
     new DbMessage({
       id,
@@ -21,9 +26,9 @@ function row(id: number | undefined, { msgType = 1, status = 2, own = false, at 
       random: id ?? 0,
       status,
       userId: ME,
-      senderId: own ? ME : DRIVER,
+      senderId: own ? ME : system ? 'system' : DRIVER,
       receiverId: own ? DRIVER : ME,
-      isRead: 1,
+      isRead: read ? 1 : 0,
       isRevoked: 0,
       deleted: 0,
       msgData: JSON.stringify(data),
@@ -190,6 +195,39 @@ describe('ZvMessageConversationController', () => {
     controller.scrollToNewest = scroll;
     timers.fire();
     expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a reader each unread message that comes and each own one that fails; never the older pages, separators, read rows copied in, own sends or other changes', async () => {
+    UserService._users.set(DRIVER, new DbUser(DRIVER, '刘师傅', '', '', ''));
+    const { controller, deliver } = controllerWith([page([1, 2, 3]), page([10])]);
+    const told = () => controller.spoken.value.map((line) => line.text);
+    await controller.fetchHistoryList();
+    controller.addNewMessageListener();
+    const updated = (id: number, options: Parameters<typeof row>[1]) => ListenerService.triggerMsgUpdated(id, row(id, options).dbMessage);
+
+    deliver(row(4, { own: true, status: 1, data: { message_type: 'text', text: '明天见' } }));
+    deliver(IMTimeMessage.before(row(5).dbMessage));
+    deliver(row(5, { read: false, data: { message_type: 'text', text: '好的，收到' } }));
+    deliver(row(6, { read: false, msgType: 2, data: { message_type: 'image', url: 'https://img.test/a.png' } }));
+    deliver(row(7, { read: false, msgType: 5, system: true, data: { message_type: 'system', message_content: '订单已取消' } }));
+    deliver(row(8, { read: false, msgType: 9, data: {} }));
+    deliver(row(9, { data: { message_type: 'text', text: '历史里已读的一条' } }));
+    expect(told()).toEqual(['刘师傅：好的，收到', '刘师傅：[图片]', '[系统消息] 订单已取消', '刘师傅：不支持的消息，请更新APP版本后查看']);
+
+    // The own message fails, is told once however often its failed row is heard, and again when its resend fails.
+    updated(4, { own: true, status: 3, data: { message_type: 'text', text: '明天见' } });
+    updated(4, { own: true, status: 3, data: { message_type: 'text', text: '明天见' } });
+    deliver(row(4, { own: true, status: 3, data: { message_type: 'text', text: '明天见' } }));
+    updated(4, { own: true, status: 1, data: { message_type: 'text', text: '明天见' } });
+    updated(4, { own: true, status: 3, data: { message_type: 'text', text: '明天见' } });
+    // A read mark, a driver's row redrawn, an older page: nothing.
+    updated(5, { data: { message_type: 'text', text: '好的，收到' } });
+    deliver(row(5, { data: { message_type: 'text', text: '好的，收到' } }));
+    await controller.fetchHistoryList();
+    // The latest five are kept, each with its own id.
+    expect(told()).toEqual(['刘师傅：[图片]', '[系统消息] 订单已取消', '刘师傅：不支持的消息，请更新APP版本后查看', '发送失败：明天见', '发送失败：明天见']);
+    expect(controller.spoken.value.map((line) => line.id)).toEqual([2, 3, 4, 5, 6]);
+    UserService.clear();
   });
 
   it('dispose removes the new-message listener', () => {

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
+import { Rx } from '@platform/state/rx';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { PagedFetch } from 'zavrin_app_ui';
+import { MessageStatus } from '../../im_service/database_model/db_message';
 import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { UserType } from '../../im_service/enum/user_type';
 import type { IMConversation } from '../../im_service/im/im_conversation';
@@ -10,6 +12,7 @@ import { IMImageMessage, IMTimeMessage, type IMMessage } from '../../im_service/
 import { IMManager } from '../../im_service/im_manager';
 import { ErrorMessage } from '../../utils/error_message';
 import { ImLog } from '../../utils/im_log';
+import { arrivalSentence, failureSentence } from '../message_item/message_texts';
 import { showZvIMPhotoPreview, type PreviewPicture } from '../second_image/zv_im_photo_preview';
 import { ZvMessageConversationState } from '../state/zv_message_conversation_state';
 
@@ -41,6 +44,15 @@ export interface PlaceToSend {
 function rowId(message: IMMessage): number | undefined {
   const id = message.dbMessage.id;
   return id === undefined || id === 0 ? undefined : id;
+}
+
+/** How many of the latest sentences the chat keeps for the reader; older ones were told already. */
+const SPOKEN_KEPT = 5;
+
+/** A sentence told to a screen reader; `id` tells two of the same text apart. */
+export interface SpokenLine {
+  readonly id: number;
+  readonly text: string;
 }
 
 /** Timers behind `jumpToBottom`; tests hand in their own. */
@@ -80,6 +92,13 @@ export class ZvMessageConversationController extends ChangeNotifier {
   /** Counts own messages the listener has put on screen, so a send knows its text was stored. */
   private _ownArrivals = 0;
   private readonly _ownWaiters = new Set<() => void>();
+  /**
+   * What a screen reader is told while the chat is open, oldest first: each
+   * unread message that comes in and each own one that fails; never the older
+   * pages nor a row's other changes.
+   */
+  readonly spoken = new Rx<readonly SpokenLine[]>([]);
+  private _spokenCount = 0;
 
   constructor(state: ZvMessageConversationState = new ZvMessageConversationState(), private readonly _timers: JumpTimers = realTimers) {
     super();
@@ -111,20 +130,23 @@ export class ZvMessageConversationController extends ChangeNotifier {
     if (!conversation || this.listener) return;
     this.listener = conversation.addNewMessageListener((message) => {
       if (this.isDisposed) return;
+      // Read as it comes: a copied history row that was read before is no news.
+      const news = !message.isRead;
       void message.read().catch((error: unknown) => ImLog.warning(`标记已读失败: ${String(error)}`));
-      this._place(message);
+      this._place(message, news);
       this.notifyListeners();
     });
   }
 
-  /** Replaces the entry of the message's row wherever it stands, or puts it at the front. */
-  private _place(message: IMMessage): void {
+  /** Replaces the entry of the message's row wherever it stands, or puts it at the front; `news` is told to a reader. */
+  private _place(message: IMMessage, news: boolean): void {
     const list = this.value.messageList;
     const id = rowId(message);
     const at = id === undefined ? -1 : list.findIndex((m) => rowId(m) === id);
     if (at >= 0) {
       const before = list[at];
       list[at] = message;
+      this._tellFailure(before.status, message);
       const watchers = this._rowWatchers.get(before);
       if (watchers) {
         this._rowWatchers.delete(before);
@@ -138,7 +160,20 @@ export class ZvMessageConversationController extends ChangeNotifier {
     if (message.senderType === MessageSenderType.self) {
       this._ownArrivals += 1;
       for (const wake of [...this._ownWaiters]) wake();
+      this._tellFailure(undefined, message);
+    } else if (news && !(message instanceof IMTimeMessage)) {
+      this._say(arrivalSentence(message));
     }
+  }
+
+  /** An own message that has just failed is told. */
+  private _tellFailure(before: number | undefined, message: IMMessage): void {
+    if (before !== MessageStatus.failed && message.status === MessageStatus.failed && message.senderType === MessageSenderType.self) this._say(failureSentence(message));
+  }
+
+  private _say(text: string): void {
+    this._spokenCount += 1;
+    this.spoken.value = [...this.spoken.value, { id: this._spokenCount, text }].slice(-SPOKEN_KEPT);
   }
 
   /**
@@ -146,8 +181,11 @@ export class ZvMessageConversationController extends ChangeNotifier {
    * is open, on screen or not, so a row scrolled back into view is current.
    */
   private _watch(message: IMMessage): void {
+    let status = message.status;
     message.onUpdated(() => {
       if (this.isDisposed) return;
+      this._tellFailure(status, message);
+      status = message.status;
       for (const redraw of [...(this._rowWatchers.get(message) ?? [])]) redraw();
     });
   }

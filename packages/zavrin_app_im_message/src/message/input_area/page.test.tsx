@@ -42,6 +42,21 @@ describe('InputArea', () => {
     expect(field.value).toBe('');
   });
 
+  it('"发送" pressed by keys gives the focus back to the emptied field, which hides it; a send that failed leaves it where it was', async () => {
+    for (const stored of [true, false]) {
+      const { field } = area({ stored });
+      fireEvent.change(field, { target: { value: '明天见' } });
+      const send = screen.getByRole('button', { name: '发送' });
+      send.focus();
+      await act(async () => {
+        fireEvent.click(send);
+      });
+      expect([field.value, document.activeElement === field, document.activeElement === send]).toEqual(stored ? ['', true, false] : ['明天见', false, true]);
+      expect(send.getAttribute('aria-hidden')).toBe(String(stored));
+      cleanup();
+    }
+  });
+
   it('one tap, one message; a text that was never stored stays in the field', async () => {
     const { onSend, field } = area({ stored: false });
     fireEvent.change(field, { target: { value: '明天见' } });

@@ -43,6 +43,9 @@ export const InputArea = memo(function InputArea({ onSend, onChoosePhoto, onTake
   const [text, setText] = useState('');
   const [turn, setTurn] = useState(input.animationMoreController.value);
   const field = useRef<HTMLTextAreaElement>(null);
+  const sendButton = useRef<HTMLButtonElement>(null);
+  /** The emptied field hides "发送": a send pressed by keys gives the focus back to the field once it is drawn empty. */
+  const backToField = useRef(false);
   const sending = useRef(false);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
@@ -69,6 +72,12 @@ export const InputArea = memo(function InputArea({ onSend, onChoosePhoto, onTake
     element.style.height = `${Math.min(element.scrollHeight, line * MAX_LINES + padding)}px`;
   }, [text, open]);
 
+  useEffect(() => {
+    if (!backToField.current) return;
+    backToField.current = false;
+    field.current?.focus();
+  }, [text]);
+
   const change = (value: string) => {
     setText(value);
     input.switchSendStatus(value !== '');
@@ -84,7 +93,10 @@ export const InputArea = memo(function InputArea({ onSend, onChoosePhoto, onTake
     sending.current = true;
     try {
       const stored = await onSend(value);
-      if (stored && field.current?.value === value) change('');
+      if (stored && field.current?.value === value) {
+        backToField.current = document.activeElement === sendButton.current;
+        change('');
+      }
     } finally {
       sending.current = false;
     }
@@ -156,6 +168,7 @@ export const InputArea = memo(function InputArea({ onSend, onChoosePhoto, onTake
                   <img src={ZvImage.imageType(ICON.more)} alt="" style={{ transform: `rotate(${turn}turn)` }} />
                 </button>
                 <button
+                  ref={sendButton}
                   type="button"
                   className="input-area__send"
                   aria-hidden={!showSend}

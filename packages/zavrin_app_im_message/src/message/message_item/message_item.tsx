@@ -14,6 +14,7 @@ import {
 import { UserService } from '../../im_service/service/user_service';
 import { ImLog } from '../../utils/im_log';
 import { ZvImage } from '../../widgets/zv_image';
+import { UNSUPPORTED_MESSAGE, senderNameOf } from './message_texts';
 import { OverlayToolTip } from './overlay_tool_tip';
 import './message_item.css';
 
@@ -26,8 +27,6 @@ export interface MessageItemProps {
 }
 
 const SEND_FAIL_ICON = 'assets/images/message/send-message-fail.png';
-/** Who a row is read as from, when the sender's profile has no name yet. */
-const OTHER_SIDE = '司机';
 
 /** The app's default avatar, for a sender whose profile names no picture. */
 export const DEFAULT_AVATAR = '/assets/icon/avatar-icon.png';
@@ -53,8 +52,9 @@ export function siteCountText(count: number): string {
 
 function SendTipStatus({ status, onResend }: { status: number; onResend: () => void }) {
   if (status === 1) {
+    // Heard where it stands, never announced: the chat tells what happens through one live region.
     return (
-      <span className="message-item__status message-item__status--sending" role="status" aria-label="发送中">
+      <span className="message-item__status message-item__status--sending" role="img" aria-label="发送中">
         <span className="message-item__spinner" />
       </span>
     );
@@ -117,7 +117,7 @@ const Bubble = memo(function Bubble({ message, own }: { message: IMMessage; own:
     );
   }
   if (message instanceof IMOrderMessage) return <OrderCard message={message} />;
-  return <div className="message-item__undefined">不支持的消息，请更新APP版本后查看</div>;
+  return <div className="message-item__undefined">{UNSUPPORTED_MESSAGE}</div>;
 });
 
 /**
@@ -139,7 +139,7 @@ export const MessageItem = memo(function MessageItem({ message, onTap, onResend,
   const sender = UserService.getUser(message.dbMessage.senderId);
   const faceUrl = sender?.faceUrl.trim() || DEFAULT_AVATAR;
   // The side a bubble stands on says to the eye who wrote it.
-  const senderName = own ? '我' : sender?.name.trim() || OTHER_SIDE;
+  const senderName = senderNameOf(message);
   const resend = () => {
     if (message.status !== 3) return;
     onResend(message);

@@ -14,6 +14,7 @@ import type { ZvInputAreaController } from '../controller/zv_input_area_controll
 import { HISTORY_PAGE_SIZE, type ZvMessageConversationController } from '../controller/zv_message_conversation_controller';
 import { InputArea } from '../input_area/page';
 import { MessageItem } from '../message_item/message_item';
+import { ChatSpoken } from './chat_spoken';
 import './zv_message_detail.css';
 
 export interface ZvMessageDetailProps {
@@ -130,6 +131,7 @@ export function ZvMessageDetail({ controller, inputAreaController, onLocation, o
   const takePhoto = useCallback(() => void controller.choosePicture(ImageSource.camera), [controller]);
   return (
     <div className="zv-message-detail" data-entries={controller.messageList.length}>
+      <ChatSpoken controller={controller} />
       <div className="zv-message-detail__list">
         {controller.firstPageLoaded && <ChatList controller={controller} inputAreaController={inputAreaController} onMessageTap={onMessageTap} />}
       </div>

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { radioGroupKeys } from 'zavrin_app_ui';
 import { PRICE_PRESETS, PriceRangeResult } from '../model/price_range_result';
-import { ZoneOverlay } from './zone_overlay';
+import { ZonePresetPanel } from './zone_overlay';
 
 export interface PriceRangeSelectorProps {
   initialPreset?: string;
@@ -47,42 +46,22 @@ export function PriceRangeSelector({ initialPreset, initialMin, initialMax, onCo
     />
   );
 
+  // One bracket at most: a tap on the chosen one clears it.
   return (
-    <ZoneOverlay title="价格区间" onDismiss={onDismiss}>
-      <div className="zone-panel" style={{ padding: dw(16), gap: dw(12) }}>
-        <div className="zone-panel__title" style={{ fontSize: dw(15) }}>
-          价格区间
-        </div>
-        {/* One bracket at most: a tap on the chosen one clears it. */}
-        <div className="zone-panel__grid" role="radiogroup" aria-label="价格区间" {...radioGroupKeys} style={{ gap: dw(10) }}>
-          {PRICE_PRESETS.map((preset) => (
-            <button
-              key={preset}
-              type="button"
-              className="zone-chip"
-              role="radio"
-              aria-checked={preset === selectedPreset}
-              style={{ minWidth: dw(100), height: dw(34), fontSize: dw(13), borderRadius: dw(6) }}
-              onClick={() => onPreset(preset)}
-            >
-              {preset}
-            </button>
-          ))}
-        </div>
-        <div className="zone-panel__prices" style={{ gap: dw(10) }}>
-          {_buildPriceInput('最低价', min, setMin)}
-          <span aria-hidden>—</span>
-          {_buildPriceInput('最高价', max, setMax)}
-        </div>
-        <button
-          type="button"
-          className="zone-panel__confirm"
-          style={{ height: dw(44), fontSize: dw(16), borderRadius: dw(22) }}
-          onClick={() => onConfirm(new PriceRangeResult(selectedPreset, min === '' ? undefined : min, max === '' ? undefined : max))}
-        >
-          确定
-        </button>
+    <ZonePresetPanel
+      title="价格区间"
+      presets={PRICE_PRESETS}
+      selected={selectedPreset}
+      chipStyle={{ minWidth: dw(100), height: dw(34), fontSize: dw(13), borderRadius: dw(6) }}
+      onPick={onPreset}
+      onConfirm={() => onConfirm(new PriceRangeResult(selectedPreset, min === '' ? undefined : min, max === '' ? undefined : max))}
+      onDismiss={onDismiss}
+    >
+      <div className="zone-panel__prices" style={{ gap: dw(10) }}>
+        {_buildPriceInput('最低价', min, setMin)}
+        <span aria-hidden>—</span>
+        {_buildPriceInput('最高价', max, setMax)}
       </div>
-    </ZoneOverlay>
+    </ZonePresetPanel>
   );
 }

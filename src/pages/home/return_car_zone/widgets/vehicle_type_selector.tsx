@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
-import { radioGroupKeys } from 'zavrin_app_ui';
 import type { TruckSize } from '@/model/v2_model/truck_size';
 import { VehicleTypeResult } from '../model/vehicle_type_result';
-import { ZoneOverlay } from './zone_overlay';
+import { ZonePresetPanel } from './zone_overlay';
 
 /** Offered when the city's sizes are not known. */
 export const BUILT_IN_SIZES = ['5米2', '6米8', '7米6', '9米6', '13米', '16米', '17米5', '微面', '小面', '中面', '小箱货', '3米8', '中货'] as const;
@@ -73,55 +72,35 @@ export function VehicleTypeSelector({ initialSize, initialCompartmentIds, onConf
   const toggleCompartment = (id: string) =>
     setSelectedCompartments((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
 
+  // One size at most: a tap on the chosen one clears it.
   return (
-    <ZoneOverlay title="车型选择" onDismiss={onDismiss}>
-      <div className="zone-panel" style={{ padding: dw(16), gap: dw(12) }}>
-        <div className="zone-panel__title" style={{ fontSize: dw(15) }}>
-          车型选择
-        </div>
-        {/* One size at most: a tap on the chosen one clears it. */}
-        <div className="zone-panel__grid" role="radiogroup" aria-label="车型选择" {...radioGroupKeys} style={{ gap: dw(10) }}>
-          {sizes.map((size) => (
-            <button
-              key={size}
-              type="button"
-              className="zone-chip"
-              role="radio"
-              aria-checked={size === selectedSize}
-              style={{ minWidth: dw(60), height: dw(32), fontSize: dw(13), borderRadius: dw(6), padding: `0 ${dw(10)}` }}
-              onClick={() => setSelectedSize(size === selectedSize ? undefined : size)}
-            >
-              {size}
-            </button>
-          ))}
-        </div>
-        <div className="zone-panel__title" style={{ fontSize: dw(15) }}>
-          车厢（可多选）
-        </div>
-        <div className="zone-panel__row" style={{ gap: dw(10) }}>
-          {compartments.map((option) => (
-            <button
-              key={option.id}
-              type="button"
-              className="zone-chip zone-chip--compartment"
-              aria-pressed={selectedCompartments.includes(option.id)}
-              style={{ height: dw(32), fontSize: dw(13), borderRadius: dw(6), gap: dw(4), padding: `0 ${dw(10)}` }}
-              onClick={() => toggleCompartment(option.id)}
-            >
-              <CompartmentThumbnail key={option.imageUrl ?? ''} url={option.imageUrl} />
-              {option.name}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="zone-panel__confirm"
-          style={{ height: dw(44), fontSize: dw(16), borderRadius: dw(22) }}
-          onClick={() => onConfirm(new VehicleTypeResult(selectedSize, selectedCompartments))}
-        >
-          确定
-        </button>
+    <ZonePresetPanel
+      title="车型选择"
+      presets={sizes}
+      selected={selectedSize}
+      chipStyle={{ minWidth: dw(60), height: dw(32), fontSize: dw(13), borderRadius: dw(6), padding: `0 ${dw(10)}` }}
+      onPick={(size) => setSelectedSize(size === selectedSize ? undefined : size)}
+      onConfirm={() => onConfirm(new VehicleTypeResult(selectedSize, selectedCompartments))}
+      onDismiss={onDismiss}
+    >
+      <div className="zone-panel__title" style={{ fontSize: dw(15) }}>
+        车厢（可多选）
       </div>
-    </ZoneOverlay>
+      <div className="zone-panel__row" style={{ gap: dw(10) }}>
+        {compartments.map((option) => (
+          <button
+            key={option.id}
+            type="button"
+            className="zone-chip zone-chip--compartment"
+            aria-pressed={selectedCompartments.includes(option.id)}
+            style={{ height: dw(32), fontSize: dw(13), borderRadius: dw(6), gap: dw(4), padding: `0 ${dw(10)}` }}
+            onClick={() => toggleCompartment(option.id)}
+          >
+            <CompartmentThumbnail key={option.imageUrl ?? ''} url={option.imageUrl} />
+            {option.name}
+          </button>
+        ))}
+      </div>
+    </ZonePresetPanel>
   );
 }

@@ -71,9 +71,18 @@ describe('AddCollectorDriverController', () => {
   });
 
   it('adds to the picker\'s project at once, and to the ticked ones otherwise', async () => {
+    // A tap starts the add and forgets it: the test waits for each add's reply, so that nothing of it lands in the next test.
+    const adds: Promise<void>[] = [];
+    const add = AddCollectorDriverController.prototype.collectorDriver;
+    vi.spyOn(AddCollectorDriverController.prototype, 'collectorDriver').mockImplementation(function (this: AddCollectorDriverController, ...args) {
+      const added = add.apply(this, args);
+      adds.push(added);
+      return added;
+    });
     const wu = new CollectorDriverItemModel({ driverUuid: WU.uuid, favProjectNoList: ['PJ4403000001'] });
     new AddCollectorDriverController(picker, 'PJ4403000002').collect(wu);
-    await vi.waitFor(() => expect(harness.bodiesOf(ADD)).toHaveLength(1));
+    await Promise.all(adds);
+    expect(harness.bodiesOf(ADD)).toHaveLength(1);
 
     const controller = new AddCollectorDriverController(picker, '');
     const opened: Parameters<ProjectSheetOpener>[] = [];
@@ -82,7 +91,8 @@ describe('AddCollectorDriverController', () => {
     expect(opened[0][0].map((p) => p.organizationProjectNo)).toEqual(['PJ4403000001', 'PJ4403000002']);
     expect(opened[0][1]).toEqual(['PJ4403000001']);
     opened[0][2](['PJ4403000002', 'PJ4403000001']);
-    await vi.waitFor(() => expect(harness.bodiesOf(ADD)).toHaveLength(2));
+    await Promise.all(adds);
+    expect([adds.length, toasts.map(([text]) => text)]).toEqual([2, ['收藏成功', '收藏成功']]);
     expect(harness.bodiesOf(ADD).map((body) => body[1])).toEqual([
       ['project_no', 'PJ4403000002'],
       ['project_no', 'PJ4403000002,PJ4403000001'],

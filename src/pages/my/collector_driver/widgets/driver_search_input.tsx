@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { EditableText, assetUrl, useOwnedController, useOwnedFocusNode } from 'zavrin_app_ui';
 
@@ -6,12 +6,13 @@ const SEARCH_ICON = 'assets/images/icon_search.png';
 
 /**
  * The driver search box. Whenever it loses the focus ("搜索" only takes it
- * away, as does a touch on the list below or a tab), the search gets the
- * typed text; the same text searches again.
+ * away, as does a touch on the list below or a tab; Enter hands it to
+ * "搜索"), the search gets the typed text; the same text searches again.
  */
 export function DriverSearchInput({ onSearch }: { onSearch: (text: string) => void }) {
   const text = useOwnedController();
   const focusNode = useOwnedFocusNode();
+  const searchButton = useRef<HTMLButtonElement>(null);
   const [latest] = useState(() => ({ onSearch }));
   latest.onSearch = onSearch;
   useEffect(() => {
@@ -25,9 +26,11 @@ export function DriverSearchInput({ onSearch }: { onSearch: (text: string) => vo
   return (
     <div className="driver-search-input" style={{ display: 'flex', alignItems: 'center', columnGap: dw(12) }}>
       <div
-        // The keyboard's search key closes the keyboard, which searches.
+        // The keyboard's search key closes the keyboard, which searches; the focus goes on to "搜索", not to the page.
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) focusNode.unfocus();
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          searchButton.current?.focus();
         }}
         style={{
           display: 'flex',
@@ -51,6 +54,7 @@ export function DriverSearchInput({ onSearch }: { onSearch: (text: string) => vo
         />
       </div>
       <button
+        ref={searchButton}
         type="button"
         // Pressing "搜索" must not move the focus itself: the release takes it away and that runs the search.
         onPointerDown={(event) => event.preventDefault()}

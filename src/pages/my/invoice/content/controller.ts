@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { InvoiceContentModel } from '@/model/invoice/InvoiceContentModel';
 import { InvoiceContentState } from './state';
@@ -41,9 +41,7 @@ export class InvoiceContentController extends Controller {
 
   /** Without a title type (none, the empty text, or no code) the page opens as for a company's ordinary invoice, empty. */
   override onInit(): void {
-    const args = this._arguments;
-    if (args === null || typeof args !== 'object') return;
-    const values = args as UncheckedArguments<InvoiceContentArguments>;
+    const values = uncheckedArguments<InvoiceContentArguments>(this._arguments);
     const headerType = codeOf(values.invoiceHeaderType);
     if (headerType === undefined) return;
     const { state } = this;

@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Clipboard } from '@platform/sdk/clipboard';
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
@@ -28,8 +28,7 @@ export interface InvoiceDetailArguments {
 }
 
 function idArgument(args: unknown): number | null {
-  if (args === null || typeof args !== 'object') return null;
-  const id = (args as UncheckedArguments<InvoiceDetailArguments>).id;
+  const { id } = uncheckedArguments<InvoiceDetailArguments>(args);
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 

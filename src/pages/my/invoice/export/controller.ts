@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
@@ -46,8 +46,7 @@ export interface InvoiceExportArguments {
 }
 
 function idArgument(args: unknown): number | null {
-  if (args === null || typeof args !== 'object') return null;
-  const id = (args as UncheckedArguments<InvoiceExportArguments>).id;
+  const { id } = uncheckedArguments<InvoiceExportArguments>(args);
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 

@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
@@ -31,7 +31,7 @@ export interface InvoiceHeadArguments {
 }
 
 function argumentsOf(args: unknown): { id: number | null; from: string | null } {
-  const values = args !== null && typeof args === 'object' ? (args as UncheckedArguments<InvoiceHeadArguments>) : {};
+  const values = uncheckedArguments<InvoiceHeadArguments>(args);
   return {
     id: typeof values.id === 'number' && Number.isInteger(values.id) ? values.id : null,
     from: typeof values.from === 'string' ? values.from : null,

@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ScrollController, ZvLoading } from 'zavrin_app_ui';
@@ -36,7 +36,7 @@ export interface InvoiceListArguments {
 }
 
 function argumentsOf(args: unknown): { orderList: string[]; invoiceType: number } {
-  const values = args !== null && typeof args === 'object' ? (args as UncheckedArguments<InvoiceListArguments>) : {};
+  const values = uncheckedArguments<InvoiceListArguments>(args);
   const orderList = Array.isArray(values.orderList) ? values.orderList.filter((no): no is string => typeof no === 'string' && no !== '') : [];
   return { orderList, invoiceType: values.invoiceType === 2 ? 2 : 1 };
 }

@@ -1,5 +1,5 @@
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import type { RequestExtra } from '@/config/net/request_options';
 import { InvoiceService, type InvoiceOrderQuery } from '@/dao/invoice/service';
@@ -22,8 +22,7 @@ export interface InvoiceRouteArguments {
 }
 
 function idArgument(args: unknown): number | null {
-  if (args === null || typeof args !== 'object') return null;
-  const id = (args as UncheckedArguments<InvoiceRouteArguments>).id;
+  const { id } = uncheckedArguments<InvoiceRouteArguments>(args);
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 

@@ -1,6 +1,6 @@
 import { Nav } from '@platform/navigation/navigator';
 import type { AppRoute } from '@platform/navigation/route';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Controller } from '@platform/state/controller';
 import { FocusNode, TextEditingController, ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { InvoiceService } from '@/dao/invoice/service';
@@ -47,9 +47,7 @@ export class InvoiceSendController extends Controller {
   }
 
   override onInit(): void {
-    const args = this._arguments;
-    if (args === null || typeof args !== 'object') return;
-    const { id, email } = args as UncheckedArguments<InvoiceSendArguments>;
+    const { id, email } = uncheckedArguments<InvoiceSendArguments>(this._arguments);
     if (typeof id === 'number' && Number.isInteger(id)) this.id = id;
     if (typeof email === 'string' && email !== '') this.emailController.text = email;
   }

@@ -5,7 +5,7 @@ import type { RequestExtra } from '@/config/net/request_options';
 import { MyService } from '@/dao/my/service';
 import { ValidationUserInfoModel } from '@/model/validation_user_info_model';
 import { MyController } from '@/pages/my/my/controller';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { avatarInfoError } from './avatar_checks';
 import { AvatarInfoState } from './state';
 

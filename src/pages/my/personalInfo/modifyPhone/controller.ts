@@ -3,7 +3,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvDialog, ZvToast } from 'zavrin_app_ui';
 import { MyService } from '@/dao/my/service';
 import { MyController } from '@/pages/my/my/controller';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { modifyPhoneError } from './modify_phone_checks';
 import { ModifyPhoneState } from './state';
 

@@ -4,7 +4,7 @@ import { ZvToast } from 'zavrin_app_ui';
 import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { InsertDeliveryInfoResModel } from '@/model/insertDeliveryInfoResModel';
 import { MyController } from '@/pages/my/my/controller';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { OrderNavigators } from '@/routes/order/navigators';
 import type { DeliveryController } from '../delivery/controller';
 import type { HabitualOrderingTimeController } from '../habitualOrderingTime/controller';

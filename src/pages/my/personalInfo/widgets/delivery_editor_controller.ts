@@ -2,7 +2,7 @@ import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { MyController } from '@/pages/my/my/controller';
-import { OwnRoute } from '@/pages/my/wallet/own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { NO_ANSWER, isAnswer, type DeliveryTarget } from './delivery_target';
 
 export interface DeliveryEditorOptions {

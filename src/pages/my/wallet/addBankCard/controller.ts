@@ -3,7 +3,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { WalletBankCardController } from '../bankCard/controller';
 import { MyWalletController } from '../index/controller';
-import { OwnRoute } from '../own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { loadedUserCenter } from '../wallet_identity';
 import { walletService } from '../wallet_modules';
 import { bankCardNumberError, cardNumberOf } from '../wallet_rules';

@@ -2,7 +2,7 @@ import { Controller } from '@platform/state/controller';
 import { Deps } from '@platform/state/registry';
 import { ZvToast } from 'zavrin_app_ui';
 import { MyController } from '@/pages/my/my/controller';
-import { OwnRoute } from '../own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { walletService } from '../wallet_modules';
 import { idFormError } from '../wallet_rules';
 import { WalletIdAuthState } from './state';

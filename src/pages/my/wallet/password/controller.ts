@@ -1,6 +1,6 @@
 import { Controller } from '@platform/state/controller';
 import { ZvToast } from 'zavrin_app_ui';
-import { OwnRoute } from '../own_route';
+import { OwnRoute } from '@platform/navigation/own_route';
 import { loadedUserCenter } from '../wallet_identity';
 import { walletService } from '../wallet_modules';
 import { passwordFormError } from './password_checks';

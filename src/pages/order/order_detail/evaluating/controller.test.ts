@@ -95,9 +95,10 @@ describe('the result sheet', () => {
     EvaluatingModel.fromJson({ id: 1, order_no: ORDER, evaluator_uuid: 'U1', evaluation_score: score, evaluation_desc: '准时', evaluation_tag: tag });
 
   it.each([
-    ['the saved order, a number the level lacks left out', saved(2, 'L2T3,L9T9,L2T1'), ['标签2-3', '标签2-1']],
-    ['no tags', saved(2, ''), []],
-  ])('%s', (_, evaluation, names) => {
-    expect(evaluatingScoreArguments(evaluation, levels)).toEqual({ defaultStars: 2, explain: '说明2', remark: '准时', selectTags: names });
+    ['the saved order, a number the level lacks left out', saved(2, 'L2T3,L9T9,L2T1'), levels[1], '说明2', ['标签2-3', '标签2-1']],
+    ['no tags', saved(2, ''), levels[1], '说明2', []],
+    ['a score without its level: no explain and no tag names', saved(2, 'L2T3'), undefined, '', []],
+  ])('%s', (_, evaluation, level, explain, names) => {
+    expect(evaluatingScoreArguments(evaluation, level)).toEqual({ defaultStars: 2, explain, remark: '准时', selectTags: names });
   });
 });

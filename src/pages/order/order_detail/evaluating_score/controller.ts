@@ -12,15 +12,18 @@ export interface EvaluatingScoreArguments {
 }
 
 /**
- * The result sheet's arguments from a saved evaluation and the score levels:
- * the level of its score, and the names of that level's tags it lists, in the
- * saved order (a number the level does not offer is left out).
+ * The result sheet's arguments from a saved evaluation and the level of its
+ * score: the level's explain, and the names of the level's tags the
+ * evaluation lists, in the saved order (a number the level does not offer is
+ * left out).
  */
-export function evaluatingScoreArguments(evaluation: EvaluatingModel, levels: readonly EvaluatingTagModel[]): EvaluatingScoreArguments {
-  const level = levels[evaluation.evaluationScore - 1];
-  const numbers = evaluation.evaluationTag.split(',').filter((n) => n !== '');
-  const names = numbers.map((n) => level?.tag.find((tag) => tag.tagNo === n)?.name).filter((name): name is string => name !== undefined);
-  return { defaultStars: evaluation.evaluationScore, explain: level?.explain ?? '', remark: evaluation.evaluationDesc, selectTags: names };
+export function evaluatingScoreArguments(evaluation: EvaluatingModel, level: EvaluatingTagModel | undefined): EvaluatingScoreArguments {
+  const numbers = (evaluation.evaluationTag ?? '').split(',').filter((no) => no !== '');
+  const names = numbers.flatMap((no) => {
+    const name = level?.tag?.find((tag) => tag.tagNo === no)?.name;
+    return name !== undefined ? [name] : [];
+  });
+  return { defaultStars: evaluation.evaluationScore, explain: level?.explain ?? '', remark: evaluation.evaluationDesc ?? '', selectTags: names };
 }
 
 /** A saved evaluation, read-only. */

@@ -62,7 +62,7 @@ export function EvaluatingScorePage() {
   );
 }
 
-/** Shows a saved evaluation. The order detail builds the arguments with `evaluatingScoreArguments`. */
+/** Shows a saved evaluation. The order detail builds the arguments from it and its level with `evaluatingScoreArguments`. */
 export function showEvaluatingScorePage(args: EvaluatingScoreArguments): Promise<unknown> {
   return showModalBottomSheet({
     name: EVALUATING_SCORE_SHEET, arguments: args,

@@ -1,4 +1,4 @@
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { Deps } from '@platform/state/registry';
 import { RxStatus } from '@platform/state/rx_status';
 import { ZvToast } from 'zavrin_app_ui';
@@ -48,7 +48,7 @@ export interface ExtraChargeArguments {
 
 /** The route arguments of "/ExtraChargePage". */
 export function readExtraChargeArguments(raw: unknown, state: ExtraChargeState): void {
-  const args = raw !== null && typeof raw === 'object' ? (raw as UncheckedArguments<ExtraChargeArguments>) : {};
+  const args = uncheckedArguments<ExtraChargeArguments>(raw);
   state.orderNo = typeof args.orderNo === 'string' ? args.orderNo : '';
   if (typeof args.isShowPay === 'string') state.isShowPay = args.isShowPay;
   if (typeof args.whlyPlatformCode === 'number' && Number.isInteger(args.whlyPlatformCode)) state.whlyPlatformCode = args.whlyPlatformCode;

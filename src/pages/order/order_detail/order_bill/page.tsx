@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@platform/navigation/navigator_view';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { dw } from '@platform/screen/screen_util';
 import { Deps } from '@platform/state/registry';
 import { OrderDetailBillModel, type Pay_bill, type Wait_pay_bill } from '@/model/orderDetailBillModel';
@@ -48,9 +48,7 @@ export interface OrderBillArguments {
 /** "/OrderBill": an order's unpaid and paid fee lines and, while the bill waits for the shipper, its dispute and pay buttons. */
 export function OrderBill() {
   const route = useRoute();
-  const [args] = useState(() =>
-    route.arguments !== null && typeof route.arguments === 'object' ? (route.arguments as UncheckedArguments<OrderBillArguments>) : {},
-  );
+  const [args] = useState(() => uncheckedArguments<OrderBillArguments>(route.arguments));
   const orderNo = typeof args.orderNo === 'string' ? args.orderNo : '';
   const [bill, setBill] = useState(() => new OrderDetailBillModel());
   const submitting = useRef(false);

@@ -142,6 +142,8 @@ describe('the order list views', () => {
       return { list, refresh };
     }
 
+    /** How long a step may take to arrive on a busy machine; no step is timed. */
+    const ARRIVAL = { timeout: 15_000 };
     const pageOnes = (harness: ReturnType<typeof useServiceHarness>) => harness.bodiesOf(LIST).filter((body) => valueOf(body, 'page') === '1').length;
 
     it.each([
@@ -153,15 +155,17 @@ describe('the order list views', () => {
       const socket: OrderListSocket = { addSocketListener: (_scene, callback) => ((frame ??= callback), 0), removeSocketListener: () => undefined };
       const { views } = userTab(undefined, () => socket);
       const { refresh } = drawnList(views[0]);
+      // The first reload's page waits at the backend until the last push has come.
+      harness.standIn.state.faults.set(LIST, { kind: 'hold', times: 1 });
       if (pulled) refresh.requestRefresh();
-      // Spread over the first reload: some come before its page is asked, some while it is on its way.
-      for (let n = 0; n < pushes; n += 1) {
-        frame!();
-        if (n % 10 === 9) await new Promise((resolve) => setTimeout(resolve, 4));
-      }
-      await vi.waitFor(() => expect(refresh.headerStatus).toBe('idle'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      await vi.waitFor(() => expect(refresh.headerStatus).toBe('idle'));
+      // Spread over the first reload: some come before its page is asked, the rest while it is on its way.
+      const early = Math.ceil(pushes / 5);
+      for (let n = 0; n < early; n += 1) frame!();
+      await vi.waitFor(() => expect(harness.bodiesOf(LIST)).toHaveLength(1), ARRIVAL);
+      for (let n = early; n < pushes; n += 1) frame!();
+      await vi.waitFor(() => expect(harness.standIn.state.release(LIST)).toBe(1), ARRIVAL);
+      // The header goes only once no reload is running or due: a reload due starts as it goes.
+      await vi.waitFor(() => expect(refresh.headerStatus).toBe('idle'), ARRIVAL);
       expect(pageOnes(harness)).toBe(loads);
     });
   });

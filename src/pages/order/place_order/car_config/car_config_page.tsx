@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
-import type { UncheckedArguments } from '@platform/navigation/route_names';
+import { uncheckedArguments } from '@platform/navigation/route_names';
 import { usePut, useUpdate } from '@platform/state/bindings';
 import { TabController, TrbButton, ZvEmptyPage, assetUrl } from 'zavrin_app_ui';
 import { TruckSize } from '@/model/v2_model/truck_size';
@@ -23,8 +23,7 @@ export interface CarConfigArguments {
 }
 
 function carMessageOf(value: unknown): TruckSize | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  const truck = (value as UncheckedArguments<CarConfigArguments>).carMessage;
+  const truck = uncheckedArguments<CarConfigArguments>(value).carMessage;
   return truck instanceof TruckSize ? truck : undefined;
 }
 

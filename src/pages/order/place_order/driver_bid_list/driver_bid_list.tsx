@@ -198,7 +198,7 @@ export function DriverBidItem({ item }: { item: DriverQuoteItemModel }) {
             </button>
           ))}
           <button type="button" className="bid-item__phone" aria-label={`拨打电话，${item.name ?? ''}`} onClick={() => orderGetCallNumber(controller, item)}>
-            <PhoneFill fontSize={dw(18)} color="#282829" />
+            <PhoneFill fontSize={dw(18)} color="#282829" aria-hidden />
           </button>
         </div>
       ) : null}

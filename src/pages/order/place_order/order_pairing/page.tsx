@@ -31,7 +31,10 @@ export const OrderPairingConstants = {
 /** The pairing sheets' collapsed (and smallest) size. */
 export function pairingBodyConfig(): BodyConfig {
   const { initialChildSize, minChildSize } = OrderPairingConstants;
-  return new BodyConfig(initialChildSize, minChildSize, [minChildSize, 1.0]);
+  const config = new BodyConfig(initialChildSize, minChildSize, [minChildSize, 1.0]);
+  // Its cards keep their layout at any size: the keys may grow it to reach the quotes below.
+  config.growsForKeys = true;
+  return config;
 }
 
 export const _Body = PairingBody;

@@ -3,7 +3,6 @@ import { UserOutline } from 'antd-mobile-icons';
 import { Nav } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator_view';
 import type { RouteName } from '@platform/navigation/route_names';
-import { Clipboard } from '@platform/sdk/clipboard';
 import { dw } from '@platform/screen/screen_util';
 import { usePut } from '@platform/state/bindings';
 import { useRx } from '@platform/state/rx';
@@ -12,6 +11,7 @@ import { DeploySettings } from '@/config/deploy_settings';
 import { CollectorDriverItemModel } from '@/model/CollectorDriverItemModel';
 import type { PayeeItemModel } from '@/model/PayeeItemModel';
 import { DriverSearchInput } from '@/pages/my/collector_driver/widgets/driver_search_input';
+import { copyText } from '@/utils/copy_text';
 import { CheckboxImage } from '@/widgets/trb_choice';
 import { HeadAppBar } from '@/widgets/zv_app_bar';
 import { PayeeListController, isAvailable, sameId } from './payee_list_controller';
@@ -81,9 +81,7 @@ function PayeeList() {
   const selected = useRx(state.selectedPayee);
   const driverUuid = state.driver.driverUuid;
 
-  const copy = async () => {
-    if (await Clipboard.write(DeploySettings.payeeManagementUrl)) ZvToast.show('复制成功');
-  };
+  const copy = () => copyText(DeploySettings.payeeManagementUrl);
   const confirm = () => {
     const chosen = state.selectedPayee.value;
     if (chosen.paymentUuid === undefined) {

@@ -9,10 +9,8 @@ import { ZvImage } from 'zavrin_app_im_message';
 import { failureInView } from '@/config/net/request_options';
 import { AppService } from '@/config/service/service';
 import { CollectorDriverService } from '@/dao/collector_driver/service';
-import { InviteDriverItemModel } from '@/model/v2_model/invite_driver_model';
-import { collectedDriverTitle } from '@/pages/my/collector_driver_v2/collected_drivers';
+import { InviteDriverItemModel, collectedDriverTitle, driverTitle } from '@/model/v2_model/invite_driver_model';
 import { OrderNavigators } from '@/routes/order/navigators';
-import { driverTitle } from '@/pages/order/place_order/widgets/order_invite_status_card/invite_rules';
 import { CustomBottomSheet, screenHeight } from '@/utils/CustomBottomSheet';
 import './invite_driver_sheet.css';
 

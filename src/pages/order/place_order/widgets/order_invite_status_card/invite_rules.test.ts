@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { driverTitle, formatInviteRemainTime } from './invite_rules';
+import { formatInviteRemainTime } from './invite_rules';
 
 describe('invitation texts', () => {
   it.each([
@@ -10,15 +10,5 @@ describe('invitation texts', () => {
     [6000, '100:00'],
   ])('%i seconds read %s', (seconds, text) => {
     expect(formatInviteRemainTime(seconds)).toBe(text);
-  });
-
-  it.each<[string | undefined, string]>([
-    ['王', '王师傅'],
-    ['  刘师傅 ', '刘师傅'],
-    ['', '司机师傅'],
-    ['   ', '司机师傅'],
-    [undefined, '司机师傅'],
-  ])('the driver %j is shown as %s', (name, shown) => {
-    expect(driverTitle(name)).toBe(shown);
   });
 });

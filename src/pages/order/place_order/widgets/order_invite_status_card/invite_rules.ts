@@ -5,13 +5,6 @@ export function formatInviteRemainTime(seconds: number): string {
   return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
 }
 
-/** The name shown for a driver: trimmed, "师傅" added unless it is there; "司机师傅" for none. */
-export function driverTitle(name: string | undefined): string {
-  const trimmed = (name ?? '').trim();
-  if (trimmed === '') return '司机师傅';
-  return trimmed.endsWith('师傅') ? trimmed : `${trimmed}师傅`;
-}
-
 export interface ReleasedLook {
   readonly accentColor: string;
   readonly title: string;

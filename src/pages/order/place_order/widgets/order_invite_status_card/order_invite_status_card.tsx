@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { dw } from '@platform/screen/screen_util';
 import { ZvLottieIcon, assetUrl } from 'zavrin_app_ui';
 import { ZvImage } from 'zavrin_app_im_message';
+import { driverTitle } from '@/model/v2_model/invite_driver_model';
 import type { OrderInviteInfoModel } from '@/model/v2_model/order_invite_info_model';
-import { RELEASED_LOOKS, driverTitle, formatInviteRemainTime } from './invite_rules';
+import { RELEASED_LOOKS, formatInviteRemainTime } from './invite_rules';
 import './order_invite_status_card.css';
 
 export interface OrderInviteStatusCardProps {

@@ -33,7 +33,7 @@ const QUOTING_MODES = [600, 700, 800, 900];
 function ActionItem({ label, onTap, disabled }: { label: MoreActionEntry; onTap: () => void; disabled?: boolean }) {
   return (
     <button type="button" className="more-action__item" onClick={onTap} disabled={disabled}>
-      <span className="more-action__icon" style={{ fontSize: dw(24) }}>
+      <span className="more-action__icon" style={{ fontSize: dw(24) }} aria-hidden>
         {ICONS[label]}
       </span>
       <span>{label}</span>

@@ -69,10 +69,11 @@ export function PairingDetailListCard({ detail, isPairing }: PairingDetailListCa
             <span className="pairing-detail__title">订单详情</span>
             <span className="pairing-detail__toggle">
               {isDetailExpanded ? '收起' : '展开'}
-              {isDetailExpanded ? <UpOutline /> : <DownOutline />}
+              {isDetailExpanded ? <UpOutline aria-hidden /> : <DownOutline aria-hidden />}
             </span>
           </button>
-          <div className={isDetailExpanded ? 'pairing-detail__body pairing-detail__body--open' : 'pairing-detail__body'}>
+          {/* Folded, its rows are out of sight: out of the keys' and the reader's reach too. */}
+          <div className={isDetailExpanded ? 'pairing-detail__body pairing-detail__body--open' : 'pairing-detail__body'} inert={!isDetailExpanded || undefined}>
             <div className="pairing-detail__inner">
               <BasicInfoCard
                 priceModeText={other.priceModeText ?? ''}

@@ -80,7 +80,7 @@ export function UsageWayCard() {
           borderController={tile.borderController}
           child={
             <div className="usage-way-card">
-              {/* A choice opens its price sheet or the appoint-driver page, so the arrows only move among the modes: Enter, Space or a tap chooses. */}
+              {/* A choice opens its price sheet or the appoint-driver page, so the arrows, Home and End only move among the modes: Enter, Space or a tap chooses. */}
               <div role="listbox" aria-label="用车方式" className="usage-way-card__chips" {...listboxKeys}>
                 {offered.map((mode) => (
                   <UsageWayChip
@@ -120,6 +120,8 @@ export function UsageWayChip({ mode, selected, onSelect }: UsageWayChipProps) {
       role="option"
       {...keyboardTap}
       aria-selected={selected}
+      // Still reached and pressed: its tap tells why it can't be chosen.
+      aria-disabled={!usable || undefined}
       className={`usage-way-chip${selected ? ' usage-way-chip--selected' : ''}`}
       onClick={onSelect}
     >

@@ -1,5 +1,4 @@
-import { ZvToast } from 'zavrin_app_ui';
-import { Clipboard } from '@platform/sdk/clipboard';
+import { copyText } from '@/utils/copy_text';
 import { TableRowButton, TableRowModel } from '@/widgets/card_table';
 import { TableCard, isFilled } from './info_card';
 
@@ -10,13 +9,9 @@ export interface OtherInfoCardProps {
   completeTime?: string;
 }
 
-async function copyOrderNo(orderNo: string): Promise<void> {
-  if (await Clipboard.write(orderNo)) ZvToast.show('复制成功');
-}
-
 export function otherInfoRows({ orderNo, createTime, endTime, completeTime }: OtherInfoCardProps): TableRowModel[] {
   const rows = [
-    new TableRowModel('订单编号', orderNo, { trailing: <TableRowButton text="复制" onTap={() => void copyOrderNo(orderNo)} /> }),
+    new TableRowModel('订单编号', orderNo, { trailing: <TableRowButton text="复制" onTap={() => void copyText(orderNo)} /> }),
     new TableRowModel('下单时间', createTime),
   ];
   if (isFilled(endTime)) rows.push(new TableRowModel('结束时间', endTime));

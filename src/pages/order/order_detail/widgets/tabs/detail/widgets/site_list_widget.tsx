@@ -38,16 +38,34 @@ export function _Row({ leading, children }: { leading?: ReactNode; children?: Re
 }
 
 const LOADING = 100;
+/** A badge's arrow, in design units. */
+const ARROW = { width: 8, height: 9 };
 
-/** The route badge: green with the up arrow and "装" for a loading site, red with the down arrow otherwise ("卸" for 300). */
-export function SiteLeading({ siteType, isLoading = siteType === LOADING }: { siteType: number | undefined; isLoading?: boolean }) {
-  const text = isLoading ? '装' : siteType === 300 ? '卸' : '';
+/** A route badge's pill: green with the up arrow for a loading site, red with the down arrow otherwise, then its text. */
+export function SitePill({
+  isLoading,
+  label,
+  fontSize,
+  upArrow = ARROW,
+  siteType,
+  children,
+}: {
+  isLoading: boolean;
+  label: string;
+  fontSize: number;
+  /** The up arrow's size, where it is not the down arrow's. */
+  upArrow?: { width: number; height: number };
+  /** Kept on the badge as `data-site-type`. */
+  siteType?: number | string;
+  children?: ReactNode;
+}) {
+  const arrow = isLoading ? upArrow : ARROW;
   return (
     <span
       className="site-leading"
-      data-site-type={siteType ?? ''}
+      data-site-type={siteType}
       role="img"
-      aria-label={isLoading ? '装货点' : '卸货点'}
+      aria-label={label}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -58,7 +76,7 @@ export function SiteLeading({ siteType, isLoading = siteType === LOADING }: { si
         borderRadius: dw(8),
         background: isLoading ? '#00C284' : '#F26552',
         color: '#fff',
-        fontSize: dw(10),
+        fontSize: dw(fontSize),
         fontWeight: 700,
         lineHeight: 1,
       }}
@@ -66,10 +84,20 @@ export function SiteLeading({ siteType, isLoading = siteType === LOADING }: { si
       <img
         src={assetUrl(isLoading ? 'assets/icon/site_arrow_up.png' : 'assets/icon/site_arrow_down.png')}
         alt=""
-        style={isLoading ? { width: dw(7), height: dw(8) } : { width: dw(8), height: dw(9) }}
+        style={{ width: dw(arrow.width), height: dw(arrow.height) }}
       />
-      {text !== '' && <span>{text}</span>}
+      {children}
     </span>
+  );
+}
+
+/** The route badge: green with the up arrow and "装" for a loading site, red with the down arrow otherwise ("卸" for 300). */
+export function SiteLeading({ siteType, isLoading = siteType === LOADING }: { siteType: number | undefined; isLoading?: boolean }) {
+  const text = isLoading ? '装' : siteType === 300 ? '卸' : '';
+  return (
+    <SitePill isLoading={isLoading} label={isLoading ? '装货点' : '卸货点'} fontSize={10} upArrow={{ width: 7, height: 8 }} siteType={siteType ?? ''}>
+      {text !== '' && <span>{text}</span>}
+    </SitePill>
   );
 }
 

@@ -1,4 +1,4 @@
-import { copyText } from '@/pages/enterprise/copy_text';
+import { copyText } from '@/utils/copy_text';
 import { TableRowButton, TableRowModel } from '@/widgets/card_table';
 import { TableCard, isFilled } from '../../detail/widgets/info_card';
 

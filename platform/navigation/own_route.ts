@@ -1,6 +1,6 @@
-import { Nav } from '@platform/navigation/navigator';
-import type { AppRoute } from '@platform/navigation/route';
-import type { DeclaredRoutes, RouteOptions, RouteTarget } from '@platform/navigation/route_names';
+import { Nav } from './navigator';
+import type { AppRoute } from './route';
+import type { DeclaredRoutes, RouteOptions, RouteTarget } from './route_names';
 
 /**
  * The route of the page a controller serves, so that the controller closes
