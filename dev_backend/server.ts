@@ -9,7 +9,7 @@ import { registerActionCards } from './areas/action_cards';
 import { appVersionOf, registerAppVersion, type AppVersionReply } from './areas/app_version';
 import { registerAddressBook } from './areas/address_book';
 import { registerBid } from './areas/bid';
-import { registerCashier, setCashierSettleDelay } from './areas/cashier';
+import { landLateNotices, registerCashier, setCashierSettleDelay } from './areas/cashier';
 import { registerCdn } from './areas/cdn';
 import { registerChat } from './areas/chat';
 import { ChatDrivers, registerChatHooks } from './areas/chat_drivers';
@@ -233,9 +233,9 @@ function registerTestHooks(app: FastifyInstance, state: StandInState, socket: St
   app.get('/__test/socket', async () => ({ connections: socket.connections, received: socket.received }));
   app.post('/__test/app-version', async (request) => Object.assign(appVersionOf(state), json(request.body) as Partial<AppVersionReply>));
   app.post('/__test/cashier', async (request) => {
-    const { settleDelayMs } = json(request.body) as { settleDelayMs?: number };
+    const { settleDelayMs, landNotices } = json(request.body) as { settleDelayMs?: number; landNotices?: boolean };
     if (typeof settleDelayMs === 'number') setCashierSettleDelay(state, settleDelayMs);
-    return { ok: true };
+    return { ok: true, landed: landNotices === true ? landLateNotices(state) : 0 };
   });
   app.get('/__test/pay-counts', async () => payCountsOf(state));
   app.post('/__test/pairing', async (request) => {

@@ -70,9 +70,14 @@ export async function fillOrderToPinghu(page: Page): Promise<Locator> {
   const keypad = page.locator('.number-keyboard');
   for (const key of ['1', '0', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
   await keypad.getByRole('button', { name: '确定' }).click();
+  await chooseCheapestInsurance(page, submit);
+  return submit;
+}
+
+/** The service sheet asks for the insurance ("货物保价" on its submit button): the cheapest, then the button reads "确认下单". */
+export async function chooseCheapestInsurance(page: Page, submit: Locator): Promise<void> {
   await expect(submit).toHaveText('货物保价');
   await tap(page, submit);
-  await tap(page, sheet.locator('.part-service-tile[data-tile-index="8"]').getByRole('radio', { name: '货值1万元以内，最高赔付1万元' }));
+  await tap(page, serviceSheet(page).locator('.part-service-tile[data-tile-index="8"]').getByRole('radio', { name: '货值1万元以内，最高赔付1万元' }));
   await expect(submit).toHaveText(/^确认下单 ¥ \d/);
-  return submit;
 }

@@ -25,11 +25,13 @@ import {
   payPage,
   release,
   requestsTo,
+  signedIn,
   tap,
   typePassword,
   unsettledOrders,
   withShortTimings,
 } from './pay_steps';
+import { bottomBar, chooseCheapestInsurance, fillOrderToPinghu, tap as formTap } from './order_form_steps';
 import { logIn, logOut, tapTab } from './session_steps';
 
 const [shipper, otherShipper] = seedUsers();
@@ -417,7 +419,7 @@ test.describe('order payment', () => {
     await expectAccessible(page, 'pairing');
   });
 
-  test('a cancelled payment asks, and "确认支付" again pays the same order once', async ({ app, page }) => {
+  test('a cancelled payment asks, "未支付" closes the page, and the booking\'s pay page again pays the same order once', async ({ app, page }) => {
     await openPayPage(app, page);
     await tap(page, '确认支付');
     await cashier(page).getByRole('button', { name: '取消' }).click();
@@ -427,10 +429,14 @@ test.describe('order payment', () => {
     await tap(page, '未支付');
     await expect(page.getByText('支付失败，请重新支付')).toBeVisible();
     await expect(question(page)).toHaveCount(0);
-    await expectRoute(page, '/OrderPayPage');
+    await expectRoute(page, '/OrderDetailPage');
+    await expect(payPage(page)).toHaveCount(0);
     await app.shot('after-cancel');
     await expectAccessible(page, 'after-cancel');
 
+    await page.evaluate(() => window.orderPay!.openPay({ sameRoute: true }));
+    await expectRoute(page, '/OrderPayPage');
+    await expect(payPage(page).getByText('订单金额')).toBeVisible();
     await tap(page, '确认支付');
     await cashier(page).getByRole('button', { name: '支付成功' }).click();
     await expectRoute(page, '/OrderDetailPage');
@@ -491,4 +497,79 @@ test.describe('order payment', () => {
     await expect.poll(() => page.evaluate(() => window.orderPay!.results)).toEqual(['onPaid', true]);
     expect((await payCounts(app)).settlements).toEqual({ [BILL_DUE]: 1 });
   });
+});
+
+test.describe('a payment app\'s payment answered "未支付", then the same booking confirmed again', () => {
+  const formSignedIn = { ...signedIn, [`loc_home_city_${shipper.uuid}`]: { city_id: 440300, city_name: '深圳市' } };
+  const cashierSwitch = (app: AppFixture, body: Record<string, unknown>) => fetch(`${app.url}/__test/cashier`, { method: 'POST', body: JSON.stringify(body) });
+  /** The vendor's notice of the cashier's success reaches the backend now. */
+  const landNotice = async (app: AppFixture) => expect(((await (await cashierSwitch(app, { landNotices: true })).json()) as { landed: number }).landed).toBe(1);
+  const total = (page: Page) => payPage(page).getByRole('button', { name: '费用明细' });
+  const fen = (yuan: string) => Math.round(Number(yuan.replace('¥', '')) * 100);
+
+  // when the first payment's notice lands, and the name of its screenshots
+  const LANDINGS = [
+    ['before the booking is confirmed again', 'landed-first'],
+    ['while the booking\'s pay page is open again', 'landed-on-page'],
+    ['never: the shipper cancelled at the cashier', 'never-paid'],
+  ] as const;
+
+  for (const [landing, shot] of LANDINGS) {
+    test(`its notice landing ${landing}: one order, its bill paid once, and what the pay page showed is what was paid`, async ({ app, page }) => {
+      test.setTimeout(120_000);
+      const paysLater = shot !== 'never-paid';
+      // The backend hears of the cashier's success only when the walk lets the notice land.
+      if (paysLater) await cashierSwitch(app, { settleDelayMs: 3_600_000 });
+      await app.open(formSignedIn, '/test-pages/harness.html#order');
+      await expectRoute(page, '/NavigationBar');
+      await formTap(page, page.locator('[data-place-order]'));
+      await expectRoute(page, '/OrderDetailPage');
+      const submit = await fillOrderToPinghu(page);
+      await formTap(page, submit);
+      await expect(payPage(page).getByText('订单金额')).toBeVisible();
+
+      // WeChat Pay at the cashier; at the first look the backend knows of no payment, and the shipper says he did not pay.
+      await tap(page, '确认支付');
+      await expect(cashier(page).getByTestId('cashier-amount')).toHaveText(/^¥\d/);
+      const taken = (await cashier(page).getByTestId('cashier-amount').textContent())!;
+      await cashier(page).getByRole('button', { name: paysLater ? '支付成功' : '取消' }).click();
+      await expect(question(page)).toBeVisible();
+      await tap(page, '未支付');
+      await expect(page.getByText('支付失败，请重新支付')).toBeVisible();
+      const [orderNo] = (await payCounts(app)).ordersMade;
+      await expect(payPage(page)).toHaveCount(0);
+      if (shot === 'landed-first') {
+        await landNotice(app);
+        await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
+      }
+
+      // The page closed to the form: the shipper asks the price again, and the insurance, as he chose it.
+      await formTap(page, bottomBar(page).getByRole('button', { name: '立即询价' }));
+      await app.shot(`${shot}-quoted-again`);
+      await chooseCheapestInsurance(page, submit);
+      await formTap(page, submit);
+      if (shot !== 'landed-first') {
+        // That order's pay page, its total what its bill pays: what the cashier took, or asks.
+        await expect(total(page)).toHaveText(taken);
+        await expect(page.getByText('请选择货物保价')).toHaveCount(0);
+        await app.shot(`${shot}-booked-again`);
+        await expectAccessible(page, `${shot} booked again`);
+        if (paysLater) {
+          await landNotice(app);
+          await expect.poll(async () => (await payCounts(app)).settlements).toEqual({ [orderNo]: 1 });
+          await tap(page, '确认支付');
+        } else {
+          await tap(page, '确认支付');
+          await expect(cashier(page).getByTestId('cashier-amount')).toHaveText(taken);
+          await cashier(page).getByRole('button', { name: '支付成功' }).click();
+        }
+      }
+      await expectRoute(page, '/OrderDetailPage');
+      await expect(pairing(page)).toHaveText(/正在生成货运计划…|岚驿正在给您匹配返程车司机/);
+      await app.shot(`${shot}-paired`);
+      const counts = await payCounts(app);
+      expect([counts.ordersMade, counts.billPays, counts.settlements]).toEqual([[orderNo], { [orderNo]: paysLater ? 1 : 2 }, { [orderNo]: 1 }]);
+      expect(ordersOfUser(app.standIn.state, shipper.uuid).orders.find((o) => o.orderNo === orderNo)!.paidFee).toBe(fen(taken));
+    });
+  }
 });

@@ -325,3 +325,59 @@ test.describe('a held payment whose password is reset before its repeat', () => 
     await app.shot('refused-repeat-paid-once');
   });
 });
+
+test.describe('a reload while a pay-now booking\'s order is being made', () => {
+  const CREATE = '/order/mobile/user/createOrder';
+  const createKeys = async (app: AppFixture) =>
+    ((await (await fetch(`${app.url}/__test/requests?path=${encodeURIComponent(CREATE)}`)).json()) as { requests: { headers: Record<string, string> }[] }).requests.map(
+      (r) => r.headers['idempotency-key'],
+    );
+  /** The creations the user's record keeps in the app's preferences, by booking. */
+  const keptCreations = (page: Page, uuid: string) =>
+    page.evaluate((key) => {
+      const text = localStorage.getItem(key);
+      return text === null ? {} : (JSON.parse(JSON.parse(text) as string) as Record<string, { key: string; routeTraceIds: string[] }>);
+    }, `CapacitorStorage.order_creations_${uuid}`);
+
+  for (const released of ['before', 'after'] as const) {
+    test(`the creation held by the backend and handled ${released === 'before' ? 'before' : 'only after'} the booking is confirmed again: one order, paid once`, async ({ app, page }) => {
+      test.setTimeout(120_000);
+      await openStoredValuePay(app, page);
+      await app.fault(CREATE, { kind: 'hold', times: 1 });
+      await confirmWithPassword(page);
+      await expect.poll(async () => (await createKeys(app)).length).toBe(1);
+      // Kept before it went: what a reload finds of it.
+      const [key] = await createKeys(app);
+      expect(Object.values(await keptCreations(page, shipper.uuid)).map((c) => c.key)).toEqual([key]);
+      await page.reload();
+      await expectRoute(page, '/OrderDetailPage');
+      await expect.poll(() => page.evaluate(() => window.orderPay !== undefined)).toBe(true);
+      if (released === 'before') {
+        await release(app, CREATE);
+        await expect.poll(async () => (await payCounts(app)).ordersMade).toHaveLength(1);
+      }
+
+      // The same booking, quoted again after the reload.
+      await page.evaluate(() => window.orderPay!.openPay());
+      await expectRoute(page, '/OrderPayPage');
+      await payAllFromStoredValue(app, page);
+      await app.shot(`creation-${released}-booked-again`);
+      await expectAccessible(page, `creation ${released} booked again`);
+      await confirmWithPassword(page);
+      if (released === 'after') {
+        // Sent again with its key: the backend, still on the first body, makes nothing of it.
+        await expect(page.getByText('请求标识已用于另一请求')).toBeVisible();
+        await expectRoute(page, '/OrderPayPage');
+        expect([(await payCounts(app)).ordersMade, new Set(await createKeys(app))]).toEqual([[], new Set([key])]);
+        expect(Object.values(await keptCreations(page, shipper.uuid)).map((c) => c.routeTraceIds.length)).toEqual([2]);
+        await release(app, CREATE);
+        await expect.poll(async () => (await payCounts(app)).ordersMade).toHaveLength(1);
+        await confirmWithPassword(page);
+      }
+      await expectPaidOnce(app, page);
+      expect(new Set(await createKeys(app))).toEqual(new Set([key]));
+      expect(await keptCreations(page, shipper.uuid)).toEqual({});
+      await app.shot(`creation-${released}-paid-once`);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandIn, type StandIn } from '../server';
-import { setCashierSettleDelay } from './cashier';
+import { landLateNotices, setCashierSettleDelay } from './cashier';
 import { payCountsOf } from './pay_counts';
 import { BILL_STATUS, seedOrders } from '../seed/orders';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../seed/users';
@@ -91,6 +91,15 @@ describe('the stand-in cashier', () => {
     await new Promise((resolve) => setTimeout(resolve, 120));
     expect(await billCheck(pay.pay_order_no)).toBe(0);
     expect(payCountsOf(standIn.state)).toMatchObject({ billPays: { [unpaid.orderNo]: 1 }, settlements: { [unpaid.orderNo]: 1 } });
+  });
+
+  it('lands a late notice when a test says so, once: the bill paid then, and nothing left to land', async () => {
+    setCashierSettleDelay(standIn.state, 3_600_000);
+    const pay = await payBill(100);
+    await cashier(pay.pay_params, 'success');
+    expect(await billCheck(pay.pay_order_no)).toBe(1100104);
+    expect([landLateNotices(standIn.state), await billCheck(pay.pay_order_no), landLateNotices(standIn.state)]).toEqual([1, 0, 0]);
+    expect(payCountsOf(standIn.state).settlements).toEqual({ [unpaid.orderNo]: 1 });
   });
 
   it('answers the shipper who says he did not pay: agreed while the bill is open, "already paid" once it is paid', async () => {

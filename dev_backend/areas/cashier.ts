@@ -26,13 +26,27 @@ function paymentsOf(state: StandInState): Map<string, PendingPayment> {
   return state.areaStore('cashier', () => new Map<string, PendingPayment>());
 }
 
-/** The cashier's switches: how long the backend takes to learn of a success (the vendor's notice comes late). */
+/** The cashier's switches: how long the backend takes to learn of a success (the vendor's notice comes late), and the notices on their way. */
 interface CashierSwitches {
   settleDelayMs: number;
+  /** Each late notice's timer and what its landing does. */
+  late: Map<ReturnType<typeof setTimeout>, () => void>;
 }
 
 function switchesOf(state: StandInState): CashierSwitches {
-  return state.areaStore<CashierSwitches>('cashier_switches', () => ({ settleDelayMs: 0 }));
+  return state.areaStore<CashierSwitches>('cashier_switches', () => ({ settleDelayMs: 0, late: new Map() }));
+}
+
+/** The late notices of successes land now, as a test asks; gives how many there were. */
+export function landLateNotices(state: StandInState): number {
+  const { late } = switchesOf(state);
+  const landing = [...late];
+  late.clear();
+  for (const [timer, land] of landing) {
+    clearTimeout(timer);
+    land();
+  }
+  return landing.length;
 }
 
 /** A success reported at the cashier is applied this many milliseconds later (0: at once). */
@@ -74,13 +88,18 @@ export function reportCashier(state: StandInState, tradeNo: string, outcome: Cas
   const payment = paymentsOf(state).get(tradeNo);
   if (!payment) return fail(CASHIER_CODE.notFound, '支付单不存在');
   if (payment.outcome === 'success') return fail(CASHIER_CODE.settled, '该笔支付已完成');
-  const delay = switchesOf(state).settleDelayMs;
-  if (outcome === 'success' && delay > 0) {
+  const switches = switchesOf(state);
+  if (outcome === 'success' && switches.settleDelayMs > 0) {
     // The payment app is done; the backend hears of it later, as from a slow vendor notice.
     payment.outcome = outcome;
-    setTimeout(() => {
+    const land = () => {
       if (payment.settle(outcome)) payment.outcome = undefined;
-    }, delay);
+    };
+    const timer = setTimeout(() => {
+      switches.late.delete(timer);
+      land();
+    }, switches.settleDelayMs);
+    switches.late.set(timer, land);
     return ok(null);
   }
   const refusal = payment.settle(outcome);

@@ -10,7 +10,7 @@ import type { JsonMap } from '@/model/record_kit';
 import type { OrderPayArg } from '@/model/v2_model/pay_arg';
 import { keepsUserData } from '@/utils/user_stores';
 import { bookingOf, heldShown } from './booked_orders';
-import { OrderSubmitter } from './order_submitter';
+import { OrderSubmitter, orderOfCreation } from './order_submitter';
 import { askPayOrder, billStatus, orderLook, type BillStatus, type OrderLook, type PaymentScene } from './pay_queries';
 import { PAYMENT_OUTCOME_UNKNOWN, type PayOrderAnswer } from './pay_result_checker';
 import { realSettleClock, type SettleClock } from './settle_clock';
@@ -169,6 +169,10 @@ type Before =
  *   is no answer.
  * - Without an answer it stays unknown until the backend answers for it:
  *   the bill is asked over a settling window, whose end is no answer.
+ * - A pay-now booking's order is made at the first tap that needs it, its
+ *   creation kept in the record before it goes: while one is kept, the
+ *   booking's order it made is looked for first, and paid once; only when
+ *   it made none does the creation go again, with its key.
  */
 export class BillPayment {
   private readonly _closed = new AbortController();
@@ -179,7 +183,7 @@ export class BillPayment {
   private _taps = 0;
   /** The order this payer pays, once known: made by its first tap, or the booking's order taken from the record. */
   private _orderNo: string | undefined;
-  /** The order came from the record: it is looked at before it is paid, whatever the record holds by then. */
+  /** The order is looked at before it is paid, whatever the record holds by then: it came from the record, or its payment app's payment was confirmed not paid. */
   private _taken = false;
   /** The user whose session the last payment went in. */
   private _user: string | undefined;
@@ -259,6 +263,17 @@ export class BillPayment {
     void this._write(this._user, (user) => paymentRecord.settle(orderNo, user));
   }
 
+  /**
+   * The backend agreed that a payment handed to a payment app is not paid:
+   * the order stays its booking's, so that the booking's next confirmation
+   * pays this order, and its next payment looks at its bill first (the
+   * payment app's notice may still land).
+   */
+  notPaid(orderNo: string): void {
+    if (orderNo === this._orderNo) this._taken = true;
+    void this._write(this._user, (user) => paymentRecord.refused(orderNo, user));
+  }
+
   /** The payer goes: a window running ends at once, nothing is told, and what is unsettled stays in the record. */
   close(): void {
     this._closed.abort();
@@ -281,6 +296,11 @@ export class BillPayment {
 
   private async _pay(order: PayOrder, choice: PayChoice, askPassword: AskPassword, user: string, tap: number): Promise<PayOutcome> {
     let orderNo = this._orderOf(order);
+    if (orderNo === undefined && typeof order !== 'string') {
+      const made = await this._orderOfCreation(order, user);
+      if (made === 'unknown') return { kind: 'stopped' };
+      orderNo = made;
+    }
     const before = orderNo === undefined ? { kind: 'new' as const } : await this._before(orderNo, user);
     if (before.kind === 'done') return before.outcome;
     const body = before.kind === 'repeat' ? before.sent.body : heldBodyOf(choice);
@@ -326,12 +346,35 @@ export class BillPayment {
     return { kind: 'payApp', orderNo, reply };
   }
 
-  /** The order this payer made from the form's arguments, booked for their booking; none when it was not made. */
+  /**
+   * The order a kept creation of the booking made, looked for before
+   * anything is made: taken as the booking's order, and looked at before it
+   * is paid. None when no creation is kept or the look finds none;
+   * "unknown" when nobody can tell (the request layer told why).
+   */
+  private async _orderOfCreation(arg: OrderPayArg, user: string): Promise<string | undefined | 'unknown'> {
+    const booking = bookingOf(arg.commonArg);
+    if (paymentRecord.creationOf(booking, user) === undefined) return undefined;
+    const ticket = ZvLoading.show();
+    try {
+      const orderNo = await orderOfCreation(booking, user);
+      if (this._isClosed) return 'unknown';
+      if (orderNo === null || orderNo === undefined) return undefined;
+      this._orderNo = orderNo;
+      this._taken = true;
+      return orderNo;
+    } catch {
+      return 'unknown';
+    } finally {
+      ZvLoading.hide(ticket);
+    }
+  }
+
+  /** The order this payer made from the form's arguments, booked for their booking, whose creation is kept until it is answered; none when it was not made. */
   private async _make(arg: OrderPayArg, user: string): Promise<string | undefined> {
-    const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(arg, submission), arg.commonArg, user);
+    const orderNo = await this._submitter.make((submission) => AppService.createOrderWithNow(arg, submission), arg.commonArg, user, bookingOf(arg.commonArg));
     if (orderNo === undefined) return undefined;
     this._orderNo = orderNo;
-    await paymentRecord.book(orderNo, bookingOf(arg.commonArg), user);
     return orderNo;
   }
 

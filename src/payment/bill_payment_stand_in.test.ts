@@ -6,11 +6,18 @@ import { CommonService } from '@/dao/common/service';
 import { OrderService } from '@/dao/order/service';
 import { OrderPayBillModel } from '@/model/orderPayBillModel';
 import { OrderPayArg, type CommonArg } from '@/model/v2_model/pay_arg';
+import { UserCreateOrderModel } from '@/model/v2_model/user_create_order_model';
+import { reportCashier, tradeNoOf } from '../../dev_backend/areas/cashier';
+import { ordersOfUser } from '../../dev_backend/areas/orders';
+import { ORDER_STATUS } from '../../dev_backend/seed/orders';
 import { PASSWORD, payTestBed, type PayTestBed } from '../../test/pay_test_bed';
 import { payNowArg, quotedOrder } from '../../test/pay_order_args';
+import type { Fault } from '../../dev_backend/state';
 import { useServiceHarness } from '../../test/service_harness';
 import { BillPayment, type PayChoice, type PayOrder, type PayOutcome, type SettleClock } from './bill_payment';
+import { bookingOf, waitPayOfOrder } from './booked_orders';
 import { PAYMENT_OUTCOME_UNKNOWN } from './pay_result_checker';
+import { paymentRecord } from './payment_record';
 
 const CREATE = '/order/mobile/user/createOrder';
 const PAY = '/order/mobile/user/bill/pay';
@@ -245,5 +252,123 @@ describe('the owner\'s verb against the stand-in: every payer\'s order, whatever
     const { ordersMade, settlements } = bed.counts();
     const keys = harness.standIn.state.requests.filter((r) => r.path === PAY).map((r) => r.headers['idempotency-key']);
     expect([ordersMade.length, settlements, keys.length, new Set(keys).size]).toEqual([1, { [ordersMade[0]]: 1 }, 3, 2]);
+  });
+
+  describe('one order per booking', () => {
+    /** The booking's choices quoted again, as a reload or a new confirmation quotes them: a new route trace and quotation. */
+    const requoted = () => quotedOrder({ settlement: '13000001' });
+    const wechat = (arg: OrderPayArg): PayChoice => ({
+      payMode: 100,
+      couponId: arg.model.couponId ?? null,
+      grantsValue: 0,
+      cashPaymentAmount: 0,
+      feeBillType: null,
+      password: null,
+      shown: arg.model.toJson(),
+    });
+    const fromStoredValue = (arg: OrderPayArg): PayChoice => ({
+      payMode: null,
+      couponId: null,
+      grantsValue: 0,
+      cashPaymentAmount: arg.model.deductCash ?? 0,
+      feeBillType: null,
+      password: 'asked',
+      shown: arg.model.toJson(),
+    });
+    const orderAt = (orderNo: string) => ordersOfUser(harness.standIn.state, harness.standIn.state.users[0].uuid).orders.find((o) => o.orderNo === orderNo)!;
+    const createKeys = () => harness.standIn.state.requests.filter((r) => r.path === CREATE).map((r) => r.headers['idempotency-key']);
+
+    // what happens to the order after "未支付" is confirmed, what the next payment of the booking comes to, the bill payments it took
+    const MEANWHILE: [string, (orderNo: string, payOrder: { payParams?: unknown }) => void, PayOutcome['kind'], number][] = [
+      ['the payment app\'s notice lands after all', (_orderNo, { payParams }) => void reportCashier(harness.standIn.state, tradeNoOf(payParams)!, 'success'), 'paid', 1],
+      ['nothing: it is not paid', () => undefined, 'payApp', 2],
+      ['the backend cancels it', (orderNo) => void (orderAt(orderNo).orderStatus = ORDER_STATUS.cancelled), 'gone', 1],
+    ];
+
+    it.each(MEANWHILE.flatMap(([what, ...rest]) => (['the same pay page', 'the booking confirmed again'] as const).map((next) => [what, next, ...rest] as const)))(
+      'a payment app\'s payment confirmed not paid, then %s; paid again from %s: one order, its bill paid once',
+      async (_what, next, meanwhile, kind, billPays) => {
+        const booking = await requoted();
+        const first = await payNowArg({ commonArg: booking });
+        const page = new BillPayment({ clock: settleClock() });
+        const handed = await page.pay(first, wechat(first), async () => PASSWORD);
+        if (handed.kind !== 'payApp') throw new Error(`handed over: ${handed.kind}`);
+        const { orderNo } = handed;
+        page.notPaid(orderNo);
+        await vi.waitFor(() => expect([paymentRecord.get(orderNo), paymentRecord.orderOfBooking(() => bookingOf(booking))]).toEqual([undefined, orderNo]));
+        meanwhile(orderNo, handed.reply);
+
+        const again = next === 'the same pay page' ? first : await payNowArg({ commonArg: await requoted() });
+        const payer = next === 'the same pay page' ? page : new BillPayment({ clock: settleClock() });
+        if (next === 'the booking confirmed again' && kind === 'payApp') {
+          // What the pay page shows of that order is what its bill pays.
+          const shown = await waitPayOfOrder(orderNo, again);
+          expect([shown.shouldPayFee, shown.actualPayFee]).toEqual([orderAt(orderNo).waitingPay, orderAt(orderNo).waitingPay]);
+        }
+        const outcome = await payer.pay(again, wechat(again), async () => PASSWORD);
+        const counts = bed.counts();
+        expect([outcome.kind, outcome.orderNo, counts.ordersMade, counts.billPays]).toEqual([kind, orderNo, [orderNo], { [orderNo]: billPays }]);
+        if (outcome.kind === 'payApp') expect(outcome.reply.payMoney).toBe(orderAt(orderNo).waitingPay);
+        // Paid or gone, the record of the order ends, and the booking's next order is a new one.
+        expect(paymentRecord.orderOfBooking(() => bookingOf(booking))).toBe(kind === 'payApp' ? orderNo : undefined);
+      },
+    );
+
+    /** The pay page's creation is out when the page dies: the stand-in got it, the page hears nothing and writes nothing more. */
+    async function dieWhileCreating(): Promise<{ handled: Promise<unknown> }> {
+      const create = AppService.createOrderWithNow.bind(AppService);
+      let handled: Promise<unknown> = Promise.resolve();
+      vi.spyOn(AppService, 'createOrderWithNow').mockImplementationOnce(async (arg, attempt) => {
+        handled = create(arg, attempt).catch(() => undefined);
+        await vi.waitFor(() => expect(createKeys()).toHaveLength(1));
+        return new UserCreateOrderModel();
+      });
+      const arg = await payNowArg({ useCash: 10_000_000, commonArg: await requoted() });
+      expect((await new BillPayment({ clock: settleClock() }).pay(arg, fromStoredValue(arg), async () => PASSWORD)).kind).toBe('stopped');
+      expect(paymentRecord.creationOf(bookingOf(arg.commonArg))?.routeTraceIds).toEqual([arg.commonArg.routeTraceId]);
+      return { handled };
+    }
+
+    // the creation's fault, whether the stand-in handles it only after the next tap, what that tap comes to
+    const CREATIONS: [string, Fault, boolean, PayOutcome['kind']][] = [
+      ['held, and handled before the next tap', { kind: 'hold', times: 1 }, false, 'paid'],
+      ['held, and handled only after the next tap', { kind: 'hold', times: 1 }, true, 'stopped'],
+      ['lost before the backend got it', { kind: 'drop', times: 1 }, false, 'paid'],
+    ];
+
+    it.each(CREATIONS)('a pay-now booking\'s creation %s, the page dead meanwhile: its next confirmation pays the one order it made, once', async (_what, fault, late, kind) => {
+      bed.fault(CREATE, fault);
+      const { handled } = await dieWhileCreating();
+      const release = async () => {
+        harness.standIn.state.release(CREATE);
+        await handled;
+      };
+      if (!late) await release();
+
+      const arg = await payNowArg({ useCash: 10_000_000, commonArg: await requoted() });
+      const payer = new BillPayment({ clock: settleClock() });
+      expect((await payer.pay(arg, fromStoredValue(arg), async () => PASSWORD)).kind).toBe(kind);
+      if (late) {
+        // The backend still holds the first body under the key: this body is refused, and nothing is made of it.
+        expect(paymentRecord.creationOf(bookingOf(arg.commonArg))?.routeTraceIds).toHaveLength(2);
+        await release();
+        expect((await payer.pay(arg, fromStoredValue(arg), async () => PASSWORD)).kind).toBe('paid');
+      }
+      const { ordersMade, billPays, settlements } = bed.counts();
+      expect([ordersMade.length, billPays, settlements]).toEqual([1, { [ordersMade[0]]: 1 }, { [ordersMade[0]]: 1 }]);
+      // One intent, one key, on every repeat.
+      expect(new Set(createKeys()).size).toBe(1);
+      expect([paymentRecord.creationOf(bookingOf(arg.commonArg)), paymentRecord.orderOfBooking(() => bookingOf(arg.commonArg))]).toEqual([undefined, undefined]);
+    });
+
+    it('a pay-now booking\'s creation refused: nothing of it is kept, and the next tap is a new creation with a key of its own', async () => {
+      bed.fault(CREATE, { kind: 'code', code: 100409, msg: '当前线路暂不可下单', times: 1 });
+      const arg = await payNowArg({ useCash: 10_000_000, commonArg: await requoted() });
+      const payer = new BillPayment({ clock: settleClock() });
+      expect((await payer.pay(arg, fromStoredValue(arg), async () => PASSWORD)).kind).toBe('stopped');
+      expect(paymentRecord.creationOf(bookingOf(arg.commonArg))).toBeUndefined();
+      expect((await payer.pay(arg, fromStoredValue(arg), async () => PASSWORD)).kind).toBe('paid');
+      expect([bed.counts().ordersMade.length, new Set(createKeys()).size]).toEqual([1, 2]);
+    });
   });
 });

@@ -10,7 +10,7 @@ import { payCountsOf } from '../../dev_backend/areas/pay_counts';
 import type { Fault } from '../../dev_backend/state';
 import { quotedOrder } from '../../test/pay_order_args';
 import { useServiceHarness } from '../../test/service_harness';
-import { OrderSubmitter, findOrderOfSubmission } from './order_submitter';
+import { OrderSubmitter, findOrderOfSubmission, traceOf } from './order_submitter';
 
 const CREATE = '/order/mobile/user/createOrder';
 
@@ -49,7 +49,7 @@ describe('which order a lost creation made', () => {
     // The backend acted all the same.
     await vi.waitFor(async () => expect(await total()).toBe(before + 1), { timeout: 8000 });
 
-    const made = await findOrderOfSubmission(arg);
+    const made = await findOrderOfSubmission(traceOf(arg));
     expect(made).toMatch(/^\d{16}$/);
     const resent = await create(arg, submission);
     expect(resent.orderNo).toBe(made);
@@ -65,10 +65,10 @@ describe('which order a lost creation made', () => {
     expect(arg.routeTraceId).not.toBe(earlier.routeTraceId);
     harness.standIn.state.faults.set(CREATE, { kind: 'drop', times: 1 });
     await expect(create(arg)).rejects.toThrow();
-    expect(await findOrderOfSubmission(arg)).toBeNull();
+    expect(await findOrderOfSubmission(traceOf(arg))).toBeNull();
     const before = await total();
     const created = await create(arg);
-    expect(await findOrderOfSubmission(arg)).toBe(created.orderNo);
+    expect(await findOrderOfSubmission(traceOf(arg))).toBe(created.orderNo);
     expect(await total()).toBe(before + 1);
     // Each submission went with a key of its own.
     expect(new Set(keysSent()).size).toBe(3);
@@ -77,7 +77,7 @@ describe('which order a lost creation made', () => {
   it('cannot tell while the order list can\'t be read, and says so by failing', async () => {
     const arg = await quotedOrder({ settlement: '13000001' });
     harness.standIn.state.faults.set('/order/mobile/user/userOrderListV2', { kind: 'drop', times: 1 });
-    await expect(findOrderOfSubmission(arg)).rejects.toThrow();
+    await expect(findOrderOfSubmission(traceOf(arg))).rejects.toThrow();
   });
 
   /** What a reload of the app keeps: the preferences as stored, read again. */

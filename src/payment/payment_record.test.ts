@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
-import { MADE_ORDER_KEPT_MS, paymentRecord, type UnsettledPayment } from './payment_record';
+import { MADE_ORDER_KEPT_MS, paymentRecord, type SentCreation, type UnsettledPayment } from './payment_record';
 
 const DAY = 24 * 60 * 60 * 1000;
 const handed = (since: number): UnsettledPayment => ({ since, handed: { payOrderNo: 'PO1', scene: 'create_order' } });
@@ -11,15 +11,16 @@ beforeEach(async () => {
 });
 
 describe('the record of payments in the preferences', () => {
-  it('names a booking\'s order only while its payment is unsettled, and forgets an older settled order of the same booking', async () => {
+  it('names a booking\'s order from its booking until it is settled, before its payment is sent too, and a later order of the booking in place of an earlier one with nothing unsettled', async () => {
     await paymentRecord.book('O1', 'B', 'U1', 0);
-    expect(paymentRecord.orderOfBooking(() => 'B')).toBeUndefined();
+    expect(paymentRecord.orderOfBooking(() => 'B')).toBe('O1');
     await paymentRecord.set('O1', handed(0), 'U1');
     expect(paymentRecord.orderOfBooking(() => 'B')).toBe('O1');
     await paymentRecord.settle('O1', 'U1');
+    expect(paymentRecord.orderOfBooking(() => 'B')).toBeUndefined();
     await paymentRecord.book('O2', 'B', 'U1', 0);
     await paymentRecord.book('O3', 'B', 'U1', 0);
-    expect(Object.keys(stored() ?? {})).toEqual(['O3']);
+    expect([paymentRecord.orderOfBooking(() => 'B'), [...paymentRecord.madeOrders()]]).toEqual(['O3', ['O1', 'O2', 'O3']]);
   });
 
   it('keeps naming a booking\'s order whose payment was refused, through its next payment, until it is settled; a refused order of no booking leaves nothing', async () => {
@@ -33,7 +34,8 @@ describe('the record of payments in the preferences', () => {
     expect(paymentRecord.orderOfBooking(() => 'B')).toBeUndefined();
     await paymentRecord.set('O2', handed(0), 'U1');
     await paymentRecord.refused('O2', 'U1');
-    expect(stored()).toBeUndefined();
+    // O1 stays only as an order a submission made.
+    expect(Object.keys(stored() ?? {})).toEqual(['O1']);
   });
 
   it('keeps the orders the submissions made through a settled payment and a booking forgotten, and drops them after a month', async () => {
@@ -56,7 +58,26 @@ describe('the record of payments in the preferences', () => {
     await paymentRecord.set('NEW', handed(now - 1000), 'U1');
     await paymentRecord.book('BOOKED', 'B', 'U1', now - DAY - 1);
     expect(paymentRecord.olderThan(DAY, now)).toEqual(['OLD']);
-    expect(Object.keys(stored() ?? {})).toEqual(['OLD', 'NEW']);
+    expect([paymentRecord.orderOfBooking(() => 'B'), Object.keys(stored() ?? {})]).toEqual([undefined, ['OLD', 'NEW', 'BOOKED']]);
+  });
+
+  it('keeps a booking\'s creation under its user, across a restart, until its order is booked or it is refused, and a month at most', async () => {
+    const backend = await SpUtil.resetForTests({ user_id: 'U1' });
+    const now = 100 * DAY;
+    const creation = (at: number): SentCreation => ({ key: 'k1', at, routeTraceIds: ['RT1', 'RT2'], cityOrderVehicleId: 1104, priceModeCode: 100 });
+    for (const booking of ['B1', 'B2']) await paymentRecord.creationSent(booking, creation(now), 'U1');
+    await paymentRecord.creationSent('B3', creation(now - MADE_ORDER_KEPT_MS - 1), 'U1');
+    await paymentRecord.creationSent('B1', creation(now), 'U2');
+    await SpUtil.resetForTests(backend);
+    expect(['B1', 'B2', 'B3'].map((booking) => paymentRecord.creationOf(booking))).toEqual([creation(now), creation(now), creation(now - MADE_ORDER_KEPT_MS - 1)]);
+
+    await paymentRecord.book('O1', 'B1', 'U1', now);
+    await paymentRecord.creationRefused('B2', 'U1');
+    paymentRecord.olderThan(DAY, now);
+    await Promise.resolve();
+    expect(['B1', 'B2', 'B3'].map((booking) => paymentRecord.creationOf(booking))).toEqual([undefined, undefined, undefined]);
+    expect([paymentRecord.orderOfBooking(() => 'B1'), [...paymentRecord.madeOrders()], SpUtil.haveKey('order_creations_U1')]).toEqual(['O1', ['O1'], false]);
+    expect(paymentRecord.creationOf('B1', 'U2')?.key).toBe('k1');
   });
 
   it('writes under the user it is told, whoever is signed in, and reads only the signed-in user\'s', async () => {
@@ -76,13 +97,20 @@ describe('the record of payments in the preferences', () => {
       O3: 'nonsense',
       O4: { made: 'yesterday' },
     });
+    await SpUtil.putObject('order_creations_U1', {
+      B1: { key: 'k', at: 1, routeTraceIds: 'RT1', cityOrderVehicleId: 1104, priceModeCode: 100 },
+      B2: { key: 'k', at: 1, routeTraceIds: ['RT1'], cityOrderVehicleId: 1104 },
+      B3: { key: 'k', at: 1, routeTraceIds: ['RT1', 'RT2'], cityOrderVehicleId: 1104, priceModeCode: 100 },
+    });
+    // O2's booking reads, though its payment doesn't: the booking's next confirmation looks at that order.
     expect([paymentRecord.get('O1'), paymentRecord.get('O2'), paymentRecord.get('O3'), paymentRecord.orderOfBooking(() => 'B'), [...paymentRecord.madeOrders()]]).toEqual([
       undefined,
       undefined,
       undefined,
-      undefined,
+      'O2',
       [],
     ]);
+    expect(['B1', 'B2', 'B3'].map((booking) => paymentRecord.creationOf(booking)?.routeTraceIds)).toEqual([undefined, undefined, ['RT1', 'RT2']]);
   });
 
   it('moves what an older version kept under its own key once, losing no unsettled payment, the newer entry kept for an order under both', async () => {

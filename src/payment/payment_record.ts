@@ -58,11 +58,30 @@ interface OrderEntry {
 }
 
 const KEY_PREFIX = 'payment_record_';
+/** Where the creations of bookings' orders are kept, by booking, until each is answered. */
+const CREATIONS_KEY_PREFIX = 'order_creations_';
 /** Where the record was kept before it held the submissions' orders too: read once and moved. */
 const OLD_KEY_PREFIX = 'unsettled_payments_';
 
 /** A submission's order is kept this long: far down the order list by then, it is never a candidate of a lost creation. */
 export const MADE_ORDER_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+
+/**
+ * What a creation of an order was sent with that the order it made shows:
+ * the route trace ids of its bodies (a repeat after a reload goes with a
+ * newer one), the vehicle size and the price mode.
+ */
+export interface CreationTrace {
+  readonly routeTraceIds: readonly string[];
+  readonly cityOrderVehicleId: number;
+  readonly priceModeCode: number;
+}
+
+/** A booking's order creation sent without an answer yet: its key, when it was first sent (epoch ms), and what finds its order. */
+export interface SentCreation extends CreationTrace {
+  readonly key: string;
+  readonly at: number;
+}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFen = (value: unknown): value is number | null => value === null || (typeof value === 'number' && Number.isInteger(value));
@@ -108,6 +127,14 @@ function entryOf(raw: unknown): OrderEntry | undefined {
   });
 }
 
+function creationOf(raw: unknown): SentCreation | undefined {
+  if (!isMap(raw)) return undefined;
+  const { key, at, routeTraceIds, cityOrderVehicleId, priceModeCode } = raw;
+  if (!isText(key) || typeof at !== 'number' || typeof cityOrderVehicleId !== 'number' || typeof priceModeCode !== 'number') return undefined;
+  if (!Array.isArray(routeTraceIds) || !routeTraceIds.every(isText)) return undefined;
+  return { key, at, routeTraceIds, cityOrderVehicleId, priceModeCode };
+}
+
 /** None once nothing is left of it. */
 function compact(entry: OrderEntry): OrderEntry | undefined {
   return entry.payment === undefined && entry.booking === undefined && entry.made === undefined ? undefined : entry;
@@ -118,14 +145,18 @@ export function signedInUser(): string | undefined {
   return RequestSessions.user();
 }
 
-function mapOf(stored: Record<string, unknown> | undefined): Map<string, OrderEntry> {
-  const all = new Map<string, OrderEntry>();
-  for (const [orderNo, raw] of Object.entries(stored ?? {})) {
-    const entry = entryOf(raw);
-    if (entry) all.set(orderNo, entry);
+/** A stored map as far as its values can be read. */
+function readMap<T>(stored: Record<string, unknown> | undefined, read: (raw: unknown) => T | undefined): Map<string, T> {
+  const all = new Map<string, T>();
+  for (const [name, raw] of Object.entries(stored ?? {})) {
+    const value = read(raw);
+    if (value !== undefined) all.set(name, value);
   }
   return all;
 }
+
+const mapOf = (stored: Record<string, unknown> | undefined) => readMap(stored, entryOf);
+const creationsOf = (stored: Record<string, unknown> | undefined) => readMap(stored, creationOf);
 
 /** The record as kept under its key and, until they are moved, under the old one: an order kept under both keeps the newer entry. */
 function merged(current: Record<string, unknown> | undefined, old: Record<string, unknown> | undefined): Map<string, OrderEntry> {
@@ -134,7 +165,7 @@ function merged(current: Record<string, unknown> | undefined, old: Record<string
   return all;
 }
 
-const keysOf = (user: string) => [`${KEY_PREFIX}${user}`, `${OLD_KEY_PREFIX}${user}`] as const;
+const keysOf = (user: string) => [`${KEY_PREFIX}${user}`, `${OLD_KEY_PREFIX}${user}`, `${CREATIONS_KEY_PREFIX}${user}`] as const;
 
 function entries(user: string): Map<string, OrderEntry> {
   const [key, oldKey] = keysOf(user);
@@ -149,27 +180,32 @@ function entries(user: string): Map<string, OrderEntry> {
  * of the store that no other page comes between, the old key's entries
  * moved in the same step.
  */
-async function change(user: string | undefined, edit: (all: Map<string, OrderEntry>) => void): Promise<void> {
+async function change(user: string | undefined, edit: (all: Map<string, OrderEntry>, creations: Map<string, SentCreation>) => void): Promise<void> {
   // Nobody signed in: nothing is anybody's.
   if (user === undefined) return;
-  const [key, oldKey] = keysOf(user);
-  await SpUtil.change([key, oldKey], (draft) => {
+  const [key, oldKey, creationsKey] = keysOf(user);
+  await SpUtil.change([key, oldKey, creationsKey], (draft) => {
     const all = merged(draft.getObject(key), draft.getObject(oldKey));
-    edit(all);
+    const creations = creationsOf(draft.getObject(creationsKey));
+    edit(all, creations);
     draft.remove(oldKey);
     if (all.size === 0) draft.remove(key);
     else draft.putObject(key, Object.fromEntries(all));
+    if (creations.size === 0) draft.remove(creationsKey);
+    else draft.putObject(creationsKey, Object.fromEntries(creations));
   });
 }
 
 /**
  * The orders of one user's payments, kept in the preferences by user and
  * order number: those whose last payment is unsettled, the booking each
- * was made for, and the orders the app's own submissions made. Every payer
- * of an order, and the order form booking it again, asks before paying:
- * across pages, a reload, the app killed behind a payment app, and the
- * user's logout. Another user never reads them; every change names the
- * user it is for. It holds order numbers, a key and amounts, nothing secret.
+ * was made for, and the orders the app's own submissions made; and, by
+ * booking, the creation of a booking's order from before it goes until it
+ * is answered. Every payer of an order, and the order form booking it
+ * again, asks before paying: across pages, a reload, the app killed behind
+ * a payment app, and the user's logout. Another user never reads them;
+ * every change names the user it is for. It holds order numbers, keys,
+ * route trace ids and amounts, nothing secret.
  * Only the payment module reads and writes it.
  */
 export const paymentRecord = {
@@ -186,9 +222,10 @@ export const paymentRecord = {
   },
 
   /**
-   * The order's last payment was refused and its bill is unpaid: the payment
-   * goes; the order stays its booking's, so that the booking's next
-   * confirmation pays this order, not a new one.
+   * The order's last payment was refused, or confirmed not paid after a
+   * payment app, and its bill is unpaid: the payment goes; the order stays
+   * its booking's, so that the booking's next confirmation pays this order,
+   * not a new one.
    */
   refused(orderNo: string, user: string | undefined, at = Date.now()): Promise<void> {
     return change(user, (all) => {
@@ -208,26 +245,49 @@ export const paymentRecord = {
     });
   },
 
-  /** The order was made for this booking; an earlier order of it whose payment is settled is forgotten as its order. */
+  /**
+   * One of the app's submissions made the order for this booking (or was
+   * told it did): it is the booking's order until it is settled, and the
+   * booking's creation is done, in the same step.
+   */
   book(orderNo: string, booking: string, user: string | undefined, at = Date.now()): Promise<void> {
-    return change(user, (all) => {
+    return change(user, (all, creations) => {
+      // An earlier order of the booking without an unsettled payment is forgotten as its order.
       for (const [other, entry] of all) {
         if (other === orderNo || entry.booking !== booking || entry.payment !== undefined) continue;
         const left = compact({ ...(entry.made === undefined ? {} : { made: entry.made }) });
         if (left) all.set(other, left);
         else all.delete(other);
       }
-      all.set(orderNo, { ...all.get(orderNo), booking, bookedAt: at });
+      all.set(orderNo, { ...all.get(orderNo), booking, bookedAt: at, made: at });
+      creations.delete(booking);
     });
   },
 
-  /** The order made for the booking whose payment is unsettled or was refused; the booking is asked for only when some such order is kept. */
+  /** The order made for the booking and not settled since: its payment unsettled, refused, or not sent yet. */
   orderOfBooking(booking: () => string, user = signedInUser()): string | undefined {
     if (user === undefined) return undefined;
-    const booked = [...entries(user)].filter(([, entry]) => entry.booking !== undefined && (entry.payment !== undefined || entry.refused !== undefined));
+    const booked = [...entries(user)].filter(([, entry]) => entry.booking !== undefined);
     if (booked.length === 0) return undefined;
     const wanted = booking();
     return booked.find(([, entry]) => entry.booking === wanted)?.[0];
+  },
+
+  /** The booking's creation sent without an answer, if one is kept. */
+  creationOf(booking: string, user = signedInUser()): SentCreation | undefined {
+    if (user === undefined) return undefined;
+    const [, , creationsKey] = keysOf(user);
+    return creationsOf(SpUtil.getObject(creationsKey)).get(booking);
+  },
+
+  /** The booking's creation is about to go as given: kept until it is answered, so that a reload or a crash while it is out still finds its order. */
+  creationSent(booking: string, creation: SentCreation, user: string | undefined): Promise<void> {
+    return change(user, (_all, creations) => creations.set(booking, creation));
+  },
+
+  /** The booking's creation was answered without an order: it made none. */
+  creationRefused(booking: string, user: string | undefined): Promise<void> {
+    return change(user, (_all, creations) => creations.delete(booking));
   },
 
   /** One of the app's submissions made the order (or was told it did). */
@@ -244,7 +304,7 @@ export const paymentRecord = {
   /**
    * The orders whose unsettled payment is older than `age` ms at `now`, to
    * be looked at once. A booking without an unsettled payment that old goes,
-   * and a submission's order older than `MADE_ORDER_KEPT_MS`.
+   * and a submission's order or a creation older than `MADE_ORDER_KEPT_MS`.
    */
   olderThan(age: number, now = Date.now(), user = signedInUser()): string[] {
     if (user === undefined) return [];
@@ -266,12 +326,15 @@ export const paymentRecord = {
         }),
       );
     }
-    if (pruned.size > 0) {
-      void change(user, (all) => {
+    const [, , creationsKey] = keysOf(user);
+    const stale = [...creationsOf(SpUtil.getObject(creationsKey))].filter(([, creation]) => now - creation.at > MADE_ORDER_KEPT_MS).map(([booking]) => booking);
+    if (pruned.size > 0 || stale.length > 0) {
+      void change(user, (all, creations) => {
         for (const [orderNo, left] of pruned) {
           if (left) all.set(orderNo, left);
           else all.delete(orderNo);
         }
+        for (const booking of stale) creations.delete(booking);
       });
     }
     return old;

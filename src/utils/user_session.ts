@@ -36,9 +36,9 @@ export interface StoreKeptByUser {
 /** What outlives a session of its user on purpose; left out of `USER_STORES`. */
 export const STORES_KEPT_BY_USER: readonly StoreKeptByUser[] = [
   {
-    what: 'the payments whose outcome is still unknown, and the orders the submissions made',
+    what: "the payments whose outcome is still unknown, the orders the submissions made, and the bookings' creations sent without an answer",
     module: 'src/payment/payment_record.ts',
-    why: "kept in the preferences by user and order number until the backend has answered for each, so that a logout and the same user back never pay a booking twice nor take another submission's order for a lost one; another user's sign-in reads only its own",
+    why: "kept in the preferences by user, order number and booking until the backend has answered for each, so that a logout and the same user back never pay a booking twice, never make a booking a second order, nor take another submission's order for a lost one; another user's sign-in reads only its own",
   },
 ];
 

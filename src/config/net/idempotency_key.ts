@@ -41,6 +41,11 @@ export class IdempotentAttempt {
     this._key = key;
   }
 
+  /** The key the last body went with, or the next one goes with; a new one once the backend has answered. */
+  get key(): string {
+    return this._key;
+  }
+
   /** The key to send with `body`. */
   keyFor(body: FormBody): string {
     const digest = bytesToHex(sha256(utf8ToBytes(encodeForm(body))));

@@ -92,7 +92,7 @@ export class OrderPayBillController extends Controller {
         this._finish(true);
       },
       notPaid: () => {
-        this._payment.settled(props.orderNo);
+        this._payment.notPaid(props.orderNo);
         this._finish(false);
       },
       scheduler,

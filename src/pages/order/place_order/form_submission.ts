@@ -7,7 +7,7 @@ import { AppService } from '@/config/service/service';
 import { envelopeOf } from '@/config/service/call_frame';
 import { CommonArg, OrderPayArg, PayDeliveryArg, ReachAfterArg } from '@/model/v2_model/pay_arg';
 import { UserWaitPayInfoModel } from '@/model/v2_model/user_wait_pay_info_model';
-import { orderOfBooking } from '@/payment/booked_orders';
+import { orderOfBooking, waitPayOfOrder, type BookedOrder } from '@/payment/booked_orders';
 import { OrderSubmitter } from '@/payment/order_submitter';
 import type { OrderController } from '@/pages/order/controller';
 import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
@@ -102,8 +102,10 @@ export class FormSubmission extends FormRoom<SubmissionHost> {
     const negotiated = NEGOTIATED_PRICE_MODES.includes(arg.commonArg.priceModeCode);
     if (arg instanceof OrderPayArg) {
       if (negotiated) return this.goToNegotiatePrice(arg.commonArg);
-      if (await this._earlierOrderOf(arg)) return;
-      const reply = await this._waitPay(() => AppService.waitPayInfoWithNow(arg));
+      const earlier = await orderOfBooking(arg.commonArg);
+      if (await this._earlierOrderOf(arg, earlier)) return;
+      // The booking's unpaid order is paid, as its bill says; a new order is priced by the quotation.
+      const reply = await this._waitPay(() => (earlier?.kind === 'unpaid' ? waitPayOfOrder(earlier.orderNo, arg) : AppService.waitPayInfoWithNow(arg)));
       if (!reply) return;
       arg.model = reply;
       if (!state.isEnterprisePay) {
@@ -146,15 +148,14 @@ export class FormSubmission extends FormRoom<SubmissionHost> {
   }
 
   /**
-   * The booking's order made before whose payment has no answer, if any:
-   * its pairing once the bill says paid, else its payment opened again as
-   * it was sent (the pay steps pay that order), never a second order. True
-   * when it took over; a payment handed to a payment app is priced and paid
-   * again as usual, on that same order.
+   * The booking's order made before, if any: its pairing once the bill
+   * says paid, its payment opened again as it was sent while that has no
+   * answer (the pay steps pay that order), never a second order. True when
+   * it took over; an unpaid order with nothing out is priced as its bill
+   * and paid as usual, on that same order.
    */
-  private async _earlierOrderOf(arg: OrderPayArg): Promise<boolean> {
-    const earlier = await orderOfBooking(arg.commonArg);
-    if (earlier === undefined) return false;
+  private async _earlierOrderOf(arg: OrderPayArg, earlier: BookedOrder | undefined): Promise<boolean> {
+    if (earlier === undefined || earlier.kind === 'unpaid') return false;
     if (this.form.isClosed) return true;
     if (earlier.kind === 'paid') {
       this.host.quotation.quote().catch((error: unknown) => log(`【下单】the new quotation failed: ${errorText(error)}`));

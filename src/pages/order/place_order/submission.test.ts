@@ -199,6 +199,72 @@ describe('the submission', () => {
     ]);
   });
 
+  /** The stand-in's own record of an order of the seeded shipper. */
+  const orderAt = (orderNo: string) =>
+    harness.standIn.state
+      .areaStore<{ orders: { orderNo: string; waitingPay: number; billStatus: number }[] }>(`orders:${harness.standIn.state.users[0].uuid}`, () => ({ orders: [] }))
+      .orders.find((o) => o.orderNo === orderNo)!;
+
+  // what the booking's first confirmation left, whether its bill is paid by the next confirmation
+  const LEFT: (readonly [string, (first: OrderPayArg) => Promise<string>, boolean])[] = [
+    [
+      'a payment app\'s payment that the backend agreed is not paid',
+      async (first) => {
+        const { BillPayment } = await import('@/payment/bill_payment');
+        const payment = new BillPayment();
+        const outcome = await payment.pay(
+          first,
+          { payMode: 100, couponId: null, grantsValue: 0, cashPaymentAmount: 0, feeBillType: null, password: null, shown: first.model.toJson() },
+          async () => undefined,
+        );
+        payment.notPaid(outcome.orderNo!);
+        await vi.waitFor(() => expect(paymentRecord.orderOfBooking(() => bookingOf(first.commonArg))).toBe(outcome.orderNo));
+        return outcome.orderNo!;
+      },
+      false,
+    ],
+    ...([false, true] as const).map(
+      (paid) =>
+        [
+          `a creation whose reply never came, though the backend made its order${paid ? ', paid since from the order list' : ''}`,
+          async (first: OrderPayArg) => {
+            const { AppService } = await import('@/config/service/service');
+            const key = 'creation-key-1';
+            const orderNo = (await AppService.createOrderWithNow(first)).orderNo!;
+            const { routeTraceId, cityOrderVehicleId, priceModeCode } = first.commonArg;
+            await paymentRecord.creationSent(bookingOf(first.commonArg), { key, at: Date.now(), routeTraceIds: [routeTraceId], cityOrderVehicleId, priceModeCode }, SpUtil.getString('user_id'));
+            if (paid) Object.assign(orderAt(orderNo), { waitingPay: 0, billStatus: 200 });
+            return orderNo;
+          },
+          paid,
+        ] as const,
+    ),
+  ];
+
+  it.each(LEFT)('confirms a booking again after %s with that order: its pay page priced as its bill, or its pairing once paid; never a second order', async (_what, leave, paid) => {
+    const world = await quotedForm({ settlement: '13000001' });
+    withPayProviders();
+    const payPage = vi.spyOn(payPages, 'openOrderPayPage').mockResolvedValue();
+    await world.form.pay();
+    const first = payPage.mock.calls[0][0] as OrderPayArg;
+    const orderNo = await leave(first);
+    const cargoType = world.form.state.cargoType;
+    await world.form.resetBatchCode();
+    world.form.state.cargoType = cargoType;
+    await world.form.pay();
+    expect([harness.bodiesOf(CREATE).length, paymentRecord.creationOf(bookingOf(first.commonArg)), paymentRecord.madeOrders().has(orderNo)]).toEqual([1, undefined, true]);
+    if (paid) {
+      await vi.waitFor(() => expect(world.host.orderStatus).toBe('pair'));
+      expect([world.host.arguments.orderNo, payPage.mock.calls.length]).toEqual([orderNo, 1]);
+      return;
+    }
+    const again = payPage.mock.calls[1][0] as OrderPayArg;
+    // The order's bill, not the new quotation's price: its due amount before discounts differs by the quotation's "下单立减".
+    expect([again.model.shouldPayFee, again.model.actualPayFee]).toEqual([orderAt(orderNo).waitingPay, orderAt(orderNo).waitingPay]);
+    expect(first.model.shouldPayFee).not.toBe(orderAt(orderNo).waitingPay);
+    expect(paymentRecord.orderOfBooking(() => bookingOf(again.commonArg))).toBe(orderNo);
+  });
+
   it('lets the newest of two price previews write, answered out of order', async () => {
     const world = await quotedForm({ settlement: '13000001' });
     const state = world.form.state;

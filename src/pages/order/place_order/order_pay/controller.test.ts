@@ -120,7 +120,7 @@ describe('OrderPayController against the stand-in', () => {
       expect([Nav.currentRoute, bed.sent(CREATE).length]).toEqual(['/MyWalletPasswordPage', 0]);
     });
 
-    it('a cancel at the cashier: "not paid yet" brings the question; "未支付" confirmed keeps the page and its order', async () => {
+    it('a cancel at the cashier: "not paid yet" brings the question; "未支付" confirmed closes the page and keeps its order', async () => {
       const controller = openPage(await payNowArg());
       const toast = vi.spyOn(ZvToast, 'show');
       bed.willPay('cancel');
@@ -128,7 +128,7 @@ describe('OrderPayController against the stand-in', () => {
       await vi.waitFor(() => expect(bed.question.open).toBe(true));
       bed.question.handlers!.onSaysNotPaid();
       await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('支付失败，请重新支付', { duration: 3000 }));
-      expect([pageIsOpen(), bed.question.open, toPair.mock.calls.length, controller.state.orderNo]).toEqual([true, false, 0, bed.counts().ordersMade[0]]);
+      expect([pageIsOpen(), bed.question.open, toPair.mock.calls.length, controller.state.orderNo]).toEqual([false, false, 0, bed.counts().ordersMade[0]]);
     });
 
     it('"已完成支付" the backend denies: "您的订单还没支付", the question stays', async () => {
@@ -256,6 +256,34 @@ describe('OrderPayController against the stand-in', () => {
       await controller.queryAuthSubmit();
       const orderNo = await expectPaired();
       expect(bed.counts().ordersMade).toEqual([orderNo]);
+    });
+
+    it('"未支付" confirmed, the page closed: the booking\'s page opened again prices that order\'s bill as its choices change, and pays that order once', async () => {
+      bed.setPassword();
+      const arg = await payNowArg();
+      const first = openPage(arg);
+      bed.willPay('cancel');
+      await first.queryAuthSubmit();
+      await vi.waitFor(() => expect(bed.question.open).toBe(true));
+      bed.question.handlers!.onSaysNotPaid();
+      const orderNo = first.state.orderNo!;
+      await vi.waitFor(() => expect(harness.bodiesOf('/order/mobile/user/selectRechargeOrderResult').map((b) => Object.fromEntries(b).is_pay)).toContain('2'));
+      Nav.until('/OrderDetailPage');
+
+      const again = openPage(await payNowArg({ commonArg: arg.commonArg }));
+      again.updateCharge(1234);
+      await vi.waitFor(() => expect(again.state.userWaitPayInfoModel.deductCash).toBe(1234));
+      const due = orderOf(orderNo)!.waitingPay;
+      expect([bed.sent('/orderPrice/mobile/user/getOrderBill').at(-1)?.order_no, again.state.userWaitPayInfoModel.shouldPayFee, again.state.userWaitPayInfoModel.actualPayFee]).toEqual([
+        orderNo,
+        due,
+        due - 1234,
+      ]);
+      bed.willPay('success');
+      await again.queryAuthSubmit();
+      expect(await expectPaired()).toBe(orderNo);
+      expect(bed.counts()).toMatchObject({ ordersMade: [orderNo], billPays: { [orderNo]: 2 }, settlements: { [orderNo]: 1 } });
+      expect(bed.sent(PAY).at(-1)).toMatchObject({ order_no: orderNo, cash_payment_amount: '1234' });
     });
 
     it('after the paid branch a late WeChat answer or a return to the foreground asks nothing', async () => {

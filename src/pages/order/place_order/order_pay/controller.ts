@@ -16,6 +16,7 @@ import { ORDER_ROUTE } from '@/routes/order/navigators';
 import { PaymentPassword } from '@/utils/paymentPassword/index';
 import { PAY_MODE_WECHAT } from '@/utils/payment';
 import { BillPayment } from '@/payment/bill_payment';
+import { waitPayOfOrder } from '@/payment/booked_orders';
 import { askPayOrder, isBillPaid } from '@/payment/pay_queries';
 import { PayResultChecker, type FirstLook, type PayCheckOptions } from '@/payment/pay_result_checker';
 import { showPayQuestion } from '@/widgets/order_pay/pay_question';
@@ -71,9 +72,11 @@ export class OrderPayController extends Controller {
         if (this.state.orderNo !== undefined) this._payment.settled(this.state.orderNo);
         this.paySuccess();
       },
-      // The order stays, and "确认支付" pays it again.
+      // The page closes, and the order stays the booking's: its next "确认下单" opens that order's payment,
+      // which looks at its bill first.
       notPaid: () => {
-        if (this.state.orderNo !== undefined) this._payment.settled(this.state.orderNo);
+        if (this.state.orderNo !== undefined) this._payment.notPaid(this.state.orderNo);
+        this._closePage();
       },
       scheduler,
     });
@@ -154,14 +157,17 @@ export class OrderPayController extends Controller {
   }
 
   /**
-   * Prices again with the changed request. Only the newest request's reply is
-   * shown. A refused price of a balance closes the page, which hands the
-   * failure to the form (its quotation may have expired).
+   * Prices again with the changed request: the new order's price, or, once
+   * the page pays an order made before, that order's bill. Only the newest
+   * request's reply is shown. A refused price of a balance closes the page,
+   * which hands the failure to the form (its quotation may have expired).
    */
   private async _reprice(restore: () => void, closesOnRefusal: boolean): Promise<void> {
     const generation = ++this._pricing;
+    const { arg } = this.state;
+    const orderNo = this._payment.orderNo;
     try {
-      const reply = await AppService.waitPayInfoWithNow(this.state.arg);
+      const reply = await (orderNo === undefined ? AppService.waitPayInfoWithNow(arg) : waitPayOfOrder(orderNo, arg));
       if (generation !== this._pricing || this.isClosed) return;
       this.resolveModel(reply);
       this.update([this.state.waitPayInfoTag, this.state.payModeTag]);
