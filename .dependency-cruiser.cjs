@@ -5,11 +5,40 @@
 /** Tests and their helpers may climb: they put a page over its controller or a fake under a service. */
 const TESTS = String.raw`(\.test\.tsx?$|^packages/[^/]+/test/)`;
 
-/** The floors that only serve: settings and the request layer, services, records, constants, the platform and the packages. */
-const LOWER_FLOORS = '^(src/(config|dao|model|constant)|platform|packages)/';
+/**
+ * The floors that only serve: settings and the request layer, services, records, constants, the
+ * shared helpers, the payments, the event bus, the translations, the platform and the packages.
+ */
+const LOWER_FLOORS = '^(src/(config|dao|model|constant|utils|payment|eventBus|language)|platform|packages)/';
 
-/** What they never reach: the screens, the shared widgets, the route table and the app-wide providers. */
-const UPPER_FLOORS = '^src/(pages|widgets|plugin/custom_tabbar|routes|provider)/';
+/** Helpers of src/utils that stand with the shared widgets, each by its file and why: no lower floor reaches them. */
+const HELPERS_WITH_THE_WIDGETS = [
+  {
+    file: 'src/utils/CustomBottomSheet.tsx',
+    why: "the app's bottom sheet draws the kit's modal sheet, with the shared tap wrapper on its close button and the focus-loss wrapper round its content",
+  },
+  { file: 'src/utils/customImagePicker.tsx', why: "the image picker offers gallery or camera in the app's bottom sheet, drawn with the safe area and the tap wrapper" },
+  {
+    file: 'src/utils/zv_bdface_collect.ts',
+    why: "the face capture uploads under the image picker's own upload policy (`CustomImagePicker.commonOssGetConfig`), whose file draws the picker's sheet",
+  },
+  { file: 'src/utils/updateAppVersion.tsx', why: "the update check offers the update in the app's update dialog" },
+  { file: 'src/utils/update_check.ts', why: 'it loads the update check on first use, so that the screens that start one do without its code until then' },
+  { file: 'src/utils/paymentPassword/index.tsx', why: 'the payment-password dialog draws the shared code-input row and opens the page that sets the password anew' },
+  {
+    file: 'src/utils/protocol_utils/protocol_widget.tsx',
+    why: "the agreements' names open the agreement's web page from the route table, and the panel of changed agreements loads from here",
+  },
+  { file: 'src/utils/protocol_utils/widget/protocol_update_dialog.tsx', why: "the panel of changed agreements is drawn in the app's bottom sheet" },
+  {
+    file: 'src/utils/developer_menu.tsx',
+    why: "the developer menu's sheets are drawn in the app's bottom sheet, the capture proxy's with the shared settings form; `Utils` has them handed in",
+  },
+];
+const HIGHER_HELPERS = HELPERS_WITH_THE_WIDGETS.map(({ file }) => `^${file.replaceAll('.', '\\.')}$`);
+
+/** What they never reach: the screens, the shared widgets (and the helpers with them), the route table and the app-wide providers. */
+const UPPER_FLOORS = ['^src/(pages|widgets|plugin/custom_tabbar|routes|provider)/', ...HIGHER_HELPERS];
 
 /** The rooms of the order form's controller, each a file of its own beside it. */
 const ROOMS = String.raw`^src/pages/order/place_order/form_[^/]+\.ts$`;
@@ -37,7 +66,7 @@ module.exports = {
       name: 'no-climbing',
       severity: 'error',
       comment: 'A lower floor reaches no screen, shared widget, route table or provider through any chain: the shell hands in what it needs.',
-      from: { path: LOWER_FLOORS, pathNot: TESTS },
+      from: { path: LOWER_FLOORS, pathNot: [TESTS, ...HIGHER_HELPERS] },
       to: { path: UPPER_FLOORS, reachable: true },
     },
     {

@@ -23,8 +23,8 @@ export default tseslint.config(
     },
   },
   {
-    // Floors hold: services, records, shared widgets and helpers never reach up into the screens.
-    files: ['src/{config,constant,dao,eventBus,language,model,plugin,provider,utils,widgets}/**/*.{ts,tsx}', 'src/routes/order/**/*.ts'],
+    // Floors hold: services, records, shared widgets, helpers and payments never reach up into the screens.
+    files: ['src/{config,constant,dao,eventBus,language,model,payment,plugin,provider,utils,widgets}/**/*.{ts,tsx}', 'src/routes/order/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'A lower floor does not import a page: move what both need down.' }] }],

@@ -309,7 +309,9 @@ test.describe('the backend away under a screen that shows what failed: its view 
     await away(app, page);
     await picker.getByLabel('请输入手机号/车牌号').fill('粤S9G3K1');
     await tap(page, picker.getByRole('button', { name: '搜索' }));
-    await expect.poll(() => drawnToasts(page)).toEqual(['网络异常']);
+    // Both tabs shown so far ask again, each failure told by the toast: one toast replacing the other,
+    // or drawn twice when the second comes after the first has gone.
+    await expect.poll(async () => [...new Set(await drawnToasts(page))]).toEqual(['网络异常']);
     await expect(liu).toBeVisible();
     await expect(noNetwork(picker)).toHaveCount(0);
     await app.startStandIn();

@@ -12,6 +12,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { CaptureProxyHttpOverrides } from '@/config/net/capture_proxy';
 import { http } from '@/config/net/http';
 import { CacheService } from '@/pages/order/place_order/cache_service';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { installRequestHandOver } from '@/request_hand_over';
 import { MyApp, preloadFirstPage } from '@/application';
 
@@ -36,6 +37,7 @@ let standInsInstalled = false;
 async function start(): Promise<void> {
   bindWidgetToolkit();
   installRequestHandOver();
+  installHelpersHandOver();
   // A device build never loads the browser's stand-ins of the native side.
   if (!DevicePlatform.isNative && !standInsInstalled) {
     (await import('@/stand_ins')).installStandIns();

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvUiContainer } from 'zavrin_app_ui';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { installStandIns } from '@/stand_ins';
 import { initZvLogPlugin } from '@/utils/log';
 import '@/application.css';
@@ -41,6 +42,7 @@ const pages: Record<string, () => Promise<{ default: ComponentType }>> = {
 
 async function main(): Promise<void> {
   installStandIns();
+  installHelpersHandOver();
   await SpUtil.getInstance();
   // The log as the app's start sets it up, for a walk that reads what it prints (with `debug` set).
   if (SpUtil.getBool('debug')) await initZvLogPlugin().catch(() => undefined);

@@ -12,8 +12,10 @@ import { dw } from '@platform/screen/screen_util';
 import { IdempotentAttempt } from '@/config/net/idempotency_key';
 import { AppService } from '@/config/service/service';
 import { OrderService } from '@/dao/order/service';
+import { PUSH_ROUTES } from '@/routes/push_routes';
 import { CustomPush } from '@/utils/customPush';
 import { Payment } from '@/utils/payment';
+import { installPushHandOver } from '@/utils/push_hand_over';
 import { TPNSPush } from '@/utils/tpnsPush';
 import { Section, openButton } from './harness_section';
 
@@ -129,6 +131,7 @@ export function PaySection({ report }: { report: (text: string) => void }) {
 /** Deliveries of the push service: taps on notifications, pass-through messages in front and behind. */
 export function PushSection({ report }: { report: (text: string) => void }) {
   useState(() => {
+    installPushHandOver(PUSH_ROUTES);
     void CustomPush.initNotification().then(() => TPNSPush.init());
     return true;
   });

@@ -70,7 +70,7 @@ describe('the rules', () => {
     [
       'a record reaching a shared widget through a helper',
       { 'src/model/a.ts': "import '../utils/b';\n", 'src/utils/b.ts': "import '../widgets/w';\n", 'src/widgets/w.tsx': PLAIN },
-      ['no-climbing: src/model/a.ts -> src/widgets/w.tsx'],
+      ['no-climbing: src/model/a.ts -> src/widgets/w.tsx', 'no-climbing: src/utils/b.ts -> src/widgets/w.tsx'],
     ],
     ['a service loading a page on demand', { 'src/dao/s.ts': "export const page = () => import('../pages/p');\n", 'src/pages/p.tsx': PLAIN }, ['no-climbing: src/dao/s.ts -> src/pages/p.tsx']],
     [
@@ -81,9 +81,42 @@ describe('the rules', () => {
     [
       'the request layer reaching a page named in a type two steps down',
       { 'src/config/a.ts': "import type { B } from '../utils/b';\nexport type A = B;\n", 'src/utils/b.ts': "export type B = import('../pages/home').HomeProps;\n", 'src/pages/home.tsx': 'export type HomeProps = object;\n' },
-      ['no-climbing: src/config/a.ts -> src/pages/home.tsx'],
+      ['no-climbing: src/config/a.ts -> src/pages/home.tsx', 'no-climbing: src/utils/b.ts -> src/pages/home.tsx'],
     ],
     ['a constant reaching a provider', { 'src/constant/k.ts': "export { x } from '../provider/p';\n", 'src/provider/p.ts': PLAIN }, ['no-climbing: src/constant/k.ts -> src/provider/p.ts']],
+    ['a payment importing a page', { 'src/payment/p.ts': "import '../pages/pay/page';\n", 'src/pages/pay/page.tsx': PLAIN }, ['no-climbing: src/payment/p.ts -> src/pages/pay/page.tsx']],
+    [
+      'helpers importing a provider, the route table and a shared widget',
+      {
+        'src/utils/session.ts': "import '../provider/p';\n",
+        'src/utils/push.ts': "import type { Routes } from '../routes/router_config';\nexport type R = Routes;\n",
+        'src/utils/sheet.tsx': "import '../widgets/w';\n",
+        'src/provider/p.ts': PLAIN,
+        'src/routes/router_config.ts': 'export class Routes {}\n',
+        'src/widgets/w.tsx': PLAIN,
+      },
+      ['no-climbing: src/utils/push.ts -> src/routes/router_config.ts', 'no-climbing: src/utils/session.ts -> src/provider/p.ts', 'no-climbing: src/utils/sheet.tsx -> src/widgets/w.tsx'],
+    ],
+    [
+      'a helper loading another that imports a provider',
+      { 'src/utils/a.ts': "export const b = () => import('./b');\n", 'src/utils/b.ts': "import '../provider/p';\n", 'src/provider/p.ts': PLAIN },
+      ['no-climbing: src/utils/a.ts -> src/provider/p.ts', 'no-climbing: src/utils/b.ts -> src/provider/p.ts'],
+    ],
+    [
+      'a helper importing one that stands with the shared widgets',
+      { 'src/utils/a.ts': "import './CustomBottomSheet';\n", 'src/utils/CustomBottomSheet.tsx': "import '../widgets/w';\n", 'src/widgets/w.tsx': PLAIN },
+      ['no-climbing: src/utils/a.ts -> src/utils/CustomBottomSheet.tsx', 'no-climbing: src/utils/a.ts -> src/widgets/w.tsx'],
+    ],
+    [
+      'the event bus reaching the tab bar, the translations a page by its type',
+      {
+        'src/eventBus/index.ts': "import '../plugin/custom_tabbar/t';\n",
+        'src/language/t.ts': "export type P = import('../pages/p').P;\n",
+        'src/plugin/custom_tabbar/t.tsx': PLAIN,
+        'src/pages/p.ts': 'export type P = string;\n',
+      },
+      ['no-climbing: src/eventBus/index.ts -> src/plugin/custom_tabbar/t.tsx', 'no-climbing: src/language/t.ts -> src/pages/p.ts'],
+    ],
     ['the platform importing the app', { 'platform/a.ts': "import '../src/utils/u';\n", 'src/utils/u.ts': PLAIN }, ['platform-alone: platform/a.ts -> src/utils/u.ts']],
     ['the platform importing a package', { 'platform/a.ts': "import '../packages/k/index';\n", 'packages/k/index.ts': PLAIN }, ['platform-alone: platform/a.ts -> packages/k/index.ts']],
     ['a package importing the app', { 'packages/k/a.ts': "import '../../src/utils/u';\n", 'src/utils/u.ts': PLAIN }, ['packages-without-the-app: packages/k/a.ts -> src/utils/u.ts']],
@@ -135,6 +168,17 @@ describe('the rules', () => {
       ['rooms-on-faces: src/pages/order/place_order/form_sites.ts -> src/pages/order/controller.ts'],
     ],
     ['an import that leads nowhere', { 'src/utils/a.ts': "import './gone';\n" }, ['not-to-unresolvable: src/utils/a.ts -> ./gone']],
+    [
+      'helpers named as standing with the shared widgets: the bottom sheet over a widget, the payment-password dialog over the route table, a page over them',
+      {
+        'src/utils/CustomBottomSheet.tsx': "import '../widgets/w';\n",
+        'src/utils/paymentPassword/index.tsx': "import '../../routes/router_config';\nimport '../CustomBottomSheet';\n",
+        'src/pages/p.tsx': "import '../utils/paymentPassword/index';\n",
+        'src/widgets/w.tsx': PLAIN,
+        'src/routes/router_config.ts': PLAIN,
+      },
+      [],
+    ],
     [
       "what the floors allow: a page over a record, a package over the platform, a test over a page, a room over the host's face",
       {

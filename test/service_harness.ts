@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { http } from '@/config/net/http';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { installRequestHandOver } from '@/request_hand_over';
 import { buildStandIn, type StandIn } from '../dev_backend/server';
 import { SEED_SHIPPER_TOKEN, seedUsers } from '../dev_backend/seed/users';
@@ -36,8 +37,10 @@ export function useServiceHarness(options: { signedIn?: boolean } = {}): Service
     },
   };
   beforeAll(async () => {
-    // The request layer hands an expired login and the identity prompt to the shell, as in the app.
+    // The request layer hands an expired login and the identity prompt to the shell, and the shell
+    // hands the helpers and the payments what stands above them, as in the app.
     installRequestHandOver();
+    installHelpersHandOver();
     standIn = await buildStandIn({ testHooks: true });
     url = await standIn.listen(0);
   });

@@ -2,15 +2,20 @@ import type { HttpResponse } from '@/config/net/request_options';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provider, providerScope } from '@platform/state/provider_host';
 import { CommonService } from '@/dao/common/service';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { PlaceOrderProvider } from '@/provider/place_order_provider';
 import { refusedWith } from '../../test/pay_test_bed';
+import { installPayHandOver } from './pay_hand_over';
 import { billStatus, isBillPaid, orderLook, type BillStatus, type OrderLook } from './pay_queries';
 
 /** A refusal in the backend's envelope. */
 const refused = (code: number, msg: string) => () => refusedWith(code, msg);
 
 describe('what the bill\'s status says of a payment', () => {
-  beforeEach(() => providerScope.configure([provider(PlaceOrderProvider, () => new PlaceOrderProvider())]));
+  beforeEach(() => {
+    installHelpersHandOver();
+    providerScope.configure([provider(PlaceOrderProvider, () => new PlaceOrderProvider())]);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, () => Promise<HttpResponse | undefined>, BillStatus]>([
@@ -52,5 +57,12 @@ describe('what the bill\'s status says of a payment', () => {
   ])('one look at an order before it is paid again: %s', async (_what, reply, seen, bill) => {
     vi.spyOn(CommonService, 'queryOrderStatus').mockImplementation(reply as () => Promise<HttpResponse>);
     expect([await orderLook('O1'), await billStatus('O1')]).toEqual([seen, bill]);
+  });
+
+  it('asks nothing before the shell has handed in how: nobody can tell, and the pay-result check fails', async () => {
+    installPayHandOver(undefined);
+    const asked = vi.spyOn(CommonService, 'queryOrderStatus');
+    expect([await orderLook('O1'), await billStatus('O1'), await isBillPaid('O1').catch(() => 'fails')]).toEqual(['unknown', 'unknown', 'fails']);
+    expect(asked).not.toHaveBeenCalled();
   });
 });

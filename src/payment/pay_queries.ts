@@ -1,10 +1,9 @@
-import { readProvider } from '@platform/state/provider_host';
 import { ZvToast } from 'zavrin_app_ui';
 import { messageText } from '@/config/net/interceptors/response_error';
 import { AppService } from '@/config/service/service';
 import { envelopeOf } from '@/config/service/call_frame';
 import type { OrderPayStatusModel } from '@/model/orderPayStatusModel';
-import { PlaceOrderProvider } from '@/provider/place_order_provider';
+import { payHandOver } from './pay_hand_over';
 import type { PayOrderAnswer } from './pay_result_checker';
 
 /** "Not paid yet" and "already paid" of the pay-order question. */
@@ -44,9 +43,16 @@ const ORDER_GONE: readonly number[] = [10, 20, 30];
 /** How the backend says it has no such order. */
 const NO_SUCH_ORDER = '订单不存在';
 
+/** The order's payment status as the shell asks it; fails when nobody can ask it. */
+async function queryUserOrderStatus(orderNo: string): Promise<OrderPayStatusModel> {
+  const handOver = payHandOver();
+  if (!handOver) throw new Error("the order's payment status was asked before the shell started");
+  return handOver.queryUserOrderStatus(orderNo);
+}
+
 async function orderPayStatus(orderNo: string): Promise<OrderPayStatusModel | 'missing' | undefined> {
   try {
-    return await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo);
+    return await queryUserOrderStatus(orderNo);
   } catch (error) {
     // Any other refusal says nothing of the order: only this one is a word on it.
     const message = envelopeOf(error)?.message;
@@ -80,5 +86,5 @@ export async function orderLook(orderNo: string): Promise<OrderLook> {
  * shipper is asked); fails only when the status can't be asked.
  */
 export async function isBillPaid(orderNo: string): Promise<boolean> {
-  return (await readProvider(PlaceOrderProvider).queryUserOrderStatus(orderNo)).isPaid;
+  return (await queryUserOrderStatus(orderNo)).isPaid;
 }

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '@platform/state/change_notifier';
+import { providerScope } from '@platform/state/provider_host';
 import type { RequestExtra } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
+import { keepsUserData, outlivesSessions } from '@/utils/user_stores';
 
 function listAt(data: unknown, key: string): unknown[] {
   const value = data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
@@ -25,3 +27,13 @@ export class CommonProvider extends ChangeNotifier {
     this.openCityList = listAt(replies[1].data, 'open_city_list');
   }
 }
+
+// The platform's city lists are no user's: a logout keeps them, but not the tab the user last tapped.
+outlivesSessions(CommonProvider);
+keepsUserData({
+  what: 'the bottom tab last tapped',
+  reset: () => {
+    const common = providerScope.peek(CommonProvider);
+    if (common) common.tabIndex = 0;
+  },
+});

@@ -4,6 +4,7 @@ import { CommonService } from '@/dao/common/service';
 import { AmapLocationModel } from '@/model/AmapLocationModel';
 import { CityItemModel } from '@/model/city_item_model';
 import { WeatherInfoModel } from '@/model/weather_info_model';
+import { outlivesSessions } from '@/utils/user_stores';
 
 /**
  * The city of a location fix: the district adcode's first four digits and
@@ -41,3 +42,6 @@ export class MapProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// The phone's location and the city chosen on it are no user's: a logout keeps them.
+outlivesSessions(MapProvider);

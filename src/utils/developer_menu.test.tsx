@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { AppExit } from '@platform/sdk/app_exit';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { renderWithHosts } from '../../test/render_with_hosts';
 import { captureProxyStatusText } from './developer_menu';
 import { Utils } from './utils';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   vi.setSystemTime(clock);
   Utils._resetStraightTapsForTests();
   AppExit.resetForTests();
+  installHelpersHandOver();
   await SpUtil.resetForTests({ Authorization: 'token-1', user_id: 'u-1' });
   Nav.configure({
     routes: [

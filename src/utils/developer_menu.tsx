@@ -6,6 +6,7 @@ import { AppExit } from '@platform/sdk/app_exit';
 import { dw } from '@platform/screen/screen_util';
 import { CaptureProxyConfig } from '@/config/net/capture_proxy';
 import { CustomBottomSheet } from '@/utils/CustomBottomSheet';
+import type { DeveloperMenuHost } from '@/utils/utils_hand_over';
 import { CaptureProxyConfigSheet } from '@/widgets/capture_proxy_config_sheet';
 
 const row: CSSProperties = {
@@ -22,13 +23,6 @@ const row: CSSProperties = {
   cursor: 'pointer',
   textAlign: 'left',
 };
-
-/** What the menu asks of the helpers that open it (`Utils`). */
-export interface DeveloperMenuHost {
-  showHttpList(): void;
-  showCaptureProxyConfig(): void;
-  loginOut(): Promise<void>;
-}
 
 /** The capture proxy's state as the menu shows it: "已开启 host:port" or "已关闭". */
 export function captureProxyStatusText(): string {

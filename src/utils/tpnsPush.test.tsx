@@ -11,11 +11,13 @@ import { ZvLog } from 'zavrin_app_log';
 import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
 import { OrderNavigators } from '@/routes/order/navigators';
+import { PUSH_ROUTES } from '@/routes/push_routes';
 import { installFakeHaptics } from '../../test/fake_haptics';
 import { renderWithHosts } from '../../test/render_with_hosts';
 import { CustomPush } from './customPush';
 // Loaded up front, as the app has them by the time a push comes.
 import './push_popup_window';
+import { installPushHandOver } from './push_hand_over';
 import type { PushPayload } from './push_payload';
 import { TPNSPush } from './tpnsPush';
 import { ZvShowSnackBar } from './zv_show_snackBar/zv_show_snackBar';
@@ -77,6 +79,8 @@ beforeEach(async () => {
   Nav.configure({ routes: ROUTES.map((name) => ({ name, page: page(name) })), defaultTransition: 'none', defaultDuration: 0 });
   Nav.start('/NavigationBar');
   renderWithHosts(null, { nav: Nav });
+  // As the root tab page hands them in when it starts push.
+  installPushHandOver(PUSH_ROUTES);
   await CustomPush.initNotification();
   await TPNSPush.init();
   await pass(0);

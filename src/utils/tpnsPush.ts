@@ -11,8 +11,7 @@ import { DeploySettings } from '@/config/deploy_settings';
 import { QUIET_NO_REPLY } from '@/config/net/request_options';
 import { CommonService } from '@/dao/common/service';
 import { SwitchTabBarIndex, eventBus } from '@/eventBus/index';
-import { ORDER_ROUTE, OrderNavigators } from '@/routes/order/navigators';
-import { Routes } from '@/routes/router_config';
+import { pushHandOver } from './push_hand_over';
 import { PushJump, type PushPayload } from './push_payload';
 
 /** A tap is routed this long after it, so the app is in front and drawn first. */
@@ -76,11 +75,6 @@ function routeParameters(data: Record<string, unknown>): Record<string, string> 
     if (text !== '') out[key] = text;
   }
   return out;
-}
-
-/** Opens an order by its number through the order host's dispatcher, which picks the sheet. */
-function openOrder(orderNo: string): void {
-  OrderNavigators.toOrderStatusDispatch(orderNo);
 }
 
 let handlersInstalled = false;
@@ -166,7 +160,7 @@ export class TPNSPush {
     if (!payload) return;
     const data = isMap(payload.data) ? payload.data : {};
     if (AppLifecycle.state === 'resumed') {
-      if (Routes.currentRoute.includes(Routes.MessageDetailPage) && payload.scene === 'conversation_notification') return;
+      if (pushHandOver()?.isChatShowing() && payload.scene === 'conversation_notification') return;
       void import('./zv_show_snackBar/zv_show_snackBar').then(({ ZvShowSnackBar }) =>
         ZvShowSnackBar.show({
           icon: textOf(data.icon),
@@ -185,19 +179,24 @@ export class TPNSPush {
 
   /** Opens what the payload's jump fields name; an unknown jump type or route opens nothing. */
   static handleJumpPage(payload: PushPayload): void {
+    const routes = pushHandOver();
+    if (!routes) {
+      ZvLog.warning('【tpns_push】 a jump before push started opens nothing');
+      return;
+    }
     const jumpType = numberOf(payload.jump_type);
     const url = textOf(payload.jump_url);
     if (jumpType === 100) {
       const data = isMap(payload.data) ? payload.data : {};
-      if (Routes.currentRoute === Routes.NavigationBar) eventBus.fire(new SwitchTabBarIndex(data));
-      else void Nav.offAllNamed(Routes.NavigationBar, { parameters: routeParameters(data) });
+      if (routes.isTabPageShowing()) eventBus.fire(new SwitchTabBarIndex(data));
+      else routes.offAllToTabPage(routeParameters(data));
       return;
     }
     if (jumpType === 200) {
-      if (url.includes(ORDER_ROUTE)) {
+      if (routes.isOrderLink(url)) {
         const orderNo = new URL(url, 'https://app.invalid').searchParams.get('orderNo') ?? '';
         if (orderNo === '') ZvLog.warning(`【tpns_push】 an order link without its number: ${url}`);
-        else openOrder(orderNo);
+        else routes.openOrder(orderNo);
         return;
       }
       // Only the app's own pages: a push names no address the route table does not have
@@ -208,9 +207,7 @@ export class TPNSPush {
       });
       return;
     }
-    if (jumpType === 300) {
-      void Nav.toNamed(Routes.WebViewPage, { arguments: { url, title: textOf(payload.jump_title), noCache: 1 } });
-    }
+    if (jumpType === 300) routes.openWebPage(url, textOf(payload.jump_title));
   }
 
   /** The picture pop-up; one without a picture or numeric sizes shows nothing. */

@@ -6,6 +6,7 @@ import { Deps } from '@platform/state/registry';
 import { ZvLog } from 'zavrin_app_log';
 import { RequestSessions } from '@/config/net/request_session';
 import { installShellHandOver } from '@/config/shell_hand_over';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { paymentRecord } from '@/payment/payment_record';
 import { MyCouponModel } from '@/model/wallet/MyCouponModel';
 import { CityItemModel } from '@/model/city_item_model';
@@ -114,6 +115,7 @@ beforeEach(async () => {
   const page = async () => ({ default: () => null });
   Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
   Nav.start('/NavigationBar');
+  installHelpersHandOver();
 });
 
 afterEach(() => {

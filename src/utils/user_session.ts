@@ -1,7 +1,5 @@
 import { providerScope } from '@platform/state/provider_host';
 import { ZvLog } from 'zavrin_app_log';
-import { CommonProvider } from '@/provider/common_provider';
-import { MapProvider } from '@/provider/map_provider';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { SESSION_WAIT_BOUND_MS, providersOutlivingSessions, storesHandedOver, withinBound, type UserStore } from '@/utils/user_stores';
@@ -9,26 +7,20 @@ import { SESSION_WAIT_BOUND_MS, providersOutlivingSessions, storesHandedOver, wi
 /**
  * The app-wide providers that outlive a session: the phone's location and
  * city, the platform's city lists, and the login page's (the agreement's tick
- * and the device facts), which hands itself over (`outlivesSessions`).
+ * and the device facts). The providers stand above this module: each hands
+ * itself over as its module loads (`outlivesSessions`).
  */
-const keptProviders = () => [MapProvider, CommonProvider, ...providersOutlivingSessions()];
+const keptProviders = () => providersOutlivingSessions();
 
 /**
  * Every store of one user's data below the pages, in the order a session's
  * end empties them. Whatever else keeps data of a user in memory adds its
- * reset here, or, living in a page's module, hands it to `keepsUserData`
- * (user_stores.ts).
+ * reset here, or, living in a module above this one (a page's, a
+ * provider's), hands it to `keepsUserData` (user_stores.ts).
  */
 export const USER_STORES: readonly UserStore[] = [
   // Coupons, wallet, orders, payment, tasks, push: made again, empty, for the next user.
   { what: 'the app-wide providers of the user', reset: () => providerScope.disposeAllBut(keptProviders()) },
-  {
-    what: 'the bottom tab last tapped',
-    reset: () => {
-      const common = providerScope.peek(CommonProvider);
-      if (common) common.tabIndex = 0;
-    },
-  },
   { what: 'the enterprise list and the current enterprise', reset: () => EnterpriseUtil.dropForLogin() },
 ];
 

@@ -39,8 +39,9 @@ export function withinBound<T>(promise: Promise<T>, ms: number, what: string): P
 const handedOver: UserStore[] = [];
 
 /**
- * A module above the utilities (a page's) keeps data of the signed-in user: a
- * session's end (`UserSession`) empties it, after the stores it lists itself.
+ * A module above the utilities (a page's, a provider's) keeps data of the
+ * signed-in user: a session's end (`UserSession`) empties it, after the
+ * stores it lists itself.
  * Each is handed over as its module loads: one not loaded holds nothing.
  */
 export function keepsUserData(store: UserStore): void {
@@ -55,9 +56,9 @@ export function storesHandedOver(): readonly UserStore[] {
 const keptProviders: TypeKey<object>[] = [];
 
 /**
- * An app-wide provider that holds nothing of the user, and that the session
- * module itself can't name (it loads that module), outlives every session:
- * it says so as its module loads. One not loaded has nothing to keep.
+ * An app-wide provider that holds nothing of the user outlives every
+ * session: it says so as its module loads, as the session module stands
+ * below the providers. One not loaded has nothing to keep.
  */
 export function outlivesSessions(type: TypeKey<object>): void {
   keptProviders.push(type);

@@ -6,6 +6,7 @@ import { ZvLog } from 'zavrin_app_log';
 import { ZvSocket } from 'zavrin_socket_client';
 import { TencentIMManager } from './tencent_im_manager';
 import { Utils } from './utils';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { paymentRecord } from '@/payment/payment_record';
 
 describe('Utils.throttle', () => {
@@ -231,6 +232,7 @@ describe('Utils.clickOnStraight', () => {
 });
 
 describe('Utils.loginOut', () => {
+  beforeEach(() => installHelpersHandOver());
   afterEach(() => {
     ZvLog.uuid = undefined;
   });

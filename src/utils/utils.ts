@@ -1,13 +1,12 @@
-import { Nav } from '@platform/navigation/navigator';
 import { SpUtil } from '@platform/preferences/sp_util';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { DeploySettings } from '@/config/deploy_settings';
 import { RequestSessions, SESSION_KEYS } from '@/config/net/request_session';
 import { FormatError } from '@/constant/colors';
-import { Routes } from '@/routes/router_config';
 import { throttleTap } from './tap_throttle';
 import { SESSION_WAIT_BOUND_MS, withinBound } from './user_stores';
+import { utilsHandOver, type DeveloperMenuSheets } from './utils_hand_over';
 import { showConfirmDialog, type ShowDialogOptions } from './utils_dialog';
 import type { PickerData } from './utils_picker';
 
@@ -36,7 +35,9 @@ const STRAIGHT_TAP_GAP_MS = 500;
 const EARTH_RADIUS_M = 6378137;
 
 /** The developer menu and its sheets load on the eleventh tap, not with the page that counts the taps. */
-const developerMenu = () => import('./developer_menu');
+function withDeveloperMenu(show: (menu: DeveloperMenuSheets) => void): void {
+  void utilsHandOver()?.developerMenu().then(show);
+}
 
 /** The session's end, with the stores it empties, loads with the first logout (or sign-in). */
 const userSession = async () => (await import('./user_session')).UserSession;
@@ -81,7 +82,8 @@ function openStoredSession(clean: boolean): string | undefined {
   const session = RequestSessions.adopt();
   ZvLog.uuid = session.user;
   // A reset left behind keeps the user's screens away, as at a sign-in.
-  void Nav.offAllNamed(session.token !== '' && clean ? Routes.NavigationBar : Routes.LOGIN);
+  if (session.token !== '' && clean) utilsHandOver()?.offAllToHome();
+  else utilsHandOver()?.offAllToLogin();
   return session.user;
 }
 
@@ -284,17 +286,17 @@ export class Utils {
 
   /** The developer menu: "切换环境" and "抓包代理". */
   static showSwitchMode(): void {
-    void developerMenu().then(({ showSwitchModeSheet }) => showSwitchModeSheet(Utils));
+    withDeveloperMenu(({ showSwitchModeSheet }) => showSwitchModeSheet(Utils));
   }
 
   /** The environment sheet: a choice is stored, the user signed out and the app closed. */
   static showHttpList(): void {
-    void developerMenu().then(({ showHttpListSheet }) => showHttpListSheet(Utils.httpList, Utils));
+    withDeveloperMenu(({ showHttpListSheet }) => showHttpListSheet(Utils.httpList, Utils));
   }
 
   /** The capture-proxy sheet. */
   static showCaptureProxyConfig(): void {
-    void developerMenu().then(({ showCaptureProxySheet }) => showCaptureProxySheet());
+    withDeveloperMenu(({ showCaptureProxySheet }) => showCaptureProxySheet());
   }
 
   /** @internal Forgets a tap series in progress. */
@@ -333,7 +335,7 @@ export class Utils {
    */
   static loginOut(): Promise<void> {
     if (loggingOut) return loggingOut;
-    if (Routes.currentRoute === Routes.LOGIN) return Promise.resolve();
+    if (utilsHandOver()?.isLoginShowing()) return Promise.resolve();
     loggingOut = (async () => {
       try {
         // Before the socket closes, so that no chat frame is taken for a user who is leaving.
@@ -347,7 +349,7 @@ export class Utils {
         ZvLog.uuid = undefined;
         // The socket's client loads with the screens that open a socket, and is then there at once.
         void import('zavrin_socket_client').then(({ ZvSocket }) => ZvSocket.dispose());
-        void Nav.offAllNamed(Routes.LOGIN);
+        utilsHandOver()?.offAllToLogin();
         loggingOut = undefined;
       }
     })();

@@ -8,6 +8,7 @@ import { Location } from '@platform/sdk/location_source';
 import { ZvLoading, ZvToast } from 'zavrin_app_ui';
 import { ZvLog } from 'zavrin_app_log';
 import { APP_CHANNEL } from '@/constant/channels';
+import { installHelpersHandOver } from '@/helpers_hand_over';
 import { installRequestHandOver } from '@/request_hand_over';
 import { UserSession } from '@/utils/user_session';
 import { Utils } from '@/utils/utils';
@@ -319,6 +320,7 @@ describe('an expired login', () => {
     Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
     Nav.start('/NavigationBar');
     installRequestHandOver();
+    installHelpersHandOver();
     const logout = vi.spyOn(Utils, 'loginOut');
     replies = () => ({ body: JSON.stringify({ code: 1001, msg: '登录已失效' }) });
     await Promise.allSettled([http.post('/a', {}), http.post('/b', {}), http.post('/c', {})]);
@@ -344,6 +346,7 @@ describe('an expired login', () => {
     Nav.configure({ routes: [{ name: '/NavigationBar', page }, { name: '/login', page }] });
     Nav.start('/NavigationBar');
     installRequestHandOver();
+    installHelpersHandOver();
     let endSession!: () => void;
     const end = vi.spyOn(UserSession, 'end').mockReturnValue(new Promise<boolean>((resolve) => (endSession = () => resolve(true))));
     replies = () => ({ body: JSON.stringify({ code: 1001, msg: '登录已失效' }) });

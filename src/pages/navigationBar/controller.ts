@@ -12,11 +12,13 @@ import {
 } from '@/eventBus/index';
 import { homeTopBarStateKey } from '@/pages/home/index/widgets/home_top_bar_state_key';
 import { OrderNavigators } from '@/routes/order/navigators';
+import { PUSH_ROUTES } from '@/routes/push_routes';
 import type { MessageListController } from '@/pages/message/message_list/controller';
 import { CommonProvider } from '@/provider/common_provider';
 import { MapProvider } from '@/provider/map_provider';
 import { LaunchWeChatMiniProgram } from '@/utils/launchWeChatMiniProgram';
 import { ProtocolWidget } from '@/utils/protocol_utils/protocol_widget';
+import { installPushHandOver } from '@/utils/push_hand_over';
 import { TencentIMManager } from '@/utils/tencent_im_manager';
 import { checkAppUpdate } from '@/utils/update_check';
 import { ZvLog } from 'zavrin_app_log';
@@ -41,6 +43,8 @@ async function startNotificationsUpdateAndPush(): Promise<void> {
     import('@/utils/updateAppVersion'),
     import('@/utils/tpnsPush'),
   ]);
+  // Before anything delivered is routed: a tapped notification opens its page through these.
+  installPushHandOver(PUSH_ROUTES);
   void CustomPush.initNotification().catch(() => undefined);
   void new UpdateAppVersion({ isMessage: false }).initXUpdate().catch(() => undefined);
   void TPNSPush.init().catch(() => undefined);
