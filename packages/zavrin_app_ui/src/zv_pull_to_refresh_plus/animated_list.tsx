@@ -334,7 +334,12 @@ const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { c
   useLayoutEffect(() => {
     const marker = end.current;
     if (!marker) return undefined;
-    const measure = () => told.current?.(marker.offsetTop);
+    // A list on a page that isn't shown (a tab put away with display: none) lays out nothing: its header
+    // would read as 0 tall, and its rows, moved up under it, would move the offset kept for when it comes back.
+    const measure = () => {
+      if (marker.offsetTop === 0 && marker.parentElement?.clientHeight === 0) return;
+      told.current?.(marker.offsetTop);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
