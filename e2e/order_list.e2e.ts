@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** The harness page's opener of the order's follow-up sheets (test-pages/order_follow_up_page.tsx). */
     orderFollowUp?: { open(kind: string, orderNo: string): Promise<void>; results: unknown[] };
+    /** The layout shifts since the order tab was tapped. */
+    shiftsSinceTab?: number[];
   }
 }
 
@@ -67,6 +69,16 @@ async function openOrderTab(app: AppFixture, page: Page) {
   await app.open(signedIn, '/test-pages/harness.html#order_follow_up');
   await expectRoute(page, '/NavigationBar');
   await expect.poll(() => page.evaluate(() => window.orderFollowUp !== undefined)).toBe(true);
+  // What moves in the order lists from the tap on: the layout shifts the browser records there, input or not.
+  await page.evaluate(() => {
+    window.shiftsSinceTab = [];
+    type Shift = PerformanceEntry & { value: number; sources: { node: Node | null }[] };
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as Shift[]) {
+        if (entry.sources.some(({ node }) => node instanceof Element && node.closest('.order-list-view'))) window.shiftsSinceTab!.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift' });
+  });
   await page.locator('.navigation-bar__item[data-type="order"]').click();
 }
 
@@ -84,6 +96,9 @@ test.describe('order list', () => {
     const list = allOrders(page);
     await expect(list.locator('.order-item').first()).toBeVisible({ timeout: 15_000 });
     await expect(list.locator('.order-list-header').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
+    // The first page takes its place without moving the load status, or anything else, down the screen.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.shiftsSinceTab)).toEqual([]);
     await app.shot('tab');
     await expectAccessible(page, 'tab');
 

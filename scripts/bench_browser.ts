@@ -54,7 +54,7 @@ import { chatConversationId } from '../dev_backend/seed/chat';
 import { importAliases } from '../aliases';
 import type { BareList } from './bare_page/bare_list';
 import { SCROLL_STEP, WAYS, bareShown, copyForBare, droppedShare, loadAll, openBare, openBarePaging, twoPasses, watchPages, type ListSpec, type Pass, type Way } from './bench_lists';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, ensureBrowser, findChromium } from './browser.mjs';
 import { LONG_TASK_MS, MARKS, MIN_QUIET, YARDSTICK_QUIET, frameVerdict, isQuiet, jsonLines, listLines, longTasksAfterHome, median, passStretchOf, passThreadOf, profileLine, ratioVerdict, takeAnother, threadMsToReady, type JsonLine, type PassThread, type RatioVerdict, type Verdict } from './bench_figures';
 import { kB, readManifest } from './first_route.mjs';
 import { firstScreenBreakdown, type Breakdown } from './first_screen_breakdown';
@@ -1161,6 +1161,7 @@ const wayText = (way: Way) =>
   ({ step: `${SCROLL_STEP} px a frame`, wheel: 'the mouse wheel (500 px every 60 ms)', fling: 'a fling (a flick every 700 ms from 2,500 px/s, 30 s a pass at most)' })[way];
 
 async function main(): Promise<void> {
+  ensureBrowser();
   await buildPages();
   const servers: StandIn[] = [...(await Promise.all(APP_DIRS.map((dir) => buildStandIn({ staticDir: dir })))), await buildStandIn({ staticDir: BARE_DIR })];
   const urls = await Promise.all(servers.map((s) => s.listen(0)));

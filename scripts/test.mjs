@@ -2,28 +2,12 @@
 // the build and the size of its first route, and the browser tests against
 // that build and the stand-in backend.
 import { spawnSync } from 'node:child_process';
-import { findChromium, hasCjkFonts } from './browser.mjs';
+import { ensureBrowser } from './browser.mjs';
 
-function run(command, args, env = {}) {
+function run(command, args) {
   console.log(`\n> ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function ensureBrowser() {
-  if (findChromium() && hasCjkFonts()) return;
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot) {
-    console.error('The browser tests need Chromium and CJK fonts: sudo apt-get install -y chromium fonts-noto-cjk');
-    console.error('(or set CHROMIUM_PATH to a Chromium of your own).');
-    process.exit(1);
-  }
-  run('apt-get', ['update']);
-  run('apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk'], { DEBIAN_FRONTEND: 'noninteractive' });
-  if (!findChromium()) {
-    console.error('Chromium is still not on PATH after the install.');
-    process.exit(1);
-  }
 }
 
 ensureBrowser();

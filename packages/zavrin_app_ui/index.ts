@@ -120,6 +120,7 @@ export {
 } from './src/refresher/refresher';
 export { RefresherRows, type RefresherRowsProps } from './src/refresher/refresher_rows';
 export { ScrollController } from './src/refresher/scroll_controller';
+export { ScrollerSizes } from './src/refresher/scroller_sizes';
 export { ZvMaterialClassicHeader, type ZvMaterialClassicHeaderProps } from './src/zv_pull_to_refresh_plus/zv_material_classic_header';
 export { PagedFetch, type FetchPage, type FetchRows, type RefreshSteps } from './src/zv_pull_to_refresh_plus/paged_fetch';
 export { AnimatedList, GlobalKey, type AnimatedListProps, type AnimatedListState } from './src/zv_pull_to_refresh_plus/animated_list';

@@ -21,6 +21,7 @@ export {
   ScrollablePositionedList,
   measurePositions,
   type ItemPosition,
+  type RowPlace,
   type ScrollablePositionedListProps,
 } from './src/positioned_list';
 export { SuspensionView, suspensionHeader, type SuspensionViewProps } from './src/suspension_view';

@@ -49,7 +49,7 @@ export function measurePositions(scroller: HTMLElement): ItemPosition[] {
 }
 
 /** Where one row stands in its scroller's content (CSS px from the content's top). */
-interface RowPlace {
+export interface RowPlace {
   readonly top: number;
   readonly height: number;
 }
@@ -96,6 +96,11 @@ export class ReportedItemPositions {
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** Where a rendered row stands in the content (CSS px), as last reported; none for a row not rendered. */
+  placeOf(index: number): RowPlace | undefined {
+    return this._rows.get(index);
   }
 
   /** The rendered rows on screen, scrolled to `scrollTop` in a viewport `viewHeight` high; no layout is read. */

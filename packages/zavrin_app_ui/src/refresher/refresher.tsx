@@ -161,9 +161,9 @@ export function Refresher({
 
   useEffect(() => {
     if (!scrollController || !scroller) return undefined;
-    scrollController.attach(scroller);
+    scrollController.attach(scroller, handOut);
     return () => scrollController.attach(null);
-  }, [scrollController, scroller]);
+  }, [scrollController, scroller, handOut]);
 
   useRefresherMotion(scroller, controller, indicator, options, handOut);
 

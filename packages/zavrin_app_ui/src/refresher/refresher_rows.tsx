@@ -1,6 +1,7 @@
-import { forwardRef, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { Children, forwardRef, isValidElement, useCallback, useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { RefresherScrollSlot } from './refresher';
+import { RowsAhead } from './rows_ahead';
 
 export interface RefresherRowsProps {
   /** What the refresher hands the list that draws its scrolling element. */
@@ -35,13 +36,26 @@ interface RowsContext {
   footer: ReactNode;
   rowsStyle: CSSProperties | undefined;
   rows: unknown;
+  /** The rows loaded; none yet and the load status goes with the header. */
+  count: number;
 }
 
+// A list without rows draws its load status with its header: when the first rows come, the status is
+// drawn anew after them rather than moved there, which would shift what the screen showed.
 function RowsHeader({ context }: { context?: RowsContext }) {
-  return context?.header;
+  return (
+    <>
+      {context?.header}
+      {context?.count === 0 && <RowsEnd context={context} />}
+    </>
+  );
 }
 
 function RowsFooter({ context }: { context?: RowsContext }) {
+  return context?.count === 0 ? null : <RowsEnd context={context} />;
+}
+
+function RowsEnd({ context }: { context?: RowsContext }) {
   return (
     <>
       {context?.trailer}
@@ -50,9 +64,25 @@ function RowsFooter({ context }: { context?: RowsContext }) {
   );
 }
 
-const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: RowsContext }>(function Rows({ style, context, ...attributes }, ref) {
-  return <div ref={ref} {...attributes} style={context?.rowsStyle ? { ...context.rowsStyle, ...style } : style} />;
+// What follows the rows is below the screen in any settled frame until the last row is drawn; drawn while
+// the windowing measures its first rows, it would show where rows are about to come and be pushed down by
+// them. So it waits unseen until then (refresher.css).
+const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: RowsContext }>(function Rows({ style, context, children, ...attributes }, ref) {
+  const shortOfEnd = context !== undefined && lastRowOf(children) !== context.count - 1;
+  return (
+    <div ref={ref} {...attributes} className={shortOfEnd ? 'zv-refresher__rows--short' : undefined} style={context?.rowsStyle ? { ...context.rowsStyle, ...style } : style}>
+      {children}
+    </div>
+  );
 });
+
+/** The index of the last row the windowing draws among its rows' elements; -1 for none. */
+export function lastRowOf(children: ReactNode): number {
+  const rows = Children.toArray(children);
+  const last = rows[rows.length - 1];
+  const index = isValidElement<{ 'data-index'?: number }>(last) ? last.props['data-index'] : undefined;
+  return typeof index === 'number' ? index : -1;
+}
 
 const PARTS = { Header: RowsHeader, Footer: RowsFooter, List: Rows };
 // The keyboard's focus ring stays, as on the refresher's own element.
@@ -69,49 +99,25 @@ const USER_SCROLL_INPUT_AND_WHEEL = [...USER_SCROLL_INPUT, 'wheel'] as const;
 const LISTENING = { capture: true, passive: true } as const;
 
 /**
- * A scroll counts as the user's, or the page's, this long after it settled:
- * flicks come one after another, and each change of the window draws the rows again.
+ * How far ahead the rows are drawn now, and the windowing's word of the list
+ * moving (`RowsAhead`): rows are drawn past the screen at rest (the keyboard's
+ * Tab and a screen reader go on into them) and while a finger, the keys or the
+ * scroll bar move the list.
  */
-const SCROLL_LINGER_MS = 1000;
-
-/**
- * Whether a scroll that keeps within its rows moves the list: the page's own
- * or the wheel's, one that began with none of the input above. Rows are drawn
- * past the screen at rest (the keyboard's Tab and a screen reader go on into
- * them) and while a finger, the keys or the scroll bar move the list; during
- * such a scroll each of them would only make every frame's layout and paint
- * dearer.
- */
-function usePageScrolling(scroller: HTMLElement | null, listening: boolean, byWheel: boolean): [boolean, (moving: boolean) => void] {
-  const [pageScrolling, setPageScrolling] = useState(false);
-  const userInput = useRef(false);
-  const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
+function useRowsAhead(scroller: HTMLElement | null, overscan: number | undefined, byWheel: boolean, count: number): [{ widen: number; chunked: boolean }, (moving: boolean) => void] {
+  const [ahead, setAhead] = useState({ widen: 0, chunked: false });
+  const [rowsAhead] = useState(() => new RowsAhead(overscan ?? 0, setAhead));
+  useEffect(() => () => rowsAhead.dispose(), [rowsAhead]);
+  useEffect(() => rowsAhead.rows(count), [rowsAhead, count]);
   useEffect(() => {
-    if (!scroller || !listening) return undefined;
-    const input = () => {
-      clearTimeout(linger.current);
-      userInput.current = true;
-      setPageScrolling(false);
-    };
+    if (!scroller || overscan === undefined) return undefined;
     const types = byWheel ? USER_SCROLL_INPUT_AND_WHEEL : USER_SCROLL_INPUT;
-    for (const type of types) scroller.addEventListener(type, input, LISTENING);
+    for (const type of types) scroller.addEventListener(type, rowsAhead.input, LISTENING);
     return () => {
-      clearTimeout(linger.current);
-      for (const type of types) scroller.removeEventListener(type, input, LISTENING);
+      for (const type of types) scroller.removeEventListener(type, rowsAhead.input, LISTENING);
     };
-  }, [scroller, listening, byWheel]);
-  const scrolling = useCallback((moving: boolean) => {
-    clearTimeout(linger.current);
-    if (moving) {
-      if (!userInput.current) setPageScrolling(true);
-      return;
-    }
-    linger.current = setTimeout(() => {
-      userInput.current = false;
-      setPageScrolling(false);
-    }, SCROLL_LINGER_MS);
-  }, []);
-  return [pageScrolling, scrolling];
+  }, [scroller, overscan, byWheel, rowsAhead]);
+  return [ahead, rowsAhead.scrolling];
 }
 
 /**
@@ -132,8 +138,9 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
     },
     [ref],
   );
-  const [pageScrolling, scrolling] = usePageScrolling(scroller, overscan !== undefined, overscanByWheel);
-  const context = useMemo(() => ({ header, trailer, footer, rowsStyle, rows: rowsContext }), [header, trailer, footer, rowsStyle, rowsContext]);
+  const [ahead, scrolling] = useRowsAhead(scroller, overscan, overscanByWheel, count);
+  const widened = useMemo(() => ({ top: 0, bottom: ahead.widen }), [ahead.widen]);
+  const context = useMemo(() => ({ header, trailer, footer, rowsStyle, rows: rowsContext, count }), [header, trailer, footer, rowsStyle, rowsContext, count]);
   return (
     <Virtuoso
       scrollerRef={scrollerRef}
@@ -144,7 +151,7 @@ export function RefresherRows({ slot, count, itemContent, computeItemKey, header
       context={context}
       components={PARTS}
       {...(computeItemKey && { computeItemKey })}
-      {...(overscan !== undefined && { overscan: pageScrolling ? 0 : overscan, isScrolling: scrolling })}
+      {...(overscan !== undefined && { overscan: ahead.chunked ? overscan : 0, increaseViewportBy: widened, isScrolling: scrolling })}
       {...(itemSize && { itemSize })}
       {...(rangeChanged && { rangeChanged })}
     />

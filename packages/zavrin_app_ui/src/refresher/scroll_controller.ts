@@ -1,15 +1,16 @@
 import { AnimationController } from '../animation/animation_controller';
 import type { Curve } from '../animation/curves';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
+import type { RefresherScroll } from './scroll_hand_out';
 
 /** A handle on one scrolling element, for the code that owns the list. */
 export class ScrollController {
   private _element: HTMLElement | null = null;
+  private _handOut: RefresherScroll | undefined;
+  /** Stops hearing the element's scrolling; set only while someone listens. */
+  private _stopHearing: (() => void) | undefined;
   private _motion: AnimationController | undefined;
-  private readonly _listeners = new Set<() => void>();
-  private readonly _notify = () => {
-    for (const listener of [...this._listeners]) listener();
-  };
+  private readonly _listeners = new Set<(offset: number) => void>();
 
   constructor(private readonly _frames: FrameScheduler = browserFrames) {}
 
@@ -56,21 +57,51 @@ export class ScrollController {
     });
   }
 
-  /** Told after every scroll of the attached list, and when a list is attached or goes. */
-  addListener(listener: () => void): () => void {
+  /**
+   * Told after every scroll of the attached list with its offset, and when a
+   * list is attached or goes. A list in a refresher hands over the refresher's
+   * one read of the offset: nothing is read again, and no second listener goes
+   * on the element; the element is heard only while someone listens.
+   */
+  addListener(listener: (offset: number) => void): () => void {
     this._listeners.add(listener);
+    this._hear();
     return () => {
       this._listeners.delete(listener);
+      if (this._listeners.size === 0) this._stopListening();
     };
   }
 
-  /** @internal the list attaches its scrolling element while it is mounted */
-  attach(element: HTMLElement | null): void {
-    if (element === this._element) return;
+  /** @internal the list attaches its scrolling element while it is mounted, with the refresher's reading of its offset where it has one */
+  attach(element: HTMLElement | null, scroll?: RefresherScroll): void {
+    if (element === this._element && scroll === this._handOut) return;
     this._motion?.stop();
-    this._element?.removeEventListener('scroll', this._notify);
+    this._stopListening();
     this._element = element;
-    element?.addEventListener('scroll', this._notify, { passive: true });
-    this._notify();
+    this._handOut = element ? scroll : undefined;
+    if (this._listeners.size === 0) return;
+    this._hear();
+    this._tell(element ? (this._handOut?.top() ?? element.scrollTop) : 0);
+  }
+
+  private _hear(): void {
+    const element = this._element;
+    if (this._stopHearing || !element || this._listeners.size === 0) return;
+    if (this._handOut) {
+      this._stopHearing = this._handOut.listen((top) => this._tell(top));
+      return;
+    }
+    const onScroll = () => this._tell(element.scrollTop);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    this._stopHearing = () => element.removeEventListener('scroll', onScroll);
+  }
+
+  private _stopListening(): void {
+    this._stopHearing?.();
+    this._stopHearing = undefined;
+  }
+
+  private _tell(offset: number): void {
+    for (const listener of [...this._listeners]) listener(offset);
   }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import type { RefresherScrollSlot } from '../refresher/refresher';
 import { AnimatedList, GlobalKey, OneRowHeight, type AnimatedListState } from './animated_list';
 
 /** Rows' animations and their height reads, in a page that can animate (jsdom cannot by itself). */
@@ -18,6 +19,9 @@ function watchRows() {
   return { animated, heightReads };
 }
 
+/** What a refresher hands the list, `take` told of the scrolling element. */
+const slotOf = (take: (element: HTMLElement | null) => void = () => {}): RefresherScrollSlot => ({ ref: take, className: 'rows', footer: null });
+
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -29,10 +33,9 @@ describe('AnimatedList', () => {
     const { animated, heightReads } = watchRows();
     const key = new GlobalKey<AnimatedListState>();
     const items = ['甲', '乙'];
-    const scroller = document.createElement('div');
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 120 }}>
-        <AnimatedList listKey={key} itemCount={() => items.length} itemBuilder={(index) => <p>{items[index]}</p>} scroller={scroller} />
+        <AnimatedList listKey={key} itemCount={() => items.length} itemBuilder={(index) => <p>{items[index]}</p>} slot={slotOf()} />
       </VirtuosoMockContext.Provider>,
     );
     act(() => {
@@ -72,7 +75,8 @@ describe('AnimatedList', () => {
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal('cancelAnimationFrame', () => {});
     const nextFrame = () => act(() => frames.shift()?.(0));
-    const scroller = document.createElement('div');
+    let scroller: HTMLElement | null = null;
+    const slot = slotOf((element) => (scroller = element));
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const index = this === scroller ? -1 : Number(this.parentElement?.dataset.index);
       const top = index < 0 ? 0 : index * 132;
@@ -89,7 +93,7 @@ describe('AnimatedList', () => {
     let count = 2;
     const list = () => (
       <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 132 }}>
-        <AnimatedList listKey={key} itemCount={() => count} itemBuilder={(index) => <p>第 {index + 1} 行</p>} scroller={scroller} />
+        <AnimatedList listKey={key} itemCount={() => count} itemBuilder={(index) => <p>第 {index + 1} 行</p>} slot={slot} />
       </VirtuosoMockContext.Provider>
     );
     const standIns = () => [...document.querySelectorAll<HTMLElement>('.zv-animated-row')].filter((row) => !row.querySelector('p')).map((row) => row.firstElementChild!.firstElementChild as HTMLElement);

@@ -1,5 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import type { RefresherScrollSlot } from '../refresher/refresher';
+import { lastRowOf } from '../refresher/refresher_rows';
 
 /** A handle that the list behind a key hands out while it is mounted. */
 export class GlobalKey<S> {
@@ -161,8 +163,15 @@ export interface AnimatedListProps {
   itemCount: () => number;
   /** The row of the item at `index`; `entering` while it is being inserted. */
   itemBuilder: (index: number, entering: boolean) => ReactNode;
-  /** The element that scrolls the list. */
-  scroller: HTMLElement;
+  /** What the refresher hands the list that draws its scrolling element. */
+  slot: RefresherScrollSlot;
+  /**
+   * Above the rows, each element a child of the scrolling element itself (so
+   * that a `position: sticky` one stays pinned over the rows).
+   */
+  header?: ReactNode;
+  /** Under the last row, above the load status. */
+  trailer?: ReactNode;
   padding?: CSSProperties['padding'];
   /**
    * Every row is drawn at one height (a card of fixed lines): the window takes the first row's
@@ -177,7 +186,18 @@ export interface AnimatedListProps {
  * insertions and removals: only the rows near the screen are mounted, and a
  * change to a row that is not mounted just changes the items.
  */
-export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, padding, rowsOfOneHeight = false }: AnimatedListProps) {
+export function AnimatedList({ listKey, itemCount, itemBuilder, slot, header, trailer, padding, rowsOfOneHeight = false }: AnimatedListProps) {
+  const { ref, className, footer } = slot;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => {
+      const own = element instanceof HTMLElement ? element : null;
+      ref(own);
+      setScroller(own);
+    },
+    [ref],
+  );
+  const [headerHeight, setHeaderHeight] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const slots = useRef<Slot[]>([]);
   const entering = useRef(new Set<number>());
@@ -251,29 +271,142 @@ export function AnimatedList({ listKey, itemCount, itemBuilder, scroller, paddin
   let seen = 0;
   for (const slot of slots.current) indexes.push(slot.removed ? -1 : seen++);
 
+  const count = slots.current.length;
+  const context = useMemo<ListContext>(
+    () => ({ count, header, headerHeight, onHeaderHeight: setHeaderHeight, trailer, footer, padding }),
+    [count, header, headerHeight, trailer, footer, padding],
+  );
   return (
-    <div style={{ padding }}>
-      <Virtuoso
-        customScrollParent={scroller}
-        increaseViewportBy={ANIMATED_LIST_AHEAD_PX}
-        fixedItemHeight={rowHeight}
-        data={slots.current}
-        computeItemKey={(_, slot) => slot.id}
-        itemContent={(position, slot) => (
+    <Virtuoso
+      scrollerRef={scrollerRef}
+      className={`${className} zv-animated-list`}
+      style={SCROLLER_STYLE}
+      increaseViewportBy={ANIMATED_LIST_AHEAD_PX}
+      fixedItemHeight={rowHeight}
+      data={slots.current}
+      context={context}
+      components={PARTS}
+      computeItemKey={(_, item) => item.id}
+      itemContent={(position, item) =>
+        scroller && (
           <AnimatedRow
-            id={slot.id}
+            id={item.id}
             rows={rows}
             scroller={scroller}
-            phase={slot.removed ? 'leaving' : entering.current.has(slot.id) ? 'entering' : 'shown'}
-            slot={slot}
+            phase={item.removed ? 'leaving' : entering.current.has(item.id) ? 'entering' : 'shown'}
+            slot={item}
             index={indexes[position]}
             draw={drawRow}
           />
-        )}
-      />
+        )
+      }
+    />
+  );
+}
+
+interface ListContext {
+  /** The rows' slots, those leaving among them. */
+  count: number;
+  header: ReactNode;
+  /** The header's height as last laid out (CSS px): the rows start under it. */
+  headerHeight: number;
+  onHeaderHeight: (height: number) => void;
+  trailer: ReactNode;
+  footer: ReactNode;
+  padding: CSSProperties['padding'];
+}
+
+// The keyboard's focus ring stays, as on the refresher's own element.
+const SCROLLER_STYLE = { outline: undefined };
+
+/**
+ * The scrolling element, the list's header its first children: the windowing
+ * lays its rows out in a box of its own over the top of the scrolling element,
+ * which starts them as far down as the header is tall. The header's height is
+ * read as the list first lays out, so that its first frame has the rows in
+ * place, and then when a size changed, never on a scroll.
+ */
+const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Scroller({ context, children, ...attributes }, ref) {
+  const end = useRef<HTMLDivElement>(null);
+  const sizes = useRef<ResizeObserver | undefined>(undefined);
+  const told = useRef(context?.onHeaderHeight);
+  told.current = context?.onHeaderHeight;
+  useLayoutEffect(() => {
+    const marker = end.current;
+    if (!marker) return undefined;
+    // A list on a page that isn't shown (a tab put away with display: none) lays out nothing: its header
+    // would read as 0 tall, and its rows, moved up under it, would move the offset kept for when it comes back.
+    const measure = () => {
+      if (marker.offsetTop === 0 && marker.parentElement?.clientHeight === 0) return;
+      told.current?.(marker.offsetTop);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    sizes.current = observer;
+    return () => {
+      observer.disconnect();
+      sizes.current = undefined;
+    };
+  }, []);
+  // The header's elements as they are now: one may come or go.
+  useLayoutEffect(() => {
+    const marker = end.current;
+    const element = marker?.parentElement;
+    if (!element || !sizes.current) return;
+    for (const child of element.children) if (child !== marker) sizes.current.observe(child);
+  });
+  return (
+    <div ref={ref} {...attributes}>
+      {context?.header}
+      <div ref={end} aria-hidden />
+      {children}
+    </div>
+  );
+});
+
+/**
+ * The header's room above the rows, then the top of the padding around them;
+ * without rows, what ends them too: rows that come then have it drawn anew
+ * after them rather than moved down the screen.
+ */
+function RowsTop({ context }: { context?: ListContext }) {
+  return (
+    <>
+      <div style={{ height: context?.headerHeight }} />
+      <div style={{ padding: context?.padding, paddingBottom: 0 }} />
+      {context?.count === 0 && <RowsEnd context={context} />}
+    </>
+  );
+}
+
+function RowsFooter({ context }: { context?: ListContext }) {
+  return context?.count === 0 ? null : <RowsEnd context={context} />;
+}
+
+function RowsEnd({ context }: { context?: ListContext }) {
+  return (
+    <div className="zv-animated-list__end">
+      <div style={{ padding: context?.padding, paddingTop: 0 }} />
+      {context?.trailer}
+      {context?.footer}
     </div>
   );
 }
+
+// The sides of the padding; its top and bottom are drawn above and under the rows, the windowing's own being
+// the rows'. Until the last row is drawn, what follows waits unseen, as in the refresher's rows.
+const Rows = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function Rows({ style, context, children, ...attributes }, ref) {
+  const padding = context?.padding;
+  const shortOfEnd = context !== undefined && lastRowOf(children) !== context.count - 1;
+  return (
+    <div ref={ref} {...attributes} className={shortOfEnd ? 'zv-animated-list__rows zv-refresher__rows--short' : 'zv-animated-list__rows'} style={padding === undefined ? style : { padding, ...style }}>
+      {children}
+    </div>
+  );
+});
+
+const PARTS = { Scroller, Header: RowsTop, Footer: RowsFooter, List: Rows };
 
 const canAnimate = (element: HTMLElement) => typeof element.animate === 'function';
 

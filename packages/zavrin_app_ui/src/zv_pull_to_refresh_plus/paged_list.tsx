@@ -82,6 +82,12 @@ export interface PagedListProps extends RowsProps {
    * list draws `children` in the refresher's own scrolling element instead.
    */
   itemContent?: RefresherRowsProps['itemContent'];
+  /**
+   * Draws the refresher's scrolling element with the rows another way than
+   * `itemContent` (the animated list), `rowsEnd` under the last row: the
+   * failure view of a first page that failed.
+   */
+  drawRows?: (slot: RefresherScrollSlot, rowsEnd: ReactNode) => ReactNode;
   children?: ReactNode;
 }
 
@@ -116,6 +122,7 @@ export function PagedList({
   errorView,
   footerHeight,
   itemContent,
+  drawRows,
   computeItemKey,
   header,
   trailer,
@@ -165,8 +172,8 @@ export function PagedList({
               rangeChanged={rangeChanged}
             />
           )
-        : undefined,
-    [count, itemContent, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, aheadByWheel, itemSize, rangeChanged],
+        : drawRows && ((slot: RefresherScrollSlot) => drawRows(slot, failure)),
+    [count, itemContent, drawRows, failure, computeItemKey, header, rowsEnd, rowsStyle, rowsContext, overscan, aheadByWheel, itemSize, rangeChanged],
   );
 
   return (

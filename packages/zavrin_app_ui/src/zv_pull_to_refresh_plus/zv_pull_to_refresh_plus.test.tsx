@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -16,11 +17,11 @@ afterEach(() => {
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `行 ${from + i}`);
 
-function renderList(fetchPage: FetchPage<string>, { tag = 'rows', listType = ListType.listView } = {}) {
+function renderList(fetchPage: FetchPage<string>, { tag = 'rows', listType = ListType.listView as ListType, header = undefined as ReactNode } = {}) {
   const controller = Deps.put(ZvPullToRefreshController, new ZvPullToRefreshController<string>(), { tag }) as ZvPullToRefreshController<string>;
   const view = renderWithHosts(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-      <ZvPullToRefreshPlus<string> controller={controller} tag={tag} listType={listType} fetchPage={fetchPage} itemBuilder={(_, row) => <div>{row}</div>} />
+      <ZvPullToRefreshPlus<string> controller={controller} tag={tag} listType={listType} fetchPage={fetchPage} itemBuilder={(_, row) => <div>{row}</div>} header={header} />
     </VirtuosoMockContext.Provider>,
   );
   return { controller, view, scroller: () => view.container.querySelector('.zv-refresher__scroll')! };
@@ -64,6 +65,18 @@ describe('ZvPullToRefreshPlus', () => {
     renderList(async () => rows(1, count));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it("an animated list windows its rows in the refresher's scroller itself: a scroll event reads no box, and its header's elements stay the scroller's own", async () => {
+    // jsdom places nothing; the windowing measures a list that has a place.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const { scroller } = renderList(async () => rows(1, 10), { listType: ListType.animatedList, header: <div>置顶</div> });
+    await screen.findByText('行 10');
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    for (const top of [40, 80, 120]) scrollTo(scroller(), top);
+    expect(boxes).not.toHaveBeenCalled();
+    // So that a header of `position: sticky` stays pinned over the rows.
+    expect(screen.getByText('置顶').parentElement).toBe(scroller());
   });
 
   it('refreshes on a pull past the trigger, and loads the next page when let go at the end', async () => {

@@ -3,7 +3,7 @@ import { useScope, useUpdate } from '@platform/state/bindings';
 import { Deps } from '@platform/state/registry';
 import { ZvEmptyPage } from '../pages/base_page';
 import { RefreshController } from '../refresher/refresh_controller';
-import { useRefresherScroller } from '../refresher/refresher';
+import type { RefresherScrollSlot } from '../refresher/refresher';
 import { AnimatedList } from './animated_list';
 import type { FetchPage } from './paged_fetch';
 import { PagedList } from './paged_list';
@@ -112,21 +112,29 @@ export function ZvPullToRefreshPlus<T>({
       onRefresh={() => controller.refreshData(fetchPage)}
       onLoading={() => controller.loadData(fetchPage)}
       scrollController={controller.scrollController}
-      {...(listView && {
-        itemContent: (index: number) => itemBuilder(index, controller.items[index]),
-        ...parts,
-        overscan: PAGED_LIST_OVERSCAN_PX,
-        itemSize: rowReports?.itemSize,
-        rangeChanged: rowReports?.rangeChanged,
-      })}
-    >
-      {listView ? null : (
-        <>
-          {header}
-          <AnimatedRows controller={controller} itemBuilder={itemBuilder} padding={padding} rowsOfOneHeight={rowsOfOneHeight} />
-        </>
-      )}
-    </PagedList>
+      {...(listView
+        ? {
+            itemContent: (index: number) => itemBuilder(index, controller.items[index]),
+            ...parts,
+            overscan: PAGED_LIST_OVERSCAN_PX,
+            itemSize: rowReports?.itemSize,
+            rangeChanged: rowReports?.rangeChanged,
+          }
+        : {
+            drawRows: (slot: RefresherScrollSlot, rowsEnd: ReactNode) => (
+              <AnimatedList
+                listKey={controller.listKey}
+                slot={slot}
+                header={header}
+                trailer={rowsEnd}
+                padding={padding}
+                rowsOfOneHeight={rowsOfOneHeight}
+                itemCount={() => controller.items.length}
+                itemBuilder={(index) => controller.buildItemWidget(index, controller.items[index], itemBuilder)}
+              />
+            ),
+          })}
+    />
   );
 }
 
@@ -139,28 +147,3 @@ export function ZvPullToRefreshPlus<T>({
  * its figures are in scripts/BENCHMARKS.md.
  */
 const PAGED_LIST_OVERSCAN_PX = 3200;
-
-function AnimatedRows<T>({
-  controller,
-  itemBuilder,
-  padding,
-  rowsOfOneHeight,
-}: {
-  controller: ZvPullToRefreshController<T>;
-  itemBuilder: (index: number, item: T) => ReactNode;
-  padding: CSSProperties['padding'];
-  rowsOfOneHeight?: boolean;
-}) {
-  const scroller = useRefresherScroller();
-  if (!scroller) return null;
-  return (
-    <AnimatedList
-      listKey={controller.listKey}
-      scroller={scroller}
-      padding={padding}
-      rowsOfOneHeight={rowsOfOneHeight}
-      itemCount={() => controller.items.length}
-      itemBuilder={(index) => controller.buildItemWidget(index, controller.items[index], itemBuilder)}
-    />
-  );
-}

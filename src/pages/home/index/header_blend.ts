@@ -30,3 +30,13 @@ export function filterHeaderColors(collapseOffset: number, headerTopHeight: numb
     lerpColor(PAGE_BACKGROUND, bandColorAt(listAreaTop + filterHeaderHeight), t),
   ];
 }
+
+/**
+ * The filter header's background for its two colours, as the screen draws them
+ * (8 bits a channel): positions whose colours round alike give the same text,
+ * so the header is painted again only where its colours change.
+ */
+export function filterHeaderBackground([top, bottom]: readonly [Rgba, Rgba]): string {
+  const shown = ({ r, g, b, a }: Rgba) => `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${Math.round(a * 255) / 255})`;
+  return `linear-gradient(${shown(top)}, ${shown(bottom)})`;
+}

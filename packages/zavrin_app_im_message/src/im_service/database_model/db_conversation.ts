@@ -173,9 +173,12 @@ export class DbConversation implements DbConversationFields {
    */
   async read(): Promise<number> {
     this.unreadCount = 0;
-    const { changes } = await DB.write((tx) =>
-      tx.run('UPDATE t_conversation SET unreadCount = 0 WHERE conversationId = ? AND userId = ? AND unreadCount != 0', [this.conversationId, this.userId]),
-    );
+    return DB.write((tx) => DbConversation._readWith(tx, this.userId, this.conversationId));
+  }
+
+  /** `read` of the user's row of the conversation inside a write step of its caller; without a row nothing changes. */
+  static async _readWith(tx: SqlExecutor, userId: string, conversationId: string): Promise<number> {
+    const { changes } = await tx.run('UPDATE t_conversation SET unreadCount = 0 WHERE conversationId = ? AND userId = ? AND unreadCount != 0', [conversationId, userId]);
     return changes;
   }
 

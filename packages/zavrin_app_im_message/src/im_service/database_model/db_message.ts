@@ -552,13 +552,16 @@ export class DbMessage implements DbMessageFields {
 
   /** The user read a conversation: its received messages turn read. Gives how many did. */
   static markReadOnReceiveMsg(userId: string, conversationId: string): Promise<number> {
-    return DB.write(async (tx) => {
-      const { changes } = await tx.run(
-        `UPDATE t_message SET isRead = 1 WHERE userId = ? AND receiverId = ? AND conversationId = ? AND isRead = 0 AND ${VISIBLE}`,
-        [userId, userId, conversationId],
-      );
-      return changes;
-    });
+    return DB.write((tx) => DbMessage._markReadOnReceiveMsgWith(tx, userId, conversationId));
+  }
+
+  /** `markReadOnReceiveMsg` inside a write step of its caller. */
+  static async _markReadOnReceiveMsgWith(tx: SqlExecutor, userId: string, conversationId: string): Promise<number> {
+    const { changes } = await tx.run(
+      `UPDATE t_message SET isRead = 1 WHERE userId = ? AND receiverId = ? AND conversationId = ? AND isRead = 0 AND ${VISIBLE}`,
+      [userId, userId, conversationId],
+    );
+    return changes;
   }
 
   /** Marks the row read (never back). */

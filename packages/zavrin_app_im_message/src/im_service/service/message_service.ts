@@ -404,14 +404,14 @@ export class MessageService {
   static async _markReadOnReceiveMsg(conversationId: string): Promise<void> {
     const session = ChatSession.require();
     const me = session.userId;
-    const changed = await DbMessage.markReadOnReceiveMsg(me, conversationId);
+    // The messages and the conversation's count in one write step: each page of the history asks the store for no more.
+    const changed = await DB.write(async (tx) => {
+      const marked = await DbMessage._markReadOnReceiveMsgWith(tx, me, conversationId);
+      await DbConversation._readWith(tx, me, conversationId);
+      return marked;
+    });
     session.check();
     MessageService._scheduleMarkRead(session, conversationId);
-    const row = await DbConversation.find(me, conversationId);
-    if (row) {
-      session.check();
-      await row.read();
-    }
     if (changed === 0) return;
     ListenerService.triggerConversationListListener();
     const friendId = friendIdOf(conversationId, me);

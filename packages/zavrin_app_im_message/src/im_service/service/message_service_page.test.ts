@@ -5,12 +5,13 @@ import { memoryFiles } from '@platform/sqlite/sqlite';
 import { SqlDatabase } from '@platform/sqlite/sql_database';
 import { SqlJsConnection } from '@platform/sqlite/sql_js_connection';
 import { SqlPortClient, serveSql, type SqlPort } from '@platform/sqlite/sql_port';
-import { LIU, ME, T, chatOf, conversationOf, freshChat, row, rowsOf } from '../../../test/chat_fixtures';
+import { LIU, ME, T, chatOf, conversationOf, freshChat, row, rowsOf, settle } from '../../../test/chat_fixtures';
 import { MsgItem } from '../../api/models/get_chat_record_rsp';
 import { ImLog } from '../../utils/im_log';
 import { DB } from '../database_model/db';
 import { DbSyncLog } from '../database_model/db_sync_log';
 import { DB_NAME, SCHEMA } from '../database_model/schema';
+import { IMConversationManager } from '../im/im_conversation_manager';
 import { ChatSession } from './chat_session';
 import { ListenerService } from './listener_service';
 import { MessageService } from './message_service';
@@ -91,15 +92,22 @@ describe('a history page', () => {
 
     /** The chat's store opened in a worker (a message channel here), counting the messages the page sends it. */
     async function storeInWorker(): Promise<() => number> {
+      return (await storeInWorkerWithOps()).count;
+    }
+
+    /** As `storeInWorker`, with the calls sent (their `op`) since the last `clear`. */
+    async function storeInWorkerWithOps(): Promise<{ count: () => number; ops: string[]; clear: () => void }> {
       await DB.close();
       channel = new MessageChannel();
       const engine = initSqlJs();
       serveSql(channel.port2 as unknown as SqlPort, async (name) => SqlJsConnection.open(await engine, name, memoryFiles));
       const page = channel.port1;
       let sent = 0;
+      const ops: string[] = [];
       const counted: SqlPort = {
         postMessage(message) {
           sent += 1;
+          ops.push((message as { op: string }).op);
           page.postMessage(message);
         },
         get onmessage() {
@@ -113,7 +121,8 @@ describe('a history page', () => {
       await migrate(db, SCHEMA);
       DB.db = db;
       const before = sent;
-      return () => sent - before;
+      ops.length = 0;
+      return { count: () => sent - before, ops, clear: () => void (ops.length = 0) };
     }
 
     it('sends the worker fewer messages than it has items: a round trip each statement would make the copy wait on every one', async () => {
@@ -123,6 +132,23 @@ describe('a history page', () => {
       expect(sent()).toBeLessThan(items.length);
       expect((await rowsOf(LIU)).map((r) => r.sdkId)).toEqual(items.map((item) => item.msgKey));
       expect(await conversationOf(LIU)).toMatchObject({ unreadCount: 7, lastTimestamp: T + 19 });
+    });
+
+    it("asks the worker for a page of a read conversation in its query, the separator's look-up and one write step marking it read", async () => {
+      const { ops, clear } = await storeInWorkerWithOps();
+      const items = Array.from({ length: 60 }, (_, n) => historyItem({ key: `L${n}`, time: T + n * 60 }));
+      await MessageService._storePage(ChatSession.require(), items);
+      const conversation = await new IMConversationManager(ME).getConversation(LIU);
+      const newest = await conversation.getMessageList();
+      await settle();
+      expect(await conversationOf(LIU)).toMatchObject({ unreadCount: 0 });
+
+      clear();
+      const oldest = newest[0].dbMessage;
+      const page = await conversation.getMessageList(oldest.seq, oldest.id);
+      await settle();
+      expect(page.map((m) => m.dbMessage.sdkId)).toEqual(items.slice(20, 40).map((item) => item.msgKey));
+      expect(ops).toEqual(['begin', 'run', 'run', 'commit', 'query', 'query']);
     });
   });
 });

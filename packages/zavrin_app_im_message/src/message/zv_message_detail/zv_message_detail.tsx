@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
 import { ImageSource } from '@platform/sdk/image_picker';
 import { useListenable } from '@platform/state/change_notifier';
-import { Curves, dropKeyboardFocus, keyboardTap, loadStatusView, type LoadStatus, type RefreshController } from 'zavrin_app_ui';
+import { Curves, ScrollerSizes, dropKeyboardFocus, keyboardTap, loadStatusView, type LoadStatus, type RefreshController } from 'zavrin_app_ui';
 import { MessageSenderType } from '../../im_service/enum/message_sender_type';
 import { MessageTypeCode } from '../../im_service/enum/message_type';
 import { IMSystemMessage, IMTimeMessage, type IMMessage } from '../../im_service/im/message/im_message';
@@ -45,6 +45,9 @@ const HISTORY_AHEAD_PX = 800;
 
 /** A list scrolled to within this of its end (CSS px) rests on its newest entry. */
 const AT_END_PX = 8;
+
+/** Within this many screens of the end a scroll event reads the scroller's sizes, not the last layout's. */
+const NEAR_END_SCREENS = 2;
 
 /** The viewport lays its header and rows out one under the other, the free space of a short chat under the newest. */
 const VIEWPORT_STYLE = { display: 'block' };
@@ -156,7 +159,11 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
   const viewport = useRef<HTMLDivElement>(null);
   /** The list rests on its newest entry: it follows it as the rows around it change. */
   const atEnd = useRef(true);
-  const entries = [...controller.messageList].reverse();
+  // Newest first in the controller, oldest first on screen: the rows read it from its end rather than from a copy each draw.
+  const list = controller.messageList;
+  const count = list.length;
+  const entries = useMemo(() => ({ length: count }), [count]);
+  const entryAt = (index: number) => list[count - 1 - index];
   const scrollController = controller.value.scrollController;
 
   // Set on the end at once, not by the list's own scroll to an index: that one goes on aiming at its
@@ -174,10 +181,12 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
     if (footer === 'noMore' && controller.messageList.length > 0) return;
     void controller.fetchHistoryList();
   }, [controller]);
-  const loadIfNearTop = useCallback(() => {
-    const element = viewport.current;
-    if (element && element.scrollTop < HISTORY_AHEAD_PX) loadOlder();
-  }, [loadOlder]);
+  const loadIfNearTop = useCallback(
+    (top = viewport.current?.scrollTop) => {
+      if (top !== undefined && top < HISTORY_AHEAD_PX) loadOlder();
+    },
+    [loadOlder],
+  );
 
   useLayoutEffect(() => {
     const element = viewport.current;
@@ -185,18 +194,28 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
     scrollController.attach(element);
     toEnd();
     // A first page that doesn't fill the screen asks for the one before it at once.
-    const first = requestAnimationFrame(loadIfNearTop);
+    const first = requestAnimationFrame(() => loadIfNearTop());
     // Judged on the reader's scrolling only: a viewport that changes its height moves the list itself.
     let height = element.clientHeight;
     let lastTop = element.scrollTop;
+    const sizes = new ScrollerSizes(element);
+    // One read of the scroller on a scroll event, its offset; the sizes are the last layout's. Near the
+    // end they are read live: there a viewport growing (the keyboard closing) drops the offset before
+    // its new height is observed, and an older page just put above has not been laid out yet.
     const onScroll = () => {
       const top = element.scrollTop;
-      if (element.clientHeight === height) {
-        if (element.scrollHeight - top - element.clientHeight < AT_END_PX) atEnd.current = true;
-        else if (top < lastTop) atEnd.current = false;
+      const laidOut = sizes.get();
+      if (laidOut.content - top - laidOut.client > NEAR_END_SCREENS * laidOut.client) {
+        if (top < lastTop) atEnd.current = false;
+      } else {
+        const client = element.clientHeight;
+        if (client === height) {
+          if (element.scrollHeight - top - client < AT_END_PX) atEnd.current = true;
+          else if (top < lastTop) atEnd.current = false;
+        }
       }
       lastTop = top;
-      loadIfNearTop();
+      loadIfNearTop(top);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     // The panel or the keyboard shrinks the list: a list resting on its newest entry keeps it in view.
@@ -212,6 +231,7 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
       cancelAnimationFrame(first);
       element.removeEventListener('scroll', onScroll);
       resize?.disconnect();
+      sizes.stop();
       scrollController.attach(null);
     };
   }, [scrollController, toEnd, followEnd, loadIfNearTop]);
@@ -246,19 +266,19 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
   }, [controller, newest, newestKey, scrollController, toEnd]);
 
   // The list grew at its top (an older page): it keeps its place from the end for that draw.
-  const oldestKey = entries.length > 0 ? controller.keyOf(entries[0]) : '';
-  const shown = useRef({ oldestKey, count: entries.length });
-  const grewAtTop = entries.length > shown.current.count && oldestKey !== shown.current.oldestKey;
+  const oldestKey = count > 0 ? controller.keyOf(list[count - 1]) : '';
+  const shown = useRef({ oldestKey, count });
+  const grewAtTop = count > shown.current.count && oldestKey !== shown.current.oldestKey;
   useLayoutEffect(() => {
     const before = shown.current;
-    shown.current = { oldestKey, count: entries.length };
-    if (before.count === entries.length) return;
+    shown.current = { oldestKey, count };
+    if (before.count === count) return;
     // The list has just moved itself down by the page; its scroll event comes only with the next
     // frame, and the page's rows are measured before it. Told now, the list corrects its place from
     // where it stands, not from where it stood: from the top, it would set itself back on the top.
     // Told just after this commit, still before the frame: the list's scroll handler redraws it
     // synchronously, which React refuses (and warns of) from inside an effect.
-    if (entries.length > before.count && oldestKey !== before.oldestKey) {
+    if (count > before.count && oldestKey !== before.oldestKey) {
       const element = viewport.current;
       queueMicrotask(() => {
         if (element?.isConnected) element.dispatchEvent(new Event('scroll'));
@@ -266,7 +286,7 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
     }
     // Still near the top after a page (a fling that outran it): the next one.
     loadIfNearTop();
-  }, [oldestKey, entries.length, loadIfNearTop]);
+  }, [oldestKey, count, loadIfNearTop]);
 
   // The rows' callbacks stay the same from one draw to the next; they read the page's latest ones.
   const latest = useRef({ onMessageTap, inputAreaController });
@@ -286,25 +306,28 @@ function ChatList({ controller, inputAreaController, onMessageTap }: Pick<ZvMess
   const systemTap = useCallback((message: IMMessage) => latest.current.onMessageTap(message), []);
   const resend = useCallback((message: IMMessage) => controller.onResend(controller.messageList.indexOf(message), message), [controller]);
   const indicator = controller.value.refreshController;
-  const newestIndex = entries.length - 1;
+  const newestIndex = count - 1;
 
   return (
     <ExpandedViewport axisDirection="down" ref={viewport} style={VIEWPORT_STYLE} className="zv-message-detail__scroller">
-      <HistoryHeader context={{ indicator, entries: entries.length }} />
+      <HistoryHeader context={{ indicator, entries: count }} />
       <Virtualizer data={entries} shift={grewAtTop} startMargin={HISTORY_HEADER_PX} bufferSize={HISTORY_BUFFER_PX} onResize={followEnd}>
-        {(message, index) => (
-          <ChatRow
-            key={controller.keyOf(message)}
-            message={message}
-            newest={index === newestIndex}
-            face={UserService.getUser(message.dbMessage.senderId)?.faceUrl ?? ''}
-            controller={controller}
-            onTap={tap}
-            onSystemTap={systemTap}
-            onResend={resend}
-            onRowDown={onRowDown}
-          />
-        )}
+        {(_, index) => {
+          const message = entryAt(index);
+          return (
+            <ChatRow
+              key={controller.keyOf(message)}
+              message={message}
+              newest={index === newestIndex}
+              face={UserService.getUser(message.dbMessage.senderId)?.faceUrl ?? ''}
+              controller={controller}
+              onTap={tap}
+              onSystemTap={systemTap}
+              onResend={resend}
+              onRowDown={onRowDown}
+            />
+          );
+        }}
       </Virtualizer>
     </ExpandedViewport>
   );

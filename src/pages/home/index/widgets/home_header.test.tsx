@@ -96,6 +96,29 @@ describe('FilterHeader on the list scrolling', () => {
     expect([list.header().dataset.pinned, background()]).toEqual([undefined, open]);
   });
 
+  it("writes its background only on frames where the colours change as the screen draws them, and its pin only when it turns", () => {
+    const list = drawHeader();
+    const header = list.header();
+    const backgrounds: string[] = [];
+    const style = Object.getPrototypeOf(header.style) as CSSStyleDeclaration;
+    const { set } = Object.getOwnPropertyDescriptor(style, 'background')!;
+    Object.defineProperty(header.style, 'background', {
+      set(value: string) {
+        backgrounds.push(value);
+        set!.call(this, value);
+      },
+    });
+    const pins = new MutationObserver(() => {});
+    pins.observe(header, { attributeFilter: ['data-pinned'] });
+    list.scrollTo(...Array.from({ length: HEADER_TOP + 50 }, (_, i) => i + 1));
+    // A pixel of scrolling moves the blend by less than a colour step: most positions keep the colours shown.
+    expect(drawings()).toBeGreaterThan(HEADER_TOP);
+    expect(backgrounds.length).toBeLessThan(HEADER_TOP / 2);
+    expect(new Set(backgrounds).size).toBe(backgrounds.length);
+    expect(pins.takeRecords()).toHaveLength(1);
+    expect(header.dataset.pinned).toBe('true');
+  });
+
   it('draws once a frame, at the last position the frame scrolled to', () => {
     const list = drawHeader();
     list.scrollTo(20);

@@ -2,10 +2,10 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Nav } from '@platform/navigation/navigator';
 import { ScreenUtil, dw } from '@platform/screen/screen_util';
 import { Builder } from '@platform/state/bindings';
-import { cssColor, useRefresherScroll } from 'zavrin_app_ui';
+import { useRefresherScroll } from 'zavrin_app_ui';
 import { EnterpriseUtil } from '@/utils/enterprise_util/enterprise_util';
 import type { HomeIndexController } from '../controller';
-import { collapseOffsetOf, filterHeaderColors } from '../header_blend';
+import { collapseOffsetOf, filterHeaderBackground, filterHeaderColors } from '../header_blend';
 import { ChevronIcon, EnterpriseIcon, GreetingPicture, HotIcon, SwitchIcon, ZoneTitle } from './home_pictures';
 
 /** The greeting line, the current enterprise with its switch, and the user's roles there. */
@@ -154,13 +154,22 @@ export function FilterHeader({ controller, headerTopHeight, listAreaTop }: Filte
     let drawn: number | undefined;
     let next = 0;
     let frame: number | undefined;
+    // What the element shows: written only where it changes, as each write paints the header again.
+    let background: string | undefined;
+    let pinned: boolean | undefined;
     const draw = () => {
       frame = undefined;
       if (next === drawn) return;
       drawn = next;
-      const [top, bottom] = filterHeaderColors(next, headerTopHeight, listAreaTop / unit, height / unit);
-      element.style.background = `linear-gradient(${cssColor(top)}, ${cssColor(bottom)})`;
-      if (headerTopHeight > 0 && next >= headerTopHeight) element.dataset.pinned = 'true';
+      const shown = filterHeaderBackground(filterHeaderColors(next, headerTopHeight, listAreaTop / unit, height / unit));
+      if (shown !== background) {
+        background = shown;
+        element.style.background = shown;
+      }
+      const nowPinned = headerTopHeight > 0 && next >= headerTopHeight;
+      if (nowPinned === pinned) return;
+      pinned = nowPinned;
+      if (nowPinned) element.dataset.pinned = 'true';
       else delete element.dataset.pinned;
     };
     // The offset as the refresher read it on the scroll event: a read of the scroller's own here
