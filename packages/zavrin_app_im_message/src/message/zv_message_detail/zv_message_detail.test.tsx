@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../../../../../test/render_with_hosts';
+import { T, row } from '../../../test/chat_fixtures';
 import { IMApi } from '../../api/im_api';
 import { GetConvenientReplyTextRsp } from '../../api/models/get_convenient_reply_text_rsp';
-import { DbMessage } from '../../im_service/database_model/db_message';
 import type { IMConversation } from '../../im_service/im/im_conversation';
 import { toIMMessage, type IMMessage } from '../../im_service/im/message/im_message';
 import { ListenerService } from '../../im_service/service/listener_service';
@@ -11,28 +11,8 @@ import { ZvInputAreaController } from '../controller/zv_input_area_controller';
 import { ZvMessageConversationController } from '../controller/zv_message_conversation_controller';
 import { ZvMessageDetail } from './zv_message_detail';
 
-const T0 = 1_750_000_000;
-
 function message(id: number): IMMessage {
-  return toIMMessage(
-    new DbMessage({
-      id,
-      sdkId: `k${id}`,
-      msgType: 1,
-      conversationId: '100200',
-      timestamp: T0 + id,
-      random: id,
-      status: 2,
-      userId: '100',
-      senderId: '200',
-      receiverId: '100',
-      isRead: 1,
-      isRevoked: 0,
-      deleted: 0,
-      msgData: JSON.stringify({ message_type: 'text', text: `m${id}` }),
-      localData: '',
-    }),
-  );
+  return toIMMessage(row({ id, sdkId: `k${id}`, timestamp: T + id, random: id, isRead: 1, msgData: JSON.stringify({ message_type: 'text', text: `m${id}` }) }));
 }
 
 /** The browser's pass after layout, run by the test: every observer hears that sizes may have changed. */
